@@ -9,6 +9,8 @@ export default defineConfig({
   plugins: [react()],
   build: { outDir: 'dist', sourcemap: true },
   server: {
-    proxy: Object.fromEntries(backendRoutes.map((route) => [route, { target: backend, ws: route === '/db' }])),
+    proxy: Object.fromEntries(
+      backendRoutes.map((route) => [route, { target: backend, ws: route === '/db' }]),
+    ),
   },
 });

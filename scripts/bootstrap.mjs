@@ -1,0 +1,82 @@
+// Start-up helpers for the project's scripts. Node's built-in modules only: this runs before `npm ci`.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs a command with the terminal attached and resolves with its exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('error', (error) => {
+      console.error(`Could not run ${command}: ${error.message}`);
+      resolve(127);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** The project's own binaries, e.g. bin('vite'). */
+export function bin(name) {
+  return path.join(root, 'node_modules', '.bin', name);
+}
+
+/** Installs the dependencies with `npm ci` when node_modules is missing or older than the lock file. */
+export async function ensureDependencies() {
+  const lock = path.join(root, 'package-lock.json');
+  const installed = path.join(root, 'node_modules', '.package-lock.json');
+  if (fs.existsSync(installed) && fs.statSync(installed).mtimeMs >= fs.statSync(lock).mtimeMs) return;
+  console.log('Installing dependencies (npm ci)…');
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) {
+    console.error('npm ci failed; see the messages above.');
+    process.exit(code);
+  }
+}
+
+/** The chromium to drive: the CHROMIUM_PATH setting, or chromium / chromium-browser on PATH. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return fs.existsSync(configured) ? configured : undefined;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (dir && fs.existsSync(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+/** Finds chromium, installing Debian's package when running as root; otherwise says what to install. */
+export async function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, but there is no file there.`);
+    process.exit(1);
+  }
+  if (process.getuid?.() !== 0) {
+    console.error(
+      'The browser tests need chromium. Install the Debian package "chromium" (sudo apt-get install chromium) ' +
+        'or set CHROMIUM_PATH to a chromium binary.',
+    );
+    process.exit(1);
+  }
+  console.log('Installing Debian’s chromium for the browser tests…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (
+    (await run('apt-get', ['update'], { env })) !== 0 ||
+    (await run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env })) !== 0
+  ) {
+    console.error('Installing chromium with apt-get failed; see the messages above.');
+    process.exit(1);
+  }
+  const installed = findChromium();
+  if (!installed) {
+    console.error('chromium was installed but is not on PATH.');
+    process.exit(1);
+  }
+  return installed;
+}

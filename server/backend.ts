@@ -1,0 +1,78 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { IdTokens } from './auth/id_tokens';
+import type { BackendService, ServiceContext, UpgradeHandler } from './backend_service';
+import { Router } from './http/router';
+import { staticApp } from './http/static_app';
+import { loadSecrets } from './secrets';
+import { services as defaultServices } from './services';
+import type { Settings } from './settings';
+import type { SharedServices } from './shared_services';
+
+export interface Backend {
+  /** The address to open, e.g. http://127.0.0.1:8080 */
+  url: string;
+  port: number;
+  context: ServiceContext;
+  close(): Promise<void>;
+}
+
+/** Starts every service on one HTTP server; port 0 takes a free port. */
+export async function startBackend(
+  settings: Settings,
+  services: BackendService[] = defaultServices,
+): Promise<Backend> {
+  const secrets = loadSecrets(settings);
+  const router = new Router(settings.maxBodyBytes);
+  const upgrades = new Map<string, UpgradeHandler>();
+  const closeTasks: Array<() => Promise<void> | void> = [];
+
+  const server = http.createServer((request, response) => {
+    const started = performance.now();
+    void router.handle(request, response).then((status) => {
+      if (settings.logRequests) logRequest(request.method, request.url, status, performance.now() - started);
+    });
+  });
+  server.on('upgrade', (request, socket, head) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const handler = upgrades.get(path);
+    if (handler) handler(request, socket, head);
+    else socket.destroy();
+  });
+
+  const context: ServiceContext = {
+    settings,
+    secrets,
+    router,
+    server,
+    idTokens: new IdTokens(secrets.tokenSigningKey),
+    shared: {} as SharedServices,
+    addUpgrade: (path, handler) => upgrades.set(path, handler),
+    onClose: (task) => closeTasks.push(task),
+  };
+  for (const service of services) await service.start(context);
+  router.setFallback(staticApp(settings.appDir));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${settings.host}:${port}`,
+    port,
+    context,
+    async close() {
+      for (const task of closeTasks.reverse()) await task();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** One line per request: never bodies, tokens or query strings, which may carry secrets. */
+function logRequest(method: string | undefined, url: string | undefined, status: number, ms: number): void {
+  const path = (url ?? '/').split('?')[0];
+  console.log(`${method ?? '-'} ${path} ${status} ${ms.toFixed(1)}ms`);
+}

@@ -1,0 +1,69 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HttpError } from './http_error';
+import { Router } from './router';
+
+let server: http.Server;
+let base: string;
+
+beforeAll(async () => {
+  const router = new Router(64);
+  router.add('POST', '/api/echo', async (request) => ({ got: await request.json() }));
+  router.add('GET', '/api/items/:id', (request) => ({ id: request.params.id }));
+  router.add('GET', '/api/forbidden', () => {
+    throw HttpError.forbidden('Not yours.');
+  });
+  router.add('GET', '/api/crash', () => {
+    throw new Error('boom');
+  });
+  router.setFallback(() => 'app');
+  server = http.createServer((request, response) => void router.handle(request, response));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+describe('the router', () => {
+  it.each([
+    ['an unknown API route', 'GET', '/api/nothing', undefined, 404, 'not-found'],
+    ['a known route with the wrong method', 'DELETE', '/api/echo', undefined, 405, 'method-not-allowed'],
+    ['a malformed JSON body', 'POST', '/api/echo', '{"a":', 400, 'invalid-argument'],
+    [
+      'a body over the size limit',
+      'POST',
+      '/api/echo',
+      JSON.stringify({ text: 'x'.repeat(100) }),
+      413,
+      'payload-too-large',
+    ],
+    ['a handler refusing with a typed error', 'GET', '/api/forbidden', undefined, 403, 'permission-denied'],
+    ['a handler failing unexpectedly', 'GET', '/api/crash', undefined, 500, 'internal'],
+  ])('answers %s with a JSON error', async (_case, method, path, body, status, code) => {
+    const response = await fetch(base + path, { method, body });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    const answer = (await response.json()) as { error: { code: string; message: string } };
+    expect(answer.error.code).toBe(code);
+    expect(answer.error.message).not.toBe('');
+  });
+
+  it('names the allowed methods on a 405', async () => {
+    const response = await fetch(`${base}/api/echo`, { method: 'GET' });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('POST');
+  });
+
+  it('answers a matched route with JSON and decodes path parameters', async () => {
+    const echo = await fetch(`${base}/api/echo`, { method: 'POST', body: '{"a":1}' });
+    expect(await echo.json()).toEqual({ got: { a: 1 } });
+    const item = await fetch(`${base}/api/items/a%20b`);
+    expect(await item.json()).toEqual({ id: 'a b' });
+  });
+
+  it('leaves non-API paths to the app and never API paths', async () => {
+    expect(await (await fetch(`${base}/home/feed`)).json()).toBe('app');
+    expect((await fetch(`${base}/api/unknown/deeper`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,141 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HttpError } from './http_error';
+import { Reply } from './reply';
+import { RouteRequest } from './route_request';
+
+/** A handler answers with a `Reply`, a JSON value (status 200) or nothing (204). */
+export type RouteHandler = (request: RouteRequest) => Promise<unknown> | unknown;
+
+export interface RouteOptions {
+  /** Overrides the router's body limit for this route (uploads). */
+  maxBodyBytes?: number;
+}
+
+interface Route {
+  method: string;
+  segments: string[];
+  handler: RouteHandler;
+  options: RouteOptions;
+}
+
+/**
+ * A small router over node:http. Patterns are paths with `:name` segments and an optional final `*`
+ * that takes the rest of the path (as `params['*']`, still URL-encoded).
+ */
+export class Router {
+  private readonly routes: Route[] = [];
+  private fallback?: RouteHandler;
+
+  constructor(private readonly maxBodyBytes: number) {}
+
+  add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
+    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler, options });
+  }
+
+  /** Answers GET and HEAD requests that no route matches (the built app). */
+  setFallback(handler: RouteHandler): void {
+    this.fallback = handler;
+  }
+
+  /** Whether a path lies under one of the routes' first segments, so it is never answered by the app. */
+  isApiPath(path: string): boolean {
+    const first = split(path)[0];
+    return this.routes.some((route) => route.segments[0] === first && !first.startsWith(':'));
+  }
+
+  async handle(raw: IncomingMessage, response: ServerResponse): Promise<number> {
+    let reply: Reply;
+    try {
+      reply = await this.dispatch(raw);
+    } catch (error) {
+      reply = errorReply(error);
+    }
+    send(response, raw.method === 'HEAD', reply);
+    return reply.status;
+  }
+
+  private async dispatch(raw: IncomingMessage): Promise<Reply> {
+    const url = new URL(raw.url ?? '/', 'http://localhost');
+    const method = (raw.method ?? 'GET').toUpperCase();
+    let pathMatched = false;
+    for (const route of this.routes) {
+      const params = match(route.segments, split(url.pathname));
+      if (!params) continue;
+      pathMatched = true;
+      if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
+      const request = new RouteRequest(
+        raw,
+        method,
+        url.pathname,
+        url.searchParams,
+        params,
+        route.options.maxBodyBytes ?? this.maxBodyBytes,
+      );
+      return toReply(await route.handler(request));
+    }
+    if (pathMatched) {
+      const allowed = this.routes.filter((route) => match(route.segments, split(url.pathname)));
+      return Reply.json(
+        { error: { code: 'method-not-allowed', message: `${method} is not allowed on ${url.pathname}.` } },
+        405,
+        { allow: [...new Set(allowed.map((route) => route.method))].join(', ') },
+      );
+    }
+    if (this.fallback && (method === 'GET' || method === 'HEAD') && !this.isApiPath(url.pathname)) {
+      const request = new RouteRequest(raw, method, url.pathname, url.searchParams, {}, 0);
+      return toReply(await this.fallback(request));
+    }
+    throw HttpError.notFound(`There is nothing at ${url.pathname}.`);
+  }
+}
+
+function split(path: string): string[] {
+  return path.split('/').filter((segment) => segment !== '');
+}
+
+function match(pattern: string[], path: string[]): Record<string, string> | undefined {
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const part = pattern[i];
+    if (part === '*') {
+      if (i >= path.length) return undefined;
+      params['*'] = path.slice(i).join('/');
+      return params;
+    }
+    if (i >= path.length) return undefined;
+    if (part.startsWith(':')) {
+      try {
+        params[part.slice(1)] = decodeURIComponent(path[i]);
+      } catch {
+        return undefined;
+      }
+    } else if (part !== path[i]) {
+      return undefined;
+    }
+  }
+  return pattern.length === path.length ? params : undefined;
+}
+
+function toReply(result: unknown): Reply {
+  if (result instanceof Reply) return result;
+  if (result === undefined) return Reply.empty();
+  return Reply.json(result);
+}
+
+function errorReply(error: unknown): Reply {
+  if (error instanceof HttpError) {
+    return Reply.json({ error: { code: error.code, message: error.message } }, error.status);
+  }
+  console.error('Unhandled error in a route:', error);
+  return Reply.json({ error: { code: 'internal', message: 'Something went wrong on the server.' } }, 500);
+}
+
+function send(response: ServerResponse, headOnly: boolean, reply: Reply): void {
+  if (response.headersSent) return;
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  response.writeHead(reply.status, {
+    ...(body ? { 'content-length': String(body.length) } : {}),
+    ...reply.headers,
+  });
+  response.end(headOnly ? undefined : body);
+}

@@ -1,0 +1,25 @@
+import { startBackend } from './backend';
+import { loadSettings, SettingsError } from './settings';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const backend = await startBackend(settings);
+  console.log(`Wirlo is running at ${backend.url}`);
+  console.log(`Data folder: ${settings.dataDir}`);
+
+  let stopping = false;
+  const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: shutting down.`);
+    await backend.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+}
+
+main().catch((error) => {
+  console.error(error instanceof SettingsError ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadSecrets } from './secrets';
+import { loadSettings, SettingsError } from './settings';
+
+const folders: string[] = [];
+function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-settings-'));
+  folders.push(dir);
+  return dir;
+}
+afterEach(() => {
+  for (const dir of folders.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('settings', () => {
+  it('defaults to 127.0.0.1:8080 with data in .data/', () => {
+    const settings = loadSettings({}, '/srv/app');
+    expect(settings).toMatchObject({ host: '127.0.0.1', port: 8080, dataDir: '/srv/app/.data' });
+  });
+
+  it.each(['abc', '-1', '70000', '1.5'])('refuses PORT=%s with a clear message', (port) => {
+    expect(() => loadSettings({ PORT: port })).toThrow(SettingsError);
+    expect(() => loadSettings({ PORT: port })).toThrow(/PORT must be a whole number/);
+  });
+});
+
+describe('secrets', () => {
+  it('generates the signing key once, with mode 0600, and reuses it on the next start', () => {
+    const dataDir = tempDir();
+    const first = loadSecrets(loadSettings({ DATA_DIR: dataDir }));
+    const second = loadSecrets(loadSettings({ DATA_DIR: dataDir }));
+    expect(first.tokenSigningKey.length).toBeGreaterThanOrEqual(32);
+    expect(second.tokenSigningKey).toBe(first.tokenSigningKey);
+    expect(fs.statSync(path.join(dataDir, 'secrets.json')).mode & 0o777).toBe(0o600);
+  });
+
+  it('takes a key given in the settings without storing it', () => {
+    const dataDir = tempDir();
+    const secrets = loadSecrets(loadSettings({ DATA_DIR: dataDir, TOKEN_SIGNING_KEY: 'given-key' }));
+    expect(secrets.tokenSigningKey).toBe('given-key');
+    const file = path.join(dataDir, 'secrets.json');
+    expect(fs.existsSync(file) && fs.readFileSync(file, 'utf8').includes('given-key')).toBe(false);
+  });
+});
