@@ -13,6 +13,20 @@ export interface Settings {
   tokenSigningKey?: string;
   /** Whether request lines are printed. */
   logRequests: boolean;
+  /** Phone numbers that sign in with a fixed code and skip the request limits (the demo members). */
+  authTestNumbers: ReadonlyMap<string, string>;
+  /** How many codes one phone number may request per hour. */
+  authCodesPerNumberPerHour: number;
+  /** How many codes one network address may request per hour. */
+  authCodesPerAddressPerHour: number;
+  /** Origins besides the backend's own that may call the functions from a browser (the dev server). */
+  appOrigins: string[];
+  /** Whether a function call without an attestation token is refused (a given token is always checked). */
+  appCheckRequired: boolean;
+  /** The largest file the storage accepts, in bytes. */
+  storageMaxUploadBytes: number;
+  /** Whether the first start seeds the demo club, groups and members. */
+  seedDemoData: boolean;
 }
 
 export class SettingsError extends Error {}
@@ -33,6 +47,58 @@ function readInteger(
   return value;
 }
 
+/** The demo members' numbers, each with the code that signs it in. */
+export const demoTestNumbers =
+  '+15550100001:123456,+15550100002:123456,+15550100003:123456,+15550100004:123456,+15550100005:123456,' +
+  '+15550100006:123456,+15550100007:123456,+15550100008:123456,+15550100009:123456,+15550100010:123456';
+
+function readBoolean(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw === '1' || raw === 'true') return true;
+  if (raw === '0' || raw === 'false') return false;
+  throw new SettingsError(`${name} must be 1 or 0 (true or false), not "${raw}".`);
+}
+
+/** "+15550100001:123456,…": E.164 numbers with six-digit codes; the empty text turns test numbers off. */
+function readTestNumbers(env: NodeJS.ProcessEnv, name: string, fallback: string): Map<string, string> {
+  const raw = env[name] ?? fallback;
+  const numbers = new Map<string, string>();
+  for (const entry of raw.split(',').map((part) => part.trim())) {
+    if (entry === '') continue;
+    const match = /^(\+[1-9]\d{6,14}):(\d{6})$/.exec(entry);
+    if (!match) {
+      throw new SettingsError(
+        `${name} must list entries like +15550100001:123456 separated by commas; "${entry}" is not one.`,
+      );
+    }
+    numbers.set(match[1], match[2]);
+  }
+  return numbers;
+}
+
+function readOrigins(env: NodeJS.ProcessEnv, name: string, fallback: string): string[] {
+  const raw = env[name] ?? fallback;
+  return raw
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((origin) => {
+      let url: URL;
+      try {
+        url = new URL(origin);
+      } catch {
+        throw new SettingsError(
+          `${name} must list origins like http://localhost:5173; "${origin}" is not one.`,
+        );
+      }
+      if (url.origin !== origin) {
+        throw new SettingsError(`${name} must list bare origins (scheme, host, port); use "${url.origin}".`);
+      }
+      return origin;
+    });
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): Settings {
   return {
     host: env.HOST || '127.0.0.1',
@@ -42,5 +108,18 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 1024 * 1024, 1, 1024 * 1024 * 1024),
     tokenSigningKey: env.TOKEN_SIGNING_KEY || undefined,
     logRequests: env.LOG_REQUESTS !== '0',
+    authTestNumbers: readTestNumbers(env, 'AUTH_TEST_NUMBERS', demoTestNumbers),
+    authCodesPerNumberPerHour: readInteger(env, 'AUTH_CODES_PER_NUMBER_PER_HOUR', 5, 1, 1000),
+    authCodesPerAddressPerHour: readInteger(env, 'AUTH_CODES_PER_ADDRESS_PER_HOUR', 20, 1, 100000),
+    appOrigins: readOrigins(env, 'APP_ORIGINS', 'http://localhost:5173,http://127.0.0.1:5173'),
+    appCheckRequired: readBoolean(env, 'APP_CHECK_REQUIRED', false),
+    storageMaxUploadBytes: readInteger(
+      env,
+      'STORAGE_MAX_UPLOAD_BYTES',
+      25 * 1024 * 1024,
+      1,
+      1024 * 1024 * 1024,
+    ),
+    seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),
   };
 }

@@ -1,3 +1,22 @@
+import type { DocumentDatabase } from '../src/platform/docdb/document_database';
+import type { PhoneAccounts } from './phone_auth/phone_accounts';
+import type { PushDelivery } from './push/push_delivery';
+import type { SocketHub } from './socket/socket_hub';
+import type { StorageStore } from './storage/storage_store';
+import type { AppCheckTokens } from './telemetry/app_check_tokens';
+
 /** The state that backend services share; each service fills in its own entry when it starts. */
-// biome-ignore lint/suspicious/noEmptyInterface: services add their entries here as they land.
-export interface SharedServices {}
+export interface SharedServices {
+  /** The app's WebSocket at `/socket` (socket service). */
+  socketHub: SocketHub;
+  /** The document database with full access: rules are skipped (database service). */
+  database: DocumentDatabase;
+  /** The phone-number accounts: one stable user id per number (phone-auth service). */
+  phoneAccounts: PhoneAccounts;
+  /** Issues and checks attestation tokens (telemetry service). */
+  appCheck: AppCheckTokens;
+  /** Device tokens, topics and delivery of push messages (push service). */
+  push: PushDelivery;
+  /** The stored files (storage service). */
+  storage: StorageStore;
+}

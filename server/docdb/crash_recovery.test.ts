@@ -1,0 +1,94 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
+import { increment } from '../../src/platform/docdb/document_database';
+import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
+import { IdTokens } from '../auth/id_tokens';
+
+const signingKey = 'crash-test-signing-key-0123456789abcdef';
+const children: ChildProcess[] = [];
+const sockets: BackendSocket[] = [];
+
+function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'crash_test_backend.ts')], {
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, TOKEN_SIGNING_KEY: signingKey, LOG_REQUESTS: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /listening (http:\/\/\S+)/.exec(out);
+      if (found) resolve({ child, url: found[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`The backend exited with ${code}: ${out}`)));
+  });
+}
+
+async function connect(url: string) {
+  const { token } = await new IdTokens(signingKey).sign({ uid: 'writer' });
+  const socket = new BackendSocket({
+    url: `${url.replace('http', 'ws')}/socket`,
+    getToken: async () => token,
+    createWebSocket: (address) => new WebSocket(address) as unknown as WebSocketLike,
+  });
+  sockets.push(socket);
+  await new Promise<void>((resolve) => socket.onStateChange((state) => state === 'open' && resolve()));
+  return createBackendDatabase(socket);
+}
+
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.close();
+  for (const child of children.splice(0)) child.kill('SIGKILL');
+});
+
+describe('a backend killed while writing', () => {
+  it('keeps every acknowledged commit and no half of any', { timeout: 60_000 }, async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-crash-'));
+    try {
+      const first = await startChild(dataDir);
+      const db = await connect(first.url);
+      const acknowledged: number[] = [];
+      let next = 0;
+      let killed = false;
+      const writer = async () => {
+        while (!killed) {
+          const i = next++;
+          const batch = db.batch();
+          batch.set(db.doc(`pairs/a${i}`), { i });
+          batch.set(db.doc(`pairs/b${i}`), { i });
+          batch.set(db.doc('pairs/counter'), { n: increment(1) }, { merge: true });
+          try {
+            await batch.commit();
+            acknowledged.push(i);
+          } catch {
+            return;
+          }
+        }
+      };
+      const writers = Array.from({ length: 8 }, writer);
+      while (acknowledged.length < 200) await new Promise((resolve) => setTimeout(resolve, 5));
+      first.child.kill('SIGKILL');
+      killed = true;
+      await Promise.all(writers);
+
+      const second = await startChild(dataDir);
+      const after = await connect(second.url);
+      const stored = new Set((await after.collection('pairs').get()).docs.map((doc) => doc.id));
+      for (const i of acknowledged) {
+        expect(stored.has(`a${i}`) && stored.has(`b${i}`)).toBe(true);
+      }
+      const pairs = [...stored].filter((id) => id.startsWith('a'));
+      for (const id of pairs) expect(stored.has(`b${id.slice(1)}`)).toBe(true);
+      expect([...stored].filter((id) => id.startsWith('b'))).toHaveLength(pairs.length);
+      expect((await after.doc('pairs/counter').get()).get('n')).toBe(pairs.length);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

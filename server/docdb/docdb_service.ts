@@ -1,0 +1,43 @@
+import path from 'node:path';
+import { DatabaseClient } from '../../src/platform/docdb/database_client';
+import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
+import { type Caller, EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
+import { InProcessLink } from '../../src/platform/docdb/in_process_link';
+import type { BackendService } from '../backend_service';
+import type { PathRule } from './rules/path_rule';
+import { rulesIndex } from './rules/rules_index';
+import { RulesPolicy } from './rules/rules_policy';
+import { SqliteStorage } from './sqlite_storage';
+
+export const databaseFileName = 'documents.sqlite';
+
+const caller = (connection: { uid: string | null }): Caller => ({ uid: connection.uid });
+
+/**
+ * The document database: the engine over SQLite, the app's requests and listeners on the socket under
+ * the rules (`db.get`, `db.query`, `db.commit`, stream `db.listen`), and `shared.database` for the
+ * backend's own code, which skips the rules.
+ */
+export function createDocdbService(rules: PathRule[] = rulesIndex.flat()): BackendService {
+  return {
+    name: 'docdb',
+    start(context) {
+      const storage = new SqliteStorage(path.join(context.settings.dataDir, databaseFileName));
+      const engine = new DocumentEngine(storage);
+      const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
+      const hub = context.shared.socketHub;
+      hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
+      hub.onRequest('db.query', (connection, body) => endpoint.query(caller(connection), body));
+      hub.onRequest('db.commit', (connection, body) => endpoint.commit(caller(connection), body));
+      hub.onStream('db.listen', (connection, body, sink) =>
+        endpoint.listen(caller(connection), body, { send: (m) => sink.send(m), fail: (e) => sink.fail(e) }),
+      );
+      context.shared.database = new DatabaseClient(
+        new InProcessLink(new EngineEndpoint(engine), { uid: null }),
+      );
+      context.onClose(() => engine.close());
+    },
+  };
+}
+
+export const docdbService = createDocdbService();

@@ -1,0 +1,8 @@
+import type { PathRule } from './path_rule';
+import { signInRules } from './sign_in_rules';
+
+/**
+ * Every feature area's rules, one file each beside this one (e.g. `group_rules.ts` exporting
+ * `groupRules`). A path no rule matches is refused.
+ */
+export const rulesIndex: PathRule[][] = [signInRules];

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IdTokens } from '../auth/id_tokens';
+import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { services } from '../services';
+import { defineFunction, defineOpenFunction } from './function_definition';
+import { functionDefinitions } from './function_registry';
+import { createFunctionsService, functionsService } from './functions_service';
+
+const echo = defineFunction({
+  name: 'test/echo',
+  form: 'json',
+  parse: (body) => ({ text: body.nonEmptyText('text') }),
+  handle: (caller, input) => ({ caller: caller.uid, text: input.text }),
+});
+const callableEcho = defineFunction({ ...echo, name: 'test/callableEcho', form: 'callable' });
+const openEcho = defineOpenFunction({
+  name: 'test/openEcho',
+  form: 'json',
+  openBeforeSignIn: { callsPerAddressPerMinute: 2 },
+  parse: () => ({}),
+  handle: (caller) => ({ caller: caller?.uid ?? null }),
+});
+
+let server: PlatformTestBackend;
+let token: string;
+
+beforeAll(async () => {
+  const withTestFunctions = services.map((service) =>
+    service === functionsService
+      ? createFunctionsService([...functionDefinitions, echo, callableEcho, openEcho])
+      : service,
+  );
+  server = await PlatformTestBackend.start({ APP_ORIGINS: 'http://localhost:5173' }, withTestFunctions);
+  token = await server.idToken('uidAnn', '+15550100001');
+});
+afterAll(() => server.close());
+
+describe('the functions host', () => {
+  it.each([
+    ['no token', async () => undefined],
+    ['an expired token', async () => server.idToken('uidAnn', undefined, Date.now() - 2 * 60 * 60 * 1000)],
+    [
+      'a token signed with another key',
+      async () => (await new IdTokens('not-the-key').sign({ uid: 'uidAnn' })).token,
+    ],
+    ['a malformed token', async () => 'abc.def.ghi'],
+  ])('refuses a call with %s with 401', async (_case, tokenOf) => {
+    for (const name of ['test/echo', 'sendBulkNotification']) {
+      const answer = await server.call('POST', `/functions/${name}`, {
+        body: { text: 'hi' },
+        token: await tokenOf(),
+      });
+      expect(answer.status).toBe(401);
+      expect(answer.body.error.code).toBe('unauthenticated');
+    }
+  });
+
+  it.each([
+    ['a missing field', { other: 1 }, /"text" must be a text/],
+    ['a field of the wrong kind', { text: 5 }, /"text" must be a text/],
+    ['an empty field', { text: '  ' }, /"text" must not be empty/],
+    ['a body that is no object', [1, 2], /must be a JSON object/],
+  ])('refuses %s with a 400 that names it', async (_case, body, message) => {
+    const answer = await server.call('POST', '/functions/test/echo', { body, token });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatchObject({
+      code: 'invalid-argument',
+      message: expect.stringMatching(message),
+    });
+  });
+
+  it('refuses a push request without its topic with a 400', async () => {
+    const answer = await server.call('POST', '/functions/sendBulkNotification', {
+      body: { tit: 'Hi', bdy: 'there', gId: 'g1', topic: '' },
+      token,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.message).toMatch(/"topic"/);
+  });
+
+  it('takes the caller from the token and answers plain JSON or the callable form', async () => {
+    const plain = await server.call('POST', '/functions/test/echo', { body: { text: 'hi' }, token });
+    expect(plain).toMatchObject({ status: 200, body: { caller: 'uidAnn', text: 'hi' } });
+    const callable = await server.call('POST', '/functions/test/callableEcho', {
+      body: { data: { text: 'yo' } },
+      token,
+    });
+    expect(callable).toMatchObject({ status: 200, body: { result: { caller: 'uidAnn', text: 'yo' } } });
+    const noEnvelope = await server.call('POST', '/functions/test/callableEcho', {
+      body: { text: 'yo' },
+      token,
+    });
+    expect(noEnvelope.status).toBe(400);
+  });
+
+  it('answers an unknown function with 404', async () => {
+    expect((await server.call('POST', '/functions/nothingHere', { body: {}, token })).status).toBe(404);
+  });
+
+  it('lets the open functions run without a token, limited per address', async () => {
+    const statuses = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await server.call('POST', '/functions/test/openEcho', { body: {} })).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    const forged = await server.call('POST', '/functions/test/openEcho', { body: {}, token: 'forged' });
+    expect(forged.status).toBe(401);
+  });
+
+  it('checks a given attestation token', async () => {
+    const { body: issued } = await server.call('POST', '/api/app-check/token', {
+      body: { appId: 'wirlo-web' },
+    });
+    const good = await server.call('POST', '/functions/test/echo', {
+      body: { text: 'hi' },
+      token,
+      headers: { 'x-app-check': issued.token },
+    });
+    const forged = await server.call('POST', '/functions/test/echo', {
+      body: { text: 'hi' },
+      token,
+      headers: { 'x-app-check': `${issued.token}x` },
+    });
+    expect(good.status).toBe(200);
+    expect(forged).toMatchObject({ status: 401, body: { error: { code: 'app-check-failed' } } });
+  });
+
+  it('answers the preflight of the app origin and refuses other origins', async () => {
+    const allowed = await fetch(`${server.url}/functions/test/echo`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(allowed.headers.get('access-control-allow-headers')).toContain('authorization');
+
+    const foreign = await server.call('POST', '/functions/test/echo', {
+      body: { text: 'hi' },
+      token,
+      headers: { origin: 'https://elsewhere.example' },
+    });
+    expect(foreign.status).toBe(403);
+    const refused = await server.call('POST', '/functions/test/echo', {
+      body: {},
+      token,
+      headers: { origin: 'http://localhost:5173' },
+    });
+    expect(refused.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+});

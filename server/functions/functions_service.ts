@@ -1,0 +1,149 @@
+import type { BackendService, ServiceContext } from '../backend_service';
+import { HttpError } from '../http/http_error';
+import { Reply } from '../http/reply';
+import type { RouteRequest } from '../http/route_request';
+import { RequestLimiter } from '../phone_auth/request_limiter';
+import { corsHeaders, preflightHeaders } from './cors';
+import type { Caller, FunctionDefinition } from './function_definition';
+import { functionDefinitions } from './function_registry';
+import { JsonFields } from './json_fields';
+
+/** The path the functions live under; `Config`'s functions base address is the origin followed by it. */
+export const functionsPath = '/functions/';
+
+/**
+ * The functions host: POST /functions/{name}. Each call is checked in this order: origin (CORS), the
+ * function's existence, the caller's ID token (or, for the open functions, a per-address limit), the
+ * attestation token, the body; the answer is JSON, errors in the standard error body.
+ */
+export function createFunctionsService(
+  definitions: FunctionDefinition[] = functionDefinitions,
+): BackendService {
+  return {
+    name: 'functions',
+    start(context) {
+      const byName = new Map<string, FunctionDefinition>();
+      const limiters = new Map<string, RequestLimiter>();
+      for (const definition of definitions) {
+        if (byName.has(definition.name)) throw new Error(`Two functions are named "${definition.name}".`);
+        byName.set(definition.name, definition);
+        if (definition.openBeforeSignIn) {
+          limiters.set(
+            definition.name,
+            new RequestLimiter(definition.openBeforeSignIn.callsPerAddressPerMinute, 60_000),
+          );
+        }
+      }
+
+      context.router.add('OPTIONS', `${functionsPath}*`, (request) => {
+        const cors = corsHeaders(request, context.settings.appOrigins);
+        if (!cors) throw HttpError.forbidden('This origin may not call the functions.');
+        return Reply.empty(204, { ...cors, ...preflightHeaders });
+      });
+
+      context.router.add('POST', `${functionsPath}*`, async (request) => {
+        const cors = corsHeaders(request, context.settings.appOrigins);
+        if (!cors) return errorReply(HttpError.forbidden('This origin may not call the functions.'), {});
+        try {
+          return await call(request, context, byName, limiters, cors);
+        } catch (error) {
+          if (error instanceof HttpError) return errorReply(error, cors);
+          console.error('Unhandled error in a function:', error);
+          return errorReply(new HttpError(500, 'internal', 'Something went wrong on the server.'), cors);
+        }
+      });
+    },
+  };
+}
+
+export const functionsService = createFunctionsService();
+
+async function call(
+  request: RouteRequest,
+  context: ServiceContext,
+  byName: Map<string, FunctionDefinition>,
+  limiters: Map<string, RequestLimiter>,
+  cors: Record<string, string>,
+): Promise<Reply> {
+  const name = decodeName(request.params['*']);
+  const definition = byName.get(name);
+  if (!definition) throw HttpError.notFound(`There is no function "${name}".`);
+
+  const caller = await callerOf(request, context);
+  if (!caller) {
+    if (!definition.openBeforeSignIn)
+      throw HttpError.unauthenticated('Sign in first: the call carries no ID token.');
+    if (!limiters.get(name)?.take(request.remoteAddress)) throw HttpError.tooManyRequests();
+  }
+  await checkAttestation(request, context);
+
+  const body = await readBody(request, definition);
+  const input = definition.parse(body);
+  const output = caller
+    ? await definition.handle(caller, input, context)
+    : await (definition as Extract<FunctionDefinition, { openBeforeSignIn: object }>).handle(
+        null,
+        input,
+        context,
+      );
+  const answer = definition.form === 'callable' ? { result: output ?? null } : (output ?? {});
+  return Reply.json(answer, 200, cors);
+}
+
+function decodeName(raw: string | undefined): string {
+  try {
+    return decodeURIComponent(raw ?? '');
+  } catch {
+    throw HttpError.notFound('There is no such function.');
+  }
+}
+
+/** The caller of a token; null without one; a 401 for a forged or expired one, even on open functions. */
+async function callerOf(request: RouteRequest, context: ServiceContext): Promise<Caller | null> {
+  const token = request.bearerToken;
+  if (!token) {
+    if (request.headers.authorization)
+      throw HttpError.unauthenticated('The Authorization header is not "Bearer <ID token>".');
+    return null;
+  }
+  try {
+    const claims = await context.idTokens.verify(token);
+    return claims.phoneNumber ? { uid: claims.uid, phoneNumber: claims.phoneNumber } : { uid: claims.uid };
+  } catch (error) {
+    throw HttpError.unauthenticated(error instanceof Error ? error.message : 'The ID token is not valid.');
+  }
+}
+
+async function checkAttestation(request: RouteRequest, context: ServiceContext): Promise<void> {
+  const header = request.headers['x-app-check'];
+  const token = Array.isArray(header) ? header[0] : header;
+  if (!token) {
+    if (context.settings.appCheckRequired)
+      throw new HttpError(401, 'app-check-failed', 'The call carries no attestation token.');
+    return;
+  }
+  try {
+    await context.shared.appCheck.verify(token);
+  } catch {
+    throw new HttpError(401, 'app-check-failed', 'The attestation token is not valid.');
+  }
+}
+
+async function readBody(request: RouteRequest, definition: FunctionDefinition): Promise<JsonFields> {
+  if (definition.form === 'form') {
+    const fields = Object.fromEntries(new URLSearchParams((await request.bytes()).toString('utf8')));
+    return JsonFields.from(fields);
+  }
+  const body = await request.json();
+  if (definition.form === 'callable') {
+    const envelope = JsonFields.from(body);
+    if (!('data' in envelope.raw))
+      throw HttpError.badRequest('A callable function takes its input as { "data": … }.');
+    return JsonFields.from(envelope.raw.data, '"data"');
+  }
+  return JsonFields.from(body);
+}
+
+function errorReply(error: HttpError, cors: Record<string, string>): Reply {
+  return Reply.json({ error: { code: error.code, message: error.message } }, error.status, cors);
+}

@@ -1,0 +1,65 @@
+import type { DocumentData, DocumentDatabase } from '../../src/platform/docdb/document_database';
+
+/** Whether a text can stand as one document id in a path (no slash, not "." or ".."). */
+export function isDocumentId(value: string): boolean {
+  return value !== '' && value !== '.' && value !== '..' && !value.includes('/') && value.length <= 1500;
+}
+
+function roleOf(member: DocumentData): string {
+  return typeof member.userRole === 'string' ? member.userRole.trim().toLowerCase() : '';
+}
+
+/**
+ * Who belongs to which group, read from the database: a person is a member of group g when the document
+ * userGroup/{g}/members/{uid} exists; the role is its `userRole`.
+ */
+export class GroupMembers {
+  constructor(private readonly db: DocumentDatabase) {}
+
+  async membership(groupId: string, uid: string): Promise<DocumentData | undefined> {
+    if (!isDocumentId(groupId) || !isDocumentId(uid)) return undefined;
+    const snapshot = await this.db.doc(`userGroup/${groupId}/members/${uid}`).get();
+    return snapshot.exists ? snapshot.data() : undefined;
+  }
+
+  async isMember(groupId: string, uid: string): Promise<boolean> {
+    return (await this.membership(groupId, uid)) !== undefined;
+  }
+
+  async group(groupId: string): Promise<DocumentData | undefined> {
+    if (!isDocumentId(groupId)) return undefined;
+    return (await this.db.doc(`group/${groupId}`).get()).data();
+  }
+
+  /** The ids of the groups the user is a member of, from users/{uid}.groupIds checked against the memberships. */
+  async groupsOf(uid: string): Promise<string[]> {
+    if (!isDocumentId(uid)) return [];
+    const ids = (await this.db.doc(`users/${uid}`).get()).get('groupIds');
+    if (!Array.isArray(ids)) return [];
+    const candidates = [...new Set(ids.filter((id): id is string => typeof id === 'string'))];
+    const checks = await Promise.all(candidates.map((id) => this.isMember(id, uid)));
+    return candidates.filter((_, index) => checks[index]);
+  }
+
+  /** Whether the user is a member of a group that follows the club. */
+  async followsClub(uid: string, clubId: string): Promise<boolean> {
+    for (const groupId of await this.groupsOf(uid)) {
+      const group = await this.group(groupId);
+      if (group && String(group.clubId ?? '') === clubId) return true;
+    }
+    return false;
+  }
+
+  /** The user ids of the group's members whose role passes the test. */
+  async membersWithRole(groupId: string, test: (role: string) => boolean): Promise<string[]> {
+    if (!isDocumentId(groupId)) return [];
+    const members = await this.db.collection(`userGroup/${groupId}/members`).get();
+    return members.docs.filter((doc) => test(roleOf(doc.data()))).map((doc) => doc.id);
+  }
+
+  /** The ids of the groups named so (the storage folders named after a group). */
+  async groupsNamed(groupName: string): Promise<string[]> {
+    const groups = await this.db.collection('group').where('groupName', '==', groupName).get();
+    return groups.docs.map((doc) => doc.id);
+  }
+}

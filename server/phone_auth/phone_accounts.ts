@@ -1,0 +1,93 @@
+import { createHash, randomBytes } from 'node:crypto';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+const uidAlphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+/** A session not used for this long must sign in again. */
+const sessionIdleMs = 60 * 24 * 60 * 60 * 1000;
+
+export interface SessionOwner {
+  uid: string;
+  phoneNumber: string;
+}
+
+/**
+ * The accounts (one stable user id per phone number) and the sessions (refresh tokens, stored as hashes),
+ * in DATA_DIR/auth.db.
+ */
+export class PhoneAccounts {
+  private readonly db: Database.Database;
+
+  constructor(dataDir: string) {
+    this.db = new Database(path.join(dataDir, 'auth.db'));
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS accounts (phone TEXT PRIMARY KEY, uid TEXT NOT NULL UNIQUE, created_at INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS sessions (
+        token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, phone TEXT NOT NULL,
+        created_at INTEGER NOT NULL, used_at INTEGER NOT NULL
+      );
+    `);
+  }
+
+  /** The user id of a number (E.164), created on first use. */
+  uidFor(phoneNumber: string): string {
+    const found = this.db.prepare('SELECT uid FROM accounts WHERE phone = ?').get(phoneNumber) as
+      | { uid: string }
+      | undefined;
+    if (found) return found.uid;
+    const uid = randomUid();
+    this.db
+      .prepare('INSERT INTO accounts (phone, uid, created_at) VALUES (?, ?, ?)')
+      .run(phoneNumber, uid, Date.now());
+    return uid;
+  }
+
+  /** Creates the account with a chosen id (demo data); an existing account of the number is kept. */
+  ensureAccount(phoneNumber: string, uid: string): string {
+    this.db
+      .prepare('INSERT OR IGNORE INTO accounts (phone, uid, created_at) VALUES (?, ?, ?)')
+      .run(phoneNumber, uid, Date.now());
+    return this.uidFor(phoneNumber);
+  }
+
+  /** A new refresh token for the user. */
+  openSession(owner: SessionOwner, now = Date.now()): string {
+    const token = randomBytes(32).toString('base64url');
+    this.db
+      .prepare('INSERT INTO sessions (token_hash, uid, phone, created_at, used_at) VALUES (?, ?, ?, ?, ?)')
+      .run(hash(token), owner.uid, owner.phoneNumber, now, now);
+    return token;
+  }
+
+  /** The owner of a live session, or undefined for an unknown, revoked or idle one. */
+  resumeSession(refreshToken: string, now = Date.now()): SessionOwner | undefined {
+    const row = this.db
+      .prepare('SELECT uid, phone, used_at AS usedAt FROM sessions WHERE token_hash = ?')
+      .get(hash(refreshToken)) as { uid: string; phone: string; usedAt: number } | undefined;
+    if (!row) return undefined;
+    if (now - row.usedAt > sessionIdleMs) {
+      this.closeSession(refreshToken);
+      return undefined;
+    }
+    this.db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ?').run(now, hash(refreshToken));
+    return { uid: row.uid, phoneNumber: row.phone };
+  }
+
+  closeSession(refreshToken: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash(refreshToken));
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+function hash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function randomUid(): string {
+  const bytes = randomBytes(28);
+  return Array.from(bytes, (byte) => uidAlphabet[byte % uidAlphabet.length]).join('');
+}

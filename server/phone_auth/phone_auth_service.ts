@@ -1,0 +1,81 @@
+import type { BackendService } from '../backend_service';
+import { JsonFields } from '../functions/json_fields';
+import { HttpError } from '../http/http_error';
+import { PhoneAccounts } from './phone_accounts';
+import { normalizePhoneNumber } from './phone_number';
+import { PhoneVerifications } from './phone_verifications';
+import { SmsOutbox } from './sms_outbox';
+
+/**
+ * Phone sign-in by one-time code:
+ * POST /api/auth/phone/code { phoneNumber } → { verificationId, phoneNumber, expiresAt, resendAt }
+ * POST /api/auth/phone/verify { verificationId, code } → the session
+ * POST /api/auth/token { refreshToken } → a fresh ID token
+ * POST /api/auth/sign-out { refreshToken }
+ * A session is { uid, phoneNumber, idToken, expiresAt, refreshToken }.
+ */
+export const phoneAuthService: BackendService = {
+  name: 'phone-auth',
+  start(context) {
+    const { router, settings, idTokens } = context;
+    const accounts = new PhoneAccounts(settings.dataDir);
+    const verifications = new PhoneVerifications({
+      testNumbers: settings.authTestNumbers,
+      codesPerNumberPerHour: settings.authCodesPerNumberPerHour,
+      codesPerAddressPerHour: settings.authCodesPerAddressPerHour,
+    });
+    const outbox = new SmsOutbox(settings.dataDir);
+    context.shared.phoneAccounts = accounts;
+    context.onClose(() => accounts.close());
+
+    const session = async (uid: string, phoneNumber: string, refreshToken: string) => {
+      const { token, expiresAt } = await idTokens.sign({ uid, phoneNumber });
+      return { uid, phoneNumber, idToken: token, expiresAt, refreshToken };
+    };
+
+    router.add('POST', '/api/auth/phone/code', async (request) => {
+      const body = JsonFields.from(await request.json()).raw;
+      const phoneNumber = normalizePhoneNumber(body.phoneNumber);
+      if (!phoneNumber) {
+        throw new HttpError(
+          400,
+          'invalid-phone-number',
+          'The phone number is not valid: give it with its country code, such as +14155550123.',
+        );
+      }
+      const sent = verifications.request(phoneNumber, request.remoteAddress);
+      outbox.send(phoneNumber, `Your Wirlo code is ${sent.code}. It expires in 5 minutes.`);
+      return {
+        verificationId: sent.verificationId,
+        phoneNumber: sent.phoneNumber,
+        expiresAt: sent.expiresAt,
+        resendAt: sent.resendAt,
+      };
+    });
+
+    router.add('POST', '/api/auth/phone/verify', async (request) => {
+      const body = JsonFields.from(await request.json()).raw;
+      if (typeof body.verificationId !== 'string' || typeof body.code !== 'string') {
+        throw HttpError.badRequest('Give "verificationId" and "code" as texts.');
+      }
+      const phoneNumber = verifications.verify(body.verificationId, body.code.trim());
+      const uid = accounts.uidFor(phoneNumber);
+      return session(uid, phoneNumber, accounts.openSession({ uid, phoneNumber }));
+    });
+
+    router.add('POST', '/api/auth/token', async (request) => {
+      const body = JsonFields.from(await request.json()).raw;
+      const owner =
+        typeof body.refreshToken === 'string' ? accounts.resumeSession(body.refreshToken) : undefined;
+      if (!owner || typeof body.refreshToken !== 'string') {
+        throw new HttpError(401, 'session-expired', 'The session has ended; sign in again.');
+      }
+      return session(owner.uid, owner.phoneNumber, body.refreshToken);
+    });
+
+    router.add('POST', '/api/auth/sign-out', async (request) => {
+      const body = JsonFields.from(await request.json()).raw;
+      if (typeof body.refreshToken === 'string') accounts.closeSession(body.refreshToken);
+    });
+  },
+};

@@ -1,0 +1,87 @@
+import { createHash, randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { PushMessage } from '../../src/platform/messaging/push_messaging';
+import type { SocketStreamSink } from '../socket/socket_hub';
+import type { PushStore } from './push_store';
+
+export type PushPayload = Record<string, string | number | boolean>;
+
+/** What one push function asks for: the payload of the app's push request and who sent it. */
+export interface PushRequest {
+  function: string;
+  senderUid: string;
+  /** The topic, the receiver's user id or the group, for the outbox. */
+  target: string;
+  payload: PushPayload;
+}
+
+/**
+ * Sends push messages to devices: every open device (an app's 'push' stream) gets it at once; every
+ * delivery is also one JSON line in DATA_DIR/push-outbox.log, with the device named by a short hash only.
+ */
+export class PushDelivery {
+  private readonly devices = new Map<string, Set<SocketStreamSink>>();
+  readonly outboxFile: string;
+
+  constructor(
+    readonly store: PushStore,
+    dataDir: string,
+  ) {
+    this.outboxFile = path.join(dataDir, 'push-outbox.log');
+  }
+
+  /** A device's open stream; the returned function detaches it. */
+  attach(token: string, sink: SocketStreamSink): () => void {
+    const sinks = this.devices.get(token) ?? new Set<SocketStreamSink>();
+    sinks.add(sink);
+    this.devices.set(token, sinks);
+    return () => {
+      sinks.delete(sink);
+      if (sinks.size === 0) this.devices.delete(token);
+    };
+  }
+
+  /** Sends one message to each of the tokens (each once); the number of devices reached. */
+  send(request: PushRequest, tokens: Iterable<string>): number {
+    const message = toMessage(request.payload);
+    const lines: string[] = [];
+    let count = 0;
+    for (const token of new Set(tokens)) {
+      const sinks = this.devices.get(token);
+      for (const sink of sinks ?? []) sink.send(message);
+      lines.push(
+        JSON.stringify({
+          at: new Date(message.sentTime).toISOString(),
+          function: request.function,
+          sender: request.senderUid,
+          target: request.target,
+          receiver: this.store.owner(token) ?? null,
+          device: createHash('sha256').update(token).digest('hex').slice(0, 12),
+          live: (sinks?.size ?? 0) > 0,
+          messageId: message.messageId,
+          notification: message.notification,
+          data: message.data,
+        }),
+      );
+      count += 1;
+    }
+    if (lines.length > 0) fs.appendFileSync(this.outboxFile, `${lines.join('\n')}\n`);
+    return count;
+  }
+}
+
+/** The device's message: the type in data "title", the whole payload as JSON text in data "body". */
+function toMessage(payload: PushPayload): PushMessage {
+  const text = (key: string) => (typeof payload[key] === 'string' ? (payload[key] as string) : '');
+  return {
+    messageId: randomUUID(),
+    sentTime: Date.now(),
+    notification: {
+      title: text('tit'),
+      body: text('bdy'),
+      ...(text('image') ? { image: text('image') } : {}),
+    },
+    data: { title: text('type'), body: JSON.stringify(payload) },
+  };
+}

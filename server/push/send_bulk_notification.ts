@@ -1,0 +1,38 @@
+import { defineFunction } from '../functions/function_definition';
+import { GroupMembers } from '../functions/group_members';
+import { HttpError } from '../http/http_error';
+import { fromCaller, parsePushPayload } from './push_payload';
+
+/**
+ * "sendBulkNotification": to the devices subscribed to "topic", and with "sendFanNotification" to the
+ * group's fans too. The sender must be a member of "gId" and the topic one of that group or its club.
+ */
+export const sendBulkNotification = defineFunction({
+  name: 'sendBulkNotification',
+  form: 'json',
+  parse: (body) => parsePushPayload(body, ['topic']),
+  async handle(caller, payload, { shared }) {
+    const members = new GroupMembers(shared.database);
+    const groupId = String(payload.gId);
+    const topic = String(payload.topic);
+    if (!(await members.isMember(groupId, caller.uid)))
+      throw HttpError.forbidden('You are not a member of this group.');
+    const clubId = String((await members.group(groupId))?.clubId ?? '');
+    if (!topic.startsWith(`${groupId}_`) && !(clubId !== '' && topic.startsWith(`${clubId}_`))) {
+      throw HttpError.forbidden('The topic belongs to neither this group nor its club.');
+    }
+    const tokens = shared.push.store.tokensOfTopic(topic);
+    if (payload.sendFanNotification === true) {
+      for (const fan of await members.membersWithRole(groupId, (role) => role.includes('fan'))) {
+        tokens.push(...shared.push.store.tokensOfUser(fan));
+      }
+    }
+    const request = {
+      function: 'sendBulkNotification',
+      senderUid: caller.uid,
+      target: topic,
+      payload: fromCaller(payload, caller),
+    };
+    return { delivered: shared.push.send(request, tokens) };
+  },
+});

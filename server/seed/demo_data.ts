@@ -1,0 +1,319 @@
+import type { DocumentData } from '../../src/platform/docdb/document_database';
+
+/** The demo club and league (football-data ids, as texts the way group documents hold them). */
+export const demoClub = {
+  clubId: '1613',
+  clubName: 'Riverside Athletic',
+  leagueId: '39',
+  leagueName: 'Demo Premier League',
+};
+export const otherDemoClub = {
+  clubId: '1614',
+  clubName: 'Harbour Rovers',
+  leagueId: '39',
+  leagueName: 'Demo Premier League',
+};
+
+export const demoGroupIds = {
+  north: 'demoGroupNorth',
+  south: 'demoGroupSouth',
+  harbour: 'demoGroupHarbour',
+} as const;
+
+export interface DemoMembership {
+  groupId: string;
+  role: string;
+  title: string;
+  membershipNumber: string;
+  locked?: boolean;
+}
+
+export interface DemoMember {
+  uid: string;
+  /** E.164; each signs in with the code of the AUTH_TEST_NUMBERS setting (123456 by default). */
+  phoneNumber: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  chatHandle: string;
+  memberships: DemoMembership[];
+}
+
+const member = (groupId: string, role: string, title: string, membershipNumber: string, locked = false) => ({
+  groupId,
+  role,
+  title,
+  membershipNumber,
+  locked,
+});
+
+export const demoMembers: DemoMember[] = [
+  {
+    uid: 'demoUserAdmin',
+    phoneNumber: '+15550100001',
+    firstName: 'Alex',
+    lastName: 'Admin',
+    email: 'alex.admin@example.com',
+    chatHandle: 'alex',
+    memberships: [member(demoGroupIds.north, 'admin', 'Chair', 'NSS-0001')],
+  },
+  {
+    uid: 'demoUserCapo',
+    phoneNumber: '+15550100002',
+    firstName: 'Casey',
+    lastName: 'Capo',
+    email: 'casey.capo@example.com',
+    chatHandle: 'casey',
+    memberships: [member(demoGroupIds.north, 'capo', 'Capo', 'NSS-0002')],
+  },
+  {
+    uid: 'demoUserLeader',
+    phoneNumber: '+15550100003',
+    firstName: 'Lee',
+    lastName: 'Leader',
+    email: 'lee.leader@example.com',
+    chatHandle: 'lee',
+    memberships: [member(demoGroupIds.north, 'leader', 'Chapter leader', 'NSS-0003')],
+  },
+  {
+    uid: 'demoUserMember',
+    phoneNumber: '+15550100004',
+    firstName: 'Morgan',
+    lastName: 'Member',
+    email: 'morgan.member@example.com',
+    chatHandle: 'morgan',
+    memberships: [member(demoGroupIds.north, 'member', '', 'NSS-0004')],
+  },
+  {
+    uid: 'demoUserFan',
+    phoneNumber: '+15550100005',
+    firstName: 'Frankie',
+    lastName: 'Fan',
+    email: 'frankie.fan@example.com',
+    chatHandle: 'frankie',
+    memberships: [member(demoGroupIds.north, 'fan', '', '')],
+  },
+  {
+    uid: 'demoUserScanner',
+    phoneNumber: '+15550100006',
+    firstName: 'Sam',
+    lastName: 'Scanner',
+    email: 'sam.scanner@example.com',
+    chatHandle: 'sam',
+    memberships: [member(demoGroupIds.north, 'ticket-scanner', 'Gate steward', 'NSS-0006')],
+  },
+  {
+    uid: 'demoUserLocked',
+    phoneNumber: '+15550100007',
+    firstName: 'Lou',
+    lastName: 'Locked',
+    email: 'lou.locked@example.com',
+    chatHandle: 'lou',
+    memberships: [member(demoGroupIds.north, 'member', '', 'NSS-0007', true)],
+  },
+  {
+    uid: 'demoUserTwoGroups',
+    phoneNumber: '+15550100008',
+    firstName: 'Jordan',
+    lastName: 'Both',
+    email: 'jordan.both@example.com',
+    chatHandle: 'jordan',
+    memberships: [
+      member(demoGroupIds.north, 'member', '', 'NSS-0008'),
+      member(demoGroupIds.south, 'leader', 'Away travel', 'SBU-0008'),
+    ],
+  },
+  {
+    uid: 'demoUserSouthAdmin',
+    phoneNumber: '+15550100009',
+    firstName: 'Riley',
+    lastName: 'South',
+    email: 'riley.south@example.com',
+    chatHandle: 'riley',
+    memberships: [member(demoGroupIds.south, 'admin', 'Chair', 'SBU-0001')],
+  },
+  {
+    uid: 'demoUserHarbourAdmin',
+    phoneNumber: '+15550100010',
+    firstName: 'Quinn',
+    lastName: 'Harbour',
+    email: 'quinn.harbour@example.com',
+    chatHandle: 'quinn',
+    memberships: [member(demoGroupIds.harbour, 'admin', 'Chair', 'HFF-0001')],
+  },
+];
+
+const colour = (r: number, g: number, b: number) => ({ r, g, b, a: 1 });
+const yearSeconds = 365 * 24 * 60 * 60;
+
+function demoGroup(
+  name: string,
+  club: typeof demoClub,
+  registrationCode: number,
+  colours: { primary: ReturnType<typeof colour>; secondary: ReturnType<typeof colour> },
+  now: number,
+): DocumentData {
+  return {
+    groupName: name,
+    ...club,
+    registrationCode,
+    configuration: {
+      logo: '',
+      primaryColor: colours.primary,
+      secondaryColor: colours.secondary,
+      stripesColor: colour(255, 255, 255),
+      textPrimaryColor: '#FFFFFF',
+      textSecondaryColor: '#1A1A1A',
+    },
+    rewards: {
+      scoreLeaderboard: 'Signed shirt',
+      statsLeaderboard: 'Match ball',
+      eventLeaderboard: 'Season scarf',
+    },
+    store: { name: 'Supporters shop', link: 'https://example.com/shop' },
+    lockMemberSince: true,
+    lockMemberName: false,
+    memberCardTextColor: 'FFFFFF',
+    membershipCard: '',
+    membershipCardBackground: '',
+    fcmTokenTimeOut: 20,
+    paymentDetails: { paypalAddress: 'treasurer@example.com', currency: 'USD' },
+    groupType: '',
+    parents: [],
+    supportersCountry: 'United States',
+    supportersRegion: 'North America',
+    hideGroupNumber: false,
+    requireMembershipPackage: false,
+    showChatChannels: true,
+    clubPostAllowed: true,
+    fanJoin: true,
+    requireBirthYear: false,
+    regCodeRole: 'member',
+    packageExpiryMap: {
+      season: { name: 'Season membership', expiryDate: now + yearSeconds },
+    },
+    groupPermission: {
+      groupChatStream: 'partial',
+      matchPrediction: 'full',
+      playerOfTheMatch: 'full',
+      varPoll: 'full',
+      gallery: 'partial',
+    },
+    welcomeCardDetails: {
+      both: {
+        title: `Welcome to ${name}`,
+        details: 'Matchday plans, tickets and chat for every supporter.',
+        image: false,
+        showEmail: false,
+        welcomeCardRepublishTimestamp: 0,
+      },
+    },
+    currentWirloId: '',
+    matchThreadsCreation: true,
+  };
+}
+
+/** The documents of the demo data by path: group/{id}, invite_emails/{id}, users/{uid}, userGroup/{id}/members/{uid}. */
+export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, DocumentData> {
+  const documents = new Map<string, DocumentData>();
+  documents.set(
+    `group/${demoGroupIds.north}`,
+    demoGroup(
+      'North Stand Supporters',
+      demoClub,
+      246810,
+      { primary: colour(165, 30, 53), secondary: colour(26, 26, 26) },
+      now,
+    ),
+  );
+  documents.set(
+    `group/${demoGroupIds.south}`,
+    demoGroup(
+      'South Bank Ultras',
+      demoClub,
+      135790,
+      { primary: colour(20, 60, 140), secondary: colour(255, 255, 255) },
+      now,
+    ),
+  );
+  documents.set(
+    `group/${demoGroupIds.harbour}`,
+    demoGroup(
+      'Harbour Faithful',
+      otherDemoClub,
+      975310,
+      { primary: colour(0, 110, 80), secondary: colour(240, 200, 40) },
+      now,
+    ),
+  );
+  for (const id of Object.values(demoGroupIds)) documents.set(`invite_emails/${id}`, { emails: [] });
+
+  for (const person of demoMembers) {
+    const fullName = `${person.firstName} ${person.lastName}`;
+    documents.set(`users/${person.uid}`, {
+      name: fullName,
+      email: person.email,
+      phoneNumber: person.phoneNumber,
+      fcmToken: [],
+      groupIds: person.memberships.map((membership) => membership.groupId),
+      birthDay: { month: 'May', day: 1, year: 1990 },
+      homeTown: 'Riverside',
+      isDeactivated: false,
+    });
+    for (const membership of person.memberships) {
+      documents.set(`userGroup/${membership.groupId}/members/${person.uid}`, {
+        userRole: membership.role,
+        name: fullName,
+        firstName: person.firstName,
+        lastName: person.lastName,
+        fullName,
+        chatHandle: person.chatHandle,
+        email: person.email,
+        title: membership.title,
+        chapter: '',
+        memberSince: '2020',
+        membershipNumber: membership.membershipNumber,
+        registartionDate: '2020-08-01',
+        package: membership.role === 'fan' ? undefined : 'season',
+        lockStatus: membership.locked === true,
+        profileImage: '',
+        pics: [],
+        hideEmail: false,
+        hidePaymentId: false,
+        hideGroup: false,
+        channels: [],
+        channelsMuteMap: {},
+        activityCount: { capMe: 0, tailgating: 0, volunteer: 0, watchParty: 0, travel: 0 },
+      });
+    }
+  }
+  for (const [path, data] of documents) {
+    for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
+    documents.set(path, data);
+  }
+  return documents;
+}
+
+const reactionColours = ['#E63946', '#F4A261', '#2A9D8F', '#264653', '#8E44AD', '#F1C40F'];
+
+/** The six custom reaction pictures of the North Stand group: SVG files with fixed download tokens. */
+export function demoReactionFiles(): { path: string; token: string; svg: string }[] {
+  return reactionColours.map((fill, index) => ({
+    path: `reactions/${demoGroupIds.north}/${index + 1}.svg`,
+    token: `demo-reaction-${index + 1}`,
+    svg:
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${fill}"/>` +
+      `<text x="32" y="42" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${index + 1}</text></svg>`,
+  }));
+}
+
+/** The remote-configuration entry of those pictures, keyed by the group's id. */
+export function demoReactionAddresses(): Record<string, string> {
+  const addresses = Object.fromEntries(
+    demoReactionFiles().map((file, index) => [
+      String(index + 1),
+      `{storageBaseUrl}${encodeURIComponent(file.path)}?alt=media&token=${file.token}`,
+    ]),
+  );
+  return { [demoGroupIds.north]: JSON.stringify(addresses) };
+}

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoGroupIds, demoMembers } from './demo_data';
+import { PlatformTestBackend } from './platform_test_backend';
+
+let server: PlatformTestBackend;
+
+beforeAll(async () => {
+  server = await PlatformTestBackend.start({ SEED_DEMO_DATA: '1' });
+});
+afterAll(() => server.close());
+
+describe('the demo data', () => {
+  it('is seeded on the first start: a club with two groups, another club with one, members of every role', async () => {
+    const db = server.backend.context.shared.database;
+    const groups = (await db.collection('group').get()).docs.map((doc) => doc.data());
+    expect(groups.map((group) => group.clubId).sort()).toEqual(['1613', '1613', '1614']);
+    const roles = (await db.collection(`userGroup/${demoGroupIds.north}/members`).get()).docs.map(
+      (doc) => doc.data().userRole,
+    );
+    expect(new Set(roles)).toEqual(new Set(['admin', 'capo', 'leader', 'member', 'fan', 'ticket-scanner']));
+    const locked = (await db.doc(`userGroup/${demoGroupIds.north}/members/demoUserLocked`).get()).data();
+    expect(locked?.lockStatus).toBe(true);
+    expect((await db.doc('users/demoUserTwoGroups').get()).data()?.groupIds).toEqual([
+      demoGroupIds.north,
+      demoGroupIds.south,
+    ]);
+  });
+
+  it('signs a demo member in as the seeded user', async () => {
+    const [admin] = demoMembers;
+    const sent = await server.call('POST', '/api/auth/phone/code', {
+      body: { phoneNumber: admin.phoneNumber },
+    });
+    const session = await server.call('POST', '/api/auth/phone/verify', {
+      body: { verificationId: sent.body.verificationId, code: '123456' },
+    });
+    expect(session.body.uid).toBe(admin.uid);
+  });
+
+  it('never overwrites what exists when seeded again', async () => {
+    const db = server.backend.context.shared.database;
+    await db.doc(`group/${demoGroupIds.north}`).update({ groupName: 'Renamed' });
+    await db.doc('users/demoUserFan').delete();
+    const { written } = await server.seed();
+    expect(written).toEqual(['users/demoUserFan']);
+    expect((await db.doc(`group/${demoGroupIds.north}`).get()).data()?.groupName).toBe('Renamed');
+  });
+});

@@ -1,0 +1,40 @@
+import type { IdTokenClaims } from '../auth/id_tokens';
+
+/** One app connection as the handlers see it. */
+export interface SocketConnection {
+  readonly id: number;
+  /** The verified caller, or null when the connection has not signed in. */
+  readonly uid: string | null;
+  readonly claims: IdTokenClaims | null;
+}
+
+/** Answers one request; a thrown error with a string `code` reaches the app with that code and message. */
+export type SocketRequestHandler = (
+  connection: SocketConnection,
+  body: unknown,
+) => unknown | Promise<unknown>;
+
+/** Where a stream handler sends its messages. */
+export interface SocketStreamSink {
+  send(body: unknown): void;
+  /** Ends the stream with an error (same shape as a request error). */
+  fail(error: unknown): void;
+}
+
+/**
+ * Opens one stream; the returned function runs when the app closes it, the connection drops or the
+ * connection's user changes (the app then opens its streams again under the new user).
+ */
+export type SocketStreamHandler = (
+  connection: SocketConnection,
+  body: unknown,
+  sink: SocketStreamSink,
+) => (() => void) | undefined | Promise<(() => void) | undefined>;
+
+/** The app's one WebSocket: services register handlers by message kind. */
+export interface SocketHub {
+  onRequest(kind: string, handler: SocketRequestHandler): void;
+  onStream(kind: string, handler: SocketStreamHandler): void;
+  /** The open connections, e.g. to reach a user's devices. */
+  connections(): SocketConnection[];
+}

@@ -1,0 +1,125 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { BackendService, ServiceContext } from '../backend_service';
+import type { Caller } from '../functions/function_definition';
+import { HttpError } from '../http/http_error';
+import { Reply } from '../http/reply';
+import type { RouteRequest } from '../http/route_request';
+import { normalizeStoragePath } from './storage_path';
+import { StorageRules } from './storage_rules';
+import { StorageStore, type StoredObject } from './storage_store';
+
+/** Object addresses are this path followed by the URL-encoded object path ("/" written "%2F"). */
+export const storageObjectsPath = '/storage/o/';
+
+/**
+ * File storage:
+ * POST   /storage/o/{path}                  upload: the body is the file, its Content-Type is kept
+ * GET    /storage/o/{path}?alt=media&token= download (HEAD for its headers only)
+ * GET    /storage/o/{path}                  metadata { name, size, contentType, updated, downloadTokens }
+ * DELETE /storage/o/{path}
+ * Writes need the caller's ID token and the rules' consent; downloads need the file's token, a signed-in
+ * caller, or a public file.
+ */
+export const storageService: BackendService = {
+  name: 'storage',
+  start(context) {
+    const { router, settings } = context;
+    const store = new StorageStore(settings.dataDir);
+    context.shared.storage = store;
+    const rules = () => new StorageRules(context.shared.database);
+
+    router.add(
+      'POST',
+      `${storageObjectsPath}*`,
+      async (request) => {
+        const path = pathOf(request);
+        const caller = await requireCaller(request, context);
+        await checkWrite(rules(), store, caller, path);
+        const contentType = request.headers['content-type'] || 'application/octet-stream';
+        return metadataOf(store.write(path, await request.bytes(), contentType, caller.uid));
+      },
+      { maxBodyBytes: settings.storageMaxUploadBytes },
+    );
+
+    router.add('GET', `${storageObjectsPath}*`, async (request) => {
+      const path = pathOf(request);
+      const stored = store.metadata(path);
+      const tokenGiven = request.query.get('token');
+      const tokenMatches = stored !== undefined && tokenGiven !== null && sameText(tokenGiven, stored.token);
+      if (!tokenMatches) {
+        if (tokenGiven !== null && stored)
+          throw HttpError.forbidden('The download token does not match the file.');
+        const isPublicMedia = request.query.get('alt') === 'media' && rules().isPublic(path);
+        if (!isPublicMedia) {
+          const caller = await requireCaller(request, context);
+          if (!(await rules().mayRead(caller, path)))
+            throw HttpError.forbidden('You may not read this file.');
+        }
+      }
+      if (!stored) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
+      if (request.query.get('alt') !== 'media') return metadataOf(stored);
+      const bytes = store.read(path);
+      if (!bytes) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
+      return Reply.bytes(bytes, stored.contentType, {
+        'cache-control': 'private, no-cache',
+        etag: `"${stored.updated.toString(36)}-${stored.size.toString(36)}"`,
+        'x-content-type-options': 'nosniff',
+      });
+    });
+
+    router.add('DELETE', `${storageObjectsPath}*`, async (request) => {
+      const path = pathOf(request);
+      const caller = await requireCaller(request, context);
+      await checkWrite(rules(), store, caller, path);
+      if (!store.delete(path)) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
+    });
+  },
+};
+
+function pathOf(request: RouteRequest): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(request.params['*'] ?? '');
+  } catch {
+    throw new HttpError(400, 'invalid-path', 'The storage path is not valid URL encoding.');
+  }
+  return normalizeStoragePath(decoded);
+}
+
+async function requireCaller(request: RouteRequest, context: ServiceContext): Promise<Caller> {
+  try {
+    const claims = await context.idTokens.verify(request.bearerToken);
+    return claims.phoneNumber ? { uid: claims.uid, phoneNumber: claims.phoneNumber } : { uid: claims.uid };
+  } catch (error) {
+    throw HttpError.unauthenticated(error instanceof Error ? error.message : undefined);
+  }
+}
+
+async function checkWrite(
+  rules: StorageRules,
+  store: StorageStore,
+  caller: Caller,
+  path: string,
+): Promise<void> {
+  if (!(await rules.mayWrite(caller, path))) throw HttpError.forbidden(`You may not write "${path}".`);
+  const existing = store.metadata(path);
+  if (existing && existing.uploader !== caller.uid) {
+    throw HttpError.forbidden(`"${path}" was written by someone else; only they may replace or delete it.`);
+  }
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function metadataOf(stored: StoredObject) {
+  return {
+    name: stored.path,
+    size: stored.size,
+    contentType: stored.contentType,
+    updated: new Date(stored.updated).toISOString(),
+    downloadTokens: stored.token,
+  };
+}

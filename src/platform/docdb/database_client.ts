@@ -1,0 +1,85 @@
+import { CollectionRef } from './collection_ref';
+import type { DatabaseLink, LinkRequestKind } from './database_link';
+import type { DocumentDatabase, Transaction, WriteBatch } from './document_database';
+import { DocumentDatabaseError } from './document_database_error';
+import { DocumentRef } from './document_ref';
+import type { StoredDocument } from './engine/document_storage';
+import type { WireDocument } from './engine/engine_endpoint';
+import { checkCollectionId, checkCollectionPath, checkDocumentPath } from './engine/paths';
+import { decodeFields } from './engine/value_codec';
+import { encodeWrite, type WriteOp } from './engine/write_op';
+import { QueryRef } from './query_ref';
+import { TransactionImpl } from './transaction_impl';
+import { WriteBatchImpl } from './write_batch_impl';
+
+const maxTransactionAttempts = 5;
+
+/** The database as the app uses it, over any link: in-process for tests, the socket for the app. */
+export class DatabaseClient implements DocumentDatabase {
+  constructor(readonly link: DatabaseLink) {}
+
+  collection(path: string): CollectionRef {
+    return new CollectionRef(this, checkCollectionPath(path));
+  }
+
+  doc(path: string): DocumentRef {
+    return new DocumentRef(this, checkDocumentPath(path));
+  }
+
+  collectionGroup(collectionId: string): QueryRef {
+    return new QueryRef(this, {
+      collection: checkCollectionId(collectionId),
+      group: true,
+      filters: [],
+      orderBy: [],
+    });
+  }
+
+  batch(): WriteBatch {
+    return new WriteBatchImpl(this);
+  }
+
+  async runTransaction<T>(fn: (transaction: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const transaction = new TransactionImpl(this);
+      const result = await fn(transaction);
+      if (transaction.writes.length === 0) return result;
+      try {
+        await this.request('commit', {
+          writes: transaction.writes.map(encodeWrite),
+          preconditions: [...transaction.reads],
+        });
+        return result;
+      } catch (error) {
+        if (!(error instanceof DocumentDatabaseError) || error.code !== 'aborted') throw error;
+        if (attempt >= maxTransactionAttempts) {
+          throw new DocumentDatabaseError(
+            'aborted',
+            `The transaction met a conflicting write ${maxTransactionAttempts} times and gave up.`,
+          );
+        }
+      }
+    }
+  }
+
+  async request(kind: LinkRequestKind, body: unknown): Promise<unknown> {
+    try {
+      return await this.link.request(kind, body);
+    } catch (error) {
+      throw DocumentDatabaseError.from(error);
+    }
+  }
+
+  async commitWrites(writes: WriteOp[]): Promise<void> {
+    await this.request('commit', { writes: writes.map(encodeWrite) });
+  }
+
+  decodeDocument(wire: WireDocument | null): StoredDocument | null {
+    return wire && { path: wire.path, version: wire.version, data: decodeFields(wire.data) };
+  }
+
+  reportListenError(error: DocumentDatabaseError, handler?: (error: Error) => void): void {
+    if (handler) handler(error);
+    else console.error(`A database listener stopped: ${error.code}: ${error.message}`);
+  }
+}

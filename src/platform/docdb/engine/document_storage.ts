@@ -1,0 +1,28 @@
+import type { Fields } from './values';
+
+/** One stored document; never changed in place, a write replaces it. */
+export interface StoredDocument {
+  path: string;
+  /** The commit that last changed it; a missing document has version 0. */
+  version: number;
+  data: Fields;
+}
+
+export interface StoredChange {
+  path: string;
+  /** The new document, or null for a deletion. */
+  doc: StoredDocument | null;
+}
+
+/** Where the engine keeps its documents; every commit is written as one unit or not at all. */
+export interface DocumentStorage {
+  loadDocument(path: string): StoredDocument | null;
+  /** The documents directly inside one collection. */
+  loadCollection(collectionPath: string): StoredDocument[];
+  /** The paths of collections with this id that hold documents. */
+  collectionsWithId(collectionId: string): string[];
+  /** The version of the last commit. */
+  lastVersion(): number;
+  commit(changes: StoredChange[], version: number): void;
+  close(): void;
+}

@@ -1,0 +1,71 @@
+import { invalidArgument } from '../document_database_error';
+import { Timestamp } from '../timestamp';
+import { type Fields, isPlainMap, type Value } from './values';
+
+/** A value in JSON form; tagged objects carry what JSON lacks. */
+export type WireValue = unknown;
+
+const tags = new Set(['__t', '__n', '__m']);
+
+export function encodeValue(value: Value): WireValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : { __n: String(value) };
+  if (value instanceof Timestamp) return { __t: [value.seconds, value.nanoseconds] };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  const out: Record<string, WireValue> = {};
+  let tagged = false;
+  for (const key of Object.keys(value)) {
+    if (tags.has(key)) tagged = true;
+    out[key] = encodeValue(value[key]);
+  }
+  return tagged ? { __m: out } : out;
+}
+
+export function encodeFields(fields: Fields): Record<string, WireValue> {
+  const out: Record<string, WireValue> = {};
+  for (const key of Object.keys(fields)) out[key] = encodeValue(fields[key]);
+  return out;
+}
+
+/** Decodes and checks a value from outside; anything malformed is an invalid-argument error. */
+export function decodeValue(wire: WireValue, insideArray = false): Value {
+  if (wire === null || typeof wire === 'boolean' || typeof wire === 'string') return wire;
+  if (typeof wire === 'number') return wire;
+  if (Array.isArray(wire)) {
+    if (insideArray) throw invalidArgument('An array directly inside an array cannot be stored.');
+    return wire.map((item) => decodeValue(item, true));
+  }
+  if (!isPlainMap(wire)) throw invalidArgument('A value is not in a form that can be stored.');
+  const keys = Object.keys(wire);
+  if (keys.length === 1 && tags.has(keys[0])) {
+    const inner = wire[keys[0]];
+    if (keys[0] === '__t') {
+      if (!Array.isArray(inner) || inner.length !== 2) throw invalidArgument('A timestamp is malformed.');
+      return new Timestamp(Number(inner[0]), Number(inner[1]));
+    }
+    if (keys[0] === '__n') {
+      if (inner === 'NaN') return Number.NaN;
+      if (inner === 'Infinity') return Number.POSITIVE_INFINITY;
+      if (inner === '-Infinity') return Number.NEGATIVE_INFINITY;
+      throw invalidArgument('A number is malformed.');
+    }
+    if (!isPlainMap(inner)) throw invalidArgument('A map is malformed.');
+    return decodePlainMap(inner);
+  }
+  return decodePlainMap(wire);
+}
+
+function decodePlainMap(wire: Record<string, unknown>): Fields {
+  const out: Fields = {};
+  for (const key of Object.keys(wire)) {
+    if (key === '') throw invalidArgument('A field name is empty.');
+    out[key] = decodeValue(wire[key]);
+  }
+  return out;
+}
+
+export function decodeFields(wire: unknown): Fields {
+  const value = decodeValue(wire);
+  if (!isPlainMap(value)) throw invalidArgument('Document data must be a map.');
+  return value as Fields;
+}

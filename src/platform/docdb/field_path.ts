@@ -1,0 +1,52 @@
+import { invalidArgument } from './document_database_error';
+
+const documentIdField = '__name__';
+
+/** A field path given as segments, for field names that contain `.` or other special characters. */
+export class FieldPath {
+  readonly segments: readonly string[];
+
+  constructor(...segments: string[]) {
+    if (segments.length === 0) throw invalidArgument('A field path needs at least one segment.');
+    for (const segment of segments) {
+      if (typeof segment !== 'string' || segment === '') {
+        throw invalidArgument('A field path segment must be a non-empty text.');
+      }
+    }
+    this.segments = segments;
+  }
+
+  /** The document's id, for filtering and ordering by it. */
+  static documentId(): FieldPath {
+    return new FieldPath(documentIdField);
+  }
+
+  /** A dotted path such as `address.city`; every segment must be non-empty. */
+  static fromDotted(path: string): FieldPath {
+    if (typeof path !== 'string' || path === '')
+      throw invalidArgument('A field path must be a non-empty text.');
+    const segments = path.split('.');
+    if (segments.some((segment) => segment === '')) {
+      throw invalidArgument(`The field path "${path}" has an empty segment.`);
+    }
+    return new FieldPath(...segments);
+  }
+
+  static of(path: string | FieldPath): FieldPath {
+    return path instanceof FieldPath ? path : FieldPath.fromDotted(path);
+  }
+
+  get isDocumentId(): boolean {
+    return this.segments.length === 1 && this.segments[0] === documentIdField;
+  }
+
+  isEqual(other: FieldPath): boolean {
+    return (
+      other.segments.length === this.segments.length && other.segments.every((s, i) => s === this.segments[i])
+    );
+  }
+
+  toString(): string {
+    return this.segments.join('.');
+  }
+}

@@ -1,0 +1,168 @@
+import type { DatabaseClient } from './database_client';
+import type { OrderByDirection, Query, QuerySnapshot, Unsubscribe, WhereFilterOp } from './document_database';
+import { invalidArgument } from './document_database_error';
+import { DocumentSnapshotImpl } from './document_snapshot_impl';
+import type { StoredDocument } from './engine/document_storage';
+import type { ListenMessage, WireDocument } from './engine/engine_endpoint';
+import { fieldOf, QueryMatcher } from './engine/query_matcher';
+import {
+  checkFilter,
+  checkQuery,
+  encodeQuery,
+  type Filter,
+  normalizedOrdering,
+  type Ordering,
+  type QuerySpec,
+} from './engine/query_spec';
+import { FieldPath } from './field_path';
+import { QuerySnapshotImpl } from './query_snapshot_impl';
+import { QueryView } from './query_view';
+import { queryValue } from './user_data';
+
+interface CursorDraft {
+  at: unknown[];
+  inclusive: boolean;
+}
+
+export interface QueryDraft {
+  collection: string;
+  group: boolean;
+  filters: Filter[];
+  orderBy: Ordering[];
+  limit?: number;
+  limitToLast?: boolean;
+  start?: CursorDraft;
+  end?: CursorDraft;
+}
+
+/** An immutable query: each call returns a new one. */
+export class QueryRef implements Query {
+  constructor(
+    readonly client: DatabaseClient,
+    readonly draft: QueryDraft,
+  ) {}
+
+  where(field: string | FieldPath, op: WhereFilterOp, value: unknown): QueryRef {
+    const filter = checkFilter(
+      {
+        field: [...FieldPath.of(field).segments],
+        op,
+        value: queryValue(value, `The value of the "${op}" filter`),
+      },
+      this.draft,
+    );
+    return this.with({ filters: [...this.draft.filters, filter] });
+  }
+
+  orderBy(field: string | FieldPath, direction: OrderByDirection = 'asc'): QueryRef {
+    if (direction !== 'asc' && direction !== 'desc')
+      throw invalidArgument('orderBy() takes "asc" or "desc".');
+    return this.with({
+      orderBy: [...this.draft.orderBy, { field: [...FieldPath.of(field).segments], direction }],
+    });
+  }
+
+  limit(n: number): QueryRef {
+    return this.with({ limit: checkLimit(n), limitToLast: false });
+  }
+
+  limitToLast(n: number): QueryRef {
+    return this.with({ limit: checkLimit(n), limitToLast: true });
+  }
+
+  startAt(...at: unknown[]): QueryRef {
+    return this.with({ start: { at, inclusive: true } });
+  }
+
+  startAfter(...at: unknown[]): QueryRef {
+    return this.with({ start: { at, inclusive: false } });
+  }
+
+  endAt(...at: unknown[]): QueryRef {
+    return this.with({ end: { at, inclusive: true } });
+  }
+
+  endBefore(...at: unknown[]): QueryRef {
+    return this.with({ end: { at, inclusive: false } });
+  }
+
+  async get(): Promise<QuerySnapshot> {
+    const spec = this.spec();
+    const reply = (await this.client.request('query', { query: encodeQuery(spec) })) as {
+      docs: WireDocument[];
+    };
+    const docs = reply.docs.map((doc) => this.client.decodeDocument(doc) as StoredDocument);
+    const snaps = docs.map((doc) => this.snapshotOf(doc));
+    return new QuerySnapshotImpl(
+      this,
+      snaps,
+      snaps.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
+    );
+  }
+
+  onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void): Unsubscribe {
+    const spec = this.spec();
+    const wire = encodeQuery(spec);
+    const view = new QueryView(new QueryMatcher(spec));
+    let emitted = false;
+    return this.client.link.listen(() => ({ query: wire, known: view.known() }), {
+      next: (message: ListenMessage) => {
+        if (!('upserts' in message)) return;
+        const upserts = message.upserts.map((doc) => this.client.decodeDocument(doc) as StoredDocument);
+        const update = view.apply(upserts, message.removed);
+        if (emitted && update.changes.length === 0) return;
+        emitted = true;
+        const snaps = new Map(update.docs.map((doc) => [doc.path, this.snapshotOf(doc)]));
+        const changes = update.changes.map((change) => ({
+          ...change,
+          doc: snaps.get(change.doc.path) ?? this.snapshotOf(change.doc),
+        }));
+        next(new QuerySnapshotImpl(this, [...snaps.values()], changes));
+      },
+      error: (e) => this.client.reportListenError(e, error),
+    });
+  }
+
+  /** The checked query, with snapshot cursors turned into the values of the full ordering. */
+  spec(): QuerySpec {
+    const { start, end, ...rest } = this.draft;
+    const base: QuerySpec = { ...rest };
+    const resolve = (cursor: CursorDraft | undefined) => {
+      if (!cursor) return undefined;
+      const [first] = cursor.at;
+      if (first instanceof DocumentSnapshotImpl) {
+        if (cursor.at.length > 1)
+          throw invalidArgument('A cursor takes one document snapshot or values, not both.');
+        const stored = first.storedDocument;
+        if (!stored)
+          throw invalidArgument(`A cursor cannot start at the missing document ${first.ref.path}.`);
+        const values = normalizedOrdering(base).map((ordering) => {
+          const value = fieldOf(stored, ordering.field);
+          if (value === undefined) {
+            throw invalidArgument(
+              `The cursor document lacks the ordered field "${ordering.field.join('.')}".`,
+            );
+          }
+          return value;
+        });
+        return { values, inclusive: cursor.inclusive };
+      }
+      return { values: cursor.at.map((v) => queryValue(v, 'A cursor value')), inclusive: cursor.inclusive };
+    };
+    return checkQuery({ ...base, start: resolve(start), end: resolve(end) });
+  }
+
+  private snapshotOf(doc: StoredDocument) {
+    return new DocumentSnapshotImpl(this.client.doc(doc.path), doc).asQueryDocument();
+  }
+
+  private with(change: Partial<QueryDraft>): QueryRef {
+    return new QueryRef(this.client, { ...this.draft, ...change });
+  }
+}
+
+function checkLimit(n: number): number {
+  if (!Number.isInteger(n) || n <= 0)
+    throw invalidArgument(`A limit must be a positive whole number, not ${n}.`);
+  return n;
+}

@@ -1,0 +1,123 @@
+import { invalidArgument } from './document_database_error';
+import { checkValue, describe, type Fields, isPlainMap, type Value } from './engine/values';
+import type { FieldTransform, WriteOp } from './engine/write_op';
+import { FieldPath } from './field_path';
+import { FieldValue } from './field_value';
+
+/** Turns what a caller passes to set, update and delete into the engine's writes, refusing bad input. */
+export function setWrite(path: string, data: unknown, merge: boolean): WriteOp {
+  if (!isPlainMap(data))
+    throw invalidArgument(`set() on ${path} needs a map of fields, not ${describe(data)}.`);
+  const transforms: FieldTransform[] = [];
+  if (!merge) {
+    const fields = strip(data, [], transforms, false) as Fields;
+    return { type: 'set', path, fields: [[[], fields]], transforms };
+  }
+  const fields: Array<[string[], Value]> = [];
+  collectLeaves(data, [], fields, transforms);
+  return { type: 'merge', path, fields, transforms };
+}
+
+export function updateWrite(path: string, args: unknown[]): WriteOp {
+  const entries: Array<[FieldPath, unknown]> = [];
+  if (args.length === 1) {
+    if (!isPlainMap(args[0])) throw invalidArgument(`update() on ${path} needs a map of fields.`);
+    for (const [key, value] of Object.entries(args[0])) entries.push([FieldPath.fromDotted(key), value]);
+  } else {
+    if (args.length % 2 !== 0) throw invalidArgument('update() takes fields and values in pairs.');
+    for (let i = 0; i < args.length; i += 2) {
+      const field = args[i];
+      if (typeof field !== 'string' && !(field instanceof FieldPath)) {
+        throw invalidArgument('update() takes a field name or FieldPath before each value.');
+      }
+      entries.push([FieldPath.of(field), args[i + 1]]);
+    }
+  }
+  if (entries.length === 0) throw invalidArgument(`update() on ${path} needs at least one field.`);
+  const keys = entries.map(([field]) => field.segments.join('\0'));
+  const sorted = [...keys].sort();
+  for (let i = 1; i < sorted.length; i++) {
+    if (sorted[i] === sorted[i - 1] || sorted[i].startsWith(`${sorted[i - 1]}\0`)) {
+      throw invalidArgument(`update() names the field "${sorted[i - 1].replaceAll('\0', '.')}" twice.`);
+    }
+  }
+  const fields: Array<[string[], Value]> = [];
+  const transforms: FieldTransform[] = [];
+  for (const [field, value] of entries) {
+    const segments = [...field.segments];
+    if (value instanceof FieldValue) transforms.push(transformOf(value, segments));
+    else fields.push([segments, strip(value, segments, transforms, true) as Value]);
+  }
+  return { type: 'update', path, fields, transforms };
+}
+
+export function deleteWrite(path: string): WriteOp {
+  return { type: 'delete', path, fields: [], transforms: [] };
+}
+
+/** Checks a value given to a filter or cursor. */
+export function queryValue(value: unknown, where: string): Value {
+  if (value instanceof FieldValue) throw invalidArgument(`${where} cannot be a FieldValue.`);
+  checkValue(value, where);
+  return value;
+}
+
+function strip(
+  value: unknown,
+  path: string[],
+  transforms: FieldTransform[],
+  allowDelete: boolean,
+): Value | undefined {
+  if (value instanceof FieldValue) {
+    if (value.kind === 'delete' && !allowDelete) {
+      throw invalidArgument(`deleteField() at "${path.join('.')}" needs update() or a merging set().`);
+    }
+    transforms.push(transformOf(value, path));
+    return undefined;
+  }
+  if (isPlainMap(value)) {
+    const out: Fields = {};
+    for (const key of Object.keys(value)) {
+      if (key === '') throw invalidArgument(`"${path.join('.')}" has an empty field name.`);
+      const stripped = strip(value[key], [...path, key], transforms, allowDelete);
+      if (stripped !== undefined) out[key] = stripped;
+    }
+    return out;
+  }
+  if (Array.isArray(value) && value.some((item) => item instanceof FieldValue)) {
+    throw invalidArgument(`"${path.join('.')}" holds a FieldValue inside an array.`);
+  }
+  checkValue(value, path.length ? `The field "${path.join('.')}"` : 'The data');
+  return value;
+}
+
+function collectLeaves(
+  data: Record<string, unknown>,
+  path: string[],
+  fields: Array<[string[], Value]>,
+  transforms: FieldTransform[],
+): void {
+  for (const key of Object.keys(data)) {
+    if (key === '') throw invalidArgument(`"${path.join('.')}" has an empty field name.`);
+    const value = data[key];
+    const at = [...path, key];
+    if (value instanceof FieldValue) transforms.push(transformOf(value, at));
+    else if (isPlainMap(value) && Object.keys(value).length > 0) collectLeaves(value, at, fields, transforms);
+    else fields.push([at, strip(value, at, transforms, true) as Value]);
+  }
+}
+
+function transformOf(value: FieldValue, field: string[]): FieldTransform {
+  const transform: FieldTransform = { field, kind: value.kind };
+  if (value.kind === 'arrayUnion' || value.kind === 'arrayRemove') {
+    const elements = value.operand as unknown[];
+    elements.forEach((element, i) => {
+      if (element instanceof FieldValue) throw invalidArgument(`${value.kind}() cannot hold a FieldValue.`);
+      checkValue(element, `Element ${i} of ${value.kind}() at "${field.join('.')}"`, true);
+    });
+    transform.operand = elements as Value[];
+  } else if (value.kind === 'increment') {
+    transform.operand = value.operand as number;
+  }
+  return transform;
+}

@@ -1,0 +1,85 @@
+import type { AppCheck } from '../app_check/app_check';
+import type { PhoneAuth } from '../auth/phone_auth';
+import { BackendHttpError, backendHttpErrorFrom, type LocalBackendHttp } from '../local_backend_http';
+import { type CloudFunctions, type FunctionResponse, FunctionsError } from './cloud_functions';
+
+/** The functions of the local backend under /functions/. */
+export class LocalCloudFunctions implements CloudFunctions {
+  readonly baseUrl: string;
+
+  constructor(
+    private readonly http: LocalBackendHttp,
+    private readonly auth: Pick<PhoneAuth, 'getIdToken'>,
+    private readonly appCheck: Pick<AppCheck, 'getToken'>,
+  ) {
+    this.baseUrl = http.url('/functions/');
+  }
+
+  async call<T = unknown>(address: string, data: unknown = null): Promise<T> {
+    let response: Response;
+    try {
+      response = await this.http.send(this.resolve(address), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(await this.tokenHeaders()) },
+        body: JSON.stringify({ data }),
+      });
+    } catch (error) {
+      if (error instanceof BackendHttpError) throw new FunctionsError('unavailable', error.message, 0);
+      throw error;
+    }
+    if (!response.ok) {
+      const error = await backendHttpErrorFrom(response);
+      throw new FunctionsError(error.code, error.message, error.status);
+    }
+    const body = (await response.json()) as { result?: T };
+    return body.result as T;
+  }
+
+  post(address: string, body: unknown, headers: Record<string, string> = {}): Promise<FunctionResponse> {
+    return this.send(address, JSON.stringify(body), headers);
+  }
+
+  postForm(
+    address: string,
+    fields: Record<string, string>,
+    headers: Record<string, string> = {},
+  ): Promise<FunctionResponse> {
+    return this.send(address, new URLSearchParams(fields).toString(), {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...headers,
+    });
+  }
+
+  private async send(
+    address: string,
+    body: string,
+    headers: Record<string, string>,
+  ): Promise<FunctionResponse> {
+    const response = await this.http.fetch(this.resolve(address), {
+      method: 'POST',
+      headers: { ...(await this.tokenHeaders()), ...headers },
+      body,
+    });
+    return {
+      status: response.status,
+      body: await response.text(),
+      headers: Object.fromEntries(response.headers),
+    };
+  }
+
+  private resolve(address: string): string {
+    return /^https?:\/\//.test(address) ? address : new URL(address, this.baseUrl).toString();
+  }
+
+  /** The caller's tokens; a missing one is left out (the backend then refuses what needs it). */
+  private async tokenHeaders(): Promise<Record<string, string>> {
+    const [idToken, appCheckToken] = await Promise.all([
+      this.auth.getIdToken().catch(() => null),
+      this.appCheck.getToken().catch(() => null),
+    ]);
+    return {
+      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+      ...(appCheckToken ? { 'x-app-check': appCheckToken } : {}),
+    };
+  }
+}

@@ -1,0 +1,185 @@
+import type { KeyValueStore } from '../auth/local_phone_auth';
+import type { AuthUser, PhoneAuth } from '../auth/phone_auth';
+import type { LocalBackendHttp } from '../local_backend_http';
+import type { NotificationPermissionStatus, PushMessage, PushMessaging } from './push_messaging';
+
+const tokenKey = 'wirlo.push.deviceToken';
+const initialKey = 'wirlo.push.initialMessage';
+
+/** Opens the device's message stream on the app's socket; returns its closer. */
+export type PushStreamOpener = (
+  token: () => string | null,
+  onMessage: (message: PushMessage) => void,
+  onEnd: (error: Error) => void,
+) => () => void;
+
+/** The parts of the browser this client uses; all optional so it also runs without a window. */
+export interface PushEnvironment {
+  /** Whether the app is in front; hidden pages show browser notifications instead. */
+  isVisible(): boolean;
+  Notification?: {
+    readonly permission: NotificationPermission;
+    requestPermission(): Promise<NotificationPermission>;
+    new (title: string, options?: NotificationOptions): Notification;
+  };
+  focus(): void;
+  /** Where the opened-but-unhandled message waits (sessionStorage). */
+  session: KeyValueStore;
+}
+
+/** Push messaging through the local backend: tokens and topics over HTTP, messages over the socket. */
+export class LocalPushMessaging implements PushMessaging {
+  private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+  private closeStream?: () => void;
+
+  constructor(
+    private readonly http: LocalBackendHttp,
+    private readonly auth: PhoneAuth,
+    private readonly preferences: KeyValueStore,
+    private readonly openStream: PushStreamOpener,
+    private readonly environment: PushEnvironment,
+  ) {
+    auth.onAuthStateChanged((user) => this.userChanged(user));
+  }
+
+  async getToken(): Promise<string | null> {
+    const idToken = await this.auth.getIdToken();
+    if (!idToken) return null;
+    const stored = this.preferences.getItem(tokenKey) ?? undefined;
+    const { token } = await this.http.json<{ token: string }>(
+      'POST',
+      '/api/push/tokens',
+      { token: stored },
+      { authorization: `Bearer ${idToken}` },
+    );
+    this.preferences.setItem(tokenKey, token);
+    if (!this.closeStream || token !== stored) this.listen();
+    return token;
+  }
+
+  async deleteToken(): Promise<void> {
+    const token = this.preferences.getItem(tokenKey);
+    this.preferences.removeItem(tokenKey);
+    this.stopListening();
+    const idToken = await this.auth.getIdToken();
+    if (token && idToken) {
+      await this.http.json('DELETE', `/api/push/tokens/${encodeURIComponent(token)}`, undefined, {
+        authorization: `Bearer ${idToken}`,
+      });
+    }
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.changeTopic('subscribe', topic);
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.changeTopic('unsubscribe', topic);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const stored = this.environment.session.getItem(initialKey);
+    this.environment.session.removeItem(initialKey);
+    try {
+      return stored ? (JSON.parse(stored) as PushMessage) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  openMessage(message: PushMessage): void {
+    if (this.openedListeners.size === 0) {
+      this.environment.session.setItem(initialKey, JSON.stringify(message));
+      return;
+    }
+    for (const listener of this.openedListeners) listener(message);
+  }
+
+  async getNotificationPermission(): Promise<NotificationPermissionStatus> {
+    return statusOf(this.environment.Notification?.permission);
+  }
+
+  async requestPermission(): Promise<NotificationPermissionStatus> {
+    const api = this.environment.Notification;
+    if (!api) return 'denied';
+    if (api.permission !== 'default') return statusOf(api.permission);
+    return statusOf(await api.requestPermission());
+  }
+
+  private async changeTopic(action: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
+    const token = (await this.getStoredOrNewToken()) ?? '';
+    const idToken = await this.auth.getIdToken();
+    if (!idToken) throw new Error('Sign in before changing push topics.');
+    await this.http.json(
+      'POST',
+      `/api/push/${action}`,
+      { token, topic },
+      { authorization: `Bearer ${idToken}` },
+    );
+  }
+
+  private async getStoredOrNewToken(): Promise<string | null> {
+    return this.preferences.getItem(tokenKey) ?? this.getToken();
+  }
+
+  private userChanged(user: AuthUser | null): void {
+    if (!user) {
+      this.stopListening();
+      return;
+    }
+    // Re-registers the stored token for this user (a token that passes to another user loses its topics).
+    if (this.preferences.getItem(tokenKey)) void this.getToken().catch(() => {});
+  }
+
+  private listen(): void {
+    this.stopListening();
+    this.closeStream = this.openStream(
+      () => this.preferences.getItem(tokenKey),
+      (message) => this.receive(message),
+      () => {
+        this.closeStream = undefined;
+      },
+    );
+  }
+
+  private stopListening(): void {
+    this.closeStream?.();
+    this.closeStream = undefined;
+  }
+
+  /** In front: to the listeners. Hidden with permission: a browser notification, opened when tapped. */
+  private receive(message: PushMessage): void {
+    const api = this.environment.Notification;
+    if (!this.environment.isVisible() && api?.permission === 'granted') {
+      const notification = new api(message.notification?.title ?? '', {
+        body: message.notification?.body ?? '',
+        icon: message.notification?.image,
+        tag: message.messageId,
+      });
+      notification.onclick = () => {
+        this.environment.focus();
+        notification.close();
+        this.openMessage(message);
+      };
+      return;
+    }
+    for (const listener of this.messageListeners) listener(message);
+  }
+}
+
+function statusOf(permission: NotificationPermission | undefined): NotificationPermissionStatus {
+  if (permission === 'granted') return 'authorized';
+  if (permission === 'default') return 'notDetermined';
+  return 'denied';
+}

@@ -1,0 +1,289 @@
+export type ConnectionState = 'connecting' | 'open' | 'closed';
+
+/** A failure of a request or stream; `code` is the backend's error code or `unavailable`. */
+export class SocketError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The part of the browser's WebSocket this class uses (the `ws` package offers the same). */
+export interface WebSocketLike {
+  readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+
+export type WebSocketFactory = (url: string) => WebSocketLike;
+
+export interface BackendSocketOptions {
+  /** e.g. ws://127.0.0.1:8080/socket */
+  url: string;
+  /** The signed-in user's ID token, or null when nobody is signed in. */
+  getToken: () => Promise<string | null>;
+  createWebSocket?: WebSocketFactory;
+  /** First and longest wait before reconnecting. */
+  minDelayMs?: number;
+  maxDelayMs?: number;
+  requestTimeoutMs?: number;
+  /** How long a request made before the first connection waits for it. */
+  firstConnectWaitMs?: number;
+}
+
+export interface StreamHandlers {
+  next(body: unknown): void;
+  /** The backend ended the stream with an error; it is not reopened. */
+  error(error: SocketError): void;
+}
+
+interface Pending {
+  resolve(body: unknown): void;
+  reject(error: SocketError): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+interface Stream {
+  kind: string;
+  body: () => unknown;
+  handlers: StreamHandlers;
+  /** The id it is open under on the current connection. */
+  wireId?: number;
+}
+
+type ServerMessage =
+  | { t: 'res'; id: number; body?: unknown; error?: { code: string; message: string } }
+  | { t: 'push'; id: number; body: unknown }
+  | { t: 'end'; id: number; error?: { code: string; message: string } };
+
+const openState = 1;
+
+/**
+ * The app's one WebSocket to the backend: requests with replies, streams the backend pushes on,
+ * authentication with the user's ID token, reconnection with back-off (streams are reopened, requests
+ * in flight fail with `unavailable`), and the connection state for display.
+ */
+export class BackendSocket {
+  private socket?: WebSocketLike;
+  private currentState: ConnectionState = 'connecting';
+  private readonly stateListeners = new Set<(state: ConnectionState) => void>();
+  private readonly pending = new Map<number, Pending>();
+  private readonly streams = new Set<Stream>();
+  private readonly streamsByWireId = new Map<number, Stream>();
+  private readonly waitingForOpen = new Set<() => void>();
+  private nextId = 1;
+  private attempt = 0;
+  private everOpened = false;
+  private reconnectTimer?: ReturnType<typeof setTimeout>;
+  private authGeneration = 0;
+
+  constructor(private readonly options: BackendSocketOptions) {
+    this.connect();
+  }
+
+  get state(): ConnectionState {
+    return this.currentState;
+  }
+
+  onStateChange(listener: (state: ConnectionState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  /**
+   * Sends one request. While disconnected it fails at once with `unavailable`; before the first
+   * connection it waits for it a little.
+   */
+  async request(kind: string, body: unknown): Promise<unknown> {
+    if (this.currentState !== 'open') {
+      if (this.everOpened || this.currentState === 'closed') throw unavailable();
+      await this.waitForOpen();
+    }
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new SocketError('unavailable', 'The backend did not answer in time.'));
+      }, this.options.requestTimeoutMs ?? 30_000);
+      this.pending.set(id, { resolve, reject, timer });
+      this.send({ t: 'req', id, kind, body });
+    });
+  }
+
+  /** Opens a stream, reopened after each reconnect with a fresh `body()`. Returns the closer. */
+  subscribe(kind: string, body: () => unknown, handlers: StreamHandlers): () => void {
+    const stream: Stream = { kind, body, handlers };
+    this.streams.add(stream);
+    if (this.currentState === 'open') this.open(stream);
+    return () => {
+      if (!this.streams.delete(stream)) return;
+      if (stream.wireId !== undefined) {
+        this.streamsByWireId.delete(stream.wireId);
+        this.send({ t: 'unsub', id: stream.wireId });
+      }
+    };
+  }
+
+  /** The signed-in user changed: authenticate again and reopen every stream under the new user. */
+  async authChanged(): Promise<void> {
+    if (this.currentState !== 'open') return;
+    await this.authenticate();
+  }
+
+  close(): void {
+    this.setState('closed');
+    clearTimeout(this.reconnectTimer);
+    this.socket?.close();
+    this.failPending();
+    for (const wake of this.waitingForOpen) wake();
+  }
+
+  private connect(): void {
+    const create =
+      this.options.createWebSocket ?? ((url: string) => new WebSocket(url) as unknown as WebSocketLike);
+    let socket: WebSocketLike;
+    try {
+      socket = create(this.options.url);
+    } catch {
+      this.scheduleReconnect();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      void this.authenticate().catch(() => socket.close());
+    };
+    socket.onmessage = (event) => this.receive(event.data);
+    socket.onerror = () => {};
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = undefined;
+      this.failPending();
+      for (const stream of this.streams) stream.wireId = undefined;
+      this.streamsByWireId.clear();
+      if (this.currentState === 'closed') return;
+      this.setState('connecting');
+      this.scheduleReconnect();
+    };
+  }
+
+  private async authenticate(): Promise<void> {
+    const generation = ++this.authGeneration;
+    const token = await this.options.getToken();
+    if (generation !== this.authGeneration || !this.socket || this.socket.readyState !== openState) return;
+    const id = this.nextId++;
+    const reply = new Promise<unknown>((resolve, reject) => {
+      const timer = setTimeout(() => reject(unavailable()), this.options.requestTimeoutMs ?? 30_000);
+      this.pending.set(id, { resolve, reject, timer });
+    });
+    this.send({ t: 'auth', id, token });
+    // The backend closed this connection's streams when it took the new token.
+    this.streamsByWireId.clear();
+    for (const stream of this.streams) stream.wireId = undefined;
+    await reply.catch((error: SocketError) => {
+      if (error.code === 'unavailable') throw error;
+      console.warn(`Signing the connection in failed: ${error.message}`);
+    });
+    if (generation !== this.authGeneration) return;
+    this.attempt = 0;
+    this.everOpened = true;
+    this.setState('open');
+    for (const stream of this.streams) if (stream.wireId === undefined) this.open(stream);
+    for (const wake of this.waitingForOpen) wake();
+  }
+
+  private open(stream: Stream): void {
+    const id = this.nextId++;
+    stream.wireId = id;
+    this.streamsByWireId.set(id, stream);
+    this.send({ t: 'sub', id, kind: stream.kind, body: stream.body() });
+  }
+
+  private receive(data: unknown): void {
+    let message: ServerMessage;
+    try {
+      message = JSON.parse(String(data)) as ServerMessage;
+    } catch {
+      return;
+    }
+    if (message.t === 'res') {
+      const pending = this.pending.get(message.id);
+      if (!pending) return;
+      this.pending.delete(message.id);
+      clearTimeout(pending.timer);
+      if (message.error) pending.reject(new SocketError(message.error.code, message.error.message));
+      else pending.resolve(message.body);
+      return;
+    }
+    const stream = this.streamsByWireId.get(message.id);
+    if (!stream) return;
+    if (message.t === 'push') {
+      guard(() => stream.handlers.next(message.body));
+    } else if (message.t === 'end') {
+      this.streamsByWireId.delete(message.id);
+      this.streams.delete(stream);
+      const error = message.error ?? { code: 'unavailable', message: 'The backend ended the stream.' };
+      guard(() => stream.handlers.error(new SocketError(error.code, error.message)));
+    }
+  }
+
+  private send(message: unknown): void {
+    if (this.socket?.readyState === openState) this.socket.send(JSON.stringify(message));
+  }
+
+  private scheduleReconnect(): void {
+    if (this.currentState === 'closed') return;
+    const min = this.options.minDelayMs ?? 250;
+    const max = this.options.maxDelayMs ?? 10_000;
+    const delay = Math.min(max, min * 2 ** this.attempt) * (0.75 + Math.random() * 0.5);
+    this.attempt++;
+    this.reconnectTimer = setTimeout(() => this.connect(), delay);
+  }
+
+  private waitForOpen(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this.waitingForOpen.delete(wake);
+        if (this.currentState === 'open') resolve();
+        else reject(unavailable());
+      };
+      const timer = setTimeout(wake, this.options.firstConnectWaitMs ?? 10_000);
+      this.waitingForOpen.add(wake);
+    });
+  }
+
+  private failPending(): void {
+    for (const [id, pending] of this.pending) {
+      clearTimeout(pending.timer);
+      this.pending.delete(id);
+      pending.reject(new SocketError('unavailable', 'The connection to the backend was lost.'));
+    }
+  }
+
+  private setState(state: ConnectionState): void {
+    if (this.currentState === state) return;
+    this.currentState = state;
+    for (const listener of this.stateListeners) guard(() => listener(state));
+  }
+}
+
+function unavailable(): SocketError {
+  return new SocketError('unavailable', 'The backend cannot be reached; check the connection and try again.');
+}
+
+/** A handler's fault must not break the socket; it is reported apart. */
+function guard(fn: () => void): void {
+  try {
+    fn();
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}

@@ -1,0 +1,13 @@
+import { ChatChannelsRequest } from './chat_channels_request';
+import type { JsonMap } from './json_readers';
+
+/** The body posted to "unReadDirect/getMessageCount". */
+export interface ChatChannelsListRequest {
+  request: ChatChannelsRequest;
+}
+
+export const ChatChannelsListRequest = {
+  toJson(body: ChatChannelsListRequest): JsonMap {
+    return { request: ChatChannelsRequest.toJson(body.request) };
+  },
+};

@@ -1,0 +1,5 @@
+import type { UserDetails } from './user_details';
+
+export interface Rsvp {
+  userDetails: UserDetails;
+}

@@ -1,0 +1,83 @@
+/**
+ * Role tests: every feature asks these instead of comparing role texts itself.
+ * Roles are compared trimmed and lower-cased; the scanner role is stored as "ticket-scanner" or "ticket scanner".
+ */
+
+let readStoredRole: () => string | null = () => null;
+
+/** Where the device's stored role ("user_role") comes from; the preferences wire it at start-up. */
+export function setStoredRoleReader(reader: () => string | null): void {
+  readStoredRole = reader;
+}
+
+export function storedRole(): string | null {
+  return readStoredRole();
+}
+
+function normalise(role: string | null | undefined): string {
+  return (role ?? '').trim().toLowerCase();
+}
+
+function isOneOf(role: string | null | undefined, roles: readonly string[]): boolean {
+  return roles.includes(normalise(role));
+}
+
+export function isAdmin(role: string | null = storedRole()): boolean {
+  return normalise(role) === 'admin';
+}
+
+/** Who may delete messages: the same test as `isAdmin`. */
+export function deleteMsgRole(role: string | null = storedRole()): boolean {
+  return isAdmin(role);
+}
+
+export function isLeader(role: string | null = storedRole()): boolean {
+  return normalise(role).includes('leader');
+}
+
+export function isCapo(role: string | null): boolean {
+  return normalise(role) === 'capo';
+}
+
+export function isMember(role: string | null): boolean {
+  return normalise(role).includes('member');
+}
+
+/** False when there is no role. */
+export function isFan(role: string | null): boolean {
+  return normalise(role).includes('fan');
+}
+
+/** Who may post in the group's name. */
+export function broadcastRole(role: string | null): boolean {
+  return isOneOf(role, ['admin', 'capo']);
+}
+
+export function pinMsgRole(role: string | null): boolean {
+  console.log(`role => . ${role}`);
+  return isOneOf(role, ['admin', 'capo']);
+}
+
+export function addEditPublicChannel(role: string | null): boolean {
+  return isAdmin(role);
+}
+
+export function ticketScanRole(role: string | null): boolean {
+  return isOneOf(role, ['admin', 'ticket-scanner', 'ticket scanner', 'capo', 'leader']);
+}
+
+/** Leagues of the football-data service whose fixtures offer the VAR poll. */
+const varPollLeagueIds: ReadonlySet<number> = new Set([
+  2, 3, 4, 15, 16, 22, 32, 39, 45, 78, 81, 253, 254, 294, 479, 480, 524, 641, 1264, 2755, 2771, 2790,
+]);
+
+export function showVarPollOption(leagueId: number): boolean {
+  return varPollLeagueIds.has(leagueId);
+}
+
+const completedStatuses: ReadonlySet<string> = new Set(['FT', 'AET', 'PEN', 'CANC', 'ABD', 'AWD', 'WO']);
+
+/** Whether a fixture's short status code ends the match; case-sensitive. */
+export function isMatchCompleted(shortStatus: string): boolean {
+  return completedStatuses.has(shortStatus);
+}

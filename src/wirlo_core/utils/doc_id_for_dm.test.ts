@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { getDocIdforDM } from './doc_id_for_dm';
+
+describe('getDocIdforDM', () => {
+  it.each([
+    ['b', 'a', 'a_b'],
+    ['a', 'b', 'a_b'],
+    ['ab', 'Kx', 'Kx_ab'],
+    ['z9', '9z', '9z_z9'],
+  ])('joins %s and %s as %s', (first, second, expected) => {
+    expect(getDocIdforDM(first, second)).toBe(expected);
+  });
+});

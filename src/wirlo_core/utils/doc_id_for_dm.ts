@@ -1,0 +1,5 @@
+/** The id of the direct channel between two members: both ids sorted by code unit and joined by "_". */
+export function getDocIdforDM(firstUserId: string, secondUserId: string): string {
+  const [low, high] = firstUserId < secondUserId ? [firstUserId, secondUserId] : [secondUserId, firstUserId];
+  return `${low}_${high}`;
+}

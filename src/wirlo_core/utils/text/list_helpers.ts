@@ -1,0 +1,28 @@
+/** Lists without repeated entries: the first entry of each key stays, in order; the input is not changed. */
+
+function firstOfEachKey<T>(entries: Iterable<T>, keyOf: (entry: T) => string): T[] {
+  const seen = new Set<string>();
+  const kept: T[] = [];
+  for (const entry of entries) {
+    const key = keyOf(entry);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    kept.push(entry);
+  }
+  return kept;
+}
+
+/** Chat messages, by document id. */
+export function filterList<T extends { docId: string }>(messages: Iterable<T>): T[] {
+  return firstOfEachKey(messages, (message) => message.docId);
+}
+
+/** Gallery favourites, by picture address. */
+export function filterFavList<T extends { image: string }>(favourites: Iterable<T>): T[] {
+  return firstOfEachKey(favourites, (favourite) => favourite.image);
+}
+
+/** Gallery items, by their picture's address. */
+export function filterGalleryList<T extends { gallery: { imageUrl: string } }>(items: Iterable<T>): T[] {
+  return firstOfEachKey(items, (item) => item.gallery.imageUrl);
+}
