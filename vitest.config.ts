@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Console output is shown for failing tests only.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

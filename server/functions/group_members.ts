@@ -56,10 +56,4 @@ export class GroupMembers {
     const members = await this.db.collection(`userGroup/${groupId}/members`).get();
     return members.docs.filter((doc) => test(roleOf(doc.data()))).map((doc) => doc.id);
   }
-
-  /** The ids of the groups named so (the storage folders named after a group). */
-  async groupsNamed(groupName: string): Promise<string[]> {
-    const groups = await this.db.collection('group').where('groupName', '==', groupName).get();
-    return groups.docs.map((doc) => doc.id);
-  }
 }

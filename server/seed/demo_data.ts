@@ -146,19 +146,44 @@ export const demoMembers: DemoMember[] = [
 const colour = (r: number, g: number, b: number) => ({ r, g, b, a: 1 });
 const yearSeconds = 365 * 24 * 60 * 60;
 
+type Colour = ReturnType<typeof colour>;
+type GroupColours = { primary: Colour; secondary: Colour };
+
+/** The demo groups' names and colours, by group id. */
+const demoGroupLooks: Record<string, { name: string; colours: GroupColours }> = {
+  [demoGroupIds.north]: {
+    name: 'North Stand Supporters',
+    colours: { primary: colour(165, 30, 53), secondary: colour(26, 26, 26) },
+  },
+  [demoGroupIds.south]: {
+    name: 'South Bank Ultras',
+    colours: { primary: colour(20, 60, 140), secondary: colour(255, 255, 255) },
+  },
+  [demoGroupIds.harbour]: {
+    name: 'Harbour Faithful',
+    colours: { primary: colour(0, 110, 80), secondary: colour(240, 200, 40) },
+  },
+};
+
+const cssColour = ({ r, g, b }: Colour) => `rgb(${r},${g},${b})`;
+
+/** Where a demo group's logo is stored; logos are public files under groups/logo/. */
+const logoPath = (groupId: string) => `groups/logo/${groupId}.svg`;
+
 function demoGroup(
-  name: string,
+  groupId: string,
   club: typeof demoClub,
   registrationCode: number,
-  colours: { primary: ReturnType<typeof colour>; secondary: ReturnType<typeof colour> },
   now: number,
 ): DocumentData {
+  const { name, colours } = demoGroupLooks[groupId];
   return {
     groupName: name,
     ...club,
     registrationCode,
     configuration: {
-      logo: '',
+      // Relative to the backend that serves the app and its storage.
+      logo: `/storage/o/${encodeURIComponent(logoPath(groupId))}?alt=media`,
       primaryColor: colours.primary,
       secondaryColor: colours.secondary,
       stripesColor: colour(255, 255, 255),
@@ -216,36 +241,9 @@ function demoGroup(
 /** The documents of the demo data by path: group/{id}, invite_emails/{id}, users/{uid}, userGroup/{id}/members/{uid}. */
 export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, DocumentData> {
   const documents = new Map<string, DocumentData>();
-  documents.set(
-    `group/${demoGroupIds.north}`,
-    demoGroup(
-      'North Stand Supporters',
-      demoClub,
-      246810,
-      { primary: colour(165, 30, 53), secondary: colour(26, 26, 26) },
-      now,
-    ),
-  );
-  documents.set(
-    `group/${demoGroupIds.south}`,
-    demoGroup(
-      'South Bank Ultras',
-      demoClub,
-      135790,
-      { primary: colour(20, 60, 140), secondary: colour(255, 255, 255) },
-      now,
-    ),
-  );
-  documents.set(
-    `group/${demoGroupIds.harbour}`,
-    demoGroup(
-      'Harbour Faithful',
-      otherDemoClub,
-      975310,
-      { primary: colour(0, 110, 80), secondary: colour(240, 200, 40) },
-      now,
-    ),
-  );
+  documents.set(`group/${demoGroupIds.north}`, demoGroup(demoGroupIds.north, demoClub, 246810, now));
+  documents.set(`group/${demoGroupIds.south}`, demoGroup(demoGroupIds.south, demoClub, 135790, now));
+  documents.set(`group/${demoGroupIds.harbour}`, demoGroup(demoGroupIds.harbour, otherDemoClub, 975310, now));
   for (const id of Object.values(demoGroupIds)) documents.set(`invite_emails/${id}`, { emails: [] });
 
   for (const person of demoMembers) {
@@ -305,6 +303,24 @@ export function demoReactionFiles(): { path: string; token: string; svg: string 
       `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${fill}"/>` +
       `<text x="32" y="42" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${index + 1}</text></svg>`,
   }));
+}
+
+/** Each demo group's logo: its initials on its colours, as an SVG file. */
+export function demoLogoFiles(): { path: string; svg: string }[] {
+  return Object.entries(demoGroupLooks).map(([groupId, { name, colours }]) => {
+    const initials = name
+      .split(' ')
+      .map((word) => word[0])
+      .join('')
+      .slice(0, 3);
+    return {
+      path: logoPath(groupId),
+      svg:
+        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="${cssColour(colours.primary)}"/>` +
+        `<circle cx="60" cy="60" r="46" fill="none" stroke="${cssColour(colours.secondary)}" stroke-width="6"/>` +
+        `<text x="60" y="72" font-size="34" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${initials}</text></svg>`,
+    };
+  });
 }
 
 /** The remote-configuration entry of those pictures, keyed by the group's id. */

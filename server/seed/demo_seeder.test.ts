@@ -26,6 +26,19 @@ describe('the demo data', () => {
     ]);
   });
 
+  it('gives every group a logo that loads from its address without a session', async () => {
+    const db = server.backend.context.shared.database;
+    for (const doc of (await db.collection('group').get()).docs) {
+      const logo = String(doc.data().configuration.logo);
+      const answer = await fetch(server.url + logo);
+      expect([logo, answer.status, answer.headers.get('content-type')]).toEqual([
+        logo,
+        200,
+        expect.stringMatching(/^image\//),
+      ]);
+    }
+  });
+
   it('signs a demo member in as the seeded user', async () => {
     const [admin] = demoMembers;
     const sent = await server.call('POST', '/api/auth/phone/code', {

@@ -1,5 +1,5 @@
 import type { SharedServices } from '../shared_services';
-import { demoDocuments, demoMembers, demoReactionFiles } from './demo_data';
+import { demoDocuments, demoLogoFiles, demoMembers, demoReactionFiles } from './demo_data';
 
 export interface SeedResult {
   /** Paths of the documents written; documents that already existed are left as they are. */
@@ -34,6 +34,11 @@ export async function seedDemoData(
   for (const file of demoReactionFiles()) {
     if (!shared.storage.metadata(file.path)) {
       shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed', file.token);
+    }
+  }
+  for (const file of demoLogoFiles()) {
+    if (!shared.storage.metadata(file.path)) {
+      shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed');
     }
   }
   return { written };

@@ -15,14 +15,15 @@ export const seedService: BackendService = {
       fs.writeFileSync(marker, `${new Date().toISOString()}\n`);
       console.log(`Seeded the demo data (${written.length} documents).`);
     }
-    console.log('Demo members sign in with these numbers; other numbers get their code in sms-outbox.log:');
+    const outbox = path.join(settings.dataDir, 'sms-outbox.log');
+    console.log('Demo members (Login, country +1, the number without +1):');
     for (const person of demoMembers) {
-      const code =
-        settings.authTestNumbers.get(person.phoneNumber) ?? '(not a test number: code in sms-outbox.log)';
+      const code = settings.authTestNumbers.get(person.phoneNumber) ?? '(code in the outbox below)';
       const roles = person.memberships
         .map((m) => `${m.role}${m.locked ? ' (locked)' : ''} in ${m.groupId}`)
         .join(', ');
       console.log(`  ${person.phoneNumber}  code ${code}  ${person.firstName} ${person.lastName}: ${roles}`);
     }
+    console.log(`Other numbers get a one-time code in ${outbox} and on this console ([sms] lines).`);
   },
 };

@@ -2,18 +2,20 @@ import type { DocumentDatabase } from '../../src/platform/docdb/document_databas
 import type { Caller } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 
-/** The folders that the app's uploads name after the current group: {group name}/{folder}/{number}.jpg. */
-const groupNameFolders = new Set(['myProfile', 'chat', 'Giveaways', 'polls']);
-/** The name those uploads use when no group is current. */
-const noGroupName = 'wirlo';
+/** The folders of the app's picture uploads under the current group: {groupDocId}/{folder}/{number}.jpg. */
+const groupMediaFolders = new Set(['myProfile', 'chat', 'Giveaways', 'polls']);
+/** The folder those uploads use when no group is current. */
+const noGroupFolder = 'wirlo';
+/** What follows the user id in a diagnostic log's file name: "_signin" for a sign-in's log, "_{n}" for later files. */
+const logFileSuffix = /^(?:_signin)?(?:_\d+)?\.text$/;
 
 /**
  * Who may write (upload, overwrite, delete) which path, after the paths the app builds:
  * - {groupId}/users/{uid}/myProfilePic and {groupId}/stream-and-gallery/{uid}/…: that member only;
  * - {clubId}_chatChannels/{channelId}/…: members of a group that follows the club;
- * - {group name}/{folder}/…: members of a group of that name ("wirlo": anyone signed in);
- * - logFile/appLogs/{name}.text: the user whose phone number (with or without its country prefix), user id
- *   or e-mail is the name;
+ * - {groupDocId}/{folder}/{number}.jpg: members of that group ("wirlo" without a group: anyone signed in);
+ * - logFile/appLogs/{uid}.text, {uid}_signin.text and their later files {uid}_{n}.text,
+ *   {uid}_signin_{n}.text: that user only;
  * - a file at the root: anyone signed in.
  * Anything else (logos, welcome cards, partner pictures, membership cards) is written outside the app.
  * An existing file may be replaced or deleted only by whoever wrote it.
@@ -21,7 +23,7 @@ const noGroupName = 'wirlo';
 export class StorageRules {
   private readonly members: GroupMembers;
 
-  constructor(private readonly db: DocumentDatabase) {
+  constructor(db: DocumentDatabase) {
     this.members = new GroupMembers(db);
   }
 
@@ -38,14 +40,11 @@ export class StorageRules {
     if (segments.length >= 3 && first.endsWith('_chatChannels')) {
       return this.members.followsClub(caller.uid, first.slice(0, -'_chatChannels'.length));
     }
-    if (segments.length === 3 && first === 'logFile' && second === 'appLogs' && third.endsWith('.text')) {
-      return this.isOwnLogName(caller, third.slice(0, -'.text'.length));
+    if (segments.length === 3 && first === 'logFile' && second === 'appLogs') {
+      return third.startsWith(caller.uid) && logFileSuffix.test(third.slice(caller.uid.length));
     }
-    if (segments.length >= 3 && groupNameFolders.has(second)) {
-      if (first === noGroupName) return true;
-      const groups = await this.members.groupsNamed(first);
-      const memberships = await Promise.all(groups.map((id) => this.members.isMember(id, caller.uid)));
-      return memberships.includes(true);
+    if (segments.length === 3 && groupMediaFolders.has(second)) {
+      return first === noGroupFolder || this.members.isMember(first, caller.uid);
     }
     return false;
   }
@@ -62,15 +61,5 @@ export class StorageRules {
     if (segments[0] === 'groups' && segments[1] === 'logo') return true;
     if (segments[0] === 'membership-card') return true;
     return segments.length >= 3 && (segments[1] === 'welcomeCard' || segments[1] === 'partner');
-  }
-
-  private async isOwnLogName(caller: Caller, name: string): Promise<boolean> {
-    if (name === '') return false;
-    if (name === caller.uid) return true;
-    const phone = caller.phoneNumber;
-    if (phone !== undefined && (name === phone || (/^\d{6,}$/.test(name) && phone.endsWith(name))))
-      return true;
-    const email = (await this.db.doc(`users/${caller.uid}`).get()).get('email');
-    return typeof email === 'string' && email !== '' && email === name;
   }
 }

@@ -72,8 +72,12 @@ describe('file storage', () => {
     ['another member’s profile picture', `${north}/users/demoUserAdmin/myProfilePic`],
     ['another member’s stream folder', `${north}/stream-and-gallery/demoUserAdmin/a.jpg`],
     ['a group the writer is not in', `${demoGroupIds.harbour}/stream-and-gallery/demoUserMember/a.jpg`],
-    ['the folder of a group named like one the writer is not in', 'Harbour Faithful/chat/1.jpg'],
-    ['another person’s diagnostic log', 'logFile/appLogs/+15550100001.text'],
+    ['the media folder of a group the writer is not in', `${demoGroupIds.harbour}/chat/1.jpg`],
+    ['a media folder named after a group rather than its id', 'North Stand Supporters/chat/1.jpg'],
+    ['another person’s diagnostic log', 'logFile/appLogs/demoUserAdmin.text'],
+    ['another person’s sign-in log', 'logFile/appLogs/demoUserAdmin_signin.text'],
+    ['a log named after a phone number', 'logFile/appLogs/+15550100001.text'],
+    ['a log whose name only starts with the writer’s id', 'logFile/appLogs/demoUserMemberX.text'],
     ['a group logo', 'groups/logo/demoGroupNorth'],
   ])('refuses a write into %s', async (_case, path) => {
     const answer = await upload('demoUserMember', path);
@@ -81,12 +85,19 @@ describe('file storage', () => {
   });
 
   it('lets members write their group’s folders and their own log, and only the writer replace a file', async () => {
-    expect((await upload('demoUserMember', 'North Stand Supporters/chat/42.jpg')).status).toBe(200);
+    expect((await upload('demoUserMember', `${north}/chat/42.jpg`)).status).toBe(200);
+    expect((await upload('demoUserMember', 'wirlo/polls/7.jpg')).status).toBe(200);
     expect((await upload('demoUserMember', '1613_chatChannels/channel1/pic.jpg')).status).toBe(200);
-    expect((await upload('demoUserMember', 'logFile/appLogs/demoUserMember.text')).status).toBe(200);
-    expect((await upload('demoUserCapo', 'North Stand Supporters/chat/42.jpg')).status).toBe(403);
+    for (const name of [
+      'demoUserMember',
+      'demoUserMember_signin',
+      'demoUserMember_2',
+      'demoUserMember_signin_1',
+    ])
+      expect((await upload('demoUserMember', `logFile/appLogs/${name}.text`)).status).toBe(200);
+    expect((await upload('demoUserCapo', `${north}/chat/42.jpg`)).status).toBe(403);
     const storage = await storageOf('demoUserCapo');
-    await expect(storage.ref('North Stand Supporters/chat/42.jpg').delete()).rejects.toMatchObject({
+    await expect(storage.ref(`${north}/chat/42.jpg`).delete()).rejects.toMatchObject({
       code: 'unauthorized',
     });
   });

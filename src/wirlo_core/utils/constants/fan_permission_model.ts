@@ -1,11 +1,16 @@
-import { ChangeNotifier } from '../../controllers/change_notifier';
+import { BaseModel } from '../../controllers/base_model';
 import { Access } from '../../serializer/access';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
 import { isFan, storedRole } from './roles';
 
 /** Answers, for fans, whether a feature is open to them under the current group's permission map. */
-export class FanPermissionModel extends ChangeNotifier {
-  static readonly instance = new FanPermissionModel();
+export class FanPermissionModel extends BaseModel {
+  private static current?: FanPermissionModel;
+
+  static get instance(): FanPermissionModel {
+    FanPermissionModel.current ??= new FanPermissionModel();
+    return FanPermissionModel.current;
+  }
 
   /** The current group's map by feature key; none when the group has no such map. */
   static groupPermission: ReadonlyMap<string, Access> | null = new Map();

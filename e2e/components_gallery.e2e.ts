@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, screenshot as save } from './support/browser';
+
+afterAll(closeBrowser);
+
+/** Saves a screenshot once two more frames have been drawn, so an overlay just opened is fully painted. */
+async function screenshot(page: Page, name: string) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await save(page, name);
+}
+
+describe.each([
+  ['light', '/?gallery=1'],
+  ['dark', '/?gallery=1&dark=1'],
+])('the components gallery in %s mode', (mode, path) => {
+  it('renders every component at 375 × 812', async () => {
+    const page = await openApp(path, { colorScheme: mode === 'dark' ? 'dark' : 'light' });
+    const gallery = page.getByTestId('components-gallery');
+    await gallery.waitFor();
+    expect((await page.getByTestId('phone-root').boundingBox())?.width).toBe(375);
+    expect((await page.getByTestId('custom-appbar').boundingBox())?.width).toBeGreaterThanOrEqual(375);
+    await screenshot(page, `components-gallery-${mode}`);
+
+    await page.getByTestId('gallery-buttons').scrollIntoViewIfNeeded();
+    await screenshot(page, `components-gallery-${mode}-buttons`);
+
+    await page.getByRole('button', { name: 'Alert box', exact: true }).click();
+    await page.getByTestId('alert-box').waitFor();
+    await screenshot(page, `components-gallery-${mode}-alert-box`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('alert-box').count()).resolves.toBe(0);
+
+    await page.getByRole('button', { name: 'Account lock' }).click();
+    await page.getByTestId('account-lock-box').waitFor();
+    await screenshot(page, `components-gallery-${mode}-account-lock`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('account-lock-box').count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'Close & Renew' }).click();
+
+    await page.getByTestId('dropdown-field').first().click();
+    await page.getByTestId('wheel').waitFor();
+    await screenshot(page, `components-gallery-${mode}-wheel`);
+    await page.getByTestId('wheel').click();
+
+    await page.getByRole('button', { name: 'Hint sheet' }).click();
+    await screenshot(page, `components-gallery-${mode}-hint-sheet`);
+    await page.getByTestId('overlay-barrier').click({ position: { x: 20, y: 20 } });
+
+    await page.getByTestId('gallery-profile-nudge').scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Add Profile Picture' }).waitFor();
+    await screenshot(page, `components-gallery-${mode}-profile-nudge`);
+  });
+
+  it('opens the picture viewer and deletes a picture only after confirmation', async () => {
+    const page = await openApp(path);
+    await page.getByTestId('components-gallery').waitFor();
+    await page.getByRole('button', { name: 'Viewer' }).click();
+    await page.getByTestId('image-dialog').waitFor();
+    await expect(page.getByTestId('viewer-counter').textContent()).resolves.toBe('1/3');
+    await screenshot(page, `components-gallery-${mode}-viewer`);
+    await page.getByRole('button', { name: 'Picture options' }).click();
+    await screenshot(page, `components-gallery-${mode}-viewer-options`);
+    await page.getByText('Delete Image').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('viewer-counter').textContent()).resolves.toBe('1/2');
+    await page.getByTestId('image-dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('image-dialog').count()).resolves.toBe(0);
+  });
+});
+
+describe('view capture', () => {
+  it('draws a view off screen into painted RGBA bytes at pixel ratio 3', async () => {
+    const page = await openApp('/?gallery=1');
+    await page.getByTestId('components-gallery').waitFor();
+    await page.getByRole('button', { name: 'Capture' }).click();
+    await expect(page.getByTestId('capture-result').textContent()).resolves.toBe(
+      `${600 * 600 * 4} bytes, painted`,
+    );
+  });
+});

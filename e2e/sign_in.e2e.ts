@@ -1,0 +1,154 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import WebSocket from 'ws';
+import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
+import { arrayUnion } from '../src/platform/docdb/document_database';
+import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
+import { closeBrowser, openApp, screenshot } from './support/browser';
+
+afterAll(closeBrowser);
+
+const demoCode = '123456';
+
+/** The last code the backend texted to a number, read from DATA_DIR/sms-outbox.log. */
+async function codeSentTo(e164: string): Promise<string> {
+  const file = path.join(inject('dataDir'), 'sms-outbox.log');
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const lines = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split('\n') : [];
+    const line = lines.filter((entry) => entry.includes(`to ${e164}:`)).at(-1);
+    const code = line && /code is (\d{6})/.exec(line)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No code was texted to ${e164}.`);
+}
+
+/** The demo admin pre-registers an address over the database socket, under the same rules as the app. */
+async function preRegister(page: Page, email: string): Promise<void> {
+  const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: '+15550100001' } });
+  const { verificationId } = await sent.json();
+  const verified = await page.request.post('/api/auth/phone/verify', {
+    data: { verificationId, code: demoCode },
+  });
+  const { idToken } = await verified.json();
+  const socket = new BackendSocket({
+    url: `${inject('baseUrl').replace('http', 'ws')}/socket`,
+    getToken: async () => idToken,
+    createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+  });
+  try {
+    const db = createBackendDatabase(socket);
+    await db.doc('invite_emails/demoGroupNorth').set({ emails: arrayUnion(email) }, { merge: true });
+  } finally {
+    socket.close();
+  }
+}
+
+async function openLoginPhone(page: Page): Promise<void> {
+  await page.getByTestId('login-landing').waitFor();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('login-phone').waitFor();
+}
+
+async function askForCode(page: Page, national: string): Promise<void> {
+  await page.getByLabel('Enter your phone number').fill(national);
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Verification code').fill(code);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+const storedGroup = (page: Page) => page.evaluate(() => localStorage.getItem('wirlo.pref.group_doc_id'));
+
+describe('signing in', () => {
+  it('the demo member with one group lands in the tab shell', async () => {
+    const page = await openApp('/');
+    await openLoginPhone(page);
+    await screenshot(page, 'sign-in-phone');
+    await askForCode(page, '(555) 010-0004');
+    await enterCode(page, demoCode);
+    await screenshot(page, 'sign-in-code-accepted');
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    expect(await storedGroup(page)).toContain('demoGroupNorth');
+    await screenshot(page, 'sign-in-one-group-tab-shell');
+  });
+
+  it('a member of two groups chooses one', async () => {
+    const page = await openApp('/');
+    await openLoginPhone(page);
+    await askForCode(page, '555 010 0008');
+    await enterCode(page, demoCode);
+    await page.getByTestId('group-picker').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'sign-in-group-picker');
+    await page.getByRole('button', { name: 'South Bank Ultras' }).click();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    expect(await storedGroup(page)).toContain('demoGroupSouth');
+    await screenshot(page, 'sign-in-two-groups-tab-shell');
+  });
+
+  it('the locked member sees the locked panel and logs out', async () => {
+    const page = await openApp('/');
+    await openLoginPhone(page);
+    await askForCode(page, '5550100007');
+    await enterCode(page, demoCode);
+    await page
+      .getByText(/Your account has been locked by your\(North Stand Supporters\) leadership/)
+      .waitFor({ timeout: 20_000 });
+    await screenshot(page, 'sign-in-locked');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('login-landing').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('tab-shell').count()).toBe(0);
+    await screenshot(page, 'sign-in-locked-logged-out');
+  });
+
+  it('an unknown number is told there is no account', async () => {
+    const page = await openApp('/');
+    await openLoginPhone(page);
+    await askForCode(page, '555 010 0199');
+    await page.getByText("No account found. If new to Wirlo, please ‘Register' to join").waitFor();
+    await screenshot(page, 'sign-in-no-account');
+    expect(await page.getByText('Authenticate').count()).toBe(0);
+  });
+});
+
+describe('registering', () => {
+  async function fillRegistration(page: Page, name: string, email: string, national: string) {
+    await page.getByTestId('registration-form').waitFor();
+    await page.getByLabel('Enter full name').fill(name);
+    await page.getByLabel('Enter your registered email').fill(email);
+    await page.getByLabel('Enter your phone number').fill(national);
+    await page.getByLabel('Click here if you have read and accept the wirlo Term of Use.').check();
+  }
+
+  it('a pre-registered e-mail creates the account', async () => {
+    const page = await openApp('/');
+    await preRegister(page, 'nia.new@example.com');
+    await page.getByTestId('login-landing').waitFor();
+    await page.getByRole('button', { name: 'Register' }).click();
+    await fillRegistration(page, 'Nia New', 'Nia.New@example.com', '555 010 0301');
+    await screenshot(page, 'register-form');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await enterCode(page, await codeSentTo('+15550100301'));
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    expect(await storedGroup(page)).toContain('demoGroupNorth');
+    await screenshot(page, 'register-pre-registered-tab-shell');
+  });
+
+  it('a registration link with a group code signs up into that group', async () => {
+    const page = await openApp('/?type=register&groupId=demoGroupSouth&registrationCode=135790');
+    await fillRegistration(page, 'Lin Link', 'lin.link@example.com', '555 010 0302');
+    await screenshot(page, 'register-link-form');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId('group-registration-code').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'register-link-code-screen');
+    await enterCode(page, await codeSentTo('+15550100302'));
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    expect(await storedGroup(page)).toContain('demoGroupSouth');
+    await screenshot(page, 'register-link-tab-shell');
+  });
+});

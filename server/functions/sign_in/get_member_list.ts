@@ -1,0 +1,55 @@
+import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { HttpError } from '../../http/http_error';
+import { defineFunction } from '../function_definition';
+import { GroupMembers, isDocumentId } from '../group_members';
+
+export interface MemberListEntry {
+  id: string;
+  fullName: string;
+  chatHandle: string;
+  role: string;
+  title: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function isFanRole(role: string): boolean {
+  return role.trim().toLowerCase().includes('fan');
+}
+
+/** A leader as the lists show one: a leading role and a title. */
+export function isListedLeader(entry: MemberListEntry): boolean {
+  const role = entry.role.trim().toLowerCase();
+  return (
+    !isFanRole(role) && (role.includes('leader') || role === 'admin' || role === 'capo') && entry.title !== ''
+  );
+}
+
+function entryOf(id: string, member: DocumentData): MemberListEntry {
+  return {
+    id,
+    fullName: text(member.fullName) || text(member.name),
+    chatHandle: text(member.chatHandle),
+    role: text(member.userRole),
+    title: text(member.title),
+  };
+}
+
+/**
+ * "getMemberList": the people of "groupId", for its members only. A fan gets what fans may see: the
+ * group's fans and its leaders.
+ */
+export const getMemberList = defineFunction<{ groupId: string }, MemberListEntry[]>({
+  name: 'getMemberList',
+  form: 'callable',
+  parse: (body) => ({ groupId: body.nonEmptyText('groupId').trim() }),
+  async handle(caller, { groupId }, { shared }) {
+    if (!isDocumentId(groupId)) throw HttpError.badRequest('"groupId" is not a group id.');
+    const own = await new GroupMembers(shared.database).membership(groupId, caller.uid);
+    if (!own) throw HttpError.forbidden('You are not a member of this group.');
+    const members = await shared.database.collection(`userGroup/${groupId}/members`).get();
+    const entries = members.docs.map((doc) => entryOf(doc.id, doc.data()));
+    if (!isFanRole(text(own.userRole))) return entries;
+    return entries.filter((entry) => isFanRole(entry.role) || isListedLeader(entry));
+  },
+});

@@ -1,0 +1,32 @@
+import { createMemoryDatabase } from '../../../src/platform/docdb/create_memory_database';
+import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import type { ServiceContext } from '../../backend_service';
+import type { Caller, FunctionDefinition } from '../function_definition';
+import { JsonFields } from '../json_fields';
+
+/** A database with the given documents and a way to call one function as the host would. */
+export async function signInFixture(documents: Record<string, DocumentData>) {
+  const db: DocumentDatabase = createMemoryDatabase();
+  for (const [path, data] of Object.entries(documents)) await db.doc(path).set(data);
+  const context = { shared: { database: db } } as unknown as ServiceContext;
+  const call = async (definition: FunctionDefinition, data: unknown, caller: Caller | null = null) =>
+    // biome-ignore lint/suspicious/noExplicitAny: the union of function kinds takes a caller or null.
+    (definition.handle as any)(caller, definition.parse(JsonFields.from(data)), context);
+  return { db, call };
+}
+
+export const northGroup = {
+  groupName: 'North Stand',
+  clubId: '1613',
+  registrationCode: 246810,
+  regCodeRole: 'member',
+};
+
+export const member = (fields: DocumentData = {}) => ({
+  userRole: 'member',
+  fullName: 'Morgan Member',
+  chatHandle: 'morgan',
+  title: '',
+  lockStatus: false,
+  ...fields,
+});

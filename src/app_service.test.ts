@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { AppService, type ResetStep } from './app_service';
+
+function service(userId: string, steps: ResetStep[]) {
+  const order: string[] = [];
+  const app = new AppService({
+    openPreferences: async () => {
+      order.push('prefs');
+    },
+    storedUserId: () => userId,
+    steps: () => steps,
+  });
+  return { app, order };
+}
+
+describe('the start-up reset', () => {
+  it('without a stored user id opens the preferences and resets nothing', async () => {
+    let ran = false;
+    const { app, order } = service('', [{ name: 'a', run: () => (ran = true) }]);
+    await app.initalize();
+    expect([order, ran]).toEqual([['prefs'], false]);
+  });
+
+  it('runs the steps in order, waiting only where marked', async () => {
+    const order: string[] = [];
+    const later = (name: string) => () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          order.push(name);
+          resolve();
+        }, 5),
+      );
+    const { app } = service('u1', [
+      { name: 'profile', run: later('profile'), wait: true },
+      { name: 'started', run: later('started') },
+      { name: 'selected', run: () => order.push('selected') },
+    ]);
+    await app.initalize();
+    expect(order).toEqual(['profile', 'selected']);
+  });
+
+  it('ends at a failing awaited step', async () => {
+    const { app } = service('u1', [
+      { name: 'profile', run: async () => Promise.reject(new Error('offline')), wait: true },
+      {
+        name: 'never',
+        run: () => {
+          throw new Error('must not run');
+        },
+      },
+    ]);
+    await expect(app.initalize()).rejects.toThrow('offline');
+  });
+});

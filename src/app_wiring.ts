@@ -1,0 +1,233 @@
+import { createElement } from 'react';
+import { AppService, type ResetStep } from './app_service';
+import { Platform } from './platform/platform';
+import { SetupRoutes } from './routes/setup_routes';
+import { JoinOverlayFromDeepLink } from './screens/login/join_group_overlay';
+import { JoinGroupService } from './screens/login/join_group_service';
+import { SignInServices } from './screens/login/sign_in_services';
+import type { TabShellServices } from './screens/tab_shell/tab_shell_controller';
+import type { SplashDeps, SplashGroupContext } from './splash_controller';
+import { DeepLinkService } from './utils/services/deep_link_service';
+import { checkPaymentAddress } from './utils/services/payment_address_policy';
+import { PushNotificationService } from './utils/services/push_notification_service';
+import { CentralModel } from './wirlo_core/models/central_model';
+import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
+import { JoinGroupModel } from './wirlo_core/models/join_group_model';
+import { MemberListModels } from './wirlo_core/models/member_list_models';
+import { MyProfileModel } from './wirlo_core/models/my_profile_model';
+import { PropertiesModel } from './wirlo_core/models/properties_model';
+import { SigninModel } from './wirlo_core/models/signin_model';
+import { GroupQueries } from './wirlo_core/queries/group_queries';
+import { UserGroupQueries } from './wirlo_core/queries/user_group_queries';
+import { UserQueries } from './wirlo_core/queries/user_queries';
+import { AppLoger } from './wirlo_core/services/app_loger';
+import { LogoutService } from './wirlo_core/services/logout_service';
+import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
+import { EmojisDBProvider } from './wirlo_core/sqlite/emojis_db_provider';
+import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
+import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
+import { customAlertBox2 } from './wirlo_core/utils/custom_alert_box2';
+
+/**
+ * The one place where the shell meets the services and models of the other subsystems. Each feature,
+ * when it lands, fills its part here (push features, reset steps, first loads of the shell).
+ */
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const prefs = SharedPreferenceService.db;
+const groupContext = GroupConfigurationsModel.instance;
+
+function rootNavigator() {
+  const navigator = AppNavigationKeys.instance.mainNavigatorKey.current;
+  if (!navigator) throw new Error('The root navigator is not on screen.');
+  return navigator;
+}
+
+/** The group-document key naming the hosts a pushed payment address may lead to. */
+const paymentHostsKey = 'paymentAddressHosts';
+
+async function openPaymentAddress(address: string): Promise<void> {
+  const groupId = prefs.getGroupDocId();
+  const snapshot = groupId ? await Platform.db.collection('group').doc(groupId).get() : undefined;
+  const hosts = snapshot?.data()?.[paymentHostsKey];
+  const check = checkPaymentAddress(address, Array.isArray(hosts) ? hosts.map(String) : []);
+  if (!check.ok) {
+    console.log(`Payment address not opened: ${check.reason}`);
+    return;
+  }
+  void customAlertBox2(
+    'Open',
+    (box) => {
+      box.close();
+      window.open(check.url, '_blank', 'noopener,noreferrer');
+    },
+    'Payment address',
+    {
+      description: `The group's payment page on ${check.domain} opens outside the app.`,
+      button2Text: 'Cancel',
+      onButton2Tap: (box) => box.close(),
+    },
+  );
+}
+
+/** The member's group ids: the sign-in model's list, else the login check's, else the stored ones. */
+function memberGroupIds(): string[] {
+  const listed = SigninModel.instance.groupList.map((entry) => entry.gId);
+  if (listed.length > 0) return listed;
+  const checked = PropertiesModel.instance.groupIds;
+  return checked.length > 0 ? [...checked] : prefs.getGroupIds();
+}
+
+/** The member's groups read again from the user document and the group documents. */
+async function reloadMemberGroups() {
+  const ids = await new UserGroupQueries().getGroupIds(prefs.getBearerToken());
+  const groups = new GroupQueries();
+  return Promise.all(ids.map(async (gId) => ({ gId, group: await groups.getGroupInfoByDocId(gId) })));
+}
+
+/** The start-up reset's steps of the models that exist, in their fixed order. */
+function resetSteps(): ResetStep[] {
+  return [
+    {
+      name: 'MyProfileModel.setGroupSwitchValues',
+      run: () => MyProfileModel.instance.setGroupSwitchValues(),
+    },
+    {
+      name: 'MyProfileModel.getUserGroupInfo',
+      run: () => MyProfileModel.instance.getUserGroupInfo(),
+      wait: true,
+    },
+    { name: 'GroupConfigurationsModel.setInitialState', run: () => groupContext.setInitialState() },
+    { name: 'JoinGroupModel.setInitialState', run: () => JoinGroupModel.instance.setInitialState() },
+    {
+      name: 'CentralModel.selectedIndex',
+      run: () => {
+        CentralModel.instance.selectedIndex = 1;
+      },
+    },
+    { name: 'PropertiesModel.setInitalValues', run: () => PropertiesModel.instance.setInitalValues() },
+    { name: 'MemberListModels.setInitialValues', run: () => MemberListModels.instance.setInitialValues() },
+    { name: 'DarkThemeModel.initDarkTheme', run: () => DarkThemeModel.instance.initDarkTheme() },
+    {
+      name: 'PushNotificationService.messageListener',
+      run: () => PushNotificationService.instance.messageListener(),
+      wait: true,
+    },
+  ];
+}
+
+/** Installs the app-wide services with their collaborators; runs once before the root view. */
+export function installAppServices(): void {
+  DarkThemeModel.instance.attachPreference(prefs);
+  CentralModel.instance.userQueries = new UserQueries();
+  CentralModel.instance.emojiSources = {
+    currentGroupId: () => prefs.getGroupDocId(),
+    readCached: async (groupId) => {
+      EmojisDBProvider.groupDocId = groupId;
+      return (await EmojisDBProvider.db.getVal(groupId)) ?? undefined;
+    },
+    storeCached: async (groupId, raw) => {
+      EmojisDBProvider.groupDocId = groupId;
+      await EmojisDBProvider.db.insert(groupId, raw);
+    },
+    fetchRemoteText: async (key) => {
+      await Platform.remoteConfig.fetchAndActivate();
+      return Platform.remoteConfig.getString(key);
+    },
+  };
+  LogoutService.memberGroups = () => SigninModel.instance.groupList;
+  LogoutService.onLogout('MyProfileModel.userGroup', () => MyProfileModel.instance.clearMembership());
+  LogoutService.onLogout('SigninModel.setInitialState', () => SigninModel.instance.setInitialState());
+  SignInServices.install({ initialize: () => AppService.instance.initalize() });
+  AppService.install({
+    openPreferences: () => prefs.initialize(),
+    storedUserId: () => prefs.getBearerToken(),
+    steps: resetSteps,
+  });
+  DeepLinkService.install({
+    signin: () => SigninModel.instance.deepLinkState,
+    hasAuthUser: () => Platform.auth.currentUser !== null,
+    storedUserId: () => prefs.getBearerToken(),
+    storedGroupId: () => prefs.getGroupDocId(),
+    openLoginViaLink: () => SetupRoutes.pushAndRemoveAll(rootNavigator(), 'loginViaDeeplink'),
+    openJoinOverlay: (code) =>
+      void rootNavigator().pushAndRemoveUntil(
+        {
+          settings: { name: 'joinOverlayFromDeepLink' },
+          build: () => createElement(JoinOverlayFromDeepLink, { registrationCode: code }),
+        },
+        () => false,
+      ),
+    switchToGroup: (group) => JoinGroupService.onSelectGroupViaDeepLink(group),
+    onLink: (next, error) => Platform.links.onLink((data) => next(data.link.href), error),
+  });
+  PushNotificationService.install({
+    messaging: Platform.messaging,
+    storedUserId: () => prefs.getBearerToken(),
+    storedGroupId: () => prefs.getGroupDocId(),
+    storedClubId: () => prefs.getGroupClubId(),
+    storedUserRole: () => prefs.getUserRole(),
+    memberGroupIds,
+    reloadMemberGroups,
+    switchToGroup: (groupId) => JoinGroupService.switchToGroupById(groupId),
+    restartAtSplash: () => SetupRoutes.pushAndRemoveAll(rootNavigator(), 'splashScreen'),
+    openPaymentAddress,
+    central: CentralModel.instance,
+    features: {},
+    sectionNavigator: (tab) =>
+      (tab === 'home'
+        ? AppNavigationKeys.instance.homeNavigatorKey
+        : AppNavigationKeys.instance.chatNavigatorKey
+      ).current,
+    wait,
+    clubLogo: (clubId) => `/media/football/teams/${clubId ?? 0}.png`,
+  });
+}
+
+/** The group context as the splash watches it: a group counts as loaded when the last load found it. */
+const splashGroup: SplashGroupContext = {
+  get isLoading() {
+    return groupContext.isLoading;
+  },
+  get hasGroup() {
+    return groupContext.group !== null && groupContext.errorMessage === '';
+  },
+  getGroupDefaultConfigurations: () => groupContext.getGroupDefaultConfigurations(),
+  addListener: (listener) => groupContext.addListener(listener),
+};
+
+export function createSplashDeps(replaceAllWith: SplashDeps['replaceAllWith']): SplashDeps {
+  return {
+    startReset: () => AppService.instance.initalize(),
+    links: {
+      resetDeepLinkData: () => DeepLinkService.instance.resetDeepLinkData(),
+      getInitialLink: async () => (await Platform.links.getInitialLink())?.link.href,
+      handleDeepLink: (link) => DeepLinkService.instance.handleDeepLink(link),
+      listenForLaterLinks: () => DeepLinkService.instance.listenForLaterLinks(),
+    },
+    checkUserAlreadyLoggedInOrNot: (onLoggedIn, onLoggedOut) =>
+      PropertiesModel.instance.checkUserAlreadyLoggedInOrNot(onLoggedIn, onLoggedOut),
+    group: splashGroup,
+    replaceAllWith,
+    wait,
+  };
+}
+
+export function createTabShellServices(): TabShellServices {
+  const signin = SigninModel.instance;
+  return {
+    stopAuthLog: () => void AppLoger.stopAuthLog(),
+    initialLoads: [
+      () => {
+        signin.setInitialState();
+        void signin.getUserIdStoredInSharedPref();
+      },
+      () => MemberListModels.instance.getMembersListV2(),
+    ],
+  };
+}
+
+/** The current group's colours and logo for the shell's header. */
+export function currentGroupLook() {
+  return { ...groupContext.group?.configuration };
+}

@@ -1,0 +1,30 @@
+import { CentralModel } from '../wirlo_core/models/central_model';
+import { GroupConfigurationsModel } from '../wirlo_core/models/group_configurations_model';
+import { JoinGroupModel } from '../wirlo_core/models/join_group_model';
+import { MemberListModels } from '../wirlo_core/models/member_list_models';
+import { MyProfileModel } from '../wirlo_core/models/my_profile_model';
+import { PropertiesModel } from '../wirlo_core/models/properties_model';
+import { SigninModel } from '../wirlo_core/models/signin_model';
+import { DarkThemeModel } from '../wirlo_core/utils/constants/dark_theme_model';
+import { FanPermissionModel } from '../wirlo_core/utils/constants/fan_permission_model';
+import { ImageCropModel } from '../wirlo_core/utils/image_crop_model';
+import { type RegistryEntry, single } from './model_registry';
+
+/**
+ * The registry of shared models under the application root, each type once, in the registry's fixed
+ * order. A feature adds its model here with one line: `fresh(Type, () => new Type())` for a model the
+ * registry builds on first lookup (its static `instance` then reads `ModelRegistry.root.lookup(Type)`),
+ * `single(Type)` for an app-wide single instance.
+ */
+export const appModelEntries: readonly RegistryEntry[] = [
+  single(ImageCropModel),
+  single(MemberListModels),
+  single(PropertiesModel),
+  single(SigninModel),
+  single(GroupConfigurationsModel),
+  single(JoinGroupModel),
+  single(CentralModel),
+  single(MyProfileModel),
+  single(DarkThemeModel),
+  single(FanPermissionModel),
+];

@@ -1,0 +1,338 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { customhintBottomSheet } from '../../wirlo_core/utils/customhint_bottom_sheet';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { FirebaseLoginService } from './firebase_login_service';
+import { GroupChoice, type LoadState } from './group_choice';
+import { PhoneBox } from './phone_box';
+import { accentRed, SignInButton, SignInOffline, SignInPage, signInSnackBar } from './sign_in_page';
+import { SignInServices } from './sign_in_services';
+
+interface EnterOTPProps {
+  phoneNumber: string;
+  countryCode: string;
+  callback: (message: string) => void;
+  callbackForResendOTP: () => void;
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div
+      role="status"
+      style={{
+        marginTop: SizeUtils.toHeight(40),
+        textAlign: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '0 24px',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The code screen, then the group choice and the wait for the group before the tab shell. */
+export function EnterOTP({ phoneNumber, countryCode, callback, callbackForResendOTP }: EnterOTPProps) {
+  const signin = useNotifier(SigninModel.instance);
+  const members = useNotifier(MemberListModels.instance);
+  const groupContext = useNotifier(SignInServices.deps.groupContext);
+  const navigator = useNavigator();
+  const entered = useRef(false);
+  const linkChoiceTried = useRef(false);
+
+  useBackHandler(() => {
+    signin.setInitialState();
+    void SignInServices.deps.prefs.unsetEverything();
+    callback('user clicked back button');
+    navigator.pop();
+    return true;
+  });
+
+  const stage = GroupChoice.stage({
+    isNetworkError: signin.isNetworkError,
+    isOtpVerified: signin.isOtpVerified,
+    isGroupChoosed: signin.isGroupChoosed,
+    isGroupDetailsLoaded: signin.isGroupDetailsLoaded,
+    groupCount: signin.groupList.length,
+  });
+  const groupState: LoadState = groupContext.isLoading ? 'loading' : groupContext.group ? 'done' : 'error';
+  const waiting = GroupChoice.waiting({
+    memberList: members.status(),
+    lock: signin.lockState,
+    groupConfig: groupState,
+  });
+
+  useEffect(() => {
+    if (stage === 'waiting' && signin.isSingleGroupCalled && signin.isGroupDetailsLoaded) {
+      signin.changeTheSingleGroupCalledToFalse();
+      const [only] = signin.groupList;
+      const load = () => void MemberListModels.instance.getMembersListV2();
+      if (signin.groupList.length === 1 && only) void FirebaseLoginService.chooseGroup(only).then(load);
+      else load();
+    }
+    if (stage === 'picker' && signin.isFromDeepLink && !linkChoiceTried.current) {
+      linkChoiceTried.current = true;
+      const linked = GroupChoice.linkedGroup(signin.groupList, signin.groupId);
+      if (linked) void choose(linked);
+    }
+    if (stage === 'waiting' && waiting === 'enter' && !entered.current) {
+      entered.current = true;
+      void AppNavigationKeys.instance.mainNavigatorKey.current?.pushNamedAndRemoveUntil(
+        'bottomNavigator',
+        () => false,
+      );
+    }
+  });
+
+  const choose = async (entry: GroupAlongWithDocId) => {
+    signin.changeTheSingleGroupCalledToFalse();
+    await FirebaseLoginService.chooseGroup(entry);
+    void MemberListModels.instance.getMembersListV2();
+  };
+  const retry = () => {
+    const current = signin.groupList.find((entry) => entry.gId === SignInServices.deps.prefs.getGroupDocId());
+    if (current) void choose(current);
+  };
+  const logoutButton = (
+    <SignInButton label="Logout" onTap={() => void FirebaseLoginService.logoutFromCodeScreen()} />
+  );
+
+  let content: ReactNode;
+  if (signin.accountSetupFailed) {
+    content = (
+      <Centred>
+        <p>We could not set up your account. Please try again.</p>
+        <SignInButton
+          label="Retry"
+          onTap={() =>
+            void FirebaseLoginService.completeAccountSetup(SignInServices.deps.prefs.getBearerToken())
+          }
+        />
+        {logoutButton}
+      </Centred>
+    );
+  } else if (stage === 'offline') {
+    content = <SignInOffline onRetry={() => signin.toogleNetworkError()} />;
+  } else if (stage === 'noGroup') {
+    content = (
+      <Centred>
+        <p>
+          You are not a member of any group yet. Ask your group leaders for an invitation or a registration
+          link.
+        </p>
+        {logoutButton}
+      </Centred>
+    );
+  } else if (stage === 'picker') {
+    content = signin.isGroupDetailsLoaded ? (
+      <GroupPicker groups={signin.groupList} onChoose={(entry) => void choose(entry)} />
+    ) : (
+      <ProgressSpinner color={0xffffffff} />
+    );
+  } else if (stage === 'waiting') {
+    content = (
+      <WaitingPanel
+        stage={waiting}
+        groupName={signin.sharedPrefGroupName}
+        onRetry={retry}
+        logout={logoutButton}
+      />
+    );
+  } else {
+    content = (
+      <CodeEntry
+        phoneNumber={phoneNumber}
+        countryCode={countryCode}
+        onEdit={() => {
+          signin.setInitialStateWithEmails();
+          navigator.pop();
+        }}
+        onResend={callbackForResendOTP}
+      />
+    );
+  }
+  return (
+    <SignInPage testId="enter-otp" top={200} logoWidth={265}>
+      {content}
+    </SignInPage>
+  );
+}
+
+function WaitingPanel({
+  stage,
+  groupName,
+  onRetry,
+  logout,
+}: {
+  stage: string;
+  groupName: string;
+  onRetry: () => void;
+  logout: ReactNode;
+}) {
+  const signin = SigninModel.instance;
+  useEffect(() => {
+    if (stage === 'locked') signin.getSharedPrefGroupName();
+  }, [stage]);
+  if (stage === 'locked') {
+    return (
+      <Centred>
+        <p>{`Your account has been locked by your(${groupName}) leadership. If you believe this is in error please contact your leaders.`}</p>
+        <p style={{ fontFamily: 'Roboto, sans-serif' }}>
+          If you are member of another group, please logout and log back in for access.
+        </p>
+        {logout}
+      </Centred>
+    );
+  }
+  if (stage === 'lockCheckFailed' || stage === 'memberListFailed' || stage === 'groupFailed') {
+    return (
+      <Centred>
+        <p>We could not load your group. Please check your connection and try again.</p>
+        <SignInButton label="Retry" onTap={onRetry} />
+        {logout}
+      </Centred>
+    );
+  }
+  return (
+    <Centred>
+      <ProgressSpinner color={0xffffffff} />
+      <p>Get ready to wirlo</p>
+    </Centred>
+  );
+}
+
+function GroupPicker({
+  groups,
+  onChoose,
+}: {
+  groups: readonly GroupAlongWithDocId[];
+  onChoose: (entry: GroupAlongWithDocId) => void;
+}) {
+  const size = SizeUtils.toWidth(93.75);
+  return (
+    <div
+      data-testid="group-picker"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 24, marginTop: 32 }}
+    >
+      {groups.map((entry) => (
+        <div
+          key={entry.gId}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
+        >
+          <button
+            type="button"
+            aria-label={entry.group?.groupName ?? entry.gId}
+            onClick={() => onChoose(entry)}
+            style={{
+              width: size,
+              height: size,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              border: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              background: '#333',
+            }}
+          >
+            <CustomNetworkImage
+              url={entry.group?.configuration?.logo ?? ''}
+              useSuppliedViews
+              placeholder={<ProgressSpinner color={0xffffffff} />}
+              errorWidget={
+                <span style={{ color: '#fff', fontSize: 12, padding: 6, display: 'block' }}>
+                  {entry.group?.groupName ?? ''}
+                </span>
+              }
+              fit="cover"
+            />
+          </button>
+          <span style={{ fontSize: SizeUtils.toFont(12), textAlign: 'center', maxWidth: size }}>
+            {entry.group?.groupName ?? ''}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CodeEntry({
+  phoneNumber,
+  countryCode,
+  onEdit,
+  onResend,
+}: {
+  phoneNumber: string;
+  countryCode: string;
+  onEdit: () => void;
+  onResend: () => void;
+}) {
+  const openHelp = () =>
+    customhintBottomSheet(
+      <p style={{ color: 'inherit', whiteSpace: 'pre-line' }}>
+        {
+          'Check the spam folder in your Messages app.\n\nUsing a GVoice number? Check messages in the Voice app.\n\nNo luck? '
+        }
+        <button
+          type="button"
+          onClick={() => {
+            OverlayHostModel.instance.pop();
+            signInSnackBar('OTP Being Resent...', 2000);
+            onResend();
+          }}
+          style={{
+            color: ArgbColor.toCss(accentRed),
+            textDecoration: 'underline',
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          Resend the code.
+        </button>
+      </p>,
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <p style={{ color: ArgbColor.toCss(accentRed), fontSize: SizeUtils.toFont(25), marginBottom: 0 }}>
+        Authenticate
+      </p>
+      <p>Code sent via text message</p>
+      <button
+        type="button"
+        aria-label="Edit number"
+        onClick={onEdit}
+        style={{ background: 'none', border: 'none', color: '#fff', cursor: 'pointer' }}
+      >
+        <span style={{ color: ArgbColor.toCss(accentRed) }}>✎</span> {`${countryCode} ${phoneNumber}`}
+      </button>
+      <PhoneBox />
+      <button
+        type="button"
+        onClick={openHelp}
+        style={{
+          marginTop: 16,
+          background: 'none',
+          border: 'none',
+          color: '#fff',
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
+      >
+        I didn't get a code
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { useEffect, useRef } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
+import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { CustomButton } from '../../wirlo_core/utils/custom_button';
+import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { JoinGroupService } from './join_group_service';
+import { accentRed } from './sign_in_page';
+import { SignInServices } from './sign_in_services';
+
+/** The invitations of the member's address with a Join button each, and the note on new groups. */
+export function JoinGroupOverlay({ linkCode, onClose }: { linkCode?: string; onClose?: () => void }) {
+  const joins = useNotifier(JoinGroupModel.instance);
+  if (joins.isJoiningGroup) return <ProgressSpinner color={0xffffffff} />;
+  const { supportEmail } = SignInServices.deps.settings;
+  return (
+    <div
+      data-testid="join-group"
+      style={{
+        background: ArgbColor.toCss(0xff1a1a1a),
+        color: '#fff',
+        border: linkCode === undefined ? 'none' : '1px solid #fff',
+        borderRadius: 12,
+        padding: 16,
+        width: SizeUtils.toWidth(320),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      {onClose && (
+        <button
+          type="button"
+          onClick={onClose}
+          style={{
+            alignSelf: 'flex-end',
+            background: 'none',
+            border: 'none',
+            color: '#fff',
+            cursor: 'pointer',
+          }}
+        >
+          X Close
+        </button>
+      )}
+      {joins.isLoadingInvitedGroups && <ProgressSpinner color={0xffffffff} />}
+      <strong style={{ color: ArgbColor.toCss(0xffff4040) }}>You've been invited to join</strong>
+      {!joins.isLoadingInvitedGroups && joins.invitedGroups.length === 0 && (
+        <>
+          <span>No current invitations</span>
+          <span>Note: email address must match</span>
+        </>
+      )}
+      {joins.invitedGroups.map((entry) => (
+        <div key={entry.gId} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <span
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: 20,
+              overflow: 'hidden',
+              background: '#333',
+              flexShrink: 0,
+            }}
+          >
+            <CustomNetworkImage url={entry.group?.configuration?.logo ?? ''} fit="cover" useSuppliedViews />
+          </span>
+          <span style={{ flex: 1 }}>{entry.group?.groupName ?? ''}</span>
+          <CustomButton
+            label="Join"
+            onTap={() => void JoinGroupService.joinGroup(entry.gId, entry.group)}
+            height={32}
+            minWidth={60}
+            bgColor={accentRed}
+            textColor={0xffffffff}
+            borderRadius={4}
+          />
+        </div>
+      ))}
+      {linkCode !== undefined && <JoinGroupPhoneBox registrationCode={linkCode} />}
+      <strong>Create New Group</strong>
+      <span>Member of a group not on wirlo?</span>
+      <span>Reach out to {supportEmail} and we will set you up!</span>
+    </div>
+  );
+}
+
+/** Looks the link's code up once and joins the group that owns it; says so when no group does. */
+function JoinGroupPhoneBox({ registrationCode }: { registrationCode: string }) {
+  const started = useRef(false);
+  const joins = useNotifier(JoinGroupModel.instance);
+  const result = useRef<string | null>(null);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void JoinGroupService.verifyRegistrationCodeForJoingGroup(registrationCode).then((groupId) => {
+      result.current = groupId;
+      joins.notifyListeners();
+    });
+  }, [registrationCode, joins]);
+  if (result.current === '')
+    return <span role="alert">Code does not exist. Please try again or check with group leader.</span>;
+  return <ProgressSpinner color={accentRed} />;
+}
+
+/** The page a signed-in member's registration link opens; it can always be closed back to the tab shell. */
+export function JoinOverlayFromDeepLink({ registrationCode }: { registrationCode?: string }) {
+  const code = registrationCode ?? SigninModel.instance.registrationCode ?? '';
+  const close = () =>
+    void AppNavigationKeys.instance.mainNavigatorKey.current?.pushNamedAndRemoveUntil(
+      'bottomNavigator',
+      () => false,
+    );
+  return (
+    <div
+      data-testid="join-overlay"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0,0,0,0.6)',
+      }}
+    >
+      <JoinGroupOverlay linkCode={code} onClose={close} />
+    </div>
+  );
+}
+
+/** The join dialog of the right drawer: the invitation query starts with it. */
+export function joinGroupPopUp(): void {
+  void JoinGroupService.getPreRegisteredGroups((message) => JoinGroupService.showSnackBar(message));
+  OverlayHostModel.instance.open({
+    kind: 'dialog',
+    barrierDismissible: false,
+    blurBackground: 5,
+    builder: (route) => <JoinGroupOverlay onClose={() => route.close()} />,
+  });
+}

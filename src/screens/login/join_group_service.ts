@@ -1,0 +1,182 @@
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
+import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { GroupQueries } from '../../wirlo_core/queries/group_queries';
+import { InviteEmailQueries } from '../../wirlo_core/queries/invite_email_queries';
+import { RegistrationQueries } from '../../wirlo_core/queries/registration_queries';
+import type { Group } from '../../wirlo_core/serializer/group';
+import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import type { JsonMap } from '../../wirlo_core/serializer/json_readers';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { FirebaseLoginService, type MessageCallback } from './firebase_login_service';
+import { GroupChoice } from './group_choice';
+import { SignInServices } from './sign_in_services';
+
+const invites = new InviteEmailQueries();
+const registration = new RegistrationQueries();
+const deps = () => SignInServices.deps;
+
+/** Clears the device's group values (not the user id) and stores the new current group, every write awaited. */
+async function storeCurrentGroup(userId: string, entry: GroupAlongWithDocId): Promise<void> {
+  const { prefs } = deps();
+  const values = GroupChoice.preferencesOf(entry);
+  await prefs.unsetEverything();
+  await prefs.setBearerToken(userId.trim());
+  await prefs.setGroupName(values.groupName);
+  await prefs.setGroupClubId(values.clubId);
+  await prefs.setGroupClubName(values.clubName);
+  await prefs.setGroupLeagueId(values.leagueId);
+  await prefs.setGroupDocId(values.groupDocId);
+}
+
+/** Joining further groups by invitation or registration code, and switching between the member's groups. */
+export const JoinGroupService = {
+  showSnackBar(message = "No Internet, Can't Switch the Group"): void {
+    showSnackBar(message, { backgroundColor: 0x0dffffff, duration: 2000 });
+  },
+
+  async getPreRegisteredGroups(callback: MessageCallback): Promise<void> {
+    const joins = JoinGroupModel.instance;
+    const signin = SigninModel.instance;
+    joins.setLoadingStateForInvitedGroups(true);
+    try {
+      await signin.checkForInternet();
+      if (!signin.isInternetAvailable) {
+        callback("No Internet, Can't Fetch the Groups");
+        return;
+      }
+      const email = (deps().signedInUser()?.email || deps().prefs.getLoggedInUserEmail())
+        .trim()
+        .toLowerCase();
+      joins.resetInvitedGroupDetails();
+      if (email === '') return;
+      const extraInfo: Record<string, JsonMap> = {};
+      const ids: string[] = [];
+      for (const { id, data } of await invites.getInvitations(email)) {
+        console.log(`${id} => ${JSON.stringify(data)}`);
+        if (!signin.groupList.some((entry) => entry.gId === id)) {
+          ids.push(id.trim());
+          void invites
+            .getInviteDetails(id, email)
+            .then((details) => {
+              if (details) extraInfo[id] = details;
+            })
+            .catch((error) => console.log(`Error fetching emails list ${error}`));
+        } else {
+          void invites
+            .removeInvitedEmail(id, email)
+            .then(() => console.log('Successfully deleted invited Email'))
+            .catch((error) => console.log(`Error fetching emails list ${error}`));
+        }
+      }
+      await joins.getInvitedEmailsGroupDetails(ids, extraInfo);
+    } catch (error) {
+      console.log(`Error fetching emails list ${error}`);
+    } finally {
+      joins.setLoadingStateForInvitedGroups(false);
+    }
+  },
+
+  /**
+   * Joins a group: the server admits the member first; only then are the device's group values replaced and
+   * the app restarted in the new group. A refused join keeps the current group and says why.
+   */
+  async joinGroup(
+    groupDocId: string,
+    group: Group | null,
+    options: { registrationCode?: string } = {},
+  ): Promise<boolean> {
+    const joins = JoinGroupModel.instance;
+    const signin = SigninModel.instance;
+    joins.setLoadingStateForJoiningGroup(true);
+    try {
+      await signin.checkForInternet();
+      if (!signin.isInternetAvailable) {
+        JoinGroupService.showSnackBar();
+        return false;
+      }
+      const { prefs } = deps();
+      const user = deps().signedInUser();
+      const userId = prefs.getBearerToken();
+      const result = await FirebaseLoginService.addNewUser({
+        userId,
+        name: prefs.getUserName(),
+        email: user?.email || prefs.getLoggedInUserEmail(),
+        isFromDeepLink: signin.isFromDeepLink,
+        gDocIds: [groupDocId],
+        mobileNumber: user?.phoneNumber || (await prefs.getUserPhoneNumber()),
+        isUserExisting: true,
+        groupDocsExtraInfo: joins.groupDocsExtraInfo,
+        joinInvitedGroups: false,
+        registrationCode: options.registrationCode ?? '',
+      });
+      if (!result.ok) {
+        JoinGroupService.showSnackBar(`Could not join the group: ${result.message}`);
+        return false;
+      }
+      deps().groupContext.setInitialState();
+      const joined = (await signin.groupQueries.getGroupInfoByDocId(groupDocId)) ?? group;
+      await storeCurrentGroup(userId, { gId: groupDocId, group: joined });
+      FirebaseLoginService.gotoHomeScreen();
+      return true;
+    } catch (error) {
+      console.log(`Error in setting the shared Pref values :: ${error}`);
+      return false;
+    } finally {
+      joins.setLoadingStateForJoiningGroup(false);
+    }
+  },
+
+  /** Joins the first group that owns the code; empty text when none does. */
+  async verifyRegistrationCodeForJoingGroup(code: string): Promise<string> {
+    try {
+      const groups = await registration.groupsByRegistrationCode(code);
+      if (groups.length === 0) {
+        console.log('not found');
+        return '';
+      }
+      const [first] = groups;
+      await JoinGroupService.joinGroup(first.gId, null, { registrationCode: code.trim() });
+      return first.gId;
+    } catch (error) {
+      console.log(`Error while verifyRegistrationCodeForJoingGroup ${error}`);
+      return '';
+    }
+  },
+
+  /** Switches to another of the member's groups (the right drawer; the removal from the current group). */
+  async onSelectGroup(index: number): Promise<void> {
+    const entry = SigninModel.instance.groupList[index];
+    if (!entry) return;
+    await JoinGroupService.switchTo(entry);
+  },
+
+  /** Switches to a group of the member that a registration link named. */
+  async onSelectGroupViaDeepLink(entry: GroupAlongWithDocId): Promise<void> {
+    console.log('onSelectGroupViaDeepLink: called');
+    await JoinGroupService.switchTo(entry);
+  },
+
+  async switchTo(entry: GroupAlongWithDocId): Promise<void> {
+    deps().groupContext.setInitialState();
+    await storeCurrentGroup(deps().prefs.getBearerToken(), entry);
+    if (CentralModel.instance.isProfileOpen) CentralModel.instance.callbackToOpenRightDrawer();
+    FirebaseLoginService.gotoHomeScreen();
+  },
+
+  /**
+   * Makes another of the member's groups current from the group's own document (an opened push names
+   * only its id): everything but the user id is cleared, then the group's values are written. A group
+   * that cannot be read changes nothing and gives false; the caller restarts the app.
+   */
+  async switchToGroupById(groupDocId: string): Promise<boolean> {
+    const group = await new GroupQueries().getGroupInfoByDocId(groupDocId);
+    if (!group) {
+      console.log(`Group switch skipped: group ${groupDocId} could not be read`);
+      return false;
+    }
+    deps().groupContext.setInitialState();
+    await storeCurrentGroup(deps().prefs.getBearerToken(), { gId: groupDocId, group });
+    return true;
+  },
+};

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { DeepLink } from './deep_link';
+import { LoginPhoneNumber } from './login_phone_number';
+import { SignInButton, SignInPage, signInSnackBar } from './sign_in_page';
+import { SignInServices } from './sign_in_services';
+
+/** The landing of a person who is not signed in: "Register" and "Login", or the registration form for a link. */
+export function Login({ isFromDeepLink }: { isFromDeepLink: boolean }) {
+  const [showRegistrationForm, setShowRegistrationForm] = useState(isFromDeepLink);
+
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      await SignInServices.deps.prefs.setBearerToken('');
+      SigninModel.instance.setInitialState();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useBackHandler(() => {
+    if (isFromDeepLink || !showRegistrationForm) return false;
+    setShowRegistrationForm(false);
+    return true;
+  });
+
+  const navigateToLogin = () => {
+    SigninModel.instance.setInitialState();
+    void AppNavigationKeys.instance.mainNavigatorKey.current?.push({
+      settings: { name: 'loginPhoneNumber' },
+      build: () => <LoginPhoneNumber onLoginAborted={() => signInSnackBar('User aborted the Login', 2000)} />,
+    });
+  };
+
+  const { contactEmail } = SignInServices.deps.settings;
+  return (
+    <SignInPage testId="login-landing" top={showRegistrationForm ? 81.5 : 203} logoWidth={260}>
+      {showRegistrationForm ? (
+        <DeepLink showBackLink={!isFromDeepLink} onBack={() => setShowRegistrationForm(false)} />
+      ) : (
+        <>
+          <SignInButton label="Register" onTap={() => setShowRegistrationForm(true)} />
+          <SignInButton label="Login" onTap={navigateToLogin} />
+          <p style={{ marginTop: SizeUtils.toHeight(40), marginBottom: 4 }}>Want to join Wirlo?</p>
+          <p style={{ textAlign: 'center', whiteSpace: 'pre-line', margin: 0 }}>
+            {'Have your supporters group\nleadership reach out to:'}
+          </p>
+          <a
+            href={`mailto:${contactEmail}?subject=${encodeURIComponent('Joining Wirlo')}`}
+            style={{ color: '#fff', cursor: 'pointer', marginTop: 4 }}
+          >
+            {contactEmail}
+          </a>
+        </>
+      )}
+    </SignInPage>
+  );
+}

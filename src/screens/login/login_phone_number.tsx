@@ -1,0 +1,71 @@
+import { useRef } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { EnterPhoneNumberBox } from './enter_phone_number_box';
+import { FirebaseLoginService } from './firebase_login_service';
+import { SignInButton, SignInOffline, SignInPage, SignInStatus, signInSnackBar } from './sign_in_page';
+import { SignInServices } from './sign_in_services';
+import { useOpenCodeScreen } from './use_open_code_screen';
+
+/** The login phone screen: the number, "Next", and then the code screen. */
+export function LoginPhoneNumber({ onLoginAborted }: { onLoginAborted: () => void }) {
+  const signin = useNotifier(SigninModel.instance);
+  const navigator = useNavigator();
+  const page = useRef<HTMLDivElement>(null);
+  const showSnackBar = (message: string) => signInSnackBar(message);
+  const resend = () => void FirebaseLoginService.loginViaPhone(showSnackBar, { isLogin: true });
+
+  useBackHandler(() => {
+    signin.setInitialState();
+    onLoginAborted();
+    navigator.pop();
+    return true;
+  });
+  useOpenCodeScreen(
+    !signin.isNetworkError && signin.isLoading && !signin.isVerifyingUser,
+    showSnackBar,
+    resend,
+  );
+
+  const next = () => {
+    SignInServices.deps.setSignInLogName(signin.phoneNumber);
+    void FirebaseLoginService.loginViaPhone(showSnackBar, { isLogin: true });
+  };
+
+  return (
+    <div ref={page} style={{ position: 'absolute', inset: 0 }}>
+      <SignInPage testId="login-phone" top={203} logoWidth={262.5}>
+        {signin.isNetworkError ? (
+          <SignInOffline
+            onRetry={() => {
+              signin.toogleNetworkError();
+              resend();
+            }}
+          />
+        ) : signin.isLoading ? (
+          <SignInStatus verifying={signin.isVerifyingUser} />
+        ) : (
+          <>
+            <p style={{ fontSize: SizeUtils.toFont(18), marginTop: SizeUtils.toHeight(30) }}>
+              Enter Your Mobile Number
+            </p>
+            <div style={{ height: SizeUtils.toHeight(40), width: SizeUtils.toWidth(310.35) }}>
+              <EnterPhoneNumberBox
+                scrollContainer={() => page.current?.firstElementChild as HTMLElement | null}
+              />
+            </div>
+            <SignInButton label="Next" ariaLabel="Click next to submit for login" onTap={next} />
+            <p style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+              {'Tap next for a text\nwith authentication code.'}
+            </p>
+            <p style={{ textAlign: 'center', fontSize: SizeUtils.toFont(12) }}>
+              Message and data rates may apply.
+            </p>
+          </>
+        )}
+      </SignInPage>
+    </div>
+  );
+}

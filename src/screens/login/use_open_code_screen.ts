@@ -1,0 +1,33 @@
+import { createElement, useEffect } from 'react';
+import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { EnterOTP } from './enter_otp';
+
+/**
+ * Opens the code screen once per reset of the sign-in state, 3 s after the code was sent, from the
+ * screen that asked for it (the login phone screen or the registration form).
+ */
+export function useOpenCodeScreen(
+  ready: boolean,
+  callback: (message: string) => void,
+  resend: () => void,
+): void {
+  const signin = SigninModel.instance;
+  useEffect(() => {
+    console.log(`Navigating to OTP screen ${signin.isVerifyingUser}`);
+    if (!ready || !signin.isFirstTime) return;
+    signin.changeTheFirstTime();
+    setTimeout(() => {
+      void AppNavigationKeys.instance.mainNavigatorKey.current?.push({
+        settings: { name: 'enterOtp' },
+        build: () =>
+          createElement(EnterOTP, {
+            phoneNumber: signin.phoneNumber,
+            countryCode: signin.countryCode,
+            callback,
+            callbackForResendOTP: resend,
+          }),
+      });
+    }, 3000);
+  });
+}

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { useModel } from '../../registry/model_registry_provider';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
+import { ProfileNudgeCreateProfile } from './profile_nudge_create_profile';
+import { ProfileNudgeDetails } from './profile_nudge_details';
+import { ProfileNudgeRules } from './profile_nudge_rules';
+import { ProfileNudgeSharePhotos } from './profile_nudge_share_photos';
+
+/** The home feed's profile nudge: the next step of completing the profile in this group, or nothing. */
+export function ProfileCard() {
+  const model = useModel(MyProfileModel);
+  useNotifier(FanPermissionModel.instance);
+  const [isStepOneCompleted, setStepOneStatus] = useState(false);
+  const [isStepTwoCompleted, setStepTwoStatus] = useState(() =>
+    SharedPreferenceService.db.getIsStepTwoCompleted(),
+  );
+  const [isStepThreeCompleted, setStepThreeStatus] = useState(false);
+  useEffect(() => {
+    console.log('in initstate');
+    void model.initializeProfileNudgeDB();
+  }, [model]);
+
+  const step = ProfileNudgeRules.step({
+    closedMark: model.profileCrossClicked,
+    profileImage: model.profileImage,
+    homeTown: model.homeTown,
+    hasPhotos: model.hasPhotos,
+    isStepOneCompleted,
+    isStepTwoCompleted,
+    isStepThreeCompleted,
+    galleryPermitted: FanPermissionModel.isFanGivenPermission(FanPermissionTypeStatus.gallery),
+  });
+  switch (step) {
+    case 'createProfile':
+      return <ProfileNudgeCreateProfile onStepCompleted={setStepOneStatus} />;
+    case 'details':
+      return <ProfileNudgeDetails onStepCompleted={setStepTwoStatus} />;
+    case 'sharePhotos':
+      return <ProfileNudgeSharePhotos onStepCompleted={setStepThreeStatus} />;
+    case 'none':
+      return null;
+  }
+}

@@ -1,0 +1,78 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { fresh, single } from '../../registry/model_registry';
+import { ModelRegistryProvider } from '../../registry/model_registry_provider';
+import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
+import { MemoryKeyValueBackend } from '../../wirlo_core/boxes/memory_key_value_backend';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { PropertiesModel } from '../../wirlo_core/models/properties_model';
+import { FirebaseStorageService } from '../../wirlo_core/services/firebase_storage_service';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import {
+  FakeFileStorage,
+  FakeMessaging,
+  MemoryPreferenceStorage,
+} from '../../wirlo_core/services/testing_platform';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
+
+/** The signed-in member u1 in group g1, with an in-memory database, store and storage, and a fake picker. */
+export class NudgeFixture {
+  readonly db: DocumentDatabase = createMemoryDatabase();
+  readonly files = new FakeFileStorage();
+  readonly model = new MyProfileModel();
+  /** What the next pick returns. */
+  picked: File[] = [];
+  /** What the cropper returns for a picture; the picture itself unless set. */
+  cropped: File | null | undefined;
+
+  async setUp(role = 'member'): Promise<void> {
+    SizeConfig.size.init({ width: 375, height: 812 });
+    SizeConfig.size.setReferenceWidthAndHeight();
+    Platform.install({ db: this.db, messaging: new FakeMessaging() });
+    HiveDataProvider.setBackend(new MemoryKeyValueBackend());
+    const prefs = SharedPreferenceService.db;
+    await prefs.initialize(new MemoryPreferenceStorage());
+    await prefs.setBearerToken('u1');
+    await prefs.setGroupDocId('g1');
+    await prefs.setuserRole(role);
+    FanPermissionModel.setGroupPermission(null);
+    PropertiesModel.recentImages = async () => [];
+    await this.db.doc('users/u1').set({ name: 'Sam Rivers' });
+    await this.db.doc('userGroup/g1/members/u1').set({ userRole: role, name: 'Sam Rivers' });
+    this.model.installServices({
+      isOnline: async () => true,
+      storage: new FirebaseStorageService(this.files),
+      cropper: { crop: async (file) => (this.cropped === undefined ? file : this.cropped) },
+      media: {
+        pickImage: async () => this.picked[0] ?? null,
+        pickMultipleImages: async () => this.picked,
+        pickImageFromCamera: async () => this.picked[0] ?? null,
+        compressImage: async (file: File) => file,
+      },
+    });
+    this.model.name = 'Sam Rivers';
+  }
+
+  async render(view: ReactNode) {
+    const rendered = render(
+      <ModelRegistryProvider entries={[fresh(MyProfileModel, () => this.model), single(PropertiesModel)]}>
+        {view}
+        <RootOverlayHost />
+      </ModelRegistryProvider>,
+    );
+    await settle();
+    return rendered;
+  }
+}
+
+/** Lets the store, database and upload promises run and the views redraw. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await act(async () => new Promise((done) => setTimeout(done, 0)));
+}
+
+export const photo = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });

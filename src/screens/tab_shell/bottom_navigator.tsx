@@ -1,0 +1,192 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { createTabShellServices, currentGroupLook } from '../../app_wiring';
+import { useModelOf } from '../../registry/model_registry_provider';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { useScreenMetrics } from '../../wirlo_core/navigation/screen_metrics';
+import { AppIcon, type AppIconName } from '../../wirlo_core/utils/app_icon';
+import { CollapsingHeaderModel } from '../../wirlo_core/utils/collapsing_header_model';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors, type GroupColorSource } from '../../wirlo_core/utils/constants/constant_colors';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { CustomAppbar } from '../../wirlo_core/utils/custom_appbar';
+import { Logo } from '../../wirlo_core/utils/logo';
+import { type BottomBarItem, NewBottomNavigationBar } from '../../wirlo_core/utils/new_bottom_navigation_bar';
+import { ResizableContainer } from '../../wirlo_core/utils/resizable_container';
+import {
+  defaultSwipeConfiguration,
+  wideScreenSwipeConfiguration,
+} from '../../wirlo_core/utils/swipe_configuration';
+import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
+import {
+  moreOptionNavigatorConfig,
+  profileNavigatorConfig,
+  SectionNavigator,
+  type SectionNavigatorConfig,
+  sectionNavigatorConfig,
+  visibleSectionConfig,
+} from './section_navigators';
+import { TabShellController, type TabShellServices } from './tab_shell_controller';
+
+const white60 = ArgbColor.withOpacity(0xffffffff, 0.6);
+
+function barItem(label: string, icon: AppIconName, size: number, active: boolean): BottomBarItem {
+  return {
+    label,
+    icon: <AppIcon name={icon} size={SizeUtils.toFont(size)} color={active ? 0xffffffff : white60} />,
+    activeIcon: <AppIcon name={icon} size={SizeUtils.toFont(size)} color={0xffffffff} />,
+  };
+}
+
+export interface BottomNavigatorProps {
+  services?: TabShellServices;
+  /** The group's colours and logo for the header. */
+  group?: GroupColorSource & { logo?: string | null };
+  leftMenu?: ReactNode;
+  rightDrawer?: ReactNode;
+}
+
+/** The tab shell: one navigator per section, kept mounted, under the collapsing header and above the bar. */
+export function BottomNavigator({
+  services,
+  group = currentGroupLook(),
+  leftMenu,
+  rightDrawer,
+}: BottomNavigatorProps) {
+  const central = useNotifier(useModelOf(CentralModel));
+  // The header follows the group as it loads.
+  useNotifier(useModelOf(GroupConfigurationsModel));
+  const [controller] = useState(() => new TabShellController(central, services ?? createTabShellServices()));
+  const [header] = useState(() => {
+    const made = new CollapsingHeaderModel();
+    central.resizableContainer = made;
+    central.customAppbar = made;
+    central.logo = made;
+    return made;
+  });
+  const strip = useNotifier(central.shellScrollController);
+  const metrics = useScreenMetrics();
+  SizeConfig.size.init(metrics);
+  SizeConfig.size.setReferenceWidthAndHeight();
+  const [visited] = useState(() => new Set<string>());
+
+  useEffect(() => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    controller.opened();
+    const frame = requestAnimationFrame(() => void controller.getInitialData());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  useBackHandler(() => visibleSectionConfig(central).key.current?.handleBack() ?? false);
+
+  console.log(`Index is ::: ${central.selectedIndex}`);
+  const visible = visibleSectionConfig(central);
+  visited.add(visible.key.label);
+  // Sections stay mounted once shown; a page change of section 0 gives a new navigator and drops the old one.
+  const mounted: SectionNavigatorConfig[] = [
+    sectionNavigatorConfig(1),
+    sectionNavigatorConfig(2),
+    sectionNavigatorConfig(3),
+    sectionNavigatorConfig(4),
+    profileNavigatorConfig(central.profileIndex),
+    moreOptionNavigatorConfig(central.moreOptionIndex),
+  ].filter((config) => visited.has(config.key.label));
+
+  const width = SizeConfig.size.screenWidth;
+  const configuration = width <= 1000 ? defaultSwipeConfiguration : wideScreenSwipeConfiguration;
+  const items = [
+    barItem('Profile', 'home', 23, false),
+    barItem('Home', 'home', 23, central.selectedIndex === 1),
+    barItem('Chat', 'chat', 23, central.selectedIndex === 2),
+    barItem('Gallery', 'photo', 23, central.selectedIndex === 3),
+    barItem('Schedule', 'calendar', 25, central.selectedIndex === 4),
+    barItem('More', 'menu', 23, central.isMenuOpen),
+  ];
+
+  const content = (
+    <div style={{ position: 'relative', width, height: '100%', flexShrink: 0, overflow: 'hidden' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <ResizableContainer header={header} />
+        <div style={{ position: 'relative', flex: 1 }} data-testid="section-view">
+          {mounted.map((config) => (
+            <SectionNavigator
+              key={config.key.label}
+              config={config}
+              visible={config.key === visible.key}
+              central={central}
+            />
+          ))}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0 }}>
+        <CustomAppbar header={header} group={group} />
+      </div>
+      <Logo
+        header={header}
+        logoUrl={group.logo}
+        secondaryColor={group.secondaryColor}
+        onTap={() => {
+          central.makeOpenMoreOptionFalse();
+          central.bottomNavigationTapFunction(1);
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="tab-shell"
+      data-selected-section={central.selectedIndex}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ArgbColor.toCss(ConstantColors.colors.darkColor),
+      }}
+    >
+      <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
+        <SwipeDetector
+          configuration={configuration}
+          onSwipeLeft={() => controller.onSwipe('left')}
+          onSwipeRight={() => controller.onSwipe('right')}
+        >
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(${-strip.offset}px)`,
+              transition: `transform ${strip.durationMs}ms ${strip.curve}`,
+            }}
+          >
+            {central.isMenuOpen && (
+              <div
+                data-testid="left-menu"
+                style={{ width: SizeUtils.toWidth(170), flexShrink: 0, height: '100%' }}
+              >
+                {leftMenu}
+              </div>
+            )}
+            {content}
+            <div
+              data-testid="right-drawer"
+              style={{ width: SizeUtils.toWidth(225), flexShrink: 0, height: '100%' }}
+            >
+              {rightDrawer}
+            </div>
+          </div>
+        </SwipeDetector>
+      </div>
+      <NewBottomNavigationBar
+        items={items}
+        onItemTap={(index) => controller.onBarTap(index)}
+        currentIndex={central.selectedIndex}
+        barColor={ConstantColors.colors.darkColor}
+        selectedLabelSize={SizeUtils.toFont(13)}
+        unselectedLabelSize={SizeUtils.toFont(13)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SplashController, type SplashDeps } from './splash_controller';
+import { ChangeNotifier } from './wirlo_core/controllers/change_notifier';
+
+class FakeGroup extends ChangeNotifier {
+  isLoading = true;
+  hasGroup = true;
+  loads = 0;
+  async getGroupDefaultConfigurations() {
+    this.loads++;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
+
+interface Setup {
+  link?: string;
+  acted?: boolean;
+  login?: 'in' | 'out' | 'fails';
+  hasGroup?: boolean;
+}
+
+function setup({ link, acted = true, login = 'in', hasGroup = true }: Setup) {
+  const routes: string[] = [];
+  const group = new FakeGroup();
+  group.hasGroup = hasGroup;
+  const calls = { listened: 0, handled: [] as string[], checks: 0, updates: 0 };
+  let failLogin = login === 'fails';
+  const deps: SplashDeps = {
+    startReset: async () => {},
+    links: {
+      resetDeepLinkData: async () => {},
+      getInitialLink: async () => link,
+      handleDeepLink: async (l) => {
+        calls.handled.push(l);
+        return acted;
+      },
+      listenForLaterLinks: () => {
+        calls.listened++;
+      },
+    },
+    checkUserAlreadyLoggedInOrNot: async (onIn, onOut) => {
+      calls.checks++;
+      if (failLogin) throw new Error('user document unreadable');
+      void (login === 'out' ? onOut() : onIn());
+    },
+    group,
+    replaceAllWith: (route) => routes.push(route),
+    checkForAppUpdate: () => {
+      calls.updates++;
+    },
+    wait: async () => {},
+  };
+  const controller = new SplashController(deps);
+  controller.start();
+  return { controller, routes, group, calls, fixLogin: () => (failLogin = false) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('the splash decision', () => {
+  it.each([
+    { name: 'signed in with a loadable group', setup: {}, routes: ['bottomNavigator'] },
+    { name: 'signed out', setup: { login: 'out' as const }, routes: ['normalLogin'] },
+    { name: 'a stored group that cannot be loaded', setup: { hasGroup: false }, routes: ['groupList'] },
+    { name: 'a launch link that was acted on', setup: { link: 'https://x/?type=register' }, routes: [] },
+    {
+      name: 'a launch link that led nowhere',
+      setup: { link: 'https://x/?type=other', acted: false },
+      routes: ['bottomNavigator'],
+    },
+  ])('$name', async ({ setup: options, routes }) => {
+    const run = setup(options);
+    await run.controller.afterFirstFrame();
+    await settle();
+    expect(run.routes).toEqual(routes);
+  });
+
+  it('runs the version check once the tab shell opens', async () => {
+    const run = setup({});
+    await run.controller.afterFirstFrame();
+    await settle();
+    expect(run.calls.updates).toBe(1);
+  });
+
+  it('shows a retry when the login check fails, and the retry goes on', async () => {
+    const run = setup({ login: 'fails' });
+    await run.controller.afterFirstFrame();
+    expect(run.controller.phase).toBe('loginCheckFailed');
+    run.fixLogin();
+    await run.controller.retry();
+    await settle();
+    expect(run.controller.phase).toBe('waiting');
+    expect(run.routes).toEqual(['bottomNavigator']);
+  });
+
+  it('moves on at once when shown again with the group already loaded, and only once', async () => {
+    const run = setup({});
+    run.group.isLoading = false;
+    await run.controller.afterFirstFrame();
+    await settle();
+    expect(run.routes).toEqual(['bottomNavigator']);
+    expect(run.group.loads).toBe(1);
+  });
+
+  it('asks for the one app-wide subscription to later links on every showing', async () => {
+    const run = setup({ link: 'https://x/?type=register' });
+    await run.controller.afterFirstFrame();
+    expect(run.calls.listened).toBe(1);
+    expect(run.calls.handled).toEqual(['https://x/?type=register']);
+  });
+});

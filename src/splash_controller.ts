@@ -1,0 +1,129 @@
+import { ChangeNotifier } from './wirlo_core/controllers/change_notifier';
+
+/** The group context as the splash watches it. */
+export interface SplashGroupContext {
+  readonly isLoading: boolean;
+  /** A group document was loaded for the stored group id. */
+  readonly hasGroup: boolean;
+  getGroupDefaultConfigurations(): Promise<void>;
+  addListener(listener: () => void): () => void;
+}
+
+/** The dynamic links as the splash uses them (the link service and the platform's link source). */
+export interface SplashLinks {
+  resetDeepLinkData(): Promise<void>;
+  getInitialLink(): Promise<string | undefined>;
+  /** Handles a link; false when it led nowhere. */
+  handleDeepLink(link: string): Promise<boolean>;
+  /** Starts the one app-wide subscription to later links (repeated calls change nothing). */
+  listenForLaterLinks(): void;
+}
+
+export interface SplashDeps {
+  /** The start-up reset; started, never awaited. */
+  startReset(): Promise<void>;
+  links: SplashLinks;
+  checkUserAlreadyLoggedInOrNot(
+    onLoggedIn: () => Promise<void>,
+    onLoggedOut: () => Promise<void>,
+  ): Promise<void>;
+  group: SplashGroupContext;
+  /** Replaces the whole root stack by the named route. */
+  replaceAllWith(route: 'normalLogin' | 'bottomNavigator' | 'groupList'): void;
+  startHomePosts?(): void;
+  checkForAppUpdate?(): void;
+  wait(ms: number): Promise<void>;
+}
+
+export type SplashPhase = 'waiting' | 'loginCheckFailed';
+
+/**
+ * The splash's decisions: the start-up reset, the launch link, the login check (with a retry when it
+ * fails), and the move on once the group has loaded: to the tab shell, or to the group list when the
+ * stored group could not be loaded.
+ */
+export class SplashController extends ChangeNotifier {
+  phase: SplashPhase = 'waiting';
+  private moved = false;
+  private stopWatching?: () => void;
+
+  constructor(private readonly deps: SplashDeps) {
+    super();
+  }
+
+  /** The splash is on screen: start the reset and watch the group context. */
+  start(): void {
+    this.deps.startReset().catch((error) => console.log(`Start-up reset failed: ${error}`));
+    this.stopWatching = this.deps.group.addListener(() => this.moveOnWhenLoaded());
+  }
+
+  /** The first frame is drawn. */
+  async afterFirstFrame(): Promise<void> {
+    this.moveOnWhenLoaded();
+    await this.deps.wait(800);
+    await this.initDynamicLinks();
+  }
+
+  stop(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
+
+  async initDynamicLinks(): Promise<void> {
+    const links = this.deps.links;
+    await links.resetDeepLinkData();
+    let link: string | undefined;
+    try {
+      link = await links.getInitialLink();
+    } catch (error) {
+      console.log(`Error dynamic link: ${error}`);
+    }
+    links.listenForLaterLinks();
+    const acted = link ? await links.handleDeepLink(link) : false;
+    if (!acted) await this.defaultNavigation();
+  }
+
+  async defaultNavigation(): Promise<void> {
+    this.setPhase('waiting');
+    try {
+      await this.deps.checkUserAlreadyLoggedInOrNot(
+        () => this.navigateToHome(),
+        () => this.navigateToLogin(),
+      );
+    } catch (error) {
+      console.log(`Login check failed: ${error}`);
+      this.setPhase('loginCheckFailed');
+    }
+  }
+
+  retry(): Promise<void> {
+    return this.defaultNavigation();
+  }
+
+  async navigateToLogin(): Promise<void> {
+    this.moved = true;
+    this.deps.replaceAllWith('normalLogin');
+  }
+
+  async navigateToHome(): Promise<void> {
+    await this.deps.group.getGroupDefaultConfigurations();
+    this.deps.startHomePosts?.();
+  }
+
+  private moveOnWhenLoaded(): void {
+    if (this.moved || this.deps.group.isLoading) return;
+    this.moved = true;
+    if (this.deps.group.hasGroup) {
+      this.deps.replaceAllWith('bottomNavigator');
+      this.deps.checkForAppUpdate?.();
+    } else {
+      this.deps.replaceAllWith('groupList');
+    }
+  }
+
+  private setPhase(phase: SplashPhase): void {
+    if (this.phase === phase) return;
+    this.phase = phase;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,13 @@
+import type { PushType } from '../push_navigation_context';
+
+/** A poll push opens home and reloads the polls. */
+export const pollsPush: PushType = {
+  matches: (type) => type === 'polls',
+  async navigate({ central, features }) {
+    central.bottomNavigationTapFunction(1);
+    const polls = features.polls;
+    if (!polls) return;
+    await polls.setInitialValues();
+    void polls.getAllPolls();
+  },
+};

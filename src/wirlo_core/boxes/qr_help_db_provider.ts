@@ -1,0 +1,34 @@
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import type { Box } from './box';
+import { HiveDataProvider } from './hive_data_provider';
+
+/** Marks, per group, whether the ticket-scanner hint was dismissed (box "qrHelpTable"). */
+export class QRHelpDBProvider {
+  private static current?: QRHelpDBProvider;
+
+  static get db(): QRHelpDBProvider {
+    QRHelpDBProvider.current ??= new QRHelpDBProvider();
+    return QRHelpDBProvider.current;
+  }
+
+  private async write(value: number, failure: string): Promise<void> {
+    let box: Box<number> | null = null;
+    try {
+      box = await HiveDataProvider.getBox<number>('qrHelpTable');
+      if (!box) throw new Error('the box could not be opened');
+      await box.put(SharedPreferenceService.db.getGroupDocId(), value);
+    } catch (error) {
+      console.log(`${failure}${error}`);
+    } finally {
+      await box?.close();
+    }
+  }
+
+  setDefaultValues(): Promise<void> {
+    return this.write(0, 'error while inserting default in qr => ');
+  }
+
+  updateField(): Promise<void> {
+    return this.write(1, 'error while updating in qr => ');
+  }
+}

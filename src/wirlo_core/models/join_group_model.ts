@@ -1,0 +1,76 @@
+import { SignInServices } from '../../screens/login/sign_in_services';
+import { ChangeNotifier } from '../controllers/change_notifier';
+import { GroupQueries } from '../queries/group_queries';
+import { InviteEmailQueries } from '../queries/invite_email_queries';
+import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import type { JsonMap } from '../serializer/json_readers';
+import { compareByCodeUnits } from './signin_model';
+
+/** The groups that invited the member's e-mail address and the state of a join. */
+export class JoinGroupModel extends ChangeNotifier {
+  private static current?: JoinGroupModel;
+
+  static get instance(): JoinGroupModel {
+    JoinGroupModel.current ??= new JoinGroupModel();
+    return JoinGroupModel.current;
+  }
+
+  readonly groupQueries = new GroupQueries();
+  invitedGroups: GroupAlongWithDocId[] = [];
+  /** Per invited group, the data of the member's invitation record; sent with a join. */
+  groupDocsExtraInfo: Record<string, JsonMap> = {};
+  isLoadingInvitedGroups = false;
+  isJoiningGroup = false;
+
+  setInitialState(): void {
+    this.isLoadingInvitedGroups = false;
+    this.isJoiningGroup = false;
+    this.invitedGroups = [];
+  }
+
+  setLoadingStateForJoiningGroup(flag: boolean): void {
+    this.isJoiningGroup = flag;
+    this.notifyListeners();
+  }
+
+  setLoadingStateForInvitedGroups(flag: boolean): void {
+    this.isLoadingInvitedGroups = flag;
+    this.notifyListeners();
+  }
+
+  resetInvitedGroupDetails(): void {
+    this.invitedGroups = [];
+    this.notifyListeners();
+  }
+
+  /** Reads the invited groups side by side; a group that cannot be read is left out. */
+  async getInvitedEmailsGroupDetails(
+    groupIds: readonly string[],
+    extraInfo: Record<string, JsonMap>,
+  ): Promise<void> {
+    this.invitedGroups = [];
+    this.groupDocsExtraInfo = extraInfo;
+    await Promise.all(
+      groupIds.map(async (id) => {
+        if (id.trim() === '') return;
+        const group = await this.groupQueries.getGroupInfoByDocId(id);
+        if (!group || this.invitedGroups.some((entry) => entry.gId === id)) return;
+        this.invitedGroups.push({ gId: id, group });
+        this.invitedGroups.sort((a, b) =>
+          compareByCodeUnits(a.group?.groupName ?? '', b.group?.groupName ?? ''),
+        );
+      }),
+    );
+    this.notifyListeners();
+  }
+
+  /** Adds the address to the current group's invite list (creating it when missing); fails when the write fails. */
+  async preRegisterMember(email: string): Promise<void> {
+    try {
+      await new InviteEmailQueries().addInvitedEmail(SignInServices.deps.prefs.getGroupDocId(), email);
+    } catch (error) {
+      console.log(`error while setting invite email ${error}`);
+      throw error;
+    }
+  }
+}

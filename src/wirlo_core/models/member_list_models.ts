@@ -1,0 +1,188 @@
+import { Platform } from '../../platform/platform';
+import { SignInServices } from '../../screens/login/sign_in_services';
+import { DBProvider } from '../boxes/db_provider';
+import { BaseModel } from '../controllers/base_model';
+import { Status } from '../controllers/status';
+import { UserGroupQueries } from '../queries/user_group_queries';
+import { GroupMember } from '../serializer/group_member';
+import { isJsonMap, type JsonMap } from '../serializer/json_readers';
+import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_with_doc_id';
+import { isAdmin, isCapo, isFan, isLeader } from '../utils/constants/roles';
+import { compareByCodeUnits } from './signin_model';
+
+/** The device's cache of a group's member list and the time of its last write. */
+export interface MemberListCache {
+  getLastRefresh(groupId: string): Promise<number>;
+  getMemberList(groupId: string): Promise<GroupMember[]>;
+  setMemberList(groupId: string, members: JsonMap[]): Promise<void>;
+}
+
+const dayMs = 86_400_000;
+const membersFetch = 'membersfetch';
+
+/** A leader as the leader list shows them: a leading role and a title. */
+function isListedLeader(member: GroupMember): boolean {
+  return (isLeader(member.role) || isAdmin(member.role) || isCapo(member.role)) && member.title !== '';
+}
+
+const byName = (a: GroupMember, b: GroupMember) => compareByCodeUnits(a.name, b.name);
+
+/** The current group's members, fans and leaders, from the member-list function or the device's cache. */
+export class MemberListModels extends BaseModel {
+  private static current?: MemberListModels;
+
+  static get instance(): MemberListModels {
+    MemberListModels.current ??= new MemberListModels();
+    return MemberListModels.current;
+  }
+
+  readonly userGroupQueries = new UserGroupQueries();
+  cache: MemberListCache = DBProvider.db;
+  /** The viewed member; null before the first lookup and after a failed one. */
+  userDetails: UserGroupAlongWithDocId | null = null;
+  memberNames: string[] = [];
+  memberIds: string[] = [];
+  membersList: GroupMember[] = [];
+  fansList: GroupMember[] = [];
+  leadersList: GroupMember[] = [];
+  searchResults: GroupMember[] = [];
+  isLoading = true;
+  isInternetAvailable = false;
+  private loadTag = 0;
+  private lookupTag = 0;
+
+  override status(key = membersFetch): Status {
+    return super.status(key) ?? Status.idle;
+  }
+
+  /**
+   * Loads the list; only the latest of overlapping loads fills the lists. When the function fails, the
+   * cached list stays on screen and the status says error.
+   */
+  async getMembersListV2({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    const tag = ++this.loadTag;
+    const groupId = SignInServices.deps.prefs.getGroupDocId();
+    this.isInternetAvailable = await SignInServices.deps.isOnline();
+    try {
+      this.setStatus(membersFetch, Status.loading);
+      const now = Date.now();
+      const lastRefresh = await this.cache.getLastRefresh(groupId);
+      const cached = await this.cache.getMemberList(groupId);
+      let entries = cached;
+      let failed = false;
+      if (cached.length === 0 || refresh) {
+        const fetched = await this.fetchMembersOrFail(groupId);
+        if (fetched === null) failed = true;
+        else {
+          entries = fetched;
+          if (fetched.length > 0) await this.cache.setMemberList(groupId, fetched.map(GroupMember.toJson));
+        }
+        console.log('members coming from api');
+      } else {
+        console.log('members coming from cache');
+      }
+      if (tag !== this.loadTag) return;
+      this.membersList = entries.filter((entry) => !isFan(entry.role)).sort(byName);
+      this.fansList = entries.filter((entry) => isFan(entry.role)).sort(byName);
+      for (const member of this.membersList)
+        if (!this.memberNames.includes(member.name)) this.memberNames.push(member.name);
+      if (!failed && now - lastRefresh > dayMs) await this.fetchAndCacheMembers(groupId);
+      if (tag !== this.loadTag) return;
+      if (failed) this.errorMessage = 'The member list could not be refreshed.';
+      this.setStatus(membersFetch, failed ? Status.error : Status.done);
+    } catch (error) {
+      console.log(`getMembersListV2 error: ${error}`);
+      if (tag === this.loadTag) this.setStatus(membersFetch, Status.error);
+    }
+  }
+
+  /** The reply's entries, or null when the call failed. */
+  private async fetchMembersOrFail(groupId: string): Promise<GroupMember[] | null> {
+    try {
+      const reply = await Platform.functions.call<unknown>('getMemberList', { groupId });
+      if (!Array.isArray(reply)) throw new Error('The member list is not a list.');
+      return reply.filter(isJsonMap).map(GroupMember.fromReply);
+    } catch (error) {
+      console.log(`fetchMembers error: ${error}`);
+      return null;
+    }
+  }
+
+  async fetchMembers(groupId: string): Promise<GroupMember[]> {
+    return (await this.fetchMembersOrFail(groupId)) ?? [];
+  }
+
+  async fetchAndCacheMembers(groupId: string): Promise<void> {
+    try {
+      const reply = await Platform.functions.call<unknown>('getMemberList', { groupId });
+      if (Array.isArray(reply)) await this.cache.setMemberList(groupId, reply.filter(isJsonMap));
+    } catch (error) {
+      console.log(`fetchAndCacheMembers error: ${error}`);
+    }
+  }
+
+  async getLeadersList(): Promise<void> {
+    const leaders: GroupMember[] = [];
+    for (const member of this.membersList) {
+      if (isListedLeader(member) && !leaders.some((entry) => entry.id === member.id)) leaders.push(member);
+    }
+    this.leadersList = leaders.sort(byName);
+    this.setStatus(membersFetch, Status.done);
+  }
+
+  async searchBasedOnTextV2(query: string): Promise<void> {
+    this.search(this.membersList, query);
+  }
+
+  async searchBasedOnTextV2ForFan(query: string): Promise<void> {
+    this.search(this.fansList, query);
+  }
+
+  private search(list: readonly GroupMember[], query: string): void {
+    const q = query.trim().toLowerCase();
+    const results: GroupMember[] = [];
+    for (const entry of list) {
+      const parts = entry.name.trim().split(' ');
+      const matches =
+        parts[0].toLowerCase().startsWith(q) ||
+        (parts.at(-1) ?? '').toLowerCase().startsWith(q) ||
+        entry.name.toLowerCase().startsWith(q);
+      if (matches && !results.some((found) => found.id === entry.id)) results.push(entry);
+    }
+    this.searchResults = results;
+    this.setStatus(membersFetch, Status.done);
+  }
+
+  /** Loads the viewed member; a reply to an earlier lookup is dropped, a failed one clears the member. */
+  async getUserDetails(docId: string, groupDocId?: string): Promise<void> {
+    const tag = ++this.lookupTag;
+    console.log('fetching user detail');
+    this.isLoading = true;
+    this.errorMessage = '';
+    this.notifyListeners();
+    console.log(`docid => ${docId.trim()}`);
+    const record = await this.userGroupQueries.getUserDetailsBasedOnDocId(docId.trim(), groupDocId);
+    if (tag !== this.lookupTag) return;
+    if (record) this.userDetails = { docId, userGroup: record };
+    else {
+      this.userDetails = null;
+      this.errorMessage = 'user not found';
+    }
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    if (tag !== this.lookupTag) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  toggleLoading(): void {
+    this.isLoading = !this.isLoading;
+    this.notifyListeners();
+  }
+
+  setInitialValues(): void {
+    this.memberNames = [];
+    this.memberIds = [];
+    this.isLoading = true;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { FakeAuth, MemoryPreferenceStorage } from '../services/testing_platform';
+import { PropertiesModel } from './properties_model';
+
+let db: DocumentDatabase;
+let auth: FakeAuth;
+let model: PropertiesModel;
+const prefs = SharedPreferenceService.db;
+
+beforeEach(async () => {
+  db = createMemoryDatabase();
+  auth = new FakeAuth();
+  auth.currentUser = { uid: 'me', phoneNumber: '+1' };
+  Platform.install({ db, auth });
+  await prefs.initialize(new MemoryPreferenceStorage());
+  await prefs.setBearerToken('me');
+  await prefs.setGroupDocId('G');
+  await prefs.setGroupName('Reds');
+  model = new (PropertiesModel as unknown as new () => PropertiesModel)();
+});
+
+afterEach(() => Platform.reset());
+
+describe('the login check', () => {
+  it('refreshes the group ids and goes home when everything is present', async () => {
+    await db.doc('users/me').set({ groupIds: ['G', 7] });
+    const home = vi.fn();
+    const login = vi.fn();
+    await model.checkUserAlreadyLoggedInOrNot(home, login);
+    expect(home).toHaveBeenCalledOnce();
+    expect(login).not.toHaveBeenCalled();
+    expect(model.groupIds).toEqual(['G', '7']);
+    expect(prefs.getGroupIds()).toEqual(['G', '7']);
+    expect(model.groupName).toBe('Reds');
+  });
+
+  it('goes home with an empty list for a user document without group ids', async () => {
+    const home = vi.fn();
+    await model.checkUserAlreadyLoggedInOrNot(home, vi.fn());
+    expect(home).toHaveBeenCalledOnce();
+    expect(prefs.getGroupIds()).toEqual([]);
+  });
+
+  it.each([
+    ['no group id', async () => prefs.setGroupDocId('')],
+    [
+      'no signed-in user',
+      async () => {
+        auth.currentUser = null;
+      },
+    ],
+  ])('clears the group state and goes to the login with %s', async (_, arrange) => {
+    await arrange();
+    const login = vi.fn();
+    await model.checkUserAlreadyLoggedInOrNot(vi.fn(), login);
+    expect(login).toHaveBeenCalledOnce();
+    expect(prefs.getGroupName()).toBe('');
+    expect(prefs.getBearerToken()).toBe('me');
+  });
+
+  it('calls neither and touches nothing when the user document cannot be read', async () => {
+    Platform.install({ db: { doc: () => ({ get: () => Promise.reject(new Error('down')) }) } as never });
+    const home = vi.fn();
+    const login = vi.fn();
+    await expect(model.checkUserAlreadyLoggedInOrNot(home, login)).rejects.toThrow('down');
+    expect(home).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
+    expect(prefs.getGroupName()).toBe('Reds');
+  });
+});

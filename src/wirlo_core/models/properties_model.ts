@@ -1,0 +1,69 @@
+import { Platform } from '../../platform/platform';
+import { BaseModel } from '../controllers/base_model';
+import { UserGroupQueries } from '../queries/user_group_queries';
+import { checkAndRequestGalleryPermissions } from '../services/permission_check_service';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+
+/** The device's most recent pictures; the browser offers no such list, so the default gives none. */
+export type RecentImagesSource = (count: number) => Promise<File[]>;
+
+/** The start-up login check, the member's group ids, and the recent pictures of the composers' rows. */
+export class PropertiesModel extends BaseModel {
+  private static current?: PropertiesModel;
+
+  static get instance(): PropertiesModel {
+    PropertiesModel.current ??= new PropertiesModel();
+    return PropertiesModel.current;
+  }
+
+  static recentImages: RecentImagesSource = async () => [];
+
+  readonly userGroupQueries = new UserGroupQueries();
+  groupName = '';
+  imageList: File[] = [];
+  groupIds: string[] = [];
+
+  /**
+   * Calls `onLoggedIn` when a signed-in user, a stored user id and a stored group id are all present,
+   * after refreshing the member's group ids; otherwise clears the group state and calls `onLoggedOut`.
+   * A failed read of the user document reaches the caller, and neither callback runs.
+   */
+  async checkUserAlreadyLoggedInOrNot(onLoggedIn: () => unknown, onLoggedOut: () => unknown): Promise<void> {
+    const prefs = SharedPreferenceService.db;
+    if (Platform.auth.currentUser) {
+      const groupDocId = prefs.getGroupDocId();
+      const userId = prefs.getBearerToken();
+      console.log(`id => ${groupDocId} btoken => ${userId}`);
+      if (userId !== '' && groupDocId !== '') {
+        this.groupName = prefs.getGroupName();
+        console.log(`groupNameifAlreadyLoggedIn => ${this.groupName}`);
+        const ids = await this.userGroupQueries.getGroupIds(userId);
+        this.groupIds.splice(0, this.groupIds.length, ...ids);
+        await prefs.setGroupIds(ids);
+        console.log(`group List => ${ids}`);
+        void onLoggedIn();
+        this.notifyListeners();
+        return;
+      }
+    }
+    await prefs.unsetEverything();
+    void onLoggedOut();
+    this.notifyListeners();
+  }
+
+  setInitalValues(): void {
+    this.groupName = '';
+    this.imageList = [];
+  }
+
+  async loadImageList(): Promise<void> {
+    if (!(await checkAndRequestGalleryPermissions())) return;
+    this.imageList = [];
+    try {
+      this.imageList.push(...(await PropertiesModel.recentImages(10)));
+    } catch (error) {
+      console.log(`The recent pictures could not be read: ${error}`);
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import { Platform } from '../../platform/platform';
+import { CentralModel } from '../models/central_model';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import type { NavigatorState } from '../navigation/navigator_state';
+import { Group } from '../serializer/group';
+import { AppNavigationKeys } from '../utils/app_navigation_keys';
+import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
+import { LogoutService } from './logout_service';
+import { SharedPreferenceService } from './shared_preference_service';
+import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform';
+
+let log: CallLog;
+let auth: FakeAuth;
+const shown: string[] = [];
+const navigator = {
+  pushNamedAndRemoveUntil: async (name: string) => {
+    shown.push(name);
+    log.push(`show ${name}`);
+  },
+} as unknown as NavigatorState;
+
+beforeEach(async () => {
+  log = [];
+  shown.length = 0;
+  auth = new FakeAuth(log);
+  auth.currentUser = { uid: 'me', phoneNumber: '+15550100001' };
+  const db = createMemoryDatabase();
+  await db.doc('userGroup/g/members/me').set({ userRole: 'member', channels: ['A'] });
+  Platform.install({ db, auth, messaging: new FakeMessaging(log, auth) });
+  const prefs = SharedPreferenceService.db;
+  await prefs.initialize(new MemoryPreferenceStorage());
+  await prefs.setBearerToken('me');
+  await prefs.setGroupDocId('g');
+  await prefs.setCurrentDeviceFCMToken('tok');
+  LogoutService.memberGroups = () => [{ gId: 'g', group: Group.fromJson({ clubId: '33' }) }];
+  CentralModel.instance.userQueries = {
+    storeOrDeleteFCMToken: async (userId, token, remove) => {
+      if (!auth.currentUser) throw new Error('signed out');
+      log.push(`remove token ${token} of ${userId} ${remove}`);
+    },
+  };
+  AppNavigationKeys.instance.mainNavigatorKey.attach(navigator);
+});
+
+afterEach(() => {
+  Platform.reset();
+  AppNavigationKeys.instance.mainNavigatorKey.detach(navigator);
+});
+
+describe('logout', () => {
+  it('removes the token and leaves the topics before signing out, then clears and shows the login', async () => {
+    await LogoutService.logout();
+    expect(log).toEqual([
+      'remove token tok of me true',
+      'unsubscribe g_A_channel',
+      'deleteToken',
+      'signOut',
+      'show normalLogin',
+    ]);
+    expect(SharedPreferenceService.db.getBearerToken()).toBe('');
+    expect(SharedPreferenceService.db.getCurrentDeviceFCMToken()).toBe('');
+    expect(GroupConfigurationsModel.instance.isLoading).toBe(true);
+    expect(OverlayHostModel.instance.entries).toHaveLength(0);
+  });
+
+  it('runs the registered resets', async () => {
+    LogoutService.onLogout('test model', () => log.push('reset'));
+    await LogoutService.logout();
+    expect(log).toContain('reset');
+  });
+
+  it('still signs out, clears the preferences and shows the login when every step fails', async () => {
+    CentralModel.instance.userQueries = {
+      storeOrDeleteFCMToken: async () => {
+        throw new Error('refused');
+      },
+    };
+    LogoutService.memberGroups = () => {
+      throw new Error('no groups');
+    };
+    LogoutService.onLogout('a failing model', () => {
+      throw new Error('broken');
+    });
+    await LogoutService.logout();
+    expect(log).toContain('signOut');
+    expect(shown).toEqual(['normalLogin']);
+    expect(SharedPreferenceService.db.getBearerToken()).toBe('');
+  });
+
+  it('completes on a device without a stored push token', async () => {
+    await SharedPreferenceService.db.unsetOnLogout();
+    await SharedPreferenceService.db.setBearerToken('me');
+    await LogoutService.logout();
+    expect(log.some((line) => line.startsWith('remove token'))).toBe(false);
+    expect(shown).toEqual(['normalLogin']);
+  });
+});

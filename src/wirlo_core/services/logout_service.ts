@@ -1,0 +1,67 @@
+import { Platform } from '../../platform/platform';
+import { CentralModel } from '../models/central_model';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import { AppNavigationKeys } from '../utils/app_navigation_keys';
+import { DialogUtils } from '../utils/dialog_utils';
+import { SharedPreferenceService } from './shared_preference_service';
+import { subscribeUnsubscribeUsers } from './subscribe_unsubscribe';
+
+type Reset = () => unknown;
+
+async function attempt(name: string, work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.log(`Logout: ${name} failed: ${error}`);
+  }
+}
+
+const resets: { name: string; reset: Reset }[] = [];
+
+async function showLogin(): Promise<void> {
+  const navigator = AppNavigationKeys.instance.mainNavigatorKey.current;
+  if (!navigator) throw new Error('the root navigator is not mounted');
+  // As `SetupRoutes.pushAndRemoveAll` does; the route tables are not imported here, since they reach every
+  // screen, among them the ones that call logout.
+  await navigator.pushNamedAndRemoveUntil('normalLogin', () => false);
+}
+
+/**
+ * The one full sign-out. Everything that needs the session (removing this device's push token from the
+ * user document, leaving the topics, deleting the token) runs before the sign-out; every step is caught, and
+ * the preferences are always cleared and the login screen always shown.
+ */
+export const LogoutService = {
+  /** The member's groups as the sign-in model holds them; the sign-in subsystem sets it. */
+  memberGroups: (): readonly GroupAlongWithDocId[] => [],
+
+  /** Registers a model reset that logout runs (listeners cancelled, member data forgotten). */
+  onLogout(name: string, reset: Reset): void {
+    resets.push({ name, reset });
+  },
+
+  async logout(): Promise<void> {
+    const progress = DialogUtils.showProgressBar({ text: 'Logging out safely' });
+    try {
+      const prefs = SharedPreferenceService.db;
+      const userId = prefs.getBearerToken();
+      const token = prefs.getCurrentDeviceFCMToken();
+      if (userId !== '' && token !== '') {
+        await attempt('removing the device token', () =>
+          CentralModel.instance.storeOrDeleteFCMTokenInDbAndInSharedPreference(token, userId),
+        );
+      }
+      await attempt('leaving the topics', () =>
+        subscribeUnsubscribeUsers(LogoutService.memberGroups(), true),
+      );
+      if (Platform.auth.currentUser) await attempt('signing out', () => Platform.auth.signOut());
+      for (const { name, reset } of resets) await attempt(name, reset);
+      await attempt('resetting the group', () => GroupConfigurationsModel.instance.setInitialState());
+    } finally {
+      await attempt('clearing the preferences', () => SharedPreferenceService.db.unsetOnLogout());
+      await attempt('showing the login', showLogin);
+      progress.close();
+    }
+  },
+};

@@ -1,0 +1,190 @@
+import { Platform } from '../../platform/platform';
+import { Access } from '../serializer/access';
+import type { Group } from '../serializer/group';
+import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import { UserGroup } from '../serializer/user_group';
+import { isAdmin, isFan, isLeader } from '../utils/constants/roles';
+import { SharedPreferenceService } from './shared_preference_service';
+
+/** A switch of the membership: missing counts as on. */
+function on(value: boolean | null | undefined): boolean {
+  return value !== false;
+}
+
+/** The topic a match-stream post addresses, chosen from its target; the empty text for any other target. */
+export function topicForPostTarget(
+  target: string,
+  groupDocId: string,
+  clubId: string,
+  leagueId: string,
+): string {
+  if (target === groupDocId) return `${groupDocId}_matchStreamUpdates`;
+  if (target === clubId) return `${clubId}_club_stream_matchStreamUpdates`;
+  if (target === `${clubId}_leaders`) return `${clubId}_club_stream_leader_matchStreamUpdates`;
+  if (target === `${groupDocId}_leaders`) return `${groupDocId}_leader_matchStreamUpdates`;
+  if (target === `${clubId}_${leagueId}_leaders`) return `${clubId}_${leagueId}_leader_matchStreamUpdates`;
+  return '';
+}
+
+/**
+ * The member topics of one group for its membership, in order. Leader topics follow the role the member
+ * holds in that group, not the role stored for the current group.
+ */
+export function memberTopics(gId: string, group: Group, membership: UserGroup): string[] {
+  const { clubId, leagueId } = group;
+  const topics: string[] = [];
+  const add = (topic: string, switchOn: boolean | null | undefined, when = true) => {
+    if (when && on(switchOn)) topics.push(topic);
+  };
+  add(`${gId}_eventUpdates`, membership.eventUpdates);
+  add(`${gId}_varPollUpdates`, membership.varPollUpdates);
+  add(`${gId}_pollUpdates`, membership.pollUpdates);
+  add(`${gId}_giveAwaysAlert`, membership.giveAwaysAlert);
+  add(`${gId}_matchPredictionUpdates`, membership.matchPredictionUpdates);
+  add(`${gId}_substitutionUpdates`, membership.substitutionUpdates);
+  add(`${gId}_matchStreamUpdates`, membership.matchStreamUpdates);
+  add(
+    `${clubId}_assist_matchStreamUpdates`,
+    membership.matchDayPostStreamUpdates,
+    group.groupType.toLowerCase() !== 'trust',
+  );
+  add(`${clubId}_club_stream_matchStreamUpdates`, membership.clubStreamUpdates, group.clubPostAllowed);
+  const role = membership.userRole ?? '';
+  if (isLeader(role) || isAdmin(role)) {
+    add(`${gId}_leader_matchStreamUpdates`, membership.groupLeaderStreamUpdates);
+    add(
+      `${clubId}_club_stream_leader_matchStreamUpdates`,
+      membership.clubLeaderStreamUpdates,
+      group.clubPostAllowed,
+    );
+    add(`${clubId}_${leagueId}_leader_matchStreamUpdates`, membership.leagueStreamUpdates);
+  }
+  add(`${gId}_realTimeWirloAlert`, membership.realTimeWirloAlert);
+  return topics;
+}
+
+/** The fan topics of one group, judged by that group's own permission for the group chat stream. */
+export function fanTopics(gId: string, group: Group, membership: UserGroup | null): string[] {
+  const permission = group.groupPermission;
+  const chatStream = permission === null ? Access.full : (permission.get('groupChatStream') ?? Access.none);
+  const topics: string[] = [];
+  if (chatStream !== Access.none) topics.push(`${group.clubId}_assist_matchStreamUpdates`);
+  if (on(membership?.generalAlert)) topics.push(`${gId}_general`);
+  if (on(membership?.chatAlert)) topics.push(`${gId}_chat`);
+  return topics;
+}
+
+/** The member's record in a group; none when missing, empty or unreadable. */
+async function readMembership(gId: string, userId: string): Promise<UserGroup | null> {
+  if (userId === '') return null;
+  try {
+    const snapshot = await Platform.db.doc(`userGroup/${gId}/members/${userId}`).get();
+    const data = snapshot.data();
+    if (!data || Object.keys(data).length === 0) return null;
+    return UserGroup.fromJson(data);
+  } catch (error) {
+    console.log(`Error while reading the membership of group ${gId}: ${error}`);
+    return null;
+  }
+}
+
+export async function subscribeToTopic(topic: string): Promise<void> {
+  try {
+    await Platform.messaging.subscribeToTopic(topic);
+  } catch (error) {
+    console.log(`Failed to subscribe to topic ${topic}: ${error}`);
+  }
+}
+
+export async function unsubscribeFromTopic(topic: string): Promise<void> {
+  try {
+    await Platform.messaging.unsubscribeFromTopic(topic);
+  } catch (error) {
+    console.log(`Failed to unsubscribe from topic ${topic}: ${error}`);
+  }
+}
+
+function isFanMembership(membership: UserGroup): boolean {
+  return isFan(membership.userRole);
+}
+
+export async function subscribeToTopicForMember(
+  entry: GroupAlongWithDocId,
+  membership: UserGroup,
+): Promise<void> {
+  if (!entry.group) return;
+  await Promise.all(memberTopics(entry.gId, entry.group, membership).map(subscribeToTopic));
+}
+
+export async function unsubscribeFromTopicForMember(
+  entry: GroupAlongWithDocId,
+  membership: UserGroup,
+): Promise<void> {
+  if (!entry.group) return;
+  await Promise.all(memberTopics(entry.gId, entry.group, membership).map(unsubscribeFromTopic));
+}
+
+export async function subscribeToTopicForFan(
+  entry: GroupAlongWithDocId,
+  membership: UserGroup | null = null,
+) {
+  if (!entry.group) return;
+  for (const topic of fanTopics(entry.gId, entry.group, membership)) await subscribeToTopic(topic);
+}
+
+export async function unsubscribeToTopicForFan(
+  entry: GroupAlongWithDocId,
+  membership: UserGroup | null = null,
+) {
+  if (!entry.group) return;
+  for (const topic of fanTopics(entry.gId, entry.group, membership)) await unsubscribeFromTopic(topic);
+}
+
+async function alignGroup(entry: GroupAlongWithDocId, userId: string): Promise<void> {
+  if (!entry.group || entry.group.clubId.trim() === '') return;
+  const membership = await readMembership(entry.gId, userId);
+  if (!membership) return;
+  const hidden = membership.hideGroup === true;
+  if (isFanMembership(membership)) {
+    await (hidden ? unsubscribeToTopicForFan(entry, membership) : subscribeToTopicForFan(entry, membership));
+    return;
+  }
+  await (hidden
+    ? unsubscribeFromTopicForMember(entry, membership)
+    : subscribeToTopicForMember(entry, membership));
+}
+
+/** The topics this device leaves at logout: a fan's two group topics, a member's channel topics. */
+async function leaveGroup(entry: GroupAlongWithDocId, userId: string): Promise<void> {
+  const membership = await readMembership(entry.gId, userId);
+  if (!membership) return;
+  const topics = isFanMembership(membership)
+    ? [`${entry.gId}_general`, `${entry.gId}_chat`]
+    : (membership.channels ?? []).map((channelId) => `${entry.gId}_${channelId}_channel`);
+  await Promise.all(topics.map(unsubscribeFromTopic));
+}
+
+async function step(name: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.log(`Error logout: ${name}: ${error}`);
+  }
+}
+
+/**
+ * Brings this device's topics in line with the member's groups and switches. With the logout flag it
+ * leaves the topics and deletes the device's push token while still signed in (both need the session),
+ * then clears the preferences and signs out; each step runs even when an earlier one failed.
+ */
+export async function subscribeUnsubscribeUsers(groups: readonly GroupAlongWithDocId[], logout: boolean) {
+  const userId = SharedPreferenceService.db.getBearerToken();
+  if (!logout) {
+    await Promise.all(groups.map((entry) => alignGroup(entry, userId)));
+    return;
+  }
+  await step('leaving the topics', () => Promise.all(groups.map((entry) => leaveGroup(entry, userId))));
+  await step('deleting the push token', () => Platform.messaging.deleteToken());
+  await step('clearing the preferences', () => SharedPreferenceService.db.unsetEverything());
+  await step('signing out', () => Platform.auth.signOut());
+}

@@ -1,0 +1,62 @@
+import { ArgbColor } from './constants/argb_color';
+
+/** Paths on a 24 × 24 grid, drawn in the icon's colour. */
+const paths = {
+  close:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  play: 'M8 5v14l11-7z',
+  pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
+  moreVert:
+    'M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z',
+  share:
+    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7a3.27 3.27 0 0 0 0-1.39l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 6 15a2.99 2.99 0 0 0 2.04-.81l7.12 4.16a2.82 2.82 0 0 0-.08.65A2.92 2.92 0 1 0 18 16.08z',
+  save: 'M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z',
+  delete: 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
+  refresh:
+    'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
+  noSignal: 'M22 8V2L2 22h16V8h4zm-2 14h2v-2h-2v2zm0-12v8h2v-8h-2z',
+  error: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  send: 'M2.01 21 23 12 2.01 3 2 10l15 2-15 2z',
+  cropRotate:
+    'M7.47 21.49A10.5 10.5 0 0 1 1.55 13H.05C.56 19.16 5.71 24 12 24l.66-.03-3.81-3.81-1.38 1.33zm.89-6.52a1.57 1.57 0 0 1-.7-.15 1.5 1.5 0 0 1-.8-.85 1.5 1.5 0 0 1-.1-.58H5.27c0 .59.1 1.11.31 1.57a3.34 3.34 0 0 0 2.17 1.82c.4.12.82.18 1.27.18.48 0 .94-.07 1.36-.2a3.2 3.2 0 0 0 1.09-.59A2.74 2.74 0 0 0 12.19 13c0-.26-.04-.51-.11-.75zM16 9H14V7h-2v2H10v2h2v6h2v-6h2V9zm-4.66-7.46-.66.03 3.81 3.81 1.33-1.33A10.48 10.48 0 0 1 22.45 11h1.5C23.44 4.84 18.29 0 12 0z',
+  arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  arrowUp: 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z',
+  arrowDown: 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z',
+  dropDown: 'M7 10l5 5 5-5z',
+  home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
+  chat: 'M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2z',
+  photo:
+    'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z',
+  calendar:
+    'M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11z',
+  menu: 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z',
+} as const;
+
+export type AppIconName = keyof typeof paths;
+
+/** A material-style icon drawn inline; no icon font or library. */
+export function AppIcon({
+  name,
+  size = 24,
+  color = 0xffffffff,
+  label,
+}: {
+  name: AppIconName;
+  size?: number;
+  color?: number;
+  label?: string;
+}) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      <path d={paths[name]} fill={ArgbColor.toCss(color)} />
+    </svg>
+  );
+}

@@ -1,0 +1,88 @@
+import { FlavorConfig } from '../../../flavor_config';
+
+function setting(name: string, fallback: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** The backend the app was served from: every address below points at it unless a setting says otherwise. */
+function backendOrigin(): string {
+  const fallback = globalThis.location?.origin ?? 'http://127.0.0.1:8080';
+  return setting('VITE_BACKEND_ORIGIN', fallback).replace(/\/+$/, '');
+}
+
+/** The assistant user: entries whose author id is `id` are the automatic assistant's. */
+export interface AssistantUser {
+  readonly name: string;
+  readonly image: string;
+  readonly id: string;
+}
+
+/**
+ * The addresses of every remote service the app calls and the app's own version, fixed at creation.
+ * Keys of outside services (football data, animated images, places) never ship in the app: the addresses
+ * below lead to the backend's proxies, which hold them. Only the card-payment publishable key ships.
+ */
+export class Config {
+  private static current?: Config;
+
+  static get instance(): Config {
+    Config.current ??= new Config();
+    return Config.current;
+  }
+
+  readonly stripePublishableKey: string;
+  readonly walletAccountId: string;
+  readonly stripeFunctionsBaseUrl: string;
+  /** Base of the football-data proxy, ending in "/": "fixtures?team=…" and the like follow. */
+  readonly footballApiBaseUrl: string;
+  /** Base of the animated-image search proxy, ending in "/". */
+  readonly giphyApiBaseUrl: string;
+  /** Base of the place-search proxy, ending in "/". */
+  readonly placesApiBaseUrl: string;
+  readonly appVersion: string;
+  /** Download base of stored files, ending in "/o/": the encoded object path and "?alt=media" follow. */
+  readonly storageBaseUrl: string;
+  /** Base of the HTTP functions, ending in "/": the function's name follows. */
+  readonly functionsBaseUrl: string;
+  /** Where the connectivity check asks whether the network is really reachable. */
+  readonly connectivityCheckUrl: string;
+  /** The app's page in the Android app store. */
+  readonly androidStoreUrl: string;
+  readonly assistantUser: AssistantUser;
+  /** The address the login landing offers to groups that want to join. */
+  readonly contactEmail: string;
+  /** The address the join dialogs name when a code or invitation does not work. */
+  readonly supportEmail: string;
+  /** The terms-of-use page the registration form links to. */
+  readonly termsOfUseUrl: string;
+
+  private constructor() {
+    // The one flavour gives the values below; reading it first fails before `FlavorConfig.initalize`.
+    const flavor = FlavorConfig.instance.flavor;
+    const origin = backendOrigin();
+    this.functionsBaseUrl = setting('VITE_FUNCTIONS_BASE_URL', `${origin}/functions/`);
+    this.stripeFunctionsBaseUrl = `${this.functionsBaseUrl}stripe2/`;
+    this.storageBaseUrl = setting('VITE_STORAGE_BASE_URL', `${origin}/storage/o/`);
+    this.footballApiBaseUrl = setting('VITE_FOOTBALL_API_BASE_URL', `${origin}/api/football/`);
+    this.giphyApiBaseUrl = setting('VITE_GIPHY_API_BASE_URL', `${origin}/api/gifs/`);
+    this.placesApiBaseUrl = setting('VITE_PLACES_API_BASE_URL', `${origin}/api/places/`);
+    this.connectivityCheckUrl = setting('VITE_CONNECTIVITY_CHECK_URL', `${origin}/healthz`);
+    this.stripePublishableKey = setting('VITE_STRIPE_PUBLISHABLE_KEY', '');
+    this.walletAccountId = setting('VITE_WALLET_ACCOUNT_ID', 'merchant.com.wirlo.app');
+    this.appVersion = '3.6.28';
+    this.androidStoreUrl = `https://play.google.com/store/apps/details?id=${FlavorConfig.instance.bundleIdAndroid}`;
+    this.assistantUser = {
+      name: 'Wirlo Assist',
+      image: setting(
+        'VITE_ASSISTANT_IMAGE_URL',
+        `${this.storageBaseUrl}${encodeURIComponent('assets/ic_launcher.png')}?alt=media`,
+      ),
+      id: 'abcdefghijklmnopqrst',
+    };
+    this.contactEmail = setting('VITE_CONTACT_EMAIL', 'hello@wirlo.example');
+    this.supportEmail = setting('VITE_SUPPORT_EMAIL', 'support@wirlo.example');
+    this.termsOfUseUrl = setting('VITE_TERMS_OF_USE_URL', 'https://wirlo.example/terms');
+    void flavor;
+  }
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { ArgbColor } from './constants/argb_color';
+import { DarkThemeModel } from './constants/dark_theme_model';
+import { SizeConfig } from './constants/size_config';
+import { OverlayHostModel } from './overlay/overlay_host_model';
+
+/** A sheet as tall as the rich text it holds. */
+export function customhintBottomSheet(richText: ReactNode): void {
+  OverlayHostModel.instance.open({
+    kind: 'sheet',
+    scrollControlled: true,
+    builder: () => (
+      <div
+        style={{
+          width: SizeConfig.size.screenWidth,
+          padding: 20,
+          boxSizing: 'border-box',
+          background: ArgbColor.toCss(DarkThemeModel.isDarkMode ? 0xff343434 : 0xffffffff),
+        }}
+      >
+        {richText}
+      </div>
+    ),
+  });
+}

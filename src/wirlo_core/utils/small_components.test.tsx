@@ -1,0 +1,172 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkInFade } from './animated_text';
+import { CommonInternalAppbar } from './common_internal_appbar';
+import { ConstantImages } from './constants/constant_images';
+import { emojiStrings } from './constants/emojis';
+import { SizeConfig } from './constants/size_config';
+import { CustomButton } from './custom_button';
+import { CustomVideoPlayerComponent } from './custom_video_player_component';
+import { EmojisWidget } from './emojis_widget';
+import { bottomBarExtraInset, NewBottomNavigationBar } from './new_bottom_navigation_bar';
+import { TextEditingController } from './text_editing_controller';
+
+beforeEach(() => {
+  SizeConfig.size.init({ width: 375, height: 812 });
+  SizeConfig.size.setReferenceWidthAndHeight();
+});
+afterEach(cleanup);
+
+describe('CustomButton', () => {
+  it('runs its tap action while loading', () => {
+    const onTap = vi.fn();
+    render(<CustomButton label="Pay" loading onTap={onTap} height={30} minWidth={80} />);
+    expect(screen.queryByText('Pay')).toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('draws the sub-text on a second line at two thirds of the 16-unit label', () => {
+    render(<CustomButton label="Tickets" subText="2 left" onTap={null} height={40} minWidth={80} />);
+    const label = screen.getByText('Tickets');
+    expect(label.style.fontSize).toBe('16px');
+    const sub = screen.getByText('2 left', { normalizer: (text) => text.trim() });
+    expect(Number.parseFloat(sub.style.fontSize)).toBeCloseTo(16 / 1.5);
+    expect(sub.textContent).toBe('\n2 left');
+  });
+});
+
+describe('NewBottomNavigationBar', () => {
+  const items = ['Profile', 'Home', 'Chat', 'Gallery', 'Schedule', 'More'].map((label) => ({
+    label,
+    icon: <i>{label} icon</i>,
+    activeIcon: <b>{label} active</b>,
+  }));
+
+  it('draws no tile for the profile placeholder and reports taps by item index', () => {
+    const onItemTap = vi.fn();
+    render(
+      <NewBottomNavigationBar
+        items={items}
+        currentIndex={2}
+        onItemTap={onItemTap}
+        barColor={0xff1a1a1a}
+        selectedLabelSize={13}
+        unselectedLabelSize={13}
+      />,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'Tab 2 of 6',
+      'Tab 3 of 6',
+      'Tab 4 of 6',
+      'Tab 5 of 6',
+      'Tab 6 of 6',
+    ]);
+    expect(screen.getByText('Chat active')).toBeTruthy();
+    expect(screen.getByText('Home icon')).toBeTruthy();
+    fireEvent.click(tabs[0]);
+    expect(onItemTap).toHaveBeenCalledWith(1);
+  });
+
+  it('highlights no tile for section 0', () => {
+    render(
+      <NewBottomNavigationBar
+        items={items}
+        currentIndex={0}
+        onItemTap={() => {}}
+        barColor={0xff1a1a1a}
+        selectedLabelSize={13}
+        unselectedLabelSize={13}
+      />,
+    );
+    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
+  });
+
+  it.each([
+    [4, 13, 0],
+    [34, 13, 27.5],
+  ])('with a bottom inset of %d and labels of %d adds %d', (inset, label, extra) => {
+    expect(bottomBarExtraInset(inset, label)).toBe(extra);
+  });
+});
+
+describe('AnimatedText', () => {
+  it.each([
+    [0, 0],
+    [1500, 0.5],
+    [3000, 1],
+    [4500, 0.5],
+    [6000, 0],
+  ])('at %d ms shows "Check-in" at opacity %d', (ms, fade) => {
+    expect(checkInFade(ms)).toBeCloseTo(fade);
+  });
+});
+
+describe('CustomVideoPlayerComponent', () => {
+  it('builds a sandboxed player only for a valid YouTube id', () => {
+    render(<CustomVideoPlayerComponent url="https://youtu.be/dQw4w9WgXcQ" isYoutubeLink />);
+    const frame = screen.getByTitle('Video');
+    expect(frame.getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ');
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    cleanup();
+    render(<CustomVideoPlayerComponent url="https://youtu.be/bad" isYoutubeLink boxHeight={275} />);
+    expect(screen.queryByTitle('Video')).toBeNull();
+  });
+
+  it('plays a direct video file and leaves other links empty', () => {
+    render(<CustomVideoPlayerComponent url="https://cdn.example/clip.mp4" isYoutubeLink={false} />);
+    expect(document.querySelector('video')?.getAttribute('src')).toBe('https://cdn.example/clip.mp4');
+    cleanup();
+    render(
+      <CustomVideoPlayerComponent url="https://cdn.example/page" isYoutubeLink={false} boxHeight={275} />,
+    );
+    const box = screen.getByTestId('video-box');
+    expect(box.style.height).toBe('275px');
+    expect(box.querySelector('video, iframe')).toBeNull();
+  });
+});
+
+describe('EmojisWidget', () => {
+  it('lays out 25 rows, the last of 7', () => {
+    expect(emojiStrings).toHaveLength(223);
+    expect(Math.ceil(emojiStrings.length / 9)).toBe(25);
+    expect(emojiStrings.length % 9).toBe(7);
+  });
+
+  it('appends the tapped emoji to the end of the text, every time', () => {
+    const controller = new TextEditingController();
+    render(<EmojisWidget controller={controller} />);
+    const [grinning] = screen.getAllByLabelText('😀');
+    act(() => fireEvent.click(grinning));
+    expect(controller.text).toBe('😀');
+    controller.text = 'Go ';
+    act(() => fireEvent.click(grinning));
+    act(() => fireEvent.click(grinning));
+    expect(controller.text).toBe('Go 😀😀');
+  });
+});
+
+describe('CommonInternalAppbar', () => {
+  it('closes the screen before running onBack, and shows the active profile icon in the profile section', () => {
+    const calls: string[] = [];
+    render(
+      <CommonInternalAppbar
+        showBackButton
+        inProfileSection
+        title="Settings"
+        navigatorPop={() => calls.push('pop')}
+        onBack={() => calls.push('onBack')}
+        drawerOpen={false}
+        onOpenRightDrawer={() => calls.push('drawer')}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(calls).toEqual(['pop', 'onBack']);
+    expect(screen.getByTestId('profile-icon').getAttribute('src')).toBe(
+      ConstantImages.images.profileIconAfter,
+    );
+    fireEvent.click(screen.getByLabelText('Profile drawer'));
+    expect(calls).toEqual(['pop', 'onBack', 'drawer']);
+  });
+});
