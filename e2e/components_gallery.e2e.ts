@@ -63,7 +63,11 @@ describe.each([
     await screenshot(page, `components-gallery-${mode}-viewer-options`);
     await page.getByText('Delete Image').click();
     await page.getByRole('button', { name: 'Yes' }).click();
-    await expect(page.getByTestId('viewer-counter').textContent()).resolves.toBe('1/2');
+    // The picture leaves once the deletion settles: wait for the counter the person sees change.
+    await page
+      .getByTestId('viewer-counter')
+      .filter({ hasText: /^1\/2$/ })
+      .waitFor();
     await page.getByTestId('image-dialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('image-dialog').count()).resolves.toBe(0);
   });

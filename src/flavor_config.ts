@@ -1,3 +1,5 @@
+import { buildSetting } from './wirlo_core/utils/constants/build_setting';
+
 /** The build flavours; this build is `prod`. */
 export enum Flavor {
   prod = 'prod',
@@ -6,11 +8,6 @@ export enum Flavor {
 /** "Flavor." followed by the member's name, as start-up logs it. */
 export function flavorText(flavor: Flavor): string {
   return `Flavor.${flavor}`;
-}
-
-function setting(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return value === undefined || value === '' ? fallback : value;
 }
 
 function unset(field: string): never {
@@ -30,8 +27,8 @@ export class FlavorConfig {
   static initalize(): void {
     const config = FlavorConfig.instance;
     config._flavor = Flavor.prod;
-    config._bundleIdAndroid = setting('VITE_BUNDLE_ID_ANDROID', 'com.wirlo.app');
-    config._bundleIdIos = setting('VITE_BUNDLE_ID_IOS', 'com.wirlo.app');
+    config._bundleIdAndroid = buildSetting('VITE_BUNDLE_ID_ANDROID', 'com.wirlo.app');
+    config._bundleIdIos = buildSetting('VITE_BUNDLE_ID_IOS', 'com.wirlo.app');
   }
 
   private _flavor?: Flavor;

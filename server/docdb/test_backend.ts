@@ -1,12 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import WebSocket from 'ws';
 import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
 import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
-import { type Backend, startBackend } from '../backend';
-import { loadSettings } from '../settings';
+import type { Backend } from '../backend';
+import { PlatformTestBackend } from '../seed/platform_test_backend';
 import { socketService } from '../socket/socket_service';
 import { createDocdbService } from './docdb_service';
 import type { PathRule } from './rules/path_rule';
@@ -29,23 +26,21 @@ export interface TestClient {
 export class TestBackend {
   private readonly clients: BackendSocket[] = [];
 
-  private constructor(
-    readonly backend: Backend,
-    readonly dataDir: string,
-  ) {}
+  private constructor(private readonly platform: PlatformTestBackend) {}
 
   static async start(rules: PathRule[] = openRules): Promise<TestBackend> {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-docdb-'));
-    const settings = loadSettings({ PORT: '0', DATA_DIR: dataDir, LOG_REQUESTS: '0' });
-    const backend = await startBackend(settings, [socketService, createDocdbService(rules)]);
-    return new TestBackend(backend, dataDir);
+    return new TestBackend(await PlatformTestBackend.start({}, [socketService, createDocdbService(rules)]));
+  }
+
+  get backend(): Backend {
+    return this.platform.backend;
   }
 
   async client(uid: string | null): Promise<TestClient> {
-    const token = uid === null ? null : (await this.backend.context.idTokens.sign({ uid })).token;
+    const token = uid === null ? null : await this.platform.idToken(uid);
     let current: WebSocket | undefined;
     const socket = new BackendSocket({
-      url: `${this.backend.url.replace('http', 'ws')}/socket`,
+      url: `${this.platform.url.replace('http', 'ws')}/socket`,
       getToken: async () => token,
       createWebSocket: (url) => {
         current = new WebSocket(url);
@@ -70,7 +65,6 @@ export class TestBackend {
 
   async close(): Promise<void> {
     for (const socket of this.clients) socket.close();
-    await this.backend.close();
-    fs.rmSync(this.dataDir, { recursive: true, force: true });
+    await this.platform.close();
   }
 }

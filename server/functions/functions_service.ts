@@ -1,8 +1,9 @@
+import { requireCaller } from '../auth/require_caller';
 import type { BackendService, ServiceContext } from '../backend_service';
 import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
+import { RequestLimiter } from '../http/request_limiter';
 import type { RouteRequest } from '../http/route_request';
-import { RequestLimiter } from '../phone_auth/request_limiter';
 import { corsHeaders, preflightHeaders } from './cors';
 import type { Caller, FunctionDefinition } from './function_definition';
 import { functionDefinitions } from './function_registry';
@@ -100,18 +101,12 @@ function decodeName(raw: string | undefined): string {
 
 /** The caller of a token; null without one; a 401 for a forged or expired one, even on open functions. */
 async function callerOf(request: RouteRequest, context: ServiceContext): Promise<Caller | null> {
-  const token = request.bearerToken;
-  if (!token) {
+  if (!request.bearerToken) {
     if (request.headers.authorization)
       throw HttpError.unauthenticated('The Authorization header is not "Bearer <ID token>".');
     return null;
   }
-  try {
-    const claims = await context.idTokens.verify(token);
-    return claims.phoneNumber ? { uid: claims.uid, phoneNumber: claims.phoneNumber } : { uid: claims.uid };
-  } catch (error) {
-    throw HttpError.unauthenticated(error instanceof Error ? error.message : 'The ID token is not valid.');
-  }
+  return requireCaller(request, context.idTokens);
 }
 
 async function checkAttestation(request: RouteRequest, context: ServiceContext): Promise<void> {

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { HttpError } from '../http/http_error';
-import { RequestLimiter } from './request_limiter';
+import { RequestLimiter } from '../http/request_limiter';
 
 export const codeLifetimeMs = 5 * 60 * 1000;
 export const resendAfterMs = 30 * 1000;

@@ -1,4 +1,5 @@
-import type { BackendService, ServiceContext } from '../backend_service';
+import { requireCaller } from '../auth/require_caller';
+import type { BackendService } from '../backend_service';
 import type { Caller } from '../functions/function_definition';
 import { GroupMembers, isDocumentId } from '../functions/group_members';
 import { JsonFields } from '../functions/json_fields';
@@ -26,19 +27,19 @@ export const pushService: BackendService = {
     context.onClose(() => store.close());
 
     router.add('POST', '/api/push/tokens', async (request) => {
-      const caller = await signedIn(request, context);
+      const caller = await requireCaller(request, context.idTokens);
       const body = JsonFields.from(await request.json());
       const token = body.optionalText('token');
       return { token: store.register(caller.uid, token === '' ? undefined : token) };
     });
 
     router.add('DELETE', '/api/push/tokens/:token', async (request) => {
-      const caller = await signedIn(request, context);
+      const caller = await requireCaller(request, context.idTokens);
       if (store.owner(request.params.token) === caller.uid) store.remove(request.params.token);
     });
 
     router.add('POST', '/api/push/subscribe', async (request) => {
-      const caller = await signedIn(request, context);
+      const caller = await requireCaller(request, context.idTokens);
       const { token, topic } = await tokenAndTopic(request, store, caller);
       if (!(await mayFollow(new GroupMembers(shared.database), caller.uid, topic))) {
         throw HttpError.forbidden(`Only members of its group or club may follow the topic "${topic}".`);
@@ -47,7 +48,7 @@ export const pushService: BackendService = {
     });
 
     router.add('POST', '/api/push/unsubscribe', async (request) => {
-      const caller = await signedIn(request, context);
+      const caller = await requireCaller(request, context.idTokens);
       const { token, topic } = await tokenAndTopic(request, store, caller);
       store.unsubscribe(token, topic);
     });
@@ -65,15 +66,6 @@ export const pushService: BackendService = {
     });
   },
 };
-
-async function signedIn(request: RouteRequest, context: ServiceContext): Promise<Caller> {
-  try {
-    const claims = await context.idTokens.verify(request.bearerToken);
-    return { uid: claims.uid };
-  } catch (error) {
-    throw HttpError.unauthenticated(error instanceof Error ? error.message : undefined);
-  }
-}
 
 async function tokenAndTopic(request: RouteRequest, store: PushStore, caller: Caller) {
   const body = JsonFields.from(await request.json());

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { BackendService } from '../backend_service';
+import { SmsOutbox } from '../phone_auth/sms_outbox';
 import { demoMembers } from './demo_data';
 import { seedDemoData } from './demo_seeder';
 
@@ -15,7 +16,7 @@ export const seedService: BackendService = {
       fs.writeFileSync(marker, `${new Date().toISOString()}\n`);
       console.log(`Seeded the demo data (${written.length} documents).`);
     }
-    const outbox = path.join(settings.dataDir, 'sms-outbox.log');
+    const outbox = new SmsOutbox(settings.dataDir).file;
     console.log('Demo members (Login, country +1, the number without +1):');
     for (const person of demoMembers) {
       const code = settings.authTestNumbers.get(person.phoneNumber) ?? '(code in the outbox below)';

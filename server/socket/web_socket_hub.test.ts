@@ -1,12 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { BackendSocket, SocketError, type WebSocketLike } from '../../src/platform/transport/backend_socket';
-import { type Backend, startBackend } from '../backend';
 import type { BackendService } from '../backend_service';
-import { loadSettings } from '../settings';
+import { PlatformTestBackend } from '../seed/platform_test_backend';
 import { socketService } from './socket_service';
 
 const probe: BackendService = {
@@ -23,18 +19,12 @@ const probe: BackendService = {
   },
 };
 
-let backend: Backend;
-let dataDir: string;
+let backend: PlatformTestBackend;
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-socket-'));
-  backend = await startBackend(loadSettings({ PORT: '0', DATA_DIR: dataDir, LOG_REQUESTS: '0' }), [
-    socketService,
-    probe,
-  ]);
+  backend = await PlatformTestBackend.start({}, [socketService, probe]);
 });
 afterAll(async () => {
   await backend.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 function socketFor(getToken: () => Promise<string | null>): BackendSocket {
@@ -47,7 +37,7 @@ function socketFor(getToken: () => Promise<string | null>): BackendSocket {
 
 describe('the backend socket', () => {
   it('knows the verified user, none without a token, and none for a forged token', async () => {
-    const { token } = await backend.context.idTokens.sign({ uid: 'ada' });
+    const { token } = await backend.backend.context.idTokens.sign({ uid: 'ada' });
     const cases: Array<[string | null, string | null]> = [
       [token, 'ada'],
       [null, null],
@@ -69,7 +59,7 @@ describe('the backend socket', () => {
 
   it('reopens streams under the new user when the user changes', async () => {
     let uid = 'ada';
-    const socket = socketFor(async () => (await backend.context.idTokens.sign({ uid })).token);
+    const socket = socketFor(async () => await backend.idToken(uid));
     const seen: unknown[] = [];
     socket.subscribe('who', () => ({}), { next: (body) => seen.push(body), error: () => {} });
     await expect.poll(() => seen).toEqual(['ada']);

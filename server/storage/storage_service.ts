@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { BackendService, ServiceContext } from '../backend_service';
+import { requireCaller } from '../auth/require_caller';
+import type { BackendService } from '../backend_service';
 import type { Caller } from '../functions/function_definition';
 import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
@@ -33,7 +34,7 @@ export const storageService: BackendService = {
       `${storageObjectsPath}*`,
       async (request) => {
         const path = pathOf(request);
-        const caller = await requireCaller(request, context);
+        const caller = await requireCaller(request, context.idTokens);
         await checkWrite(rules(), store, caller, path);
         const contentType = request.headers['content-type'] || 'application/octet-stream';
         return metadataOf(store.write(path, await request.bytes(), contentType, caller.uid));
@@ -51,7 +52,7 @@ export const storageService: BackendService = {
           throw HttpError.forbidden('The download token does not match the file.');
         const isPublicMedia = request.query.get('alt') === 'media' && rules().isPublic(path);
         if (!isPublicMedia) {
-          const caller = await requireCaller(request, context);
+          const caller = await requireCaller(request, context.idTokens);
           if (!(await rules().mayRead(caller, path)))
             throw HttpError.forbidden('You may not read this file.');
         }
@@ -69,7 +70,7 @@ export const storageService: BackendService = {
 
     router.add('DELETE', `${storageObjectsPath}*`, async (request) => {
       const path = pathOf(request);
-      const caller = await requireCaller(request, context);
+      const caller = await requireCaller(request, context.idTokens);
       await checkWrite(rules(), store, caller, path);
       if (!store.delete(path)) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
     });
@@ -84,15 +85,6 @@ function pathOf(request: RouteRequest): string {
     throw new HttpError(400, 'invalid-path', 'The storage path is not valid URL encoding.');
   }
   return normalizeStoragePath(decoded);
-}
-
-async function requireCaller(request: RouteRequest, context: ServiceContext): Promise<Caller> {
-  try {
-    const claims = await context.idTokens.verify(request.bearerToken);
-    return claims.phoneNumber ? { uid: claims.uid, phoneNumber: claims.phoneNumber } : { uid: claims.uid };
-  } catch (error) {
-    throw HttpError.unauthenticated(error instanceof Error ? error.message : undefined);
-  }
 }
 
 async function checkWrite(

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { BackendService, ServiceContext } from '../backend_service';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
+import { RequestLimiter } from '../http/request_limiter';
 import type { RouteRequest } from '../http/route_request';
-import { RequestLimiter } from '../phone_auth/request_limiter';
 import { AppCheckTokens } from './app_check_tokens';
 
 const maxEntriesPerCall = 50;

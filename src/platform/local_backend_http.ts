@@ -9,6 +9,11 @@ export class BackendHttpError extends Error {
   }
 }
 
+/** The Authorization header of an ID token; none without one (the backend then refuses what needs it). */
+export function bearerHeader(idToken: string | null | undefined): Record<string, string> {
+  return idToken ? { authorization: `Bearer ${idToken}` } : {};
+}
+
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** JSON calls to the local backend, answering its standard error body `{ error: { code, message } }` with a throw. */

@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { Fields, Value } from '../../../src/platform/docdb/engine/values';
 import { valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { emailHash, normalEmail } from '../../functions/sign_in/registration_records';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
 /** The keys whose values differ between the stored document and the written one. */
@@ -16,7 +16,7 @@ function onlyChanges(write: WriteContext, allowed: readonly string[]): boolean {
 /** The caller's e-mail address as users/{uid} holds it, trimmed and lower-cased; empty when none. */
 function callerEmail(context: RuleContext): string {
   const email = context.get(`users/${context.uid}`)?.email;
-  return typeof email === 'string' ? email.trim().toLowerCase() : '';
+  return typeof email === 'string' ? normalEmail(email) : '';
 }
 
 function textList(value: Value | undefined): string[] | null {
@@ -123,8 +123,7 @@ export const signInRules: PathRule[] = [
     match: 'invite_emails/{groupDocId}/userDetails/{emailHash}',
     read: (read) => {
       const email = callerEmail(read);
-      const own =
-        email !== '' && createHash('md5').update(email, 'utf8').digest('hex') === read.params.emailHash;
+      const own = email !== '' && emailHash(email) === read.params.emailHash;
       return own || isGroupAdmin(read, read.params.groupDocId);
     },
   },

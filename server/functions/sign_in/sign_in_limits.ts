@@ -1,4 +1,4 @@
-import { RequestLimiter } from '../../phone_auth/request_limiter';
+import { RequestLimiter } from '../../http/request_limiter';
 
 const hour = 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
 import type { PhoneAuth } from '../auth/phone_auth';
-import type { LocalBackendHttp } from '../local_backend_http';
+import { bearerHeader, type LocalBackendHttp } from '../local_backend_http';
 import type { Analytics, AnalyticsParameters } from './analytics';
 
 /** Events go to the local backend's analytics log (DATA_DIR/analytics.log); failures are dropped. */
@@ -27,7 +27,7 @@ export class LocalAnalytics implements Analytics {
         'POST',
         '/api/telemetry/analytics',
         { userId: this.userId ?? '', events: [{ ...event, time: Date.now() }] },
-        token ? { authorization: `Bearer ${token}` } : {},
+        bearerHeader(token),
       )
       .catch(() => {});
   }

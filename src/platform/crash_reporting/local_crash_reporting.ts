@@ -1,5 +1,5 @@
 import type { PhoneAuth } from '../auth/phone_auth';
-import type { LocalBackendHttp } from '../local_backend_http';
+import { bearerHeader, type LocalBackendHttp } from '../local_backend_http';
 import type { CrashReporting } from './crash_reporting';
 
 const keptLines = 50;
@@ -56,7 +56,7 @@ export class LocalCrashReporting implements CrashReporting {
         'POST',
         '/api/telemetry/crash',
         { userIdentifier: this.userIdentifier, reports: [{ ...report, logs, time: Date.now() }] },
-        token ? { authorization: `Bearer ${token}` } : {},
+        bearerHeader(token),
       )
       .catch(() => {});
   }

@@ -1,6 +1,11 @@
 import type { AppCheck } from '../app_check/app_check';
 import type { PhoneAuth } from '../auth/phone_auth';
-import { BackendHttpError, backendHttpErrorFrom, type LocalBackendHttp } from '../local_backend_http';
+import {
+  BackendHttpError,
+  backendHttpErrorFrom,
+  bearerHeader,
+  type LocalBackendHttp,
+} from '../local_backend_http';
 import { type CloudFunctions, type FunctionResponse, FunctionsError } from './cloud_functions';
 
 /** The functions of the local backend under /functions/. */
@@ -78,7 +83,7 @@ export class LocalCloudFunctions implements CloudFunctions {
       this.appCheck.getToken().catch(() => null),
     ]);
     return {
-      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+      ...bearerHeader(idToken),
       ...(appCheckToken ? { 'x-app-check': appCheckToken } : {}),
     };
   }

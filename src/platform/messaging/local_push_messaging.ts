@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../auth/local_phone_auth';
 import type { AuthUser, PhoneAuth } from '../auth/phone_auth';
-import type { LocalBackendHttp } from '../local_backend_http';
+import { bearerHeader, type LocalBackendHttp } from '../local_backend_http';
 import type { NotificationPermissionStatus, PushMessage, PushMessaging } from './push_messaging';
 
 const tokenKey = 'wirlo.push.deviceToken';
@@ -51,7 +51,7 @@ export class LocalPushMessaging implements PushMessaging {
       'POST',
       '/api/push/tokens',
       { token: stored },
-      { authorization: `Bearer ${idToken}` },
+      bearerHeader(idToken),
     );
     this.preferences.setItem(tokenKey, token);
     if (!this.closeStream || token !== stored) this.listen();
@@ -64,9 +64,12 @@ export class LocalPushMessaging implements PushMessaging {
     this.stopListening();
     const idToken = await this.auth.getIdToken();
     if (token && idToken) {
-      await this.http.json('DELETE', `/api/push/tokens/${encodeURIComponent(token)}`, undefined, {
-        authorization: `Bearer ${idToken}`,
-      });
+      await this.http.json(
+        'DELETE',
+        `/api/push/tokens/${encodeURIComponent(token)}`,
+        undefined,
+        bearerHeader(idToken),
+      );
     }
   }
 
@@ -121,12 +124,7 @@ export class LocalPushMessaging implements PushMessaging {
     const token = (await this.getStoredOrNewToken()) ?? '';
     const idToken = await this.auth.getIdToken();
     if (!idToken) throw new Error('Sign in before changing push topics.');
-    await this.http.json(
-      'POST',
-      `/api/push/${action}`,
-      { token, topic },
-      { authorization: `Bearer ${idToken}` },
-    );
+    await this.http.json('POST', `/api/push/${action}`, { token, topic }, bearerHeader(idToken));
   }
 
   private async getStoredOrNewToken(): Promise<string | null> {

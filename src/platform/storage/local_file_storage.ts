@@ -1,5 +1,5 @@
 import type { PhoneAuth } from '../auth/phone_auth';
-import type { LocalBackendHttp } from '../local_backend_http';
+import { bearerHeader, type LocalBackendHttp } from '../local_backend_http';
 import {
   type FileMetadata,
   type FileStorage,
@@ -73,7 +73,7 @@ export class LocalFileStorage implements FileStorage {
       const token = await this.auth.getIdToken().catch(() => null);
       const headers = {
         ...(init.headers as Record<string, string>),
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...bearerHeader(token),
       };
       let response: Response | undefined;
       try {

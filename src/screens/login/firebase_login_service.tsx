@@ -13,9 +13,9 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { PhoneNumber } from '../../wirlo_core/utils/text/phone_number';
 import { GroupChoice } from './group_choice';
 import { GroupRegistrationCode } from './group_registration_code';
-import { PhoneNumber } from './phone_number';
 import { PrecheckDecision, PrecheckMessages } from './precheck_decision';
 import { type DeviceInfo, SignInServices } from './sign_in_services';
 

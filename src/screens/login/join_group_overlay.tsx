@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
@@ -16,6 +16,7 @@ import { SignInServices } from './sign_in_services';
 /** The invitations of the member's address with a Join button each, and the note on new groups. */
 export function JoinGroupOverlay({ linkCode, onClose }: { linkCode?: string; onClose?: () => void }) {
   const joins = useNotifier(JoinGroupModel.instance);
+  const codeNotFound = useJoinByCodeOnce(linkCode);
   if (joins.isJoiningGroup) return <ProgressSpinner color={0xffffffff} />;
   const { supportEmail } = SignInServices.deps.settings;
   return (
@@ -83,7 +84,7 @@ export function JoinGroupOverlay({ linkCode, onClose }: { linkCode?: string; onC
           />
         </div>
       ))}
-      {linkCode !== undefined && <JoinGroupPhoneBox registrationCode={linkCode} />}
+      {linkCode !== undefined && <JoinGroupPhoneBox notFound={codeNotFound} />}
       <strong>Create New Group</strong>
       <span>Member of a group not on wirlo?</span>
       <span>Reach out to {supportEmail} and we will set you up!</span>
@@ -91,20 +92,27 @@ export function JoinGroupOverlay({ linkCode, onClose }: { linkCode?: string; onC
   );
 }
 
-/** Looks the link's code up once and joins the group that owns it; says so when no group does. */
-function JoinGroupPhoneBox({ registrationCode }: { registrationCode: string }) {
+/**
+ * Looks the link's code up once for the overlay's life and joins the group that owns it; true when no
+ * group has the code. Held here, not in the code box, because the box leaves the screen while the join
+ * runs: a box of its own would look the code up (and join) again each time a failed join brings it back.
+ */
+function useJoinByCodeOnce(registrationCode: string | undefined): boolean {
   const started = useRef(false);
-  const joins = useNotifier(JoinGroupModel.instance);
-  const result = useRef<string | null>(null);
+  const [notFound, setNotFound] = useState(false);
   useEffect(() => {
-    if (started.current) return;
+    if (registrationCode === undefined || started.current) return;
     started.current = true;
-    void JoinGroupService.verifyRegistrationCodeForJoingGroup(registrationCode).then((groupId) => {
-      result.current = groupId;
-      joins.notifyListeners();
-    });
-  }, [registrationCode, joins]);
-  if (result.current === '')
+    void JoinGroupService.verifyRegistrationCodeForJoingGroup(registrationCode).then((groupId) =>
+      setNotFound(groupId === ''),
+    );
+  }, [registrationCode]);
+  return notFound;
+}
+
+/** The code box: a spinner while the link's code is looked up and joined; says so when no group has it. */
+function JoinGroupPhoneBox({ notFound }: { notFound: boolean }) {
+  if (notFound)
     return <span role="alert">Code does not exist. Please try again or check with group leader.</span>;
   return <ProgressSpinner color={accentRed} />;
 }

@@ -53,7 +53,9 @@ export const JoinGroupService = {
       const extraInfo: Record<string, JsonMap> = {};
       const ids: string[] = [];
       for (const { id, data } of await invites.getInvitations(email)) {
-        console.log(`${id} => ${JSON.stringify(data)}`);
+        // The document lists every address the group invited: the log (which is uploaded) gets the count only.
+        const invited = Array.isArray(data.emails) ? data.emails.length : 0;
+        console.log(`${id} => ${invited} invited addresses`);
         if (!signin.groupList.some((entry) => entry.gId === id)) {
           ids.push(id.trim());
           void invites

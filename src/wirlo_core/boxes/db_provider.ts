@@ -37,7 +37,6 @@ export class DBProvider {
     const members: GroupMember[] = [];
     try {
       box = await HiveDataProvider.getBox(boxName(groupDocId));
-      console.log('members coming from cache');
       const stored = box?.get(`${groupDocId}_members`);
       if (!Array.isArray(stored)) return [];
       for (const entry of stored) members.push(GroupMember.fromJson(JSON.parse(JSON.stringify(entry))));

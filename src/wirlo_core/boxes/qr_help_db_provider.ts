@@ -11,24 +11,17 @@ export class QRHelpDBProvider {
     return QRHelpDBProvider.current;
   }
 
-  private async write(value: number, failure: string): Promise<void> {
+  /** Marks the hint of the current group as dismissed. */
+  async updateField(): Promise<void> {
     let box: Box<number> | null = null;
     try {
       box = await HiveDataProvider.getBox<number>('qrHelpTable');
       if (!box) throw new Error('the box could not be opened');
-      await box.put(SharedPreferenceService.db.getGroupDocId(), value);
+      await box.put(SharedPreferenceService.db.getGroupDocId(), 1);
     } catch (error) {
-      console.log(`${failure}${error}`);
+      console.log(`error while updating in qr => ${error}`);
     } finally {
       await box?.close();
     }
-  }
-
-  setDefaultValues(): Promise<void> {
-    return this.write(0, 'error while inserting default in qr => ');
-  }
-
-  updateField(): Promise<void> {
-    return this.write(1, 'error while updating in qr => ');
   }
 }

@@ -125,7 +125,6 @@ export class CentralModel extends ChangeNotifier {
     if (root) this.currentRootRoute = root.route;
     const navigator = root?.key.current;
     if (index === 5) {
-      console.log('On clicking profile coming heree');
       if (this.isProfileOpen) this.callbackToOpenRightDrawer();
       this.isMenuOpen = !this.isMenuOpen;
     } else {
@@ -167,7 +166,6 @@ export class CentralModel extends ChangeNotifier {
   callbackToOpenRightDrawer(): void {
     this.toogleopenInsideInternalAppbar();
     this.isProfileOpen = !this.isProfileOpen;
-    console.log(`isProfileOpen is ${this.isProfileOpen}`);
     if (this.isProfileOpen) {
       this.shellScrollController.animateTo(SizeConfig.size.screenWidth / 1.75, 200, 'ease-in');
     } else {

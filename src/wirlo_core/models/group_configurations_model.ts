@@ -43,7 +43,6 @@ export class GroupConfigurationsModel extends BaseModel {
   }
 
   async updateQRHelpDB(): Promise<void> {
-    await QRHelpDBProvider.db.setDefaultValues();
     await QRHelpDBProvider.db.updateField();
     this.qrHelpSeen = 1;
     this.notifyListeners();

@@ -41,7 +41,6 @@ export class MemberListModels extends BaseModel {
   /** The viewed member; null before the first lookup and after a failed one. */
   userDetails: UserGroupAlongWithDocId | null = null;
   memberNames: string[] = [];
-  memberIds: string[] = [];
   membersList: GroupMember[] = [];
   fansList: GroupMember[] = [];
   leadersList: GroupMember[] = [];
@@ -70,7 +69,8 @@ export class MemberListModels extends BaseModel {
       const cached = await this.cache.getMemberList(groupId);
       let entries = cached;
       let failed = false;
-      if (cached.length === 0 || refresh) {
+      const fetchNow = cached.length === 0 || refresh;
+      if (fetchNow) {
         const fetched = await this.fetchMembersOrFail(groupId);
         if (fetched === null) failed = true;
         else {
@@ -86,10 +86,15 @@ export class MemberListModels extends BaseModel {
       this.fansList = entries.filter((entry) => isFan(entry.role)).sort(byName);
       for (const member of this.membersList)
         if (!this.memberNames.includes(member.name)) this.memberNames.push(member.name);
-      if (!failed && now - lastRefresh > dayMs) await this.fetchAndCacheMembers(groupId);
+      // A cached list older than a day is shown as it is; the cache is refreshed for the next load.
+      if (!fetchNow && now - lastRefresh > dayMs) await this.fetchAndCacheMembers(groupId);
       if (tag !== this.loadTag) return;
-      if (failed) this.errorMessage = 'The member list could not be refreshed.';
       this.setStatus(membersFetch, failed ? Status.error : Status.done);
+      // Set after the status, whose change would clear it.
+      if (failed) {
+        this.errorMessage = 'The member list could not be refreshed.';
+        this.notifyListeners();
+      }
     } catch (error) {
       console.log(`getMembersListV2 error: ${error}`);
       if (tag === this.loadTag) this.setStatus(membersFetch, Status.error);
@@ -106,10 +111,6 @@ export class MemberListModels extends BaseModel {
       console.log(`fetchMembers error: ${error}`);
       return null;
     }
-  }
-
-  async fetchMembers(groupId: string): Promise<GroupMember[]> {
-    return (await this.fetchMembersOrFail(groupId)) ?? [];
   }
 
   async fetchAndCacheMembers(groupId: string): Promise<void> {
@@ -156,11 +157,9 @@ export class MemberListModels extends BaseModel {
   /** Loads the viewed member; a reply to an earlier lookup is dropped, a failed one clears the member. */
   async getUserDetails(docId: string, groupDocId?: string): Promise<void> {
     const tag = ++this.lookupTag;
-    console.log('fetching user detail');
     this.isLoading = true;
     this.errorMessage = '';
     this.notifyListeners();
-    console.log(`docid => ${docId.trim()}`);
     const record = await this.userGroupQueries.getUserDetailsBasedOnDocId(docId.trim(), groupDocId);
     if (tag !== this.lookupTag) return;
     if (record) this.userDetails = { docId, userGroup: record };
@@ -181,7 +180,6 @@ export class MemberListModels extends BaseModel {
 
   setInitialValues(): void {
     this.memberNames = [];
-    this.memberIds = [];
     this.isLoading = true;
     this.notifyListeners();
   }

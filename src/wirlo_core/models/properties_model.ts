@@ -33,14 +33,11 @@ export class PropertiesModel extends BaseModel {
     if (Platform.auth.currentUser) {
       const groupDocId = prefs.getGroupDocId();
       const userId = prefs.getBearerToken();
-      console.log(`id => ${groupDocId} btoken => ${userId}`);
       if (userId !== '' && groupDocId !== '') {
         this.groupName = prefs.getGroupName();
-        console.log(`groupNameifAlreadyLoggedIn => ${this.groupName}`);
         const ids = await this.userGroupQueries.getGroupIds(userId);
         this.groupIds.splice(0, this.groupIds.length, ...ids);
         await prefs.setGroupIds(ids);
-        console.log(`group List => ${ids}`);
         void onLoggedIn();
         this.notifyListeners();
         return;

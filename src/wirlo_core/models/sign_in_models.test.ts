@@ -205,6 +205,7 @@ describe('the member list', () => {
     functions.call.mockRejectedValue(new Error('unavailable'));
     await MemberListModels.instance.getMembersListV2({ refresh: true });
     expect(MemberListModels.instance.status()).toBe('error');
+    expect(MemberListModels.instance.errorMessage).toBe('The member list could not be refreshed.');
     expect(MemberListModels.instance.membersList.map((m) => m.name)).toEqual(['Ann']);
     expect(MemberListModels.instance.fansList.map((m) => m.name)).toEqual(['Fay']);
   });
@@ -216,6 +217,28 @@ describe('the member list', () => {
       MemberListModels.instance.getMembersListV2({ refresh: true }),
     ]);
     expect(MemberListModels.instance.membersList).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty cache', [], false],
+    ['a refresh of a day-old cache', [member('1', 'Ann')], true],
+  ])('asks the member-list function once for %s', async (_, cached, refresh) => {
+    cache.list = cached;
+    cache.getLastRefresh = async () => 0;
+    functions.call.mockResolvedValue([{ id: '1', fullName: 'Ann', role: 'member' }]);
+    await MemberListModels.instance.getMembersListV2({ refresh });
+    expect(functions.call).toHaveBeenCalledTimes(1);
+    expect(MemberListModels.instance.membersList.map((m) => m.name)).toEqual(['Ann']);
+  });
+
+  it('refreshes a day-old cache for the next load and shows the cached list', async () => {
+    cache.list = [member('1', 'Ann')];
+    cache.getLastRefresh = async () => 0;
+    functions.call.mockResolvedValue([{ id: '2', fullName: 'Bea', role: 'member' }]);
+    await MemberListModels.instance.getMembersListV2();
+    expect(functions.call).toHaveBeenCalledTimes(1);
+    expect(MemberListModels.instance.membersList.map((m) => m.name)).toEqual(['Ann']);
+    expect(cache.list.map((m) => m.name)).toEqual(['Bea']);
   });
 
   it('drops a stale member lookup and clears the viewed member when a lookup finds nobody', async () => {

@@ -1,5 +1,4 @@
 import type { LockState } from '../../screens/login/group_choice';
-import { PhoneNumber } from '../../screens/login/phone_number';
 import { SignInServices } from '../../screens/login/sign_in_services';
 import type { DeepLinkSigninState } from '../../utils/services/deep_link_service';
 import { ChangeNotifier } from '../controllers/change_notifier';
@@ -9,6 +8,7 @@ import { UserQueries } from '../queries/user_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { JsonMap } from '../serializer/json_readers';
 import type { User } from '../serializer/user';
+import { PhoneNumber } from '../utils/text/phone_number';
 import { TextEditingController } from '../utils/text_editing_controller';
 
 const defaultFlag = 'assets/country_flags/us.png';
@@ -255,7 +255,6 @@ export class SigninModel extends ChangeNotifier {
     this.getSharedPrefGroupName();
     try {
       const user = await this.userQueries.getUsersInsideGroup(this.prefs.getBearerToken());
-      this.groupList = [];
       await this.getGroupDetails(user.groupIds);
     } catch (error) {
       console.log(`getUserIdStoredInSharedPref: ${error}`);

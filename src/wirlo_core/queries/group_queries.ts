@@ -18,7 +18,6 @@ export class GroupQueries {
    */
   async getGroupInfo(groupDocId: string): Promise<Group | null> {
     this.message = '';
-    console.debug(`groupId => ${groupDocId}`);
     let snapshot: DocumentSnapshot;
     try {
       snapshot = await Platform.db.doc(`group/${groupDocId.trim()}`).get();
@@ -29,7 +28,7 @@ export class GroupQueries {
     }
     const data = snapshot.data();
     if (!snapshot.exists || !data) {
-      console.log('No matching docs6');
+      console.log('No matching docs');
       this.message = 'No matching docs';
       return null;
     }
@@ -37,11 +36,8 @@ export class GroupQueries {
     this.group = group;
     const prefs = SharedPreferenceService.db;
     const storedLeagueId = prefs.getGroupLeagueId();
-    console.log(`league Id => ${group.leagueId} => ${storedLeagueId}`);
     void prefs.setGroupName(group.groupName);
-    console.debug(`groupName => ${group.groupName}`);
     if (wholeNumber.test(group.clubId)) {
-      console.debug(`clubId => ${group.clubId}`);
       void prefs.setGroupClubId(Number(group.clubId)).then(() => prefs.setGroupClubName(group.clubName));
     }
     if (group.leagueId !== String(storedLeagueId) && wholeNumber.test(group.leagueId)) {

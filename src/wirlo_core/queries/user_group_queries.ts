@@ -65,16 +65,21 @@ export class UserGroupQueries {
     return SignInServices.deps.prefs;
   }
 
+  /** The membership, or null when it is missing or empty; a failed read fails the call. */
+  private async fetchMembership(groupDocId: string, userId: string): Promise<UserGroup | null> {
+    const data = (
+      await Platform.db.doc(`userGroup/${groupDocId.trim()}/members/${userId.trim()}`).get()
+    ).data();
+    return data && Object.keys(data).length > 0 ? UserGroup.fromJson(data) : null;
+  }
+
   private async readMembership(
     groupDocId: string,
     userId: string,
     logText: string,
   ): Promise<UserGroup | null> {
     try {
-      const data = (
-        await Platform.db.doc(`userGroup/${groupDocId.trim()}/members/${userId.trim()}`).get()
-      ).data();
-      return data && Object.keys(data).length > 0 ? UserGroup.fromJson(data) : null;
+      return await this.fetchMembership(groupDocId, userId);
     } catch (error) {
       console.log(`${logText} ${error}`);
       return null;
@@ -96,14 +101,12 @@ export class UserGroupQueries {
 
   /** The lock status of the membership; a missing one is not locked. A failed read fails the call. */
   async getIsAccountBlockedOrNot(groupDocId: string, userId: string): Promise<boolean> {
-    const data = (
-      await Platform.db.doc(`userGroup/${groupDocId.trim()}/members/${userId.trim()}`).get()
-    ).data();
-    if (!data || Object.keys(data).length === 0) {
+    const membership = await this.fetchMembership(groupDocId, userId);
+    if (!membership) {
       console.log('No doc found for checking is account blocked');
       return false;
     }
-    return UserGroup.fromJson(data).lockStatus === true;
+    return membership.lockStatus === true;
   }
 
   async getGroupIds(userId: string): Promise<string[]> {
@@ -216,7 +219,6 @@ export class UserGroupQueries {
     userId: string,
     muting: boolean,
   ): Promise<void> {
-    console.log(`switching here => ${channelId}`);
     const ref = Platform.db.doc(`userGroup/${groupDocId}/members/${userId}`);
     if (muting) await ref.update({ [`channelsMuteMap.${channelId}`]: false, updatedOn: nowSeconds() });
     else {

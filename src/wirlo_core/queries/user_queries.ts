@@ -58,9 +58,8 @@ export class UserQueries {
           return;
         }
         if (tokens.includes(trimmed)) return;
-        for (const old of tokens.slice(0, Math.max(0, tokens.length - 2))) {
-          await ref.update({ fcmToken: arrayRemove(old) });
-        }
+        const oldest = tokens.slice(0, Math.max(0, tokens.length - 2));
+        if (oldest.length > 0) await ref.update({ fcmToken: arrayRemove(...oldest) });
         await ref.update({ fcmToken: arrayUnion(trimmed) });
       })
       .catch((error) => console.log(`storeOrDeleteFCMToken failed: ${error}`));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform } from '../../platform/platform';
 import { ArgbColor } from '../utils/constants/argb_color';
+import { buildSetting } from '../utils/constants/build_setting';
 import { Config } from '../utils/constants/config';
 import { Fonts } from '../utils/constants/fonts';
 import { SizeUtils } from '../utils/constants/size_utils';
@@ -24,11 +25,6 @@ export function isNewerVersion(
     if (candidate[index] !== running[index]) return candidate[index] > running[index];
   }
   return false;
-}
-
-function setting(name: string): string | undefined {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return value === '' ? undefined : value;
 }
 
 const red = 0xffff4040;
@@ -141,6 +137,6 @@ export const AppConfig = {
 
   /** The running build's version; `Config.appVersion` when the build does not say. */
   getAppVersion(): string {
-    return setting('VITE_APP_VERSION') ?? Config.instance.appVersion;
+    return buildSetting('VITE_APP_VERSION') ?? Config.instance.appVersion;
   },
 };

@@ -1,4 +1,4 @@
-const numberText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { parseNumberText } from '../serializer/json_readers';
 
 /** Whether a link answers; the last answer is kept for the message views. */
 export const CheckValidityOfUrl = {
@@ -20,8 +20,7 @@ export const CheckValidityOfUrl = {
 /** A price as the tickets show it: 5.0 as 5, 5.257 as 5.26, -1.5 as -1.50; other texts unchanged. */
 export function removeTrailingZeroes(text: string): string {
   const trimmed = text.trim();
-  if (!numberText.test(trimmed) || !/[.eE]/.test(trimmed)) return text;
-  const value = Number(trimmed);
-  if (!Number.isFinite(value)) return text;
+  const value = parseNumberText(trimmed);
+  if (value === null || !/[.eE]/.test(trimmed) || !Number.isFinite(value)) return text;
   return Number.isInteger(value) ? String(Math.trunc(value)) : value.toFixed(2);
 }

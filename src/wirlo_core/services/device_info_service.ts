@@ -1,4 +1,5 @@
 import { FlavorConfig } from '../../flavor_config';
+import { buildSetting } from '../utils/constants/build_setting';
 import { Config } from '../utils/constants/config';
 
 interface DeviceInfo {
@@ -16,11 +17,6 @@ interface UserAgentData {
   platform?: string;
   mobile?: boolean;
   brands?: { brand: string; version: string }[];
-}
-
-function setting(name: string): string | undefined {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return value === '' ? undefined : value;
 }
 
 function readDevice(): Pick<DeviceInfo, 'deviceName' | 'manufacturer' | 'osVersion'> {
@@ -51,8 +47,8 @@ export const DeviceInfoService = {
       networkInterfaces: [],
       appName: 'Wirlo',
       packageName: FlavorConfig.instance.bundleIdAndroid,
-      version: setting('VITE_APP_VERSION') ?? Config.instance.appVersion,
-      buildNumber: setting('VITE_APP_BUILD_NUMBER') ?? '1',
+      version: buildSetting('VITE_APP_VERSION') ?? Config.instance.appVersion,
+      buildNumber: buildSetting('VITE_APP_BUILD_NUMBER') ?? '1',
     };
     logged = info;
     console.log(

@@ -1,15 +1,8 @@
 import { Platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/file_storage';
+import { randomBelow } from '../utils/random_alpha_numeric_generator';
 import { convertHeicToJpeg } from './heic_converter';
 import { SharedPreferenceService } from './shared_preference_service';
-
-/** A whole number from 0 to 999,999,999. */
-function randomFileNumber(): number {
-  const word = new Uint32Array(1);
-  do crypto.getRandomValues(word);
-  while (word[0] >= 4_000_000_000);
-  return word[0] % 1_000_000_000;
-}
 
 /**
  * Uploads a picture under the current group's folder, named by its document id (a group name can change
@@ -26,7 +19,7 @@ export class FirebaseStorageService {
       : file;
     const path = newPath
       ? `${groupDocId}/users/${prefs.getBearerToken()}/myProfilePic`
-      : `${groupDocId === '' ? 'wirlo' : groupDocId}/${folder}/${randomFileNumber()}.jpg`;
+      : `${groupDocId === '' ? 'wirlo' : groupDocId}/${folder}/${randomBelow(1_000_000_000)}.jpg`;
     const ref = this.storage.ref(path);
     try {
       await ref.put(upload, { contentType: upload.type || 'image/jpeg' });

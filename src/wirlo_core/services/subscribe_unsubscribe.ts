@@ -1,8 +1,9 @@
 import { Platform } from '../../platform/platform';
+import { UserGroupQueries } from '../queries/user_group_queries';
 import { Access } from '../serializer/access';
 import type { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
-import { UserGroup } from '../serializer/user_group';
+import type { UserGroup } from '../serializer/user_group';
 import { isAdmin, isFan, isLeader } from '../utils/constants/roles';
 import { SharedPreferenceService } from './shared_preference_service';
 
@@ -74,18 +75,9 @@ export function fanTopics(gId: string, group: Group, membership: UserGroup | nul
   return topics;
 }
 
-/** The member's record in a group; none when missing, empty or unreadable. */
-async function readMembership(gId: string, userId: string): Promise<UserGroup | null> {
-  if (userId === '') return null;
-  try {
-    const snapshot = await Platform.db.doc(`userGroup/${gId}/members/${userId}`).get();
-    const data = snapshot.data();
-    if (!data || Object.keys(data).length === 0) return null;
-    return UserGroup.fromJson(data);
-  } catch (error) {
-    console.log(`Error while reading the membership of group ${gId}: ${error}`);
-    return null;
-  }
+/** The member's record in a group; none without a user id, or when missing, empty or unreadable. */
+function readMembership(gId: string, userId: string): Promise<UserGroup | null> {
+  return userId === '' ? Promise.resolve(null) : new UserGroupQueries().getUserGroupDetails(gId, userId);
 }
 
 export async function subscribeToTopic(topic: string): Promise<void> {

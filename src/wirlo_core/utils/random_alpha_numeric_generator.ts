@@ -7,7 +7,7 @@ const range = 2 ** 32;
  * A uniform integer from 0 to `bound` - 1 from the platform's cryptographic source. Draws at or above the
  * largest multiple of `bound` are made again so that no value is favoured.
  */
-function randomBelow(bound: number): number {
+export function randomBelow(bound: number): number {
   const limit = range - (range % bound);
   const word = new Uint32Array(1);
   do crypto.getRandomValues(word);

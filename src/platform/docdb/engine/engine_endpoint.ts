@@ -6,7 +6,7 @@ import { checkDocumentPath } from './paths';
 import { decodeQuery, type QuerySpec, type WireQuery } from './query_spec';
 import { encodeFields, type WireValue } from './value_codec';
 import { isPlainMap } from './values';
-import { decodeWrite, type WireWrite } from './write_op';
+import { decodeWrite } from './write_op';
 
 /** Who is asking: the verified user id, or null for an unauthenticated connection. */
 export interface Caller {
@@ -27,16 +27,6 @@ export interface WireDocument {
   data: Record<string, WireValue>;
 }
 
-export interface GetRequest {
-  path: string;
-}
-export interface QueryRequest {
-  query: WireQuery;
-}
-export interface CommitRequest {
-  writes: WireWrite[];
-  preconditions?: Array<[string, number]>;
-}
 export type ListenRequest = { doc: string } | { query: WireQuery; known?: Array<[string, number]> };
 
 /** A listener message: a document listener gets `doc`, a query listener `upserts` and `removed`. */

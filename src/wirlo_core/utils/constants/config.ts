@@ -1,14 +1,10 @@
 import { FlavorConfig } from '../../../flavor_config';
-
-function setting(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
-  return value === undefined || value === '' ? fallback : value;
-}
+import { buildSetting } from './build_setting';
 
 /** The backend the app was served from: every address below points at it unless a setting says otherwise. */
 function backendOrigin(): string {
   const fallback = globalThis.location?.origin ?? 'http://127.0.0.1:8080';
-  return setting('VITE_BACKEND_ORIGIN', fallback).replace(/\/+$/, '');
+  return buildSetting('VITE_BACKEND_ORIGIN', fallback).replace(/\/+$/, '');
 }
 
 /** The assistant user: entries whose author id is `id` are the automatic assistant's. */
@@ -61,28 +57,28 @@ export class Config {
     // The one flavour gives the values below; reading it first fails before `FlavorConfig.initalize`.
     const flavor = FlavorConfig.instance.flavor;
     const origin = backendOrigin();
-    this.functionsBaseUrl = setting('VITE_FUNCTIONS_BASE_URL', `${origin}/functions/`);
+    this.functionsBaseUrl = buildSetting('VITE_FUNCTIONS_BASE_URL', `${origin}/functions/`);
     this.stripeFunctionsBaseUrl = `${this.functionsBaseUrl}stripe2/`;
-    this.storageBaseUrl = setting('VITE_STORAGE_BASE_URL', `${origin}/storage/o/`);
-    this.footballApiBaseUrl = setting('VITE_FOOTBALL_API_BASE_URL', `${origin}/api/football/`);
-    this.giphyApiBaseUrl = setting('VITE_GIPHY_API_BASE_URL', `${origin}/api/gifs/`);
-    this.placesApiBaseUrl = setting('VITE_PLACES_API_BASE_URL', `${origin}/api/places/`);
-    this.connectivityCheckUrl = setting('VITE_CONNECTIVITY_CHECK_URL', `${origin}/healthz`);
-    this.stripePublishableKey = setting('VITE_STRIPE_PUBLISHABLE_KEY', '');
-    this.walletAccountId = setting('VITE_WALLET_ACCOUNT_ID', 'merchant.com.wirlo.app');
+    this.storageBaseUrl = buildSetting('VITE_STORAGE_BASE_URL', `${origin}/storage/o/`);
+    this.footballApiBaseUrl = buildSetting('VITE_FOOTBALL_API_BASE_URL', `${origin}/api/football/`);
+    this.giphyApiBaseUrl = buildSetting('VITE_GIPHY_API_BASE_URL', `${origin}/api/gifs/`);
+    this.placesApiBaseUrl = buildSetting('VITE_PLACES_API_BASE_URL', `${origin}/api/places/`);
+    this.connectivityCheckUrl = buildSetting('VITE_CONNECTIVITY_CHECK_URL', `${origin}/healthz`);
+    this.stripePublishableKey = buildSetting('VITE_STRIPE_PUBLISHABLE_KEY', '');
+    this.walletAccountId = buildSetting('VITE_WALLET_ACCOUNT_ID', 'merchant.com.wirlo.app');
     this.appVersion = '3.6.28';
     this.androidStoreUrl = `https://play.google.com/store/apps/details?id=${FlavorConfig.instance.bundleIdAndroid}`;
     this.assistantUser = {
       name: 'Wirlo Assist',
-      image: setting(
+      image: buildSetting(
         'VITE_ASSISTANT_IMAGE_URL',
         `${this.storageBaseUrl}${encodeURIComponent('assets/ic_launcher.png')}?alt=media`,
       ),
       id: 'abcdefghijklmnopqrst',
     };
-    this.contactEmail = setting('VITE_CONTACT_EMAIL', 'hello@wirlo.example');
-    this.supportEmail = setting('VITE_SUPPORT_EMAIL', 'support@wirlo.example');
-    this.termsOfUseUrl = setting('VITE_TERMS_OF_USE_URL', 'https://wirlo.example/terms');
+    this.contactEmail = buildSetting('VITE_CONTACT_EMAIL', 'hello@wirlo.example');
+    this.supportEmail = buildSetting('VITE_SUPPORT_EMAIL', 'support@wirlo.example');
+    this.termsOfUseUrl = buildSetting('VITE_TERMS_OF_USE_URL', 'https://wirlo.example/terms');
     void flavor;
   }
 }

@@ -1,15 +1,9 @@
+import { unique } from '../extensions/dynamic_extensions';
+
 /** Lists without repeated entries: the first entry of each key stays, in order; the input is not changed. */
 
 function firstOfEachKey<T>(entries: Iterable<T>, keyOf: (entry: T) => string): T[] {
-  const seen = new Set<string>();
-  const kept: T[] = [];
-  for (const entry of entries) {
-    const key = keyOf(entry);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    kept.push(entry);
-  }
-  return kept;
+  return unique([...entries], keyOf);
 }
 
 /** Chat messages, by document id. */

@@ -1,0 +1,12 @@
+import { HttpError } from '../http/http_error';
+import type { RouteRequest } from '../http/route_request';
+import type { IdTokenClaims, IdTokens } from './id_tokens';
+
+/** The verified caller of a request's bearer ID token; a 401 for a missing, forged or expired one. */
+export async function requireCaller(request: RouteRequest, idTokens: IdTokens): Promise<IdTokenClaims> {
+  try {
+    return await idTokens.verify(request.bearerToken);
+  } catch (error) {
+    throw HttpError.unauthenticated(error instanceof Error ? error.message : undefined);
+  }
+}

@@ -1,0 +1,53 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { JoinOverlayFromDeepLink } from './join_group_overlay';
+import { JoinGroupService } from './join_group_service';
+import { SignInServices } from './sign_in_services';
+
+const joins = JoinGroupModel.instance;
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
+
+beforeEach(() => {
+  SizeConfig.size.init({ width: 375, height: 812 });
+  SizeConfig.size.setReferenceWidthAndHeight();
+  SignInServices.install({
+    settings: { contactEmail: '', supportEmail: 'help@example.com', termsOfUseUrl: '' },
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  joins.setInitialState();
+  SignInServices.reset();
+});
+
+describe("the registration link's join page", () => {
+  it('looks the code up and joins once, even when the join fails and the page comes back', async () => {
+    // A second lookup would find nothing, so a page that looked again ends with a count, not a loop.
+    const verify = vi
+      .spyOn(JoinGroupService, 'verifyRegistrationCodeForJoingGroup')
+      .mockResolvedValue('')
+      .mockImplementationOnce(async () => {
+        joins.setLoadingStateForJoiningGroup(true);
+        await Promise.resolve();
+        joins.setLoadingStateForJoiningGroup(false);
+        return 'demoGroupSouth';
+      });
+    render(<JoinOverlayFromDeepLink registrationCode="135790" />);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(verify).toHaveBeenCalledWith('135790');
+    expect(screen.getByTestId('join-group')).toBeTruthy();
+  });
+
+  it('says so when no group has the code', async () => {
+    vi.spyOn(JoinGroupService, 'verifyRegistrationCodeForJoingGroup').mockResolvedValue('');
+    render(<JoinOverlayFromDeepLink registrationCode="999999" />);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Code does not exist. Please try again or check with group leader.',
+    );
+  });
+});
