@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DocumentDatabase, DocumentDatabaseError } from '../../../src/platform/docdb/document_database';
+import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import { TestBackend } from '../test_backend';
+import { accessOutcome } from './access_outcome';
 import type { PathRule } from './path_rule';
 
 /** Group posts: members read, admins write; a member reads only their own membership. */
@@ -22,16 +23,6 @@ let member: DocumentDatabase;
 let stranger: DocumentDatabase;
 let anonymous: DocumentDatabase;
 
-async function codeOf(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-    return 'allowed';
-  } catch (error) {
-    expect(error).toBeInstanceOf(DocumentDatabaseError);
-    return (error as DocumentDatabaseError).code;
-  }
-}
-
 beforeAll(async () => {
   backend = await TestBackend.start(rules);
   const privileged = backend.backend.context.shared.database;
@@ -51,7 +42,7 @@ describe('the database rules', () => {
     ['a query', () => anonymous.collection('group/g1/posts').get()],
     ['a write', () => anonymous.doc('group/g1/posts/p9').set({ title: 'x' })],
   ])('refuse an unauthenticated %s', async (_name, run) => {
-    expect(await codeOf(run)).toBe('unauthenticated');
+    expect(await accessOutcome(run)).toBe('unauthenticated');
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -63,25 +54,31 @@ describe('the database rules', () => {
       () => new Promise((resolve, reject) => admin.collection('secrets').onSnapshot(resolve, reject)),
     ],
   ])('refuse a %s on a path without a rule', async (_name, run) => {
-    expect(await codeOf(run)).toBe('permission-denied');
+    expect(await accessOutcome(run)).toBe('permission-denied');
   });
 
   it('read the caller membership role, trimmed and lower-cased', async () => {
-    expect(await codeOf(() => admin.doc('group/g1/posts/p2').set({ title: 'Match day' }))).toBe('allowed');
-    expect(await codeOf(() => member.doc('group/g1/posts/p3').set({ title: 'Mine' }))).toBe(
+    expect(await accessOutcome(() => admin.doc('group/g1/posts/p2').set({ title: 'Match day' }))).toBe(
+      'allowed',
+    );
+    expect(await accessOutcome(() => member.doc('group/g1/posts/p3').set({ title: 'Mine' }))).toBe(
       'permission-denied',
     );
-    expect(await codeOf(() => admin.doc('group/g1/posts/p4').set({ title: '' }))).toBe('permission-denied');
-    expect(await codeOf(() => member.doc('group/g1/posts/p1').get())).toBe('allowed');
-    expect(await codeOf(() => stranger.doc('group/g1/posts/p1').get())).toBe('permission-denied');
-    expect(await codeOf(() => member.doc('userGroup/g1/members/ada').get())).toBe('permission-denied');
-    expect(await codeOf(() => member.doc('userGroup/g1/members/max').get())).toBe('allowed');
+    expect(await accessOutcome(() => admin.doc('group/g1/posts/p4').set({ title: '' }))).toBe(
+      'permission-denied',
+    );
+    expect(await accessOutcome(() => member.doc('group/g1/posts/p1').get())).toBe('allowed');
+    expect(await accessOutcome(() => stranger.doc('group/g1/posts/p1').get())).toBe('permission-denied');
+    expect(await accessOutcome(() => member.doc('userGroup/g1/members/ada').get())).toBe('permission-denied');
+    expect(await accessOutcome(() => member.doc('userGroup/g1/members/max').get())).toBe('allowed');
   });
 
   it('check each document of a query without a list rule', async () => {
     expect((await member.collection('group/g1/posts').get()).size).toBe(2);
-    expect(await codeOf(() => stranger.collection('group/g1/posts').get())).toBe('permission-denied');
-    expect(await codeOf(() => member.collection('userGroup/g1/members').get())).toBe('permission-denied');
+    expect(await accessOutcome(() => stranger.collection('group/g1/posts').get())).toBe('permission-denied');
+    expect(await accessOutcome(() => member.collection('userGroup/g1/members').get())).toBe(
+      'permission-denied',
+    );
   });
 
   it('refuse a whole batch when one write is refused, changing nothing', async () => {
@@ -89,7 +86,7 @@ describe('the database rules', () => {
       .batch()
       .set(admin.doc('group/g1/posts/p5'), { title: 'ok' })
       .set(admin.doc('secrets/s3'), {});
-    expect(await codeOf(() => batch.commit())).toBe('permission-denied');
+    expect(await accessOutcome(() => batch.commit())).toBe('permission-denied');
     expect((await backend.backend.context.shared.database.doc('group/g1/posts/p5').get()).exists).toBe(false);
   });
 });

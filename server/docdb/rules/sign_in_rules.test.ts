@@ -4,23 +4,13 @@ import {
   arrayRemove,
   arrayUnion,
   type DocumentDatabase,
-  DocumentDatabaseError,
 } from '../../../src/platform/docdb/document_database';
 import { TestBackend } from '../test_backend';
+import { accessOutcome } from './access_outcome';
 import { signInRules } from './sign_in_rules';
 
 let backend: TestBackend;
 const as: Record<string, DocumentDatabase> = {};
-
-async function outcome(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-    return 'allowed';
-  } catch (error) {
-    expect(error).toBeInstanceOf(DocumentDatabaseError);
-    return (error as DocumentDatabaseError).code;
-  }
-}
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -66,7 +56,7 @@ describe('without a session', () => {
     ],
     ['a user document', () => as.nobody.doc('users/mo').get()],
   ])('nothing is readable: %s', async (_, run) => {
-    expect(await outcome(run)).toBe('unauthenticated');
+    expect(await accessOutcome(run)).toBe('unauthenticated');
   });
 });
 
@@ -102,15 +92,15 @@ describe('users/{uid}', () => {
       'permission-denied',
     ],
   ])('a member %s: %s', async (_, run, expected) => {
-    expect(await outcome(run)).toBe(expected);
+    expect(await accessOutcome(run)).toBe(expected);
   });
 
   it('lets an account be deactivated but not brought back', async () => {
     const db = backend.backend.context.shared.database;
     await db.doc('users/gone').set({ name: 'G', isDeactivated: false });
     const gone = (await backend.client('gone')).db;
-    expect(await outcome(() => gone.doc('users/gone').update({ isDeactivated: true }))).toBe('allowed');
-    expect(await outcome(() => gone.doc('users/gone').update({ isDeactivated: false }))).toBe(
+    expect(await accessOutcome(() => gone.doc('users/gone').update({ isDeactivated: true }))).toBe('allowed');
+    expect(await accessOutcome(() => gone.doc('users/gone').update({ isDeactivated: false }))).toBe(
       'permission-denied',
     );
   });
@@ -158,12 +148,14 @@ describe('userGroup/{groupDocId}/members/{uid}', () => {
     ],
     ['deletes the own membership', () => as.mo.doc('userGroup/g1/members/mo').delete(), 'permission-denied'],
   ])('a member %s: %s', async (_, run, expected) => {
-    expect(await outcome(run)).toBe(expected);
+    expect(await accessOutcome(run)).toBe(expected);
   });
 
   it('lets a member whose membership ran out become a fan', async () => {
     expect(
-      await outcome(() => as.so.doc('userGroup/g2/members/so').update({ userRole: 'fan', updatedOn: 1 })),
+      await accessOutcome(() =>
+        as.so.doc('userGroup/g2/members/so').update({ userRole: 'fan', updatedOn: 1 }),
+      ),
     ).toBe('allowed');
   });
 });
@@ -194,7 +186,7 @@ describe('group/{groupDocId}', () => {
       'permission-denied',
     ],
   ])('%s: %s', async (_, run, expected) => {
-    expect(await outcome(run)).toBe(expected);
+    expect(await accessOutcome(run)).toBe(expected);
   });
 });
 
@@ -257,7 +249,7 @@ describe('invite_emails', () => {
       'permission-denied',
     ],
   ])('%s: %s', async (_, run, expected) => {
-    expect(await outcome(run)).toBe(expected);
+    expect(await accessOutcome(run)).toBe(expected);
   });
 });
 
@@ -296,6 +288,6 @@ describe('analytics, blocked users and registration layouts', () => {
       'permission-denied',
     ],
   ])('a member %s: %s', async (_, run, expected) => {
-    expect(await outcome(run)).toBe(expected);
+    expect(await accessOutcome(run)).toBe(expected);
   });
 });
