@@ -1,7 +1,7 @@
 import type { DatabaseClient } from './database_client';
 import type { CollectionReference, DocumentData } from './document_database';
 import { DocumentRef } from './document_ref';
-import { checkDocumentPath, lastSegment, newDocumentId, parentOf } from './engine/paths';
+import { checkDocumentPath, lastSegment, newDocumentId, parentOf, trimSlashes } from './engine/paths';
 import { QueryRef } from './query_ref';
 
 export class CollectionRef extends QueryRef implements CollectionReference {
@@ -23,7 +23,7 @@ export class CollectionRef extends QueryRef implements CollectionReference {
 
   doc(id?: string): DocumentRef {
     if (id === undefined) return new DocumentRef(this.client, `${this.path}/${newDocumentId()}`);
-    return new DocumentRef(this.client, checkDocumentPath(`${this.path}/${id}`));
+    return new DocumentRef(this.client, checkDocumentPath(`${this.path}/${trimSlashes(id)}`));
   }
 
   async add(data: DocumentData): Promise<DocumentRef> {

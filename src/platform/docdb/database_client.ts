@@ -5,7 +5,7 @@ import { DocumentDatabaseError } from './document_database_error';
 import { DocumentRef } from './document_ref';
 import type { StoredDocument } from './engine/document_storage';
 import type { WireDocument } from './engine/engine_endpoint';
-import { checkCollectionId, checkCollectionPath, checkDocumentPath } from './engine/paths';
+import { checkCollectionId, checkCollectionPath, checkDocumentPath, trimSlashes } from './engine/paths';
 import { decodeFields } from './engine/value_codec';
 import { encodeWrite, type WriteOp } from './engine/write_op';
 import { QueryRef } from './query_ref';
@@ -19,11 +19,11 @@ export class DatabaseClient implements DocumentDatabase {
   constructor(readonly link: DatabaseLink) {}
 
   collection(path: string): CollectionRef {
-    return new CollectionRef(this, checkCollectionPath(path));
+    return new CollectionRef(this, checkCollectionPath(trimSlashes(path)));
   }
 
   doc(path: string): DocumentRef {
-    return new DocumentRef(this, checkDocumentPath(path));
+    return new DocumentRef(this, checkDocumentPath(trimSlashes(path)));
   }
 
   collectionGroup(collectionId: string): QueryRef {
@@ -43,6 +43,7 @@ export class DatabaseClient implements DocumentDatabase {
     for (let attempt = 1; ; attempt++) {
       const transaction = new TransactionImpl(this);
       const result = await fn(transaction);
+      if (transaction.failure) throw transaction.failure;
       if (transaction.writes.length === 0) return result;
       try {
         await this.request('commit', {

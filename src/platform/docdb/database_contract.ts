@@ -100,7 +100,7 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         ['== on a number', 'n', '==', 2, ['b']],
         ['== on a nested field', 'm.k', '==', 2, ['c']],
         ['== null matches a stored null only', 'z', '==', null, ['a']],
-        ['!= leaves out missing fields, keeps null and other kinds', 'n', '!=', 2, ['a', 'c', 'd', 'e']],
+        ['!= leaves out missing fields and null, keeps other kinds', 'n', '!=', 2, ['a', 'c', 'd']],
         ['< compares within one kind', 'n', '<', 3, ['a', 'b']],
         ['<=', 'n', '<=', 3, ['a', 'b', 'c']],
         ['>', 'n', '>', 1, ['b', 'c']],
@@ -110,7 +110,7 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         ['array-contains with a map (deep equality)', 'tags', 'array-contains', { j: [1], k: 1 }, ['f']],
         ['array-contains-any', 'tags', 'array-contains-any', ['x', 'q'], ['a']],
         ['in', 'n', 'in', [1, 3], ['a', 'c']],
-        ['not-in leaves out missing fields', 'n', 'not-in', [1, 3], ['b', 'd', 'e']],
+        ['not-in leaves out missing fields and null', 'n', 'not-in', [1, 3], ['b', 'd']],
         ['not-in with null matches nothing', 'n', 'not-in', [1, null], []],
         ['== on the document id', FieldPath.documentId(), '==', 'c', ['c']],
         ['in on the document id', FieldPath.documentId(), 'in', ['a', 'e'], ['a', 'e']],
@@ -139,6 +139,95 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
       });
     });
 
+    describe('null, NaN and arrays in filters', () => {
+      beforeEach(async () => {
+        const batch = db.batch();
+        const docs: Array<[string, Record<string, unknown>]> = [
+          ['a', { v: null, list: [null] }],
+          ['b', { v: Number.NaN, list: [Number.NaN] }],
+          ['c', { v: 1, list: [1] }],
+          ['d', { v: [7, 8] }],
+          ['e', {}],
+          ['f', { v: 'x' }],
+        ];
+        for (const [id, data] of docs) batch.set(db.collection('nulls').doc(id), data);
+        await batch.commit();
+      });
+
+      it.each<[string, string, Parameters<Query['where']>[1], unknown, string[]]>([
+        ['== null matches null', 'v', '==', null, ['a']],
+        ['== NaN matches NaN', 'v', '==', Number.NaN, ['b']],
+        ['!= a value keeps NaN, leaves out null and missing', 'v', '!=', 1, ['b', 'd', 'f']],
+        ['!= null matches every present non-null value', 'v', '!=', null, ['b', 'c', 'd', 'f']],
+        ['!= NaN leaves out NaN and null', 'v', '!=', Number.NaN, ['c', 'd', 'f']],
+        ['not-in leaves out null', 'v', 'not-in', [1], ['b', 'd', 'f']],
+        ['not-in [NaN] leaves out NaN and null', 'v', 'not-in', [Number.NaN], ['c', 'd', 'f']],
+        ['not-in with null in the list matches nothing', 'v', 'not-in', [1, null], []],
+        ['in [null] matches nothing', 'v', 'in', [null], []],
+        ['in [NaN] matches nothing', 'v', 'in', [Number.NaN], []],
+        ['in skips null and NaN but matches the rest', 'v', 'in', [1, null, Number.NaN], ['c']],
+        ['in takes arrays as elements', 'v', 'in', [7, 9, [7, 8]], ['d']],
+        ['not-in takes arrays as elements', 'v', 'not-in', [[7, 8], 1], ['b', 'f']],
+        ['array-contains-any [null] matches nothing', 'list', 'array-contains-any', [null], []],
+        ['array-contains-any [NaN] matches nothing', 'list', 'array-contains-any', [Number.NaN], []],
+        ['array-contains-any skips null', 'list', 'array-contains-any', [null, 1], ['c']],
+      ])('%s', async (_name, field, op, value, expected) => {
+        const snapshot = await db.collection('nulls').where(field, op, value).get();
+        expect(ids(snapshot).sort()).toEqual(expected);
+      });
+    });
+
+    describe('ordering with inequalities', () => {
+      beforeEach(async () => {
+        const batch = db.batch();
+        const docs: Array<[string, Record<string, unknown>]> = [
+          ['p', { a: 1, b: 1 }],
+          ['q', { a: 1, b: 2 }],
+          ['r', { a: 2, b: 1 }],
+          ['s', { a: 1, b: 2 }],
+        ];
+        for (const [id, data] of docs) batch.set(db.collection('ineq').doc(id), data);
+        await batch.commit();
+      });
+
+      it.each<[string, (q: Query) => Query, string[]]>([
+        [
+          'the implicit order follows the last explicit direction',
+          (q) => q.where('b', '>', 0).orderBy('a', 'desc'),
+          ['r', 's', 'q', 'p'],
+        ],
+        [
+          'and so does the limited window',
+          (q) => q.where('b', '>', 0).orderBy('a', 'desc').limit(2),
+          ['r', 's'],
+        ],
+        [
+          'a document id inequality orders after the other inequality fields',
+          (q) => q.where(FieldPath.documentId(), '>', 'p').where('b', '>', 0),
+          ['r', 'q', 's'],
+        ],
+        ['inequalities on several fields', (q) => q.where('a', '>=', 1).where('b', '>=', 2), ['q', 's']],
+        [
+          'an ordering on another field than the inequality',
+          (q) => q.where('b', '<', 2).orderBy('a', 'desc'),
+          ['r', 'p'],
+        ],
+      ])('%s', async (_name, shape, expected) => {
+        expect(ids(await shape(db.collection('ineq')).get())).toEqual(expected);
+      });
+    });
+
+    describe('timestamps', () => {
+      it('are stored and compared to the microsecond', async () => {
+        await db.doc('times/precise').set({ at: new Timestamp(100, 123456789) });
+        expect((await db.doc('times/precise').get()).get('at')).toEqual(new Timestamp(100, 123456000));
+        const times = db.collection('times');
+        expect(ids(await times.where('at', '==', new Timestamp(100, 123456999)).get())).toEqual(['precise']);
+        expect(ids(await times.where('at', '==', new Timestamp(100, 123457000)).get())).toEqual([]);
+        expect(ids(await times.where('at', '>', new Timestamp(100, 123456001)).get())).toEqual([]);
+      });
+    });
+
     describe('ordering', () => {
       const values: Array<[string, unknown]> = [
         ['01null', null],
@@ -146,8 +235,8 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         ['03true', true],
         ['04neg', -1],
         ['05num', 2.5],
-        ['06time', new Timestamp(100, 5)],
-        ['07time', new Timestamp(100, 6)],
+        ['06time', new Timestamp(100, 5000)],
+        ['07time', new Timestamp(100, 6000)],
         ['08text', 'abc'],
         ['09text', 'b'],
         ['10array', [1]],
@@ -208,7 +297,7 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         ['limit', (q) => q.limit(2), ['s1', 's2']],
         ['limitToLast', (q) => q.limitToLast(2), ['s4', 's5']],
         ['limitToLast with endBefore', (q) => q.endBefore(30).limitToLast(2), ['s3', 's4']],
-        ['value and id cursor', (q) => q.startAfter(20, 's3'), ['s4', 's5']],
+        ['value and id cursor', (q) => q.orderBy(FieldPath.documentId()).startAfter(20, 's3'), ['s4', 's5']],
       ])('%s', async (_name, shape, expected) => {
         expect(ids(await shape(scores().orderBy('score')).get())).toEqual(expected);
       });
@@ -386,6 +475,53 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         );
       });
 
+      it('a read after a write fails the transaction even when the function catches it', async () => {
+        await expectCode(
+          db.runTransaction(async (tx) => {
+            tx.set(db.doc('t/a'), { a: 1 });
+            await tx.get(db.doc('t/b')).catch(() => undefined);
+          }),
+          'invalid-argument',
+        );
+        expect((await db.doc('t/a').get()).exists).toBe(false);
+      });
+
+      it.each<[string, boolean, boolean]>([
+        ['while it stays missing', false, false],
+        ['when another client creates it meanwhile', true, false],
+        ['even when the function catches the error', true, true],
+      ])(
+        'updating a document read as missing fails with not-found %s, without retrying',
+        async (_name, created, caught) => {
+          const ref = db.doc('t/absent');
+          let runs = 0;
+          await expectCode(
+            db.runTransaction(async (tx) => {
+              runs++;
+              await tx.get(ref);
+              if (created) await subject.other.doc('t/absent').set({ by: 'other' });
+              try {
+                tx.update(ref, { by: 'me' });
+              } catch (error) {
+                if (!caught) throw error;
+              }
+            }),
+            'not-found',
+          );
+          expect(runs).toBe(1);
+          expect((await ref.get()).data()).toEqual(created ? { by: 'other' } : undefined);
+        },
+      );
+
+      it('a document read as missing can be updated after the transaction sets it', async () => {
+        const ref = db.doc('t/made');
+        await db.runTransaction(async (tx) => {
+          await tx.get(ref);
+          tx.set(ref, { a: 1 }).update(ref, { b: 2 });
+        });
+        expect((await ref.get()).data()).toEqual({ a: 1, b: 2 });
+      });
+
       it('a transaction that read a missing document conflicts when it is created meanwhile', async () => {
         let runs = 0;
         await db.runTransaction(async (tx) => {
@@ -487,6 +623,33 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         expect((await ref.get()).get(new FieldPath('a.b'))).toBe(10);
       });
 
+      it('update takes the last value of a field named twice', async () => {
+        const ref = db.doc('dots/twice');
+        await ref.set({ field: 1 });
+        await ref.update('field', 100, new FieldPath('field'), 200);
+        expect((await ref.get()).data()).toEqual({ field: 200 });
+      });
+
+      it('FieldPath names fields that a dotted path cannot', async () => {
+        const ref = db.doc('dots/odd');
+        const odd = new FieldPath('a~b*c/d[0]');
+        await ref.set({ 'a~b*c/d[0]': 1 });
+        await ref.update(odd, 2);
+        expect((await ref.get()).get(odd)).toBe(2);
+        expect(ids(await db.collection('dots').where(odd, '==', 2).orderBy(odd).get())).toEqual(['odd']);
+      });
+
+      it.each([
+        ['a leading slash', '/slashes', 'slashes/a'],
+        ['a trailing slash', 'slashes/', 'slashes/a'],
+        ['both, in a nested path', '/slashes/a/sub/', 'slashes/a/sub/b'],
+      ])('tolerates %s in a collection path', async (_name, path, expected) => {
+        const ref = db.collection(path).doc(expected.split('/').pop());
+        expect(ref.path).toBe(expected);
+        await ref.set({ n: 1 });
+        expect((await db.doc(`/${expected}`).get()).data()).toEqual({ n: 1 });
+      });
+
       it('update of a missing document fails with not-found and creates nothing', async () => {
         await expectCode(db.doc('missing/m').update({ a: 1 }), 'not-found');
         expect((await db.doc('missing/m').get()).exists).toBe(false);
@@ -520,8 +683,75 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         ['an empty segment', () => db.doc('group//g1/x')],
         ['an empty document id', () => db.collection('group').doc('')],
         ['an empty collection id', () => db.collectionGroup('')],
+        ['a double slash', () => db.collection('//group')],
       ])('refuses %s', (_name, make) => {
         expect(make).toThrow(DocumentDatabaseError);
+      });
+
+      const many = (n: number) => Array.from({ length: n }, (_, i) => i);
+      it.each<[string, (q: Query) => Query]>([
+        ['more cursor values than orderings', (q) => q.orderBy('foo').startAfter(1, 'x')],
+        ['a cursor with values before any orderBy', (q) => q.startAt(1)],
+        ['an end cursor with values before any orderBy', (q) => q.endBefore(1)],
+        ['an orderBy after a cursor', (q) => q.orderBy('a').startAt(1).orderBy('b')],
+        ['two != filters', (q) => q.where('a', '!=', 1).where('b', '!=', 2)],
+        ['!= with not-in', (q) => q.where('a', '!=', 1).where('b', 'not-in', [2])],
+        ['two not-in filters', (q) => q.where('a', 'not-in', [1]).where('b', 'not-in', [2])],
+        ['not-in with in', (q) => q.where('a', 'in', [1]).where('b', 'not-in', [2])],
+        [
+          'not-in with array-contains-any',
+          (q) => q.where('a', 'not-in', [1]).where('b', 'array-contains-any', [2]),
+        ],
+        ['array-contains on the document id', (q) => q.where(FieldPath.documentId(), 'array-contains', 'a')],
+        [
+          'array-contains-any on the document id',
+          (q) => q.where(FieldPath.documentId(), 'array-contains-any', ['a']),
+        ],
+        ['more than 30 values in in', (q) => q.where('a', 'in', many(31))],
+        ['more than 30 values in array-contains-any', (q) => q.where('a', 'array-contains-any', many(31))],
+        ['more than 10 values in not-in', (q) => q.where('a', 'not-in', many(11))],
+        ['an array inside an array in array-contains-any', (q) => q.where('a', 'array-contains-any', [[1]])],
+        ['a dotted path with ~ in where', (q) => q.where('a~b', '==', 1)],
+        ['a dotted path with * in orderBy', (q) => q.orderBy('a*b')],
+        ['a dotted path with [ ] in where', (q) => q.where('a[0]', '==', 1)],
+      ])('refuses a query with %s as it is built', (_name, shape) => {
+        expect(() => shape(db.collection('bad'))).toThrow(DocumentDatabaseError);
+      });
+
+      it('accepts the largest lists the limits allow', async () => {
+        const bad = db.collection('bad');
+        await bad.where('a', 'in', many(30)).get();
+        await bad.where('a', 'array-contains-any', many(30)).get();
+        await bad.where('a', 'not-in', many(10)).get();
+        await bad
+          .where('a', 'array-contains', 1)
+          .where('b', 'array-contains-any', [1])
+          .where('c', 'in', [1])
+          .get();
+      });
+
+      it.each<[string, (ref: ReturnType<DocumentDatabase['doc']>) => Promise<unknown>]>([
+        ['a reserved field name in set', (ref) => ref.set({ __x__: 1 })],
+        ['a reserved name in a nested map', (ref) => ref.set({ m: { list: [{ __x__: 1 }] } })],
+        ['a reserved name in a merging set', (ref) => ref.set({ m: { __x__: 1 } }, { merge: true })],
+        ['a reserved name in update', (ref) => ref.update('m.__x__', 1)],
+        ['a reserved name as a FieldPath', (ref) => ref.update(new FieldPath('__x__'), 1)],
+        ['a dotted path with / in update', (ref) => ref.update('a/b', 1)],
+        ['a dotted path with ] in an update map', (ref) => ref.update({ 'a]': 1 })],
+        ['deleteField nested in an update value', (ref) => ref.update({ m: { a: deleteField() } })],
+        ['a field inside another in one update', (ref) => ref.update('m', {}, 'm.a', 1)],
+      ])('refuses %s and writes nothing', async (_name, write) => {
+        const ref = db.doc('bad/names');
+        await ref.set({ m: { a: 1 } });
+        await expectCode(async () => write(ref), 'invalid-argument');
+        expect((await ref.get()).data()).toEqual({ m: { a: 1 } });
+      });
+
+      it('refuses a dotted path with special characters in a snapshot get', async () => {
+        await db.doc('bad/get').set({ 'a~b': 1 });
+        const snap = await db.doc('bad/get').get();
+        expect(() => snap.get('a~b')).toThrow(DocumentDatabaseError);
+        expect(snap.get(new FieldPath('a~b'))).toBe(1);
       });
 
       class Point {

@@ -11,7 +11,7 @@ import type {
 import type { DocumentDatabaseError } from './document_database_error';
 import { DocumentSnapshotImpl } from './document_snapshot_impl';
 import type { ListenMessage, WireDocument } from './engine/engine_endpoint';
-import { checkCollectionPath, lastSegment, parentOf } from './engine/paths';
+import { checkCollectionPath, lastSegment, parentOf, trimSlashes } from './engine/paths';
 import type { FieldPath } from './field_path';
 import { deleteWrite, setWrite, updateWrite } from './user_data';
 
@@ -30,7 +30,7 @@ export class DocumentRef implements DocumentReference {
   }
 
   collection(path: string): CollectionRef {
-    return new CollectionRef(this.client, checkCollectionPath(`${this.path}/${path}`));
+    return new CollectionRef(this.client, checkCollectionPath(`${this.path}/${trimSlashes(path)}`));
   }
 
   async get(): Promise<DocumentSnapshot> {

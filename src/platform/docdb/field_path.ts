@@ -1,6 +1,14 @@
 import { invalidArgument } from './document_database_error';
 
 const documentIdField = '__name__';
+/** Characters a dotted path cannot hold; a `FieldPath` can name such fields. */
+const dottedForbidden = /[~*/[\]]/;
+const reservedName = /^__.*__$/;
+
+/** Names of the form `__x__` are the database's own: documents cannot have fields with such names. */
+export function isReservedFieldName(name: string): boolean {
+  return reservedName.test(name);
+}
 
 /** A field path given as segments, for field names that contain `.` or other special characters. */
 export class FieldPath {
@@ -21,10 +29,15 @@ export class FieldPath {
     return new FieldPath(documentIdField);
   }
 
-  /** A dotted path such as `address.city`; every segment must be non-empty. */
+  /** A dotted path such as `address.city`; every segment must be non-empty and free of `~ * / [ ]`. */
   static fromDotted(path: string): FieldPath {
     if (typeof path !== 'string' || path === '')
       throw invalidArgument('A field path must be a non-empty text.');
+    if (dottedForbidden.test(path)) {
+      throw invalidArgument(
+        `The field path "${path}" holds one of ~ * / [ ]; name such a field with new FieldPath(...) instead.`,
+      );
+    }
     const segments = path.split('.');
     if (segments.some((segment) => segment === '')) {
       throw invalidArgument(`The field path "${path}" has an empty segment.`);

@@ -6,10 +6,12 @@ import type { StoredDocument } from './engine/document_storage';
 import type { ListenMessage, WireDocument } from './engine/engine_endpoint';
 import { fieldOf, QueryMatcher } from './engine/query_matcher';
 import {
+  checkCursorValues,
   checkFilter,
   checkQuery,
   encodeQuery,
   type Filter,
+  limitToLastNeedsOrderBy,
   normalizedOrdering,
   type Ordering,
   type QuerySpec,
@@ -47,7 +49,7 @@ export class QueryRef implements Query {
       {
         field: [...FieldPath.of(field).segments],
         op,
-        value: queryValue(value, `The value of the "${op}" filter`),
+        value: queryValue(value, `The value of the "${op}" filter`, op),
       },
       this.draft,
     );
@@ -57,6 +59,9 @@ export class QueryRef implements Query {
   orderBy(field: string | FieldPath, direction: OrderByDirection = 'asc'): QueryRef {
     if (direction !== 'asc' && direction !== 'desc')
       throw invalidArgument('orderBy() takes "asc" or "desc".');
+    if (this.draft.start || this.draft.end) {
+      throw invalidArgument('orderBy() comes before startAt(), startAfter(), endAt() and endBefore().');
+    }
     return this.with({
       orderBy: [...this.draft.orderBy, { field: [...FieldPath.of(field).segments], direction }],
     });
@@ -71,19 +76,19 @@ export class QueryRef implements Query {
   }
 
   startAt(...at: unknown[]): QueryRef {
-    return this.with({ start: { at, inclusive: true } });
+    return this.with({ start: this.cursor(at, true) });
   }
 
   startAfter(...at: unknown[]): QueryRef {
-    return this.with({ start: { at, inclusive: false } });
+    return this.with({ start: this.cursor(at, false) });
   }
 
   endAt(...at: unknown[]): QueryRef {
-    return this.with({ end: { at, inclusive: true } });
+    return this.with({ end: this.cursor(at, true) });
   }
 
   endBefore(...at: unknown[]): QueryRef {
-    return this.with({ end: { at, inclusive: false } });
+    return this.with({ end: this.cursor(at, false) });
   }
 
   async get(): Promise<QuerySnapshot> {
@@ -123,33 +128,45 @@ export class QueryRef implements Query {
     });
   }
 
-  /** The checked query, with snapshot cursors turned into the values of the full ordering. */
+  /**
+   * The checked query. A snapshot cursor becomes the values of the full ordering, which the query then
+   * states as its explicit orderings, so a cursor never holds more values than the query has orderings.
+   */
   spec(): QuerySpec {
     const { start, end, ...rest } = this.draft;
+    if (rest.limitToLast && rest.orderBy.length === 0) throw limitToLastNeedsOrderBy();
     const base: QuerySpec = { ...rest };
+    const full = normalizedOrdering(base);
+    let fromSnapshot = false;
     const resolve = (cursor: CursorDraft | undefined) => {
       if (!cursor) return undefined;
       const [first] = cursor.at;
-      if (first instanceof DocumentSnapshotImpl) {
-        if (cursor.at.length > 1)
-          throw invalidArgument('A cursor takes one document snapshot or values, not both.');
-        const stored = first.storedDocument;
-        if (!stored)
-          throw invalidArgument(`A cursor cannot start at the missing document ${first.ref.path}.`);
-        const values = normalizedOrdering(base).map((ordering) => {
-          const value = fieldOf(stored, ordering.field);
-          if (value === undefined) {
-            throw invalidArgument(
-              `The cursor document lacks the ordered field "${ordering.field.join('.')}".`,
-            );
-          }
-          return value;
-        });
-        return { values, inclusive: cursor.inclusive };
+      if (!(first instanceof DocumentSnapshotImpl)) {
+        return { values: cursor.at.map((v) => queryValue(v, 'A cursor value')), inclusive: cursor.inclusive };
       }
-      return { values: cursor.at.map((v) => queryValue(v, 'A cursor value')), inclusive: cursor.inclusive };
+      const stored = first.storedDocument;
+      if (!stored) throw invalidArgument(`A cursor cannot start at the missing document ${first.ref.path}.`);
+      fromSnapshot = true;
+      const values = full.map((ordering) => {
+        const value = fieldOf(stored, ordering.field);
+        if (value === undefined) {
+          throw invalidArgument(`The cursor document lacks the ordered field "${ordering.field.join('.')}".`);
+        }
+        return value;
+      });
+      return { values, inclusive: cursor.inclusive };
     };
-    return checkQuery({ ...base, start: resolve(start), end: resolve(end) });
+    const bounds = { start: resolve(start), end: resolve(end) };
+    return checkQuery({ ...base, orderBy: fromSnapshot ? full : base.orderBy, ...bounds });
+  }
+
+  private cursor(at: unknown[], inclusive: boolean): CursorDraft {
+    if (at[0] instanceof DocumentSnapshotImpl) {
+      if (at.length > 1) throw invalidArgument('A cursor takes one document snapshot or values, not both.');
+    } else {
+      checkCursorValues(at.length, this.draft.orderBy.length);
+    }
+    return { at, inclusive };
   }
 
   private snapshotOf(doc: StoredDocument) {

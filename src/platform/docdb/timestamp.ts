@@ -1,6 +1,6 @@
 import { invalidArgument } from './document_database_error';
 
-/** A point in time with nanosecond precision, stored as itself in documents. */
+/** A point in time with nanosecond precision; documents store it to the microsecond. */
 export class Timestamp {
   constructor(
     readonly seconds: number,
@@ -34,6 +34,12 @@ export class Timestamp {
 
   toDate(): Date {
     return new Date(this.toMillis());
+  }
+
+  /** This time with the nanoseconds below a microsecond dropped, as the database stores and compares it. */
+  toMicrosecondPrecision(): Timestamp {
+    const nanoseconds = this.nanoseconds - (this.nanoseconds % 1000);
+    return nanoseconds === this.nanoseconds ? this : new Timestamp(this.seconds, nanoseconds);
   }
 
   isEqual(other: Timestamp): boolean {

@@ -6,20 +6,25 @@ import type {
   SetOptions,
   Transaction,
 } from './document_database';
-import { invalidArgument } from './document_database_error';
+import { DocumentDatabaseError, invalidArgument } from './document_database_error';
 import type { DocumentSnapshotImpl } from './document_snapshot_impl';
 import type { WriteOp } from './engine/write_op';
 import { deleteWrite, setWrite, updateWrite } from './user_data';
 
-/** One attempt of a transaction: the versions it read become the commit's preconditions. */
+/**
+ * One attempt of a transaction: the versions it read become the commit's preconditions. A misuse fails
+ * the whole transaction, even when the function catches the error.
+ */
 export class TransactionImpl implements Transaction {
   readonly reads = new Map<string, number>();
   readonly writes: WriteOp[] = [];
+  failure?: DocumentDatabaseError;
 
   constructor(private readonly client: DatabaseClient) {}
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
-    if (this.writes.length) throw invalidArgument('A transaction must do all its reads before its writes.');
+    if (this.writes.length)
+      throw this.fail(invalidArgument('A transaction must do all its reads before its writes.'));
     const snapshot = (await this.client.doc(ref.path).get()) as DocumentSnapshotImpl;
     if (!this.reads.has(ref.path)) this.reads.set(ref.path, snapshot.version);
     return snapshot;
@@ -30,13 +35,23 @@ export class TransactionImpl implements Transaction {
     return this;
   }
 
+  /** A document this transaction read as missing cannot be updated, whoever creates it meanwhile. */
   update(ref: DocumentReference, ...args: unknown[]): Transaction {
-    this.writes.push(updateWrite(ref.path, args));
+    const write = updateWrite(ref.path, args);
+    if (this.reads.get(ref.path) === 0 && !this.writes.some((w) => w.path === ref.path)) {
+      throw this.fail(new DocumentDatabaseError('not-found', `No document to update at ${ref.path}.`));
+    }
+    this.writes.push(write);
     return this;
   }
 
   delete(ref: DocumentReference): Transaction {
     this.writes.push(deleteWrite(ref.path));
     return this;
+  }
+
+  private fail(error: DocumentDatabaseError): DocumentDatabaseError {
+    this.failure ??= error;
+    return error;
   }
 }

@@ -1,6 +1,7 @@
 import { invalidArgument } from './document_database_error';
+import { takesArrayElements } from './engine/query_spec';
 import { checkValue, describe, type Fields, isPlainMap, type Value } from './engine/values';
-import type { FieldTransform, WriteOp } from './engine/write_op';
+import { checkWrittenNames, type FieldTransform, nestedDeleteMessage, type WriteOp } from './engine/write_op';
 import { FieldPath } from './field_path';
 import { FieldValue } from './field_value';
 
@@ -11,18 +12,24 @@ export function setWrite(path: string, data: unknown, merge: boolean): WriteOp {
   const transforms: FieldTransform[] = [];
   if (!merge) {
     const fields = strip(data, [], transforms, false) as Fields;
-    return { type: 'set', path, fields: [[[], fields]], transforms };
+    return checkWrittenNames({ type: 'set', path, fields: [[[], fields]], transforms });
   }
   const fields: Array<[string[], Value]> = [];
   collectLeaves(data, [], fields, transforms);
-  return { type: 'merge', path, fields, transforms };
+  return checkWrittenNames({ type: 'merge', path, fields, transforms });
 }
 
+/** An update's fields; a field named twice takes its last value, a field inside another is refused. */
 export function updateWrite(path: string, args: unknown[]): WriteOp {
-  const entries: Array<[FieldPath, unknown]> = [];
+  const entries = new Map<string, [FieldPath, unknown]>();
+  const add = (field: FieldPath, value: unknown) => {
+    const key = field.segments.join('\0');
+    entries.delete(key);
+    entries.set(key, [field, value]);
+  };
   if (args.length === 1) {
     if (!isPlainMap(args[0])) throw invalidArgument(`update() on ${path} needs a map of fields.`);
-    for (const [key, value] of Object.entries(args[0])) entries.push([FieldPath.fromDotted(key), value]);
+    for (const [key, value] of Object.entries(args[0])) add(FieldPath.fromDotted(key), value);
   } else {
     if (args.length % 2 !== 0) throw invalidArgument('update() takes fields and values in pairs.');
     for (let i = 0; i < args.length; i += 2) {
@@ -30,34 +37,38 @@ export function updateWrite(path: string, args: unknown[]): WriteOp {
       if (typeof field !== 'string' && !(field instanceof FieldPath)) {
         throw invalidArgument('update() takes a field name or FieldPath before each value.');
       }
-      entries.push([FieldPath.of(field), args[i + 1]]);
+      add(FieldPath.of(field), args[i + 1]);
     }
   }
-  if (entries.length === 0) throw invalidArgument(`update() on ${path} needs at least one field.`);
-  const keys = entries.map(([field]) => field.segments.join('\0'));
-  const sorted = [...keys].sort();
+  if (entries.size === 0) throw invalidArgument(`update() on ${path} needs at least one field.`);
+  const sorted = [...entries.keys()].sort();
   for (let i = 1; i < sorted.length; i++) {
-    if (sorted[i] === sorted[i - 1] || sorted[i].startsWith(`${sorted[i - 1]}\0`)) {
-      throw invalidArgument(`update() names the field "${sorted[i - 1].replaceAll('\0', '.')}" twice.`);
+    if (sorted[i].startsWith(`${sorted[i - 1]}\0`)) {
+      throw invalidArgument(
+        `update() names the field "${sorted[i].replaceAll('\0', '.')}" inside "${sorted[i - 1].replaceAll('\0', '.')}".`,
+      );
     }
   }
   const fields: Array<[string[], Value]> = [];
   const transforms: FieldTransform[] = [];
-  for (const [field, value] of entries) {
+  for (const [field, value] of entries.values()) {
     const segments = [...field.segments];
     if (value instanceof FieldValue) transforms.push(transformOf(value, segments));
-    else fields.push([segments, strip(value, segments, transforms, true) as Value]);
+    else fields.push([segments, strip(value, segments, transforms, false) as Value]);
   }
-  return { type: 'update', path, fields, transforms };
+  return checkWrittenNames({ type: 'update', path, fields, transforms });
 }
 
 export function deleteWrite(path: string): WriteOp {
   return { type: 'delete', path, fields: [], transforms: [] };
 }
 
-/** Checks a value given to a filter or cursor. */
-export function queryValue(value: unknown, where: string): Value {
+/** Checks a value given to a filter or cursor; `in` and `not-in` lists may hold arrays. */
+export function queryValue(value: unknown, where: string, op?: string): Value {
   if (value instanceof FieldValue) throw invalidArgument(`${where} cannot be a FieldValue.`);
+  if (op !== undefined && takesArrayElements(op) && Array.isArray(value)) {
+    return value.map((element, i) => queryValue(element, `${where}[${i}]`));
+  }
   checkValue(value, where);
   return value;
 }
@@ -70,7 +81,7 @@ function strip(
 ): Value | undefined {
   if (value instanceof FieldValue) {
     if (value.kind === 'delete' && !allowDelete) {
-      throw invalidArgument(`deleteField() at "${path.join('.')}" needs update() or a merging set().`);
+      throw invalidArgument(`${nestedDeleteMessage} It stands at "${path.join('.')}".`);
     }
     transforms.push(transformOf(value, path));
     return undefined;

@@ -38,6 +38,12 @@ export function checkCollectionId(id: unknown): string {
   return id;
 }
 
+/** A path as the app may write it: one leading and one trailing slash are tolerated and dropped. */
+export function trimSlashes(path: string): string {
+  if (typeof path !== 'string') return path;
+  return path.replace(/^\//, '').replace(/\/$/, '');
+}
+
 export function parentOf(path: string): string {
   const cut = path.lastIndexOf('/');
   return cut < 0 ? '' : path.slice(0, cut);

@@ -68,28 +68,35 @@ export function fieldOf(doc: StoredDocument, field: readonly string[]): Value | 
   return isDocumentIdField(field) ? doc.path : getField(doc.data, field);
 }
 
+/** Null and NaN are matched by `==` only: list filters never match them, `!=` and `not-in` leave them out. */
+function isNullOrNaN(value: Value): boolean {
+  return value === null || Number.isNaN(value);
+}
+
 function matchesFilter(value: Value | undefined, filter: Filter): boolean {
   const target = filter.value;
+  if (value === undefined) return false;
   switch (filter.op) {
     case '==':
-      return value !== undefined && valuesEqual(value, target);
+      return valuesEqual(value, target);
     case '!=':
-      return value !== undefined && !valuesEqual(value, target);
+      return value !== null && !valuesEqual(value, target);
     case 'array-contains':
       return Array.isArray(value) && value.some((item) => valuesEqual(item, target));
     case 'array-contains-any':
       return (
-        Array.isArray(value) && value.some((item) => (target as Value[]).some((t) => valuesEqual(item, t)))
+        Array.isArray(value) &&
+        value.some((item) => (target as Value[]).some((t) => !isNullOrNaN(t) && valuesEqual(item, t)))
       );
     case 'in':
-      return value !== undefined && (target as Value[]).some((t) => valuesEqual(value, t));
+      return (target as Value[]).some((t) => !isNullOrNaN(t) && valuesEqual(value, t));
     case 'not-in': {
       const list = target as Value[];
-      if (value === undefined || list.some((t) => t === null)) return false;
+      if (value === null || list.includes(null)) return false;
       return !list.some((t) => valuesEqual(value, t));
     }
     default: {
-      if (value === undefined || typeOrder(value) !== typeOrder(target)) return false;
+      if (typeOrder(value) !== typeOrder(target)) return false;
       if (Number.isNaN(value) || Number.isNaN(target)) return false;
       const c = compareValues(value, target);
       if (filter.op === '<') return c < 0;

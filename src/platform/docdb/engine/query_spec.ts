@@ -50,20 +50,51 @@ const ops = new Set<string>([
 ]);
 const listOps = new Set<string>(['in', 'not-in', 'array-contains-any']);
 const inequalityOps = new Set<string>(['!=', '<', '<=', '>', '>=', 'not-in']);
+/** The most values a list filter takes, as the hosted service allows. */
+const listLimits: Record<string, number> = { in: 30, 'array-contains-any': 30, 'not-in': 10 };
+/** Filters that cannot share one query with a filter of the given operator. */
+const conflictingOps: Record<string, string[]> = {
+  '!=': ['!=', 'not-in'],
+  'not-in': ['!=', 'not-in', 'in', 'array-contains-any'],
+  in: ['not-in'],
+  'array-contains-any': ['not-in'],
+};
 
 export function isDocumentIdField(field: readonly string[]): boolean {
   return field.length === 1 && field[0] === documentIdField;
 }
 
-/** Checks one filter; the same rules hold in the app and on the backend. */
-export function checkFilter(filter: Filter, spec: Pick<QuerySpec, 'collection' | 'group'>): Filter {
-  if (!ops.has(filter.op)) throw invalidArgument(`"${filter.op}" is not a filter operator.`);
-  if (listOps.has(filter.op)) {
+/** Whether the filter's list may hold arrays as elements (matched against array fields as a whole). */
+export function takesArrayElements(op: string): boolean {
+  return op === 'in' || op === 'not-in';
+}
+
+/**
+ * Checks one filter against the filters before it in its query; the same rules hold in the app and on
+ * the backend.
+ */
+export function checkFilter(
+  filter: Filter,
+  spec: Pick<QuerySpec, 'collection' | 'group' | 'filters'>,
+): Filter {
+  const { op } = filter;
+  if (!ops.has(op)) throw invalidArgument(`"${op}" is not a filter operator.`);
+  if (listOps.has(op)) {
     if (!Array.isArray(filter.value) || filter.value.length === 0) {
-      throw invalidArgument(`A "${filter.op}" filter needs a non-empty array.`);
+      throw invalidArgument(`A "${op}" filter needs a non-empty array.`);
+    }
+    if (filter.value.length > listLimits[op]) {
+      throw invalidArgument(
+        `A "${op}" filter takes at most ${listLimits[op]} values, not ${filter.value.length}.`,
+      );
     }
   }
+  const conflict = spec.filters.find((f) => conflictingOps[op]?.includes(f.op));
+  if (conflict) throw invalidArgument(`One query cannot hold both a "${conflict.op}" and a "${op}" filter.`);
   if (isDocumentIdField(filter.field)) {
+    if (op === 'array-contains' || op === 'array-contains-any') {
+      throw invalidArgument(`The document id is not an array: "${op}" cannot filter on it.`);
+    }
     const toPath = (id: Value): Value => documentIdValue(id, spec);
     return {
       ...filter,
@@ -71,6 +102,17 @@ export function checkFilter(filter: Filter, spec: Pick<QuerySpec, 'collection' |
     };
   }
   return filter;
+}
+
+/** Checks that a cursor given as values has one for each explicit ordering at most. */
+export function checkCursorValues(count: number, orderings: number): void {
+  if (count === 0) throw invalidArgument('A cursor needs at least one value or a document snapshot.');
+  if (orderings === 0) throw invalidArgument('A cursor with values needs an orderBy() before it.');
+  if (count > orderings) {
+    throw invalidArgument(
+      `A cursor takes at most ${orderings} values here, one per orderBy(), not ${count}.`,
+    );
+  }
 }
 
 /** A document id given in a filter or cursor, as the full path the engine compares. */
@@ -89,22 +131,24 @@ function documentIdValue(id: Value, spec: Pick<QuerySpec, 'collection' | 'group'
 }
 
 /**
- * The full ordering of a query: its orderings, then fields of inequality filters not ordered yet, then the
- * document path, which makes the order total.
+ * The full ordering of a query: its orderings, then fields of inequality filters not ordered yet (in the
+ * direction of the last ordering), then the document path, which makes the order total.
  */
 export function normalizedOrdering(spec: QuerySpec): Ordering[] {
   const orderings = [...spec.orderBy];
+  const direction = spec.orderBy.length ? spec.orderBy[spec.orderBy.length - 1].direction : 'asc';
   const has = (field: string[]) => orderings.some((o) => o.field.join('\0') === field.join('\0'));
   const inequality = spec.filters
-    .filter((f) => inequalityOps.has(f.op) && !has(f.field))
+    .filter((f) => inequalityOps.has(f.op) && !isDocumentIdField(f.field) && !has(f.field))
     .map((f) => f.field)
     .sort((a, b) => (a.join('.') < b.join('.') ? -1 : 1));
-  for (const field of inequality) if (!has(field)) orderings.push({ field, direction: 'asc' });
-  if (!orderings.some((o) => isDocumentIdField(o.field))) {
-    const last = spec.orderBy.length ? spec.orderBy[spec.orderBy.length - 1].direction : 'asc';
-    orderings.push({ field: [documentIdField], direction: last });
-  }
+  for (const field of inequality) if (!has(field)) orderings.push({ field, direction });
+  if (!has([documentIdField])) orderings.push({ field: [documentIdField], direction });
   return orderings;
+}
+
+export function limitToLastNeedsOrderBy(): Error {
+  return invalidArgument('limitToLast() needs at least one orderBy().');
 }
 
 /** Checks a whole query before it runs. */
@@ -114,26 +158,19 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
   if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit <= 0)) {
     throw invalidArgument('A limit must be a positive whole number.');
   }
-  if (spec.limitToLast && spec.orderBy.length === 0) {
-    throw invalidArgument('limitToLast() needs at least one orderBy().');
-  }
+  if (spec.limitToLast && spec.orderBy.length === 0) throw limitToLastNeedsOrderBy();
   const orderings = normalizedOrdering(spec);
   const bound = (b: Bound | undefined): Bound | undefined => {
     if (!b) return undefined;
-    if (b.values.length === 0 || b.values.length > orderings.length) {
-      throw invalidArgument(`A cursor takes 1 to ${orderings.length} values here, not ${b.values.length}.`);
-    }
+    checkCursorValues(b.values.length, spec.orderBy.length);
     const values = b.values.map((v, i) =>
       isDocumentIdField(orderings[i].field) ? documentIdValue(v, spec) : v,
     );
     return { values, inclusive: b.inclusive };
   };
-  return {
-    ...spec,
-    filters: spec.filters.map((f) => checkFilter(f, spec)),
-    start: bound(spec.start),
-    end: bound(spec.end),
-  };
+  const filters: Filter[] = [];
+  for (const filter of spec.filters) filters.push(checkFilter(filter, { ...spec, filters }));
+  return { ...spec, filters, start: bound(spec.start), end: bound(spec.end) };
 }
 
 /** The JSON form of a query, for links. */
@@ -186,7 +223,11 @@ export function decodeQuery(wire: unknown): QuerySpec {
     group: w.group === true,
     filters: list(w.filters).map((f) => {
       const [path, op, value] = Array.isArray(f) ? f : [];
-      return { field: field(path), op: op as WhereFilterOp, value: decodeValue(value) };
+      const decoded =
+        takesArrayElements(op) && Array.isArray(value)
+          ? value.map((v) => decodeValue(v))
+          : decodeValue(value);
+      return { field: field(path), op: op as WhereFilterOp, value: decoded };
     }),
     orderBy: list(w.orderBy).map((o) => {
       const [path, direction] = Array.isArray(o) ? o : [];

@@ -41,7 +41,7 @@ export function decodeValue(wire: WireValue, insideArray = false): Value {
     const inner = wire[keys[0]];
     if (keys[0] === '__t') {
       if (!Array.isArray(inner) || inner.length !== 2) throw invalidArgument('A timestamp is malformed.');
-      return new Timestamp(Number(inner[0]), Number(inner[1]));
+      return new Timestamp(Number(inner[0]), Number(inner[1])).toMicrosecondPrecision();
     }
     if (keys[0] === '__n') {
       if (inner === 'NaN') return Number.NaN;

@@ -1,4 +1,5 @@
 import { DocumentDatabaseError, invalidArgument } from '../document_database_error';
+import { isReservedFieldName } from '../field_path';
 import type { FieldTransformKind } from '../field_value';
 import type { Timestamp } from '../timestamp';
 import { checkDocumentPath } from './paths';
@@ -100,6 +101,9 @@ function applyTransform(data: Fields, transform: FieldTransform, now: Timestamp)
   }
 }
 
+export const nestedDeleteMessage =
+  'deleteField() can only stand for a whole field of update() or sit in a merging set(), not inside a value.';
+
 /** The JSON form of a write, for links. */
 export interface WireWrite {
   type: WriteOp['type'];
@@ -174,5 +178,37 @@ export function decodeWrite(wire: unknown): WriteOp {
       throw invalidArgument('deleteField() needs update() or a merging set().');
     return transform;
   });
-  return { type, path, fields, transforms };
+  const within = (inner: string[], outer: string[]) =>
+    outer.length < inner.length && outer.every((segment, i) => segment === inner[i]);
+  if (transforms.some((t) => t.kind === 'delete' && fields.some(([field]) => within(t.field, field)))) {
+    throw invalidArgument(nestedDeleteMessage);
+  }
+  return checkWrittenNames({ type, path, fields, transforms });
+}
+
+/** Refuses field names of the form `__x__` anywhere in what a write stores; the app and backend both check. */
+export function checkWrittenNames(write: WriteOp): WriteOp {
+  const checkName = (name: string, at: string): void => {
+    if (!isReservedFieldName(name)) return;
+    throw invalidArgument(
+      `The field name "${name}" at "${at}" is reserved: names cannot begin and end with "__".`,
+    );
+  };
+  const walk = (value: unknown, at: string): void => {
+    if (Array.isArray(value)) for (const item of value) walk(item, at);
+    else if (isPlainMap(value)) {
+      for (const key of Object.keys(value)) {
+        const inner = at ? `${at}.${key}` : key;
+        checkName(key, inner);
+        walk(value[key], inner);
+      }
+    }
+  };
+  const checkField = (field: readonly string[], value: unknown): void => {
+    for (const name of field) checkName(name, field.join('.'));
+    walk(value, field.join('.'));
+  };
+  for (const [field, value] of write.fields) checkField(field, value);
+  for (const transform of write.transforms) checkField(transform.field, transform.operand);
+  return write;
 }
