@@ -39,9 +39,8 @@ export function checkCollectionId(id: unknown): string {
 }
 
 /** A path as the app may write it: one leading and one trailing slash are tolerated and dropped. */
-export function trimSlashes(path: string): string {
-  if (typeof path !== 'string') return path;
-  return path.replace(/^\//, '').replace(/\/$/, '');
+export function trimSlashes(path: unknown): unknown {
+  return typeof path === 'string' ? path.replace(/^\//, '').replace(/\/$/, '') : path;
 }
 
 export function parentOf(path: string): string {
