@@ -9,6 +9,7 @@ const rules: PathRule[] = [
   {
     match: 'group/{groupDocId}/posts/{postId}',
     read: ({ params, membership }) => membership(params.groupDocId) !== null,
+    list: ({ params, membership }) => membership(params.groupDocId) !== null,
     write: ({ params, hasRole, after }) => hasRole(params.groupDocId, 'admin') && after?.title !== '',
   },
   {
@@ -73,7 +74,7 @@ describe('the database rules', () => {
     expect(await accessOutcome(() => member.doc('userGroup/g1/members/max').get())).toBe('allowed');
   });
 
-  it('check each document of a query without a list rule', async () => {
+  it('decide a query by its list rule, and refuse one on a collection without a list rule', async () => {
     expect((await member.collection('group/g1/posts').get()).size).toBe(2);
     expect(await accessOutcome(() => stranger.collection('group/g1/posts').get())).toBe('permission-denied');
     expect(await accessOutcome(() => member.collection('userGroup/g1/members').get())).toBe(

@@ -108,8 +108,10 @@ describe('users/{uid}', () => {
 
 describe('userGroup/{groupDocId}/members/{uid}', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['reads a fellow member', () => as.mo.doc('userGroup/g1/members/ad').get(), 'allowed'],
-    ['lists the own group', () => as.mo.collection('userGroup/g1/members').get(), 'allowed'],
+    ['reads a fellow member', () => as.mo.doc('userGroup/g1/members/ad').get(), 'permission-denied'],
+    ['lists the own group', () => as.mo.collection('userGroup/g1/members').get(), 'permission-denied'],
+    ['(an admin) reads a member', () => as.ad.doc('userGroup/g1/members/mo').get(), 'allowed'],
+    ['(an admin) lists the own group', () => as.ad.collection('userGroup/g1/members').get(), 'allowed'],
     [
       'updates the own profile',
       () => as.mo.doc('userGroup/g1/members/mo').update({ favouritePlayer: 'No. 9', hideGroup: false }),
