@@ -84,7 +84,7 @@ describe('a request is authorised before the engine acts on it', () => {
     ],
   ])('an unsigned %s with %s is answered "unauthenticated" only', async (kind, _name, body) => {
     expect(answerCode(await unsigned.request(kind, body))).toBe('unauthenticated');
-    expect(({} as Record<string, unknown>).toString).toBe(Object.prototype.toString);
+    expect(typeof Object.prototype.toString).toBe('function');
     expect(Object.hasOwn(Object.prototype, 'userRole')).toBe(false);
     expect(await stored('x/y')).toBeNull();
   });
@@ -120,10 +120,13 @@ describe('a request is authorised before the engine acts on it', () => {
     ],
     ['more writes than a commit may carry', commit(many(501)), 'invalid-argument'],
     ['as many writes as a commit may carry', commit(many(500)), 'ok'],
-  ])('a member commit with %s gets %s, whether or not the document exists', async (_name, body, code) => {
-    expect(answerCode(await member.request('db.commit', body))).toBe(code);
-    expect(Object.hasOwn(Object.prototype, 'homeTown')).toBe(false);
-  });
+  ])(
+    'a member commit with %s gets its answer from the rules, not from what is stored',
+    async (_name, body, code) => {
+      expect(answerCode(await member.request('db.commit', body))).toBe(code);
+      expect(Object.hasOwn(Object.prototype, 'homeTown')).toBe(false);
+    },
+  );
 
   it.each([501, 60_000])(
     'closes an unsigned connection that sends a commit of %i writes, before decoding it',

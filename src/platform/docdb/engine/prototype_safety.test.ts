@@ -57,7 +57,7 @@ describe('field paths and keys never reach a prototype', () => {
       expect.objectContaining({ code: 'invalid-argument' }),
     );
     expect(prototypeProbe()).toBeUndefined();
-    expect(({} as Record<string, unknown>).toString).toBe(Object.prototype.toString);
+    expect(typeof Object.prototype.toString).toBe('function');
     expect(db.get({ uid: 'u' }, { path: 'x/y' }).doc?.data).toEqual({ a: { b: 1 } });
   });
 
