@@ -115,25 +115,16 @@ export class WebSocketHub implements SocketHub {
 
   private receive(connection: Connection, raw: string): void {
     if (raw.length > maxUnsignedMessageBytes) {
-      // Decoded only once the connection is known to be signed in.
+      // Decoded only once the connection is known to be signed in; its place in the order is kept.
       void connection.authReady.then(() => {
-        if (connection.uid === null) connection.socket.close(1009, 'Sign in first.');
-        else this.decode(connection, raw);
+        if (connection.uid === null) return connection.socket.close(1009, 'Sign in first.');
+        const message = this.decode(connection, raw);
+        if (message && message.t !== 'auth') return this.admit(connection, message);
       });
       return;
     }
-    this.decode(connection, raw);
-  }
-
-  private decode(connection: Connection, raw: string): void {
-    let message: ClientMessage;
-    try {
-      message = JSON.parse(raw) as ClientMessage;
-    } catch {
-      connection.socket.close(1007, 'Messages must be JSON.');
-      return;
-    }
-    if (!message || typeof message !== 'object' || !Number.isInteger(message.id)) return;
+    const message = this.decode(connection, raw);
+    if (!message) return;
     if (message.t === 'auth') {
       const token = typeof message.token === 'string' ? message.token : null;
       connection.authReady = connection.authReady.then(() =>
@@ -141,18 +132,35 @@ export class WebSocketHub implements SocketHub {
       );
       return;
     }
-    if (message.t === 'req' && connection.pending >= maxPendingRequests) {
+    this.admit(connection, message, connection.authReady);
+  }
+
+  private decode(connection: Connection, raw: string): ClientMessage | undefined {
+    let message: ClientMessage;
+    try {
+      message = JSON.parse(raw) as ClientMessage;
+    } catch {
+      connection.socket.close(1007, 'Messages must be JSON.');
+      return undefined;
+    }
+    if (!message || typeof message !== 'object' || !Number.isInteger(message.id)) return undefined;
+    return message;
+  }
+
+  /** Runs a message (once `ready` settles), unless the connection already has too many waiting. */
+  private async admit(connection: Connection, message: ClientMessage, ready?: Promise<void>): Promise<void> {
+    const request = message.t === 'req';
+    if (request && connection.pending >= maxPendingRequests) {
       connection.send({ t: 'res', id: message.id, error: tooMany('requests') });
       return;
     }
-    if (message.t === 'req') connection.pending++;
-    void connection.authReady.then(async () => {
-      try {
-        if (!connection.closed) await this.dispatch(connection, message);
-      } finally {
-        if (message.t === 'req') connection.pending--;
-      }
-    });
+    if (request) connection.pending++;
+    try {
+      if (ready) await ready;
+      if (!connection.closed) await this.dispatch(connection, message);
+    } finally {
+      if (request) connection.pending--;
+    }
   }
 
   private async authenticate(connection: Connection, id: number, token: string | null): Promise<void> {
