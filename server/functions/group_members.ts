@@ -1,4 +1,5 @@
 import type { DocumentData, DocumentDatabase } from '../../src/platform/docdb/document_database';
+import { membershipStanding } from '../docdb/rules/membership_standing';
 
 /** Whether a text can stand as one document id in a path (no slash, not "." or ".."). */
 export function isDocumentId(value: string): boolean {
@@ -11,7 +12,8 @@ function roleOf(member: DocumentData): string {
 
 /**
  * Who belongs to which group, read from the database: a person is a member of group g when the document
- * userGroup/{g}/members/{uid} exists; the role is its `userRole`.
+ * userGroup/{g}/members/{uid} exists and is neither locked nor expired (`membershipStanding`, the same
+ * check the database rules make); the role is its `userRole`.
  */
 export class GroupMembers {
   constructor(private readonly db: DocumentDatabase) {}
@@ -22,8 +24,20 @@ export class GroupMembers {
     return snapshot.exists ? snapshot.data() : undefined;
   }
 
+  /**
+   * The membership when it gives rights, as the database rules decide it: undefined when missing,
+   * locked or expired. Functions that act for a member check this, not `membership`.
+   */
+  async activeMembership(groupId: string, uid: string): Promise<DocumentData | undefined> {
+    const found = await this.membership(groupId, uid);
+    if (!found) return undefined;
+    const group = (await this.group(groupId)) ?? null;
+    return membershipStanding(found, group, Math.floor(Date.now() / 1000)) === 'active' ? found : undefined;
+  }
+
+  /** Whether the user has a membership that gives rights (see `activeMembership`). */
   async isMember(groupId: string, uid: string): Promise<boolean> {
-    return (await this.membership(groupId, uid)) !== undefined;
+    return (await this.activeMembership(groupId, uid)) !== undefined;
   }
 
   async group(groupId: string): Promise<DocumentData | undefined> {
@@ -31,7 +45,7 @@ export class GroupMembers {
     return (await this.db.doc(`group/${groupId}`).get()).data();
   }
 
-  /** The ids of the groups the user is a member of, from users/{uid}.groupIds checked against the memberships. */
+  /** The ids of the groups the user is an active member of, from users/{uid}.groupIds checked against the memberships. */
   async groupsOf(uid: string): Promise<string[]> {
     if (!isDocumentId(uid)) return [];
     const ids = (await this.db.doc(`users/${uid}`).get()).get('groupIds');

@@ -3,7 +3,15 @@ import WebSocket from 'ws';
 import { BackendSocket, SocketError, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import type { BackendService } from '../backend_service';
 import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { answerCode, type RawAnswer, RawSocket } from './raw_socket';
 import { socketService } from './socket_service';
+import { maxOpenStreams, maxPendingRequests } from './web_socket_hub';
+
+/** Held requests and streams of the probe, released or counted by the tests. */
+const held = { release: () => {}, streams: 0 };
+let released = new Promise<void>((resolve) => {
+  held.release = resolve;
+});
 
 const probe: BackendService = {
   name: 'probe',
@@ -15,6 +23,15 @@ const probe: BackendService = {
     shared.socketHub.onStream('who', (connection, _body, sink) => {
       sink.send(connection.uid);
       return undefined;
+    });
+    shared.socketHub.onRequest('hold', () => released);
+    shared.socketHub.onStream('count', async (_connection, body, sink) => {
+      if ((body as { late?: boolean }).late) await released;
+      held.streams++;
+      sink.send('open');
+      return () => {
+        held.streams--;
+      };
     });
   },
 };
@@ -68,5 +85,51 @@ describe('the backend socket', () => {
     await expect.poll(() => seen).toEqual(['ada', 'max']);
     expect(await socket.request('whoami', {})).toEqual({ uid: 'max' });
     socket.close();
+  });
+
+  describe('keeps nothing for a connection beyond its caps or its life', () => {
+    const rearm = () => {
+      released = new Promise<void>((resolve) => {
+        held.release = resolve;
+      });
+    };
+
+    it.each<[string, number, (socket: RawSocket) => Promise<RawAnswer>]>([
+      ['requests waiting for an answer', maxPendingRequests, (socket) => socket.request('hold', {})],
+      ['open streams', maxOpenStreams, (socket) => socket.subscribe('count', {})],
+    ])('refuses more %s than %i', async (_name, cap, open) => {
+      rearm();
+      const socket = await RawSocket.open(backend.url, null);
+      const first = Array.from({ length: cap }, () => open(socket));
+      if (cap === maxOpenStreams) await Promise.all(first);
+      expect(answerCode(await open(socket))).toBe('resource-exhausted');
+      held.release();
+      await Promise.all(first);
+      socket.close();
+      await expect.poll(() => held.streams).toBe(0);
+    });
+
+    it('stops the streams of a closed connection, also one whose handler returns after the close', async () => {
+      rearm();
+      const socket = await RawSocket.open(backend.url, null);
+      await Promise.all([socket.subscribe('count', {}), socket.subscribe('count', {})]);
+      void socket.subscribe('count', { late: true });
+      expect(held.streams).toBe(2);
+      socket.close();
+      await expect.poll(() => held.streams).toBe(0);
+      held.release();
+      await released;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(held.streams).toBe(0);
+    });
+
+    it('stops a stream whose id is opened again', async () => {
+      const socket = await RawSocket.open(backend.url, null);
+      await socket.send({ t: 'sub', kind: 'count', body: {} }, 99);
+      await socket.send({ t: 'sub', kind: 'count', body: {} }, 99);
+      expect(held.streams).toBe(1);
+      socket.close();
+      await expect.poll(() => held.streams).toBe(0);
+    });
   });
 });

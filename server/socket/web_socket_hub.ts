@@ -12,6 +12,11 @@ import type {
 
 /** The largest message a client may send. */
 const maxPayloadBytes = 10 * 1024 * 1024;
+/** The largest message of a connection that has not signed in (its ID token fits many times over). */
+const maxUnsignedMessageBytes = 16 * 1024;
+/** Requests of one connection not yet answered, and streams one connection holds open. */
+export const maxPendingRequests = 100;
+export const maxOpenStreams = 500;
 const heartbeatMs = 30_000;
 
 type ClientMessage =
@@ -29,6 +34,8 @@ class Connection implements SocketConnection {
   uid: string | null = null;
   claims: IdTokenClaims | null = null;
   alive = true;
+  closed = false;
+  pending = 0;
   /** Messages wait for the latest authentication, so they run as the user who sent them. */
   authReady: Promise<void> = Promise.resolve();
   readonly streams = new Map<number, () => void>();
@@ -99,6 +106,7 @@ export class WebSocketHub implements SocketHub {
     });
     socket.on('message', (data) => this.receive(connection, data.toString()));
     socket.on('close', () => {
+      connection.closed = true;
       this.open.delete(connection);
       connection.closeStreams();
     });
@@ -106,14 +114,17 @@ export class WebSocketHub implements SocketHub {
   }
 
   private receive(connection: Connection, raw: string): void {
-    let message: ClientMessage;
-    try {
-      message = JSON.parse(raw) as ClientMessage;
-    } catch {
-      connection.socket.close(1007, 'Messages must be JSON.');
+    if (raw.length > maxUnsignedMessageBytes) {
+      // Decoded only once the connection is known to be signed in; its place in the order is kept.
+      void connection.authReady.then(() => {
+        if (connection.uid === null) return connection.socket.close(1009, 'Sign in first.');
+        const message = this.decode(connection, raw);
+        if (message && message.t !== 'auth') return this.admit(connection, message);
+      });
       return;
     }
-    if (!message || typeof message !== 'object' || !Number.isInteger(message.id)) return;
+    const message = this.decode(connection, raw);
+    if (!message) return;
     if (message.t === 'auth') {
       const token = typeof message.token === 'string' ? message.token : null;
       connection.authReady = connection.authReady.then(() =>
@@ -121,7 +132,35 @@ export class WebSocketHub implements SocketHub {
       );
       return;
     }
-    void connection.authReady.then(() => this.dispatch(connection, message));
+    this.admit(connection, message, connection.authReady);
+  }
+
+  private decode(connection: Connection, raw: string): ClientMessage | undefined {
+    let message: ClientMessage;
+    try {
+      message = JSON.parse(raw) as ClientMessage;
+    } catch {
+      connection.socket.close(1007, 'Messages must be JSON.');
+      return undefined;
+    }
+    if (!message || typeof message !== 'object' || !Number.isInteger(message.id)) return undefined;
+    return message;
+  }
+
+  /** Runs a message (once `ready` settles), unless the connection already has too many waiting. */
+  private async admit(connection: Connection, message: ClientMessage, ready?: Promise<void>): Promise<void> {
+    const request = message.t === 'req';
+    if (request && connection.pending >= maxPendingRequests) {
+      connection.send({ t: 'res', id: message.id, error: tooMany('requests') });
+      return;
+    }
+    if (request) connection.pending++;
+    try {
+      if (ready) await ready;
+      if (!connection.closed) await this.dispatch(connection, message);
+    } finally {
+      if (request) connection.pending--;
+    }
   }
 
   private async authenticate(connection: Connection, id: number, token: string | null): Promise<void> {
@@ -167,30 +206,43 @@ export class WebSocketHub implements SocketHub {
   }
 
   private async openStream(connection: Connection, id: number, kind: string, body: unknown): Promise<void> {
+    connection.streams.get(id)?.();
+    connection.streams.delete(id);
+    if (connection.streams.size >= maxOpenStreams) {
+      connection.send({ t: 'end', id, error: tooMany('open streams') });
+      return;
+    }
     let ended = false;
+    // Placeholder until the handler returns, so an early unsubscribe is not lost.
+    let stop: (() => void) | undefined;
+    const entry = () => {
+      ended = true;
+      stop?.();
+    };
+    const forget = () => {
+      if (connection.streams.get(id) === entry) connection.streams.delete(id);
+    };
     const sink: SocketStreamSink = {
       send: (payload) => {
         if (!ended) connection.send({ t: 'push', id, body: payload });
       },
       fail: (error) => {
         if (ended) return;
-        ended = true;
-        connection.streams.get(id)?.();
-        connection.streams.delete(id);
+        entry();
+        forget();
         connection.send({ t: 'end', id, error: errorBody(error) });
       },
     };
-    // Placeholder until the handler returns, so an early unsubscribe is not lost.
-    let stop: (() => void) | undefined;
-    connection.streams.set(id, () => {
-      ended = true;
-      stop?.();
-    });
+    connection.streams.set(id, entry);
     try {
       const handler = this.streamHandlers.get(kind);
       if (!handler) throw { code: 'invalid-argument', message: `Unknown stream kind "${kind}".` };
       stop = (await handler(connection, body, sink)) ?? undefined;
-      if (ended) stop?.();
+      // Closed or ended while the handler ran: nothing stays behind.
+      if (ended || connection.closed) {
+        entry();
+        forget();
+      }
     } catch (error) {
       sink.fail(error);
     }
@@ -206,6 +258,10 @@ export class WebSocketHub implements SocketHub {
       connection.socket.ping();
     }
   }
+}
+
+function tooMany(what: string): ErrorBody {
+  return { code: 'resource-exhausted', message: `Too many ${what} on this connection.` };
 }
 
 function errorBody(error: unknown): ErrorBody {

@@ -1,20 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import { type DocumentDatabase, DocumentDatabaseError } from '../../../src/platform/docdb/document_database';
 import { TestBackend } from '../test_backend';
 import { accessOutcome } from './access_outcome';
 import type { PathRule } from './path_rule';
+import { filtersTo } from './query_shape';
 
-/** Group posts: members read, admins write; a member reads only their own membership. */
+/**
+ * Group posts: active members read, admins write; a member reads only their own membership; notes are
+ * listed by their owner only; tags have a collection-group rule.
+ */
 const rules: PathRule[] = [
   {
     match: 'group/{groupDocId}/posts/{postId}',
-    read: ({ params, membership }) => membership(params.groupDocId) !== null,
+    read: ({ params, activeMembership }) => activeMembership(params.groupDocId) !== null,
+    list: ({ params, activeMembership }) => activeMembership(params.groupDocId) !== null,
     write: ({ params, hasRole, after }) => hasRole(params.groupDocId, 'admin') && after?.title !== '',
   },
   {
     match: 'userGroup/{groupDocId}/members/{uid}',
     read: ({ uid, params }) => uid === params.uid,
   },
+  {
+    match: 'group/{groupDocId}/notes/{noteId}',
+    read: ({ uid, doc }) => doc?.owner === uid,
+    list: ({ uid, query }) => filtersTo(query, 'owner', '==', uid),
+  },
+  { match: '{path=**}/tags/{tagId}', list: () => true },
 ];
 
 let backend: TestBackend;
@@ -22,6 +33,7 @@ let admin: DocumentDatabase;
 let member: DocumentDatabase;
 let stranger: DocumentDatabase;
 let anonymous: DocumentDatabase;
+let locked: DocumentDatabase;
 
 beforeAll(async () => {
   backend = await TestBackend.start(rules);
@@ -30,8 +42,16 @@ beforeAll(async () => {
   await privileged.doc('userGroup/g1/members/max').set({ userRole: 'member' });
   await privileged.doc('group/g1/posts/p1').set({ title: 'Welcome' });
   await privileged.doc('secrets/s1').set({ key: 'x' });
-  [admin, member, stranger, anonymous] = await Promise.all(
-    ['ada', 'max', 'sam', null].map(async (uid) => (await backend.client(uid)).db),
+  await privileged.doc('userGroup/g1/members/lou').set({ userRole: 'admin', lockStatus: true });
+  await privileged.doc('group/g2').set({ requireMembershipPackage: true, packageIdExpiryMap: { old: 1 } });
+  await privileged.doc('userGroup/g2/members/max').set({ userRole: 'member', package: 'old' });
+  await privileged.doc('userGroup/g2/members/ada').set({ userRole: 'admin', package: 'old' });
+  await privileged.doc('group/g2/posts/p1').set({ title: 'South' });
+  await privileged.doc('group/g1/notes/n1').set({ owner: 'max' });
+  await privileged.doc('group/g1/notes/n2').set({ owner: 'ada' });
+  await privileged.doc('group/g1/tags/t1').set({ name: 'x' });
+  [admin, member, stranger, anonymous, locked] = await Promise.all(
+    ['ada', 'max', 'sam', null, 'lou'].map(async (uid) => (await backend.client(uid)).db),
   );
 });
 afterAll(() => backend.close());
@@ -73,7 +93,7 @@ describe('the database rules', () => {
     expect(await accessOutcome(() => member.doc('userGroup/g1/members/max').get())).toBe('allowed');
   });
 
-  it('check each document of a query without a list rule', async () => {
+  it('decide a query by its list rule, and refuse one on a collection without a list rule', async () => {
     expect((await member.collection('group/g1/posts').get()).size).toBe(2);
     expect(await accessOutcome(() => stranger.collection('group/g1/posts').get())).toBe('permission-denied');
     expect(await accessOutcome(() => member.collection('userGroup/g1/members').get())).toBe(
@@ -88,5 +108,92 @@ describe('the database rules', () => {
       .set(admin.doc('secrets/s3'), {});
     expect(await accessOutcome(() => batch.commit())).toBe('permission-denied');
     expect((await backend.backend.context.shared.database.doc('group/g1/posts/p5').get()).exists).toBe(false);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a member lists the posts', () => member.collection('group/g1/posts').get(), 'allowed'],
+    ['a stranger lists the posts', () => stranger.collection('group/g1/posts').get(), 'permission-denied'],
+    [
+      'a member lists the own notes',
+      () => member.collection('group/g1/notes').where('owner', '==', 'max').get(),
+      'allowed',
+    ],
+    ['a member lists all notes', () => member.collection('group/g1/notes').get(), 'permission-denied'],
+    [
+      'a member lists notes by another owner',
+      () => member.collection('group/g1/notes').where('owner', '==', 'ada').get(),
+      'permission-denied',
+    ],
+    [
+      'a member lists notes of several owners',
+      () => member.collection('group/g1/notes').where('owner', 'in', ['max', 'ada']).get(),
+      'permission-denied',
+    ],
+    [
+      'a member walks all notes with a cursor',
+      () => member.collection('group/g1/notes').orderBy('owner').startAfter('a').limit(1).get(),
+      'permission-denied',
+    ],
+    [
+      'a member queries the posts of every group',
+      () => member.collectionGroup('posts').get(),
+      'permission-denied',
+    ],
+    [
+      'a member queries the notes of every group',
+      () => member.collectionGroup('notes').where('owner', '==', 'max').get(),
+      'permission-denied',
+    ],
+    ['a member queries a group with its own rule', () => member.collectionGroup('tags').get(), 'allowed'],
+    [
+      'a member listens to all notes',
+      () => new Promise((resolve, reject) => member.collection('group/g1/notes').onSnapshot(resolve, reject)),
+      'permission-denied',
+    ],
+  ])('decide a query from its shape: %s', async (_name, run, expected) => {
+    expect(await accessOutcome(run)).toBe(expected);
+  });
+
+  it('name no document when refusing a query', async () => {
+    const refusal = await member
+      .collection('group/g1/notes')
+      .get()
+      .catch((error: Error) => error.message);
+    expect(refusal).toBe('Missing or insufficient permissions.');
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a locked admin writes a post',
+      () => locked.doc('group/g1/posts/p8').set({ title: 'x' }),
+      'permission-denied',
+    ],
+    ['a locked admin reads a post', () => locked.doc('group/g1/posts/p1').get(), 'permission-denied'],
+    [
+      'a member whose package ran out lists posts',
+      () => member.collection('group/g2/posts').get(),
+      'permission-denied',
+    ],
+    [
+      'an admin, who never runs out, writes a post',
+      () => admin.doc('group/g2/posts/p8').set({ title: 'x' }),
+      'allowed',
+    ],
+  ])('give a locked or expired membership no rights: %s', async (_name, run, expected) => {
+    expect(await accessOutcome(run)).toBe(expected);
+  });
+
+  it('end a listener whose caller loses the rights it opened with', async () => {
+    const privileged = backend.backend.context.shared.database;
+    const ended = new Promise<string>((resolve) => {
+      member.collection('group/g1/posts').onSnapshot(
+        () => {},
+        (error) => resolve(DocumentDatabaseError.from(error).code),
+      );
+    });
+    await privileged.doc('userGroup/g1/members/max').update({ lockStatus: true });
+    await privileged.doc('group/g1/posts/p7').set({ title: 'After the lock' });
+    expect(await ended).toBe('permission-denied');
+    await privileged.doc('userGroup/g1/members/max').update({ lockStatus: false });
   });
 });

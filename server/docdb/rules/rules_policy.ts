@@ -4,6 +4,7 @@ import type { StoredDocument } from '../../../src/platform/docdb/engine/document
 import type { AccessPolicy, Caller } from '../../../src/platform/docdb/engine/engine_endpoint';
 import type { CommitChange } from '../../../src/platform/docdb/engine/live_query';
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
+import { membershipStanding } from './membership_standing';
 import type { PathRule, RuleContext } from './path_rule';
 
 interface CompiledRule {
@@ -11,43 +12,49 @@ interface CompiledRule {
   segments: string[];
 }
 
+type Params = Record<string, string>;
+
 /** Matches any one segment where a query's collection stands in for a document path. */
 const anyDocument = Symbol('any document');
+type Segment = string | typeof anyDocument;
 
 /**
  * Decides every read, query and write of an app connection from the rules: default deny, any matching
- * rule that allows is enough, and an unauthenticated caller is refused everything.
+ * rule that allows is enough, and an unauthenticated caller is refused everything before its request
+ * is looked at. Queries are decided from their shape by `list` rules alone; a refusal of a query names
+ * no document.
  */
 export class RulesPolicy implements AccessPolicy {
   private readonly rules: CompiledRule[];
 
-  constructor(rules: PathRule[]) {
+  constructor(
+    rules: PathRule[],
+    private readonly nowSeconds: () => number = () => Math.floor(Date.now() / 1000),
+  ) {
     this.rules = rules.map((rule) => ({ rule, segments: rule.match.split('/') }));
+  }
+
+  checkCaller(caller: Caller): void {
+    signedIn(caller);
   }
 
   checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DocumentReader): void {
     const uid = signedIn(caller);
     const allowed = this.matching(path.split('/')).some(({ rule, params }) =>
-      attempt(() => rule.read?.({ ...context(uid, path, params, reader), doc: stored?.data ?? null })),
+      attempt(() => rule.read?.({ ...this.context(uid, path, params, reader), doc: stored?.data ?? null })),
     );
     if (!allowed) throw denied(path);
   }
 
-  checkQuery(caller: Caller, query: QuerySpec, docs: StoredDocument[], reader: DocumentReader): void {
+  checkQuery(caller: Caller, query: QuerySpec, reader: DocumentReader): void {
     const uid = signedIn(caller);
-    if (!query.group) {
-      const matches = this.matching([...query.collection.split('/'), anyDocument]);
-      const listRules = matches.filter(({ rule }) => rule.list);
-      if (listRules.length) {
-        const allowed = listRules.some(({ rule, params }) =>
-          attempt(() => rule.list?.({ ...context(uid, query.collection, params, reader), query })),
-        );
-        if (!allowed) throw denied(query.collection);
-        return;
-      }
-      if (!matches.some(({ rule }) => rule.read)) throw denied(query.collection);
-    }
-    for (const doc of docs) this.checkGet(caller, doc.path, doc, reader);
+    const matches = query.group
+      ? this.matchingGroup(query.collection)
+      : this.matching([...query.collection.split('/'), anyDocument]);
+    const allowed = matches.some(({ rule, params }) =>
+      attempt(() => rule.list?.({ ...this.context(uid, query.collection, params, reader), query })),
+    );
+    if (!allowed) throw denied();
   }
 
   checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void {
@@ -57,7 +64,7 @@ export class RulesPolicy implements AccessPolicy {
       const allowed = this.matching(path.split('/')).some(({ rule, params }) =>
         attempt(() =>
           rule.write?.({
-            ...context(uid, path, params, reader),
+            ...this.context(uid, path, params, reader),
             kind,
             before: before?.data ?? null,
             after: after?.data ?? null,
@@ -68,31 +75,93 @@ export class RulesPolicy implements AccessPolicy {
     }
   }
 
-  private matching(
-    path: Array<string | typeof anyDocument>,
-  ): Array<{ rule: PathRule; params: Record<string, string> }> {
-    const found: Array<{ rule: PathRule; params: Record<string, string> }> = [];
+  private matching(path: Segment[]): Array<{ rule: PathRule; params: Params }> {
+    const found: Array<{ rule: PathRule; params: Params }> = [];
     for (const { rule, segments } of this.rules) {
       const params = match(segments, path);
       if (params) found.push({ rule, params });
     }
     return found;
   }
+
+  /** The rules for a collection group: patterns that begin with `{name=**}`, whatever precedes the id. */
+  private matchingGroup(collectionId: string): Array<{ rule: PathRule; params: Params }> {
+    const found: Array<{ rule: PathRule; params: Params }> = [];
+    for (const { rule, segments } of this.rules) {
+      if (!restWildcard(segments[0])) continue;
+      const params = segments.length === 1 ? {} : matchFixed(segments.slice(1), [collectionId, anyDocument]);
+      if (params) found.push({ rule, params });
+    }
+    return found;
+  }
+
+  private context(uid: string, path: string, params: Params, reader: DocumentReader): RuleContext {
+    const get = (p: string) => {
+      try {
+        return reader.get(p)?.data ?? null;
+      } catch {
+        return null;
+      }
+    };
+    const membership = (groupDocId: string) => get(`userGroup/${groupDocId}/members/${uid}`);
+    const standing = (groupDocId: string) => {
+      const found = membership(groupDocId);
+      return found && membershipStanding(found, get(`group/${groupDocId}`), this.nowSeconds());
+    };
+    const activeMembership = (groupDocId: string) =>
+      standing(groupDocId) === 'active' ? membership(groupDocId) : null;
+    const role = (groupDocId: string) => {
+      const value = activeMembership(groupDocId)?.userRole;
+      return typeof value === 'string' ? value.trim().toLowerCase() : null;
+    };
+    return {
+      uid,
+      path,
+      params,
+      get,
+      membership,
+      standing,
+      activeMembership,
+      role,
+      hasRole: (groupDocId, ...roles) => {
+        const found = role(groupDocId);
+        return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
+      },
+    };
+  }
 }
 
-function match(pattern: string[], path: Array<string | typeof anyDocument>): Record<string, string> | null {
-  const params: Record<string, string> = {};
+/** The name of a `{name=**}` segment, or null. */
+function restWildcard(part: string | undefined): string | null {
+  return /^\{(\w+)=\*\*\}$/.exec(part ?? '')?.[1] ?? null;
+}
+
+function match(pattern: string[], path: Segment[]): Params | null {
+  const leading = restWildcard(pattern[0]);
+  if (!leading || pattern.length === 1) return matchFixed(pattern, path);
+  const tail = pattern.slice(1);
+  const cut = path.length - tail.length;
+  if (cut < 1) return null;
+  const params = matchFixed(tail, path.slice(cut));
+  if (params) params[leading] = path.slice(0, cut).join('/');
+  return params;
+}
+
+/** Matches segment by segment; a `{name=**}` at the end takes the remaining segments. */
+function matchFixed(pattern: string[], path: Segment[]): Params | null {
+  const params: Params = {};
   for (let i = 0; i < pattern.length; i++) {
     const part = pattern[i];
-    const wildcard = /^\{(\w+)(=\*\*)?\}$/.exec(part);
-    if (wildcard?.[2]) {
-      const rest = path.slice(i).filter((segment): segment is string => segment !== anyDocument);
-      if (rest.length === 0) return null;
-      params[wildcard[1]] = rest.join('/');
+    const rest = restWildcard(part);
+    if (rest) {
+      const remaining = path.slice(i).filter((segment): segment is string => segment !== anyDocument);
+      if (remaining.length === 0) return null;
+      params[rest] = remaining.join('/');
       return params;
     }
     if (i >= path.length) return null;
     const segment = path[i];
+    const wildcard = /^\{(\w+)\}$/.exec(part);
     if (wildcard) {
       if (segment !== anyDocument) params[wildcard[1]] = segment;
     } else if (segment !== part) {
@@ -100,38 +169,6 @@ function match(pattern: string[], path: Array<string | typeof anyDocument>): Rec
     }
   }
   return pattern.length === path.length ? params : null;
-}
-
-function context(
-  uid: string,
-  path: string,
-  params: Record<string, string>,
-  reader: DocumentReader,
-): RuleContext {
-  const get = (p: string) => {
-    try {
-      return reader.get(p)?.data ?? null;
-    } catch {
-      return null;
-    }
-  };
-  const membership = (groupDocId: string) => get(`userGroup/${groupDocId}/members/${uid}`);
-  const role = (groupDocId: string) => {
-    const value = membership(groupDocId)?.userRole;
-    return typeof value === 'string' ? value.trim().toLowerCase() : null;
-  };
-  return {
-    uid,
-    path,
-    params,
-    get,
-    membership,
-    role,
-    hasRole: (groupDocId, ...roles) => {
-      const found = role(groupDocId);
-      return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
-    },
-  };
 }
 
 /** A rule that throws refuses, like one that returns false. */
@@ -148,6 +185,7 @@ function signedIn(caller: Caller): string {
   return caller.uid;
 }
 
-function denied(path: string): DocumentDatabaseError {
-  return new DocumentDatabaseError('permission-denied', `Missing or insufficient permissions for ${path}.`);
+function denied(path?: string): DocumentDatabaseError {
+  const what = path ? ` for ${path}` : '';
+  return new DocumentDatabaseError('permission-denied', `Missing or insufficient permissions${what}.`);
 }

@@ -40,9 +40,17 @@ beforeAll(async () => {
     'analytics/+15550100004': { total: 1, authentication: [] },
     'blockedUser/mo': { users: [] },
     'registration_form_layout/g1/packages/season': { fields: [] },
+    'group/g5': { groupName: 'Locks', lockMemberName: true, lockMemberSince: true },
+    'userGroup/g5/members/mo': { userRole: 'member', name: 'Morgan', memberSince: '2020' },
+    'group/g6': { groupName: 'Lapsed', requireMembershipPackage: true, packageIdExpiryMap: { old: 1 } },
+    'userGroup/g6/members/mo': { userRole: 'member', package: 'old' },
+    'users/lk': { name: 'Lee Locked', email: 'lk@example.com', groupIds: ['g1'] },
+    'userGroup/g1/members/lk': { userRole: 'member', lockStatus: true },
+    'userGroup/g1/members/la': { userRole: 'admin', lockStatus: true },
+    'userGroup/g1/members/fa': { userRole: 'fan' },
   };
   for (const [path, data] of Object.entries(seed)) await db.doc(path).set(data);
-  for (const uid of ['mo', 'ad', 'in', 'so']) as[uid] = (await backend.client(uid)).db;
+  for (const uid of ['mo', 'ad', 'in', 'so', 'lk', 'la', 'fa']) as[uid] = (await backend.client(uid)).db;
   as.nobody = (await backend.client(null)).db;
 });
 afterAll(() => backend.close());
@@ -108,8 +116,10 @@ describe('users/{uid}', () => {
 
 describe('userGroup/{groupDocId}/members/{uid}', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    ['reads a fellow member', () => as.mo.doc('userGroup/g1/members/ad').get(), 'allowed'],
-    ['lists the own group', () => as.mo.collection('userGroup/g1/members').get(), 'allowed'],
+    ['reads a fellow member', () => as.mo.doc('userGroup/g1/members/ad').get(), 'permission-denied'],
+    ['lists the own group', () => as.mo.collection('userGroup/g1/members').get(), 'permission-denied'],
+    ['(an admin) reads a member', () => as.ad.doc('userGroup/g1/members/mo').get(), 'allowed'],
+    ['(an admin) lists the own group', () => as.ad.collection('userGroup/g1/members').get(), 'allowed'],
     [
       'updates the own profile',
       () => as.mo.doc('userGroup/g1/members/mo').update({ favouritePlayer: 'No. 9', hideGroup: false }),
@@ -288,6 +298,162 @@ describe('analytics, blocked users and registration layouts', () => {
       'permission-denied',
     ],
   ])('a member %s: %s', async (_, run, expected) => {
+    expect(await accessOutcome(run)).toBe(expected);
+  });
+});
+
+describe('queries are decided from their shape, and a refusal tells nothing', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'walks the users with a cursor',
+      () => as.mo.collection('users').orderBy('name').startAfter('A').limit(1).get(),
+    ],
+    [
+      'looks for a phone number',
+      () => as.mo.collection('users').where('phoneNumber', '==', '+15550100004').get(),
+    ],
+    [
+      'tries the right registration code',
+      () => as.mo.collection('group').where('registrationCode', '==', 135790).get(),
+    ],
+    [
+      'tries a wrong registration code',
+      () => as.mo.collection('group').where('registrationCode', '==', 1).get(),
+    ],
+    [
+      "lists every group's admins",
+      () => as.mo.collectionGroup('members').where('userRole', '==', 'admin').get(),
+    ],
+    ['(a fan) lists the own group', () => as.fa.collection('userGroup/g1/members').get()],
+    ['(a locked member) lists the own group', () => as.lk.collection('userGroup/g1/members').get()],
+    ['(a locked admin) lists the own group', () => as.la.collection('userGroup/g1/members').get()],
+  ])('a member %s: refused, naming no document', async (_, run) => {
+    const refusal = await run().then(
+      () => 'allowed',
+      (error: { code: string; message: string }) => `${error.code}: ${error.message}`,
+    );
+    expect(refusal).toBe('permission-denied: Missing or insufficient permissions.');
+  });
+});
+
+describe('a member writes only the own fields, with their types and sizes, within the group locks', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  const own = (groupDocId = 'g1') => as.mo.doc(`userGroup/${groupDocId}/members/mo`);
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['sets the own package', () => own().update({ package: 'gold' }), 'permission-denied'],
+    ['sets the own membership number', () => own().update({ membershipNumber: 'N-1' }), 'permission-denied'],
+    ['gives itself a title', () => own().update({ title: 'Chair' }), 'permission-denied'],
+    ['counts its own activities', () => own().update({ activityCount: { travel: 99 } }), 'permission-denied'],
+    ['adds a field of its own making', () => own().update({ isAdmin: true }), 'permission-denied'],
+    ['changes the member-since year', () => own().update({ memberSince: '1999' }), 'allowed'],
+    [
+      'changes it where the group locks it',
+      () => own('g5').update({ memberSince: '1999' }),
+      'permission-denied',
+    ],
+    [
+      'changes the name where the group locks it',
+      () => own('g5').update({ name: 'Other' }),
+      'permission-denied',
+    ],
+    ['changes another field there', () => own('g5').update({ favouritePlayer: 'No. 9' }), 'allowed'],
+    [
+      'writes a favourite player of 100 characters',
+      () => own().update({ favouritePlayer: long(100) }),
+      'allowed',
+    ],
+    ['writes one of 101 characters', () => own().update({ favouritePlayer: long(101) }), 'permission-denied'],
+    ['writes a number as a name', () => own().update({ name: 7 }), 'permission-denied'],
+    ['writes six photos', () => own().update({ pics: Array(6).fill('a') }), 'permission-denied'],
+    ['mutes a channel with a text', () => own().update({ 'channelsMuteMap.c1': 'yes' }), 'permission-denied'],
+    ['mutes a channel', () => own().update({ 'channelsMuteMap.c1': false }), 'allowed'],
+    [
+      'writes a home town of 2 MB',
+      () => as.mo.doc('users/mo').update({ homeTown: long(2 ** 21) }),
+      'permission-denied',
+    ],
+    [
+      'writes a home town of 101 characters',
+      () => as.mo.doc('users/mo').update({ homeTown: long(101) }),
+      'permission-denied',
+    ],
+    [
+      'writes a map as home town',
+      () => as.mo.doc('users/mo').update({ homeTown: { a: 1 } }),
+      'permission-denied',
+    ],
+    [
+      'writes day 40 of a month',
+      () => as.mo.doc('users/mo').update({ birthDay: { day: 40, month: 'May' } }),
+      'permission-denied',
+    ],
+    [
+      'hides a key in the birthday',
+      () => as.mo.doc('users/mo').update({ birthDay: { day: 1, x: long(99) } }),
+      'permission-denied',
+    ],
+    [
+      'stores eleven push tokens',
+      () => as.mo.doc('users/mo').update({ fcmToken: Array(11).fill('t') }),
+      'permission-denied',
+    ],
+    [
+      'blocks 1,001 people',
+      () => as.mo.doc('blockedUser/mo').set({ users: Array(1001).fill('a') }),
+      'permission-denied',
+    ],
+    [
+      '(locked) writes the own profile',
+      () => as.lk.doc('userGroup/g1/members/lk').update({ favouritePlayer: 'x' }),
+      'permission-denied',
+    ],
+    [
+      '(expired) writes the own profile',
+      () => own('g6').update({ favouritePlayer: 'x' }),
+      'permission-denied',
+    ],
+    ['(expired) becomes a fan', () => own('g6').update({ userRole: 'fan', updatedOn: 1 }), 'allowed'],
+  ])('a member %s: %s', async (_, run, expected) => {
+    expect(await accessOutcome(run)).toBe(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      "sets a member's number and title",
+      () => as.ad.doc('userGroup/g1/members/mo').update({ membershipNumber: 'N-7', title: 'Treasurer' }),
+      'allowed',
+    ],
+    [
+      "sets a member's package",
+      () => as.ad.doc('userGroup/g1/members/mo').update({ package: 'season' }),
+      'allowed',
+    ],
+    [
+      'sets a title of 101 characters',
+      () => as.ad.doc('userGroup/g1/members/mo').update({ title: long(101) }),
+      'permission-denied',
+    ],
+    [
+      "counts a member's activities",
+      () => as.ad.doc('userGroup/g1/members/mo').update({ activityCount: {} }),
+      'permission-denied',
+    ],
+    [
+      'unlocks a member',
+      () => as.ad.doc('userGroup/g1/members/lk').update({ lockStatus: false }),
+      'permission-denied',
+    ],
+    [
+      '(locked) sets a member title',
+      () => as.la.doc('userGroup/g1/members/mo').update({ title: 'x' }),
+      'permission-denied',
+    ],
+    [
+      '(locked) pre-registers an address',
+      () => as.la.doc('invite_emails/g1').update({ emails: arrayUnion('z@example.com') }),
+      'permission-denied',
+    ],
+  ])('an admin %s: %s', async (_, run, expected) => {
     expect(await accessOutcome(run)).toBe(expected);
   });
 });

@@ -1,13 +1,20 @@
-import type { Fields, Value } from '../../../src/platform/docdb/engine/values';
+import type { Value } from '../../../src/platform/docdb/engine/values';
 import { valuesEqual } from '../../../src/platform/docdb/engine/values';
 import { emailHash, normalEmail } from '../../functions/sign_in/registration_records';
+import {
+  changedKeys,
+  changesWithin,
+  type FieldCheck,
+  flag,
+  listOf,
+  mapOf,
+  shaped,
+  text,
+  time,
+  wholeNumber,
+} from './field_checks';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
-
-/** The keys whose values differ between the stored document and the written one. */
-function changedKeys(before: Fields | null, after: Fields | null): string[] {
-  const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
-  return [...keys].filter((key) => !valuesEqual(before?.[key] ?? null, after?.[key] ?? null));
-}
+import { filtersTo } from './query_shape';
 
 function onlyChanges(write: WriteContext, allowed: readonly string[]): boolean {
   return changedKeys(write.before, write.after).every((key) => allowed.includes(key));
@@ -23,23 +30,130 @@ function textList(value: Value | undefined): string[] | null {
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : null;
 }
 
-const isMember = (context: RuleContext, groupDocId: string) => context.membership(groupDocId) !== null;
+/** A member whose membership gives rights: not locked, not expired. */
+const isMember = (context: RuleContext, groupDocId: string) => context.activeMembership(groupDocId) !== null;
 
-/** Who may pre-register addresses for a group. */
+/** Who may pre-register addresses for a group and manage its memberships. */
 const isGroupAdmin = (context: RuleContext, groupDocId: string) => context.hasRole(groupDocId, 'admin');
 
-/** What a member may change on the own user document; the groups, number and name belong to the server. */
-const ownUserKeys = ['fcmToken', 'homeTown', 'birthDay', 'isDeactivated', 'updatedOn'];
+const nullable =
+  (check: FieldCheck): FieldCheck =>
+  (value) =>
+    value === null || check(value);
 
-/** The fields of a membership its owner may not change: the role (but to "fan"), the lock and the expiry. */
-function keepsGuardedMembershipFields({ before, after }: WriteContext): boolean {
-  const role = after?.userRole ?? null;
-  const roleKept = valuesEqual(before?.userRole ?? null, role) || role === 'fan';
-  return (
-    roleKept &&
-    valuesEqual(before?.lockStatus ?? null, after?.lockStatus ?? null) &&
-    valuesEqual(before?.membershipExpiryDate ?? null, after?.membershipExpiryDate ?? null)
-  );
+/** What a member may change on the own user document; the groups, number and name belong to the server. */
+const ownUserFields: Record<string, FieldCheck> = {
+  fcmToken: listOf(10, text(4096)),
+  homeTown: text(100),
+  birthDay: shaped({ day: wholeNumber(1, 31), month: text(20), year: wholeNumber(1900, 2100) }),
+  isDeactivated: flag,
+  updatedOn: time,
+};
+
+/** The push switches of a membership, each a flag its member turns on and off. */
+const notificationSwitches = [
+  'realTimeWirloAlert',
+  'eventUpdates',
+  'chatMentions',
+  'chatPrivateGroupInvitation',
+  'giveAwaysAlert',
+  'matchStreamUpdates',
+  'clubStreamUpdates',
+  'clubLeaderStreamUpdates',
+  'leagueStreamUpdates',
+  'groupLeaderStreamUpdates',
+  'matchDayPostStreamUpdates',
+  'publicChannelUpdates',
+  'pollUpdates',
+  'groupTicketUpdates',
+  'memberTicketUpdates',
+  'matchPredictionUpdates',
+  'varPollUpdates',
+  'tifoUpdates',
+  'substitutionUpdates',
+  'playerRatingUpdates',
+  'playerOfMatchUpdates',
+  'statUpdates',
+  'matchThreadsCreation',
+  'generalAlert',
+  'chatAlert',
+];
+
+/** The name fields a group can lock with `lockMemberName`. */
+const nameFields = ['name', 'firstName', 'lastName', 'fullName'];
+
+/**
+ * What a member may write on the own membership, with types and sizes. The role, lock, expiry, package,
+ * membership number, title and activity counts are not here: admins or the backend set them.
+ */
+const ownMembershipFields: Record<string, FieldCheck> = {
+  ...Object.fromEntries(nameFields.map((key) => [key, text(100)])),
+  ...Object.fromEntries(notificationSwitches.map((key) => [key, flag])),
+  chatHandle: text(100),
+  memberSince: text(20),
+  email: text(254),
+  hideEmail: flag,
+  hidePaymentId: flag,
+  hideGroup: flag,
+  shareVolunteerOpportunities: flag,
+  preferredPaymentHandle: text(100),
+  preferredPaymentMethod: text(50),
+  favouritePlayer: text(100),
+  favouriteMoment: text(500),
+  profileImage: text(2048),
+  pics: listOf(5, text(2048)),
+  address1: text(100),
+  address2: text(100),
+  city: text(100),
+  state: text(100),
+  zip: text(20),
+  country: text(100),
+  tshirtSize: text(20),
+  officialClubMember: text(100),
+  seasonTicketHolder: mapOf(20, text(100)),
+  children: listOf(
+    10,
+    shaped({
+      name: nullable(text(100)),
+      tshirtSize: nullable(text(20)),
+      membershipNumber: nullable(text(50)),
+    }),
+  ),
+  channels: listOf(1000, text(1500)),
+  channelsMuteMap: mapOf(1000, flag),
+  updatedOn: time,
+};
+
+/** What a group's admin may change on any membership of the group. */
+const adminMembershipFields: Record<string, FieldCheck> = {
+  package: text(100),
+  memberSince: text(20),
+  membershipNumber: text(50),
+  title: text(100),
+  updatedOn: time,
+};
+
+/**
+ * A member's write of the own membership: only the member's fields, within the group's locks; the role
+ * may change only to "fan", which is all an expired membership may do. A locked one changes nothing.
+ */
+function ownMembershipWrite(write: WriteContext): boolean {
+  const { uid, params, before, after } = write;
+  if (write.kind !== 'update' || uid !== params.uid) return false;
+  const standing = write.standing(params.groupDocId);
+  if (standing === null || standing === 'locked') return false;
+  const group = write.get(`group/${params.groupDocId}`);
+  const changed = changedKeys(before, after);
+  const locked = [
+    ...(group?.lockMemberName === true ? nameFields : []),
+    ...(group?.lockMemberSince === true ? ['memberSince'] : []),
+  ];
+  if (changed.some((key) => locked.includes(key))) return false;
+  const { userRole: role, ...rest } = after ?? {};
+  const { userRole: oldRole, ...old } = before ?? {};
+  if (!valuesEqual(role ?? null, oldRole ?? null) && role !== 'fan') return false;
+  if (standing === 'expired') return changedKeys(old, rest).every((key) => key === 'updatedOn');
+  return changesWithin(old, rest, ownMembershipFields);
 }
 
 /** An invite list whose only change adds addresses. */
@@ -75,20 +189,25 @@ export const signInRules: PathRule[] = [
     write: (write) => {
       if (write.uid !== write.params.uid || write.kind !== 'update') return false;
       if (write.before?.isDeactivated === true && write.after?.isDeactivated !== true) return false;
-      return onlyChanges(write, ownUserKeys) && textList(write.after?.fcmToken ?? []) !== null;
+      return changesWithin(write.before, write.after, ownUserFields);
     },
   },
   {
+    // Others' memberships are seen through the member-list function, which leaves out private fields.
     match: 'userGroup/{groupDocId}/members/{uid}',
-    read: (read) => read.uid === read.params.uid || isMember(read, read.params.groupDocId),
-    list: (list) => isMember(list, list.params.groupDocId),
+    read: (read) => read.uid === read.params.uid || isGroupAdmin(read, read.params.groupDocId),
+    list: (list) => isGroupAdmin(list, list.params.groupDocId),
     write: (write) =>
-      write.kind === 'update' && write.uid === write.params.uid && keepsGuardedMembershipFields(write),
+      ownMembershipWrite(write) ||
+      (write.kind === 'update' &&
+        isGroupAdmin(write, write.params.groupDocId) &&
+        changesWithin(write.before, write.after, adminMembershipFields)),
   },
   {
     match: 'group/{groupDocId}',
     read: (read) => {
-      if (isMember(read, read.params.groupDocId)) return true;
+      // Any membership, a locked one too: the app shows the lock from the group's own settings.
+      if (read.membership(read.params.groupDocId) !== null) return true;
       const email = callerEmail(read);
       const invited = textList(read.get(`invite_emails/${read.params.groupDocId}`)?.emails ?? null);
       return email !== '' && invited !== null && invited.includes(email);
@@ -104,14 +223,7 @@ export const signInRules: PathRule[] = [
     read: (read) => isGroupAdmin(read, read.params.groupDocId),
     list: (list) => {
       const email = callerEmail(list);
-      const [filter, ...more] = list.query.filters;
-      return (
-        email !== '' &&
-        more.length === 0 &&
-        filter?.op === 'array-contains' &&
-        filter.field.join('.') === 'emails' &&
-        filter.value === email
-      );
+      return email !== '' && filtersTo(list.query, 'emails', 'array-contains', email);
     },
     write: (write) => {
       if (write.kind === 'delete') return false;
@@ -134,7 +246,7 @@ export const signInRules: PathRule[] = [
       write.uid === write.params.uid &&
       write.kind !== 'delete' &&
       Object.keys(write.after ?? {}).every((key) => key === 'users') &&
-      textList(write.after?.users) !== null,
+      listOf(1000, text(200))(write.after?.users ?? null),
   },
   {
     match: 'registration_form_layout/{groupDocId}/packages/{packageId}',

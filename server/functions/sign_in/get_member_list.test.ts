@@ -7,8 +7,11 @@ const fixture = () =>
     'userGroup/g1/members/admin': member({ userRole: 'admin', fullName: 'Alex Admin', title: 'Chair' }),
     'userGroup/g1/members/plain': member({ userRole: 'member', fullName: 'Morgan Member' }),
     'userGroup/g1/members/untitled': member({ userRole: 'leader', fullName: 'Lee Leader', title: '' }),
-    'userGroup/g1/members/fan': member({ userRole: 'fan', fullName: 'Frankie Fan', lockStatus: true }),
+    'userGroup/g1/members/fan': member({ userRole: 'fan', fullName: 'Frankie Fan' }),
+    'userGroup/g1/members/locked': member({ userRole: 'member', lockStatus: true }),
     'userGroup/g2/members/other': member({ userRole: 'member' }),
+    'group/g3': { groupName: 'Harbour', requireMembershipPackage: true, packageIdExpiryMap: { past: 1 } },
+    'userGroup/g3/members/expired': member({ userRole: 'member', package: 'past' }),
   });
 
 describe('getMemberList', () => {
@@ -18,6 +21,7 @@ describe('getMemberList', () => {
     expect(list.map((entry: { id: string }) => entry.id).sort()).toEqual([
       'admin',
       'fan',
+      'locked',
       'plain',
       'untitled',
     ]);
@@ -38,6 +42,8 @@ describe('getMemberList', () => {
 
   it.each([
     ['someone of another group', 'g1', 'other'],
+    ['a locked member', 'g1', 'locked'],
+    ['a member whose package ran out', 'g3', 'expired'],
     ['a group id that is a path', 'g1/members', 'plain'],
   ])('refuses %s', async (_, groupId, uid) => {
     const { call } = await fixture();

@@ -45,8 +45,8 @@ export const getMemberList = defineFunction<{ groupId: string }, MemberListEntry
   parse: (body) => ({ groupId: body.nonEmptyText('groupId').trim() }),
   async handle(caller, { groupId }, { shared }) {
     if (!isDocumentId(groupId)) throw HttpError.badRequest('"groupId" is not a group id.');
-    const own = await new GroupMembers(shared.database).membership(groupId, caller.uid);
-    if (!own) throw HttpError.forbidden('You are not a member of this group.');
+    const own = await new GroupMembers(shared.database).activeMembership(groupId, caller.uid);
+    if (!own) throw HttpError.forbidden('You are not a member of this group, or your membership is locked.');
     const members = await shared.database.collection(`userGroup/${groupId}/members`).get();
     const entries = members.docs.map((doc) => entryOf(doc.id, doc.data()));
     if (!isFanRole(text(own.userRole))) return entries;

@@ -5,6 +5,7 @@ export type DocumentDatabaseErrorCode =
   | 'invalid-argument'
   | 'unavailable'
   | 'unauthenticated'
+  | 'resource-exhausted'
   | 'internal';
 
 const codes = new Set<string>([
@@ -14,6 +15,7 @@ const codes = new Set<string>([
   'invalid-argument',
   'unavailable',
   'unauthenticated',
+  'resource-exhausted',
   'internal',
 ]);
 

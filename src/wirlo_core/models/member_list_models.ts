@@ -6,6 +6,7 @@ import { Status } from '../controllers/status';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { GroupMember } from '../serializer/group_member';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
+import { UserGroup } from '../serializer/user_group';
 import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_with_doc_id';
 import { isAdmin, isCapo, isFan, isLeader } from '../utils/constants/roles';
 import { compareByCodeUnits } from './signin_model';
@@ -160,7 +161,7 @@ export class MemberListModels extends BaseModel {
     this.isLoading = true;
     this.errorMessage = '';
     this.notifyListeners();
-    const record = await this.userGroupQueries.getUserDetailsBasedOnDocId(docId.trim(), groupDocId);
+    const record = await this.memberRecord(docId.trim(), groupDocId);
     if (tag !== this.lookupTag) return;
     if (record) this.userDetails = { docId, userGroup: record };
     else {
@@ -171,6 +172,26 @@ export class MemberListModels extends BaseModel {
     if (tag !== this.lookupTag) return;
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The own membership as stored; anyone else's as the member-list function shows it, since the
+   * backend keeps other members' documents private.
+   */
+  private async memberRecord(docId: string, groupDocId?: string): Promise<UserGroup | null> {
+    const prefs = SignInServices.deps.prefs;
+    if (docId === prefs.getBearerToken().trim()) {
+      return this.userGroupQueries.getUserDetailsBasedOnDocId(docId, groupDocId);
+    }
+    const groupId = groupDocId ?? prefs.getGroupDocId();
+    const loaded = groupId === prefs.getGroupDocId() ? [...this.membersList, ...this.fansList] : [];
+    const entries = loaded.some((entry) => entry.id === docId)
+      ? loaded
+      : ((await this.fetchMembersOrFail(groupId)) ?? []);
+    const entry = entries.find((candidate) => candidate.id === docId);
+    if (!entry) return null;
+    const { name, chatHandle, role, title } = entry;
+    return UserGroup.fromJson({ userRole: role, name, fullName: name, chatHandle, title });
   }
 
   toggleLoading(): void {

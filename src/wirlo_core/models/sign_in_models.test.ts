@@ -241,6 +241,25 @@ describe('the member list', () => {
     expect(cache.list.map((m) => m.name)).toEqual(['Bea']);
   });
 
+  it('shows another member as the member-list function does, and only the own record from the database', async () => {
+    await db.doc('userGroup/A/members/p2').set({ userRole: 'member', name: 'Pat', email: 'pat@example.com' });
+    await db.doc('userGroup/A/members/mo').set({ userRole: 'member', name: 'Mo', email: 'mo@example.com' });
+    functions.call.mockResolvedValue([{ id: 'p2', fullName: 'Pat', role: 'member', title: 'Chair' }]);
+    const models = MemberListModels.instance;
+    const cases: Array<[string, string, string]> = [
+      ['p2', 'Pat', ''],
+      ['mo', 'Mo', 'mo@example.com'],
+    ];
+    for (const [id, name, email] of cases) {
+      const lookup = models.getUserDetails(id);
+      await vi.runAllTimersAsync();
+      await lookup;
+      const record = models.userDetails?.userGroup;
+      expect([record?.name, record?.email]).toEqual([name, email]);
+    }
+    expect(functions.call).toHaveBeenCalledWith('getMemberList', { groupId: 'A' });
+  });
+
   it('drops a stale member lookup and clears the viewed member when a lookup finds nobody', async () => {
     await db.doc('userGroup/A/members/p1').set({ userRole: 'member', name: 'First' });
     const models = MemberListModels.instance;

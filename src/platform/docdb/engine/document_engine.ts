@@ -50,20 +50,23 @@ export class DocumentEngine implements DocumentReader {
     return runQuery(this.storesFor(spec), new QueryMatcher(spec));
   }
 
-  /** Applies the writes in order as one unit: all are stored and seen by listeners, or none is. */
+  /**
+   * Applies the writes in order as one unit: all are stored and seen by listeners, or none is. The
+   * would-be documents are computed and authorised before preconditions or missing documents are told,
+   * so a refused caller learns nothing about what is stored.
+   */
   commit(writes: WriteOp[], options: CommitOptions = {}): { version: number } {
-    for (const [path, version] of options.preconditions ?? []) {
-      if ((this.get(path)?.version ?? 0) !== version) {
-        throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
-      }
-    }
     const now = this.now();
     const working = new Map<string, Fields | null>();
+    let missing: string | undefined;
     for (const write of writes) {
       const current = working.has(write.path)
         ? (working.get(write.path) ?? null)
         : (this.get(write.path)?.data ?? null);
-      working.set(write.path, applyWrite(write, current, now));
+      if (write.type === 'update' && current === null) missing ??= write.path;
+      const applied =
+        write.type === 'update' && current === null ? { ...write, type: 'merge' as const } : write;
+      working.set(write.path, applyWrite(applied, current, now));
     }
     const version = this.version + 1;
     const attempted: CommitChange[] = [...working].map(([path, data]) => ({
@@ -72,6 +75,12 @@ export class DocumentEngine implements DocumentReader {
       after: data ? { path, version, data } : null,
     }));
     options.authorize?.(attempted);
+    for (const [path, version] of options.preconditions ?? []) {
+      if ((this.get(path)?.version ?? 0) !== version) {
+        throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
+      }
+    }
+    if (missing) throw new DocumentDatabaseError('not-found', `No document to update at ${missing}.`);
     const changes = attempted.filter(({ before, after }) => {
       if (!before || !after) return before !== after;
       return !valuesEqual(before.data, after.data);

@@ -13,13 +13,22 @@ export interface Caller {
   uid: string | null;
 }
 
-/** Decides access; each check throws a `permission-denied` or `unauthenticated` error to refuse. */
+/**
+ * Decides access; each check throws a `permission-denied` or `unauthenticated` error to refuse. Every
+ * request is decided before the engine changes, runs or registers anything for it.
+ */
 export interface AccessPolicy {
+  /** The first check of every request, before its body is decoded. */
+  checkCaller(caller: Caller): void;
   checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DocumentReader): void;
-  /** Called with the documents about to be sent: the first results and each later arrival. */
-  checkQuery(caller: Caller, query: QuerySpec, docs: StoredDocument[], reader: DocumentReader): void;
+  /** Decides a query from its shape alone, before it runs; called again before each later diff. */
+  checkQuery(caller: Caller, query: QuerySpec, reader: DocumentReader): void;
+  /** Sees the would-be documents of a commit before anything is stored. */
   checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void;
 }
+
+/** The most writes one commit may carry. */
+export const maxWritesPerCommit = 500;
 
 export interface WireDocument {
   path: string;
@@ -52,6 +61,7 @@ export class EngineEndpoint {
   ) {}
 
   get(caller: Caller, body: unknown): { doc: WireDocument | null } {
+    this.policy?.checkCaller(caller);
     const path = checkDocumentPath(asMap(body).path);
     const doc = this.engine.get(path);
     this.policy?.checkGet(caller, path, doc, this.engine);
@@ -59,29 +69,34 @@ export class EngineEndpoint {
   }
 
   query(caller: Caller, body: unknown): { docs: WireDocument[] } {
+    this.policy?.checkCaller(caller);
     const spec = decodeQuery(asMap(body).query);
-    const docs = this.engine.query(spec);
-    this.policy?.checkQuery(caller, spec, docs, this.engine);
-    return { docs: docs.map(encodeDocument) };
+    this.policy?.checkQuery(caller, spec, this.engine);
+    return { docs: this.engine.query(spec).map(encodeDocument) };
   }
 
   commit(caller: Caller, body: unknown): { version: number } {
+    this.policy?.checkCaller(caller);
     const request = asMap(body);
     if (!Array.isArray(request.writes) || request.writes.length === 0) {
       throw invalidArgument('A commit needs at least one write.');
     }
+    if (request.writes.length > maxWritesPerCommit) {
+      throw invalidArgument(`A commit may carry at most ${maxWritesPerCommit} writes.`);
+    }
     const writes = request.writes.map(decodeWrite);
     const preconditions = decodePreconditions(request.preconditions);
     const policy = this.policy;
-    return this.engine.commit(writes, {
-      preconditions,
-      authorize: policy && ((changes) => policy.checkWrites(caller, changes, this.engine)),
-    });
+    const authorize = (changes: CommitChange[]) => {
+      policy?.checkWrites(caller, changes, this.engine);
+      // A precondition tells whether a document changed, so it is a read of that document.
+      for (const [path] of preconditions) policy?.checkGet(caller, path, this.engine.get(path), this.engine);
+    };
+    return this.engine.commit(writes, { preconditions, authorize: policy && authorize });
   }
 
   /** Starts a listener; the first message comes at once. Returns the function that stops it. */
   listen(caller: Caller, body: unknown, sink: ListenSink): () => void {
-    const request = asMap(body);
     let stop: (() => void) | undefined;
     let failed = false;
     const fail = (error: unknown) => {
@@ -91,8 +106,11 @@ export class EngineEndpoint {
       sink.fail(DocumentDatabaseError.from(error));
     };
     try {
+      this.policy?.checkCaller(caller);
+      const request = asMap(body);
       if (typeof request.doc === 'string') {
         const path = checkDocumentPath(request.doc);
+        this.policy?.checkGet(caller, path, this.engine.get(path), this.engine);
         stop = this.engine.listenDocument(path, (doc) => {
           if (failed) return;
           try {
@@ -105,12 +123,14 @@ export class EngineEndpoint {
       } else {
         const spec = decodeQuery(request.query);
         const known = new Map(decodePreconditions(request.known));
+        this.policy?.checkQuery(caller, spec, this.engine);
         stop = this.engine.listenQuery(
           spec,
           (diff: QueryDiff) => {
             if (failed) return;
             try {
-              this.policy?.checkQuery(caller, spec, diff.upserts, this.engine);
+              // The caller's rights may have gone since the listener opened (a lock, a removal).
+              this.policy?.checkQuery(caller, spec, this.engine);
               sink.send({ upserts: diff.upserts.map(encodeDocument), removed: diff.removed });
             } catch (error) {
               fail(error);

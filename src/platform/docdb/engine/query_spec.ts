@@ -2,7 +2,7 @@ import type { OrderByDirection, WhereFilterOp } from '../document_database';
 import { invalidArgument } from '../document_database_error';
 import { checkCollectionId, checkCollectionPath } from './paths';
 import { decodeValue, encodeValue, type WireValue } from './value_codec';
-import { isPlainMap, type Value } from './values';
+import { isFieldName, isPlainMap, type Value } from './values';
 
 /** The field that stands for the document itself: filters and orderings compare full paths. */
 export const documentIdField = '__name__';
@@ -203,7 +203,7 @@ export function decodeQuery(wire: unknown): QuerySpec {
     throw invalidArgument('A query is malformed.');
   const w = wire as unknown as WireQuery;
   const field = (f: unknown): string[] => {
-    if (!Array.isArray(f) || f.length === 0 || f.some((s) => typeof s !== 'string' || s === '')) {
+    if (!Array.isArray(f) || f.length === 0 || !f.every(isFieldName)) {
       throw invalidArgument('A field path is malformed.');
     }
     return f as string[];

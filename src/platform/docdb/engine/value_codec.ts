@@ -1,6 +1,6 @@
 import { invalidArgument } from '../document_database_error';
 import { Timestamp } from '../timestamp';
-import { type Fields, isPlainMap, type Value } from './values';
+import { type Fields, isFieldName, isPlainMap, type Value } from './values';
 
 /** A value in JSON form; tagged objects carry what JSON lacks. */
 export type WireValue = unknown;
@@ -58,7 +58,7 @@ export function decodeValue(wire: WireValue, insideArray = false): Value {
 function decodePlainMap(wire: Record<string, unknown>): Fields {
   const out: Fields = {};
   for (const key of Object.keys(wire)) {
-    if (key === '') throw invalidArgument('A field name is empty.');
+    if (!isFieldName(key)) throw invalidArgument(`"${key}" cannot be a field name.`);
     out[key] = decodeValue(wire[key]);
   }
   return out;

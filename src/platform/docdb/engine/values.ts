@@ -5,10 +5,25 @@ import { Timestamp } from '../timestamp';
 export type Value = null | boolean | number | string | Timestamp | Value[] | Fields;
 export type Fields = { [field: string]: Value };
 
+/** A map literal or a null-prototype map; never `Object.prototype` itself, class instances or arrays. */
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
+  if (value === null || typeof value !== 'object' || value === Object.prototype) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
+}
+
+/** Names that would reach an object's prototype instead of a field. */
+const unsafeFieldNames = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Whether a text can be a field name: not empty and not one that reaches a prototype. */
+export function isFieldName(name: unknown): name is string {
+  return typeof name === 'string' && name !== '' && !unsafeFieldNames.has(name);
+}
+
+/** Refuses a field name that is empty or reaches a prototype, naming where it was. */
+export function checkFieldName(name: string, where: string): void {
+  if (name === '') throw invalidArgument(`${where} has an empty field name.`);
+  if (!isFieldName(name)) throw invalidArgument(`${where} uses "${name}", which cannot be a field name.`);
 }
 
 /** Firestore-like order of kinds: null, booleans, numbers, timestamps, texts, arrays, maps. */
@@ -104,7 +119,7 @@ export function valuesEqual(a: Value, b: Value): boolean {
 export function getField(data: Fields, path: readonly string[]): Value | undefined {
   let current: Value | undefined = data;
   for (const segment of path) {
-    if (!isPlainMap(current)) return undefined;
+    if (!isPlainMap(current) || !Object.hasOwn(current, segment)) return undefined;
     current = (current as Fields)[segment];
     if (current === undefined) return undefined;
   }
@@ -134,7 +149,7 @@ export function checkValue(value: unknown, where: string, insideArray = false): 
   }
   if (isPlainMap(value)) {
     for (const key of Object.keys(value)) {
-      if (key === '') throw invalidArgument(`${where} has an empty field name.`);
+      checkFieldName(key, where);
       checkValue(value[key], where === 'data' ? key : `${where}.${key}`);
     }
     return;

@@ -4,7 +4,15 @@ import type { FieldTransformKind } from '../field_value';
 import type { Timestamp } from '../timestamp';
 import { checkDocumentPath } from './paths';
 import { decodeFields, decodeValue, encodeFields, encodeValue, type WireValue } from './value_codec';
-import { cloneValue, type Fields, getField, isPlainMap, type Value, valuesEqual } from './values';
+import {
+  cloneValue,
+  type Fields,
+  getField,
+  isFieldName,
+  isPlainMap,
+  type Value,
+  valuesEqual,
+} from './values';
 
 export interface FieldTransform {
   field: string[];
@@ -45,10 +53,16 @@ export function applyWrite(write: WriteOp, current: Fields | null, now: Timestam
   return data;
 }
 
+/** Refuses a field path that could reach a prototype, whoever built the write. */
+function checkFieldPath(field: string[]): void {
+  if (!field.every(isFieldName)) throw invalidArgument('A field path in a write is malformed.');
+}
+
 function setField(data: Fields, field: string[], value: Value): void {
+  checkFieldPath(field);
   let map = data;
   for (let i = 0; i < field.length - 1; i++) {
-    const next = map[field[i]];
+    const next = Object.hasOwn(map, field[i]) ? map[field[i]] : undefined;
     if (!isPlainMap(next)) map[field[i]] = {};
     map = map[field[i]] as Fields;
   }
@@ -56,8 +70,10 @@ function setField(data: Fields, field: string[], value: Value): void {
 }
 
 function deleteField(data: Fields, field: string[]): void {
+  checkFieldPath(field);
   let map: Value = data;
   for (let i = 0; i < field.length - 1; i++) {
+    if (!Object.hasOwn(map as Fields, field[i])) return;
     map = (map as Fields)[field[i]];
     if (!isPlainMap(map)) return;
   }
@@ -138,11 +154,7 @@ export function decodeWrite(wire: unknown): WriteOp {
   const type = wire.type as WriteOp['type'];
   const path = checkDocumentPath(wire.path);
   const fieldPath = (f: unknown, allowRoot: boolean): string[] => {
-    if (
-      !Array.isArray(f) ||
-      (!allowRoot && f.length === 0) ||
-      f.some((s) => typeof s !== 'string' || s === '')
-    ) {
+    if (!Array.isArray(f) || (!allowRoot && f.length === 0) || !f.every(isFieldName)) {
       throw invalidArgument('A field path in a write is malformed.');
     }
     return f as string[];

@@ -1,0 +1,71 @@
+import {
+  type Fields,
+  getField,
+  isPlainMap,
+  type Value,
+  valuesEqual,
+} from '../../../src/platform/docdb/engine/values';
+import { Timestamp } from '../../../src/platform/docdb/timestamp';
+
+/** Whether one written value has the type and size a field allows. */
+export type FieldCheck = (value: Value) => boolean;
+
+export const text =
+  (maxLength: number): FieldCheck =>
+  (value) =>
+    typeof value === 'string' && value.length <= maxLength;
+
+export const flag: FieldCheck = (value) => typeof value === 'boolean';
+
+export const wholeNumber =
+  (min: number, max: number): FieldCheck =>
+  (value) =>
+    Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+/** A time: epoch seconds or milliseconds as a number, or a Timestamp. */
+export const time: FieldCheck = (value) =>
+  value instanceof Timestamp || (typeof value === 'number' && Number.isFinite(value));
+
+export const listOf =
+  (maxItems: number, item: FieldCheck): FieldCheck =>
+  (value) =>
+    Array.isArray(value) && value.length <= maxItems && value.every(item);
+
+/** A map of at most `maxKeys` keys of at most 200 characters, each value passing `item`. */
+export const mapOf =
+  (maxKeys: number, item: FieldCheck): FieldCheck =>
+  (value) =>
+    isPlainMap(value) &&
+    Object.keys(value).length <= maxKeys &&
+    Object.entries(value).every(([key, v]) => key.length <= 200 && item(v as Value));
+
+/** A map with only these keys, each optional, each passing its check. */
+export const shaped =
+  (shape: Readonly<Record<string, FieldCheck>>): FieldCheck =>
+  (value) =>
+    isPlainMap(value) &&
+    Object.entries(value).every(([key, v]) => Object.hasOwn(shape, key) && shape[key](v as Value));
+
+/** The top-level keys whose values differ between the stored document and the written one. */
+export function changedKeys(before: Fields | null, after: Fields | null): string[] {
+  const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+  return [...keys].filter(
+    (key) => !valuesEqual(getField(before ?? {}, [key]) ?? null, getField(after ?? {}, [key]) ?? null),
+  );
+}
+
+/**
+ * Whether every key the write changes is one of `fields` and, unless removed, holds a value its check
+ * allows.
+ */
+export function changesWithin(
+  before: Fields | null,
+  after: Fields | null,
+  fields: Readonly<Record<string, FieldCheck>>,
+): boolean {
+  return changedKeys(before, after).every((key) => {
+    if (!Object.hasOwn(fields, key)) return false;
+    const value = getField(after ?? {}, [key]);
+    return value === undefined || fields[key](value);
+  });
+}
