@@ -1,11 +1,12 @@
 import { startBackend } from './backend';
-import { loadSettings, SettingsError } from './settings';
+import { demoLoginsNotice, loadSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
   const backend = await startBackend(settings);
   console.log(`Wirlo is running at ${backend.url}`);
   console.log(`Data folder: ${settings.dataDir}`);
+  console.log(demoLoginsNotice(settings));
 
   let stopping = false;
   const stop = async (signal: string) => {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadSecrets } from './secrets';
-import { loadSettings, SettingsError } from './settings';
+import { demoLoginsNotice, loadSettings, SettingsError } from './settings';
 
 const folders: string[] = [];
 function tempDir(): string {
@@ -25,6 +25,32 @@ describe('settings', () => {
     expect(() => loadSettings({ PORT: port })).toThrow(SettingsError);
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT must be a whole number/);
   });
+});
+
+describe('the demo logins', () => {
+  it.each([
+    ['127.0.0.1', {}, /on for this machine only/],
+    ['localhost', {}, /on for this machine only/],
+    ['::1', {}, /on for this machine only/],
+    ['0.0.0.0', { AUTH_TEST_NUMBERS: '' }, /off/],
+    [
+      '0.0.0.0',
+      { AUTH_TEST_NUMBERS_ON_NETWORK: '1' },
+      /Warning: demo logins are on and reachable at 0\.0\.0\.0/,
+    ],
+  ])('start on HOST=%s with %j and say so', (host, env, notice) => {
+    expect(demoLoginsNotice(loadSettings({ HOST: host, ...env }))).toMatch(notice);
+  });
+
+  it.each(['0.0.0.0', '::', '192.168.1.20', 'wirlo.example'])(
+    'refuse to start on HOST=%s while the demo numbers are on, naming both ways out',
+    (host) => {
+      expect(() => loadSettings({ HOST: host })).toThrow(SettingsError);
+      expect(() => loadSettings({ HOST: host, AUTH_TEST_NUMBERS: '+15550100001:123456' })).toThrow(
+        /AUTH_TEST_NUMBERS= or allow them there with AUTH_TEST_NUMBERS_ON_NETWORK=1/,
+      );
+    },
+  );
 });
 
 describe('secrets', () => {

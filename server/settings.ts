@@ -1,4 +1,5 @@
 import path from 'node:path';
+import ipaddr from 'ipaddr.js';
 
 /** The backend's settings, read from the environment once at start-up. */
 export interface Settings {
@@ -15,6 +16,8 @@ export interface Settings {
   logRequests: boolean;
   /** Phone numbers that sign in with a fixed code and skip the request limits (the demo members). */
   authTestNumbers: ReadonlyMap<string, string>;
+  /** Whether those numbers may be on when the backend listens beyond this machine. */
+  authTestNumbersOnNetwork: boolean;
   /** How many codes one phone number may request per hour. */
   authCodesPerNumberPerHour: number;
   /** How many codes one network address may request per hour. */
@@ -99,8 +102,48 @@ function readOrigins(env: NodeJS.ProcessEnv, name: string, fallback: string): st
     });
 }
 
+/** Whether the address is reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  if (host === 'localhost') return true;
+  try {
+    return ipaddr.process(host.replace(/^\[|\]$/g, '')).range() === 'loopback';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The demo logins (fixed code, no limits) let anyone sign in as a demo member: on for this machine, and
+ * beyond it only when AUTH_TEST_NUMBERS_ON_NETWORK allows it.
+ */
+function checkDemoLogins(settings: Settings): Settings {
+  if (
+    settings.authTestNumbers.size > 0 &&
+    !isLoopbackHost(settings.host) &&
+    !settings.authTestNumbersOnNetwork
+  ) {
+    throw new SettingsError(
+      `The backend would listen on ${settings.host}, beyond this machine, with the demo logins on ` +
+        '(AUTH_TEST_NUMBERS: a fixed code and no limits). Turn them off with AUTH_TEST_NUMBERS= ' +
+        'or allow them there with AUTH_TEST_NUMBERS_ON_NETWORK=1.',
+    );
+  }
+  return settings;
+}
+
+/** The start-up line that says whether the demo logins are on and who can reach them. */
+export function demoLoginsNotice(settings: Settings): string {
+  if (settings.authTestNumbers.size === 0) return 'Demo logins are off (AUTH_TEST_NUMBERS is empty).';
+  if (isLoopbackHost(settings.host))
+    return `Demo logins are on for this machine only: ${settings.authTestNumbers.size} numbers with a fixed code.`;
+  return (
+    `Warning: demo logins are on and reachable at ${settings.host} (AUTH_TEST_NUMBERS_ON_NETWORK=1): ` +
+    'anyone who can reach the backend can sign in as a demo member.'
+  );
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): Settings {
-  return {
+  return checkDemoLogins({
     host: env.HOST || '127.0.0.1',
     port: readInteger(env, 'PORT', 8080, 0, 65535),
     dataDir: path.resolve(cwd, env.DATA_DIR || '.data'),
@@ -109,6 +152,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     tokenSigningKey: env.TOKEN_SIGNING_KEY || undefined,
     logRequests: env.LOG_REQUESTS !== '0',
     authTestNumbers: readTestNumbers(env, 'AUTH_TEST_NUMBERS', demoTestNumbers),
+    authTestNumbersOnNetwork: readBoolean(env, 'AUTH_TEST_NUMBERS_ON_NETWORK', false),
     authCodesPerNumberPerHour: readInteger(env, 'AUTH_CODES_PER_NUMBER_PER_HOUR', 5, 1, 1000),
     authCodesPerAddressPerHour: readInteger(env, 'AUTH_CODES_PER_ADDRESS_PER_HOUR', 20, 1, 100000),
     appOrigins: readOrigins(env, 'APP_ORIGINS', 'http://localhost:5173,http://127.0.0.1:5173'),
@@ -121,5 +165,5 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       1024 * 1024 * 1024,
     ),
     seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),
-  };
+  });
 }

@@ -13,24 +13,42 @@ export interface Caller {
  */
 export type FunctionForm = 'callable' | 'json' | 'form';
 
+/** Where a call came from, for limits that also count per network address. */
+export interface CallSource {
+  address: string;
+}
+
+/** Calls one signed-in caller may make to one function per minute, unless the function says otherwise. */
+export const defaultCallsPerCallerPerMinute = 60;
+
 interface FunctionBase<Input> {
   /** The address under the functions base, such as "sendBulkNotification" or "unReadDirect/getMessageCount". */
   name: string;
   form: FunctionForm;
   /** Turns the body into the input; throws a 400 `HttpError` that names the bad field. */
   parse(body: JsonFields): Input;
+  /** The host's per-caller limit of this function (`defaultCallsPerCallerPerMinute` when not given). */
+  callsPerCallerPerMinute?: number;
 }
 
 /** A function that only a signed-in caller may call (nearly all). */
 export interface SignedInFunction<Input, Output> extends FunctionBase<Input> {
   openBeforeSignIn?: undefined;
-  handle(caller: Caller, input: Input, state: ServiceContext): Promise<Output> | Output;
+  handle(caller: Caller, input: Input, state: ServiceContext, source: CallSource): Promise<Output> | Output;
 }
 
-/** A function that sign-in needs before a session exists: callers without a token are limited per address. */
+/**
+ * A function that sign-in needs before a session exists: callers without a token are limited per address,
+ * signed-in callers per user, both to `callsPerAddressPerMinute` unless `callsPerCallerPerMinute` is given.
+ */
 export interface OpenFunction<Input, Output> extends FunctionBase<Input> {
   openBeforeSignIn: { callsPerAddressPerMinute: number };
-  handle(caller: Caller | null, input: Input, state: ServiceContext): Promise<Output> | Output;
+  handle(
+    caller: Caller | null,
+    input: Input,
+    state: ServiceContext,
+    source: CallSource,
+  ): Promise<Output> | Output;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the registry holds functions of every input and output.

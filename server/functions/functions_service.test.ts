@@ -21,13 +21,15 @@ const openEcho = defineOpenFunction({
   handle: (caller) => ({ caller: caller?.uid ?? null }),
 });
 
+const limitedEcho = defineFunction({ ...echo, name: 'test/limitedEcho', callsPerCallerPerMinute: 3 });
+
 let server: PlatformTestBackend;
 let token: string;
 
 beforeAll(async () => {
   const withTestFunctions = services.map((service) =>
     service === functionsService
-      ? createFunctionsService([...functionDefinitions, echo, callableEcho, openEcho])
+      ? createFunctionsService([...functionDefinitions, echo, callableEcho, openEcho, limitedEcho])
       : service,
   );
   server = await PlatformTestBackend.start({ APP_ORIGINS: 'http://localhost:5173' }, withTestFunctions);
@@ -145,5 +147,27 @@ describe('the functions host', () => {
       headers: { origin: 'http://localhost:5173' },
     });
     expect(refused.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  const numberCheck = (i: number) => ({
+    data: { countryCode: '+1', phoneNumber: `55501${String(i).padStart(5, '0')}`, isLogin: true },
+  });
+  it.each([
+    ['a signed-in function with its own limit', 'test/limitedEcho', () => ({ text: 'hi' }), 3],
+    ['an open function called signed in', 'test/openEcho', () => ({}), 2],
+    ['the number check, number after number', 'appRegistrationPrecheck', numberCheck, 10],
+    ['the sign-in failure report', 'reportSignInFailure', () => ({ data: { phoneNumber: '' } }), 10],
+  ])('limits %s per caller, whatever the body', async (_case, name, bodyOf, limit) => {
+    const caller = await server.idToken(`uidRate-${name}`, '+15550100009');
+    const statuses = [];
+    for (let i = 0; i <= limit; i++)
+      statuses.push(
+        (await server.call('POST', `/functions/${name}`, { body: bodyOf(i), token: caller })).status,
+      );
+    expect(statuses).toEqual([...Array(limit).fill(200), 429]);
+    const other = await server.idToken(`uidOther-${name}`);
+    expect((await server.call('POST', `/functions/${name}`, { body: bodyOf(99), token: other })).status).toBe(
+      200,
+    );
   });
 });

@@ -5,7 +5,7 @@ import { Reply } from '../http/reply';
 import { RequestLimiter } from '../http/request_limiter';
 import type { RouteRequest } from '../http/route_request';
 import { corsHeaders, preflightHeaders } from './cors';
-import type { Caller, FunctionDefinition } from './function_definition';
+import { type Caller, defaultCallsPerCallerPerMinute, type FunctionDefinition } from './function_definition';
 import { functionDefinitions } from './function_registry';
 import { JsonFields } from './json_fields';
 
@@ -14,8 +14,9 @@ export const functionsPath = '/functions/';
 
 /**
  * The functions host: POST /functions/{name}. Each call is checked in this order: origin (CORS), the
- * function's existence, the caller's ID token (or, for the open functions, a per-address limit), the
- * attestation token, the body; the answer is JSON, errors in the standard error body.
+ * function's existence, the caller's ID token, the function's rate limit (per caller, or per address for
+ * an open function called before sign-in), the attestation token, the body; the answer is JSON, errors in
+ * the standard error body. The limits live here, once for every function.
  */
 export function createFunctionsService(
   definitions: FunctionDefinition[] = functionDefinitions,
@@ -24,16 +25,11 @@ export function createFunctionsService(
     name: 'functions',
     start(context) {
       const byName = new Map<string, FunctionDefinition>();
-      const limiters = new Map<string, RequestLimiter>();
+      const limiters = new Map<string, FunctionLimiters>();
       for (const definition of definitions) {
         if (byName.has(definition.name)) throw new Error(`Two functions are named "${definition.name}".`);
         byName.set(definition.name, definition);
-        if (definition.openBeforeSignIn) {
-          limiters.set(
-            definition.name,
-            new RequestLimiter(definition.openBeforeSignIn.callsPerAddressPerMinute, 60_000),
-          );
-        }
+        limiters.set(definition.name, limitersOf(definition));
       }
 
       context.router.add('OPTIONS', `${functionsPath}*`, (request) => {
@@ -59,11 +55,26 @@ export function createFunctionsService(
 
 export const functionsService = createFunctionsService();
 
+interface FunctionLimiters {
+  perCaller: RequestLimiter;
+  /** Open functions only: calls without a token, by network address. */
+  perAddress?: RequestLimiter;
+}
+
+function limitersOf(definition: FunctionDefinition): FunctionLimiters {
+  const perAddress = definition.openBeforeSignIn?.callsPerAddressPerMinute;
+  const perCaller = definition.callsPerCallerPerMinute ?? perAddress ?? defaultCallsPerCallerPerMinute;
+  return {
+    perCaller: new RequestLimiter(perCaller, 60_000),
+    ...(perAddress ? { perAddress: new RequestLimiter(perAddress, 60_000) } : {}),
+  };
+}
+
 async function call(
   request: RouteRequest,
   context: ServiceContext,
   byName: Map<string, FunctionDefinition>,
-  limiters: Map<string, RequestLimiter>,
+  limiters: Map<string, FunctionLimiters>,
   cors: Record<string, string>,
 ): Promise<Reply> {
   const name = decodeName(request.params['*']);
@@ -71,21 +82,23 @@ async function call(
   if (!definition) throw HttpError.notFound(`There is no function "${name}".`);
 
   const caller = await callerOf(request, context);
-  if (!caller) {
-    if (!definition.openBeforeSignIn)
-      throw HttpError.unauthenticated('Sign in first: the call carries no ID token.');
-    if (!limiters.get(name)?.take(request.remoteAddress)) throw HttpError.tooManyRequests();
-  }
+  if (!caller && !definition.openBeforeSignIn)
+    throw HttpError.unauthenticated('Sign in first: the call carries no ID token.');
+  const limit = limiters.get(name);
+  const allowed = caller ? limit?.perCaller.take(caller.uid) : limit?.perAddress?.take(request.remoteAddress);
+  if (!allowed) throw HttpError.tooManyRequests();
   await checkAttestation(request, context);
 
   const body = await readBody(request, definition);
   const input = definition.parse(body);
+  const source = { address: request.remoteAddress };
   const output = caller
-    ? await definition.handle(caller, input, context)
+    ? await definition.handle(caller, input, context, source)
     : await (definition as Extract<FunctionDefinition, { openBeforeSignIn: object }>).handle(
         null,
         input,
         context,
+        source,
       );
   const answer = definition.form === 'callable' ? { result: output ?? null } : (output ?? {});
   return Reply.json(answer, 200, cors);

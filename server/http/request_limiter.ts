@@ -22,6 +22,12 @@ export class RequestLimiter {
     return true;
   }
 
+  /** Whether the key is at its limit now (nothing recorded). */
+  isFull(key: string): boolean {
+    const now = this.now();
+    return (this.events.get(key) ?? []).filter((at) => at > now - this.windowMs).length >= this.limit;
+  }
+
   private prune(now: number): void {
     for (const [key, times] of this.events) {
       if (times.every((at) => at <= now - this.windowMs)) this.events.delete(key);

@@ -28,6 +28,9 @@ describe('the built app', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe(type);
     expect(reply.headers['cache-control']).toBe(cache);
+    expect(reply.headers['content-security-policy']).toMatch(
+      /^default-src 'self'; script-src 'self' 'wasm-unsafe-eval';/,
+    );
   });
 
   it.each(['/assets/missing.js', '/../outside-secret.txt', '/%2e%2e/outside-secret.txt'])(

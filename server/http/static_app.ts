@@ -23,6 +23,27 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * What the app's pages may load: its own scripts (and sql.js's WebAssembly), inline styles (React sets
+ * them), pictures from anywhere over https and from blob:/data: addresses, the socket and calls to its own
+ * origin, and YouTube's player in a frame; no plugins, no framing of the app by others.
+ */
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  'frame-src https://www.youtube-nocookie.com',
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 const immutable = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
 
@@ -37,12 +58,18 @@ export function staticApp(appDir: string) {
     const found = file ? await readFile(file) : undefined;
     if (found && file) {
       const cache = request.path.startsWith('/assets/') ? immutable : revalidate;
-      return Reply.bytes(found, contentTypeOf(file), { 'cache-control': cache });
+      return Reply.bytes(found, contentTypeOf(file), {
+        'cache-control': cache,
+        'content-security-policy': contentSecurityPolicy,
+      });
     }
     if (path.extname(request.path) !== '') throw HttpError.notFound(`There is no file at ${request.path}.`);
     const index = await readFile(path.join(root, 'index.html'));
     if (!index) throw new HttpError(503, 'unavailable', 'The app is not built yet: run `npm run build`.');
-    return Reply.bytes(index, contentTypes['.html'], { 'cache-control': revalidate });
+    return Reply.bytes(index, contentTypes['.html'], {
+      'cache-control': revalidate,
+      'content-security-policy': contentSecurityPolicy,
+    });
   };
 }
 

@@ -87,6 +87,16 @@ describe('the phone sign-in client', () => {
     expect(timedOut).not.toBe('');
   });
 
+  it('ends the session on the backend when the app signs out: its last ID token stops working', async () => {
+    const auth = new LocalPhoneAuth(new LocalBackendHttp(server.url), new MemoryStore());
+    const { sent } = await askForCode(auth, '+15550100004');
+    await auth.signInWithCredential(auth.credential(sent as string, '654321'));
+    const idToken = (await auth.getIdToken()) as string;
+    await expect(server.backend.context.idTokens.verify(idToken)).resolves.toBeTruthy();
+    await auth.signOut();
+    await expect(server.backend.context.idTokens.verify(idToken)).rejects.toThrow(/session/);
+  });
+
   it('signs out locally when the backend has ended the session', async () => {
     const store = new MemoryStore();
     const auth = new LocalPhoneAuth(new LocalBackendHttp(server.url), store);

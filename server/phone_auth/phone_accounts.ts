@@ -11,6 +11,11 @@ export interface SessionOwner {
   phoneNumber: string;
 }
 
+export interface Session extends SessionOwner {
+  /** Named in the session's ID tokens; not secret. */
+  sessionId: string;
+}
+
 /**
  * The accounts (one stable user id per phone number) and the sessions (refresh tokens, stored as hashes),
  * in DATA_DIR/auth.db.
@@ -28,6 +33,10 @@ export class PhoneAccounts {
         created_at INTEGER NOT NULL, used_at INTEGER NOT NULL
       );
     `);
+    const columns = this.db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'session_id'))
+      this.db.exec('ALTER TABLE sessions ADD COLUMN session_id TEXT');
+    this.db.exec('CREATE UNIQUE INDEX IF NOT EXISTS sessions_by_id ON sessions (session_id)');
   }
 
   /** The user id of a number (E.164), created on first use. */
@@ -51,31 +60,50 @@ export class PhoneAccounts {
     return this.uidFor(phoneNumber);
   }
 
-  /** A new refresh token for the user. */
-  openSession(owner: SessionOwner, now = Date.now()): string {
-    const token = randomBytes(32).toString('base64url');
+  /** A new session for the user: its refresh token and id. */
+  openSession(owner: SessionOwner, now = Date.now()): { refreshToken: string; sessionId: string } {
+    const refreshToken = randomBytes(32).toString('base64url');
+    const sessionId = randomBytes(16).toString('base64url');
     this.db
-      .prepare('INSERT INTO sessions (token_hash, uid, phone, created_at, used_at) VALUES (?, ?, ?, ?, ?)')
-      .run(hash(token), owner.uid, owner.phoneNumber, now, now);
-    return token;
+      .prepare(
+        'INSERT INTO sessions (token_hash, uid, phone, created_at, used_at, session_id) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(hash(refreshToken), owner.uid, owner.phoneNumber, now, now, sessionId);
+    return { refreshToken, sessionId };
   }
 
-  /** The owner of a live session, or undefined for an unknown, revoked or idle one. */
-  resumeSession(refreshToken: string, now = Date.now()): SessionOwner | undefined {
+  /** The live session of a refresh token, or undefined for an unknown, revoked or idle one. */
+  resumeSession(refreshToken: string, now = Date.now()): Session | undefined {
     const row = this.db
-      .prepare('SELECT uid, phone, used_at AS usedAt FROM sessions WHERE token_hash = ?')
-      .get(hash(refreshToken)) as { uid: string; phone: string; usedAt: number } | undefined;
+      .prepare(
+        'SELECT uid, phone, used_at AS usedAt, session_id AS sessionId FROM sessions WHERE token_hash = ?',
+      )
+      .get(hash(refreshToken)) as
+      | { uid: string; phone: string; usedAt: number; sessionId: string | null }
+      | undefined;
     if (!row) return undefined;
     if (now - row.usedAt > sessionIdleMs) {
       this.closeSession(refreshToken);
       return undefined;
     }
-    this.db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ?').run(now, hash(refreshToken));
-    return { uid: row.uid, phoneNumber: row.phone };
+    // Sessions opened before sessions had ids get one now.
+    const sessionId = row.sessionId ?? randomBytes(16).toString('base64url');
+    this.db
+      .prepare('UPDATE sessions SET used_at = ?, session_id = ? WHERE token_hash = ?')
+      .run(now, sessionId, hash(refreshToken));
+    return { uid: row.uid, phoneNumber: row.phone, sessionId };
   }
 
-  closeSession(refreshToken: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash(refreshToken));
+  /** Ends the session of a refresh token; the session it was, if any. */
+  closeSession(refreshToken: string): Session | undefined {
+    const row = this.db
+      .prepare('DELETE FROM sessions WHERE token_hash = ? RETURNING uid, phone, session_id AS sessionId')
+      .get(hash(refreshToken)) as { uid: string; phone: string; sessionId: string | null } | undefined;
+    return row?.sessionId ? { uid: row.uid, phoneNumber: row.phone, sessionId: row.sessionId } : undefined;
+  }
+
+  isSessionLive(sessionId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM sessions WHERE session_id = ?').get(sessionId) !== undefined;
   }
 
   close(): void {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import { PlatformTestBackend } from '../seed/platform_test_backend';
 
 let server: PlatformTestBackend;
@@ -152,7 +153,11 @@ describe('signing in with a one-time code', () => {
     const second = (await verify(again.verificationId, again.code)).body;
     expect(second.uid).toBe(session.uid);
     const claims = await server.backend.context.idTokens.verify(session.idToken);
-    expect(claims).toEqual({ uid: session.uid, phoneNumber: first.phoneNumber });
+    expect(claims).toEqual({
+      uid: session.uid,
+      phoneNumber: first.phoneNumber,
+      sessionId: expect.any(String),
+    });
     expect(session.expiresAt - Date.now()).toBeGreaterThan(55 * 60 * 1000);
   });
 
@@ -179,6 +184,65 @@ describe('signing in with a one-time code', () => {
     });
     expect(afterSignOut.status).toBe(401);
     expect(afterSignOut.body.error.code).toBe('session-expired');
+  });
+});
+
+describe('signing out', () => {
+  const signedIn = async () => {
+    const { verificationId, code, phoneNumber } = await sentCode();
+    return { ...(await verify(verificationId, code)).body, phoneNumber };
+  };
+  const socketAuth = (idToken: string) =>
+    new Promise<{ answer: unknown; socket: WebSocket }>((resolve, reject) => {
+      const socket = new WebSocket(`${server.url.replace('http', 'ws')}/socket`);
+      socket.onerror = reject;
+      socket.onopen = () => socket.send(JSON.stringify({ t: 'auth', id: 1, token: idToken }));
+      socket.onmessage = (event) => resolve({ answer: JSON.parse(String(event.data)), socket });
+    });
+
+  it.each([
+    [
+      'a function call',
+      (idToken: string) =>
+        server
+          .call('POST', '/functions/getMemberList', { body: { data: { groupId: 'g1' } }, token: idToken })
+          .then((r) => r.status),
+    ],
+    [
+      'a device registration',
+      (idToken: string) =>
+        server.call('POST', '/api/push/tokens', { body: {}, token: idToken }).then((r) => r.status),
+    ],
+    [
+      'a file upload',
+      (idToken: string) =>
+        server.call('POST', '/storage/o/a.txt', { body: {}, token: idToken }).then((r) => r.status),
+    ],
+    [
+      'a socket sign-in',
+      async (idToken: string) => {
+        const { answer, socket } = await socketAuth(idToken);
+        socket.close();
+        return (answer as { error?: { code: string } }).error?.code ?? 200;
+      },
+    ],
+  ])('ends the session’s ID tokens at once for %s, and no other session’s', async (_case, use) => {
+    const other = await signedIn();
+    const session = await signedIn();
+    await server.call('POST', '/api/auth/sign-out', { body: { refreshToken: session.refreshToken } });
+    expect([401, 'unauthenticated']).toContain(await use(session.idToken));
+    expect([401, 'unauthenticated']).not.toContain(await use(other.idToken));
+  });
+
+  it('closes the sockets signed in with the session', async () => {
+    const session = await signedIn();
+    const { answer, socket } = await socketAuth(session.idToken);
+    expect(answer).toMatchObject({ body: { uid: session.uid } });
+    const closed = new Promise<number>((resolve) => {
+      socket.onclose = (event) => resolve(event.code);
+    });
+    await server.call('POST', '/api/auth/sign-out', { body: { refreshToken: session.refreshToken } });
+    expect(await closed).toBe(4001);
   });
 });
 

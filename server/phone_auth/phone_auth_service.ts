@@ -1,7 +1,7 @@
 import type { BackendService } from '../backend_service';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
-import { PhoneAccounts } from './phone_accounts';
+import { PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
 import { PhoneVerifications } from './phone_verifications';
 import { SmsOutbox } from './sms_outbox';
@@ -11,7 +11,7 @@ import { SmsOutbox } from './sms_outbox';
  * POST /api/auth/phone/code { phoneNumber } → { verificationId, phoneNumber, expiresAt, resendAt }
  * POST /api/auth/phone/verify { verificationId, code } → the session
  * POST /api/auth/token { refreshToken } → a fresh ID token
- * POST /api/auth/sign-out { refreshToken }
+ * POST /api/auth/sign-out { refreshToken }: ends the session; its ID tokens stop working and its sockets close
  * A session is { uid, phoneNumber, idToken, expiresAt, refreshToken }.
  */
 export const phoneAuthService: BackendService = {
@@ -26,10 +26,12 @@ export const phoneAuthService: BackendService = {
     });
     const outbox = new SmsOutbox(settings.dataDir);
     context.shared.phoneAccounts = accounts;
+    idTokens.checkSessionsWith((sessionId) => accounts.isSessionLive(sessionId));
     context.onClose(() => accounts.close());
 
-    const session = async (uid: string, phoneNumber: string, refreshToken: string) => {
-      const { token, expiresAt } = await idTokens.sign({ uid, phoneNumber });
+    const session = async (owner: Session, refreshToken: string) => {
+      const { uid, phoneNumber, sessionId } = owner;
+      const { token, expiresAt } = await idTokens.sign({ uid, phoneNumber, sessionId });
       return { uid, phoneNumber, idToken: token, expiresAt, refreshToken };
     };
 
@@ -60,7 +62,8 @@ export const phoneAuthService: BackendService = {
       }
       const phoneNumber = verifications.verify(body.verificationId, body.code.trim());
       const uid = accounts.uidFor(phoneNumber);
-      return session(uid, phoneNumber, accounts.openSession({ uid, phoneNumber }));
+      const { refreshToken, sessionId } = accounts.openSession({ uid, phoneNumber });
+      return session({ uid, phoneNumber, sessionId }, refreshToken);
     });
 
     router.add('POST', '/api/auth/token', async (request) => {
@@ -70,12 +73,14 @@ export const phoneAuthService: BackendService = {
       if (!owner || typeof body.refreshToken !== 'string') {
         throw new HttpError(401, 'session-expired', 'The session has ended; sign in again.');
       }
-      return session(owner.uid, owner.phoneNumber, body.refreshToken);
+      return session(owner, body.refreshToken);
     });
 
     router.add('POST', '/api/auth/sign-out', async (request) => {
       const body = JsonFields.from(await request.json()).raw;
-      if (typeof body.refreshToken === 'string') accounts.closeSession(body.refreshToken);
+      const ended =
+        typeof body.refreshToken === 'string' ? accounts.closeSession(body.refreshToken) : undefined;
+      if (ended) context.shared.socketHub.disconnect(ended.uid, ended.sessionId);
     });
   },
 };

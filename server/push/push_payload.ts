@@ -1,4 +1,6 @@
+import type { DocumentData } from '../../src/platform/docdb/document_database';
 import type { Caller } from '../functions/function_definition';
+import type { GroupMembers } from '../functions/group_members';
 import type { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
 import type { PushPayload } from './push_delivery';
@@ -21,8 +23,43 @@ export function parsePushPayload(body: JsonFields, needed: string[]): PushPayloa
   return body.raw as PushPayload;
 }
 
-/** The payload as delivered: a sender named in it is always the caller, never whoever the body claims. */
-export function fromCaller(payload: PushPayload, caller: Caller): PushPayload {
-  const sender = payload.senderDocId;
-  return typeof sender === 'string' && sender !== '' ? { ...payload, senderDocId: caller.uid } : payload;
+/** Calls one sender may make to each push function per minute. */
+export const pushesPerCallerPerMinute = 20;
+
+export interface PushSender {
+  membership: DocumentData;
+  group: DocumentData | undefined;
+}
+
+/** The caller's membership of the group, which must give rights (a locked or expired one does not). */
+export async function pushSender(
+  members: GroupMembers,
+  groupId: string,
+  caller: Caller,
+): Promise<PushSender> {
+  const membership = await members.activeMembership(groupId, caller.uid);
+  if (!membership) throw HttpError.forbidden('You are not a member of this group.');
+  return { membership, group: await members.group(groupId) };
+}
+
+/**
+ * The payload as delivered: every sender field it names is the caller's own, from their records (id, name
+ * and picture from their membership of "gId", the group's name, club and league from its document), never
+ * what the body claims.
+ */
+export function fromCaller(payload: PushPayload, caller: Caller, sender: PushSender): PushPayload {
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const { membership, group } = sender;
+  const fromRecords: PushPayload = {
+    senderDocId: caller.uid,
+    senderName: text(membership.fullName) || text(membership.name),
+    senderImage: text(membership.profileImage),
+    gName: text(group?.groupName),
+    gCId: text(group?.clubId),
+    gLId: text(group?.leagueId),
+  };
+  const delivered = { ...payload };
+  for (const [key, value] of Object.entries(fromRecords)) if (key in payload) delivered[key] = value;
+  return delivered;
 }

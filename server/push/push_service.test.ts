@@ -181,6 +181,19 @@ describe('push delivery', () => {
       { receiverDocId: 'demoUserHarbourAdmin' },
     ],
     ['a report from outside the group', 'sendNotificationToAdmin', 'demoUserHarbourAdmin', {}],
+    [
+      'a bulk push by a locked member',
+      'sendBulkNotification',
+      'demoUserLocked',
+      { topic: `${north}_pollUpdates` },
+    ],
+    [
+      'a one-to-one push by a locked member',
+      'sendOneToOneNotification',
+      'demoUserLocked',
+      { receiverDocId: 'demoUserAdmin' },
+    ],
+    ['a report by a locked member', 'sendNotificationToAdmin', 'demoUserLocked', {}],
   ])('refuses %s with 403', async (_case, fn, sender, extra) => {
     const answer = await send(fn, sender, payload(extra));
     expect(answer.status).toBe(403);
@@ -215,5 +228,51 @@ describe('topics', () => {
       payload({ topic: `${north}_giveAwaysAlert` }),
     );
     expect(answer.body).toEqual({ delivered: 0 });
+  });
+});
+
+describe('the sender of a push', () => {
+  it.each([
+    ['sendBulkNotification', { topic: `${north}_tifoUpdates` }, 'demoUserFan', `${north}_tifoUpdates`],
+    ['sendOneToOneNotification', { receiverDocId: 'demoUserFan' }, 'demoUserFan', undefined],
+    ['sendNotificationToAdmin', {}, 'demoUserAdmin', undefined],
+  ])(
+    '%s carries the caller’s own name, picture and group, whatever the body claims',
+    async (fn, extra, receiverUid, topic) => {
+      const receiver = await device(receiverUid);
+      if (topic) await receiver.messaging.subscribeToTopic(topic);
+      const claims = {
+        senderDocId: 'demoUserAdmin',
+        senderName: 'Alex Admin',
+        senderImage: 'https://evil.example/admin.png',
+        gName: 'Official Club Announcements',
+        gCId: '9999',
+        gLId: '1',
+      };
+      const answer = await send(fn, 'demoUserMember', payload({ ...extra, ...claims }));
+      expect(answer.status).toBe(200);
+      await settle(() => expect(receiver.received).toHaveLength(1));
+      expect(JSON.parse(receiver.received[0].data.body)).toMatchObject({
+        senderDocId: 'demoUserMember',
+        senderName: 'Morgan Member',
+        senderImage: '',
+        gName: 'North Stand Supporters',
+        gCId: '1613',
+        gLId: '39',
+      });
+    },
+  );
+
+  it('is limited per caller: the 21st push within a minute is refused', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 21; i++)
+      statuses.push(
+        (await send('sendBulkNotification', 'demoUserScanner', payload({ topic: `${north}_statUpdates` })))
+          .status,
+      );
+    expect(statuses).toEqual([...Array(20).fill(200), 429]);
+    expect(
+      (await send('sendBulkNotification', 'demoUserCapo', payload({ topic: `${north}_statUpdates` }))).status,
+    ).toBe(200);
   });
 });

@@ -1,7 +1,7 @@
 import { defineFunction } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
-import { fromCaller, parsePushPayload } from './push_payload';
+import { fromCaller, parsePushPayload, pushesPerCallerPerMinute, pushSender } from './push_payload';
 
 /**
  * "sendBulkNotification": to the devices subscribed to "topic", and with "sendFanNotification" to the
@@ -10,14 +10,14 @@ import { fromCaller, parsePushPayload } from './push_payload';
 export const sendBulkNotification = defineFunction({
   name: 'sendBulkNotification',
   form: 'json',
+  callsPerCallerPerMinute: pushesPerCallerPerMinute,
   parse: (body) => parsePushPayload(body, ['topic']),
   async handle(caller, payload, { shared }) {
     const members = new GroupMembers(shared.database);
     const groupId = String(payload.gId);
     const topic = String(payload.topic);
-    if (!(await members.isMember(groupId, caller.uid)))
-      throw HttpError.forbidden('You are not a member of this group.');
-    const clubId = String((await members.group(groupId))?.clubId ?? '');
+    const sender = await pushSender(members, groupId, caller);
+    const clubId = String(sender.group?.clubId ?? '');
     if (!topic.startsWith(`${groupId}_`) && !(clubId !== '' && topic.startsWith(`${clubId}_`))) {
       throw HttpError.forbidden('The topic belongs to neither this group nor its club.');
     }
@@ -31,7 +31,7 @@ export const sendBulkNotification = defineFunction({
       function: 'sendBulkNotification',
       senderUid: caller.uid,
       target: topic,
-      payload: fromCaller(payload, caller),
+      payload: fromCaller(payload, caller, sender),
     };
     return { delivered: shared.push.send(request, tokens) };
   },

@@ -37,4 +37,6 @@ export interface SocketHub {
   onStream(kind: string, handler: SocketStreamHandler): void;
   /** The open connections, e.g. to reach a user's devices. */
   connections(): SocketConnection[];
+  /** Closes the user's connections (only those signed in with that session, when one is given). */
+  disconnect(uid: string, sessionId?: string): void;
 }

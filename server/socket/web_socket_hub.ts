@@ -84,6 +84,17 @@ export class WebSocketHub implements SocketHub {
     return [...this.open];
   }
 
+  disconnect(uid: string, sessionId?: string): void {
+    for (const connection of this.open) {
+      if (connection.uid !== uid) continue;
+      if (sessionId !== undefined && connection.claims?.sessionId !== sessionId) continue;
+      connection.closeStreams();
+      connection.uid = null;
+      connection.claims = null;
+      connection.socket.close(4001, 'Signed out.');
+    }
+  }
+
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
   }

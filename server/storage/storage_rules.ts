@@ -1,6 +1,7 @@
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
 import type { Caller } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
+import type { UploadKind } from './upload_type';
 
 /** The folders of the app's picture uploads under the current group: {groupDocId}/{folder}/{number}.jpg. */
 const groupMediaFolders = new Set(['myProfile', 'chat', 'Giveaways', 'polls']);
@@ -18,7 +19,8 @@ const logFileSuffix = /^(?:_signin)?(?:_\d+)?\.text$/;
  *   {uid}_signin_{n}.text: that user only;
  * - a file at the root: anyone signed in.
  * Anything else (logos, welcome cards, partner pictures, membership cards) is written outside the app.
- * An existing file may be replaced or deleted only by whoever wrote it.
+ * Group folders need a membership that gives rights (not locked or expired). An existing file may be
+ * replaced or deleted only by whoever wrote it. Reads without the file's token follow the same scopes.
  */
 export class StorageRules {
   private readonly members: GroupMembers;
@@ -32,10 +34,10 @@ export class StorageRules {
     const [first, second, third] = segments;
     if (segments.length === 1) return true;
     if (segments.length === 4 && second === 'users' && segments[3] === 'myProfilePic') {
-      return third === caller.uid && this.members.isMember(first, caller.uid);
+      return third === caller.uid && this.hasRights(first, caller.uid);
     }
     if (segments.length >= 4 && second === 'stream-and-gallery') {
-      return third === caller.uid && this.members.isMember(first, caller.uid);
+      return third === caller.uid && this.hasRights(first, caller.uid);
     }
     if (segments.length >= 3 && first.endsWith('_chatChannels')) {
       return this.members.followsClub(caller.uid, first.slice(0, -'_chatChannels'.length));
@@ -44,14 +46,38 @@ export class StorageRules {
       return third.startsWith(caller.uid) && logFileSuffix.test(third.slice(caller.uid.length));
     }
     if (segments.length === 3 && groupMediaFolders.has(second)) {
-      return first === noGroupFolder || this.members.isMember(first, caller.uid);
+      return first === noGroupFolder || this.hasRights(first, caller.uid);
     }
     return false;
   }
 
-  /** Reads by a signed-in caller without the file's token: anyone, except another person's diagnostic log. */
+  /**
+   * Reads (metadata, download token, content) by a signed-in caller without the file's token: public files
+   * by anyone; a group's or club's folders by those who may write there; a diagnostic log by its owner;
+   * files written outside the app by anyone signed in.
+   */
   async mayRead(caller: Caller, path: string): Promise<boolean> {
-    return path.startsWith('logFile/') ? this.mayWrite(caller, path) : true;
+    if (this.isPublic(path)) return true;
+    const segments = path.split('/');
+    const [first, second] = segments;
+    if (segments.length === 1) return true;
+    if (segments.length >= 4 && second === 'stream-and-gallery') return this.hasRights(first, caller.uid);
+    if (segments.length === 3 && first === 'reactions') return this.hasRights(second, caller.uid);
+    if (first === 'logFile' || first.endsWith('_chatChannels') || groupMediaFolders.has(second))
+      return this.mayWrite(caller, path);
+    return true;
+  }
+
+  /** What a path may hold, by content: logs are text; pictures and documents elsewhere. */
+  uploadKinds(path: string): UploadKind[] {
+    const segments = path.split('/');
+    if (segments[0] === 'logFile') return ['text'];
+    if (segments[3] === 'myProfilePic' || groupMediaFolders.has(segments[1])) return ['image'];
+    return ['image', 'pdf'];
+  }
+
+  private async hasRights(groupId: string, uid: string): Promise<boolean> {
+    return (await this.members.activeMembership(groupId, uid)) !== undefined;
   }
 
   /** Files that the app addresses without a token (profile pictures, logos, welcome cards, partner pictures). */

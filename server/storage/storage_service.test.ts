@@ -21,24 +21,53 @@ async function storageOf(uid: string | null, phoneNumber?: string) {
   return new LocalFileStorage(new LocalBackendHttp(server.url), auth);
 }
 
-const upload = async (uid: string | null, path: string, body = 'hello') =>
+/** Small files of each kind, as their magic bytes make them. */
+const samples = {
+  png: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'),
+  webp: Buffer.concat([
+    Buffer.from('RIFF'),
+    Buffer.from([26, 0, 0, 0]),
+    Buffer.from('WEBPVP8L'),
+    Buffer.alloc(14),
+  ]),
+  heic: Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypheic'), 0, 0, 0, 0, ...Buffer.from('mif1heic')]),
+  pdf: Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n'),
+  html: Buffer.from('<!doctype html><html><script>parent.alert(document.cookie)</script></html>'),
+  svg: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+  text: Buffer.from('12:00 signed in\n'),
+};
+
+const upload = async (
+  uid: string | null,
+  path: string,
+  body: Buffer | string = samples.png,
+  claimed = 'text/plain',
+) =>
   fetch(`${server.url}/storage/o/${encodeURIComponent(path)}`, {
     method: 'POST',
     headers: {
-      'content-type': 'text/plain',
+      'content-type': claimed,
       ...(uid ? { authorization: `Bearer ${await server.idToken(uid)}` } : {}),
     },
-    body,
+    body: typeof body === 'string' ? body : new Uint8Array(body),
   });
+
+const address = (path: string) => `${server.url}/storage/o/${encodeURIComponent(path)}`;
+const as = async (uid: string) => ({ authorization: `Bearer ${await server.idToken(uid)}` });
 
 describe('file storage', () => {
   it('stores a member’s profile picture with its content type and serves it at its download address', async () => {
     const storage = await storageOf('demoUserMember');
     const ref = storage.ref(`${north}/users/demoUserMember/myProfilePic`);
-    const stored = await ref.put(new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' });
+    const stored = await ref.put(new Uint8Array(samples.jpeg), { contentType: 'image/jpeg' });
     expect(stored).toMatchObject({
       fullPath: `${north}/users/demoUserMember/myProfilePic`,
-      size: 3,
+      size: samples.jpeg.length,
       contentType: 'image/jpeg',
     });
 
@@ -50,11 +79,11 @@ describe('file storage', () => {
     );
     const download = await fetch(address);
     expect(download.headers.get('content-type')).toBe('image/jpeg');
-    expect([...new Uint8Array(await download.arrayBuffer())]).toEqual([1, 2, 3]);
+    expect([...new Uint8Array(await download.arrayBuffer())]).toEqual([...samples.jpeg]);
     const head = await fetch(address, { method: 'HEAD' });
     expect(head.status).toBe(200);
-    expect(head.headers.get('content-length')).toBe('3');
-    expect([...(await ref.getData())]).toEqual([1, 2, 3]);
+    expect(head.headers.get('content-length')).toBe(String(samples.jpeg.length));
+    expect([...(await ref.getData())]).toEqual([...samples.jpeg]);
   });
 
   it.each([
@@ -94,7 +123,7 @@ describe('file storage', () => {
       'demoUserMember_2',
       'demoUserMember_signin_1',
     ])
-      expect((await upload('demoUserMember', `logFile/appLogs/${name}.text`)).status).toBe(200);
+      expect((await upload('demoUserMember', `logFile/appLogs/${name}.text`, samples.text)).status).toBe(200);
     expect((await upload('demoUserCapo', `${north}/chat/42.jpg`)).status).toBe(403);
     const storage = await storageOf('demoUserCapo');
     await expect(storage.ref(`${north}/chat/42.jpg`).delete()).rejects.toMatchObject({
@@ -104,7 +133,9 @@ describe('file storage', () => {
 
   it('refuses an upload without a session and one over the size limit', async () => {
     expect((await upload(null, 'root.txt')).status).toBe(401);
-    expect((await upload('demoUserMember', 'big.txt', 'x'.repeat(1001))).status).toBe(413);
+    expect(
+      (await upload('demoUserMember', 'big.png', Buffer.concat([samples.png, Buffer.alloc(1001)]))).status,
+    ).toBe(413);
   });
 
   it('serves a file without its token only when it is public or the reader is signed in, and never with a wrong one', async () => {
@@ -124,8 +155,8 @@ describe('file storage', () => {
 
   it('deletes a file, after which it is not found', async () => {
     const storage = await storageOf('demoUserMember');
-    const ref = storage.ref('to-delete.txt');
-    await ref.putString('bye');
+    const ref = storage.ref('to-delete.pdf');
+    await ref.put(new Uint8Array(samples.pdf));
     await ref.delete();
     await expect(ref.getMetadata()).rejects.toMatchObject({ code: 'object-not-found' });
   });
@@ -140,5 +171,134 @@ describe('file storage', () => {
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(StorageError);
     expect((failure as StorageError).code).toBe('retry-limit-exceeded');
+  });
+});
+
+describe('upload types by content', () => {
+  it.each([
+    [
+      'an HTML page as a profile picture',
+      `${north}/users/demoUserMember/myProfilePic`,
+      samples.html,
+      'image/jpeg',
+    ],
+    ['an SVG with a script as a chat picture', `${north}/chat/9.jpg`, samples.svg, 'image/svg+xml'],
+    ['an HTML page at the root', 'page.html', samples.html, 'text/html'],
+    ['a PDF as a profile picture', `${north}/users/demoUserMember/myProfilePic`, samples.pdf, 'image/png'],
+    ['a picture as a diagnostic log', 'logFile/appLogs/demoUserMember.text', samples.png, 'text/plain'],
+    [
+      'bytes that are no UTF-8 text as a log',
+      'logFile/appLogs/demoUserMember.text',
+      Buffer.from([0xc3, 0x28]),
+      'text/plain',
+    ],
+  ])('refuses %s with 415', async (_case, path, body, claimed) => {
+    const answer = await upload('demoUserMember', path, body, claimed);
+    expect(answer.status).toBe(415);
+    expect(((await answer.json()) as { error: { code: string } }).error.code).toBe('invalid-content-type');
+  });
+
+  it.each([
+    ['jpeg', 'image/jpeg'],
+    ['png', 'image/png'],
+    ['webp', 'image/webp'],
+    ['gif', 'image/gif'],
+    ['heic', 'image/heic'],
+  ] as const)(
+    'stores a %s picture with the type its content shows, not the one claimed',
+    async (kind, type) => {
+      const path = `${north}/chat/${kind}.jpg`;
+      const answer = await upload('demoUserMember', path, samples[kind], 'text/html');
+      expect(answer.status).toBe(200);
+      expect(((await answer.json()) as { contentType: string }).contentType).toBe(type);
+    },
+  );
+});
+
+describe('serving stored files', () => {
+  /** A file as older data may hold it: stored with whatever type the uploader once claimed. */
+  const storedAsClaimed = (path: string, bytes: Buffer, claimed: string) =>
+    server.backend.context.shared.storage.write(path, bytes, claimed, 'demoUserMember');
+
+  it.each([
+    ['a picture', 'served.png', () => upload('demoUserMember', 'served.png'), 'image/png', null],
+    [
+      'a PDF',
+      'served.pdf',
+      () => upload('demoUserMember', 'served.pdf', samples.pdf),
+      'application/pdf',
+      'attachment',
+    ],
+    [
+      'a diagnostic log holding markup',
+      'logFile/appLogs/demoUserMember_5.text',
+      () => upload('demoUserMember', 'logFile/appLogs/demoUserMember_5.text', samples.html),
+      'text/plain; charset=utf-8',
+      'attachment',
+    ],
+    [
+      'an HTML page stored before type checks',
+      'old.html',
+      async () => storedAsClaimed('old.html', samples.html, 'text/html'),
+      'application/octet-stream',
+      'attachment',
+    ],
+    [
+      'an SVG',
+      'old.svg',
+      async () => storedAsClaimed('old.svg', samples.svg, 'image/svg+xml'),
+      'image/svg+xml',
+      'attachment',
+    ],
+  ])(
+    'serves %s unsniffed and sandboxed, inline only when a picture',
+    async (_case, path, store, type, disposition) => {
+      await store();
+      const answer = await fetch(`${address(path)}?alt=media`, { headers: await as('demoUserMember') });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe(type);
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('content-security-policy')).toBe('sandbox');
+      expect(answer.headers.get('content-disposition')).toBe(disposition);
+    },
+  );
+});
+
+describe('reads without the file’s token follow the rules', () => {
+  beforeAll(async () => {
+    expect((await upload('demoUserMember', `${north}/chat/77.jpg`)).status).toBe(200);
+    expect((await upload('demoUserMember', `${north}/stream-and-gallery/demoUserMember/1.jpg`)).status).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    ['another group’s admin reads a chat picture', 'demoUserSouthAdmin', `${north}/chat/77.jpg`],
+    [
+      'another club’s admin reads a gallery picture',
+      'demoUserHarbourAdmin',
+      `${north}/stream-and-gallery/demoUserMember/1.jpg`,
+    ],
+    ['a locked member reads a chat picture', 'demoUserLocked', `${north}/chat/77.jpg`],
+    ['another group’s admin reads a file that is not there', 'demoUserSouthAdmin', `${north}/chat/0.jpg`],
+  ])('refuses metadata, download token and content when %s', async (_case, reader, path) => {
+    for (const query of ['', '?alt=media']) {
+      const answer = await fetch(address(path) + query, { headers: await as(reader) });
+      expect(answer.status).toBe(403);
+      expect(await answer.text()).not.toMatch(/downloadTokens/);
+    }
+  });
+
+  it('gives a member of the group the metadata with its token, and the token opens the file to anyone', async () => {
+    const answer = await fetch(address(`${north}/chat/77.jpg`), { headers: await as('demoUserCapo') });
+    expect(answer.status).toBe(200);
+    const { downloadTokens } = (await answer.json()) as { downloadTokens: string };
+    expect((await fetch(`${address(`${north}/chat/77.jpg`)}?alt=media&token=${downloadTokens}`)).status).toBe(
+      200,
+    );
+  });
+
+  it('refuses a locked member’s upload into the group’s folders', async () => {
+    expect((await upload('demoUserLocked', `${north}/chat/78.jpg`)).status).toBe(403);
   });
 });

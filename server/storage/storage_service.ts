@@ -8,18 +8,20 @@ import type { RouteRequest } from '../http/route_request';
 import { normalizeStoragePath } from './storage_path';
 import { StorageRules } from './storage_rules';
 import { StorageStore, type StoredObject } from './storage_store';
+import { detectUploadType, servingHeaders } from './upload_type';
 
 /** Object addresses are this path followed by the URL-encoded object path ("/" written "%2F"). */
 export const storageObjectsPath = '/storage/o/';
 
 /**
  * File storage:
- * POST   /storage/o/{path}                  upload: the body is the file, its Content-Type is kept
+ * POST   /storage/o/{path}                  upload: the body is the file; its type is read from its content
  * GET    /storage/o/{path}?alt=media&token= download (HEAD for its headers only)
  * GET    /storage/o/{path}                  metadata { name, size, contentType, updated, downloadTokens }
  * DELETE /storage/o/{path}
- * Writes need the caller's ID token and the rules' consent; downloads need the file's token, a signed-in
- * caller, or a public file.
+ * Writes need the caller's ID token and the rules' consent, and content of a kind the path allows; downloads
+ * and metadata need the file's token, a reader the rules allow, or (downloads only) a public file. Files are
+ * served sandboxed and unsniffed, pictures inline and everything else as a download.
  */
 export const storageService: BackendService = {
   name: 'storage',
@@ -35,9 +37,11 @@ export const storageService: BackendService = {
       async (request) => {
         const path = pathOf(request);
         const caller = await requireCaller(request, context.idTokens);
-        await checkWrite(rules(), store, caller, path);
-        const contentType = request.headers['content-type'] || 'application/octet-stream';
-        return metadataOf(store.write(path, await request.bytes(), contentType, caller.uid));
+        const pathRules = rules();
+        await checkWrite(pathRules, store, caller, path);
+        const bytes = await request.bytes();
+        const contentType = await detectUploadType(bytes, pathRules.uploadKinds(path));
+        return metadataOf(store.write(path, bytes, contentType, caller.uid));
       },
       { maxBodyBytes: settings.storageMaxUploadBytes },
     );
@@ -61,10 +65,11 @@ export const storageService: BackendService = {
       if (request.query.get('alt') !== 'media') return metadataOf(stored);
       const bytes = store.read(path);
       if (!bytes) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
-      return Reply.bytes(bytes, stored.contentType, {
+      const { 'content-type': type, ...headers } = servingHeaders(stored.contentType);
+      return Reply.bytes(bytes, type, {
+        ...headers,
         'cache-control': 'private, no-cache',
         etag: `"${stored.updated.toString(36)}-${stored.size.toString(36)}"`,
-        'x-content-type-options': 'nosniff',
       });
     });
 

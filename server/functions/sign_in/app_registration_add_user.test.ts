@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appRegistrationAddUser } from './app_registration_add_user';
+import { deleteField } from '../../../src/platform/docdb/document_database';
+import { appRegistrationAddUser, createAppRegistrationAddUser } from './app_registration_add_user';
 import { emailHash } from './registration_records';
 import { member, northGroup, signInFixture } from './sign_in_test_kit';
 
 const newcomer = { uid: 'new1', phoneNumber: '+15550100200' };
+
+type Call = Awaited<ReturnType<typeof signInFixture>>['call'];
 
 const fixture = () =>
   signInFixture({
@@ -14,6 +17,7 @@ const fixture = () =>
       membershipNumber: 'NSS-0100',
       userRole: 'leader',
       lockStatus: true,
+      phoneNumber: '+15550100200',
     },
     'users/old': {
       name: 'Morgan Member',
@@ -57,6 +61,23 @@ describe('appRegistrationAddUser', () => {
       firstName: 'New',
     });
     expect((await db.doc('invite_emails/g1').get()).get('emails')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a newcomer whose number the invitation does not name',
+      { uid: 'new2', phoneNumber: '+15550100201' },
+      false,
+    ],
+    ['a newcomer giving the address of an invitation without a number', newcomer, true],
+  ])('lets %s in with the code role only, and keeps the invitation', async (_, caller, numberless) => {
+    const { db, call } = await fixture();
+    const detailsPath = `invite_emails/g1/userDetails/${emailHash('new.fan@example.com')}`;
+    if (numberless) await db.doc(detailsPath).update({ phoneNumber: deleteField() });
+    await call(appRegistrationAddUser, request({}), caller);
+    const joined = (await db.doc(`userGroup/g1/members/${caller.uid}`).get()).data();
+    expect(joined).toMatchObject({ userRole: 'member', membershipNumber: '' });
+    expect((await db.doc('invite_emails/g1').get()).get('emails')).toEqual(['new.fan@example.com']);
   });
 
   it('admits a group by its registration code with the code role, and ignores the extra info the app sends', async () => {
@@ -108,6 +129,42 @@ describe('appRegistrationAddUser', () => {
     });
     await expect(call(appRegistrationAddUser, request({ name: 'Single' }), newcomer)).rejects.toMatchObject({
       status: 400,
+    });
+  });
+
+  describe('registration code guessing', () => {
+    const guess = (
+      add: ReturnType<typeof createAppRegistrationAddUser>,
+      call: Call,
+      code: number,
+      who = newcomer,
+      address = '192.0.2.1',
+    ) =>
+      call(
+        add,
+        request({ gDocIds: ['g2'], registrationCode: String(code), joinInvitedGroups: false }),
+        who,
+        address,
+      );
+
+    it.each([
+      ['the same caller from another address', newcomer, '198.51.100.7'],
+      ['another caller from the same address', { uid: 'new3', phoneNumber: '+15550100203' }, '192.0.2.1'],
+    ])('stops %s after 30 wrong codes, even on the right one', async (_, who, address) => {
+      const { db, call } = await fixture();
+      const add = createAppRegistrationAddUser();
+      for (let code = 100000; code < 100030; code++)
+        await expect(guess(add, call, code)).rejects.toMatchObject({ status: 403 });
+      await expect(guess(add, call, 135790, who, address)).rejects.toMatchObject({ status: 429 });
+      expect((await db.doc(`userGroup/g2/members/${who.uid}`).get()).exists).toBe(false);
+    });
+
+    it('refuses more than ten group ids in one call', async () => {
+      const { call } = await fixture();
+      const ids = Array.from({ length: 11 }, (_, i) => `g${i}`);
+      await expect(
+        call(appRegistrationAddUser, request({ gDocIds: ids, registrationCode: '1' }), newcomer),
+      ).rejects.toMatchObject({ status: 400 });
     });
   });
 });

@@ -5,9 +5,18 @@ import {
   type DocumentDatabase,
 } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
-import { type Caller, defineFunction } from '../function_definition';
+import {
+  type Caller,
+  type CallSource,
+  defineFunction,
+  type FunctionDefinition,
+} from '../function_definition';
 import { isDocumentId } from '../group_members';
 import { normalEmail, RegistrationRecords, registrationCodeOf } from './registration_records';
+import { SignInLimits } from './sign_in_limits';
+
+/** The most groups one call may ask to join. */
+export const maxGroupIdsPerCall = 10;
 
 export interface AddUserInput {
   name: string;
@@ -42,18 +51,53 @@ const invitedFields = [
  * Every group id is checked here against an invitation of the address or the registration code; what the
  * app says about itself (user id, existing user, extra info, phone number) is not trusted.
  */
-export const appRegistrationAddUser = defineFunction<AddUserInput, AddUserAnswer>({
-  name: 'appRegistrationAddUser',
-  form: 'callable',
-  parse: (body) => ({
-    name: body.optionalText('name').trim(),
-    email: normalEmail(body.optionalText('email')),
-    gDocIds: [...new Set(body.textList('gDocIds', []).map((id) => id.trim()))].filter((id) => id !== ''),
-    registrationCode: body.optionalText('registrationCode'),
-    joinInvitedGroups: body.boolean('joinInvitedGroups', false),
-  }),
-  handle: (caller, input, { shared }) => addUser(shared.database, caller, input),
-});
+export function createAppRegistrationAddUser(limits = new SignInLimits()): FunctionDefinition {
+  return defineFunction<AddUserInput, AddUserAnswer>({
+    name: 'appRegistrationAddUser',
+    form: 'callable',
+    parse: (body) => {
+      const ids = [...new Set(body.textList('gDocIds', []).map((id) => id.trim()))].filter((id) => id !== '');
+      if (ids.length > maxGroupIdsPerCall)
+        throw HttpError.badRequest(`"gDocIds" may name at most ${maxGroupIdsPerCall} groups.`);
+      return {
+        name: body.optionalText('name').trim(),
+        email: normalEmail(body.optionalText('email')),
+        gDocIds: ids,
+        registrationCode: body.optionalText('registrationCode'),
+        joinInvitedGroups: body.boolean('joinInvitedGroups', false),
+      };
+    },
+    handle: (caller, input, { shared }, source) =>
+      addUser(shared.database, caller, input, new CodeGuesses(limits, caller, source)),
+  });
+}
+
+export const appRegistrationAddUser = createAppRegistrationAddUser();
+
+/**
+ * Counts registration codes that fail on a group, per caller and per address. Once either is at its limit
+ * no code is checked at all, right or wrong, so that guessing learns nothing more.
+ */
+class CodeGuesses {
+  constructor(
+    private readonly limits: SignInLimits,
+    private readonly caller: Caller,
+    private readonly source: CallSource,
+  ) {}
+
+  check(): void {
+    if (
+      this.limits.failedCodesPerCaller.isFull(this.caller.uid) ||
+      this.limits.failedCodesPerAddress.isFull(this.source.address)
+    )
+      throw HttpError.tooManyRequests('Too many wrong registration codes; try again in an hour.');
+  }
+
+  failed(): void {
+    this.limits.failedCodesPerCaller.take(this.caller.uid);
+    this.limits.failedCodesPerAddress.take(this.source.address);
+  }
+}
 
 interface Admission {
   groupId: string;
@@ -64,7 +108,12 @@ interface Admission {
   details?: DocumentData;
 }
 
-async function addUser(db: DocumentDatabase, caller: Caller, input: AddUserInput): Promise<AddUserAnswer> {
+async function addUser(
+  db: DocumentDatabase,
+  caller: Caller,
+  input: AddUserInput,
+  guesses: CodeGuesses,
+): Promise<AddUserAnswer> {
   if (!caller.phoneNumber) throw HttpError.forbidden('Only a phone sign-in can create an account.');
   const records = new RegistrationRecords(db);
   const userRef = db.doc(`users/${caller.uid}`);
@@ -84,7 +133,7 @@ async function addUser(db: DocumentDatabase, caller: Caller, input: AddUserInput
   const admitted: Admission[] = [];
   const refused: string[] = [];
   for (const groupId of [...new Set([...input.gDocIds, ...invited])]) {
-    const admission = await admit(db, records, caller.uid, groupId, email, code);
+    const admission = await admit(db, records, caller, groupId, email, code, guesses);
     if (admission === 'member') continue;
     if (admission) admitted.push(admission);
     else if (input.gDocIds.includes(groupId)) refused.push(groupId);
@@ -133,31 +182,42 @@ async function addUser(db: DocumentDatabase, caller: Caller, input: AddUserInput
   };
 }
 
-/** Whether the caller may join the group: 'member' when already in it, the admission, or null. */
+/**
+ * Whether the caller may join the group: 'member' when already in it, the admission, or null. Nobody has
+ * checked that the caller owns the address they typed, so an invitation of it admits with the role a
+ * registration code gives and stays for its owner; only an invitation whose details name the caller's
+ * verified phone number gives its role and details, and is used up.
+ */
 async function admit(
   db: DocumentDatabase,
   records: RegistrationRecords,
-  uid: string,
+  caller: Caller,
   groupId: string,
   email: string,
   code: number | undefined,
+  guesses: CodeGuesses,
 ): Promise<Admission | 'member' | null> {
   if (!isDocumentId(groupId)) return null;
   const group = (await db.doc(`group/${groupId}`).get()).data();
   if (!group) return null;
-  if ((await db.doc(`userGroup/${groupId}/members/${uid}`).get()).exists) return 'member';
+  if ((await db.doc(`userGroup/${groupId}/members/${caller.uid}`).get()).exists) return 'member';
+  const codeRole = nonEmptyText(group.regCodeRole) ?? 'member';
   if (await records.isInvited(groupId, email)) {
     const details = await records.inviteDetails(groupId, email);
-    const role =
-      typeof details?.userRole === 'string' && details.userRole.trim() !== '' ? details.userRole : 'member';
-    return { groupId, group, role, invited: true, details };
+    if (details && details.phoneNumber === caller.phoneNumber) {
+      return { groupId, group, role: nonEmptyText(details.userRole) ?? 'member', invited: true, details };
+    }
+    return { groupId, group, role: codeRole, invited: false };
   }
-  if (code !== undefined && group.registrationCode === code) {
-    const role =
-      typeof group.regCodeRole === 'string' && group.regCodeRole.trim() !== '' ? group.regCodeRole : 'member';
-    return { groupId, group, role, invited: false };
-  }
+  if (code === undefined) return null;
+  guesses.check();
+  if (group.registrationCode === code) return { groupId, group, role: codeRole, invited: false };
+  guesses.failed();
   return null;
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 function membership(entry: Admission, name: string, email: string, now: number): DocumentData {

@@ -36,7 +36,8 @@ function entryOf(id: string, member: DocumentData): MemberListEntry {
 }
 
 /**
- * "getMemberList": the people of "groupId", for its members only. A fan gets what fans may see: the
+ * "getMemberList": the people of "groupId", for its members only (a locked or expired membership gives no
+ * list). A fan gets what fans may see: the
  * group's fans and its leaders.
  */
 export const getMemberList = defineFunction<{ groupId: string }, MemberListEntry[]>({
@@ -46,7 +47,10 @@ export const getMemberList = defineFunction<{ groupId: string }, MemberListEntry
   async handle(caller, { groupId }, { shared }) {
     if (!isDocumentId(groupId)) throw HttpError.badRequest('"groupId" is not a group id.');
     const own = await new GroupMembers(shared.database).activeMembership(groupId, caller.uid);
-    if (!own) throw HttpError.forbidden('You are not a member of this group, or your membership is locked.');
+    if (!own)
+      throw HttpError.forbidden(
+        'You are not a member of this group, or your membership is locked or expired.',
+      );
     const members = await shared.database.collection(`userGroup/${groupId}/members`).get();
     const entries = members.docs.map((doc) => entryOf(doc.id, doc.data()));
     if (!isFanRole(text(own.userRole))) return entries;

@@ -2,10 +2,13 @@ import { RequestLimiter } from '../../http/request_limiter';
 
 const hour = 60 * 60 * 1000;
 
-/** The per-number and per-address limits of the calls that sign-in makes before a session exists. */
+/** The per-number, per-caller and per-address limits of the sign-in calls, beyond the host's per-call limit. */
 export class SignInLimits {
   readonly prechecksPerNumber = new RequestLimiter(20, hour);
   readonly prechecksPerEmail = new RequestLimiter(20, hour);
   readonly codeLookupsPerCaller = new RequestLimiter(30, hour);
   readonly failureReportsPerNumber = new RequestLimiter(30, hour);
+  /** Registration codes that did not open the group they were tried on, as many as code lookups allow. */
+  readonly failedCodesPerCaller = new RequestLimiter(30, hour);
+  readonly failedCodesPerAddress = new RequestLimiter(30, hour);
 }

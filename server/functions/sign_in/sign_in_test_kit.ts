@@ -9,9 +9,14 @@ export async function signInFixture(documents: Record<string, DocumentData>) {
   const db: DocumentDatabase = createMemoryDatabase();
   for (const [path, data] of Object.entries(documents)) await db.doc(path).set(data);
   const context = { shared: { database: db } } as unknown as ServiceContext;
-  const call = async (definition: FunctionDefinition, data: unknown, caller: Caller | null = null) =>
+  const call = async (
+    definition: FunctionDefinition,
+    data: unknown,
+    caller: Caller | null = null,
+    address = '192.0.2.1',
+  ) =>
     // biome-ignore lint/suspicious/noExplicitAny: the union of function kinds takes a caller or null.
-    (definition.handle as any)(caller, definition.parse(JsonFields.from(data)), context);
+    (definition.handle as any)(caller, definition.parse(JsonFields.from(data)), context, { address });
   return { db, call };
 }
 
