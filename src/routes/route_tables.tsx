@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { DummyPage } from '../screens/dummy_page/dummy_page';
 import { Login } from '../screens/login/login';
 import { BottomNavigator } from '../screens/tab_shell/bottom_navigator';
+import { createTabShellServices } from '../screens/tab_shell/tab_shell_services';
 import { Splash } from '../splash';
+import { createSplashDeps } from '../splash_deps';
 
 /** Builds a page; `blockSizeVertical` is the screen's vertical block size when the route was made. */
 export type PageBuilder = (blockSizeVertical: number) => ReactNode;
@@ -15,11 +17,11 @@ export const comingSoon: PageBuilder = (blockSizeVertical) => (
 
 /** The root navigator's names. The sign-in screens plug in at "normalLogin" and "loginViaDeeplink". */
 export const rootRouteTable: RouteTable = {
-  splashScreen: () => <Splash />,
+  splashScreen: () => <Splash makeDeps={createSplashDeps} />,
   normalLogin: () => <Login isFromDeepLink={false} />,
   loginViaDeeplink: () => <Login isFromDeepLink />,
-  bottomNavigator: () => <BottomNavigator />,
-  newBottomNavigator: () => <BottomNavigator />,
+  bottomNavigator: () => <BottomNavigator services={createTabShellServices()} />,
+  newBottomNavigator: () => <BottomNavigator services={createTabShellServices()} />,
   groupList: comingSoon,
 };
 

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { createTabShellServices, currentGroupLook } from '../../app_wiring';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -42,8 +41,9 @@ function barItem(label: string, icon: AppIconName, size: number, active: boolean
 }
 
 export interface BottomNavigatorProps {
-  services?: TabShellServices;
-  /** The group's colours and logo for the header. */
+  /** The shell's first loads and lock check, given by the route table. */
+  services: TabShellServices;
+  /** The group's colours and logo for the header; the current group's unless given. */
   group?: GroupColorSource & { logo?: string | null };
   leftMenu?: ReactNode;
   rightDrawer?: ReactNode;
@@ -52,14 +52,15 @@ export interface BottomNavigatorProps {
 /** The tab shell: one navigator per section, kept mounted, under the collapsing header and above the bar. */
 export function BottomNavigator({
   services,
-  group = currentGroupLook(),
+  group: givenGroup,
   leftMenu,
   rightDrawer,
 }: BottomNavigatorProps) {
   const central = useNotifier(useModelOf(CentralModel));
   // The header follows the group as it loads.
-  useNotifier(useModelOf(GroupConfigurationsModel));
-  const [controller] = useState(() => new TabShellController(central, services ?? createTabShellServices()));
+  const groupContext = useNotifier(useModelOf(GroupConfigurationsModel));
+  const group = givenGroup ?? { ...groupContext.group?.configuration };
+  const [controller] = useState(() => new TabShellController(central, services));
   const [header] = useState(() => {
     const made = new CollapsingHeaderModel();
     central.resizableContainer = made;
@@ -82,7 +83,6 @@ export function BottomNavigator({
 
   useBackHandler(() => visibleSectionConfig(central).key.current?.handleBack() ?? false);
 
-  console.log(`Index is ::: ${central.selectedIndex}`);
   const visible = visibleSectionConfig(central);
   visited.add(visible.key.label);
   // Sections stay mounted once shown; a page change of section 0 gives a new navigator and drops the old one.

@@ -14,6 +14,8 @@ export interface LockAlertRequest {
 /** What the shell needs of the member's data and the group flows; each feature fills its part. */
 export interface TabShellServices {
   stopAuthLog(): void;
+  /** The chat's custom reaction images of the group. */
+  loadCustomEmojis?(): void;
   /** The first loads after the first frame, in order; each awaited. */
   initialLoads: readonly (() => Promise<void> | void)[];
   /** The leaderboard loads; their failures are dropped. */
@@ -52,7 +54,7 @@ export class TabShellController {
 
   opened(): void {
     this.services.stopAuthLog();
-    void this.central.getCustomEmojis();
+    this.services.loadCustomEmojis?.();
   }
 
   async getInitialData(): Promise<void> {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DeepLinkDeps, DeepLinkService, type DeepLinkSigninState } from './deep_link_service';
+import type { DeepLinkSigninState } from '../../wirlo_core/models/deep_link_signin_state';
+import { type DeepLinkDeps, DeepLinkService } from './deep_link_service';
 
 function setup(options: { authUser?: boolean; userId?: string; current?: string; member?: boolean } = {}) {
   const { authUser = true, userId = 'u1', current = 'g1', member = true } = options;

@@ -1,13 +1,5 @@
+import type { DeepLinkSigninState } from '../../wirlo_core/models/deep_link_signin_state';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-
-/** The link state the sign-in screens read, kept by the sign-in model. */
-export interface DeepLinkSigninState {
-  isDeepLink: boolean;
-  registrationCode: string;
-  deepLinkGroupId: string;
-  /** The member's groups as the sign-in model holds them. */
-  readonly groups: readonly GroupAlongWithDocId[];
-}
 
 export interface DeepLinkDeps {
   signin(): DeepLinkSigninState;

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import type { NavigatorKey } from '../navigation/navigator_key';
 import { StripScrollController } from '../navigation/strip_scroll_controller';
+import { UserQueries } from '../queries/user_queries';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { SizeConfig } from '../utils/constants/size_config';
 
@@ -12,15 +13,6 @@ export interface HeaderAnimator {
 /** Anything whose scroll position the header follows. */
 export interface ScrollPositionSource {
   readonly offset: number;
-}
-
-/** Where the group's custom reaction images come from: the device cache and the remote configuration. */
-export interface CustomEmojiSources {
-  currentGroupId(): string;
-  readCached(groupId: string): Promise<string | undefined>;
-  storeCached(groupId: string, raw: string): Promise<void>;
-  /** Fetches and activates the remote configuration, then reads the text stored under `key`. */
-  fetchRemoteText(key: string): Promise<string>;
 }
 
 /** Removes a device's push token from the member's user document (the logout flows). */
@@ -40,8 +32,6 @@ interface TapOptions {
   matchId?: string;
   shouldGoInside?: boolean;
 }
-
-const emojiKeys = ['1', '2', '3', '4', '5', '6'];
 
 function sectionRoot(index: number): { key: NavigatorKey; route: string } | undefined {
   const keys = AppNavigationKeys.instance;
@@ -73,10 +63,11 @@ export class CentralModel extends ChangeNotifier {
     return CentralModel.current;
   }
 
+  constructor(private readonly userQueries: PushTokenStore = new UserQueries()) {
+    super();
+  }
+
   readonly shellScrollController = new StripScrollController();
-  userQueries?: PushTokenStore;
-  emojiSources?: CustomEmojiSources;
-  customEmojis: string[] = [];
   selectedIndex = 1;
   profileIndex = 0;
   moreOptionIndex = 0;
@@ -208,43 +199,7 @@ export class CentralModel extends ChangeNotifier {
     this.resizableContainer?.animate(position);
   }
 
-  /**
-   * Loads the group's six reaction images: the cached set first, then the remote configuration,
-   * whose every successful read replaces the set and the cache (a changed set reaches the device).
-   */
-  async getCustomEmojis(): Promise<void> {
-    const sources = this.emojiSources;
-    if (!sources) return;
-    const groupId = sources.currentGroupId();
-    this.customEmojis = [];
-    try {
-      const cached = await sources.readCached(groupId);
-      if (cached) this.customEmojis = parseEmojis(cached);
-    } catch (error) {
-      console.log(`exception => ${error}`);
-    }
-    try {
-      const raw = await sources.fetchRemoteText(groupId);
-      if (raw.trim() === '') return;
-      this.customEmojis = parseEmojis(raw);
-      void sources.storeCached(groupId, raw).catch((error) => console.log(`exception => ${error}`));
-    } catch (error) {
-      if (error instanceof Error) console.log(`exception => ${error}`);
-      else console.log(`Unable to fetch remote config. Cached or default values will be used. ${error}`);
-    }
-  }
-
   async storeOrDeleteFCMTokenInDbAndInSharedPreference(token: string, userId: string): Promise<void> {
-    await this.userQueries?.storeOrDeleteFCMToken(userId, token, true);
+    await this.userQueries.storeOrDeleteFCMToken(userId, token, true);
   }
-}
-
-/** The six addresses under the keys "1" to "6"; a set missing one of them is not taken. */
-function parseEmojis(raw: string): string[] {
-  const map = JSON.parse(raw) as Record<string, unknown>;
-  return emojiKeys.map((key) => {
-    const value = map[key];
-    if (typeof value !== 'string') throw new Error(`reaction image "${key}" is missing`);
-    return value;
-  });
 }

@@ -1,9 +1,9 @@
-import { SignInServices } from '../../screens/login/sign_in_services';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import { InviteEmailQueries } from '../queries/invite_email_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { JsonMap } from '../serializer/json_readers';
+import { SignInServices } from '../services/sign_in_services';
 import { compareByCodeUnits } from './signin_model';
 
 /** The groups that invited the member's e-mail address and the state of a join. */

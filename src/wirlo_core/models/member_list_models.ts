@@ -1,5 +1,4 @@
 import { Platform } from '../../platform/platform';
-import { SignInServices } from '../../screens/login/sign_in_services';
 import { DBProvider } from '../boxes/db_provider';
 import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
@@ -7,6 +6,7 @@ import { UserGroupQueries } from '../queries/user_group_queries';
 import { GroupMember } from '../serializer/group_member';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_with_doc_id';
+import { SignInServices } from '../services/sign_in_services';
 import { isAdmin, isCapo, isFan, isLeader } from '../utils/constants/roles';
 import { compareByCodeUnits } from './signin_model';
 

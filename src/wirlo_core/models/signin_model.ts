@@ -1,15 +1,15 @@
-import type { LockState } from '../../screens/login/group_choice';
-import { SignInServices } from '../../screens/login/sign_in_services';
-import type { DeepLinkSigninState } from '../../utils/services/deep_link_service';
 import { ChangeNotifier } from '../controllers/change_notifier';
+import type { LockState } from '../controllers/group_choice';
 import { GroupQueries } from '../queries/group_queries';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { JsonMap } from '../serializer/json_readers';
 import type { User } from '../serializer/user';
+import { SignInServices } from '../services/sign_in_services';
 import { PhoneNumber } from '../utils/text/phone_number';
 import { TextEditingController } from '../utils/text_editing_controller';
+import type { DeepLinkSigninState } from './deep_link_signin_state';
 
 const defaultFlag = 'assets/country_flags/us.png';
 
@@ -248,6 +248,12 @@ export class SigninModel extends ChangeNotifier {
     if (!membership || membership.hideGroup === true) {
       this.groupList = this.groupList.filter((entry) => entry.gId !== groupDocId);
     }
+  }
+
+  /** Drops a group from the member's list (the tab shell's "Remove Group") and redraws. */
+  removeFromGroupList(groupDocId: string): void {
+    this.groupList = this.groupList.filter((entry) => entry.gId !== groupDocId);
+    this.notifyListeners();
   }
 
   async getUserIdStoredInSharedPref(): Promise<void> {

@@ -1,7 +1,7 @@
 import { arrayUnion, type DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SignInServices } from '../../screens/login/sign_in_services';
 import { UserGroup } from '../serializer/user_group';
+import { SignInServices } from '../services/sign_in_services';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

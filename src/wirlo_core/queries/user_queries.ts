@@ -1,7 +1,7 @@
 import { arrayRemove, arrayUnion } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SignInServices } from '../../screens/login/sign_in_services';
 import { User } from '../serializer/user';
+import { SignInServices } from '../services/sign_in_services';
 
 /** The user document users/{uid}: push tokens, home town and birthday, the group list. */
 export class UserQueries {
