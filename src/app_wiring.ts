@@ -15,6 +15,7 @@ import { MemberListModels } from './wirlo_core/models/member_list_models';
 import { MyProfileModel } from './wirlo_core/models/my_profile_model';
 import { PropertiesModel } from './wirlo_core/models/properties_model';
 import { SigninModel } from './wirlo_core/models/signin_model';
+import { sectionIndex } from './wirlo_core/navigation/tab_sections';
 import { GroupQueries } from './wirlo_core/queries/group_queries';
 import { UserGroupQueries } from './wirlo_core/queries/user_group_queries';
 import { LogoutService } from './wirlo_core/services/logout_service';
@@ -97,7 +98,7 @@ function resetSteps(): ResetStep[] {
     {
       name: 'CentralModel.selectedIndex',
       run: () => {
-        CentralModel.instance.selectedIndex = 1;
+        CentralModel.instance.selectedIndex = sectionIndex.home;
       },
     },
     { name: 'PropertiesModel.setInitalValues', run: () => PropertiesModel.instance.setInitalValues() },

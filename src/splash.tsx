@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { SetupRoutes } from './routes/setup_routes';
 import { SplashController, type SplashDeps } from './splash_controller';
 import { useNotifier } from './wirlo_core/controllers/use_notifier';
 import { useNavigator } from './wirlo_core/navigation/navigator_context';
@@ -16,7 +15,7 @@ interface SplashProps {
 }
 
 function replaceOn(navigator: NavigatorState): SplashDeps['replaceAllWith'] {
-  return (route) => SetupRoutes.pushAndRemoveAll(navigator, route);
+  return (route) => void navigator.pushNamedAndRemoveUntil(route, () => false);
 }
 
 /** The first screen of every run and of every restart: "Get ready to wirlo". */

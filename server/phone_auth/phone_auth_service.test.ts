@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
 
 let server: PlatformTestBackend;
 let numberSeq = 0;

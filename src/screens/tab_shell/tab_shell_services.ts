@@ -1,4 +1,3 @@
-import { SetupRoutes } from '../../routes/setup_routes';
 import { JoinGroupService } from '../../utils/services/join_group_service';
 import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
@@ -110,7 +109,7 @@ export function tabShellLockServices(now: () => number = Date.now): LockCheckSer
     selectGroup: (index) => JoinGroupService.onSelectGroup(index),
     changeUserRoleToFan: () => new UserGroupQueries().changeUserRoleToFan(),
     closeAlert: () => OverlayHostModel.instance.closeAll(),
-    replaceRootWith: (route) => SetupRoutes.pushAndRemoveAll(rootNavigator(), route),
+    replaceRootWith: (route) => void rootNavigator().pushNamedAndRemoveUntil(route, () => false),
   };
 }
 

@@ -1,10 +1,12 @@
 import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
+import { PhoneNumber } from '../../shared/phone_number';
 import { CentralModel } from '../models/central_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { JoinGroupModel } from '../models/join_group_model';
 import { MyProfileModel } from '../models/my_profile_model';
 import { SigninModel } from '../models/signin_model';
+import { sectionIndex } from '../navigation/tab_sections';
 import { AnalyticsQueries } from '../queries/analytics_queries';
 import { RegistrationQueries } from '../queries/registration_queries';
 import { Group } from '../serializer/group';
@@ -17,7 +19,6 @@ import type { DeviceInfo, GroupContext, SignInDeps } from '../services/sign_in_s
 import { SignInServices } from '../services/sign_in_services';
 import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
-import { PhoneNumber } from '../utils/text/phone_number';
 import { GroupChoice } from './group_choice';
 import { PrecheckDecision, PrecheckMessages } from './precheck_decision';
 
@@ -78,8 +79,8 @@ export function coreSignInFlow(initialize: () => Promise<void>): SignInFlow {
       MyProfileModel.instance.setGroupSwitchValues();
     },
     selectHomeTab: (notify) => {
-      if (notify) CentralModel.instance.bottomNavigationTapFunction(1);
-      else CentralModel.instance.selectedIndex = 1;
+      if (notify) CentralModel.instance.bottomNavigationTapFunction(sectionIndex.home);
+      else CentralModel.instance.selectedIndex = sectionIndex.home;
     },
   };
 }

@@ -1,8 +1,15 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import type { NavigatorKey } from '../navigation/navigator_key';
 import { StripScrollController } from '../navigation/strip_scroll_controller';
+import {
+  menuToggleIndex,
+  moreOptionPages,
+  navigatorKeyOf,
+  type Section,
+  sectionAt,
+  sectionIndex,
+} from '../navigation/tab_sections';
 import { UserQueries } from '../queries/user_queries';
-import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { SizeConfig } from '../utils/constants/size_config';
 
 /** A collapsing header part of the shell (app bar, logo, resizable header) that follows a scroll offset. */
@@ -33,25 +40,11 @@ interface TapOptions {
   shouldGoInside?: boolean;
 }
 
+/** A section's start page by bar index; the menu toggle (and 6) lead to the first more-options page. */
 function sectionRoot(index: number): { key: NavigatorKey; route: string } | undefined {
-  const keys = AppNavigationKeys.instance;
-  switch (index) {
-    case 0:
-      return { key: keys.profileNavigatorKey, route: 'ProfileScreen' };
-    case 1:
-      return { key: keys.homeNavigatorKey, route: 'homeScreen' };
-    case 2:
-      return { key: keys.chatNavigatorKey, route: 'chatNavScreen' };
-    case 3:
-      return { key: keys.galleryNavigatorKey, route: 'galleryRootScreen' };
-    case 4:
-      return { key: keys.matchesNavigatorKey, route: 'matchesScreen' };
-    case 5:
-    case 6:
-      return { key: keys.ticketsNavigatorKey, route: 'ticketsScreen' };
-    default:
-      return undefined;
-  }
+  const page =
+    index === menuToggleIndex || index === menuToggleIndex + 1 ? moreOptionPages[0] : sectionAt(index);
+  return page && { key: navigatorKeyOf(page), route: page.rootRoute };
 }
 
 /** The tab shell's state: selected section, drawers, pending target, header parts and reaction images. */
@@ -68,7 +61,7 @@ export class CentralModel extends ChangeNotifier {
   }
 
   readonly shellScrollController = new StripScrollController();
-  selectedIndex = 1;
+  selectedIndex = sectionIndex.home;
   profileIndex = 0;
   moreOptionIndex = 0;
   isMenuOpen = false;
@@ -104,6 +97,11 @@ export class CentralModel extends ChangeNotifier {
     this.shellLogo = value;
   }
 
+  /** The selected section (the profile section also stands for the more-options pages). */
+  get selectedSection(): Section {
+    return sectionAt(this.selectedIndex)?.section ?? 'home';
+  }
+
   bottomNavigationTapFunction(index: number, options: TapOptions = {}): void {
     const {
       channelName = '',
@@ -115,7 +113,7 @@ export class CentralModel extends ChangeNotifier {
     const root = sectionRoot(index);
     if (root) this.currentRootRoute = root.route;
     const navigator = root?.key.current;
-    if (index === 5) {
+    if (index === menuToggleIndex) {
       if (this.isProfileOpen) this.callbackToOpenRightDrawer();
       this.isMenuOpen = !this.isMenuOpen;
     } else {
@@ -186,7 +184,7 @@ export class CentralModel extends ChangeNotifier {
 
   callbackForProfile(index: number): void {
     this.profileIndex = index;
-    this.selectedIndex = 0;
+    this.selectedIndex = sectionIndex.profile;
     this.isMenuOpen = false;
     this.isMoreOptionOpen = false;
     this.notifyListeners();

@@ -8,7 +8,7 @@ import { Status } from '../controllers/status';
 import { GroupQueries } from '../queries/group_queries';
 import { Access } from '../serializer/access';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { GroupConfigurationsModel } from './group_configurations_model';
 

@@ -9,7 +9,11 @@ import { Access } from '../serializer/access';
 import { FirebaseStorageService } from '../services/firebase_storage_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { SignInServices } from '../services/sign_in_services';
-import { FakeFileStorage, FakeMessaging, MemoryPreferenceStorage } from '../services/testing_platform';
+import {
+  FakeFileStorage,
+  FakeMessaging,
+  MemoryPreferenceStorage,
+} from '../services/testing_platform_test_kit';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { type GalleryUploader, MyProfileModel } from './my_profile_model';
 

@@ -1,3 +1,4 @@
+import { PhoneNumber } from '../../shared/phone_number';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import type { LockState } from '../controllers/group_choice';
 import { GroupQueries } from '../queries/group_queries';
@@ -7,7 +8,6 @@ import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id'
 import type { JsonMap } from '../serializer/json_readers';
 import type { User } from '../serializer/user';
 import { SignInServices } from '../services/sign_in_services';
-import { PhoneNumber } from '../utils/text/phone_number';
 import { TextEditingController } from '../utils/text_editing_controller';
 import type { DeepLinkSigninState } from './deep_link_signin_state';
 

@@ -4,7 +4,12 @@ import { StorageError } from '../../platform/storage/file_storage';
 import { AppLoger } from './app_loger';
 import { redactSecrets } from './log_redaction';
 import { SharedPreferenceService } from './shared_preference_service';
-import { FakeAuth, FakeFileStorage, FakeRemoteConfig, MemoryPreferenceStorage } from './testing_platform';
+import {
+  FakeAuth,
+  FakeFileStorage,
+  FakeRemoteConfig,
+  MemoryPreferenceStorage,
+} from './testing_platform_test_kit';
 
 let storage: FakeFileStorage;
 let auth: FakeAuth;

@@ -9,7 +9,7 @@ import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { LogoutService } from './logout_service';
 import { SharedPreferenceService } from './shared_preference_service';
-import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform';
+import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 let log: CallLog;
 let auth: FakeAuth;
