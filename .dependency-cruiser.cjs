@@ -81,7 +81,7 @@ module.exports = {
       name: 'backend-tests-use-platform-only',
       severity: 'error',
       comment: 'Backend tests may drive the platform clients against the backend, and nothing else of src/.',
-      from: { path: '^server/.*' + testFiles },
+      from: { path: `^server/.*${testFiles}` },
       to: { path: '^src/', pathNot: '^src/(platform|shared)/' },
     },
   ],
