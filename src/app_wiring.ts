@@ -18,6 +18,7 @@ import { SigninModel } from './wirlo_core/models/signin_model';
 import { sectionIndex } from './wirlo_core/navigation/tab_sections';
 import { GroupQueries } from './wirlo_core/queries/group_queries';
 import { UserGroupQueries } from './wirlo_core/queries/user_group_queries';
+import { AppLoger } from './wirlo_core/services/app_loger';
 import { LogoutService } from './wirlo_core/services/logout_service';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
@@ -48,7 +49,7 @@ async function openPaymentAddress(address: string): Promise<void> {
   const hosts = snapshot?.data()?.[paymentHostsKey];
   const check = checkPaymentAddress(address, Array.isArray(hosts) ? hosts.map(String) : []);
   if (!check.ok) {
-    console.log(`Payment address not opened: ${check.reason}`);
+    AppLoger.registerLogs(`Payment address not opened: ${check.reason}`);
     return;
   }
   void customAlertBox2(

@@ -7,6 +7,7 @@ import type { Child } from '../serializer/child';
 import type { SubscriptionDetail } from '../serializer/subscription_detail';
 import type { User } from '../serializer/user';
 import type { UserGroup } from '../serializer/user_group';
+import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { FirebaseStorageService } from '../services/firebase_storage_service';
 import { type ImageCropper, OverlayImageCropper } from '../services/image_cropper';
@@ -478,7 +479,7 @@ export class MyProfileModel extends ChangeNotifier {
       if (picked.length === 0) {
         profileModel.isImageUploading = false;
         profileModel.restoreHasPhotos();
-        console.log('User aborted the cropping');
+        AppLoger.registerLogs('User aborted the cropping');
         return;
       }
       profileModel.hasPhotos = true;
@@ -511,7 +512,7 @@ export class MyProfileModel extends ChangeNotifier {
       profileModel.isImageUploading = false;
       if (!uploaded) profileModel.restoreHasPhotos();
       profileModel.notifyListeners();
-      console.log(`error uploading image to firebase ${error}`);
+      AppLoger.registerLogs(`error uploading image to firebase ${error}`);
     }
   }
 
@@ -552,7 +553,7 @@ export class MyProfileModel extends ChangeNotifier {
     const change = on
       ? Platform.messaging.subscribeToTopic(topic)
       : Platform.messaging.unsubscribeFromTopic(topic);
-    void change.catch((error) => console.log(`The topic ${topic} could not be changed: ${error}`));
+    void change.catch((error) => AppLoger.registerLogs(`The topic ${topic} could not be changed: ${error}`));
   }
 
   // Welcome card and profile nudge marks of this device.

@@ -7,6 +7,7 @@ import { UserQueries } from '../queries/user_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { JsonMap } from '../serializer/json_readers';
 import type { User } from '../serializer/user';
+import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
 import { TextEditingController } from '../utils/text_editing_controller';
 import type { DeepLinkSigninState } from './deep_link_signin_state';
@@ -216,7 +217,7 @@ export class SigninModel extends ChangeNotifier {
       this.isAccountBlocked = locked;
       this.lockState = locked ? 'locked' : 'open';
     } catch (error) {
-      console.log(`checkIsAccountBlocked failed: ${error}`);
+      AppLoger.registerLogs(`checkIsAccountBlocked failed: ${error}`);
       this.lockState = 'failed';
     }
     this.notifyListeners();
@@ -238,7 +239,7 @@ export class SigninModel extends ChangeNotifier {
 
   async fetchUserGroupInfoByDocId(groupDocId: string, userId: string): Promise<void> {
     if (groupDocId.trim() === '') {
-      console.log('Doc Id is empty');
+      AppLoger.registerLogs('Doc Id is empty');
       return;
     }
     const group = await this.groupQueries.getGroupInfoByDocId(groupDocId);
@@ -263,7 +264,7 @@ export class SigninModel extends ChangeNotifier {
       const user = await this.userQueries.getUsersInsideGroup(this.prefs.getBearerToken());
       await this.getGroupDetails(user.groupIds);
     } catch (error) {
-      console.log(`getUserIdStoredInSharedPref: ${error}`);
+      AppLoger.registerLogs(`getUserIdStoredInSharedPref: ${error}`);
     }
   }
 

@@ -48,7 +48,7 @@ export class GroupQueries {
       this.group = Group.fromJson(data);
       return this.group;
     } catch (error) {
-      console.log(`Error getting group docs ${error}`);
+      AppLoger.registerLogs(`Error getting group docs ${error}`);
       this.message = 'Error in fetching docs';
       return null;
     }
@@ -62,7 +62,7 @@ export class GroupQueries {
     try {
       return Platform.db.doc(`group/${SharedPreferenceService.db.getGroupDocId()}`).onSnapshot(next, error);
     } catch (failure) {
-      console.log('Could not listen for the active wirlo');
+      AppLoger.registerLogs('Could not listen for the active wirlo');
       throw failure;
     }
   }
@@ -87,9 +87,9 @@ export class GroupQueries {
       await Platform.db
         .doc(`group/${SharedPreferenceService.db.getGroupDocId()}`)
         .update({ currentWirloId: songId });
-      console.log('Updated the current wirlo successfully');
+      AppLoger.registerLogs('Updated the current wirlo successfully');
     } catch (error) {
-      console.log(`Error while updating current wirlo: ${error}`);
+      AppLoger.registerLogs(`Error while updating current wirlo: ${error}`);
     }
   }
 

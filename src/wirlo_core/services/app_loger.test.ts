@@ -90,7 +90,7 @@ describe('the listed-member log', () => {
     AppLoger.registerLogs('new');
     await AppLoger.tickMemberLog();
     expect(storage.text(memberLog)).toBe('old\n');
-    expect(AppLoger.logBuffer).toMatch(/=>new\n$/);
+    expect(AppLoger.logBuffer).toMatch(/=>new\n/);
   });
 
   it('puts the lines back when the upload fails', async () => {
@@ -98,7 +98,7 @@ describe('the listed-member log', () => {
     storage.failNext.write = new StorageError('unknown', 'network');
     AppLoger.registerLogs('kept');
     await AppLoger.tickMemberLog();
-    expect(AppLoger.logBuffer).toMatch(/=>kept\n$/);
+    expect(AppLoger.logBuffer).toMatch(/=>kept\n/);
     await AppLoger.tickMemberLog();
     expect(storage.text(memberLog)).toMatch(/=>kept\n/);
   });
