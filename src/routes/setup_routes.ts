@@ -1,6 +1,6 @@
 import type { NavigatorState, RouteFactory, RouteSettings } from '../wirlo_core/navigation/navigator_state';
 import { pageOf } from './route_generator';
-import { type RootRouteName, rootRouteTable, sectionRoutes } from './route_tables';
+import { type RootRouteName, rootRouteTable, type SectionRouteName, sectionRoutes } from './route_tables';
 
 /** Every screen reached by name: the root routes, one generator per tab section, and the two push helpers. */
 export const SetupRoutes = {
@@ -20,7 +20,7 @@ export const SetupRoutes = {
   },
 
   /** Pushes `name`, without arguments, on the navigator of the calling view. */
-  changeScreen(navigator: NavigatorState, name: string): void {
+  changeScreen(navigator: NavigatorState, name: SectionRouteName): void {
     void navigator.pushNamed(name);
   },
 };
