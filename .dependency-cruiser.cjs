@@ -2,7 +2,8 @@
  * Import directions and cycles, checked by `npm test` (scripts/test.mjs runs `depcruise`).
  * Layers import downwards only: entry files → routes, registry → screens → app services (utils/services)
  * → wirlo_core (models, controllers, queries, services) → platform interfaces; the backend reaches into
- * src/ only for the document database, the shared rules and interface types.
+ * src/ only for the document database, the shared rules and interface types. Tests and test kits may reach
+ * up to the composition they test; the cycle rule holds for every file.
  */
 const entryFiles = '^src/(main_prod|app)\\.tsx$';
 const testFiles = '(\\.test\\.tsx?|_test_kit\\.tsx?)$';
