@@ -1,4 +1,4 @@
-import { TestBackend } from '../server/docdb/test_backend';
+import { TestBackend } from '../server/docdb/docdb_test_kit';
 import { DatabaseClient } from '../src/platform/docdb/database_client';
 import type { DocumentDatabase, Query } from '../src/platform/docdb/document_database';
 import { DocumentEngine } from '../src/platform/docdb/engine/document_engine';

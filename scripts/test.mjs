@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then type-checks, lints, runs the unit and component tests,
+// npm test: installs what is missing, then type-checks, lints, checks the import directions, runs the unit and component tests,
 // builds the app and runs the browser tests. Any failure makes the run fail.
 import { bin, ensureChromium, ensureDependencies, run } from './bootstrap.mjs';
 
@@ -15,6 +15,16 @@ async function step(name, command, args, options) {
 
 await step('type check', bin('tsc'), ['--noEmit']);
 await step('lint', bin('biome'), ['check', '.']);
+await step('import directions and cycles', bin('depcruise'), [
+  'src',
+  'server',
+  'e2e',
+  'bench',
+  '--config',
+  '.dependency-cruiser.cjs',
+  '--output-type',
+  'err',
+]);
 await step('unit and component tests', bin('vitest'), ['run']);
 if (await step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   await step('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], {

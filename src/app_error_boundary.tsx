@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { AppLoger } from './wirlo_core/services/app_loger';
 
 interface AppErrorBoundaryProps {
   onError(error: unknown, context: string): void;
@@ -14,7 +15,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { failed:
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    console.log(`View error: ${error}`);
+    AppLoger.registerLogs(`View error: ${error}`);
     this.props.onError(error, info.componentStack ?? '');
   }
 

@@ -1,3 +1,4 @@
+import { AppLoger } from './wirlo_core/services/app_loger';
 /** One step of the start-up reset: a model's reset, awaited only where the order needs it. */
 export interface ResetStep {
   name: string;
@@ -36,7 +37,7 @@ export class AppService {
       const result = step.run();
       if (step.wait) await result;
       else if (result instanceof Promise)
-        result.catch((error) => console.log(`${step.name} failed: ${error}`));
+        result.catch((error) => AppLoger.registerLogs(`${step.name} failed: ${error}`));
     }
   }
 }

@@ -3,13 +3,11 @@ import { AppService, type ResetStep } from './app_service';
 import { Platform } from './platform/platform';
 import { SetupRoutes } from './routes/setup_routes';
 import { JoinOverlayFromDeepLink } from './screens/login/join_group_overlay';
-import { JoinGroupService } from './screens/login/join_group_service';
-import { SignInServices } from './screens/login/sign_in_services';
-import type { TabShellServices } from './screens/tab_shell/tab_shell_controller';
-import type { SplashDeps, SplashGroupContext } from './splash_controller';
 import { DeepLinkService } from './utils/services/deep_link_service';
+import { JoinGroupService } from './utils/services/join_group_service';
 import { checkPaymentAddress } from './utils/services/payment_address_policy';
 import { PushNotificationService } from './utils/services/push_notification_service';
+import { coreSignInFlow, SignInController } from './wirlo_core/controllers/sign_in_controller';
 import { CentralModel } from './wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
 import { JoinGroupModel } from './wirlo_core/models/join_group_model';
@@ -17,13 +15,12 @@ import { MemberListModels } from './wirlo_core/models/member_list_models';
 import { MyProfileModel } from './wirlo_core/models/my_profile_model';
 import { PropertiesModel } from './wirlo_core/models/properties_model';
 import { SigninModel } from './wirlo_core/models/signin_model';
+import { sectionIndex } from './wirlo_core/navigation/tab_sections';
 import { GroupQueries } from './wirlo_core/queries/group_queries';
 import { UserGroupQueries } from './wirlo_core/queries/user_group_queries';
-import { UserQueries } from './wirlo_core/queries/user_queries';
 import { AppLoger } from './wirlo_core/services/app_loger';
 import { LogoutService } from './wirlo_core/services/logout_service';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
-import { EmojisDBProvider } from './wirlo_core/sqlite/emojis_db_provider';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
 import { customAlertBox2 } from './wirlo_core/utils/custom_alert_box2';
@@ -52,7 +49,7 @@ async function openPaymentAddress(address: string): Promise<void> {
   const hosts = snapshot?.data()?.[paymentHostsKey];
   const check = checkPaymentAddress(address, Array.isArray(hosts) ? hosts.map(String) : []);
   if (!check.ok) {
-    console.log(`Payment address not opened: ${check.reason}`);
+    AppLoger.registerLogs(`Payment address not opened: ${check.reason}`);
     return;
   }
   void customAlertBox2(
@@ -102,7 +99,7 @@ function resetSteps(): ResetStep[] {
     {
       name: 'CentralModel.selectedIndex',
       run: () => {
-        CentralModel.instance.selectedIndex = 1;
+        CentralModel.instance.selectedIndex = sectionIndex.home;
       },
     },
     { name: 'PropertiesModel.setInitalValues', run: () => PropertiesModel.instance.setInitalValues() },
@@ -119,26 +116,9 @@ function resetSteps(): ResetStep[] {
 /** Installs the app-wide services with their collaborators; runs once before the root view. */
 export function installAppServices(): void {
   DarkThemeModel.instance.attachPreference(prefs);
-  CentralModel.instance.userQueries = new UserQueries();
-  CentralModel.instance.emojiSources = {
-    currentGroupId: () => prefs.getGroupDocId(),
-    readCached: async (groupId) => {
-      EmojisDBProvider.groupDocId = groupId;
-      return (await EmojisDBProvider.db.getVal(groupId)) ?? undefined;
-    },
-    storeCached: async (groupId, raw) => {
-      EmojisDBProvider.groupDocId = groupId;
-      await EmojisDBProvider.db.insert(groupId, raw);
-    },
-    fetchRemoteText: async (key) => {
-      await Platform.remoteConfig.fetchAndActivate();
-      return Platform.remoteConfig.getString(key);
-    },
-  };
-  LogoutService.memberGroups = () => SigninModel.instance.groupList;
   LogoutService.onLogout('MyProfileModel.userGroup', () => MyProfileModel.instance.clearMembership());
   LogoutService.onLogout('SigninModel.setInitialState', () => SigninModel.instance.setInitialState());
-  SignInServices.install({ initialize: () => AppService.instance.initalize() });
+  SignInController.install(new SignInController(coreSignInFlow(() => AppService.instance.initalize())));
   AppService.install({
     openPreferences: () => prefs.initialize(),
     storedUserId: () => prefs.getBearerToken(),
@@ -182,52 +162,4 @@ export function installAppServices(): void {
     wait,
     clubLogo: (clubId) => `/media/football/teams/${clubId ?? 0}.png`,
   });
-}
-
-/** The group context as the splash watches it: a group counts as loaded when the last load found it. */
-const splashGroup: SplashGroupContext = {
-  get isLoading() {
-    return groupContext.isLoading;
-  },
-  get hasGroup() {
-    return groupContext.group !== null && groupContext.errorMessage === '';
-  },
-  getGroupDefaultConfigurations: () => groupContext.getGroupDefaultConfigurations(),
-  addListener: (listener) => groupContext.addListener(listener),
-};
-
-export function createSplashDeps(replaceAllWith: SplashDeps['replaceAllWith']): SplashDeps {
-  return {
-    startReset: () => AppService.instance.initalize(),
-    links: {
-      resetDeepLinkData: () => DeepLinkService.instance.resetDeepLinkData(),
-      getInitialLink: async () => (await Platform.links.getInitialLink())?.link.href,
-      handleDeepLink: (link) => DeepLinkService.instance.handleDeepLink(link),
-      listenForLaterLinks: () => DeepLinkService.instance.listenForLaterLinks(),
-    },
-    checkUserAlreadyLoggedInOrNot: (onLoggedIn, onLoggedOut) =>
-      PropertiesModel.instance.checkUserAlreadyLoggedInOrNot(onLoggedIn, onLoggedOut),
-    group: splashGroup,
-    replaceAllWith,
-    wait,
-  };
-}
-
-export function createTabShellServices(): TabShellServices {
-  const signin = SigninModel.instance;
-  return {
-    stopAuthLog: () => void AppLoger.stopAuthLog(),
-    initialLoads: [
-      () => {
-        signin.setInitialState();
-        void signin.getUserIdStoredInSharedPref();
-      },
-      () => MemberListModels.instance.getMembersListV2(),
-    ],
-  };
-}
-
-/** The current group's colours and logo for the shell's header. */
-export function currentGroupLook() {
-  return { ...groupContext.group?.configuration };
 }

@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { createSplashDeps } from './app_wiring';
-import { SetupRoutes } from './routes/setup_routes';
 import { SplashController, type SplashDeps } from './splash_controller';
 import { useNotifier } from './wirlo_core/controllers/use_notifier';
 import { useNavigator } from './wirlo_core/navigation/navigator_context';
@@ -12,16 +10,16 @@ import { SizeUtils } from './wirlo_core/utils/constants/size_utils';
 import { ProgressSpinner } from './wirlo_core/utils/progress_spinner';
 
 interface SplashProps {
-  /** The splash's services; the app's own unless a test gives others. */
-  makeDeps?: (replaceAllWith: SplashDeps['replaceAllWith']) => SplashDeps;
+  /** The splash's services, given by the route table. */
+  makeDeps: (replaceAllWith: SplashDeps['replaceAllWith']) => SplashDeps;
 }
 
 function replaceOn(navigator: NavigatorState): SplashDeps['replaceAllWith'] {
-  return (route) => SetupRoutes.pushAndRemoveAll(navigator, route);
+  return (route) => void navigator.pushNamedAndRemoveUntil(route, () => false);
 }
 
 /** The first screen of every run and of every restart: "Get ready to wirlo". */
-export function Splash({ makeDeps = createSplashDeps }: SplashProps) {
+export function Splash({ makeDeps }: SplashProps) {
   const navigator = useNavigator();
   const [controller] = useState(() => new SplashController(makeDeps(replaceOn(navigator))));
   useNotifier(controller);

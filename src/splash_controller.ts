@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './wirlo_core/controllers/change_notifier';
+import { AppLoger } from './wirlo_core/services/app_loger';
 
 /** The group context as the splash watches it. */
 export interface SplashGroupContext {
@@ -53,7 +54,7 @@ export class SplashController extends ChangeNotifier {
 
   /** The splash is on screen: start the reset and watch the group context. */
   start(): void {
-    this.deps.startReset().catch((error) => console.log(`Start-up reset failed: ${error}`));
+    this.deps.startReset().catch((error) => AppLoger.registerLogs(`Start-up reset failed: ${error}`));
     this.stopWatching = this.deps.group.addListener(() => this.moveOnWhenLoaded());
   }
 
@@ -76,7 +77,7 @@ export class SplashController extends ChangeNotifier {
     try {
       link = await links.getInitialLink();
     } catch (error) {
-      console.log(`Error dynamic link: ${error}`);
+      AppLoger.registerLogs(`Error dynamic link: ${error}`);
     }
     links.listenForLaterLinks();
     const acted = link ? await links.handleDeepLink(link) : false;
@@ -91,7 +92,7 @@ export class SplashController extends ChangeNotifier {
         () => this.navigateToLogin(),
       );
     } catch (error) {
-      console.log(`Login check failed: ${error}`);
+      AppLoger.registerLogs(`Login check failed: ${error}`);
       this.setPhase('loginCheckFailed');
     }
   }

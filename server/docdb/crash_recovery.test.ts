@@ -14,7 +14,7 @@ const children: ChildProcess[] = [];
 const sockets: BackendSocket[] = [];
 
 function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'crash_test_backend.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'crash_test_kit.ts')], {
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, TOKEN_SIGNING_KEY: signingKey, LOG_REQUESTS: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runDatabaseContract } from '../../src/platform/docdb/database_contract';
+import { runDatabaseContract } from '../../src/platform/docdb/database_contract_test_kit';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database';
-import { TestBackend } from './test_backend';
+import { TestBackend } from './docdb_test_kit';
 
 runDatabaseContract('backend over the socket', async () => {
   const backend = await TestBackend.start();

@@ -3,9 +3,9 @@ import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine'
 import { EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
 import { MemoryStorage } from '../../src/platform/docdb/engine/memory_storage';
 import { answerCode, RawSocket } from '../socket/raw_socket';
+import { TestBackend } from './docdb_test_kit';
 import { RulesPolicy } from './rules/rules_policy';
 import { signInRules } from './rules/sign_in_rules';
-import { TestBackend } from './test_backend';
 
 let backend: TestBackend;
 let unsigned: RawSocket;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IdTokens } from '../auth/id_tokens';
-import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { services } from '../services';
 import { defineFunction, defineOpenFunction } from './function_definition';
 import { functionDefinitions } from './function_registry';

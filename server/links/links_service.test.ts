@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
 
 let server: PlatformTestBackend;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalPhoneAuth } from '../../src/platform/auth/local_phone_auth';
 import type { PhoneAuthCredential, PhoneAuthError } from '../../src/platform/auth/phone_auth';
 import { LocalBackendHttp } from '../../src/platform/local_backend_http';
-import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
 
 let server: PlatformTestBackend;
 

@@ -6,7 +6,7 @@ import { LocalPushMessaging } from '../../src/platform/messaging/local_push_mess
 import type { PushMessage } from '../../src/platform/messaging/push_messaging';
 import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import { demoGroupIds } from '../seed/demo_data';
-import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
 
 let server: PlatformTestBackend;
 const sockets: BackendSocket[] = [];

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalBackendHttp } from '../../src/platform/local_backend_http';
 import { LocalRemoteConfig } from '../../src/platform/remote_config/local_remote_config';
 import { demoGroupIds } from '../seed/demo_data';
-import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
 
 let server: PlatformTestBackend;
 

@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../src/platform/docdb/document_database';
+import { newMembership } from '../functions/sign_in/new_membership';
 
 /** The demo club and league (football-data ids, as texts the way group documents hold them). */
 export const demoClub = {
@@ -259,30 +260,25 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
       isDeactivated: false,
     });
     for (const membership of person.memberships) {
-      documents.set(`userGroup/${membership.groupId}/members/${person.uid}`, {
-        userRole: membership.role,
+      const fields = {
+        role: membership.role,
         name: fullName,
+        email: person.email,
+        registrationDate: '2020-08-01',
         firstName: person.firstName,
         lastName: person.lastName,
-        fullName,
         chatHandle: person.chatHandle,
-        email: person.email,
-        title: membership.title,
-        chapter: '',
-        memberSince: '2020',
-        membershipNumber: membership.membershipNumber,
-        registartionDate: '2020-08-01',
-        package: membership.role === 'fan' ? undefined : 'season',
-        lockStatus: membership.locked === true,
-        profileImage: '',
-        pics: [],
-        hideEmail: false,
-        hidePaymentId: false,
-        hideGroup: false,
-        channels: [],
-        channelsMuteMap: {},
-        activityCount: { capMe: 0, tailgating: 0, volunteer: 0, watchParty: 0, travel: 0 },
-      });
+      };
+      documents.set(
+        `userGroup/${membership.groupId}/members/${person.uid}`,
+        newMembership(fields, {
+          title: membership.title,
+          memberSince: '2020',
+          membershipNumber: membership.membershipNumber,
+          package: membership.role === 'fan' ? undefined : 'season',
+          lockStatus: membership.locked === true,
+        }),
+      );
     }
   }
   for (const [path, data] of documents) {

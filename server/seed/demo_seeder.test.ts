@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGroupIds, demoMembers } from './demo_data';
-import { PlatformTestBackend } from './platform_test_backend';
+import { PlatformTestBackend } from './platform_test_kit';
 
 let server: PlatformTestBackend;
 

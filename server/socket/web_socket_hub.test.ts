@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { BackendSocket, SocketError, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import type { BackendService } from '../backend_service';
-import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { answerCode, type RawAnswer, RawSocket } from './raw_socket';
 import { socketService } from './socket_service';
 import { maxOpenStreams, maxPendingRequests } from './web_socket_hub';

@@ -4,7 +4,7 @@ import { LocalBackendHttp } from '../../src/platform/local_backend_http';
 import { StorageError } from '../../src/platform/storage/file_storage';
 import { LocalFileStorage } from '../../src/platform/storage/local_file_storage';
 import { demoGroupIds } from '../seed/demo_data';
-import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
 
 let server: PlatformTestBackend;
 const north = demoGroupIds.north;

@@ -14,9 +14,14 @@ describe('the route generators', () => {
     ['moreOptionRoutes', 'addNewGiveaway'],
     ['homeRoutes', 'pollsScreen'],
     ['profileRoutes', 'profielViewInProfile'],
-    ['galleryRoutes', 'noSuchScreen'],
   ] as const)('%s gives a page for %s', (generator, name) => {
     expect(SetupRoutes[generator]({ name })?.settings.name).toBe(name);
+  });
+
+  it('refuses a name no section table lists (an error in development)', () => {
+    expect(() => SetupRoutes.galleryRoutes({ name: 'noSuchScreen' })).toThrow(
+      'No route named "noSuchScreen"',
+    );
   });
 
   it('the root routes know only their six names', () => {
@@ -43,7 +48,11 @@ describe('the placeholder page', () => {
     central.selectedIndex = 4;
     central.isMoreOptionOpen = true;
     render(
-      <Navigator navigatorKey={key} initialRoute="unknownPage" onGenerateRoute={SetupRoutes.galleryRoutes} />,
+      <Navigator
+        navigatorKey={key}
+        initialRoute="galleryRootScreen"
+        onGenerateRoute={SetupRoutes.galleryRoutes}
+      />,
     );
     expect(screen.getByText('Coming Soon')).toBeTruthy();
     vi.spyOn(console, 'log').mockImplementation(() => {});

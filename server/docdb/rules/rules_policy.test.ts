@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DocumentDatabase, DocumentDatabaseError } from '../../../src/platform/docdb/document_database';
-import { TestBackend } from '../test_backend';
+import { TestBackend } from '../docdb_test_kit';
 import { accessOutcome } from './access_outcome';
 import type { PathRule } from './path_rule';
 import { filtersTo } from './query_shape';

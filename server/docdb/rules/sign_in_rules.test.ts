@@ -5,7 +5,7 @@ import {
   arrayUnion,
   type DocumentDatabase,
 } from '../../../src/platform/docdb/document_database';
-import { TestBackend } from '../test_backend';
+import { TestBackend } from '../docdb_test_kit';
 import { accessOutcome } from './access_outcome';
 import { signInRules } from './sign_in_rules';
 

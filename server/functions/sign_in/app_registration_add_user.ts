@@ -12,6 +12,7 @@ import {
   type FunctionDefinition,
 } from '../function_definition';
 import { isDocumentId } from '../group_members';
+import { newMembership } from './new_membership';
 import { normalEmail, RegistrationRecords, registrationCodeOf } from './registration_records';
 import { SignInLimits } from './sign_in_limits';
 
@@ -221,32 +222,11 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 function membership(entry: Admission, name: string, email: string, now: number): DocumentData {
-  const [firstName = '', ...rest] = name.trim().split(/\s+/);
-  const fields: DocumentData = {
-    userRole: entry.role,
-    name,
-    fullName: name,
-    firstName,
-    lastName: rest.join(' '),
-    chatHandle: name.trim().replace(/ /g, '-'),
-    email,
-    title: '',
-    chapter: '',
-    memberSince: '',
-    membershipNumber: '',
-    registartionDate: new Date(now * 1000).toISOString().slice(0, 10),
-    profileImage: '',
-    pics: [],
-    lockStatus: false,
-    hideEmail: false,
-    hidePaymentId: false,
-    hideGroup: false,
-    channels: [],
-    channelsMuteMap: {},
-    activityCount: { capMe: 0, tailgating: 0, volunteer: 0, watchParty: 0, travel: 0 },
-    createdOn: now,
-    updatedOn: now,
-  };
+  const registrationDate = new Date(now * 1000).toISOString().slice(0, 10);
+  const fields = newMembership(
+    { role: entry.role, name, email, registrationDate },
+    { createdOn: now, updatedOn: now },
+  );
   for (const key of invitedFields) {
     const value = entry.details?.[key];
     if (typeof value === 'string' || typeof value === 'number') fields[key] = value;

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
-import { PhoneNumber } from '../../../src/wirlo_core/utils/text/phone_number';
+import { PhoneNumber } from '../../../src/shared/phone_number';
 import { isDocumentId } from '../group_members';
 
 /** The E.164 form of a dialling prefix and a national number, as the app sends them; undefined when none. */

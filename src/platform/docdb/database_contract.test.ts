@@ -1,5 +1,5 @@
 import { DatabaseClient } from './database_client';
-import { runDatabaseContract } from './database_contract';
+import { runDatabaseContract } from './database_contract_test_kit';
 import { DocumentEngine } from './engine/document_engine';
 import { EngineEndpoint } from './engine/engine_endpoint';
 import { MemoryStorage } from './engine/memory_storage';

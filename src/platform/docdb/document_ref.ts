@@ -1,4 +1,5 @@
-import { CollectionRef } from './collection_ref';
+// The client builds the collections: a runtime import of CollectionRef here would close a cycle.
+import type { CollectionRef } from './collection_ref';
 import type { DatabaseClient } from './database_client';
 import type {
   DocumentData,
@@ -11,7 +12,7 @@ import type {
 import type { DocumentDatabaseError } from './document_database_error';
 import { DocumentSnapshotImpl } from './document_snapshot_impl';
 import type { ListenMessage, WireDocument } from './engine/engine_endpoint';
-import { checkCollectionPath, lastSegment, parentOf, trimSlashes } from './engine/paths';
+import { lastSegment, parentOf, trimSlashes } from './engine/paths';
 import type { FieldPath } from './field_path';
 import { deleteWrite, setWrite, updateWrite } from './user_data';
 
@@ -26,11 +27,11 @@ export class DocumentRef implements DocumentReference {
   }
 
   get parent(): CollectionRef {
-    return new CollectionRef(this.client, parentOf(this.path));
+    return this.client.collection(parentOf(this.path));
   }
 
   collection(path: string): CollectionRef {
-    return new CollectionRef(this.client, checkCollectionPath(`${this.path}/${trimSlashes(path)}`));
+    return this.client.collection(`${this.path}/${trimSlashes(path)}`);
   }
 
   async get(): Promise<DocumentSnapshot> {

@@ -1,13 +1,14 @@
 import { useState } from 'react';
+import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
 import { EnterPhoneNumberBox } from './enter_phone_number_box';
-import { FirebaseLoginService } from './firebase_login_service';
 import { RegistrationFormChecks } from './registration_form_checks';
+import { followSignInIntent } from './sign_in_navigation';
 import { SignInButton, SignInOffline, SignInStatus, signInSnackBar } from './sign_in_page';
-import { SignInServices } from './sign_in_services';
 import { useOpenCodeScreen } from './use_open_code_screen';
 
 const fieldStyle = {
@@ -32,7 +33,7 @@ export function DeepLink({ showBackLink, onBack }: { showBackLink: boolean; onBa
     SnackBarQueue.instance.clear();
     signInSnackBar(message);
   };
-  const resend = () => void FirebaseLoginService.loginViaPhone(showSnackBar);
+  const resend = () => void SignInController.instance.loginViaPhone(showSnackBar).then(followSignInIntent);
   useOpenCodeScreen(
     !signin.isNetworkError &&
       signin.isLoading &&
@@ -50,7 +51,7 @@ export function DeepLink({ showBackLink, onBack }: { showBackLink: boolean; onBa
     });
     if (error) return showSnackBar(error);
     SignInServices.deps.setSignInLogName(signin.phoneNumber);
-    void FirebaseLoginService.loginViaPhone(showSnackBar);
+    resend();
   };
 
   if (signin.isNetworkError) {

@@ -1,9 +1,12 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { GroupChoice, type LoadState } from '../../wirlo_core/controllers/group_choice';
+import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -11,11 +14,8 @@ import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image'
 import { customhintBottomSheet } from '../../wirlo_core/utils/customhint_bottom_sheet';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { FirebaseLoginService } from './firebase_login_service';
-import { GroupChoice, type LoadState } from './group_choice';
 import { PhoneBox } from './phone_box';
 import { accentRed, SignInButton, SignInOffline, SignInPage, signInSnackBar } from './sign_in_page';
-import { SignInServices } from './sign_in_services';
 
 interface EnterOTPProps {
   phoneNumber: string;
@@ -47,7 +47,7 @@ function Centred({ children }: { children: ReactNode }) {
 export function EnterOTP({ phoneNumber, countryCode, callback, callbackForResendOTP }: EnterOTPProps) {
   const signin = useNotifier(SigninModel.instance);
   const members = useNotifier(MemberListModels.instance);
-  const groupContext = useNotifier(SignInServices.deps.groupContext);
+  const groupContext = useNotifier(SignInController.instance.groupContext);
   const navigator = useNavigator();
   const entered = useRef(false);
   const linkChoiceTried = useRef(false);
@@ -79,7 +79,7 @@ export function EnterOTP({ phoneNumber, countryCode, callback, callbackForResend
       signin.changeTheSingleGroupCalledToFalse();
       const [only] = signin.groupList;
       const load = () => void MemberListModels.instance.getMembersListV2();
-      if (signin.groupList.length === 1 && only) void FirebaseLoginService.chooseGroup(only).then(load);
+      if (signin.groupList.length === 1 && only) void SignInController.instance.chooseGroup(only).then(load);
       else load();
     }
     if (stage === 'picker' && signin.isFromDeepLink && !linkChoiceTried.current) {
@@ -98,7 +98,7 @@ export function EnterOTP({ phoneNumber, countryCode, callback, callbackForResend
 
   const choose = async (entry: GroupAlongWithDocId) => {
     signin.changeTheSingleGroupCalledToFalse();
-    await FirebaseLoginService.chooseGroup(entry);
+    await SignInController.instance.chooseGroup(entry);
     void MemberListModels.instance.getMembersListV2();
   };
   const retry = () => {
@@ -106,7 +106,7 @@ export function EnterOTP({ phoneNumber, countryCode, callback, callbackForResend
     if (current) void choose(current);
   };
   const logoutButton = (
-    <SignInButton label="Logout" onTap={() => void FirebaseLoginService.logoutFromCodeScreen()} />
+    <SignInButton label="Logout" onTap={() => void SignInController.instance.logoutFromCodeScreen()} />
   );
 
   let content: ReactNode;
@@ -117,7 +117,7 @@ export function EnterOTP({ phoneNumber, countryCode, callback, callbackForResend
         <SignInButton
           label="Retry"
           onTap={() =>
-            void FirebaseLoginService.completeAccountSetup(SignInServices.deps.prefs.getBearerToken())
+            void SignInController.instance.completeAccountSetup(SignInServices.deps.prefs.getBearerToken())
           }
         />
         {logoutButton}

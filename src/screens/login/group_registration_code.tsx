@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
+import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { FirebaseLoginService } from './firebase_login_service';
 import { PhoneBox } from './phone_box';
 import { accentRed, SignInOffline, SignInPage, SignInStatus, signInSnackBar } from './sign_in_page';
-import { SignInServices } from './sign_in_services';
 
 /**
  * The group registration code of a link, looked up at once. When that lookup or the code sending fails,
@@ -39,7 +39,7 @@ export function GroupRegistrationCode({
   const verify = (code: string) => {
     if (!manual && submitted.current) return;
     submitted.current = true;
-    void FirebaseLoginService.verifyRegistrationCode(code, showSnackBar);
+    void SignInController.instance.verifyRegistrationCode(code, showSnackBar);
   };
 
   let content: React.ReactNode;

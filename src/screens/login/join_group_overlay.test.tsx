@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JoinGroupService } from '../../utils/services/join_group_service';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
+import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { JoinOverlayFromDeepLink } from './join_group_overlay';
-import { JoinGroupService } from './join_group_service';
-import { SignInServices } from './sign_in_services';
 
 const joins = JoinGroupModel.instance;
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));

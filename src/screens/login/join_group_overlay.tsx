@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { JoinGroupService } from '../../utils/services/join_group_service';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -9,9 +11,7 @@ import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { JoinGroupService } from './join_group_service';
 import { accentRed } from './sign_in_page';
-import { SignInServices } from './sign_in_services';
 
 /** The invitations of the member's address with a Join button each, and the note on new groups. */
 export function JoinGroupOverlay({ linkCode, onClose }: { linkCode?: string; onClose?: () => void }) {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { DeepLink } from './deep_link';
 import { LoginPhoneNumber } from './login_phone_number';
 import { SignInButton, SignInPage, signInSnackBar } from './sign_in_page';
-import { SignInServices } from './sign_in_services';
 
 /** The landing of a person who is not signed in: "Register" and "Login", or the registration form for a link. */
 export function Login({ isFromDeepLink }: { isFromDeepLink: boolean }) {

@@ -1,12 +1,13 @@
 import { useRef } from 'react';
+import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { EnterPhoneNumberBox } from './enter_phone_number_box';
-import { FirebaseLoginService } from './firebase_login_service';
+import { followSignInIntent } from './sign_in_navigation';
 import { SignInButton, SignInOffline, SignInPage, SignInStatus, signInSnackBar } from './sign_in_page';
-import { SignInServices } from './sign_in_services';
 import { useOpenCodeScreen } from './use_open_code_screen';
 
 /** The login phone screen: the number, "Next", and then the code screen. */
@@ -15,7 +16,8 @@ export function LoginPhoneNumber({ onLoginAborted }: { onLoginAborted: () => voi
   const navigator = useNavigator();
   const page = useRef<HTMLDivElement>(null);
   const showSnackBar = (message: string) => signInSnackBar(message);
-  const resend = () => void FirebaseLoginService.loginViaPhone(showSnackBar, { isLogin: true });
+  const resend = () =>
+    void SignInController.instance.loginViaPhone(showSnackBar, { isLogin: true }).then(followSignInIntent);
 
   useBackHandler(() => {
     signin.setInitialState();
@@ -31,7 +33,7 @@ export function LoginPhoneNumber({ onLoginAborted }: { onLoginAborted: () => voi
 
   const next = () => {
     SignInServices.deps.setSignInLogName(signin.phoneNumber);
-    void FirebaseLoginService.loginViaPhone(showSnackBar, { isLogin: true });
+    resend();
   };
 
   return (

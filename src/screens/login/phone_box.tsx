@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { FirebaseLoginService } from './firebase_login_service';
 import { accentRed, SignInButton, signInSnackBar } from './sign_in_page';
 
 interface PhoneBoxProps {
@@ -45,7 +45,7 @@ export function PhoneBox({ callback, code, isFromDeepLink = false }: PhoneBoxPro
     void signin.checkForInternet();
     if (value.length !== 6) return signInSnackBar('Verification Box should not be empty', 2000);
     signin.disableNextButtonAtOtpScreen(true);
-    void FirebaseLoginService.signInWithPhoneNumber(value, (message) => signInSnackBar(message, 2000));
+    void SignInController.instance.signInWithPhoneNumber(value, (message) => signInSnackBar(message, 2000));
     change('');
   };
 

@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { EnterOTP } from './enter_otp';
 
@@ -14,7 +15,7 @@ export function useOpenCodeScreen(
 ): void {
   const signin = SigninModel.instance;
   useEffect(() => {
-    console.log(`Navigating to OTP screen ${signin.isVerifyingUser}`);
+    AppLoger.registerLogs(`Navigating to OTP screen ${signin.isVerifyingUser}`);
     if (!ready || !signin.isFirstTime) return;
     signin.changeTheFirstTime();
     setTimeout(() => {

@@ -11,7 +11,7 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { ProfileCard } from './profile_nudge';
-import { NudgeFixture, photo, settle } from './profile_nudge_test_fixture';
+import { NudgeFixture, photo, settle } from './profile_nudge_test_kit';
 
 let fixture: NudgeFixture;
 const tap = async (name: string) => {

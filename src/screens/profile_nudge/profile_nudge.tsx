@@ -20,7 +20,6 @@ export function ProfileCard() {
   );
   const [isStepThreeCompleted, setStepThreeStatus] = useState(false);
   useEffect(() => {
-    console.log('in initstate');
     void model.initializeProfileNudgeDB();
   }, [model]);
 

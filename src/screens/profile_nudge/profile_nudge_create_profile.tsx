@@ -1,5 +1,6 @@
 import { useModel } from '../../registry/model_registry_provider';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { checkAndRequestGalleryPermissions } from '../../wirlo_core/services/permission_check_service';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
@@ -27,7 +28,7 @@ export async function addProfilePicture(
   try {
     picture = await cropper.crop(picked, 1);
   } catch (error) {
-    console.log(`Image cropper error:${error}`);
+    AppLoger.registerLogs(`Image cropper error:${error}`);
     picture = picked;
   }
   if (picture) {
@@ -41,11 +42,11 @@ export async function addProfilePicture(
       model.toggleLoadingForImageUpload(false, { profile: true });
       void model
         .setUserGroupInfoinDB()
-        .catch((error) => console.log(`The profile picture could not be saved: ${error}`));
+        .catch((error) => AppLoger.registerLogs(`The profile picture could not be saved: ${error}`));
     } catch (error) {
       // The spinner must not outlive a failed upload: the member can try again.
       model.toggleLoadingForImageUpload(false, { profile: true });
-      console.log(`The profile picture could not be uploaded: ${error}`);
+      AppLoger.registerLogs(`The profile picture could not be uploaded: ${error}`);
       showSnackBar('Something went wrong, Try again');
     }
   }

@@ -1,6 +1,7 @@
 import { useReducer } from 'react';
 import { useModel } from '../../registry/model_registry_provider';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { ProfileNudgePaymentDetails } from './components/profile_nudge_payment_details';
 import type { ProfileNudgeStepProps } from './profile_nudge_create_profile';
@@ -11,7 +12,7 @@ export function ProfileNudgeDetails({ onStepCompleted }: ProfileNudgeStepProps) 
   const model = useModel(MyProfileModel);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const saveDetails = async () => {
-    const log = (error: unknown) => console.log(`The profile details could not be saved: ${error}`);
+    const log = (error: unknown) => AppLoger.registerLogs(`The profile details could not be saved: ${error}`);
     void model.setUserInfoinDB().catch(log);
     void model.setUserGroupInfoinDB().catch(log);
     rebuild();

@@ -19,9 +19,7 @@ export interface ProfileNudgeFrameProps {
 }
 
 async function closeNudge(model: MyProfileModel): Promise<void> {
-  console.log('Card removing');
   await model.updateProfileNudgeDB();
-  console.log('card removed');
 }
 
 /** The card every nudge step sits in: title, "Close", progress bar, and the picture beside the step. */

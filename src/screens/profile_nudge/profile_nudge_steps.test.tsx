@@ -10,7 +10,7 @@ import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permiss
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { ProfileNudgeDetails } from './profile_nudge_details';
 import { ProfileNudgeSharePhotos } from './profile_nudge_share_photos';
-import { NudgeFixture, photo, settle } from './profile_nudge_test_fixture';
+import { NudgeFixture, photo, settle } from './profile_nudge_test_kit';
 
 let fixture: NudgeFixture;
 const group = (fields: Record<string, unknown>) => {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { createTabShellServices, currentGroupLook } from '../../app_wiring';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { useScreenMetrics } from '../../wirlo_core/navigation/screen_metrics';
+import { menuBarItem, sectionIndex, tabSections } from '../../wirlo_core/navigation/tab_sections';
 import { AppIcon, type AppIconName } from '../../wirlo_core/utils/app_icon';
 import { CollapsingHeaderModel } from '../../wirlo_core/utils/collapsing_header_model';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -26,7 +26,8 @@ import {
   profileNavigatorConfig,
   SectionNavigator,
   type SectionNavigatorConfig,
-  sectionNavigatorConfig,
+  type SectionRouteFactories,
+  sectionNavigatorConfigs,
   visibleSectionConfig,
 } from './section_navigators';
 import { TabShellController, type TabShellServices } from './tab_shell_controller';
@@ -42,8 +43,11 @@ function barItem(label: string, icon: AppIconName, size: number, active: boolean
 }
 
 export interface BottomNavigatorProps {
-  services?: TabShellServices;
-  /** The group's colours and logo for the header. */
+  /** The shell's first loads and lock check, given by the route table. */
+  services: TabShellServices;
+  /** The section navigators' route generators, given by the route table. */
+  sectionRoutes: SectionRouteFactories;
+  /** The group's colours and logo for the header; the current group's unless given. */
   group?: GroupColorSource & { logo?: string | null };
   leftMenu?: ReactNode;
   rightDrawer?: ReactNode;
@@ -52,14 +56,16 @@ export interface BottomNavigatorProps {
 /** The tab shell: one navigator per section, kept mounted, under the collapsing header and above the bar. */
 export function BottomNavigator({
   services,
-  group = currentGroupLook(),
+  sectionRoutes,
+  group: givenGroup,
   leftMenu,
   rightDrawer,
 }: BottomNavigatorProps) {
   const central = useNotifier(useModelOf(CentralModel));
   // The header follows the group as it loads.
-  useNotifier(useModelOf(GroupConfigurationsModel));
-  const [controller] = useState(() => new TabShellController(central, services ?? createTabShellServices()));
+  const groupContext = useNotifier(useModelOf(GroupConfigurationsModel));
+  const group = givenGroup ?? { ...groupContext.group?.configuration };
+  const [controller] = useState(() => new TabShellController(central, services));
   const [header] = useState(() => {
     const made = new CollapsingHeaderModel();
     central.resizableContainer = made;
@@ -80,30 +86,24 @@ export function BottomNavigator({
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
-  useBackHandler(() => visibleSectionConfig(central).key.current?.handleBack() ?? false);
+  useBackHandler(() => visibleSectionConfig(central, sectionRoutes).key.current?.handleBack() ?? false);
 
-  console.log(`Index is ::: ${central.selectedIndex}`);
-  const visible = visibleSectionConfig(central);
+  const visible = visibleSectionConfig(central, sectionRoutes);
   visited.add(visible.key.label);
   // Sections stay mounted once shown; a page change of section 0 gives a new navigator and drops the old one.
   const mounted: SectionNavigatorConfig[] = [
-    sectionNavigatorConfig(1),
-    sectionNavigatorConfig(2),
-    sectionNavigatorConfig(3),
-    sectionNavigatorConfig(4),
-    profileNavigatorConfig(central.profileIndex),
-    moreOptionNavigatorConfig(central.moreOptionIndex),
+    ...sectionNavigatorConfigs(sectionRoutes),
+    profileNavigatorConfig(central.profileIndex, sectionRoutes),
+    moreOptionNavigatorConfig(central.moreOptionIndex, sectionRoutes),
   ].filter((config) => visited.has(config.key.label));
 
   const width = SizeConfig.size.screenWidth;
   const configuration = width <= 1000 ? defaultSwipeConfiguration : wideScreenSwipeConfiguration;
   const items = [
-    barItem('Profile', 'home', 23, false),
-    barItem('Home', 'home', 23, central.selectedIndex === 1),
-    barItem('Chat', 'chat', 23, central.selectedIndex === 2),
-    barItem('Gallery', 'photo', 23, central.selectedIndex === 3),
-    barItem('Schedule', 'calendar', 25, central.selectedIndex === 4),
-    barItem('More', 'menu', 23, central.isMenuOpen),
+    ...tabSections.map(({ section, index, bar }) =>
+      barItem(bar.label, bar.icon, bar.size, section !== 'profile' && central.selectedIndex === index),
+    ),
+    barItem(menuBarItem.label, menuBarItem.icon, menuBarItem.size, central.isMenuOpen),
   ];
 
   const content = (
@@ -130,7 +130,7 @@ export function BottomNavigator({
         secondaryColor={group.secondaryColor}
         onTap={() => {
           central.makeOpenMoreOptionFalse();
-          central.bottomNavigationTapFunction(1);
+          central.bottomNavigationTapFunction(sectionIndex.home);
         }}
       />
     </div>

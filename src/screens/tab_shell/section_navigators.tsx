@@ -1,9 +1,20 @@
-import { SetupRoutes } from '../../routes/setup_routes';
 import type { CentralModel } from '../../wirlo_core/models/central_model';
 import { Navigator } from '../../wirlo_core/navigation/navigator';
 import type { NavigatorKey } from '../../wirlo_core/navigation/navigator_key';
 import type { RouteFactory } from '../../wirlo_core/navigation/navigator_state';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import {
+  moreOptionPages,
+  navigatorKeyOf,
+  profilePages,
+  type SectionPage,
+  type SectionRoutes,
+  sectionAt,
+  sectionIndex,
+  tabSections,
+} from '../../wirlo_core/navigation/tab_sections';
+
+/** The route generator of each section's navigator, given by the route table. */
+export type SectionRouteFactories = (routes: SectionRoutes) => RouteFactory;
 
 export interface SectionNavigatorConfig {
   key: NavigatorKey;
@@ -13,83 +24,50 @@ export interface SectionNavigatorConfig {
   backToHome: boolean;
 }
 
-const keys = () => AppNavigationKeys.instance;
+function pageConfig(page: SectionPage, routes: RouteFactory, backToHome: boolean): SectionNavigatorConfig {
+  return { key: navigatorKeyOf(page), initialRoute: page.rootRoute, routes, backToHome };
+}
 
-const profilePages = [
-  ['profileNavigatorKey', 'ProfileScreen'],
-  ['memberCardNavigatorKey', 'memberCardScreen'],
-  ['memberListNavigatorKey', 'groupMemberList'],
-  ['myTicketsNavigatorKey', 'myTicketsScreen'],
-  ['settingsNavigatorKey', 'settings'],
-] as const;
-
-const moreOptionPages = [
-  ['ticketsNavigatorKey', 'ticketsScreen'],
-  ['ourWirlosNavigatorKey', 'ourWirlosScreen'],
-  ['leaderboardsNavigatorKey', 'leaderboardsScreen'],
-  ['statsNavigatorKey', 'statsScreen'],
-  ['partnersNavigatorKey', 'partnersScreen'],
-  ['giveawaysNavigatorKey', 'giveawaysScreen'],
-  ['pollsNavigatorKey', 'pollsScreen'],
-  ['legalAndSupportNavigatorKey', 'legalAndSupportScreen'],
-] as const;
+function clamp(pages: readonly SectionPage[], index: number): SectionPage {
+  return pages[Math.min(Math.max(index, 0), pages.length - 1)];
+}
 
 /** The navigator of the profile section for its page (4 and above: settings). */
-export function profileNavigatorConfig(profileIndex: number): SectionNavigatorConfig {
-  const [key, initialRoute] = profilePages[Math.min(Math.max(profileIndex, 0), profilePages.length - 1)];
-  return { key: keys()[key], initialRoute, routes: SetupRoutes.profileRoutes, backToHome: true };
+export function profileNavigatorConfig(
+  profileIndex: number,
+  factories: SectionRouteFactories,
+): SectionNavigatorConfig {
+  return pageConfig(clamp(profilePages, profileIndex), factories('profile'), true);
 }
 
 /** The more-options navigator for its page (7 and above: legal and support). */
-export function moreOptionNavigatorConfig(moreOptionIndex: number): SectionNavigatorConfig {
-  const [key, initialRoute] =
-    moreOptionPages[Math.min(Math.max(moreOptionIndex, 0), moreOptionPages.length - 1)];
-  return { key: keys()[key], initialRoute, routes: SetupRoutes.moreOptionRoutes, backToHome: true };
+export function moreOptionNavigatorConfig(
+  moreOptionIndex: number,
+  factories: SectionRouteFactories,
+): SectionNavigatorConfig {
+  return pageConfig(clamp(moreOptionPages, moreOptionIndex), factories('moreOptions'), true);
 }
 
-/** The navigators of sections 1 to 4. */
-export function sectionNavigatorConfig(section: 1 | 2 | 3 | 4): SectionNavigatorConfig {
-  switch (section) {
-    case 1:
-      return {
-        key: keys().homeNavigatorKey,
-        initialRoute: 'homeScreen',
-        routes: SetupRoutes.homeRoutes,
-        backToHome: false,
-      };
-    case 2:
-      return {
-        key: keys().chatNavigatorKey,
-        initialRoute: 'chatNavScreen',
-        routes: SetupRoutes.chatSectionRoutes,
-        backToHome: true,
-      };
-    case 3:
-      return {
-        key: keys().galleryNavigatorKey,
-        initialRoute: 'galleryRootScreen',
-        routes: SetupRoutes.galleryRoutes,
-        backToHome: true,
-      };
-    case 4:
-      return {
-        key: keys().matchesNavigatorKey,
-        initialRoute: 'matchesScreen',
-        routes: SetupRoutes.matchesRoutes,
-        backToHome: true,
-      };
-  }
+/** The navigators of the sections after profile (home, chat, gallery, matches), from the section table. */
+export function sectionNavigatorConfigs(factories: SectionRouteFactories): SectionNavigatorConfig[] {
+  return tabSections
+    .filter((entry) => entry.section !== 'profile')
+    .map((entry) => pageConfig(entry, factories(entry.routes), entry.backToHome));
 }
 
-/** The navigator a section shows now (section 0: more options or profile by the model's pages). */
-export function visibleSectionConfig(central: CentralModel): SectionNavigatorConfig {
-  const index = central.selectedIndex;
-  if (index === 0) {
+/** The navigator a section shows now (the profile section: more options or profile by the model's pages). */
+export function visibleSectionConfig(
+  central: CentralModel,
+  factories: SectionRouteFactories,
+): SectionNavigatorConfig {
+  if (central.selectedIndex === sectionIndex.profile) {
     return central.isMoreOptionOpen
-      ? moreOptionNavigatorConfig(central.moreOptionIndex)
-      : profileNavigatorConfig(central.profileIndex);
+      ? moreOptionNavigatorConfig(central.moreOptionIndex, factories)
+      : profileNavigatorConfig(central.profileIndex, factories);
   }
-  return sectionNavigatorConfig(index >= 1 && index <= 4 ? (index as 1 | 2 | 3 | 4) : 1);
+  const entry = sectionAt(central.selectedIndex) ?? sectionAt(sectionIndex.home);
+  if (!entry) throw new Error('The section table has no home section.');
+  return pageConfig(entry, factories(entry.routes), entry.backToHome);
 }
 
 /** One section's navigator, mounted once and kept while hidden. */
@@ -120,7 +98,7 @@ export function SectionNavigator({
         onBackAtRoot={() => {
           if (!config.backToHome) return false;
           central.makeOpenMoreOptionFalse();
-          central.bottomNavigationTapFunction(1);
+          central.bottomNavigationTapFunction(sectionIndex.home);
           return true;
         }}
       />

@@ -1,5 +1,7 @@
 import type { CentralModel } from '../../wirlo_core/models/central_model';
+import { menuToggleIndex, sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { decideLockAlert, type LockAlert, type LockInputs } from './lock_alert_decision';
 
 export interface LockAlertRequest {
@@ -14,6 +16,8 @@ export interface LockAlertRequest {
 /** What the shell needs of the member's data and the group flows; each feature fills its part. */
 export interface TabShellServices {
   stopAuthLog(): void;
+  /** The chat's custom reaction images of the group. */
+  loadCustomEmojis?(): void;
   /** The first loads after the first frame, in order; each awaited. */
   initialLoads: readonly (() => Promise<void> | void)[];
   /** The leaderboard loads; their failures are dropped. */
@@ -52,13 +56,13 @@ export class TabShellController {
 
   opened(): void {
     this.services.stopAuthLog();
-    void this.central.getCustomEmojis();
+    this.services.loadCustomEmojis?.();
   }
 
   async getInitialData(): Promise<void> {
     for (const load of this.services.initialLoads) await load();
     void this.getLeaderBoardData();
-    void this.showLockAlert().catch((error) => console.log(`Lock check ended: ${error}`));
+    void this.showLockAlert().catch((error) => AppLoger.registerLogs(`Lock check ended: ${error}`));
   }
 
   async getLeaderBoardData(): Promise<void> {
@@ -72,16 +76,15 @@ export class TabShellController {
   /** A tap on the bar's item `index`. */
   onBarTap(index: number): void {
     const central = this.central;
-    console.log(`navigation is tapped => ${index}`);
     if (index === central.selectedIndex) {
       if (central.isProfileOpen) {
         blurFocus();
         central.callbackToOpenRightDrawer();
       } else if (central.isMenuOpen) {
-        central.bottomNavigationTapFunction(5);
+        central.bottomNavigationTapFunction(menuToggleIndex);
       }
       const home = this.services.home;
-      if (index === 1 && home && home.scrollOffset() > 500) home.scrollCallback();
+      if (index === sectionIndex.home && home && home.scrollOffset() > 500) home.scrollCallback();
       return;
     }
     central.bottomNavigationTapFunction(index);
@@ -91,16 +94,16 @@ export class TabShellController {
   /** A swipe on the content; chat and gallery handle their own. */
   onSwipe(direction: 'left' | 'right'): void {
     const central = this.central;
-    if (central.selectedIndex === 2 || central.selectedIndex === 3) return;
+    if (central.selectedSection === 'chat' || central.selectedSection === 'gallery') return;
     let changed = true;
     if (direction === 'right') {
       if (central.isProfileOpen) central.callbackToOpenRightDrawer();
       else if (central.isMenuOpen) changed = false;
-      else central.bottomNavigationTapFunction(5);
+      else central.bottomNavigationTapFunction(menuToggleIndex);
     } else if (central.isProfileOpen) {
       changed = false;
     } else if (central.isMenuOpen) {
-      central.bottomNavigationTapFunction(5);
+      central.bottomNavigationTapFunction(menuToggleIndex);
     } else {
       central.callbackToOpenRightDrawer();
     }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DeepLinkDeps, DeepLinkService, type DeepLinkSigninState } from './deep_link_service';
+import type { DeepLinkSigninState } from '../../wirlo_core/models/deep_link_signin_state';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { type DeepLinkDeps, DeepLinkService } from './deep_link_service';
 
 function setup(options: { authUser?: boolean; userId?: string; current?: string; member?: boolean } = {}) {
   const { authUser = true, userId = 'u1', current = 'g1', member = true } = options;
@@ -96,10 +98,10 @@ describe('an invitation link', () => {
   });
 
   it('never writes the registration code to the log', async () => {
-    const lines: string[] = [];
-    vi.mocked(console.log).mockImplementation((line: string) => lines.push(line));
+    AppLoger.logBuffer = '';
     await setup().service.handleDeepLink(link('type=register&groupId=g2&registrationCode=SECRET42'));
-    expect(lines.join('\n')).not.toContain('SECRET42');
+    expect(AppLoger.logBuffer).toContain('DeepLink');
+    expect(AppLoger.logBuffer).not.toContain('SECRET42');
   });
 
   it('subscribes to later links once for the run, each handled once', async () => {

@@ -1,13 +1,6 @@
+import type { DeepLinkSigninState } from '../../wirlo_core/models/deep_link_signin_state';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-
-/** The link state the sign-in screens read, kept by the sign-in model. */
-export interface DeepLinkSigninState {
-  isDeepLink: boolean;
-  registrationCode: string;
-  deepLinkGroupId: string;
-  /** The member's groups as the sign-in model holds them. */
-  readonly groups: readonly GroupAlongWithDocId[];
-}
+import { AppLoger } from '../../wirlo_core/services/app_loger';
 
 export interface DeepLinkDeps {
   signin(): DeepLinkSigninState;
@@ -58,7 +51,7 @@ export class DeepLinkService {
   listenForLaterLinks(): void {
     this.laterLinks ??= this.deps.onLink(
       (link) => void this.handleDeepLink(link),
-      (error) => console.log(`Error dynamic link: ${error}`),
+      (error) => AppLoger.registerLogs(`Error dynamic link: ${error}`),
     );
   }
 
@@ -68,13 +61,13 @@ export class DeepLinkService {
     try {
       query = new URL(link).searchParams;
     } catch {
-      console.log('DeepLink befor switch case: not a link address');
+      AppLoger.registerLogs('DeepLink befor switch case: not a link address');
       return false;
     }
     const type = query.get('type') ?? '';
     const groupId = query.get('groupId') ?? '';
     const registrationCode = query.get('registrationCode') ?? '';
-    console.log(`DeepLink befor switch case: type => ${type} groupId => ${groupId}`);
+    AppLoger.registerLogs(`DeepLink befor switch case: type => ${type} groupId => ${groupId}`);
 
     const signin = this.deps.signin();
     signin.isDeepLink = true;
@@ -86,7 +79,7 @@ export class DeepLinkService {
     if (groupId !== '') {
       signin.deepLinkGroupId = groupId;
       group = signin.groups.find((entry) => entry.gId === groupId);
-      if (!group) console.log(`Error finding group: no group ${groupId} among the member's groups`);
+      if (!group) AppLoger.registerLogs(`Error finding group: no group ${groupId} among the member's groups`);
     }
 
     if (!this.isUserLoggedIn()) {
@@ -94,7 +87,7 @@ export class DeepLinkService {
         this.deps.openLoginViaLink();
         return true;
       } catch (error) {
-        console.log(`handleDeepLink error:${error}`);
+        AppLoger.registerLogs(`handleDeepLink error:${error}`);
         return false;
       }
     }
@@ -102,13 +95,13 @@ export class DeepLinkService {
       this.deps.openJoinOverlay(registrationCode);
       return true;
     }
-    console.log(`You are already a part of ${group.group?.groupName ?? ''}`);
+    AppLoger.registerLogs(`You are already a part of ${group.group?.groupName ?? ''}`);
     if (groupId === this.currentGroupId) return false;
     try {
       await this.deps.switchToGroup(group);
       return true;
     } catch (error) {
-      console.log(`Error while switching group:${error}`);
+      AppLoger.registerLogs(`Error while switching group:${error}`);
       return false;
     }
   }

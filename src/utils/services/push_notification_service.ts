@@ -3,6 +3,7 @@ import type { PushMessaging } from '../../platform/messaging/push_messaging';
 import type { CentralModel } from '../../wirlo_core/models/central_model';
 import type { NavigatorState, PageRoute } from '../../wirlo_core/navigation/navigator_state';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { FCMResponse } from './fcm_response';
 import { ForeGroundNotificationWidget } from './fore_ground_notification_widget';
 import { InAppBannerModel } from './in_app_banner_model';
@@ -87,7 +88,7 @@ export class PushNotificationService {
     try {
       await this.handleOpened(message);
     } catch (error) {
-      console.log(`Push message not handled: ${error}`);
+      AppLoger.registerLogs(`Push message not handled: ${error}`);
     } finally {
       await this.deps.wait(1000);
       this.isHandlingNotification = false;
@@ -165,7 +166,7 @@ export class PushNotificationService {
     try {
       void navigator.push(route);
     } catch (error) {
-      console.log(`Could not open the push's page: ${error}`);
+      AppLoger.registerLogs(`Could not open the push's page: ${error}`);
     } finally {
       this.isOpeningPage = false;
     }
@@ -178,7 +179,7 @@ export class PushNotificationService {
     try {
       fcm = FCMResponse.decode(message.data.body).fcm;
     } catch (error) {
-      console.log(`Foreground push not read: ${error}`);
+      AppLoger.registerLogs(`Foreground push not read: ${error}`);
       return;
     }
     const type = message.data.title ?? '';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform';
-import { FakeAuth, FakeFunctions } from '../services/testing_platform';
+import { FakeAuth, FakeFunctions } from '../services/testing_platform_test_kit';
 import { ApiService } from './api_service';
 
 let functions: FakeFunctions;

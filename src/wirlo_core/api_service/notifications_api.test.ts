@@ -4,7 +4,7 @@ import { Platform } from '../../platform/platform';
 import { Access } from '../serializer/access';
 import { Matches } from '../serializer/matches';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { FakeAuth, FakeFunctions, MemoryPreferenceStorage } from '../services/testing_platform';
+import { FakeAuth, FakeFunctions, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Config } from '../utils/constants/config';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { NotificationsAPI } from './notifications_api';

@@ -1,5 +1,6 @@
 import { Access } from '../serializer/access';
 import { Matches } from '../serializer/matches';
+import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Config } from '../utils/constants/config';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
@@ -92,14 +93,14 @@ export class NotificationsAPI {
 
   private send(endpoint: Endpoint, payload: PushPayload, { logAddress = false } = {}): Promise<ApiResult> {
     const address = this.address(endpoint);
-    if (logAddress) console.log(`URL - ${address}`);
+    if (logAddress) AppLoger.registerLogs(`URL - ${address}`);
     return this.api.postRequest(address, payload);
   }
 
   /** Starts the request without waiting; a failure is logged, never seen by the caller. */
   private start(endpoint: Endpoint, payload: PushPayload): void {
     this.send(endpoint, payload).catch((error) =>
-      console.log(`Push request to ${endpoint} failed: ${error}`),
+      AppLoger.registerLogs(`Push request to ${endpoint} failed: ${error}`),
     );
   }
 

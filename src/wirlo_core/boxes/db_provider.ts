@@ -1,5 +1,6 @@
 import { GroupMember } from '../serializer/group_member';
 import type { JsonMap } from '../serializer/json_readers';
+import { AppLoger } from '../services/app_loger';
 import type { Box } from './box';
 import { HiveDataProvider } from './hive_data_provider';
 
@@ -25,7 +26,7 @@ export class DBProvider {
       await box.put(`${groupDocId}_members`, members);
       await box.put(`lastRefresh_${groupDocId}`, Date.now());
     } catch (error) {
-      console.log(`error while inserting group members list => ${error}`);
+      AppLoger.registerLogs(`error while inserting group members list => ${error}`);
     } finally {
       await box?.close();
     }
@@ -42,7 +43,7 @@ export class DBProvider {
       for (const entry of stored) members.push(GroupMember.fromJson(JSON.parse(JSON.stringify(entry))));
       return members;
     } catch (error) {
-      console.log(`error while getting group members list => ${error}`);
+      AppLoger.registerLogs(`error while getting group members list => ${error}`);
       return [];
     } finally {
       await box?.close();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { DBProvider } from './db_provider';
 import { HiveDataProvider } from './hive_data_provider';
 import { IndexedDbBackend } from './key_value_backend';

@@ -1,3 +1,4 @@
+import { AppLoger } from '../services/app_loger';
 import { Box, type BoxContents } from './box';
 import { IndexedDbBackend, type KeyValueBackend, type StoreKey } from './key_value_backend';
 
@@ -29,7 +30,7 @@ export const HiveDataProvider = {
   },
 
   async databaseInit(): Promise<void> {
-    console.log('HiveDataProvider.databaseInit called');
+    AppLoger.registerLogs('HiveDataProvider.databaseInit called');
     if (initialised) return;
     if (backend instanceof IndexedDbBackend && typeof indexedDB === 'undefined')
       throw new Error('IndexedDB is not available on this device.');
@@ -65,7 +66,7 @@ export const HiveDataProvider = {
       return new Box<V>(contents, () => release(name, opened));
     } catch (error) {
       if (entry) release(name, entry);
-      console.log(`error while opening box ${name} => ${error}`);
+      AppLoger.registerLogs(`error while opening box ${name} => ${error}`);
       return null;
     }
   },

@@ -1,3 +1,4 @@
+import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { Box } from './box';
 import { HiveDataProvider } from './hive_data_provider';
@@ -24,7 +25,7 @@ export class NotificationCardDBProvider {
       if (!box) throw new Error('the box could not be opened');
       return box.get(this.key()) ?? true;
     } catch (error) {
-      console.log(`error while getShowNotificationCard => ${error}`);
+      AppLoger.registerLogs(`error while getShowNotificationCard => ${error}`);
       return true;
     } finally {
       await box?.close();
@@ -38,7 +39,7 @@ export class NotificationCardDBProvider {
       if (!box) throw new Error('the box could not be opened');
       await box.put(this.key(), false);
     } catch (error) {
-      console.log(`error while setShowNotificationCard => ${error}`);
+      AppLoger.registerLogs(`error while setShowNotificationCard => ${error}`);
     } finally {
       await box?.close();
     }

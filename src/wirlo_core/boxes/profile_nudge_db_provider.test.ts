@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { HiveDataProvider } from './hive_data_provider';
 import { MemoryKeyValueBackend } from './memory_key_value_backend';
 import { ProfileNudgeDBProvider } from './profile_nudge_db_provider';

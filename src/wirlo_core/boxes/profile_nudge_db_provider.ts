@@ -1,3 +1,4 @@
+import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { Box } from './box';
 import { HiveDataProvider } from './hive_data_provider';
@@ -44,7 +45,7 @@ export class ProfileNudgeDBProvider {
       box = await HiveDataProvider.getBox<number>(boxName);
       await box?.put(key, value);
     } catch (error) {
-      console.log(`error while updating field in default => ${error}`);
+      AppLoger.registerLogs(`error while updating field in default => ${error}`);
     } finally {
       await box?.close();
     }
@@ -57,7 +58,7 @@ export class ProfileNudgeDBProvider {
       const value = box?.get(key);
       return typeof value === 'number' && Number.isInteger(value) ? value : 0;
     } catch (error) {
-      console.log(`error while getting in profile => ${field} ${error} `);
+      AppLoger.registerLogs(`error while getting in profile => ${field} ${error} `);
       return 0;
     } finally {
       await box?.close();

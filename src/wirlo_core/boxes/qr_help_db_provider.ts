@@ -1,3 +1,4 @@
+import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { Box } from './box';
 import { HiveDataProvider } from './hive_data_provider';
@@ -19,7 +20,7 @@ export class QRHelpDBProvider {
       if (!box) throw new Error('the box could not be opened');
       await box.put(SharedPreferenceService.db.getGroupDocId(), 1);
     } catch (error) {
-      console.log(`error while updating in qr => ${error}`);
+      AppLoger.registerLogs(`error while updating in qr => ${error}`);
     } finally {
       await box?.close();
     }

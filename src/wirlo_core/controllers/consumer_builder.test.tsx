@@ -1,7 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { single } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
 import { BaseModel } from './base_model';
 import { ConsumerBuilder, type ConsumerBuilderProps } from './consumer_builder';
 import { Status } from './status';
@@ -14,9 +12,7 @@ afterEach(cleanup);
 
 function show(props: Partial<ConsumerBuilderProps<ListModel>> = {}) {
   return render(
-    <ModelRegistryProvider entries={[single(ListModel)]}>
-      <ConsumerBuilder type={ListModel} statusKey="list" builder={() => <p>content</p>} {...props} />
-    </ModelRegistryProvider>,
+    <ConsumerBuilder model={ListModel.instance} statusKey="list" builder={() => <p>content</p>} {...props} />,
   );
 }
 

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import type { ModelType } from '../../registry/model_registry';
-import { useModel } from '../../registry/model_registry_provider';
 import { ConstantColors } from '../utils/constants/constant_colors';
 import { ProgressSpinner } from '../utils/progress_spinner';
 import type { BaseModel } from './base_model';
 import { Status } from './status';
+import { useNotifier } from './use_notifier';
 
 export interface ConsumerBuilderProps<T extends BaseModel> {
-  /** The model type; the registry's object of that type is the one shown. */
-  type: ModelType<T>;
+  /** The model shown (a screen takes it from the registry). */
+  model: T;
   statusKey: string;
   builder: (model: T, statusKey: string) => ReactNode;
   /** The status assumed while the model has no entry for the key. */
@@ -22,7 +21,7 @@ const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center
 
 /** Shows a spinner, the error view, the idle view or the content for one status key of a model. */
 export function ConsumerBuilder<T extends BaseModel>(props: ConsumerBuilderProps<T>) {
-  const model = useModel(props.type);
+  const model = useNotifier(props.model);
   const status = model.status(props.statusKey) ?? props.initialStatus ?? Status.idle;
   switch (status) {
     case Status.loading:

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../navigation/navigator_state';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { SizeConfig } from '../utils/constants/size_config';
-import { CentralModel, type CustomEmojiSources } from './central_model';
+import { CentralModel } from './central_model';
 
 const page = ({ name }: { name: string }) => ({ settings: { name }, build: () => name });
 const keys = AppNavigationKeys.instance;
@@ -66,54 +66,5 @@ describe('selecting a section', () => {
 
   it('fails on reading the header parts before the shell set them', () => {
     expect(() => new CentralModel().logo).toThrow('before the tab shell set it');
-  });
-});
-
-describe('the custom reaction images', () => {
-  const set = (prefix: string) =>
-    JSON.stringify(Object.fromEntries(['1', '2', '3', '4', '5', '6'].map((k) => [k, `${prefix}${k}`])));
-
-  function sources(
-    cached: string | undefined,
-    remote: () => Promise<string>,
-  ): CustomEmojiSources & { stored: string[] } {
-    const stored: string[] = [];
-    return {
-      stored,
-      currentGroupId: () => 'g1',
-      readCached: async () => cached,
-      storeCached: async (_group, raw) => {
-        stored.push(raw);
-      },
-      fetchRemoteText: remote,
-    };
-  }
-
-  it('replaces a cached set by every successful remote read and caches it', async () => {
-    const central = new CentralModel();
-    const fake = sources(set('old'), async () => set('new'));
-    central.emojiSources = fake;
-    await central.getCustomEmojis();
-    expect(central.customEmojis[0]).toBe('new1');
-    expect(fake.stored).toEqual([set('new')]);
-  });
-
-  it('keeps the cached set when the remote read fails or is blank', async () => {
-    const central = new CentralModel();
-    central.emojiSources = sources(set('old'), async () => {
-      throw new Error('offline');
-    });
-    await central.getCustomEmojis();
-    expect(central.customEmojis).toHaveLength(6);
-    central.emojiSources = sources(set('old'), async () => '  ');
-    await central.getCustomEmojis();
-    expect(central.customEmojis[5]).toBe('old6');
-  });
-
-  it('stays empty for a group with neither a cached nor a remote set', async () => {
-    const central = new CentralModel();
-    central.emojiSources = sources(undefined, async () => '');
-    await central.getCustomEmojis();
-    expect(central.customEmojis).toEqual([]);
   });
 });

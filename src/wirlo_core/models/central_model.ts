@@ -1,7 +1,15 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import type { NavigatorKey } from '../navigation/navigator_key';
 import { StripScrollController } from '../navigation/strip_scroll_controller';
-import { AppNavigationKeys } from '../utils/app_navigation_keys';
+import {
+  menuToggleIndex,
+  moreOptionPages,
+  navigatorKeyOf,
+  type Section,
+  sectionAt,
+  sectionIndex,
+} from '../navigation/tab_sections';
+import { UserQueries } from '../queries/user_queries';
 import { SizeConfig } from '../utils/constants/size_config';
 
 /** A collapsing header part of the shell (app bar, logo, resizable header) that follows a scroll offset. */
@@ -12,15 +20,6 @@ export interface HeaderAnimator {
 /** Anything whose scroll position the header follows. */
 export interface ScrollPositionSource {
   readonly offset: number;
-}
-
-/** Where the group's custom reaction images come from: the device cache and the remote configuration. */
-export interface CustomEmojiSources {
-  currentGroupId(): string;
-  readCached(groupId: string): Promise<string | undefined>;
-  storeCached(groupId: string, raw: string): Promise<void>;
-  /** Fetches and activates the remote configuration, then reads the text stored under `key`. */
-  fetchRemoteText(key: string): Promise<string>;
 }
 
 /** Removes a device's push token from the member's user document (the logout flows). */
@@ -41,27 +40,11 @@ interface TapOptions {
   shouldGoInside?: boolean;
 }
 
-const emojiKeys = ['1', '2', '3', '4', '5', '6'];
-
+/** A section's start page by bar index; the menu toggle (and 6) lead to the first more-options page. */
 function sectionRoot(index: number): { key: NavigatorKey; route: string } | undefined {
-  const keys = AppNavigationKeys.instance;
-  switch (index) {
-    case 0:
-      return { key: keys.profileNavigatorKey, route: 'ProfileScreen' };
-    case 1:
-      return { key: keys.homeNavigatorKey, route: 'homeScreen' };
-    case 2:
-      return { key: keys.chatNavigatorKey, route: 'chatNavScreen' };
-    case 3:
-      return { key: keys.galleryNavigatorKey, route: 'galleryRootScreen' };
-    case 4:
-      return { key: keys.matchesNavigatorKey, route: 'matchesScreen' };
-    case 5:
-    case 6:
-      return { key: keys.ticketsNavigatorKey, route: 'ticketsScreen' };
-    default:
-      return undefined;
-  }
+  const page =
+    index === menuToggleIndex || index === menuToggleIndex + 1 ? moreOptionPages[0] : sectionAt(index);
+  return page && { key: navigatorKeyOf(page), route: page.rootRoute };
 }
 
 /** The tab shell's state: selected section, drawers, pending target, header parts and reaction images. */
@@ -73,11 +56,12 @@ export class CentralModel extends ChangeNotifier {
     return CentralModel.current;
   }
 
+  constructor(private readonly userQueries: PushTokenStore = new UserQueries()) {
+    super();
+  }
+
   readonly shellScrollController = new StripScrollController();
-  userQueries?: PushTokenStore;
-  emojiSources?: CustomEmojiSources;
-  customEmojis: string[] = [];
-  selectedIndex = 1;
+  selectedIndex = sectionIndex.home;
   profileIndex = 0;
   moreOptionIndex = 0;
   isMenuOpen = false;
@@ -113,6 +97,11 @@ export class CentralModel extends ChangeNotifier {
     this.shellLogo = value;
   }
 
+  /** The selected section (the profile section also stands for the more-options pages). */
+  get selectedSection(): Section {
+    return sectionAt(this.selectedIndex)?.section ?? 'home';
+  }
+
   bottomNavigationTapFunction(index: number, options: TapOptions = {}): void {
     const {
       channelName = '',
@@ -124,7 +113,7 @@ export class CentralModel extends ChangeNotifier {
     const root = sectionRoot(index);
     if (root) this.currentRootRoute = root.route;
     const navigator = root?.key.current;
-    if (index === 5) {
+    if (index === menuToggleIndex) {
       if (this.isProfileOpen) this.callbackToOpenRightDrawer();
       this.isMenuOpen = !this.isMenuOpen;
     } else {
@@ -195,7 +184,7 @@ export class CentralModel extends ChangeNotifier {
 
   callbackForProfile(index: number): void {
     this.profileIndex = index;
-    this.selectedIndex = 0;
+    this.selectedIndex = sectionIndex.profile;
     this.isMenuOpen = false;
     this.isMoreOptionOpen = false;
     this.notifyListeners();
@@ -208,43 +197,7 @@ export class CentralModel extends ChangeNotifier {
     this.resizableContainer?.animate(position);
   }
 
-  /**
-   * Loads the group's six reaction images: the cached set first, then the remote configuration,
-   * whose every successful read replaces the set and the cache (a changed set reaches the device).
-   */
-  async getCustomEmojis(): Promise<void> {
-    const sources = this.emojiSources;
-    if (!sources) return;
-    const groupId = sources.currentGroupId();
-    this.customEmojis = [];
-    try {
-      const cached = await sources.readCached(groupId);
-      if (cached) this.customEmojis = parseEmojis(cached);
-    } catch (error) {
-      console.log(`exception => ${error}`);
-    }
-    try {
-      const raw = await sources.fetchRemoteText(groupId);
-      if (raw.trim() === '') return;
-      this.customEmojis = parseEmojis(raw);
-      void sources.storeCached(groupId, raw).catch((error) => console.log(`exception => ${error}`));
-    } catch (error) {
-      if (error instanceof Error) console.log(`exception => ${error}`);
-      else console.log(`Unable to fetch remote config. Cached or default values will be used. ${error}`);
-    }
-  }
-
   async storeOrDeleteFCMTokenInDbAndInSharedPreference(token: string, userId: string): Promise<void> {
-    await this.userQueries?.storeOrDeleteFCMToken(userId, token, true);
+    await this.userQueries.storeOrDeleteFCMToken(userId, token, true);
   }
-}
-
-/** The six addresses under the keys "1" to "6"; a set missing one of them is not taken. */
-function parseEmojis(raw: string): string[] {
-  const map = JSON.parse(raw) as Record<string, unknown>;
-  return emojiKeys.map((key) => {
-    const value = map[key];
-    if (typeof value !== 'string') throw new Error(`reaction image "${key}" is missing`);
-    return value;
-  });
 }

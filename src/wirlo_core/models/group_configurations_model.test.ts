@@ -8,7 +8,9 @@ import { Status } from '../controllers/status';
 import { GroupQueries } from '../queries/group_queries';
 import { Access } from '../serializer/access';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { ArgbColor } from '../utils/constants/argb_color';
+import { ConstantColors } from '../utils/constants/constant_colors';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { GroupConfigurationsModel } from './group_configurations_model';
 
@@ -63,14 +65,16 @@ describe('the group load', () => {
     expect(model.isLoading).toBe(true);
   });
 
-  it('keeps the previous group and writes nothing for a missing document', async () => {
+  it('clears the previous group, its permissions and colours, reports a missing document and writes nothing', async () => {
     await model.getGroupDefaultConfigurations();
+    expect(ConstantColors.colors.primaryColor).toBe(ArgbColor.fromMap(reds.configuration.primaryColor));
     await prefs.setGroupName('kept');
     await prefs.setGroupDocId('missing');
     await model.getGroupDefaultConfigurations();
     expect(model.errorMessage).toBe('No Matching Found!!!');
-    expect(model.group?.groupName).toBe('Reds');
-    expect(model.isLoading).toBe(false);
+    expect([model.group, model.groupState, model.isLoading]).toEqual([null, 'empty', false]);
+    expect(FanPermissionModel.groupPermission).toBeNull();
+    expect(ConstantColors.colors.primaryColor).not.toBe(ArgbColor.fromMap(reds.configuration.primaryColor));
     expect(prefs.getGroupName()).toBe('kept');
   });
 
@@ -80,6 +84,7 @@ describe('the group load', () => {
     });
     await model.getGroupDefaultConfigurations();
     expect(model.errorMessage).toBe('Something Went Wrong');
+    expect([model.group, model.groupState]).toEqual([null, 'error']);
     Platform.install({ db });
     await model.getGroupDefaultConfigurations();
     expect(model.errorMessage).toBe('');

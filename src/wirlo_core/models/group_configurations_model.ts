@@ -1,11 +1,16 @@
 import { QRHelpDBProvider } from '../boxes/qr_help_db_provider';
 import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
+import type { LiveStatus } from '../live/live_status';
 import { GroupQueries } from '../queries/group_queries';
 import type { ColorMap } from '../serializer/color_map';
 import type { Group } from '../serializer/group';
+import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { ConstantColors } from '../utils/constants/constant_colors';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
+
+const wholeNumber = /^\d+$/;
 
 function isWhite(color: ColorMap | null | undefined): boolean {
   return !!color && color.r === 255 && color.g === 255 && color.b === 255;
@@ -23,6 +28,8 @@ export class GroupConfigurationsModel extends BaseModel {
   readonly groupQueries = new GroupQueries();
   group: Group | null = null;
   isLoading = true;
+  /** Where the last load of the stored group stands: found, missing (`empty`) or unreadable (`error`). */
+  groupState: LiveStatus = 'loading';
   /** 1 once the member dismissed the ticket-scanner hint in this run. */
   qrHelpSeen = 0;
   private loads = 0;
@@ -30,6 +37,7 @@ export class GroupConfigurationsModel extends BaseModel {
   /** Loading again with no error, before the next load (group change, logout, start-up reset). */
   setInitialState(): void {
     this.isLoading = true;
+    this.groupState = 'loading';
     this.errorMessage = '';
     this.notifyListeners();
   }
@@ -49,41 +57,55 @@ export class GroupConfigurationsModel extends BaseModel {
   }
 
   /**
-   * Loads the stored current group. Without a stored group it stays loading. A failed read or a missing
-   * document keeps the previous group and sets the error text; a load overtaken by a later one is dropped.
+   * Loads the stored current group; without a stored group it stays loading. A loaded group sets its
+   * permissions and colours and is mirrored into the preferences. A missing document or a failed read clears
+   * the group (no screen keeps the previous group's colours, permissions or packages), sets the error text
+   * and reports the state; a load overtaken by a later one is dropped.
    */
   async getGroupDefaultConfigurations(): Promise<void> {
     const load = ++this.loads;
     this.isLoading = true;
+    this.groupState = 'loading';
     this.setStatus('welcomeCardHome', Status.loading);
     this.errorMessage = '';
     const groupDocId = SharedPreferenceService.db.getGroupDocId();
     if (groupDocId === '') return;
-    const group = await this.groupQueries.getGroupInfo(groupDocId.trim());
+    const read = await this.groupQueries.getGroupInfo(groupDocId.trim());
     if (load !== this.loads) return;
     this.setStatus('welcomeCardHome', Status.done);
-    if (group) this.group = group;
-    const prefs = SharedPreferenceService.db;
-    switch (this.groupQueries.message) {
-      case 'No matching docs':
-        this.errorMessage = 'No Matching Found!!!';
-        console.log('error message is:::No Matching Found!!!');
-        break;
-      case 'Error in fetching docs':
-        this.errorMessage = 'Something Went Wrong';
-        console.log('error message is:::Something Went Wrong');
-        break;
-      case '':
-        if (group && group.paymentDetails.paypalAddress !== '')
-          await prefs.setPaypalEmailAddress(group.paymentDetails.paypalAddress);
-        break;
-    }
-    if (group) {
-      FanPermissionModel.setGroupPermission(group.groupPermission);
-      await prefs.setGroupClubName(group.clubName.trim());
+    if (read.group) {
+      await this.publish(read.group);
+    } else {
+      this.clearGroup();
+      this.groupState = read.error === 'missing' ? 'empty' : 'error';
+      this.errorMessage = read.error === 'missing' ? 'No Matching Found!!!' : 'Something Went Wrong';
+      AppLoger.registerLogs(`The current group was not loaded: ${this.errorMessage}`);
     }
     if (load !== this.loads) return;
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Makes a loaded group current: permissions, colours, and its values in the preferences. */
+  private async publish(group: Group): Promise<void> {
+    this.group = group;
+    this.groupState = 'ready';
+    FanPermissionModel.setGroupPermission(group.groupPermission);
+    ConstantColors.colors.setGroupColors({ ...group.configuration });
+    const prefs = SharedPreferenceService.db;
+    const storedLeagueId = prefs.getGroupLeagueId();
+    await prefs.setGroupName(group.groupName);
+    if (wholeNumber.test(group.clubId)) await prefs.setGroupClubId(Number(group.clubId));
+    if (group.leagueId !== String(storedLeagueId) && wholeNumber.test(group.leagueId))
+      await prefs.setGroupLeagueId(Number(group.leagueId));
+    if (group.paymentDetails.paypalAddress !== '')
+      await prefs.setPaypalEmailAddress(group.paymentDetails.paypalAddress);
+    await prefs.setGroupClubName(group.clubName.trim());
+  }
+
+  private clearGroup(): void {
+    this.group = null;
+    FanPermissionModel.setGroupPermission(null);
+    ConstantColors.colors.reset();
   }
 }

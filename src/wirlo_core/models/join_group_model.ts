@@ -1,9 +1,10 @@
-import { SignInServices } from '../../screens/login/sign_in_services';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import { InviteEmailQueries } from '../queries/invite_email_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { JsonMap } from '../serializer/json_readers';
+import { AppLoger } from '../services/app_loger';
+import { SignInServices } from '../services/sign_in_services';
 import { compareByCodeUnits } from './signin_model';
 
 /** The groups that invited the member's e-mail address and the state of a join. */
@@ -69,7 +70,7 @@ export class JoinGroupModel extends ChangeNotifier {
     try {
       await new InviteEmailQueries().addInvitedEmail(SignInServices.deps.prefs.getGroupDocId(), email);
     } catch (error) {
-      console.log(`error while setting invite email ${error}`);
+      AppLoger.registerLogs(`error while setting invite email ${error}`);
       throw error;
     }
   }

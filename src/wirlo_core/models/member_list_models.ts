@@ -1,5 +1,4 @@
 import { Platform } from '../../platform/platform';
-import { SignInServices } from '../../screens/login/sign_in_services';
 import { DBProvider } from '../boxes/db_provider';
 import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
@@ -8,6 +7,8 @@ import { GroupMember } from '../serializer/group_member';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 import { UserGroup } from '../serializer/user_group';
 import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_with_doc_id';
+import { AppLoger } from '../services/app_loger';
+import { SignInServices } from '../services/sign_in_services';
 import { isAdmin, isCapo, isFan, isLeader } from '../utils/constants/roles';
 import { compareByCodeUnits } from './signin_model';
 
@@ -78,9 +79,9 @@ export class MemberListModels extends BaseModel {
           entries = fetched;
           if (fetched.length > 0) await this.cache.setMemberList(groupId, fetched.map(GroupMember.toJson));
         }
-        console.log('members coming from api');
+        AppLoger.registerLogs('members coming from api');
       } else {
-        console.log('members coming from cache');
+        AppLoger.registerLogs('members coming from cache');
       }
       if (tag !== this.loadTag) return;
       this.membersList = entries.filter((entry) => !isFan(entry.role)).sort(byName);
@@ -97,7 +98,7 @@ export class MemberListModels extends BaseModel {
         this.notifyListeners();
       }
     } catch (error) {
-      console.log(`getMembersListV2 error: ${error}`);
+      AppLoger.registerLogs(`getMembersListV2 error: ${error}`);
       if (tag === this.loadTag) this.setStatus(membersFetch, Status.error);
     }
   }
@@ -109,7 +110,7 @@ export class MemberListModels extends BaseModel {
       if (!Array.isArray(reply)) throw new Error('The member list is not a list.');
       return reply.filter(isJsonMap).map(GroupMember.fromReply);
     } catch (error) {
-      console.log(`fetchMembers error: ${error}`);
+      AppLoger.registerLogs(`fetchMembers error: ${error}`);
       return null;
     }
   }
@@ -119,7 +120,7 @@ export class MemberListModels extends BaseModel {
       const reply = await Platform.functions.call<unknown>('getMemberList', { groupId });
       if (Array.isArray(reply)) await this.cache.setMemberList(groupId, reply.filter(isJsonMap));
     } catch (error) {
-      console.log(`fetchAndCacheMembers error: ${error}`);
+      AppLoger.registerLogs(`fetchAndCacheMembers error: ${error}`);
     }
   }
 

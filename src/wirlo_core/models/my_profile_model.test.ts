@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SignInServices } from '../../screens/login/sign_in_services';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
 import { ProfileNudgeDBProvider } from '../boxes/profile_nudge_db_provider';
 import { Access } from '../serializer/access';
 import { FirebaseStorageService } from '../services/firebase_storage_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { FakeFileStorage, FakeMessaging, MemoryPreferenceStorage } from '../services/testing_platform';
+import { SignInServices } from '../services/sign_in_services';
+import {
+  FakeFileStorage,
+  FakeMessaging,
+  MemoryPreferenceStorage,
+} from '../services/testing_platform_test_kit';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { type GalleryUploader, MyProfileModel } from './my_profile_model';
 

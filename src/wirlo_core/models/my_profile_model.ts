@@ -1,5 +1,3 @@
-import { Platform } from '../../platform/platform';
-import { ProfileNudgeDBProvider } from '../boxes/profile_nudge_db_provider';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
@@ -7,6 +5,7 @@ import type { Child } from '../serializer/child';
 import type { SubscriptionDetail } from '../serializer/subscription_detail';
 import type { User } from '../serializer/user';
 import type { UserGroup } from '../serializer/user_group';
+import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { FirebaseStorageService } from '../services/firebase_storage_service';
 import { type ImageCropper, OverlayImageCropper } from '../services/image_cropper';
@@ -17,7 +16,11 @@ import { FanPermissionTypeStatus } from '../utils/constants/fan_permission_type_
 import { isFan } from '../utils/constants/roles';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { TextEditingController } from '../utils/text_editing_controller';
+import { switchChannelNotifications } from './channel_notification_switch';
 import { Completer } from './completer';
+import { ProfileNudgeStore } from './profile_nudge_store';
+import { orderPictureSlots } from './profile_picture_slots';
+import { WelcomeCardStore } from './welcome_card_store';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -71,8 +74,6 @@ function coreServices(): MyProfileServices {
 
 const placeholderPayment = 'Preferred Payment';
 const placeholderMemberSince = 'Member Since';
-const profileCrossField = 'profileCrossClicked';
-const welcomeCrossField = 'welcomeCrossClicked';
 /** black87 */
 const snackBarColor = 0xdd000000;
 
@@ -122,10 +123,8 @@ export class MyProfileModel extends ChangeNotifier {
   isInternetAvailable = true;
   userRole = 'member';
   groupDocId = '';
-  /** 1 until the store has been read, so the nudge stays hidden until then. */
-  profileCrossClicked = 1;
-  welcomeCrossClicked = 0;
-  welcomeCardTimeStamp = 1;
+  private readonly welcomeCard = new WelcomeCardStore();
+  private readonly profileNudge = new ProfileNudgeStore();
   hasPhotos = false;
   photoUrls: string[] = [];
   newlyAddedFiles: string[] = [];
@@ -188,8 +187,6 @@ export class MyProfileModel extends ChangeNotifier {
   readonly tshirtSizeController = new TextEditingController();
   readonly sectionController = new TextEditingController();
   readonly noOfSeatsController = new TextEditingController();
-  /** Bumped by every write of the closed mark, so a read that started earlier cannot undo it. */
-  private profileNudgeWrites = 0;
 
   private get prefs() {
     return SharedPreferenceService.db;
@@ -478,7 +475,7 @@ export class MyProfileModel extends ChangeNotifier {
       if (picked.length === 0) {
         profileModel.isImageUploading = false;
         profileModel.restoreHasPhotos();
-        console.log('User aborted the cropping');
+        AppLoger.registerLogs('User aborted the cropping');
         return;
       }
       profileModel.hasPhotos = true;
@@ -511,7 +508,7 @@ export class MyProfileModel extends ChangeNotifier {
       profileModel.isImageUploading = false;
       if (!uploaded) profileModel.restoreHasPhotos();
       profileModel.notifyListeners();
-      console.log(`error uploading image to firebase ${error}`);
+      AppLoger.registerLogs(`error uploading image to firebase ${error}`);
     }
   }
 
@@ -537,52 +534,47 @@ export class MyProfileModel extends ChangeNotifier {
     await this.switchChannelNotifications(channelId, false);
   }
 
-  private async switchChannelNotifications(channelId: string, on: boolean): Promise<void> {
-    const record = this.userGroup;
-    if (record) {
-      const channels = (record.channels ?? []).filter((id) => id !== channelId);
-      record.channels = on ? [...channels, channelId] : channels;
-      record.channelsMuteMap = new Map(record.channelsMuteMap ?? []).set(channelId, on);
-      this.notifyListeners();
-    }
-    const groupDocId = this.prefs.getGroupDocId();
-    const userId = this.prefs.getBearerToken();
-    await this.userGroupQueries.channelNotifications(channelId, groupDocId, userId, !on);
-    const topic = `${groupDocId}_${channelId}_channel`;
-    const change = on
-      ? Platform.messaging.subscribeToTopic(topic)
-      : Platform.messaging.unsubscribeFromTopic(topic);
-    void change.catch((error) => console.log(`The topic ${topic} could not be changed: ${error}`));
+  private switchChannelNotifications(channelId: string, on: boolean): Promise<void> {
+    const change = {
+      record: this.userGroup,
+      channelId,
+      on,
+      groupDocId: this.prefs.getGroupDocId(),
+      userId: this.prefs.getBearerToken(),
+    };
+    return switchChannelNotifications(change, this.userGroupQueries, () => this.notifyListeners());
   }
 
   // Welcome card and profile nudge marks of this device.
 
+  get welcomeCrossClicked(): number {
+    return this.welcomeCard.welcomeCrossClicked;
+  }
+
+  get welcomeCardTimeStamp(): number {
+    return this.welcomeCard.welcomeCardTimeStamp;
+  }
+
+  get profileCrossClicked(): number {
+    return this.profileNudge.profileCrossClicked;
+  }
+
   async initializeWelcomeCardDB(): Promise<void> {
-    const store = ProfileNudgeDBProvider.db;
-    this.welcomeCrossClicked = await store.getFieldValue(welcomeCrossField);
-    this.welcomeCardTimeStamp = await store.getTimeStampForWelcomeCard();
+    await this.welcomeCard.initialize();
   }
 
   async updateWelcomeCardDB(timeStamp: number, closed: number): Promise<void> {
-    const store = ProfileNudgeDBProvider.db;
-    await store.updateField(welcomeCrossField, closed);
-    await store.setTimeStampForWelcomeCard(timeStamp);
-    this.welcomeCrossClicked = closed;
-    this.welcomeCardTimeStamp = timeStamp;
+    await this.welcomeCard.update(timeStamp, closed);
     this.notifyListeners();
   }
 
   async initializeProfileNudgeDB(): Promise<void> {
-    const writes = this.profileNudgeWrites;
-    const value = await ProfileNudgeDBProvider.db.getFieldValue(profileCrossField);
-    if (writes === this.profileNudgeWrites) this.profileCrossClicked = value;
+    await this.profileNudge.initialize();
     this.notifyListeners();
   }
 
   async updateProfileNudgeDB(): Promise<void> {
-    this.profileNudgeWrites++;
-    await ProfileNudgeDBProvider.db.updateField(profileCrossField, 1);
-    this.profileCrossClicked = 1;
+    await this.profileNudge.markClosed();
     this.notifyListeners();
   }
 
@@ -594,19 +586,7 @@ export class MyProfileModel extends ChangeNotifier {
   // Photo bookkeeping.
 
   setTheImagesInOrder(): void {
-    this.filledImages = [];
-    this.emptyImages = [];
-    this.filledImageSlots = [];
-    this.emptyImageSlots = [];
-    this.slots.forEach((value, index) => {
-      if (value === '') {
-        this.emptyImages.push(value);
-        this.emptyImageSlots.push(index + 1);
-      } else {
-        this.filledImages.push(value);
-        this.filledImageSlots.push(index + 1);
-      }
-    });
+    Object.assign(this, orderPictureSlots(this.slots));
     this.notifyListeners();
   }
 

@@ -3,7 +3,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { FakeAuth, MemoryPreferenceStorage } from '../services/testing_platform';
+import { FakeAuth, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { PropertiesModel } from './properties_model';
 
 let db: DocumentDatabase;

@@ -1,6 +1,7 @@
 import { Platform } from '../../platform/platform';
 import { BaseModel } from '../controllers/base_model';
 import { UserGroupQueries } from '../queries/user_group_queries';
+import { AppLoger } from '../services/app_loger';
 import { checkAndRequestGalleryPermissions } from '../services/permission_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 
@@ -59,7 +60,7 @@ export class PropertiesModel extends BaseModel {
     try {
       this.imageList.push(...(await PropertiesModel.recentImages(10)));
     } catch (error) {
-      console.log(`The recent pictures could not be read: ${error}`);
+      AppLoger.registerLogs(`The recent pictures could not be read: ${error}`);
     }
     this.notifyListeners();
   }

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { JoinGroupService } from '../../screens/login/join_group_service';
-import { type SignInPreferences, SignInServices } from '../../screens/login/sign_in_services';
+import { JoinGroupService } from '../../utils/services/join_group_service';
+import { SignInController } from '../controllers/sign_in_controller';
 import type { GroupMember } from '../serializer/group_member';
+import { type SignInPreferences, SignInServices } from '../services/sign_in_services';
 import { JoinGroupModel } from './join_group_model';
 import { type MemberListCache, MemberListModels } from './member_list_models';
 import { SigninModel } from './signin_model';
@@ -46,15 +47,18 @@ beforeEach(async () => {
   stored = new Map([['uid', 'mo']]);
   functions = { call: vi.fn() };
   Platform.install({ db, functions: functions as never });
-  SignInServices.install({
-    prefs: fakePrefs(),
-    isOnline: async () => true,
-    subscribeUnsubscribeUsers: async () => {},
-    resetGroupModels: async () => {},
-    selectHomeTab: () => {},
-    signedInUser: () => null,
-    groupContext: { setInitialState: () => {} } as never,
-  });
+  SignInServices.install({ prefs: fakePrefs(), isOnline: async () => true });
+  SignInController.install(
+    new SignInController({
+      initialize: async () => {},
+      logout: async () => {},
+      subscribeUnsubscribeUsers: async () => {},
+      resetGroupModels: async () => {},
+      selectHomeTab: () => {},
+      signedInUser: () => null,
+      groupContext: { setInitialState: () => {} } as never,
+    }),
+  );
   const docs: Record<string, Record<string, unknown>> = {
     'group/b': { groupName: 'beta' },
     'group/A': { groupName: 'Alpha', clubId: '1613', leagueId: '39' },

@@ -1,15 +1,16 @@
-import type { LockState } from '../../screens/login/group_choice';
-import { SignInServices } from '../../screens/login/sign_in_services';
-import type { DeepLinkSigninState } from '../../utils/services/deep_link_service';
+import { PhoneNumber } from '../../shared/phone_number';
 import { ChangeNotifier } from '../controllers/change_notifier';
+import type { LockState } from '../controllers/group_choice';
 import { GroupQueries } from '../queries/group_queries';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { JsonMap } from '../serializer/json_readers';
 import type { User } from '../serializer/user';
-import { PhoneNumber } from '../utils/text/phone_number';
+import { AppLoger } from '../services/app_loger';
+import { SignInServices } from '../services/sign_in_services';
 import { TextEditingController } from '../utils/text_editing_controller';
+import type { DeepLinkSigninState } from './deep_link_signin_state';
 
 const defaultFlag = 'assets/country_flags/us.png';
 
@@ -216,7 +217,7 @@ export class SigninModel extends ChangeNotifier {
       this.isAccountBlocked = locked;
       this.lockState = locked ? 'locked' : 'open';
     } catch (error) {
-      console.log(`checkIsAccountBlocked failed: ${error}`);
+      AppLoger.registerLogs(`checkIsAccountBlocked failed: ${error}`);
       this.lockState = 'failed';
     }
     this.notifyListeners();
@@ -238,7 +239,7 @@ export class SigninModel extends ChangeNotifier {
 
   async fetchUserGroupInfoByDocId(groupDocId: string, userId: string): Promise<void> {
     if (groupDocId.trim() === '') {
-      console.log('Doc Id is empty');
+      AppLoger.registerLogs('Doc Id is empty');
       return;
     }
     const group = await this.groupQueries.getGroupInfoByDocId(groupDocId);
@@ -250,6 +251,12 @@ export class SigninModel extends ChangeNotifier {
     }
   }
 
+  /** Drops a group from the member's list (the tab shell's "Remove Group") and redraws. */
+  removeFromGroupList(groupDocId: string): void {
+    this.groupList = this.groupList.filter((entry) => entry.gId !== groupDocId);
+    this.notifyListeners();
+  }
+
   async getUserIdStoredInSharedPref(): Promise<void> {
     this.setInitialState();
     this.getSharedPrefGroupName();
@@ -257,7 +264,7 @@ export class SigninModel extends ChangeNotifier {
       const user = await this.userQueries.getUsersInsideGroup(this.prefs.getBearerToken());
       await this.getGroupDetails(user.groupIds);
     } catch (error) {
-      console.log(`getUserIdStoredInSharedPref: ${error}`);
+      AppLoger.registerLogs(`getUserIdStoredInSharedPref: ${error}`);
     }
   }
 

@@ -1,9 +1,11 @@
 import type { DocumentSnapshot, Unsubscribe } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Group } from '../serializer/group';
+import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 
-const wholeNumber = /^\d+$/;
+/** A read of one group: the group, or why there is none. */
+export type GroupRead = { group: Group } | { group: null; error: 'missing' | 'unreadable' };
 
 /** Reads of the group documents and their few updates. Each owner keeps its own instance. */
 export class GroupQueries {
@@ -12,38 +14,25 @@ export class GroupQueries {
   /** The failure of the last read: empty after a read that found its group. */
   message = '';
 
-  /**
-   * Reads the current group and mirrors its name, club and league into the preferences. A failed read or
-   * a missing document gives none and writes nothing.
-   */
-  async getGroupInfo(groupDocId: string): Promise<Group | null> {
+  /** Reads the current group: the group, or that its document is missing or could not be read. */
+  async getGroupInfo(groupDocId: string): Promise<GroupRead> {
     this.message = '';
     let snapshot: DocumentSnapshot;
     try {
       snapshot = await Platform.db.doc(`group/${groupDocId.trim()}`).get();
     } catch (error) {
-      console.log(`Error getting group docs ${error}`);
+      AppLoger.registerLogs(`Error getting group docs ${error}`);
       this.message = 'Error in fetching docs';
-      return null;
+      return { group: null, error: 'unreadable' };
     }
     const data = snapshot.data();
     if (!snapshot.exists || !data) {
-      console.log('No matching docs');
+      AppLoger.registerLogs('No matching docs');
       this.message = 'No matching docs';
-      return null;
+      return { group: null, error: 'missing' };
     }
-    const group = Group.fromJson(data);
-    this.group = group;
-    const prefs = SharedPreferenceService.db;
-    const storedLeagueId = prefs.getGroupLeagueId();
-    void prefs.setGroupName(group.groupName);
-    if (wholeNumber.test(group.clubId)) {
-      void prefs.setGroupClubId(Number(group.clubId)).then(() => prefs.setGroupClubName(group.clubName));
-    }
-    if (group.leagueId !== String(storedLeagueId) && wholeNumber.test(group.leagueId)) {
-      await prefs.setGroupLeagueId(Number(group.leagueId));
-    }
-    return group;
+    this.group = Group.fromJson(data);
+    return { group: this.group };
   }
 
   /** Reads any group by id, writing no preference; none when missing, empty or unreadable. */
@@ -59,7 +48,7 @@ export class GroupQueries {
       this.group = Group.fromJson(data);
       return this.group;
     } catch (error) {
-      console.log(`Error getting group docs ${error}`);
+      AppLoger.registerLogs(`Error getting group docs ${error}`);
       this.message = 'Error in fetching docs';
       return null;
     }
@@ -73,9 +62,24 @@ export class GroupQueries {
     try {
       return Platform.db.doc(`group/${SharedPreferenceService.db.getGroupDocId()}`).onSnapshot(next, error);
     } catch (failure) {
-      console.log('Could not listen for the active wirlo');
+      AppLoger.registerLogs('Could not listen for the active wirlo');
       throw failure;
     }
+  }
+
+  /**
+   * Follows the group's current song ("currentWirloId"): null while the group has none or its document is
+   * missing. Returns the unsubscribe.
+   */
+  watchActiveWirlo(
+    groupDocId: string,
+    next: (songId: string | null) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe {
+    return Platform.db.doc(`group/${groupDocId.trim()}`).onSnapshot((snapshot) => {
+      const songId = snapshot.exists ? snapshot.get('currentWirloId') : null;
+      next(typeof songId === 'string' && songId !== '' ? songId : null);
+    }, error);
   }
 
   async setActiveWirlo(songId: string | null): Promise<void> {
@@ -83,9 +87,9 @@ export class GroupQueries {
       await Platform.db
         .doc(`group/${SharedPreferenceService.db.getGroupDocId()}`)
         .update({ currentWirloId: songId });
-      console.log('Updated the current wirlo successfully');
+      AppLoger.registerLogs('Updated the current wirlo successfully');
     } catch (error) {
-      console.log(`Error while updating current wirlo: ${error}`);
+      AppLoger.registerLogs(`Error while updating current wirlo: ${error}`);
     }
   }
 

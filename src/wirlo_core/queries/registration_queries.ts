@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import type { PrecheckReply } from '../../screens/login/precheck_decision';
+import type { PrecheckReply } from '../controllers/precheck_decision';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 
 export interface PrecheckRequest {

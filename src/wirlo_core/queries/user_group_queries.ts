@@ -1,7 +1,8 @@
 import { arrayUnion, type DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SignInServices } from '../../screens/login/sign_in_services';
 import { UserGroup } from '../serializer/user_group';
+import { AppLoger } from '../services/app_loger';
+import { SignInServices } from '../services/sign_in_services';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -81,7 +82,7 @@ export class UserGroupQueries {
     try {
       return await this.fetchMembership(groupDocId, userId);
     } catch (error) {
-      console.log(`${logText} ${error}`);
+      AppLoger.registerLogs(`${logText} ${error}`);
       return null;
     }
   }
@@ -103,7 +104,7 @@ export class UserGroupQueries {
   async getIsAccountBlockedOrNot(groupDocId: string, userId: string): Promise<boolean> {
     const membership = await this.fetchMembership(groupDocId, userId);
     if (!membership) {
-      console.log('No doc found for checking is account blocked');
+      AppLoger.registerLogs('No doc found for checking is account blocked');
       return false;
     }
     return membership.lockStatus === true;
@@ -115,7 +116,7 @@ export class UserGroupQueries {
       const ids = snapshot.get('groupIds');
       return Array.isArray(ids) ? ids.map(String) : [];
     } catch (error) {
-      console.log(`Error unable to get group Ids ${error}`);
+      AppLoger.registerLogs(`Error unable to get group Ids ${error}`);
       throw error;
     }
   }
@@ -198,7 +199,7 @@ export class UserGroupQueries {
         ),
       );
     } catch (error) {
-      console.log(`Error updating profile pic ${error}`);
+      AppLoger.registerLogs(`Error updating profile pic ${error}`);
     }
   }
 
@@ -207,9 +208,9 @@ export class UserGroupQueries {
       await Platform.db
         .doc(`userGroup/${this.prefs.getGroupDocId()}/members/${this.prefs.getBearerToken()}`)
         .update({ userRole: 'fan' });
-      console.log('Successfully changed the user role to fan!');
+      AppLoger.registerLogs('Successfully changed the user role to fan!');
     } catch {
-      console.log('Not able to update the user role to fan.');
+      AppLoger.registerLogs('Not able to update the user role to fan.');
     }
   }
 

@@ -1,7 +1,8 @@
 import { arrayRemove, arrayUnion } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SignInServices } from '../../screens/login/sign_in_services';
 import { User } from '../serializer/user';
+import { AppLoger } from '../services/app_loger';
+import { SignInServices } from '../services/sign_in_services';
 
 /** The user document users/{uid}: push tokens, home town and birthday, the group list. */
 export class UserQueries {
@@ -14,7 +15,7 @@ export class UserQueries {
     try {
       data = (await Platform.db.doc(`users/${userId.trim()}`).get()).data();
     } catch (error) {
-      console.log(`Error getting USER documents ${error}`);
+      AppLoger.registerLogs(`Error getting USER documents ${error}`);
       throw error;
     }
     if (!data) throw new Error(`No user document for ${userId}.`);
@@ -47,14 +48,14 @@ export class UserQueries {
       .then(async (snapshot) => {
         const data = snapshot.data();
         if (!data || Object.keys(data).length === 0) {
-          console.log('No document found');
+          AppLoger.registerLogs('No document found');
           return;
         }
         this.userInfo = User.fromJson(data);
         const tokens = this.userInfo.fcmToken;
         if (remove) {
           if (tokens.includes(trimmed)) await ref.update({ fcmToken: arrayRemove(trimmed) });
-          else console.log('fcm does not exists');
+          else AppLoger.registerLogs('fcm does not exists');
           return;
         }
         if (tokens.includes(trimmed)) return;
@@ -62,7 +63,7 @@ export class UserQueries {
         if (oldest.length > 0) await ref.update({ fcmToken: arrayRemove(...oldest) });
         await ref.update({ fcmToken: arrayUnion(trimmed) });
       })
-      .catch((error) => console.log(`storeOrDeleteFCMToken failed: ${error}`));
+      .catch((error) => AppLoger.registerLogs(`storeOrDeleteFCMToken failed: ${error}`));
   }
 
   /** Hides a group from the member's list; nothing happens when the membership is missing. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLoger } from '../services/app_loger';
 import { JsonReadError } from './json_readers';
 import { Player, playerPhotoSettings } from './player';
 import { PlayerStats } from './player_stats';
@@ -29,9 +30,9 @@ describe('PlayerStats.fromJson', () => {
   });
 
   it('logs and drops statistics whose first element is no map', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    AppLoger.logBuffer = '';
     expect(PlayerStats.fromJson({ statistics: ['x'] }).statistics).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error here => /));
+    expect(AppLoger.logBuffer).toMatch(/=>error here => /);
   });
 
   it.each([

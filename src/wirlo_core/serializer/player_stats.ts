@@ -1,3 +1,4 @@
+import { AppLoger } from '../services/app_loger';
 import {
   asIntOrIntText,
   asMap,
@@ -51,7 +52,6 @@ export const PlayerStats = {
   /** The compact player-of-the-match form; `isHome` says which side's team keys apply. */
   expandPomJson(compact: JsonMap, isHome: boolean): PlayerStats {
     const side = isHome ? 'home' : 'away';
-    console.log(`compactJson => ${JSON.stringify(compact)}`);
     return {
       player: Player.fromJson({ name: compact.playerName, id: compact.playerId }),
       statistics: PlayerStatistics.fromJson({
@@ -86,7 +86,7 @@ function readStatistics(value: unknown): PlayerStatistics | null {
     try {
       return PlayerStatistics.fromJson(asMap(value[0], 'statistics[0]'));
     } catch (error) {
-      console.log(`error here => ${error}`);
+      AppLoger.registerLogs(`error here => ${error}`);
       return null;
     }
   }

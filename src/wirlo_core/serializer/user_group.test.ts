@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLoger } from '../services/app_loger';
 import { Child } from './child';
 import { GroupMember } from './group_member';
 import { notificationSwitchDefaults, UserGroup, type UserGroupFields } from './user_group';
@@ -49,7 +50,7 @@ describe('UserGroup.fromJson', () => {
   });
 
   it('stops at the first bad value, logs it and leaves every later member unset', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    AppLoger.logBuffer = '';
     const member = UserGroup.fromJson({
       userRole: 'member',
       email: 'a@b.c',
@@ -63,9 +64,7 @@ describe('UserGroup.fromJson', () => {
     expect(member.chatAlert).toBeNull();
     expect(member.generalAlert).toBeNull();
     expect(member.channels).toBeNull();
-    expect(log).toHaveBeenCalledWith(
-      expect.stringMatching(/^error while deserialising .*membershipExpiryDate/),
-    );
+    expect(AppLoger.logBuffer).toMatch(/=>error while deserialising .*membershipExpiryDate/);
   });
 
   it('reads a switch stored as null as its default and keeps a stored false', () => {

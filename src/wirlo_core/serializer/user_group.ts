@@ -1,3 +1,4 @@
+import { AppLoger } from '../services/app_loger';
 import { ActivityCounts } from './activity_counts';
 import { Child } from './child';
 import {
@@ -177,7 +178,7 @@ export const UserGroup = {
       record.channels = readTextList(json, 'channels') ?? [];
       record.channelsMuteMap = readEntries(json, 'channelsMuteMap', asBool) ?? new Map();
     } catch (error) {
-      console.log(`error while deserialising ${error}`);
+      AppLoger.registerLogs(`error while deserialising ${error}`);
     }
     return record;
   },

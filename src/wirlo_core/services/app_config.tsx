@@ -8,6 +8,7 @@ import { SizeUtils } from '../utils/constants/size_utils';
 import { ThemeTextStyles } from '../utils/constants/theme_text_styles';
 import { CustomButton } from '../utils/custom_button';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
+import { AppLoger } from './app_loger';
 
 /** The first three numbers of a version of whole numbers joined by dots; none when malformed. */
 export function parseVersion(text: string): [number, number, number] | null {
@@ -34,7 +35,7 @@ function onUpdateNowClicked(): void {
   const address = Config.instance.androidStoreUrl;
   const opened = globalThis.open?.(address, '_blank');
   if (!opened) {
-    console.log(`Could not launch ${address}`);
+    AppLoger.registerLogs(`Could not launch ${address}`);
     return;
   }
   opened.opener = null;
@@ -109,7 +110,7 @@ export const AppConfig = {
       await remoteConfig.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 43_200_000 });
       await remoteConfig.fetchAndActivate();
     } catch (error) {
-      console.log(`The app version check could not fetch its settings: ${error}`);
+      AppLoger.registerLogs(`The app version check could not fetch its settings: ${error}`);
       return;
     }
     void AppConfig.checkVersion(
@@ -121,7 +122,7 @@ export const AppConfig = {
 
   /** Shows the forced dialog, the optional one, or nothing. */
   async checkVersion(minimum: string, forcedText: string, latest: string): Promise<void> {
-    console.log(`Latest App Version ${latest}`);
+    AppLoger.registerLogs(`Latest App Version ${latest}`);
     const running = parseVersion(AppConfig.getAppVersion());
     const min = parseVersion(minimum);
     const newest = parseVersion(latest);

@@ -4,7 +4,12 @@ import { StorageError } from '../../platform/storage/file_storage';
 import { AppLoger } from './app_loger';
 import { redactSecrets } from './log_redaction';
 import { SharedPreferenceService } from './shared_preference_service';
-import { FakeAuth, FakeFileStorage, FakeRemoteConfig, MemoryPreferenceStorage } from './testing_platform';
+import {
+  FakeAuth,
+  FakeFileStorage,
+  FakeRemoteConfig,
+  MemoryPreferenceStorage,
+} from './testing_platform_test_kit';
 
 let storage: FakeFileStorage;
 let auth: FakeAuth;
@@ -85,7 +90,7 @@ describe('the listed-member log', () => {
     AppLoger.registerLogs('new');
     await AppLoger.tickMemberLog();
     expect(storage.text(memberLog)).toBe('old\n');
-    expect(AppLoger.logBuffer).toMatch(/=>new\n$/);
+    expect(AppLoger.logBuffer).toMatch(/=>new\n/);
   });
 
   it('puts the lines back when the upload fails', async () => {
@@ -93,7 +98,7 @@ describe('the listed-member log', () => {
     storage.failNext.write = new StorageError('unknown', 'network');
     AppLoger.registerLogs('kept');
     await AppLoger.tickMemberLog();
-    expect(AppLoger.logBuffer).toMatch(/=>kept\n$/);
+    expect(AppLoger.logBuffer).toMatch(/=>kept\n/);
     await AppLoger.tickMemberLog();
     expect(storage.text(memberLog)).toMatch(/=>kept\n/);
   });

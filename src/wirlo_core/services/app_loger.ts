@@ -86,7 +86,7 @@ async function currentFile(base: string): Promise<{ path: string; content: strin
       return { path, content };
     } catch (error) {
       if (!isNotFound(error)) {
-        console.log(`The log file could not be read; its lines wait for the next upload: ${error}`);
+        AppLoger.registerLogs(`The log file could not be read; its lines wait for the next upload: ${error}`);
         return null;
       }
       fileNumber.set(base, number);
@@ -114,7 +114,7 @@ async function upload(base: string): Promise<void> {
     } catch (error) {
       AppLoger.logBuffer = lines + AppLoger.logBuffer;
       bound();
-      console.log(`Error uploading file ${error}`);
+      AppLoger.registerLogs(`Error uploading file ${error}`);
     }
   } finally {
     uploading.delete(base);
@@ -189,7 +189,7 @@ export const AppLoger = {
       await remoteConfig.setConfigSettings({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 5000 });
       await remoteConfig.fetchAndActivate();
     } catch (error) {
-      console.log(`The logger list could not be fetched: ${error}`);
+      AppLoger.registerLogs(`The logger list could not be fetched: ${error}`);
       return;
     }
     loggerUserIds = remoteConfig.getString('loggerUserId').split(',');

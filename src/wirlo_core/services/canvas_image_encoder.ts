@@ -1,3 +1,4 @@
+import { AppLoger } from './app_loger';
 import { convertHeicToJpeg, isHeic } from './heic_converter';
 
 /** Re-encodes a picture as JPEG at a quality from 1 to 100; none when it cannot. */
@@ -20,7 +21,7 @@ export class CanvasImageEncoder implements ImageEncoder {
         const blob = await this.encodeOnce(file, quality);
         if (blob && blob.size > 0) return blob;
       } catch (error) {
-        console.log(`Compressing ${file.name} failed (attempt ${attempt}): ${error}`);
+        AppLoger.registerLogs(`Compressing ${file.name} failed (attempt ${attempt}): ${error}`);
       }
     }
     return null;

@@ -1,4 +1,5 @@
 import { Config } from '../utils/constants/config';
+import { AppLoger } from './app_loger';
 
 const timeoutMs = 5000;
 
@@ -21,7 +22,7 @@ export const ConnectivityCheckService = {
       return true;
     } catch (error) {
       if (!(error instanceof TypeError) && !abort.signal.aborted) throw error;
-      console.log('not connected to internet');
+      AppLoger.registerLogs('not connected to internet');
       return false;
     } finally {
       clearTimeout(timer);

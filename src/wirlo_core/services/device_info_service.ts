@@ -1,6 +1,7 @@
 import { FlavorConfig } from '../../flavor_config';
 import { buildSetting } from '../utils/constants/build_setting';
 import { Config } from '../utils/constants/config';
+import { AppLoger } from './app_loger';
 
 interface DeviceInfo {
   deviceName: string;
@@ -51,7 +52,7 @@ export const DeviceInfoService = {
       buildNumber: buildSetting('VITE_APP_BUILD_NUMBER') ?? '1',
     };
     logged = info;
-    console.log(
+    AppLoger.registerLogs(
       [
         `    Manufacturer: ${info.manufacturer}`,
         `    Device Name: ${info.deviceName}`,
@@ -63,7 +64,8 @@ export const DeviceInfoService = {
         '    ',
       ].join('\n'),
     );
-    for (const networkInterface of info.networkInterfaces) console.log(`Interface: ${networkInterface}`);
+    for (const networkInterface of info.networkInterfaces)
+      AppLoger.registerLogs(`Interface: ${networkInterface}`);
   },
 
   get deviceName(): string {

@@ -1,6 +1,7 @@
 import { Platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/file_storage';
 import { randomBelow } from '../utils/random_alpha_numeric_generator';
+import { AppLoger } from './app_loger';
 import { convertHeicToJpeg } from './heic_converter';
 import { SharedPreferenceService } from './shared_preference_service';
 
@@ -24,15 +25,15 @@ export class FirebaseStorageService {
     try {
       await ref.put(upload, { contentType: upload.type || 'image/jpeg' });
     } catch (error) {
-      console.log(`Error uploading file ${error}`);
+      AppLoger.registerLogs(`Error uploading file ${error}`);
       throw error;
     }
     try {
       const address = await ref.getDownloadURL();
-      console.log(`File uploaded to ${path}`);
+      AppLoger.registerLogs(`File uploaded to ${path}`);
       return address;
     } catch (error) {
-      console.log('Error getting downloadable url');
+      AppLoger.registerLogs('Error getting downloadable url');
       throw error;
     }
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import { Platform } from '../../platform/platform';
 import { CentralModel } from '../models/central_model';
@@ -9,7 +9,7 @@ import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { LogoutService } from './logout_service';
 import { SharedPreferenceService } from './shared_preference_service';
-import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform';
+import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 let log: CallLog;
 let auth: FakeAuth;
@@ -35,16 +35,17 @@ beforeEach(async () => {
   await prefs.setGroupDocId('g');
   await prefs.setCurrentDeviceFCMToken('tok');
   LogoutService.memberGroups = () => [{ gId: 'g', group: Group.fromJson({ clubId: '33' }) }];
-  CentralModel.instance.userQueries = {
-    storeOrDeleteFCMToken: async (userId, token, remove) => {
+  vi.spyOn(CentralModel.instance, 'storeOrDeleteFCMTokenInDbAndInSharedPreference').mockImplementation(
+    async (token, userId) => {
       if (!auth.currentUser) throw new Error('signed out');
-      log.push(`remove token ${token} of ${userId} ${remove}`);
+      log.push(`remove token ${token} of ${userId} true`);
     },
-  };
+  );
   AppNavigationKeys.instance.mainNavigatorKey.attach(navigator);
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Platform.reset();
   AppNavigationKeys.instance.mainNavigatorKey.detach(navigator);
 });
@@ -72,11 +73,9 @@ describe('logout', () => {
   });
 
   it('still signs out, clears the preferences and shows the login when every step fails', async () => {
-    CentralModel.instance.userQueries = {
-      storeOrDeleteFCMToken: async () => {
-        throw new Error('refused');
-      },
-    };
+    vi.spyOn(CentralModel.instance, 'storeOrDeleteFCMTokenInDbAndInSharedPreference').mockRejectedValue(
+      new Error('refused'),
+    );
     LogoutService.memberGroups = () => {
       throw new Error('no groups');
     };

@@ -1,9 +1,11 @@
 import { Platform } from '../../platform/platform';
 import { CentralModel } from '../models/central_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { SigninModel } from '../models/signin_model';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { DialogUtils } from '../utils/dialog_utils';
+import { AppLoger } from './app_loger';
 import { SharedPreferenceService } from './shared_preference_service';
 import { subscribeUnsubscribeUsers } from './subscribe_unsubscribe';
 
@@ -13,7 +15,7 @@ async function attempt(name: string, work: () => unknown): Promise<void> {
   try {
     await work();
   } catch (error) {
-    console.log(`Logout: ${name} failed: ${error}`);
+    AppLoger.registerLogs(`Logout: ${name} failed: ${error}`);
   }
 }
 
@@ -33,8 +35,8 @@ async function showLogin(): Promise<void> {
  * the preferences are always cleared and the login screen always shown.
  */
 export const LogoutService = {
-  /** The member's groups as the sign-in model holds them; the sign-in subsystem sets it. */
-  memberGroups: (): readonly GroupAlongWithDocId[] => [],
+  /** The member's groups as the sign-in model holds them (tests give others). */
+  memberGroups: (): readonly GroupAlongWithDocId[] => SigninModel.instance.groupList,
 
   /** Registers a model reset that logout runs (listeners cancelled, member data forgotten). */
   onLogout(name: string, reset: Reset): void {

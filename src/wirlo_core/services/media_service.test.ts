@@ -7,7 +7,7 @@ import type { FilePicker, PickOptions } from './file_picker_service';
 import { FirebaseStorageService } from './firebase_storage_service';
 import { MediaService } from './media_service';
 import { SharedPreferenceService } from './shared_preference_service';
-import { FakeFileStorage, MemoryPreferenceStorage } from './testing_platform';
+import { FakeFileStorage, MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 class RecordingEncoder implements ImageEncoder {
   readonly qualities: number[] = [];

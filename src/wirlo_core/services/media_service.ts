@@ -1,6 +1,7 @@
 import { Platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/file_storage';
 import { showSnackBar } from '../utils/show_snack_bar';
+import { AppLoger } from './app_loger';
 import { CanvasImageEncoder, type ImageEncoder } from './canvas_image_encoder';
 import { compressionQuality } from './compression_quality';
 import { FileInputPicker, type FilePicker } from './file_picker_service';
@@ -72,7 +73,7 @@ export class MediaService {
       showSnackBar('You can only pick 5 images.');
       return [];
     }
-    for (const file of picked) console.log(`Picked Images: ${file.name}`);
+    for (const file of picked) AppLoger.registerLogs(`Picked Images: ${file.name}`);
     return picked;
   }
 

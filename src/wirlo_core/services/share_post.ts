@@ -1,5 +1,6 @@
 import { DialogUtils } from '../utils/dialog_utils';
 import { showSnackBar } from '../utils/show_snack_bar';
+import { AppLoger } from './app_loger';
 
 /** A picture's file name from its address: the last segment before "?", "%20" as "-", "%2F" as "/". */
 export function sharedFileName(address: string): string {
@@ -13,7 +14,7 @@ async function download(address: string): Promise<File> {
   if (!response.ok) throw new Error(`The picture could not be downloaded (status ${response.status}).`);
   const blob = await response.blob();
   const name = sharedFileName(address);
-  console.log(`path => ${name}`);
+  AppLoger.registerLogs(`path => ${name}`);
   return new File([blob], name, { type: blob.type });
 }
 
@@ -33,7 +34,7 @@ export const SharePost = {
     try {
       for (const address of addresses) files.push(await download(address));
     } catch (error) {
-      console.log(`Sharing stopped: ${error}`);
+      AppLoger.registerLogs(`Sharing stopped: ${error}`);
       showSnackBar('The pictures could not be downloaded to share.');
       return;
     } finally {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storedRole } from '../utils/constants/roles';
 import { SharedPreferenceService } from './shared_preference_service';
-import { MemoryPreferenceStorage } from './testing_platform';
+import { MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 const prefs = SharedPreferenceService.db;
 let storage: MemoryPreferenceStorage;

@@ -1,4 +1,3 @@
-import { setStoredRoleReader } from '../utils/constants/roles';
 import { unique } from '../utils/extensions/dynamic_extensions';
 
 /** The part of the browser's `Storage` the preferences use; tests give a memory one. */
@@ -54,7 +53,11 @@ export class SharedPreferenceService {
     if (storage) this.store = storage;
     this.store ??= globalThis.localStorage;
     if (!this.store) throw new Error('No preference store is available on this device.');
-    setStoredRoleReader(() => this.getUserRole());
+  }
+
+  /** Whether `initialize` has opened the store. */
+  get isOpen(): boolean {
+    return this.store !== undefined;
   }
 
   get prefs(): PreferenceStorage {

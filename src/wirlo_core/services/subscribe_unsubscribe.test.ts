@@ -6,7 +6,7 @@ import { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import { SharedPreferenceService } from './shared_preference_service';
 import { subscribeUnsubscribeUsers, topicForPostTarget } from './subscribe_unsubscribe';
-import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform';
+import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 let db: DocumentDatabase;
 let messaging: FakeMessaging;

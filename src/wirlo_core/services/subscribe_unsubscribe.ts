@@ -5,6 +5,7 @@ import type { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { UserGroup } from '../serializer/user_group';
 import { isAdmin, isFan, isLeader } from '../utils/constants/roles';
+import { AppLoger } from './app_loger';
 import { SharedPreferenceService } from './shared_preference_service';
 
 /** A switch of the membership: missing counts as on. */
@@ -84,7 +85,7 @@ export async function subscribeToTopic(topic: string): Promise<void> {
   try {
     await Platform.messaging.subscribeToTopic(topic);
   } catch (error) {
-    console.log(`Failed to subscribe to topic ${topic}: ${error}`);
+    AppLoger.registerLogs(`Failed to subscribe to topic ${topic}: ${error}`);
   }
 }
 
@@ -92,7 +93,7 @@ export async function unsubscribeFromTopic(topic: string): Promise<void> {
   try {
     await Platform.messaging.unsubscribeFromTopic(topic);
   } catch (error) {
-    console.log(`Failed to unsubscribe from topic ${topic}: ${error}`);
+    AppLoger.registerLogs(`Failed to unsubscribe from topic ${topic}: ${error}`);
   }
 }
 
@@ -160,7 +161,7 @@ async function step(name: string, work: () => Promise<unknown>): Promise<void> {
   try {
     await work();
   } catch (error) {
-    console.log(`Error logout: ${name}: ${error}`);
+    AppLoger.registerLogs(`Error logout: ${name}: ${error}`);
   }
 }
 

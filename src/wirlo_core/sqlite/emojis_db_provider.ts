@@ -1,3 +1,4 @@
+import { AppLoger } from '../services/app_loger';
 import { quoteIdentifier, SqliteFile } from './sqlite_file';
 
 function tableFor(groupDocId: string): string {
@@ -60,7 +61,7 @@ export class EmojisDBProvider {
     const text = rows[0]?.json;
     if (typeof text !== 'string') return null;
     if (!isReactionSet(text)) {
-      console.log(`The cached reaction set of group ${groupDocId} is not valid; it is skipped.`);
+      AppLoger.registerLogs(`The cached reaction set of group ${groupDocId} is not valid; it is skipped.`);
       return null;
     }
     return text;

@@ -334,7 +334,8 @@ function AccountLockView(props: AccountLockViewProps) {
             border: 'none',
             cursor: 'pointer',
             textDecoration: 'underline',
-            color: ArgbColor.toCss(0xff1a1a1a),
+            // The theme's text colour: a fixed dark one vanished on the dark panel.
+            color: nameStyle.color,
             fontSize: SizeUtils.toFont(16),
             alignSelf: 'center',
           }}

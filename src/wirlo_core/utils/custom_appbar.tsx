@@ -1,8 +1,7 @@
-import { useLayoutEffect } from 'react';
 import { useNotifier } from '../controllers/use_notifier';
 import type { CollapsingHeaderModel } from './collapsing_header_model';
 import { ArgbColor } from './constants/argb_color';
-import { ConstantColors, type GroupColorSource } from './constants/constant_colors';
+import type { GroupColorSource } from './constants/constant_colors';
 import { ConstantImages } from './constants/constant_images';
 import { SizeConfig } from './constants/size_config';
 import { SizeUtils } from './constants/size_utils';
@@ -12,10 +11,6 @@ const isWhite = (color: number) => (color & 0x00ffffff) === 0x00ffffff;
 /** The collapsing bar of the tab shell in the group's colours, with the brandmark and the group's stripes. */
 export function CustomAppbar({ header, group }: { header: CollapsingHeaderModel; group: GroupColorSource }) {
   useNotifier(header);
-  // Every build hands the group's colours to the app-wide table.
-  useLayoutEffect(() => {
-    ConstantColors.colors.setGroupColors(group);
-  });
   const primary = ArgbColor.fromMap(group.primaryColor);
   const secondary = ArgbColor.fromMap(group.secondaryColor);
   const stripes = ArgbColor.fromMap(group.stripesColor);

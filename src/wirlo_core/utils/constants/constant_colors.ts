@@ -42,10 +42,7 @@ export class ConstantColors extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 
-  /**
-   * Writes a group's colours into the table: the app bar does on every build, and the group context
-   * may do so as soon as a group is loaded.
-   */
+  /** Writes a group's colours into the table; the group context does when the group loads. */
   setGroupColors(group: GroupColorSource): void {
     const textSecondary = ArgbColor.fromHexText(group.textSecondaryColor, 0xff1a1a1a);
     const textChanged = textSecondary !== this.textSecondaryColor;

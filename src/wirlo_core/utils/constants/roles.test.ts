@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLoger } from '../../services/app_loger';
 import {
   addEditPublicChannel,
   broadcastRole,
@@ -69,9 +70,9 @@ describe('role tests', () => {
   });
 
   it('log the role a pin test is asked about', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    AppLoger.logBuffer = '';
     pinMsgRole('capo');
-    expect(log).toHaveBeenCalledWith('role => . capo');
+    expect(AppLoger.logBuffer).toMatch(/=>role => \. capo\n$/);
   });
 });
 

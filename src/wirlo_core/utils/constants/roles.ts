@@ -3,9 +3,18 @@
  * Roles are compared trimmed and lower-cased; the scanner role is stored as "ticket-scanner" or "ticket scanner".
  */
 
-let readStoredRole: () => string | null = () => null;
+import { AppLoger } from '../../services/app_loger';
+import { SharedPreferenceService } from '../../services/shared_preference_service';
 
-/** Where the device's stored role ("user_role") comes from; the preferences wire it at start-up. */
+/** The device's stored role ("user_role"); none before the preferences are open. */
+function preferenceRole(): string | null {
+  const prefs = SharedPreferenceService.db;
+  return prefs.isOpen ? prefs.getUserRole() : null;
+}
+
+let readStoredRole: () => string | null = preferenceRole;
+
+/** Where the stored role comes from (the preferences; tests give their own). */
 export function setStoredRoleReader(reader: () => string | null): void {
   readStoredRole = reader;
 }
@@ -54,7 +63,7 @@ export function broadcastRole(role: string | null): boolean {
 }
 
 export function pinMsgRole(role: string | null): boolean {
-  console.log(`role => . ${role}`);
+  AppLoger.registerLogs(`role => . ${role}`);
   return isOneOf(role, ['admin', 'capo']);
 }
 

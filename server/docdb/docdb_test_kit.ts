@@ -3,7 +3,7 @@ import { createBackendDatabase } from '../../src/platform/docdb/create_backend_d
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
 import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import type { Backend } from '../backend';
-import { PlatformTestBackend } from '../seed/platform_test_backend';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { socketService } from '../socket/socket_service';
 import { createDocdbService } from './docdb_service';
 import type { PathRule } from './rules/path_rule';

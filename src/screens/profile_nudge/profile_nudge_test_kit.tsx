@@ -15,7 +15,7 @@ import {
   FakeFileStorage,
   FakeMessaging,
   MemoryPreferenceStorage,
-} from '../../wirlo_core/services/testing_platform';
+} from '../../wirlo_core/services/testing_platform_test_kit';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';

@@ -1,19 +1,10 @@
-import { AppService } from '../../app_service';
-import type { ChangeNotifier } from '../../wirlo_core/controllers/change_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
-import type { Group } from '../../wirlo_core/serializer/group';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import type { User } from '../../wirlo_core/serializer/user';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { ConnectivityCheckService } from '../../wirlo_core/services/connectivity_check_service';
-import { DeviceInfoService } from '../../wirlo_core/services/device_info_service';
-import { LogoutService } from '../../wirlo_core/services/logout_service';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { subscribeUnsubscribeUsers } from '../../wirlo_core/services/subscribe_unsubscribe';
-import { Config } from '../../wirlo_core/utils/constants/config';
+import type { ChangeNotifier } from '../controllers/change_notifier';
+import type { Group } from '../serializer/group';
+import { Config } from '../utils/constants/config';
+import { AppLoger } from './app_loger';
+import { ConnectivityCheckService } from './connectivity_check_service';
+import { DeviceInfoService } from './device_info_service';
+import { SharedPreferenceService } from './shared_preference_service';
 
 /** The preferences sign-in reads and writes (the keys of the device's preference store). */
 export interface SignInPreferences {
@@ -55,30 +46,19 @@ export interface DeviceInfo {
   buildNumber: string;
 }
 
-/** What sign-in needs of the core and of the models it resets, in the narrowest form. */
+/**
+ * What sign-in needs of the core's services, in the narrowest form. The models and the sign-in flow read
+ * them here; what sign-in needs of the models is the flow's (`SignInController`'s constructor).
+ */
 export interface SignInDeps {
   prefs: SignInPreferences;
-  groupContext: GroupContext;
   isOnline(): Promise<boolean>;
-  /** The start-up reset for the stored user. */
-  initialize(): Promise<void>;
-  /** Subscribes the device to the push topics of the groups, or (logout) leaves them, clears and signs out. */
-  subscribeUnsubscribeUsers(groups: readonly GroupAlongWithDocId[], logout: boolean): Promise<void>;
-  /** The one full sign-out: token, topics, sign-out, model resets, preferences, the login screen. */
-  logout(): Promise<void>;
   logDeviceInfo(): Promise<DeviceInfo>;
   /** Names the sign-in diagnostic log (empty stops naming it). */
   setSignInLogName(name: string): void;
-  /** The signed-in member's user record, once the profile has loaded it. */
-  signedInUser(): User | null;
-  /** The resets of the group-bound models before a restart in another group (fixtures, polls, giveaways, profile). */
-  resetGroupModels(): Promise<void>;
-  /** Selects the home tab (with notify) or sets it without notifying before a restart. */
-  selectHomeTab(notify: boolean): void;
   settings: { contactEmail: string; supportEmail: string; termsOfUseUrl: string };
 }
 
-/** The core's own services; the app installs the shell's pieces over them at start-up, tests their fakes. */
 function coreDeps(): SignInDeps {
   const db = SharedPreferenceService.db;
   const prefs: SignInPreferences = {
@@ -105,11 +85,7 @@ function coreDeps(): SignInDeps {
   };
   return {
     prefs,
-    groupContext: GroupConfigurationsModel.instance,
     isOnline: () => ConnectivityCheckService.checkConnectivityforGoogle().catch(() => false),
-    initialize: () => AppService.instance.initalize(),
-    subscribeUnsubscribeUsers,
-    logout: () => LogoutService.logout(),
     logDeviceInfo: async () => {
       await DeviceInfoService.logDeviceInfo();
       return {
@@ -123,14 +99,6 @@ function coreDeps(): SignInDeps {
     },
     setSignInLogName: (name) => {
       AppLoger.authLogId = name;
-    },
-    signedInUser: () => MyProfileModel.instance.loadedUserInfo ?? SigninModel.instance.userDetails,
-    resetGroupModels: async () => {
-      MyProfileModel.instance.setGroupSwitchValues();
-    },
-    selectHomeTab: (notify) => {
-      if (notify) CentralModel.instance.bottomNavigationTapFunction(1);
-      else CentralModel.instance.selectedIndex = 1;
     },
     // Read when used: the configuration exists only once the flavour is set.
     settings: {
@@ -149,7 +117,7 @@ function coreDeps(): SignInDeps {
 
 let installed: SignInDeps | undefined;
 
-/** The services sign-in works with: the core's, with what the app shell installs over them at start-up. */
+/** The core services sign-in works with; tests install fakes over them. */
 export const SignInServices = {
   install(deps: Partial<SignInDeps>): void {
     installed = { ...(installed ?? coreDeps()), ...deps };

@@ -1,26 +1,37 @@
 import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
-import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { AnalyticsQueries } from '../../wirlo_core/queries/analytics_queries';
-import { RegistrationQueries } from '../../wirlo_core/queries/registration_queries';
-import { Group } from '../../wirlo_core/serializer/group';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import { isJsonMap } from '../../wirlo_core/serializer/json_readers';
-import { User } from '../../wirlo_core/serializer/user';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { PhoneNumber } from '../../wirlo_core/utils/text/phone_number';
+import { PhoneNumber } from '../../shared/phone_number';
+import { CentralModel } from '../models/central_model';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { JoinGroupModel } from '../models/join_group_model';
+import { MyProfileModel } from '../models/my_profile_model';
+import { SigninModel } from '../models/signin_model';
+import { sectionIndex } from '../navigation/tab_sections';
+import { AnalyticsQueries } from '../queries/analytics_queries';
+import { RegistrationQueries } from '../queries/registration_queries';
+import { Group } from '../serializer/group';
+import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import { isJsonMap } from '../serializer/json_readers';
+import { User } from '../serializer/user';
+import { AppLoger } from '../services/app_loger';
+import { LogoutService } from '../services/logout_service';
+import type { DeviceInfo, GroupContext, SignInDeps } from '../services/sign_in_services';
+import { SignInServices } from '../services/sign_in_services';
+import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
+import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { GroupChoice } from './group_choice';
-import { GroupRegistrationCode } from './group_registration_code';
 import { PrecheckDecision, PrecheckMessages } from './precheck_decision';
-import { type DeviceInfo, SignInServices } from './sign_in_services';
 
 /** Shows a text on the calling screen (its snack bar). */
 export type MessageCallback = (message: string) => void;
+
+/** Where the sign-in flow sends the person next; the calling screen pushes the route. */
+export type SignInIntent =
+  | { to: 'stay' }
+  /** Back to the login landing, once the message has been read. */
+  | { to: 'loginLanding'; afterMs: number }
+  | { to: 'registrationCode'; registrationCode: string }
+  | { to: 'registrationErrorDialog' };
 
 export interface AddUserArgs {
   userId: string;
@@ -39,61 +50,118 @@ export interface AddUserArgs {
 /** Whether account creation went through, and why not. */
 export type AddUserResult = { ok: true } | { ok: false; message: string };
 
-const registration = new RegistrationQueries();
-const analytics = new AnalyticsQueries();
-let lastDevice: DeviceInfo | undefined;
-
-const model = () => SigninModel.instance;
-const deps = () => SignInServices.deps;
-
-function rootNavigator() {
-  return AppNavigationKeys.instance.mainNavigatorKey.current;
+/** What the flow needs of the models it resets and of the start-up, beside the sign-in services. */
+export interface SignInFlow {
+  groupContext: GroupContext;
+  /** The start-up reset for the stored user. */
+  initialize(): Promise<void>;
+  /** Subscribes the device to the push topics of the groups, or (logout) leaves them, clears and signs out. */
+  subscribeUnsubscribeUsers(groups: readonly GroupAlongWithDocId[], logout: boolean): Promise<void>;
+  /** The one full sign-out: token, topics, sign-out, model resets, preferences, the login screen. */
+  logout(): Promise<void>;
+  /** The signed-in member's user record, once the profile has loaded it. */
+  signedInUser(): User | null;
+  /** The resets of the group-bound models before a restart in another group (fixtures, polls, giveaways, profile). */
+  resetGroupModels(): Promise<void>;
+  /** Selects the home tab (with notify) or sets it without notifying before a restart. */
+  selectHomeTab(notify: boolean): void;
 }
+
+/** The core's own collaborators; the start-up reset is the app's and comes from the composition root. */
+export function coreSignInFlow(initialize: () => Promise<void>): SignInFlow {
+  return {
+    groupContext: GroupConfigurationsModel.instance,
+    initialize,
+    subscribeUnsubscribeUsers,
+    logout: () => LogoutService.logout(),
+    signedInUser: () => MyProfileModel.instance.loadedUserInfo ?? SigninModel.instance.userDetails,
+    resetGroupModels: async () => {
+      MyProfileModel.instance.setGroupSwitchValues();
+    },
+    selectHomeTab: (notify) => {
+      if (notify) CentralModel.instance.bottomNavigationTapFunction(sectionIndex.home);
+      else CentralModel.instance.selectedIndex = sectionIndex.home;
+    },
+  };
+}
+
+const log = (text: string) => AppLoger.registerLogs(text);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /** After the current frame, as the screens' post-frame actions run. */
-function afterFrame(run: () => void): void {
-  setTimeout(run, 0);
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Phone sign-in: precheck, code sending, code entry, account creation, group choice and the restart. */
-export const FirebaseLoginService = {
+/**
+ * Phone sign-in: precheck, code sending, code entry, account creation, group choice and the restart. It
+ * keeps no sign-in state of its own (that is `SigninModel`'s); it reports texts through the caller's message
+ * callback and returns where the person goes next, and the screens push the routes.
+ */
+export class SignInController {
+  private static current?: SignInController;
+
+  static get instance(): SignInController {
+    if (!SignInController.current) throw new Error('SignInController is used before the app wired it.');
+    return SignInController.current;
+  }
+
+  static install(controller: SignInController): SignInController {
+    SignInController.current = controller;
+    return controller;
+  }
+
+  private readonly registration = new RegistrationQueries();
+  private readonly analytics = new AnalyticsQueries();
+  private lastDevice?: DeviceInfo;
+
+  constructor(
+    private readonly flow: SignInFlow,
+    private readonly services: SignInDeps = SignInServices.deps,
+    private readonly signin: SigninModel = SigninModel.instance,
+  ) {}
+
+  get groupContext(): GroupContext {
+    return this.flow.groupContext;
+  }
+
+  signedInUser(): User | null {
+    return this.flow.signedInUser();
+  }
+
   async loginViaPhone(
     callback: MessageCallback,
     { isLogin = false }: { isLogin?: boolean } = {},
-  ): Promise<void> {
-    model().toogleLoadingStatus();
-    lastDevice = await deps().logDeviceInfo();
+  ): Promise<SignInIntent> {
+    this.signin.toogleLoadingStatus();
+    this.lastDevice = await this.services.logDeviceInfo();
     try {
       const token = await Platform.appCheck.getToken();
-      console.log(`App check token received: ${token !== ''}`);
-      if (token === '') {
-        FirebaseLoginService.setCrashlytics(
-          'App check token is null or empty while',
-          'loginViaPhone line:- 83',
-          isLogin,
-        );
-      }
+      if (token === '')
+        this.setCrashlytics('App check token is null or empty while', 'loginViaPhone line:- 83', isLogin);
     } catch (error) {
-      console.log('App check token received: false');
-      FirebaseLoginService.setCrashlytics(errorText(error), String((error as Error)?.stack ?? ''), isLogin);
+      this.setCrashlytics(errorText(error), String((error as Error)?.stack ?? ''), isLogin);
     }
-    if (await FirebaseLoginService.verify(isLogin, callback))
-      void FirebaseLoginService.sendOtpVerification(callback, isLogin);
-    else model().toogleLoadingStatus();
-  },
+    const { sendCode, intent } = await this.verify(isLogin, callback);
+    if (sendCode) void this.sendOtpVerification(callback, isLogin);
+    else this.signin.toogleLoadingStatus();
+    return intent;
+  }
 
-  /** The precheck: true when a code may be sent. */
-  async verify(isLogin: boolean, callback: MessageCallback): Promise<boolean> {
-    const signin = model();
+  /** The precheck: whether a code may be sent, and where the person goes. */
+  async verify(
+    isLogin: boolean,
+    callback: MessageCallback,
+  ): Promise<{ sendCode: boolean; intent: SignInIntent }> {
+    const signin = this.signin;
     signin.setUserDetails(null);
     const { isFromDeepLink, registrationCode } = signin;
     let reply: Awaited<ReturnType<RegistrationQueries['precheck']>>;
     try {
-      reply = await registration.precheck({
+      reply = await this.registration.precheck({
         email: signin.email,
         name: signin.name,
         countryCode: signin.countryCode,
@@ -101,11 +169,11 @@ export const FirebaseLoginService = {
         isLogin,
       });
     } catch (error) {
-      console.log(`verify user error: ${errorText(error)}`);
+      log(`verify user error: ${errorText(error)}`);
       const invalidNumber = error instanceof FunctionsError && error.code === 'invalid-phone-number';
       callback(invalidNumber ? 'Invalid Mobile Number' : PrecheckMessages.failed);
-      FirebaseLoginService.setCrashlytics(errorText(error), String((error as Error)?.stack ?? ''), isLogin);
-      return false;
+      this.setCrashlytics(errorText(error), String((error as Error)?.stack ?? ''), isLogin);
+      return { sendCode: false, intent: { to: 'stay' } };
     }
     const outcome = PrecheckDecision.decide({
       isLogin,
@@ -119,21 +187,19 @@ export const FirebaseLoginService = {
     if (outcome.setUserExisting) signin.setUserExisting();
     if (outcome.verifyingRegistrationCode === true) signin.setverfyGroupRegistrationCode();
     if (outcome.verifyingRegistrationCode === false) signin.isVerifyingRegistrationCode = false;
-    if (outcome.destination === 'loginLanding') {
-      setTimeout(() => void rootNavigator()?.pushNamedAndRemoveUntil('normalLogin', () => false), 2600);
-    } else if (outcome.destination === 'registrationCodeScreen') {
-      void rootNavigator()?.push({
-        settings: { name: 'groupRegistrationCode' },
-        build: () => <GroupRegistrationCode isFromDeepLink registrationCode={registrationCode ?? ''} />,
-      });
-    } else if (outcome.destination === 'registrationErrorDialog') {
-      FirebaseLoginService.showRegistrationErrorDialog();
-    }
-    return outcome.sendCode;
-  },
+    const intent: SignInIntent =
+      outcome.destination === 'loginLanding'
+        ? { to: 'loginLanding', afterMs: 2600 }
+        : outcome.destination === 'registrationCodeScreen'
+          ? { to: 'registrationCode', registrationCode: registrationCode ?? '' }
+          : outcome.destination === 'registrationErrorDialog'
+            ? { to: 'registrationErrorDialog' }
+            : { to: 'stay' };
+    return { sendCode: outcome.sendCode, intent };
+  }
 
   async sendOtpVerification(callback: MessageCallback, isLogin: boolean): Promise<void> {
-    const signin = model();
+    const signin = this.signin;
     const e164 = PhoneNumber.toE164(signin.countryCode, signin.phoneNumber);
     signin.fullPhoneNumber = e164 ?? `${signin.countryCode}${signin.phoneNumber}`;
     try {
@@ -146,10 +212,10 @@ export const FirebaseLoginService = {
         codeAutoRetrievalTimeout: (verificationId) => {
           signin.verificationId = verificationId;
         },
-        verificationCompleted: () => console.log('Received phone auth credential'),
+        verificationCompleted: () => log('Received phone auth credential'),
         verificationFailed: (error) => {
-          console.log(`verification failed: ${error.code} ${error.message}`);
-          FirebaseLoginService.setCrashlytics(error.code, error.message, isLogin);
+          log(`verification failed: ${error.code}`);
+          this.setCrashlytics(error.code, error.message, isLogin);
           signin.toogleLoadingStatus();
           const code: string = error.code;
           if (code === 'invalidCredential' || code === 'firebaseAuth') callback('Invalid User');
@@ -158,58 +224,20 @@ export const FirebaseLoginService = {
         },
       });
     } catch (error) {
-      console.log(`firebase send otp ERROR ${errorText(error)}`);
+      log(`send code failed: ${errorText(error)}`);
       signin.toogleLoadingStatus();
       callback('Apologies! Red card for our login system. Please try again shortly.');
     }
-  },
-
-  showRegistrationErrorDialog(): void {
-    const grey = ArgbColor.toCss(0xff757575);
-    const bold = { fontWeight: 700, fontSize: SizeUtils.toFont(18) };
-    customAlertBox2(
-      'Close',
-      (box) => box.close(),
-      'You must be pre-registered or have a registration link from your supporters group.\n',
-      {
-        titleStyle: { color: grey, fontSize: SizeUtils.toFont(14), whiteSpace: 'pre-line' },
-        gapBetweenTitleAndDescription: 0,
-        padding: {
-          left: SizeUtils.toWidth(8),
-          right: SizeUtils.toWidth(8),
-          top: SizeUtils.toHeight(20),
-          bottom: SizeUtils.toHeight(20),
-        },
-        description: (
-          <p
-            style={{
-              textAlign: 'center',
-              color: grey,
-              fontSize: SizeUtils.toFont(15),
-              whiteSpace: 'pre-line',
-              margin: 0,
-            }}
-          >
-            <span style={bold}>{'Email\n'}</span>
-            {
-              'If pre-registered, confirm you are using the email added by your group or used with your membership package.\n\n'
-            }
-            <span style={bold}>{'QR code / Registration link\n'}</span>
-            {'Close Wirlo and scan / click the link, then register.\n'}
-          </p>
-        ),
-      },
-    );
-  },
+  }
 
   /** Turns a group registration code into the groups to register with, then requests the code. */
   async verifyRegistrationCode(code: string, callback: MessageCallback): Promise<void> {
-    const signin = model();
+    const signin = this.signin;
     if (signin.isLoading) return;
     signin.toogleLoadingStatus();
     signin.fromCodeRegistration = false;
     try {
-      const groups = await registration.groupsByRegistrationCode(code);
+      const groups = await this.registration.groupsByRegistrationCode(code);
       if (groups.length === 0) {
         signin.toogleLoadingStatus();
         callback('Code does not exist. Please try again or check with group leader.');
@@ -220,23 +248,24 @@ export const FirebaseLoginService = {
       signin.setGDocIDs(groups.map((group) => group.gId));
       signin.fromCodeRegistration = true;
       signin.isVerifyingRegistrationCode = false;
-      void FirebaseLoginService.sendOtpVerification(callback, false);
+      void this.sendOtpVerification(callback, false);
     } catch (error) {
-      console.log(`Error fetching emails list ${errorText(error)}`);
+      log(`registration code lookup failed: ${errorText(error)}`);
       signin.toogleLoadingStatus();
       callback(PrecheckMessages.failed);
     }
-  },
+  }
 
   /** Appends to the sign-in failure log; never waited for, never in the way of the sign-in. */
   setCrashlytics(error: string, stackTrace: string, isLogin: boolean): void {
-    const signin = model();
+    const signin = this.signin;
     if (signin.phoneNumber === '') return;
-    if (!lastDevice) {
-      console.log('setCrashlytics breakdown: the device information has not been collected');
+    const device = this.lastDevice;
+    if (!device) {
+      log('sign-in failure not reported: the device information has not been collected');
       return;
     }
-    void analytics
+    void this.analytics
       .reportSignInFailure(
         {
           countryCode: signin.countryCode,
@@ -247,16 +276,16 @@ export const FirebaseLoginService = {
           error,
           stackTrace,
         },
-        lastDevice,
+        device,
       )
-      .catch((failure) => console.log(`setCrashlytics breakdown: ${errorText(failure)}`));
-  },
+      .catch((failure) => log(`sign-in failure not reported: ${errorText(failure)}`));
+  }
 
   /** Creates or updates the account and memberships on the server; the reply's user and first group are kept. */
   async addNewUser(args: AddUserArgs): Promise<AddUserResult> {
-    const signin = model();
+    const signin = this.signin;
     try {
-      const reply = await registration.addUser({
+      const reply = await this.registration.addUser({
         userId: args.userId,
         name: args.name,
         email: args.email,
@@ -273,20 +302,20 @@ export const FirebaseLoginService = {
       const { gId, group } = reply.groupData;
       if (typeof gId === 'string' && isJsonMap(group)) {
         const entry: GroupAlongWithDocId = { gId, group: Group.fromJson(group) };
-        void deps()
+        void this.flow
           .subscribeUnsubscribeUsers([entry], false)
-          .catch((error) => console.log(`subscribe failed: ${error}`));
+          .catch((error) => log(`subscribe failed: ${errorText(error)}`));
       }
       return { ok: true };
     } catch (error) {
-      console.log(`Adding new user fails: ${errorText(error)}`);
+      log(`Adding new user fails: ${errorText(error)}`);
       return { ok: false, message: errorText(error) };
     }
-  },
+  }
 
   /** The accepted code: sign in, store the user id, set up the account and rebuild the group list. */
   async signInWithPhoneNumber(code: string, showSnackBar: MessageCallback): Promise<void> {
-    const signin = model();
+    const signin = this.signin;
     await signin.checkForInternet();
     await Platform.analytics.setUserId(signin.phoneNumber).catch(() => {});
     if (!signin.isInternetAvailable) {
@@ -306,21 +335,21 @@ export const FirebaseLoginService = {
     } catch (error) {
       const issue = error instanceof Error && 'code' in error ? String(error.code) : 'sign-in refused';
       void Platform.analytics.logEvent('authLog', { source: 'credential', issue }).catch(() => {});
-      console.log('Sign in failed');
+      log('Sign in failed');
       signin.disableNextButtonAtOtpScreen(false);
       signin.setOtpBoxValue('');
       showSnackBar('Invalid Verification Code, Try again');
       return;
     }
-    await deps().prefs.setBearerToken(uid);
-    await FirebaseLoginService.completeAccountSetup(uid);
-  },
+    await this.services.prefs.setBearerToken(uid);
+    await this.completeAccountSetup(uid);
+  }
 
   /** Account creation and what follows it; a failure leaves the screen with a retry and a sign-out. */
   async completeAccountSetup(uid: string): Promise<void> {
-    const signin = model();
+    const signin = this.signin;
     signin.setAccountSetupFailed(false);
-    const result = await FirebaseLoginService.addNewUser({
+    const result = await this.addNewUser({
       userId: uid,
       name: signin.name,
       email: signin.email,
@@ -339,31 +368,34 @@ export const FirebaseLoginService = {
     signin.groupDocsExtraInfo = {};
     const ids = [...(signin.userDetails?.groupIds ?? [])];
     if (signin.isFromDeepLink && signin.groupId) ids.push(signin.groupId);
-    await deps().initialize();
+    await this.flow.initialize();
     await signin.getGroupDetails(ids);
     signin.toogleOtpVerified();
-    void FirebaseLoginService.firebaseCloudMessagingListeners();
+    void this.firebaseCloudMessagingListeners();
     signin.isAccountBlocked = false;
-  },
+  }
 
   async firebaseCloudMessagingListeners(): Promise<void> {
     try {
       const token = await Platform.messaging.getToken();
       if (token)
-        await model().storeOrDeleteFCMTokenInDbAndInSharedPreference(token, deps().prefs.getBearerToken());
+        await this.signin.storeOrDeleteFCMTokenInDbAndInSharedPreference(
+          token,
+          this.services.prefs.getBearerToken(),
+        );
     } catch (error) {
-      console.log(`push token not stored: ${error}`);
+      log(`push token not stored: ${errorText(error)}`);
     }
-    deps().selectHomeTab(true);
-  },
+    this.flow.selectHomeTab(true);
+  }
 
   /**
    * Makes the group current: the ids are converted first, every value is stored and awaited, and only then
    * the group's document loads and the lock is checked.
    */
   async chooseGroup(entry: GroupAlongWithDocId): Promise<void> {
-    const signin = model();
-    const { prefs, groupContext } = deps();
+    const signin = this.signin;
+    const { prefs } = this.services;
     if (signin.groupList.length > 1) signin.toogleChoosedGroup();
     const values = GroupChoice.preferencesOf(entry);
     try {
@@ -372,31 +404,33 @@ export const FirebaseLoginService = {
       await prefs.setGroupClubName(values.clubName);
       await prefs.setGroupLeagueId(values.leagueId);
       await prefs.setGroupDocId(values.groupDocId);
-      void deps()
+      void this.flow
         .subscribeUnsubscribeUsers(signin.groupList, false)
-        .catch((error) => console.log(`subscribe failed: ${error}`));
+        .catch((error) => log(`subscribe failed: ${errorText(error)}`));
       await prefs.setLoginToken(String(Date.now()));
     } catch (error) {
-      console.log(`Error in setting the shared Pref values :: ${error}`);
+      log(`The group choice was not stored: ${errorText(error)}`);
     }
     void signin.checkIsAccountBlocked();
-    await groupContext.getGroupDefaultConfigurations();
-  },
+    await this.flow.groupContext.getGroupDefaultConfigurations();
+  }
 
   /** Logout from the code screen's locked panel or its failure panels: the app's one logout. */
   logoutFromCodeScreen(): Promise<void> {
-    return deps().logout();
-  },
+    return this.flow.logout();
+  }
 
-  /** The restart after joining or switching: reset the group-bound models, then start again at the splash. */
-  gotoHomeScreen(): void {
-    afterFrame(async () => {
-      await deps().resetGroupModels();
-      model().setInitialState();
-      JoinGroupModel.instance.setInitialState();
-      deps().selectHomeTab(false);
-      OverlayHostModel.instance.closeAll();
-      void rootNavigator()?.pushNamedAndRemoveUntil('splashScreen', () => false);
-    });
-  },
-};
+  /**
+   * The restart after joining or switching: after the current frame the group-bound models are reset; the
+   * caller then replaces the whole stack with the route given back.
+   */
+  async gotoHomeScreen(): Promise<'splashScreen'> {
+    await afterFrame();
+    await this.flow.resetGroupModels();
+    this.signin.setInitialState();
+    JoinGroupModel.instance.setInitialState();
+    this.flow.selectHomeTab(false);
+    OverlayHostModel.instance.closeAll();
+    return 'splashScreen';
+  }
+}

@@ -1,3 +1,5 @@
+import { GroupChoice } from '../../wirlo_core/controllers/group_choice';
+import { type MessageCallback, SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
@@ -7,14 +9,25 @@ import { RegistrationQueries } from '../../wirlo_core/queries/registration_queri
 import type { Group } from '../../wirlo_core/serializer/group';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import type { JsonMap } from '../../wirlo_core/serializer/json_readers';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { SignInServices } from '../../wirlo_core/services/sign_in_services';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
-import { FirebaseLoginService, type MessageCallback } from './firebase_login_service';
-import { GroupChoice } from './group_choice';
-import { SignInServices } from './sign_in_services';
 
 const invites = new InviteEmailQueries();
 const registration = new RegistrationQueries();
 const deps = () => SignInServices.deps;
+const controller = () => SignInController.instance;
+const log = (text: string) => AppLoger.registerLogs(text);
+
+/** The restart in the new current group: the models are reset, then the whole stack becomes the splash. */
+function restartAtSplash(): void {
+  void controller()
+    .gotoHomeScreen()
+    .then((route) =>
+      AppNavigationKeys.instance.mainNavigatorKey.current?.pushNamedAndRemoveUntil(route, () => false),
+    );
+}
 
 /** Clears the device's group values (not the user id) and stores the new current group, every write awaited. */
 async function storeCurrentGroup(userId: string, entry: GroupAlongWithDocId): Promise<void> {
@@ -45,7 +58,7 @@ export const JoinGroupService = {
         callback("No Internet, Can't Fetch the Groups");
         return;
       }
-      const email = (deps().signedInUser()?.email || deps().prefs.getLoggedInUserEmail())
+      const email = (controller().signedInUser()?.email || deps().prefs.getLoggedInUserEmail())
         .trim()
         .toLowerCase();
       joins.resetInvitedGroupDetails();
@@ -55,7 +68,7 @@ export const JoinGroupService = {
       for (const { id, data } of await invites.getInvitations(email)) {
         // The document lists every address the group invited: the log (which is uploaded) gets the count only.
         const invited = Array.isArray(data.emails) ? data.emails.length : 0;
-        console.log(`${id} => ${invited} invited addresses`);
+        log(`${id} => ${invited} invited addresses`);
         if (!signin.groupList.some((entry) => entry.gId === id)) {
           ids.push(id.trim());
           void invites
@@ -63,17 +76,17 @@ export const JoinGroupService = {
             .then((details) => {
               if (details) extraInfo[id] = details;
             })
-            .catch((error) => console.log(`Error fetching emails list ${error}`));
+            .catch((error) => log(`Error fetching emails list ${error}`));
         } else {
           void invites
             .removeInvitedEmail(id, email)
-            .then(() => console.log('Successfully deleted invited Email'))
-            .catch((error) => console.log(`Error fetching emails list ${error}`));
+            .then(() => log('Successfully deleted invited Email'))
+            .catch((error) => log(`Error fetching emails list ${error}`));
         }
       }
       await joins.getInvitedEmailsGroupDetails(ids, extraInfo);
     } catch (error) {
-      console.log(`Error fetching emails list ${error}`);
+      log(`Error fetching emails list ${error}`);
     } finally {
       joins.setLoadingStateForInvitedGroups(false);
     }
@@ -98,9 +111,9 @@ export const JoinGroupService = {
         return false;
       }
       const { prefs } = deps();
-      const user = deps().signedInUser();
+      const user = controller().signedInUser();
       const userId = prefs.getBearerToken();
-      const result = await FirebaseLoginService.addNewUser({
+      const result = await controller().addNewUser({
         userId,
         name: prefs.getUserName(),
         email: user?.email || prefs.getLoggedInUserEmail(),
@@ -116,13 +129,13 @@ export const JoinGroupService = {
         JoinGroupService.showSnackBar(`Could not join the group: ${result.message}`);
         return false;
       }
-      deps().groupContext.setInitialState();
+      controller().groupContext.setInitialState();
       const joined = (await signin.groupQueries.getGroupInfoByDocId(groupDocId)) ?? group;
       await storeCurrentGroup(userId, { gId: groupDocId, group: joined });
-      FirebaseLoginService.gotoHomeScreen();
+      restartAtSplash();
       return true;
     } catch (error) {
-      console.log(`Error in setting the shared Pref values :: ${error}`);
+      log(`Error in setting the shared Pref values :: ${error}`);
       return false;
     } finally {
       joins.setLoadingStateForJoiningGroup(false);
@@ -134,14 +147,14 @@ export const JoinGroupService = {
     try {
       const groups = await registration.groupsByRegistrationCode(code);
       if (groups.length === 0) {
-        console.log('not found');
+        log('not found');
         return '';
       }
       const [first] = groups;
       await JoinGroupService.joinGroup(first.gId, null, { registrationCode: code.trim() });
       return first.gId;
     } catch (error) {
-      console.log(`Error while verifyRegistrationCodeForJoingGroup ${error}`);
+      log(`Error while verifyRegistrationCodeForJoingGroup ${error}`);
       return '';
     }
   },
@@ -155,15 +168,15 @@ export const JoinGroupService = {
 
   /** Switches to a group of the member that a registration link named. */
   async onSelectGroupViaDeepLink(entry: GroupAlongWithDocId): Promise<void> {
-    console.log('onSelectGroupViaDeepLink: called');
+    log('onSelectGroupViaDeepLink: called');
     await JoinGroupService.switchTo(entry);
   },
 
   async switchTo(entry: GroupAlongWithDocId): Promise<void> {
-    deps().groupContext.setInitialState();
+    controller().groupContext.setInitialState();
     await storeCurrentGroup(deps().prefs.getBearerToken(), entry);
     if (CentralModel.instance.isProfileOpen) CentralModel.instance.callbackToOpenRightDrawer();
-    FirebaseLoginService.gotoHomeScreen();
+    restartAtSplash();
   },
 
   /**
@@ -174,10 +187,10 @@ export const JoinGroupService = {
   async switchToGroupById(groupDocId: string): Promise<boolean> {
     const group = await new GroupQueries().getGroupInfoByDocId(groupDocId);
     if (!group) {
-      console.log(`Group switch skipped: group ${groupDocId} could not be read`);
+      log(`Group switch skipped: group ${groupDocId} could not be read`);
       return false;
     }
-    deps().groupContext.setInitialState();
+    controller().groupContext.setInitialState();
     await storeCurrentGroup(deps().prefs.getBearerToken(), { gId: groupDocId, group });
     return true;
   },

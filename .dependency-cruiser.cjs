@@ -1,0 +1,96 @@
+/**
+ * Import directions and cycles, checked by `npm test` (scripts/test.mjs runs `depcruise`).
+ * Layers import downwards only: entry files → routes, registry → screens → app services (utils/services)
+ * → wirlo_core (models, controllers, queries, services) → platform interfaces; the backend reaches into
+ * src/ only for the document database, the shared rules and interface types. Tests and test kits may reach
+ * up to the composition they test; the cycle rule holds for every file.
+ */
+const entryFiles = '^src/(main_prod|app)\\.tsx$';
+const testFiles = '(\\.test\\.tsx?|_test_kit\\.tsx?)$';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A module never reaches itself again through its runtime imports (type-only imports erase).',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'platform-imports-platform-only',
+      severity: 'error',
+      comment: 'The platform layer is the bottom of the app: it imports nothing of the app above it.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: '^src/(platform|shared)/' },
+    },
+    {
+      name: 'core-imports-no-app-layers',
+      severity: 'error',
+      comment:
+        'wirlo_core (models, controllers, queries, services, components) imports no screen, route, registry, app service or start-up file.',
+      from: { path: '^src/wirlo_core/', pathNot: testFiles },
+      to: { path: '^src/', pathNot: ['^src/(wirlo_core|platform|shared)/', '^src/flavor_config\\.ts$'] },
+    },
+    {
+      name: 'app-services-import-no-screens',
+      severity: 'error',
+      comment: 'The app services (push, links, joining groups) sit below the screens and the routes.',
+      from: { path: '^src/utils/', pathNot: testFiles },
+      to: { path: '^src/(screens|routes|registry|app_wiring|splash|app\\.tsx|main_prod)' },
+    },
+    {
+      name: 'screens-import-no-composition',
+      severity: 'error',
+      comment:
+        'Screens get their services through the route table or the registry, never the composition root.',
+      from: { path: '^src/(screens|routes|registry|splash)' },
+      to: { path: '^src/(app_wiring|app\\.tsx|main_prod)' },
+    },
+    {
+      name: 'only-entry-files-import-the-composition-root',
+      severity: 'error',
+      comment: 'Only main_prod and app (and tests of the composed services) import app_wiring.',
+      from: { pathNot: [entryFiles, testFiles] },
+      to: { path: '^src/app_wiring\\.ts$' },
+    },
+    {
+      name: 'app-imports-no-backend',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'backend-imports-database-and-shared-only',
+      severity: 'error',
+      comment:
+        'The backend uses of src/ only the document database, the shared rules and (as types) the platform interfaces.',
+      from: { path: '^server/', pathNot: testFiles },
+      to: {
+        path: '^src/',
+        pathNot: '^src/(platform/docdb|shared)/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'backend-types-from-platform-only',
+      severity: 'error',
+      from: { path: '^server/', pathNot: testFiles },
+      to: { path: '^src/', pathNot: '^src/(platform|shared)/' },
+    },
+    {
+      name: 'backend-tests-use-platform-only',
+      severity: 'error',
+      comment: 'Backend tests may drive the platform clients against the backend, and nothing else of src/.',
+      from: { path: `^server/.*${testFiles}` },
+      to: { path: '^src/', pathNot: '^src/(platform|shared)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|artifacts|\\.data)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
+  },
+};

@@ -1,0 +1,140 @@
+import { JoinGroupService } from '../../utils/services/join_group_service';
+import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { UserGroupQueries } from '../../wirlo_core/queries/user_group_queries';
+import { UserQueries } from '../../wirlo_core/queries/user_queries';
+import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { LogoutService } from '../../wirlo_core/services/logout_service';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import {
+  type AccountLockContext,
+  accountLockAlertBox,
+  type LockBoxGroup,
+} from '../../wirlo_core/utils/account_lock_alert_box';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { joinGroupPopUp } from '../login/join_group_overlay';
+import type { LockCheckServices, TabShellServices } from './tab_shell_controller';
+
+function rootNavigator() {
+  const navigator = AppNavigationKeys.instance.mainNavigatorKey.current;
+  if (!navigator) throw new Error('The root navigator is not on screen.');
+  return navigator;
+}
+
+function boxGroup(entry: GroupAlongWithDocId): LockBoxGroup {
+  return {
+    gId: entry.gId,
+    groupName: entry.group?.groupName ?? '',
+    logo: entry.group?.configuration?.logo ?? null,
+  };
+}
+
+/** The lock box's view of the group context, the member's and the invited groups. */
+function lockContext(): AccountLockContext {
+  const group = GroupConfigurationsModel.instance.group;
+  const prefs = SharedPreferenceService.db;
+  return {
+    groupName: group?.groupName ?? '',
+    groupLogo: group?.configuration?.logo ?? null,
+    groups: SigninModel.instance.groupList.map(boxGroup),
+    currentGroupId: prefs.getGroupDocId(),
+    invitedGroups: JoinGroupModel.instance.invitedGroups.map(boxGroup),
+    onEnterGroup: (index, otherGroups) => {
+      const chosen = otherGroups[index];
+      const at = SigninModel.instance.groupList.findIndex((entry) => entry.gId === chosen?.gId);
+      if (at >= 0) void JoinGroupService.onSelectGroup(at);
+    },
+    onJoinGroup: (chosen) => {
+      const entry = JoinGroupModel.instance.invitedGroups.find((invited) => invited.gId === chosen.gId);
+      if (entry) void JoinGroupService.joinGroup(entry.gId, entry.group);
+    },
+    onAddGroup: () => joinGroupPopUp(),
+    onLogout: () => void LogoutService.logout(),
+    endApp: () => window.close(),
+  };
+}
+
+/** The lock and membership check of the shell, read from the profile, the group context and the sign-in model. */
+export function tabShellLockServices(now: () => number = Date.now): LockCheckServices {
+  const profile = MyProfileModel.instance;
+  const prefs = SharedPreferenceService.db;
+  return {
+    inputs: () => {
+      const record = profile.userGroup;
+      const group = GroupConfigurationsModel.instance.group;
+      if (!record) return undefined;
+      return {
+        groupName: prefs.getGroupName(),
+        isAdmin: isAdmin(profile.userRole),
+        isFan: FanPermissionModel.isUserFan(),
+        lockStatus: record.lockStatus,
+        membershipExpiryDate: record.membershipExpiryDate,
+        packageId: record.package,
+        requireMembershipPackage: group?.requireMembershipPackage ?? false,
+        fanJoin: group?.fanJoin ?? null,
+        packageIdExpiryMap: group?.packageIdExpiryMap ?? null,
+        nowSeconds: Math.floor(now() / 1000),
+      };
+    },
+    email: () => profile.email,
+    currentGroupId: () => prefs.getGroupDocId(),
+    loadInvitedGroups: () => JoinGroupService.getPreRegisteredGroups((message) => showSnackBar(message)),
+    memberGroups: () => SigninModel.instance.groupList,
+    removeFromMemberGroups: (groupId) => SigninModel.instance.removeFromGroupList(groupId),
+    invitedGroupsAvailable: () =>
+      !JoinGroupModel.instance.isLoadingInvitedGroups && JoinGroupModel.instance.invitedGroups.length > 0,
+    showAlert: (request) =>
+      void accountLockAlertBox(
+        request.alert.heading,
+        request.email,
+        request.alert.message,
+        request.hasAtMostOneGroup,
+        request.alert.locked,
+        request.onRemoveGroup,
+        request.onEnterAsFan,
+        lockContext(),
+        request.alert.fanJoin,
+        request.invitedGroupsAvailable,
+      ),
+    removeGroupTemporarily: (groupId) => new UserQueries().removeGroupTemporarily(groupId),
+    selectGroup: (index) => JoinGroupService.onSelectGroup(index),
+    changeUserRoleToFan: () => new UserGroupQueries().changeUserRoleToFan(),
+    closeAlert: () => OverlayHostModel.instance.closeAll(),
+    replaceRootWith: (route) => void rootNavigator().pushNamedAndRemoveUntil(route, () => false),
+  };
+}
+
+/** The shell's first loads and its lock check, composed from the models they belong to. */
+export function createTabShellServices(): TabShellServices {
+  const signin = SigninModel.instance;
+  const profile = MyProfileModel.instance;
+  return {
+    stopAuthLog: () => void AppLoger.stopAuthLog(),
+    loadCustomEmojis: () => void CustomEmojisModel.instance.getCustomEmojis(),
+    initialLoads: [
+      async () => {
+        // The lock check reads the membership record and its package: reload them when missing.
+        const record = profile.userGroup;
+        if (record?.package) return;
+        await profile
+          .getUserGroupInfo()
+          .catch((error) => AppLoger.registerLogs(`The profile could not be reloaded: ${error}`));
+      },
+      () => {
+        signin.setInitialState();
+        void signin.getUserIdStoredInSharedPref();
+      },
+      () => MemberListModels.instance.getMembersListV2(),
+    ],
+    lock: tabShellLockServices(),
+  };
+}

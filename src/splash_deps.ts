@@ -1,0 +1,43 @@
+import { AppService } from './app_service';
+import { Platform } from './platform/platform';
+import type { SplashDeps, SplashGroupContext } from './splash_controller';
+import { DeepLinkService } from './utils/services/deep_link_service';
+import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
+import { PropertiesModel } from './wirlo_core/models/properties_model';
+import { AppConfig } from './wirlo_core/services/app_config';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The group context as the splash watches it: a group counts as loaded when the last load found it. */
+function splashGroup(): SplashGroupContext {
+  const groupContext = GroupConfigurationsModel.instance;
+  return {
+    get isLoading() {
+      return groupContext.isLoading;
+    },
+    get hasGroup() {
+      return groupContext.group !== null && groupContext.errorMessage === '';
+    },
+    getGroupDefaultConfigurations: () => groupContext.getGroupDefaultConfigurations(),
+    addListener: (listener) => groupContext.addListener(listener),
+  };
+}
+
+/** The splash's services, composed from the start-up reset, the links, the login check and the group context. */
+export function createSplashDeps(replaceAllWith: SplashDeps['replaceAllWith']): SplashDeps {
+  return {
+    startReset: () => AppService.instance.initalize(),
+    links: {
+      resetDeepLinkData: () => DeepLinkService.instance.resetDeepLinkData(),
+      getInitialLink: async () => (await Platform.links.getInitialLink())?.link.href,
+      handleDeepLink: (link) => DeepLinkService.instance.handleDeepLink(link),
+      listenForLaterLinks: () => DeepLinkService.instance.listenForLaterLinks(),
+    },
+    checkUserAlreadyLoggedInOrNot: (onLoggedIn, onLoggedOut) =>
+      PropertiesModel.instance.checkUserAlreadyLoggedInOrNot(onLoggedIn, onLoggedOut),
+    group: splashGroup(),
+    replaceAllWith,
+    checkForAppUpdate: () => void AppConfig.checkForAppUpdate(),
+    wait,
+  };
+}

@@ -1,0 +1,80 @@
+import { ChangeNotifier } from '../controllers/change_notifier';
+import type { LiveStatus } from './live_status';
+
+/** Starts a listener; returns its unsubscribe. The `watch…` methods of the queries classes have this shape. */
+export type Watch<T> = (next: (value: T) => void, error: (error: unknown) => void) => () => void;
+
+/**
+ * A model over one live read. Its listener opens when the first view subscribes and closes when the last one
+ * leaves (or on `reset`); between the two it holds the latest value and a status, never a set of flags.
+ */
+export abstract class LiveModel<T> extends ChangeNotifier {
+  status: LiveStatus = 'loading';
+  value: T | undefined;
+  error: unknown;
+  private stop?: () => void;
+
+  /** The read this model follows, opened afresh each time the model gets its first view. */
+  protected abstract watch(): Watch<T>;
+
+  /** Whether a delivered value counts as "nothing there" (an absent document, an empty list). */
+  protected isEmpty(value: T): boolean {
+    return value === null || value === undefined || (Array.isArray(value) && value.length === 0);
+  }
+
+  get isOpen(): boolean {
+    return this.stop !== undefined;
+  }
+
+  /** Opens the listener again after an error (the view's retry). */
+  retry(): void {
+    this.close();
+    if (this.hasListeners) this.open();
+  }
+
+  /** Back to the state before the first view: the listener closed, the value forgotten. */
+  reset(): void {
+    this.close();
+    this.status = 'loading';
+    this.value = undefined;
+    this.error = undefined;
+    this.notifyListeners();
+  }
+
+  protected override onFirstListener(): void {
+    this.open();
+  }
+
+  protected override onLastListener(): void {
+    this.close();
+  }
+
+  private open(): void {
+    this.set('loading', this.value, undefined);
+    let open = true;
+    const stop = this.watch()(
+      (value) => {
+        if (open) this.set(this.isEmpty(value) ? 'empty' : 'ready', value, undefined);
+      },
+      (error) => {
+        if (open) this.set('error', this.value, error);
+      },
+    );
+    this.stop = () => {
+      open = false;
+      stop();
+    };
+  }
+
+  private close(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+
+  private set(status: LiveStatus, value: T | undefined, error: unknown): void {
+    this.status = status;
+    this.value = value;
+    this.error = error;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ConstantColors } from '../utils/constants/constant_colors';
+import { ProgressSpinner } from '../utils/progress_spinner';
+import type { LiveStatus } from './live_status';
+
+export interface LiveStatusViewProps {
+  status: LiveStatus;
+  /** What shows when there is nothing (for example "No messages yet"). */
+  emptyText: string;
+  errorText: string;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** The four states of a live read with plain props: a spinner, the empty text, the error with a retry, the content. */
+export function LiveStatusView({ status, emptyText, errorText, onRetry, children }: LiveStatusViewProps) {
+  switch (status) {
+    case 'loading':
+      return <ProgressSpinner color={ConstantColors.colors.primaryColor} />;
+    case 'empty':
+      return <p role="status">{emptyText}</p>;
+    case 'error':
+      return (
+        <div role="alert">
+          <p>{errorText}</p>
+          <button type="button" onClick={onRetry}>
+            Retry
+          </button>
+        </div>
+      );
+    case 'ready':
+      return children;
+  }
+}

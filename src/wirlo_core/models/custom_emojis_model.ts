@@ -1,0 +1,89 @@
+import { Platform } from '../../platform/platform';
+import { ChangeNotifier } from '../controllers/change_notifier';
+import { AppLoger } from '../services/app_loger';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { EmojisDBProvider } from '../sqlite/emojis_db_provider';
+
+/** Where the group's custom reaction images come from: the device cache and the remote configuration. */
+export interface CustomEmojiSources {
+  currentGroupId(): string;
+  readCached(groupId: string): Promise<string | undefined>;
+  storeCached(groupId: string, raw: string): Promise<void>;
+  /** Fetches and activates the remote configuration, then reads the text stored under `key`. */
+  fetchRemoteText(key: string): Promise<string>;
+}
+
+const emojiKeys = ['1', '2', '3', '4', '5', '6'];
+
+/** The device's emoji store and the remote configuration. */
+function coreSources(): CustomEmojiSources {
+  return {
+    currentGroupId: () => SharedPreferenceService.db.getGroupDocId(),
+    readCached: async (groupId) => {
+      EmojisDBProvider.groupDocId = groupId;
+      return (await EmojisDBProvider.db.getVal(groupId)) ?? undefined;
+    },
+    storeCached: async (groupId, raw) => {
+      EmojisDBProvider.groupDocId = groupId;
+      await EmojisDBProvider.db.insert(groupId, raw);
+    },
+    fetchRemoteText: async (key) => {
+      await Platform.remoteConfig.fetchAndActivate();
+      return Platform.remoteConfig.getString(key);
+    },
+  };
+}
+
+/** The six addresses under the keys "1" to "6"; a set missing one of them is not taken. */
+function parseEmojis(raw: string): string[] {
+  const map = JSON.parse(raw) as Record<string, unknown>;
+  return emojiKeys.map((key) => {
+    const value = map[key];
+    if (typeof value !== 'string') throw new Error(`reaction image "${key}" is missing`);
+    return value;
+  });
+}
+
+/** The current group's six custom reaction images of the chat. */
+export class CustomEmojisModel extends ChangeNotifier {
+  private static current?: CustomEmojisModel;
+
+  static get instance(): CustomEmojisModel {
+    CustomEmojisModel.current ??= new CustomEmojisModel();
+    return CustomEmojisModel.current;
+  }
+
+  customEmojis: string[] = [];
+
+  constructor(private readonly sources: CustomEmojiSources = coreSources()) {
+    super();
+  }
+
+  /**
+   * Loads the group's six reaction images: the cached set first, then the remote configuration,
+   * whose every successful read replaces the set and the cache (a changed set reaches the device).
+   */
+  async getCustomEmojis(): Promise<void> {
+    const sources = this.sources;
+    const groupId = sources.currentGroupId();
+    this.customEmojis = [];
+    try {
+      const cached = await sources.readCached(groupId);
+      if (cached) this.customEmojis = parseEmojis(cached);
+    } catch (error) {
+      AppLoger.registerLogs(`The cached reaction images were not read: ${error}`);
+    }
+    try {
+      const raw = await sources.fetchRemoteText(groupId);
+      if (raw.trim() === '') return;
+      this.customEmojis = parseEmojis(raw);
+      void sources
+        .storeCached(groupId, raw)
+        .catch((error) => AppLoger.registerLogs(`The reaction images were not cached: ${error}`));
+    } catch (error) {
+      AppLoger.registerLogs(`Unable to fetch remote config. Cached or default values will be used. ${error}`);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+}
