@@ -43,9 +43,16 @@ function precompress(): Plugin {
   };
 }
 
+/** Only the splash's logo rides in the entry, drawn with the first frame; other pictures load when shown. */
+const inlinedAssets = new Set(['wirloRedLogo.svg']);
+
 export default defineConfig({
   plugins: [react(), precompress()],
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    assetsInlineLimit: (file) => inlinedAssets.has(path.basename(file)),
+  },
   server: {
     proxy: Object.fromEntries(
       backendRoutes.map((route) => [route, { target: backend, ws: route === '/socket' }]),

@@ -1,39 +1,29 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, openApp, screenshot } from './support/browser';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { member, seededSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
-
-const member = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' };
-
-/** Signs the demo member in through the backend's auth routes and stores the session as the app keeps it. */
-async function seededSession(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: member.phone } });
-  const { verificationId } = await sent.json();
-  const verified = await page.request.post('/api/auth/phone/verify', {
-    data: { verificationId, code: '123456' },
-  });
-  const session = await verified.json();
-  await page.evaluate(
-    ({ session, member, extra }) => {
-      localStorage.setItem('wirlo.auth.session', JSON.stringify(session));
-      localStorage.setItem('wirlo.pref.brearer_token', JSON.stringify(member.uid));
-      localStorage.setItem('wirlo.pref.group_doc_id', JSON.stringify(member.group));
-      for (const [key, value] of Object.entries(extra)) sessionStorage.setItem(key, value);
-    },
-    { session, member, extra },
-  );
-}
 
 const top = (page: Page, section: string) => page.getByTestId(`${section}-top`);
 const tab = (page: Page, index: number) => page.getByRole('tab', { name: `Tab ${index + 1} of 6` });
 
 describe('the app shell', () => {
-  it('a signed-out start lands on the login route', async () => {
-    const page = await openApp('/');
-    await page.getByTestId('splash').waitFor();
+  it('a signed-out start shows the splash, then lands on the login route', async () => {
+    const page = await (await newPhone()).newPage();
+    // The splash stays only as long as the start-up work, often less than a polling interval: note it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="splash"]')) return;
+        document.documentElement.dataset.splashShown = 'yes';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
     await page.locator('[data-navigator="main"] > [data-route="normalLogin"]').waitFor();
+    expect(await page.locator('html').getAttribute('data-splash-shown')).toBe('yes');
     expect(await page.locator('[data-navigator="main"] > [data-route]').count()).toBe(1);
+    await page.getByTestId('login-landing').waitFor();
     await screenshot(page, 'shell-signed-out');
   });
 

@@ -2,8 +2,6 @@ import { createElement } from 'react';
 import { AppService, type ResetStep } from './app_service';
 import { Platform } from './platform/platform';
 import { SetupRoutes } from './routes/setup_routes';
-import { JoinOverlayFromDeepLink } from './screens/login/join_group_overlay';
-import { JoinGroupService } from './screens/login/join_group_service';
 import { SignInServices } from './screens/login/sign_in_services';
 import type { TabShellServices } from './screens/tab_shell/tab_shell_controller';
 import type { SplashDeps, SplashGroupContext } from './splash_controller';
@@ -27,6 +25,14 @@ import { EmojisDBProvider } from './wirlo_core/sqlite/emojis_db_provider';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
 import { customAlertBox2 } from './wirlo_core/utils/custom_alert_box2';
+import { lazyScreen } from './wirlo_core/utils/lazy_screen';
+
+const JoinOverlayFromDeepLink = lazyScreen(() =>
+  import('./screens/login/join_group_overlay').then((module) => module.JoinOverlayFromDeepLink),
+);
+/** Group switching comes with the sign-in code, fetched when a link or a push first switches. */
+const joinGroupService = () =>
+  import('./screens/login/join_group_service').then((module) => module.JoinGroupService);
 
 /**
  * The one place where the shell meets the services and models of the other subsystems. Each feature,
@@ -158,7 +164,7 @@ export function installAppServices(): void {
         },
         () => false,
       ),
-    switchToGroup: (group) => JoinGroupService.onSelectGroupViaDeepLink(group),
+    switchToGroup: async (group) => (await joinGroupService()).onSelectGroupViaDeepLink(group),
     onLink: (next, error) => Platform.links.onLink((data) => next(data.link.href), error),
   });
   PushNotificationService.install({
@@ -169,7 +175,7 @@ export function installAppServices(): void {
     storedUserRole: () => prefs.getUserRole(),
     memberGroupIds,
     reloadMemberGroups,
-    switchToGroup: (groupId) => JoinGroupService.switchToGroupById(groupId),
+    switchToGroup: async (groupId) => (await joinGroupService()).switchToGroupById(groupId),
     restartAtSplash: () => SetupRoutes.pushAndRemoveAll(rootNavigator(), 'splashScreen'),
     openPaymentAddress,
     central: CentralModel.instance,

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { DummyPage } from '../screens/dummy_page/dummy_page';
-import { Login } from '../screens/login/login';
-import { BottomNavigator } from '../screens/tab_shell/bottom_navigator';
 import { Splash } from '../splash';
+import { lazyScreen } from '../wirlo_core/utils/lazy_screen';
+
+const BottomNavigator = lazyScreen(
+  () => import('../screens/tab_shell/bottom_navigator').then((module) => module.BottomNavigator),
+  { fetchAtOnce: true },
+);
+const Login = lazyScreen(() => import('../screens/login/login').then((module) => module.Login));
 
 /** Builds a page; `blockSizeVertical` is the screen's vertical block size when the route was made. */
 export type PageBuilder = (blockSizeVertical: number) => ReactNode;
