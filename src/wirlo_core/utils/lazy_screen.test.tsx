@@ -41,6 +41,14 @@ describe('a screen fetched on demand', () => {
     expect(screen.getByText('Hello Ana')).toBeTruthy();
   });
 
+  it('draws a screen whose code has arrived at once, with no loading panel in between', async () => {
+    const Screen = lazyScreen(async () => Greeting, { fetchAtOnce: true });
+    await act(async () => {});
+    render(<Screen name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
   it('offers a retry after a failed fetch, and the retry fetches anew', async () => {
     const load = vi
       .fn<() => Promise<typeof Greeting>>()

@@ -1,17 +1,6 @@
-import {
-  Component,
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { CustomButton } from './custom_button';
 import { ProgressSpinner } from './progress_spinner';
-
-/** A screen's code that could not be fetched (offline, or a build that replaced it). */
-class ScreenLoadError extends Error {}
 
 const panel = {
   height: '100%',
@@ -35,40 +24,24 @@ function ScreenLoading() {
   );
 }
 
-interface LoadFailureProps {
-  onRetry(): void;
-  children: ReactNode;
-}
-
-/** Offers a retry when the screen's code failed to load; any other error goes on to the app's boundary. */
-class LoadFailureBoundary extends Component<LoadFailureProps, { error?: unknown }> {
-  override state: { error?: unknown } = {};
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <div role="alert" style={panel}>
-        <p style={{ margin: 0, padding: '0 24px' }}>
-          This screen could not be loaded. Check your connection and try again.
-        </p>
-        <CustomButton
-          label="Try again"
-          onTap={this.props.onRetry}
-          height={40}
-          minWidth={160}
-          bgColor={0xffffffff}
-          textColor={0xff1a1a1a}
-          borderRadius={8}
-        />
-      </div>
-    );
-  }
+/** Offered when the screen's code could not be fetched (offline, or a build that replaced it). */
+function ScreenLoadFailed({ onRetry }: { onRetry(): void }) {
+  return (
+    <div role="alert" style={panel}>
+      <p style={{ margin: 0, padding: '0 24px' }}>
+        This screen could not be loaded. Check your connection and try again.
+      </p>
+      <CustomButton
+        label="Try again"
+        onTap={onRetry}
+        height={40}
+        minWidth={160}
+        bgColor={0xffffffff}
+        textColor={0xff1a1a1a}
+        borderRadius={8}
+      />
+    </div>
+  );
 }
 
 interface LazyScreenOptions {
@@ -76,41 +49,38 @@ interface LazyScreenOptions {
   fetchAtOnce?: boolean;
 }
 
-/** Fetches one screen's code; a retry after a failure fetches it anew. */
+/** One screen's code: fetched once, kept when it arrived, fetched anew after a failure. */
 class ScreenSource<P extends object> {
-  Screen: LazyExoticComponent<ComponentType<P>>;
-  private early?: Promise<ComponentType<P>>;
+  screen?: ComponentType<P>;
+  private loading?: Promise<ComponentType<P>>;
 
   constructor(
     private readonly load: () => Promise<ComponentType<P>>,
     fetchAtOnce: boolean,
   ) {
-    if (fetchAtOnce) {
-      this.early = load();
-      // A failed early fetch is reported when the screen is shown, not as an unhandled rejection.
-      this.early.catch(() => {});
-    }
-    this.Screen = this.fetch();
+    // A failed early fetch is shown when the screen is, not reported as an unhandled rejection.
+    if (fetchAtOnce) this.fetch().catch(() => {});
   }
 
-  retry(): void {
-    this.Screen = this.fetch();
-  }
-
-  private fetch() {
-    return lazy(() => {
-      const loading = this.early ?? this.load();
-      this.early = undefined;
-      return loading.then(
-        (screen) => ({ default: screen }),
-        (error) => {
-          throw new ScreenLoadError(`The screen could not be loaded: ${error}`);
-        },
-      );
-    });
+  fetch(): Promise<ComponentType<P>> {
+    this.loading ??= this.load().then(
+      (screen) => {
+        this.screen = screen;
+        return screen;
+      },
+      (error) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 }
 
+/**
+ * Draws the screen at once when its code is there; otherwise the loading panel until it arrives (no
+ * suspense: React would hold a revealed screen back for its fallback throttle).
+ */
 function LazyScreenHost<P extends object>({
   source,
   screenProps,
@@ -118,19 +88,22 @@ function LazyScreenHost<P extends object>({
   source: ScreenSource<P>;
   screenProps: P;
 }) {
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => {
-    source.retry();
-    setAttempt(attempt + 1);
-  };
-  const { Screen } = source;
-  return (
-    <LoadFailureBoundary key={attempt} onRetry={retry}>
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...screenProps} />
-      </Suspense>
-    </LoadFailureBoundary>
-  );
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (source.screen || failed) return;
+    let shown = true;
+    source.fetch().then(
+      () => shown && setArrived(true),
+      () => shown && setFailed(true),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [source, failed]);
+  const Screen = source.screen;
+  if (Screen) return <Screen {...screenProps} />;
+  return failed ? <ScreenLoadFailed onRetry={() => setFailed(false)} /> : <ScreenLoading />;
 }
 
 /**
