@@ -24,7 +24,6 @@ import { SharedPreferenceService } from './wirlo_core/services/shared_preference
 import { EmojisDBProvider } from './wirlo_core/sqlite/emojis_db_provider';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
-import { customAlertBox2 } from './wirlo_core/utils/custom_alert_box2';
 import { lazyScreen } from './wirlo_core/utils/lazy_screen';
 
 const JoinOverlayFromDeepLink = lazyScreen(() =>
@@ -61,6 +60,7 @@ async function openPaymentAddress(address: string): Promise<void> {
     console.log(`Payment address not opened: ${check.reason}`);
     return;
   }
+  const { customAlertBox2 } = await import('./wirlo_core/utils/custom_alert_box2');
   void customAlertBox2(
     'Open',
     (box) => {

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { CustomButton } from './custom_button';
 import { ProgressSpinner } from './progress_spinner';
+import { RetryButton } from './retry_button';
 
 const panel = {
   height: '100%',
@@ -31,15 +31,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry(): void }) {
       <p style={{ margin: 0, padding: '0 24px' }}>
         This screen could not be loaded. Check your connection and try again.
       </p>
-      <CustomButton
-        label="Try again"
-        onTap={onRetry}
-        height={40}
-        minWidth={160}
-        bgColor={0xffffffff}
-        textColor={0xff1a1a1a}
-        borderRadius={8}
-      />
+      <RetryButton label="Try again" onTap={onRetry} />
     </div>
   );
 }
