@@ -56,7 +56,7 @@ function summary(label: string, times: number[]): string {
   return `${label}, ${sorted.length} runs: median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
 }
 
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB (${bytes} B)`;
 
 function sizeLine(label: string, sizes: ScriptSizes): string {
   return `${label}: ${kB(sizes.gzip)} gzip, ${kB(sizes.brotli)} brotli, ${kB(sizes.bytes)} minified (${sizes.files.join(', ')})`;
