@@ -1,13 +1,58 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // The backend's routes, proxied by the dev server to a backend started with `npm start`.
 const backend = process.env.BACKEND_URL ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 const backendRoutes = ['/api', '/functions', '/storage', '/socket', '/link', '/healthz'];
 
+const gzip = promisify(zlib.gzip);
+const brotli = promisify(zlib.brotliCompress);
+
+/** The built files worth compressing; the backend sends these in the encoding the browser accepts. */
+const compressible = /\.(html|js|mjs|css|json|svg|wasm|txt)$/;
+
+/** Writes a .gz and a .br beside every compressible file of the build, where they come out smaller. */
+function precompress(): Plugin {
+  return {
+    name: 'precompress',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const outDir = options.dir ?? 'dist';
+      const writes = Object.keys(bundle)
+        .filter((name) => compressible.test(name))
+        .map(async (name) => {
+          const file = path.join(outDir, name);
+          const source = await fs.readFile(file);
+          const brotliParams = {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length,
+          };
+          const variants: [string, Buffer][] = [
+            ['.gz', await gzip(source, { level: zlib.constants.Z_BEST_COMPRESSION })],
+            ['.br', await brotli(source, { params: brotliParams })],
+          ];
+          for (const [suffix, compressed] of variants)
+            if (compressed.length < source.length) await fs.writeFile(file + suffix, compressed);
+        });
+      await Promise.all(writes);
+    },
+  };
+}
+
+/** Only the splash's logo rides in the entry, drawn with the first frame; other pictures load when shown. */
+const inlinedAssets = new Set(['wirloRedLogo.svg']);
+
 export default defineConfig({
-  plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true },
+  plugins: [react(), precompress()],
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    assetsInlineLimit: (file) => inlinedAssets.has(path.basename(file)),
+  },
   server: {
     proxy: Object.fromEntries(
       backendRoutes.map((route) => [route, { target: backend, ws: route === '/socket' }]),

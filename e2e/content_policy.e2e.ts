@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { seededSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
 
@@ -16,26 +17,15 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 }
 
-async function signIn(page: Page): Promise<void> {
-  const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: '+15550100004' } });
-  const verified = await page.request.post('/api/auth/phone/verify', {
-    data: { verificationId: (await sent.json()).verificationId, code: '123456' },
-  });
-  const session = await verified.json();
-  await page.evaluate((session) => {
-    localStorage.setItem('wirlo.auth.session', JSON.stringify(session));
-    localStorage.setItem('wirlo.pref.brearer_token', JSON.stringify(session.uid));
-    localStorage.setItem('wirlo.pref.group_doc_id', JSON.stringify('demoGroupNorth'));
-  }, session);
-}
-
 describe('the content security policy of the app', () => {
   it('lets the signed-in app run: its styles, socket, WebAssembly, local pictures and the video frame', async () => {
     const page = await (await newPhone()).newPage();
     const violations = await watchViolations(page);
     const response = await page.goto('/');
-    expect(response?.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
-    await signIn(page);
+    expect(response?.headers()['content-security-policy']).toContain(
+      "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
+    );
+    await seededSession(page, { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' });
     await page.reload();
     await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
     await screenshot(page, 'content-policy-tab-shell');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, openApp, screenshot } from './support/browser';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { seededSession as seedSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -12,11 +12,21 @@ const top = (page: Page, section: string) => page.getByTestId(`${section}-top`);
 const tab = (page: Page, index: number) => page.getByRole('tab', { name: `Tab ${index + 1} of 6` });
 
 describe('the app shell', () => {
-  it('a signed-out start lands on the login route', async () => {
-    const page = await openApp('/');
-    await page.getByTestId('splash').waitFor();
+  it('a signed-out start shows the splash, then lands on the login route', async () => {
+    const page = await (await newPhone()).newPage();
+    // The splash stays only as long as the start-up work, often less than a polling interval: note it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="splash"]')) return;
+        document.documentElement.dataset.splashShown = 'yes';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
     await page.locator('[data-navigator="main"] > [data-route="normalLogin"]').waitFor();
+    expect(await page.locator('html').getAttribute('data-splash-shown')).toBe('yes');
     expect(await page.locator('[data-navigator="main"] > [data-route]').count()).toBe(1);
+    await page.getByTestId('login-landing').waitFor();
     await screenshot(page, 'shell-signed-out');
   });
 

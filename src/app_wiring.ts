@@ -2,9 +2,7 @@ import { createElement } from 'react';
 import { AppService, type ResetStep } from './app_service';
 import { Platform } from './platform/platform';
 import { SetupRoutes } from './routes/setup_routes';
-import { JoinOverlayFromDeepLink } from './screens/login/join_group_overlay';
 import { DeepLinkService } from './utils/services/deep_link_service';
-import { JoinGroupService } from './utils/services/join_group_service';
 import { checkPaymentAddress } from './utils/services/payment_address_policy';
 import { PushNotificationService } from './utils/services/push_notification_service';
 import { coreSignInFlow, SignInController } from './wirlo_core/controllers/sign_in_controller';
@@ -23,7 +21,14 @@ import { LogoutService } from './wirlo_core/services/logout_service';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
-import { customAlertBox2 } from './wirlo_core/utils/custom_alert_box2';
+import { lazyScreen } from './wirlo_core/utils/lazy_screen';
+
+const JoinOverlayFromDeepLink = lazyScreen(() =>
+  import('./screens/login/join_group_overlay').then((module) => module.JoinOverlayFromDeepLink),
+);
+/** Group switching comes with the sign-in code, fetched when a link or a push first switches. */
+const joinGroupService = () =>
+  import('./utils/services/join_group_service').then((module) => module.JoinGroupService);
 
 /**
  * The one place where the shell meets the services and models of the other subsystems. Each feature,
@@ -52,6 +57,7 @@ async function openPaymentAddress(address: string): Promise<void> {
     AppLoger.registerLogs(`Payment address not opened: ${check.reason}`);
     return;
   }
+  const { customAlertBox2 } = await import('./wirlo_core/utils/custom_alert_box2');
   void customAlertBox2(
     'Open',
     (box) => {
@@ -138,7 +144,7 @@ export function installAppServices(): void {
         },
         () => false,
       ),
-    switchToGroup: (group) => JoinGroupService.onSelectGroupViaDeepLink(group),
+    switchToGroup: async (group) => (await joinGroupService()).onSelectGroupViaDeepLink(group),
     onLink: (next, error) => Platform.links.onLink((data) => next(data.link.href), error),
   });
   PushNotificationService.install({
@@ -149,7 +155,7 @@ export function installAppServices(): void {
     storedUserRole: () => prefs.getUserRole(),
     memberGroupIds,
     reloadMemberGroups,
-    switchToGroup: (groupId) => JoinGroupService.switchToGroupById(groupId),
+    switchToGroup: async (groupId) => (await joinGroupService()).switchToGroupById(groupId),
     restartAtSplash: () => SetupRoutes.pushAndRemoveAll(rootNavigator(), 'splashScreen'),
     openPaymentAddress,
     central: CentralModel.instance,

@@ -1,4 +1,10 @@
-import { ComponentsGalleryScreen } from './screens/components_gallery/components_gallery_screen';
+import { lazyScreen } from './wirlo_core/utils/lazy_screen';
+
+const ComponentsGalleryScreen = lazyScreen(() =>
+  import('./screens/components_gallery/components_gallery_screen').then(
+    (module) => module.ComponentsGalleryScreen,
+  ),
+);
 
 const showsGallery = () => new URLSearchParams(window.location.search).get('gallery') === '1';
 

@@ -8,6 +8,7 @@ import { ConstantImages } from './wirlo_core/utils/constants/constant_images';
 import { SizeConfig } from './wirlo_core/utils/constants/size_config';
 import { SizeUtils } from './wirlo_core/utils/constants/size_utils';
 import { ProgressSpinner } from './wirlo_core/utils/progress_spinner';
+import { RetryButton } from './wirlo_core/utils/retry_button';
 
 interface SplashProps {
   /** The splash's services, given by the route table. */
@@ -71,19 +72,7 @@ export function Splash({ makeDeps }: SplashProps) {
       {controller.phase === 'loginCheckFailed' ? (
         <div role="alert" style={{ marginTop: 2.46 * size.blockSizeVertical, textAlign: 'center' }}>
           <p style={{ margin: '0 0 12px' }}>We could not check your sign-in.</p>
-          <button
-            type="button"
-            onClick={() => void controller.retry()}
-            style={{
-              padding: '8px 24px',
-              borderRadius: 8,
-              border: 'none',
-              background: '#ffffff',
-              color: '#1a1a1a',
-            }}
-          >
-            Retry
-          </button>
+          <RetryButton label="Retry" onTap={() => void controller.retry()} />
         </div>
       ) : (
         <div

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashController, type SplashDeps } from './splash_controller';
+import { resetWaitLimitMs, SplashController, type SplashDeps } from './splash_controller';
 import { ChangeNotifier } from './wirlo_core/controllers/change_notifier';
 
 class FakeGroup extends ChangeNotifier {
@@ -18,16 +18,25 @@ interface Setup {
   acted?: boolean;
   login?: 'in' | 'out' | 'fails';
   hasGroup?: boolean;
+  reset?: () => Promise<void>;
+  wait?: (ms: number) => Promise<void>;
 }
 
-function setup({ link, acted = true, login = 'in', hasGroup = true }: Setup) {
+function setup({
+  link,
+  acted = true,
+  login = 'in',
+  hasGroup = true,
+  reset = async () => {},
+  wait = async () => {},
+}: Setup) {
   const routes: string[] = [];
   const group = new FakeGroup();
   group.hasGroup = hasGroup;
   const calls = { listened: 0, handled: [] as string[], checks: 0, updates: 0 };
   let failLogin = login === 'fails';
   const deps: SplashDeps = {
-    startReset: async () => {},
+    startReset: reset,
     links: {
       resetDeepLinkData: async () => {},
       getInitialLink: async () => link,
@@ -49,7 +58,7 @@ function setup({ link, acted = true, login = 'in', hasGroup = true }: Setup) {
     checkForAppUpdate: () => {
       calls.updates++;
     },
-    wait: async () => {},
+    wait,
   };
   const controller = new SplashController(deps);
   controller.start();
@@ -112,5 +121,42 @@ describe('the splash decision', () => {
     await run.controller.afterFirstFrame();
     expect(run.calls.listened).toBe(1);
     expect(run.calls.handled).toEqual(['https://x/?type=register']);
+  });
+});
+
+describe('the wait for the start-up reset', () => {
+  const never = () => new Promise<void>(() => {});
+
+  it('goes on as soon as the reset is done, without a fixed pause', async () => {
+    let finishReset = () => {};
+    const run = setup({ reset: () => new Promise((resolve) => (finishReset = resolve)), wait: never });
+    const going = run.controller.afterFirstFrame();
+    await settle();
+    expect(run.calls.checks).toBe(0);
+    finishReset();
+    await going;
+    await settle();
+    expect(run.routes).toEqual(['bottomNavigator']);
+  });
+
+  it('goes on when the reset fails', async () => {
+    const run = setup({ reset: () => Promise.reject(new Error('profile unreadable')), wait: never });
+    await run.controller.afterFirstFrame();
+    await settle();
+    expect(run.routes).toEqual(['bottomNavigator']);
+  });
+
+  it('goes on after the wait limit when the reset hangs', async () => {
+    const waits: number[] = [];
+    const run = setup({
+      reset: never,
+      wait: async (ms) => {
+        waits.push(ms);
+      },
+    });
+    await run.controller.afterFirstFrame();
+    await settle();
+    expect(waits).toEqual([resetWaitLimitMs]);
+    expect(run.routes).toEqual(['bottomNavigator']);
   });
 });

@@ -38,14 +38,20 @@ export interface SplashDeps {
 
 export type SplashPhase = 'waiting' | 'loginCheckFailed';
 
+/** The longest the splash waits for the start-up reset before it reads the launch link anyway. */
+export const resetWaitLimitMs = 800;
+
 /**
  * The splash's decisions: the start-up reset, the launch link, the login check (with a retry when it
  * fails), and the move on once the group has loaded: to the tab shell, or to the group list when the
- * stored group could not be loaded.
+ * stored group could not be loaded. The link and the login check wait for the reset, not for a fixed
+ * time, because the reset clears the group context and login state they fill; a hung reset holds them up
+ * for at most `resetWaitLimitMs`.
  */
 export class SplashController extends ChangeNotifier {
   phase: SplashPhase = 'waiting';
   private moved = false;
+  private reset: Promise<void> = Promise.resolve();
   private stopWatching?: () => void;
 
   constructor(private readonly deps: SplashDeps) {
@@ -54,14 +60,16 @@ export class SplashController extends ChangeNotifier {
 
   /** The splash is on screen: start the reset and watch the group context. */
   start(): void {
-    this.deps.startReset().catch((error) => AppLoger.registerLogs(`Start-up reset failed: ${error}`));
+    this.reset = this.deps
+      .startReset()
+      .catch((error) => AppLoger.registerLogs(`Start-up reset failed: ${error}`));
     this.stopWatching = this.deps.group.addListener(() => this.moveOnWhenLoaded());
   }
 
-  /** The first frame is drawn. */
+  /** The first frame is drawn: go on as soon as the start-up reset is done. */
   async afterFirstFrame(): Promise<void> {
     this.moveOnWhenLoaded();
-    await this.deps.wait(800);
+    await Promise.race([this.reset, this.deps.wait(resetWaitLimitMs)]);
     await this.initDynamicLinks();
   }
 

@@ -6,12 +6,16 @@ export interface DemoMember {
   group: string;
 }
 
-/** Signs a demo member in through the backend's auth routes and stores the session as the app keeps it. */
+/**
+ * Signs a demo member in through the backend's auth routes and stores the session as the app keeps it.
+ * The page's signed-out start settles first, so its clean-up cannot wipe what is stored here.
+ */
 export async function seededSession(
   page: Page,
   member: DemoMember,
   extra: Record<string, string> = {},
 ): Promise<void> {
+  await page.getByTestId('login-landing').waitFor();
   const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: member.phone } });
   const { verificationId } = await sent.json();
   const verified = await page.request.post('/api/auth/phone/verify', {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { HttpError } from './http_error';
 import { RouteRequest } from './route_request';
@@ -11,12 +12,36 @@ const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-static-'));
 fs.mkdirSync(path.join(appDir, 'assets'));
 fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
 fs.writeFileSync(path.join(appDir, 'assets', 'index-abc123.js'), 'export {}');
+const script = 'export const entry = "the entry script";';
+fs.writeFileSync(path.join(appDir, 'assets', 'entry-def456.js'), script);
+fs.writeFileSync(path.join(appDir, 'assets', 'entry-def456.js.gz'), zlib.gzipSync(script));
+fs.writeFileSync(path.join(appDir, 'assets', 'entry-def456.js.br'), zlib.brotliCompressSync(script));
+fs.writeFileSync(path.join(appDir, 'index.html.gz'), zlib.gzipSync('<!doctype html>'));
+fs.writeFileSync(path.join(appDir, 'assets', 'logo-1.png'), 'png');
+fs.writeFileSync(path.join(appDir, 'assets', 'logo-1.png.gz'), zlib.gzipSync('png'));
 fs.writeFileSync(path.join(os.tmpdir(), 'outside-secret.txt'), 'secret');
 afterAll(() => fs.rmSync(appDir, { recursive: true, force: true }));
 
 const serve = staticApp(appDir);
-const get = (urlPath: string) =>
-  serve(new RouteRequest({} as IncomingMessage, 'GET', urlPath, new URLSearchParams(), {}, 0));
+const get = (urlPath: string, acceptEncoding?: string) =>
+  serve(
+    new RouteRequest(
+      {
+        headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+      } as IncomingMessage,
+      'GET',
+      urlPath,
+      new URLSearchParams(),
+      {},
+      0,
+    ),
+  );
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: zlib.brotliDecompressSync,
+  gzip: zlib.gunzipSync,
+  identity: (body) => body,
+};
 
 describe('the built app', () => {
   it.each([
@@ -29,7 +54,7 @@ describe('the built app', () => {
     expect(reply.headers['content-type']).toBe(type);
     expect(reply.headers['cache-control']).toBe(cache);
     expect(reply.headers['content-security-policy']).toMatch(
-      /^default-src 'self'; script-src 'self' 'wasm-unsafe-eval';/,
+      /^default-src 'self'; script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval';/,
     );
   });
 
@@ -39,4 +64,41 @@ describe('the built app', () => {
       await expect(get(urlPath)).rejects.toBeInstanceOf(HttpError);
     },
   );
+});
+
+describe('compressed answers', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['gzip;q=0.8, br;q=0.9', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0', 'identity'],
+    ['deflate', 'identity'],
+    ['', 'identity'],
+    [undefined, 'identity'],
+  ])('Accept-Encoding %j gets the script as %s', async (accept, encoding) => {
+    const reply = await get('/assets/entry-def456.js', accept);
+    expect(reply.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decoders[encoding](reply.body as Buffer).toString()).toBe(script);
+  });
+
+  it('falls back to the encodings that exist, also for the page served for app paths', async () => {
+    const reply = await get('/chat/channel/42', 'br, gzip');
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(reply.body as Buffer).toString()).toBe('<!doctype html>');
+    const plain = await get('/assets/index-abc123.js', 'br, gzip');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body?.toString()).toBe('export {}');
+  });
+
+  it('sends already compressed types as they are, whatever lies beside them', async () => {
+    const reply = await get('/assets/logo-1.png', 'gzip');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+    expect(reply.body?.toString()).toBe('png');
+  });
 });

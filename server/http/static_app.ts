@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { acceptedEncodings, precompressedSuffixes } from './accepted_encodings';
 import { HttpError } from './http_error';
 import { Reply } from './reply';
 import type { RouteRequest } from './route_request';
@@ -24,13 +25,14 @@ const contentTypes: Record<string, string> = {
 };
 
 /**
- * What the app's pages may load: its own scripts (and sql.js's WebAssembly), inline styles (React sets
+ * What the app's pages may load: its own scripts (and sql.js's WebAssembly; eval only because the HEIC
+ * converter compiles its bindings in a worker at run time), inline styles (React sets
  * them), pictures from anywhere over https and from blob:/data: addresses, the socket and calls to its own
  * origin, and YouTube's player in a frame; no plugins, no framing of the app by others.
  */
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  "script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' blob: https:",
@@ -44,33 +46,44 @@ const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The types the build precompresses; their answers vary with the request's Accept-Encoding. */
+const compressibleTypes = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.txt']);
+
 const immutable = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
 
 /**
  * Serves the built app: hashed files under /assets/ are cached for good, everything else is revalidated,
- * and a path that names no file gets index.html so the app can route it.
+ * and a path that names no file gets index.html so the app can route it. A file the build precompressed
+ * (`.br`, `.gz` beside it) is sent in the best encoding the request accepts.
  */
 export function staticApp(appDir: string) {
   const root = path.resolve(appDir);
   return async (request: RouteRequest): Promise<Reply> => {
     const file = resolveInside(root, request.path);
-    const found = file ? await readFile(file) : undefined;
-    if (found && file) {
+    if (file && (await isFile(file))) {
       const cache = request.path.startsWith('/assets/') ? immutable : revalidate;
-      return Reply.bytes(found, contentTypeOf(file), {
-        'cache-control': cache,
-        'content-security-policy': contentSecurityPolicy,
-      });
+      return fileReply(request, file, cache);
     }
     if (path.extname(request.path) !== '') throw HttpError.notFound(`There is no file at ${request.path}.`);
-    const index = await readFile(path.join(root, 'index.html'));
-    if (!index) throw new HttpError(503, 'unavailable', 'The app is not built yet: run `npm run build`.');
-    return Reply.bytes(index, contentTypes['.html'], {
-      'cache-control': revalidate,
-      'content-security-policy': contentSecurityPolicy,
-    });
+    const index = path.join(root, 'index.html');
+    if (!(await isFile(index)))
+      throw new HttpError(503, 'unavailable', 'The app is not built yet: run `npm run build`.');
+    return fileReply(request, index, revalidate);
   };
+}
+
+async function fileReply(request: RouteRequest, file: string, cache: string): Promise<Reply> {
+  const type = contentTypeOf(file);
+  const policy = { 'cache-control': cache, 'content-security-policy': contentSecurityPolicy };
+  if (!compressibleTypes.has(path.extname(file).toLowerCase()))
+    return Reply.bytes(await fs.readFile(file), type, policy);
+  const headers = { ...policy, vary: 'Accept-Encoding' };
+  for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
+    const compressed = await readFile(file + precompressedSuffixes[encoding]);
+    if (compressed) return Reply.bytes(compressed, type, { ...headers, 'content-encoding': encoding });
+  }
+  return Reply.bytes(await fs.readFile(file), type, headers);
 }
 
 function resolveInside(root: string, urlPath: string): string | undefined {
@@ -85,13 +98,16 @@ function resolveInside(root: string, urlPath: string): string | undefined {
   return file.startsWith(root + path.sep) ? file : undefined;
 }
 
-async function readFile(file: string): Promise<Buffer | undefined> {
+async function isFile(file: string): Promise<boolean> {
   try {
-    const stat = await fs.stat(file);
-    return stat.isFile() ? await fs.readFile(file) : undefined;
+    return (await fs.stat(file)).isFile();
   } catch {
-    return undefined;
+    return false;
   }
+}
+
+async function readFile(file: string): Promise<Buffer | undefined> {
+  return (await isFile(file)) ? fs.readFile(file) : undefined;
 }
 
 function contentTypeOf(file: string): string {

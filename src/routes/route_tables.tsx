@@ -1,13 +1,18 @@
 import { DummyPage } from '../screens/dummy_page/dummy_page';
-import { Login } from '../screens/login/login';
-import { BottomNavigator } from '../screens/tab_shell/bottom_navigator';
 import { createTabShellServices } from '../screens/tab_shell/tab_shell_services';
 import { Splash } from '../splash';
 import { createSplashDeps } from '../splash_deps';
 import type { RouteFactory } from '../wirlo_core/navigation/navigator_state';
 import type { SectionRoutes } from '../wirlo_core/navigation/tab_sections';
+import { lazyScreen } from '../wirlo_core/utils/lazy_screen';
 import { sectionGenerator } from './route_generator';
 import type { PageBuilder, RouteTable } from './route_table';
+
+const BottomNavigator = lazyScreen(
+  () => import('../screens/tab_shell/bottom_navigator').then((module) => module.BottomNavigator),
+  { fetchAtOnce: true },
+);
+const Login = lazyScreen(() => import('../screens/login/login').then((module) => module.Login));
 
 /**
  * The page of a screen that is not built yet. Each feature replaces its names' `comingSoon` with its screen;

@@ -1,5 +1,4 @@
 import { CustomTextStyles } from '../utils/constants/custom_text_styles';
-import { customAlertBox2 } from '../utils/custom_alert_box2';
 
 type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
@@ -28,14 +27,17 @@ export async function checkAndRequestCameraPermissions(): Promise<boolean> {
   return false;
 }
 
+/** The alert's code is fetched when it is first shown. */
 export function showPermissionAlert(): void {
-  void customAlertBox2('OK', (box) => box.close(), 'Wirlo Access', {
-    description: (
-      <p style={{ ...CustomTextStyles.style.black15, textAlign: 'center', margin: 0 }}>
-        Please grant wirlo access to use photos and camera via App settings.
-      </p>
-    ),
-    button2Text: 'Close',
-    onButton2Tap: (box) => box.close(),
-  });
+  void import('../utils/custom_alert_box2').then(({ customAlertBox2 }) =>
+    customAlertBox2('OK', (box) => box.close(), 'Wirlo Access', {
+      description: (
+        <p style={{ ...CustomTextStyles.style.black15, textAlign: 'center', margin: 0 }}>
+          Please grant wirlo access to use photos and camera via App settings.
+        </p>
+      ),
+      button2Text: 'Close',
+      onButton2Tap: (box) => box.close(),
+    }),
+  );
 }

@@ -1,13 +1,16 @@
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import type { KeyValueStore } from '../boxes/key_value_backend';
 
 export type SqlParams = SqlValue[];
 export type SqlRow = Record<string, SqlValue>;
 
-/** Loads the SQLite engine; in the browser the wasm file comes from the build's own assets. */
+/** Loads the SQLite engine when the first file opens; in the browser the wasm comes from the build's assets. */
 async function loadInBrowser(): Promise<SqlJsStatic> {
-  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm.wasm?url'),
+  ]);
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 

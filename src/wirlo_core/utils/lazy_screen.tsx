@@ -1,0 +1,111 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { ProgressSpinner } from './progress_spinner';
+import { RetryButton } from './retry_button';
+
+const panel = {
+  height: '100%',
+  minHeight: 240,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+  background: '#1a1a1a',
+  color: '#ffffff',
+  textAlign: 'center',
+} as const;
+
+function ScreenLoading() {
+  return (
+    <div data-testid="screen-loading" style={panel}>
+      <ProgressSpinner color={0xffffffff} />
+      <span>Loading…</span>
+    </div>
+  );
+}
+
+/** Offered when the screen's code could not be fetched (offline, or a build that replaced it). */
+function ScreenLoadFailed({ onRetry }: { onRetry(): void }) {
+  return (
+    <div role="alert" style={panel}>
+      <p style={{ margin: 0, padding: '0 24px' }}>
+        This screen could not be loaded. Check your connection and try again.
+      </p>
+      <RetryButton label="Try again" onTap={onRetry} />
+    </div>
+  );
+}
+
+interface LazyScreenOptions {
+  /** Starts fetching at once rather than when first shown, for a screen that most starts reach. */
+  fetchAtOnce?: boolean;
+}
+
+/** One screen's code: fetched once, kept when it arrived, fetched anew after a failure. */
+class ScreenSource<P extends object> {
+  screen?: ComponentType<P>;
+  private loading?: Promise<ComponentType<P>>;
+
+  constructor(
+    private readonly load: () => Promise<ComponentType<P>>,
+    fetchAtOnce: boolean,
+  ) {
+    // A failed early fetch is shown when the screen is, not reported as an unhandled rejection.
+    if (fetchAtOnce) this.fetch().catch(() => {});
+  }
+
+  fetch(): Promise<ComponentType<P>> {
+    this.loading ??= this.load().then(
+      (screen) => {
+        this.screen = screen;
+        return screen;
+      },
+      (error) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/**
+ * Draws the screen at once when its code is there; otherwise the loading panel until it arrives (no
+ * suspense: React would hold a revealed screen back for its fallback throttle).
+ */
+function LazyScreenHost<P extends object>({
+  source,
+  screenProps,
+}: {
+  source: ScreenSource<P>;
+  screenProps: P;
+}) {
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (source.screen || failed) return;
+    let shown = true;
+    source.fetch().then(
+      () => shown && setArrived(true),
+      () => shown && setFailed(true),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [source, failed]);
+  const Screen = source.screen;
+  if (Screen) return <Screen {...screenProps} />;
+  return failed ? <ScreenLoadFailed onRetry={() => setFailed(false)} /> : <ScreenLoading />;
+}
+
+/**
+ * A screen whose code is fetched apart from the entry, so the first screen does not wait for it:
+ * a spinner stands in while it loads, and a failed fetch offers a retry.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { fetchAtOnce = false }: LazyScreenOptions = {},
+): ComponentType<P> {
+  const source = new ScreenSource(load, fetchAtOnce);
+  return (props: P) => <LazyScreenHost source={source} screenProps={props} />;
+}
