@@ -1,18 +1,13 @@
 import type { StoredDocument } from './document_storage';
-import { compareTexts, compareValues, getField, type Value } from './values';
-
-interface IndexEntry {
-  value: Value;
-  doc: StoredDocument;
-}
+import { type IndexShape, QueryIndex, shapeKey } from './query_index';
 
 /**
- * The loaded documents of one collection, with an ordered index per field that a query has ordered by,
- * kept up to date on every write so a limited query reads only the front of its ordering.
+ * The loaded documents of one collection, with the indexes its queries have asked for, built on first
+ * use and kept up to date on every write.
  */
 export class CollectionStore {
   readonly docs = new Map<string, StoredDocument>();
-  private readonly indexes = new Map<string, IndexEntry[]>();
+  private readonly indexes = new Map<string, QueryIndex>();
 
   constructor(
     readonly path: string,
@@ -21,58 +16,23 @@ export class CollectionStore {
     for (const doc of docs) this.docs.set(doc.path, doc);
   }
 
-  /** Entries holding the field, ordered by value then path. */
-  index(field: readonly string[]): IndexEntry[] {
-    const key = field.join('\0');
-    let entries = this.indexes.get(key);
-    if (!entries) {
-      entries = [];
-      for (const doc of this.docs.values()) {
-        const value = getField(doc.data, field);
-        if (value !== undefined) entries.push({ value, doc });
-      }
-      entries.sort(compareEntries);
-      this.indexes.set(key, entries);
+  index(shape: IndexShape): QueryIndex {
+    const key = shapeKey(shape);
+    let index = this.indexes.get(key);
+    if (!index) {
+      index = new QueryIndex(shape, this.docs.values());
+      this.indexes.set(key, index);
     }
-    return entries;
+    return index;
   }
 
   put(path: string, doc: StoredDocument | null): void {
     const old = this.docs.get(path);
     if (doc) this.docs.set(path, doc);
     else this.docs.delete(path);
-    for (const [key, entries] of this.indexes) {
-      const field = key.split('\0');
-      if (old) {
-        const value = getField(old.data, field);
-        if (value !== undefined) {
-          const at = search(entries, { value, doc: old });
-          if (at < entries.length && entries[at].doc.path === path) entries.splice(at, 1);
-        }
-      }
-      if (doc) {
-        const value = getField(doc.data, field);
-        if (value !== undefined) {
-          const entry = { value, doc };
-          entries.splice(search(entries, entry), 0, entry);
-        }
-      }
+    for (const index of this.indexes.values()) {
+      if (old) index.remove(old);
+      if (doc) index.add(doc);
     }
   }
-}
-
-function compareEntries(a: IndexEntry, b: IndexEntry): number {
-  return compareValues(a.value, b.value) || compareTexts(a.doc.path, b.doc.path);
-}
-
-/** The first position whose entry is not before `entry`. */
-function search(entries: IndexEntry[], entry: IndexEntry): number {
-  let low = 0;
-  let high = entries.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (compareEntries(entries[mid], entry) < 0) low = mid + 1;
-    else high = mid;
-  }
-  return low;
 }
