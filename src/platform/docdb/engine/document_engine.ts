@@ -2,7 +2,8 @@ import { DocumentDatabaseError } from '../document_database_error';
 import { Timestamp } from '../timestamp';
 import { CollectionStore } from './collection_store';
 import type { DocumentStorage, StoredDocument } from './document_storage';
-import { type CommitChange, LiveQuery, type QueryDiff } from './live_query';
+import { LiveQueries } from './live_queries';
+import type { CommitChange, QueryDiff } from './live_query';
 import { lastSegment, parentOf } from './paths';
 import { QueryMatcher } from './query_matcher';
 import { runQuery } from './query_runner';
@@ -22,22 +23,46 @@ export interface CommitOptions {
   authorize?: (changes: CommitChange[]) => void;
 }
 
+export interface EngineOptions {
+  now?: () => Timestamp;
+  /**
+   * Runs a group's storage write later, so the commits that arrive meanwhile share one storage
+   * transaction (and one sync to disk). Without it every commit is stored at once.
+   */
+  scheduleWrite?: (write: () => void) => void;
+}
+
+/** Commits accepted but not yet stored: later commits check their preconditions against these. */
+interface PendingGroup {
+  docs: Map<string, StoredDocument | null>;
+  changes: CommitChange[];
+  settle: Array<(error?: unknown) => void>;
+}
+
 /**
- * The database's semantics: reads, queries, atomic commits and live listeners over a storage. Everything
- * runs synchronously, so a commit never interleaves with another.
+ * The database's semantics: reads, queries, atomic commits and live listeners over a storage. A commit
+ * is checked and applied synchronously, so it never interleaves with another; it is acknowledged once
+ * stored, and its listeners hear of it after that. Reads see stored commits only.
  */
 export class DocumentEngine implements DocumentReader {
   private readonly collections = new Map<string, CollectionStore>();
   private readonly docListeners = new Map<string, Set<(doc: StoredDocument | null) => void>>();
-  /** Query listeners by collection path, and collection-group listeners by `group:` and the id. */
-  private readonly queryListeners = new Map<string, Set<LiveQuery>>();
+  private readonly liveQueries = new LiveQueries();
+  private readonly now: () => Timestamp;
+  private readonly scheduleWrite?: (write: () => void) => void;
+  private pending?: PendingGroup;
+  /** The last version handed out, and the last one stored. */
   private version: number;
+  private storedVersion: number;
 
   constructor(
     private readonly storage: DocumentStorage,
-    private readonly now: () => Timestamp = Timestamp.now,
+    options: EngineOptions = {},
   ) {
+    this.now = options.now ?? Timestamp.now;
+    this.scheduleWrite = options.scheduleWrite;
     this.version = storage.lastVersion();
+    this.storedVersion = this.version;
   }
 
   get(path: string): StoredDocument | null {
@@ -51,24 +76,27 @@ export class DocumentEngine implements DocumentReader {
   }
 
   /** Applies the writes in order as one unit: all are stored and seen by listeners, or none is. */
-  commit(writes: WriteOp[], options: CommitOptions = {}): { version: number } {
+  commit(writes: WriteOp[], options: CommitOptions = {}): Promise<{ version: number }> {
     for (const [path, version] of options.preconditions ?? []) {
-      if ((this.get(path)?.version ?? 0) !== version) {
+      if ((this.latest(path)?.version ?? 0) !== version) {
         throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
       }
     }
     const now = this.now();
-    const working = new Map<string, Fields | null>();
+    const working = new Map<string, { before: StoredDocument | null; data: Fields | null }>();
     for (const write of writes) {
-      const current = working.has(write.path)
-        ? (working.get(write.path) ?? null)
-        : (this.get(write.path)?.data ?? null);
-      working.set(write.path, applyWrite(write, current, now));
+      let entry = working.get(write.path);
+      if (!entry) {
+        const before = this.latest(write.path);
+        entry = { before, data: before?.data ?? null };
+        working.set(write.path, entry);
+      }
+      entry.data = applyWrite(write, entry.data, now);
     }
     const version = this.version + 1;
-    const attempted: CommitChange[] = [...working].map(([path, data]) => ({
+    const attempted: CommitChange[] = [...working].map(([path, { before, data }]) => ({
       path,
-      before: this.get(path),
+      before,
       after: data ? { path, version, data } : null,
     }));
     options.authorize?.(attempted);
@@ -76,15 +104,9 @@ export class DocumentEngine implements DocumentReader {
       if (!before || !after) return before !== after;
       return !valuesEqual(before.data, after.data);
     });
-    if (changes.length === 0) return { version: this.version };
-    this.storage.commit(
-      changes.map(({ path, after }) => ({ path, doc: after })),
-      version,
-    );
+    if (changes.length === 0) return Promise.resolve({ version: this.version });
     this.version = version;
-    for (const { path, after } of changes) this.collections.get(parentOf(path))?.put(path, after);
-    this.notify(changes);
-    return { version };
+    return this.enqueue(changes).then(() => ({ version }));
   }
 
   listenDocument(path: string, emit: (doc: StoredDocument | null) => void): () => void {
@@ -104,37 +126,66 @@ export class DocumentEngine implements DocumentReader {
     emit: (diff: QueryDiff) => void,
     known = new Map<string, number>(),
   ): () => void {
-    const key = spec.group ? `group:${spec.collection}` : spec.collection;
-    const live = new LiveQuery(new QueryMatcher(spec), () => this.query(spec), emit);
-    const set = this.queryListeners.get(key) ?? new Set();
-    this.queryListeners.set(key, set);
-    set.add(live);
-    live.start(known);
-    return () => {
-      set.delete(live);
-      if (set.size === 0) this.queryListeners.delete(key);
-    };
+    return this.liveQueries.listen(spec, (s) => this.query(s), this.storedVersion, emit, known);
   }
 
   close(): void {
+    if (this.pending) this.write();
     this.storage.close();
   }
 
-  private notify(changes: CommitChange[]): void {
-    const byListener = new Map<LiveQuery, CommitChange[]>();
+  /** The document as the commits accepted so far leave it, stored or not. */
+  private latest(path: string): StoredDocument | null {
+    const pending = this.pending?.docs;
+    if (pending?.has(path)) return pending.get(path) ?? null;
+    return this.get(path);
+  }
+
+  private enqueue(changes: CommitChange[]): Promise<void> {
+    const first = !this.pending;
+    const group: PendingGroup = this.pending ?? { docs: new Map(), changes: [], settle: [] };
+    this.pending = group;
+    for (const change of changes) {
+      group.docs.set(change.path, change.after);
+      group.changes.push(change);
+    }
+    const done = new Promise<void>((resolve, reject) => {
+      group.settle.push((error) => (error === undefined ? resolve() : reject(error)));
+    });
+    if (!this.scheduleWrite) this.write();
+    else if (first) this.scheduleWrite(() => this.write());
+    return done;
+  }
+
+  /** Stores the pending group in one storage commit, acknowledges its writers, then tells listeners. */
+  private write(): void {
+    const group = this.pending;
+    if (!group) return;
+    this.pending = undefined;
+    const version = this.version;
+    try {
+      this.storage.commit(
+        [...group.docs].map(([path, doc]) => ({ path, doc })),
+        version,
+      );
+    } catch (error) {
+      const failure = new DocumentDatabaseError('unavailable', `The commit could not be stored: ${error}`);
+      for (const settle of group.settle) settle(failure);
+      return;
+    }
+    this.storedVersion = version;
+    for (const [path, doc] of group.docs) this.collections.get(parentOf(path))?.put(path, doc);
+    for (const settle of group.settle) settle();
+    const notify = () => this.notify(coalesce(group.changes), version);
+    if (this.scheduleWrite) this.scheduleWrite(notify);
+    else queueMicrotask(notify);
+  }
+
+  private notify(changes: CommitChange[], version: number): void {
     for (const change of changes) {
       for (const emit of this.docListeners.get(change.path) ?? []) emit(change.after);
-      const parent = parentOf(change.path);
-      for (const key of [parent, `group:${lastSegment(parent)}`]) {
-        for (const live of this.queryListeners.get(key) ?? []) {
-          if (!live.matcher.inScope(change.path)) continue;
-          const list = byListener.get(live);
-          if (list) list.push(change);
-          else byListener.set(live, [change]);
-        }
-      }
     }
-    for (const [live, list] of byListener) live.onCommit(list);
+    this.liveQueries.apply(changes, version);
   }
 
   private storesFor(spec: QuerySpec): CollectionStore[] {
@@ -152,4 +203,17 @@ export class DocumentEngine implements DocumentReader {
     }
     return store;
   }
+}
+
+/** One change per path: from the first state before the group to the last after it. */
+function coalesce(changes: CommitChange[]): CommitChange[] {
+  const byPath = new Map<string, CommitChange>();
+  for (const change of changes) {
+    const first = byPath.get(change.path);
+    byPath.set(
+      change.path,
+      first ? { path: change.path, before: first.before, after: change.after } : change,
+    );
+  }
+  return [...byPath.values()];
 }

@@ -65,7 +65,7 @@ export class EngineEndpoint {
     return { docs: docs.map(encodeDocument) };
   }
 
-  commit(caller: Caller, body: unknown): { version: number } {
+  commit(caller: Caller, body: unknown): Promise<{ version: number }> {
     const request = asMap(body);
     if (!Array.isArray(request.writes) || request.writes.length === 0) {
       throw invalidArgument('A commit needs at least one write.');
