@@ -75,15 +75,15 @@ export class DocumentEngine implements DocumentReader {
     return runQuery(this.storesFor(spec), new QueryMatcher(spec));
   }
 
-  /** Applies the writes in order as one unit: all are stored and seen by listeners, or none is. */
+  /**
+   * Applies the writes in order as one unit: all are stored and seen by listeners, or none is. The
+   * would-be documents are computed and authorised before preconditions or missing documents are told,
+   * so a refused caller learns nothing about what is stored. Each document is read once.
+   */
   commit(writes: WriteOp[], options: CommitOptions = {}): Promise<{ version: number }> {
-    for (const [path, version] of options.preconditions ?? []) {
-      if ((this.latest(path)?.version ?? 0) !== version) {
-        throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
-      }
-    }
     const now = this.now();
     const working = new Map<string, { before: StoredDocument | null; data: Fields | null }>();
+    let missing: string | undefined;
     for (const write of writes) {
       let entry = working.get(write.path);
       if (!entry) {
@@ -91,7 +91,10 @@ export class DocumentEngine implements DocumentReader {
         entry = { before, data: before?.data ?? null };
         working.set(write.path, entry);
       }
-      entry.data = applyWrite(write, entry.data, now);
+      if (write.type === 'update' && entry.data === null) missing ??= write.path;
+      const applied =
+        write.type === 'update' && entry.data === null ? { ...write, type: 'merge' as const } : write;
+      entry.data = applyWrite(applied, entry.data, now);
     }
     const version = this.version + 1;
     const attempted: CommitChange[] = [...working].map(([path, { before, data }]) => ({
@@ -100,6 +103,12 @@ export class DocumentEngine implements DocumentReader {
       after: data ? { path, version, data } : null,
     }));
     options.authorize?.(attempted);
+    for (const [path, version] of options.preconditions ?? []) {
+      if ((this.latest(path)?.version ?? 0) !== version) {
+        throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
+      }
+    }
+    if (missing) throw new DocumentDatabaseError('not-found', `No document to update at ${missing}.`);
     const changes = attempted.filter(({ before, after }) => {
       if (!before || !after) return before !== after;
       return !valuesEqual(before.data, after.data);
