@@ -21,7 +21,7 @@ interface Row {
 export class SqliteStorage implements DocumentStorage {
   private readonly db: Database.Database;
   private readonly selectOne: Database.Statement<[string], Row>;
-  private readonly selectCollection: Database.Statement<[string], Row>;
+  private readonly selectCollection: Database.Statement<[string, string, number], Row>;
   private readonly selectCollectionIds: Database.Statement<[string], { parent: string }>;
   private readonly upsert: Database.Statement<[string, string, string, number, string]>;
   private readonly remove: Database.Statement<[string]>;
@@ -46,7 +46,9 @@ export class SqliteStorage implements DocumentStorage {
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `);
     this.selectOne = this.db.prepare('SELECT path, version, data FROM documents WHERE path = ?');
-    this.selectCollection = this.db.prepare('SELECT path, version, data FROM documents WHERE parent = ?');
+    this.selectCollection = this.db.prepare(
+      'SELECT path, version, data FROM documents WHERE parent = ? AND path > ? ORDER BY path LIMIT ?',
+    );
     this.selectCollectionIds = this.db.prepare(
       'SELECT DISTINCT parent FROM documents WHERE collection_id = ?',
     );
@@ -86,8 +88,8 @@ export class SqliteStorage implements DocumentStorage {
     return row ? toDocument(row) : null;
   }
 
-  loadCollection(collectionPath: string): StoredDocument[] {
-    return this.selectCollection.all(collectionPath).map(toDocument);
+  loadCollection(collectionPath: string, after: string, limit: number): StoredDocument[] {
+    return this.selectCollection.all(collectionPath, after, limit).map(toDocument);
   }
 
   collectionsWithId(collectionId: string): string[] {

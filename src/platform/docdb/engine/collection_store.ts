@@ -1,36 +1,82 @@
-import type { StoredDocument } from './document_storage';
+import type { DocumentStorage, StoredDocument } from './document_storage';
 import { type IndexShape, QueryIndex, shapeKey } from './query_index';
+import { compareTexts } from './values';
+
+interface IndexBuild {
+  index: QueryIndex;
+  /** The documents when the build began; each is added unless a write has replaced it since. */
+  docs: StoredDocument[];
+  next: number;
+}
 
 /**
- * The loaded documents of one collection, with the indexes its queries have asked for, built on first
- * use and kept up to date on every write.
+ * The documents of one collection, loaded from storage in slices, with the indexes its queries have
+ * asked for, built in slices too and kept up to date on every write. Each slice is short, so a caller can
+ * yield between slices and a big collection never holds up other work for long.
  */
 export class CollectionStore {
   readonly docs = new Map<string, StoredDocument>();
   private readonly indexes = new Map<string, QueryIndex>();
+  private readonly builds = new Map<string, IndexBuild>();
+  /** Documents up to this path are loaded; null once all are. */
+  private loadedUpTo: string | null = '';
 
-  constructor(
-    readonly path: string,
-    docs: StoredDocument[],
-  ) {
+  constructor(readonly path: string) {}
+
+  get loaded(): boolean {
+    return this.loadedUpTo === null;
+  }
+
+  /** Loads the next slice; true once the whole collection is loaded. */
+  loadSlice(storage: DocumentStorage, size: number): boolean {
+    if (this.loadedUpTo === null) return true;
+    const docs = storage.loadCollection(this.path, this.loadedUpTo, size);
     for (const doc of docs) this.docs.set(doc.path, doc);
+    this.loadedUpTo = docs.length < size ? null : docs[docs.length - 1].path;
+    return this.loadedUpTo === null;
   }
 
-  index(shape: IndexShape): QueryIndex {
+  /** Builds the next slice of the index for `shape`; true once it is complete. */
+  buildSlice(shape: IndexShape, size: number): boolean {
     const key = shapeKey(shape);
-    let index = this.indexes.get(key);
-    if (!index) {
-      index = new QueryIndex(shape, this.docs.values());
-      this.indexes.set(key, index);
+    if (this.indexes.has(key)) return true;
+    let build = this.builds.get(key);
+    if (!build) {
+      if (this.docs.size <= size) {
+        this.indexes.set(key, new QueryIndex(shape, this.docs.values()));
+        return true;
+      }
+      build = { index: new QueryIndex(shape, []), docs: [...this.docs.values()], next: 0 };
+      this.builds.set(key, build);
     }
-    return index;
+    const end = Math.min(build.docs.length, build.next + size);
+    for (; build.next < end; build.next++) {
+      const doc = build.docs[build.next];
+      if (this.docs.get(doc.path) === doc) build.index.add(doc);
+    }
+    if (build.next < build.docs.length) return false;
+    this.builds.delete(key);
+    this.indexes.set(key, build.index);
+    return true;
   }
 
+  /** The index for `shape`, finishing its build now if it is not complete. */
+  index(shape: IndexShape): QueryIndex {
+    while (!this.buildSlice(shape, Number.POSITIVE_INFINITY));
+    return this.indexes.get(shapeKey(shape)) as QueryIndex;
+  }
+
+  /** Applies a stored write; one past what is loaded is left for the load to read. */
   put(path: string, doc: StoredDocument | null): void {
+    if (this.loadedUpTo !== null && compareTexts(path, this.loadedUpTo) > 0) return;
     const old = this.docs.get(path);
     if (doc) this.docs.set(path, doc);
     else this.docs.delete(path);
     for (const index of this.indexes.values()) {
+      if (old) index.remove(old);
+      if (doc) index.add(doc);
+    }
+    for (const { index } of this.builds.values()) {
       if (old) index.remove(old);
       if (doc) index.add(doc);
     }

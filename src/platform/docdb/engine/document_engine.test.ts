@@ -112,3 +112,57 @@ describe('group commit', () => {
     expect(engine.get('a/1')?.data).toEqual({ n: 3 });
   });
 });
+
+describe('loading in slices', () => {
+  it('lets other work run between slices and keeps the writes made meanwhile', async () => {
+    const storage = new MemoryStorage();
+    storage.commit(
+      Array.from({ length: 95 }, (_, i) => ({
+        path: `big/d${String(i).padStart(2, '0')}`,
+        doc: { path: `big/d${String(i).padStart(2, '0')}`, version: 1, data: { n: i % 10, i } },
+      })),
+      1,
+    );
+    const engine = new DocumentEngine(storage, { sliceSize: 10 });
+    const spec = decodeQuery({ collection: 'big', filters: [[['n'], '==', 3]], orderBy: [[['i'], 'desc']] });
+    const ready = engine.prepare(spec);
+    expect(ready).toBeInstanceOf(Promise);
+    let slices = 0;
+    let loading = true;
+    void ready?.then(() => {
+      loading = false;
+    });
+    while (loading) {
+      const i = 90 - slices * 7;
+      await engine.commit([set(`big/d${i}`, { n: 3, i: 1000 + i })]);
+      await engine.commit([remove(`big/d${String(slices * 11 + 3).padStart(2, '0')}`)]);
+      await settle();
+      slices++;
+    }
+    expect(slices).toBeGreaterThan(5);
+    const all = engine.query(decodeQuery({ collection: 'big' }));
+    const expected = all
+      .filter((doc) => doc.data.n === 3)
+      .sort((a, b) => (b.data.i as number) - (a.data.i as number))
+      .map((doc) => doc.path);
+    expect(engine.query(spec).map((doc) => doc.path)).toEqual(expected);
+  });
+
+  it('drops collections used least recently, never one a listener watches', async () => {
+    const engine = new DocumentEngine(new MemoryStorage(), { maxResidentDocuments: 3 });
+    for (const name of ['a', 'b', 'c']) {
+      await engine.commit([1, 2].map((n) => set(`${name}/d${n}`, { n })));
+    }
+    const watched = follow(engine, { collection: 'a' });
+    for (const name of ['a', 'b', 'c'])
+      expect(engine.query(decodeQuery({ collection: name }))).toHaveLength(2);
+    await engine.commit([set('a/d3', { n: 3 }), set('b/d3', { n: 3 })]);
+    await settle();
+    expect(watched.held()).toEqual(['a/d1', 'a/d2', 'a/d3']);
+    expect(engine.query(decodeQuery({ collection: 'b' })).map((doc) => doc.path)).toEqual([
+      'b/d1',
+      'b/d2',
+      'b/d3',
+    ]);
+  });
+});

@@ -6,8 +6,9 @@ import { LiveQueries } from './live_queries';
 import type { CommitChange, QueryDiff } from './live_query';
 import { lastSegment, parentOf } from './paths';
 import { QueryMatcher } from './query_matcher';
+import { planQuery } from './query_plan';
 import { runQuery } from './query_runner';
-import type { QuerySpec } from './query_spec';
+import { isDocumentIdField, type QuerySpec } from './query_spec';
 import type { Fields } from './values';
 import { valuesEqual } from './values';
 import { applyWrite, type WriteOp } from './write_op';
@@ -30,6 +31,10 @@ export interface EngineOptions {
    * transaction (and one sync to disk). Without it every commit is stored at once.
    */
   scheduleWrite?: (write: () => void) => void;
+  /** How many documents a load or an index build handles before it lets other work run. */
+  sliceSize?: number;
+  /** Collections used least recently are dropped from memory while more documents than this are held. */
+  maxResidentDocuments?: number;
 }
 
 /** Commits accepted but not yet stored: later commits check their preconditions against these. */
@@ -50,6 +55,10 @@ export class DocumentEngine implements DocumentReader {
   private readonly liveQueries = new LiveQueries();
   private readonly now: () => Timestamp;
   private readonly scheduleWrite?: (write: () => void) => void;
+  private readonly sliceSize: number;
+  private readonly maxResident: number;
+  private resident = 0;
+  private readonly preparing = new Set<CollectionStore>();
   private pending?: PendingGroup;
   /** The last version handed out, and the last one stored. */
   private version: number;
@@ -61,18 +70,47 @@ export class DocumentEngine implements DocumentReader {
   ) {
     this.now = options.now ?? Timestamp.now;
     this.scheduleWrite = options.scheduleWrite;
+    this.sliceSize = options.sliceSize ?? 2000;
+    this.maxResident = options.maxResidentDocuments ?? 200_000;
     this.version = storage.lastVersion();
     this.storedVersion = this.version;
   }
 
   get(path: string): StoredDocument | null {
     const store = this.collections.get(parentOf(path));
-    if (store) return store.docs.get(path) ?? null;
+    if (store?.loaded) return store.docs.get(path) ?? null;
     return this.storage.loadDocument(path);
   }
 
+  /**
+   * Loads what a query reads (its collections and its index) in slices, letting other work run between
+   * them; undefined when nothing had to wait. A query runs without delay once its preparation is done.
+   */
+  prepare(spec: QuerySpec): Promise<void> | undefined {
+    const steps = this.preparation(spec);
+    if (steps.next().done) return undefined;
+    return new Promise((resolve, reject) => {
+      const step = () => {
+        try {
+          if (steps.next().done) resolve();
+          else setImmediate(step);
+        } catch (error) {
+          reject(error);
+        }
+      };
+      setImmediate(step);
+    });
+  }
+
+  /** Runs a query at once, loading what it needs without a pause if it is not prepared. */
   query(spec: QuerySpec): StoredDocument[] {
-    return runQuery(this.storesFor(spec), new QueryMatcher(spec));
+    const stores = this.storesFor(spec);
+    const matcher = new QueryMatcher(spec);
+    for (const store of stores)
+      this.measure(store, () => store.loadSlice(this.storage, Number.POSITIVE_INFINITY));
+    const found = runQuery(stores, matcher);
+    this.evict(stores);
+    return found;
   }
 
   /**
@@ -135,7 +173,19 @@ export class DocumentEngine implements DocumentReader {
     emit: (diff: QueryDiff) => void,
     known = new Map<string, number>(),
   ): () => void {
-    return this.liveQueries.listen(spec, (s) => this.query(s), this.storedVersion, emit, known);
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    const start = () => {
+      if (!stopped)
+        stop = this.liveQueries.listen(spec, (s) => this.query(s), this.storedVersion, emit, known);
+    };
+    const ready = this.prepare(spec);
+    if (ready) void ready.then(start, () => undefined);
+    else start();
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   close(): void {
@@ -183,7 +233,10 @@ export class DocumentEngine implements DocumentReader {
       return;
     }
     this.storedVersion = version;
-    for (const [path, doc] of group.docs) this.collections.get(parentOf(path))?.put(path, doc);
+    for (const [path, doc] of group.docs) {
+      const store = this.collections.get(parentOf(path));
+      if (store) this.measure(store, () => store.put(path, doc));
+    }
     for (const settle of group.settle) settle();
     const notify = () => this.notify(coalesce(group.changes), version);
     if (this.scheduleWrite) this.scheduleWrite(notify);
@@ -197,20 +250,58 @@ export class DocumentEngine implements DocumentReader {
     this.liveQueries.apply(changes, version);
   }
 
-  private storesFor(spec: QuerySpec): CollectionStore[] {
-    if (!spec.group) return [this.store(spec.collection)];
-    const paths = new Set(this.storage.collectionsWithId(spec.collection));
-    for (const path of this.collections.keys()) if (lastSegment(path) === spec.collection) paths.add(path);
-    return [...paths].map((path) => this.store(path));
+  private *preparation(spec: QuerySpec): Generator<void> {
+    const matcher = new QueryMatcher(spec);
+    const byId = spec.filters.some((f) => f.op === '==' && isDocumentIdField(f.field));
+    const { shape } = planQuery(matcher);
+    const stores = this.storesFor(spec);
+    for (const store of stores) this.preparing.add(store);
+    try {
+      for (const store of stores) {
+        while (!this.measure(store, () => store.loadSlice(this.storage, this.sliceSize))) yield;
+        if (!byId) while (!store.buildSlice(shape, this.sliceSize)) yield;
+      }
+    } finally {
+      for (const store of stores) this.preparing.delete(store);
+    }
+    this.evict(stores);
   }
 
-  private store(path: string): CollectionStore {
-    let store = this.collections.get(path);
-    if (!store) {
-      store = new CollectionStore(path, this.storage.loadCollection(path));
-      this.collections.set(path, store);
+  /** The collections a query reads, most recently used last. */
+  private storesFor(spec: QuerySpec): CollectionStore[] {
+    const paths = new Set<string>();
+    if (!spec.group) paths.add(spec.collection);
+    else {
+      for (const path of this.storage.collectionsWithId(spec.collection)) paths.add(path);
+      for (const path of this.collections.keys()) if (lastSegment(path) === spec.collection) paths.add(path);
     }
-    return store;
+    return [...paths].map((path) => {
+      const store = this.collections.get(path) ?? new CollectionStore(path);
+      this.collections.delete(path);
+      this.collections.set(path, store);
+      return store;
+    });
+  }
+
+  /** Runs `work` on a store, keeping the count of documents held in memory. */
+  private measure<T>(store: CollectionStore, work: () => T): T {
+    const before = store.docs.size;
+    const result = work();
+    this.resident += store.docs.size - before;
+    return result;
+  }
+
+  /**
+   * Drops the least recently used collections while too many documents are held; never one that a
+   * listener watches, a preparation is loading, or the query at hand reads.
+   */
+  private evict(keep: CollectionStore[]): void {
+    for (const [path, store] of this.collections) {
+      if (this.resident <= this.maxResident) return;
+      if (keep.includes(store) || this.preparing.has(store) || this.liveQueries.watches(path)) continue;
+      this.collections.delete(path);
+      this.resident -= store.docs.size;
+    }
   }
 }
 

@@ -58,8 +58,9 @@ export class EngineEndpoint {
     return { doc: doc && encodeDocument(doc) };
   }
 
-  query(caller: Caller, body: unknown): { docs: WireDocument[] } {
+  async query(caller: Caller, body: unknown): Promise<{ docs: WireDocument[] }> {
     const spec = decodeQuery(asMap(body).query);
+    await this.engine.prepare(spec);
     const docs = this.engine.query(spec);
     this.policy?.checkQuery(caller, spec, docs, this.engine);
     return { docs: docs.map(encodeDocument) };

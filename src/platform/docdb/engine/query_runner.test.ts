@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CollectionStore } from './collection_store';
 import type { StoredDocument } from './document_storage';
+import { MemoryStorage } from './memory_storage';
 import { QueryMatcher } from './query_matcher';
 import { runQuery } from './query_runner';
 import { decodeQuery, type WireQuery } from './query_spec';
@@ -21,6 +22,12 @@ function randomDoc(next: () => number, i: number, version: number): StoredDocume
   if (next() < 0.9) data.score = pick([1, 2, 3, 2.5, 'high', -0, 0]);
   if (next() < 0.3) delete data.team;
   return { path: `items/d${i}`, version, data };
+}
+
+function emptyStore(path: string): CollectionStore {
+  const store = new CollectionStore(path);
+  store.loadSlice(new MemoryStorage(), 1);
+  return store;
 }
 
 /** What a query must return, found the slow way. */
@@ -63,7 +70,7 @@ const queries: WireQuery[] = [
 describe('queries read through indexes', () => {
   it('return what a scan of every document returns, before and after writes', () => {
     const next = random(7);
-    const store = new CollectionStore('items', []);
+    const store = emptyStore('items');
     let version = 1;
     for (let i = 0; i < 300; i++) store.put(`items/d${i}`, randomDoc(next, i, version));
     const matchers = queries.map((wire) => new QueryMatcher(decodeQuery(wire)));
@@ -82,7 +89,7 @@ describe('queries read through indexes', () => {
   it('merge several collections of a group in query order', () => {
     const next = random(11);
     const stores = ['a/1/items', 'a/2/items'].map((path) => {
-      const store = new CollectionStore(path, []);
+      const store = emptyStore(path);
       for (let i = 0; i < 50; i++) {
         const doc = randomDoc(next, i, 1);
         store.put(`${path}/d${i}`, { ...doc, path: `${path}/d${i}` });
