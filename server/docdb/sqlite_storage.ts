@@ -21,6 +21,7 @@ interface Row {
 export class SqliteStorage implements DocumentStorage {
   private readonly db: Database.Database;
   private readonly selectOne: Database.Statement<[string], Row>;
+  private readonly selectMany: Database.Statement<[string], Row>;
   private readonly selectCollection: Database.Statement<[string, string, number], Row>;
   private readonly selectCollectionIds: Database.Statement<[string], { parent: string }>;
   private readonly upsert: Database.Statement<[string, string, string, number, string]>;
@@ -46,6 +47,9 @@ export class SqliteStorage implements DocumentStorage {
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `);
     this.selectOne = this.db.prepare('SELECT path, version, data FROM documents WHERE path = ?');
+    this.selectMany = this.db.prepare(
+      'SELECT path, version, data FROM documents WHERE path IN (SELECT value FROM json_each(?))',
+    );
     this.selectCollection = this.db.prepare(
       'SELECT path, version, data FROM documents WHERE parent = ? AND path > ? ORDER BY path LIMIT ?',
     );
@@ -86,6 +90,10 @@ export class SqliteStorage implements DocumentStorage {
   loadDocument(path: string): StoredDocument | null {
     const row = this.selectOne.get(path);
     return row ? toDocument(row) : null;
+  }
+
+  loadDocuments(paths: string[]): StoredDocument[] {
+    return this.selectMany.all(JSON.stringify(paths)).map(toDocument);
   }
 
   loadCollection(collectionPath: string, after: string, limit: number): StoredDocument[] {

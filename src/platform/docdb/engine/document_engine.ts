@@ -120,15 +120,10 @@ export class DocumentEngine implements DocumentReader {
    */
   commit(writes: WriteOp[], options: CommitOptions = {}): Promise<{ version: number }> {
     const now = this.now();
-    const working = new Map<string, { before: StoredDocument | null; data: Fields | null }>();
+    const working = this.readForCommit(writes.map((write) => write.path));
     let missing: string | undefined;
     for (const write of writes) {
-      let entry = working.get(write.path);
-      if (!entry) {
-        const before = this.latest(write.path);
-        entry = { before, data: before?.data ?? null };
-        working.set(write.path, entry);
-      }
+      const entry = working.get(write.path) as { before: StoredDocument | null; data: Fields | null };
       if (write.type === 'update' && entry.data === null) missing ??= write.path;
       const applied =
         write.type === 'update' && entry.data === null ? { ...write, type: 'merge' as const } : write;
@@ -191,6 +186,28 @@ export class DocumentEngine implements DocumentReader {
   close(): void {
     if (this.pending) this.write();
     this.storage.close();
+  }
+
+  /** The documents a commit writes, as the commits accepted so far leave them; unloaded ones in one read. */
+  private readForCommit(paths: string[]): Map<string, { before: StoredDocument | null; data: Fields | null }> {
+    const found = new Map<string, StoredDocument | null>();
+    const unloaded: string[] = [];
+    for (const path of paths) {
+      if (found.has(path)) continue;
+      const pending = this.pending?.docs;
+      const store = this.collections.get(parentOf(path));
+      if (pending?.has(path)) found.set(path, pending.get(path) ?? null);
+      else if (store?.loaded) found.set(path, store.docs.get(path) ?? null);
+      else {
+        found.set(path, null);
+        unloaded.push(path);
+      }
+    }
+    if (unloaded.length === 1) found.set(unloaded[0], this.storage.loadDocument(unloaded[0]));
+    else if (unloaded.length > 1) for (const doc of this.storage.loadDocuments(unloaded)) found.set(doc.path, doc);
+    const working = new Map<string, { before: StoredDocument | null; data: Fields | null }>();
+    for (const [path, before] of found) working.set(path, { before, data: before?.data ?? null });
+    return working;
   }
 
   /** The document as the commits accepted so far leave it, stored or not. */

@@ -11,6 +11,10 @@ export class MemoryStorage implements DocumentStorage {
     return this.documents.get(path) ?? null;
   }
 
+  loadDocuments(paths: string[]): StoredDocument[] {
+    return paths.flatMap((path) => this.documents.get(path) ?? []);
+  }
+
   loadCollection(collectionPath: string, after: string, limit: number): StoredDocument[] {
     return [...this.documents.values()]
       .filter((doc) => parentOf(doc.path) === collectionPath && compareTexts(doc.path, after) > 0)
