@@ -189,7 +189,9 @@ export class DocumentEngine implements DocumentReader {
   }
 
   /** The documents a commit writes, as the commits accepted so far leave them; unloaded ones in one read. */
-  private readForCommit(paths: string[]): Map<string, { before: StoredDocument | null; data: Fields | null }> {
+  private readForCommit(
+    paths: string[],
+  ): Map<string, { before: StoredDocument | null; data: Fields | null }> {
     const found = new Map<string, StoredDocument | null>();
     const unloaded: string[] = [];
     for (const path of paths) {
@@ -204,7 +206,8 @@ export class DocumentEngine implements DocumentReader {
       }
     }
     if (unloaded.length === 1) found.set(unloaded[0], this.storage.loadDocument(unloaded[0]));
-    else if (unloaded.length > 1) for (const doc of this.storage.loadDocuments(unloaded)) found.set(doc.path, doc);
+    else if (unloaded.length > 1)
+      for (const doc of this.storage.loadDocuments(unloaded)) found.set(doc.path, doc);
     const working = new Map<string, { before: StoredDocument | null; data: Fields | null }>();
     for (const [path, before] of found) working.set(path, { before, data: before?.data ?? null });
     return working;

@@ -37,8 +37,16 @@ export interface ListenSink {
   fail(error: DocumentDatabaseError): void;
 }
 
+const encoded = new WeakMap<StoredDocument, WireDocument>();
+
+/** The wire form of a stored document, made once however many listeners are sent it. */
 export function encodeDocument(doc: StoredDocument): WireDocument {
-  return { path: doc.path, version: doc.version, data: encodeFields(doc.data) };
+  let wire = encoded.get(doc);
+  if (!wire) {
+    wire = { path: doc.path, version: doc.version, data: encodeFields(doc.data) };
+    encoded.set(doc, wire);
+  }
+  return wire;
 }
 
 /**
