@@ -5,6 +5,7 @@ import type { DocumentStorage, StoredDocument } from './document_storage';
 import { LiveQueries } from './live_queries';
 import type { CommitChange, QueryDiff } from './live_query';
 import { lastSegment, parentOf } from './paths';
+import { shapeKey } from './query_index';
 import { QueryMatcher } from './query_matcher';
 import { planQuery } from './query_plan';
 import { runQuery } from './query_runner';
@@ -58,7 +59,10 @@ export class DocumentEngine implements DocumentReader {
   private readonly sliceSize: number;
   private readonly maxResident: number;
   private resident = 0;
-  private readonly preparing = new Set<CollectionStore>();
+  /** How many preparations are loading each store. */
+  private readonly preparing = new Map<CollectionStore, number>();
+  /** Preparations under way, by what they load, so concurrent queries of one shape share one. */
+  private readonly preparations = new Map<string, Promise<void>>();
   private pending?: PendingGroup;
   /** The last version handed out, and the last one stored. */
   private version: number;
@@ -87,9 +91,13 @@ export class DocumentEngine implements DocumentReader {
    * them; undefined when nothing had to wait. A query runs without delay once its preparation is done.
    */
   prepare(spec: QuerySpec): Promise<void> | undefined {
+    const shape = planQuery(new QueryMatcher(spec)).shape;
+    const key = JSON.stringify([spec.group, spec.collection, shapeKey(shape)]);
+    const running = this.preparations.get(key);
+    if (running) return running;
     const steps = this.preparation(spec);
     if (steps.next().done) return undefined;
-    return new Promise((resolve, reject) => {
+    const done = new Promise<void>((resolve, reject) => {
       const step = () => {
         try {
           if (steps.next().done) resolve();
@@ -99,7 +107,9 @@ export class DocumentEngine implements DocumentReader {
         }
       };
       setImmediate(step);
-    });
+    }).finally(() => this.preparations.delete(key));
+    this.preparations.set(key, done);
+    return done;
   }
 
   /** Runs a query at once, loading what it needs without a pause if it is not prepared. */
@@ -162,11 +172,15 @@ export class DocumentEngine implements DocumentReader {
     };
   }
 
-  /** Starts a query listener; its first diff is taken against `known` (path to version). */
+  /**
+   * Starts a query listener once what it reads is loaded; its first diff is taken against `known` (path
+   * to version). `fail` hears of a load that failed.
+   */
   listenQuery(
     spec: QuerySpec,
     emit: (diff: QueryDiff) => void,
     known = new Map<string, number>(),
+    fail: (error: unknown) => void = () => undefined,
   ): () => void {
     let stop: (() => void) | undefined;
     let stopped = false;
@@ -175,8 +189,11 @@ export class DocumentEngine implements DocumentReader {
         stop = this.liveQueries.listen(spec, (s) => this.query(s), this.storedVersion, emit, known);
     };
     const ready = this.prepare(spec);
-    if (ready) void ready.then(start, () => undefined);
-    else start();
+    if (!ready) start();
+    else
+      ready.then(start).catch((error: unknown) => {
+        if (!stopped) fail(error);
+      });
     return () => {
       stopped = true;
       stop?.();
@@ -275,14 +292,18 @@ export class DocumentEngine implements DocumentReader {
     const byId = spec.filters.some((f) => f.op === '==' && isDocumentIdField(f.field));
     const { shape } = planQuery(matcher);
     const stores = this.storesFor(spec);
-    for (const store of stores) this.preparing.add(store);
+    for (const store of stores) this.preparing.set(store, (this.preparing.get(store) ?? 0) + 1);
     try {
       for (const store of stores) {
         while (!this.measure(store, () => store.loadSlice(this.storage, this.sliceSize))) yield;
         if (!byId) while (!store.buildSlice(shape, this.sliceSize)) yield;
       }
     } finally {
-      for (const store of stores) this.preparing.delete(store);
+      for (const store of stores) {
+        const count = (this.preparing.get(store) ?? 1) - 1;
+        if (count === 0) this.preparing.delete(store);
+        else this.preparing.set(store, count);
+      }
     }
     this.evict(stores);
   }

@@ -126,6 +126,7 @@ export class EngineEndpoint {
             }
           },
           known,
+          fail,
         );
       }
     } catch (error) {
