@@ -148,12 +148,17 @@ async function commitToSnapshot(
     for (const query of queries) {
       let first = true;
       stops.push(
-        query.onSnapshot(() => {
-          if (first) {
-            first = false;
-            if (++ready === queries.length) resolve();
-          } else if (++arrived === queries.length) onAll?.();
-        }),
+        query.onSnapshot(
+          () => {
+            if (first) {
+              first = false;
+              if (++ready === queries.length) resolve();
+            } else if (++arrived === queries.length) onAll?.();
+          },
+          (error) => {
+            throw error;
+          },
+        ),
       );
     }
   });
