@@ -74,7 +74,7 @@ export class DocumentEngine implements DocumentReader {
   ) {
     this.now = options.now ?? Timestamp.now;
     this.scheduleWrite = options.scheduleWrite;
-    this.sliceSize = options.sliceSize ?? 2000;
+    this.sliceSize = options.sliceSize ?? 1000;
     this.maxResident = options.maxResidentDocuments ?? 200_000;
     this.version = storage.lastVersion();
     this.storedVersion = this.version;
