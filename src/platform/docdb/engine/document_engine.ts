@@ -64,6 +64,7 @@ export class DocumentEngine implements DocumentReader {
   /** Preparations under way, by what they load, so concurrent queries of one shape share one. */
   private readonly preparations = new Map<string, Promise<void>>();
   private pending?: PendingGroup;
+  private closed = false;
   /** The last version handed out, and the last one stored. */
   private version: number;
   private storedVersion: number;
@@ -200,8 +201,10 @@ export class DocumentEngine implements DocumentReader {
     };
   }
 
+  /** Stores what is pending and closes the storage; listeners hear of nothing after this. */
   close(): void {
     if (this.pending) this.write();
+    this.closed = true;
     this.storage.close();
   }
 
@@ -281,6 +284,7 @@ export class DocumentEngine implements DocumentReader {
   }
 
   private notify(changes: CommitChange[], version: number): void {
+    if (this.closed) return;
     for (const change of changes) {
       for (const emit of this.docListeners.get(change.path) ?? []) emit(change.after);
     }
