@@ -89,6 +89,17 @@ describe('group commit', () => {
     expect(events).toEqual(['ack 1', 'ack 2', 'ack 3', 'listener']);
   });
 
+  it('acknowledges a commit that changes nothing only once the group it read from is stored', async () => {
+    const storage = new CountingStorage();
+    const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
+    const events: string[] = [];
+    const first = engine.commit([set('a/1', { n: 1 })]).then(() => events.push('first'));
+    const same = engine.commit([set('a/1', { n: 1 })]).then(({ version }) => events.push(`same ${version}`));
+    await Promise.all([first, same]);
+    expect(events).toEqual(['first', 'same 1']);
+    expect(storage.commits).toHaveLength(1);
+  });
+
   it('checks a later commit of the group against the earlier ones', async () => {
     const engine = new DocumentEngine(new MemoryStorage(), { scheduleWrite: (write) => setImmediate(write) });
     const first = engine.commit([set('a/1', { n: 1 })]);

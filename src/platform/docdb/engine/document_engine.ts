@@ -157,7 +157,11 @@ export class DocumentEngine implements DocumentReader {
       if (!before || !after) return before !== after;
       return !valuesEqual(before.data, after.data);
     });
-    if (changes.length === 0) return Promise.resolve({ version: this.version });
+    if (changes.length === 0) {
+      // Nothing to store, but what it read may still be on its way to disk.
+      const stored = this.pending ? this.enqueue([]) : Promise.resolve();
+      return stored.then(() => ({ version: this.storedVersion }));
+    }
     this.version = version;
     return this.enqueue(changes).then(() => ({ version }));
   }
