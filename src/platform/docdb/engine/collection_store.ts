@@ -4,9 +4,11 @@ import { compareTexts } from './values';
 
 interface IndexBuild {
   index: QueryIndex;
-  /** The documents when the build began; each is added unless a write has replaced it since. */
-  docs: StoredDocument[];
-  next: number;
+  /**
+   * Walks the documents as they are now (a Map iterator sees later writes), while writes also go
+   * straight into the index; an index holds a document once however often it is added.
+   */
+  walk: Iterator<StoredDocument>;
 }
 
 /**
@@ -46,18 +48,19 @@ export class CollectionStore {
         this.indexes.set(key, new QueryIndex(shape, this.docs.values()));
         return true;
       }
-      build = { index: new QueryIndex(shape, []), docs: [...this.docs.values()], next: 0 };
+      build = { index: new QueryIndex(shape, []), walk: this.docs.values() };
       this.builds.set(key, build);
     }
-    const end = Math.min(build.docs.length, build.next + size);
-    for (; build.next < end; build.next++) {
-      const doc = build.docs[build.next];
-      if (this.docs.get(doc.path) === doc) build.index.add(doc);
+    for (let i = 0; i < size; i++) {
+      const next = build.walk.next();
+      if (next.done) {
+        this.builds.delete(key);
+        this.indexes.set(key, build.index);
+        return true;
+      }
+      build.index.add(next.value);
     }
-    if (build.next < build.docs.length) return false;
-    this.builds.delete(key);
-    this.indexes.set(key, build.index);
-    return true;
+    return false;
   }
 
   /** The index for `shape`, finishing its build now if it is not complete. */

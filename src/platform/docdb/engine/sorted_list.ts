@@ -28,6 +28,7 @@ export class SortedList<T> {
     this.count = items.length;
   }
 
+  /** Adds an item; one equal to an item held already (compare gives 0) is not added again. */
   insert(item: T): void {
     if (this.chunks.length === 0) {
       this.chunks.push([item]);
@@ -35,6 +36,8 @@ export class SortedList<T> {
       return;
     }
     const { chunk, offset } = this.seek((other) => this.compare(other, item) < 0);
+    const held = this.chunks[chunk]?.[offset];
+    if (held !== undefined && this.compare(held, item) === 0) return;
     const at = Math.min(chunk, this.chunks.length - 1);
     const items = this.chunks[at];
     items.splice(chunk === at ? offset : items.length, 0, item);
