@@ -1,3 +1,4 @@
+import { DocumentMap } from './document_map';
 import type { DocumentStorage, StoredDocument } from './document_storage';
 import { type IndexShape, QueryIndex, shapeKey } from './query_index';
 import { compareTexts } from './values';
@@ -5,8 +6,8 @@ import { compareTexts } from './values';
 interface IndexBuild {
   index: QueryIndex;
   /**
-   * Walks the documents as they are now (a Map iterator sees later writes), while writes also go
-   * straight into the index; an index holds a document once however often it is added.
+   * Walks the documents while writes also go straight into the index, so a document the walk misses
+   * or sees twice is still held once.
    */
   walk: Iterator<StoredDocument>;
 }
@@ -17,7 +18,7 @@ interface IndexBuild {
  * yield between slices and a big collection never holds up other work for long.
  */
 export class CollectionStore {
-  readonly docs = new Map<string, StoredDocument>();
+  readonly docs = new DocumentMap();
   private readonly indexes = new Map<string, QueryIndex>();
   private readonly builds = new Map<string, IndexBuild>();
   /** Documents up to this path are loaded; null once all are. */
