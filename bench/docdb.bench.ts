@@ -1,23 +1,35 @@
-import { TestBackend } from '../server/docdb/docdb_test_kit';
-import { DatabaseClient } from '../src/platform/docdb/database_client';
+// The document database at scale, with the backend in its own process over the socket, against the same
+// work on plain better-sqlite3 tables in this process (the floor). Sizes: DOCDB_BENCH_SIZES=10000,100000,1000000
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import WebSocket from 'ws';
+import { IdTokens } from '../server/auth/id_tokens';
+import { databaseFileName } from '../server/docdb/docdb_service';
+import { SqliteStorage } from '../server/docdb/sqlite_storage';
+import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
 import type { DocumentDatabase, Query } from '../src/platform/docdb/document_database';
-import { DocumentEngine } from '../src/platform/docdb/engine/document_engine';
-import { EngineEndpoint } from '../src/platform/docdb/engine/engine_endpoint';
-import { MemoryStorage } from '../src/platform/docdb/engine/memory_storage';
-import { decodeQuery, encodeQuery } from '../src/platform/docdb/engine/query_spec';
-import { InProcessLink } from '../src/platform/docdb/in_process_link';
-import type { QueryRef } from '../src/platform/docdb/query_ref';
+import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
 
-const sizes = [1_000, 10_000, 100_000];
+const sizes = (process.env.DOCDB_BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+const signingKey = 'docdb-bench-signing-key-0123456789abcdef';
 const teams = 10;
 
-function stats(samples: number[]): string {
+const docOf = (i: number) => ({
+  team: i < 5 ? 'rare' : `team${i % teams}`,
+  score: (i * 7919) % 100_003,
+  name: `Supporter ${i}`,
+  tags: ['a', `t${i % 7}`],
+});
+
+function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return `median ${at(0.5).toFixed(3)} ms, p99 ${at(0.99).toFixed(3)} ms`;
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time(runs: number, fn: () => Promise<unknown> | unknown): Promise<number[]> {
+async function time(runs: number, fn: () => unknown): Promise<number> {
   for (let i = 0; i < 5; i++) await fn();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -25,137 +37,294 @@ async function time(runs: number, fn: () => Promise<unknown> | unknown): Promise
     await fn();
     samples.push(performance.now() - start);
   }
-  return samples;
+  return median(samples);
 }
 
-async function fill(db: DocumentDatabase, collection: string, count: number): Promise<void> {
-  for (let from = 0; from < count; from += 1000) {
-    const batch = db.batch();
-    for (let i = from; i < Math.min(count, from + 1000); i++) {
-      batch.set(db.collection(collection).doc(`d${i}`), {
-        team: `team${i % teams}`,
-        score: (i * 7919) % 100_003,
-        name: `Supporter ${i}`,
-        tags: ['a', `t${i % 7}`],
-      });
+const ms = (value: number) => `${value < 10 ? value.toFixed(3) : value.toFixed(0)} ms`;
+
+/** Writes the documents straight into the backend's file, and the same rows into indexed floor tables. */
+function prefill(dir: string, size: number): Database.Database {
+  const storage = new SqliteStorage(path.join(dir, databaseFileName));
+  for (let from = 0, version = 1; from < size; from += 10_000, version++) {
+    const changes = [];
+    for (let i = from; i < Math.min(size, from + 10_000); i++) {
+      changes.push({ path: `bench/d${i}`, doc: { path: `bench/d${i}`, version, data: docOf(i) } });
     }
-    await batch.commit();
+    storage.commit(changes, version);
   }
-}
-
-const limitedQuery = (db: DocumentDatabase, collection: string): Query =>
-  db.collection(collection).where('team', '==', 'team3').orderBy('score', 'desc').limit(20);
-
-async function readFigures(label: string, db: DocumentDatabase, engine?: DocumentEngine): Promise<void> {
-  for (const size of sizes) {
-    const collection = `bench${size}`;
-    const query = limitedQuery(db, collection);
-    const first = performance.now();
-    const firstResult = await query.get();
-    const firstMs = performance.now() - first;
-    if (firstResult.size !== 20) throw new Error('The bench query returned the wrong number of documents.');
-    const q = await time(200, () => query.get());
-    let i = 0;
-    const g = await time(500, () =>
-      db
-        .collection(collection)
-        .doc(`d${(i++ * 31) % size}`)
-        .get(),
-    );
-    console.log(
-      `${label} ${size} docs: query ${stats(q)} (first run with index build ${firstMs.toFixed(1)} ms)`,
-    );
-    console.log(`${label} ${size} docs: get   ${stats(g)}`);
-    if (engine) {
-      const spec = decodeQuery(encodeQuery((query as QueryRef).spec()));
-      const e = await time(500, () => engine.query(spec));
-      console.log(`${label} ${size} docs: query in the engine alone ${stats(e)}`);
+  storage.close();
+  const floor = new Database(path.join(dir, 'floor.sqlite'));
+  floor.pragma('journal_mode = WAL');
+  floor.exec(`
+    CREATE TABLE docs (path TEXT PRIMARY KEY, team TEXT, score INTEGER, name TEXT, data TEXT) WITHOUT ROWID;
+    CREATE INDEX by_team ON docs (team, path);
+    CREATE INDEX by_name_score ON docs (name, score);
+    CREATE INDEX by_score ON docs (score, path);
+    CREATE TABLE tags (tag TEXT, path TEXT, PRIMARY KEY (tag, path)) WITHOUT ROWID;
+  `);
+  const insert = floor.prepare('INSERT INTO docs VALUES (?, ?, ?, ?, ?)');
+  const tag = floor.prepare('INSERT OR IGNORE INTO tags VALUES (?, ?)');
+  floor.transaction(() => {
+    for (let i = 0; i < size; i++) {
+      const doc = docOf(i);
+      insert.run(`bench/d${i}`, doc.team, doc.score, doc.name, JSON.stringify(doc));
+      for (const t of doc.tags) tag.run(t, `bench/d${i}`);
     }
-  }
+  })();
+  return floor;
 }
 
-async function memory(): Promise<void> {
-  const engine = new DocumentEngine(new MemoryStorage());
-  const db = new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: 'bench' }));
-  for (const size of sizes) await fill(db, `bench${size}`, size);
-  await readFigures('memory', db, engine);
+const children = new Set<ChildProcess>();
+
+function startBackend(dir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(import.meta.dirname, '../server/docdb/crash_test_backend.ts')],
+    {
+      env: { ...process.env, PORT: '0', DATA_DIR: dir, TOKEN_SIGNING_KEY: signingKey, LOG_REQUESTS: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  children.add(child);
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /listening (http:\/\/\S+)/.exec(out);
+      if (found) resolve({ child, url: found[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`The backend exited with ${code}`)));
+  });
 }
 
-async function backend(): Promise<void> {
-  const test = await TestBackend.start();
-  try {
-    const privileged = test.backend.context.shared.database;
-    const fillStart = performance.now();
-    for (const size of sizes) await fill(privileged, `bench${size}`, size);
-    console.log(
-      `socket: loading ${sizes.reduce((a, b) => a + b)} documents took ${(performance.now() - fillStart).toFixed(0)} ms`,
-    );
-    const { db } = await test.client('bench');
-    await readFigures('socket', db);
+async function connect(url: string, uid: string): Promise<{ db: DocumentDatabase; close: () => void }> {
+  const { token } = await new IdTokens(signingKey).sign({ uid });
+  const socket = new BackendSocket({
+    url: `${url.replace('http', 'ws')}/socket`,
+    getToken: async () => token,
+    createWebSocket: (address) => new WebSocket(address) as unknown as WebSocketLike,
+  });
+  await new Promise<void>((resolve) => socket.onStateChange((state) => state === 'open' && resolve()));
+  return { db: createBackendDatabase(socket), close: () => socket.close() };
+}
 
-    for (const [label, writes] of [
-      ['single writes', 1],
-      ['10-write batches', 10],
-    ] as const) {
-      let n = 0;
-      const count = 300;
+function residentMb(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+/** Runs `work` while another client reads every 2 ms; returns how long `work` took and the worst read. */
+async function whileAnotherReads(other: DocumentDatabase, work: () => Promise<unknown>) {
+  let worst = 0;
+  let running = true;
+  const reader = (async () => {
+    while (running) {
       const start = performance.now();
-      for (let i = 0; i < count; i++) {
-        const batch = db.batch();
-        for (let w = 0; w < writes; w++)
-          batch.set(db.collection('commits').doc(`c${n++}`), { n, at: Date.now() });
-        await batch.commit();
-      }
-      const seconds = (performance.now() - start) / 1000;
-      console.log(
-        `socket commits, ${label}: ${(count / seconds).toFixed(0)} commits/s (${((count * writes) / seconds).toFixed(0)} documents/s), one at a time`,
-      );
+      await other.doc('bench/d1').get();
+      worst = Math.max(worst, performance.now() - start);
+      await new Promise((resolve) => setTimeout(resolve, 2));
     }
+  })();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const start = performance.now();
+  await work();
+  const took = performance.now() - start;
+  running = false;
+  await reader;
+  return { took, worst };
+}
 
-    const listeners = 100;
-    const room = db.collection('rooms/r1/messages');
-    await room.doc('seed').set({ n: 0, at: 0 });
-    let arrived = 0;
-    let onAll: (() => void) | undefined;
-    const stops: Array<() => void> = [];
-    const clients = await Promise.all(Array.from({ length: 10 }, (_, i) => test.client(`listener${i}`)));
-    let ready = 0;
-    await new Promise<void>((resolve) => {
-      for (let i = 0; i < listeners; i++) {
-        const query = clients[i % clients.length].db
-          .collection('rooms/r1/messages')
-          .orderBy('at', 'desc')
-          .limit(20);
-        let first = true;
-        stops.push(
-          query.onSnapshot(() => {
+/** Time from a commit until every listener has its snapshot. */
+async function commitToSnapshot(
+  writer: DocumentDatabase,
+  queries: Query[],
+  write: (i: number) => Promise<unknown>,
+): Promise<number> {
+  let arrived = 0;
+  let onAll: (() => void) | undefined;
+  let ready = 0;
+  const stops: Array<() => void> = [];
+  await new Promise<void>((resolve) => {
+    for (const query of queries) {
+      let first = true;
+      stops.push(
+        query.onSnapshot(
+          () => {
             if (first) {
               first = false;
-              if (++ready === listeners) resolve();
-              return;
-            }
-            if (++arrived === listeners) onAll?.();
-          }),
-        );
-      }
-    });
-    const samples: number[] = [];
-    for (let i = 1; i <= 100; i++) {
-      arrived = 0;
-      const done = new Promise<void>((resolve) => {
-        onAll = resolve;
-      });
-      const start = performance.now();
-      await room.doc(`m${i}`).set({ n: i, at: i, text: 'Goal!' });
-      await done;
-      samples.push(performance.now() - start);
+              if (++ready === queries.length) resolve();
+            } else if (++arrived === queries.length) onAll?.();
+          },
+          (error) => {
+            throw error;
+          },
+        ),
+      );
     }
-    console.log(`socket commit to snapshot at ${listeners} listeners (10 connections): ${stats(samples)}`);
-    for (const stop of stops) stop();
+  });
+  const samples: number[] = [];
+  for (let i = 1; i <= 60; i++) {
+    arrived = 0;
+    const done = new Promise<void>((resolve) => {
+      onAll = resolve;
+    });
+    const start = performance.now();
+    await write(i);
+    await done;
+    samples.push(performance.now() - start);
+  }
+  for (const stop of stops) stop();
+  void writer;
+  return median(samples.slice(10));
+}
+
+async function atSize(size: number): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'docdb-bench-'));
+  const clients: Array<{ close: () => void }> = [];
+  try {
+    const fillStart = performance.now();
+    const floor = prefill(dir, size);
+    console.log(`\n### ${size} documents (written to the file in ${ms(performance.now() - fillStart)})`);
+    const { child, url } = await startBackend(dir);
+    const main = await connect(url, 'bench');
+    const other = await connect(url, 'other');
+    clients.push(main, other);
+    const { db } = main;
+    const bench = db.collection('bench');
+
+    const first = await whileAnotherReads(other.db, () => bench.where('team', '==', 'team3').limit(20).get());
+    const floorFirst = await time(20, () =>
+      floor.prepare('SELECT * FROM docs WHERE team = ? ORDER BY path LIMIT 20').all('team3'),
+    );
+    console.log(
+      `first query after a restart: ${ms(first.took)}, another client's read delayed up to ${ms(first.worst)} (floor ${ms(floorFirst)} on a fresh statement)`,
+    );
+
+    const scores = Array.from({ length: size }, (_, i) => docOf(i).score).sort((a, b) => a - b);
+    const deepCursor = scores[size - 40];
+    const selective = `Supporter ${Math.floor(size / 2)}`;
+    const rows: Array<[string, Query, () => unknown]> = [
+      [
+        'equality filter, no orderBy, limit 20',
+        bench.where('team', '==', 'team3').limit(20),
+        () => floor.prepare('SELECT * FROM docs WHERE team = ? ORDER BY path LIMIT 20').all('team3'),
+      ],
+      [
+        'selective equality (1 match) + orderBy, limit 20',
+        bench.where('name', '==', selective).orderBy('score', 'desc').limit(20),
+        () => floor.prepare('SELECT * FROM docs WHERE name = ? ORDER BY score DESC LIMIT 20').all(selective),
+      ],
+      [
+        'deep cursor page (startAfter near the end)',
+        bench.orderBy('score').startAfter(deepCursor).limit(20),
+        () =>
+          floor.prepare('SELECT * FROM docs WHERE score > ? ORDER BY score, path LIMIT 20').all(deepCursor),
+      ],
+      [
+        'array-contains, limit 20',
+        bench.where('tags', 'array-contains', 't3').limit(20),
+        () =>
+          floor
+            .prepare(
+              'SELECT d.* FROM tags t JOIN docs d ON d.path = t.path WHERE t.tag = ? ORDER BY t.path LIMIT 20',
+            )
+            .all('t3'),
+      ],
+    ];
+    for (const [label, query, sql] of rows) {
+      const start = performance.now();
+      const result = await query.get();
+      const firstMs = performance.now() - start;
+      if (result.empty) throw new Error(`${label}: no documents`);
+      const median = await time(100, () => query.get());
+      console.log(`${label}: ${ms(median)} (first ${ms(firstMs)}), floor ${ms(await time(100, sql))}`);
+    }
+
+    const listenerClients = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => connect(url, `listener${i}`)),
+    );
+    clients.push(...listenerClients);
+    const shortWindow = await commitToSnapshot(
+      db,
+      Array.from({ length: 100 }, (_, i) =>
+        listenerClients[i % 10].db.collection('bench').where('team', '==', 'rare').orderBy('score').limit(20),
+      ),
+      (i) => bench.doc('d2').update({ score: i }),
+    );
+    console.log(`one update seen by 100 listeners with a short window (10 connections): ${ms(shortWindow)}`);
+    for (const count of [1, 100]) {
+      const room = `rooms/r${count}/messages`;
+      await db.collection(room).doc('seed').set({ at: 0 });
+      const figure = await commitToSnapshot(
+        db,
+        Array.from({ length: count }, (_, i) =>
+          listenerClients[i % 10].db.collection(room).orderBy('at', 'desc').limit(20),
+        ),
+        (i) => db.collection(room).doc(`m${i}`).set({ at: i, text: 'Goal!' }),
+      );
+      console.log(
+        `commit to snapshot at ${count} listener${count > 1 ? 's (10 connections)' : ''}: ${ms(figure)}`,
+      );
+    }
+    console.log(`backend memory: ${residentMb(child.pid as number).toFixed(0)} MB resident`);
+    if (size === sizes[0]) await writes(db, dir);
+    floor.close();
   } finally {
-    await test.close();
+    for (const client of clients) client.close();
+    for (const child of children) child.kill('SIGKILL');
+    children.clear();
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-await memory();
-await backend();
+/** Write throughput over the socket against raw SQLite with the same durability (WAL, synchronous=FULL). */
+async function writes(db: DocumentDatabase, dir: string): Promise<void> {
+  const raw = new Database(path.join(dir, 'raw.sqlite'));
+  raw.pragma('journal_mode = WAL');
+  raw.pragma('synchronous = FULL');
+  raw.exec('CREATE TABLE docs (path TEXT PRIMARY KEY, data TEXT NOT NULL) WITHOUT ROWID');
+  const insert = raw.prepare('INSERT OR REPLACE INTO docs VALUES (?, ?)');
+  const rate = (count: number, took: number) => `${((count / took) * 1000).toFixed(0)} documents/s`;
+  const writesCol = db.collection('writes');
+  let n = 0;
+
+  let start = performance.now();
+  for (let i = 0; i < 500; i++) await writesCol.doc(`s${n++}`).set({ n, text: 'Goal!' });
+  const single = rate(500, performance.now() - start);
+  start = performance.now();
+  for (let i = 0; i < 500; i++) insert.run(`s${i}`, JSON.stringify({ n: i, text: 'Goal!' }));
+  console.log(
+    `\nsingle writes, one at a time: ${single}; raw SQLite, one transaction each: ${rate(500, performance.now() - start)}`,
+  );
+
+  start = performance.now();
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: 32 }, async () => {
+      while (next < 3200) {
+        next++;
+        await writesCol.doc(`p${n++}`).set({ n, text: 'Goal!' });
+      }
+    }),
+  );
+  console.log(`single writes, 32 in flight: ${rate(3200, performance.now() - start)}`);
+
+  start = performance.now();
+  for (let b = 0; b < 20; b++) {
+    const batch = db.batch();
+    for (let i = 0; i < 500; i++) batch.set(writesCol.doc(`b${n++}`), { n, text: 'Goal!' });
+    await batch.commit();
+  }
+  const batched = rate(10_000, performance.now() - start);
+  const many = raw.transaction((from: number) => {
+    for (let i = from; i < from + 500; i++) insert.run(`b${i}`, JSON.stringify({ n: i, text: 'Goal!' }));
+  });
+  start = performance.now();
+  for (let b = 0; b < 20; b++) many(b * 500);
+  console.log(
+    `batches of 500: ${batched}; raw SQLite, 500 a transaction: ${rate(10_000, performance.now() - start)}`,
+  );
+  raw.close();
+}
+
+for (const size of sizes) await atSize(size);

@@ -23,7 +23,8 @@ export function createDocdbService(rules: PathRule[] = rulesIndex.flat()): Backe
     name: 'docdb',
     start(context) {
       const storage = new SqliteStorage(path.join(context.settings.dataDir, databaseFileName));
-      const engine = new DocumentEngine(storage);
+      // Commits arriving in the same turn of the event loop share one SQLite transaction and one sync.
+      const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
       const hub = context.shared.socketHub;
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));

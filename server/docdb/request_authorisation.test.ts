@@ -146,12 +146,12 @@ describe('a request is authorised before the engine acts on it', () => {
 });
 
 describe('refused requests leave nothing behind', () => {
-  it('never loads a collection or registers a listener for a refused query or listener', () => {
+  it('never loads a collection or registers a listener for a refused query or listener', async () => {
     const loaded: string[] = [];
     const storage = new (class extends MemoryStorage {
-      override loadCollection(path: string) {
+      override loadCollection(path: string, after: string, limit: number) {
         loaded.push(path);
-        return super.loadCollection(path);
+        return super.loadCollection(path, after, limit);
       }
     })();
     const endpoint = new EngineEndpoint(new DocumentEngine(storage), new RulesPolicy(signInRules));
@@ -159,7 +159,7 @@ describe('refused requests leave nothing behind', () => {
     for (let i = 0; i < 1000; i++) {
       for (const uid of [null, 'mo']) {
         const query = { collection: `users/u${i}/private` };
-        expect(() => endpoint.query({ uid }, { query })).toThrow();
+        await expect(endpoint.query({ uid }, { query })).rejects.toThrow();
         endpoint.listen({ uid }, { query }, sink);
       }
     }

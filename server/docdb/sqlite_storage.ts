@@ -13,20 +13,27 @@ interface Row {
   data: string;
 }
 
+const columns = `parent || '/' || id AS path, version, data`;
+
 /**
- * Documents in one SQLite file, one row per document keyed by its full path. WAL with synchronous=FULL:
- * a commit is acknowledged only after its WAL frames are synced, so it survives a killed process and
- * a power cut alike; NORMAL would survive only the former.
+ * Documents in one SQLite file, one row per document keyed by its collection and id, so a write touches
+ * one B-tree and a collection reads as one range of it; the collections with each id are kept beside.
+ * WAL with synchronous=FULL: a commit is acknowledged only after its WAL frames are synced, so it
+ * survives a killed process and a power cut alike; NORMAL would survive only the former.
  */
 export class SqliteStorage implements DocumentStorage {
   private readonly db: Database.Database;
-  private readonly selectOne: Database.Statement<[string], Row>;
-  private readonly selectCollection: Database.Statement<[string], Row>;
+  private readonly selectOne: Database.Statement<[string, string], Row>;
+  private readonly selectMany: Database.Statement<[string], Row>;
+  private readonly selectCollection: Database.Statement<[string, string, number], Row>;
   private readonly selectCollectionIds: Database.Statement<[string], { parent: string }>;
-  private readonly upsert: Database.Statement<[string, string, string, number, string]>;
-  private readonly remove: Database.Statement<[string]>;
+  private readonly upsert: Database.Statement<[string, string, number, string]>;
+  private readonly remove: Database.Statement<[string, string]>;
+  private readonly addCollection: Database.Statement<[string, string]>;
   private readonly setVersion: Database.Statement<[number]>;
   private readonly writeAll: (changes: StoredChange[], version: number) => void;
+  /** Collections known to be listed already, so a write lists its collection once. */
+  private readonly listed = new Set<string>();
   private version: number;
 
   constructor(file: string) {
@@ -34,27 +41,36 @@ export class SqliteStorage implements DocumentStorage {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
     this.db.exec(`
-      CREATE TABLE IF NOT EXISTS documents (
-        path TEXT PRIMARY KEY,
+      CREATE TABLE IF NOT EXISTS stored_documents (
         parent TEXT NOT NULL,
-        collection_id TEXT NOT NULL,
+        id TEXT NOT NULL,
         version INTEGER NOT NULL,
-        data TEXT NOT NULL
+        data TEXT NOT NULL,
+        PRIMARY KEY (parent, id)
       ) WITHOUT ROWID;
-      CREATE INDEX IF NOT EXISTS documents_by_parent ON documents (parent);
-      CREATE INDEX IF NOT EXISTS documents_by_collection_id ON documents (collection_id, parent);
+      CREATE TABLE IF NOT EXISTS collections (
+        collection_id TEXT NOT NULL,
+        parent TEXT NOT NULL,
+        PRIMARY KEY (collection_id, parent)
+      ) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
     `);
-    this.selectOne = this.db.prepare('SELECT path, version, data FROM documents WHERE path = ?');
-    this.selectCollection = this.db.prepare('SELECT path, version, data FROM documents WHERE parent = ?');
-    this.selectCollectionIds = this.db.prepare(
-      'SELECT DISTINCT parent FROM documents WHERE collection_id = ?',
+    this.migrate();
+    this.selectOne = this.db.prepare(`SELECT ${columns} FROM stored_documents WHERE parent = ? AND id = ?`);
+    this.selectMany = this.db.prepare(
+      `SELECT ${columns} FROM stored_documents WHERE (parent, id) IN
+       (SELECT value ->> 0, value ->> 1 FROM json_each(?))`,
     );
+    this.selectCollection = this.db.prepare(
+      `SELECT ${columns} FROM stored_documents WHERE parent = ? AND id > ? ORDER BY id LIMIT ?`,
+    );
+    this.selectCollectionIds = this.db.prepare('SELECT parent FROM collections WHERE collection_id = ?');
     this.upsert = this.db.prepare(
-      `INSERT INTO documents (path, parent, collection_id, version, data) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (path) DO UPDATE SET version = excluded.version, data = excluded.data`,
+      `INSERT INTO stored_documents (parent, id, version, data) VALUES (?, ?, ?, ?)
+       ON CONFLICT (parent, id) DO UPDATE SET version = excluded.version, data = excluded.data`,
     );
-    this.remove = this.db.prepare('DELETE FROM documents WHERE path = ?');
+    this.remove = this.db.prepare('DELETE FROM stored_documents WHERE parent = ? AND id = ?');
+    this.addCollection = this.db.prepare('INSERT OR IGNORE INTO collections VALUES (?, ?)');
     this.setVersion = this.db.prepare(
       `INSERT INTO meta (key, value) VALUES ('version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
     );
@@ -64,17 +80,15 @@ export class SqliteStorage implements DocumentStorage {
     this.version = stored?.value ?? 0;
     this.writeAll = this.db.transaction((changes: StoredChange[], version: number) => {
       for (const { path, doc } of changes) {
-        if (doc) {
-          const parent = parentOf(path);
-          this.upsert.run(
-            path,
-            parent,
-            lastSegment(parent),
-            doc.version,
-            JSON.stringify(encodeFields(doc.data)),
-          );
-        } else {
-          this.remove.run(path);
+        const parent = parentOf(path);
+        if (!doc) {
+          this.remove.run(parent, lastSegment(path));
+          continue;
+        }
+        this.upsert.run(parent, lastSegment(path), doc.version, JSON.stringify(encodeFields(doc.data)));
+        if (!this.listed.has(parent)) {
+          this.addCollection.run(lastSegment(parent), parent);
+          this.listed.add(parent);
         }
       }
       this.setVersion.run(version);
@@ -82,12 +96,18 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   loadDocument(path: string): StoredDocument | null {
-    const row = this.selectOne.get(path);
+    const row = this.selectOne.get(parentOf(path), lastSegment(path));
     return row ? toDocument(row) : null;
   }
 
-  loadCollection(collectionPath: string): StoredDocument[] {
-    return this.selectCollection.all(collectionPath).map(toDocument);
+  loadDocuments(paths: string[]): StoredDocument[] {
+    const keys = paths.map((path) => [parentOf(path), lastSegment(path)]);
+    return this.selectMany.all(JSON.stringify(keys)).map(toDocument);
+  }
+
+  loadCollection(collectionPath: string, after: string, limit: number): StoredDocument[] {
+    const afterId = after === '' ? '' : lastSegment(after);
+    return this.selectCollection.all(collectionPath, afterId, limit).map(toDocument);
   }
 
   collectionsWithId(collectionId: string): string[] {
@@ -99,12 +119,34 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   commit(changes: StoredChange[], version: number): void {
-    this.writeAll(changes, version);
+    try {
+      this.writeAll(changes, version);
+    } catch (error) {
+      // A rolled-back transaction may have listed collections that are not stored.
+      this.listed.clear();
+      throw error;
+    }
     this.version = version;
   }
 
   close(): void {
     if (this.db.open) this.db.close();
+  }
+
+  /** Moves documents from the earlier layout (one row per full path, two indexes) into this one. */
+  private migrate(): void {
+    const old = this.db
+      .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'documents'`)
+      .get();
+    if (!old) return;
+    this.db.transaction(() => {
+      this.db.exec(`
+        INSERT OR REPLACE INTO stored_documents (parent, id, version, data)
+          SELECT parent, substr(path, length(parent) + 2), version, data FROM documents;
+        INSERT OR IGNORE INTO collections SELECT DISTINCT collection_id, parent FROM documents;
+        DROP TABLE documents;
+      `);
+    })();
   }
 }
 

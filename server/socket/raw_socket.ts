@@ -14,10 +14,13 @@ export class RawSocket {
 
   private constructor(private readonly ws: WebSocket) {
     ws.on('message', (data) => {
-      const message = JSON.parse(data.toString());
-      const answer = message.error ? { error: message.error } : { body: message.body };
-      this.waiting.get(message.id)?.(answer);
-      this.waiting.delete(message.id);
+      // The backend sends the messages of one turn as one frame: an array when there are several.
+      const parsed = JSON.parse(data.toString());
+      for (const message of Array.isArray(parsed) ? parsed : [parsed]) {
+        const answer = message.error ? { error: message.error } : { body: message.body };
+        this.waiting.get(message.id)?.(answer);
+        this.waiting.delete(message.id);
+      }
     });
     ws.on('close', (code) => {
       this.closedWith = code;

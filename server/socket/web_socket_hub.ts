@@ -45,8 +45,20 @@ class Connection implements SocketConnection {
     readonly socket: WebSocket,
   ) {}
 
+  private queued: unknown[] = [];
+
+  /** Messages sent in one turn leave as one frame: a JSON array when there are several. */
   send(message: unknown): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.queued.push(message);
+    if (this.queued.length === 1) queueMicrotask(() => this.flush());
+  }
+
+  private flush(): void {
+    const queued = this.queued;
+    this.queued = [];
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(JSON.stringify(queued.length === 1 ? queued[0] : queued));
   }
 
   closeStreams(): void {

@@ -204,13 +204,19 @@ export class BackendSocket {
     this.send({ t: 'sub', id, kind: stream.kind, body: stream.body() });
   }
 
+  /** One frame holds one message, or an array of the messages the backend sent in one turn. */
   private receive(data: unknown): void {
-    let message: ServerMessage;
+    let parsed: ServerMessage | ServerMessage[];
     try {
-      message = JSON.parse(String(data)) as ServerMessage;
+      parsed = JSON.parse(String(data)) as ServerMessage | ServerMessage[];
     } catch {
       return;
     }
+    if (Array.isArray(parsed)) for (const message of parsed) this.handle(message);
+    else this.handle(parsed);
+  }
+
+  private handle(message: ServerMessage): void {
     if (message.t === 'res') {
       const pending = this.pending.get(message.id);
       if (!pending) return;

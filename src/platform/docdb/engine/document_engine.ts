@@ -2,11 +2,14 @@ import { DocumentDatabaseError } from '../document_database_error';
 import { Timestamp } from '../timestamp';
 import { CollectionStore } from './collection_store';
 import type { DocumentStorage, StoredDocument } from './document_storage';
-import { type CommitChange, LiveQuery, type QueryDiff } from './live_query';
+import { LiveQueries } from './live_queries';
+import type { CommitChange, QueryDiff } from './live_query';
 import { lastSegment, parentOf } from './paths';
+import { shapeKey } from './query_index';
 import { QueryMatcher } from './query_matcher';
+import { planQuery } from './query_plan';
 import { runQuery } from './query_runner';
-import type { QuerySpec } from './query_spec';
+import { isDocumentIdField, type QuerySpec } from './query_spec';
 import type { Fields } from './values';
 import { valuesEqual } from './values';
 import { applyWrite, type WriteOp } from './write_op';
@@ -22,61 +25,130 @@ export interface CommitOptions {
   authorize?: (changes: CommitChange[]) => void;
 }
 
+export interface EngineOptions {
+  now?: () => Timestamp;
+  /**
+   * Runs a group's storage write later, so the commits that arrive meanwhile share one storage
+   * transaction (and one sync to disk). Without it every commit is stored at once.
+   */
+  scheduleWrite?: (write: () => void) => void;
+  /** How many documents a load or an index build handles before it lets other work run. */
+  sliceSize?: number;
+  /** Collections used least recently are dropped from memory while more documents than this are held. */
+  maxResidentDocuments?: number;
+}
+
+/** Commits accepted but not yet stored: later commits check their preconditions against these. */
+interface PendingGroup {
+  docs: Map<string, StoredDocument | null>;
+  changes: CommitChange[];
+  settle: Array<(error?: unknown) => void>;
+}
+
 /**
- * The database's semantics: reads, queries, atomic commits and live listeners over a storage. Everything
- * runs synchronously, so a commit never interleaves with another.
+ * The database's semantics: reads, queries, atomic commits and live listeners over a storage. A commit
+ * is checked and applied synchronously, so it never interleaves with another; it is acknowledged once
+ * stored, and its listeners hear of it after that. Reads see stored commits only.
  */
 export class DocumentEngine implements DocumentReader {
   private readonly collections = new Map<string, CollectionStore>();
   private readonly docListeners = new Map<string, Set<(doc: StoredDocument | null) => void>>();
-  /** Query listeners by collection path, and collection-group listeners by `group:` and the id. */
-  private readonly queryListeners = new Map<string, Set<LiveQuery>>();
+  private readonly liveQueries = new LiveQueries();
+  private readonly now: () => Timestamp;
+  private readonly scheduleWrite?: (write: () => void) => void;
+  private readonly sliceSize: number;
+  private readonly maxResident: number;
+  private resident = 0;
+  /** How many preparations are loading each store. */
+  private readonly preparing = new Map<CollectionStore, number>();
+  /** Preparations under way, by what they load, so concurrent queries of one shape share one. */
+  private readonly preparations = new Map<string, Promise<void>>();
+  private pending?: PendingGroup;
+  private closed = false;
+  /** The last version handed out, and the last one stored. */
   private version: number;
+  private storedVersion: number;
 
   constructor(
     private readonly storage: DocumentStorage,
-    private readonly now: () => Timestamp = Timestamp.now,
+    options: EngineOptions = {},
   ) {
+    this.now = options.now ?? Timestamp.now;
+    this.scheduleWrite = options.scheduleWrite;
+    this.sliceSize = options.sliceSize ?? 1000;
+    this.maxResident = options.maxResidentDocuments ?? 200_000;
     this.version = storage.lastVersion();
+    this.storedVersion = this.version;
   }
 
   get(path: string): StoredDocument | null {
     const store = this.collections.get(parentOf(path));
-    if (store) return store.docs.get(path) ?? null;
+    if (store?.loaded) return store.docs.get(path) ?? null;
     return this.storage.loadDocument(path);
   }
 
+  /**
+   * Loads what a query reads (its collections and its index) in slices, letting other work run between
+   * them; undefined when nothing had to wait. A query runs without delay once its preparation is done.
+   */
+  prepare(spec: QuerySpec): Promise<void> | undefined {
+    const shape = planQuery(new QueryMatcher(spec)).shape;
+    const key = JSON.stringify([spec.group, spec.collection, shapeKey(shape)]);
+    const running = this.preparations.get(key);
+    if (running) return running;
+    const steps = this.preparation(spec);
+    if (steps.next().done) return undefined;
+    const done = new Promise<void>((resolve, reject) => {
+      const step = () => {
+        try {
+          if (steps.next().done) resolve();
+          else setImmediate(step);
+        } catch (error) {
+          reject(error);
+        }
+      };
+      setImmediate(step);
+    }).finally(() => this.preparations.delete(key));
+    this.preparations.set(key, done);
+    return done;
+  }
+
+  /** Runs a query at once, loading what it needs without a pause if it is not prepared. */
   query(spec: QuerySpec): StoredDocument[] {
-    return runQuery(this.storesFor(spec), new QueryMatcher(spec));
+    const stores = this.storesFor(spec);
+    const matcher = new QueryMatcher(spec);
+    for (const store of stores)
+      this.measure(store, () => store.loadSlice(this.storage, Number.POSITIVE_INFINITY));
+    const found = runQuery(stores, matcher);
+    this.evict(stores);
+    return found;
   }
 
   /**
    * Applies the writes in order as one unit: all are stored and seen by listeners, or none is. The
    * would-be documents are computed and authorised before preconditions or missing documents are told,
-   * so a refused caller learns nothing about what is stored.
+   * so a refused caller learns nothing about what is stored. Each document is read once.
    */
-  commit(writes: WriteOp[], options: CommitOptions = {}): { version: number } {
+  commit(writes: WriteOp[], options: CommitOptions = {}): Promise<{ version: number }> {
     const now = this.now();
-    const working = new Map<string, Fields | null>();
+    const working = this.readForCommit(writes.map((write) => write.path));
     let missing: string | undefined;
     for (const write of writes) {
-      const current = working.has(write.path)
-        ? (working.get(write.path) ?? null)
-        : (this.get(write.path)?.data ?? null);
-      if (write.type === 'update' && current === null) missing ??= write.path;
+      const entry = working.get(write.path) as { before: StoredDocument | null; data: Fields | null };
+      if (write.type === 'update' && entry.data === null) missing ??= write.path;
       const applied =
-        write.type === 'update' && current === null ? { ...write, type: 'merge' as const } : write;
-      working.set(write.path, applyWrite(applied, current, now));
+        write.type === 'update' && entry.data === null ? { ...write, type: 'merge' as const } : write;
+      entry.data = applyWrite(applied, entry.data, now);
     }
     const version = this.version + 1;
-    const attempted: CommitChange[] = [...working].map(([path, data]) => ({
+    const attempted: CommitChange[] = [...working].map(([path, { before, data }]) => ({
       path,
-      before: this.get(path),
+      before,
       after: data ? { path, version, data } : null,
     }));
     options.authorize?.(attempted);
     for (const [path, version] of options.preconditions ?? []) {
-      if ((this.get(path)?.version ?? 0) !== version) {
+      if ((this.latest(path)?.version ?? 0) !== version) {
         throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
       }
     }
@@ -85,15 +157,13 @@ export class DocumentEngine implements DocumentReader {
       if (!before || !after) return before !== after;
       return !valuesEqual(before.data, after.data);
     });
-    if (changes.length === 0) return { version: this.version };
-    this.storage.commit(
-      changes.map(({ path, after }) => ({ path, doc: after })),
-      version,
-    );
+    if (changes.length === 0) {
+      // Nothing to store, but what it read may still be on its way to disk.
+      const stored = this.pending ? this.enqueue([]) : Promise.resolve();
+      return stored.then(() => ({ version: this.storedVersion }));
+    }
     this.version = version;
-    for (const { path, after } of changes) this.collections.get(parentOf(path))?.put(path, after);
-    this.notify(changes);
-    return { version };
+    return this.enqueue(changes).then(() => ({ version }));
   }
 
   listenDocument(path: string, emit: (doc: StoredDocument | null) => void): () => void {
@@ -107,58 +177,192 @@ export class DocumentEngine implements DocumentReader {
     };
   }
 
-  /** Starts a query listener; its first diff is taken against `known` (path to version). */
+  /**
+   * Starts a query listener once what it reads is loaded; its first diff is taken against `known` (path
+   * to version). `fail` hears of a load that failed.
+   */
   listenQuery(
     spec: QuerySpec,
     emit: (diff: QueryDiff) => void,
     known = new Map<string, number>(),
+    fail: (error: unknown) => void = () => undefined,
   ): () => void {
-    const key = spec.group ? `group:${spec.collection}` : spec.collection;
-    const live = new LiveQuery(new QueryMatcher(spec), () => this.query(spec), emit);
-    const set = this.queryListeners.get(key) ?? new Set();
-    this.queryListeners.set(key, set);
-    set.add(live);
-    live.start(known);
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    const start = () => {
+      if (!stopped)
+        stop = this.liveQueries.listen(spec, (s) => this.query(s), this.storedVersion, emit, known);
+    };
+    const ready = this.prepare(spec);
+    if (!ready) start();
+    else
+      ready.then(start).catch((error: unknown) => {
+        if (!stopped) fail(error);
+      });
     return () => {
-      set.delete(live);
-      if (set.size === 0) this.queryListeners.delete(key);
+      stopped = true;
+      stop?.();
     };
   }
 
+  /** Stores what is pending and closes the storage; listeners hear of nothing after this. */
   close(): void {
+    if (this.pending) this.write();
+    this.closed = true;
     this.storage.close();
   }
 
-  private notify(changes: CommitChange[]): void {
-    const byListener = new Map<LiveQuery, CommitChange[]>();
-    for (const change of changes) {
-      for (const emit of this.docListeners.get(change.path) ?? []) emit(change.after);
-      const parent = parentOf(change.path);
-      for (const key of [parent, `group:${lastSegment(parent)}`]) {
-        for (const live of this.queryListeners.get(key) ?? []) {
-          if (!live.matcher.inScope(change.path)) continue;
-          const list = byListener.get(live);
-          if (list) list.push(change);
-          else byListener.set(live, [change]);
-        }
+  /** The documents a commit writes, as the commits accepted so far leave them; unloaded ones in one read. */
+  private readForCommit(
+    paths: string[],
+  ): Map<string, { before: StoredDocument | null; data: Fields | null }> {
+    const found = new Map<string, StoredDocument | null>();
+    const unloaded: string[] = [];
+    for (const path of paths) {
+      if (found.has(path)) continue;
+      const pending = this.pending?.docs;
+      const store = this.collections.get(parentOf(path));
+      if (pending?.has(path)) found.set(path, pending.get(path) ?? null);
+      else if (store?.loaded) found.set(path, store.docs.get(path) ?? null);
+      else {
+        found.set(path, null);
+        unloaded.push(path);
       }
     }
-    for (const [live, list] of byListener) live.onCommit(list);
+    if (unloaded.length === 1) found.set(unloaded[0], this.storage.loadDocument(unloaded[0]));
+    else if (unloaded.length > 1)
+      for (const doc of this.storage.loadDocuments(unloaded)) found.set(doc.path, doc);
+    const working = new Map<string, { before: StoredDocument | null; data: Fields | null }>();
+    for (const [path, before] of found) working.set(path, { before, data: before?.data ?? null });
+    return working;
   }
 
-  private storesFor(spec: QuerySpec): CollectionStore[] {
-    if (!spec.group) return [this.store(spec.collection)];
-    const paths = new Set(this.storage.collectionsWithId(spec.collection));
-    for (const path of this.collections.keys()) if (lastSegment(path) === spec.collection) paths.add(path);
-    return [...paths].map((path) => this.store(path));
+  /** The document as the commits accepted so far leave it, stored or not. */
+  private latest(path: string): StoredDocument | null {
+    const pending = this.pending?.docs;
+    if (pending?.has(path)) return pending.get(path) ?? null;
+    return this.get(path);
   }
 
-  private store(path: string): CollectionStore {
-    let store = this.collections.get(path);
-    if (!store) {
-      store = new CollectionStore(path, this.storage.loadCollection(path));
-      this.collections.set(path, store);
+  private enqueue(changes: CommitChange[]): Promise<void> {
+    const first = !this.pending;
+    const group: PendingGroup = this.pending ?? { docs: new Map(), changes: [], settle: [] };
+    this.pending = group;
+    for (const change of changes) {
+      group.docs.set(change.path, change.after);
+      group.changes.push(change);
     }
-    return store;
+    const done = new Promise<void>((resolve, reject) => {
+      group.settle.push((error) => (error === undefined ? resolve() : reject(error)));
+    });
+    if (!this.scheduleWrite) this.write();
+    else if (first) this.scheduleWrite(() => this.write());
+    return done;
   }
+
+  /** Stores the pending group in one storage commit, acknowledges its writers, then tells listeners. */
+  private write(): void {
+    const group = this.pending;
+    if (!group) return;
+    this.pending = undefined;
+    const version = this.version;
+    try {
+      this.storage.commit(
+        [...group.docs].map(([path, doc]) => ({ path, doc })),
+        version,
+      );
+    } catch (error) {
+      const failure = new DocumentDatabaseError('unavailable', `The commit could not be stored: ${error}`);
+      for (const settle of group.settle) settle(failure);
+      return;
+    }
+    this.storedVersion = version;
+    for (const [path, doc] of group.docs) {
+      const store = this.collections.get(parentOf(path));
+      if (store) this.measure(store, () => store.put(path, doc));
+    }
+    for (const settle of group.settle) settle();
+    const notify = () => this.notify(coalesce(group.changes), version);
+    if (this.scheduleWrite) this.scheduleWrite(notify);
+    else queueMicrotask(notify);
+  }
+
+  private notify(changes: CommitChange[], version: number): void {
+    if (this.closed) return;
+    for (const change of changes) {
+      for (const emit of this.docListeners.get(change.path) ?? []) emit(change.after);
+    }
+    this.liveQueries.apply(changes, version);
+  }
+
+  private *preparation(spec: QuerySpec): Generator<void> {
+    const matcher = new QueryMatcher(spec);
+    const byId = spec.filters.some((f) => f.op === '==' && isDocumentIdField(f.field));
+    const { shape } = planQuery(matcher);
+    const stores = this.storesFor(spec);
+    for (const store of stores) this.preparing.set(store, (this.preparing.get(store) ?? 0) + 1);
+    try {
+      for (const store of stores) {
+        while (!this.measure(store, () => store.loadSlice(this.storage, this.sliceSize))) yield;
+        if (!byId) while (!store.buildSlice(shape, this.sliceSize)) yield;
+      }
+    } finally {
+      for (const store of stores) {
+        const count = (this.preparing.get(store) ?? 1) - 1;
+        if (count === 0) this.preparing.delete(store);
+        else this.preparing.set(store, count);
+      }
+    }
+    this.evict(stores);
+  }
+
+  /** The collections a query reads, most recently used last. */
+  private storesFor(spec: QuerySpec): CollectionStore[] {
+    const paths = new Set<string>();
+    if (!spec.group) paths.add(spec.collection);
+    else {
+      for (const path of this.storage.collectionsWithId(spec.collection)) paths.add(path);
+      for (const path of this.collections.keys()) if (lastSegment(path) === spec.collection) paths.add(path);
+    }
+    return [...paths].map((path) => {
+      const store = this.collections.get(path) ?? new CollectionStore(path);
+      this.collections.delete(path);
+      this.collections.set(path, store);
+      return store;
+    });
+  }
+
+  /** Runs `work` on a store, keeping the count of documents held in memory. */
+  private measure<T>(store: CollectionStore, work: () => T): T {
+    const before = store.docs.size;
+    const result = work();
+    this.resident += store.docs.size - before;
+    return result;
+  }
+
+  /**
+   * Drops the least recently used collections while too many documents are held; never one that a
+   * listener watches, a preparation is loading, or the query at hand reads.
+   */
+  private evict(keep: CollectionStore[]): void {
+    for (const [path, store] of this.collections) {
+      if (this.resident <= this.maxResident) return;
+      if (keep.includes(store) || this.preparing.has(store) || this.liveQueries.watches(path)) continue;
+      this.collections.delete(path);
+      this.resident -= store.docs.size;
+    }
+  }
+}
+
+/** One change per path: from the first state before the group to the last after it. */
+function coalesce(changes: CommitChange[]): CommitChange[] {
+  const byPath = new Map<string, CommitChange>();
+  for (const change of changes) {
+    const first = byPath.get(change.path);
+    byPath.set(
+      change.path,
+      first ? { path: change.path, before: first.before, after: change.after } : change,
+    );
+  }
+  return [...byPath.values()];
 }

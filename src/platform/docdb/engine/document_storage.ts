@@ -17,8 +17,10 @@ export interface StoredChange {
 /** Where the engine keeps its documents; every commit is written as one unit or not at all. */
 export interface DocumentStorage {
   loadDocument(path: string): StoredDocument | null;
-  /** The documents directly inside one collection. */
-  loadCollection(collectionPath: string): StoredDocument[];
+  /** The stored documents among `paths`, in one read. */
+  loadDocuments(paths: string[]): StoredDocument[];
+  /** Up to `limit` documents directly inside one collection, in path order, after the path `after`. */
+  loadCollection(collectionPath: string, after: string, limit: number): StoredDocument[];
   /** The paths of collections with this id that hold documents. */
   collectionsWithId(collectionId: string): string[];
   /** The version of the last commit. */

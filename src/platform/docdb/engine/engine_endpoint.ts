@@ -46,8 +46,16 @@ export interface ListenSink {
   fail(error: DocumentDatabaseError): void;
 }
 
+const encoded = new WeakMap<StoredDocument, WireDocument>();
+
+/** The wire form of a stored document, made once however many listeners are sent it. */
 export function encodeDocument(doc: StoredDocument): WireDocument {
-  return { path: doc.path, version: doc.version, data: encodeFields(doc.data) };
+  let wire = encoded.get(doc);
+  if (!wire) {
+    wire = { path: doc.path, version: doc.version, data: encodeFields(doc.data) };
+    encoded.set(doc, wire);
+  }
+  return wire;
 }
 
 /**
@@ -68,14 +76,15 @@ export class EngineEndpoint {
     return { doc: doc && encodeDocument(doc) };
   }
 
-  query(caller: Caller, body: unknown): { docs: WireDocument[] } {
+  async query(caller: Caller, body: unknown): Promise<{ docs: WireDocument[] }> {
     this.policy?.checkCaller(caller);
     const spec = decodeQuery(asMap(body).query);
     this.policy?.checkQuery(caller, spec, this.engine);
+    await this.engine.prepare(spec);
     return { docs: this.engine.query(spec).map(encodeDocument) };
   }
 
-  commit(caller: Caller, body: unknown): { version: number } {
+  commit(caller: Caller, body: unknown): Promise<{ version: number }> {
     this.policy?.checkCaller(caller);
     const request = asMap(body);
     if (!Array.isArray(request.writes) || request.writes.length === 0) {
@@ -137,6 +146,7 @@ export class EngineEndpoint {
             }
           },
           known,
+          fail,
         );
       }
     } catch (error) {

@@ -1,5 +1,6 @@
 import type { StoredDocument } from './document_storage';
-import type { QueryMatcher } from './query_matcher';
+import { fieldOf, type QueryMatcher } from './query_matcher';
+import type { QuerySpec } from './query_spec';
 
 export interface CommitChange {
   path: string;
@@ -13,70 +14,126 @@ export interface QueryDiff {
   removed: string[];
 }
 
+type Emit = (diff: QueryDiff) => void;
+
 /**
- * One query listener on the backend. An unlimited query is kept up to date from the changed documents
- * alone; a limited one is run again only when a change can touch its window.
+ * One query's results on the backend, shared by every listener of the same query. Each committed change
+ * is applied to the results; a limited window runs the query again only when removals leave it short,
+ * and then only from its edge for the missing documents.
  */
 export class LiveQuery {
+  private readonly listeners = new Set<Emit>();
   private results = new Map<string, StoredDocument>();
-  /** The window in query order (limited queries only). */
+  /** Limited queries: the window in query order. */
   private window: StoredDocument[] = [];
+  /** Whether the window holds every matching document (the last run found fewer than the limit). */
+  private complete = true;
 
   constructor(
     readonly matcher: QueryMatcher,
-    private readonly run: () => StoredDocument[],
-    private readonly emit: (diff: QueryDiff) => void,
-  ) {}
+    private readonly run: (spec: QuerySpec) => StoredDocument[],
+    /** Changes up to this version are in the first results already. */
+    readonly since: number,
+  ) {
+    const docs = run(matcher.spec);
+    this.results = new Map(docs.map((doc) => [doc.path, doc]));
+    if (matcher.spec.limit !== undefined) {
+      this.window = docs;
+      this.complete = docs.length < matcher.spec.limit;
+    }
+  }
 
-  /** Sends the first diff against what the listener already holds (path to version). */
-  start(known: Map<string, number>): void {
-    const docs = this.run();
-    this.reset(docs);
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Adds a listener; its first diff is taken against what it already holds (path to version). */
+  add(emit: Emit, known: Map<string, number>): void {
+    this.listeners.add(emit);
+    const docs = this.matcher.spec.limit === undefined ? [...this.results.values()] : this.window;
     const upserts = docs.filter((doc) => known.get(doc.path) !== doc.version);
     const removed = [...known.keys()].filter((path) => !this.results.has(path));
-    this.emit({ upserts, removed });
+    emit({ upserts, removed });
+  }
+
+  remove(emit: Emit): void {
+    this.listeners.delete(emit);
   }
 
   onCommit(changes: CommitChange[]): void {
-    if (this.matcher.spec.limit === undefined) this.applyUnlimited(changes);
-    else if (changes.some((change) => this.touchesWindow(change))) this.rerun();
+    const diff = this.matcher.spec.limit === undefined ? this.applyAll(changes) : this.applyToWindow(changes);
+    if (diff.upserts.length === 0 && diff.removed.length === 0) return;
+    for (const emit of this.listeners) emit(diff);
   }
 
-  private applyUnlimited(changes: CommitChange[]): void {
-    const upserts: StoredDocument[] = [];
-    const removed: string[] = [];
+  private applyAll(changes: CommitChange[]): QueryDiff {
+    const diff: QueryDiff = { upserts: [], removed: [] };
     for (const { path, after } of changes) {
       if (after && this.matcher.matches(after)) {
         this.results.set(path, after);
-        upserts.push(after);
+        diff.upserts.push(after);
       } else if (this.results.delete(path)) {
-        removed.push(path);
+        diff.removed.push(path);
       }
     }
-    if (upserts.length || removed.length) this.emit({ upserts, removed });
+    return diff;
   }
 
-  private touchesWindow({ path, after }: CommitChange): boolean {
-    if (this.results.has(path)) return true;
-    if (!after || !this.matcher.matches(after)) return false;
-    const { limit = 0, limitToLast } = this.matcher.spec;
-    if (this.window.length < limit) return true;
-    return limitToLast
-      ? this.matcher.compare(after, this.window[0]) > 0
-      : this.matcher.compare(after, this.window[this.window.length - 1]) < 0;
-  }
-
-  private rerun(): void {
+  private applyToWindow(changes: CommitChange[]): QueryDiff {
     const before = this.results;
-    const docs = this.run();
-    this.reset(docs);
-    const upserts = docs.filter((doc) => before.get(doc.path)?.version !== doc.version);
-    const removed = [...before.keys()].filter((path) => !this.results.has(path));
-    if (upserts.length || removed.length) this.emit({ upserts, removed });
+    let touched = false;
+    for (const { path, after } of changes) {
+      const held = this.results.has(path);
+      const matches = after !== null && this.matcher.matches(after);
+      if (!held && !matches) continue;
+      if (held) this.window = this.window.filter((doc) => doc.path !== path);
+      if (matches) this.place(after);
+      touched = true;
+    }
+    if (!touched) return { upserts: [], removed: [] };
+    if (!this.complete && this.window.length < (this.matcher.spec.limit as number)) this.refill();
+    this.results = new Map(this.window.map((doc) => [doc.path, doc]));
+    return {
+      upserts: this.window.filter((doc) => before.get(doc.path) !== doc),
+      removed: [...before.keys()].filter((path) => !this.results.has(path)),
+    };
   }
 
-  private reset(docs: StoredDocument[]): void {
-    this.results = new Map(docs.map((doc) => [doc.path, doc]));
-    if (this.matcher.spec.limit !== undefined) this.window = docs;
+  /** Puts a matching document into the window where it belongs, unless it falls past a full edge. */
+  private place(doc: StoredDocument): void {
+    const { compare, spec } = this.matcher;
+    const limit = spec.limit as number;
+    const fromEnd = spec.limitToLast === true;
+    const edge = fromEnd ? this.window[0] : this.window[this.window.length - 1];
+    if (!this.complete && (!edge || (fromEnd ? compare(doc, edge) < 0 : compare(doc, edge) > 0))) return;
+    let low = 0;
+    let high = this.window.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (compare(this.window[mid], doc) < 0) low = mid + 1;
+      else high = mid;
+    }
+    this.window.splice(low, 0, doc);
+    if (this.window.length > limit) {
+      if (fromEnd) this.window.shift();
+      else this.window.pop();
+      this.complete = false;
+    }
+  }
+
+  /** Reads the documents missing from a short window, from its edge on. */
+  private refill(): void {
+    const { spec, orderings } = this.matcher;
+    const missing = (spec.limit as number) - this.window.length;
+    const fromEnd = spec.limitToLast === true;
+    const edge = fromEnd ? this.window[0] : this.window[this.window.length - 1];
+    let next = { ...spec, limit: missing };
+    if (edge) {
+      const bound = { values: orderings.map((o) => fieldOf(edge, o.field) ?? null), inclusive: false };
+      next = fromEnd ? { ...next, end: bound } : { ...next, start: bound };
+    }
+    const found = this.run(next);
+    this.window = fromEnd ? [...found, ...this.window] : [...this.window, ...found];
+    this.complete = found.length < missing;
   }
 }

@@ -1,5 +1,6 @@
 import type { DocumentStorage, StoredChange, StoredDocument } from './document_storage';
 import { lastSegment, parentOf } from './paths';
+import { compareTexts } from './values';
 
 /** Keeps documents in memory only: for tests and the in-process database. */
 export class MemoryStorage implements DocumentStorage {
@@ -10,8 +11,15 @@ export class MemoryStorage implements DocumentStorage {
     return this.documents.get(path) ?? null;
   }
 
-  loadCollection(collectionPath: string): StoredDocument[] {
-    return [...this.documents.values()].filter((doc) => parentOf(doc.path) === collectionPath);
+  loadDocuments(paths: string[]): StoredDocument[] {
+    return paths.flatMap((path) => this.documents.get(path) ?? []);
+  }
+
+  loadCollection(collectionPath: string, after: string, limit: number): StoredDocument[] {
+    return [...this.documents.values()]
+      .filter((doc) => parentOf(doc.path) === collectionPath && compareTexts(doc.path, after) > 0)
+      .sort((a, b) => compareTexts(a.path, b.path))
+      .slice(0, limit);
   }
 
   collectionsWithId(collectionId: string): string[] {

@@ -64,10 +64,10 @@ describe('field paths and keys never reach a prototype', () => {
   it.each([
     ['a filter on __proto__', { collection: 'x', filters: [[['__proto__', probe], '==', 1]] }],
     ['an ordering by constructor', { collection: 'x', orderBy: [[['constructor'], 'asc']] }],
-  ])('refuses a query with %s', (_name, query) => {
-    expect(() => endpoint().query({ uid: 'u' }, { query })).toThrow(
-      expect.objectContaining({ code: 'invalid-argument' }),
-    );
+  ])('refuses a query with %s', async (_name, query) => {
+    await expect(endpoint().query({ uid: 'u' }, { query })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
   });
 
   it('reads only own fields and takes no prototype for a map', () => {

@@ -54,7 +54,8 @@ export class QueryMatcher {
     return 0;
   };
 
-  private compareToBound(doc: StoredDocument, bound: Bound): number {
+  /** Where the document sits against a cursor in query order: below 0 before it, 0 at it. */
+  compareToBound(doc: StoredDocument, bound: Bound): number {
     for (let i = 0; i < bound.values.length; i++) {
       const ordering = this.orderings[i];
       const c = compareValues(fieldOf(doc, ordering.field) as Value, bound.values[i]);

@@ -1,44 +1,103 @@
 import type { CollectionStore } from './collection_store';
 import type { StoredDocument } from './document_storage';
+import type { QueryIndex } from './query_index';
 import type { QueryMatcher } from './query_matcher';
+import { planQuery } from './query_plan';
 import { isDocumentIdField } from './query_spec';
-import { valuesEqual } from './values';
+import type { SortedList } from './sorted_list';
 
 /**
- * Runs a query over loaded collections. A single collection ordered by a field is read through that
- * field's index from the front of the ordering, so a limited query stops after its window.
+ * Runs a query over loaded collections through the index its plan names: each bucket is entered at the
+ * cursor, read in query order and left at the window's end or the end cursor.
  */
 export function runQuery(stores: CollectionStore[], matcher: QueryMatcher): StoredDocument[] {
   const { spec } = matcher;
-  const first = matcher.orderings[0];
-  if (stores.length === 1 && !isDocumentIdField(first.field)) return runIndexed(stores[0], matcher);
-  const found: StoredDocument[] = [];
-  for (const store of stores)
-    for (const doc of store.docs.values()) if (matcher.matches(doc)) found.push(doc);
+  const limit = spec.limit ?? Number.POSITIVE_INFINITY;
+  const byId = spec.filters.find((f) => f.op === '==' && isDocumentIdField(f.field));
+  let found: StoredDocument[];
+  if (byId) {
+    found = [];
+    for (const store of stores) {
+      const doc = store.docs.get(byId.value as string);
+      if (doc && matcher.matches(doc)) found.push(doc);
+    }
+  } else {
+    const plan = planQuery(matcher);
+    found = stores.flatMap((store) => read(store.index(plan.shape), plan.buckets, matcher, limit));
+    if (stores.length === 1) return found;
+  }
   found.sort(matcher.compare);
-  if (spec.limit === undefined) return found;
-  return spec.limitToLast ? found.slice(Math.max(0, found.length - spec.limit)) : found.slice(0, spec.limit);
+  if (found.length <= limit) return found;
+  return spec.limitToLast ? found.slice(found.length - limit) : found.slice(0, limit);
 }
 
-function runIndexed(store: CollectionStore, matcher: QueryMatcher): StoredDocument[] {
-  const { spec } = matcher;
-  const entries = store.index(matcher.orderings[0].field);
-  const backwards = (matcher.orderings[0].direction === 'desc') !== (spec.limitToLast === true);
-  const limit = spec.limit ?? Number.POSITIVE_INFINITY;
-  const out: StoredDocument[] = [];
-  const step = backwards ? -1 : 1;
-  let i = backwards ? entries.length - 1 : 0;
-  while (i >= 0 && i < entries.length && out.length < limit) {
-    // Documents with the same first value are ordered by the remaining orderings.
-    const run: StoredDocument[] = [];
-    const value = entries[i].value;
-    while (i >= 0 && i < entries.length && valuesEqual(entries[i].value, value)) {
-      if (matcher.matches(entries[i].doc)) run.push(entries[i].doc);
-      i += step;
-    }
-    if (run.length > 1) run.sort(spec.limitToLast ? (a, b) => matcher.compare(b, a) : matcher.compare);
-    for (const doc of run) out.push(doc);
+function read(index: QueryIndex, keys: string[], matcher: QueryMatcher, limit: number): StoredDocument[] {
+  const backwards = matcher.spec.limitToLast === true;
+  const walks: Iterator<StoredDocument>[] = [];
+  for (const key of keys) {
+    const bucket = index.bucket(key);
+    if (bucket) walks.push(walkFromCursor(bucket, matcher, backwards));
   }
-  if (out.length > limit) out.length = limit;
-  return spec.limitToLast ? out.reverse() : out;
+  const compare = backwards
+    ? (a: StoredDocument, b: StoredDocument) => matcher.compare(b, a)
+    : matcher.compare;
+  const out: StoredDocument[] = [];
+  for (const doc of merge(walks, compare)) {
+    if (!matcher.withinBounds(doc)) break;
+    if (!matcher.matches(doc)) continue;
+    out.push(doc);
+    if (out.length >= limit) break;
+  }
+  return backwards ? out.reverse() : out;
+}
+
+/** A bucket's documents from the start cursor forwards, or from the end cursor backwards. */
+function walkFromCursor(
+  bucket: SortedList<StoredDocument>,
+  matcher: QueryMatcher,
+  backwards: boolean,
+): Iterator<StoredDocument> {
+  const { start, end } = matcher.spec;
+  if (backwards) {
+    const from = end
+      ? bucket.seek((doc) => {
+          const c = matcher.compareToBound(doc, end);
+          return c < 0 || (c === 0 && end.inclusive);
+        })
+      : bucket.end();
+    return bucket.walk(from, true);
+  }
+  const from = start
+    ? bucket.seek((doc) => {
+        const c = matcher.compareToBound(doc, start);
+        return c < 0 || (c === 0 && !start.inclusive);
+      })
+    : bucket.start();
+  return bucket.walk(from, false);
+}
+
+/** Merges walks that each follow `compare`; a document in several buckets comes once. */
+function* merge(
+  walks: Iterator<StoredDocument>[],
+  compare: (a: StoredDocument, b: StoredDocument) => number,
+): Generator<StoredDocument> {
+  if (walks.length === 1) {
+    yield* { [Symbol.iterator]: () => walks[0] };
+    return;
+  }
+  const heads = walks.map((walk) => walk.next());
+  let last: string | undefined;
+  for (;;) {
+    let best = -1;
+    for (let i = 0; i < heads.length; i++) {
+      if (heads[i].done) continue;
+      if (best < 0 || compare(heads[i].value, heads[best].value) < 0) best = i;
+    }
+    if (best < 0) return;
+    const doc = heads[best].value as StoredDocument;
+    heads[best] = walks[best].next();
+    if (doc.path === last) continue;
+    last = doc.path;
+    yield doc;
+  }
 }

@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SqliteStorage } from './sqlite_storage';
+
+const dirs: string[] = [];
+function tempFile(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-storage-'));
+  dirs.push(dir);
+  return path.join(dir, 'documents.sqlite');
+}
+afterEach(() => {
+  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const doc = (p: string, n: number) => ({ path: p, version: 1, data: { n } });
+
+describe('documents in SQLite', () => {
+  it('reads back documents, collections in id order by slices, and collections by id', () => {
+    const storage = new SqliteStorage(tempFile());
+    const paths = ['a/x', 'a/y', 'a/x/sub/1', 'b/1/sub/2', 'a/z'];
+    storage.commit(
+      paths.map((p, n) => ({ path: p, doc: doc(p, n) })),
+      1,
+    );
+    storage.commit([{ path: 'a/y', doc: null }], 2);
+    expect(storage.loadDocument('a/x/sub/1')?.data).toEqual({ n: 2 });
+    expect(storage.loadDocument('a/y')).toBeNull();
+    expect(
+      storage
+        .loadDocuments(['a/z', 'a/y', 'b/1/sub/2'])
+        .map((d) => d.path)
+        .sort(),
+    ).toEqual(['a/z', 'b/1/sub/2']);
+    expect(storage.loadCollection('a', '', 1).map((d) => d.path)).toEqual(['a/x']);
+    expect(storage.loadCollection('a', 'a/x', 5).map((d) => d.path)).toEqual(['a/z']);
+    expect(storage.collectionsWithId('sub').sort()).toEqual(['a/x/sub', 'b/1/sub']);
+    expect(storage.lastVersion()).toBe(2);
+    storage.close();
+  });
+
+  it('moves a file of the earlier layout into the current one', () => {
+    const file = tempFile();
+    const old = new Database(file);
+    old.exec(`
+      CREATE TABLE documents (path TEXT PRIMARY KEY, parent TEXT NOT NULL, collection_id TEXT NOT NULL,
+        version INTEGER NOT NULL, data TEXT NOT NULL) WITHOUT ROWID;
+      CREATE INDEX documents_by_parent ON documents (parent);
+      CREATE INDEX documents_by_collection_id ON documents (collection_id, parent);
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+      INSERT INTO documents VALUES ('g/1', 'g', 'g', 3, '{"name":"Reds"}');
+      INSERT INTO documents VALUES ('g/1/m/a', 'g/1/m', 'm', 4, '{"n":1}');
+      INSERT INTO meta VALUES ('version', 4);
+    `);
+    old.close();
+    const storage = new SqliteStorage(file);
+    expect(storage.loadDocument('g/1')).toEqual({ path: 'g/1', version: 3, data: { name: 'Reds' } });
+    expect(storage.loadCollection('g/1/m', '', 10).map((d) => d.path)).toEqual(['g/1/m/a']);
+    expect(storage.collectionsWithId('m')).toEqual(['g/1/m']);
+    expect(storage.lastVersion()).toBe(4);
+    storage.close();
+  });
+});

@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import { DocumentEngine } from './document_engine';
+import type { StoredChange, StoredDocument } from './document_storage';
+import type { QueryDiff } from './live_query';
+import { MemoryStorage } from './memory_storage';
+import { decodeQuery, type WireQuery } from './query_spec';
+import type { Value } from './values';
+import type { WriteOp } from './write_op';
+
+const set = (path: string, data: Record<string, Value>): WriteOp => ({
+  type: 'set',
+  path,
+  fields: [[[], data]],
+  transforms: [],
+});
+const remove = (path: string): WriteOp => ({ type: 'delete', path, fields: [], transforms: [] });
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Counts storage commits and can be made to fail. */
+class CountingStorage extends MemoryStorage {
+  commits: StoredChange[][] = [];
+  failing = false;
+
+  override commit(changes: StoredChange[], version: number): void {
+    if (this.failing) throw new Error('disk full');
+    this.commits.push(changes);
+    super.commit(changes, version);
+  }
+}
+
+/** What a listener holds after applying every diff it was sent. */
+function follow(engine: DocumentEngine, wire: WireQuery): { held: () => string[]; stop: () => void } {
+  const held = new Map<string, StoredDocument>();
+  const stop = engine.listenQuery(decodeQuery(wire), ({ upserts, removed }: QueryDiff) => {
+    for (const path of removed) held.delete(path);
+    for (const doc of upserts) held.set(doc.path, doc);
+  });
+  return { held: () => [...held.keys()].sort(), stop };
+}
+
+describe('query listeners', () => {
+  const windows: WireQuery[] = [
+    { collection: 'm', orderBy: [[['n'], 'desc']], limit: 3 },
+    { collection: 'm', filters: [[['room'], '==', 'a']], orderBy: [[['n'], 'asc']], limit: 2 },
+    { collection: 'm', orderBy: [[['n'], 'asc']], limit: 4, limitToLast: true },
+    { collection: 'm', filters: [[['room'], '==', 'b']] },
+    {
+      collection: 'm',
+      filters: [[['room'], 'in', ['a', 'b']]],
+      orderBy: [[['n'], 'asc']],
+      start: [[3], true],
+    },
+  ];
+
+  it('hold what the query returns after every commit, shared or alone', async () => {
+    const engine = new DocumentEngine(new MemoryStorage());
+    const followers = windows.flatMap((wire) => [follow(engine, wire), follow(engine, wire)]);
+    let seed = 3;
+    const next = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let round = 0; round < 300; round++) {
+      const path = `m/d${Math.floor(next() * 12)}`;
+      const room = next() < 0.5 ? 'a' : 'b';
+      await engine.commit([next() < 0.3 ? remove(path) : set(path, { room, n: Math.floor(next() * 8) })]);
+      await settle();
+      followers.forEach((follower, i) => {
+        const expected = engine.query(decodeQuery(windows[i >> 1])).map((doc) => doc.path);
+        expect(follower.held()).toEqual(expected.sort());
+      });
+    }
+  });
+});
+
+describe('group commit', () => {
+  it('stores the commits of one turn in one storage write, acknowledged after it, before listeners hear', async () => {
+    const storage = new CountingStorage();
+    const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
+    const events: string[] = [];
+    engine.listenDocument('a/1', (doc) => doc && events.push('listener'));
+    const commits = [1, 2, 3].map((n) =>
+      engine.commit([set(`a/${n}`, { n })]).then(({ version }) => events.push(`ack ${version}`)),
+    );
+    expect(engine.get('a/1')).toBeNull();
+    await Promise.all(commits);
+    await settle();
+    expect(storage.commits).toHaveLength(1);
+    expect(events).toEqual(['ack 1', 'ack 2', 'ack 3', 'listener']);
+  });
+
+  it('acknowledges a commit that changes nothing only once the group it read from is stored', async () => {
+    const storage = new CountingStorage();
+    const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
+    const events: string[] = [];
+    const first = engine.commit([set('a/1', { n: 1 })]).then(() => events.push('first'));
+    const same = engine.commit([set('a/1', { n: 1 })]).then(({ version }) => events.push(`same ${version}`));
+    await Promise.all([first, same]);
+    expect(events).toEqual(['first', 'same 1']);
+    expect(storage.commits).toHaveLength(1);
+  });
+
+  it('checks a later commit of the group against the earlier ones', async () => {
+    const engine = new DocumentEngine(new MemoryStorage(), { scheduleWrite: (write) => setImmediate(write) });
+    const first = engine.commit([set('a/1', { n: 1 })]);
+    expect(() => engine.commit([set('a/1', { n: 2 })], { preconditions: [['a/1', 0]] })).toThrow(/changed/);
+    await first;
+    expect(engine.get('a/1')?.data).toEqual({ n: 1 });
+  });
+
+  it('fails every commit of a group whose write fails, and keeps nothing of it', async () => {
+    const storage = new CountingStorage();
+    const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
+    storage.failing = true;
+    const results = await Promise.allSettled([
+      engine.commit([set('a/1', { n: 1 })]),
+      engine.commit([set('a/2', { n: 2 })]),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(engine.get('a/1')).toBeNull();
+    storage.failing = false;
+    await engine.commit([set('a/1', { n: 3 })], { preconditions: [['a/1', 0]] });
+    expect(engine.get('a/1')?.data).toEqual({ n: 3 });
+  });
+});
+
+describe('loading in slices', () => {
+  it('lets other work run between slices and keeps the writes made meanwhile', async () => {
+    const storage = new MemoryStorage();
+    storage.commit(
+      Array.from({ length: 95 }, (_, i) => ({
+        path: `big/d${String(i).padStart(2, '0')}`,
+        doc: { path: `big/d${String(i).padStart(2, '0')}`, version: 1, data: { n: i % 10, i } },
+      })),
+      1,
+    );
+    const engine = new DocumentEngine(storage, { sliceSize: 10 });
+    const spec = decodeQuery({ collection: 'big', filters: [[['n'], '==', 3]], orderBy: [[['i'], 'desc']] });
+    const ready = engine.prepare(spec);
+    expect(ready).toBeInstanceOf(Promise);
+    let slices = 0;
+    let loading = true;
+    void ready?.then(() => {
+      loading = false;
+    });
+    while (loading) {
+      const i = 90 - slices * 7;
+      await engine.commit([set(`big/d${i}`, { n: 3, i: 1000 + i })]);
+      await engine.commit([remove(`big/d${String(slices * 11 + 3).padStart(2, '0')}`)]);
+      await settle();
+      slices++;
+    }
+    expect(slices).toBeGreaterThan(5);
+    const all = engine.query(decodeQuery({ collection: 'big' }));
+    const expected = all
+      .filter((doc) => doc.data.n === 3)
+      .sort((a, b) => (b.data.i as number) - (a.data.i as number))
+      .map((doc) => doc.path);
+    expect(engine.query(spec).map((doc) => doc.path)).toEqual(expected);
+  });
+
+  it('drops collections used least recently, never one a listener watches', async () => {
+    const engine = new DocumentEngine(new MemoryStorage(), { maxResidentDocuments: 3 });
+    for (const name of ['a', 'b', 'c']) {
+      await engine.commit([1, 2].map((n) => set(`${name}/d${n}`, { n })));
+    }
+    const watched = follow(engine, { collection: 'a' });
+    for (const name of ['a', 'b', 'c'])
+      expect(engine.query(decodeQuery({ collection: name }))).toHaveLength(2);
+    await engine.commit([set('a/d3', { n: 3 }), set('b/d3', { n: 3 })]);
+    await settle();
+    expect(watched.held()).toEqual(['a/d1', 'a/d2', 'a/d3']);
+    expect(engine.query(decodeQuery({ collection: 'b' })).map((doc) => doc.path)).toEqual([
+      'b/d1',
+      'b/d2',
+      'b/d3',
+    ]);
+  });
+});
