@@ -253,3 +253,20 @@ describe('the member list', () => {
     expect(models.isLoading).toBe(false);
   });
 });
+
+describe('the account setup after the code', () => {
+  it('a failed start-up reset offers the retry and frees the code button', async () => {
+    const { FirebaseLoginService } = await import('../../screens/login/firebase_login_service');
+    functions.call.mockResolvedValue({
+      groupData: { gId: 'A', group: { groupName: 'Alpha' } },
+      userDetails: null,
+    });
+    SignInServices.install({ initialize: () => Promise.reject(new Error('boom')) });
+    const signin = SigninModel.instance;
+    signin.disableNextButtonAtOtpScreen(true);
+    await FirebaseLoginService.completeAccountSetup('mo');
+    expect(signin.accountSetupFailed).toBe(true);
+    expect(signin.isNextButtonDisabled).toBe(false);
+    expect(signin.isOtpVerified).toBe(false);
+  });
+});
