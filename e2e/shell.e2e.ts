@@ -1,29 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, openApp, screenshot } from './support/browser';
+import { seededSession as signIn } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
 
 const member = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' };
 
-/** Signs the demo member in through the backend's auth routes and stores the session as the app keeps it. */
-async function seededSession(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: member.phone } });
-  const { verificationId } = await sent.json();
-  const verified = await page.request.post('/api/auth/phone/verify', {
-    data: { verificationId, code: '123456' },
-  });
-  const session = await verified.json();
-  await page.evaluate(
-    ({ session, member, extra }) => {
-      localStorage.setItem('wirlo.auth.session', JSON.stringify(session));
-      localStorage.setItem('wirlo.pref.brearer_token', JSON.stringify(member.uid));
-      localStorage.setItem('wirlo.pref.group_doc_id', JSON.stringify(member.group));
-      for (const [key, value] of Object.entries(extra)) sessionStorage.setItem(key, value);
-    },
-    { session, member, extra },
-  );
-}
+const seededSession = (page: Page, extra: Record<string, string> = {}) => signIn(page, member, extra);
 
 const top = (page: Page, section: string) => page.getByTestId(`${section}-top`);
 const tab = (page: Page, index: number) => page.getByRole('tab', { name: `Tab ${index + 1} of 6` });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DummyPage } from '../screens/dummy_page/dummy_page';
+import { GroupListScreen } from '../screens/group_list/group_list_screen';
 import { Login } from '../screens/login/login';
 import { BottomNavigator } from '../screens/tab_shell/bottom_navigator';
 import { Splash } from '../splash';
@@ -20,7 +21,7 @@ export const rootRouteTable: RouteTable = {
   loginViaDeeplink: () => <Login isFromDeepLink />,
   bottomNavigator: () => <BottomNavigator />,
   newBottomNavigator: () => <BottomNavigator />,
-  groupList: comingSoon,
+  groupList: () => <GroupListScreen />,
 };
 
 /** The home section's pages; names not listed show "Coming Soon". */

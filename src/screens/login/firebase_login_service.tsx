@@ -4,9 +4,7 @@ import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { AnalyticsQueries } from '../../wirlo_core/queries/analytics_queries';
 import { RegistrationQueries } from '../../wirlo_core/queries/registration_queries';
-import { Group } from '../../wirlo_core/serializer/group';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import { isJsonMap } from '../../wirlo_core/serializer/json_readers';
 import { User } from '../../wirlo_core/serializer/user';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -14,6 +12,7 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { PhoneNumber } from '../../wirlo_core/utils/text/phone_number';
+import { codeRefusalMessage } from './code_refusal_message';
 import { GroupChoice } from './group_choice';
 import { GroupRegistrationCode } from './group_registration_code';
 import { PrecheckDecision, PrecheckMessages } from './precheck_decision';
@@ -165,7 +164,7 @@ export const FirebaseLoginService = {
   },
 
   showRegistrationErrorDialog(): void {
-    const grey = ArgbColor.toCss(0xff757575);
+    const grey = ArgbColor.toCss(0xff424242);
     const bold = { fontWeight: 700, fontSize: SizeUtils.toFont(18) };
     customAlertBox2(
       'Close',
@@ -270,13 +269,7 @@ export const FirebaseLoginService = {
         joinInvitedGroups: args.joinInvitedGroups,
       });
       if (reply.userDetails) signin.setUserDetails(User.fromJson(reply.userDetails));
-      const { gId, group } = reply.groupData;
-      if (typeof gId === 'string' && isJsonMap(group)) {
-        const entry: GroupAlongWithDocId = { gId, group: Group.fromJson(group) };
-        void deps()
-          .subscribeUnsubscribeUsers([entry], false)
-          .catch((error) => console.log(`subscribe failed: ${error}`));
-      }
+      // The push topics follow the group choice, once the memberships are known.
       return { ok: true };
     } catch (error) {
       console.log(`Adding new user fails: ${errorText(error)}`);
@@ -309,7 +302,7 @@ export const FirebaseLoginService = {
       console.log('Sign in failed');
       signin.disableNextButtonAtOtpScreen(false);
       signin.setOtpBoxValue('');
-      showSnackBar('Invalid Verification Code, Try again');
+      showSnackBar(codeRefusalMessage(error));
       return;
     }
     await deps().prefs.setBearerToken(uid);
@@ -333,14 +326,22 @@ export const FirebaseLoginService = {
       registrationCode: signin.registrationCode ?? '',
     });
     if (!result.ok) {
+      signin.disableNextButtonAtOtpScreen(false);
       signin.setAccountSetupFailed(true);
       return;
     }
     signin.groupDocsExtraInfo = {};
     const ids = [...(signin.userDetails?.groupIds ?? [])];
     if (signin.isFromDeepLink && signin.groupId) ids.push(signin.groupId);
-    await deps().initialize();
-    await signin.getGroupDetails(ids);
+    try {
+      await deps().initialize();
+      await signin.getGroupDetails(ids);
+    } catch (error) {
+      console.log(`Account setup failed: ${errorText(error)}`);
+      signin.disableNextButtonAtOtpScreen(false);
+      signin.setAccountSetupFailed(true);
+      return;
+    }
     signin.toogleOtpVerified();
     void FirebaseLoginService.firebaseCloudMessagingListeners();
     signin.isAccountBlocked = false;
@@ -364,7 +365,7 @@ export const FirebaseLoginService = {
   async chooseGroup(entry: GroupAlongWithDocId): Promise<void> {
     const signin = model();
     const { prefs, groupContext } = deps();
-    if (signin.groupList.length > 1) signin.toogleChoosedGroup();
+    if (signin.groupList.length > 1 && !signin.isGroupChoosed) signin.toogleChoosedGroup();
     const values = GroupChoice.preferencesOf(entry);
     try {
       await prefs.setGroupName(values.groupName);

@@ -61,9 +61,10 @@ export class MemberListModels extends BaseModel {
   async getMembersListV2({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     const tag = ++this.loadTag;
     const groupId = SignInServices.deps.prefs.getGroupDocId();
+    // Loading from the call on, so nobody waiting on the list takes the online check for a settled list.
+    this.setStatus(membersFetch, Status.loading);
     this.isInternetAvailable = await SignInServices.deps.isOnline();
     try {
-      this.setStatus(membersFetch, Status.loading);
       const now = Date.now();
       const lastRefresh = await this.cache.getLastRefresh(groupId);
       const cached = await this.cache.getMemberList(groupId);

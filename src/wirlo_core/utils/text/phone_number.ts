@@ -20,7 +20,9 @@ function possibleE164(digits: string, callingCode: string): string | undefined {
     const e164 = `+${callingCode}${national}`;
     return plainE164.test(e164) ? e164 : undefined;
   }
-  const parsed = parsePhoneNumberFromString(digits, { defaultCallingCode: callingCode as CountryCallingCode });
+  const parsed = parsePhoneNumberFromString(digits, {
+    defaultCallingCode: callingCode as CountryCallingCode,
+  });
   return parsed?.isPossible() ? parsed.number : undefined;
 }
 
