@@ -1,33 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
-import WebSocket from 'ws';
-import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
+import { afterAll, describe, expect, it } from 'vitest';
 import { arrayUnion } from '../src/platform/docdb/document_database';
-import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
 import { closeBrowser, openApp, screenshot } from './support/browser';
+import { asDemoUser } from './support/read_as';
 import { askForCode, codeSentTo, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
 
 /** The demo admin pre-registers an address over the database socket, under the same rules as the app. */
-async function preRegister(page: Page, email: string): Promise<void> {
-  const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: '+15550100001' } });
-  const { verificationId } = await sent.json();
-  const verified = await page.request.post('/api/auth/phone/verify', {
-    data: { verificationId, code: demoCode },
-  });
-  const { idToken } = await verified.json();
-  const socket = new BackendSocket({
-    url: `${inject('baseUrl').replace('http', 'ws')}/socket`,
-    getToken: async () => idToken,
-    createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
-  });
-  try {
-    const db = createBackendDatabase(socket);
-    await db.doc('invite_emails/demoGroupNorth').set({ emails: arrayUnion(email) }, { merge: true });
-  } finally {
-    socket.close();
-  }
+function preRegister(page: Page, email: string): Promise<void> {
+  return asDemoUser(page, '+15550100001', (db) =>
+    db.doc('invite_emails/demoGroupNorth').set({ emails: arrayUnion(email) }, { merge: true }),
+  );
 }
 
 const storedGroup = (page: Page) => page.evaluate(() => localStorage.getItem('wirlo.pref.group_doc_id'));
