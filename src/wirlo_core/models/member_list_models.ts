@@ -40,6 +40,8 @@ export class MemberListModels extends BaseModel {
   cache: MemberListCache = DBProvider.db;
   /** The viewed member; null before the first lookup and after a failed one. */
   userDetails: UserGroupAlongWithDocId | null = null;
+  /** Why the viewed member could not be shown; the list's own failure is `errorMessage`. */
+  lookupErrorMessage = '';
   memberNames: string[] = [];
   membersList: GroupMember[] = [];
   fansList: GroupMember[] = [];
@@ -159,14 +161,14 @@ export class MemberListModels extends BaseModel {
   async getUserDetails(docId: string, groupDocId?: string): Promise<void> {
     const tag = ++this.lookupTag;
     this.isLoading = true;
-    this.errorMessage = '';
+    this.lookupErrorMessage = '';
     this.notifyListeners();
     const record = await this.userGroupQueries.getUserDetailsBasedOnDocId(docId.trim(), groupDocId);
     if (tag !== this.lookupTag) return;
     if (record) this.userDetails = { docId, userGroup: record };
     else {
       this.userDetails = null;
-      this.errorMessage = 'user not found';
+      this.lookupErrorMessage = 'user not found';
     }
     await new Promise((resolve) => setTimeout(resolve, 700));
     if (tag !== this.lookupTag) return;

@@ -249,8 +249,28 @@ describe('the member list', () => {
     await vi.runAllTimersAsync();
     await Promise.all([first, second]);
     expect(models.userDetails).toBeNull();
-    expect(models.errorMessage).toBe('user not found');
+    expect(models.lookupErrorMessage).toBe('user not found');
     expect(models.isLoading).toBe(false);
+  });
+
+  it('keeps the failed refresh and the failed lookup apart', async () => {
+    const models = MemberListModels.instance;
+    cache.list = [member('1', 'Ann')];
+    functions.call.mockRejectedValue(new Error('unavailable'));
+    await models.getMembersListV2({ refresh: true });
+    const lookup = models.getUserDetails('nobody');
+    await vi.runAllTimersAsync();
+    await lookup;
+    expect(models.errorMessage).toBe('The member list could not be refreshed.');
+    expect(models.lookupErrorMessage).toBe('user not found');
+    await db.doc('userGroup/A/members/p1').set({ userRole: 'member', name: 'First' });
+    const found = models.getUserDetails('p1');
+    await vi.runAllTimersAsync();
+    await found;
+    expect([models.errorMessage, models.lookupErrorMessage]).toEqual([
+      'The member list could not be refreshed.',
+      '',
+    ]);
   });
 });
 
