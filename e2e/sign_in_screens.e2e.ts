@@ -159,6 +159,38 @@ describe('the group choice', () => {
   });
 });
 
+describe('the locked panel', () => {
+  it('asks storage for no log file while it shows', async () => {
+    const page = await openApp('/');
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+    });
+    await openLoginPhone(page);
+    await askForCode(page, '555 010 0007');
+    await enterCode(page, demoCode);
+    await page.getByText(/Your account has been locked by your\(/).waitFor({ timeout: 20_000 });
+    // The sign-in log ships every 10 s: one round goes by with the panel on screen.
+    await page.waitForTimeout(11_000);
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('the registration form', () => {
+  it('refuses a name past its length with a clear message', async () => {
+    const page = await openApp('/');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await page.getByLabel('Enter full name').fill(`Pat ${'Longname'.repeat(33)}`);
+    await page.getByLabel('Enter your registered email').fill('pat@example.com');
+    await numberField(page).fill('555 010 0398');
+    await page.getByLabel('Click here if you have read and accept the wirlo Term of Use.').check();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await snackBarSays(page, 'Names can be at most 50 characters.');
+    await screenshot(page, 'register-name-too-long');
+    expect(await page.getByText('Authenticate').count()).toBe(0);
+  });
+});
+
 describe('the dialogs and sheets of signing in are readable', () => {
   it('the not-invited dialog', async () => {
     const page = await openApp('/');

@@ -2,6 +2,7 @@ import { arrayUnion, type DocumentData } from '../../platform/docdb/document_dat
 import { Platform } from '../../platform/platform';
 import { SignInServices } from '../../screens/login/sign_in_services';
 import { UserGroup } from '../serializer/user_group';
+import { NameLimits } from '../utils/text/name_limits';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -125,6 +126,9 @@ export class UserGroupQueries {
     profile: MembershipProfile,
     onSaved?: (chatHandle: string) => void,
   ): Promise<void> {
+    // The chat handle below is made from the name: a name too long is refused before anything is written.
+    const tooLong = NameLimits.check(profile.name);
+    if (tooLong) throw new Error(tooLong);
     const now = nowSeconds();
     const block: DocumentData = {};
     if (profile.package !== null) {
