@@ -18,7 +18,9 @@ describe('the club badges', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([96, 96]);
     const data = png.subarray(png.indexOf('IDAT') + 4, png.indexOf('IEND') - 8);
     expect(inflateSync(data).length).toBe(96 * (1 + 96 * 4));
-    const again = Buffer.from(await (await fetch(`${server.url}/media/football/teams/1613.png`)).arrayBuffer());
+    const again = Buffer.from(
+      await (await fetch(`${server.url}/media/football/teams/1613.png`)).arrayBuffer(),
+    );
     expect(again.equals(png)).toBe(true);
   });
 
