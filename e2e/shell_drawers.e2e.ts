@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, screenshot } from './support/browser';
+import { closeBrowser, newPhone, openApp, screenshot } from './support/browser';
 import { poorContrast } from './support/contrast';
 import { asDemoUser } from './support/read_as';
-import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
+import { askForCode, demoCode, enterCode, openLoginPhone, seededSession } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
 
@@ -60,5 +60,17 @@ describe('the drawers of the tab shell', () => {
     await drawer.getByRole('button', { name: 'Logout' }).click();
     await page.getByTestId('login-landing').waitFor({ timeout: 20_000 });
     expect(await storedTokens(page)).not.toContain(token);
+  });
+
+  it("a stored group that cannot be loaded leads to the member's groups, with a logout", async () => {
+    const page = await (await newPhone()).newPage();
+    await page.goto('/');
+    await seededSession(page, { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'noSuchGroup' });
+    await page.reload();
+    await page.getByTestId('group-list').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'South Bank Ultras' }).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'group-list-stored-group-missing');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('login-landing').waitFor({ timeout: 20_000 });
   });
 });
