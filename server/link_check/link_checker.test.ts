@@ -38,7 +38,10 @@ const hosts: Record<string, string[]> = {
   'mixed.example': ['93.184.216.34', '192.168.1.1'],
 };
 const checker = new LinkChecker({
-  resolve: async (host) => hosts[host] ?? (await Promise.reject(new Error('no such host'))),
+  resolve: async (host) => {
+    if (host === 'slow-dns.example') return new Promise<string[]>(() => {});
+    return hosts[host] ?? Promise.reject(new Error('no such host'));
+  },
   mayConnect: (address) => address === '127.0.0.1' || isPublicAddress(address),
   timeoutMs: 500,
 });
@@ -84,6 +87,7 @@ describe('a link check', () => {
     ['a host of a private range', 'intranet.example'],
     ['a host with one private address among public ones', 'mixed.example'],
     ['an unknown host', 'nowhere.example'],
+    ['a host whose lookup never ends, within the time-out', 'slow-dns.example'],
   ])('never connects to %s', async (_case, host) => {
     expect(await check('/ok', host)).toEqual({ valid: false, status: 0 });
   });

@@ -64,7 +64,7 @@ export class LinkChecker {
     const deadline = Date.now() + this.timeoutMs;
     let url = start;
     for (let hop = 0; hop <= this.maxRedirects; hop++) {
-      const address = await this.vettedAddress(url);
+      const address = await this.vettedAddress(url, deadline);
       if (!address) return { valid: false, status: 0 };
       let answer = await this.request(url, address, 'HEAD', deadline);
       if (answer.status === 405 || answer.status === 501)
@@ -82,13 +82,19 @@ export class LinkChecker {
   }
 
   /** The one address to connect to, when every address of the host may be connected to. */
-  private async vettedAddress(url: URL): Promise<string | undefined> {
+  private async vettedAddress(url: URL, deadline: number): Promise<string | undefined> {
     const host = url.hostname.replace(/^\[|\]$/g, '');
     let addresses: string[];
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      addresses = await this.resolve(host);
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('timed out')), Math.max(1, deadline - Date.now()));
+      });
+      addresses = await Promise.race([this.resolve(host), late]);
     } catch {
       return undefined;
+    } finally {
+      clearTimeout(timer);
     }
     if (addresses.length === 0 || !addresses.every((address) => this.mayConnect(address))) return undefined;
     return addresses[0];
