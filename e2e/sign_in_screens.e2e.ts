@@ -9,6 +9,13 @@ afterAll(closeBrowser);
 const overlay = (page: Page) => page.getByTestId('root-overlay');
 const numberField = (page: Page) => page.getByLabel('Enter your phone number');
 
+/** Waits until the login under way is kept for a reload at the stage, with the number typed. */
+const keptStage = (page: Page, stage: 'phone' | 'code') =>
+  page.waitForFunction((stage) => {
+    const kept = JSON.parse(sessionStorage.getItem('wirlo.signIn.progress') ?? 'null');
+    return kept?.stage === stage && kept.phoneNumber === '555 010 0004';
+  }, stage);
+
 /** Waits for the snack bar to say the text. */
 const snackBarSays = (page: Page, text: string) =>
   overlay(page).getByRole('status').filter({ hasText: text }).waitFor({ timeout: 20_000 });
@@ -79,6 +86,7 @@ describe('the code screen', () => {
     const page = await openApp('/');
     await openLoginPhone(page);
     await numberField(page).fill('555 010 0004');
+    await keptStage(page, 'phone');
     await page.reload();
     await page.getByTestId('login-phone').waitFor();
     await expect(numberField(page).inputValue()).resolves.toBe('555 010 0004');
@@ -89,6 +97,7 @@ describe('the code screen', () => {
     await expect(numberField(page).inputValue()).resolves.toBe('555 010 0004');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
+    await keptStage(page, 'code');
     await page.reload();
     await enterCode(page, demoCode);
     await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
