@@ -72,10 +72,18 @@ describe('the code screen', () => {
     await enterCode(page, '000000');
     await snackBarSays(page, 'The code is not correct; 4 tries left.');
     await screenshot(page, 'sign-in-code-refused');
-    for (let attempt = 0; attempt < 4; attempt++) {
+    // Each refusal is awaited, so every try reaches the backend.
+    for (const told of [
+      '3 tries left.',
+      '2 tries left.',
+      '1 try left.',
+      'Too many wrong codes. Ask for a new one.',
+    ]) {
       await page.getByLabel('Verification code').fill('000000');
       await page.getByRole('button', { name: 'Continue' }).click();
+      await snackBarSays(page, told);
     }
+    await overlay(page).getByRole('status').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByLabel('Verification code').fill(demoCode);
     await page.getByRole('button', { name: 'Continue' }).click();
     await snackBarSays(page, 'Too many wrong codes. Ask for a new one.');
