@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, screenshot } from './support/browser';
+import { closeBrowser, newPhone, openApp, screenshot } from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -18,5 +18,22 @@ describe('the app', () => {
     await page.getByTestId('phone-root').waitFor();
     const api = await page.request.get('/healthz');
     expect(await api.json()).toEqual({ status: 'ok' });
+  });
+
+  it('loads without a missing file: the icon and the club badges are pictures', async () => {
+    const page = await (await newPhone()).newPage();
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    await page.goto('/');
+    await page.getByTestId('login-landing').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(missing).toEqual([]);
+    const icon = await page.request.get('/favicon.svg');
+    expect(icon.headers()['content-type']).toContain('image/svg+xml');
+    const badge = await page.request.get('/media/football/teams/1613.png');
+    expect([badge.status(), badge.headers()['content-type']]).toEqual([200, 'image/png']);
+    expect((await badge.body()).subarray(1, 4).toString()).toBe('PNG');
   });
 });

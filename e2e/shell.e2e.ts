@@ -9,7 +9,8 @@ const member = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGr
 const seededSession = (page: Page, extra: Record<string, string> = {}) => seedSession(page, member, extra);
 
 const top = (page: Page, section: string) => page.getByTestId(`${section}-top`);
-const tab = (page: Page, index: number) => page.getByRole('tab', { name: `Tab ${index + 1} of 6` });
+const sectionNames = ['Profile', 'Home', 'Chat', 'Gallery', 'Schedule', 'More'];
+const tab = (page: Page, index: number) => page.getByRole('tab', { name: sectionNames[index], exact: true });
 
 describe('the app shell', () => {
   it('a signed-out start shows the splash, then lands on the login route', async () => {

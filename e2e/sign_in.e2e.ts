@@ -1,66 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
-import WebSocket from 'ws';
-import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
+import { afterAll, describe, expect, it } from 'vitest';
 import { arrayUnion } from '../src/platform/docdb/document_database';
-import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
 import { closeBrowser, openApp, screenshot } from './support/browser';
+import { asDemoUser } from './support/read_as';
+import { askForCode, codeSentTo, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
 
-const demoCode = '123456';
-
-/** The last code the backend texted to a number, read from DATA_DIR/sms-outbox.log. */
-async function codeSentTo(e164: string): Promise<string> {
-  const file = path.join(inject('dataDir'), 'sms-outbox.log');
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const lines = fs.existsSync(file) ? fs.readFileSync(file, 'utf8').split('\n') : [];
-    const line = lines.filter((entry) => entry.includes(`to ${e164}:`)).at(-1);
-    const code = line && /code is (\d{6})/.exec(line)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`No code was texted to ${e164}.`);
-}
-
 /** The demo admin pre-registers an address over the database socket, under the same rules as the app. */
-async function preRegister(page: Page, email: string): Promise<void> {
-  const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: '+15550100001' } });
-  const { verificationId } = await sent.json();
-  const verified = await page.request.post('/api/auth/phone/verify', {
-    data: { verificationId, code: demoCode },
-  });
-  const { idToken } = await verified.json();
-  const socket = new BackendSocket({
-    url: `${inject('baseUrl').replace('http', 'ws')}/socket`,
-    getToken: async () => idToken,
-    createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
-  });
-  try {
-    const db = createBackendDatabase(socket);
-    await db.doc('invite_emails/demoGroupNorth').set({ emails: arrayUnion(email) }, { merge: true });
-  } finally {
-    socket.close();
-  }
-}
-
-async function openLoginPhone(page: Page): Promise<void> {
-  await page.getByTestId('login-landing').waitFor();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('login-phone').waitFor();
-}
-
-async function askForCode(page: Page, national: string): Promise<void> {
-  await page.getByLabel('Enter your phone number').fill(national);
-  await page.getByRole('button', { name: 'Next' }).click();
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Verification code').fill(code);
-  await page.getByRole('button', { name: 'Continue' }).click();
+function preRegister(page: Page, email: string): Promise<void> {
+  return asDemoUser(page, '+15550100001', (db) =>
+    db.doc('invite_emails/demoGroupNorth').set({ emails: arrayUnion(email) }, { merge: true }),
+  );
 }
 
 const storedGroup = (page: Page) => page.evaluate(() => localStorage.getItem('wirlo.pref.group_doc_id'));

@@ -2,7 +2,9 @@ import type { BackendService } from './backend_service';
 import { docdbService } from './docdb/docdb_service';
 import { functionsService } from './functions/functions_service';
 import { healthService } from './health/health_service';
+import { linkCheckService } from './link_check/link_check_service';
 import { linksService } from './links/links_service';
+import { mediaService } from './media/media_service';
 import { phoneAuthService } from './phone_auth/phone_auth_service';
 import { pushService } from './push/push_service';
 import { remoteConfigService } from './remote_config/remote_config_service';
@@ -26,5 +28,7 @@ export const services: BackendService[] = [
   functionsService,
   remoteConfigService,
   linksService,
+  linkCheckService,
+  mediaService,
   seedService,
 ];

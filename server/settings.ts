@@ -22,6 +22,8 @@ export interface Settings {
   authCodesPerNumberPerHour: number;
   /** How many codes one network address may request per hour. */
   authCodesPerAddressPerHour: number;
+  /** Multiplies every function's per-minute call limits (for test runs that sign in many times from one address). */
+  functionLimitScale: number;
   /** Origins besides the backend's own that may call the functions from a browser (the dev server). */
   appOrigins: string[];
   /** Whether a function call without an attestation token is refused (a given token is always checked). */
@@ -155,6 +157,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     authTestNumbersOnNetwork: readBoolean(env, 'AUTH_TEST_NUMBERS_ON_NETWORK', false),
     authCodesPerNumberPerHour: readInteger(env, 'AUTH_CODES_PER_NUMBER_PER_HOUR', 5, 1, 1000),
     authCodesPerAddressPerHour: readInteger(env, 'AUTH_CODES_PER_ADDRESS_PER_HOUR', 20, 1, 100000),
+    functionLimitScale: readInteger(env, 'FUNCTION_LIMIT_SCALE', 1, 1, 1000),
     appOrigins: readOrigins(env, 'APP_ORIGINS', 'http://localhost:5173,http://127.0.0.1:5173'),
     appCheckRequired: readBoolean(env, 'APP_CHECK_REQUIRED', false),
     storageMaxUploadBytes: readInteger(

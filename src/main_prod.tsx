@@ -25,7 +25,10 @@ void runEntry(
     registerLog: (text) => AppLoger.registerLogs(text),
     initFlavor: () => FlavorConfig.initalize(),
     connectBackend: async () => {
-      installLocalPlatform();
+      installLocalPlatform(window.location.origin, [
+        Config.instance.functionsBaseUrl,
+        Config.instance.stripeFunctionsBaseUrl,
+      ]);
     },
     openLocalBoxes: () => HiveDataProvider.databaseInit(),
     activateAppCheck: () => Platform.appCheck.activate({ androidProvider: 'playIntegrity' }),

@@ -16,7 +16,16 @@ export async function startTestBackend(env: NodeJS.ProcessEnv = {}): Promise<Tes
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: path.resolve(import.meta.dirname, '../..'),
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, LOG_REQUESTS: '0', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      LOG_REQUESTS: '0',
+      // Every browser test signs in from this one address.
+      FUNCTION_LIMIT_SCALE: '20',
+      AUTH_CODES_PER_ADDRESS_PER_HOUR: '1000',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = await waitForAddress(child);

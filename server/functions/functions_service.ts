@@ -29,7 +29,7 @@ export function createFunctionsService(
       for (const definition of definitions) {
         if (byName.has(definition.name)) throw new Error(`Two functions are named "${definition.name}".`);
         byName.set(definition.name, definition);
-        limiters.set(definition.name, limitersOf(definition));
+        limiters.set(definition.name, limitersOf(definition, context.settings.functionLimitScale));
       }
 
       context.router.add('OPTIONS', `${functionsPath}*`, (request) => {
@@ -61,12 +61,12 @@ interface FunctionLimiters {
   perAddress?: RequestLimiter;
 }
 
-function limitersOf(definition: FunctionDefinition): FunctionLimiters {
+function limitersOf(definition: FunctionDefinition, scale: number): FunctionLimiters {
   const perAddress = definition.openBeforeSignIn?.callsPerAddressPerMinute;
   const perCaller = definition.callsPerCallerPerMinute ?? perAddress ?? defaultCallsPerCallerPerMinute;
   return {
-    perCaller: new RequestLimiter(perCaller, 60_000),
-    ...(perAddress ? { perAddress: new RequestLimiter(perAddress, 60_000) } : {}),
+    perCaller: new RequestLimiter(perCaller * scale, 60_000),
+    ...(perAddress ? { perAddress: new RequestLimiter(perAddress * scale, 60_000) } : {}),
   };
 }
 

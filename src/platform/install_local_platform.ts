@@ -19,9 +19,13 @@ const appId = 'wirlo-web';
 /**
  * Builds the local clients of every platform service against the backend the app was served from (or
  * `origin`), over one HTTP helper and the app's one socket, and installs them in `Platform`. Runs once at
- * start-up, in the browser.
+ * start-up, in the browser. `functionBases` are the configured function and payment bases beside the
+ * backend's own: the only other addresses the caller's tokens are sent to.
  */
-export function installLocalPlatform(origin: string = window.location.origin): PlatformServices {
+export function installLocalPlatform(
+  origin: string = window.location.origin,
+  functionBases: readonly string[] = [],
+): PlatformServices {
   const http = new LocalBackendHttp(origin);
   const auth = new LocalPhoneAuth(http, window.localStorage);
   const socketUrl = new URL('/socket', origin);
@@ -39,7 +43,7 @@ export function installLocalPlatform(origin: string = window.location.origin): P
   const services = {
     db: createBackendDatabase(socket),
     auth,
-    functions: new LocalCloudFunctions(http, auth, appCheck),
+    functions: new LocalCloudFunctions(http, auth, appCheck, functionBases),
     storage: new LocalFileStorage(http, auth),
     messaging: new LocalPushMessaging(http, auth, window.localStorage, openPushStream, {
       isVisible: () => document.visibilityState === 'visible',

@@ -1,5 +1,4 @@
 import { DummyPage } from '../screens/dummy_page/dummy_page';
-import { createTabShellServices } from '../screens/tab_shell/tab_shell_services';
 import { Splash } from '../splash';
 import { createSplashDeps } from '../splash_deps';
 import type { RouteFactory } from '../wirlo_core/navigation/navigator_state';
@@ -8,11 +7,14 @@ import { lazyScreen } from '../wirlo_core/utils/lazy_screen';
 import { sectionGenerator } from './route_generator';
 import type { PageBuilder, RouteTable } from './route_table';
 
-const BottomNavigator = lazyScreen(
-  () => import('../screens/tab_shell/bottom_navigator').then((module) => module.BottomNavigator),
+const TabShell = lazyScreen(
+  () => import('../screens/tab_shell/tab_shell').then((module) => module.TabShell),
   { fetchAtOnce: true },
 );
 const Login = lazyScreen(() => import('../screens/login/login').then((module) => module.Login));
+const GroupListScreen = lazyScreen(() =>
+  import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
+);
 
 /**
  * The page of a screen that is not built yet. Each feature replaces its names' `comingSoon` with its screen;
@@ -29,7 +31,7 @@ export const rootRouteTable = {
   loginViaDeeplink: () => <Login isFromDeepLink />,
   bottomNavigator: () => tabShell(),
   newBottomNavigator: () => tabShell(),
-  groupList: comingSoon,
+  groupList: () => <GroupListScreen />,
 } satisfies RouteTable;
 
 /** The home section's pages. */
@@ -103,5 +105,5 @@ const sectionFactories = Object.fromEntries(
 export const sectionRoutes = (routes: SectionRoutes): RouteFactory => sectionFactories[routes];
 
 function tabShell() {
-  return <BottomNavigator services={createTabShellServices()} sectionRoutes={sectionRoutes} />;
+  return <TabShell sectionRoutes={sectionRoutes} />;
 }

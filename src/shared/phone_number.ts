@@ -1,30 +1,64 @@
+import {
+  type CountryCallingCode,
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js';
+
+/** The calling codes the number rules know; another one falls back to digits only. */
+const knownCallingCodes = new Set<string>(getCountries().map((country) => getCountryCallingCode(country)));
+
 /** Italian numbers keep their leading zero after the country code; elsewhere it is the trunk prefix. */
 const keepsLeadingZero = new Set(['39', '378', '379']);
 
-/** A plus, a non-zero first digit and 7 to 15 digits in all. */
-const e164Form = /^\+[1-9]\d{6,14}$/;
+const plainE164 = /^\+[1-9]\d{6,14}$/;
+
+/** The E.164 form of digits under a calling code, when they can be a number there. */
+function possibleE164(digits: string, callingCode: string): string | undefined {
+  if (!knownCallingCodes.has(callingCode)) {
+    const national = keepsLeadingZero.has(callingCode) ? digits : digits.replace(/^0+/, '');
+    const e164 = `+${callingCode}${national}`;
+    return plainE164.test(e164) ? e164 : undefined;
+  }
+  const parsed = parsePhoneNumberFromString(digits, {
+    defaultCallingCode: callingCode as CountryCallingCode,
+  });
+  return parsed?.isPossible() ? parsed.number : undefined;
+}
 
 /**
  * The phone number as the sign-in screens keep it, and its E.164 form: the one rule of the app and the
  * backend (shared by both, so a number the app sends is one the backend takes).
  */
 export const PhoneNumber = {
-  /** What the number field stores: runs of characters other than word characters and blanks removed, then trimmed. */
+  /**
+   * What the number field stores: runs of characters other than word characters and blanks removed (a
+   * leading "+" of a pasted international number kept), then trimmed.
+   */
   clean(typed: string): string {
-    return typed.replace(/[^\w\s]+/g, '').trim();
+    const kept = typed.replace(/[^\w\s]+/g, '').trim();
+    return typed.trim().startsWith('+') && kept !== '' ? `+${kept}` : kept;
   },
 
   /**
-   * The E.164 form of a dialling prefix ("+1", "+1-684", "+44-1481") and a national number as typed: a plus,
-   * then digits only, without the national trunk zero. Undefined when it cannot be a phone number
-   * (7 to 15 digits, the first not 0).
+   * The E.164 form of a dialling prefix ("+1", "+1-684", "+44-1481") and a number as typed or pasted: a
+   * national number (its trunk "0" dropped where the country uses one), or an international one starting
+   * with "+" (or its calling code), which then stands on its own. Undefined when it cannot be a phone number.
    */
   toE164(countryCode: string, national: string): string | undefined {
-    const prefix = countryCode.replace(/\D/g, '');
-    let digits = national.replace(/\D/g, '');
-    if (!keepsLeadingZero.has(prefix)) digits = digits.replace(/^0+/, '');
-    const e164 = `+${prefix}${digits}`;
-    return e164Form.test(e164) ? e164 : undefined;
+    const typed = national.trim();
+    const digits = typed.replace(/\D/g, '');
+    if (digits === '') return undefined;
+    if (typed.startsWith('+')) {
+      const parsed = parsePhoneNumberFromString(`+${digits}`);
+      if (parsed?.isPossible()) return parsed.number;
+      return plainE164.test(`+${digits}`) ? `+${digits}` : undefined;
+    }
+    const [callingCode = '', localPrefix = ''] = countryCode.replace(/[^\d-]/g, '').split('-');
+    // A territory inside another plan ("+1-684"): its prefix leads the national number unless already typed.
+    const withPrefix = possibleE164(`${localPrefix}${digits}`, callingCode);
+    if (withPrefix || localPrefix === '' || !digits.startsWith(localPrefix)) return withPrefix;
+    return possibleE164(digits, callingCode);
   },
 
   /**
@@ -34,6 +68,6 @@ export const PhoneNumber = {
   normalize(raw: unknown): string | undefined {
     if (typeof raw !== 'string') return undefined;
     const compact = raw.replace(/[\s().-]/g, '');
-    return e164Form.test(compact) ? compact : undefined;
+    return plainE164.test(compact) ? compact : undefined;
   },
 };

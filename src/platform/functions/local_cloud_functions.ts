@@ -8,24 +8,31 @@ import {
 } from '../local_backend_http';
 import { type CloudFunctions, type FunctionResponse, FunctionsError } from './cloud_functions';
 
-/** The functions of the local backend under /functions/. */
+/**
+ * The functions of the local backend under /functions/. The caller's tokens go only to addresses under
+ * the functions base or another configured base (the payment functions): any other address gets none.
+ */
 export class LocalCloudFunctions implements CloudFunctions {
   readonly baseUrl: string;
+  private readonly trustedBases: readonly string[];
 
   constructor(
     private readonly http: LocalBackendHttp,
     private readonly auth: Pick<PhoneAuth, 'getIdToken'>,
     private readonly appCheck: Pick<AppCheck, 'getToken'>,
+    otherBases: readonly string[] = [],
   ) {
     this.baseUrl = http.url('/functions/');
+    this.trustedBases = [this.baseUrl, ...otherBases].map((base) => new URL(base).toString());
   }
 
   async call<T = unknown>(address: string, data: unknown = null): Promise<T> {
     let response: Response;
     try {
-      response = await this.http.send(this.resolve(address), {
+      const url = this.resolve(address);
+      response = await this.http.send(url, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...(await this.tokenHeaders()) },
+        headers: { 'content-type': 'application/json', ...(await this.tokenHeaders(url)) },
         body: JSON.stringify({ data }),
       });
     } catch (error) {
@@ -60,9 +67,10 @@ export class LocalCloudFunctions implements CloudFunctions {
     body: string,
     headers: Record<string, string>,
   ): Promise<FunctionResponse> {
-    const response = await this.http.fetch(this.resolve(address), {
+    const url = this.resolve(address);
+    const response = await this.http.fetch(url, {
       method: 'POST',
-      headers: { ...(await this.tokenHeaders()), ...headers },
+      headers: { ...(await this.tokenHeaders(url)), ...headers },
       body,
     });
     return {
@@ -76,8 +84,21 @@ export class LocalCloudFunctions implements CloudFunctions {
     return /^https?:\/\//.test(address) ? address : new URL(address, this.baseUrl).toString();
   }
 
-  /** The caller's tokens; a missing one is left out (the backend then refuses what needs it). */
-  private async tokenHeaders(): Promise<Record<string, string>> {
+  /** Whether an address lies under a configured base: same origin and a path that starts with the base's. */
+  private isTrusted(url: string): boolean {
+    const target = new URL(url);
+    return this.trustedBases.some((base) => {
+      const trusted = new URL(base);
+      return target.origin === trusted.origin && target.pathname.startsWith(trusted.pathname);
+    });
+  }
+
+  /**
+   * The caller's tokens for a configured base, none elsewhere; a missing one is left out (the backend then
+   * refuses what needs it).
+   */
+  private async tokenHeaders(url: string): Promise<Record<string, string>> {
+    if (!this.isTrusted(url)) return {};
     const [idToken, appCheckToken] = await Promise.all([
       this.auth.getIdToken().catch(() => null),
       this.appCheck.getToken().catch(() => null),

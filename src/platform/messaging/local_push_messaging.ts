@@ -27,11 +27,20 @@ export interface PushEnvironment {
   session: KeyValueStore;
 }
 
-/** Push messaging through the local backend: tokens and topics over HTTP, messages over the socket. */
+/**
+ * Push messaging through the local backend: tokens and topics over HTTP, messages over the socket.
+ * Overlapping token requests share one registration, and a topic this device already joined with its
+ * current token is not asked for again, so one sign-in registers one token and each topic once.
+ */
 export class LocalPushMessaging implements PushMessaging {
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private closeStream?: () => void;
+  private tokenRequest?: Promise<string | null>;
+  /** The topics joined (or being joined) with `topicsToken`. */
+  private readonly joined = new Map<string, Promise<void>>();
+  private topicsToken: string | null = null;
+  private userId: string | null = null;
 
   constructor(
     private readonly http: LocalBackendHttp,
@@ -43,7 +52,14 @@ export class LocalPushMessaging implements PushMessaging {
     auth.onAuthStateChanged((user) => this.userChanged(user));
   }
 
-  async getToken(): Promise<string | null> {
+  getToken(): Promise<string | null> {
+    this.tokenRequest ??= this.registerToken().finally(() => {
+      this.tokenRequest = undefined;
+    });
+    return this.tokenRequest;
+  }
+
+  private async registerToken(): Promise<string | null> {
     const idToken = await this.auth.getIdToken();
     if (!idToken) return null;
     const stored = this.preferences.getItem(tokenKey) ?? undefined;
@@ -61,6 +77,7 @@ export class LocalPushMessaging implements PushMessaging {
   async deleteToken(): Promise<void> {
     const token = this.preferences.getItem(tokenKey);
     this.preferences.removeItem(tokenKey);
+    this.forgetTopics();
     this.stopListening();
     const idToken = await this.auth.getIdToken();
     if (token && idToken) {
@@ -73,12 +90,26 @@ export class LocalPushMessaging implements PushMessaging {
     }
   }
 
-  subscribeToTopic(topic: string): Promise<void> {
-    return this.changeTopic('subscribe', topic);
+  async subscribeToTopic(topic: string): Promise<void> {
+    const token = (await this.getStoredOrNewToken()) ?? '';
+    if (token !== this.topicsToken) {
+      this.forgetTopics();
+      this.topicsToken = token;
+    }
+    let joining = this.joined.get(topic);
+    if (!joining) {
+      joining = this.changeTopic('subscribe', topic, token);
+      this.joined.set(topic, joining);
+      // A failed join is tried again next time.
+      joining.catch(() => this.joined.get(topic) === joining && this.joined.delete(topic));
+    }
+    return joining;
   }
 
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    return this.changeTopic('unsubscribe', topic);
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    const token = (await this.getStoredOrNewToken()) ?? '';
+    this.joined.delete(topic);
+    return this.changeTopic('unsubscribe', topic, token);
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
@@ -120,8 +151,16 @@ export class LocalPushMessaging implements PushMessaging {
     return statusOf(await api.requestPermission());
   }
 
-  private async changeTopic(action: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
-    const token = (await this.getStoredOrNewToken()) ?? '';
+  private forgetTopics(): void {
+    this.joined.clear();
+    this.topicsToken = null;
+  }
+
+  private async changeTopic(
+    action: 'subscribe' | 'unsubscribe',
+    topic: string,
+    token: string,
+  ): Promise<void> {
     const idToken = await this.auth.getIdToken();
     if (!idToken) throw new Error('Sign in before changing push topics.');
     await this.http.json('POST', `/api/push/${action}`, { token, topic }, bearerHeader(idToken));
@@ -132,6 +171,9 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   private userChanged(user: AuthUser | null): void {
+    // Topics follow the user of the token: another user (or none) starts from none.
+    if ((user?.uid ?? null) !== this.userId) this.forgetTopics();
+    this.userId = user?.uid ?? null;
     if (!user) {
       this.stopListening();
       return;

@@ -55,16 +55,29 @@ export function CustomCountryDropdown({ countryCode, flagImagePath, countries, o
   const current = useRef(shown);
   current.current = shown;
 
+  // The heading stands above the wheel, never over its rows.
+  const headingHeight = SizeUtils.toHeight(48);
   const open = () => {
     const sheet = OverlayHostModel.instance.open({
       kind: 'sheet',
       builder: (route) => (
-        <div style={{ position: 'relative', background: '#fff', height: SizeConfig.size.screenHeight / 2 }}>
+        <div style={{ background: '#fff', height: SizeConfig.size.screenHeight / 2 }}>
+          <div
+            style={{
+              height: headingHeight,
+              boxSizing: 'border-box',
+              paddingLeft: SizeUtils.toWidth(20),
+              paddingTop: SizeUtils.toHeight(20),
+              color: '#000',
+            }}
+          >
+            Choose from the List:
+          </div>
           <WheelPicker
             items={countries.map((country) => `+${country.dialCode}  ${wheelName(country.name)}`)}
             initialIndex={selectedIndex.current}
             itemHeight={SizeUtils.toHeight(41.25)}
-            height={SizeConfig.size.screenHeight / 2}
+            height={SizeConfig.size.screenHeight / 2 - headingHeight}
             itemStyle={{ color: '#000', fontSize: SizeUtils.toFont(15), textAlign: 'center' }}
             background="#fff"
             onCentredIndexChange={(index) => {
@@ -77,17 +90,6 @@ export function CustomCountryDropdown({ countryCode, flagImagePath, countries, o
             }}
             onTap={() => route.close()}
           />
-          <div
-            style={{
-              position: 'absolute',
-              left: SizeUtils.toWidth(20),
-              top: SizeUtils.toHeight(20),
-              color: '#000',
-              pointerEvents: 'none',
-            }}
-          >
-            Choose from the List:
-          </div>
         </div>
       ),
     });

@@ -39,7 +39,6 @@ export function DeepLink({ showBackLink, onBack }: { showBackLink: boolean; onBa
       signin.isLoading &&
       !signin.isVerifyingRegistrationCode &&
       !signin.isVerifyingUser,
-    showSnackBar,
     resend,
   );
 

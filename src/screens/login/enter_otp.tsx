@@ -9,18 +9,18 @@ import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_alon
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { customhintBottomSheet } from '../../wirlo_core/utils/customhint_bottom_sheet';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { GroupPicker } from './group_picker';
 import { PhoneBox } from './phone_box';
 import { accentRed, SignInButton, SignInOffline, SignInPage, signInSnackBar } from './sign_in_page';
 
 interface EnterOTPProps {
   phoneNumber: string;
   countryCode: string;
-  callback: (message: string) => void;
   callbackForResendOTP: () => void;
 }
 
@@ -44,7 +44,7 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 /** The code screen, then the group choice and the wait for the group before the tab shell. */
-export function EnterOTP({ phoneNumber, countryCode, callback, callbackForResendOTP }: EnterOTPProps) {
+export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: EnterOTPProps) {
   const signin = useNotifier(SigninModel.instance);
   const members = useNotifier(MemberListModels.instance);
   const groupContext = useNotifier(SignInController.instance.groupContext);
@@ -55,7 +55,6 @@ export function EnterOTP({ phoneNumber, countryCode, callback, callbackForResend
   useBackHandler(() => {
     signin.setInitialState();
     void SignInServices.deps.prefs.unsetEverything();
-    callback('user clicked back button');
     navigator.pop();
     return true;
   });
@@ -156,7 +155,13 @@ export function EnterOTP({ phoneNumber, countryCode, callback, callbackForResend
         phoneNumber={phoneNumber}
         countryCode={countryCode}
         onEdit={() => {
+          // Back to the number as typed, to correct it rather than type it again.
+          const { countryCode, countryFlag, phoneNumber } = signin;
           signin.setInitialStateWithEmails();
+          signin.setCountryCode(countryCode);
+          signin.setCountryFlag(countryFlag);
+          signin.setPhoneNumber(phoneNumber);
+          signin.phoneNumberController.text = phoneNumber;
           navigator.pop();
         }}
         onResend={callbackForResendOTP}
@@ -213,60 +218,6 @@ function WaitingPanel({
   );
 }
 
-function GroupPicker({
-  groups,
-  onChoose,
-}: {
-  groups: readonly GroupAlongWithDocId[];
-  onChoose: (entry: GroupAlongWithDocId) => void;
-}) {
-  const size = SizeUtils.toWidth(93.75);
-  return (
-    <div
-      data-testid="group-picker"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 24, marginTop: 32 }}
-    >
-      {groups.map((entry) => (
-        <div
-          key={entry.gId}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
-        >
-          <button
-            type="button"
-            aria-label={entry.group?.groupName ?? entry.gId}
-            onClick={() => onChoose(entry)}
-            style={{
-              width: size,
-              height: size,
-              borderRadius: '50%',
-              overflow: 'hidden',
-              border: 'none',
-              padding: 0,
-              cursor: 'pointer',
-              background: '#333',
-            }}
-          >
-            <CustomNetworkImage
-              url={entry.group?.configuration?.logo ?? ''}
-              useSuppliedViews
-              placeholder={<ProgressSpinner color={0xffffffff} />}
-              errorWidget={
-                <span style={{ color: '#fff', fontSize: 12, padding: 6, display: 'block' }}>
-                  {entry.group?.groupName ?? ''}
-                </span>
-              }
-              fit="cover"
-            />
-          </button>
-          <span style={{ fontSize: SizeUtils.toFont(12), textAlign: 'center', maxWidth: size }}>
-            {entry.group?.groupName ?? ''}
-          </span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function CodeEntry({
   phoneNumber,
   countryCode,
@@ -292,7 +243,8 @@ function CodeEntry({
             onResend();
           }}
           style={{
-            color: ArgbColor.toCss(accentRed),
+            // The accent red is too dark on the dark sheet.
+            color: ArgbColor.toCss(DarkThemeModel.isDarkMode ? 0xffff8a80 : accentRed),
             textDecoration: 'underline',
             background: 'none',
             border: 'none',

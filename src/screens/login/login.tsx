@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { SessionState } from '../../wirlo_core/services/session_state';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { DeepLink } from './deep_link';
 import { LoginPhoneNumber } from './login_phone_number';
-import { SignInButton, SignInPage, signInSnackBar } from './sign_in_page';
+import { resumeSignIn } from './resume_sign_in';
+import { SignInButton, SignInPage } from './sign_in_page';
 
 /** The landing of a person who is not signed in: "Register" and "Login", or the registration form for a link. */
 export function Login({ isFromDeepLink }: { isFromDeepLink: boolean }) {
@@ -14,11 +16,20 @@ export function Login({ isFromDeepLink }: { isFromDeepLink: boolean }) {
 
   useEffect(() => {
     const timer = setTimeout(async () => {
+      // A reload after the code was accepted: back to the group choice, not to a new sign-in.
+      if (!isFromDeepLink && SessionState.hasNoGroup()) {
+        void AppNavigationKeys.instance.mainNavigatorKey.current?.pushNamedAndRemoveUntil(
+          'groupList',
+          () => false,
+        );
+        return;
+      }
       await SignInServices.deps.prefs.setBearerToken('');
       SigninModel.instance.setInitialState();
+      if (!isFromDeepLink) resumeSignIn();
     }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [isFromDeepLink]);
 
   useBackHandler(() => {
     if (isFromDeepLink || !showRegistrationForm) return false;
@@ -30,7 +41,7 @@ export function Login({ isFromDeepLink }: { isFromDeepLink: boolean }) {
     SigninModel.instance.setInitialState();
     void AppNavigationKeys.instance.mainNavigatorKey.current?.push({
       settings: { name: 'loginPhoneNumber' },
-      build: () => <LoginPhoneNumber onLoginAborted={() => signInSnackBar('User aborted the Login', 2000)} />,
+      build: () => <LoginPhoneNumber />,
     });
   };
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
@@ -8,32 +8,47 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { EnterPhoneNumberBox } from './enter_phone_number_box';
 import { followSignInIntent } from './sign_in_navigation';
 import { SignInButton, SignInOffline, SignInPage, SignInStatus, signInSnackBar } from './sign_in_page';
+import { SignInProgress } from './sign_in_progress';
 import { useOpenCodeScreen } from './use_open_code_screen';
 
+/** Asks for a new code for the number on screen, as "Next" does. */
+export function resendLoginCode(): void {
+  void SignInController.instance
+    .loginViaPhone((message) => signInSnackBar(message), { isLogin: true })
+    .then(followSignInIntent);
+}
+
 /** The login phone screen: the number, "Next", and then the code screen. */
-export function LoginPhoneNumber({ onLoginAborted }: { onLoginAborted: () => void }) {
+export function LoginPhoneNumber() {
   const signin = useNotifier(SigninModel.instance);
+  // Typing changes only the field's controller: listened to here too, so the kept number follows it.
+  useNotifier(signin.phoneNumberController);
   const navigator = useNavigator();
   const page = useRef<HTMLDivElement>(null);
-  const showSnackBar = (message: string) => signInSnackBar(message);
-  const resend = () =>
-    void SignInController.instance.loginViaPhone(showSnackBar, { isLogin: true }).then(followSignInIntent);
+
+  // Kept for a reload: the number typed, and the code request once one was sent; gone once signed in.
+  useEffect(() => {
+    if (signin.isOtpVerified) return SignInProgress.clear();
+    SignInProgress.save({
+      stage: signin.verificationId === '' ? 'phone' : 'code',
+      countryCode: signin.countryCode,
+      countryFlag: signin.countryFlag,
+      phoneNumber: signin.phoneNumber,
+      verificationId: signin.verificationId,
+    });
+  });
+  useEffect(() => () => SignInProgress.clear(), []);
 
   useBackHandler(() => {
     signin.setInitialState();
-    onLoginAborted();
     navigator.pop();
     return true;
   });
-  useOpenCodeScreen(
-    !signin.isNetworkError && signin.isLoading && !signin.isVerifyingUser,
-    showSnackBar,
-    resend,
-  );
+  useOpenCodeScreen(!signin.isNetworkError && signin.isLoading && !signin.isVerifyingUser, resendLoginCode);
 
   const next = () => {
     SignInServices.deps.setSignInLogName(signin.phoneNumber);
-    resend();
+    resendLoginCode();
   };
 
   return (
@@ -43,7 +58,7 @@ export function LoginPhoneNumber({ onLoginAborted }: { onLoginAborted: () => voi
           <SignInOffline
             onRetry={() => {
               signin.toogleNetworkError();
-              resend();
+              resendLoginCode();
             }}
           />
         ) : signin.isLoading ? (

@@ -41,6 +41,10 @@ describe('"Next" checks in order', () => {
       'Please accept the wirlo terms of use',
     ],
     [{ name: 'Pat Doe', email: 'pat@example.com', termsAccepted: true }, null],
+    [
+      { name: `Pat ${'D'.repeat(60)}`, email: 'pat@example.com', termsAccepted: true },
+      'Names can be at most 50 characters.',
+    ],
   ])('%j gives %j', (fields, message) => {
     expect(RegistrationFormChecks.firstError(fields)).toBe(message);
   });

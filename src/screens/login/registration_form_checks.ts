@@ -1,3 +1,5 @@
+import { NameLimits } from '../../wirlo_core/utils/text/name_limits';
+
 /**
  * An address: a local part of the usual characters, "@", then two or more domain labels of letters,
  * digits and inner hyphens, the last one letters only. Judged on the whole trimmed text.
@@ -24,6 +26,8 @@ export const RegistrationFormChecks = {
   /** The first failing check of "Next", in order: name, e-mail, terms. */
   firstError(fields: { name: string; email: string; termsAccepted: boolean }): string | null {
     if (!RegistrationFormChecks.isFullName(fields.name)) return 'Please enter full name';
+    const tooLong = NameLimits.check(fields.name);
+    if (tooLong) return tooLong;
     if (!RegistrationFormChecks.isValidEmail(fields.email)) return 'Enter valid email';
     if (!fields.termsAccepted) return 'Please accept the wirlo terms of use';
     return null;

@@ -34,7 +34,7 @@ export function followSignInIntent(intent: SignInIntent): void {
 
 /** Why a registration without an invitation or a link cannot go on. */
 export function showRegistrationErrorDialog(): void {
-  const grey = ArgbColor.toCss(0xff757575);
+  const grey = ArgbColor.toCss(0xff424242);
   const bold = { fontWeight: 700, fontSize: SizeUtils.toFont(18) };
   customAlertBox2(
     'Close',

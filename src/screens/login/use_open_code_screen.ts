@@ -8,11 +8,7 @@ import { EnterOTP } from './enter_otp';
  * Opens the code screen once per reset of the sign-in state, 3 s after the code was sent, from the
  * screen that asked for it (the login phone screen or the registration form).
  */
-export function useOpenCodeScreen(
-  ready: boolean,
-  callback: (message: string) => void,
-  resend: () => void,
-): void {
+export function useOpenCodeScreen(ready: boolean, resend: () => void): void {
   const signin = SigninModel.instance;
   useEffect(() => {
     AppLoger.registerLogs(`Navigating to OTP screen ${signin.isVerifyingUser}`);
@@ -25,7 +21,6 @@ export function useOpenCodeScreen(
           createElement(EnterOTP, {
             phoneNumber: signin.phoneNumber,
             countryCode: signin.countryCode,
-            callback,
             callbackForResendOTP: resend,
           }),
       });

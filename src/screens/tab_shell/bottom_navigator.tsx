@@ -21,6 +21,8 @@ import {
   wideScreenSwipeConfiguration,
 } from '../../wirlo_core/utils/swipe_configuration';
 import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
+import { LeftSideDrawer } from '../more_options/left_side_drawer';
+import { RightSideDrawer } from '../profile/right_side_drawer';
 import {
   moreOptionNavigatorConfig,
   profileNavigatorConfig,
@@ -58,8 +60,8 @@ export function BottomNavigator({
   services,
   sectionRoutes,
   group: givenGroup,
-  leftMenu,
-  rightDrawer,
+  leftMenu = <LeftSideDrawer />,
+  rightDrawer = <RightSideDrawer />,
 }: BottomNavigatorProps) {
   const central = useNotifier(useModelOf(CentralModel));
   // The header follows the group as it loads.
@@ -124,6 +126,24 @@ export function BottomNavigator({
       <div style={{ position: 'absolute', top: 0, left: 0 }}>
         <CustomAppbar header={header} group={group} />
       </div>
+      {(central.isMenuOpen || central.isProfileOpen) && (
+        <button
+          type="button"
+          aria-label="Close the menu"
+          data-testid="drawer-scrim"
+          onClick={() => {
+            if (central.isProfileOpen) central.callbackToOpenRightDrawer();
+            if (central.isMenuOpen) central.bottomNavigationTapFunction(5);
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 5,
+            background: 'rgba(0, 0, 0, 0.35)',
+            border: 'none',
+          }}
+        />
+      )}
       <Logo
         header={header}
         logoUrl={group.logo}

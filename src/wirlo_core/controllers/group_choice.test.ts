@@ -32,7 +32,7 @@ describe('the waiting stage fails closed', () => {
     ['loading', 'locked', 'loading', 'locked'],
     ['done', 'failed', 'done', 'lockCheckFailed'],
     ['loading', 'open', 'done', 'ready'],
-    ['idle', 'open', 'done', 'enter'],
+    ['idle', 'open', 'done', 'ready'],
     ['done', 'open', 'loading', 'ready'],
     ['error', 'open', 'done', 'memberListFailed'],
     ['done', 'open', 'error', 'groupFailed'],

@@ -51,8 +51,8 @@ export const GroupChoice = {
     if (state.lock === 'failed') return 'lockCheckFailed';
     if (state.memberList === 'error') return 'memberListFailed';
     if (state.groupConfig === 'error') return 'groupFailed';
-    if (state.memberList === 'loading' || state.groupConfig !== 'done' || state.lock !== 'open')
-      return 'ready';
+    // A list not yet asked for (idle) is not settled either.
+    if (state.memberList !== 'done' || state.groupConfig !== 'done' || state.lock !== 'open') return 'ready';
     return 'enter';
   },
 

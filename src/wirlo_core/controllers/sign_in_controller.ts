@@ -9,9 +9,7 @@ import { SigninModel } from '../models/signin_model';
 import { sectionIndex } from '../navigation/tab_sections';
 import { AnalyticsQueries } from '../queries/analytics_queries';
 import { RegistrationQueries } from '../queries/registration_queries';
-import { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
-import { isJsonMap } from '../serializer/json_readers';
 import { User } from '../serializer/user';
 import { AppLoger } from '../services/app_loger';
 import { LogoutService } from '../services/logout_service';
@@ -19,6 +17,7 @@ import type { DeviceInfo, GroupContext, SignInDeps } from '../services/sign_in_s
 import { SignInServices } from '../services/sign_in_services';
 import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
+import { codeRefusalMessage } from './code_refusal_message';
 import { GroupChoice } from './group_choice';
 import { PrecheckDecision, PrecheckMessages } from './precheck_decision';
 
@@ -299,13 +298,7 @@ export class SignInController {
         joinInvitedGroups: args.joinInvitedGroups,
       });
       if (reply.userDetails) signin.setUserDetails(User.fromJson(reply.userDetails));
-      const { gId, group } = reply.groupData;
-      if (typeof gId === 'string' && isJsonMap(group)) {
-        const entry: GroupAlongWithDocId = { gId, group: Group.fromJson(group) };
-        void this.flow
-          .subscribeUnsubscribeUsers([entry], false)
-          .catch((error) => log(`subscribe failed: ${errorText(error)}`));
-      }
+      // The push topics follow the group choice, once the memberships are known.
       return { ok: true };
     } catch (error) {
       log(`Adding new user fails: ${errorText(error)}`);
@@ -338,7 +331,7 @@ export class SignInController {
       log('Sign in failed');
       signin.disableNextButtonAtOtpScreen(false);
       signin.setOtpBoxValue('');
-      showSnackBar('Invalid Verification Code, Try again');
+      showSnackBar(codeRefusalMessage(error));
       return;
     }
     await this.services.prefs.setBearerToken(uid);
@@ -362,14 +355,22 @@ export class SignInController {
       registrationCode: signin.registrationCode ?? '',
     });
     if (!result.ok) {
+      signin.disableNextButtonAtOtpScreen(false);
       signin.setAccountSetupFailed(true);
       return;
     }
     signin.groupDocsExtraInfo = {};
     const ids = [...(signin.userDetails?.groupIds ?? [])];
     if (signin.isFromDeepLink && signin.groupId) ids.push(signin.groupId);
-    await this.flow.initialize();
-    await signin.getGroupDetails(ids);
+    try {
+      await this.flow.initialize();
+      await signin.getGroupDetails(ids);
+    } catch (error) {
+      log(`Account setup failed: ${errorText(error)}`);
+      signin.disableNextButtonAtOtpScreen(false);
+      signin.setAccountSetupFailed(true);
+      return;
+    }
     signin.toogleOtpVerified();
     void this.firebaseCloudMessagingListeners();
     signin.isAccountBlocked = false;
@@ -396,7 +397,7 @@ export class SignInController {
   async chooseGroup(entry: GroupAlongWithDocId): Promise<void> {
     const signin = this.signin;
     const { prefs } = this.services;
-    if (signin.groupList.length > 1) signin.toogleChoosedGroup();
+    if (signin.groupList.length > 1 && !signin.isGroupChoosed) signin.toogleChoosedGroup();
     const values = GroupChoice.preferencesOf(entry);
     try {
       await prefs.setGroupName(values.groupName);

@@ -42,6 +42,8 @@ export class MemberListModels extends BaseModel {
   cache: MemberListCache = DBProvider.db;
   /** The viewed member; null before the first lookup and after a failed one. */
   userDetails: UserGroupAlongWithDocId | null = null;
+  /** Why the viewed member could not be shown; the list's own failure is `errorMessage`. */
+  lookupErrorMessage = '';
   memberNames: string[] = [];
   membersList: GroupMember[] = [];
   fansList: GroupMember[] = [];
@@ -63,9 +65,10 @@ export class MemberListModels extends BaseModel {
   async getMembersListV2({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     const tag = ++this.loadTag;
     const groupId = SignInServices.deps.prefs.getGroupDocId();
+    // Loading from the call on, so nobody waiting on the list takes the online check for a settled list.
+    this.setStatus(membersFetch, Status.loading);
     this.isInternetAvailable = await SignInServices.deps.isOnline();
     try {
-      this.setStatus(membersFetch, Status.loading);
       const now = Date.now();
       const lastRefresh = await this.cache.getLastRefresh(groupId);
       const cached = await this.cache.getMemberList(groupId);
@@ -160,14 +163,14 @@ export class MemberListModels extends BaseModel {
   async getUserDetails(docId: string, groupDocId?: string): Promise<void> {
     const tag = ++this.lookupTag;
     this.isLoading = true;
-    this.errorMessage = '';
+    this.lookupErrorMessage = '';
     this.notifyListeners();
     const record = await this.memberRecord(docId.trim(), groupDocId);
     if (tag !== this.lookupTag) return;
     if (record) this.userDetails = { docId, userGroup: record };
     else {
       this.userDetails = null;
-      this.errorMessage = 'user not found';
+      this.lookupErrorMessage = 'user not found';
     }
     await new Promise((resolve) => setTimeout(resolve, 700));
     if (tag !== this.lookupTag) return;

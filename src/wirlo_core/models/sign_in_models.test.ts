@@ -272,7 +272,51 @@ describe('the member list', () => {
     await vi.runAllTimersAsync();
     await Promise.all([first, second]);
     expect(models.userDetails).toBeNull();
-    expect(models.errorMessage).toBe('user not found');
+    expect(models.lookupErrorMessage).toBe('user not found');
     expect(models.isLoading).toBe(false);
+  });
+
+  it('keeps the failed refresh and the failed lookup apart', async () => {
+    const models = MemberListModels.instance;
+    cache.list = [member('1', 'Ann')];
+    functions.call.mockRejectedValue(new Error('unavailable'));
+    await models.getMembersListV2({ refresh: true });
+    const lookup = models.getUserDetails('nobody');
+    await vi.runAllTimersAsync();
+    await lookup;
+    expect(models.errorMessage).toBe('The member list could not be refreshed.');
+    expect(models.lookupErrorMessage).toBe('user not found');
+    functions.call.mockResolvedValue([{ id: 'p1', fullName: 'First', role: 'member' }]);
+    const found = models.getUserDetails('p1');
+    await vi.runAllTimersAsync();
+    await found;
+    expect([models.errorMessage, models.lookupErrorMessage]).toEqual([
+      'The member list could not be refreshed.',
+      '',
+    ]);
+  });
+});
+
+describe('the account setup after the code', () => {
+  it('a failed start-up reset offers the retry and frees the code button', async () => {
+    functions.call.mockResolvedValue({
+      groupData: { gId: 'A', group: { groupName: 'Alpha' } },
+      userDetails: null,
+    });
+    const controller = new SignInController({
+      initialize: () => Promise.reject(new Error('boom')),
+      logout: async () => {},
+      subscribeUnsubscribeUsers: async () => {},
+      resetGroupModels: async () => {},
+      selectHomeTab: () => {},
+      signedInUser: () => null,
+      groupContext: { setInitialState: () => {} } as never,
+    });
+    const signin = SigninModel.instance;
+    signin.disableNextButtonAtOtpScreen(true);
+    await controller.completeAccountSetup('mo');
+    expect(signin.accountSetupFailed).toBe(true);
+    expect(signin.isNextButtonDisabled).toBe(false);
+    expect(signin.isOtpVerified).toBe(false);
   });
 });

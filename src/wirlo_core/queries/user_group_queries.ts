@@ -3,6 +3,7 @@ import { Platform } from '../../platform/platform';
 import { UserGroup } from '../serializer/user_group';
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
+import { NameLimits } from '../utils/text/name_limits';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -126,6 +127,9 @@ export class UserGroupQueries {
     profile: MembershipProfile,
     onSaved?: (chatHandle: string) => void,
   ): Promise<void> {
+    // The chat handle below is made from the name: a name too long is refused before anything is written.
+    const tooLong = NameLimits.check(profile.name);
+    if (tooLong) throw new Error(tooLong);
     const now = nowSeconds();
     const block: DocumentData = {};
     if (profile.package !== null) {

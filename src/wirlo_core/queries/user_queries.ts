@@ -43,7 +43,8 @@ export class UserQueries {
     const trimmed = token.trim();
     if (trimmed === '' || trimmed === 'null') return;
     const ref = Platform.db.doc(`users/${userId}`);
-    void ref
+    // Awaited: logout signs out right after, and a signed-out write is refused.
+    await ref
       .get()
       .then(async (snapshot) => {
         const data = snapshot.data();

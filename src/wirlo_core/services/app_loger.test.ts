@@ -153,4 +153,16 @@ describe('the sign-in log', () => {
     expect(storage.files.size).toBe(0);
     expect(AppLoger.authLogId).toBe('');
   });
+
+  it('reads nothing back from storage: it appends to what this run wrote', async () => {
+    auth.currentUser = { uid: 'me', phoneNumber: '+15550100001' };
+    AppLoger.authLogId = '+15550100001';
+    for (const line of ['first', 'second']) {
+      // Any read of the stored file would fail this tick's upload.
+      storage.failNext.read = new Error('the log was read back');
+      AppLoger.registerLogs(line);
+      await AppLoger.tickAuthLog();
+    }
+    expect(storage.text('logFile/appLogs/me_signin.text')).toMatch(/=>first\n.*=>second\n$/s);
+  });
 });

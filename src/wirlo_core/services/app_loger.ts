@@ -47,6 +47,8 @@ let authLogBase = '';
 const uploading = new Set<string>();
 /** Per log name, the number of the file it is writing (0 for the first). */
 const fileNumber = new Map<string, number>();
+/** What this run wrote, per file of a log that keeps no earlier lines (the sign-in log). */
+const written = new Map<string, string>();
 
 function filePath(base: string, number: number): string {
   return number === 0 ? `${base}.text` : `${base}_${number}.text`;
@@ -95,15 +97,32 @@ async function currentFile(base: string): Promise<{ path: string; content: strin
   }
 }
 
+/** The first file of a run-only log with room for the buffer, from what this run wrote: nothing is read. */
+function currentRunFile(base: string): { path: string; content: string } {
+  const pending = utf8.encode(AppLoger.logBuffer).length;
+  let number = fileNumber.get(base) ?? 0;
+  for (;;) {
+    const path = filePath(base, number);
+    const content = written.get(path) ?? '';
+    if (content !== '' && utf8.encode(content).length + pending > maxFileBytes) {
+      number++;
+      continue;
+    }
+    fileNumber.set(base, number);
+    return { path, content };
+  }
+}
+
 /**
- * Appends the buffer to the log's current file. Only a missing file counts as empty: any other failed
- * download skips the upload and leaves the lines in the buffer; a failed upload puts them back.
+ * Appends the buffer to the log's current file. A stored log is read first, and only a missing file counts
+ * as empty: any other failed download skips the upload and leaves the lines in the buffer. A run-only log
+ * (`runOnly`) reads nothing: it appends to what this run wrote. A failed upload puts the lines back.
  */
-async function upload(base: string): Promise<void> {
+async function upload(base: string, { runOnly = false }: { runOnly?: boolean } = {}): Promise<void> {
   if (uploading.has(base) || AppLoger.logBuffer === '') return;
   uploading.add(base);
   try {
-    const found = await currentFile(base);
+    const found = runOnly ? currentRunFile(base) : await currentFile(base);
     if (!found) return;
     const lines = AppLoger.logBuffer;
     AppLoger.logBuffer = '';
@@ -111,6 +130,7 @@ async function upload(base: string): Promise<void> {
       await Platform.storage
         .ref(found.path)
         .putString(found.content + lines, { contentType: 'text/plain; charset=utf-8' });
+      if (runOnly) written.set(found.path, found.content + lines);
     } catch (error) {
       AppLoger.logBuffer = lines + AppLoger.logBuffer;
       bound();
@@ -160,7 +180,8 @@ export const AppLoger = {
     const user = Platform.auth.currentUser;
     if (AppLoger.authLogId === '' || !user) return;
     authLogBase = `${logFolder}${user.uid}_signin`;
-    await upload(authLogBase);
+    // A sign-in's log belongs to that sign-in (deleted once it succeeds): nothing earlier is read back.
+    await upload(authLogBase, { runOnly: true });
   },
 
   /** Stops the sign-in log for the run and, 4 s later, deletes its files. */
@@ -176,6 +197,7 @@ export const AppLoger = {
           .ref(filePath(base, number))
           .delete()
           .catch(() => undefined);
+        written.delete(filePath(base, number));
       }
     }
     AppLoger.authLogId = '';
@@ -221,5 +243,6 @@ export const AppLoger = {
     loggerUserIds = [];
     uploading.clear();
     fileNumber.clear();
+    written.clear();
   },
 };

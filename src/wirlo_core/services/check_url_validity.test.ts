@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FlavorConfig } from '../../flavor_config';
+import { Platform } from '../../platform/platform';
+import { Config } from '../utils/constants/config';
 import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
-import { removeTrailingZeroes } from './check_url_validity';
+import { CheckValidityOfUrl, removeTrailingZeroes } from './check_url_validity';
 import { ImageDownloadService } from './image_download_service';
 import { UrlValidityCheck } from './url_validity_check';
 
@@ -33,6 +36,12 @@ describe('checkIsVideoOrNot', () => {
     ['https://www.youtube.com/watch?v=abc', true, true],
     ['x.mp4', false, false],
     ['http://a.b', false, false],
+    ['https://x.example/clip.mp4?size=small', true, false],
+    ['javascript:x//https://youtu.be/a', false, false],
+    ['javascript:alert(1)//x.mp4', false, false],
+    ['https://evil.example/?next=youtube.com/watch?v=abc', false, false],
+    ['https://youtube.com.evil.example/watch?v=abc', false, false],
+    ['https://www.youtube.com/watch', false, false],
   ])('%s is %s (video flag %s)', (link, video, flag) => {
     const check = new UrlValidityCheck();
     expect(check.checkIsVideoOrNot(link)).toBe(video);
@@ -46,6 +55,56 @@ describe('checkIsVideoOrNot', () => {
     await check.setLink('  https://youtu.be/abc ');
     expect(check.link).toBe('https://youtu.be/abc');
     expect(check.isValid).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkForValidity', () => {
+  beforeAll(() => FlavorConfig.initalize());
+  afterEach(() => Platform.reset());
+
+  it('asks the storage client about a stored file', async () => {
+    const getMetadata = vi.fn(async () => ({}));
+    Platform.install({
+      storage: {
+        downloadBaseUrl: 'http://127.0.0.1:8080/storage/o/',
+        refFromURL: () => ({ getMetadata }),
+      } as never,
+    });
+    expect(
+      await CheckValidityOfUrl.checkForValidity('http://127.0.0.1:8080/storage/o/a%2Fb.png?alt=media'),
+    ).toBe(true);
+    getMetadata.mockRejectedValue(new Error('object-not-found'));
+    expect(
+      await CheckValidityOfUrl.checkForValidity('http://127.0.0.1:8080/storage/o/gone.png?alt=media'),
+    ).toBe(false);
+  });
+
+  it.each([
+    ['the backend found it answering', { valid: true, status: 200 }, true],
+    ['the backend found it missing', { valid: false, status: 404 }, false],
+  ])('asks the backend about another address as the signed-in caller: %s', async (_case, answer, valid) => {
+    Platform.install({
+      storage: { downloadBaseUrl: 'http://127.0.0.1:8080/storage/o/' } as never,
+      functions: { baseUrl: 'http://127.0.0.1:8080/functions/' } as never,
+      auth: { getIdToken: async () => 'id-token' } as never,
+    });
+    const fetch = vi.fn(
+      async (_url: URL, _init: RequestInit) => new Response(JSON.stringify(answer), { status: 200 }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    expect(await CheckValidityOfUrl.checkForValidity('https://site.example/page?q=1')).toBe(valid);
+    const asked = fetch.mock.calls[0][0];
+    expect(`${asked.origin}${asked.pathname}`).toBe(Config.instance.linkCheckUrl);
+    expect(asked.searchParams.get('url')).toBe('https://site.example/page?q=1');
+    expect(fetch.mock.calls[0][1].headers).toMatchObject({ authorization: 'Bearer id-token' });
+  });
+
+  it('never counts an address other than http or https', async () => {
+    Platform.install({ storage: { downloadBaseUrl: 'http://127.0.0.1:8080/storage/o/' } as never });
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    expect(await CheckValidityOfUrl.checkForValidity('javascript:alert(1)')).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
   });
 });

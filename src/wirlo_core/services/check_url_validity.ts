@@ -1,18 +1,52 @@
-import { parseNumberText } from '../serializer/json_readers';
+import { Platform } from '../../platform/platform';
+import { ApiService } from '../api_service/api_service';
+import { isJsonMap, parseNumberText } from '../serializer/json_readers';
+import { Config } from '../utils/constants/config';
+
+/** A link check never waits longer than this for the backend. */
+const checkTimeoutMs = 10_000;
+
+/** Whether a stored file exists, through the storage client (which applies the caller's read rights). */
+async function storedFileExists(link: string): Promise<boolean> {
+  try {
+    await Platform.storage.refFromURL(link).getMetadata();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a web address answers, asked of the backend (the browser cannot see other hosts' answers). */
+async function webAddressAnswers(link: string): Promise<boolean> {
+  const address = `${Config.instance.linkCheckUrl}?url=${encodeURIComponent(link)}`;
+  const reply = await new ApiService(checkTimeoutMs).getRequest(address);
+  if (!reply.status) return false;
+  try {
+    const body: unknown = JSON.parse(reply.body);
+    return isJsonMap(body) && body.valid === true;
+  } catch {
+    return false;
+  }
+}
 
 /** Whether a link answers; the last answer is kept for the message views. */
 export const CheckValidityOfUrl = {
   isValid: false,
 
   /**
-   * Sends a HEAD request: true for status 200. A host of another origin answers opaquely to a web page;
-   * that it answered at all counts as valid. Errors (an address that cannot be read, no network) pass on.
+   * True when a stored file exists (for addresses of the file storage) or the backend found the web
+   * address answering with a success; false for an address that is not http or https. A failed check
+   * (no network) passes on.
    */
   async checkForValidity(link: string): Promise<boolean> {
     const url = new URL(link);
-    const sameOrigin = url.origin === globalThis.location?.origin;
-    const response = await fetch(url, { method: 'HEAD', mode: sameOrigin ? 'cors' : 'no-cors' });
-    CheckValidityOfUrl.isValid = response.status === 200 || response.type === 'opaque';
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      CheckValidityOfUrl.isValid = false;
+    } else if (link.startsWith(Platform.storage.downloadBaseUrl)) {
+      CheckValidityOfUrl.isValid = await storedFileExists(link);
+    } else {
+      CheckValidityOfUrl.isValid = await webAddressAnswers(link);
+    }
     return CheckValidityOfUrl.isValid;
   },
 };

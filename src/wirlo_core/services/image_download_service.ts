@@ -24,7 +24,7 @@ export class ImageDownloadService {
   }
 
   /** True once saved; false when the member cancels the dialog. */
-  private async save(picture: Blob, name: string): Promise<boolean> {
+  async save(picture: Blob, name: string): Promise<boolean> {
     const picker = (globalThis as SaveFilePickerWindow).showSaveFilePicker;
     if (!picker) {
       const link = document.createElement('a');

@@ -1,6 +1,8 @@
 import { DialogUtils } from '../utils/dialog_utils';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { AppLoger } from './app_loger';
+import { ImageDownloadService } from './image_download_service';
+import { isPictureContent } from './picture_content';
 
 /** A picture's file name from its address: the last segment before "?", "%20" as "-", "%2F" as "/". */
 export function sharedFileName(address: string): string {
@@ -12,13 +14,30 @@ export function sharedFileName(address: string): string {
 async function download(address: string): Promise<File> {
   const response = await fetch(address);
   if (!response.ok) throw new Error(`The picture could not be downloaded (status ${response.status}).`);
-  const blob = await response.blob();
-  const name = sharedFileName(address);
-  AppLoger.registerLogs(`path => ${name}`);
-  return new File([blob], name, { type: blob.type });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (!(await isPictureContent(bytes))) throw new Error('The download is not a picture.');
+  const type = response.headers.get('content-type') ?? '';
+  return new File([bytes], sharedFileName(address), { type: type.startsWith('image/') ? type : '' });
 }
 
-/** Hands a post's text and pictures to the platform's share sheet. */
+/** The share sheet, when this browser has one that takes the content. */
+function shareSheet(content: ShareData): ((content: ShareData) => Promise<void>) | undefined {
+  if (typeof navigator.share !== 'function') return undefined;
+  if (typeof navigator.canShare === 'function' && !navigator.canShare(content)) return undefined;
+  return (shared) => navigator.share(shared);
+}
+
+/** Without a share sheet: the text goes to the clipboard. */
+async function copyText(text: string): Promise<boolean> {
+  if (text === '' || !navigator.clipboard) return false;
+  await navigator.clipboard.writeText(text);
+  return true;
+}
+
+/**
+ * Hands a post's text and pictures to the platform's share sheet; where there is none (or it cannot take
+ * files), the pictures are saved to the device and the text is copied to the clipboard.
+ */
 export const SharePost = {
   async share(pictures: readonly (string | null | undefined)[], text: string): Promise<void> {
     const addresses = pictures.filter(
@@ -26,7 +45,10 @@ export const SharePost = {
     );
     const trimmed = text.trim();
     if (addresses.length === 0) {
-      await navigator.share({ text: trimmed });
+      const sheet = shareSheet({ text: trimmed });
+      if (sheet) return sheet({ text: trimmed });
+      const copied = await copyText(trimmed).catch(() => false);
+      showSnackBar(copied ? 'Copied to the clipboard.' : 'Sharing is not available on this device.');
       return;
     }
     const progress = DialogUtils.showProgressBar();
@@ -40,6 +62,12 @@ export const SharePost = {
     } finally {
       progress.close();
     }
-    await navigator.share(trimmed === '' ? { files } : { files, text });
+    const content = trimmed === '' ? { files } : { files, text };
+    const sheet = shareSheet(content);
+    if (sheet) return sheet(content);
+    const saver = new ImageDownloadService();
+    for (const file of files) await saver.save(file, file.name);
+    const copied = await copyText(trimmed).catch(() => false);
+    showSnackBar(copied ? 'Pictures saved; the text is copied to the clipboard.' : 'Pictures saved.');
   },
 };

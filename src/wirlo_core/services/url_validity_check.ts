@@ -1,15 +1,23 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { CheckValidityOfUrl } from './check_url_validity';
 
-const youtubeWatchForm = 'youtube.com/watch?v=';
-const youtubeShortForm = 'https://youtu.be/';
+const youtubeHosts = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com']);
 
-function canOpen(link: string): boolean {
+/** The parsed web address, or none for text that is not an http or https address. */
+function webAddress(link: string): URL | undefined {
   try {
-    return ['http:', 'https:'].includes(new URL(link).protocol);
+    const url = new URL(link);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** A YouTube watch page with a video id, or a youtu.be short link with one. */
+function isYoutubeVideo(url: URL): boolean {
+  if (youtubeHosts.has(url.hostname))
+    return url.pathname === '/watch' && (url.searchParams.get('v') ?? '') !== '';
+  return url.protocol === 'https:' && url.hostname === 'youtu.be' && url.pathname.length > 1;
 }
 
 /** The link check of one message view: whether its link opens and whether it is a video. */
@@ -35,15 +43,17 @@ export class UrlValidityCheck extends ChangeNotifier {
 
   async checkValidity(link: string): Promise<boolean> {
     this.isValid =
-      canOpen(link) && (this.checkIsVideoOrNot(link) || (await CheckValidityOfUrl.checkForValidity(link)));
+      webAddress(link) !== undefined &&
+      (this.checkIsVideoOrNot(link) || (await CheckValidityOfUrl.checkForValidity(link)));
     return this.isValid;
   }
 
+  /** Decided from the parsed address: its scheme, host and path, never from text found anywhere in it. */
   checkIsVideoOrNot(link: string): boolean {
-    if (!link.includes('http://') && !link.includes('https://')) return false;
-    if (link.length < 10) return false;
-    if (this.videoExtensions.some((extension) => link.endsWith(extension))) return true;
-    if (link.includes(youtubeWatchForm) || link.includes(youtubeShortForm)) {
+    const url = webAddress(link);
+    if (!url || link.length < 10) return false;
+    if (this.videoExtensions.some((extension) => url.pathname.endsWith(extension))) return true;
+    if (isYoutubeVideo(url)) {
       this.isVideo = true;
       return true;
     }

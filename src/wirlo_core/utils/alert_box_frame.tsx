@@ -96,7 +96,8 @@ export function AlertPrimaryButton({
       height={SizeUtils.toHeight(30)}
       minWidth={width}
       textColor={0xfff2f2f2}
-      bgColor={0xffff4040}
+      // Deep enough for its light label to read at 4.5:1.
+      bgColor={0xffc62828}
       borderRadius={SizeUtils.toHeight(5)}
       fontFamily="Roboto"
       textFontSize={SizeUtils.toHeight(16)}

@@ -4,7 +4,7 @@ import { DarkThemeModel } from './constants/dark_theme_model';
 import { SizeConfig } from './constants/size_config';
 import { OverlayHostModel } from './overlay/overlay_host_model';
 
-/** A sheet as tall as the rich text it holds. */
+/** A sheet as tall as the rich text it holds; its text takes the theme's text colour unless it sets one. */
 export function customhintBottomSheet(richText: ReactNode): void {
   OverlayHostModel.instance.open({
     kind: 'sheet',
@@ -16,6 +16,7 @@ export function customhintBottomSheet(richText: ReactNode): void {
           padding: 20,
           boxSizing: 'border-box',
           background: ArgbColor.toCss(DarkThemeModel.isDarkMode ? 0xff343434 : 0xffffffff),
+          color: ArgbColor.toCss(DarkThemeModel.isDarkMode ? 0xffffffff : 0xff1a1a1a),
         }}
       >
         {richText}

@@ -50,6 +50,8 @@ export function NewBottomNavigationBar({
   const animate = itemCount.current === items.length;
   itemCount.current = items.length;
   const extraInset = bottomBarExtraInset(bottomInset, selectedLabelSize);
+  // Screen readers hear the visible name and the place among the tiles shown (item 0 has none).
+  const shown = items.length - 1;
 
   return (
     <nav
@@ -64,64 +66,68 @@ export function NewBottomNavigationBar({
         display: 'flex',
       }}
     >
-      {items.map((item, index) => {
-        if (index === 0) return null;
-        const selected = index === currentIndex;
-        const transition = animate ? `${durationMs}ms ${selected ? forwardCurve : backwardCurve}` : '0ms';
-        const color = ArgbColor.toCss(selected ? selectedColor : unselectedColor);
-        return (
-          <button
-            key={item.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={`Tab ${index + 1} of ${items.length}`}
-            onClick={() => onItemTap(index)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              background: 'none',
-              border: 'none',
-              cursor: 'pointer',
-              padding: `${selectedLabelSize / 2}px 0`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              color,
-              transition: `color ${transition}`,
-              WebkitTapHighlightColor: 'rgba(255, 255, 255, 0.12)',
-            }}
-          >
-            <span
+      <div role="tablist" style={{ display: 'flex', flex: 1 }}>
+        {items.map((item, index) => {
+          if (index === 0) return null;
+          const selected = index === currentIndex;
+          const transition = animate ? `${durationMs}ms ${selected ? forwardCurve : backwardCurve}` : '0ms';
+          const color = ArgbColor.toCss(selected ? selectedColor : unselectedColor);
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-posinset={index}
+              aria-setsize={shown}
+              onClick={() => onItemTap(index)}
               style={{
-                width: iconSize,
-                height: iconSize,
-                fontSize: iconSize,
+                flex: 1,
+                minWidth: 0,
+                background: 'none',
+                border: 'none',
+                cursor: 'pointer',
+                padding: `${selectedLabelSize / 2}px 0`,
                 display: 'flex',
-                justifyContent: 'center',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                color,
+                transition: `color ${transition}`,
+                WebkitTapHighlightColor: 'rgba(255, 255, 255, 0.12)',
               }}
             >
-              {selected ? item.activeIcon : item.icon}
-            </span>
-            <span
-              style={{
-                fontSize: selectedLabelSize,
-                fontFamily: Fonts.font.stack(),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                maxWidth: '100%',
-                transformOrigin: 'bottom center',
-                transform: `scale(${selected ? 1 : unselectedLabelSize / selectedLabelSize})`,
-                transition: `transform ${transition}`,
-              }}
-            >
-              {item.label}
-            </span>
-          </button>
-        );
-      })}
+              <span
+                aria-hidden
+                style={{
+                  width: iconSize,
+                  height: iconSize,
+                  fontSize: iconSize,
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
+                {selected ? item.activeIcon : item.icon}
+              </span>
+              <span
+                style={{
+                  fontSize: selectedLabelSize,
+                  fontFamily: Fonts.font.stack(),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: '100%',
+                  transformOrigin: 'bottom center',
+                  transform: `scale(${selected ? 1 : unselectedLabelSize / selectedLabelSize})`,
+                  transition: `transform ${transition}`,
+                }}
+              >
+                {item.label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -56,13 +56,14 @@ describe('NewBottomNavigationBar', () => {
       />,
     );
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual([
-      'Tab 2 of 6',
-      'Tab 3 of 6',
-      'Tab 4 of 6',
-      'Tab 5 of 6',
-      'Tab 6 of 6',
-    ]);
+    // Named by their visible labels (the icons are hidden from screen readers), placed among the five shown.
+    const named = ['Home', 'Chat', 'Gallery', 'Schedule', 'More'].map((name) =>
+      screen.getByRole('tab', { name }),
+    );
+    expect(named).toEqual(tabs);
+    expect(
+      tabs.map((tab) => `${tab.getAttribute('aria-posinset')}/${tab.getAttribute('aria-setsize')}`),
+    ).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5']);
     expect(screen.getByText('Chat active')).toBeTruthy();
     expect(screen.getByText('Home icon')).toBeTruthy();
     fireEvent.click(tabs[0]);

@@ -13,7 +13,7 @@ export interface WheelPickerProps {
   onTap: () => void;
 }
 
-/** A scroll-snapping list that reports the item under its centre. */
+/** A scroll-snapping list that reports the item under its centre; a tap on an item takes that item. */
 export function WheelPicker({
   items,
   initialIndex,
@@ -46,6 +46,13 @@ export function WheelPicker({
     centred.current = index;
     report.current(index);
   }, []);
+
+  const take = (index: number) => {
+    if (list.current) list.current.scrollTop = index * itemHeight;
+    if (index === centred.current) return;
+    centred.current = index;
+    report.current(index);
+  };
 
   const inset = Math.max(0, (height - itemHeight) / 2);
   return (
@@ -90,6 +97,9 @@ export function WheelPicker({
             role="option"
             tabIndex={-1}
             aria-selected={index === centred.current}
+            // The list's own tap (closing the picker) follows, with this item taken.
+            onClick={() => take(index)}
+            onKeyDown={(event) => event.key === 'Enter' && take(index)}
             style={{
               ...itemStyle,
               height: itemHeight,

@@ -43,6 +43,8 @@ export class Config {
   readonly functionsBaseUrl: string;
   /** Where the connectivity check asks whether the network is really reachable. */
   readonly connectivityCheckUrl: string;
+  /** The backend's check of whether a web address answers ("?url=…" follows). */
+  readonly linkCheckUrl: string;
   /** The app's page in the Android app store. */
   readonly androidStoreUrl: string;
   readonly assistantUser: AssistantUser;
@@ -64,6 +66,7 @@ export class Config {
     this.giphyApiBaseUrl = buildSetting('VITE_GIPHY_API_BASE_URL', `${origin}/api/gifs/`);
     this.placesApiBaseUrl = buildSetting('VITE_PLACES_API_BASE_URL', `${origin}/api/places/`);
     this.connectivityCheckUrl = buildSetting('VITE_CONNECTIVITY_CHECK_URL', `${origin}/healthz`);
+    this.linkCheckUrl = buildSetting('VITE_LINK_CHECK_URL', `${origin}/api/link-check`);
     this.stripePublishableKey = buildSetting('VITE_STRIPE_PUBLISHABLE_KEY', '');
     this.walletAccountId = buildSetting('VITE_WALLET_ACCOUNT_ID', 'merchant.com.wirlo.app');
     this.appVersion = '3.6.28';

@@ -1,0 +1,37 @@
+import { PhoneNumber } from '../../shared/phone_number';
+import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { EnterOTP } from './enter_otp';
+import { LoginPhoneNumber, resendLoginCode } from './login_phone_number';
+import { SignInProgress } from './sign_in_progress';
+
+/**
+ * After a reload on the login landing: reopens the login phone screen with the number typed and, when a
+ * code had been sent, the code screen for it. False when no login was under way.
+ */
+export function resumeSignIn(): boolean {
+  const progress = SignInProgress.read();
+  const navigator = AppNavigationKeys.instance.mainNavigatorKey.current;
+  if (!progress || !navigator) return false;
+  const signin = SigninModel.instance;
+  signin.setCountryCode(progress.countryCode);
+  signin.setCountryFlag(progress.countryFlag);
+  signin.setPhoneNumber(progress.phoneNumber);
+  signin.phoneNumberController.text = progress.phoneNumber;
+  void navigator.push({ settings: { name: 'loginPhoneNumber' }, build: () => <LoginPhoneNumber /> });
+  if (progress.stage === 'code' && progress.verificationId !== '') {
+    signin.verificationId = progress.verificationId;
+    signin.fullPhoneNumber = PhoneNumber.toE164(progress.countryCode, progress.phoneNumber) ?? '';
+    void navigator.push({
+      settings: { name: 'enterOtp' },
+      build: () => (
+        <EnterOTP
+          phoneNumber={progress.phoneNumber}
+          countryCode={progress.countryCode}
+          callbackForResendOTP={resendLoginCode}
+        />
+      ),
+    });
+  }
+  return true;
+}
