@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PhoneNumber } from './phone_number';
+import { toE164 } from './phone_number_e164';
 
 describe('the typed number', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('the E.164 form sent and stored', () => {
     ['+39', '06 1234 5678', '+390612345678'],
     ['+1-684', '684 555 0101', '+16845550101'],
   ])('%s and %j give %s', (code, national, e164) => {
-    expect(PhoneNumber.toE164(code, national)).toBe(e164);
+    expect(toE164(code, national)).toBe(e164);
   });
 
   it.each([
@@ -36,7 +37,7 @@ describe('the E.164 form sent and stored', () => {
     ['+1', '+44 7700 900123', '+447700900123'],
     ['+1-684', '+1 684 555 0101', '+16845550101'],
   ])('a pasted %s number %j is not dialled twice: %s', (code, pasted, e164) => {
-    expect(PhoneNumber.toE164(code, PhoneNumber.clean(pasted))).toBe(e164);
+    expect(toE164(code, PhoneNumber.clean(pasted))).toBe(e164);
   });
 
   it.each([
@@ -45,6 +46,6 @@ describe('the E.164 form sent and stored', () => {
     ['+1', '12'],
     ['+1', '1234567890123456'],
   ])('%s %j is no number', (code, national) => {
-    expect(PhoneNumber.toE164(code, national)).toBeUndefined();
+    expect(toE164(code, national)).toBeUndefined();
   });
 });

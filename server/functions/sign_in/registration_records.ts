@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
-import { PhoneNumber } from '../../../src/shared/phone_number';
+import { toE164 } from '../../../src/shared/phone_number_e164';
 import { isDocumentId } from '../group_members';
 
 /** The E.164 form of a dialling prefix and a national number, as the app sends them; undefined when none. */
 export function e164Of(countryCode: string, national: string): string | undefined {
   // The same rule as the app's, so the number checked here is the number the app stores.
-  return PhoneNumber.toE164(countryCode, national);
+  return toE164(countryCode, national);
 }
 
 export function normalEmail(email: string): string {

@@ -1,4 +1,4 @@
-import { PhoneNumber } from '../../shared/phone_number';
+import { toE164 } from '../../shared/phone_number_e164';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { EnterOTP } from './enter_otp';
@@ -21,7 +21,7 @@ export function resumeSignIn(): boolean {
   void navigator.push({ settings: { name: 'loginPhoneNumber' }, build: () => <LoginPhoneNumber /> });
   if (progress.stage === 'code' && progress.verificationId !== '') {
     signin.verificationId = progress.verificationId;
-    signin.fullPhoneNumber = PhoneNumber.toE164(progress.countryCode, progress.phoneNumber) ?? '';
+    signin.fullPhoneNumber = toE164(progress.countryCode, progress.phoneNumber) ?? '';
     void navigator.push({
       settings: { name: 'enterOtp' },
       build: () => (

@@ -1,6 +1,5 @@
 import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
-import { PhoneNumber } from '../../shared/phone_number';
 import { CentralModel } from '../models/central_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { JoinGroupModel } from '../models/join_group_model';
@@ -199,7 +198,9 @@ export class SignInController {
 
   async sendOtpVerification(callback: MessageCallback, isLogin: boolean): Promise<void> {
     const signin = this.signin;
-    const e164 = PhoneNumber.toE164(signin.countryCode, signin.phoneNumber);
+    // The country rules are large: fetched with the first code request, not with the app.
+    const { toE164 } = await import('../../shared/phone_number_e164');
+    const e164 = toE164(signin.countryCode, signin.phoneNumber);
     signin.fullPhoneNumber = e164 ?? `${signin.countryCode}${signin.phoneNumber}`;
     try {
       await Platform.auth.verifyPhoneNumber({
