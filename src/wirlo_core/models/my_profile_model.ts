@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
+import { AutoRenewal } from '../queries/auto_renewal';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
 import type { Child } from '../serializer/child';
@@ -65,7 +66,7 @@ function coreServices(): MyProfileServices {
       return cropper;
     },
     isOnline: () => ConnectivityCheckService.checkConnectivityforGoogle().catch(() => false),
-    checkAutoRenewalStatus: async () => false,
+    checkAutoRenewalStatus: (packageName) => new AutoRenewal().checkAutoRenewalStatus(packageName),
     setNotificationSwitches: () => {},
     reloadGiveAwayDetails: () => {},
     gallery: null,
