@@ -121,6 +121,8 @@ export class MyProfileModel extends ChangeNotifier {
   isImageUploading = false;
   isProfileImageUploading = false;
   isProfileLoading = true;
+  /** Why the last profile load failed; null after a load that succeeded or while one runs. */
+  loadError: string | null = null;
   isInternetAvailable = true;
   userRole = 'member';
   groupDocId = '';
@@ -223,7 +225,24 @@ export class MyProfileModel extends ChangeNotifier {
 
   // Loading, resetting and saving.
 
+  /**
+   * Loads the profile; a failed read ends the load with `loadError` set (the screens offer a retry), never
+   * with the spinner left on.
+   */
   async getUserGroupInfo(): Promise<void> {
+    this.loadError = null;
+    try {
+      await this.loadUserGroupInfo();
+    } catch (error) {
+      AppLoger.registerLogs(`The profile could not be loaded: ${error}`);
+      this.loadError = 'Your profile could not be loaded. Check your connection and try again.';
+      this.isProfileLoading = false;
+      this.groupSwitchCompleter.complete(false);
+      this.notifyListeners();
+    }
+  }
+
+  private async loadUserGroupInfo(): Promise<void> {
     for (let slot = 1; slot <= 5; slot++) this.setSlot(slot, '');
     this.profileImage = '';
     this.savedProfileImage = '';
@@ -263,8 +282,8 @@ export class MyProfileModel extends ChangeNotifier {
     this.subscriptionDetail = record?.subscriptionDetail ?? null;
     this.capsCount = record?.activityCount?.capMe ?? 0;
     this.memberSince = record?.memberSince ?? '';
-    // A fan's record carries no membership number of its own: the one shown before stays.
-    if (!isFan(record?.userRole ?? null)) this.membershipNumber = record?.membershipNumber ?? '';
+    // A fan has no membership number; reset so another group's number is never shown.
+    this.membershipNumber = isFan(record?.userRole ?? null) ? '' : (record?.membershipNumber ?? '');
     this.address = record?.address ?? '';
     this.address1 = record?.address1 ?? '';
     this.package = record?.package ?? '';
@@ -451,8 +470,8 @@ export class MyProfileModel extends ChangeNotifier {
   }
 
   /**
-   * Picks photos from the camera (one) or the gallery (up to five), uploads them into the slots after the
-   * photos counted at the last load or save, also into the group gallery when the member may, and saves.
+   * Picks photos from the camera (one) or the gallery (up to the free slots), uploads them into the empty
+   * slots in slot order, also into the group gallery when the member may, and saves.
    */
   async performActionOnTapActionForImageUpload(
     source: ImageSource,
@@ -469,10 +488,17 @@ export class MyProfileModel extends ChangeNotifier {
     let uploaded = false;
     try {
       const { media } = profileModel.services;
-      const picked =
+      // New photos go into the empty slots only; a pick beyond them is cut, nothing stored is replaced.
+      const freeSlots = [1, 2, 3, 4, 5].filter((slot) => profileModel.slots[slot - 1] === '');
+      if (freeSlots.length === 0) {
+        profileModel.showSnackBar('All five photo slots are full: remove one to add another');
+        return;
+      }
+      const picked = (
         source === 'gallery'
           ? await media.pickMultipleImages()
-          : [await media.pickImageFromCamera()].filter((file): file is File => file !== null);
+          : [await media.pickImageFromCamera()].filter((file): file is File => file !== null)
+      ).slice(0, freeSlots.length);
       if (picked.length === 0) {
         profileModel.isImageUploading = false;
         profileModel.restoreHasPhotos();
@@ -491,12 +517,11 @@ export class MyProfileModel extends ChangeNotifier {
           profileModel.showSnackBar('Something went wrong, Try again');
           continue;
         }
-        const count = profileModel.photoUrls.length;
         const address = await profileModel.services.storage.uploadTask(compressed, 'myProfile');
         uploaded = true;
         if (FanPermissionModel.isFanGivenPermission(FanPermissionTypeStatus.myProfile))
           await galleryModel?.uploadImagesToGallery([compressed]);
-        const slot = count + i + 1;
+        const slot = freeSlots[i];
         profileModel.newlyAddedFiles.push(address);
         profileModel.notifyListeners();
         profileModel.updateTheImageUrl(address, slot);
