@@ -1,5 +1,7 @@
 import { DummyPage } from '../screens/dummy_page/dummy_page';
 import { Login } from '../screens/login/login';
+import { MyProfile } from '../screens/profile/my_profile';
+import { ProfileDrawerLinks } from '../screens/profile/profile_drawer_links';
 import { BottomNavigator } from '../screens/tab_shell/bottom_navigator';
 import { createTabShellServices } from '../screens/tab_shell/tab_shell_services';
 import { Splash } from '../splash';
@@ -32,13 +34,13 @@ export const homeRouteTable = {
   homeScreen: comingSoon,
   profielViewInHomescreen: comingSoon,
   profielViewInProfile: comingSoon,
-  ProfileScreen: comingSoon,
+  ProfileScreen: () => <MyProfile showBackButton />,
   pollsScreen: comingSoon,
   addNewGiveaway: comingSoon,
 } satisfies RouteTable;
 
 export const profileRouteTable = {
-  ProfileScreen: comingSoon,
+  ProfileScreen: () => <MyProfile showBackButton={false} />,
   profielViewInProfile: comingSoon,
   memberCardScreen: comingSoon,
   groupMemberList: comingSoon,
@@ -98,5 +100,11 @@ const sectionFactories = Object.fromEntries(
 export const sectionRoutes = (routes: SectionRoutes): RouteFactory => sectionFactories[routes];
 
 function tabShell() {
-  return <BottomNavigator services={createTabShellServices()} sectionRoutes={sectionRoutes} />;
+  return (
+    <BottomNavigator
+      services={createTabShellServices()}
+      sectionRoutes={sectionRoutes}
+      rightDrawer={<ProfileDrawerLinks />}
+    />
+  );
 }

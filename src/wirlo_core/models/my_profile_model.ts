@@ -15,6 +15,7 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../utils/constants/fan_permission_type_status';
 import { isFan } from '../utils/constants/roles';
+import { ProfileName } from '../utils/profile_name';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { TextEditingController } from '../utils/text_editing_controller';
 import { switchChannelNotifications } from './channel_notification_switch';
@@ -432,8 +433,13 @@ export class MyProfileModel extends ChangeNotifier {
         this.setChatHandle(chatHandle);
       },
     );
+    if (this.name.trim() !== this.savedName.trim()) Object.assign(this, ProfileName.parts(this.name));
+    this.savedName = this.name;
+    this.savedProfileImage = this.profileImage;
     const saved = this.userGroup;
     if (saved) {
+      saved.firstName = this.firstName;
+      saved.lastName = this.lastName;
       saved.favouriteMoment = this.favouriteMoment;
       saved.favouritePlayer = this.favouritePlayer;
       saved.pics = pics;
