@@ -79,6 +79,7 @@ describe('my profile', () => {
     await page.getByText('Please enter full name').waitFor();
     await screenshot(page, 'profile-edit-refused');
     await name.fill('Casey Stone');
+    await page.getByRole('checkbox', { name: 'Hide email from profile' }).check();
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change Profile Photo' }).click();
@@ -101,5 +102,26 @@ describe('my profile', () => {
       .toBe(1);
     expect(await page.getByText('@Casey-Stone').count()).toBe(1);
     await screenshot(page, 'profile-after-reload');
+  });
+
+  it('a second member is served the new name, never the phone number or the hidden e-mail', async () => {
+    const page = await signIn(leader);
+    const session = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('wirlo.auth.session'))) ?? '{}',
+    );
+    const asked = await page.request.post('/functions/getMemberProfile', {
+      headers: { authorization: `Bearer ${session.idToken}` },
+      data: { data: { groupId: capo.group, memberId: capo.uid } },
+    });
+    expect(asked.status()).toBe(200);
+    const { result } = await asked.json();
+    expect(result).toMatchObject({
+      name: 'Casey Stone',
+      chatHandle: 'Casey-Stone',
+      email: '',
+      hideEmail: true,
+    });
+    expect(JSON.stringify(result)).not.toContain('+1555');
+    expect(JSON.stringify(result)).not.toContain('casey.capo@example.com');
   });
 });

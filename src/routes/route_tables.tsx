@@ -2,6 +2,7 @@ import { DummyPage } from '../screens/dummy_page/dummy_page';
 import { Login } from '../screens/login/login';
 import { MyProfile } from '../screens/profile/my_profile';
 import { ProfileDrawerLinks } from '../screens/profile/profile_drawer_links';
+import { MyProfileView } from '../screens/profile/profile_view';
 import { BottomNavigator } from '../screens/tab_shell/bottom_navigator';
 import { createTabShellServices } from '../screens/tab_shell/tab_shell_services';
 import { Splash } from '../splash';
@@ -32,8 +33,8 @@ export const rootRouteTable = {
 /** The home section's pages. */
 export const homeRouteTable = {
   homeScreen: comingSoon,
-  profielViewInHomescreen: comingSoon,
-  profielViewInProfile: comingSoon,
+  profielViewInHomescreen: () => <MyProfileView openedInProfile={false} />,
+  profielViewInProfile: () => <MyProfileView openedInProfile />,
   ProfileScreen: () => <MyProfile showBackButton />,
   pollsScreen: comingSoon,
   addNewGiveaway: comingSoon,
@@ -41,7 +42,7 @@ export const homeRouteTable = {
 
 export const profileRouteTable = {
   ProfileScreen: () => <MyProfile showBackButton={false} />,
-  profielViewInProfile: comingSoon,
+  profielViewInProfile: () => <MyProfileView openedInProfile />,
   memberCardScreen: comingSoon,
   groupMemberList: comingSoon,
   settings: comingSoon,
@@ -50,8 +51,8 @@ export const profileRouteTable = {
 
 export const chatRouteTable = {
   chatNavScreen: comingSoon,
-  profielViewInChatDisabled: comingSoon,
-  profielViewInChat: comingSoon,
+  profielViewInChatDisabled: () => <MyProfileView openedInProfile={false} />,
+  profielViewInChat: () => <MyProfileView openedInProfile={false} />,
 } satisfies RouteTable;
 
 export const galleryRouteTable = {
@@ -60,7 +61,7 @@ export const galleryRouteTable = {
 
 export const matchesRouteTable = {
   matchesScreen: comingSoon,
-  profielViewInMatches: comingSoon,
+  profielViewInMatches: () => <MyProfileView openedInProfile={false} />,
 } satisfies RouteTable;
 
 export const moreOptionRouteTable = {
@@ -71,7 +72,7 @@ export const moreOptionRouteTable = {
   giveawaysScreen: comingSoon,
   statsScreen: comingSoon,
   partnersScreen: comingSoon,
-  profielViewInGiveaways: comingSoon,
+  profielViewInGiveaways: () => <MyProfileView openedInProfile={false} />,
   pollsScreen: comingSoon,
   legalAndSupportScreen: comingSoon,
 } satisfies RouteTable;
