@@ -111,15 +111,13 @@ describe('the profile picture in the direct channels', () => {
     [
       'writes its own new picture, the other entry as it was',
       () =>
-        as.mo
-          .doc(channel)
-          .update({
-            memberIds: [
-              { ...entry('mo', 'new'), chatHandle: '', package: '', title: '', role: '', lockStatus: false },
-              entry('ca', 'cas'),
-            ],
-            updatedOn: 2,
-          }),
+        as.mo.doc(channel).update({
+          memberIds: [
+            { ...entry('mo', 'new'), chatHandle: '', package: '', title: '', role: '', lockStatus: false },
+            entry('ca', 'cas'),
+          ],
+          updatedOn: 2,
+        }),
       'allowed',
     ],
     [
