@@ -1,5 +1,6 @@
 import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 
 const say = (text: string) => showSnackBar(text, { duration: 3000 });
@@ -68,6 +69,7 @@ export async function uploadProfilePhoto(
   if (!picked) return;
   model.setImageFile(picked);
   model.toggleLoadingForImageUpload(true);
+  const progress = DialogUtils.showProgressBar({ text: 'Uploading Image...' });
   try {
     const compressed = await media.compressImage(picked);
     const address = await storage.uploadTask(compressed, 'myProfile');
@@ -78,6 +80,7 @@ export async function uploadProfilePhoto(
     AppLoger.registerLogs(`The photo could not be uploaded: ${error}`);
     say('The photo could not be uploaded. Try again.');
   } finally {
+    progress.close();
     model.toggleLoadingForImageUpload(false);
   }
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
 import { NudgeFixture, photo } from '../profile_nudge/profile_nudge_test_kit';
-import { changeProfilePicture } from './change_profile_picture';
+import { changeProfilePicture, uploadProfilePhoto } from './change_profile_picture';
 import { saveProfile } from './save_profile';
 
 let fixture: NudgeFixture;
@@ -89,5 +90,19 @@ describe('changing the profile picture', () => {
     await changeProfilePicture(fixture.model);
     expect(said).toEqual(['Only .jpg, .jpeg, .png formats are supported']);
     expect(fixture.files.files.size).toBe(0);
+  });
+});
+
+describe('a photo of the form', () => {
+  it('goes into its slot after the upload, under a progress dialog that closes either way', async () => {
+    fixture.model.setTheImagesInOrder();
+    fixture.picked = [photo('a.jpg')];
+    await uploadProfilePhoto(fixture.model, 3, '');
+    expect(fixture.model.image3).not.toBe('');
+    fixture.files.failNext.write = new Error('offline');
+    await uploadProfilePhoto(fixture.model, 4, '');
+    expect(fixture.model.image4).toBe('');
+    expect(fixture.model.isImageUploading).toBe(false);
+    expect(OverlayHostModel.instance.entries).toHaveLength(0);
   });
 });
