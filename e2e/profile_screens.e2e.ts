@@ -88,6 +88,8 @@ describe('my profile', () => {
     const avatar = page.getByRole('img', { name: 'Profile picture' }).locator('img');
     await expect.poll(() => avatar.getAttribute('src'), { timeout: 15_000 }).toBeTruthy();
     await screenshot(page, 'profile-edit');
+    await page.getByRole('textbox', { name: 'Favorite Moment' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'profile-edit-favourites');
 
     await page.getByRole('button', { name: 'Save Profile', exact: true }).click();
     await page.getByRole('heading', { name: 'Casey Stone' }).waitFor({ timeout: 15_000 });

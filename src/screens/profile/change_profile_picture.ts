@@ -1,9 +1,8 @@
 import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { showProfileSnackBar } from './profile_snack_bar';
 
-const say = (text: string) => showSnackBar(text, { duration: 3000 });
 const pictureTypes = ['.jpg', '.png', '.jpeg', '.heif'];
 
 const extensionOf = (name: string) => {
@@ -18,14 +17,14 @@ const extensionOf = (name: string) => {
 export async function changeProfilePicture(model: MyProfileModel): Promise<void> {
   await model.checkForInternet();
   if (!model.isInternetAvailable) {
-    say('No Internet, Try again');
+    showProfileSnackBar('No Internet, Try again');
     return;
   }
   const { media, cropper, storage } = model.services;
   const picked = await media.pickImage();
   if (!picked) return;
   if (!pictureTypes.includes(extensionOf(picked.name))) {
-    say('Only .jpg, .jpeg, .png formats are supported');
+    showProfileSnackBar('Only .jpg, .jpeg, .png formats are supported');
     return;
   }
   let cropped: File | null;
@@ -47,7 +46,7 @@ export async function changeProfilePicture(model: MyProfileModel): Promise<void>
     model.savedProfileImage = address;
   } catch (error) {
     AppLoger.registerLogs(`The profile picture could not be uploaded: ${error}`);
-    say('The picture could not be uploaded. Try again.');
+    showProfileSnackBar('The picture could not be uploaded. Try again.');
   } finally {
     model.toggleLoadingForImageUpload(false, { profile: true });
   }
@@ -61,7 +60,7 @@ export async function uploadProfilePhoto(
 ): Promise<void> {
   await model.checkForInternet();
   if (!model.isInternetAvailable) {
-    say('No Internet, Try again');
+    showProfileSnackBar('No Internet, Try again');
     return;
   }
   const { media, storage } = model.services;
@@ -78,7 +77,7 @@ export async function uploadProfilePhoto(
     if (model.enabledForEditing) model.updateTheImageUrl(address, slot);
   } catch (error) {
     AppLoger.registerLogs(`The photo could not be uploaded: ${error}`);
-    say('The photo could not be uploaded. Try again.');
+    showProfileSnackBar('The photo could not be uploaded. Try again.');
   } finally {
     progress.close();
     model.toggleLoadingForImageUpload(false);

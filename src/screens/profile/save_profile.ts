@@ -1,9 +1,7 @@
 import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { ProfileFormChecks } from './profile_form_checks';
-
-const say = (text: string) => showSnackBar(text, { duration: 3000 });
+import { showProfileSnackBar } from './profile_snack_bar';
 
 /**
  * "Save Profile" and the tick button: checks what was typed, then writes the user and membership documents
@@ -22,19 +20,19 @@ export async function saveProfile(model: MyProfileModel): Promise<boolean> {
     birthYear: model.birthYear,
   });
   if (error) {
-    say(error);
+    showProfileSnackBar(error);
     return false;
   }
   await model.checkForInternet();
   if (!model.isInternetAvailable) {
-    say('No Internet, Try again');
+    showProfileSnackBar('No Internet, Try again');
     return false;
   }
   try {
     await Promise.all([model.setUserInfoinDB(), model.setUserGroupInfoinDB()]);
   } catch (failure) {
     AppLoger.registerLogs(`The profile could not be saved: ${failure}`);
-    say('Your profile could not be saved. Check your connection and try again.');
+    showProfileSnackBar('Your profile could not be saved. Check your connection and try again.');
     return false;
   }
   model.deleteFireBaseStorageItemOnSave();
