@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserGroup } from '../../wirlo_core/serializer/user_group';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { MemberProfileContent } from './profile_view';
+import { MemberProfileBody, MemberProfileContent } from './profile_view';
 
 beforeEach(() => {
   SizeConfig.size.init({ width: 375, height: 812 });
@@ -49,5 +49,23 @@ describe("another member's profile", () => {
   ])('the chat handle shows for %s', (_, role, viewerIsFan, count) => {
     render(<MemberProfileContent member={member({ userRole: role })} viewerIsFan={viewerIsFan} />);
     expect(screen.queryAllByText('@Ann-Lee')).toHaveLength(count);
+  });
+});
+
+describe('the faces of the member profile view', () => {
+  it.each<[string, string, boolean, string]>([
+    ['a failed lookup', 'user not found', true, 'This person is no longer a member'],
+    ['no member', '', false, 'This person is no longer a member'],
+    ['a loaded member', '', true, 'Ann Lee'],
+  ])('%s', (_, errorMessage, withMember, text) => {
+    render(
+      <MemberProfileBody
+        isLoading={false}
+        errorMessage={errorMessage}
+        member={withMember ? member({}) : null}
+        viewerIsFan={false}
+      />,
+    );
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { useRef } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -88,17 +88,21 @@ export function MemberProfileContent({ member, viewerIsFan }: { member: UserGrou
   );
 }
 
-/** The read-only profile of another member of the group, loaded by its opener into `MemberListModels`. */
-export function MyProfileView({ openedInProfile }: { openedInProfile: boolean }) {
-  const members = useNotifier(useModelOf(MemberListModels));
-  const central = useNotifier(useModelOf(CentralModel));
-  const navigator = useNavigator();
-  const scroller = useRef<HTMLDivElement>(null);
-  const member = members.userDetails?.userGroup ?? null;
-  let body: ReactNode;
-  if (members.isLoading) body = <ProfileLoadState error={null} onRetry={() => {}} />;
-  else if (members.errorMessage.trim() !== '' || !member)
-    body = (
+/** The three faces of the view: loading, no longer a member, or the member's profile. */
+export function MemberProfileBody({
+  isLoading,
+  errorMessage,
+  member,
+  viewerIsFan,
+}: {
+  isLoading: boolean;
+  errorMessage: string;
+  member: UserGroup | null;
+  viewerIsFan: boolean;
+}) {
+  if (isLoading) return <ProfileLoadState error={null} onRetry={() => {}} />;
+  if (errorMessage.trim() !== '' || !member)
+    return (
       <div
         style={{
           height: SizeUtils.toHeight(250),
@@ -115,7 +119,16 @@ export function MyProfileView({ openedInProfile }: { openedInProfile: boolean })
         This person is no longer a member
       </div>
     );
-  else body = <MemberProfileContent member={member} viewerIsFan={FanPermissionModel.isUserFan()} />;
+  return <MemberProfileContent member={member} viewerIsFan={viewerIsFan} />;
+}
+
+/** The read-only profile of another member of the group, loaded by its opener into `MemberListModels`. */
+export function MyProfileView({ openedInProfile }: { openedInProfile: boolean }) {
+  const members = useNotifier(useModelOf(MemberListModels));
+  const central = useNotifier(useModelOf(CentralModel));
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const member = members.userDetails?.userGroup ?? null;
   return (
     <div data-testid="member-profile" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CommonInternalAppbar
@@ -135,7 +148,12 @@ export function MyProfileView({ openedInProfile }: { openedInProfile: boolean })
           padding: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(8)}px 0`,
         }}
       >
-        {body}
+        <MemberProfileBody
+          isLoading={members.isLoading}
+          errorMessage={members.errorMessage}
+          member={member}
+          viewerIsFan={FanPermissionModel.isUserFan()}
+        />
       </div>
     </div>
   );
