@@ -90,7 +90,8 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
     return true;
   });
 
-  if (model.isProfileLoading || (model.loadError !== null && !model.userGroup))
+  // A failed reload says so too, rather than leaving what was loaded before on screen as if current.
+  if (model.isProfileLoading || model.loadError !== null)
     return (
       <ProfileLoadState
         error={model.isProfileLoading ? null : model.loadError}
