@@ -2,6 +2,7 @@ import { sendBulkNotification } from '../push/send_bulk_notification';
 import { sendNotificationToAdmin } from '../push/send_notification_to_admin';
 import { sendOneToOneNotification } from '../push/send_one_to_one_notification';
 import type { FunctionDefinition } from './function_definition';
+import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
 
 /** Every function the host serves: one file per function, one line here each. */
@@ -10,4 +11,5 @@ export const functionDefinitions: FunctionDefinition[] = [
   sendOneToOneNotification,
   sendNotificationToAdmin,
   ...signInFunctions,
+  ...profileFunctions,
 ];

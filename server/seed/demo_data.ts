@@ -260,6 +260,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
       isDeactivated: false,
     });
     for (const membership of person.memberships) {
+      const index = demoMembers.indexOf(person);
       const fields = {
         role: membership.role,
         name: fullName,
@@ -277,6 +278,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
           membershipNumber: membership.membershipNumber,
           package: membership.role === 'fan' ? undefined : 'season',
           lockStatus: membership.locked === true,
+          ...demoProfile(index),
         }),
       );
     }
@@ -286,6 +288,30 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
     documents.set(path, data);
   }
   return documents;
+}
+
+const favouritePlayers = ['Sam Keeper', 'Jo Striker', 'Ali Winger', 'Max Captain', 'Rio Fullback'];
+const favouriteMoments = [
+  'The late winner against Harbour Rovers in the cup, the whole stand singing.',
+  'My first away day: six hours on the coach and a 3-0 win.',
+  'Promotion day, when the pitch filled with fans.',
+];
+const paymentMethods = ['Venmo', 'Paypal', 'Cash App', 'Zelle'];
+
+/**
+ * The profile answers of the demo members, so the profile pages show something on a first start; every
+ * other member hides the e-mail and every third the payment details.
+ */
+function demoProfile(index: number): DocumentData {
+  return {
+    favouritePlayer: favouritePlayers[index % favouritePlayers.length],
+    favouriteMoment: favouriteMoments[index % favouriteMoments.length],
+    preferredPaymentMethod: paymentMethods[index % paymentMethods.length],
+    preferredPaymentHandle: `@demo-${index + 1}`,
+    hideEmail: index % 2 === 1,
+    hidePaymentId: index % 3 === 2,
+    activityCount: { capMe: (index * 3) % 7, tailgating: 0, volunteer: 0, watchParty: 0, travel: 0 },
+  };
 }
 
 const reactionColours = ['#E63946', '#F4A261', '#2A9D8F', '#264653', '#8E44AD', '#F1C40F'];

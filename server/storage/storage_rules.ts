@@ -10,9 +10,19 @@ const noGroupFolder = 'wirlo';
 /** What follows the user id in a diagnostic log's file name: "_signin" for a sign-in's log, "_{n}" for later files. */
 const logFileSuffix = /^(?:_signin)?(?:_\d+)?\.text$/;
 
+/** {groupId}/users/{uid}/myProfilePic, or a picture in that folder: {…}/myProfilePic/{fileId}.{ext}. */
+function isProfilePicture(segments: readonly string[]): boolean {
+  return (
+    (segments.length === 4 || segments.length === 5) &&
+    segments[1] === 'users' &&
+    segments[3] === 'myProfilePic'
+  );
+}
+
 /**
  * Who may write (upload, overwrite, delete) which path, after the paths the app builds:
- * - {groupId}/users/{uid}/myProfilePic and {groupId}/stream-and-gallery/{uid}/…: that member only;
+ * - {groupId}/users/{uid}/myProfilePic (and the pictures in that folder) and
+ *   {groupId}/stream-and-gallery/{uid}/…: that member only;
  * - {clubId}_chatChannels/{channelId}/…: members of a group that follows the club;
  * - {groupDocId}/{folder}/{number}.jpg: members of that group ("wirlo" without a group: anyone signed in);
  * - logFile/appLogs/{uid}.text, {uid}_signin.text and their later files {uid}_{n}.text,
@@ -33,7 +43,7 @@ export class StorageRules {
     const segments = path.split('/');
     const [first, second, third] = segments;
     if (segments.length === 1) return true;
-    if (segments.length === 4 && second === 'users' && segments[3] === 'myProfilePic') {
+    if (isProfilePicture(segments)) {
       return third === caller.uid && this.hasRights(first, caller.uid);
     }
     if (segments.length >= 4 && second === 'stream-and-gallery') {
@@ -72,7 +82,7 @@ export class StorageRules {
   uploadKinds(path: string): UploadKind[] {
     const segments = path.split('/');
     if (segments[0] === 'logFile') return ['text'];
-    if (segments[3] === 'myProfilePic' || groupMediaFolders.has(segments[1])) return ['image'];
+    if (isProfilePicture(segments) || groupMediaFolders.has(segments[1])) return ['image'];
     return ['image', 'pdf'];
   }
 
@@ -83,7 +93,7 @@ export class StorageRules {
   /** Files that the app addresses without a token (profile pictures, logos, welcome cards, partner pictures). */
   isPublic(path: string): boolean {
     const segments = path.split('/');
-    if (segments.length === 4 && segments[1] === 'users' && segments[3] === 'myProfilePic') return true;
+    if (isProfilePicture(segments)) return true;
     if (segments[0] === 'groups' && segments[1] === 'logo') return true;
     if (segments[0] === 'membership-card') return true;
     return segments.length >= 3 && (segments[1] === 'welcomeCard' || segments[1] === 'partner');

@@ -99,6 +99,11 @@ describe('file storage', () => {
 
   it.each([
     ['another member’s profile picture', `${north}/users/demoUserAdmin/myProfilePic`],
+    ['a picture in another member’s profile folder', `${north}/users/demoUserAdmin/myProfilePic/a1.jpg`],
+    [
+      'a profile picture of a group the writer is not in',
+      `${demoGroupIds.harbour}/users/demoUserMember/myProfilePic/a1.jpg`,
+    ],
     ['another member’s stream folder', `${north}/stream-and-gallery/demoUserAdmin/a.jpg`],
     ['a group the writer is not in', `${demoGroupIds.harbour}/stream-and-gallery/demoUserMember/a.jpg`],
     ['the media folder of a group the writer is not in', `${demoGroupIds.harbour}/chat/1.jpg`],
@@ -117,6 +122,9 @@ describe('file storage', () => {
     expect((await upload('demoUserMember', `${north}/chat/42.jpg`)).status).toBe(200);
     expect((await upload('demoUserMember', 'wirlo/polls/7.jpg')).status).toBe(200);
     expect((await upload('demoUserMember', '1613_chatChannels/channel1/pic.jpg')).status).toBe(200);
+    expect(
+      (await upload('demoUserMember', `${north}/users/demoUserMember/myProfilePic/a1B2.jpg`)).status,
+    ).toBe(200);
     for (const name of [
       'demoUserMember',
       'demoUserMember_signin',

@@ -12,6 +12,12 @@ const TabShell = lazyScreen(
   { fetchAtOnce: true },
 );
 const Login = lazyScreen(() => import('../screens/login/login').then((module) => module.Login));
+const MyProfile = lazyScreen(() =>
+  import('../screens/profile/my_profile').then((module) => module.MyProfile),
+);
+const MyProfileView = lazyScreen(() =>
+  import('../screens/profile/profile_view').then((module) => module.MyProfileView),
+);
 const GroupListScreen = lazyScreen(() =>
   import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
 );
@@ -37,16 +43,16 @@ export const rootRouteTable = {
 /** The home section's pages. */
 export const homeRouteTable = {
   homeScreen: comingSoon,
-  profielViewInHomescreen: comingSoon,
-  profielViewInProfile: comingSoon,
-  ProfileScreen: comingSoon,
+  profielViewInHomescreen: () => <MyProfileView openedInProfile={false} />,
+  profielViewInProfile: () => <MyProfileView openedInProfile />,
+  ProfileScreen: () => <MyProfile showBackButton />,
   pollsScreen: comingSoon,
   addNewGiveaway: comingSoon,
 } satisfies RouteTable;
 
 export const profileRouteTable = {
-  ProfileScreen: comingSoon,
-  profielViewInProfile: comingSoon,
+  ProfileScreen: () => <MyProfile showBackButton={false} />,
+  profielViewInProfile: () => <MyProfileView openedInProfile />,
   memberCardScreen: comingSoon,
   groupMemberList: comingSoon,
   settings: comingSoon,
@@ -55,8 +61,8 @@ export const profileRouteTable = {
 
 export const chatRouteTable = {
   chatNavScreen: comingSoon,
-  profielViewInChatDisabled: comingSoon,
-  profielViewInChat: comingSoon,
+  profielViewInChatDisabled: () => <MyProfileView openedInProfile={false} />,
+  profielViewInChat: () => <MyProfileView openedInProfile={false} />,
 } satisfies RouteTable;
 
 export const galleryRouteTable = {
@@ -65,7 +71,7 @@ export const galleryRouteTable = {
 
 export const matchesRouteTable = {
   matchesScreen: comingSoon,
-  profielViewInMatches: comingSoon,
+  profielViewInMatches: () => <MyProfileView openedInProfile={false} />,
 } satisfies RouteTable;
 
 export const moreOptionRouteTable = {
@@ -76,7 +82,7 @@ export const moreOptionRouteTable = {
   giveawaysScreen: comingSoon,
   statsScreen: comingSoon,
   partnersScreen: comingSoon,
-  profielViewInGiveaways: comingSoon,
+  profielViewInGiveaways: () => <MyProfileView openedInProfile={false} />,
   pollsScreen: comingSoon,
   legalAndSupportScreen: comingSoon,
 } satisfies RouteTable;

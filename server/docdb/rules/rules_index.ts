@@ -1,8 +1,9 @@
 import type { PathRule } from './path_rule';
+import { profileRules } from './profile_rules';
 import { signInRules } from './sign_in_rules';
 
 /**
  * Every feature area's rules, one file each beside this one (e.g. `group_rules.ts` exporting
  * `groupRules`). A path no rule matches is refused.
  */
-export const rulesIndex: PathRule[][] = [signInRules];
+export const rulesIndex: PathRule[][] = [signInRules, profileRules];

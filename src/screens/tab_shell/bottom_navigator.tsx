@@ -167,7 +167,13 @@ export function BottomNavigator({
         background: ArgbColor.toCss(ConstantColors.colors.darkColor),
       }}
     >
-      <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
+      {/* The strip moves by its transform only; focus in a drawer must not scroll it sideways. */}
+      <div
+        style={{ flex: 1, overflow: 'hidden', position: 'relative' }}
+        onScroll={(event) => {
+          event.currentTarget.scrollLeft = 0;
+        }}
+      >
         <SwipeDetector
           configuration={configuration}
           onSwipeLeft={() => controller.onSwipe('left')}

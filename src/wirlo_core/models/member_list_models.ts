@@ -179,8 +179,8 @@ export class MemberListModels extends BaseModel {
   }
 
   /**
-   * The own membership as stored; anyone else's as the member-list function shows it, since the
-   * backend keeps other members' documents private.
+   * The own membership as stored; anyone else's as the member-profile function shows it, since the
+   * backend keeps other members' documents private and leaves out what they hid.
    */
   private async memberRecord(docId: string, groupDocId?: string): Promise<UserGroup | null> {
     const prefs = SignInServices.deps.prefs;
@@ -188,14 +188,13 @@ export class MemberListModels extends BaseModel {
       return this.userGroupQueries.getUserDetailsBasedOnDocId(docId, groupDocId);
     }
     const groupId = groupDocId ?? prefs.getGroupDocId();
-    const loaded = groupId === prefs.getGroupDocId() ? [...this.membersList, ...this.fansList] : [];
-    const entries = loaded.some((entry) => entry.id === docId)
-      ? loaded
-      : ((await this.fetchMembersOrFail(groupId)) ?? []);
-    const entry = entries.find((candidate) => candidate.id === docId);
-    if (!entry) return null;
-    const { name, chatHandle, role, title } = entry;
-    return UserGroup.fromJson({ userRole: role, name, fullName: name, chatHandle, title });
+    try {
+      const reply = await Platform.functions.call<unknown>('getMemberProfile', { groupId, memberId: docId });
+      return isJsonMap(reply) ? UserGroup.fromJson(reply) : null;
+    } catch (error) {
+      AppLoger.registerLogs(`getMemberProfile error: ${error}`);
+      return null;
+    }
   }
 
   toggleLoading(): void {

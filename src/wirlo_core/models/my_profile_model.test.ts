@@ -84,8 +84,13 @@ describe('loading the profile', () => {
   });
 
   it.each<[string, Record<string, unknown> | null, string, string]>([
-    ['a fan keeps the number shown before', { userRole: ' Fan ', membershipNumber: 'F-9' }, 'Fan', 'OLD'],
-    ['a FAN-leader too', { userRole: 'FAN-leader', membershipNumber: 'F-9' }, 'FAN-leader', 'OLD'],
+    [
+      'a fan shows no number, not even the one before',
+      { userRole: ' Fan ', membershipNumber: 'F-9' },
+      'Fan',
+      '',
+    ],
+    ['a FAN-leader too', { userRole: 'FAN-leader', membershipNumber: 'F-9' }, 'FAN-leader', ''],
     ['a member loads the number', { userRole: 'member', membershipNumber: 'M-7' }, 'member', 'M-7'],
     ['an empty role stays empty', { userRole: '', name: 'x' }, '', ''],
     ['a missing membership is a member', null, 'member', ''],
@@ -155,10 +160,15 @@ describe('loading the profile', () => {
     expect(model.groupSwitchCompleter.isCompleted).toBe(false);
   });
 
-  it('fails with an unreadable user record, still loading', async () => {
-    await expect(model.getUserGroupInfo()).rejects.toThrow();
-    expect(model.isProfileLoading).toBe(true);
+  it('an unreadable user record ends the load with an error, and a retry loads it', async () => {
+    await model.getUserGroupInfo();
+    expect(model.isProfileLoading).toBe(false);
+    expect(model.loadError).toMatch(/could not be loaded/);
     expect(() => model.userInfo).toThrow();
+    await seed({ userRole: 'member', name: 'Sam Rivers' });
+    await model.getUserGroupInfo();
+    expect(model.loadError).toBeNull();
+    expect(model.name).toBe('Sam Rivers');
   });
 });
 
@@ -242,13 +252,14 @@ describe('uploading profile photos', () => {
     expect(snackBars).toEqual(['upload started', 'Profile Complete']);
   });
 
-  it('fills the slots after the counted photos and keeps a sixth in no slot', async () => {
-    await seed({ userRole: 'member', pics: ['p1', 'p2'] });
+  it('fills only the empty slots, keeps what is stored and drops a pick beyond the free slots', async () => {
+    await seed({ userRole: 'member', pics: ['p1', '', 'p3'] });
     await model.getUserGroupInfo();
     picked = [photo('a.jpg'), photo('b.jpg'), photo('c.jpg'), photo('d.jpg')];
     await upload();
     expect(model.photoUrls).toHaveLength(5);
-    expect(model.photoUrls.slice(0, 2)).toEqual(['p1', 'p2']);
+    expect([model.image1, model.image3]).toEqual(['p1', 'p3']);
+    expect([model.image2, model.image4, model.image5].every((slot) => slot !== '')).toBe(true);
     expect(model.newlyAddedFiles).toHaveLength(0);
     expect(model.isImageUploading).toBe(false);
   });

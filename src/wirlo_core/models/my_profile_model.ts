@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
+import { AutoRenewal } from '../queries/auto_renewal';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
 import type { Child } from '../serializer/child';
@@ -14,6 +15,7 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../utils/constants/fan_permission_type_status';
 import { isFan } from '../utils/constants/roles';
+import { ProfileName } from '../utils/profile_name';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { TextEditingController } from '../utils/text_editing_controller';
 import { switchChannelNotifications } from './channel_notification_switch';
@@ -65,7 +67,7 @@ function coreServices(): MyProfileServices {
       return cropper;
     },
     isOnline: () => ConnectivityCheckService.checkConnectivityforGoogle().catch(() => false),
-    checkAutoRenewalStatus: async () => false,
+    checkAutoRenewalStatus: (packageName) => new AutoRenewal().checkAutoRenewalStatus(packageName),
     setNotificationSwitches: () => {},
     reloadGiveAwayDetails: () => {},
     gallery: null,
@@ -120,6 +122,8 @@ export class MyProfileModel extends ChangeNotifier {
   isImageUploading = false;
   isProfileImageUploading = false;
   isProfileLoading = true;
+  /** Why the last profile load failed; null after a load that succeeded or while one runs. */
+  loadError: string | null = null;
   isInternetAvailable = true;
   userRole = 'member';
   groupDocId = '';
@@ -222,7 +226,24 @@ export class MyProfileModel extends ChangeNotifier {
 
   // Loading, resetting and saving.
 
+  /**
+   * Loads the profile; a failed read ends the load with `loadError` set (the screens offer a retry), never
+   * with the spinner left on.
+   */
   async getUserGroupInfo(): Promise<void> {
+    this.loadError = null;
+    try {
+      await this.loadUserGroupInfo();
+    } catch (error) {
+      AppLoger.registerLogs(`The profile could not be loaded: ${error}`);
+      this.loadError = 'Your profile could not be loaded. Check your connection and try again.';
+      this.isProfileLoading = false;
+      this.groupSwitchCompleter.complete(false);
+      this.notifyListeners();
+    }
+  }
+
+  private async loadUserGroupInfo(): Promise<void> {
     for (let slot = 1; slot <= 5; slot++) this.setSlot(slot, '');
     this.profileImage = '';
     this.savedProfileImage = '';
@@ -262,8 +283,8 @@ export class MyProfileModel extends ChangeNotifier {
     this.subscriptionDetail = record?.subscriptionDetail ?? null;
     this.capsCount = record?.activityCount?.capMe ?? 0;
     this.memberSince = record?.memberSince ?? '';
-    // A fan's record carries no membership number of its own: the one shown before stays.
-    if (!isFan(record?.userRole ?? null)) this.membershipNumber = record?.membershipNumber ?? '';
+    // A fan has no membership number; reset so another group's number is never shown.
+    this.membershipNumber = isFan(record?.userRole ?? null) ? '' : (record?.membershipNumber ?? '');
     this.address = record?.address ?? '';
     this.address1 = record?.address1 ?? '';
     this.package = record?.package ?? '';
@@ -412,8 +433,13 @@ export class MyProfileModel extends ChangeNotifier {
         this.setChatHandle(chatHandle);
       },
     );
+    if (this.name.trim() !== this.savedName.trim()) Object.assign(this, ProfileName.parts(this.name));
+    this.savedName = this.name;
+    this.savedProfileImage = this.profileImage;
     const saved = this.userGroup;
     if (saved) {
+      saved.firstName = this.firstName;
+      saved.lastName = this.lastName;
       saved.favouriteMoment = this.favouriteMoment;
       saved.favouritePlayer = this.favouritePlayer;
       saved.pics = pics;
@@ -450,8 +476,8 @@ export class MyProfileModel extends ChangeNotifier {
   }
 
   /**
-   * Picks photos from the camera (one) or the gallery (up to five), uploads them into the slots after the
-   * photos counted at the last load or save, also into the group gallery when the member may, and saves.
+   * Picks photos from the camera (one) or the gallery (up to the free slots), uploads them into the empty
+   * slots in slot order, also into the group gallery when the member may, and saves.
    */
   async performActionOnTapActionForImageUpload(
     source: ImageSource,
@@ -468,10 +494,17 @@ export class MyProfileModel extends ChangeNotifier {
     let uploaded = false;
     try {
       const { media } = profileModel.services;
-      const picked =
+      // New photos go into the empty slots only; a pick beyond them is cut, nothing stored is replaced.
+      const freeSlots = [1, 2, 3, 4, 5].filter((slot) => profileModel.slots[slot - 1] === '');
+      if (freeSlots.length === 0) {
+        profileModel.showSnackBar('All five photo slots are full: remove one to add another');
+        return;
+      }
+      const picked = (
         source === 'gallery'
           ? await media.pickMultipleImages()
-          : [await media.pickImageFromCamera()].filter((file): file is File => file !== null);
+          : [await media.pickImageFromCamera()].filter((file): file is File => file !== null)
+      ).slice(0, freeSlots.length);
       if (picked.length === 0) {
         profileModel.isImageUploading = false;
         profileModel.restoreHasPhotos();
@@ -490,12 +523,11 @@ export class MyProfileModel extends ChangeNotifier {
           profileModel.showSnackBar('Something went wrong, Try again');
           continue;
         }
-        const count = profileModel.photoUrls.length;
         const address = await profileModel.services.storage.uploadTask(compressed, 'myProfile');
         uploaded = true;
         if (FanPermissionModel.isFanGivenPermission(FanPermissionTypeStatus.myProfile))
           await galleryModel?.uploadImagesToGallery([compressed]);
-        const slot = count + i + 1;
+        const slot = freeSlots[i];
         profileModel.newlyAddedFiles.push(address);
         profileModel.notifyListeners();
         profileModel.updateTheImageUrl(address, slot);

@@ -245,10 +245,16 @@ describe('the member list', () => {
     expect(cache.list.map((m) => m.name)).toEqual(['Bea']);
   });
 
-  it('shows another member as the member-list function does, and only the own record from the database', async () => {
+  it('shows another member as the member-profile function does, and only the own record from the database', async () => {
     await db.doc('userGroup/A/members/p2').set({ userRole: 'member', name: 'Pat', email: 'pat@example.com' });
     await db.doc('userGroup/A/members/mo').set({ userRole: 'member', name: 'Mo', email: 'mo@example.com' });
-    functions.call.mockResolvedValue([{ id: 'p2', fullName: 'Pat', role: 'member', title: 'Chair' }]);
+    functions.call.mockResolvedValue({
+      id: 'p2',
+      name: 'Pat',
+      userRole: 'member',
+      title: 'Chair',
+      email: '',
+    });
     const models = MemberListModels.instance;
     const cases: Array<[string, string, string]> = [
       ['p2', 'Pat', ''],
@@ -261,7 +267,10 @@ describe('the member list', () => {
       const record = models.userDetails?.userGroup;
       expect([record?.name, record?.email]).toEqual([name, email]);
     }
-    expect(functions.call).toHaveBeenCalledWith('getMemberList', { groupId: 'A' });
+    expect(functions.call).toHaveBeenCalledExactlyOnceWith('getMemberProfile', {
+      groupId: 'A',
+      memberId: 'p2',
+    });
   });
 
   it('drops a stale member lookup and clears the viewed member when a lookup finds nobody', async () => {
@@ -286,7 +295,7 @@ describe('the member list', () => {
     await lookup;
     expect(models.errorMessage).toBe('The member list could not be refreshed.');
     expect(models.lookupErrorMessage).toBe('user not found');
-    functions.call.mockResolvedValue([{ id: 'p1', fullName: 'First', role: 'member' }]);
+    functions.call.mockResolvedValue({ userRole: 'member', fullName: 'First' });
     const found = models.getUserDetails('p1');
     await vi.runAllTimersAsync();
     await found;

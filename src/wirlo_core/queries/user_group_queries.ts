@@ -3,6 +3,7 @@ import { Platform } from '../../platform/platform';
 import { UserGroup } from '../serializer/user_group';
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
+import { ProfileName } from '../utils/profile_name';
 import { NameLimits } from '../utils/text/name_limits';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -157,11 +158,13 @@ export class UserGroupQueries {
     }
     if (pictureChanged)
       void this.updateChatChannelDetails(profile.groupDocId, profile.userId, profile.profileImage.trim());
-    const chatHandle = profile.name.trim().replace(/ /g, '-');
+    const chatHandle = ProfileName.chatHandle(profile.name);
+    const renamed = profile.name.trim() !== profile.previousName.trim();
     await ref.update({
       ...fields,
       profileImage: profile.profileImage,
       name: profile.name,
+      ...(renamed ? { ...ProfileName.parts(profile.name), fullName: profile.name.trim() } : {}),
       chatHandle,
       updatedOn: now,
     });

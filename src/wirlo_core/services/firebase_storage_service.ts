@@ -1,13 +1,25 @@
 import { Platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/file_storage';
-import { randomBelow } from '../utils/random_alpha_numeric_generator';
+import { randomBelow, randomString } from '../utils/random_alpha_numeric_generator';
 import { AppLoger } from './app_loger';
 import { convertHeicToJpeg } from './heic_converter';
 import { SharedPreferenceService } from './shared_preference_service';
 
+const extensions: Record<string, string> = {
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heif': 'heif',
+};
+
+/** The file extension of a picture's type, never of the picked file's name; JPEG when unknown. */
+function pictureExtension(type: string): string {
+  return extensions[type.toLowerCase()] ?? 'jpg';
+}
+
 /**
  * Uploads a picture under the current group's folder, named by its document id (a group name can change
- * and need not be unique), or to the member's own profile picture, and gives its download address.
+ * and need not be unique), or as a new profile picture under the member's own folder, and gives its download address.
  */
 export class FirebaseStorageService {
   constructor(private readonly storage: FileStorage = Platform.storage) {}
@@ -18,8 +30,9 @@ export class FirebaseStorageService {
     const upload = /heic/.test(file.name.slice(file.name.lastIndexOf('.')).toLowerCase())
       ? await convertHeicToJpeg(file)
       : file;
+    // A new file each time: the stored address keeps its picture until the new upload has succeeded.
     const path = newPath
-      ? `${groupDocId}/users/${prefs.getBearerToken()}/myProfilePic`
+      ? `${groupDocId}/users/${prefs.getBearerToken()}/myProfilePic/${randomString(20)}.${pictureExtension(upload.type)}`
       : `${groupDocId === '' ? 'wirlo' : groupDocId}/${folder}/${randomBelow(1_000_000_000)}.jpg`;
     const ref = this.storage.ref(path);
     try {

@@ -140,12 +140,15 @@ describe('uploadTask', () => {
     expect([...storage.files.keys()][1]).toMatch(/^G1\/polls\/\d{1,9}\.jpg$/);
   });
 
-  it("writes the member's one profile picture with newPath", async () => {
+  it("writes each profile picture as a new file in the member's folder, named by a random id and its type", async () => {
     await SharedPreferenceService.db.setGroupDocId('G1');
     await SharedPreferenceService.db.setBearerToken('me');
-    await new FirebaseStorageService(storage).uploadTask(kb(1), 'myProfile', { newPath: true });
+    const png = new File([new Uint8Array(10)], '../../evil name.jpg', { type: 'image/png' });
+    await new FirebaseStorageService(storage).uploadTask(png, 'myProfile', { newPath: true });
     await new FirebaseStorageService(storage).uploadTask(kb(2), 'myProfile', { newPath: true });
-    expect([...storage.files.keys()]).toEqual(['G1/users/me/myProfilePic']);
+    const [first, second] = [...storage.files.keys()];
+    expect(first).toMatch(/^G1\/users\/me\/myProfilePic\/[A-Za-z0-9]{20}\.png$/);
+    expect(second).toMatch(/^G1\/users\/me\/myProfilePic\/[A-Za-z0-9]{20}\.jpg$/);
   });
 
   it('passes a failed upload on', async () => {

@@ -54,6 +54,8 @@ export class Config {
   readonly supportEmail: string;
   /** The terms-of-use page the registration form links to. */
   readonly termsOfUseUrl: string;
+  /** The card-payment vendor's customer portal, where a member ends a membership's automatic renewal. */
+  readonly customerPortalLoginUrl: string;
 
   private constructor() {
     // The one flavour gives the values below; reading it first fails before `FlavorConfig.initalize`.
@@ -81,6 +83,7 @@ export class Config {
     };
     this.contactEmail = buildSetting('VITE_CONTACT_EMAIL', 'hello@wirlo.example');
     this.supportEmail = buildSetting('VITE_SUPPORT_EMAIL', 'support@wirlo.example');
+    this.customerPortalLoginUrl = buildSetting('VITE_CUSTOMER_PORTAL_LOGIN_URL', '');
     this.termsOfUseUrl = buildSetting('VITE_TERMS_OF_USE_URL', 'https://wirlo.example/terms');
     void flavor;
   }

@@ -1,0 +1,129 @@
+import zlib from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { type DemoMember, seededSession } from './support/seeded_session';
+
+afterAll(closeBrowser);
+
+const capo: DemoMember = { uid: 'demoUserCapo', phone: '+15550100002', group: 'demoGroupNorth' };
+const leader: DemoMember = { uid: 'demoUserLeader', phone: '+15550100003', group: 'demoGroupNorth' };
+
+/** A small one-colour PNG, as a member's picked picture. */
+function picture(red: number, green: number, blue: number): Buffer {
+  const size = 64;
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill([red, green, blue]).flat())]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array(size).fill(row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function signIn(member: DemoMember): Promise<Page> {
+  const page = await (await newPhone()).newPage();
+  await page.goto('/');
+  await seededSession(page, member);
+  await page.reload();
+  await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** Swipes the shell to the right drawer and opens "My Profile". */
+async function openMyProfile(page: Page): Promise<void> {
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 400, { steps: 5 });
+  await page.mouse.move(60, 400, { steps: 5 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
+  // The drawer slides shut.
+  await page.waitForTimeout(500);
+}
+
+describe('my profile', () => {
+  it('a member edits the name and the picture and finds both after a reload', async () => {
+    const page = await signIn(capo);
+    await openMyProfile(page);
+    await page.getByRole('heading', { name: 'Casey Capo' }).waitFor();
+    await screenshot(page, 'profile-mine');
+
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await name.fill('Casey');
+    await page.getByRole('button', { name: 'Save Profile', exact: true }).click();
+    await page.getByText('Please enter full name').waitFor();
+    await screenshot(page, 'profile-edit-refused');
+    await name.fill('Casey Stone');
+    await page.getByRole('checkbox', { name: 'Hide email from profile' }).check();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change Profile Photo' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture(30, 120, 200) });
+    await page.getByRole('button', { name: 'Done' }).click();
+    const avatar = page.getByRole('img', { name: 'Profile picture' }).locator('img');
+    await expect.poll(() => avatar.getAttribute('src'), { timeout: 15_000 }).toBeTruthy();
+    await screenshot(page, 'profile-edit');
+    await page.getByRole('textbox', { name: 'Favorite Moment' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'profile-edit-favourites');
+
+    await page.getByRole('button', { name: 'Save Profile', exact: true }).click();
+    await page.getByRole('heading', { name: 'Casey Stone' }).waitFor({ timeout: 15_000 });
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await openMyProfile(page);
+    await page.getByRole('heading', { name: 'Casey Stone' }).waitFor();
+    await expect
+      .poll(() => page.getByRole('img', { name: 'Profile picture' }).locator('img').count(), {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    expect(await page.getByText('@Casey-Stone').count()).toBe(1);
+    await screenshot(page, 'profile-after-reload');
+  });
+
+  it('a second member is served the new name, never the phone number or the hidden e-mail', async () => {
+    const page = await signIn(leader);
+    const session = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('wirlo.auth.session'))) ?? '{}',
+    );
+    const asked = await page.request.post('/functions/getMemberProfile', {
+      headers: { authorization: `Bearer ${session.idToken}` },
+      data: { data: { groupId: capo.group, memberId: capo.uid } },
+    });
+    expect(asked.status()).toBe(200);
+    const { result } = await asked.json();
+    expect(result).toMatchObject({
+      name: 'Casey Stone',
+      chatHandle: 'Casey-Stone',
+      email: '',
+      hideEmail: true,
+    });
+    expect(JSON.stringify(result)).not.toContain('+1555');
+    expect(JSON.stringify(result)).not.toContain('casey.capo@example.com');
+  });
+});

@@ -1,0 +1,94 @@
+import { useModelOf } from '../../registry/model_registry_provider';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { Config } from '../../wirlo_core/utils/constants/config';
+import { isFan } from '../../wirlo_core/utils/constants/roles';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
+
+const cancelDescription =
+  'This will end auto-renewal of your membership package.\n\nYour current season membership \nwill not change.\n\nAre you sure? This can not be undone.\n';
+
+/** "Jan 5, 2025" for an expiry in epoch seconds, in local time. */
+export function expiryText(seconds: number): string {
+  return new Date(seconds * 1000).toLocaleDateString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+}
+
+/** Asks before sending the member to the payment vendor's portal, where the renewal is ended. */
+function confirmCancel(profile: MyProfileModel) {
+  void customAlertBox2(
+    'End Subscription',
+    (box) => {
+      box.close();
+      const portal = Config.instance.customerPortalLoginUrl;
+      if (portal === '') return;
+      window.open(portal, '_blank', 'noopener');
+      void profile.getUserGroupInfo();
+    },
+    'CANCEL SUBSCRIPTION',
+    {
+      barrierDismissible: false,
+      button2Text: 'Cancel',
+      onButton2Tap: (box) => box.close(),
+      description: <div style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{cancelDescription}</div>,
+    },
+  );
+}
+
+/** The member's package, its expiry and its automatic renewal; nothing for an unknown or past package. */
+export function AutoRenewal() {
+  const profile = useModelOf(MyProfileModel);
+  const group = useModelOf(GroupConfigurationsModel).group;
+  const detail = profile.package ? group?.packageExpiryMap?.get(profile.package) : undefined;
+  const now = Math.floor(Date.now() / 1000);
+  if (!detail || detail.expiryDate === -1 || now >= detail.expiryDate)
+    return <div style={{ margin: `${SizeUtils.toHeight(4)}px 0` }} />;
+  const fan = isFan(profile.userRole);
+  const subscription = profile.subscriptionDetail;
+  const renewal =
+    profile.offerAutoRenewal && subscription && subscription.id !== '' && subscription.status !== ''
+      ? subscription.status
+      : null;
+  const line = { ...ThemeTextStyles.style.text16(), margin: `${SizeUtils.toHeight(4)}px 0` };
+  const bold = { fontWeight: 700 };
+  return (
+    <div data-testid="auto-renewal" style={{ textAlign: 'left' }}>
+      <div style={{ height: SizeUtils.toHeight(1), background: '#9e9e9e' }} />
+      <div style={line}>
+        <span style={bold}>Package: </span>
+        {detail.name}
+      </div>
+      {!fan && <div style={line}>Expiration date: {expiryText(detail.expiryDate)}</div>}
+      {renewal !== null && (
+        <div style={line}>
+          Auto-renewal: {renewal === 'active' ? 'ON' : renewal === 'inactive' ? 'OFF' : ''}
+          {renewal === 'active' && (
+            <button
+              type="button"
+              onClick={() => confirmCancel(profile)}
+              style={{
+                ...line,
+                margin: `0 0 0 ${SizeUtils.toWidth(8)}px`,
+                textDecoration: 'underline',
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              Cancel
+            </button>
+          )}
+        </div>
+      )}
+      {renewal === 'active' && !fan && (
+        <div style={line}>Auto-renewal date: {expiryText(detail.expiryDate)}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { useModelOf } from '../../registry/model_registry_provider';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { customhintBottomSheet } from '../../wirlo_core/utils/customhint_bottom_sheet';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { MyProfileContent } from './my_profile_content';
+import { MyProfileEdit } from './my_profile_edit';
+import { discardProfileEdits, saveProfile } from './save_profile';
+
+const helpText =
+  'Share a little about yourself for other members. Membership package details (like address) do not appear for other members.\n\nCaps\nLike to track matches you attend? Cap yourself for each match in the schedule section. \n\nEvents\nCheck in for events from the home feed to track attendance. Event points, if offered by your group, will appear by season.\n\nPayment\nAdd your payment handle shared when you post tickets for sale.';
+
+function showHelp() {
+  customhintBottomSheet(
+    <div style={{ padding: SizeUtils.toWidth(20), whiteSpace: 'pre-line', textAlign: 'left' }}>
+      <div style={ThemeTextStyles.style.textBold18()}>My Profile{'\n'}</div>
+      <div style={ThemeTextStyles.style.textBold16()}>{helpText}</div>
+    </div>,
+  );
+}
+
+/** Spinner while the profile loads; a failed load says so with a retry. */
+export function ProfileLoadState({ error, onRetry }: { error: string | null; onRetry: () => void }) {
+  return (
+    <div
+      style={{
+        height: SizeConfig.size.screenHeight / 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: SizeUtils.toHeight(12),
+        padding: `0 ${SizeUtils.toWidth(25)}px`,
+        textAlign: 'center',
+      }}
+    >
+      {error === null ? (
+        <ProgressSpinner color={0xffffffff} />
+      ) : (
+        <>
+          <div role="alert" style={{ ...ThemeTextStyles.style.text15(), color: '#fff' }}>
+            {error}
+          </div>
+          <button
+            type="button"
+            onClick={onRetry}
+            style={{
+              ...ThemeTextStyles.style.text15(),
+              color: '#fff',
+              background: 'transparent',
+              border: '1px solid #fff',
+              borderRadius: 6,
+              padding: '8px 20px',
+              cursor: 'pointer',
+            }}
+          >
+            Retry
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The signed-in member's own profile page; the floating button switches to the edit form and saves it. */
+export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
+  const model = useNotifier(useModelOf(MyProfileModel));
+  const central = useNotifier(useModelOf(CentralModel));
+  const group = useNotifier(useModelOf(GroupConfigurationsModel)).group;
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    if (model.userGroup) void model.getUserGroupInfo();
+  }, [model]);
+
+  useBackHandler(() => {
+    central.bottomNavigationTapFunction(sectionIndex.home);
+    return true;
+  });
+
+  // A failed reload says so too, rather than leaving what was loaded before on screen as if current.
+  if (model.isProfileLoading || model.loadError !== null)
+    return (
+      <ProfileLoadState
+        error={model.isProfileLoading ? null : model.loadError}
+        onRetry={() => void model.getUserGroupInfo()}
+      />
+    );
+
+  const editing = model.enabledForEditing;
+  const onButton = async () => {
+    if (!editing) {
+      model.enterEditMode();
+      return;
+    }
+    setSaving(true);
+    await saveProfile(model);
+    setSaving(false);
+  };
+  return (
+    <div
+      data-testid="my-profile"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+    >
+      <CommonInternalAppbar
+        showBackButton={showBackButton}
+        inProfileSection
+        navigatorPop={() => navigator.pop()}
+        onBack={() => editing && discardProfileEdits(model)}
+        drawerOpen={central.openInsideInternalAppbar}
+        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+      />
+      <div
+        ref={scroller}
+        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(8)}px 0`,
+        }}
+      >
+        {editing ? <MyProfileEdit /> : <MyProfileContent model={model} group={group} onHelp={showHelp} />}
+      </div>
+      <button
+        type="button"
+        title="Edit Profile"
+        aria-label={editing ? 'Save changes' : 'Edit Profile'}
+        disabled={saving}
+        onClick={() => void onButton()}
+        style={{
+          position: 'absolute',
+          right: SizeUtils.toWidth(15),
+          bottom: SizeUtils.toHeight(15),
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          border: 'none',
+          background: '#424242',
+          boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <AppIcon name={editing ? 'check' : 'edit'} size={26} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+
+/** The routes that show another member's profile, one per section that opens it. */
+export type MemberProfileRoute =
+  | 'profielViewInProfile'
+  | 'profielViewInHomescreen'
+  | 'profielViewInMatches'
+  | 'profielViewInGiveaways'
+  | 'profielViewInChat'
+  | 'profielViewInChatDisabled';
+
+/**
+ * Opens a member's profile from a list: the own entry switches to the own profile page; anyone else's
+ * starts the lookup and pushes the view on the given section's navigator.
+ */
+export function openMemberProfile(
+  memberId: string,
+  navigator: NavigatorState,
+  route: MemberProfileRoute,
+): void {
+  if (memberId.trim() === SharedPreferenceService.db.getBearerToken().trim()) {
+    CentralModel.instance.callbackForProfile(0);
+    return;
+  }
+  void MemberListModels.instance.getUserDetails(memberId);
+  void navigator.pushNamed(route);
+}

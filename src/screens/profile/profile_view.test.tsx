@@ -1,0 +1,71 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserGroup } from '../../wirlo_core/serializer/user_group';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { MemberProfileBody, MemberProfileContent } from './profile_view';
+
+beforeEach(() => {
+  SizeConfig.size.init({ width: 375, height: 812 });
+  SizeConfig.size.setReferenceWidthAndHeight();
+});
+afterEach(cleanup);
+
+const member = (fields: Record<string, unknown>) =>
+  UserGroup.fromJson({
+    userRole: 'member',
+    name: 'Ann Lee',
+    chatHandle: 'Ann-Lee',
+    email: 'ann@example.com',
+    preferredPaymentMethod: 'Venmo',
+    preferredPaymentHandle: '@ann',
+    ...fields,
+  });
+
+describe("another member's profile", () => {
+  it('shows the name, e-mail and payment line, and hides what the member hid', () => {
+    const { rerender } = render(<MemberProfileContent member={member({})} viewerIsFan={false} />);
+    expect(screen.getByRole('heading').textContent).toBe('Ann Lee');
+    expect(screen.getByText('ann@example.com')).toBeTruthy();
+    expect(screen.getByText('Venmo: @ann')).toBeTruthy();
+    rerender(
+      <MemberProfileContent member={member({ hideEmail: true, hidePaymentId: true })} viewerIsFan={false} />,
+    );
+    expect(screen.queryByText('ann@example.com')).toBeNull();
+    expect(screen.queryByText(/Venmo/)).toBeNull();
+  });
+
+  it.each([
+    ['a method without a handle shows the method alone', { preferredPaymentHandle: '' }, 'Venmo'],
+    ['an empty name shows first and last name', { name: '', firstName: 'Ann', lastName: 'Lee' }, 'Ann Lee'],
+  ])('%s', (_, fields, text) => {
+    render(<MemberProfileContent member={member(fields)} viewerIsFan={false} />);
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a member viewing a member', 'member', false, 1],
+    ['a fan viewing a member', 'member', true, 0],
+    ['a fan viewing a fan', 'fan', true, 1],
+  ])('the chat handle shows for %s', (_, role, viewerIsFan, count) => {
+    render(<MemberProfileContent member={member({ userRole: role })} viewerIsFan={viewerIsFan} />);
+    expect(screen.queryAllByText('@Ann-Lee')).toHaveLength(count);
+  });
+});
+
+describe('the faces of the member profile view', () => {
+  it.each<[string, string, boolean, string]>([
+    ['a failed lookup', 'user not found', true, 'This person is no longer a member'],
+    ['no member', '', false, 'This person is no longer a member'],
+    ['a loaded member', '', true, 'Ann Lee'],
+  ])('%s', (_, errorMessage, withMember, text) => {
+    render(
+      <MemberProfileBody
+        isLoading={false}
+        errorMessage={errorMessage}
+        member={withMember ? member({}) : null}
+        viewerIsFan={false}
+      />,
+    );
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,160 @@
+import { useRef } from 'react';
+import { useModelOf } from '../../registry/model_registry_provider';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { UserGroup } from '../../wirlo_core/serializer/user_group';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { isFan } from '../../wirlo_core/utils/constants/roles';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { showImageDialog } from '../../wirlo_core/utils/image_dialog';
+import { MyProfileCard } from '../components/my_profile_card';
+import { ProfileLoadState } from './my_profile';
+import { paymentLine } from './my_profile_content';
+import { PointsBox } from './points_box';
+import { ChatHandleBubble, ProfileAvatar } from './profile_avatar';
+import { ProfileHeaderCard } from './profile_header_card';
+import { ProfilePhotos } from './profile_photos';
+
+/** Another member's profile, as the member-profile function gives it: nothing the member hid. */
+export function MemberProfileContent({ member, viewerIsFan }: { member: UserGroup; viewerIsFan: boolean }) {
+  const line = {
+    ...ThemeTextStyles.style.text13(),
+    margin: `${SizeUtils.toHeight(2)}px 0`,
+    overflowWrap: 'anywhere' as const,
+  };
+  // Missing texts read as empty.
+  const text = (value: string | null | undefined) => value ?? '';
+  const name =
+    text(member.name) !== '' ? text(member.name) : `${text(member.firstName)} ${text(member.lastName)}`;
+  const picture = text(member.profileImage).trim();
+  const handle = text(member.chatHandle);
+  const showBubble = handle !== '' && viewerIsFan === isFan(member.userRole);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: SizeUtils.toHeight(10),
+        paddingBottom: SizeUtils.toHeight(30),
+      }}
+    >
+      <ProfileHeaderCard
+        name={name}
+        left={
+          <>
+            <ProfileAvatar
+              url={picture}
+              onTap={
+                picture === '' ? undefined : () => showImageDialog({ imageUrl: picture, initialIndex: 0 })
+              }
+            />
+            {showBubble && <ChatHandleBubble handle={handle} tooltip={`@${handle}`} />}
+          </>
+        }
+      >
+        {text(member.title) !== '' && (
+          <div style={{ ...line, marginBottom: SizeUtils.toHeight(10) }}>{member.title}</div>
+        )}
+        <div style={line}>
+          <span style={ThemeTextStyles.style.textBold13()}>Member Since: </span>
+          {text(member.memberSince)}
+        </div>
+        <div style={line}>&nbsp;</div>
+        {!member.hideEmail && <div style={line}>{text(member.email)}</div>}
+        {!member.hidePaymentId && (
+          <div style={line}>
+            {paymentLine(text(member.preferredPaymentMethod), text(member.preferredPaymentHandle))}
+          </div>
+        )}
+      </ProfileHeaderCard>
+      <PointsBox eventPoints={0} caps={member.activityCount?.capMe ?? 0} />
+      <MyProfileCard
+        title="Favorite Moment"
+        text={text(member.favouriteMoment)}
+        style={ThemeTextStyles.style.text15()}
+      />
+      <MyProfileCard
+        title="Favorite Player"
+        text={text(member.favouritePlayer)}
+        style={ThemeTextStyles.style.text15()}
+      />
+      <ProfilePhotos urls={member.pics ?? []} />
+    </div>
+  );
+}
+
+/** The three faces of the view: loading, no longer a member, or the member's profile. */
+export function MemberProfileBody({
+  isLoading,
+  errorMessage,
+  member,
+  viewerIsFan,
+}: {
+  isLoading: boolean;
+  errorMessage: string;
+  member: UserGroup | null;
+  viewerIsFan: boolean;
+}) {
+  if (isLoading) return <ProfileLoadState error={null} onRetry={() => {}} />;
+  if (errorMessage.trim() !== '' || !member)
+    return (
+      <div
+        style={{
+          height: SizeUtils.toHeight(250),
+          width: SizeConfig.size.screenWidth,
+          padding: `0 ${SizeUtils.toWidth(25)}px`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          ...ThemeTextStyles.style.text15(),
+          color: '#fff',
+        }}
+      >
+        This person is no longer a member
+      </div>
+    );
+  return <MemberProfileContent member={member} viewerIsFan={viewerIsFan} />;
+}
+
+/** The read-only profile of another member of the group, loaded by its opener into `MemberListModels`. */
+export function MyProfileView({ openedInProfile }: { openedInProfile: boolean }) {
+  const members = useNotifier(useModelOf(MemberListModels));
+  const central = useNotifier(useModelOf(CentralModel));
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const member = members.userDetails?.userGroup ?? null;
+  return (
+    <div data-testid="member-profile" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CommonInternalAppbar
+        showBackButton
+        inProfileSection={openedInProfile}
+        navigatorPop={() => navigator.pop()}
+        drawerOpen={central.openInsideInternalAppbar}
+        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+      />
+      <div
+        ref={scroller}
+        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          padding: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(8)}px 0`,
+        }}
+      >
+        <MemberProfileBody
+          isLoading={members.isLoading}
+          errorMessage={members.errorMessage}
+          member={member}
+          viewerIsFan={FanPermissionModel.isUserFan()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { Platform } from '../../platform/platform';
+import { AppLoger } from '../services/app_loger';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+
+/** Whether the member's membership package in the current group offers automatic renewal. */
+export class AutoRenewal {
+  /** Never fails: a missing offer, a value that is not a flag or a failed read all give false. */
+  async checkAutoRenewalStatus(packageName: string): Promise<boolean> {
+    const groupDocId = SharedPreferenceService.db.getGroupDocId();
+    try {
+      const offer = await Platform.db
+        .doc(`registration_form_layout/${groupDocId}/packages/${packageName}`)
+        .get();
+      return offer.data()?.offerAutorenewal === true;
+    } catch (error) {
+      AppLoger.registerLogs(`Error getting autoRenewalStatus : ${error}`);
+      return false;
+    }
+  }
+}
