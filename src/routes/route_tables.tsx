@@ -1,5 +1,8 @@
 import { DummyPage } from '../screens/dummy_page/dummy_page';
 import { Login } from '../screens/login/login';
+import { MemberListContainer } from '../screens/profile/member_list_container';
+import { RightSideDrawer } from '../screens/profile/right_side_drawer';
+import { SettingsScreen } from '../screens/profile/settings_screen';
 import { BottomNavigator } from '../screens/tab_shell/bottom_navigator';
 import { createTabShellServices } from '../screens/tab_shell/tab_shell_services';
 import { Splash } from '../splash';
@@ -41,8 +44,8 @@ export const profileRouteTable = {
   ProfileScreen: comingSoon,
   profielViewInProfile: comingSoon,
   memberCardScreen: comingSoon,
-  groupMemberList: comingSoon,
-  settings: comingSoon,
+  groupMemberList: () => <MemberListContainer />,
+  settings: () => <SettingsScreen />,
   myTicketsScreen: comingSoon,
 } satisfies RouteTable;
 
@@ -98,5 +101,11 @@ const sectionFactories = Object.fromEntries(
 export const sectionRoutes = (routes: SectionRoutes): RouteFactory => sectionFactories[routes];
 
 function tabShell() {
-  return <BottomNavigator services={createTabShellServices()} sectionRoutes={sectionRoutes} />;
+  return (
+    <BottomNavigator
+      services={createTabShellServices()}
+      sectionRoutes={sectionRoutes}
+      rightDrawer={<RightSideDrawer />}
+    />
+  );
 }
