@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
-const rowStyle = () => ({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: 10,
-  minHeight: SizeUtils.toHeight(36),
-}) as const;
+const rowStyle = () =>
+  ({
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+    minHeight: SizeUtils.toHeight(36),
+  }) as const;
 
 /** A notification or theme switch: its label, and a switch on the right. */
 export function SwitchRow({

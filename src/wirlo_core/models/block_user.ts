@@ -26,11 +26,10 @@ export class BlockUser extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Merges the id into the stored list (another device's blocks stay); the list shows it once written. */
+  /** Merges the id into the stored list (another device's blocks stay), then shows the stored list. */
   async blockUser(id: string): Promise<void> {
     await this.ref().set({ users: arrayUnion(id) }, { merge: true });
-    if (!this.users.includes(id)) this.users = [...this.users, id];
-    this.notifyListeners();
+    await this.getBlockedUser();
   }
 
   async unBlockAllUsers(): Promise<void> {
