@@ -7,7 +7,8 @@ import type { UploadKind } from './upload_type';
 const groupMediaFolders = new Set(['myProfile', 'chat', 'Giveaways', 'polls']);
 /** The clubs' membership-card pictures: membership-card/{clubId}_membercard. */
 export const memberCardFolder = 'membership-card';
-const clubOfMemberCard = (name = '') => (name.endsWith('_membercard') ? name.slice(0, -'_membercard'.length) : '');
+const clubOfMemberCard = (name = '') =>
+  name.endsWith('_membercard') ? name.slice(0, -'_membercard'.length) : '';
 /** The folder those uploads use when no group is current. */
 const noGroupFolder = 'wirlo';
 /** What follows the user id in a diagnostic log's file name: "_signin" for a sign-in's log, "_{n}" for later files. */

@@ -58,7 +58,8 @@ export const storageService: BackendService = {
       const tokenMatches =
         stored !== undefined &&
         tokenGiven !== null &&
-        (sameText(tokenGiven, stored.token) || (memberCard && cardToken !== null && sameText(tokenGiven, cardToken)));
+        (sameText(tokenGiven, stored.token) ||
+          (memberCard && cardToken !== null && sameText(tokenGiven, cardToken)));
       if (!tokenMatches) {
         if (tokenGiven !== null && stored)
           throw HttpError.forbidden('The download token does not match the file.');

@@ -2,6 +2,7 @@ import { BlockUser } from '../wirlo_core/models/block_user';
 import { CentralModel } from '../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../wirlo_core/models/group_configurations_model';
 import { JoinGroupModel } from '../wirlo_core/models/join_group_model';
+import { MemberCardModel } from '../wirlo_core/models/member_card_model';
 import { MemberListModels } from '../wirlo_core/models/member_list_models';
 import { MyProfileModel } from '../wirlo_core/models/my_profile_model';
 import { NotificationSettingsModel } from '../wirlo_core/models/notification_settings_model';
@@ -31,4 +32,5 @@ export const appModelEntries: readonly RegistryEntry[] = [
   single(DarkThemeModel),
   single(FanPermissionModel),
   single(BlockUser),
+  single(MemberCardModel),
 ];

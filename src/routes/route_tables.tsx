@@ -1,6 +1,7 @@
 import { DummyPage } from '../screens/dummy_page/dummy_page';
 import { Login } from '../screens/login/login';
 import { MemberListContainer } from '../screens/profile/member_list_container';
+import { MembersCard } from '../screens/profile/members_card';
 import { RightSideDrawer } from '../screens/profile/right_side_drawer';
 import { SettingsScreen } from '../screens/profile/settings_screen';
 import { BottomNavigator } from '../screens/tab_shell/bottom_navigator';
@@ -43,7 +44,7 @@ export const homeRouteTable = {
 export const profileRouteTable = {
   ProfileScreen: comingSoon,
   profielViewInProfile: comingSoon,
-  memberCardScreen: comingSoon,
+  memberCardScreen: () => <MembersCard />,
   groupMemberList: () => <MemberListContainer />,
   settings: () => <SettingsScreen />,
   myTicketsScreen: comingSoon,

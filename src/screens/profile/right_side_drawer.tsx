@@ -144,7 +144,7 @@ export function RightSideDrawer() {
     );
   return (
     <nav
-      aria-label="Profile drawer"
+      aria-label="Profile and groups"
       style={{
         height: '100%',
         overflowY: 'auto',
