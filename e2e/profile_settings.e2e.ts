@@ -145,13 +145,14 @@ describe('profile drawer and settings', () => {
       await page.reload();
       await page.getByTestId('tab-shell').waitFor();
       await openFromDrawer(page, 'Settings');
-      await page.getByText('Unblock all blocked user').waitFor();
+      await page.getByText('Unblock all blocked user').scrollIntoViewIfNeeded();
       await screenshot(page, 'settings-blocked');
       await page.getByRole('button', { name: 'Unblock', exact: true }).click();
       await page.getByText('Are you sure you want to unblock all blocked users ?.').waitFor();
       await screenshot(page, 'settings-unblock-confirm');
       await page.getByRole('button', { name: 'ok', exact: true }).click();
       await page.getByText('Unblock all blocked user').waitFor({ state: 'detached' });
+      await page.getByText('Version Number').scrollIntoViewIfNeeded();
       expect((await db.doc(`blockedUser/${member.uid}`).get()).data()?.users).toEqual([]);
       await screenshot(page, 'settings-unblocked');
     } finally {
@@ -162,6 +163,7 @@ describe('profile drawer and settings', () => {
   it('logs out from the right drawer', async () => {
     const page = await signedIn(member);
     await openFromDrawer(page, 'Settings');
+    await page.getByRole('button', { name: 'Logout', exact: true }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByText('Are you sure?').waitFor();
     await screenshot(page, 'settings-logout-confirm');

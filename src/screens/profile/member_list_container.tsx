@@ -34,6 +34,13 @@ export function initialTabs(isFan: boolean, hasFans: boolean) {
   };
 }
 
+/** Whether a colour is far enough in brightness from the background to be seen on it. */
+function standsOut(color: number, background: number): boolean {
+  const brightness = (argb: number) =>
+    0.299 * ((argb >>> 16) & 0xff) + 0.587 * ((argb >>> 8) & 0xff) + 0.114 * (argb & 0xff);
+  return Math.abs(brightness(color) - brightness(background)) > 60;
+}
+
 const centered = { display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' } as const;
 
 function Centered({ text }: { text: string }) {
@@ -131,7 +138,13 @@ export function MemberListContainer() {
 
   const status = model.status();
   const hasFans = model.fansList.length > 0;
-  const secondary = ArgbColor.toCss(ConstantColors.colors.secondaryColor);
+  const cardColor = DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff;
+  // The group's secondary colour marks the tab, unless it would vanish on the card.
+  const secondary = ArgbColor.toCss(
+    standsOut(ConstantColors.colors.secondaryColor, cardColor)
+      ? ConstantColors.colors.secondaryColor
+      : ConstantColors.colors.textColorBg(cardColor),
+  );
   const tapTab = (type: MemberType) => {
     if (type === 'members' && !tabs.canViewMembers && FanPermissionModel.isUserFan()) {
       void customAlertBox2('Ok', (box) => box.close(), membersOnlyTitle);
@@ -161,9 +174,7 @@ export function MemberListContainer() {
     content = (
       <div
         style={{
-          background: ArgbColor.toCss(
-            DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
-          ),
+          background: ArgbColor.toCss(cardColor),
           color: DarkThemeModel.isDarkMode ? '#fff' : '#1a1a1a',
           margin: `0 ${SizeUtils.toWidth(10)}px`,
           borderRadius: 6,

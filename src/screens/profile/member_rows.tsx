@@ -64,7 +64,15 @@ export function MemberRows({
                   <img src={ConstantImages.images.backgroundNoImage} alt="" style={{ width: size }} />
                 }
                 errorWidget={
-                  <div style={{ background: '#ccc', height: '100%', display: 'grid', placeItems: 'center' }}>
+                  <div
+                    style={{
+                      background: '#ccc',
+                      width: '100%',
+                      height: '100%',
+                      display: 'grid',
+                      placeItems: 'center',
+                    }}
+                  >
                     <AppIcon name="person" color={0xff666666} size={size * 0.7} />
                   </div>
                 }

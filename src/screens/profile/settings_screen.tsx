@@ -14,6 +14,7 @@ import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { isAdmin, isLeader } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { confirmLogout, confirmUnblockAll } from './account_actions';
@@ -77,6 +78,8 @@ export function SettingsScreen() {
     </>
   );
   const clubPosts = group?.clubPostAllowed === true;
+  // Leader posts reach leaders and admins only (the backend refuses others their topics).
+  const leads = isLeader() || isAdmin();
   const memberRows = (
     <>
       <MySwitch title="Event & leader updates">
@@ -91,9 +94,10 @@ export function SettingsScreen() {
         {streamRow('Group posts', 'group', 'matchStreamUpdates')}
         {clubPosts && streamRow('Global Posts', 'club', 'clubStreamUpdates')}
         {streamRow('Matchday\n(Wirlo Assists)', 'matchDayPost', 'matchDayPostStreamUpdates')}
-        {streamRow('Group Leader Posts', 'groupLeader', 'groupLeaderStreamUpdates')}
-        {clubPosts && streamRow('Club Leader Posts', 'clubLeader', 'clubLeaderStreamUpdates')}
-        {isLeagueAvailable(group?.leagueId ?? '') &&
+        {leads && streamRow('Group Leader Posts', 'groupLeader', 'groupLeaderStreamUpdates')}
+        {leads && clubPosts && streamRow('Club Leader Posts', 'clubLeader', 'clubLeaderStreamUpdates')}
+        {leads &&
+          isLeagueAvailable(group?.leagueId ?? '') &&
           streamRow('League Leader Posts', 'league', 'leagueStreamUpdates')}
         {row('@mentions', 'chatPrivateGroupInvitation')}
         {group?.showChatChannels === true && (
