@@ -15,24 +15,13 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { initialTabs, type MemberType, tabsAfterTap } from './member_list_tabs';
 import { MemberRows, uniqueById } from './member_rows';
 import { ProfilePageFrame } from './profile_page_frame';
-
-export type MemberType = 'members' | 'fans' | 'leaders';
 
 export const membersOnlyTitle = 'Must be a member to view';
 const noMembers = 'No members for this group';
 const leadersHint = 'Add leader titles via admin dashboard (edit Member) to populate Leaders section.';
-
-/** The tab state once the viewer is known: fans see Fans (or Leaders) and may not open Members. */
-export function initialTabs(isFan: boolean, hasFans: boolean) {
-  if (!isFan) return { selected: 'members' as MemberType, showFansTab: true, canViewMembers: true };
-  return {
-    selected: (hasFans ? 'fans' : 'leaders') as MemberType,
-    showFansTab: hasFans,
-    canViewMembers: false,
-  };
-}
 
 /** Whether a colour is far enough in brightness from the background to be seen on it. */
 function standsOut(color: number, background: number): boolean {
@@ -146,11 +135,9 @@ export function MemberListContainer() {
       : ConstantColors.colors.textColorBg(cardColor),
   );
   const tapTab = (type: MemberType) => {
-    if (type === 'members' && !tabs.canViewMembers && FanPermissionModel.isUserFan()) {
-      void customAlertBox2('Ok', (box) => box.close(), membersOnlyTitle);
-      return;
-    }
-    setTabs({ ...tabs, selected: type });
+    const next = tabsAfterTap(tabs, type, FanPermissionModel.isUserFan());
+    if (next === 'membersOnly') void customAlertBox2('Ok', (box) => box.close(), membersOnlyTitle);
+    else setTabs(next);
   };
   const labels: MemberType[] = [
     'members',
