@@ -85,6 +85,11 @@ describe('profile drawer and settings', () => {
     await page.getByRole('tab', { name: 'Members' }).click();
     await page.getByText('Must be a member to view').waitFor();
     await screenshot(page, 'member-list-fan-refused');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('switch', { name: 'Applicable if group allows Chat access.' }).waitFor();
+    expect(await page.getByRole('switch', { name: 'News & Events' }).count()).toBe(0);
+    await screenshot(page, 'settings-fan');
   });
 
   it('a member sees the drawn card and finds a member by the start of the last name', async () => {
