@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { cardKind, seasonLabel } from './member_card_model';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { FakeFileStorage, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { cardKind, MemberCardModel, seasonLabel } from './member_card_model';
 
 describe('the card a member sees', () => {
   it.each([
@@ -22,5 +26,42 @@ describe('the season label', () => {
     ['a season that is not a year', 39, 'Spring', 'Spring'],
   ])('%s', (_case, league, season, label) => {
     expect(`${seasonLabel(league, season)} Member`).toBe(`${label} Member`);
+  });
+});
+
+describe('gathering the card', () => {
+  const model = MemberCardModel.instance;
+  let storage: FakeFileStorage;
+
+  beforeEach(async () => {
+    const db = createMemoryDatabase();
+    await db.doc('group/g').set({ groupName: 'North', membershipCard: 'https://cards.example/g.png' });
+    storage = new FakeFileStorage();
+    Platform.install({ db, storage });
+    await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+    await SharedPreferenceService.db.setGroupDocId('g');
+    await SharedPreferenceService.db.setGroupClubId(1613);
+  });
+  afterEach(() => Platform.reset());
+
+  it('finds the club picture through the storage', async () => {
+    storage.files.set('membership-card/1613_membercard', {
+      bytes: new Uint8Array([1]),
+      contentType: 'image/png',
+    });
+    model.defaultValues();
+    await model.getUserProfileImage();
+    expect([model.isLoading, model.isMemberCardUrlValid, model.membershipCard]).toEqual([
+      false,
+      true,
+      'https://cards.example/g.png',
+    ]);
+  });
+
+  it('a failed lookup ends the spinner and leaves the drawn card', async () => {
+    await SharedPreferenceService.db.setGroupDocId('missing');
+    model.defaultValues();
+    await model.getUserProfileImage();
+    expect([model.isLoading, model.isMemberCardUrlValid, model.membershipCard]).toEqual([false, false, '']);
   });
 });
