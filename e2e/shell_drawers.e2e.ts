@@ -28,7 +28,7 @@ async function swipeLeft(page: Page) {
 }
 
 describe('the drawers of the tab shell', () => {
-  it('an ordinary member opens the menu and the profile drawer, closes them outside and logs out', async () => {
+  it('an ordinary member opens the menu and the profile drawer, closes them outside and logs out in settings', async () => {
     const page = await openApp('/');
     await openLoginPhone(page);
     await askForCode(page, '555 010 0004');
@@ -58,7 +58,11 @@ describe('the drawers of the tab shell', () => {
     await expect(page.getByTestId('drawer-scrim').count()).resolves.toBe(0);
 
     await swipeLeft(page);
-    await drawer.getByRole('button', { name: 'Logout' }).click();
+    await drawer.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('Are you sure?').waitFor();
+    await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
     await page.getByTestId('login-landing').waitFor({ timeout: 20_000 });
     expect(await storedTokens(page)).not.toContain(token);
   });

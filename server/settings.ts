@@ -30,6 +30,8 @@ export interface Settings {
   appCheckRequired: boolean;
   /** The largest file the storage accepts, in bytes. */
   storageMaxUploadBytes: number;
+  /** The download token of the clubs' membership-card pictures; without it those pictures are not served. */
+  memberCardDownloadToken: string | null;
   /** Whether the first start seeds the demo club, groups and members. */
   seedDemoData: boolean;
 }
@@ -167,6 +169,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       1,
       1024 * 1024 * 1024,
     ),
+    memberCardDownloadToken: env.MEMBER_CARD_DOWNLOAD_TOKEN?.trim() || null,
     seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),
   });
 }

@@ -6,11 +6,13 @@ import { DeepLinkService } from './utils/services/deep_link_service';
 import { checkPaymentAddress } from './utils/services/payment_address_policy';
 import { PushNotificationService } from './utils/services/push_notification_service';
 import { coreSignInFlow, SignInController } from './wirlo_core/controllers/sign_in_controller';
+import { BlockUser } from './wirlo_core/models/block_user';
 import { CentralModel } from './wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
 import { JoinGroupModel } from './wirlo_core/models/join_group_model';
 import { MemberListModels } from './wirlo_core/models/member_list_models';
 import { MyProfileModel } from './wirlo_core/models/my_profile_model';
+import { NotificationSettingsModel } from './wirlo_core/models/notification_settings_model';
 import { PropertiesModel } from './wirlo_core/models/properties_model';
 import { SigninModel } from './wirlo_core/models/signin_model';
 import { sectionIndex } from './wirlo_core/navigation/tab_sections';
@@ -124,6 +126,10 @@ export function installAppServices(): void {
   DarkThemeModel.instance.attachPreference(prefs);
   LogoutService.onLogout('MyProfileModel.userGroup', () => MyProfileModel.instance.clearMembership());
   LogoutService.onLogout('SigninModel.setInitialState', () => SigninModel.instance.setInitialState());
+  LogoutService.onLogout('BlockUser.reset', () => BlockUser.instance.reset());
+  MyProfileModel.instance.installServices({
+    setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
+  });
   SignInController.install(new SignInController(coreSignInFlow(() => AppService.instance.initalize())));
   AppService.install({
     openPreferences: () => prefs.initialize(),

@@ -6,7 +6,7 @@ export function isDocumentId(value: string): boolean {
   return value !== '' && value !== '.' && value !== '..' && !value.includes('/') && value.length <= 1500;
 }
 
-function roleOf(member: DocumentData): string {
+export function roleOf(member: DocumentData): string {
   return typeof member.userRole === 'string' ? member.userRole.trim().toLowerCase() : '';
 }
 

@@ -233,7 +233,7 @@ describe('topics', () => {
 
 describe('the sender of a push', () => {
   it.each([
-    ['sendBulkNotification', { topic: `${north}_tifoUpdates` }, 'demoUserFan', `${north}_tifoUpdates`],
+    ['sendBulkNotification', { topic: `${north}_tifoUpdates` }, 'demoUserCapo', `${north}_tifoUpdates`],
     ['sendOneToOneNotification', { receiverDocId: 'demoUserFan' }, 'demoUserFan', undefined],
     ['sendNotificationToAdmin', {}, 'demoUserAdmin', undefined],
   ])(

@@ -1,12 +1,13 @@
 import { requireCaller } from '../auth/require_caller';
 import type { BackendService } from '../backend_service';
 import type { Caller } from '../functions/function_definition';
-import { GroupMembers, isDocumentId } from '../functions/group_members';
+import { GroupMembers } from '../functions/group_members';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
 import type { RouteRequest } from '../http/route_request';
 import { PushDelivery } from './push_delivery';
 import { PushStore } from './push_store';
+import { mayFollow } from './topic_access';
 
 const topicPattern = /^[A-Za-z0-9\-_.~%]{1,900}$/;
 
@@ -42,7 +43,9 @@ export const pushService: BackendService = {
       const caller = await requireCaller(request, context.idTokens);
       const { token, topic } = await tokenAndTopic(request, store, caller);
       if (!(await mayFollow(new GroupMembers(shared.database), caller.uid, topic))) {
-        throw HttpError.forbidden(`Only members of its group or club may follow the topic "${topic}".`);
+        throw HttpError.forbidden(
+          `Only members of its group or club with a role it is meant for may follow the topic "${topic}".`,
+        );
       }
       store.subscribe(token, topic);
     });
@@ -76,16 +79,4 @@ async function tokenAndTopic(request: RouteRequest, store: PushStore, caller: Ca
   }
   if (store.owner(token) !== caller.uid) throw HttpError.forbidden('This device token is not yours.');
   return { token, topic };
-}
-
-/**
- * Topics begin with the id of their group ("{groupId}_pollUpdates") or of their club
- * ("{clubId}_club_stream_matchStreamUpdates"): the first follows the group's members, the second the
- * members of any group of that club.
- */
-async function mayFollow(members: GroupMembers, uid: string, topic: string): Promise<boolean> {
-  const owner = topic.split('_')[0];
-  if (!isDocumentId(owner)) return false;
-  if (await members.isMember(owner, uid)) return true;
-  return members.followsClub(uid, owner);
 }

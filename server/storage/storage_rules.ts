@@ -5,6 +5,10 @@ import type { UploadKind } from './upload_type';
 
 /** The folders of the app's picture uploads under the current group: {groupDocId}/{folder}/{number}.jpg. */
 const groupMediaFolders = new Set(['myProfile', 'chat', 'Giveaways', 'polls']);
+/** The clubs' membership-card pictures: membership-card/{clubId}_membercard. */
+export const memberCardFolder = 'membership-card';
+const clubOfMemberCard = (name = '') =>
+  name.endsWith('_membercard') ? name.slice(0, -'_membercard'.length) : '';
 /** The folder those uploads use when no group is current. */
 const noGroupFolder = 'wirlo';
 /** What follows the user id in a diagnostic log's file name: "_signin" for a sign-in's log, "_{n}" for later files. */
@@ -64,7 +68,8 @@ export class StorageRules {
   /**
    * Reads (metadata, download token, content) by a signed-in caller without the file's token: public files
    * by anyone; a group's or club's folders by those who may write there; a diagnostic log by its owner;
-   * files written outside the app by anyone signed in.
+   * a club's membership card by members of a group of that club; files written outside the app by anyone
+   * signed in.
    */
   async mayRead(caller: Caller, path: string): Promise<boolean> {
     if (this.isPublic(path)) return true;
@@ -75,6 +80,7 @@ export class StorageRules {
     if (segments.length === 3 && first === 'reactions') return this.hasRights(second, caller.uid);
     if (first === 'logFile' || first.endsWith('_chatChannels') || groupMediaFolders.has(second))
       return this.mayWrite(caller, path);
+    if (first === memberCardFolder) return this.members.followsClub(caller.uid, clubOfMemberCard(second));
     return true;
   }
 
@@ -95,7 +101,6 @@ export class StorageRules {
     const segments = path.split('/');
     if (isProfilePicture(segments)) return true;
     if (segments[0] === 'groups' && segments[1] === 'logo') return true;
-    if (segments[0] === 'membership-card') return true;
     return segments.length >= 3 && (segments[1] === 'welcomeCard' || segments[1] === 'partner');
   }
 }

@@ -6,7 +6,7 @@ import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route_request';
 import { normalizeStoragePath } from './storage_path';
-import { StorageRules } from './storage_rules';
+import { memberCardFolder, StorageRules } from './storage_rules';
 import { StorageStore, type StoredObject } from './storage_store';
 import { detectUploadType, servingHeaders } from './upload_type';
 
@@ -50,7 +50,16 @@ export const storageService: BackendService = {
       const path = pathOf(request);
       const stored = store.metadata(path);
       const tokenGiven = request.query.get('token');
-      const tokenMatches = stored !== undefined && tokenGiven !== null && sameText(tokenGiven, stored.token);
+      const memberCard = path.split('/')[0] === memberCardFolder;
+      const cardToken = settings.memberCardDownloadToken;
+      // The clubs' cards are served only while their download token is configured.
+      if (memberCard && cardToken === null)
+        throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
+      const tokenMatches =
+        stored !== undefined &&
+        tokenGiven !== null &&
+        (sameText(tokenGiven, stored.token) ||
+          (memberCard && cardToken !== null && sameText(tokenGiven, cardToken)));
       if (!tokenMatches) {
         if (tokenGiven !== null && stored)
           throw HttpError.forbidden('The download token does not match the file.');

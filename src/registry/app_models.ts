@@ -1,8 +1,11 @@
+import { BlockUser } from '../wirlo_core/models/block_user';
 import { CentralModel } from '../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../wirlo_core/models/group_configurations_model';
 import { JoinGroupModel } from '../wirlo_core/models/join_group_model';
+import { MemberCardModel } from '../wirlo_core/models/member_card_model';
 import { MemberListModels } from '../wirlo_core/models/member_list_models';
 import { MyProfileModel } from '../wirlo_core/models/my_profile_model';
+import { NotificationSettingsModel } from '../wirlo_core/models/notification_settings_model';
 import { PropertiesModel } from '../wirlo_core/models/properties_model';
 import { SigninModel } from '../wirlo_core/models/signin_model';
 import { DarkThemeModel } from '../wirlo_core/utils/constants/dark_theme_model';
@@ -24,7 +27,10 @@ export const appModelEntries: readonly RegistryEntry[] = [
   single(GroupConfigurationsModel),
   single(JoinGroupModel),
   single(CentralModel),
+  single(NotificationSettingsModel),
   single(MyProfileModel),
   single(DarkThemeModel),
   single(FanPermissionModel),
+  single(BlockUser),
+  single(MemberCardModel),
 ];

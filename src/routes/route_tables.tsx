@@ -18,6 +18,15 @@ const MyProfile = lazyScreen(() =>
 const MyProfileView = lazyScreen(() =>
   import('../screens/profile/profile_view').then((module) => module.MyProfileView),
 );
+const MembersCard = lazyScreen(() =>
+  import('../screens/profile/members_card').then((module) => module.MembersCard),
+);
+const MemberListContainer = lazyScreen(() =>
+  import('../screens/profile/member_list_container').then((module) => module.MemberListContainer),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../screens/profile/settings_screen').then((module) => module.SettingsScreen),
+);
 const GroupListScreen = lazyScreen(() =>
   import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
 );
@@ -53,9 +62,9 @@ export const homeRouteTable = {
 export const profileRouteTable = {
   ProfileScreen: () => <MyProfile showBackButton={false} />,
   profielViewInProfile: () => <MyProfileView openedInProfile />,
-  memberCardScreen: comingSoon,
-  groupMemberList: comingSoon,
-  settings: comingSoon,
+  memberCardScreen: () => <MembersCard />,
+  groupMemberList: () => <MemberListContainer />,
+  settings: () => <SettingsScreen />,
   myTicketsScreen: comingSoon,
 } satisfies RouteTable;
 

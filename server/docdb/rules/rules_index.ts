@@ -1,3 +1,4 @@
+import { blockUserRules } from './block_user_rules';
 import type { PathRule } from './path_rule';
 import { profileRules } from './profile_rules';
 import { signInRules } from './sign_in_rules';
@@ -6,4 +7,4 @@ import { signInRules } from './sign_in_rules';
  * Every feature area's rules, one file each beside this one (e.g. `group_rules.ts` exporting
  * `groupRules`). A path no rule matches is refused.
  */
-export const rulesIndex: PathRule[][] = [signInRules, profileRules];
+export const rulesIndex: PathRule[][] = [signInRules, profileRules, blockUserRules];

@@ -7,6 +7,7 @@ import {
 } from '../../../src/platform/docdb/document_database';
 import { TestBackend } from '../docdb_test_kit';
 import { accessOutcome } from './access_outcome';
+import { blockUserRules } from './block_user_rules';
 import { signInRules } from './sign_in_rules';
 
 let backend: TestBackend;
@@ -15,7 +16,7 @@ const as: Record<string, DocumentDatabase> = {};
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 beforeAll(async () => {
-  backend = await TestBackend.start(signInRules);
+  backend = await TestBackend.start([...signInRules, ...blockUserRules]);
   const db = backend.backend.context.shared.database;
   const seed: Record<string, Record<string, unknown>> = {
     'group/g1': { groupName: 'North', registrationCode: 246810, matchThreadsCreation: true },

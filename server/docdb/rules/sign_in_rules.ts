@@ -240,15 +240,6 @@ export const signInRules: PathRule[] = [
     },
   },
   {
-    match: 'blockedUser/{uid}',
-    read: ({ uid, params }) => uid === params.uid,
-    write: (write) =>
-      write.uid === write.params.uid &&
-      write.kind !== 'delete' &&
-      Object.keys(write.after ?? {}).every((key) => key === 'users') &&
-      listOf(1000, text(200))(write.after?.users ?? null),
-  },
-  {
     match: 'registration_form_layout/{groupDocId}/packages/{packageId}',
     read: (read) => isMember(read, read.params.groupDocId),
     list: (list) => isMember(list, list.params.groupDocId),

@@ -2,132 +2,226 @@ import { useModelOf } from '../../registry/model_registry_provider';
 import { JoinGroupService } from '../../utils/services/join_group_service';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { LogoutService } from '../../wirlo_core/services/logout_service';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { Fonts } from '../../wirlo_core/utils/constants/fonts';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { signInSnackBar } from '../login/sign_in_page';
-import { DrawerButton } from '../tab_shell/drawer_button';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { joinGroupPopUp } from '../login/join_group_overlay';
+import { JoinGroupWidget, tileSize } from './join_group_widget';
 
-/** The profile pages, by their index in the profile navigator. */
-const profilePages = [
-  { label: 'My Profile' },
-  { label: 'Member Card' },
-  { label: 'Member List', ariaLabel: 'Members list and Leaders list' },
-  { label: 'My Tickets' },
-  { label: 'Settings' },
+/** The drawer's buttons and the profile page each one opens (`CentralModel.profileIndex`). */
+const drawerButtons = [
+  { label: 'My Profile', index: 0 },
+  { label: 'Member Card', index: 1 },
+  { label: 'Member List', index: 2, ariaLabel: 'Members list and Leaders list' },
+  { label: 'My Tickets', index: 3 },
+  { label: 'Settings', index: 4 },
 ] as const;
 
-/**
- * The profile drawer at the right of the tab shell: the member's name, the profile pages, the member's
- * groups (a tap switches to one) and the logout.
- */
-export function RightSideDrawer() {
-  const central = useModelOf(CentralModel);
-  const signin = useNotifier(SigninModel.instance);
-  const tile = SizeUtils.toWidth(68);
-  const name = SharedPreferenceService.db.getUserName();
+export const offlineSwitchMessage = "No Internet, Can't Switch the Group";
 
-  const switchTo = async (index: number) => {
-    await signin.checkForInternet();
-    if (!signin.isInternetAvailable) return signInSnackBar("No Internet, Can't Switch the Group", 2000);
-    await JoinGroupService.onSelectGroup(index).catch(() =>
-      signInSnackBar('The group could not be switched. Please try again.', 2000),
-    );
-  };
+const centered = { display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
 
+function openPage(index: number): void {
+  const profile = MyProfileModel.instance;
+  if (profile.enabledForEditing) {
+    // Leaves the edit unsaved; pictures already uploaded stay in storage.
+    profile.deleteFireBaseStorageItemOnCancel();
+    profile.setInitialValues();
+    profile.leaveEditMode();
+  }
+  const central = CentralModel.instance;
+  central.callbackToOpenRightDrawer();
+  central.callbackForProfile(index);
+}
+
+async function switchGroup(index: number): Promise<void> {
+  const signin = SigninModel.instance;
+  await signin.checkForInternet();
+  if (!signin.isInternetAvailable) {
+    showSnackBar(offlineSwitchMessage);
+    return;
+  }
+  await JoinGroupService.onSelectGroup(index);
+}
+
+function GroupTile({
+  entry,
+  index,
+  current,
+}: {
+  entry: GroupAlongWithDocId;
+  index: number;
+  current: boolean;
+}) {
+  const name = entry.group?.groupName ?? '';
+  const size = SizeUtils.toWidth(tileSize);
   return (
-    <aside
-      aria-label="Profile"
+    <button
+      type="button"
+      aria-label={`${name} logo to switch group`}
+      onClick={() => void switchGroup(index)}
+      style={{
+        width: size,
+        height: size,
+        padding: 5,
+        boxSizing: 'border-box',
+        background: 'transparent',
+        cursor: 'pointer',
+        border: current ? '1px solid #b3b3b3' : '1px solid transparent',
+        borderRadius: 5,
+      }}
+    >
+      <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
+        <CustomNetworkImage
+          url={entry.group?.configuration?.logo}
+          fit="cover"
+          width={size - 12}
+          height={size - 12}
+          useSuppliedViews
+          placeholder={
+            <div style={{ ...centered, height: '100%' }}>
+              <ProgressSpinner color={0xffffffff} size={20} />
+            </div>
+          }
+          errorWidget={
+            <div style={{ ...centered, height: '100%' }}>
+              <AppIcon name="error" color={0xffffffff} size={24} />
+            </div>
+          }
+        />
+      </div>
+    </button>
+  );
+}
+
+function GroupTiles() {
+  const signin = useNotifier(useModelOf(SigninModel));
+  if (!signin.isGroupDetailsLoaded)
+    return (
+      <div style={{ ...centered, padding: 10 }}>
+        <ProgressSpinner color={0xffffffff} />
+      </div>
+    );
+  const cells = [
+    ...signin.groupList.map((entry, index) => (
+      <GroupTile
+        key={entry.gId}
+        entry={entry}
+        index={index}
+        current={entry.group?.groupName === signin.sharedPrefGroupName}
+      />
+    )),
+    <JoinGroupWidget key="join" onTap={joinGroupPopUp} />,
+  ];
+  if (cells.length % 2 === 1) cells.push(<div key="empty" style={{ width: SizeUtils.toWidth(tileSize) }} />);
+  const rows = [];
+  for (let at = 0; at < cells.length; at += 2)
+    rows.push(
+      <div key={at} style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 10 }}>
+        {cells.slice(at, at + 2)}
+      </div>,
+    );
+  return <div data-testid="drawer-groups">{rows}</div>;
+}
+
+/** The profile drawer at the shell's right edge: the member, the profile pages and the member's groups. */
+export function RightSideDrawer() {
+  const profile = useNotifier(useModelOf(MyProfileModel));
+  useNotifier(useModelOf(CentralModel));
+  const pictureSize = SizeUtils.toWidth(120);
+  if (profile.isProfileLoading)
+    return (
+      <div style={{ ...centered, height: SizeConfig.size.screenHeight / 2, width: SizeUtils.toWidth(187.5) }}>
+        <ProgressSpinner color={0xffffffff} />
+      </div>
+    );
+  return (
+    <nav
+      aria-label="Profile and groups"
       style={{
         height: '100%',
         overflowY: 'auto',
-        background: ArgbColor.toCss(0xff1a1a1a),
-        color: '#fff',
-        padding: `${SizeUtils.toHeight(60)}px 8px 24px`,
-        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        paddingTop: SizeUtils.toHeight(30),
+        boxSizing: 'border-box',
+        color: '#fff',
+        fontFamily: Fonts.font.stack(Fonts.font.roboto),
       }}
     >
-      {name !== '' && (
-        <p style={{ maxWidth: SizeUtils.toWidth(170), textAlign: 'center', fontSize: SizeUtils.toFont(17) }}>
-          {name}
-        </p>
-      )}
-      {profilePages.map((page, index) => (
-        <DrawerButton
-          key={page.label}
-          label={page.label}
-          ariaLabel={'ariaLabel' in page ? page.ariaLabel : undefined}
-          outlined
-          onTap={() => {
-            central.callbackToOpenRightDrawer();
-            central.callbackForProfile(index);
-          }}
-        />
-      ))}
       <div
         style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: 12,
-          marginTop: SizeUtils.toHeight(16),
-          justifyItems: 'center',
+          width: pictureSize,
+          height: pictureSize,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          border: '1px solid #fff',
+          flexShrink: 0,
         }}
       >
-        {!signin.isGroupDetailsLoaded ? (
-          <ProgressSpinner color={0xffffffff} />
-        ) : (
-          signin.groupList.map((entry, index) => {
-            const name = entry.group?.groupName ?? '';
-            const current = name === signin.sharedPrefGroupName;
-            return (
-              <button
-                key={entry.gId}
-                type="button"
-                aria-label={`${name} logo to switch group`}
-                onClick={() => void switchTo(index)}
-                style={{
-                  width: tile,
-                  height: tile,
-                  padding: 5,
-                  boxSizing: 'border-box',
-                  background: 'none',
-                  border: current ? `1px solid ${ArgbColor.toCss(0xffb3b3b3)}` : '1px solid transparent',
-                  borderRadius: 5,
-                  cursor: 'pointer',
-                }}
-              >
-                <span
-                  style={{
-                    display: 'block',
-                    borderRadius: '50%',
-                    overflow: 'hidden',
-                    width: '100%',
-                    height: '100%',
-                  }}
-                >
-                  <CustomNetworkImage
-                    url={entry.group?.configuration?.logo ?? ''}
-                    fit="cover"
-                    width={tile - 12}
-                    height={tile - 12}
-                    useSuppliedViews
-                    placeholder={<ProgressSpinner color={0xffffffff} />}
-                    errorWidget={<span style={{ color: '#fff', fontSize: 10 }}>{name}</span>}
-                  />
-                </span>
-              </button>
-            );
-          })
-        )}
+        <CustomNetworkImage
+          url={profile.profileImage}
+          fit="cover"
+          width={pictureSize}
+          height={pictureSize}
+          useSuppliedViews
+          placeholder={
+            <div style={{ ...centered, height: '100%' }}>
+              <ProgressSpinner color={0xffffffff} />
+            </div>
+          }
+          errorWidget={
+            <div style={{ ...centered, height: '100%' }}>
+              <AppIcon name="person" color={0xffffffff} size={pictureSize / 2} />
+            </div>
+          }
+        />
       </div>
-      <DrawerButton label="Logout" outlined onTap={() => void LogoutService.logout()} />
-    </aside>
+      <div
+        style={{
+          maxWidth: SizeUtils.toWidth(170),
+          textAlign: 'center',
+          margin: `${SizeUtils.toHeight(10)}px 0`,
+          fontSize: SizeUtils.toFont(16),
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {profile.name}
+      </div>
+      {drawerButtons.map((button) => (
+        <button
+          key={button.label}
+          type="button"
+          aria-label={'ariaLabel' in button ? button.ariaLabel : undefined}
+          onClick={() => openPage(button.index)}
+          style={{
+            width: SizeUtils.toWidth(153),
+            height: SizeUtils.toHeight(34.5),
+            flexShrink: 0,
+            marginTop: SizeUtils.toHeight(10),
+            background: 'transparent',
+            color: '#fff',
+            border: '1px solid #fff',
+            borderRadius: 4,
+            cursor: 'pointer',
+            fontFamily: Fonts.font.stack(Fonts.font.roboto),
+            fontSize: SizeUtils.toFont(14),
+          }}
+        >
+          {button.label}
+        </button>
+      ))}
+      <div style={{ width: '100%', marginTop: SizeUtils.toHeight(20), paddingBottom: 20 }}>
+        <GroupTiles />
+      </div>
+    </nav>
   );
 }

@@ -1,4 +1,5 @@
 import { JoinGroupService } from '../../utils/services/join_group_service';
+import { BlockUser } from '../../wirlo_core/models/block_user';
 import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
@@ -134,6 +135,10 @@ export function createTabShellServices(): TabShellServices {
         void signin.getUserIdStoredInSharedPref();
       },
       () => MemberListModels.instance.getMembersListV2(),
+      () =>
+        void BlockUser.instance
+          .getBlockedUser()
+          .catch((error) => AppLoger.registerLogs(`The blocked list could not be loaded: ${error}`)),
     ],
     lock: tabShellLockServices(),
   };

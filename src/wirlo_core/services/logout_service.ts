@@ -5,6 +5,7 @@ import { SigninModel } from '../models/signin_model';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { DialogUtils } from '../utils/dialog_utils';
+import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { AppLoger } from './app_loger';
 import { SharedPreferenceService } from './shared_preference_service';
 import { subscribeUnsubscribeUsers } from './subscribe_unsubscribe';
@@ -25,8 +26,8 @@ async function showLogin(): Promise<void> {
   const navigator = AppNavigationKeys.instance.mainNavigatorKey.current;
   if (!navigator) throw new Error('the root navigator is not mounted');
   // As `SetupRoutes.pushAndRemoveAll` does; the route tables are not imported here, since they reach every
-  // screen, among them the ones that call logout.
-  await navigator.pushNamedAndRemoveUntil('normalLogin', () => false);
+  // screen, among them the ones that call logout. Its promise settles only when the login page leaves.
+  void navigator.pushNamedAndRemoveUntil('normalLogin', () => false);
 }
 
 /**
@@ -64,6 +65,8 @@ export const LogoutService = {
       await attempt('clearing the preferences', () => SharedPreferenceService.db.unsetOnLogout());
       await attempt('showing the login', showLogin);
       progress.close();
+      // The login page replaces everything, the dialog that asked for the logout included.
+      OverlayHostModel.instance.closeAll();
     }
   },
 };

@@ -1,0 +1,201 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import WebSocket from 'ws';
+import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
+import { arrayUnion, type DocumentDatabase } from '../src/platform/docdb/document_database';
+import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { type DemoMember, seededSession } from './support/seeded_session';
+
+afterAll(closeBrowser);
+
+const north = 'demoGroupNorth';
+const fan: DemoMember = { uid: 'demoUserFan', phone: '+15550100005', group: north };
+const member: DemoMember = { uid: 'demoUserMember', phone: '+15550100004', group: north };
+const capo: DemoMember = { uid: 'demoUserCapo', phone: '+15550100002', group: north };
+const harbour: DemoMember = { uid: 'demoUserHarbourAdmin', phone: '+15550100010', group: 'demoGroupHarbour' };
+
+/** A signed-in phone in the tab shell, notifications allowed. */
+async function signedIn(person: DemoMember): Promise<Page> {
+  const context = await newPhone();
+  await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  await page.goto('/');
+  await seededSession(page, person);
+  await page.reload();
+  await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** Opens the right drawer as a member does, with a swipe to the left. */
+async function openDrawer(page: Page): Promise<void> {
+  await page.mouse.move(300, 450);
+  await page.mouse.down();
+  await page.mouse.move(80, 455, { steps: 8 });
+  await page.mouse.up();
+  // The drawer slides open in 200 ms.
+  await page.waitForTimeout(400);
+}
+
+/** Opens the right drawer and chooses one of its pages. */
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  const drawer = page.getByRole('navigation', { name: 'Profile and groups' });
+  await drawer.waitFor();
+  await drawer.getByRole('button', { name: entry }).click();
+  // The drawer slides shut in 200 ms.
+  await page.waitForTimeout(400);
+}
+
+/** The member's own database connection, under the same rules as the app. */
+async function databaseOf(page: Page, person: DemoMember): Promise<{ db: DocumentDatabase; close(): void }> {
+  const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: person.phone } });
+  const { verificationId } = await sent.json();
+  const verified = await page.request.post('/api/auth/phone/verify', {
+    data: { verificationId, code: '123456' },
+  });
+  const { idToken } = await verified.json();
+  const socket = new BackendSocket({
+    url: `${inject('baseUrl').replace('http', 'ws')}/socket`,
+    getToken: async () => idToken,
+    createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+  });
+  return { db: createBackendDatabase(socket), close: () => socket.close() };
+}
+
+describe('profile drawer and settings', () => {
+  it('the drawer shows the member, the five pages and the groups', async () => {
+    const page = await signedIn(member);
+    await openDrawer(page);
+    const drawer = page.getByRole('navigation', { name: 'Profile and groups' });
+    await drawer.getByText('Morgan Member').waitFor();
+    await drawer.getByRole('button', { name: 'North Stand Supporters logo to switch group' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'profile-drawer');
+  });
+
+  it('a fan sees the fan card and "Must be a member to view"', async () => {
+    const page = await signedIn(fan);
+    await openFromDrawer(page, 'Member Card');
+    await page.getByTestId('fan-member-card').waitFor();
+    expect(await page.getByTestId('fan-member-card').innerText()).toContain('For members only');
+    await screenshot(page, 'member-card-fan');
+    await openFromDrawer(page, 'Members list and Leaders list');
+    await page.getByTestId('member-list').waitFor();
+    await page.getByRole('tab', { name: 'Members' }).click();
+    await page.getByText('Must be a member to view').waitFor();
+    await screenshot(page, 'member-list-fan-refused');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('switch', { name: 'Applicable if group allows Chat access.' }).waitFor();
+    expect(await page.getByRole('switch', { name: 'News & Events' }).count()).toBe(0);
+    await screenshot(page, 'settings-fan');
+  });
+
+  it('a member sees the drawn card and finds a member by the start of the last name', async () => {
+    const page = await signedIn(member);
+    await openFromDrawer(page, 'Member Card');
+    await page.getByTestId('default-member-card').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'member-card-drawn');
+    await openFromDrawer(page, 'Members list and Leaders list');
+    await page.getByRole('tab', { name: 'Members' }).waitFor();
+    await page.getByLabel('Search by name').fill('adm');
+    await page.getByRole('button', { name: /Alex Admin/ }).waitFor();
+    expect(await page.getByRole('button', { name: /Casey Capo/ }).count()).toBe(0);
+    await screenshot(page, 'member-list-search');
+    await page.getByRole('tab', { name: 'Leaders' }).click();
+    await screenshot(page, 'member-list-leaders');
+  });
+
+  it('a notification switch goes off and on, and stays so after a reload', async () => {
+    const page = await signedIn(capo);
+    await openFromDrawer(page, 'Settings');
+    const events = page.getByRole('switch', { name: 'News & Events' });
+    await events.waitFor();
+    expect(await events.isChecked()).toBe(true);
+    await events.click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[aria-label="News & Events"]') as HTMLInputElement | null)?.checked ===
+        false,
+    );
+    const { db, close } = await databaseOf(page, capo);
+    try {
+      await expect
+        .poll(async () => (await db.doc(`userGroup/${north}/members/${capo.uid}`).get()).data()?.eventUpdates)
+        .toBe(false);
+      await screenshot(page, 'settings-switch-off');
+      await page.reload();
+      await page.getByTestId('tab-shell').waitFor();
+      await openFromDrawer(page, 'Settings');
+      await page.getByRole('switch', { name: 'News & Events' }).waitFor();
+      expect(await page.getByRole('switch', { name: 'News & Events' }).isChecked()).toBe(false);
+      await page.getByRole('switch', { name: 'News & Events' }).click();
+      await expect
+        .poll(async () => (await db.doc(`userGroup/${north}/members/${capo.uid}`).get()).data()?.eventUpdates)
+        .toBe(true);
+      await screenshot(page, 'settings-switch-on');
+    } finally {
+      close();
+    }
+  });
+
+  it('a member blocked as the chat does it is unblocked from the settings', async () => {
+    const page = await signedIn(member);
+    const { db, close } = await databaseOf(page, member);
+    try {
+      await db
+        .doc(`blockedUser/${member.uid}`)
+        .set({ users: arrayUnion('demoUserCapo_demoUserMember') }, { merge: true });
+      await page.reload();
+      await page.getByTestId('tab-shell').waitFor();
+      await openFromDrawer(page, 'Settings');
+      await page.getByText('Unblock all blocked user').scrollIntoViewIfNeeded();
+      await screenshot(page, 'settings-blocked');
+      await page.getByRole('button', { name: 'Unblock', exact: true }).click();
+      await page.getByText('Are you sure you want to unblock all blocked users ?.').waitFor();
+      await screenshot(page, 'settings-unblock-confirm');
+      await page.getByRole('button', { name: 'ok', exact: true }).click();
+      await page.getByText('Unblock all blocked user').waitFor({ state: 'detached' });
+      await page.getByText('Version Number').scrollIntoViewIfNeeded();
+      expect((await db.doc(`blockedUser/${member.uid}`).get()).data()?.users).toEqual([]);
+      await screenshot(page, 'settings-unblocked');
+    } finally {
+      close();
+    }
+  });
+
+  it('logs out from the right drawer', async () => {
+    const page = await signedIn(member);
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('button', { name: 'Logout', exact: true }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('Are you sure?').waitFor();
+    await screenshot(page, 'settings-logout-confirm');
+    await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
+    await page.getByTestId('login-landing').waitFor({ timeout: 15_000 });
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('wirlo.pref.brearer_token') ?? '""')),
+    ).toBe('');
+    await screenshot(page, 'settings-logged-out');
+  });
+
+  it('a deleted account can no longer sign in', async () => {
+    const page = await signedIn(harbour);
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByTestId('delete-account').waitFor();
+    await screenshot(page, 'delete-account-page');
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByText('Are you sure ?').waitFor();
+    await screenshot(page, 'delete-account-confirm');
+    await page.getByRole('button', { name: 'Permanently delete' }).click();
+    await page.getByTestId('login-landing').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'delete-account-signed-out');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Enter your phone number').fill('555 010 0010');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Your account is deactivated.').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'delete-account-sign-in-refused');
+  });
+});

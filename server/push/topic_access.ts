@@ -1,0 +1,37 @@
+import { type GroupMembers, isDocumentId, roleOf } from '../functions/group_members';
+
+const leaderTopicEnd = '_leader_matchStreamUpdates';
+const fanGroupTopicEnds = ['_general', '_chat'];
+const fanClubTopicEnd = '_assist_matchStreamUpdates';
+
+const isFan = (role: string) => role.includes('fan');
+const isLeaderOrAdmin = (role: string) => role.includes('leader') || role === 'admin';
+
+/** Whether a role may follow a topic: fans only their own topics, leader topics leaders and admins. */
+function roleMayFollow(role: string, topic: string, owner: 'group' | 'club'): boolean {
+  if (isFan(role)) {
+    return owner === 'group'
+      ? fanGroupTopicEnds.some((end) => topic.endsWith(end))
+      : topic.endsWith(fanClubTopicEnd);
+  }
+  return !topic.endsWith(leaderTopicEnd) || isLeaderOrAdmin(role);
+}
+
+/**
+ * Topics begin with the id of their group ("{groupId}_pollUpdates") or of their club
+ * ("{clubId}_club_stream_matchStreamUpdates"). A group's topic follows the caller's membership and role
+ * in that group; a club's topic the caller's role in any group of that club.
+ */
+export async function mayFollow(members: GroupMembers, uid: string, topic: string): Promise<boolean> {
+  const owner = topic.split('_')[0];
+  if (!isDocumentId(owner)) return false;
+  const own = await members.activeMembership(owner, uid);
+  if (own) return roleMayFollow(roleOf(own), topic, 'group');
+  for (const groupId of await members.groupsOf(uid)) {
+    const group = await members.group(groupId);
+    if (!group || String(group.clubId ?? '') !== owner) continue;
+    const membership = await members.activeMembership(groupId, uid);
+    if (membership && roleMayFollow(roleOf(membership), topic, 'club')) return true;
+  }
+  return false;
+}

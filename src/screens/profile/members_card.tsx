@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { cardKind, MemberCardModel } from '../../wirlo_core/models/member_card_model';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { getColorFromHex } from '../../wirlo_core/utils/text/get_color_from_hex';
+import { DefaultCard, FanMemberCard, MemberCard } from './member_cards';
+import { ProfilePageFrame } from './profile_page_frame';
+
+/** The member's membership card in the current group, a root page of the profile section. */
+export function MembersCard() {
+  const card = useNotifier(MemberCardModel.instance);
+  const profile = useNotifier(MyProfileModel.instance);
+  const [{ groupName, leagueId }] = useState(() => ({
+    groupName: SharedPreferenceService.db.getGroupName(),
+    leagueId: SharedPreferenceService.db.getGroupLeagueId(),
+  }));
+  useEffect(() => {
+    const model = MemberCardModel.instance;
+    model.defaultValues();
+    void model.getUserProfileImage();
+  }, []);
+  const textColor = getColorFromHex(card.group?.memberCardTextColor ?? null);
+  const kind = cardKind(FanPermissionModel.isUserFan(), card.isMemberCardUrlValid, card.membershipCard);
+  const drawn = (
+    <DefaultCard
+      group={card.group}
+      groupName={groupName}
+      leagueId={leagueId}
+      season={String(new Date().getFullYear())}
+      textColor={textColor}
+      card={card}
+      profile={profile}
+      nowSeconds={Math.floor(Date.now() / 1000)}
+    />
+  );
+  let content: React.ReactNode;
+  if (card.isLoading)
+    content = (
+      <div style={{ height: SizeConfig.size.screenHeight / 2, display: 'grid', placeItems: 'center' }}>
+        <ProgressSpinner color={0xffffffff} />
+      </div>
+    );
+  else if (kind === 'fan') content = <FanMemberCard textColor={textColor} />;
+  else
+    content = (
+      <MemberCard
+        imageUrl={kind === 'club' ? card.memberCardUrl : card.membershipCard}
+        fallback={kind === 'drawn' ? drawn : null}
+      />
+    );
+  return (
+    <ProfilePageFrame testId="members-card">
+      <div style={{ height: '100%', overflowY: 'auto', paddingTop: SizeUtils.toHeight(10) }}>{content}</div>
+    </ProfilePageFrame>
+  );
+}

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { BlockUser } from './block_user';
+
+let db: DocumentDatabase;
+let model: BlockUser;
+
+beforeEach(async () => {
+  db = createMemoryDatabase();
+  Platform.install({ db });
+  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  await SharedPreferenceService.db.setBearerToken('me');
+  model = new BlockUser();
+});
+
+afterEach(() => Platform.reset());
+
+const stored = async () => (await db.doc('blockedUser/me').get()).data()?.users;
+
+describe('the blocked list', () => {
+  it('is empty without a document, and after a logout', async () => {
+    await db.doc('blockedUser/other').set({ users: ['x'] });
+    await model.getBlockedUser();
+    expect(model.users).toEqual([]);
+    await db.doc('blockedUser/me').set({ users: ['a'] });
+    await model.getBlockedUser();
+    model.reset();
+    expect(model.users).toEqual([]);
+  });
+
+  it('a block merges into the stored list, keeping what another device blocked', async () => {
+    await model.getBlockedUser();
+    await db.doc('blockedUser/me').set({ users: ['from-phone'] });
+    await model.blockUser('a_me');
+    expect(await stored()).toEqual(['from-phone', 'a_me']);
+    expect(model.users).toEqual(['from-phone', 'a_me']);
+  });
+
+  it('unblock all writes the empty list', async () => {
+    await model.blockUser('a_me');
+    await model.unBlockAllUsers();
+    expect([await stored(), model.users]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,46 @@
+import { arrayUnion } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { ChangeNotifier } from '../controllers/change_notifier';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+
+/** The ids (direct channels) the signed-in member has blocked, kept in blockedUser/{uid}. */
+export class BlockUser extends ChangeNotifier {
+  private static current?: BlockUser;
+
+  static get instance(): BlockUser {
+    BlockUser.current ??= new BlockUser();
+    return BlockUser.current;
+  }
+
+  users: string[] = [];
+
+  private ref() {
+    const uid = SharedPreferenceService.db.getBearerToken().trim();
+    if (uid === '') throw new Error('Sign in to change the blocked list.');
+    return Platform.db.doc(`blockedUser/${uid}`);
+  }
+
+  async getBlockedUser(): Promise<void> {
+    const stored = (await this.ref().get()).data()?.users;
+    this.users = Array.isArray(stored) ? stored.map(String) : [];
+    this.notifyListeners();
+  }
+
+  /** Merges the id into the stored list (another device's blocks stay), then shows the stored list. */
+  async blockUser(id: string): Promise<void> {
+    await this.ref().set({ users: arrayUnion(id) }, { merge: true });
+    await this.getBlockedUser();
+  }
+
+  async unBlockAllUsers(): Promise<void> {
+    await this.ref().set({ users: [] });
+    this.users = [];
+    this.notifyListeners();
+  }
+
+  /** Logout: the next member starts with an empty list. */
+  reset(): void {
+    this.users = [];
+    this.notifyListeners();
+  }
+}

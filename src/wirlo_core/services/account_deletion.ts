@@ -1,0 +1,28 @@
+import { arrayRemove } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { LogoutService } from './logout_service';
+import { SharedPreferenceService } from './shared_preference_service';
+
+export const deactivationFailed =
+  'Your account could not be deleted. Please check your connection and try again.';
+
+/**
+ * Deletes the account as the member sees it: marks users/{uid} deactivated while still signed in, reads
+ * the mark back, removes this device's push token, and only then signs out. Any failure before the
+ * sign-out rejects and leaves the member signed in.
+ */
+export async function deactivateAccount(logout: () => Promise<void> = () => LogoutService.logout()) {
+  const prefs = SharedPreferenceService.db;
+  const uid = prefs.getBearerToken().trim();
+  if (uid === '') throw new Error(deactivationFailed);
+  const user = Platform.db.doc(`users/${uid}`);
+  try {
+    await user.update({ isDeactivated: true, updatedOn: Math.floor(Date.now() / 1000) });
+    if ((await user.get()).data()?.isDeactivated !== true) throw new Error('not stored');
+    const token = prefs.getCurrentDeviceFCMToken().trim();
+    if (token !== '') await user.update({ fcmToken: arrayRemove(token) });
+  } catch {
+    throw new Error(deactivationFailed);
+  }
+  await logout();
+}
