@@ -5,7 +5,7 @@ import type { AccessPolicy, Caller } from '../../../src/platform/docdb/engine/en
 import type { CommitChange } from '../../../src/platform/docdb/engine/live_query';
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { membershipStanding } from './membership_standing';
-import type { PathRule, RuleContext } from './path_rule';
+import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
 interface CompiledRule {
   rule: PathRule;
@@ -39,36 +39,37 @@ export class RulesPolicy implements AccessPolicy {
   }
 
   checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DocumentReader): void {
-    const uid = signedIn(caller);
+    const scope = this.scope(signedIn(caller), reader);
     const allowed = this.matching(path.split('/')).some(({ rule, params }) =>
-      attempt(() => rule.read?.({ ...this.context(uid, path, params, reader), doc: stored?.data ?? null })),
+      attempt(() => rule.read?.(Object.assign(scope(path, params), { doc: stored?.data ?? null }))),
     );
     if (!allowed) throw denied(path);
   }
 
   checkQuery(caller: Caller, query: QuerySpec, reader: DocumentReader): void {
-    const uid = signedIn(caller);
+    const scope = this.scope(signedIn(caller), reader);
     const matches = query.group
       ? this.matchingGroup(query.collection)
       : this.matching([...query.collection.split('/'), anyDocument]);
     const allowed = matches.some(({ rule, params }) =>
-      attempt(() => rule.list?.({ ...this.context(uid, query.collection, params, reader), query })),
+      attempt(() => rule.list?.(Object.assign(scope(query.collection, params), { query }))),
     );
     if (!allowed) throw denied();
   }
 
   checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void {
-    const uid = signedIn(caller);
+    const scope = this.scope(signedIn(caller), reader);
     for (const { path, before, after } of changes) {
-      const kind = !before ? 'create' : after ? 'update' : 'delete';
+      const kind: WriteContext['kind'] = !before ? 'create' : after ? 'update' : 'delete';
       const allowed = this.matching(path.split('/')).some(({ rule, params }) =>
         attempt(() =>
-          rule.write?.({
-            ...this.context(uid, path, params, reader),
-            kind,
-            before: before?.data ?? null,
-            after: after?.data ?? null,
-          }),
+          rule.write?.(
+            Object.assign(scope(path, params), {
+              kind,
+              before: before?.data ?? null,
+              after: after?.data ?? null,
+            }),
+          ),
         ),
       );
       if (!allowed) throw denied(path);
@@ -95,7 +96,11 @@ export class RulesPolicy implements AccessPolicy {
     return found;
   }
 
-  private context(uid: string, path: string, params: Params, reader: DocumentReader): RuleContext {
+  /**
+   * Makes the context of each rule of one request; the helpers are made once per request, and each
+   * context is a plain literal (spreading the helpers into every context cost more than the rules).
+   */
+  private scope(uid: string, reader: DocumentReader): (path: string, params: Params) => RuleContext {
     const get = (p: string) => {
       try {
         return reader.get(p)?.data ?? null;
@@ -114,7 +119,11 @@ export class RulesPolicy implements AccessPolicy {
       const value = activeMembership(groupDocId)?.userRole;
       return typeof value === 'string' ? value.trim().toLowerCase() : null;
     };
-    return {
+    const hasRole = (groupDocId: string, ...roles: string[]) => {
+      const found = role(groupDocId);
+      return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
+    };
+    return (path, params) => ({
       uid,
       path,
       params,
@@ -123,11 +132,8 @@ export class RulesPolicy implements AccessPolicy {
       standing,
       activeMembership,
       role,
-      hasRole: (groupDocId, ...roles) => {
-        const found = role(groupDocId);
-        return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
-      },
-    };
+      hasRole,
+    });
   }
 }
 
