@@ -97,32 +97,40 @@ export class RulesPolicy implements AccessPolicy {
   }
 
   /**
-   * Makes the context of each rule of one request; the helpers are made once per request, and each
-   * context is a plain literal (spreading the helpers into every context cost more than the rules).
+   * Makes the context of each rule of one request: the helpers once per request (as methods, which
+   * cost less to make than closures), each context a plain literal (spreading the helpers into every
+   * context cost more than the rules themselves).
    */
   private scope(uid: string, reader: DocumentReader): (path: string, params: Params) => RuleContext {
-    const get = (p: string) => {
-      try {
-        return reader.get(p)?.data ?? null;
-      } catch {
-        return null;
-      }
+    const nowSeconds = this.nowSeconds;
+    const helpers: Omit<RuleContext, 'uid' | 'path' | 'params'> = {
+      get(p: string) {
+        try {
+          return reader.get(p)?.data ?? null;
+        } catch {
+          return null;
+        }
+      },
+      membership(groupDocId: string) {
+        return helpers.get(`userGroup/${groupDocId}/members/${uid}`);
+      },
+      standing(groupDocId: string) {
+        const found = helpers.membership(groupDocId);
+        return found && membershipStanding(found, helpers.get(`group/${groupDocId}`), nowSeconds());
+      },
+      activeMembership(groupDocId: string) {
+        return helpers.standing(groupDocId) === 'active' ? helpers.membership(groupDocId) : null;
+      },
+      role(groupDocId: string) {
+        const value = helpers.activeMembership(groupDocId)?.userRole;
+        return typeof value === 'string' ? value.trim().toLowerCase() : null;
+      },
+      hasRole(groupDocId: string, ...roles: string[]) {
+        const found = helpers.role(groupDocId);
+        return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
+      },
     };
-    const membership = (groupDocId: string) => get(`userGroup/${groupDocId}/members/${uid}`);
-    const standing = (groupDocId: string) => {
-      const found = membership(groupDocId);
-      return found && membershipStanding(found, get(`group/${groupDocId}`), this.nowSeconds());
-    };
-    const activeMembership = (groupDocId: string) =>
-      standing(groupDocId) === 'active' ? membership(groupDocId) : null;
-    const role = (groupDocId: string) => {
-      const value = activeMembership(groupDocId)?.userRole;
-      return typeof value === 'string' ? value.trim().toLowerCase() : null;
-    };
-    const hasRole = (groupDocId: string, ...roles: string[]) => {
-      const found = role(groupDocId);
-      return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
-    };
+    const { get, membership, standing, activeMembership, role, hasRole } = helpers;
     return (path, params) => ({
       uid,
       path,

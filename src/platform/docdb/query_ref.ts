@@ -1,5 +1,12 @@
 import type { DatabaseClient } from './database_client';
-import type { OrderByDirection, Query, QuerySnapshot, Unsubscribe, WhereFilterOp } from './document_database';
+import type {
+  OrderByDirection,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  Unsubscribe,
+  WhereFilterOp,
+} from './document_database';
 import { invalidArgument } from './document_database_error';
 import { DocumentSnapshotImpl } from './document_snapshot_impl';
 import type { StoredDocument } from './engine/document_storage';
@@ -110,6 +117,8 @@ export class QueryRef implements Query {
     const wire = encodeQuery(spec);
     const view = new QueryView(new QueryMatcher(spec));
     let emitted = false;
+    // Snapshots are immutable, so a document that did not change keeps its snapshot from the last time.
+    let held = new Map<StoredDocument, QueryDocumentSnapshot>();
     return this.client.link.listen(() => ({ query: wire, known: view.known() }), {
       next: (message: ListenMessage) => {
         if (!('upserts' in message)) return;
@@ -117,11 +126,15 @@ export class QueryRef implements Query {
         const update = view.apply(upserts, message.removed);
         if (emitted && update.changes.length === 0) return;
         emitted = true;
-        const snaps = new Map(update.docs.map((doc) => [doc.path, this.snapshotOf(doc)]));
-        const changes = update.changes.map((change) => ({
-          ...change,
-          doc: snaps.get(change.doc.path) ?? this.snapshotOf(change.doc),
+        const snaps = new Map<StoredDocument, QueryDocumentSnapshot>();
+        for (const doc of update.docs) snaps.set(doc, held.get(doc) ?? this.snapshotOf(doc));
+        const changes = update.changes.map(({ type, doc, oldIndex, newIndex }) => ({
+          type,
+          doc: snaps.get(doc) ?? held.get(doc) ?? this.snapshotOf(doc),
+          oldIndex,
+          newIndex,
         }));
+        held = snaps;
         next(new QuerySnapshotImpl(this, [...snaps.values()], changes));
       },
       error: (e) => this.client.reportListenError(e, error),
