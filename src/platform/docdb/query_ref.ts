@@ -1,17 +1,10 @@
 import type { DatabaseClient } from './database_client';
-import type {
-  OrderByDirection,
-  Query,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
-  Unsubscribe,
-  WhereFilterOp,
-} from './document_database';
+import type { OrderByDirection, Query, QuerySnapshot, Unsubscribe, WhereFilterOp } from './document_database';
 import { invalidArgument } from './document_database_error';
 import { DocumentSnapshotImpl } from './document_snapshot_impl';
 import type { StoredDocument } from './engine/document_storage';
-import type { ListenMessage, WireDocument } from './engine/engine_endpoint';
-import { fieldOf, QueryMatcher } from './engine/query_matcher';
+import type { WireDocument } from './engine/engine_endpoint';
+import { fieldOf } from './engine/query_matcher';
 import {
   checkCursorValues,
   checkFilter,
@@ -25,7 +18,6 @@ import {
 } from './engine/query_spec';
 import { FieldPath } from './field_path';
 import { QuerySnapshotImpl } from './query_snapshot_impl';
-import { QueryView } from './query_view';
 import { queryValue } from './user_data';
 
 interface CursorDraft {
@@ -113,30 +105,8 @@ export class QueryRef implements Query {
   }
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void): Unsubscribe {
-    const spec = this.spec();
-    const wire = encodeQuery(spec);
-    const view = new QueryView(new QueryMatcher(spec));
-    let emitted = false;
-    // Snapshots are immutable, so a document that did not change keeps its snapshot from the last time.
-    let held = new Map<StoredDocument, QueryDocumentSnapshot>();
-    return this.client.link.listen(() => ({ query: wire, known: view.known() }), {
-      next: (message: ListenMessage) => {
-        if (!('upserts' in message)) return;
-        const upserts = message.upserts.map((doc) => this.client.decodeDocument(doc) as StoredDocument);
-        const update = view.apply(upserts, message.removed);
-        if (emitted && update.changes.length === 0) return;
-        emitted = true;
-        const snaps = new Map<StoredDocument, QueryDocumentSnapshot>();
-        for (const doc of update.docs) snaps.set(doc, held.get(doc) ?? this.snapshotOf(doc));
-        const changes = update.changes.map(({ type, doc, oldIndex, newIndex }) => ({
-          type,
-          doc: snaps.get(doc) ?? held.get(doc) ?? this.snapshotOf(doc),
-          oldIndex,
-          newIndex,
-        }));
-        held = snaps;
-        next(new QuerySnapshotImpl(this, [...snaps.values()], changes));
-      },
+    return this.client.queryListeners.listen(this.spec(), {
+      next: (docs, changes) => next(new QuerySnapshotImpl(this, [...docs], changes)),
       error: (e) => this.client.reportListenError(e, error),
     });
   }
