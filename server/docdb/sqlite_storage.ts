@@ -104,6 +104,7 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   loadDocuments(paths: string[]): StoredDocument[] {
+    if (paths.length === 0) return [];
     const parent = parentOf(paths[0]);
     if (paths.every((path) => parentOf(path) === parent))
       return this.selectSiblings.all(parent, JSON.stringify(paths.map(lastSegment))).map(toDocument);
