@@ -76,6 +76,20 @@ describe('identical query listeners of one client', () => {
     expect(late[0].docs[0].get('at')).toBe(3);
   });
 
+  it('one stopped by another during a snapshot hears nothing more', () => {
+    const { link, open } = fakeLink();
+    const query = new DatabaseClient(link).collection('rooms/r/messages');
+    const heard: string[] = [];
+    let stopSecond = () => {};
+    query.onSnapshot(() => {
+      heard.push('first');
+      stopSecond();
+    });
+    stopSecond = query.onSnapshot(() => heard.push('second'));
+    open[0].handlers.next({ upserts: [doc('a', 1)], removed: [] });
+    expect(heard).toEqual(['first']);
+  });
+
   it('all hear of an error, and a new listener after it opens afresh', () => {
     const { link, open } = fakeLink();
     const query = new DatabaseClient(link).collection('rooms/r/messages');

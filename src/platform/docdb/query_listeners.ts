@@ -86,6 +86,8 @@ export class QueryListeners {
         const docs = [...snaps.values()];
         shared.docs = docs;
         for (const listener of [...shared.listeners]) {
+          // One that an earlier listener stopped during this loop hears nothing more.
+          if (!shared.listeners.has(listener)) continue;
           if (shared.fresh.delete(listener)) listener.next(docs, addedAll(docs));
           else listener.next(docs, changes);
         }
