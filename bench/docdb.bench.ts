@@ -79,7 +79,7 @@ const children = new Set<ChildProcess>();
 function startBackend(dir: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(import.meta.dirname, '../server/docdb/crash_test_backend.ts')],
+    ['--import', 'tsx', path.join(import.meta.dirname, '../server/docdb/crash_test_kit.ts')],
     {
       env: { ...process.env, PORT: '0', DATA_DIR: dir, TOKEN_SIGNING_KEY: signingKey, LOG_REQUESTS: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -25,6 +25,7 @@ export class SqliteStorage implements DocumentStorage {
   private readonly db: Database.Database;
   private readonly selectOne: Database.Statement<[string, string], Row>;
   private readonly selectMany: Database.Statement<[string], Row>;
+  private readonly selectSiblings: Database.Statement<[string, string], Row>;
   private readonly selectCollection: Database.Statement<[string, string, number], Row>;
   private readonly selectCollectionIds: Database.Statement<[string], { parent: string }>;
   private readonly upsert: Database.Statement<[string, string, number, string]>;
@@ -61,13 +62,15 @@ export class SqliteStorage implements DocumentStorage {
       `SELECT ${columns} FROM stored_documents WHERE (parent, id) IN
        (SELECT value ->> 0, value ->> 1 FROM json_each(?))`,
     );
+    this.selectSiblings = this.db.prepare(
+      `SELECT ${columns} FROM stored_documents WHERE parent = ? AND id IN (SELECT value FROM json_each(?))`,
+    );
     this.selectCollection = this.db.prepare(
       `SELECT ${columns} FROM stored_documents WHERE parent = ? AND id > ? ORDER BY id LIMIT ?`,
     );
     this.selectCollectionIds = this.db.prepare('SELECT parent FROM collections WHERE collection_id = ?');
     this.upsert = this.db.prepare(
-      `INSERT INTO stored_documents (parent, id, version, data) VALUES (?, ?, ?, ?)
-       ON CONFLICT (parent, id) DO UPDATE SET version = excluded.version, data = excluded.data`,
+      'INSERT OR REPLACE INTO stored_documents (parent, id, version, data) VALUES (?, ?, ?, ?)',
     );
     this.remove = this.db.prepare('DELETE FROM stored_documents WHERE parent = ? AND id = ?');
     this.addCollection = this.db.prepare('INSERT OR IGNORE INTO collections VALUES (?, ?)');
@@ -101,6 +104,10 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   loadDocuments(paths: string[]): StoredDocument[] {
+    if (paths.length === 0) return [];
+    const parent = parentOf(paths[0]);
+    if (paths.every((path) => parentOf(path) === parent))
+      return this.selectSiblings.all(parent, JSON.stringify(paths.map(lastSegment))).map(toDocument);
     const keys = paths.map((path) => [parentOf(path), lastSegment(path)]);
     return this.selectMany.all(JSON.stringify(keys)).map(toDocument);
   }

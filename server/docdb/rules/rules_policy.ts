@@ -5,7 +5,7 @@ import type { AccessPolicy, Caller } from '../../../src/platform/docdb/engine/en
 import type { CommitChange } from '../../../src/platform/docdb/engine/live_query';
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { membershipStanding } from './membership_standing';
-import type { PathRule, RuleContext } from './path_rule';
+import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
 interface CompiledRule {
   rule: PathRule;
@@ -39,36 +39,37 @@ export class RulesPolicy implements AccessPolicy {
   }
 
   checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DocumentReader): void {
-    const uid = signedIn(caller);
+    const scope = this.scope(signedIn(caller), reader);
     const allowed = this.matching(path.split('/')).some(({ rule, params }) =>
-      attempt(() => rule.read?.({ ...this.context(uid, path, params, reader), doc: stored?.data ?? null })),
+      attempt(() => rule.read?.(Object.assign(scope(path, params), { doc: stored?.data ?? null }))),
     );
     if (!allowed) throw denied(path);
   }
 
   checkQuery(caller: Caller, query: QuerySpec, reader: DocumentReader): void {
-    const uid = signedIn(caller);
+    const scope = this.scope(signedIn(caller), reader);
     const matches = query.group
       ? this.matchingGroup(query.collection)
       : this.matching([...query.collection.split('/'), anyDocument]);
     const allowed = matches.some(({ rule, params }) =>
-      attempt(() => rule.list?.({ ...this.context(uid, query.collection, params, reader), query })),
+      attempt(() => rule.list?.(Object.assign(scope(query.collection, params), { query }))),
     );
     if (!allowed) throw denied();
   }
 
   checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void {
-    const uid = signedIn(caller);
+    const scope = this.scope(signedIn(caller), reader);
     for (const { path, before, after } of changes) {
-      const kind = !before ? 'create' : after ? 'update' : 'delete';
+      const kind: WriteContext['kind'] = !before ? 'create' : after ? 'update' : 'delete';
       const allowed = this.matching(path.split('/')).some(({ rule, params }) =>
         attempt(() =>
-          rule.write?.({
-            ...this.context(uid, path, params, reader),
-            kind,
-            before: before?.data ?? null,
-            after: after?.data ?? null,
-          }),
+          rule.write?.(
+            Object.assign(scope(path, params), {
+              kind,
+              before: before?.data ?? null,
+              after: after?.data ?? null,
+            }),
+          ),
         ),
       );
       if (!allowed) throw denied(path);
@@ -95,26 +96,42 @@ export class RulesPolicy implements AccessPolicy {
     return found;
   }
 
-  private context(uid: string, path: string, params: Params, reader: DocumentReader): RuleContext {
-    const get = (p: string) => {
-      try {
-        return reader.get(p)?.data ?? null;
-      } catch {
-        return null;
-      }
+  /**
+   * Makes the context of each rule of one request: the helpers once per request (as methods, which
+   * cost less to make than closures), each context a plain literal (spreading the helpers into every
+   * context cost more than the rules themselves).
+   */
+  private scope(uid: string, reader: DocumentReader): (path: string, params: Params) => RuleContext {
+    const nowSeconds = this.nowSeconds;
+    const helpers: Omit<RuleContext, 'uid' | 'path' | 'params'> = {
+      get(p: string) {
+        try {
+          return reader.get(p)?.data ?? null;
+        } catch {
+          return null;
+        }
+      },
+      membership(groupDocId: string) {
+        return helpers.get(`userGroup/${groupDocId}/members/${uid}`);
+      },
+      standing(groupDocId: string) {
+        const found = helpers.membership(groupDocId);
+        return found && membershipStanding(found, helpers.get(`group/${groupDocId}`), nowSeconds());
+      },
+      activeMembership(groupDocId: string) {
+        return helpers.standing(groupDocId) === 'active' ? helpers.membership(groupDocId) : null;
+      },
+      role(groupDocId: string) {
+        const value = helpers.activeMembership(groupDocId)?.userRole;
+        return typeof value === 'string' ? value.trim().toLowerCase() : null;
+      },
+      hasRole(groupDocId: string, ...roles: string[]) {
+        const found = helpers.role(groupDocId);
+        return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
+      },
     };
-    const membership = (groupDocId: string) => get(`userGroup/${groupDocId}/members/${uid}`);
-    const standing = (groupDocId: string) => {
-      const found = membership(groupDocId);
-      return found && membershipStanding(found, get(`group/${groupDocId}`), this.nowSeconds());
-    };
-    const activeMembership = (groupDocId: string) =>
-      standing(groupDocId) === 'active' ? membership(groupDocId) : null;
-    const role = (groupDocId: string) => {
-      const value = activeMembership(groupDocId)?.userRole;
-      return typeof value === 'string' ? value.trim().toLowerCase() : null;
-    };
-    return {
+    const { get, membership, standing, activeMembership, role, hasRole } = helpers;
+    return (path, params) => ({
       uid,
       path,
       params,
@@ -123,11 +140,8 @@ export class RulesPolicy implements AccessPolicy {
       standing,
       activeMembership,
       role,
-      hasRole: (groupDocId, ...roles) => {
-        const found = role(groupDocId);
-        return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
-      },
-    };
+      hasRole,
+    });
   }
 }
 

@@ -8,6 +8,7 @@ import type { WireDocument } from './engine/engine_endpoint';
 import { checkCollectionId, checkCollectionPath, checkDocumentPath, trimSlashes } from './engine/paths';
 import { decodeFields } from './engine/value_codec';
 import { encodeWrite, type WriteOp } from './engine/write_op';
+import { QueryListeners } from './query_listeners';
 import { QueryRef } from './query_ref';
 import { TransactionImpl } from './transaction_impl';
 import { WriteBatchImpl } from './write_batch_impl';
@@ -16,6 +17,8 @@ const maxTransactionAttempts = 5;
 
 /** The database as the app uses it, over any link: in-process for tests, the socket for the app. */
 export class DatabaseClient implements DocumentDatabase {
+  readonly queryListeners = new QueryListeners(this);
+
   constructor(readonly link: DatabaseLink) {}
 
   collection(path: string): CollectionRef {

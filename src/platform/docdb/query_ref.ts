@@ -3,8 +3,8 @@ import type { OrderByDirection, Query, QuerySnapshot, Unsubscribe, WhereFilterOp
 import { invalidArgument } from './document_database_error';
 import { DocumentSnapshotImpl } from './document_snapshot_impl';
 import type { StoredDocument } from './engine/document_storage';
-import type { ListenMessage, WireDocument } from './engine/engine_endpoint';
-import { fieldOf, QueryMatcher } from './engine/query_matcher';
+import type { WireDocument } from './engine/engine_endpoint';
+import { fieldOf } from './engine/query_matcher';
 import {
   checkCursorValues,
   checkFilter,
@@ -18,7 +18,6 @@ import {
 } from './engine/query_spec';
 import { FieldPath } from './field_path';
 import { QuerySnapshotImpl } from './query_snapshot_impl';
-import { QueryView } from './query_view';
 import { queryValue } from './user_data';
 
 interface CursorDraft {
@@ -106,24 +105,8 @@ export class QueryRef implements Query {
   }
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: Error) => void): Unsubscribe {
-    const spec = this.spec();
-    const wire = encodeQuery(spec);
-    const view = new QueryView(new QueryMatcher(spec));
-    let emitted = false;
-    return this.client.link.listen(() => ({ query: wire, known: view.known() }), {
-      next: (message: ListenMessage) => {
-        if (!('upserts' in message)) return;
-        const upserts = message.upserts.map((doc) => this.client.decodeDocument(doc) as StoredDocument);
-        const update = view.apply(upserts, message.removed);
-        if (emitted && update.changes.length === 0) return;
-        emitted = true;
-        const snaps = new Map(update.docs.map((doc) => [doc.path, this.snapshotOf(doc)]));
-        const changes = update.changes.map((change) => ({
-          ...change,
-          doc: snaps.get(change.doc.path) ?? this.snapshotOf(change.doc),
-        }));
-        next(new QuerySnapshotImpl(this, [...snaps.values()], changes));
-      },
+    return this.client.queryListeners.listen(this.spec(), {
+      next: (docs, changes) => next(new QuerySnapshotImpl(this, [...docs], changes)),
       error: (e) => this.client.reportListenError(e, error),
     });
   }

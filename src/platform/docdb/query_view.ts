@@ -5,7 +5,11 @@ import type { QueryMatcher } from './engine/query_matcher';
 interface Change {
   type: DocumentChangeType;
   doc: StoredDocument;
+  /** The version held before, for a removed or modified document. */
+  old?: StoredDocument;
 }
+
+const changeOrder = { removed: 0, added: 1, modified: 2 };
 
 export interface ViewUpdate {
   docs: StoredDocument[];
@@ -29,30 +33,31 @@ export class QueryView {
     const changes: Change[] = [];
     for (const path of removed) {
       const old = this.byPath.get(path);
-      if (old && this.byPath.delete(path)) changes.push({ type: 'removed', doc: old });
+      if (old && this.byPath.delete(path)) changes.push({ type: 'removed', doc: old, old });
     }
     for (const doc of upserts) {
       const old = this.byPath.get(doc.path);
       if (old && old.version === doc.version) continue;
       this.byPath.set(doc.path, doc);
-      changes.push({ type: old ? 'modified' : 'added', doc });
+      changes.push({ type: old ? 'modified' : 'added', doc, old });
     }
-    const order = { removed: 0, added: 1, modified: 2 };
-    changes.sort((a, b) => order[a.type] - order[b.type] || this.matcher.compare(a.doc, b.doc));
-    const tracker = [...this.ordered];
+    if (changes.length > 1)
+      changes.sort((a, b) => changeOrder[a.type] - changeOrder[b.type] || this.matcher.compare(a.doc, b.doc));
+    const tracker = changes.length ? [...this.ordered] : this.ordered;
     const out: ViewUpdate['changes'] = [];
-    for (const change of changes) {
+    for (const { type, doc, old } of changes) {
       let oldIndex = -1;
       let newIndex = -1;
-      if (change.type !== 'added') {
-        oldIndex = tracker.findIndex((doc) => doc.path === change.doc.path);
+      if (old) {
+        // The held documents are in query order and the order ends with the path, so a search finds it.
+        oldIndex = this.insertionPoint(tracker, old);
         tracker.splice(oldIndex, 1);
       }
-      if (change.type !== 'removed') {
-        newIndex = this.insertionPoint(tracker, change.doc);
-        tracker.splice(newIndex, 0, change.doc);
+      if (type !== 'removed') {
+        newIndex = this.insertionPoint(tracker, doc);
+        tracker.splice(newIndex, 0, doc);
       }
-      out.push({ type: change.type, doc: change.doc, oldIndex, newIndex });
+      out.push({ type, doc, oldIndex, newIndex });
     }
     this.ordered = tracker;
     return { docs: tracker, changes: out };

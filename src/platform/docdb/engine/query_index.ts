@@ -28,10 +28,17 @@ export function bucketKey(equality: Value[], element?: Value): string {
   return element === undefined ? key : `${key}|${valueKey(element)}`;
 }
 
+/**
+ * A bucket: one document held as itself, more in a sorted list. Equality on a field that is nearly
+ * unique (a name, an email) makes about one bucket per document, and a list for each would cost several
+ * times the document itself.
+ */
+type Bucket = StoredDocument | SortedList<StoredDocument>;
+
 /** One index of one collection: buckets of documents in query order, kept up to date on every write. */
 export class QueryIndex {
   readonly order: QueryMatcher;
-  private readonly buckets = new Map<string, SortedList<StoredDocument>>();
+  private readonly buckets = new Map<string, Bucket>();
 
   constructor(
     readonly shape: IndexShape,
@@ -43,33 +50,45 @@ export class QueryIndex {
       filters: [],
       orderBy: shape.orderings,
     });
-    const grouped = new Map<string, StoredDocument[]>();
+    const grouped = new Map<string, StoredDocument | StoredDocument[]>();
     for (const doc of docs) {
       for (const key of this.keysOf(doc)) {
-        const list = grouped.get(key);
-        if (list) list.push(doc);
-        else grouped.set(key, [doc]);
+        const held = grouped.get(key);
+        if (!held) grouped.set(key, doc);
+        else if (Array.isArray(held)) held.push(doc);
+        else grouped.set(key, [held, doc]);
       }
     }
-    for (const [key, list] of grouped) {
+    for (const [key, held] of grouped) {
+      if (!Array.isArray(held)) {
+        this.buckets.set(key, held);
+        continue;
+      }
       const bucket = new SortedList(this.order.compare);
-      bucket.load(list.sort(this.order.compare));
+      bucket.load(held.sort(this.order.compare));
       this.buckets.set(key, bucket);
     }
   }
 
   bucket(key: string): SortedList<StoredDocument> | undefined {
-    return this.buckets.get(key);
+    const bucket = this.buckets.get(key);
+    if (!bucket || bucket instanceof SortedList) return bucket;
+    const list = new SortedList(this.order.compare);
+    list.load([bucket]);
+    return list;
   }
 
   add(doc: StoredDocument): void {
     for (const key of this.keysOf(doc)) {
-      let bucket = this.buckets.get(key);
-      if (!bucket) {
-        bucket = new SortedList(this.order.compare);
-        this.buckets.set(key, bucket);
+      const bucket = this.buckets.get(key);
+      if (!bucket) this.buckets.set(key, doc);
+      else if (bucket instanceof SortedList) bucket.insert(doc);
+      else if (this.order.compare(bucket, doc) !== 0) {
+        const list = new SortedList(this.order.compare);
+        list.load([bucket]);
+        list.insert(doc);
+        this.buckets.set(key, list);
       }
-      bucket.insert(doc);
     }
   }
 
@@ -77,6 +96,10 @@ export class QueryIndex {
     for (const key of this.keysOf(doc)) {
       const bucket = this.buckets.get(key);
       if (!bucket) continue;
+      if (!(bucket instanceof SortedList)) {
+        if (this.order.compare(bucket, doc) === 0) this.buckets.delete(key);
+        continue;
+      }
       bucket.remove(doc);
       if (bucket.size === 0) this.buckets.delete(key);
     }

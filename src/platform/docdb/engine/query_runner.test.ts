@@ -21,6 +21,8 @@ function randomDoc(next: () => number, i: number, version: number): StoredDocume
   const data: Fields = { team: pick(['a', 'b', 'c', null]), tags: [pick(['x', 'y']), pick(['y', 'z', 1])] };
   if (next() < 0.9) data.score = pick([1, 2, 3, 2.5, 'high', -0, 0]);
   if (next() < 0.3) delete data.team;
+  // Nearly unique, so its buckets keep turning from one document into several and back.
+  data.code = Math.floor(next() * 300);
   return { path: `items/d${i}`, version, data };
 }
 
@@ -73,6 +75,11 @@ const queries: WireQuery[] = [
     limit: 3,
   },
   { collection: 'items', filters: [[['team'], '!=', 'a']], orderBy: [[['team'], 'desc']], limit: 5 },
+  {
+    collection: 'items',
+    filters: [[['code'], 'in', [1, 2, 3, 5, 8, 13, 21, 34]]],
+    orderBy: [[['score'], 'asc']],
+  },
 ];
 
 describe('queries read through indexes', () => {

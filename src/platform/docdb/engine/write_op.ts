@@ -153,19 +153,13 @@ export function decodeWrite(wire: unknown): WriteOp {
     throw invalidArgument('A write is malformed.');
   const type = wire.type as WriteOp['type'];
   const path = checkDocumentPath(wire.path);
-  const fieldPath = (f: unknown, allowRoot: boolean): string[] => {
-    if (!Array.isArray(f) || (!allowRoot && f.length === 0) || !f.every(isFieldName)) {
-      throw invalidArgument('A field path in a write is malformed.');
-    }
-    return f as string[];
-  };
   const rawFields = wire.fields === undefined ? [] : wire.fields;
   const rawTransforms = wire.transforms === undefined ? [] : wire.transforms;
   if (!Array.isArray(rawFields) || !Array.isArray(rawTransforms))
     throw invalidArgument('A write is malformed.');
   const fields = rawFields.map((entry): [string[], Value] => {
     if (!Array.isArray(entry)) throw invalidArgument('A write is malformed.');
-    const field = fieldPath(entry[0], type === 'set');
+    const field = decodeFieldPath(entry[0], type === 'set');
     return [field, field.length === 0 ? decodeFields(entry[1]) : decodeValue(entry[1])];
   });
   if (type === 'set' && (fields.length !== 1 || fields[0][0].length !== 0)) {
@@ -175,7 +169,7 @@ export function decodeWrite(wire: unknown): WriteOp {
     if (!Array.isArray(entry) || !transformKinds.has(entry[1]))
       throw invalidArgument('A field transform is malformed.');
     const kind = entry[1] as FieldTransformKind;
-    const transform: FieldTransform = { field: fieldPath(entry[0], false), kind };
+    const transform: FieldTransform = { field: decodeFieldPath(entry[0], false), kind };
     if (kind === 'increment') {
       if (typeof entry[2] !== 'number' || !Number.isFinite(entry[2])) {
         throw invalidArgument('increment() needs a finite number.');
@@ -190,8 +184,6 @@ export function decodeWrite(wire: unknown): WriteOp {
       throw invalidArgument('deleteField() needs update() or a merging set().');
     return transform;
   });
-  const within = (inner: string[], outer: string[]) =>
-    outer.length < inner.length && outer.every((segment, i) => segment === inner[i]);
   if (transforms.some((t) => t.kind === 'delete' && fields.some(([field]) => within(t.field, field)))) {
     throw invalidArgument(nestedDeleteMessage);
   }
@@ -200,27 +192,43 @@ export function decodeWrite(wire: unknown): WriteOp {
 
 /** Refuses field names of the form `__x__` anywhere in what a write stores; the app and backend both check. */
 export function checkWrittenNames(write: WriteOp): WriteOp {
-  const checkName = (name: string, at: string): void => {
-    if (!isReservedFieldName(name)) return;
-    throw invalidArgument(
-      `The field name "${name}" at "${at}" is reserved: names cannot begin and end with "__".`,
-    );
-  };
-  const walk = (value: unknown, at: string): void => {
-    if (Array.isArray(value)) for (const item of value) walk(item, at);
-    else if (isPlainMap(value)) {
-      for (const key of Object.keys(value)) {
-        const inner = at ? `${at}.${key}` : key;
-        checkName(key, inner);
-        walk(value[key], inner);
-      }
-    }
-  };
-  const checkField = (field: readonly string[], value: unknown): void => {
-    for (const name of field) checkName(name, field.join('.'));
-    walk(value, field.join('.'));
-  };
-  for (const [field, value] of write.fields) checkField(field, value);
-  for (const transform of write.transforms) checkField(transform.field, transform.operand);
+  for (const [field, value] of write.fields) checkWrittenField(field, value);
+  for (const transform of write.transforms) checkWrittenField(transform.field, transform.operand);
   return write;
+}
+
+// Plain functions rather than closures: a write is checked on every commit, and each closure made per
+// call costs more than the check itself.
+function decodeFieldPath(f: unknown, allowRoot: boolean): string[] {
+  if (!Array.isArray(f) || (!allowRoot && f.length === 0) || !f.every(isFieldName)) {
+    throw invalidArgument('A field path in a write is malformed.');
+  }
+  return f as string[];
+}
+
+function within(inner: string[], outer: string[]): boolean {
+  return outer.length < inner.length && outer.every((segment, i) => segment === inner[i]);
+}
+
+function checkWrittenField(field: readonly string[], value: unknown): void {
+  for (const name of field) checkWrittenName(name, field.join('.'));
+  checkWrittenValue(value, field.join('.'));
+}
+
+function checkWrittenValue(value: unknown, at: string): void {
+  if (Array.isArray(value)) for (const item of value) checkWrittenValue(item, at);
+  else if (isPlainMap(value)) {
+    for (const key of Object.keys(value)) {
+      const inner = at ? `${at}.${key}` : key;
+      checkWrittenName(key, inner);
+      checkWrittenValue(value[key], inner);
+    }
+  }
+}
+
+function checkWrittenName(name: string, at: string): void {
+  if (!isReservedFieldName(name)) return;
+  throw invalidArgument(
+    `The field name "${name}" at "${at}" is reserved: names cannot begin and end with "__".`,
+  );
 }
