@@ -125,5 +125,21 @@ describe('my profile', () => {
     });
     expect(JSON.stringify(result)).not.toContain('+1555');
     expect(JSON.stringify(result)).not.toContain('casey.capo@example.com');
+
+    // The same member through the app: the member list, then the row's profile.
+    await page.mouse.move(300, 400);
+    await page.mouse.down();
+    await page.mouse.move(200, 400, { steps: 5 });
+    await page.mouse.move(60, 400, { steps: 5 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Members list and Leaders list' }).click();
+    await page.waitForTimeout(400);
+    await page.getByLabel('Search by name').fill('Sto');
+    await page.getByRole('button', { name: /Casey Stone/ }).click();
+    const profile = page.getByTestId('member-profile');
+    await profile.getByText('Casey Stone').first().waitFor({ timeout: 20_000 });
+    await screenshot(page, 'profile-of-another-member');
+    expect(await profile.innerText()).not.toContain('555');
+    expect(await profile.innerText()).not.toContain('casey.capo@example.com');
   });
 });
