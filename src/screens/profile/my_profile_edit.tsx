@@ -7,14 +7,13 @@ import { ProfileData } from '../../wirlo_core/models/profile_data';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
-import { CustomCupertinoDropdown, type DropdownItem } from '../../wirlo_core/utils/custom_cupertino_dropdown';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { LabelledDropdown, type LabelledDropdownProps } from '../../wirlo_core/utils/labelled_dropdown';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import type { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
 import { AutoRenewal } from '../components/auto_renewal';
@@ -122,35 +121,8 @@ function Field({
   );
 }
 
-function Picker(props: {
-  label: string;
-  displayText: string;
-  items: readonly string[];
-  value: string;
-  width: number;
-  onChanged: (value: DropdownItem) => void;
-  isLocked?: boolean;
-  onTap?: () => void;
-}) {
-  return (
-    <fieldset aria-label={props.label} style={{ border: 'none', margin: 0, padding: 0, minWidth: 0 }}>
-      <CustomCupertinoDropdown
-        padding={{ left: SizeUtils.toWidth(6), right: SizeUtils.toWidth(2), top: 0, bottom: 0 }}
-        items={props.items}
-        icon={<AppIcon name="dropDown" color={DarkThemeModel.instance.textColor} />}
-        value={props.value}
-        isStringData
-        onChanged={props.onChanged}
-        height={SizeUtils.toHeight(32)}
-        width={props.width}
-        displayText={props.displayText}
-        isLocked={props.isLocked}
-        onTap={props.onTap}
-        border={{ width: 1, color: outline }}
-        borderRadius={4}
-      />
-    </fieldset>
-  );
+function Picker(props: Omit<LabelledDropdownProps, 'inset' | 'borderRadius' | 'outline'>) {
+  return <LabelledDropdown {...props} inset={{ left: 6, right: 2 }} borderRadius={4} outline={outline} />;
 }
 
 function TickBox({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {

@@ -4,21 +4,16 @@ import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../../wirlo_core/models/my_profile_model';
 import { ProfileData } from '../../../wirlo_core/models/profile_data';
-import { AppIcon } from '../../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
 import { CustomTextStyles } from '../../../wirlo_core/utils/constants/custom_text_styles';
-import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../../wirlo_core/utils/constants/fan_permission_type_status';
 import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../../wirlo_core/utils/constants/theme_text_styles';
 import { customAlertBox2 } from '../../../wirlo_core/utils/custom_alert_box2';
-import {
-  CustomCupertinoDropdown,
-  type DropdownItem,
-} from '../../../wirlo_core/utils/custom_cupertino_dropdown';
+import { LabelledDropdown, type LabelledDropdownProps } from '../../../wirlo_core/utils/labelled_dropdown';
 import type { TextEditingController } from '../../../wirlo_core/utils/text_editing_controller';
-import { bareFieldset, NudgeButton, NudgeName } from '../profile_nudge_frame';
+import { NudgeButton, NudgeName } from '../profile_nudge_frame';
 import { VolunteerCheck } from '../volunteer_check';
 
 const outline = 0xff707070;
@@ -75,35 +70,8 @@ function NudgeTextField({
   );
 }
 
-function Picker(props: {
-  label: string;
-  displayText: string;
-  items: readonly string[];
-  value: string;
-  width: number;
-  onChanged: (value: DropdownItem) => void;
-  isLocked?: boolean;
-  onTap?: () => void;
-}) {
-  return (
-    <fieldset aria-label={props.label} style={bareFieldset}>
-      <CustomCupertinoDropdown
-        padding={{ left: SizeUtils.toWidth(8), right: SizeUtils.toWidth(4), top: 0, bottom: 0 }}
-        items={props.items}
-        icon={<AppIcon name="dropDown" color={DarkThemeModel.instance.textColor} />}
-        value={props.value}
-        isStringData
-        onChanged={props.onChanged}
-        height={SizeUtils.toHeight(32)}
-        width={props.width}
-        displayText={props.displayText}
-        isLocked={props.isLocked}
-        onTap={props.onTap}
-        border={{ width: 1, color: outline }}
-        borderRadius={10}
-      />
-    </fieldset>
-  );
+function Picker(props: Omit<LabelledDropdownProps, 'inset' | 'borderRadius' | 'outline'>) {
+  return <LabelledDropdown {...props} inset={{ left: 8, right: 4 }} borderRadius={10} outline={outline} />;
 }
 
 function LockIcon() {
