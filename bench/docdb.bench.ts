@@ -1,12 +1,13 @@
 // The document database at scale, with the backend in its own process over the socket, against the same
 // work on plain better-sqlite3 tables in this process (the floor). Sizes: DOCDB_BENCH_SIZES=10000,100000,1000000
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import WebSocket from 'ws';
 import { IdTokens } from '../server/auth/id_tokens';
+import { startBackendProcess } from '../server/docdb/backend_process_test_kit';
 import { databaseFileName } from '../server/docdb/docdb_service';
 import { SqliteStorage } from '../server/docdb/sqlite_storage';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
@@ -76,25 +77,10 @@ function prefill(dir: string, size: number): Database.Database {
 
 const children = new Set<ChildProcess>();
 
-function startBackend(dir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(import.meta.dirname, '../server/docdb/crash_test_kit.ts')],
-    {
-      env: { ...process.env, PORT: '0', DATA_DIR: dir, TOKEN_SIGNING_KEY: signingKey, LOG_REQUESTS: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  children.add(child);
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /listening (http:\/\/\S+)/.exec(out);
-      if (found) resolve({ child, url: found[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`The backend exited with ${code}`)));
-  });
+async function startBackend(dir: string): Promise<{ child: ChildProcess; url: string }> {
+  const started = await startBackendProcess(dir, signingKey);
+  children.add(started.child);
+  return started;
 }
 
 async function connect(url: string, uid: string): Promise<{ db: DocumentDatabase; close: () => void }> {

@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,26 +8,16 @@ import { createBackendDatabase } from '../../src/platform/docdb/create_backend_d
 import { increment } from '../../src/platform/docdb/document_database';
 import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import { IdTokens } from '../auth/id_tokens';
+import { startBackendProcess } from './backend_process_test_kit';
 
 const signingKey = 'crash-test-signing-key-0123456789abcdef';
 const children: ChildProcess[] = [];
 const sockets: BackendSocket[] = [];
 
-function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'crash_test_kit.ts')], {
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, TOKEN_SIGNING_KEY: signingKey, LOG_REQUESTS: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /listening (http:\/\/\S+)/.exec(out);
-      if (found) resolve({ child, url: found[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`The backend exited with ${code}: ${out}`)));
-  });
+async function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const started = await startBackendProcess(dataDir, signingKey);
+  children.push(started.child);
+  return started;
 }
 
 async function connect(url: string) {

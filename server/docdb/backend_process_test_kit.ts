@@ -1,0 +1,29 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+/**
+ * Starts the database backend (`crash_test_kit.ts`) in a child process on a free port over the data
+ * folder, for tests and benchmarks that must kill it or measure it apart from themselves.
+ */
+export function startBackendProcess(
+  dataDir: string,
+  signingKey: string,
+): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(import.meta.dirname, 'crash_test_kit.ts')],
+    {
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, TOKEN_SIGNING_KEY: signingKey, LOG_REQUESTS: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /listening (http:\/\/\S+)/.exec(out);
+      if (found) resolve({ child, url: found[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`The backend exited with ${code}: ${out}`)));
+  });
+}
