@@ -135,7 +135,8 @@ const adminMembershipFields: Record<string, FieldCheck> = {
 
 /**
  * A member's write of the own membership: only the member's fields, within the group's locks; the role
- * may change only to "fan", which is all an expired membership may do. A locked one changes nothing.
+ * may change only to "fan", and only where the group lets fans join (the way in for an expired
+ * membership, which may do nothing else). A locked one changes nothing.
  */
 function ownMembershipWrite(write: WriteContext): boolean {
   const { uid, params, before, after } = write;
@@ -151,7 +152,8 @@ function ownMembershipWrite(write: WriteContext): boolean {
   if (changed.some((key) => locked.includes(key))) return false;
   const { userRole: role, ...rest } = after ?? {};
   const { userRole: oldRole, ...old } = before ?? {};
-  if (!valuesEqual(role ?? null, oldRole ?? null) && role !== 'fan') return false;
+  if (!valuesEqual(role ?? null, oldRole ?? null) && (role !== 'fan' || group?.fanJoin !== true))
+    return false;
   if (standing === 'expired') return changedKeys(old, rest).every((key) => key === 'updatedOn');
   return changesWithin(old, rest, ownMembershipFields);
 }
