@@ -30,6 +30,7 @@ beforeAll(async () => {
       lockStatus: false,
       membershipExpiryDate: 100,
       name: 'Morgan',
+      children: [{ name: 'Kit', tshirtSize: 'S', membershipNumber: 'N-9' }],
     },
     'userGroup/g1/members/ad': { userRole: 'admin', lockStatus: false },
     'userGroup/g4/members/ad': { userRole: 'admin' },
@@ -353,6 +354,27 @@ describe('a member writes only the own fields, with their types and sizes, withi
     ['gives itself a title', () => own().update({ title: 'Chair' }), 'permission-denied'],
     ['counts its own activities', () => own().update({ activityCount: { travel: 99 } }), 'permission-denied'],
     ['adds a field of its own making', () => own().update({ isAdmin: true }), 'permission-denied'],
+    [
+      'renames a child, keeping its number',
+      () => own().update({ children: [{ name: 'Kim', tshirtSize: 'S', membershipNumber: 'N-9' }] }),
+      'allowed',
+    ],
+    [
+      "changes a child's membership number",
+      () => own().update({ children: [{ name: 'Kim', tshirtSize: 'S', membershipNumber: 'N-1' }] }),
+      'permission-denied',
+    ],
+    [
+      'adds a child with a membership number',
+      () =>
+        own().update({
+          children: [
+            { name: 'Kim', tshirtSize: 'S', membershipNumber: 'N-9' },
+            { name: 'Lou', tshirtSize: 'M', membershipNumber: 'N-2' },
+          ],
+        }),
+      'permission-denied',
+    ],
     ['changes the member-since year', () => own().update({ memberSince: '1999' }), 'allowed'],
     [
       'changes it where the group locks it',
@@ -426,11 +448,7 @@ describe('a member writes only the own fields, with their types and sizes, withi
       () => own('g7').update({ userRole: 'fan', updatedOn: 1 }),
       'permission-denied',
     ],
-    [
-      'becomes a fan where fans may not join',
-      () => own().update({ userRole: 'fan' }),
-      'permission-denied',
-    ],
+    ['becomes a fan where fans may not join', () => own().update({ userRole: 'fan' }), 'permission-denied'],
   ])('a member %s: %s', async (_, run, expected) => {
     expect(await accessOutcome(run)).toBe(expected);
   });
