@@ -102,6 +102,11 @@ export class PhoneAccounts {
     return row?.sessionId ? { uid: row.uid, phoneNumber: row.phone, sessionId: row.sessionId } : undefined;
   }
 
+  /** Ends every session of the user, so all its ID tokens stop working. */
+  closeSessionsOf(uid: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE uid = ?').run(uid);
+  }
+
   isSessionLive(sessionId: string): boolean {
     return this.db.prepare('SELECT 1 FROM sessions WHERE session_id = ?').get(sessionId) !== undefined;
   }

@@ -44,6 +44,12 @@ async function sentCode(phoneNumber = freshNumber()) {
   };
 }
 
+/** Marks the number's account deactivated, as the app's account deletion does. */
+async function deactivate(phoneNumber: string) {
+  const uid = server.backend.context.shared.phoneAccounts.uidFor(phoneNumber);
+  await server.backend.context.shared.database.doc(`users/${uid}`).set({ isDeactivated: true });
+}
+
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 const advance = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
@@ -126,6 +132,27 @@ describe('signing in with a one-time code', () => {
       },
       status: 400,
       code: 'invalid-verification-id',
+    },
+    {
+      case: 'a deactivated account gets no session',
+      run: async () => {
+        const { verificationId, code, phoneNumber } = await sentCode();
+        await deactivate(phoneNumber);
+        return verify(verificationId, code);
+      },
+      status: 403,
+      code: 'user-disabled',
+    },
+    {
+      case: 'a deactivated account renews no session',
+      run: async () => {
+        const { verificationId, code, phoneNumber } = await sentCode();
+        const { refreshToken } = (await verify(verificationId, code)).body;
+        await deactivate(phoneNumber);
+        return server.call('POST', '/api/auth/token', { body: { refreshToken } });
+      },
+      status: 401,
+      code: 'user-disabled',
     },
   ])('$case', async ({ run, status, code }) => {
     const answer = await run();
@@ -232,6 +259,25 @@ describe('signing out', () => {
     await server.call('POST', '/api/auth/sign-out', { body: { refreshToken: session.refreshToken } });
     expect([401, 'unauthenticated']).toContain(await use(session.idToken));
     expect([401, 'unauthenticated']).not.toContain(await use(other.idToken));
+  });
+
+  it('ends every session of a deactivated account at its sign-out, on every device', async () => {
+    const phone = await sentCode();
+    const other = (await verify(phone.verificationId, phone.code)).body;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    advance(31_000);
+    const again = await sentCode(phone.phoneNumber);
+    const session = (await verify(again.verificationId, again.code)).body;
+    vi.useRealTimers();
+    const { socket } = await socketAuth(other.idToken);
+    const closed = new Promise<number>((resolve) => {
+      socket.onclose = (event) => resolve(event.code);
+    });
+    await deactivate(phone.phoneNumber);
+    await server.call('POST', '/api/auth/sign-out', { body: { refreshToken: session.refreshToken } });
+    expect(await closed).toBe(4001);
+    const calls = await server.call('POST', '/api/push/tokens', { body: {}, token: other.idToken });
+    expect(calls.status).toBe(401);
   });
 
   it('closes the sockets signed in with the session', async () => {

@@ -12,8 +12,11 @@ import { SmsOutbox } from './sms_outbox';
  * POST /api/auth/phone/verify { verificationId, code } → the session
  * POST /api/auth/token { refreshToken } → a fresh ID token
  * POST /api/auth/sign-out { refreshToken }: ends the session; its ID tokens stop working and its sockets close
- * A session is { uid, phoneNumber, idToken, expiresAt, refreshToken }.
+ * A session is { uid, phoneNumber, idToken, expiresAt, refreshToken }. A deactivated account gets no session
+ * and renews none; its sign-out ends every session of the account, on every device.
  */
+const deactivatedMessage = 'This account is deactivated.';
+
 export const phoneAuthService: BackendService = {
   name: 'phone-auth',
   start(context) {
@@ -28,6 +31,9 @@ export const phoneAuthService: BackendService = {
     context.shared.phoneAccounts = accounts;
     idTokens.checkSessionsWith((sessionId) => accounts.isSessionLive(sessionId));
     context.onClose(() => accounts.close());
+
+    const isDeactivated = async (uid: string) =>
+      (await context.shared.database.doc(`users/${uid}`).get()).data()?.isDeactivated === true;
 
     const session = async (owner: Session, refreshToken: string) => {
       const { uid, phoneNumber, sessionId } = owner;
@@ -62,6 +68,7 @@ export const phoneAuthService: BackendService = {
       }
       const phoneNumber = verifications.verify(body.verificationId, body.code.trim());
       const uid = accounts.uidFor(phoneNumber);
+      if (await isDeactivated(uid)) throw new HttpError(403, 'user-disabled', deactivatedMessage);
       const { refreshToken, sessionId } = accounts.openSession({ uid, phoneNumber });
       return session({ uid, phoneNumber, sessionId }, refreshToken);
     });
@@ -73,6 +80,10 @@ export const phoneAuthService: BackendService = {
       if (!owner || typeof body.refreshToken !== 'string') {
         throw new HttpError(401, 'session-expired', 'The session has ended; sign in again.');
       }
+      if (await isDeactivated(owner.uid)) {
+        accounts.closeSession(body.refreshToken);
+        throw new HttpError(401, 'user-disabled', deactivatedMessage);
+      }
       return session(owner, body.refreshToken);
     });
 
@@ -80,7 +91,13 @@ export const phoneAuthService: BackendService = {
       const body = JsonFields.from(await request.json()).raw;
       const ended =
         typeof body.refreshToken === 'string' ? accounts.closeSession(body.refreshToken) : undefined;
-      if (ended) context.shared.socketHub.disconnect(ended.uid, ended.sessionId);
+      if (!ended) return;
+      if (await isDeactivated(ended.uid)) {
+        accounts.closeSessionsOf(ended.uid);
+        context.shared.socketHub.disconnect(ended.uid);
+      } else {
+        context.shared.socketHub.disconnect(ended.uid, ended.sessionId);
+      }
     });
   },
 };

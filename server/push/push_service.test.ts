@@ -218,6 +218,26 @@ describe('topics', () => {
     });
   });
 
+  it.each([
+    ['locked', { lockStatus: true }],
+    ['no longer a leader', { userRole: 'member' }],
+  ])('stops delivering to a member who is %s since subscribing', async (_case, change) => {
+    const leader = await device('demoUserLeader');
+    const topic = `${north}_leader_matchStreamUpdates`;
+    await leader.messaging.subscribeToTopic(topic);
+    const membership = server.backend.context.shared.database.doc(
+      `userGroup/${north}/members/demoUserLeader`,
+    );
+    const before = (await membership.get()).data() ?? {};
+    await membership.update(change);
+    try {
+      const answer = await send('sendBulkNotification', 'demoUserAdmin', payload({ topic }));
+      expect(answer.body).toEqual({ delivered: 0 });
+    } finally {
+      await membership.set(before);
+    }
+  });
+
   it('stops delivering to a device whose token was deleted', async () => {
     const member = await device('demoUserMember');
     await member.messaging.subscribeToTopic(`${north}_giveAwaysAlert`);

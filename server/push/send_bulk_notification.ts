@@ -2,10 +2,11 @@ import { defineFunction } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
 import { fromCaller, parsePushPayload, pushesPerCallerPerMinute, pushSender } from './push_payload';
+import { followers } from './topic_access';
 
 /**
- * "sendBulkNotification": to the devices subscribed to "topic", and with "sendFanNotification" to the
- * group's fans too. The sender must be a member of "gId" and the topic one of that group or its club.
+ * "sendBulkNotification": to the devices subscribed to "topic" whose owners may still follow it, and with
+ * "sendFanNotification" to the group's fans too. The sender must be a member of "gId" and the topic one of that group or its club.
  */
 export const sendBulkNotification = defineFunction({
   name: 'sendBulkNotification',
@@ -21,7 +22,7 @@ export const sendBulkNotification = defineFunction({
     if (!topic.startsWith(`${groupId}_`) && !(clubId !== '' && topic.startsWith(`${clubId}_`))) {
       throw HttpError.forbidden('The topic belongs to neither this group nor its club.');
     }
-    const tokens = shared.push.store.tokensOfTopic(topic);
+    const tokens = await followers(members, shared.push.store, topic);
     if (payload.sendFanNotification === true) {
       for (const fan of await members.membersWithRole(groupId, (role) => role.includes('fan'))) {
         tokens.push(...shared.push.store.tokensOfUser(fan));

@@ -1,4 +1,5 @@
 import { type GroupMembers, isDocumentId, roleOf } from '../functions/group_members';
+import type { PushStore } from './push_store';
 
 const leaderTopicEnd = '_leader_matchStreamUpdates';
 const fanGroupTopicEnds = ['_general', '_chat'];
@@ -34,4 +35,23 @@ export async function mayFollow(members: GroupMembers, uid: string, topic: strin
     if (membership && roleMayFollow(roleOf(membership), topic, 'club')) return true;
   }
   return false;
+}
+
+/**
+ * The devices subscribed to a topic whose owners may follow it now: a lock, an expiry, a removal or a
+ * lost role since the subscription stops the deliveries.
+ */
+export async function followers(members: GroupMembers, store: PushStore, topic: string): Promise<string[]> {
+  const byOwner = new Map<string, Promise<boolean>>();
+  const tokens = store.tokensOfTopic(topic);
+  const allowed = await Promise.all(
+    tokens.map((token) => {
+      const uid = store.owner(token);
+      if (uid === undefined) return false;
+      const check = byOwner.get(uid) ?? mayFollow(members, uid, topic);
+      byOwner.set(uid, check);
+      return check;
+    }),
+  );
+  return tokens.filter((_, index) => allowed[index]);
 }

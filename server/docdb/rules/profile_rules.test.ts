@@ -140,6 +140,11 @@ describe('the profile picture in the direct channels', () => {
       () => as.mo.doc(channel).update({ ids: ['mo', 'lk'] }),
       'permission-denied',
     ],
+    [
+      'writes 100,000 characters as the channel’s time',
+      () => as.mo.doc(channel).update({ updatedOn: 'x'.repeat(100_000) }),
+      'permission-denied',
+    ],
     ['deletes the channel', () => as.mo.doc(channel).delete(), 'permission-denied'],
     [
       '(locked) writes its picture',

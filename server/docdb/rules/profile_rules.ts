@@ -1,5 +1,5 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
-import { changedKeys, text } from './field_checks';
+import { changedKeys, text, time } from './field_checks';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 import { filtersTo } from './query_shape';
 
@@ -40,6 +40,7 @@ function copiesOwnPicture({ uid, before, after }: WriteContext): boolean {
   const changed = changedKeys(before, after);
   const writable = new Set(['memberIds', 'membersIds', 'updatedOn']);
   if (!changed.every((key) => writable.has(key))) return false;
+  if (changed.includes('updatedOn') && !time(after?.updatedOn ?? null)) return false;
   return ['memberIds', 'membersIds'].every((key) => {
     if (!changed.includes(key)) return true;
     const old = before?.[key];

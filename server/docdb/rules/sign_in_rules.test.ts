@@ -20,7 +20,7 @@ beforeAll(async () => {
   const db = backend.backend.context.shared.database;
   const seed: Record<string, Record<string, unknown>> = {
     'group/g1': { groupName: 'North', registrationCode: 246810, matchThreadsCreation: true },
-    'group/g2': { groupName: 'South', registrationCode: 135790 },
+    'group/g2': { groupName: 'South', registrationCode: 135790, fanJoin: true },
     'group/g3': { groupName: 'Harbour' },
     'users/mo': { name: 'Morgan Member', email: 'mo@example.com', groupIds: ['g1'], fcmToken: [] },
     'users/ad': { name: 'Alex Admin', email: 'ad@example.com', groupIds: ['g1'] },
@@ -30,6 +30,7 @@ beforeAll(async () => {
       lockStatus: false,
       membershipExpiryDate: 100,
       name: 'Morgan',
+      children: [{ name: 'Kit', tshirtSize: 'S', membershipNumber: 'N-9' }],
     },
     'userGroup/g1/members/ad': { userRole: 'admin', lockStatus: false },
     'userGroup/g4/members/ad': { userRole: 'admin' },
@@ -43,8 +44,15 @@ beforeAll(async () => {
     'registration_form_layout/g1/packages/season': { fields: [] },
     'group/g5': { groupName: 'Locks', lockMemberName: true, lockMemberSince: true },
     'userGroup/g5/members/mo': { userRole: 'member', name: 'Morgan', memberSince: '2020' },
-    'group/g6': { groupName: 'Lapsed', requireMembershipPackage: true, packageIdExpiryMap: { old: 1 } },
+    'group/g6': {
+      groupName: 'Lapsed',
+      requireMembershipPackage: true,
+      packageIdExpiryMap: { old: 1 },
+      fanJoin: true,
+    },
     'userGroup/g6/members/mo': { userRole: 'member', package: 'old' },
+    'group/g7': { groupName: 'Closed', requireMembershipPackage: true, packageIdExpiryMap: { old: 1 } },
+    'userGroup/g7/members/mo': { userRole: 'member', package: 'old' },
     'users/lk': { name: 'Lee Locked', email: 'lk@example.com', groupIds: ['g1'] },
     'userGroup/g1/members/lk': { userRole: 'member', lockStatus: true },
     'userGroup/g1/members/la': { userRole: 'admin', lockStatus: true },
@@ -346,6 +354,27 @@ describe('a member writes only the own fields, with their types and sizes, withi
     ['gives itself a title', () => own().update({ title: 'Chair' }), 'permission-denied'],
     ['counts its own activities', () => own().update({ activityCount: { travel: 99 } }), 'permission-denied'],
     ['adds a field of its own making', () => own().update({ isAdmin: true }), 'permission-denied'],
+    [
+      'renames a child, keeping its number',
+      () => own().update({ children: [{ name: 'Kim', tshirtSize: 'S', membershipNumber: 'N-9' }] }),
+      'allowed',
+    ],
+    [
+      "changes a child's membership number",
+      () => own().update({ children: [{ name: 'Kim', tshirtSize: 'S', membershipNumber: 'N-1' }] }),
+      'permission-denied',
+    ],
+    [
+      'adds a child with a membership number',
+      () =>
+        own().update({
+          children: [
+            { name: 'Kim', tshirtSize: 'S', membershipNumber: 'N-9' },
+            { name: 'Lou', tshirtSize: 'M', membershipNumber: 'N-2' },
+          ],
+        }),
+      'permission-denied',
+    ],
     ['changes the member-since year', () => own().update({ memberSince: '1999' }), 'allowed'],
     [
       'changes it where the group locks it',
@@ -414,6 +443,12 @@ describe('a member writes only the own fields, with their types and sizes, withi
       'permission-denied',
     ],
     ['(expired) becomes a fan', () => own('g6').update({ userRole: 'fan', updatedOn: 1 }), 'allowed'],
+    [
+      '(expired) becomes a fan where fans may not join',
+      () => own('g7').update({ userRole: 'fan', updatedOn: 1 }),
+      'permission-denied',
+    ],
+    ['becomes a fan where fans may not join', () => own().update({ userRole: 'fan' }), 'permission-denied'],
   ])('a member %s: %s', async (_, run, expected) => {
     expect(await accessOutcome(run)).toBe(expected);
   });

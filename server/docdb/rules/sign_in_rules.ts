@@ -1,5 +1,5 @@
 import type { Value } from '../../../src/platform/docdb/engine/values';
-import { valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { isPlainMap, valuesEqual } from '../../../src/platform/docdb/engine/values';
 import { emailHash, normalEmail } from '../../functions/sign_in/registration_records';
 import {
   changedKeys,
@@ -84,7 +84,8 @@ const nameFields = ['name', 'firstName', 'lastName', 'fullName'];
 
 /**
  * What a member may write on the own membership, with types and sizes. The role, lock, expiry, package,
- * membership number, title and activity counts are not here: admins or the backend set them.
+ * membership number, title and activity counts are not here: admins or the backend set them (the
+ * children's numbers too: see `keepsChildNumbers`).
  */
 const ownMembershipFields: Record<string, FieldCheck> = {
   ...Object.fromEntries(nameFields.map((key) => [key, text(100)])),
@@ -135,7 +136,8 @@ const adminMembershipFields: Record<string, FieldCheck> = {
 
 /**
  * A member's write of the own membership: only the member's fields, within the group's locks; the role
- * may change only to "fan", which is all an expired membership may do. A locked one changes nothing.
+ * may change only to "fan", and only where the group lets fans join (the way in for an expired
+ * membership, which may do nothing else). A locked one changes nothing.
  */
 function ownMembershipWrite(write: WriteContext): boolean {
   const { uid, params, before, after } = write;
@@ -151,9 +153,23 @@ function ownMembershipWrite(write: WriteContext): boolean {
   if (changed.some((key) => locked.includes(key))) return false;
   const { userRole: role, ...rest } = after ?? {};
   const { userRole: oldRole, ...old } = before ?? {};
-  if (!valuesEqual(role ?? null, oldRole ?? null) && role !== 'fan') return false;
+  if (!valuesEqual(role ?? null, oldRole ?? null) && (role !== 'fan' || group?.fanJoin !== true))
+    return false;
   if (standing === 'expired') return changedKeys(old, rest).every((key) => key === 'updatedOn');
-  return changesWithin(old, rest, ownMembershipFields);
+  return changesWithin(old, rest, ownMembershipFields) && keepsChildNumbers(old.children, rest.children);
+}
+
+/** The membership number of each child, by place; a child's number is the group's to give, like the member's. */
+function childNumbers(children: Value | undefined): Value[] {
+  return Array.isArray(children)
+    ? children.map((child) => (isPlainMap(child) ? ((child.membershipNumber as Value) ?? null) : null))
+    : [];
+}
+
+/** Whether every child number written is the one stored at that place (or none). */
+function keepsChildNumbers(before: Value | undefined, after: Value | undefined): boolean {
+  const old = childNumbers(before);
+  return childNumbers(after).every((number, i) => number === null || number === '' || number === old[i]);
 }
 
 /** An invite list whose only change adds addresses. */
