@@ -12,6 +12,7 @@ import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { trimGroupNumber } from '../../wirlo_core/utils/text/trim_helper';
 import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
 
@@ -135,25 +136,7 @@ export function DefaultCard({
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.toWidth(16) }}>
-        <div
-          style={{
-            width: pictureSize,
-            height: pictureSize,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            flexShrink: 0,
-          }}
-        >
-          <CustomNetworkImage
-            url={card.profileImage}
-            fit="cover"
-            width={pictureSize}
-            height={pictureSize}
-            useSuppliedViews
-            placeholder={grey}
-            errorWidget={grey}
-          />
-        </div>
+        <RoundNetworkImage url={card.profileImage} size={pictureSize} placeholder={grey} errorWidget={grey} />
         <div
           style={{
             flex: 1,
@@ -176,17 +159,12 @@ export function DefaultCard({
             <div>Expires: {getDateInText(dateFormat(packageDetail.expiryDate), { yearLast: true })}</div>
           )}
         </div>
-        <div style={{ width: 44, height: 44, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-          <CustomNetworkImage
-            url={group?.configuration?.logo}
-            fit="cover"
-            width={44}
-            height={44}
-            useSuppliedViews
-            placeholder={<ProgressSpinner size={16} />}
-            errorWidget={<AppIcon name="error" color={textColor} size={24} />}
-          />
-        </div>
+        <RoundNetworkImage
+          url={group?.configuration?.logo}
+          size={44}
+          placeholder={<ProgressSpinner size={16} />}
+          errorWidget={<AppIcon name="error" color={textColor} size={24} />}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -13,6 +13,7 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { customhintBottomSheet } from '../../wirlo_core/utils/customhint_bottom_sheet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { HeaderScroller } from './header_scroller';
 import { MyProfileContent } from './my_profile_content';
 import { MyProfileEdit } from './my_profile_edit';
 import { discardProfileEdits, saveProfile } from './save_profile';
@@ -78,7 +79,6 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
   const central = useNotifier(useModelOf(CentralModel));
   const group = useNotifier(useModelOf(GroupConfigurationsModel)).group;
   const navigator = useNavigator();
-  const scroller = useRef<HTMLDivElement>(null);
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
@@ -122,17 +122,9 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />
-      <div
-        ref={scroller}
-        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(8)}px 0`,
-        }}
-      >
+      <HeaderScroller>
         {editing ? <MyProfileEdit /> : <MyProfileContent model={model} group={group} onHelp={showHelp} />}
-      </div>
+      </HeaderScroller>
       <button
         type="button"
         title="Edit Profile"

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -13,6 +12,7 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { showImageDialog } from '../../wirlo_core/utils/image_dialog';
 import { MyProfileCard } from '../components/my_profile_card';
+import { HeaderScroller } from './header_scroller';
 import { ProfileLoadState } from './my_profile';
 import { paymentLine } from './my_profile_content';
 import { PointsBox } from './points_box';
@@ -127,7 +127,6 @@ export function MyProfileView({ openedInProfile }: { openedInProfile: boolean })
   const members = useNotifier(useModelOf(MemberListModels));
   const central = useNotifier(useModelOf(CentralModel));
   const navigator = useNavigator();
-  const scroller = useRef<HTMLDivElement>(null);
   const member = members.userDetails?.userGroup ?? null;
   return (
     <div data-testid="member-profile" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -138,23 +137,14 @@ export function MyProfileView({ openedInProfile }: { openedInProfile: boolean })
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />
-      <div
-        ref={scroller}
-        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          padding: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(8)}px 0`,
-        }}
-      >
+      <HeaderScroller>
         <MemberProfileBody
           isLoading={members.isLoading}
           errorMessage={members.errorMessage}
           member={member}
           viewerIsFan={FanPermissionModel.isUserFan()}
         />
-      </div>
+      </HeaderScroller>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { joinGroupPopUp } from '../login/join_group_overlay';
 import { JoinGroupWidget, tileSize } from './join_group_widget';
@@ -157,34 +158,21 @@ export function RightSideDrawer() {
         fontFamily: Fonts.font.stack(Fonts.font.roboto),
       }}
     >
-      <div
-        style={{
-          width: pictureSize,
-          height: pictureSize,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          border: '1px solid #fff',
-          flexShrink: 0,
-        }}
-      >
-        <CustomNetworkImage
-          url={profile.profileImage}
-          fit="cover"
-          width={pictureSize}
-          height={pictureSize}
-          useSuppliedViews
-          placeholder={
-            <div style={{ ...centered, height: '100%' }}>
-              <ProgressSpinner color={0xffffffff} />
-            </div>
-          }
-          errorWidget={
-            <div style={{ ...centered, height: '100%' }}>
-              <AppIcon name="person" color={0xffffffff} size={pictureSize / 2} />
-            </div>
-          }
-        />
-      </div>
+      <RoundNetworkImage
+        url={profile.profileImage}
+        size={pictureSize}
+        border="1px solid #fff"
+        placeholder={
+          <div style={{ ...centered, height: '100%' }}>
+            <ProgressSpinner color={0xffffffff} />
+          </div>
+        }
+        errorWidget={
+          <div style={{ ...centered, height: '100%' }}>
+            <AppIcon name="person" color={0xffffffff} size={pictureSize / 2} />
+          </div>
+        }
+      />
       <div
         style={{
           maxWidth: SizeUtils.toWidth(170),
