@@ -5,7 +5,7 @@
  * src/ only for the document database, the shared rules and interface types. Tests and test kits may reach
  * up to the composition they test; the cycle rule holds for every file.
  */
-const entryFiles = '^src/(main_prod|app)\\.tsx$';
+const entryFiles = '^src/(main_prod|start_main_app|app)\\.tsx$';
 const testFiles = '(\\.test\\.tsx?|_test_kit\\.tsx?)$';
 
 module.exports = {
@@ -50,7 +50,7 @@ module.exports = {
     {
       name: 'only-entry-files-import-the-composition-root',
       severity: 'error',
-      comment: 'Only main_prod and app (and tests of the composed services) import app_wiring.',
+      comment: 'Only the entry files (and tests of the composed services) import app_wiring.',
       from: { pathNot: [entryFiles, testFiles] },
       to: { path: '^src/app_wiring\\.ts$' },
     },

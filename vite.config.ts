@@ -3,6 +3,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
+import type { OutputChunk } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 
 // The backend's routes, proxied by the dev server to a backend started with `npm start`.
@@ -43,11 +44,42 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The entry draws the splash and imports the app behind it: the app's chunk is fetched beside the entry
+ * instead of after it has run.
+ */
+function preloadAppChunk(): Plugin {
+  return {
+    name: 'preload-app-chunk',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const chunks = new Map<string, OutputChunk>();
+      for (const chunk of Object.values(context.bundle ?? {}))
+        if (chunk.type === 'chunk') chunks.set(chunk.fileName, chunk);
+      const app = [...chunks.values()].find((chunk) =>
+        chunk.facadeModuleId?.endsWith('/src/start_main_app.tsx'),
+      );
+      const files = new Set<string>();
+      const visit = (chunk: OutputChunk | undefined) => {
+        if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return;
+        files.add(chunk.fileName);
+        for (const file of chunk.imports) visit(chunks.get(file));
+      };
+      visit(app);
+      return [...files].map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 /** Only the splash's logo rides in the entry, drawn with the first frame; other pictures load when shown. */
 const inlinedAssets = new Set(['wirloRedLogo.svg']);
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), preloadAppChunk()],
   build: {
     outDir: 'dist',
     sourcemap: true,

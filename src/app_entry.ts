@@ -1,6 +1,6 @@
 import { AppLoger } from './wirlo_core/services/app_loger';
 
-/** What the entry brings up, in order; the real services are wired in `main_prod`, tests pass fakes. */
+/** What the entry brings up, in order; the real services are wired in `start_main_app`, tests pass fakes. */
 export interface StartupEnv {
   /** The diagnostic log's one entry point: every printed line goes here. */
   registerLog(text: string): void;
