@@ -41,6 +41,42 @@ describe('documents in SQLite', () => {
     storage.close();
   });
 
+  it('reads logged commits before they are moved into their rows, and moves them on open when a process never did', () => {
+    const file = tempFile();
+    const storage = new SqliteStorage(file);
+    storage.commit(
+      [
+        { path: 'a/x', doc: doc('a/x', 1) },
+        { path: 'a/y', doc: doc('a/y', 2) },
+      ],
+      1,
+    );
+    storage.finishCommits();
+    storage.commit(
+      [
+        { path: 'a/x', doc: null },
+        { path: 'a/z', doc: { ...doc('a/z', 3), version: 2 } },
+      ],
+      2,
+    );
+    expect(storage.loadDocument('a/x')).toBeNull();
+    expect(
+      storage
+        .loadDocuments(['a/x', 'a/y', 'a/z'])
+        .map((d) => d.path)
+        .sort(),
+    ).toEqual(['a/y', 'a/z']);
+    // A second opening finds the second commit only in the log, as after a killed process.
+    const reopened = new SqliteStorage(file);
+    expect(reopened.loadCollection('a', '', 10).map((d) => [d.path, d.version])).toEqual([
+      ['a/y', 1],
+      ['a/z', 2],
+    ]);
+    expect(reopened.lastVersion()).toBe(2);
+    reopened.close();
+    storage.close();
+  });
+
   it('moves a file of the earlier layout into the current one', () => {
     const file = tempFile();
     const old = new Database(file);

@@ -293,6 +293,9 @@ export class DocumentEngine implements DocumentReader {
       for (const emit of this.docListeners.get(change.path) ?? []) emit(change.after);
     }
     this.liveQueries.apply(changes, version);
+    // After the pushes have left: they go out once this turn's work is done.
+    if (this.scheduleWrite) this.scheduleWrite(() => this.storage.finishCommits?.());
+    else this.storage.finishCommits?.();
   }
 
   private *preparation(spec: QuerySpec): Generator<void> {

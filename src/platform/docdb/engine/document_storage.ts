@@ -26,5 +26,10 @@ export interface DocumentStorage {
   /** The version of the last commit. */
   lastVersion(): number;
   commit(changes: StoredChange[], version: number): void;
+  /**
+   * Work a storage leaves until its commits are acknowledged and announced, never needed for their
+   * durability; it fails quietly and is tried again by a later call.
+   */
+  finishCommits?(): void;
   close(): void;
 }
