@@ -90,7 +90,9 @@ function strip(
     const out: Fields = {};
     for (const key of Object.keys(value)) {
       if (key === '') throw invalidArgument(`"${path.join('.')}" has an empty field name.`);
-      const stripped = strip(value[key], [...path, key], transforms, allowDelete);
+      const item = value[key];
+      // Most fields are plain texts and numbers: no path or message is built for them.
+      const stripped = isScalar(item) ? item : strip(item, [...path, key], transforms, allowDelete);
       if (stripped !== undefined) out[key] = stripped;
     }
     return out;
@@ -100,6 +102,12 @@ function strip(
   }
   checkValue(value, path.length ? `The field "${path.join('.')}"` : 'The data');
   return value;
+}
+
+function isScalar(value: unknown): value is null | boolean | number | string {
+  return (
+    value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+  );
 }
 
 function collectLeaves(

@@ -211,17 +211,20 @@ function within(inner: string[], outer: string[]): boolean {
 }
 
 function checkWrittenField(field: readonly string[], value: unknown): void {
-  for (const name of field) checkWrittenName(name, field.join('.'));
-  checkWrittenValue(value, field.join('.'));
+  const at = field.join('.');
+  for (const name of field) checkWrittenName(name, at);
+  checkWrittenValue(value, at);
 }
 
+// The place of a name is spelled out only for a map or array inside, or for a refusal: a write is
+// checked on every commit, on both sides.
 function checkWrittenValue(value: unknown, at: string): void {
   if (Array.isArray(value)) for (const item of value) checkWrittenValue(item, at);
   else if (isPlainMap(value)) {
     for (const key of Object.keys(value)) {
-      const inner = at ? `${at}.${key}` : key;
-      checkWrittenName(key, inner);
-      checkWrittenValue(value[key], inner);
+      const inner = value[key];
+      if (isReservedFieldName(key)) checkWrittenName(key, at ? `${at}.${key}` : key);
+      if (inner !== null && typeof inner === 'object') checkWrittenValue(inner, at ? `${at}.${key}` : key);
     }
   }
 }
