@@ -230,14 +230,21 @@ async function atSize(size: number): Promise<void> {
       Array.from({ length: 10 }, (_, i) => connect(url, `listener${i}`)),
     );
     clients.push(...listenerClients);
-    const shortWindow = await commitToSnapshot(
-      db,
-      Array.from({ length: 100 }, (_, i) =>
-        listenerClients[i % 10].db.collection('bench').where('team', '==', 'rare').orderBy('score').limit(20),
-      ),
-      (i) => bench.doc('d2').update({ score: i }),
+    const shortWindow = (round: number) =>
+      commitToSnapshot(
+        db,
+        Array.from({ length: 100 }, (_, i) =>
+          listenerClients[i % 10].db
+            .collection('bench')
+            .where('team', '==', 'rare')
+            .orderBy('score')
+            .limit(20),
+        ),
+        (i) => bench.doc('d2').update({ score: round * 100 + i }),
+      );
+    console.log(
+      `one update seen by 100 listeners with a short window (10 connections): ${ms(await shortWindow(0))}`,
     );
-    console.log(`one update seen by 100 listeners with a short window (10 connections): ${ms(shortWindow)}`);
     for (const count of [1, 100]) {
       const room = `rooms/r${count}/messages`;
       await db.collection(room).doc('seed').set({ at: 0 });
@@ -252,6 +259,8 @@ async function atSize(size: number): Promise<void> {
         `commit to snapshot at ${count} listener${count > 1 ? 's (10 connections)' : ''}: ${ms(figure)}`,
       );
     }
+    // The first listener case above runs right after the index builds; this one, in a settled backend.
+    console.log(`  the short window again, after the cases above: ${ms(await shortWindow(1))}`);
     console.log(`backend memory: ${residentMb(child.pid as number).toFixed(0)} MB resident`);
     if (size === sizes[0]) await writes(db, dir);
     floor.close();
