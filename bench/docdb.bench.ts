@@ -259,9 +259,11 @@ async function atSize(size: number): Promise<void> {
         `commit to snapshot at ${count} listener${count > 1 ? 's (10 connections)' : ''}: ${ms(figure)}`,
       );
     }
-    // The first listener case above runs right after the index builds; this one, in a settled backend.
-    console.log(`  the short window again, after the cases above: ${ms(await shortWindow(1))}`);
     console.log(`backend memory: ${residentMb(child.pid as number).toFixed(0)} MB resident`);
+    // The first listener case runs right after the index builds; this one once those have settled. It
+    // comes after the memory figure: beyond 200,000 resident documents the collection was dropped when
+    // the room listeners started, and loading it again leaves the old copy to the collector.
+    console.log(`the short window again, after the cases above: ${ms(await shortWindow(1))}`);
     if (size === sizes[0]) await writes(db, dir);
     floor.close();
   } finally {
