@@ -15,7 +15,7 @@ import { SizeConfig } from './wirlo_core/utils/constants/size_config';
 import { OverlayHostModel } from './wirlo_core/utils/overlay/overlay_host_model';
 import { RootOverlayHost } from './wirlo_core/utils/overlay/root_overlay_host';
 
-/** What the second start-up stage needs; `main_prod` wires the real services. */
+/** What the second start-up stage needs; `start_main_app` wires the real services. */
 export interface AppStartEnv {
   flavorLines: {
     environment: string;
