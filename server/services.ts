@@ -1,4 +1,5 @@
 import type { BackendService } from './backend_service';
+import { linkPreviewService } from './chat/link_preview/link_preview_service';
 import { docdbService } from './docdb/docdb_service';
 import { functionsService } from './functions/functions_service';
 import { healthService } from './health/health_service';
@@ -29,6 +30,7 @@ export const services: BackendService[] = [
   remoteConfigService,
   linksService,
   linkCheckService,
+  linkPreviewService,
   mediaService,
   seedService,
 ];
