@@ -1,4 +1,5 @@
 import type { BackendService } from './backend_service';
+import { gifService } from './chat/gifs/gif_service';
 import { linkPreviewService } from './chat/link_preview/link_preview_service';
 import { docdbService } from './docdb/docdb_service';
 import { functionsService } from './functions/functions_service';
@@ -31,6 +32,7 @@ export const services: BackendService[] = [
   linksService,
   linkCheckService,
   linkPreviewService,
+  gifService,
   mediaService,
   seedService,
 ];
