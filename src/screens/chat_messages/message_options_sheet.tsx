@@ -1,0 +1,106 @@
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { defaultReactions, fixedReactions, type MessageOption, messageOptionLabel } from './message_options';
+
+const marks: Record<MessageOption, string> = {
+  share: '⇪',
+  resend: '🔔',
+  thread: '💬',
+  flag: '⚑',
+  edit: '✎',
+  delete: '🗑',
+};
+
+export interface MessageOptionsSheetRequest {
+  entries: readonly MessageOption[];
+  commentsCount: number;
+  /** The group's own reaction images; the default set when there are none. */
+  customReactions?: readonly string[];
+  onSelect: (option: MessageOption) => void;
+  onReaction: (emoji: string) => void;
+}
+
+/** Opens the press-and-hold sheet of a message: its entries, a line, then the reactions. */
+export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): void {
+  const reactions = [
+    ...(request.customReactions?.length ? request.customReactions : defaultReactions),
+    ...fixedReactions,
+  ];
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  OverlayHostModel.instance.open({
+    kind: 'sheet',
+    scrollControlled: true,
+    builder: (route) => (
+      <div
+        data-testid="message-options"
+        style={{
+          background: ArgbColor.toCss(
+            DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
+          ),
+          color: textColor,
+          padding: '8px 0 16px',
+        }}
+      >
+        {request.entries.map((entry) => (
+          <button
+            key={entry}
+            type="button"
+            onClick={() => {
+              route.close();
+              request.onSelect(entry);
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 20,
+              width: '100%',
+              minHeight: 48,
+              padding: '0 20px',
+              border: 'none',
+              background: 'none',
+              color: entry === 'delete' ? '#ef5350' : textColor,
+              fontSize: 16,
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <span aria-hidden="true" style={{ width: 22, textAlign: 'center' }}>
+              {marks[entry]}
+            </span>
+            {messageOptionLabel(entry, request.commentsCount)}
+          </button>
+        ))}
+        <div style={{ height: 1, background: '#9e9e9e', margin: '6px 0 10px' }} />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 14px' }}>
+          {reactions.map((emoji) => (
+            <button
+              key={emoji}
+              type="button"
+              aria-label={`React ${emoji}`}
+              onClick={() => {
+                request.onReaction(emoji);
+                route.close();
+              }}
+              style={{ border: 'none', background: 'none', fontSize: 24, padding: 4, cursor: 'pointer' }}
+            >
+              {emoji === 'red' || emoji === 'yellow' ? (
+                <span
+                  style={{
+                    display: 'inline-block',
+                    width: 16,
+                    height: 22,
+                    borderRadius: 3,
+                    background: emoji === 'red' ? '#d32f2f' : '#fbc02d',
+                  }}
+                />
+              ) : (
+                emoji
+              )}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+  });
+}
