@@ -3,7 +3,14 @@ import { Message } from '../../wirlo_core/chat/message';
 import { continuesRun, dividerText, messageViewKind, startsNewDay } from './message_runs';
 
 const at = (timestamp: number, senderDocId = 'ann', fields: Partial<Message> = {}) =>
-  Message.create({ docId: `m${timestamp}`, senderDocId, senderName: 'Ann', timestamp, showMessage: 1, ...fields });
+  Message.create({
+    docId: `m${timestamp}`,
+    senderDocId,
+    senderName: 'Ann',
+    timestamp,
+    showMessage: 1,
+    ...fields,
+  });
 
 describe('runs of one sender', () => {
   it.each([
