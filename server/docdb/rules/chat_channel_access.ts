@@ -24,7 +24,7 @@ export function isChannelMember(channel: Fields, uid: string): boolean {
 }
 
 /** Whether the caller holds an active membership in a group that follows the club. */
-function followsClub(context: RuleContext, clubId: string): boolean {
+export function followsClub(context: RuleContext, clubId: string): boolean {
   const groupIds = context.get(`users/${context.uid}`)?.groupIds;
   if (!Array.isArray(groupIds)) return false;
   return groupIds.some(
