@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
 import {
   type ChannelRights,
   durationText,
   endDateText,
-  lifetimeEnd,
   mayChangeChannel,
   memberRowName,
   startDateText,
@@ -15,8 +15,8 @@ const seconds = (date: Date) => Math.trunc(date.getTime() / 1000);
 describe('the duration texts', () => {
   it('call a channel without start or end "Lifetime"', () => {
     expect(startDateText(null)).toBe('Lifetime');
-    expect(endDateText(lifetimeEnd)).toBe('Lifetime');
-    expect(durationText(startDateText(null), endDateText(lifetimeEnd))).toBe('Lifetime - Lifetime');
+    expect(endDateText(channelNeverEnds)).toBe('Lifetime');
+    expect(durationText(startDateText(null), endDateText(channelNeverEnds))).toBe('Lifetime - Lifetime');
   });
 
   it('show the start day and the last listed day, not the stored midnight after it', () => {

@@ -1,8 +1,6 @@
+import { channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
 import { addEditPublicChannel } from '../../wirlo_core/utils/constants/roles';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
-
-/** The end date of a channel that never ends. */
-export const lifetimeEnd = 9_999_999_999;
 
 function dayText(seconds: number): string {
   return dateFormater(dateFormat(seconds));
@@ -10,13 +8,13 @@ function dayText(seconds: number): string {
 
 /** The start of a channel's duration: "Lifetime" without a start, else the day ("Mon, Jan 5"). */
 export function startDateText(startDate: number | null | undefined): string {
-  if (startDate == null || startDate === lifetimeEnd) return 'Lifetime';
+  if (startDate == null || startDate === channelNeverEnds) return 'Lifetime';
   return dayText(startDate);
 }
 
 /** The end of a channel's duration: "Lifetime", or its last listed day (the stored end is the next midnight). */
 export function endDateText(endDate: number | null | undefined): string {
-  if (endDate == null || endDate === lifetimeEnd) return 'Lifetime';
+  if (endDate == null || endDate === channelNeverEnds) return 'Lifetime';
   return dayText(endDate - 1);
 }
 

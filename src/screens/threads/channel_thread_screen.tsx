@@ -1,0 +1,207 @@
+import { useEffect } from 'react';
+import type { Message } from '../../wirlo_core/chat/message';
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
+import { SharePost } from '../../wirlo_core/services/share_post';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { ChatIcon } from '../chat/chat_icon';
+import { openChatOptionsSheet } from '../chat/chat_options_sheet';
+import { ChatPageFrame } from '../chat/chat_page_frame';
+import { ChannelChattingScreenTextField } from '../chat_messages/channel_chatting_screen_text_field';
+import { CustomThreadCard, type ThreadParent } from './custom_thread_card';
+import { type ThreadReply, ThreadReplyRow } from './thread_reply_row';
+import { showSenderAt } from './thread_rows';
+
+export function channelReply(message: Message, userId: string): ThreadReply {
+  return {
+    id: message.docId ?? '',
+    senderName: message.senderName ?? '',
+    senderImage: message.senderImage ?? '',
+    senderDocId: message.senderDocId ?? '',
+    textMessage: message.textMessage ?? '',
+    images: message.images ? [message.images] : [],
+    timestamp: message.timestamp,
+    flagged: message.flaggedBy.includes(userId),
+  };
+}
+
+export function channelParent(message: Message): ThreadParent {
+  return {
+    senderName: message.senderName ?? '',
+    senderImage: message.senderImage ?? '',
+    senderDocId: message.senderDocId ?? '',
+    textMessage: message.textMessage ?? '',
+    images: message.images,
+    timestamp: message.timestamp,
+    isEdited: message.isEdited === 1,
+  };
+}
+
+const shareMark = <AppIcon name="share" size={22} color={0xff9e9e9e} />;
+const deleteMark = <AppIcon name="delete" size={22} color={0xffff5252} />;
+const flagMark = <ChatIcon name="flag" size={22} color={0xff9e9e9e} />;
+
+/**
+ * The replies under one channel message. The screen keeps the channel and parent it was opened for, so
+ * every action and every loaded reply belongs to this thread even when another opens meanwhile.
+ */
+export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel; parent: Message }) {
+  const controller = useNotifier(ChannelController.instance);
+  const navigator = useNavigator();
+  const userId = SharedPreferenceService.db.getBearerToken();
+  const role = SharedPreferenceService.db.getUserRole();
+
+  useEffect(() => {
+    const channels = ChannelController.instance;
+    channels.updateParentMessage(parent, { notify: false });
+    channels.listenToChannelThreads(channel);
+    return () => {
+      if (channels.threadParentId === parent.docId) channels.closeThread();
+    };
+  }, [channel, parent]);
+
+  const current = controller.parentMessage?.docId === parent.docId ? controller.parentMessage : parent;
+  const ownThread = controller.threadParentId === parent.docId;
+  const replies = ownThread ? controller.threadMessages : [];
+
+  const replyOptions = (reply: Message) => {
+    const own = (reply.senderDocId ?? '') === userId;
+    const flagged = reply.flaggedBy.includes(userId);
+    openChatOptionsSheet([
+      {
+        label: 'Copy / Share Post',
+        mark: shareMark,
+        onTap: () => void SharePost.share([reply.images], reply.textMessage ?? ''),
+      },
+      ...(own
+        ? []
+        : [
+            {
+              label: flagged ? 'Unreport' : 'Report',
+              mark: flagMark,
+              onTap: () =>
+                void customAlertBox(
+                  'Flag Image',
+                  () => void controller.flagAndUnFlagThreadMessage(channel, reply, parent),
+                  {
+                    body: 'Are you sure?',
+                    button1Text: 'Submit',
+                    button2Text: 'Cancel',
+                  },
+                ),
+            },
+          ]),
+      ...(own || isAdmin(role)
+        ? [
+            {
+              label: 'Delete Thread',
+              mark: deleteMark,
+              danger: true,
+              onTap: () =>
+                void customAlertBox(
+                  'Delete Thread',
+                  () => void controller.deleteChannelThread(channel, reply, parent),
+                  {
+                    button1Text: 'Delete',
+                    button2Text: 'Cancel',
+                  },
+                ),
+            },
+          ]
+        : []),
+    ]);
+  };
+
+  const parentOptions = () => {
+    const own = (current.senderDocId ?? '').trim() === userId.trim();
+    openChatOptionsSheet([
+      {
+        label: 'Copy / Share Post',
+        mark: shareMark,
+        onTap: () => void SharePost.share([current.images], current.textMessage ?? ''),
+      },
+      ...(own
+        ? []
+        : [
+            {
+              label: 'Flag as inappropriate',
+              mark: flagMark,
+              onTap: () =>
+                void customAlertBox(
+                  'Flag a Message',
+                  () => void controller.flagAndUnFlagMessage(channel, current),
+                  {
+                    button1Text: 'Yes',
+                    button2Text: 'No',
+                  },
+                ),
+            },
+          ]),
+      ...(own || isAdmin(role)
+        ? [
+            {
+              label: 'Delete Message',
+              mark: deleteMark,
+              danger: true,
+              onTap: () =>
+                void customAlertBox(
+                  'Delete a Message',
+                  () => {
+                    navigator.pop();
+                    void controller.deleteMessageFromChannel(channel, current);
+                  },
+                  { button1Text: 'Yes', button2Text: 'No' },
+                ),
+            },
+          ]
+        : []),
+    ]);
+  };
+
+  const shown = replies.map((reply) => channelReply(reply, userId));
+  return (
+    <ChatPageFrame testId="channel-thread-screen">
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <CustomThreadCard
+          message={channelParent(current)}
+          reactions={current.reactions ?? []}
+          threadCount={current.commentsCount ?? 0}
+          onMore={parentOptions}
+        />
+        {controller.isThreadsLoading || !ownThread ? (
+          <div
+            style={{
+              height: SizeUtils.toHeight(225),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ProgressSpinner />
+          </div>
+        ) : (
+          <div data-testid="thread-replies" style={{ paddingBottom: 10 }}>
+            {shown.map((reply, index) => (
+              <ThreadReplyRow
+                key={reply.id}
+                reply={reply}
+                userDocId={userId}
+                showSender={showSenderAt(shown, index)}
+                gapAbove={index > 0 && showSenderAt(shown, index)}
+                onOptions={() => replyOptions(replies[index])}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <ChannelChattingScreenTextField channel={channel} threadParent={current} />
+    </ChatPageFrame>
+  );
+}
