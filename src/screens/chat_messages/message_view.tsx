@@ -7,15 +7,15 @@ import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_mode
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import { CustomVideoPlayerComponent } from '../../wirlo_core/utils/custom_video_player_component';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
-import { VideoLink } from '../../wirlo_core/utils/video_link';
 import { ImagesLayout } from './images_layout';
+import { LinkPreviewBuilder } from './link_preview_builder';
 import type { MessageViewKind } from './message_runs';
 import { MessageText } from './message_text';
-import { messageTextParts } from './message_text_parts';
+import { isLinkPart, messageTextParts } from './message_text_parts';
 import { ReactionsRow } from './reactions_row';
 import { useLongPress } from './use_long_press';
+import { checkAndModifyUrl, VideoPreview } from './video_preview';
 
 export interface MessageViewProps {
   kind: MessageViewKind;
@@ -57,19 +57,15 @@ function bubbleColor(props: MessageViewProps): number {
   return dark ? DarkThemeModel.instance.darkCardColor : 0xffffffff;
 }
 
-/** The player of the text's last link when it is a video (a YouTube page or a video file); nothing else. */
-function VideoArea({ lastLink }: { lastLink: string | null }) {
-  if (!lastLink || lastLink.includes(twitterMark)) return null;
-  const youtube = VideoLink.youtubeVideoId(lastLink) !== null;
-  if (!youtube && !VideoLink.isVideoFile(lastLink)) return null;
-  return (
-    <CustomVideoPlayerComponent
-      url={lastLink.trim()}
-      isYoutubeLink={youtube}
-      boxHeight={SizeUtils.toHeight(275) * 0.6}
-      insets="4px 0"
-    />
-  );
+/**
+ * Under a text, the last link's video (a YouTube page or a video file) or, for any other web link, its
+ * preview card fetched through the backend; nothing for a tweet.
+ */
+function LinkArea({ lastLink }: { lastLink: string | null }) {
+  const link = lastLink?.trim() ?? '';
+  if (!isLinkPart(`${link} `) || link.includes(twitterMark)) return null;
+  if (checkAndModifyUrl(link)) return <VideoPreview url={link} />;
+  return <LinkPreviewBuilder key={link} url={link} isFromVideoPlayer />;
 }
 
 function PinnedHeader({ age }: { age: string }) {
@@ -182,7 +178,7 @@ export function MessageView(props: MessageViewProps) {
           />
         </div>
       )}
-      {hasText && <VideoArea lastLink={lastLink} />}
+      {hasText && <LinkArea lastLink={lastLink} />}
     </div>
   );
   return (
