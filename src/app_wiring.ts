@@ -127,6 +127,11 @@ export function installAppServices(): void {
   LogoutService.onLogout('MyProfileModel.userGroup', () => MyProfileModel.instance.clearMembership());
   LogoutService.onLogout('SigninModel.setInitialState', () => SigninModel.instance.setInitialState());
   LogoutService.onLogout('BlockUser.reset', () => BlockUser.instance.reset());
+  // Loaded on demand: the chat code stays out of the entry script.
+  LogoutService.onLogout('DirectMessageDBProvider.removeUserFile', async () => {
+    const { DirectMessageDBProvider } = await import('./wirlo_core/chat/direct_message_db_provider');
+    await DirectMessageDBProvider.db.removeUserFile();
+  });
   MyProfileModel.instance.installServices({
     setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
   });

@@ -23,7 +23,9 @@ export function isChannelMember(channel: Fields, uid: string): boolean {
   );
 }
 
-/** Whether the caller holds an active membership in a group that follows the club. */
+const isFan = (context: RuleContext, groupId: string) => (context.role(groupId) ?? '').includes('fan');
+
+/** Whether the caller holds an active membership, other than a fan's, in a group that follows the club. */
 export function followsClub(context: RuleContext, clubId: string): boolean {
   const groupIds = context.get(`users/${context.uid}`)?.groupIds;
   if (!Array.isArray(groupIds)) return false;
@@ -32,7 +34,8 @@ export function followsClub(context: RuleContext, clubId: string): boolean {
       typeof groupId === 'string' &&
       !groupId.includes('/') &&
       String(context.get(`group/${groupId}`)?.clubId ?? '') === clubId &&
-      context.activeMembership(groupId) !== null,
+      context.activeMembership(groupId) !== null &&
+      !isFan(context, groupId),
   );
 }
 
@@ -43,6 +46,7 @@ export function clubChannel(context: RuleContext, clubKey: string, channelId: st
 /**
  * Who reads a club channel and its messages: the global channel every active member of a group of the
  * club; a group channel the active members of its group, and a private one only those in its member list.
+ * Fans have no chat channels.
  */
 export function mayReadClubChannel(context: RuleContext, clubKey: string, channelId: string): boolean {
   const channel = clubChannel(context, clubKey, channelId);
@@ -50,6 +54,7 @@ export function mayReadClubChannel(context: RuleContext, clubKey: string, channe
   if (!channel || clubId === null) return false;
   if (channel.channelType === 'global' || channel.global === true) return followsClub(context, clubId);
   if (typeof channel.groupId !== 'string' || context.activeMembership(channel.groupId) === null) return false;
+  if (isFan(context, channel.groupId)) return false;
   const isPrivate = channel.channelType === 'private' || channel.private === true;
   return !isPrivate || isChannelMember(channel, context.uid);
 }

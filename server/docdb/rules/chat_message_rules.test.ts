@@ -51,6 +51,8 @@ beforeAll(async () => {
     'users/ad': { groupIds: ['g1'] },
     'users/so': { groupIds: ['g2'] },
     'users/hb': { groupIds: ['g9'] },
+    'users/fa': { groupIds: ['g1'] },
+    'userGroup/g1/members/fa': { userRole: 'fan' },
     'userGroup/g1/members/mo': { userRole: 'member' },
     'userGroup/g1/members/ad': { userRole: 'admin' },
     'userGroup/g2/members/so': { userRole: 'member' },
@@ -66,13 +68,14 @@ beforeAll(async () => {
     [`${direct}/d1`]: directMessage('mo'),
   };
   for (const [path, data] of Object.entries(seed)) await db.doc(path).set(data);
-  for (const uid of ['mo', 'ad', 'so', 'hb']) as[uid] = (await backend.client(uid)).db;
+  for (const uid of ['mo', 'ad', 'so', 'hb', 'fa']) as[uid] = (await backend.client(uid)).db;
 });
 afterAll(() => backend.close());
 
 describe('chat message rules', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a member reads the group channel', () => as.mo.collection(publicMessages).get(), 'allowed'],
+    ['a fan reads the group channel', () => as.fa.collection(publicMessages).get(), 'permission-denied'],
     [
       'a member of another club reads the global channel',
       () => as.hb.collection(`${club}/1613/messages`).get(),
