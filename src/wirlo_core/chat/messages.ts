@@ -26,6 +26,8 @@ export interface Messages {
   twitterJson: JsonMap;
   reactions: ReactionsAndEmojis[];
   commentsCount: number;
+  /** User ids of the members who flagged it. */
+  flaggedBy: string[];
 }
 
 /** The stored list, else the older single picture of "imageMessage". */
@@ -62,6 +64,7 @@ export const Messages = {
       twitterJson: readMap(json, 'twitterJson') ?? {},
       reactions: readMapList(json, 'reactions', ReactionsAndEmojis.fromMap) ?? [],
       commentsCount: readInt(json, 'commentsCount', 0),
+      flaggedBy: readTextList(json, 'flaggedBy') ?? [],
     };
   },
 
@@ -81,6 +84,7 @@ export const Messages = {
       isPostPinned: flag(messages.isPostPinned),
       showMessage: flag(messages.showMessage),
       isEdited: flag(messages.isEdited),
+      flaggedBy: [...messages.flaggedBy],
       reactions: messages.reactions.map((reaction) => ({
         emoji: reaction.emoji,
         people: [...reaction.people],
