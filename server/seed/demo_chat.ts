@@ -317,7 +317,7 @@ function demoChannels(now: number): DemoChannel[] {
         'Planning for the group committee.',
         'demoUserAdmin',
         now,
-        privateFields(north, ['demoUserAdmin', 'demoUserCapo', 'demoUserLeader']),
+        privateFields(north, ['demoUserAdmin', 'demoUserLeader', 'demoUserTwoGroups']),
       ),
       [
         {
@@ -328,7 +328,7 @@ function demoChannels(now: number): DemoChannel[] {
         },
         {
           id: 'demoNorthCommMsg002',
-          uid: 'demoUserCapo',
+          uid: 'demoUserTwoGroups',
           ago: 6 * day,
           text: 'I will bring the chant sheet drafts.',
           reactions: [['👍', ['demoUserAdmin']]],

@@ -33,7 +33,11 @@ beforeEach(async () => {
   await Promise.all([prefs.setGroupDocId('north'), prefs.setBearerToken('ann'), prefs.setUserName('Ann')]);
   answers = [];
   const api = { getDirectChannelsList: () => new Promise((resolve) => answers.push(resolve)) };
-  model = new ChatScreenModel(new ChatChannelQueries(), api as unknown as ChatChannelsApi);
+  const noMarks = {
+    getAllTablesWithLastReadTimestamp: async () => [],
+    setreadMessagesChannelsBoxValue: async () => {},
+  };
+  model = new ChatScreenModel(new ChatChannelQueries(), api as unknown as ChatChannelsApi, noMarks);
 });
 afterEach(() => Platform.reset());
 

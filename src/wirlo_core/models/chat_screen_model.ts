@@ -1,4 +1,5 @@
 import { ChatChannelsApi } from '../api_service/chat_channels_api';
+import { DirectMessageDBProvider } from '../chat/direct_message_db_provider';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { ChatChannelQueries, nowInSeconds } from '../queries/chat_channels_queries';
 import { ChannelModel } from '../serializer/channel_model';
@@ -28,11 +29,6 @@ export interface DirectReadMarks {
   setreadMessagesChannelsBoxValue(channelId: string): Promise<void>;
 }
 
-const noReadMarks: DirectReadMarks = {
-  getAllTablesWithLastReadTimestamp: async () => [],
-  setreadMessagesChannelsBoxValue: async () => {},
-};
-
 /** Pinned channels first, then newest message first; a channel listed twice shows once. */
 export function sortDirectChannels(
   rows: readonly ChannelWithUnreadCount[],
@@ -61,7 +57,7 @@ export class ChatScreenModel extends ChangeNotifier {
   constructor(
     readonly queries = new ChatChannelQueries(),
     private readonly api = new ChatChannelsApi(),
-    public readMarks: DirectReadMarks = noReadMarks,
+    public readMarks: DirectReadMarks = DirectMessageDBProvider.db,
   ) {
     super();
   }
