@@ -62,16 +62,12 @@ beforeEach(async () => {
   model = new MessagesModel(cache);
 });
 afterEach(() => {
-  model.disposeListeners();
+  model.close();
   vi.restoreAllMocks();
   Platform.reset();
 });
 
-async function open(): Promise<void> {
-  model.getInitialDetails();
-  await model.getTheMessages();
-  model.listenToNewMessageAndGetIfAny();
-}
+const open = () => model.open(ChatChannel.create({ docId: 'ann_bo', channelType: 'direct' }));
 
 describe('the direct conversation', () => {
   it('shows the cached page, then merges the database page, each message once, newest first', async () => {

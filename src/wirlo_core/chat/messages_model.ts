@@ -155,7 +155,29 @@ export class MessagesModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens the conversation: the cached page at once, then the newest database page, then live. */
+  /**
+   * Opens the direct channel's conversation as the screen does on entering: it becomes the chat tab's open
+   * direct channel, and, when online, the messages load and the live window starts.
+   */
+  async open(channel: ChatChannel): Promise<void> {
+    ChatScreenModel.instance.currentDirectChannel = channel;
+    void this.resetNewMessagesCount();
+    await this.setInitalValues();
+    this.getInitialDetails();
+    this.setLoadingToTrue();
+    if (!(await this.checkConnectivity())) return;
+    await this.getChatChannelDetails();
+    await this.getTheMessages();
+    this.listenToNewMessageAndGetIfAny();
+  }
+
+  /** Leaving the conversation: the live window closes and no direct channel is open. */
+  close(): void {
+    this.disposeListeners();
+    ChatScreenModel.instance.currentDirectChannel = null;
+  }
+
+  /** Loads the conversation: the cached page at once, then the newest database page, then live. */
   async getTheMessages(): Promise<void> {
     this.disposeListeners();
     this.stored = new Map();
