@@ -267,7 +267,7 @@ export class ChannelController extends ChangeNotifier {
     const query = text.toLowerCase().trim().replace('@', '');
     const added = new Set(ChatChannel.memberUserIds(this.channelToAdd));
     this.memberSearchResults = MemberListModels.instance.membersList
-      .filter((member) => nameMatches(member.name, query) || member.name.startsWith(query))
+      .filter((member) => nameMatches(member.name, query))
       .filter((member) => !added.has(member.id ?? ''))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     this.notifyListeners();

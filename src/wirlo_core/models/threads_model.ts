@@ -47,6 +47,7 @@ export class ThreadsModel extends ChangeNotifier {
   /** Opens the thread of one direct message: its replies, oldest first, kept current by a listener. */
   getAllThreads(groupDocId: string, channelId: string, messageId: string): void {
     this.stopListening();
+    this.getInitialDetails();
     const open = ++this.opened;
     const thread = { groupDocId, channelId, messageId };
     this.thread = thread;
