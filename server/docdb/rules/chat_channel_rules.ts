@@ -136,7 +136,7 @@ function edits(write: WriteContext, before: Fields, after: Fields): boolean {
 }
 
 /** Any reader of the channel marks a new message: `lastMsgAddedOn` alone. */
-const marksNewMessage = (write: WriteContext, before: Fields, after: Fields) =>
+const marksNewMessage = (before: Fields, after: Fields) =>
   changedKeys(before, after).every((key) => key === 'lastMsgAddedOn') && time(after.lastMsgAddedOn ?? null);
 
 function clubChannelWrite(write: WriteContext): boolean {
@@ -158,7 +158,7 @@ function clubChannelWrite(write: WriteContext): boolean {
   }
   if (!after || !wellFormed(after)) return false;
   return (
-    (mayReadClubChannel(write, clubKey, channelId) && marksNewMessage(write, before, after)) ||
+    (mayReadClubChannel(write, clubKey, channelId) && marksNewMessage(before, after)) ||
     edits(write, before, after)
   );
 }
