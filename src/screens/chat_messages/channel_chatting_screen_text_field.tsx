@@ -137,10 +137,17 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
     setPanel(null);
     if (!file) return;
     openImageUploadingScreen({
-      channel,
       file,
-      threadParent,
       upload: (caption) => uploadPicture(file, caption),
+      caption: (isUploading, send) => (
+        <ChannelChattingScreenTextField
+          channel={channel}
+          threadParent={threadParent}
+          isPictureCaption
+          isBusy={isUploading}
+          onSend={send}
+        />
+      ),
     });
   };
 

@@ -1,18 +1,16 @@
+import type { ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import type { Message } from '../../wirlo_core/chat/message';
-import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { ZoomArea } from '../../wirlo_core/utils/zoom_area';
-import { ChannelChattingScreenTextField } from './channel_chatting_screen_text_field';
 
 export interface ImageUploadingScreenProps {
-  channel: ChatChannel;
   file: File;
-  threadParent?: Message;
   /** Uploads the picture with its caption; rejects when it could not be sent. */
   upload: (caption: string) => Promise<void>;
+  /** The caption composer, given whether an upload is under way and the send to call. */
+  caption: (isUploading: boolean, send: (caption: string) => void) => ReactNode;
   onClose: () => void;
 }
 
@@ -66,16 +64,10 @@ export function ImageUploadingScreen(props: ImageUploadingScreenProps) {
           </div>
         )}
       </div>
-      <ChannelChattingScreenTextField
-        channel={props.channel}
-        threadParent={props.threadParent}
-        isPictureCaption
-        isBusy={isUploading}
-        onSend={(caption) => {
-          setUploading(true);
-          props.upload(caption).then(props.onClose, () => setUploading(false));
-        }}
-      />
+      {props.caption(isUploading, (caption) => {
+        setUploading(true);
+        props.upload(caption).then(props.onClose, () => setUploading(false));
+      })}
     </div>
   );
 }

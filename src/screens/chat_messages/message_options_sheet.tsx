@@ -18,16 +18,60 @@ export interface MessageOptionsSheetRequest {
   /** The group's own reaction images; the default set when there are none. */
   customReactions?: readonly string[];
   onSelect: (option: MessageOption) => void;
-  onReaction: (emoji: string) => void;
+  /** Without it the sheet offers no reactions (direct conversations store none). */
+  onReaction?: (emoji: string) => void;
 }
 
-/** Opens the press-and-hold sheet of a message: its entries, a line, then the reactions. */
+function ReactionFace({ emoji }: { emoji: string }) {
+  if (emoji !== 'red' && emoji !== 'yellow') return <>{emoji}</>;
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        width: 16,
+        height: 22,
+        borderRadius: 3,
+        background: emoji === 'red' ? '#d32f2f' : '#fbc02d',
+      }}
+    />
+  );
+}
+
+function ReactionRow({
+  reactions,
+  onReaction,
+}: {
+  reactions: readonly string[];
+  onReaction: (emoji: string) => void;
+}) {
+  return (
+    <>
+      <div style={{ height: 1, background: '#9e9e9e', margin: '6px 0 10px' }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 14px' }}>
+        {reactions.map((emoji) => (
+          <button
+            key={emoji}
+            type="button"
+            aria-label={`React ${emoji}`}
+            onClick={() => onReaction(emoji)}
+            style={{ border: 'none', background: 'none', fontSize: 24, padding: 4, cursor: 'pointer' }}
+          >
+            <ReactionFace emoji={emoji} />
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** Opens the press-and-hold sheet of a message: its entries, then (with `onReaction`) a line and the reactions. */
 export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): void {
   const reactions = [
     ...(request.customReactions?.length ? request.customReactions : defaultReactions),
     ...fixedReactions,
   ];
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  const { onReaction } = request;
   OverlayHostModel.instance.open({
     kind: 'sheet',
     scrollControlled: true,
@@ -71,35 +115,15 @@ export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): vo
             {messageOptionLabel(entry, request.commentsCount)}
           </button>
         ))}
-        <div style={{ height: 1, background: '#9e9e9e', margin: '6px 0 10px' }} />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 14px' }}>
-          {reactions.map((emoji) => (
-            <button
-              key={emoji}
-              type="button"
-              aria-label={`React ${emoji}`}
-              onClick={() => {
-                request.onReaction(emoji);
-                route.close();
-              }}
-              style={{ border: 'none', background: 'none', fontSize: 24, padding: 4, cursor: 'pointer' }}
-            >
-              {emoji === 'red' || emoji === 'yellow' ? (
-                <span
-                  style={{
-                    display: 'inline-block',
-                    width: 16,
-                    height: 22,
-                    borderRadius: 3,
-                    background: emoji === 'red' ? '#d32f2f' : '#fbc02d',
-                  }}
-                />
-              ) : (
-                emoji
-              )}
-            </button>
-          ))}
-        </div>
+        {onReaction && (
+          <ReactionRow
+            reactions={reactions}
+            onReaction={(emoji) => {
+              onReaction(emoji);
+              route.close();
+            }}
+          />
+        )}
       </div>
     ),
   });
