@@ -1,11 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../src/platform/docdb/create_memory_database';
-import { chatTopicAudience, checkChatReceiver } from './chat_push_audience';
+import { GroupMembers } from '../functions/group_members';
+import { checkChatReceiver, checkChatTopicSender } from './chat_push_audience';
 
 const database = createMemoryDatabase();
-const group = { groupName: 'North', clubId: '1613' };
+const members = new GroupMembers(database);
 
 beforeAll(async () => {
+  await database.doc('group/g1').set({ groupName: 'North', clubId: '1613' });
   await database
     .doc('channels/1613_channels/groups/priv')
     .set({ channelType: 'private', groupId: 'g1', ids: ['ann', 'bo'] });
@@ -34,7 +36,7 @@ describe('a chat push to one member', () => {
     ],
     [
       'a direct channel the sender is not in',
-      { type: 'direct_channel', cType: 'direct', cId: 'bo_cy' },
+      { type: 'channel_thread', cType: 'direct', cId: 'bo_cy' },
       'cy',
       403,
     ],
@@ -43,24 +45,17 @@ describe('a chat push to one member', () => {
     ['a mention in a public channel', { type: 'channel', cType: 'public', cId: 'pub' }, 'cy', 'sent'],
     ['a push that is not a chat push', { type: 'polls' }, 'cy', 'sent'],
   ])('%s: %s', async (_, payload, receiver, expected) => {
-    expect(await outcome(checkChatReceiver(database, payload, group, 'ann', receiver))).toBe(expected);
+    expect(await outcome(checkChatReceiver(members, payload, 'g1', 'ann', receiver))).toBe(expected);
   });
 });
 
 describe('a bulk push to a channel topic', () => {
-  const owners: Record<string, string> = { t1: 'ann', t2: 'bo', t3: 'cy' };
-  const audience = (topic: string, sender: string) =>
-    chatTopicAudience(database, { topic }, group, sender, ['t1', 't2', 't3'], (token) => owners[token]);
-
-  it('reaches only the members of a private channel', async () => {
-    expect(await audience('g1_priv_channel', 'ann')).toEqual(['t1', 't2']);
-  });
-
-  it('refuses a sender outside the private channel', async () => {
-    expect(await outcome(audience('g1_priv_channel', 'cy'))).toBe(403);
-  });
-
-  it('leaves a public channel’s followers as they are', async () => {
-    expect(await audience('g1_pub_channel', 'cy')).toEqual(['t1', 't2', 't3']);
+  it.each([
+    ['a member of the private channel', 'g1_priv_channel', 'ann', 'sent'],
+    ['a sender outside the private channel', 'g1_priv_channel', 'cy', 403],
+    ['anyone of the group in a public channel', 'g1_pub_channel', 'cy', 'sent'],
+    ['a topic that is not a channel’s', 'g1_pollUpdates', 'cy', 'sent'],
+  ])('%s', async (_, topic, sender, expected) => {
+    expect(await outcome(checkChatTopicSender(members, 'g1', topic, sender))).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
-import type { DocumentData, DocumentDatabase } from '../../src/platform/docdb/document_database';
 import { isChannelMember, isDirectChannelOf } from '../docdb/rules/chat_channel_access';
-import { isDocumentId } from '../functions/group_members';
+import type { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
 import type { PushPayload } from '../push/push_delivery';
 
@@ -8,10 +7,14 @@ const chatTypes = new Set(['direct_channel', 'channel', 'channel_thread', 'publi
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-async function clubChannel(database: DocumentDatabase, group: DocumentData | undefined, channelId: string) {
-  const clubId = text(group?.clubId);
-  if (!isDocumentId(channelId) || clubId === '') return undefined;
-  return (await database.doc(`channels/${clubId}_channels/groups/${channelId}`).get()).data();
+async function isPrivateChannelMember(
+  members: GroupMembers,
+  groupId: string,
+  channelId: string,
+  uid: string,
+) {
+  const channel = await members.clubChannel(groupId, channelId);
+  return channel !== undefined && isChannelMember(channel, uid);
 }
 
 /**
@@ -19,9 +22,9 @@ async function clubChannel(database: DocumentDatabase, group: DocumentData | und
  * member of a direct channel (whose id names both), a member of a private channel.
  */
 export async function checkChatReceiver(
-  database: DocumentDatabase,
+  members: GroupMembers,
   payload: PushPayload,
-  group: DocumentData | undefined,
+  groupId: string,
   senderUid: string,
   receiverUid: string,
 ): Promise<void> {
@@ -34,32 +37,26 @@ export async function checkChatReceiver(
     return;
   }
   if (channelType !== 'private') return;
-  const channel = await clubChannel(database, group, channelId);
-  if (!channel || !isChannelMember(channel, senderUid) || !isChannelMember(channel, receiverUid))
-    throw refused;
+  const both = await Promise.all(
+    [senderUid, receiverUid].map((uid) => isPrivateChannelMember(members, groupId, channelId, uid)),
+  );
+  if (!both.every(Boolean)) throw refused;
 }
 
 /**
  * A bulk push to a private channel's topic ("{groupId}_{channelId}_channel") needs the sender in the
- * channel and reaches only its members' devices, whoever else subscribed to the topic.
+ * channel (its followers are the channel's members already, `topic_access.ts`).
  */
-export async function chatTopicAudience(
-  database: DocumentDatabase,
-  payload: PushPayload,
-  group: DocumentData | undefined,
+export async function checkChatTopicSender(
+  members: GroupMembers,
+  groupId: string,
+  topic: string,
   senderUid: string,
-  tokens: string[],
-  ownerOf: (token: string) => string | undefined,
-): Promise<string[]> {
-  const match = /^[^_]+_(.+)_channel$/.exec(text(payload.topic));
-  if (!match) return tokens;
-  const channel = await clubChannel(database, group, match[1]);
+): Promise<void> {
+  const prefix = `${groupId}_`;
+  if (!topic.startsWith(prefix) || !topic.endsWith('_channel')) return;
+  const channel = await members.clubChannel(groupId, topic.slice(prefix.length, -'_channel'.length));
   const isPrivate = channel?.channelType === 'private' || channel?.private === true;
-  if (!channel || !isPrivate) return tokens;
-  if (!isChannelMember(channel, senderUid))
+  if (channel && isPrivate && !isChannelMember(channel, senderUid))
     throw HttpError.forbidden('You are not a member of this channel.');
-  return tokens.filter((token) => {
-    const owner = ownerOf(token);
-    return owner !== undefined && isChannelMember(channel, owner);
-  });
 }

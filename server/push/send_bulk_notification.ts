@@ -1,4 +1,4 @@
-import { chatTopicAudience } from '../chat/chat_push_audience';
+import { checkChatTopicSender } from '../chat/chat_push_audience';
 import { defineFunction } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
@@ -23,16 +23,8 @@ export const sendBulkNotification = defineFunction({
     if (!topic.startsWith(`${groupId}_`) && !(clubId !== '' && topic.startsWith(`${clubId}_`))) {
       throw HttpError.forbidden('The topic belongs to neither this group nor its club.');
     }
-    const store = shared.push.store;
-    const followed = await followers(members, store, topic);
-    const tokens = await chatTopicAudience(
-      shared.database,
-      payload,
-      sender.group,
-      caller.uid,
-      followed,
-      (token) => store.owner(token),
-    );
+    await checkChatTopicSender(members, groupId, topic, caller.uid);
+    const tokens = await followers(members, shared.push.store, topic);
     if (payload.sendFanNotification === true) {
       for (const fan of await members.membersWithRole(groupId, (role) => role.includes('fan'))) {
         tokens.push(...shared.push.store.tokensOfUser(fan));

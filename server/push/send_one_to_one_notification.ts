@@ -17,7 +17,7 @@ export const sendOneToOneNotification = defineFunction({
     const sender = await pushSender(members, groupId, caller);
     if (!(await members.isMember(groupId, receiver)))
       throw HttpError.forbidden('The receiver is not a member of this group.');
-    await checkChatReceiver(shared.database, payload, sender.group, caller.uid, receiver);
+    await checkChatReceiver(members, payload, groupId, caller.uid, receiver);
     const request = {
       function: 'sendOneToOneNotification',
       senderUid: caller.uid,
