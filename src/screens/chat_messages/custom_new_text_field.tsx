@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
-import { MessagesQueries } from '../../wirlo_core/chat/messages_queries';
+import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { ThreadsModel } from '../../wirlo_core/models/threads_model';
@@ -58,24 +58,19 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
   const prefs = SharedPreferenceService.db;
   const channel = ChatScreenModel.instance.currentDirectChannel;
 
-  /** Stores a message or thread reply; false when it could not be stored. */
-  const store = async (text: string, images: string[], docId: string): Promise<boolean> => {
-    if (props.isThread) return ThreadsModel.instance.addThread(text, images);
-    if (!channel?.docId) return false;
-    try {
-      await new MessagesQueries().addANewMessage(prefs.getGroupDocId(), channel.docId, {
-        docId,
-        senderName: prefs.getUserName(),
-        senderImage: prefs.getUserProfileImage(),
-        senderDocId: prefs.getBearerToken(),
-        textMessage: text,
-        images,
-        timestamp: Math.floor(Date.now() / 1000),
-      });
-      return true;
-    } catch {
-      return false;
+  /**
+   * Sends a message (shown at once as pending, then sent or failed with a retry) or a thread reply; false
+   * when nothing was sent, with the reason shown.
+   */
+  const store = async (text: string, images: string[]): Promise<boolean> => {
+    if (props.isThread) {
+      const sent = await ThreadsModel.instance.addThread(text, images);
+      if (!sent) showMessageSnack(sendFailedText);
+      return sent;
     }
+    const outcome = await MessagesModel.instance.sendMessage({ text, images });
+    if (outcome === 'offline') showMessageSnack(noInternetText);
+    return outcome === 'sent' || outcome === 'failed';
   };
 
   const notify = (text: string) => {
@@ -89,11 +84,8 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
     controller.clear();
     setEmojiOpen(false);
     setShowActions(true);
-    if (!(await store(text, [], randomString(20)))) {
-      if (controller.text === '') controller.text = text;
-      return showMessageSnack(sendFailedText);
-    }
-    notify(text);
+    if (await store(text, [])) return notify(text);
+    if (controller.text === '') controller.text = text;
   };
 
   const sendPictures = async (images: () => Promise<string[]>, failure: string) => {
@@ -102,8 +94,7 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
     try {
       const addresses = await images();
       if (addresses.length === 0) return;
-      if (!(await store('', addresses, docId.current))) return showMessageSnack(failure);
-      notify('');
+      if (await store('', addresses)) notify('');
     } catch {
       showMessageSnack(failure);
     } finally {
