@@ -7,6 +7,7 @@ import {
   readText,
   readTextList,
 } from '../serializer/json_readers';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { Message } from './message';
 import { ReactionsAndEmojis } from './reactions_and_emojis';
 
@@ -36,10 +37,6 @@ function readImages(json: JsonMap): string[] {
   if (images !== null) return images;
   const single = readText(json, 'imageMessage', '');
   return single === '' ? [] : [single];
-}
-
-function nowInSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 function flag(value: boolean): number {

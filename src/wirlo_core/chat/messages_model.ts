@@ -10,6 +10,7 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { randomString } from '../utils/random_alpha_numeric_generator';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';
@@ -24,10 +25,6 @@ export type EditOutcome = 'updated' | 'blank' | 'offline' | 'failed';
 
 export const blankEditText = 'Updated message should not be empty';
 export const offlineText = 'No Internet';
-
-function nowInSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 /** Newest first by (time, id), the order of every page and of the live window. */
 function newestFirst(a: Message, b: Message): number {

@@ -8,27 +8,18 @@ import { Platform } from '../../platform/platform';
 import { ChatChannel } from '../serializer/chat_channel';
 import type { JsonMap } from '../serializer/json_readers';
 import { AppLoger } from '../services/app_loger';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { Messages } from './messages';
 
 export const directPageSize = 30;
 
-function nowInSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
-/** What a new direct message holds besides its id and the sender's id. */
-export interface NewDirectMessage {
-  docId: string;
-  senderName: string;
-  senderImage: string;
-  senderDocId: string;
-  textMessage: string;
-  images: string[];
-  /** Epoch seconds. */
-  timestamp: number;
-}
+/** What a new direct message holds; the rest starts as every new message does. */
+export type NewDirectMessage = Pick<
+  Messages,
+  'docId' | 'senderName' | 'senderImage' | 'senderDocId' | 'textMessage' | 'images' | 'timestamp'
+>;
 
 export type QueryOutcome = '' | 'No data found' | 'Error in fetching documents';
 
