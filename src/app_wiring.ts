@@ -132,6 +132,10 @@ export function installAppServices(): void {
     const { DirectMessageDBProvider } = await import('./wirlo_core/chat/direct_message_db_provider');
     await DirectMessageDBProvider.db.removeUserFile();
   });
+  LogoutService.onLogout('ChannelController.closeChannel', async () => {
+    const { ChannelController } = await import('./wirlo_core/controllers/channel_controller');
+    ChannelController.instance.closeChannel();
+  });
   MyProfileModel.instance.installServices({
     setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
   });

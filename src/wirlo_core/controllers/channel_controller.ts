@@ -373,16 +373,19 @@ export class ChannelController extends ChangeNotifier {
 
   /** Closes the open channel and thread (group switch, logout). */
   closeChannel(): void {
+    this.stopMessages();
+    this.closeThread();
+  }
+
+  private stopMessages(): void {
     this.messagesOpen++;
     stopAll(this.messageStops);
-    this.closeThread();
     this.openChannel = null;
     this.recent = [];
     this.olderPages = [];
     this.sending = this.sendList(null);
     this.channelMessages = [];
     this.hasOlderMessages = false;
-    this.notifyListeners();
   }
 
   // Messages of the open channel.
@@ -392,7 +395,7 @@ export class ChannelController extends ChangeNotifier {
    * newest (new messages join, none falls out). Older pages come with `loadOlderMessages`.
    */
   async getMessages(channel: ChatChannel): Promise<void> {
-    this.closeChannel();
+    this.stopMessages();
     const open = this.messagesOpen;
     this.openChannel = channel;
     this.sending = this.sendList(channel);
