@@ -3,6 +3,7 @@ import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_sugges
 import type { Message } from '../../wirlo_core/chat/message';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { MediaService } from '../../wirlo_core/services/media_service';
@@ -62,9 +63,14 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
   const field = useRef<HTMLTextAreaElement | null>(null);
   const userRole = (MyProfileModel.instance.userRole || 'member').trim();
 
-  // Opening a composer drops the text and mention picks of any other composer.
+  // Opening a composer drops the text and mention picks of any other composer; it offers the group's members.
   useEffect(() => {
-    AutoNameSuggestionsModel.instance.openComposer();
+    const model = AutoNameSuggestionsModel.instance;
+    model.openComposer();
+    const members = MemberListModels.instance;
+    model.setNames(members.membersList);
+    if (members.membersList.length === 0)
+      void members.getMembersListV2().then(() => model.setNames(members.membersList));
   }, []);
 
   useEffect(() => {

@@ -1,0 +1,247 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import {
+  northAdmin,
+  northLeader,
+  northMember,
+  openChannelNamed,
+  openChatTab,
+  signedInPhone,
+} from './support/chat_steps';
+import { picture } from './support/png_picture';
+
+afterAll(closeBrowser);
+
+const seededChannel = 'Matchday Talk';
+const youtubeLink = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=30';
+
+function composer(page: Page) {
+  return page.getByRole('textbox', { name: 'Message' }).last();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'Send' }).last().click();
+}
+
+function row(page: Page, text: string) {
+  return page.getByTestId('message-row').filter({ hasText: text });
+}
+
+/** Sends "Hi @lee ..." by picking Lee from the suggestions. */
+async function sendMention(page: Page, tail: string): Promise<void> {
+  await composer(page).fill('Hi @le');
+  await page.getByRole('option', { name: 'lee' }).click();
+  await expect.poll(() => composer(page).inputValue()).toBe('Hi @lee ');
+  await composer(page).press('End');
+  await composer(page).pressSequentially(tail);
+  await page.getByRole('button', { name: 'Send' }).last().click();
+}
+
+async function sendGif(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Animated image' }).last().click();
+  await page.getByTestId('gif-search').waitFor();
+  await page.getByRole('textbox', { name: 'Search animated images' }).fill('goal');
+  const first = page.getByTestId('gif-result').first();
+  await first.waitFor({ timeout: 10_000 });
+  await screenshot(page, 'chat-gif-search');
+  const source = (await first.locator('img').getAttribute('src')) ?? '';
+  await first.click();
+  return path.basename(source);
+}
+
+/** Press-and-hold on a message, then one entry of its options. */
+async function option(page: Page, text: string, entry: string): Promise<void> {
+  await row(page, text).getByTestId('message-view').click({ button: 'right' });
+  await page.getByTestId('message-options').waitFor();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+function pushOutbox(): { function: string; receiver: string | null; notification?: { body?: string } }[] {
+  const file = path.join(inject('dataDir'), 'push-outbox.log');
+  if (!fs.existsSync(file)) return [];
+  return fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
+
+describe('messages in a channel', () => {
+  it('a mention, a picture, an animated image and links reach the other member with their previews', async () => {
+    const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    for (const page of [morgan, lee]) {
+      await openChatTab(page, 'Channels');
+      await openChannelNamed(page, seededChannel);
+    }
+    const stamp = Date.now();
+
+    await sendMention(morgan, `see you at the gate ${stamp}`);
+    await row(lee, `see you at the gate ${stamp}`).waitFor({ timeout: 10_000 });
+    expect(await row(lee, `${stamp}`).getByText('@lee').count()).toBe(1);
+
+    await morgan.getByRole('button', { name: 'Pictures' }).click();
+    const chooser = morgan.waitForEvent('filechooser');
+    await morgan.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({
+      name: 'banner.png',
+      mimeType: 'image/png',
+      buffer: picture(200, 30, 30),
+    });
+    await morgan.getByTestId('image-uploading-screen').waitFor();
+    await composer(morgan).fill(`Our new banner ${stamp}`);
+    await screenshot(morgan, 'chat-picture-caption');
+    await morgan.getByRole('button', { name: 'Send' }).last().click();
+    await morgan.getByTestId('image-uploading-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    const pictureRow = row(lee, `Our new banner ${stamp}`);
+    await pictureRow.getByTestId('images-layout').locator('img').first().waitFor({ timeout: 15_000 });
+
+    const gifName = await sendGif(morgan);
+    await lee
+      .locator(`[data-testid="images-layout"] img[src*="${gifName}"]`)
+      .last()
+      .waitFor({ timeout: 10_000 });
+
+    const previewUrl = inject('previewPageUrl');
+    await send(morgan, `Match report ${previewUrl} ${stamp}`);
+    const linkRow = row(lee, `Match report`).filter({ hasText: `${stamp}` });
+    await linkRow
+      .getByTestId('link-preview')
+      .getByText('three points and a full away end')
+      .waitFor({ timeout: 15_000 });
+
+    await send(morgan, `The goal again ${youtubeLink}`);
+    const frame = row(lee, 'The goal again').last().locator('iframe');
+    await frame.waitFor({ timeout: 10_000 });
+    expect(await frame.getAttribute('src')).toContain('/embed/dQw4w9WgXcQ');
+    expect(await frame.getAttribute('sandbox')).toContain('allow-scripts');
+    await screenshot(lee, 'chat-channel-contents-received');
+    await linkRow.scrollIntoViewIfNeeded();
+    await screenshot(lee, 'chat-channel-link-preview');
+    await screenshot(morgan, 'chat-channel-contents-sent');
+  });
+
+  it('the sender edits and deletes a message; a blank edit is refused', async () => {
+    const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    for (const page of [morgan, lee]) {
+      await openChatTab(page, 'Channels');
+      await openChannelNamed(page, seededChannel);
+    }
+    const text = `Kick-off moved to 8 ${Date.now()}`;
+    await send(morgan, text);
+    await row(lee, text).waitFor({ timeout: 10_000 });
+
+    await option(morgan, text, 'Edit Message');
+    await morgan.getByRole('textbox', { name: 'New Message' }).fill('   ');
+    await morgan.getByRole('button', { name: 'Ok' }).click();
+    await morgan.getByText('Updated message should not be empty').waitFor();
+    await screenshot(morgan, 'chat-edit-refused');
+
+    const edited = text.replace('8', '7.45');
+    await option(morgan, text, 'Edit Message');
+    await morgan.getByRole('textbox', { name: 'New Message' }).fill(edited);
+    await morgan.getByRole('button', { name: 'Ok' }).click();
+    await row(morgan, edited).getByText('(edited)').waitFor();
+    await row(lee, edited).getByText('(edited)').waitFor({ timeout: 10_000 });
+    await screenshot(lee, 'chat-edit-received');
+
+    await option(morgan, edited, 'Delete Message');
+    await morgan.getByRole('button', { name: 'Yes' }).click();
+    await row(lee, edited).waitFor({ state: 'detached', timeout: 10_000 });
+    await row(morgan, edited).waitFor({ state: 'detached' });
+    await screenshot(lee, 'chat-delete-received');
+  });
+
+  it('a member flags a message and the group’s admins get the push', async () => {
+    const [morgan, lee, alex] = await Promise.all([
+      signedInPhone(northMember),
+      signedInPhone(northLeader),
+      signedInPhone(northAdmin),
+    ]);
+    for (const page of [morgan, lee, alex]) {
+      await openChatTab(page, 'Channels');
+      await openChannelNamed(page, seededChannel);
+    }
+    const text = `Tickets for sale, cash only ${Date.now()}`;
+    await send(morgan, text);
+    await row(lee, text).waitFor({ timeout: 10_000 });
+
+    await option(lee, text, 'Flag as inappropriate');
+    await lee.getByRole('button', { name: 'Yes' }).click();
+    await lee.getByText('Thank you. Your group admin has been notified.').waitFor();
+    await screenshot(lee, 'chat-flag-sent');
+    await expect
+      .poll(
+        () =>
+          pushOutbox().some(
+            (entry) =>
+              entry.function === 'sendNotificationToAdmin' &&
+              entry.receiver === northAdmin.uid &&
+              (entry.notification?.body ?? '').includes('has flagged as inappropriate a message by Morgan'),
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await row(alex, text).locator('[data-flagged="true"]').waitFor({ timeout: 10_000 });
+    await screenshot(alex, 'chat-flag-admin-view');
+  });
+});
+
+describe('messages in a direct channel', () => {
+  it('text, a picture, an animated image and a link reach the other member; the sender edits and deletes', async () => {
+    const morgan = await signedInPhone(northMember);
+    await openChatTab(morgan, 'Direct Message');
+    await morgan.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
+    await morgan.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
+    await morgan.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+
+    const lee = await signedInPhone(northLeader);
+    await openChatTab(lee, 'Direct Message');
+    await lee.getByTestId('direct-row').filter({ hasText: 'Morgan' }).click();
+    await lee.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    const hint = lee.getByRole('button', { name: 'Close hint' });
+    if (await hint.count()) await hint.click();
+
+    const stamp = Date.now();
+    await send(morgan, `Pub at six? ${stamp}`);
+    await row(lee, `Pub at six? ${stamp}`).waitFor({ timeout: 10_000 });
+
+    const chooser = morgan.waitForEvent('filechooser');
+    await morgan.getByRole('button', { name: 'Pictures' }).click();
+    await (await chooser).setFiles({
+      name: 'scarf.png',
+      mimeType: 'image/png',
+      buffer: picture(30, 30, 200),
+    });
+    await expect
+      .poll(() => lee.locator('[data-testid="images-layout"] img').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+
+    const gifName = await sendGif(morgan);
+    await lee
+      .locator(`[data-testid="images-layout"] img[src*="${gifName}"]`)
+      .last()
+      .waitFor({ timeout: 10_000 });
+
+    await send(morgan, `Report ${inject('previewPageUrl')} ${stamp}`);
+    await row(lee, `${stamp}`).last().getByTestId('link-preview').waitFor({ timeout: 15_000 });
+    await screenshot(lee, 'chat-direct-contents-received');
+
+    const text = `Bring the flag ${stamp}`;
+    await send(morgan, text);
+    await row(lee, text).waitFor({ timeout: 10_000 });
+    await option(morgan, text, 'Edit Message');
+    await morgan.getByRole('textbox', { name: 'New Message' }).fill(`${text} and the drum`);
+    await morgan.getByRole('button', { name: 'Ok' }).click();
+    await row(lee, `${text} and the drum`).getByText('(edited)').waitFor({ timeout: 10_000 });
+
+    await option(morgan, `${text} and the drum`, 'Delete Message');
+    await morgan.getByRole('button', { name: 'Yes' }).click();
+    await row(lee, `${text} and the drum`).waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(lee, 'chat-direct-after-delete');
+    await screenshot(morgan, 'chat-direct-sender');
+  });
+});
