@@ -5,7 +5,7 @@ import { channelOrder } from '../models/channel_order';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { MemberListModels } from '../models/member_list_models';
 import { MyProfileModel } from '../models/my_profile_model';
-import { ChatChannelQueries, nowInSeconds } from '../queries/chat_channels_queries';
+import { ChatChannelQueries } from '../queries/chat_channels_queries';
 import { ChatChannel, channelNeverEnds } from '../serializer/chat_channel';
 import type { GroupMember } from '../serializer/group_member';
 import { AppLoger } from '../services/app_loger';
@@ -14,6 +14,7 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { nameMatches } from '../utils/name_matches';
 import { randomString } from '../utils/random_alpha_numeric_generator';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { ChangeNotifier } from './change_notifier';
 
 /** Messages per page of the open conversation. */

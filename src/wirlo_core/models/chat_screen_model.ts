@@ -1,7 +1,7 @@
 import { ChatChannelsApi } from '../api_service/chat_channels_api';
 import { DirectMessageDBProvider } from '../chat/direct_message_db_provider';
 import { ChangeNotifier } from '../controllers/change_notifier';
-import { ChatChannelQueries, nowInSeconds } from '../queries/chat_channels_queries';
+import { ChatChannelQueries } from '../queries/chat_channels_queries';
 import { ChannelModel } from '../serializer/channel_model';
 import type { ChannelWithUnreadCount } from '../serializer/channel_with_unread_count';
 import { ChatChannel, chatChannelCodec } from '../serializer/chat_channel';
@@ -14,6 +14,7 @@ import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { getDocIdforDM } from '../utils/doc_id_for_dm';
 import { nameMatches } from '../utils/name_matches';
 import { TextEditingController } from '../utils/text_editing_controller';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { GroupConfigurationsModel } from './group_configurations_model';
 import { MemberListModels } from './member_list_models';
 

@@ -1,7 +1,7 @@
 import type { CollectionReference, Unsubscribe } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Messages } from '../chat/messages';
-import { nowInSeconds } from './chat_channels_queries';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** Where one direct thread lives: the group, the direct channel and the parent message. */
 export interface DirectThread {

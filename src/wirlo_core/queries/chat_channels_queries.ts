@@ -18,10 +18,7 @@ import type { Group } from '../serializer/group';
 import type { JsonMap } from '../serializer/json_readers';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-
-export function nowInSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** One member of a new direct channel. */
 export interface DirectMember {

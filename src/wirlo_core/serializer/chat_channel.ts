@@ -1,3 +1,4 @@
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { ChannelRecordCodec } from './channel_record_codec';
 import { type JsonMap, readBool, readInt, readMapList, readText, readTextList } from './json_readers';
 import { UserGroupDocIdAndDetails } from './user_group_doc_id_and_details';
@@ -40,10 +41,6 @@ export interface ChatChannel {
 
 /** The keys the channel form changes; an edit writes only those of them that differ. */
 const editableKeys = ['channelName', 'description', 'image', 'membersIds', 'ids', 'endDate', 'broadcast'];
-
-function nowInSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 /** A club id stored as a number or as decimal text; any other text reads as none. */
 function readClubId(json: JsonMap): number | null {
