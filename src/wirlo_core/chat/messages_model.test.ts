@@ -162,6 +162,30 @@ describe('the direct conversation', () => {
     expect((await db.doc(`${messages}/m1`).get()).data()?.flaggedBy).toEqual(['cy']);
   });
 
+  it('toggles the member’s reaction and keeps another member’s', async () => {
+    await db
+      .doc(`${messages}/m1`)
+      .set({
+        ...stored('bo', 'react', 100),
+        reactions: [{ emoji: '🔥', people: [{ name: 'bo', docId: 'bo' }] }],
+      });
+    await open();
+    await model.toggleReaction(model.messageList[0], '🔥');
+    expect(model.messageList[0].reactions).toEqual([
+      {
+        emoji: '🔥',
+        people: [
+          { name: 'bo', docId: 'bo' },
+          { name: 'Ann', docId: 'ann' },
+        ],
+      },
+    ]);
+    await model.toggleReaction(model.messageList[0], '🔥');
+    expect((await db.doc(`${messages}/m1`).get()).data()?.reactions).toEqual([
+      { emoji: '🔥', people: [{ name: 'bo', docId: 'bo' }] },
+    ]);
+  });
+
   it('pages older messages by (time, id), losing none sent in the same second', async () => {
     await Promise.all(
       Array.from({ length: 40 }, (_, i) =>

@@ -404,6 +404,27 @@ export class MessagesModel extends ChangeNotifier {
     }
   }
 
+  /** Toggles the member's reaction with the emoji; the stored list replaces the shown one. */
+  async toggleReaction(message: Message, emoji: string): Promise<void> {
+    const docId = message.docId ?? '';
+    try {
+      const reactions = await this.messagesQueries.updateReactions(
+        this.groupDocId,
+        this.channelDocId,
+        docId,
+        emoji,
+        {
+          docId: this.userDocId,
+          name: this.userName,
+        },
+      );
+      const listed = this.stored.get(docId);
+      if (listed) this.merge([{ ...listed, reactions }]);
+    } catch (error) {
+      AppLoger.registerLogs(`the reaction on ${docId} could not be stored: ${error}`);
+    }
+  }
+
   /** Clears the new-messages count after a pause: 5 s for up to 15 messages, 10 s for more. */
   resetNewMessagesCount(): Promise<void> {
     if (this.newMessagesCount === 0) return Promise.resolve();

@@ -5,6 +5,7 @@ import {
   type Unsubscribe,
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { toggledReactions } from '../queries/chat_channels_queries';
 import { ChatChannel } from '../serializer/chat_channel';
 import type { JsonMap } from '../serializer/json_readers';
 import { AppLoger } from '../services/app_loger';
@@ -12,6 +13,8 @@ import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { Messages } from './messages';
+import type { People } from './people';
+import { ReactionsAndEmojis } from './reactions_and_emojis';
 
 export const directPageSize = 30;
 
@@ -158,6 +161,31 @@ export class MessagesQueries {
     await this.messages(groupDocId, channelId)
       .doc(messageId)
       .update({ flaggedBy: flagged ? arrayUnion(userId) : arrayRemove(userId) });
+  }
+
+  /**
+   * Toggles the member's reaction in a transaction on the stored reactions, so others' reactions made
+   * meanwhile are kept. Gives the stored list.
+   */
+  async updateReactions(
+    groupDocId: string,
+    channelId: string,
+    messageId: string,
+    emoji: string,
+    member: People,
+  ): Promise<ReactionsAndEmojis[]> {
+    const ref = this.messages(groupDocId, channelId).doc(messageId);
+    return Platform.db.runTransaction(async (transaction) => {
+      const stored = await transaction.get(ref);
+      const data = stored.data();
+      if (!data) throw new Error('The message no longer exists.');
+      const reactions = toggledReactions(Messages.fromJson(data, stored.id).reactions, emoji, member);
+      transaction.update(ref, {
+        reactions: reactions.map(ReactionsAndEmojis.toMap),
+        updatedTimestamp: nowInSeconds(),
+      });
+      return reactions;
+    });
   }
 
   async updateIsPinnedPostInDb(
