@@ -129,6 +129,26 @@ describe('chat message rules', () => {
       'allowed',
     ],
     [
+      'a member sends in the group’s name without naming the group',
+      () => as.mo.doc(`${publicMessages}/n8`).set(message('mo', { senderName: 'North' })),
+      'permission-denied',
+    ],
+    [
+      'a message in the global channel that names no group',
+      () => as.so.doc(`${club}/1613/messages/n9`).set(message('so')),
+      'permission-denied',
+    ],
+    [
+      'a member of another group sends in the global channel',
+      () => as.so.doc(`${club}/1613/messages/n10`).set(message('so', { senderGroupId: 'g2' })),
+      'allowed',
+    ],
+    [
+      'a message in the global channel claiming another group',
+      () => as.so.doc(`${club}/1613/messages/n11`).set(message('so', { senderGroupId: 'g1' })),
+      'permission-denied',
+    ],
+    [
       'a member posts in a broadcast channel',
       () => as.mo.doc(`${club}/news/messages/n6`).set(message('mo')),
       'permission-denied',

@@ -162,7 +162,10 @@ function clubMessageWrite(write: WriteContext, id: string, isReply: boolean): bo
   if (write.kind === 'create') {
     if (channel?.broadcast === true && !isReply && !write.hasRole(String(channel.groupId), 'admin', 'capo'))
       return false;
-    return creates(write, id, null);
+    // A message names the sender's group (the global channel has no group of its own to fall back on).
+    const ownGroup = channelGroupId(channel);
+    if (ownGroup === null && typeof write.after?.senderGroupId !== 'string') return false;
+    return creates(write, id, ownGroup);
   }
   if (write.kind === 'delete')
     return isReply && (write.before?.senderDocId === write.uid || isAdmin(write, moderators));
