@@ -211,3 +211,30 @@ describe('chat pushes', () => {
     expect(pushes().map((push) => push.receiverDocId)).toEqual(['john']);
   });
 });
+
+describe('stream mention pushes', () => {
+  it('carry the post id, and a comment mentioning the post’s author sends that member none', async () => {
+    for (const text of ['@jo', '@ma']) {
+      type(text);
+      model.add(
+        model.suggestions.find((s) => s.chatHandle.startsWith(text === '@jo' ? 'John' : 'Mary')) ??
+          model.suggestions[0],
+      );
+    }
+    model.sendNotificationForMatchStream('@John-Smith @Mary-Jones look', true, '', 'post7', {
+      postUserDocId: 'mary',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushes()).toEqual([
+      {
+        to: 'sendOneToOneNotification',
+        topic: '',
+        type: 'stream_comments',
+        tit: 'Ann commented ',
+        bdy: '@John-Smith @Mary-Jones look',
+        receiverDocId: 'john',
+        pId: 'post7',
+      },
+    ]);
+  });
+});
