@@ -163,12 +163,10 @@ describe('the direct conversation', () => {
   });
 
   it('toggles the member’s reaction and keeps another member’s', async () => {
-    await db
-      .doc(`${messages}/m1`)
-      .set({
-        ...stored('bo', 'react', 100),
-        reactions: [{ emoji: '🔥', people: [{ name: 'bo', docId: 'bo' }] }],
-      });
+    await db.doc(`${messages}/m1`).set({
+      ...stored('bo', 'react', 100),
+      reactions: [{ emoji: '🔥', people: [{ name: 'bo', docId: 'bo' }] }],
+    });
     await open();
     await model.toggleReaction(model.messageList[0], '🔥');
     expect(model.messageList[0].reactions).toEqual([
