@@ -43,10 +43,21 @@ export const builtInGifs: BuiltInGif[] = [
     tags: ['goal', 'football', 'score', 'celebrate', 'net'],
     svg: frame(
       '#1b5e20',
-      `<rect x="150" y="30" width="70" height="100" fill="none" stroke="#fff" stroke-width="4"/>` +
-        `<path d="M150 50h70M150 70h70M150 90h70M150 110h70M170 30v100M190 30v100M210 30v100" stroke="#fff" stroke-opacity=".5"/>` +
-        `<g>${ball(40, 110, 16)}<animateTransform attributeName="transform" type="translate" values="0 0;140 -40;140 -40" dur="1.6s" repeatCount="indefinite"/></g>` +
+      `<rect x="130" y="30" width="70" height="100" fill="none" stroke="#fff" stroke-width="4"/>` +
+        `<path d="M130 50h70M130 70h70M130 90h70M130 110h70M150 30v100M170 30v100M190 30v100" stroke="#fff" stroke-opacity=".5"/>` +
+        `<g>${ball(50, 110, 16)}<animateTransform attributeName="transform" type="translate" values="0 0;115 -40;115 -40" dur="1.6s" repeatCount="indefinite"/></g>` +
         caption('GOAL!'),
+    ),
+  },
+  {
+    id: 'top-corner',
+    title: 'Top corner',
+    tags: ['goal', 'score', 'football', 'shot', 'celebrate'],
+    svg: frame(
+      '#006064',
+      `<path d="M40 40h160v100" fill="none" stroke="#fff" stroke-width="5"/>` +
+        `<g>${ball(60, 140, 12)}<animateTransform attributeName="transform" type="translate" values="0 0;125 -90;125 -90" keyTimes="0;.6;1" dur="1.4s" repeatCount="indefinite"/></g>` +
+        caption('Top bins!'),
     ),
   },
   {

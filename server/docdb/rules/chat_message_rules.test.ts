@@ -239,6 +239,14 @@ describe('chat message rules', () => {
     ['an admin pins', () => as.ad.doc(`${publicMessages}/m1`).update({ isPostPinned: 1 }), 'allowed'],
     ['a direct message from its member', () => as.ad.doc(`${direct}/d2`).set(directMessage('ad')), 'allowed'],
     [
+      'a direct message of one animated image and no text',
+      () =>
+        as.ad
+          .doc(`${direct}/d4`)
+          .set({ ...directMessage('ad'), textMessage: '', images: ['/api/gifs/media/goal-net.svg'] }),
+      'allowed',
+    ],
+    [
       'a direct message in a channel whose id is not the sorted pair',
       () => as.ad.doc('chatChannel/g1/channels/mo_ad/messages/d3').set(directMessage('ad')),
       'permission-denied',

@@ -115,6 +115,17 @@ describe('the direct conversation', () => {
     });
   });
 
+  it('sends an animated image without text, its address in the list of pictures', async () => {
+    await open();
+    expect(await model.sendMessage({ images: ['/api/gifs/media/goal-net.svg'] })).toBe('sent');
+    const [sent] = model.messageList;
+    expect(Message.imageList(sent)).toEqual(['/api/gifs/media/goal-net.svg']);
+    expect((await db.doc(`${messages}/${sent.docId}`).get()).data()).toMatchObject({
+      textMessage: '',
+      images: ['/api/gifs/media/goal-net.svg'],
+    });
+  });
+
   it('refuses a blank send and keeps an offline one for the composer', async () => {
     await open();
     expect(await model.sendMessage({ text: '   ' })).toBe('blank');
