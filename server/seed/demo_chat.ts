@@ -1,5 +1,16 @@
 import type { DocumentData } from '../../src/platform/docdb/document_database';
-import { demoClub, demoGroupIds, demoMembers, otherDemoClub } from './demo_data';
+import type { DemoMember, demoClub, demoGroupIds } from './demo_data';
+
+/** What the chat seed takes from demo_data.ts (passed in: that module includes this one). */
+export interface DemoChatSources {
+  members: readonly DemoMember[];
+  groupIds: typeof demoGroupIds;
+  club: typeof demoClub;
+  otherClub: typeof demoClub;
+}
+
+// Set for the one synchronous run of `demoChatDocuments`.
+let sources: DemoChatSources;
 
 const day = 86_400;
 const hour = 3_600;
@@ -20,17 +31,16 @@ interface DemoLine {
 }
 
 const person = (uid: string) => {
-  const found = demoMembers.find((member) => member.uid === uid);
+  const found = sources.members.find((member) => member.uid === uid);
   if (!found) throw new Error(`No demo member ${uid}`);
   return found;
 };
 const fullName = (uid: string) => `${person(uid).firstName} ${person(uid).lastName}`;
 
-// Read when the documents are made: this module and demo_data.ts import each other.
 const groupNames = (): Record<string, string> => ({
-  [demoGroupIds.north]: 'North Stand Supporters',
-  [demoGroupIds.south]: 'South Bank Ultras',
-  [demoGroupIds.harbour]: 'Harbour Faithful',
+  [sources.groupIds.north]: 'North Stand Supporters',
+  [sources.groupIds.south]: 'South Bank Ultras',
+  [sources.groupIds.harbour]: 'Harbour Faithful',
 });
 const logo = (groupId: string) => `/storage/o/${encodeURIComponent(`groups/logo/${groupId}.svg`)}?alt=media`;
 
@@ -169,15 +179,16 @@ function globalChannel(club: typeof demoClub, groupId: string, now: number): Doc
 }
 
 function demoChannels(now: number): DemoChannel[] {
-  const { north, south, harbour } = demoGroupIds;
-  const channel = (id: string, club: typeof demoClub, fields: DocumentData, lines: DemoLine[]) => ({
+  const { north, south, harbour } = sources.groupIds;
+  const { club: riverside, otherClub: rovers } = sources;
+  const channel = (id: string, club: DemoChatSources['club'], fields: DocumentData, lines: DemoLine[]) => ({
     id,
     clubId: club.clubId,
     fields,
     lines,
   });
   return [
-    channel('1613', demoClub, globalChannel(demoClub, north, now), [
+    channel('1613', riverside, globalChannel(riverside, north, now), [
       {
         id: 'demoGlobalMsg0001',
         uid: 'demoUserAdmin',
@@ -207,10 +218,10 @@ function demoChannels(now: number): DemoChannel[] {
     ]),
     channel(
       'demoChanNorthMatchday',
-      demoClub,
+      riverside,
       groupChannel(
         north,
-        demoClub,
+        riverside,
         'Matchday Talk',
         'Everything about the next match.',
         'demoUserAdmin',
@@ -276,10 +287,10 @@ function demoChannels(now: number): DemoChannel[] {
     ),
     channel(
       'demoChanNorthAway',
-      demoClub,
+      riverside,
       groupChannel(
         north,
-        demoClub,
+        riverside,
         'Away Travel',
         'Coaches, trains and lifts to away games.',
         'demoUserAdmin',
@@ -309,10 +320,10 @@ function demoChannels(now: number): DemoChannel[] {
     ),
     channel(
       'demoChanNorthCommittee',
-      demoClub,
+      riverside,
       groupChannel(
         north,
-        demoClub,
+        riverside,
         'Committee',
         'Planning for the group committee.',
         'demoUserAdmin',
@@ -343,10 +354,10 @@ function demoChannels(now: number): DemoChannel[] {
     ),
     channel(
       'demoChanNorthNews',
-      demoClub,
+      riverside,
       groupChannel(
         north,
-        demoClub,
+        riverside,
         'Announcements',
         'News from the committee. Only admins and capos post here.',
         'demoUserAdmin',
@@ -379,8 +390,8 @@ function demoChannels(now: number): DemoChannel[] {
     ),
     channel(
       'demoChanSouthGeneral',
-      demoClub,
-      groupChannel(south, demoClub, 'South Bank General', 'The South Bank chat.', 'demoUserSouthAdmin', now),
+      riverside,
+      groupChannel(south, riverside, 'South Bank General', 'The South Bank chat.', 'demoUserSouthAdmin', now),
       [
         {
           id: 'demoSouthGenMsg0001',
@@ -405,10 +416,10 @@ function demoChannels(now: number): DemoChannel[] {
     ),
     channel(
       'demoChanSouthCrew',
-      demoClub,
+      riverside,
       groupChannel(
         south,
-        demoClub,
+        riverside,
         'Travel Crew',
         'Organising the South Bank away trips.',
         'demoUserSouthAdmin',
@@ -432,10 +443,10 @@ function demoChannels(now: number): DemoChannel[] {
     ),
     channel(
       'demoChanSouthNews',
-      demoClub,
+      riverside,
       groupChannel(
         south,
-        demoClub,
+        riverside,
         'South Bank News',
         'Announcements of the South Bank Ultras.',
         'demoUserSouthAdmin',
@@ -452,7 +463,7 @@ function demoChannels(now: number): DemoChannel[] {
         },
       ],
     ),
-    channel('1614', otherDemoClub, globalChannel(otherDemoClub, harbour, now), [
+    channel('1614', rovers, globalChannel(rovers, harbour, now), [
       {
         id: 'demoHarbourGlbMsg01',
         uid: 'demoUserHarbourAdmin',
@@ -462,10 +473,10 @@ function demoChannels(now: number): DemoChannel[] {
     ]),
     channel(
       'demoChanHarbourChat',
-      otherDemoClub,
+      rovers,
       groupChannel(
         harbour,
-        otherDemoClub,
+        rovers,
         'Harbour Chat',
         'The Harbour Faithful chat.',
         'demoUserHarbourAdmin',
@@ -488,10 +499,10 @@ function demoChannels(now: number): DemoChannel[] {
     ),
     channel(
       'demoChanHarbourNews',
-      otherDemoClub,
+      rovers,
       groupChannel(
         harbour,
-        otherDemoClub,
+        rovers,
         'Harbour News',
         'News of the Harbour Faithful.',
         'demoUserHarbourAdmin',
@@ -532,7 +543,7 @@ function directMessage(uid: string, text: string, time: number, fields: Document
 
 /** A direct channel between Alex Admin and Morgan Member of North Stand, with a thread under one message. */
 function demoDirectChannel(now: number): Seed {
-  const base = `chatChannel/${demoGroupIds.north}/channels/demoUserAdmin_demoUserMember`;
+  const base = `chatChannel/${sources.groupIds.north}/channels/demoUserAdmin_demoUserMember`;
   const lines: [string, string, string, number, DocumentData?][] = [
     ['demoDirectMsg000001', 'demoUserMember', 'Hi Alex, can I help with the banner this weekend?', 3 * day],
     [
@@ -578,7 +589,8 @@ function demoDirectChannel(now: number): Seed {
 }
 
 /** The demo chat: channels of each group, the clubs' global channels and one direct channel, with history. */
-export function demoChatDocuments(now: number): Seed {
+export function demoChatDocuments(now: number, demo: DemoChatSources): Seed {
+  sources = demo;
   return [
     ...demoChannels(now).flatMap((channel) => channelDocuments(channel, now)),
     ...demoDirectChannel(now),

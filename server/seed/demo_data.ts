@@ -284,7 +284,8 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
       );
     }
   }
-  for (const [path, data] of demoChatDocuments(now)) documents.set(path, data);
+  const chat = { members: demoMembers, groupIds: demoGroupIds, club: demoClub, otherClub: otherDemoClub };
+  for (const [path, data] of demoChatDocuments(now, chat)) documents.set(path, data);
   for (const [path, data] of documents) {
     for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
     documents.set(path, data);
