@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Message } from '../../wirlo_core/chat/message';
+import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -19,6 +20,7 @@ import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configur
 import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
 import { ChannelChattingScreenTextField } from '../chat_messages/channel_chatting_screen_text_field';
 import { ChannelMessageRow } from '../chat_messages/channel_message_row';
+import { HintBubble } from '../chat_messages/hint_bubble';
 import { ChannelThreadScreen } from '../threads/channel_thread_screen';
 import { AddChannel } from './add_channel';
 import { endDateText, startDateText } from './channel_details_texts';
@@ -46,6 +48,8 @@ const keyOf = (message: Message) => message.docId ?? '';
 export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
   const controller = useNotifier(ChannelController.instance);
   const central = useNotifier(CentralModel.instance);
+  const hints = useNotifier(MessagesModel.instance);
+  const [hintRead, setHintRead] = useState(false);
   const navigator = useNavigator();
   const [showHeader, setShowHeader] = useState(true);
   const [showDetails, setShowDetails] = useState(false);
@@ -59,6 +63,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
     const channels = ChannelController.instance;
     SharedPreferenceService.db.setLastReadMessageTime(channel.docId ?? '', channel.lastMsgAddedOn ?? 0);
     void channels.getMessages(channel);
+    void MessagesModel.instance.initializeHintsDB().then(() => setHintRead(true));
     // A push that named a thread opens it once the conversation is shown.
     const wait = setTimeout(async () => {
       const id = channels.threadMessageIdToOpen;
@@ -217,6 +222,12 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
             </div>
             <ChannelChattingScreenTextField channel={channel} scrollElement={scrollElement} />
           </>
+        )}
+        {hintRead && controller.channelMessages.length > 0 && !hints.channelsHintSeen && (
+          <HintBubble
+            text="Press and hold a message for more options"
+            onClose={() => void hints.updateHintsDB({ isFirstTime: false })}
+          />
         )}
       </ChatPageFrame>
     </SwipeDetector>

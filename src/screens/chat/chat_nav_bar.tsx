@@ -45,6 +45,7 @@ export function ChatNavBar({
                 color: '#fff',
                 fontSize: SizeUtils.toFont(13),
                 fontWeight: active ? 700 : 400,
+                whiteSpace: 'nowrap',
                 cursor: 'pointer',
               }}
             >

@@ -5,6 +5,7 @@ import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { UnreadDot } from './unread_dot';
 
 const cardShadow = '0 4px 4px rgba(0,0,0,1)';
 
@@ -74,26 +75,17 @@ export function CustomChannelCard({
           bottom: 10,
           color: '#fff',
           textAlign: 'left',
-          fontSize: SizeUtils.toFont(13),
+          fontSize: SizeUtils.toFont(12),
           fontWeight: 600,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          wordBreak: 'break-word',
+          overflowWrap: 'anywhere',
         }}
       >
         {channel.channelName}
-        {unread && (
-          <span
-            role="img"
-            data-testid="unread-dot"
-            aria-label="Unread"
-            style={{ marginLeft: 5, fontSize: SizeUtils.toFont(6) }}
-          >
-            🔴
-          </span>
-        )}
+        {unread && <UnreadDot testId="unread-dot" />}
       </span>
     </button>
   );

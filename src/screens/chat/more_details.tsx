@@ -12,6 +12,7 @@ import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_forma
 import { openMemberProfile } from '../profile/open_member_profile';
 import { personIcon } from './add_channel_add_member';
 import { durationText, mayChangeChannel, memberRowName } from './channel_details_texts';
+import { ChatIcon } from './chat_icon';
 
 export interface MoreDetailsProps {
   channelId: string;
@@ -58,7 +59,9 @@ function PinnedItems({ pinned }: { pinned: readonly Message[] }) {
             borderTop: index ? '1px solid #9e9e9e55' : 'none',
           }}
         >
-          <span style={{ fontSize: 22.5, width: 40, textAlign: 'center' }}>📌</span>
+          <span style={{ width: 40, display: 'flex', justifyContent: 'center' }}>
+            <ChatIcon name="pin" size={22.5} color={0xffe53935} />
+          </span>
           <div style={{ minWidth: 0 }}>
             <div>
               <strong style={{ fontSize: SizeUtils.toFont(15) }}>{message.senderName}</strong>

@@ -93,13 +93,14 @@ export function VirtualMessageList<T>({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
+    const end = element.scrollHeight - element.clientHeight;
     let top = element.scrollTop;
-    if (atBottom.current) top = total - element.clientHeight;
+    if (atBottom.current) top = end;
     else if (anchor.current) {
       const index = shown.findIndex((row) => keyOf(row) === anchor.current?.key);
       if (index >= 0) top = offsets[index] - anchor.current.delta;
     }
-    top = Math.max(0, Math.min(top, total - element.clientHeight));
+    top = Math.max(0, Math.min(top, end));
     if (Math.abs(top - element.scrollTop) >= 1) element.scrollTop = top;
     lastTop.current = element.scrollTop;
     setView((current) =>
@@ -190,6 +191,7 @@ export function VirtualMessageList<T>({
     >
       <div style={{ position: 'relative', height: total }}>{rows}</div>
       {footer}
+      <div style={{ height: 8 }} />
     </div>
   );
 }

@@ -1,0 +1,182 @@
+import { useEffect, useRef } from 'react';
+import type { Message } from '../../wirlo_core/chat/message';
+import type { Messages } from '../../wirlo_core/chat/messages';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ThreadsModel } from '../../wirlo_core/models/threads_model';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { SharePost } from '../../wirlo_core/services/share_post';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
+import { ChatIcon } from '../chat/chat_icon';
+import { openChatOptionsSheet } from '../chat/chat_options_sheet';
+import { ChatPageFrame } from '../chat/chat_page_frame';
+import { CustomNewTextField } from '../chat_messages/custom_new_text_field';
+import { channelParent } from './channel_thread_screen';
+import { CustomThreadCard } from './custom_thread_card';
+import { type ThreadReply, ThreadReplyRow } from './thread_reply_row';
+import { showSenderAt } from './thread_rows';
+
+function directReply(reply: Messages): ThreadReply {
+  return { ...reply, id: reply.docId, flagged: false };
+}
+
+/**
+ * Opens the thread under a direct message: the replies load for exactly this group, channel and message, and
+ * their listener ends when the screen closes.
+ */
+export function openDirectThread(
+  navigator: NavigatorState,
+  place: { groupDocId: string; channelId: string },
+  parent: Message,
+  fromConversation: boolean,
+): void {
+  const threads = ThreadsModel.instance;
+  const messageId = parent.docId ?? '';
+  void threads.getAllThreads(place.groupDocId, place.channelId, messageId);
+  void navigator
+    .push({
+      settings: { name: 'threadScreen', arguments: messageId },
+      build: () => <ThreadScreen parent={parent} fromConversation={fromConversation} />,
+    })
+    .then(() => threads.disposeListeners(messageId));
+}
+
+const shareMark = <AppIcon name="share" size={22} color={0xff9e9e9e} />;
+
+/** The replies under one direct message, with the direct composer in thread mode. */
+export function ThreadScreen({
+  parent,
+  fromConversation,
+  parentDeleted = false,
+}: {
+  parent: Message;
+  fromConversation: boolean;
+  /** The conversation no longer lists the parent. */
+  parentDeleted?: boolean;
+}) {
+  const model = useNotifier(ThreadsModel.instance);
+  const scroller = useRef<HTMLDivElement>(null);
+  const seen = useRef(0);
+  const parentId = parent.docId ?? '';
+  const ownThread = model.threadParentId === parentId;
+  const replies = ownThread ? model.threads : [];
+
+  useEffect(() => {
+    // A new reply scrolls the view to its end; a removed one does not.
+    if (replies.length > seen.current) scroller.current?.scrollTo({ top: scroller.current.scrollHeight });
+    seen.current = replies.length;
+  }, [replies.length]);
+
+  const options = (reply: Messages) => {
+    const own = reply.senderDocId === model.userDocId;
+    const admin = isAdmin(model.userRole);
+    if (!own && fromConversation && !admin) return;
+    openChatOptionsSheet([
+      {
+        label: 'Copy / Share Post',
+        mark: shareMark,
+        onTap: () => void SharePost.share(reply.images, reply.textMessage),
+      },
+      ...(!own && !fromConversation
+        ? [
+            {
+              label: 'Flag as Inappropriate',
+              mark: <ChatIcon name="flag" size={22} color={0xff9e9e9e} />,
+              onTap: () =>
+                void customAlertBox(
+                  'Flag Image',
+                  () =>
+                    void model.flagAThread(
+                      parentId,
+                      reply.senderName,
+                      getDateInText(dateFormat(reply.timestamp), { showYear: false }),
+                      '',
+                      'direct',
+                      reply.timestamp,
+                    ),
+                  { body: 'Are you sure?', button1Text: 'Submit', button2Text: 'Cancel' },
+                ),
+            },
+          ]
+        : []),
+      ...(own || admin
+        ? [
+            {
+              label: 'Delete Thread',
+              mark: <AppIcon name="delete" size={22} color={0xffff5252} />,
+              danger: true,
+              onTap: () =>
+                void customAlertBox('Delete Thread', () => void model.deleteThread(parentId, reply.docId), {
+                  button1Text: 'Delete',
+                  button2Text: 'Cancel',
+                }),
+            },
+          ]
+        : []),
+    ]);
+  };
+
+  const shown = replies.map(directReply);
+  return (
+    <ChatPageFrame testId="thread-screen">
+      {parentDeleted ? (
+        <div style={{ margin: 'auto', padding: 20 }}>Oops! Message was deleted.</div>
+      ) : (
+        <>
+          <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }}>
+            <CustomThreadCard
+              message={channelParent(parent)}
+              reactions={parent.reactions ?? []}
+              threadCount={replies.length}
+              onMore={() =>
+                openChatOptionsSheet([
+                  {
+                    label: 'Copy / Share Post',
+                    mark: shareMark,
+                    onTap: () => void SharePost.share([parent.images], parent.textMessage ?? ''),
+                  },
+                ])
+              }
+            />
+            {model.isLoading || !ownThread ? (
+              <div
+                style={{
+                  height: SizeUtils.toHeight(225),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <ProgressSpinner />
+              </div>
+            ) : (
+              <div data-testid="thread-replies" style={{ paddingBottom: 10 }}>
+                {shown.map((reply, index) => (
+                  <ThreadReplyRow
+                    key={reply.id}
+                    reply={reply}
+                    userDocId={model.userDocId}
+                    showSender={showSenderAt(shown, index)}
+                    gapAbove={index > 0 && showSenderAt(shown, index)}
+                    onOptions={() => options(replies[index])}
+                  />
+                ))}
+              </div>
+            )}
+          </div>
+          <CustomNewTextField
+            recipientName=""
+            enabled
+            isThread
+            hintText="Start a thread..."
+            threadId={parentId}
+          />
+        </>
+      )}
+    </ChatPageFrame>
+  );
+}
