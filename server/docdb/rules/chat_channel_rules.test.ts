@@ -123,6 +123,12 @@ describe('chat channel rules', () => {
       () => as.so.collection(groups).where('global', '==', true).get(),
       'allowed',
     ],
+    ['a member of the club looks for a missing channel', () => as.so.doc(`${groups}/none`).get(), 'allowed'],
+    [
+      'a member of no group of the club looks for a missing channel',
+      () => as.so.doc('channels/1700_channels/groups/1700').get(),
+      'permission-denied',
+    ],
     [
       'a member of another group reads a direct channel',
       () => as.so.doc('chatChannel/g1/channels/ad_mo').get(),
