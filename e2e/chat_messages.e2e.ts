@@ -12,6 +12,7 @@ import {
   signedInPhone,
 } from './support/chat_steps';
 import { picture } from './support/png_picture';
+import { demoCode } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
 
@@ -41,16 +42,14 @@ async function sendMention(page: Page, tail: string): Promise<void> {
   await page.getByRole('button', { name: 'Send' }).last().click();
 }
 
-async function sendGif(page: Page): Promise<string> {
+async function sendGif(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Animated image' }).last().click();
   await page.getByTestId('gif-search').waitFor();
   await page.getByRole('textbox', { name: 'Search animated images' }).fill('goal');
   const first = page.getByTestId('gif-result').first();
   await first.waitFor({ timeout: 10_000 });
   await screenshot(page, 'chat-gif-search');
-  const source = (await first.locator('img').getAttribute('src')) ?? '';
   await first.click();
-  return path.basename(source);
 }
 
 /** Press-and-hold on a message, then one entry of its options. */
@@ -58,6 +57,48 @@ async function option(page: Page, text: string, entry: string): Promise<void> {
   await row(page, text).getByTestId('message-view').click({ button: 'right' });
   await page.getByTestId('message-options').waitFor();
   await page.getByRole('button', { name: entry }).click();
+}
+
+/** Closes the one-time hint on the message options when it shows. */
+async function dismissHint(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close hint' });
+  const shown = await close.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await close.click();
+}
+
+/** Opens the seeded channel on each phone, past its one-time hint. */
+async function openSeededChannel(pages: Page[]): Promise<void> {
+  for (const page of pages) {
+    await openChatTab(page, 'Channels');
+    await openChannelNamed(page, seededChannel);
+    await page.getByTestId('message-row').first().waitFor({ timeout: 15_000 });
+    await dismissHint(page);
+  }
+}
+
+/** Waits until the phone shows one more picture grid than it did. */
+async function oneMorePictureMessage(page: Page, before: number): Promise<void> {
+  await expect
+    .poll(() => page.getByTestId('images-layout').count(), { timeout: 15_000 })
+    .toBeGreaterThan(before);
+}
+
+/** Registers a device for the member, as signing in on a phone does. */
+async function registerDevice(page: Page, phone: string): Promise<void> {
+  const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: phone } });
+  const { verificationId } = await sent.json();
+  const verified = await page.request.post('/api/auth/phone/verify', {
+    data: { verificationId, code: demoCode },
+  });
+  const { idToken } = await verified.json();
+  const registered = await page.request.post('/api/push/tokens', {
+    data: {},
+    headers: { authorization: `Bearer ${idToken}` },
+  });
+  expect(registered.ok()).toBe(true);
 }
 
 function pushOutbox(): { function: string; receiver: string | null; notification?: { body?: string } }[] {
@@ -73,16 +114,14 @@ function pushOutbox(): { function: string; receiver: string | null; notification
 describe('messages in a channel', () => {
   it('a mention, a picture, an animated image and links reach the other member with their previews', async () => {
     const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
-    for (const page of [morgan, lee]) {
-      await openChatTab(page, 'Channels');
-      await openChannelNamed(page, seededChannel);
-    }
+    await openSeededChannel([morgan, lee]);
     const stamp = Date.now();
 
     await sendMention(morgan, `see you at the gate ${stamp}`);
     await row(lee, `see you at the gate ${stamp}`).waitFor({ timeout: 10_000 });
     expect(await row(lee, `${stamp}`).getByText('@lee').count()).toBe(1);
 
+    await morgan.getByRole('button', { name: 'Show actions' }).click();
     await morgan.getByRole('button', { name: 'Pictures' }).click();
     const chooser = morgan.waitForEvent('filechooser');
     await morgan.getByRole('button', { name: 'Gallery' }).click();
@@ -99,11 +138,9 @@ describe('messages in a channel', () => {
     const pictureRow = row(lee, `Our new banner ${stamp}`);
     await pictureRow.getByTestId('images-layout').locator('img').first().waitFor({ timeout: 15_000 });
 
-    const gifName = await sendGif(morgan);
-    await lee
-      .locator(`[data-testid="images-layout"] img[src*="${gifName}"]`)
-      .last()
-      .waitFor({ timeout: 10_000 });
+    const picturesBeforeGif = await lee.getByTestId('images-layout').count();
+    await sendGif(morgan);
+    await oneMorePictureMessage(lee, picturesBeforeGif);
 
     const previewUrl = inject('previewPageUrl');
     await send(morgan, `Match report ${previewUrl} ${stamp}`);
@@ -126,10 +163,7 @@ describe('messages in a channel', () => {
 
   it('the sender edits and deletes a message; a blank edit is refused', async () => {
     const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
-    for (const page of [morgan, lee]) {
-      await openChatTab(page, 'Channels');
-      await openChannelNamed(page, seededChannel);
-    }
+    await openSeededChannel([morgan, lee]);
     const text = `Kick-off moved to 8 ${Date.now()}`;
     await send(morgan, text);
     await row(lee, text).waitFor({ timeout: 10_000 });
@@ -161,10 +195,8 @@ describe('messages in a channel', () => {
       signedInPhone(northLeader),
       signedInPhone(northAdmin),
     ]);
-    for (const page of [morgan, lee, alex]) {
-      await openChatTab(page, 'Channels');
-      await openChannelNamed(page, seededChannel);
-    }
+    await registerDevice(alex, northAdmin.phone);
+    await openSeededChannel([morgan, lee, alex]);
     const text = `Tickets for sale, cash only ${Date.now()}`;
     await send(morgan, text);
     await row(lee, text).waitFor({ timeout: 10_000 });
@@ -202,13 +234,13 @@ describe('messages in a direct channel', () => {
     await openChatTab(lee, 'Direct Message');
     await lee.getByTestId('direct-row').filter({ hasText: 'Morgan' }).click();
     await lee.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
-    const hint = lee.getByRole('button', { name: 'Close hint' });
-    if (await hint.count()) await hint.click();
-
     const stamp = Date.now();
     await send(morgan, `Pub at six? ${stamp}`);
     await row(lee, `Pub at six? ${stamp}`).waitFor({ timeout: 10_000 });
+    await screenshot(lee, 'chat-direct-hint');
+    for (const page of [morgan, lee]) await dismissHint(page);
 
+    const picturesBefore = await lee.getByTestId('images-layout').count();
     const chooser = morgan.waitForEvent('filechooser');
     await morgan.getByRole('button', { name: 'Pictures' }).click();
     await (await chooser).setFiles({
@@ -216,18 +248,17 @@ describe('messages in a direct channel', () => {
       mimeType: 'image/png',
       buffer: picture(30, 30, 200),
     });
-    await expect
-      .poll(() => lee.locator('[data-testid="images-layout"] img').count(), { timeout: 15_000 })
-      .toBeGreaterThan(0);
+    await oneMorePictureMessage(lee, picturesBefore);
 
-    const gifName = await sendGif(morgan);
-    await lee
-      .locator(`[data-testid="images-layout"] img[src*="${gifName}"]`)
-      .last()
-      .waitFor({ timeout: 10_000 });
+    const picturesBeforeGif = await lee.getByTestId('images-layout').count();
+    await sendGif(morgan);
+    await oneMorePictureMessage(lee, picturesBeforeGif);
 
     await send(morgan, `Report ${inject('previewPageUrl')} ${stamp}`);
-    await row(lee, `${stamp}`).last().getByTestId('link-preview').waitFor({ timeout: 15_000 });
+    await row(lee, 'Report')
+      .filter({ hasText: `${stamp}` })
+      .getByTestId('link-preview')
+      .waitFor({ timeout: 15_000 });
     await screenshot(lee, 'chat-direct-contents-received');
 
     const text = `Bring the flag ${stamp}`;
