@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { ChatChannel, channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
@@ -12,6 +13,8 @@ import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_sty
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
+import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
 import { startDateText } from '../chat/channel_details_texts';
 import { ChatPageFrame } from '../chat/chat_page_frame';
 import { openDirectThread } from '../threads/thread_screen';
@@ -120,71 +123,92 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
     );
   }
 
+  const central = useNotifier(CentralModel.instance);
+  const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
-    <ChatPageFrame testId="chatting-screen">
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
-          background: ArgbColor.toCss(DarkThemeModel.instance.chatBackgroundColor),
-        }}
-      >
-        <button
-          type="button"
-          aria-expanded={expanded}
-          onClick={() => {
-            if (model.showChannelHint) void model.updateHintsDB({ isFirstTime: true });
-            if (expanded) model.setExpandToShowDetailsTofalse();
-            else model.setExpandToShowDetailsToTrue();
-          }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            width: '100%',
-            padding: '8px 12px',
-            border: 'none',
-            background: 'none',
-            color: textColor,
-            cursor: 'pointer',
-          }}
-        >
-          <span style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
-            <CustomNetworkImage
-              url={other?.image}
-              fit="cover"
-              errorWidget={<AppIcon name="person" size={28} color={0xff9e9e9e} />}
-            />
-          </span>
-          <span style={{ ...ThemeTextStyles.style.textBold15(), flex: 1, textAlign: 'left' }}>
-            {receiverName}
-          </span>
-          <AppIcon
-            name={expanded ? 'arrowUp' : 'arrowDown'}
-            size={22}
-            color={DarkThemeModel.instance.textColor}
-          />
-        </button>
+    <SwipeDetector
+      configuration={defaultSwipeConfiguration}
+      onSwipeLeft={() => {
+        if (central.isProfileOpen) return;
+        blurFocus();
+        central.callbackToOpenRightDrawer();
+      }}
+      onSwipeRight={() => {
+        blurFocus();
+        if (central.isProfileOpen) central.callbackToOpenRightDrawer();
+        else navigator.pop();
+      }}
+    >
+      <ChatPageFrame testId="chatting-screen">
         <div
-          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 1,
+            minHeight: 0,
+            background: ArgbColor.toCss(DarkThemeModel.instance.chatBackgroundColor),
+          }}
         >
-          {body}
-          {expanded && <DirectDetails />}
+          <button
+            type="button"
+            aria-expanded={expanded}
+            onClick={() => {
+              if (model.showChannelHint) void model.updateHintsDB({ isFirstTime: true });
+              if (expanded) model.setExpandToShowDetailsTofalse();
+              else model.setExpandToShowDetailsToTrue();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              width: '100%',
+              padding: '8px 12px',
+              border: 'none',
+              background: 'none',
+              color: textColor,
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+              <CustomNetworkImage
+                url={other?.image}
+                fit="cover"
+                errorWidget={<AppIcon name="person" size={28} color={0xff9e9e9e} />}
+              />
+            </span>
+            <span style={{ ...ThemeTextStyles.style.textBold15(), flex: 1, textAlign: 'left' }}>
+              {receiverName}
+            </span>
+            <AppIcon
+              name={expanded ? 'arrowUp' : 'arrowDown'}
+              size={22}
+              color={DarkThemeModel.instance.textColor}
+            />
+          </button>
+          <div
+            style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            {body}
+            {expanded && <DirectDetails />}
+          </div>
+          {model.hasInternet && !model.isLoading && (
+            <CustomNewTextField
+              recipientName={receiverName}
+              enabled={!expanded}
+              isThread={false}
+              threadId=""
+            />
+          )}
+          {messages.length > 0 && !model.channelsHintSeen && (
+            <HintBubble
+              text="Press and hold a message for more options"
+              onClose={() => void model.updateHintsDB({ isFirstTime: false })}
+            />
+          )}
         </div>
-        {model.hasInternet && !model.isLoading && (
-          <CustomNewTextField recipientName={receiverName} enabled={!expanded} isThread={false} threadId="" />
-        )}
-        {messages.length > 0 && !model.channelsHintSeen && (
-          <HintBubble
-            text="Press and hold a message for more options"
-            onClose={() => void model.updateHintsDB({ isFirstTime: false })}
-          />
-        )}
-      </div>
-    </ChatPageFrame>
+      </ChatPageFrame>
+    </SwipeDetector>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Message } from '../../wirlo_core/chat/message';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { ReactionsQueries } from '../../wirlo_core/queries/reactions_queries';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { emptyEditText } from './composer_send_check';
 import { notifyAdminsOfFlag, openSenderProfile, showMessageSnack } from './message_actions';
@@ -63,6 +64,14 @@ export function DirectMessageRow({
     }
   };
 
+  const react = (emoji: string) =>
+    void model.checkConnectivity().then((online) => {
+      if (!online) return showMessageSnack(noInternetText);
+      new ReactionsQueries()
+        .storeOrRemoveNewReaction(emoji, message.docId ?? '')
+        .catch(() => showMessageSnack('Could not save the reaction. Try again.'));
+    });
+
   const openOptions = () =>
     openMessageOptionsSheet({
       entries: messageOptions({
@@ -74,6 +83,7 @@ export function DirectMessageRow({
       }),
       commentsCount: message.commentsCount ?? 0,
       onSelect: select,
+      onReaction: react,
     });
 
   const write = model.sendStateOf(message.docId ?? '');
@@ -93,7 +103,7 @@ export function DirectMessageRow({
         onOptions: openOptions,
         onEmojisTap: openOptions,
         onOpenThread: () => onOpenThread(message),
-        onReactionTap: () => {},
+        onReactionTap: react,
         onProfileTap: () => openSenderProfile(navigator, message),
         onRetry: () => void model.retry(message.docId ?? ''),
       }}

@@ -18,7 +18,7 @@ export interface MessageOptionsSheetRequest {
   /** The group's own reaction images; the default set when there are none. */
   customReactions?: readonly string[];
   onSelect: (option: MessageOption) => void;
-  /** Without it the sheet offers no reactions (direct conversations store none). */
+  /** Called with the picked reaction; without it the sheet offers none. */
   onReaction?: (emoji: string) => void;
 }
 
