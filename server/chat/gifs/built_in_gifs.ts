@@ -6,9 +6,10 @@ export interface BuiltInGif {
   svg: string;
 }
 
+/** A square picture (tiles and message pictures crop to squares); the drawings use a 240 by 180 stage. */
 const frame = (background: string, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180">` +
-  `<rect width="240" height="180" rx="16" fill="${background}"/>${body}</svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+  `<rect width="200" height="200" rx="16" fill="${background}"/><g transform="translate(-20 10)">${body}</g></svg>`;
 
 const spin = (cx: number, cy: number, seconds: number) =>
   `<animateTransform attributeName="transform" type="rotate" from="0 ${cx} ${cy}" to="360 ${cx} ${cy}" dur="${seconds}s" repeatCount="indefinite"/>`;

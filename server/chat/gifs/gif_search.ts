@@ -50,7 +50,7 @@ export function searchBuiltIn(query: GifQuery, mediaBase: string): GifResult[] {
     .slice(query.offset, query.offset + query.limit)
     .map((gif) => {
       const url = `${mediaBase}/${gif.id}.svg`;
-      return { id: gif.id, title: gif.title, url, previewUrl: url, width: 240, height: 180 };
+      return { id: gif.id, title: gif.title, url, previewUrl: url, width: 200, height: 200 };
     });
 }
 
