@@ -16,7 +16,8 @@ import { demoCode } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
 
-const seededChannel = 'Matchday Talk';
+/** A public channel of the north group that the channel tests of this file write to, leaving the others' alone. */
+const seededChannel = 'Away Travel';
 const youtubeLink = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=30';
 
 function composer(page: Page) {
