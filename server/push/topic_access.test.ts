@@ -18,7 +18,12 @@ beforeAll(async () => {
     'userGroup/g/members/lead': { userRole: ' Group Leader ' },
     'userGroup/g/members/fan': { userRole: 'fan' },
     'userGroup/g/members/locked': { userRole: 'admin', lockStatus: true },
-    'channels/33_channels/groups/priv': { channelType: 'private', private: true, groupId: 'g', ids: ['lead'] },
+    'channels/33_channels/groups/priv': {
+      channelType: 'private',
+      private: true,
+      groupId: 'g',
+      ids: ['lead'],
+    },
     'channels/33_channels/groups/pub': { channelType: 'public', private: false, groupId: 'g' },
   };
   for (const [path, data] of Object.entries(seed)) await db.doc(path).set(data);

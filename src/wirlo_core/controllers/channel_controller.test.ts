@@ -155,18 +155,16 @@ describe('the open channel', () => {
   it('pages older messages by time and id, losing none sent in the same second', async () => {
     for (let n = 0; n < 45; n++) {
       const docId = `m${String(n).padStart(2, '0')}`;
-      await db
-        .doc(`${groups}/A/messages/${docId}`)
-        .set(
-          Message.toMap(
-            Message.create({
-              docId,
-              timestamp: 100 + Math.floor(n / 10),
-              textMessage: docId,
-              senderDocId: 'bob',
-            }),
-          ),
-        );
+      await db.doc(`${groups}/A/messages/${docId}`).set(
+        Message.toMap(
+          Message.create({
+            docId,
+            timestamp: 100 + Math.floor(n / 10),
+            textMessage: docId,
+            senderDocId: 'bob',
+          }),
+        ),
+      );
     }
     await controller.getMessages(channel);
     await until(() => controller.channelMessages.length === 30);
