@@ -188,6 +188,14 @@ describe('messages in a channel', () => {
     await row(lee, edited).waitFor({ state: 'detached', timeout: 10_000 });
     await row(morgan, edited).waitFor({ state: 'detached' });
     await screenshot(lee, 'chat-delete-received');
+
+    // Offline, a send keeps the typed text and says so.
+    await morgan.context().setOffline(true);
+    await send(morgan, 'Anyone got a spare scarf?');
+    await morgan.getByText('No Internet').waitFor();
+    expect(await composer(morgan).inputValue()).toBe('Anyone got a spare scarf?');
+    await screenshot(morgan, 'chat-send-offline');
+    await morgan.context().setOffline(false);
   });
 
   it('a member flags a message and the group’s admins get the push', async () => {

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Message } from '../../wirlo_core/chat/message';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { channelMessageFlagged } from './channel_message_row';
+import { MessageRow } from './message_row';
 import { MessageView, type MessageViewProps } from './message_view';
 
 beforeAll(() => {
@@ -57,5 +58,35 @@ describe('who sees a channel message as flagged', () => {
     ['an admin', 'al', 'admin', true],
   ])('%s', (_case, userId, role, expected) => {
     expect(channelMessageFlagged(flagged, userId, role)).toBe(expected);
+  });
+});
+
+describe('a message the member sent', () => {
+  it('that failed shows "Not sent" with a retry', () => {
+    const onRetry = vi.fn();
+    render(
+      <MessageRow
+        message={Message.create({ docId: 'm1', textMessage: 'hi', senderDocId: 'bo', showMessage: 1 })}
+        userId="bo"
+        userRole="member"
+        groupName="North"
+        isFlagged={false}
+        showSenderGroup={false}
+        pictures={[]}
+        canSwipe={false}
+        sendState="failed"
+        actions={{
+          onOptions: () => {},
+          onEmojisTap: () => {},
+          onOpenThread: () => {},
+          onReactionTap: () => {},
+          onProfileTap: () => {},
+          onRetry,
+        }}
+      />,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('Not sent');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalled();
   });
 });
