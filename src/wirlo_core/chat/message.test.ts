@@ -27,6 +27,7 @@ describe('Message', () => {
     ['["a","b"]', 'a'],
     ['[]', null],
     ['a', 'a'],
+    [['x', 'y'], 'x'],
     [undefined, null],
   ])('reads the stored images %s as %s', (images, expected) => {
     expect(Message.fromMap(images === undefined ? {} : { images }).images).toBe(expected);

@@ -42,6 +42,7 @@ export interface Message {
 function readImages(map: JsonMap): string | null {
   const value = map.images;
   if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return value.length > 0 ? String(value[0]) : null;
   if (typeof value !== 'string' || !value.startsWith('[')) return String(value);
   let decoded: unknown;
   try {
