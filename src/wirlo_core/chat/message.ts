@@ -54,36 +54,38 @@ function readImages(map: JsonMap): string | null {
   return typeof decoded === 'string' ? decoded : null;
 }
 
+/** Every key but the pictures, which the caller reads in its own way. */
+function read(map: JsonMap, docId: string | undefined, images: string | null): Message {
+  return {
+    docId: docId ?? readText(map, 'docId', null),
+    senderName: readText(map, 'senderName', null),
+    senderGroupId: readText(map, 'senderGroupId', null),
+    senderGroupName: readText(map, 'senderGroupName', null),
+    senderImage: readText(map, 'senderImage', null),
+    images,
+    textMessage: readText(map, 'textMessage', null),
+    timestamp: readInt(map, 'timestamp', null),
+    isPostPinned: readInt(map, 'isPostPinned', null),
+    reactions: readMapList(map, 'reactions', ReactionsAndEmojis.fromMap) ?? [],
+    updatedTimestamp: readInt(map, 'updatedTimestamp', null),
+    senderDocId: readText(map, 'senderDocId', null),
+    showMessage: readInt(map, 'showMessage', 1),
+    commentsCount: readInt(map, 'commentsCount', 0),
+    isEdited: readInt(map, 'isEdited', 0),
+    twitterJson: readMap(map, 'twitterJson'),
+    flaggedBy: readTextList(map, 'flaggedBy') ?? [],
+  };
+}
+
 export const Message = {
   /** `docId` is the given document id, else the stored one. */
   fromMap(map: JsonMap, docId?: string): Message {
-    return {
-      ...Message.fromCacheMap(map, docId),
-      images: readImages(map),
-    };
+    return read(map, docId, readImages(map));
   },
 
   /** As `fromMap`, but `images` keeps the stored text (the direct cache's JSON list). */
   fromCacheMap(map: JsonMap, docId?: string): Message {
-    return {
-      docId: docId ?? readText(map, 'docId', null),
-      senderName: readText(map, 'senderName', null),
-      senderGroupId: readText(map, 'senderGroupId', null),
-      senderGroupName: readText(map, 'senderGroupName', null),
-      senderImage: readText(map, 'senderImage', null),
-      images: readText(map, 'images', null),
-      textMessage: readText(map, 'textMessage', null),
-      timestamp: readInt(map, 'timestamp', null),
-      isPostPinned: readInt(map, 'isPostPinned', null),
-      reactions: readMapList(map, 'reactions', ReactionsAndEmojis.fromMap) ?? [],
-      updatedTimestamp: readInt(map, 'updatedTimestamp', null),
-      senderDocId: readText(map, 'senderDocId', null),
-      showMessage: readInt(map, 'showMessage', 1),
-      commentsCount: readInt(map, 'commentsCount', 0),
-      isEdited: readInt(map, 'isEdited', 0),
-      twitterJson: readMap(map, 'twitterJson'),
-      flaggedBy: readTextList(map, 'flaggedBy') ?? [],
-    };
+    return read(map, docId, readText(map, 'images', null));
   },
 
   /** Every key, in document order; null reactions are written as an empty list. */
