@@ -7,6 +7,7 @@ import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { viewport } from '../e2e/support/browser';
+import { closeHint } from '../e2e/support/chat_steps';
 import { type DemoMember, seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
@@ -115,6 +116,8 @@ async function phone(browser: Browser, base: string, member: DemoMember): Promis
     deviceScaleFactor: 2,
     baseURL: base,
   });
+  // The functions handed to the page are compiled with esbuild's name helper; the page needs it too.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const page = await context.newPage();
   await page.goto('/');
   await seededSession(page, member);
@@ -171,7 +174,7 @@ async function scrollBackFrames(
           for (const row of list.querySelectorAll<HTMLElement>('[data-row-key]'))
             seen.add(row.dataset.rowKey ?? '');
           list.scrollTop = Math.max(0, list.scrollTop - 40);
-          if (seen.size >= rows || time - started > 120_000) {
+          if (seen.size >= rows || time - started > 60_000) {
             resolve({ frames: frames.slice(1), seconds: (time - started) / 1000, seen: seen.size });
             return;
           }
@@ -211,8 +214,13 @@ async function sendToAppearance(sender: Page, readerPage: Page, text: string): P
         }),
       ),
   );
-  await sender.getByRole('button', { name: 'Send' }).click();
-  return (await seen) - (await tap);
+  // Awaited together, so a failed step rejects here rather than leaving a promise unheard.
+  const [shownAt, tappedAt] = await Promise.all([
+    seen,
+    tap,
+    sender.getByRole('button', { name: 'Send', exact: true }).click(),
+  ]);
+  return shownAt - tappedAt;
 }
 
 const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-chat-'));
@@ -251,8 +259,10 @@ try {
 
   const sender = await phone(browser, backend.url, admin);
   const readerPage = await phone(browser, backend.url, reader);
-  await openChannel(sender);
-  await openChannel(readerPage);
+  for (const page of [sender, readerPage]) {
+    await openChannel(page);
+    await closeHint(page);
+  }
   const sends: number[] = [];
   for (let run = 0; run < sendRuns + 2; run++) {
     const took = await sendToAppearance(sender, readerPage, `Bench send ${run} ${Date.now()}`);

@@ -7,7 +7,7 @@ afterAll(closeBrowser);
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Message' }).last().fill(text);
-  await page.getByRole('button', { name: 'Send' }).last().click();
+  await page.getByRole('button', { name: 'Send', exact: true }).last().click();
 }
 
 describe('direct messages', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Message } from '../../wirlo_core/chat/message';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
@@ -54,7 +54,6 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
   const [showHeader, setShowHeader] = useState(true);
   const [showDetails, setShowDetails] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const loadingOlder = useRef(false);
   const prefs = SharedPreferenceService.db;
   const userId = prefs.getBearerToken();
   const userRole = prefs.getUserRole();
@@ -78,13 +77,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
     };
   }, [channel, navigator]);
 
-  const loadOlder = useCallback(() => {
-    if (loadingOlder.current) return;
-    loadingOlder.current = true;
-    void controller.loadOlderMessages().finally(() => {
-      loadingOlder.current = false;
-    });
-  }, [controller]);
+  const loadOlder = useCallback(() => controller.loadOlderMessages(), [controller]);
 
   const edit = () => {
     void navigator.push({
@@ -110,6 +103,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
       <VirtualMessageList
         items={controller.channelMessages}
         keyOf={keyOf}
+        rowVersion={(message) => controller.sendStateOf(message.docId)}
         hasOlder={controller.hasOlderMessages}
         onNearTop={loadOlder}
         onScroll={(element, movedUp) => {

@@ -32,6 +32,7 @@ export function VirtualMessageList<T>({
   items,
   keyOf,
   renderItem,
+  rowVersion,
   estimatedHeight = 72,
   hasOlder,
   onNearTop,
@@ -44,37 +45,36 @@ export function VirtualMessageList<T>({
   keyOf: (item: T) => string;
   /** `index` is the item's place in `items`. */
   renderItem: (item: T, index: number) => ReactNode;
+  /** What else a row shows that its item does not carry (a send state); the row is redrawn when it changes. */
+  rowVersion?: (item: T) => unknown;
   estimatedHeight?: number;
   hasOlder: boolean;
-  onNearTop: () => void;
+  /** Loads the next older page; resolves when it has arrived. */
+  onNearTop: () => Promise<void>;
   onScroll?: (element: HTMLDivElement, movedUp: boolean) => void;
   /** Drawn under the newest row (the sending preview). */
   footer?: ReactNode;
   testId?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
-  const [, setMeasured] = useState(0);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState({ top: 0, height: 800 });
   const anchor = useRef<Anchor | null>(null);
   const atBottom = useRef(true);
   const lastTop = useRef(0);
   const frame = useRef(0);
-  const drawn = useRef<{
-    render: unknown;
-    rows: Map<string, { item: T; older: T | undefined; node: ReactNode }>;
-  }>({
-    render: null,
-    rows: new Map(),
-  });
-
+  const drawn = useRef(
+    new Map<string, { item: T; older: T | undefined; version: unknown; node: ReactNode }>(),
+  );
   const shown = useMemo(() => [...items].reverse(), [items]);
-  // Offsets follow the measured heights (`measured` counts their changes); one pass over the window.
-  const offsets = new Array<number>(shown.length + 1);
-  offsets[0] = 0;
-  for (let index = 0; index < shown.length; index++) {
-    offsets[index + 1] = offsets[index] + (heights.current.get(keyOf(shown[index])) ?? estimatedHeight);
-  }
+  const offsets = useMemo(() => {
+    const result = new Array<number>(shown.length + 1);
+    result[0] = 0;
+    for (let index = 0; index < shown.length; index++) {
+      result[index + 1] = result[index] + (heights.get(keyOf(shown[index])) ?? estimatedHeight);
+    }
+    return result;
+  }, [shown, keyOf, estimatedHeight, heights]);
   const total = offsets[shown.length];
 
   const remember = useCallback(
@@ -108,7 +108,7 @@ export function VirtualMessageList<T>({
         ? current
         : { top: element.scrollTop, height: element.clientHeight },
     );
-  }, [offsets, total, shown, keyOf]);
+  }, [offsets, shown, keyOf]);
 
   // One observer measures every drawn row, also when a picture inside it loads later.
   const observer = useMemo(
@@ -116,16 +116,16 @@ export function VirtualMessageList<T>({
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver((entries) => {
-            let changed = false;
+            const measured: [string, number][] = [];
             for (const entry of entries) {
               const key = (entry.target as HTMLElement).dataset.rowKey ?? '';
               const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-              if (height > 0 && heights.current.get(key) !== height) {
-                heights.current.set(key, height);
-                changed = true;
-              }
+              if (height > 0) measured.push([key, height]);
             }
-            if (changed) setMeasured((version) => version + 1);
+            setHeights((known) => {
+              const changed = measured.filter(([key, height]) => known.get(key) !== height);
+              return changed.length === 0 ? known : new Map([...known, ...changed]);
+            });
           }),
     [],
   );
@@ -141,24 +141,27 @@ export function VirtualMessageList<T>({
 
   const first = rowAt(offsets, Math.max(0, view.top - overscan));
   const last = rowAt(offsets, view.top + view.height + overscan);
-  const wantsOlder = hasOlder && view.top < nearTop;
-  const count = shown.length;
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const wantsOlder = hasOlder && view.top < nearTop && shown.length > 0;
   useEffect(() => {
     // Asked again after each page while the view is still near the top.
-    if (wantsOlder && count > 0) onNearTop();
-  }, [wantsOlder, onNearTop, count]);
+    if (!wantsOlder || loadingOlder) return;
+    setLoadingOlder(true);
+    void onNearTop().finally(() => setLoadingOlder(false));
+  }, [wantsOlder, loadingOlder, onNearTop]);
 
-  // A scroll redraws the list, not the rows: a row's content is kept while it and its older neighbour stay.
-  if (drawn.current.render !== renderItem) drawn.current = { render: renderItem, rows: new Map() };
-  const cache = drawn.current.rows;
+  // A scroll or a new page redraws the list, not its rows: a row is drawn again only when its message, its
+  // older neighbour or its version (the send state) changed.
+  const cache = drawn.current;
   const rows: ReactNode[] = [];
   for (let index = first; index <= last && index < shown.length; index++) {
     const item = shown[index];
     const older = shown[index - 1];
     const key = keyOf(item);
     let cached = cache.get(key);
-    if (!cached || cached.item !== item || cached.older !== older) {
-      cached = { item, older, node: renderItem(item, shown.length - 1 - index) };
+    const version = rowVersion?.(item);
+    if (!cached || cached.item !== item || cached.older !== older || cached.version !== version) {
+      cached = { item, older, version, node: renderItem(item, shown.length - 1 - index) };
       cache.set(key, cached);
     }
     rows.push(

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Message } from '../../wirlo_core/chat/message';
 import type { Messages } from '../../wirlo_core/chat/messages';
+import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { ThreadsModel } from '../../wirlo_core/models/threads_model';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
@@ -48,21 +49,16 @@ export function openDirectThread(
 const shareMark = <AppIcon name="share" size={22} color={0xff9e9e9e} />;
 
 /** The replies under one direct message, with the direct composer in thread mode. */
-export function ThreadScreen({
-  parent,
-  fromConversation,
-  parentDeleted = false,
-}: {
-  parent: Message;
-  fromConversation: boolean;
-  /** The conversation no longer lists the parent. */
-  parentDeleted?: boolean;
-}) {
+export function ThreadScreen({ parent, fromConversation }: { parent: Message; fromConversation: boolean }) {
   const model = useNotifier(ThreadsModel.instance);
+  const conversation = useNotifier(MessagesModel.instance);
   const scroller = useRef<HTMLDivElement>(null);
   const seen = useRef(0);
   const parentId = parent.docId ?? '';
   const ownThread = model.threadParentId === parentId;
+  // Hidden or deleted in the open conversation while its thread was open.
+  const parentDeleted =
+    fromConversation && !conversation.messageList.some((message) => message.docId === parentId);
   const replies = ownThread ? model.threads : [];
 
   useEffect(() => {
