@@ -36,6 +36,29 @@ function AddChannelHeading({ text, required = false }: { text: string; required?
   );
 }
 
+function AddChannelInputField({
+  label,
+  value,
+  hint,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <input
+      aria-label={label}
+      value={value}
+      placeholder={hint}
+      autoCapitalize="sentences"
+      onChange={(event) => onChange(event.target.value)}
+      style={fieldStyle()}
+    />
+  );
+}
+
 function YesNoChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <button
@@ -178,28 +201,24 @@ export function AddChannel({
           {title}
         </h1>
         <AddChannelHeading text="Channel Name" required />
-        <input
-          aria-label="Channel Name"
+        <AddChannelInputField
+          label="Channel Name"
           value={name}
-          placeholder="ex. Season-kickoff-party"
-          autoCapitalize="sentences"
-          onChange={(event) => {
-            setName(event.target.value);
-            controller.updateChanneltoAdd({ channelName: event.target.value });
+          hint="ex. Season-kickoff-party"
+          onChange={(text) => {
+            setName(text);
+            controller.updateChanneltoAdd({ channelName: text });
           }}
-          style={fieldStyle()}
         />
         <AddChannelHeading text="Channel Description" />
-        <input
-          aria-label="Channel Description"
+        <AddChannelInputField
+          label="Channel Description"
           value={description}
-          placeholder="ex. Details of season-kickoff-party"
-          autoCapitalize="sentences"
-          onChange={(event) => {
-            setDescription(event.target.value);
-            controller.updateChanneltoAdd({ description: event.target.value });
+          hint="ex. Details of season-kickoff-party"
+          onChange={(text) => {
+            setDescription(text);
+            controller.updateChanneltoAdd({ description: text });
           }}
-          style={fieldStyle()}
         />
         <AddChannelHeading text="Channel Image" required />
         {picked === null && image === '' ? (

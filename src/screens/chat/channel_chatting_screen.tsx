@@ -3,7 +3,6 @@ import type { Message } from '../../wirlo_core/chat/message';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
@@ -16,8 +15,6 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
-import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
-import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
 import { ChannelChattingScreenTextField } from '../chat_messages/channel_chatting_screen_text_field';
 import { ChannelMessageRow } from '../chat_messages/channel_message_row';
 import { HintBubble } from '../chat_messages/hint_bubble';
@@ -25,6 +22,7 @@ import { ChannelThreadScreen } from '../threads/channel_thread_screen';
 import { AddChannel } from './add_channel';
 import { endDateText, startDateText } from './channel_details_texts';
 import { ChatPageFrame } from './chat_page_frame';
+import { DrawerSwipe } from './drawer_swipe';
 import { MoreDetails } from './more_details';
 import { VirtualMessageList } from './virtual_message_list';
 
@@ -38,16 +36,11 @@ export function openChannelThread(navigator: NavigatorState, channel: ChatChanne
   });
 }
 
-function blurFocus() {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 const keyOf = (message: Message) => message.docId ?? '';
 
 /** One group or global channel: its name bar and details, its live messages and the composer. */
 export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
   const controller = useNotifier(ChannelController.instance);
-  const central = useNotifier(CentralModel.instance);
   const hints = useNotifier(MessagesModel.instance);
   const [hintRead, setHintRead] = useState(false);
   const navigator = useNavigator();
@@ -123,19 +116,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
   }
 
   return (
-    <SwipeDetector
-      configuration={defaultSwipeConfiguration}
-      onSwipeLeft={() => {
-        if (central.isProfileOpen) return;
-        blurFocus();
-        central.callbackToOpenRightDrawer();
-      }}
-      onSwipeRight={() => {
-        if (!central.isProfileOpen) return;
-        blurFocus();
-        central.callbackToOpenRightDrawer();
-      }}
-    >
+    <DrawerSwipe>
       <ChatPageFrame testId="channel-chatting-screen">
         <div style={{ height: 10, flexShrink: 0 }} />
         {!controller.isInternetAvailable ? (
@@ -224,6 +205,6 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
           />
         )}
       </ChatPageFrame>
-    </SwipeDetector>
+    </DrawerSwipe>
   );
 }

@@ -10,6 +10,7 @@ import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { SwitchRow } from '../profile/settings_rows';
+import { BackdropButton } from './backdrop_button';
 import { isGlobalChannel } from './channel_unread';
 import { ChatIcon } from './chat_icon';
 
@@ -144,20 +145,7 @@ export function ChannelFilterOptions() {
   const markButton = { background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' } as const;
   return (
     <div data-testid="channel-filter" style={{ padding: '0 8px', position: 'relative' }}>
-      {open && (
-        <button
-          type="button"
-          aria-label="Close filter"
-          onClick={() => controller.showHideFilterOptions(false)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'transparent',
-            border: 'none',
-            cursor: 'default',
-          }}
-        />
-      )}
+      {open && <BackdropButton label="Close filter" onTap={() => controller.showHideFilterOptions(false)} />}
       <div
         style={{
           display: 'flex',

@@ -11,6 +11,7 @@ import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { openMemberProfile } from '../profile/open_member_profile';
 import { personIcon } from './add_channel_add_member';
+import { BackdropButton } from './backdrop_button';
 import { durationText, mayChangeChannel, memberRowName } from './channel_details_texts';
 import { ChatIcon } from './chat_icon';
 
@@ -128,18 +129,7 @@ export function MoreDetails(props: MoreDetailsProps) {
         padding: 12,
       }}
     >
-      <button
-        type="button"
-        aria-label="Close details"
-        onClick={props.onClose}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'transparent',
-          border: 'none',
-          cursor: 'default',
-        }}
-      />
+      <BackdropButton label="Close details" onTap={props.onClose} />
       <div
         style={{
           position: 'relative',

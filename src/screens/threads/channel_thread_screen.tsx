@@ -8,16 +8,13 @@ import { SharePost } from '../../wirlo_core/services/share_post';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { isAdmin } from '../../wirlo_core/utils/constants/roles';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { ChatIcon } from '../chat/chat_icon';
 import { openChatOptionsSheet } from '../chat/chat_options_sheet';
 import { ChatPageFrame } from '../chat/chat_page_frame';
 import { ChannelChattingScreenTextField } from '../chat_messages/channel_chatting_screen_text_field';
 import { CustomThreadCard, type ThreadParent } from './custom_thread_card';
-import { type ThreadReply, ThreadReplyRow } from './thread_reply_row';
-import { showSenderAt } from './thread_rows';
+import { ThreadReplies, type ThreadReply } from './thread_reply_row';
 
 export function channelReply(message: Message, userId: string): ThreadReply {
   return {
@@ -175,31 +172,12 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
           threadCount={current.commentsCount ?? 0}
           onMore={parentOptions}
         />
-        {controller.isThreadsLoading || !ownThread ? (
-          <div
-            style={{
-              height: SizeUtils.toHeight(225),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ProgressSpinner />
-          </div>
-        ) : (
-          <div data-testid="thread-replies" style={{ paddingBottom: 10 }}>
-            {shown.map((reply, index) => (
-              <ThreadReplyRow
-                key={reply.id}
-                reply={reply}
-                userDocId={userId}
-                showSender={showSenderAt(shown, index)}
-                gapAbove={index > 0 && showSenderAt(shown, index)}
-                onOptions={() => replyOptions(replies[index])}
-              />
-            ))}
-          </div>
-        )}
+        <ThreadReplies
+          loading={controller.isThreadsLoading || !ownThread}
+          replies={shown}
+          userDocId={userId}
+          onOptions={(index) => replyOptions(replies[index])}
+        />
       </div>
       <ChannelChattingScreenTextField channel={channel} threadParent={current} />
     </ChatPageFrame>

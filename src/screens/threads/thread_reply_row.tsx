@@ -3,11 +3,13 @@ import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import { MessageText } from '../chat_messages/message_text';
 import { useLongPress } from '../chat_messages/use_long_press';
 import { openMemberProfile } from '../profile/open_member_profile';
+import { showSenderAt } from './thread_rows';
 
 /** One reply as both thread screens draw it. */
 export interface ThreadReply {
@@ -123,6 +125,49 @@ export function ThreadReplyRow({
           />
         ))}
       </div>
+    </div>
+  );
+}
+
+/** A thread's replies under its parent card: a spinner while they load, then one row each. */
+export function ThreadReplies({
+  loading,
+  replies,
+  userDocId,
+  onOptions,
+}: {
+  loading: boolean;
+  replies: readonly ThreadReply[];
+  userDocId: string;
+  /** The reply at this index was held. */
+  onOptions: (index: number) => void;
+}) {
+  if (loading) {
+    return (
+      <div
+        style={{
+          height: SizeUtils.toHeight(225),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ProgressSpinner />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="thread-replies" style={{ paddingBottom: 10 }}>
+      {replies.map((reply, index) => (
+        <ThreadReplyRow
+          key={reply.id}
+          reply={reply}
+          userDocId={userDocId}
+          showSender={showSenderAt(replies, index)}
+          gapAbove={index > 0 && showSenderAt(replies, index)}
+          onOptions={() => onOptions(index)}
+        />
+      ))}
     </div>
   );
 }

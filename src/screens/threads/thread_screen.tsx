@@ -8,9 +8,7 @@ import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { isAdmin } from '../../wirlo_core/utils/constants/roles';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
 import { ChatIcon } from '../chat/chat_icon';
 import { openChatOptionsSheet } from '../chat/chat_options_sheet';
@@ -18,8 +16,7 @@ import { ChatPageFrame } from '../chat/chat_page_frame';
 import { CustomNewTextField } from '../chat_messages/custom_new_text_field';
 import { channelParent } from './channel_thread_screen';
 import { CustomThreadCard } from './custom_thread_card';
-import { type ThreadReply, ThreadReplyRow } from './thread_reply_row';
-import { showSenderAt } from './thread_rows';
+import { ThreadReplies, type ThreadReply } from './thread_reply_row';
 
 function directReply(reply: Messages): ThreadReply {
   return { ...reply, id: reply.docId, flagged: false };
@@ -138,31 +135,12 @@ export function ThreadScreen({ parent, fromConversation }: { parent: Message; fr
                 ])
               }
             />
-            {model.isLoading || !ownThread ? (
-              <div
-                style={{
-                  height: SizeUtils.toHeight(225),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <ProgressSpinner />
-              </div>
-            ) : (
-              <div data-testid="thread-replies" style={{ paddingBottom: 10 }}>
-                {shown.map((reply, index) => (
-                  <ThreadReplyRow
-                    key={reply.id}
-                    reply={reply}
-                    userDocId={model.userDocId}
-                    showSender={showSenderAt(shown, index)}
-                    gapAbove={index > 0 && showSenderAt(shown, index)}
-                    onOptions={() => options(replies[index])}
-                  />
-                ))}
-              </div>
-            )}
+            <ThreadReplies
+              loading={model.isLoading || !ownThread}
+              replies={shown}
+              userDocId={model.userDocId}
+              onOptions={(index) => options(replies[index])}
+            />
           </div>
           <CustomNewTextField
             recipientName=""
