@@ -31,6 +31,8 @@ describe('channels', () => {
       await page.getByTestId('channel-grid').waitFor({ timeout: 20_000 });
     }
     await screenshot(reader, 'chat-channel-list');
+    const card = reader.getByRole('button', { name: seededChannel, exact: true });
+    await card.getByTestId('unread-dot').waitFor();
     for (const page of [sender, reader]) await openChannelNamed(page, seededChannel);
     await expect
       .poll(() => reader.getByTestId('message-row').count(), { timeout: 15_000 })
@@ -51,6 +53,7 @@ describe('channels', () => {
     // Back on the list, the reader's card carries no dot: opening the channel read it.
     await reader.getByRole('button', { name: 'Back' }).click();
     await reader.getByTestId('channel-grid').waitFor();
+    expect(await card.getByTestId('unread-dot').count()).toBe(0);
     await screenshot(reader, 'chat-channel-list-after');
   });
 

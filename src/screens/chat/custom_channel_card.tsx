@@ -7,6 +7,10 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { UnreadDot } from './unread_dot';
 
+function longestWord(name: string | null): number {
+  return Math.max(0, ...(name ?? '').split(/\s+/).map((word) => word.length));
+}
+
 const cardShadow = '0 4px 4px rgba(0,0,0,1)';
 
 /** One channel's card in the grid: its picture, its name at the bottom, the unread dot and the private lock. */
@@ -75,7 +79,8 @@ export function CustomChannelCard({
           bottom: 10,
           color: '#fff',
           textAlign: 'left',
-          fontSize: SizeUtils.toFont(12),
+          // A long single word (a name like "Announcements") takes a smaller size rather than a break.
+          fontSize: SizeUtils.toFont(longestWord(channel.channelName) > 11 ? 10.5 : 12),
           fontWeight: 600,
           display: '-webkit-box',
           WebkitLineClamp: 2,
