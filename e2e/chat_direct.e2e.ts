@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { closeHint, northLeader, northMember, openChatTab, signedInPhone } from './support/chat_steps';
 
@@ -41,6 +41,14 @@ describe('direct messages', () => {
     await send(lee, reply);
     await lee.getByTestId('thread-reply').filter({ hasText: reply }).waitFor({ timeout: 10_000 });
     await screenshot(lee, 'chat-direct-thread');
+    // The parent's own options: another member's message may be flagged, never edited or threaded again.
+    await lee.getByRole('button', { name: 'More options' }).click();
+    const sheet = lee.getByTestId('message-options');
+    await sheet.getByText('Flag as inappropriate').waitFor();
+    expect(await sheet.getByText('Edit Message').count()).toBe(0);
+    await screenshot(lee, 'chat-direct-thread-options');
+    await lee.mouse.click(187, 120);
+    await sheet.waitFor({ state: 'detached' });
 
     await lee.getByRole('button', { name: 'Back' }).click();
     await lee.getByRole('button', { name: 'Back' }).click();

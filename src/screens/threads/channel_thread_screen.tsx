@@ -13,8 +13,20 @@ import { ChatIcon } from '../chat/chat_icon';
 import { openChatOptionsSheet } from '../chat/chat_options_sheet';
 import { ChatPageFrame } from '../chat/chat_page_frame';
 import { ChannelChattingScreenTextField } from '../chat_messages/channel_chatting_screen_text_field';
+import { notifyAdminsOfFlag, resendAsNotification, showMessageSnack } from '../chat_messages/message_actions';
+import {
+  showDeleteMessageDialog,
+  showFlagMessageDialog,
+  showResendDialog,
+} from '../chat_messages/message_dialogs';
+import { type MessageOption, messageOptions } from '../chat_messages/message_options';
+import { openMessageOptionsSheet } from '../chat_messages/message_options_sheet';
+import { noInternetText } from '../chat_messages/offline';
 import { CustomThreadCard, type ThreadParent } from './custom_thread_card';
 import { ThreadReplies, type ThreadReply } from './thread_reply_row';
+
+/** What a failed removal of the parent says. */
+export const deleteFailedText = 'The message could not be deleted. Try again.';
 
 export function channelReply(message: Message, userId: string): ThreadReply {
   return {
@@ -116,50 +128,49 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
     ]);
   };
 
+  // The parent's own options, as the conversation offers them minus the thread and the edit.
   const parentOptions = () => {
-    const own = (current.senderDocId ?? '').trim() === userId.trim();
-    openChatOptionsSheet([
-      {
-        label: 'Copy / Share Post',
-        mark: shareMark,
-        onTap: () => void SharePost.share([current.images], current.textMessage ?? ''),
+    const text = current.textMessage ?? '';
+    const names = {
+      id: channel.docId ?? '',
+      name: channel.channelName ?? '',
+      type: channel.channelType ?? '',
+    };
+    const select = (option: MessageOption) => {
+      if (option === 'share') void SharePost.share([current.images], text);
+      else if (option === 'resend')
+        showResendDialog(() =>
+          resendAsNotification(names, current, SharedPreferenceService.db.getGroupName()),
+        );
+      else if (option === 'flag')
+        showFlagMessageDialog(async () => {
+          await controller.flagAndUnFlagMessage(channel, current);
+          notifyAdminsOfFlag(names, current, current.images ?? '', SharedPreferenceService.db.getUserName());
+        });
+      else if (option === 'delete')
+        showDeleteMessageDialog(() => {
+          navigator.pop();
+          void controller
+            .deleteMessageFromChannel(channel, current)
+            .catch(() => showMessageSnack(deleteFailedText));
+        });
+    };
+    openMessageOptionsSheet({
+      entries: messageOptions({
+        role: channel.createdBy === userId ? 'admin' : role,
+        isOwner: (current.senderDocId ?? '').trim() === userId.trim(),
+        pictureOnly: !!current.images && text === '',
+        canResend: !channel.isPrivate && text.trim() !== '',
+        commentsCount: current.commentsCount ?? 0,
+        inThread: true,
+      }),
+      commentsCount: current.commentsCount ?? 0,
+      onSelect: select,
+      onReaction: (emoji) => {
+        if (!controller.isInternetAvailable) return showMessageSnack(noInternetText);
+        void controller.updateReactions(channel, emoji, current);
       },
-      ...(own
-        ? []
-        : [
-            {
-              label: 'Flag as inappropriate',
-              mark: flagMark,
-              onTap: () =>
-                void customAlertBox(
-                  'Flag a Message',
-                  () => void controller.flagAndUnFlagMessage(channel, current),
-                  {
-                    button1Text: 'Yes',
-                    button2Text: 'No',
-                  },
-                ),
-            },
-          ]),
-      ...(own || isAdmin(role)
-        ? [
-            {
-              label: 'Delete Message',
-              mark: deleteMark,
-              danger: true,
-              onTap: () =>
-                void customAlertBox(
-                  'Delete a Message',
-                  () => {
-                    navigator.pop();
-                    void controller.deleteMessageFromChannel(channel, current);
-                  },
-                  { button1Text: 'Yes', button2Text: 'No' },
-                ),
-            },
-          ]
-        : []),
-    ]);
+    });
   };
 
   const shown = replies.map((reply) => channelReply(reply, userId));

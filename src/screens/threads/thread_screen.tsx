@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
-import type { Message } from '../../wirlo_core/chat/message';
+import { Message } from '../../wirlo_core/chat/message';
 import type { Messages } from '../../wirlo_core/chat/messages';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { ThreadsModel } from '../../wirlo_core/models/threads_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { ReactionsQueries } from '../../wirlo_core/queries/reactions_queries';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { isAdmin } from '../../wirlo_core/utils/constants/roles';
@@ -14,7 +16,12 @@ import { ChatIcon } from '../chat/chat_icon';
 import { openChatOptionsSheet } from '../chat/chat_options_sheet';
 import { ChatPageFrame } from '../chat/chat_page_frame';
 import { CustomNewTextField } from '../chat_messages/custom_new_text_field';
-import { channelParent } from './channel_thread_screen';
+import { notifyAdminsOfFlag, showMessageSnack } from '../chat_messages/message_actions';
+import { showDeleteMessageDialog, showFlagMessageDialog } from '../chat_messages/message_dialogs';
+import { type MessageOption, messageOptions } from '../chat_messages/message_options';
+import { openMessageOptionsSheet } from '../chat_messages/message_options_sheet';
+import { noInternetText } from '../chat_messages/offline';
+import { channelParent, deleteFailedText } from './channel_thread_screen';
 import { CustomThreadCard } from './custom_thread_card';
 import { ThreadReplies, type ThreadReply } from './thread_reply_row';
 
@@ -49,6 +56,7 @@ const shareMark = <AppIcon name="share" size={22} color={0xff9e9e9e} />;
 export function ThreadScreen({ parent, fromConversation }: { parent: Message; fromConversation: boolean }) {
   const model = useNotifier(ThreadsModel.instance);
   const conversation = useNotifier(MessagesModel.instance);
+  const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const seen = useRef(0);
   const parentId = parent.docId ?? '';
@@ -113,6 +121,60 @@ export function ThreadScreen({ parent, fromConversation }: { parent: Message; fr
     ]);
   };
 
+  // The parent's own options in the open conversation, as it offers them minus the thread and the edit.
+  const parentOptions = () => {
+    const text = parent.textMessage ?? '';
+    const channel = conversation.chatChannel;
+    const pictures = Message.imageList(parent).filter((entry) => entry.trim() !== '');
+    const select = (option: MessageOption) => {
+      if (option === 'share') void SharePost.share(pictures, text);
+      else if (option === 'flag' && channel)
+        showFlagMessageDialog(() => {
+          void conversation.flagAndUnFlagMessage(channel, parent);
+          notifyAdminsOfFlag(
+            {
+              id: conversation.channelDocId,
+              name: channel.channelName ?? '',
+              type: channel.channelType ?? '',
+            },
+            parent,
+            pictures[0] ?? '',
+            conversation.userName,
+          );
+        });
+      else if (option === 'delete')
+        showDeleteMessageDialog(async () => {
+          const outcome = await conversation.updateAMessageInFirestore(
+            parentId,
+            text,
+            parent.isPostPinned === 1,
+            false,
+            false,
+          );
+          if (outcome === 'updated') navigator.pop();
+          else showMessageSnack(outcome === 'offline' ? noInternetText : deleteFailedText);
+        });
+    };
+    openMessageOptionsSheet({
+      entries: messageOptions({
+        role: channel?.createdBy === model.userDocId ? 'admin' : model.userRole,
+        isOwner: (parent.senderDocId ?? '').trim() === model.userDocId.trim(),
+        pictureOnly: pictures.length > 0 && text === '',
+        canResend: false,
+        commentsCount: replies.length,
+        inThread: true,
+      }),
+      commentsCount: replies.length,
+      onSelect: select,
+      onReaction: (emoji) =>
+        void conversation.checkConnectivity().then(async (online) => {
+          if (!online) return showMessageSnack(noInternetText);
+          await new ReactionsQueries().storeOrRemoveNewReaction(emoji, parentId);
+          await model.fetchAgain(parentId);
+        }),
+    });
+  };
+
   const shown = replies.map(directReply);
   return (
     <ChatPageFrame testId="thread-screen">
@@ -125,15 +187,7 @@ export function ThreadScreen({ parent, fromConversation }: { parent: Message; fr
               message={channelParent(parent)}
               reactions={parent.reactions ?? []}
               threadCount={replies.length}
-              onMore={() =>
-                openChatOptionsSheet([
-                  {
-                    label: 'Copy / Share Post',
-                    mark: shareMark,
-                    onTap: () => void SharePost.share([parent.images], parent.textMessage ?? ''),
-                  },
-                ])
-              }
+              onMore={parentOptions}
             />
             <ThreadReplies
               loading={model.isLoading || !ownThread}
