@@ -1,4 +1,6 @@
 import type { BackendService } from './backend_service';
+import { gifService } from './chat/gifs/gif_service';
+import { linkPreviewService } from './chat/link_preview/link_preview_service';
 import { docdbService } from './docdb/docdb_service';
 import { functionsService } from './functions/functions_service';
 import { healthService } from './health/health_service';
@@ -29,6 +31,8 @@ export const services: BackendService[] = [
   remoteConfigService,
   linksService,
   linkCheckService,
+  linkPreviewService,
+  gifService,
   mediaService,
   seedService,
 ];

@@ -34,6 +34,11 @@ export interface Settings {
   memberCardDownloadToken: string | null;
   /** Whether the first start seeds the demo club, groups and members. */
   seedDemoData: boolean;
+  /** One "host:port" on this machine that link previews may fetch (a local page for browser tests). */
+  linkPreviewAllowedHost: string | null;
+  /** The animated-image search provider; without a key the built-in collection answers. */
+  gifApiKey: string | null;
+  gifApiBaseUrl: string | null;
 }
 
 export class SettingsError extends Error {}
@@ -171,5 +176,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     ),
     memberCardDownloadToken: env.MEMBER_CARD_DOWNLOAD_TOKEN?.trim() || null,
     seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),
+    linkPreviewAllowedHost: env.LINK_PREVIEW_ALLOWED_HOST?.trim() || null,
+    gifApiKey: env.GIF_API_KEY?.trim() || null,
+    gifApiBaseUrl: env.GIF_API_BASE_URL?.trim() || null,
   });
 }

@@ -127,6 +127,15 @@ export function installAppServices(): void {
   LogoutService.onLogout('MyProfileModel.userGroup', () => MyProfileModel.instance.clearMembership());
   LogoutService.onLogout('SigninModel.setInitialState', () => SigninModel.instance.setInitialState());
   LogoutService.onLogout('BlockUser.reset', () => BlockUser.instance.reset());
+  // Loaded on demand: the chat code stays out of the entry script.
+  LogoutService.onLogout('DirectMessageDBProvider.removeUserFile', async () => {
+    const { DirectMessageDBProvider } = await import('./wirlo_core/chat/direct_message_db_provider');
+    await DirectMessageDBProvider.db.removeUserFile();
+  });
+  LogoutService.onLogout('ChannelController.closeChannel', async () => {
+    const { ChannelController } = await import('./wirlo_core/controllers/channel_controller');
+    ChannelController.instance.closeChannel();
+  });
   MyProfileModel.instance.installServices({
     setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
   });

@@ -55,6 +55,13 @@ export class GroupMembers {
     return candidates.filter((_, index) => checks[index]);
   }
 
+  /** A channel of the group's club (channels/{clubId}_channels/groups/{channelId}), or undefined. */
+  async clubChannel(groupId: string, channelId: string): Promise<DocumentData | undefined> {
+    const clubId = String((await this.group(groupId))?.clubId ?? '');
+    if (clubId === '' || !isDocumentId(clubId) || !isDocumentId(channelId)) return undefined;
+    return (await this.db.doc(`channels/${clubId}_channels/groups/${channelId}`).get()).data();
+  }
+
   /** Whether the user is a member of a group that follows the club. */
   async followsClub(uid: string, clubId: string): Promise<boolean> {
     for (const groupId of await this.groupsOf(uid)) {

@@ -1,9 +1,8 @@
-import { lookup as dnsLookup } from 'node:dns/promises';
 import http from 'node:http';
 import https from 'node:https';
-import type { LookupFunction } from 'node:net';
 import { HttpError } from '../http/http_error';
 import { isPublicAddress } from './public_address';
+import { pinnedLookup, systemResolve, vettedAddress } from './vetted_host';
 
 /** What a link check answers: whether the address answered with a success, and its last status (0: none). */
 export interface LinkCheckResult {
@@ -21,10 +20,6 @@ export interface LinkCheckerOptions {
 }
 
 const maxAddressLength = 2048;
-
-async function systemResolve(host: string): Promise<string[]> {
-  return (await dnsLookup(host, { all: true, verbatim: true })).map((entry) => entry.address);
-}
 
 /** The address a request must start from: http or https, not too long, with a host. */
 export function linkToCheck(text: string): URL {
@@ -64,7 +59,7 @@ export class LinkChecker {
     const deadline = Date.now() + this.timeoutMs;
     let url = start;
     for (let hop = 0; hop <= this.maxRedirects; hop++) {
-      const address = await this.vettedAddress(url, deadline);
+      const address = await vettedAddress(url, this.resolve, this.mayConnect, deadline);
       if (!address) return { valid: false, status: 0 };
       let answer = await this.request(url, address, 'HEAD', deadline);
       if (answer.status === 405 || answer.status === 501)
@@ -81,36 +76,13 @@ export class LinkChecker {
     return { valid: false, status: 0 };
   }
 
-  /** The one address to connect to, when every address of the host may be connected to. */
-  private async vettedAddress(url: URL, deadline: number): Promise<string | undefined> {
-    const host = url.hostname.replace(/^\[|\]$/g, '');
-    let addresses: string[];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      const late = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('timed out')), Math.max(1, deadline - Date.now()));
-      });
-      addresses = await Promise.race([this.resolve(host), late]);
-    } catch {
-      return undefined;
-    } finally {
-      clearTimeout(timer);
-    }
-    if (addresses.length === 0 || !addresses.every((address) => this.mayConnect(address))) return undefined;
-    return addresses[0];
-  }
-
   private request(
     url: URL,
     address: string,
     method: 'HEAD' | 'GET',
     deadline: number,
   ): Promise<{ status: number; location?: string }> {
-    const lookup: LookupFunction = (_host, options, done) => {
-      const family = address.includes(':') ? 6 : 4;
-      if (options.all) done(null, [{ address, family }]);
-      else done(null, address, family);
-    };
+    const lookup = pinnedLookup(address);
     const client = url.protocol === 'https:' ? https : http;
     return new Promise((resolve) => {
       const remaining = Math.max(1, deadline - Date.now());

@@ -1,3 +1,4 @@
+import { checkChatTopicSender } from '../chat/chat_push_audience';
 import { defineFunction } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
@@ -22,6 +23,7 @@ export const sendBulkNotification = defineFunction({
     if (!topic.startsWith(`${groupId}_`) && !(clubId !== '' && topic.startsWith(`${clubId}_`))) {
       throw HttpError.forbidden('The topic belongs to neither this group nor its club.');
     }
+    await checkChatTopicSender(members, groupId, topic, caller.uid);
     const tokens = await followers(members, shared.push.store, topic);
     if (payload.sendFanNotification === true) {
       for (const fan of await members.membersWithRole(groupId, (role) => role.includes('fan'))) {

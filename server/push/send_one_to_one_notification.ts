@@ -1,3 +1,4 @@
+import { checkChatReceiver } from '../chat/chat_push_audience';
 import { defineFunction } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
@@ -16,6 +17,7 @@ export const sendOneToOneNotification = defineFunction({
     const sender = await pushSender(members, groupId, caller);
     if (!(await members.isMember(groupId, receiver)))
       throw HttpError.forbidden('The receiver is not a member of this group.');
+    await checkChatReceiver(members, payload, groupId, caller.uid, receiver);
     const request = {
       function: 'sendOneToOneNotification',
       senderUid: caller.uid,

@@ -18,6 +18,13 @@ beforeAll(async () => {
     'userGroup/g/members/lead': { userRole: ' Group Leader ' },
     'userGroup/g/members/fan': { userRole: 'fan' },
     'userGroup/g/members/locked': { userRole: 'admin', lockStatus: true },
+    'channels/33_channels/groups/priv': {
+      channelType: 'private',
+      private: true,
+      groupId: 'g',
+      ids: ['lead'],
+    },
+    'channels/33_channels/groups/pub': { channelType: 'public', private: false, groupId: 'g' },
   };
   for (const [path, data] of Object.entries(seed)) await db.doc(path).set(data);
 });
@@ -40,6 +47,9 @@ describe('who may follow a topic', () => {
     ['fan', '33_club_stream_matchStreamUpdates', false],
     ['locked', 'g_pollUpdates', false],
     ['mem', '../g_pollUpdates', false],
+    ['mem', 'g_pub_channel', true],
+    ['mem', 'g_priv_channel', false],
+    ['lead', 'g_priv_channel', true],
   ])('%s and %s: %s', async (uid, topic, allowed) => {
     expect(await mayFollow(members, uid, topic)).toBe(allowed);
   });

@@ -1,3 +1,4 @@
+import { isChannelMember } from '../docdb/rules/chat_channel_access';
 import { type GroupMembers, isDocumentId, roleOf } from '../functions/group_members';
 import type { PushStore } from './push_store';
 
@@ -18,6 +19,24 @@ function roleMayFollow(role: string, topic: string, owner: 'group' | 'club'): bo
   return !topic.endsWith(leaderTopicEnd) || isLeaderOrAdmin(role);
 }
 
+const channelTopicEnd = '_channel';
+
+/** A channel topic ("{groupId}_{channelId}_channel") of a private channel is for its members only. */
+async function inChannelOfTopic(
+  members: GroupMembers,
+  uid: string,
+  groupId: string,
+  topic: string,
+): Promise<boolean> {
+  if (!topic.endsWith(channelTopicEnd)) return true;
+  const channel = await members.clubChannel(
+    groupId,
+    topic.slice(groupId.length + 1, -channelTopicEnd.length),
+  );
+  const isPrivate = channel?.channelType === 'private' || channel?.private === true;
+  return !isPrivate || (channel !== undefined && isChannelMember(channel, uid));
+}
+
 /**
  * Topics begin with the id of their group ("{groupId}_pollUpdates") or of their club
  * ("{clubId}_club_stream_matchStreamUpdates"). A group's topic follows the caller's membership and role
@@ -27,7 +46,8 @@ export async function mayFollow(members: GroupMembers, uid: string, topic: strin
   const owner = topic.split('_')[0];
   if (!isDocumentId(owner)) return false;
   const own = await members.activeMembership(owner, uid);
-  if (own) return roleMayFollow(roleOf(own), topic, 'group');
+  if (own)
+    return roleMayFollow(roleOf(own), topic, 'group') && (await inChannelOfTopic(members, uid, owner, topic));
   for (const groupId of await members.groupsOf(uid)) {
     const group = await members.group(groupId);
     if (!group || String(group.clubId ?? '') !== owner) continue;

@@ -1,5 +1,6 @@
 import type { DocumentData } from '../../src/platform/docdb/document_database';
 import { newMembership } from '../functions/sign_in/new_membership';
+import { demoChatDocuments } from './demo_chat';
 
 /** The demo club and league (football-data ids, as texts the way group documents hold them). */
 export const demoClub = {
@@ -283,6 +284,8 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
       );
     }
   }
+  const chat = { members: demoMembers, groupIds: demoGroupIds, club: demoClub, otherClub: otherDemoClub };
+  for (const [path, data] of demoChatDocuments(now, chat)) documents.set(path, data);
   for (const [path, data] of documents) {
     for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
     documents.set(path, data);

@@ -28,7 +28,8 @@ function isProfilePicture(segments: readonly string[]): boolean {
  * - {groupId}/users/{uid}/myProfilePic (and the pictures in that folder) and
  *   {groupId}/stream-and-gallery/{uid}/…: that member only;
  * - {clubId}_chatChannels/{channelId}/…: members of a group that follows the club;
- * - {groupDocId}/{folder}/{number}.jpg: members of that group ("wirlo" without a group: anyone signed in);
+ * - {groupDocId}/{folder}/{number}.jpg and a message's pictures {groupDocId}/chat/{messageId}/{fileId}.{ext}:
+ *   members of that group ("wirlo" without a group: anyone signed in);
  * - logFile/appLogs/{uid}.text, {uid}_signin.text and their later files {uid}_{n}.text,
  *   {uid}_signin_{n}.text: that user only;
  * - a file at the root: anyone signed in.
@@ -59,7 +60,10 @@ export class StorageRules {
     if (segments.length === 3 && first === 'logFile' && second === 'appLogs') {
       return third.startsWith(caller.uid) && logFileSuffix.test(third.slice(caller.uid.length));
     }
-    if (segments.length === 3 && groupMediaFolders.has(second)) {
+    if (
+      (segments.length === 3 || (segments.length === 4 && second === 'chat')) &&
+      groupMediaFolders.has(second)
+    ) {
       return first === noGroupFolder || this.hasRights(first, caller.uid);
     }
     return false;

@@ -108,6 +108,7 @@ describe('file storage', () => {
     ['a group the writer is not in', `${demoGroupIds.harbour}/stream-and-gallery/demoUserMember/a.jpg`],
     ['the media folder of a group the writer is not in', `${demoGroupIds.harbour}/chat/1.jpg`],
     ['a media folder named after a group rather than its id', 'North Stand Supporters/chat/1.jpg'],
+    ['a folder deeper than a message’s', `${demoGroupIds.north}/chat/msg1/deeper/1.jpg`],
     ['another person’s diagnostic log', 'logFile/appLogs/demoUserAdmin.text'],
     ['another person’s sign-in log', 'logFile/appLogs/demoUserAdmin_signin.text'],
     ['a log named after a phone number', 'logFile/appLogs/+15550100001.text'],
@@ -120,6 +121,7 @@ describe('file storage', () => {
 
   it('lets members write their group’s folders and their own log, and only the writer replace a file', async () => {
     expect((await upload('demoUserMember', `${north}/chat/42.jpg`)).status).toBe(200);
+    expect((await upload('demoUserMember', `${north}/chat/msg1/a1B2.png`)).status).toBe(200);
     expect((await upload('demoUserMember', 'wirlo/polls/7.jpg')).status).toBe(200);
     expect((await upload('demoUserMember', '1613_chatChannels/channel1/pic.jpg')).status).toBe(200);
     expect(

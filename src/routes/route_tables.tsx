@@ -27,6 +27,9 @@ const MemberListContainer = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('../screens/profile/settings_screen').then((module) => module.SettingsScreen),
 );
+const ChatScreen = lazyScreen(() =>
+  import('../screens/chat/chat_screen').then((module) => module.ChatScreen),
+);
 const GroupListScreen = lazyScreen(() =>
   import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
 );
@@ -69,7 +72,7 @@ export const profileRouteTable = {
 } satisfies RouteTable;
 
 export const chatRouteTable = {
-  chatNavScreen: comingSoon,
+  chatNavScreen: () => <ChatScreen />,
   profielViewInChatDisabled: () => <MyProfileView openedInProfile={false} />,
   profielViewInChat: () => <MyProfileView openedInProfile={false} />,
 } satisfies RouteTable;

@@ -10,6 +10,7 @@ import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_wit
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
 import { isAdmin, isCapo, isFan, isLeader } from '../utils/constants/roles';
+import { nameMatches } from '../utils/name_matches';
 import { compareByCodeUnits } from './signin_model';
 
 /** The device's cache of a group's member list and the time of its last write. */
@@ -148,12 +149,7 @@ export class MemberListModels extends BaseModel {
     const q = query.trim().toLowerCase();
     const results: GroupMember[] = [];
     for (const entry of list) {
-      const parts = entry.name.trim().split(' ');
-      const matches =
-        parts[0].toLowerCase().startsWith(q) ||
-        (parts.at(-1) ?? '').toLowerCase().startsWith(q) ||
-        entry.name.toLowerCase().startsWith(q);
-      if (matches && !results.some((found) => found.id === entry.id)) results.push(entry);
+      if (nameMatches(entry.name, q) && !results.some((found) => found.id === entry.id)) results.push(entry);
     }
     this.searchResults = results;
     this.setStatus(membersFetch, Status.done);

@@ -45,6 +45,8 @@ export class Config {
   readonly connectivityCheckUrl: string;
   /** The backend's check of whether a web address answers ("?url=…" follows). */
   readonly linkCheckUrl: string;
+  /** The backend's fetch of a web page for a link preview ("?url=…" follows). */
+  readonly linkPreviewUrl: string;
   /** The app's page in the Android app store. */
   readonly androidStoreUrl: string;
   readonly assistantUser: AssistantUser;
@@ -69,6 +71,7 @@ export class Config {
     this.placesApiBaseUrl = buildSetting('VITE_PLACES_API_BASE_URL', `${origin}/api/places/`);
     this.connectivityCheckUrl = buildSetting('VITE_CONNECTIVITY_CHECK_URL', `${origin}/healthz`);
     this.linkCheckUrl = buildSetting('VITE_LINK_CHECK_URL', `${origin}/api/link-check`);
+    this.linkPreviewUrl = buildSetting('VITE_LINK_PREVIEW_URL', `${origin}/api/link-preview`);
     this.stripePublishableKey = buildSetting('VITE_STRIPE_PUBLISHABLE_KEY', '');
     this.walletAccountId = buildSetting('VITE_WALLET_ACCOUNT_ID', 'merchant.com.wirlo.app');
     this.appVersion = '3.6.28';

@@ -1,0 +1,287 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import {
+  northAdmin,
+  northLeader,
+  northMember,
+  openChannelNamed,
+  openChatTab,
+  signedInPhone,
+} from './support/chat_steps';
+import { picture } from './support/png_picture';
+import { demoCode } from './support/sign_in_steps';
+
+afterAll(closeBrowser);
+
+/** A public channel of the north group that the channel tests of this file write to, leaving the others' alone. */
+const seededChannel = 'Away Travel';
+const youtubeLink = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=30';
+
+function composer(page: Page) {
+  return page.getByRole('textbox', { name: 'Message' }).last();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'Send' }).last().click();
+}
+
+function row(page: Page, text: string) {
+  return page.getByTestId('message-row').filter({ hasText: text });
+}
+
+/** Sends "Hi @lee ..." by picking Lee from the suggestions. */
+async function sendMention(page: Page, tail: string): Promise<void> {
+  await composer(page).fill('Hi @le');
+  await page.getByRole('option', { name: 'lee' }).click();
+  await expect.poll(() => composer(page).inputValue()).toBe('Hi @lee ');
+  await composer(page).press('End');
+  await composer(page).pressSequentially(tail);
+  await page.getByRole('button', { name: 'Send' }).last().click();
+}
+
+async function sendGif(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Animated image' }).last().click();
+  await page.getByTestId('gif-search').waitFor();
+  await page.getByRole('textbox', { name: 'Search animated images' }).fill('goal');
+  const first = page.getByTestId('gif-result').first();
+  await first.waitFor({ timeout: 10_000 });
+  await screenshot(page, 'chat-gif-search');
+  await first.click();
+}
+
+/** Press-and-hold on a message, then one entry of its options. */
+async function option(page: Page, text: string, entry: string): Promise<void> {
+  await row(page, text).getByTestId('message-view').click({ button: 'right' });
+  await page.getByTestId('message-options').waitFor();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+/** Closes the one-time hint on the message options when it shows. */
+async function dismissHint(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close hint' });
+  const shown = await close.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await close.click();
+}
+
+/** Opens the seeded channel on each phone, past its one-time hint. */
+async function openSeededChannel(pages: Page[]): Promise<void> {
+  for (const page of pages) {
+    await openChatTab(page, 'Channels');
+    await openChannelNamed(page, seededChannel);
+    await page.getByTestId('message-row').first().waitFor({ timeout: 15_000 });
+    await dismissHint(page);
+  }
+}
+
+/** Waits until the phone shows one more picture grid than it did. */
+async function oneMorePictureMessage(page: Page, before: number): Promise<void> {
+  await expect
+    .poll(() => page.getByTestId('images-layout').count(), { timeout: 15_000 })
+    .toBeGreaterThan(before);
+}
+
+/** Registers a device for the member, as signing in on a phone does. */
+async function registerDevice(page: Page, phone: string): Promise<void> {
+  const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: phone } });
+  const { verificationId } = await sent.json();
+  const verified = await page.request.post('/api/auth/phone/verify', {
+    data: { verificationId, code: demoCode },
+  });
+  const { idToken } = await verified.json();
+  const registered = await page.request.post('/api/push/tokens', {
+    data: {},
+    headers: { authorization: `Bearer ${idToken}` },
+  });
+  expect(registered.ok()).toBe(true);
+}
+
+function pushOutbox(): { function: string; receiver: string | null; notification?: { body?: string } }[] {
+  const file = path.join(inject('dataDir'), 'push-outbox.log');
+  if (!fs.existsSync(file)) return [];
+  return fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
+
+describe('messages in a channel', () => {
+  it('a mention, a picture, an animated image and links reach the other member with their previews', async () => {
+    const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    await openSeededChannel([morgan, lee]);
+    const stamp = Date.now();
+
+    await sendMention(morgan, `see you at the gate ${stamp}`);
+    await row(lee, `see you at the gate ${stamp}`).waitFor({ timeout: 10_000 });
+    expect(await row(lee, `${stamp}`).getByText('@lee').count()).toBe(1);
+
+    await morgan.getByRole('button', { name: 'Show actions' }).click();
+    await morgan.getByRole('button', { name: 'Pictures' }).click();
+    const chooser = morgan.waitForEvent('filechooser');
+    await morgan.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({
+      name: 'banner.png',
+      mimeType: 'image/png',
+      buffer: picture(200, 30, 30),
+    });
+    await morgan.getByTestId('image-uploading-screen').waitFor();
+    await composer(morgan).fill(`Our new banner ${stamp}`);
+    await screenshot(morgan, 'chat-picture-caption');
+    await morgan.getByRole('button', { name: 'Send' }).last().click();
+    await morgan.getByTestId('image-uploading-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    const pictureRow = row(lee, `Our new banner ${stamp}`);
+    await pictureRow.getByTestId('images-layout').locator('img').first().waitFor({ timeout: 15_000 });
+
+    const picturesBeforeGif = await lee.getByTestId('images-layout').count();
+    await sendGif(morgan);
+    await oneMorePictureMessage(lee, picturesBeforeGif);
+
+    const previewUrl = inject('previewPageUrl');
+    await send(morgan, `Match report ${previewUrl} ${stamp}`);
+    const linkRow = row(lee, `Match report`).filter({ hasText: `${stamp}` });
+    await linkRow
+      .getByTestId('link-preview')
+      .getByText('three points and a full away end')
+      .waitFor({ timeout: 15_000 });
+
+    await send(morgan, `The goal again ${youtubeLink}`);
+    const frame = row(lee, 'The goal again').last().locator('iframe');
+    await frame.waitFor({ timeout: 10_000 });
+    expect(await frame.getAttribute('src')).toContain('/embed/dQw4w9WgXcQ');
+    expect(await frame.getAttribute('sandbox')).toContain('allow-scripts');
+    await screenshot(lee, 'chat-channel-contents-received');
+    await linkRow.scrollIntoViewIfNeeded();
+    await screenshot(lee, 'chat-channel-link-preview');
+    await screenshot(morgan, 'chat-channel-contents-sent');
+  });
+
+  it('the sender edits and deletes a message; a blank edit is refused', async () => {
+    const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    await openSeededChannel([morgan, lee]);
+    const text = `Kick-off moved to 8 ${Date.now()}`;
+    await send(morgan, text);
+    await row(lee, text).waitFor({ timeout: 10_000 });
+
+    await option(morgan, text, 'Edit Message');
+    await morgan.getByRole('textbox', { name: 'New Message' }).fill('   ');
+    await morgan.getByRole('button', { name: 'Ok' }).click();
+    await morgan.getByText('Updated message should not be empty').waitFor();
+    await screenshot(morgan, 'chat-edit-refused');
+
+    const edited = text.replace('8', '7.45');
+    await option(morgan, text, 'Edit Message');
+    await morgan.getByRole('textbox', { name: 'New Message' }).fill(edited);
+    await morgan.getByRole('button', { name: 'Ok' }).click();
+    await row(morgan, edited).getByText('(edited)').waitFor();
+    await row(lee, edited).getByText('(edited)').waitFor({ timeout: 10_000 });
+    await screenshot(lee, 'chat-edit-received');
+
+    await option(morgan, edited, 'Delete Message');
+    await morgan.getByRole('button', { name: 'Yes' }).click();
+    await row(lee, edited).waitFor({ state: 'detached', timeout: 10_000 });
+    await row(morgan, edited).waitFor({ state: 'detached' });
+    await screenshot(lee, 'chat-delete-received');
+
+    // Offline, a send keeps the typed text and says so.
+    await morgan.context().setOffline(true);
+    await send(morgan, 'Anyone got a spare scarf?');
+    await morgan.getByText('No Internet').waitFor();
+    expect(await composer(morgan).inputValue()).toBe('Anyone got a spare scarf?');
+    await screenshot(morgan, 'chat-send-offline');
+    await morgan.context().setOffline(false);
+  });
+
+  it('a member flags a message and the group’s admins get the push', async () => {
+    const [morgan, lee, alex] = await Promise.all([
+      signedInPhone(northMember),
+      signedInPhone(northLeader),
+      signedInPhone(northAdmin),
+    ]);
+    await registerDevice(alex, northAdmin.phone);
+    await openSeededChannel([morgan, lee, alex]);
+    const text = `Tickets for sale, cash only ${Date.now()}`;
+    await send(morgan, text);
+    await row(lee, text).waitFor({ timeout: 10_000 });
+
+    await option(lee, text, 'Flag as inappropriate');
+    await lee.getByRole('button', { name: 'Yes' }).click();
+    await lee.getByText('Thank you. Your group admin has been notified.').waitFor();
+    await screenshot(lee, 'chat-flag-sent');
+    await expect
+      .poll(
+        () =>
+          pushOutbox().some(
+            (entry) =>
+              entry.function === 'sendNotificationToAdmin' &&
+              entry.receiver === northAdmin.uid &&
+              (entry.notification?.body ?? '').includes('has flagged as inappropriate a message by Morgan'),
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await row(alex, text).locator('[data-flagged="true"]').waitFor({ timeout: 10_000 });
+    await screenshot(alex, 'chat-flag-admin-view');
+  });
+});
+
+describe('messages in a direct channel', () => {
+  it('text, a picture, an animated image and a link reach the other member; the sender edits and deletes', async () => {
+    const morgan = await signedInPhone(northMember);
+    await openChatTab(morgan, 'Direct Message');
+    await morgan.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
+    await morgan.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
+    await morgan.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+
+    const lee = await signedInPhone(northLeader);
+    await openChatTab(lee, 'Direct Message');
+    await lee.getByTestId('direct-row').filter({ hasText: 'Morgan' }).click();
+    await lee.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    const stamp = Date.now();
+    await send(morgan, `Pub at six? ${stamp}`);
+    await row(lee, `Pub at six? ${stamp}`).waitFor({ timeout: 10_000 });
+    await screenshot(lee, 'chat-direct-hint');
+    for (const page of [morgan, lee]) await dismissHint(page);
+
+    const picturesBefore = await lee.getByTestId('images-layout').count();
+    const chooser = morgan.waitForEvent('filechooser');
+    await morgan.getByRole('button', { name: 'Pictures' }).click();
+    await (await chooser).setFiles({
+      name: 'scarf.png',
+      mimeType: 'image/png',
+      buffer: picture(30, 30, 200),
+    });
+    await oneMorePictureMessage(lee, picturesBefore);
+
+    const picturesBeforeGif = await lee.getByTestId('images-layout').count();
+    await sendGif(morgan);
+    await oneMorePictureMessage(lee, picturesBeforeGif);
+
+    await send(morgan, `Report ${inject('previewPageUrl')} ${stamp}`);
+    await row(lee, 'Report')
+      .filter({ hasText: `${stamp}` })
+      .getByTestId('link-preview')
+      .waitFor({ timeout: 15_000 });
+    await screenshot(lee, 'chat-direct-contents-received');
+
+    const text = `Bring the flag ${stamp}`;
+    await send(morgan, text);
+    await row(lee, text).waitFor({ timeout: 10_000 });
+    await option(morgan, text, 'Edit Message');
+    await morgan.getByRole('textbox', { name: 'New Message' }).fill(`${text} and the drum`);
+    await morgan.getByRole('button', { name: 'Ok' }).click();
+    await row(lee, `${text} and the drum`).getByText('(edited)').waitFor({ timeout: 10_000 });
+
+    await option(morgan, `${text} and the drum`, 'Delete Message');
+    await morgan.getByRole('button', { name: 'Yes' }).click();
+    await row(lee, `${text} and the drum`).waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(lee, 'chat-direct-after-delete');
+    await screenshot(morgan, 'chat-direct-sender');
+  });
+});

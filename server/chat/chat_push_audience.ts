@@ -1,0 +1,62 @@
+import { isChannelMember, isDirectChannelOf } from '../docdb/rules/chat_channel_access';
+import type { GroupMembers } from '../functions/group_members';
+import { HttpError } from '../http/http_error';
+import type { PushPayload } from '../push/push_delivery';
+
+const chatTypes = new Set(['direct_channel', 'channel', 'channel_thread', 'public_channel']);
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+async function isPrivateChannelMember(
+  members: GroupMembers,
+  groupId: string,
+  channelId: string,
+  uid: string,
+) {
+  const channel = await members.clubChannel(groupId, channelId);
+  return channel !== undefined && isChannelMember(channel, uid);
+}
+
+/**
+ * A chat push to one member ("type" of a chat message) goes only to a member of that channel: the other
+ * member of a direct channel (whose id names both), a member of a private channel.
+ */
+export async function checkChatReceiver(
+  members: GroupMembers,
+  payload: PushPayload,
+  groupId: string,
+  senderUid: string,
+  receiverUid: string,
+): Promise<void> {
+  if (!chatTypes.has(text(payload.type))) return;
+  const channelId = text(payload.cId);
+  const channelType = text(payload.cType).trim().toLowerCase();
+  const refused = HttpError.forbidden('The receiver is not a member of this channel.');
+  if (channelType === 'direct') {
+    if (!isDirectChannelOf(channelId, senderUid) || !isDirectChannelOf(channelId, receiverUid)) throw refused;
+    return;
+  }
+  if (channelType !== 'private') return;
+  const both = await Promise.all(
+    [senderUid, receiverUid].map((uid) => isPrivateChannelMember(members, groupId, channelId, uid)),
+  );
+  if (!both.every(Boolean)) throw refused;
+}
+
+/**
+ * A bulk push to a private channel's topic ("{groupId}_{channelId}_channel") needs the sender in the
+ * channel (its followers are the channel's members already, `topic_access.ts`).
+ */
+export async function checkChatTopicSender(
+  members: GroupMembers,
+  groupId: string,
+  topic: string,
+  senderUid: string,
+): Promise<void> {
+  const prefix = `${groupId}_`;
+  if (!topic.startsWith(prefix) || !topic.endsWith('_channel')) return;
+  const channel = await members.clubChannel(groupId, topic.slice(prefix.length, -'_channel'.length));
+  const isPrivate = channel?.channelType === 'private' || channel?.private === true;
+  if (channel && isPrivate && !isChannelMember(channel, senderUid))
+    throw HttpError.forbidden('You are not a member of this channel.');
+}

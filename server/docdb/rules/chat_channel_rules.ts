@@ -1,0 +1,271 @@
+import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
+import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { followsClub, mayReadClubChannel, mayReadDirectChannel } from './chat_channel_access';
+import { changedKeys, type FieldCheck, flag, listOf, shaped, text, time, wholeNumber } from './field_checks';
+import type { PathRule, RuleContext, WriteContext } from './path_rule';
+import { filtersTo } from './query_shape';
+
+const neverEnds = 9_999_999_999;
+const maxMembers = 500;
+const nullable =
+  (check: FieldCheck): FieldCheck =>
+  (value) =>
+    value === null || check(value);
+const userId = text(128);
+const userIds = listOf(maxMembers, userId);
+
+/** A group channel's member entry: no membership package, nothing else. */
+const memberEntry = shaped({
+  name: text(200),
+  chatHandle: text(200),
+  userGroupDocId: userId,
+  image: text(2048),
+  lockStatus: flag,
+  title: text(200),
+  role: text(100),
+});
+
+/** Every key a club channel document may hold, with its check. */
+const channelFields: Record<string, FieldCheck> = {
+  broadcast: nullable(flag),
+  channelName: nullable(text(200)),
+  channelType: (value) => value === 'public' || value === 'private' || value === 'global',
+  description: nullable(text(2000)),
+  endDate: wholeNumber(0, neverEnds),
+  clubId: (value) => Number.isInteger(value) || text(20)(value),
+  groupId: nullable(text(128)),
+  image: nullable(text(2048)),
+  membersIds: listOf(maxMembers, memberEntry),
+  ids: userIds,
+  startDate: nullable(time),
+  createdUserDocId: nullable(text(200)),
+  mutedBy: nullable(userIds),
+  pinnedBy: nullable(userIds),
+  lastMsg: nullable(text(10_000)),
+  global: nullable(flag),
+  private: nullable(flag),
+  lastMsgAddedOn: nullable(time),
+  createdAt: nullable(time),
+};
+
+/** What the channel form may change. */
+const editable = ['channelName', 'description', 'image', 'membersIds', 'ids', 'endDate', 'broadcast'];
+
+const wellFormed = (doc: Fields) =>
+  Object.entries(doc).every(([key, value]) => Object.hasOwn(channelFields, key) && channelFields[key](value));
+
+/** The club channel collection's id is "{clubId}_channels". */
+const clubOf = (clubKey: string) => /^(.+)_channels$/.exec(clubKey)?.[1] ?? null;
+
+const isGlobal = (doc: Fields | null) => doc?.channelType === 'global' || doc?.global === true;
+const isPrivate = (doc: Fields | null) => doc?.channelType === 'private' || doc?.private === true;
+
+/** An active member of the group who is not a fan (fans have no chat channels). */
+function chatsIn(context: RuleContext, groupId: unknown): groupId is string {
+  if (typeof groupId !== 'string' || groupId === '' || groupId.includes('/')) return false;
+  const role = context.role(groupId);
+  return role !== null && !role.includes('fan');
+}
+
+const isAdmin = (context: RuleContext, groupId: unknown) =>
+  typeof groupId === 'string' && chatsIn(context, groupId) && context.hasRole(groupId, 'admin');
+
+/** The value an equality filter of the query gives the field, if it has one. */
+function equalTo(query: QuerySpec, field: string): Value | undefined {
+  return query.filters.find((f) => f.field.join('.') === field && f.op === '==')?.value;
+}
+
+/**
+ * A private channel's `ids` are exactly its member entries' user ids, hold its creator, and each names a
+ * member of the channel's group.
+ */
+function membersAgree(context: RuleContext, doc: Fields): boolean {
+  const ids = Array.isArray(doc.ids) ? (doc.ids as Value[]) : [];
+  const entries = Array.isArray(doc.membersIds) ? (doc.membersIds as Value[]) : [];
+  const entryIds = entries.map((entry) => (isPlainMap(entry) ? entry.userGroupDocId : null));
+  const same = valuesEqual([...new Set(ids)].sort() as Value, [...new Set(entryIds)].sort() as Value);
+  return (
+    same &&
+    ids.includes(doc.createdUserDocId as Value) &&
+    ids.every(
+      (id) => typeof id === 'string' && context.get(`userGroup/${doc.groupId}/members/${id}`) !== null,
+    )
+  );
+}
+
+/** The club's global channel, once, by a member of a group of the club, under the club's id. */
+function createsGlobal(write: WriteContext, clubId: string, after: Fields): boolean {
+  return (
+    write.params.channelId === clubId &&
+    after.channelType === 'global' &&
+    after.global === true &&
+    after.private !== true &&
+    after.membersIds === undefined &&
+    after.ids === undefined &&
+    String(after.clubId) === clubId &&
+    chatsIn(write, after.groupId) &&
+    String(write.get(`group/${after.groupId}`)?.clubId ?? '') === clubId
+  );
+}
+
+/**
+ * A group channel of the caller's group, created by the caller: public ones (broadcast included) by its
+ * admins only, private ones by any member, who must be among its members.
+ */
+function createsGroupChannel(write: WriteContext, clubId: string, after: Fields): boolean {
+  const groupId = after.groupId;
+  if (!chatsIn(write, groupId) || write.params.channelId === clubId) return false;
+  if (after.createdUserDocId !== write.uid || after.global === true || String(after.clubId) !== clubId)
+    return false;
+  if (String(write.get(`group/${groupId}`)?.clubId ?? '') !== clubId) return false;
+  if (after.channelType === 'public') return after.private !== true && isAdmin(write, groupId);
+  if (after.channelType !== 'private' || after.private !== true) return false;
+  return (after.broadcast !== true || isAdmin(write, groupId)) && membersAgree(write, after);
+}
+
+/** The channel's creator or an admin of its group changes only what the form edits. */
+function edits(write: WriteContext, before: Fields, after: Fields): boolean {
+  if (isGlobal(before)) return false;
+  const changed = changedKeys(before, after);
+  if (!changed.every((key) => editable.includes(key))) return false;
+  const admin = isAdmin(write, before.groupId);
+  const creator = before.createdUserDocId === write.uid && chatsIn(write, before.groupId);
+  if (!admin && !creator) return false;
+  if (changed.includes('broadcast') && after.broadcast === true && !admin) return false;
+  return !isPrivate(before) || membersAgree(write, after);
+}
+
+/** Any reader of the channel marks a new message: `lastMsgAddedOn` alone. */
+const marksNewMessage = (before: Fields, after: Fields) =>
+  changedKeys(before, after).every((key) => key === 'lastMsgAddedOn') && time(after.lastMsgAddedOn ?? null);
+
+function clubChannelWrite(write: WriteContext): boolean {
+  const { clubKey, channelId } = write.params;
+  const clubId = clubOf(clubKey);
+  if (clubId === null) return false;
+  const { before, after } = write;
+  if (write.kind === 'create') {
+    if (!after || !wellFormed(after)) return false;
+    return isGlobal(after) ? createsGlobal(write, clubId, after) : createsGroupChannel(write, clubId, after);
+  }
+  if (!before) return false;
+  if (write.kind === 'delete') {
+    if (isGlobal(before)) return false;
+    return (
+      isAdmin(write, before.groupId) ||
+      (before.createdUserDocId === write.uid && chatsIn(write, before.groupId))
+    );
+  }
+  if (!after || !wellFormed(after)) return false;
+  return (
+    (mayReadClubChannel(write, clubKey, channelId) && marksNewMessage(before, after)) ||
+    edits(write, before, after)
+  );
+}
+
+/** The caller lists the club's global channel, the group's private channels it is in, or the group's public ones. */
+function clubChannelList(context: RuleContext & { query: QuerySpec }): boolean {
+  const clubId = clubOf(context.params.clubKey);
+  if (clubId === null) return false;
+  const { query } = context;
+  if (filtersTo(query, 'global', '==', true)) return followsClub(context, clubId);
+  const groupId = equalTo(query, 'groupId');
+  if (!chatsIn(context, groupId) || String(context.get(`group/${groupId}`)?.clubId ?? '') !== clubId)
+    return false;
+  if (filtersTo(query, 'channelType', '==', 'public')) return true;
+  return (
+    filtersTo(query, 'channelType', '==', 'private') && filtersTo(query, 'ids', 'array-contains', context.uid)
+  );
+}
+
+const directMember = shaped({ name: text(200), image: text(2048), userGroupDocId: userId });
+const directKeys = [
+  'broadcast',
+  'channelType',
+  'description',
+  'startDate',
+  'endDate',
+  'createdUserDocId',
+  'ids',
+  'memberIds',
+  'lastMsg',
+  'lastMsgAddedOn',
+];
+
+/** A new direct channel between the caller and another member of the group, under their sorted pair of ids. */
+function createsDirect(write: WriteContext, after: Fields): boolean {
+  const { groupDocId, channelId } = write.params;
+  const other = channelId.split('_').find((id) => id !== write.uid);
+  const ids = [write.uid, other];
+  const entries = Array.isArray(after.memberIds) ? after.memberIds : [];
+  return (
+    other !== undefined &&
+    Object.keys(after).every((key) => directKeys.includes(key)) &&
+    after.channelType === 'direct' &&
+    after.broadcast === false &&
+    after.createdUserDocId === write.uid &&
+    valuesEqual(after.ids ?? null, ids as Value) &&
+    entries.length === 2 &&
+    entries.every(
+      (entry, i) => directMember(entry) && isPlainMap(entry) && entry.userGroupDocId === ids[i],
+    ) &&
+    text(200)(after.description ?? '') &&
+    text(10_000)(after.lastMsg ?? '') &&
+    time(after.startDate ?? null) &&
+    time(after.lastMsgAddedOn ?? null) &&
+    wholeNumber(0, neverEnds)(after.endDate ?? null) &&
+    write.get(`userGroup/${groupDocId}/members/${other}`) !== null
+  );
+}
+
+/** Only the caller's own id joins or leaves the list. */
+function togglesOwn(before: Value | undefined, after: Value | undefined, uid: string): boolean {
+  const old = new Set(Array.isArray(before) ? before : []);
+  const now = new Set(Array.isArray(after) ? after : []);
+  const moved = [...now].filter((id) => !old.has(id)).concat([...old].filter((id) => !now.has(id)));
+  return Array.isArray(after) && moved.every((id) => id === uid);
+}
+
+/**
+ * Either member mutes or pins for itself, ends (deletes) or reopens the channel, or records the last
+ * message. The creator has no more rights than the other member; the channel is never removed.
+ */
+function directChannelWrite(write: WriteContext): boolean {
+  const { groupDocId, channelId } = write.params;
+  if (!mayReadDirectChannel(write, groupDocId, channelId)) return false;
+  const { before, after, uid } = write;
+  if (!after) return false;
+  if (!before || Object.keys(before).length === 0) return createsDirect(write, after);
+  const checks: Record<string, (value: Value | undefined) => boolean> = {
+    mutedBy: (value) => togglesOwn(before.mutedBy, value, uid),
+    pinnedBy: (value) => togglesOwn(before.pinnedBy, value, uid),
+    endDate: (value) => wholeNumber(0, neverEnds)(value ?? null),
+    lastMsg: (value) => text(10_000)(value ?? null),
+    lastMsgAddedOn: (value) => time(value ?? null),
+  };
+  return changedKeys(before, after).every((key) => Object.hasOwn(checks, key) && checks[key](after[key]));
+}
+
+/**
+ * The channel documents: club channels (global, public, private) and the group's direct channels. Their
+ * messages and replies are in the chat message rules; a direct channel's picture copies in the profile
+ * rules.
+ */
+export const chatChannelRules: PathRule[] = [
+  {
+    match: 'channels/{clubKey}/groups/{channelId}',
+    // A missing channel may be looked for by any member of a group of the club (the global channel's check).
+    read: (read) => {
+      const { clubKey, channelId } = read.params;
+      if (read.doc === null) return followsClub(read, clubOf(clubKey) ?? '');
+      return mayReadClubChannel(read, clubKey, channelId);
+    },
+    list: clubChannelList,
+    write: clubChannelWrite,
+  },
+  {
+    match: 'chatChannel/{groupDocId}/channels/{channelId}',
+    read: (read) => mayReadDirectChannel(read, read.params.groupDocId, read.params.channelId),
+    write: directChannelWrite,
+  },
+];

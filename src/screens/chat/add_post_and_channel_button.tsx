@@ -1,0 +1,136 @@
+import { useState } from 'react';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { Access } from '../../wirlo_core/serializer/access';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { AddChannel } from './add_channel';
+import { ChatIcon } from './chat_icon';
+
+/** Opens the channel form for a new group or private channel on the chat navigator. */
+export function openNewChannelForm(navigator: NavigatorState, isPrivate: boolean): void {
+  void ChatScreenModel.instance.initialValueOfPrivateList();
+  void navigator.push({
+    settings: { name: 'addChannel' },
+    build: () => <AddChannel isPrivate={isPrivate} />,
+  });
+}
+
+function PostOptionsButton({
+  mark,
+  label,
+  onTap,
+}: {
+  mark: React.ReactNode;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 0',
+        background: 'transparent',
+        border: 'none',
+        color: '#fff',
+        fontSize: SizeUtils.toFont(18),
+        cursor: 'pointer',
+      }}
+    >
+      {mark}
+      {label}
+    </button>
+  );
+}
+
+/**
+ * The chat tab's "+" on the channels sub-tab: an admin chooses between a group and a private channel, anyone
+ * else starts a private channel at once.
+ */
+export function AddPostAndChannelButton() {
+  const navigator = useNavigator();
+  const [expanded, setExpanded] = useState(false);
+  const colors = ConstantColors.colors;
+  const full = FanPermissionModel.checkGroupChatPermission() === Access.full;
+  const place = {
+    position: 'absolute',
+    right: SizeUtils.toWidth(24),
+    bottom: SizeUtils.toHeight(24),
+    zIndex: 4,
+  } as const;
+
+  if (expanded) {
+    return (
+      <div style={{ ...place, display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+        <div
+          data-testid="create-channel-options"
+          style={{
+            background: '#424242',
+            borderRadius: 10,
+            padding: 15,
+            minWidth: SizeConfig.size.screenWidth * 0.4,
+            maxWidth: SizeConfig.size.screenWidth * 0.9,
+            boxSizing: 'border-box',
+            color: '#fff',
+          }}
+        >
+          <div style={{ fontWeight: 700, marginBottom: 6 }}>Create Channel...</div>
+          <PostOptionsButton
+            mark={<ChatIcon name="globe" />}
+            label="Group"
+            onTap={() => openNewChannelForm(navigator, false)}
+          />
+          <PostOptionsButton
+            mark={<AppIcon name="lock" />}
+            label="Private"
+            onTap={() => openNewChannelForm(navigator, true)}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => setExpanded(false)}
+          style={{ background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
+        >
+          <AppIcon name="close" size={30} />
+        </button>
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label="Add"
+      data-testid="chat-add-button"
+      onClick={() => {
+        if (isAdmin()) setExpanded(true);
+        else openNewChannelForm(navigator, true);
+      }}
+      style={{
+        ...place,
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        border: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: '0 3px 6px rgba(0,0,0,0.4)',
+        background: ArgbColor.toCss(full ? colors.primaryColor : 0xff9e9e9e),
+        cursor: 'pointer',
+      }}
+    >
+      <ChatIcon name="add" size={30} color={full ? colors.secondaryColor : 0xff616161} />
+    </button>
+  );
+}

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { Message } from '../../wirlo_core/chat/message';
+import { MessagesModel } from '../../wirlo_core/chat/messages_model';
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { NoInternet } from '../../wirlo_core/utils/no_internet';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { ChannelChattingScreenTextField } from '../chat_messages/channel_chatting_screen_text_field';
+import { ChannelMessageRow } from '../chat_messages/channel_message_row';
+import { HintBubble } from '../chat_messages/hint_bubble';
+import { ChannelThreadScreen } from '../threads/channel_thread_screen';
+import { AddChannel } from './add_channel';
+import { endDateText, startDateText } from './channel_details_texts';
+import { ChatPageFrame } from './chat_page_frame';
+import { DrawerSwipe } from './drawer_swipe';
+import { MoreDetails } from './more_details';
+import { VirtualMessageList } from './virtual_message_list';
+
+export const deleteFailedText = 'The channel could not be deleted. Check your connection and try again.';
+
+/** Opens the thread under a channel message on the chat navigator. */
+export function openChannelThread(navigator: NavigatorState, channel: ChatChannel, parent: Message): void {
+  void navigator.push({
+    settings: { name: 'channelThreadScreen', arguments: parent.docId },
+    build: () => <ChannelThreadScreen channel={channel} parent={parent} />,
+  });
+}
+
+const keyOf = (message: Message) => message.docId ?? '';
+
+/** One group or global channel: its name bar and details, its live messages and the composer. */
+export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
+  const controller = useNotifier(ChannelController.instance);
+  const hints = useNotifier(MessagesModel.instance);
+  const [hintRead, setHintRead] = useState(false);
+  const navigator = useNavigator();
+  const [showHeader, setShowHeader] = useState(true);
+  const [showDetails, setShowDetails] = useState(false);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const prefs = SharedPreferenceService.db;
+  const userId = prefs.getBearerToken();
+  const userRole = prefs.getUserRole();
+
+  useEffect(() => {
+    const channels = ChannelController.instance;
+    SharedPreferenceService.db.setLastReadMessageTime(channel.docId ?? '', channel.lastMsgAddedOn ?? 0);
+    void channels.getMessages(channel);
+    void MessagesModel.instance.initializeHintsDB().then(() => setHintRead(true));
+    // A push that named a thread opens it once the conversation is shown.
+    const wait = setTimeout(async () => {
+      const id = channels.threadMessageIdToOpen;
+      if (!id) return;
+      const message = await channels.getMessage(channel, id);
+      channels.threadMessageIdToOpen = null;
+      if (message) openChannelThread(navigator, channel, message);
+    }, 500);
+    return () => {
+      clearTimeout(wait);
+      channels.threadMessageIdToOpen = null;
+    };
+  }, [channel, navigator]);
+
+  const loadOlder = useCallback(() => controller.loadOlderMessages(), [controller]);
+
+  const edit = () => {
+    void navigator.push({
+      settings: { name: 'addChannel' },
+      build: () => <AddChannel isPrivate={channel.isPrivate === true} channelToEdit={channel} />,
+    });
+  };
+
+  const remove = () =>
+    void ChannelController.instance.deleteChannel(channel).catch(() => showSnackBar(deleteFailedText));
+
+  let body: React.ReactNode;
+  if (controller.messageError) {
+    body = <div style={{ margin: 'auto', padding: 20, textAlign: 'center' }}>{controller.messageError}</div>;
+  } else if (controller.isMessagesLoading) {
+    body = (
+      <div style={{ margin: 'auto' }}>
+        <ProgressSpinner strokeWidth={2} />
+      </div>
+    );
+  } else {
+    body = (
+      <VirtualMessageList
+        items={controller.channelMessages}
+        keyOf={keyOf}
+        rowVersion={(message) => controller.sendStateOf(message.docId)}
+        hasOlder={controller.hasOlderMessages}
+        onNearTop={loadOlder}
+        onScroll={(element, movedUp) => {
+          setScrollElement(element);
+          setShowHeader(!movedUp);
+        }}
+        renderItem={(message, index) => (
+          <ChannelMessageRow
+            message={message}
+            older={controller.channelMessages[index + 1]}
+            channel={channel}
+            onOpenThread={(parent: Message) => openChannelThread(navigator, channel, parent)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <DrawerSwipe>
+      <ChatPageFrame testId="channel-chatting-screen">
+        <div style={{ height: 10, flexShrink: 0 }} />
+        {!controller.isInternetAvailable ? (
+          <NoInternet
+            color={DarkThemeModel.instance.textColor}
+            onRetry={() => void controller.getMessages(channel)}
+          />
+        ) : (
+          <>
+            {showHeader && (
+              <button
+                type="button"
+                aria-expanded={showDetails}
+                aria-label={`${channel.channelName ?? ''} details`}
+                onClick={() => setShowDetails(!showDetails)}
+                style={{
+                  height: SizeUtils.toHeight(38.6),
+                  flexShrink: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: '0 16px',
+                  border: 'none',
+                  background: ArgbColor.toCss(
+                    DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
+                  ),
+                  color: 'inherit',
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  style={{
+                    maxWidth: SizeConfig.size.screenWidth * 0.8,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    fontWeight: 600,
+                    fontSize: SizeUtils.toFont(15),
+                  }}
+                >
+                  {channel.channelName}
+                </span>
+                <AppIcon
+                  name={showDetails ? 'arrowUp' : 'arrowDown'}
+                  color={DarkThemeModel.instance.textColor}
+                />
+              </button>
+            )}
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                position: 'relative',
+              }}
+            >
+              {body}
+              {showDetails && (
+                <MoreDetails
+                  channelId={channel.docId ?? ''}
+                  role={userRole}
+                  ownerId={channel.isPrivate ? (channel.createdBy ?? '') : ''}
+                  userDocId={userId}
+                  channelName={channel.channelName ?? ''}
+                  description={channel.description}
+                  members={channel.memberIds ?? []}
+                  startText={startDateText(channel.startDate)}
+                  endText={endDateText(channel.endDate)}
+                  isPublic={channel.isPrivate !== true}
+                  isDirect={false}
+                  pinned={controller.channelMessages.filter((message) => message.isPostPinned === 1)}
+                  onEdit={edit}
+                  onDelete={remove}
+                  onClose={() => setShowDetails(false)}
+                />
+              )}
+            </div>
+            <ChannelChattingScreenTextField channel={channel} scrollElement={scrollElement} />
+          </>
+        )}
+        {hintRead && controller.channelMessages.length > 0 && !hints.channelsHintSeen && (
+          <HintBubble
+            text="Press and hold a message for more options"
+            onClose={() => void hints.updateHintsDB({ isFirstTime: false })}
+          />
+        )}
+      </ChatPageFrame>
+    </DrawerSwipe>
+  );
+}

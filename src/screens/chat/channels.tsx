@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { NoInternet } from '../../wirlo_core/utils/no_internet';
+import { ChannelChattingScreen } from './channel_chatting_screen';
+import { ChannelFilterOptions } from './channel_filter_options';
+import { isGlobalChannel, showRedDot } from './channel_unread';
+import { CustomChannelCard, CustomChannelCardForGlobal } from './custom_channel_card';
+
+const liftAfterMs = 250;
+const placeholderBoxes = ['a', 'b', 'c', 'd', 'e', 'f'];
+const columns = 3;
+const gap = () => SizeUtils.toWidth(4);
+
+/** Opens a channel's conversation on the chat navigator. */
+export function openChannel(navigator: NavigatorState, channel: ChatChannel): Promise<unknown> {
+  return navigator.push({
+    settings: { name: 'channelChattingScreen', arguments: channel.docId },
+    build: () => <ChannelChattingScreen channel={channel} />,
+  });
+}
+
+function Placeholder({ width }: { width: number }) {
+  return (
+    <div
+      data-testid="channels-loading"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gap: gap(),
+        padding: `${SizeUtils.toHeight(16)}px 10px ${SizeUtils.toHeight(77.15)}px`,
+      }}
+    >
+      {placeholderBoxes.map((box) => (
+        <div
+          key={box}
+          style={{ height: width / 0.8, borderRadius: 6, background: 'rgba(255,255,255,0.15)' }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The channels sub-tab: the filter strip and a grid of channel cards in the member's order, sorted by holding. */
+export function Channels() {
+  const controller = useNotifier(ChannelController.instance);
+  const groups = useNotifier(GroupConfigurationsModel.instance);
+  const navigator = useNavigator();
+  const [lifted, setLifted] = useState<number | null>(null);
+  const [over, setOver] = useState<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    // A push that named a channel opens it once the list is shown.
+    const wait = setTimeout(async () => {
+      const id = controller.channelIdToOpen;
+      if (!id) return;
+      const channel = await controller.getChannelDetail(id);
+      controller.channelIdToOpen = null;
+      if (channel) void openChannel(navigator, channel);
+    }, 500);
+    return () => {
+      clearTimeout(wait);
+      controller.channelIdToOpen = null;
+    };
+  }, [controller, navigator]);
+
+  const visible = controller.getVisibleChannels();
+  const clubId = String(SharedPreferenceService.db.getGroupClubId());
+  const width = (SizeConfig.size.screenWidth - 20 - gap() * (columns - 1)) / columns;
+
+  let area: React.ReactNode;
+  if (!controller.isInternetAvailable) {
+    area = (
+      <div style={{ height: (SizeConfig.size.screenHeight * 2) / 3 }}>
+        <NoInternet color={0xffffffff} onRetry={() => void controller.checkForTheInternet()} />
+      </div>
+    );
+  } else if (controller.channelsError && visible.length === 0) {
+    area = (
+      <div style={{ padding: 40, textAlign: 'center', fontSize: SizeUtils.toFont(15) }}>
+        {controller.channelsError}
+      </div>
+    );
+  } else if (controller.isChannelsLoading) {
+    area = <Placeholder width={width} />;
+  } else if (visible.length === 0) {
+    area = (
+      <div style={{ padding: 40, textAlign: 'center', fontSize: SizeUtils.toFont(15) }}>
+        Click '+' to create a channel
+      </div>
+    );
+  } else {
+    const endDrag = () => {
+      clearTimeout(timer.current);
+      if (lifted !== null && over !== null && over !== lifted) controller.reOrderChannels(lifted, over);
+      setLifted(null);
+      setOver(null);
+    };
+    area = (
+      <div
+        data-testid="channel-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          gap: gap(),
+          padding: `${SizeUtils.toHeight(8)}px 10px ${SizeUtils.toHeight(90)}px`,
+          touchAction: lifted === null ? 'pan-y' : 'none',
+        }}
+        onPointerMove={(event) => {
+          if (lifted === null) return;
+          const target = document.elementFromPoint(event.clientX, event.clientY)?.closest('[data-index]');
+          if (target instanceof HTMLElement) setOver(Number(target.dataset.index));
+        }}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+        onPointerLeave={endDrag}
+      >
+        {visible.map((channel, index) => (
+          // biome-ignore lint/a11y/noStaticElementInteractions: the hold that lifts a card for sorting
+          <div
+            key={channel.docId}
+            data-index={index}
+            style={{
+              height: width / 0.8,
+              opacity: lifted === index ? 0.5 : 1,
+              outline: over === index && lifted !== null && lifted !== index ? '2px dashed #fff' : 'none',
+              borderRadius: 6,
+            }}
+            onPointerDown={() => {
+              clearTimeout(timer.current);
+              timer.current = setTimeout(() => {
+                setLifted(index);
+                setOver(index);
+              }, liftAfterMs);
+            }}
+            onContextMenu={(event) => event.preventDefault()}
+          >
+            {isGlobalChannel(channel, clubId) ? (
+              <CustomChannelCardForGlobal
+                clubLogo={controller.clubLogo}
+                primaryIsWhite={groups.isPrimaryColorWhite}
+                onTap={() => lifted === null && void openChannel(navigator, channel)}
+              />
+            ) : (
+              <CustomChannelCard
+                channel={channel}
+                width={width}
+                unread={showRedDot(
+                  channel,
+                  SharedPreferenceService.db.getLastReadMessageTime(channel.docId ?? ''),
+                  clubId,
+                )}
+                onTap={() => lifted === null && void openChannel(navigator, channel)}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="channels" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ height: SizeUtils.toHeight(4) }} />
+      <ChannelFilterOptions />
+      <div style={{ height: SizeUtils.toHeight(4) }} />
+      {area}
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { menuToggleIndex, sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { Access } from '../../wirlo_core/serializer/access';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
+import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
+import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
+import { isKeyboardVisible } from '../../wirlo_core/utils/text/is_keyboard_visible';
+import { DummyPage } from '../dummy_page/dummy_page';
+import { AddPostAndChannelButton } from './add_post_and_channel_button';
+import { Channels } from './channels';
+import { ChatNavBar } from './chat_nav_bar';
+import { type ChatSubTab, type ChatSwipeAction, swipeLeft, swipeRight } from './chat_swipes';
+import { DirectMessages } from './direct_messages';
+import { PullToRefresh } from './pull_to_refresh';
+
+export const membersOnlyChatTitle = 'Must be a member to Chat.';
+
+/** A fan of a group that gives fans no chat: a notice that only "Ok" closes, which leads home. */
+export function checkForChatPermission(): void {
+  if (FanPermissionModel.checkGroupChatPermission() !== Access.none) return;
+  void customAlertBox2(
+    'Ok',
+    (box) => {
+      box.close();
+      CentralModel.instance.bottomNavigationTapFunction(sectionIndex.home);
+    },
+    membersOnlyChatTitle,
+    { barrierDismissible: false },
+  );
+}
+
+function blurFocus() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(isKeyboardVisible);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    const update = () => setVisible(isKeyboardVisible());
+    viewport?.addEventListener('resize', update);
+    return () => viewport?.removeEventListener('resize', update);
+  }, []);
+  return visible;
+}
+
+/** The chat tab's root page: the stream, the channels and the direct messages under one sub-tab bar. */
+export function ChatScreen() {
+  const model = useNotifier(ChatScreenModel.instance);
+  const central = useNotifier(CentralModel.instance);
+  useNotifier(GroupConfigurationsModel.instance);
+  useNotifier(FanPermissionModel.instance);
+  const keyboard = useKeyboardVisible();
+  const showChannels = GroupConfigurationsModel.instance.group?.showChatChannels ?? false;
+  const isFan = FanPermissionModel.isUserFan();
+  const noChat = FanPermissionModel.checkGroupChatPermission() === Access.none;
+
+  useBackHandler(() => {
+    central.bottomNavigationTapFunction(sectionIndex.home);
+    return true;
+  });
+
+  useEffect(() => {
+    const channels = ChannelController.instance;
+    const chat = ChatScreenModel.instance;
+    void channels.initialize();
+    chat.initalize();
+    checkForChatPermission();
+    void channels.getChannels();
+    void chat.checkForTheInternet();
+    void chat.getDirectMessageChannels();
+  }, []);
+
+  const changeTab = (tab: ChatSubTab) => {
+    if (FanPermissionModel.isUserFan()) return;
+    model.setTabNumber(tab);
+    blurFocus();
+  };
+
+  const act = (action: ChatSwipeAction) => {
+    if (action.kind === 'tab') changeTab(action.tab);
+    else if (action.kind === 'toggleMenu') central.bottomNavigationTapFunction(menuToggleIndex);
+    else if (action.kind === 'toggleRightDrawer') {
+      blurFocus();
+      central.callbackToOpenRightDrawer();
+    }
+  };
+  const swipeState = {
+    tab: model.tabNumber,
+    showChannels,
+    rightDrawerOpen: central.isProfileOpen,
+    menuOpen: central.isMenuOpen,
+  };
+
+  const refresh = () => {
+    if (model.tabNumber === 2 && showChannels) {
+      void ChannelController.instance.getChannels();
+      return;
+    }
+    if (model.tabNumber === 1 || model.isDirectLoading) return;
+    model.setInitialStateValues();
+    void model.getDirectMessageChannels();
+  };
+
+  const content =
+    model.tabNumber === 1 ? (
+      <DummyPage blockSizeVertical={0} />
+    ) : model.tabNumber === 2 && showChannels ? (
+      <Channels />
+    ) : (
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          padding: '0 12px',
+          background: ArgbColor.toCss(DarkThemeModel.instance.chatBackgroundColor),
+        }}
+      >
+        <DirectMessages />
+      </div>
+    );
+
+  return (
+    <SwipeDetector
+      configuration={defaultSwipeConfiguration}
+      onSwipeLeft={() => act(swipeLeft(swipeState))}
+      onSwipeRight={() => act(swipeRight(swipeState))}
+    >
+      <div
+        data-testid="chat-screen"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          position: 'relative',
+          background: ArgbColor.toCss(DarkThemeModel.instance.chatBackgroundColor),
+          color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
+        }}
+      >
+        <CommonInternalAppbar
+          showBackButton={false}
+          inProfileSection={false}
+          navigatorPop={() => AppNavigationKeys.instance.chatNavigatorKey.current?.pop()}
+          drawerOpen={central.openInsideInternalAppbar}
+          onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+        />
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <PullToRefresh onRefresh={refresh}>
+            {!isFan && (
+              <ChatNavBar selected={model.tabNumber} showChannels={showChannels} onTap={changeTab} />
+            )}
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</div>
+          </PullToRefresh>
+          {noChat && (
+            <div style={{ position: 'absolute', inset: 0, background: 'rgba(128,128,128,0.8)', zIndex: 3 }} />
+          )}
+        </div>
+        {model.tabNumber === 2 && showChannels && model.isOnline && !keyboard && <AddPostAndChannelButton />}
+      </div>
+    </SwipeDetector>
+  );
+}

@@ -1,0 +1,312 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { BlockUser } from '../../wirlo_core/models/block_user';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import type { ChannelWithUnreadCount } from '../../wirlo_core/serializer/channel_with_unread_count';
+import type { GroupMember } from '../../wirlo_core/serializer/group_member';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { Config } from '../../wirlo_core/utils/constants/config';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
+import { NoInternet } from '../../wirlo_core/utils/no_internet';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { showListShimmer } from '../../wirlo_core/utils/show_list_shimmer';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
+import { ChattingScreen } from '../chat_messages/chatting_screen';
+import { ChatIcon } from './chat_icon';
+import { openChatOptionsSheet } from './chat_options_sheet';
+import { isBlocked, otherMember } from './direct_channel_member';
+import { UnreadDot } from './unread_dot';
+
+export const openFailedText = 'The conversation could not be opened. Check your connection and try again.';
+const personIcon = <AppIcon name="person" size={24} color={0xff9e9e9e} />;
+
+function profilePicture(userId: string): string {
+  return (
+    getUserImage(userId, {
+      storageBaseUrl: Config.instance.storageBaseUrl,
+      groupDocId: SharedPreferenceService.db.getGroupDocId(),
+    }) ?? ''
+  );
+}
+
+/** Opens a direct conversation on the chat navigator; resolves when it closes. */
+export function openDirectChannel(
+  navigator: NavigatorState,
+  channelDocId: string,
+  receiverName: string,
+  createdByIfPrivateChannel = '',
+): Promise<unknown> {
+  return navigator.push({
+    settings: { name: 'chattingScreen', arguments: channelDocId },
+    build: () => (
+      <ChattingScreen
+        channelDocId={channelDocId}
+        receiverName={receiverName}
+        createdByIfPrivateChannel={createdByIfPrivateChannel}
+      />
+    ),
+  });
+}
+
+function setCurrentDirectChannel(channelId: string) {
+  const model = ChatScreenModel.instance;
+  if (model.currentDirectChannel)
+    model.currentDirectChannel = { ...model.currentDirectChannel, docId: channelId };
+}
+
+function Row({
+  picture,
+  name,
+  markers,
+  onTap,
+  onLongPress,
+}: {
+  picture: string;
+  name: string;
+  markers?: React.ReactNode;
+  onTap: () => void;
+  onLongPress?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="direct-row"
+      onClick={onTap}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        onLongPress?.();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '10px 4px',
+        background: 'transparent',
+        border: 'none',
+        borderBottom: '1px solid #9e9e9e44',
+        color: 'inherit',
+        cursor: 'pointer',
+        textAlign: 'left',
+        fontSize: SizeUtils.toFont(15),
+      }}
+    >
+      <RoundNetworkImage
+        url={picture}
+        size={SizeUtils.toWidth(40.25)}
+        placeholder={personIcon}
+        errorWidget={personIcon}
+      />
+      <span
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {name}
+      </span>
+      {markers}
+      <AppIcon name="chevronRight" color={0xff9e9e9e} />
+    </button>
+  );
+}
+
+function Notice({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        height: 400,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The direct-message sub-tab: a member search that starts a conversation, and the member's direct channels. */
+export function DirectMessages() {
+  const model = useNotifier(ChatScreenModel.instance);
+  const blocks = useNotifier(BlockUser.instance);
+  const central = useNotifier(CentralModel.instance);
+  const navigator = useNavigator();
+  const [search, setSearch] = useState('');
+  const userDocId = model.userDocId;
+
+  useEffect(() => {
+    const shell = CentralModel.instance;
+    const chat = ChatScreenModel.instance;
+    if (shell.shouldGoInside && shell.docIdReceived) {
+      const channelId = shell.docIdReceived;
+      const name = shell.channelName;
+      setCurrentDirectChannel(channelId);
+      chat.clearUnreadCount(channelId);
+      setTimeout(() => void openDirectChannel(navigator, channelId, name), 200);
+    }
+    void chat.getUserDocId();
+  }, [navigator]);
+
+  const openRow = async (entry: ChannelWithUnreadCount) => {
+    const channelId = (entry.channel.docId ?? '').trim();
+    setCurrentDirectChannel(channelId);
+    model.clearUnreadCount(channelId);
+    void model.setUnreadCountValue(channelId);
+    await openDirectChannel(
+      navigator,
+      channelId,
+      otherMember(entry.channel, userDocId)?.name ?? '',
+      entry.channel.createdBy ?? '',
+    );
+    model.clearUnreadCount(channelId);
+  };
+
+  const openMember = async (member: GroupMember) => {
+    const id = member.id ?? '';
+    const created = await model.createNewDMChannel(id, member.name, profilePicture(id));
+    if (!created) return showSnackBar(openFailedText);
+    const channelId = created.trim();
+    setCurrentDirectChannel(channelId);
+    void openDirectChannel(navigator, channelId, member.name, id);
+    setSearch('');
+    model.searchBasedOnText('');
+  };
+
+  const rowOptions = (entry: ChannelWithUnreadCount) => {
+    const id = entry.channel.docId ?? '';
+    const muted = entry.channel.mutedBy?.includes(userDocId) ?? false;
+    const pinned = entry.channel.pinnedBy?.includes(userDocId) ?? false;
+    const other = otherMember(entry.channel, userDocId)?.userGroupDocId ?? '';
+    openChatOptionsSheet(
+      [
+        {
+          label: muted ? 'Unmute this thread' : 'Mute this thread',
+          mark: <ChatIcon name="mute" size={22} color={0xff9e9e9e} />,
+          onTap: () => void model.muteADM(muted, id),
+        },
+        {
+          label: pinned ? 'Unpin this thread' : 'Pin this thread',
+          mark: <ChatIcon name="pin" size={22} color={0xffe53935} />,
+          onTap: () => void model.pinADM(pinned, id),
+        },
+        {
+          label: 'Block member',
+          mark: <ChatIcon name="block" size={22} color={0xff9e9e9e} />,
+          onTap: () =>
+            void customAlertBox(
+              'Are you sure?',
+              async () => {
+                await BlockUser.instance.blockUser(other);
+                await model.muteADM(false, id);
+              },
+              { button1Text: 'Yes', button2Text: 'Cancel', bgColor: DarkThemeModel.instance.darkCardColor },
+            ),
+        },
+      ],
+      'direct-options',
+    );
+  };
+
+  if (!model.isOnline) {
+    return (
+      <div style={{ height: (SizeConfig.size.screenHeight * 2) / 3, background: '#eeeeee' }}>
+        <NoInternet color={0xff1a1a1a} onRetry={() => void model.checkForTheInternet()} />
+      </div>
+    );
+  }
+  if (model.isDirectLoading) return showListShimmer();
+
+  const searching = search.trim() !== '';
+  const rows = searching
+    ? model.searchedMembers
+        .filter((member) => !blocks.users.includes(member.id ?? ''))
+        .map((member) => (
+          <Row
+            key={member.id}
+            picture={profilePicture(member.id ?? '')}
+            name={member.name}
+            onTap={() => void openMember(member)}
+          />
+        ))
+    : model.directChannels
+        .filter(
+          (entry) =>
+            (entry.channel.memberIds?.length ?? 0) > 0 && !isBlocked(entry.channel, userDocId, blocks.users),
+        )
+        .map((entry) => {
+          const other = otherMember(entry.channel, userDocId);
+          return (
+            <Row
+              key={entry.channel.docId}
+              picture={other ? profilePicture(other.userGroupDocId) : ''}
+              name={other?.name ?? ''}
+              markers={
+                <>
+                  {entry.count >= 1 && <UnreadDot testId="direct-unread" />}
+                  {entry.channel.pinnedBy?.includes(userDocId) && (
+                    <span role="img" aria-label="Pinned">
+                      <ChatIcon name="pin" size={18} color={0xffe53935} />
+                    </span>
+                  )}
+                  {entry.channel.mutedBy?.includes(userDocId) && (
+                    <ChatIcon name="mute" size={18} color={0xff9e9e9e} />
+                  )}
+                </>
+              }
+              onTap={() => void openRow(entry)}
+              onLongPress={() => rowOptions(entry)}
+            />
+          );
+        });
+
+  let body: React.ReactNode;
+  if (model.errorText !== '' && model.errorText !== 'No channels found!!!')
+    body = <Notice text="Something went wrong, try again" />;
+  else if (!searching && model.directChannels.length === 0)
+    body = <Notice text="No messages have been created." />;
+  else if (searching && model.searchedMembers.length === 0)
+    body = <Notice text={`No member's first/last name starts with ${search}`} />;
+  else {
+    const listed = searching ? model.searchedMembers.length : model.directChannels.length;
+    body = <div style={{ minHeight: listed <= 6 ? 400 : undefined }}>{rows}</div>;
+  }
+
+  return (
+    <div data-testid="direct-messages" style={{ height: '100%', overflowY: 'auto', paddingTop: 10 }}>
+      <input
+        type="search"
+        value={search}
+        placeholder="Search for member to begin chat..."
+        aria-label="Search for member to begin chat..."
+        onFocus={(event) => {
+          if (central.isProfileOpen || central.isMenuOpen) event.currentTarget.blur();
+        }}
+        onChange={(event) => {
+          setSearch(event.target.value);
+          model.searchBasedOnText(event.target.value);
+        }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          height: 42,
+          padding: '0 14px',
+          borderRadius: 21,
+          border: '1px solid #9e9e9e',
+          background: 'transparent',
+          color: 'inherit',
+          fontSize: SizeUtils.toFont(15),
+        }}
+      />
+      <div style={{ height: 1, background: '#9e9e9e66', margin: '10px 0 0' }} />
+      {body}
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}

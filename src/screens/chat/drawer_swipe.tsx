@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
+import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
+
+function blurFocus() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** A conversation page: a swipe to the left opens the profile drawer, one to the right closes it. */
+export function DrawerSwipe({ children }: { children: ReactNode }) {
+  const central = useNotifier(CentralModel.instance);
+  const toggle = (open: boolean) => {
+    if (central.isProfileOpen === open) return;
+    blurFocus();
+    central.callbackToOpenRightDrawer();
+  };
+  return (
+    <SwipeDetector
+      configuration={defaultSwipeConfiguration}
+      onSwipeLeft={() => toggle(true)}
+      onSwipeRight={() => toggle(false)}
+    >
+      {children}
+    </SwipeDetector>
+  );
+}

@@ -1,0 +1,133 @@
+import type { Message } from '../../wirlo_core/chat/message';
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
+import { SharePost } from '../../wirlo_core/services/share_post';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { acceptedEdit, emptyEditText } from './composer_send_check';
+import {
+  type ChannelNames,
+  notifyAdminsOfFlag,
+  openSenderProfile,
+  resendAsNotification,
+  showMessageSnack,
+} from './message_actions';
+import {
+  showDeleteMessageDialog,
+  showEditMessageDialog,
+  showFlagMessageDialog,
+  showResendDialog,
+} from './message_dialogs';
+import { type MessageOption, messageOptions } from './message_options';
+import { openMessageOptionsSheet } from './message_options_sheet';
+import { MessageRow, messagePictures } from './message_row';
+
+export interface ChannelMessageRowProps {
+  message: Message;
+  older?: Message;
+  channel: ChatChannel;
+  onOpenThread: (message: Message) => void;
+}
+
+/** A member sees as flagged what they flagged; an admin sees every flagged message. */
+export function channelMessageFlagged(message: Message, userId: string, role: string): boolean {
+  if (message.flaggedBy.includes(userId)) return true;
+  return isAdmin(role) && message.flaggedBy.length > 0;
+}
+
+/** One message of a channel conversation or channel thread, with its press-and-hold options. */
+export function ChannelMessageRow({ message, older, channel, onOpenThread }: ChannelMessageRowProps) {
+  const navigator = useNavigator();
+  const controller = ChannelController.instance;
+  const prefs = SharedPreferenceService.db;
+  const userId = prefs.getBearerToken();
+  const role = prefs.getUserRole();
+  const names: ChannelNames = {
+    id: channel.docId ?? '',
+    name: channel.channelName ?? '',
+    type: channel.channelType ?? '',
+  };
+  const text = message.textMessage ?? '';
+
+  const edit = () =>
+    showEditMessageDialog(text, (typed) => {
+      if (!controller.isInternetAvailable) return showMessageSnack('No Internet');
+      const accepted = acceptedEdit(typed);
+      if (accepted === null) return showMessageSnack(emptyEditText);
+      controller
+        .updateMessage(channel, { ...message, textMessage: accepted, isEdited: 1 })
+        .catch(() => showMessageSnack('Could not save the edit. Try again.'));
+    });
+
+  const flag = () => {
+    if (message.flaggedBy.includes(userId)) return;
+    showFlagMessageDialog(() =>
+      controller.flagAndUnFlagMessage(channel, message).then(
+        () => notifyAdminsOfFlag(names, message, message.images ?? '', prefs.getUserName()),
+        () => showMessageSnack('Could not flag the message. Try again.'),
+      ),
+    );
+  };
+
+  const react = (emoji: string) => {
+    if (!controller.isInternetAvailable) return showMessageSnack('No Internet');
+    controller
+      .updateReactions(channel, emoji, message)
+      .catch(() => showMessageSnack('Could not save the reaction. Try again.'));
+  };
+
+  const select = (option: MessageOption) => {
+    if (option === 'share') void SharePost.share([message.images], text);
+    else if (option === 'resend')
+      showResendDialog(() => resendAsNotification(names, message, prefs.getGroupName()));
+    else if (option === 'thread') onOpenThread(message);
+    else if (option === 'flag') flag();
+    else if (option === 'edit') edit();
+    else
+      showDeleteMessageDialog(() =>
+        controller
+          .deleteMessageFromChannel(channel, message)
+          .catch(() => showMessageSnack('Could not delete the message. Try again.')),
+      );
+  };
+
+  const openOptions = () =>
+    openMessageOptionsSheet({
+      entries: messageOptions({
+        role: channel.createdBy === userId ? 'admin' : role,
+        isOwner: (message.senderDocId ?? '').trim() === userId.trim(),
+        pictureOnly: !!message.images && text === '',
+        canResend: !channel.isPrivate && text.trim() !== '',
+        commentsCount: message.commentsCount ?? 0,
+      }),
+      commentsCount: message.commentsCount ?? 0,
+      onSelect: select,
+      onReaction: react,
+    });
+
+  const write = controller.sendStateOf(message.docId);
+  const sendState = write === 'sent' ? undefined : write;
+  return (
+    <MessageRow
+      message={message}
+      older={older}
+      userId={userId}
+      userRole={role}
+      groupName={prefs.getGroupName()}
+      isFlagged={channelMessageFlagged(message, userId, role)}
+      showSenderGroup={channel.docId === String(prefs.getGroupClubId())}
+      pictures={messagePictures(message, false)}
+      canSwipe
+      sendState={sendState}
+      actions={{
+        onOptions: openOptions,
+        onEmojisTap: openOptions,
+        onOpenThread: () => onOpenThread(message),
+        onReactionTap: react,
+        onProfileTap: () => openSenderProfile(navigator, message),
+        onRetry: () => void controller.retryMessage(message.docId ?? ''),
+      }}
+    />
+  );
+}

@@ -1,0 +1,251 @@
+import { type ReactNode, useEffect } from 'react';
+import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
+import { MessagesModel } from '../../wirlo_core/chat/messages_model';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { ChatChannel, channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { NoInternet } from '../../wirlo_core/utils/no_internet';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
+import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
+import { startDateText } from '../chat/channel_details_texts';
+import { ChatPageFrame } from '../chat/chat_page_frame';
+import { openDirectThread } from '../threads/thread_screen';
+import { CustomNewTextField } from './custom_new_text_field';
+import { DirectMessageRow } from './direct_message_row';
+import { HintBubble } from './hint_bubble';
+import { NewMessagesMarker } from './new_messages_marker';
+
+export interface ChattingScreenProps {
+  channelDocId: string;
+  receiverName: string;
+  createdByIfPrivateChannel?: string;
+}
+
+/** Opens the conversation: the selected channel, the models' reset, then the cached, stored and live messages. */
+async function openConversation(channelDocId: string): Promise<void> {
+  const model = MessagesModel.instance;
+  ChatScreenModel.instance.currentDirectChannel = ChatChannel.create({
+    docId: channelDocId,
+    endDate: channelNeverEnds,
+    isGlobal: false,
+  });
+  await model.setInitalValues();
+  model.getInitialDetails();
+  await loadConversation();
+}
+
+async function loadConversation(): Promise<void> {
+  const model = MessagesModel.instance;
+  model.setLoadingToTrue();
+  if (!(await model.checkConnectivity())) return;
+  await model.getChatChannelDetails();
+  await model.getTheMessages();
+  model.listenToNewMessageAndGetIfAny();
+}
+
+/** Leaving: no direct channel is open any more, and the live window closes. */
+function leaveConversation(): void {
+  ChatScreenModel.instance.currentDirectChannel = null;
+  AutoNameSuggestionsModel.instance.textController.clear();
+  MessagesModel.instance.disposeListeners();
+}
+
+/** One direct conversation with another member of the group. */
+export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenProps) {
+  const model = useNotifier(MessagesModel.instance);
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    const suggestions = AutoNameSuggestionsModel.instance;
+    suggestions.openComposer();
+    suggestions.setNames(ChatScreenModel.instance.mentionMembers);
+    void openConversation(channelDocId);
+    return leaveConversation;
+  }, [channelDocId]);
+
+  const messages = model.messageList;
+  const other = model.chatChannel?.memberIds?.find((member) => member.userGroupDocId !== model.userDocId);
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  const expanded = model.expandToShowDetails;
+
+  let body: ReactNode;
+  if (!model.hasInternet) {
+    body = <NoInternet onRetry={() => void loadConversation()} color={DarkThemeModel.instance.textColor} />;
+  } else if (model.isLoading) {
+    body = (
+      <div style={{ margin: 'auto' }}>{model.errorText === '' && <ProgressSpinner strokeWidth={2} />}</div>
+    );
+  } else {
+    body = (
+      <div
+        data-testid="direct-message-list"
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          // The list runs bottom-up: its top is the oldest loaded message.
+          if (element.scrollHeight + element.scrollTop - element.clientHeight < 40 && element.scrollTop !== 0)
+            void model.getPaginatedFirestoreMessages();
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+      >
+        {messages.map((message, index) => (
+          <div key={message.docId ?? index}>
+            {index > 0 && index === model.newMessagesCount && <NewMessagesMarker />}
+            <DirectMessageRow
+              message={message}
+              older={messages[index + 1]}
+              channelDocId={channelDocId}
+              navigator={navigator}
+              onOpenThread={(parent) =>
+                openDirectThread(
+                  navigator,
+                  { groupDocId: model.groupDocId, channelId: channelDocId },
+                  parent,
+                  true,
+                )
+              }
+            />
+          </div>
+        ))}
+        {model.isPaginating && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 8px' }}>
+            <ProgressSpinner strokeWidth={2} />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const central = useNotifier(CentralModel.instance);
+  const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
+  return (
+    <SwipeDetector
+      configuration={defaultSwipeConfiguration}
+      onSwipeLeft={() => {
+        if (central.isProfileOpen) return;
+        blurFocus();
+        central.callbackToOpenRightDrawer();
+      }}
+      onSwipeRight={() => {
+        blurFocus();
+        if (central.isProfileOpen) central.callbackToOpenRightDrawer();
+        else navigator.pop();
+      }}
+    >
+      <ChatPageFrame testId="chatting-screen">
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            flex: 1,
+            minHeight: 0,
+            background: ArgbColor.toCss(DarkThemeModel.instance.chatBackgroundColor),
+          }}
+        >
+          <button
+            type="button"
+            aria-expanded={expanded}
+            onClick={() => {
+              if (model.showChannelHint) void model.updateHintsDB({ isFirstTime: true });
+              if (expanded) model.setExpandToShowDetailsTofalse();
+              else model.setExpandToShowDetailsToTrue();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              width: '100%',
+              padding: '8px 12px',
+              border: 'none',
+              background: 'none',
+              color: textColor,
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+              <CustomNetworkImage
+                url={other?.image}
+                fit="cover"
+                errorWidget={<AppIcon name="person" size={28} color={0xff9e9e9e} />}
+              />
+            </span>
+            <span style={{ ...ThemeTextStyles.style.textBold15(), flex: 1, textAlign: 'left' }}>
+              {receiverName}
+            </span>
+            <AppIcon
+              name={expanded ? 'arrowUp' : 'arrowDown'}
+              size={22}
+              color={DarkThemeModel.instance.textColor}
+            />
+          </button>
+          <div
+            style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            {body}
+            {expanded && <DirectDetails />}
+          </div>
+          {model.hasInternet && !model.isLoading && (
+            <CustomNewTextField
+              recipientName={receiverName}
+              enabled={!expanded}
+              isThread={false}
+              threadId=""
+            />
+          )}
+          {messages.length > 0 && !model.channelsHintSeen && (
+            <HintBubble
+              text="Press and hold a message for more options"
+              onClose={() => void model.updateHintsDB({ isFirstTime: false })}
+            />
+          )}
+        </div>
+      </ChatPageFrame>
+    </SwipeDetector>
+  );
+}
+
+/** The conversation's details over the list: its two members and since when it runs; no edit route. */
+function DirectDetails() {
+  const model = MessagesModel.instance;
+  const channel = model.chatChannel;
+  return (
+    <div
+      data-testid="direct-details"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: 16,
+        background: ArgbColor.toCss(
+          DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
+        ),
+        color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
+        overflowY: 'auto',
+      }}
+    >
+      <div style={{ fontWeight: 700, marginBottom: 8 }}>Members</div>
+      {(channel?.memberIds ?? []).map((member) => (
+        <div key={member.userGroupDocId} style={{ padding: '4px 0' }}>
+          {member.name}
+        </div>
+      ))}
+      {channel?.startDate ? (
+        <div style={{ marginTop: 12 }}>Since {startDateText(channel.startDate)}</div>
+      ) : null}
+      <button
+        type="button"
+        onClick={() => model.setExpandToShowDetailsTofalse()}
+        style={{ marginTop: 16, padding: '8px 16px', cursor: 'pointer' }}
+      >
+        Close
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { FlavorConfig } from '../../flavor_config';
+import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
+import { GroupMember } from '../../wirlo_core/serializer/group_member';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { ComposerTextField } from './composer_text_field';
+
+const member = (id: string, name: string) =>
+  GroupMember.fromJson({ id, fullName: name, chatHandle: name.replaceAll(' ', '-') });
+
+describe('a composer’s mention pick', () => {
+  beforeAll(async () => {
+    FlavorConfig.initalize();
+    SizeConfig.size.init({ width: 375, height: 812 });
+    SizeConfig.size.setReferenceWidthAndHeight();
+    await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  });
+
+  it('writes "@Handle " and leaves the caret at the end', () => {
+    const model = AutoNameSuggestionsModel.instance;
+    model.setNames([member('john', 'John Smith'), member('mary', 'Mary Jones')]);
+    model.openComposer();
+    render(<ComposerTextField controller={model.textController} hint="Send message as self" maxRows={4} />);
+    const field = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Message' });
+    fireEvent.change(field, { target: { value: 'Hi @jo' } });
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'John-Smith',
+      'Mary-Jones',
+    ]);
+    fireEvent.click(screen.getByRole('option', { name: 'John-Smith' }));
+    expect(field.value).toBe('Hi @John-Smith ');
+    expect(field.selectionStart).toBe('Hi @John-Smith '.length);
+    expect(screen.queryByRole('option')).toBeNull();
+  });
+});

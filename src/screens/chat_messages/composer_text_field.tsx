@@ -1,0 +1,70 @@
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import type { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
+import { SuggestionBuilder } from './suggestion_builder';
+
+export interface ComposerTextFieldProps {
+  controller: TextEditingController;
+  hint: string;
+  enabled?: boolean;
+  maxRows: number;
+  fieldRef?: RefObject<HTMLTextAreaElement | null>;
+  onFocus?: () => void;
+  onEnter?: () => void;
+}
+
+/** The text field of a composer with its mention suggestions above it; a pick leaves the caret at the end. */
+export function ComposerTextField(props: ComposerTextFieldProps) {
+  const { controller } = props;
+  useNotifier(controller);
+  const ownRef = useRef<HTMLTextAreaElement | null>(null);
+  const field = props.fieldRef ?? ownRef;
+  const caretToEnd = useRef(false);
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!caretToEnd.current || !element) return;
+    caretToEnd.current = false;
+    element.focus();
+    element.setSelectionRange(element.value.length, element.value.length);
+  });
+  const lines = Math.min(props.maxRows, Math.max(1, controller.text.split('\n').length));
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <SuggestionBuilder controller={controller} onPicked={() => (caretToEnd.current = true)} />
+      <textarea
+        ref={field}
+        aria-label="Message"
+        placeholder={props.hint}
+        value={controller.text}
+        disabled={props.enabled === false}
+        rows={lines}
+        autoCapitalize="sentences"
+        onFocus={props.onFocus}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.shiftKey && props.onEnter) {
+            event.preventDefault();
+            props.onEnter();
+          }
+        }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          resize: 'none',
+          border: 'none',
+          outline: 'none',
+          padding: '8px 4px',
+          fontSize: 15,
+          lineHeight: 1.3,
+          fontFamily: 'inherit',
+          background: 'transparent',
+          color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
+        }}
+      />
+    </div>
+  );
+}

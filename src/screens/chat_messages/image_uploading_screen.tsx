@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { ZoomArea } from '../../wirlo_core/utils/zoom_area';
+
+export interface ImageUploadingScreenProps {
+  file: File;
+  /** Uploads the picture with its caption; rejects when it could not be sent. */
+  upload: (caption: string) => Promise<void>;
+  /** The caption composer, given whether an upload is under way and the send to call. */
+  caption: (isUploading: boolean, send: (caption: string) => void) => ReactNode;
+  onClose: () => void;
+}
+
+/** The picked picture over the whole screen, with the caption composer under it. */
+export function ImageUploadingScreen(props: ImageUploadingScreenProps) {
+  const [isUploading, setUploading] = useState(false);
+  const address = useMemo(() => URL.createObjectURL(props.file), [props.file]);
+  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  return (
+    <div
+      data-testid="image-uploading-screen"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#000',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ZoomArea>
+          <img src={address} alt="To send" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        </ZoomArea>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={props.onClose}
+          style={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <AppIcon name="close" size={28} />
+        </button>
+        {isUploading && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'rgba(0,0,0,0.5)',
+            }}
+          >
+            <ProgressSpinner strokeWidth={2} />
+          </div>
+        )}
+      </div>
+      {props.caption(isUploading, (caption) => {
+        setUploading(true);
+        props.upload(caption).then(props.onClose, () => setUploading(false));
+      })}
+    </div>
+  );
+}
+
+/** Opens the picture screen as a page above the conversation. */
+export function openImageUploadingScreen(props: Omit<ImageUploadingScreenProps, 'onClose'>): void {
+  OverlayHostModel.instance.open({
+    kind: 'page',
+    builder: (route) => <ImageUploadingScreen {...props} onClose={() => route.close()} />,
+  });
+}

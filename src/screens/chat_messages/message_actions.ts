@@ -1,0 +1,77 @@
+import { NotificationsAPI } from '../../wirlo_core/api_service/notifications_api';
+import type { Message } from '../../wirlo_core/chat/message';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
+
+/** The channel a flag or a resent push names. */
+export interface ChannelNames {
+  id: string;
+  name: string;
+  type: string;
+}
+
+const red = 0xfff44336;
+export const flagThanksText = 'Thank you. Your group admin has been notified.';
+
+/** The snack bar of message actions: red, 3 s. */
+export function showMessageSnack(text: string): void {
+  showSnackBar(text, { backgroundColor: red, duration: 3000 });
+}
+
+/** Tells the group's admins that the member flagged a message. */
+export function notifyAdminsOfFlag(
+  channel: ChannelNames,
+  message: Message,
+  picture: string,
+  flaggerName: string,
+): void {
+  const dateText = getDateInText(dateFormat(message.timestamp ?? 0), { showYear: false });
+  void new NotificationsAPI().sendNotificationForFlagMessage(
+    channel.id,
+    channel.name,
+    channel.type,
+    picture,
+    dateText,
+    message.docId ?? '',
+    SharedPreferenceService.db.getBearerToken(),
+    flaggerName,
+    message.timestamp,
+    message.senderName ?? '',
+  );
+  showMessageSnack(flagThanksText);
+}
+
+/** Sends a message's text again as the group's announcement push. */
+export function resendAsNotification(channel: ChannelNames, message: Message, groupName: string): void {
+  const text = (message.textMessage ?? '').trim();
+  if (text === '') return;
+  void new NotificationsAPI().sendNotificationForGiveAway(
+    text,
+    `${groupName} announcement`,
+    message.docId ?? '',
+    {
+      isAdminAlert: true,
+      channelDocId: channel.id,
+      channelName: channel.name,
+      channelType: channel.type,
+    },
+  );
+}
+
+/** The sender's profile: the member's own profile tab, or the other member's profile page. */
+export function openSenderProfile(navigator: NavigatorState, message: Message): void {
+  const members = MemberListModels.instance;
+  if (!members.isLoading) members.toggleLoading();
+  const prefs = SharedPreferenceService.db;
+  const senderId = (message.senderDocId ?? '').trim();
+  if (senderId === prefs.getBearerToken().trim()) {
+    CentralModel.instance.callbackForProfile(0);
+    return;
+  }
+  void members.getUserDetails(senderId);
+  void navigator.pushNamed('profielViewInChat');
+}

@@ -1,0 +1,130 @@
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { defaultReactions, fixedReactions, type MessageOption, messageOptionLabel } from './message_options';
+
+const marks: Record<MessageOption, string> = {
+  share: '⇪',
+  resend: '🔔',
+  thread: '💬',
+  flag: '⚑',
+  edit: '✎',
+  delete: '🗑',
+};
+
+export interface MessageOptionsSheetRequest {
+  entries: readonly MessageOption[];
+  commentsCount: number;
+  /** The group's own reaction images; the default set when there are none. */
+  customReactions?: readonly string[];
+  onSelect: (option: MessageOption) => void;
+  /** Called with the picked reaction; without it the sheet offers none. */
+  onReaction?: (emoji: string) => void;
+}
+
+function ReactionFace({ emoji }: { emoji: string }) {
+  if (emoji !== 'red' && emoji !== 'yellow') return <>{emoji}</>;
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        width: 16,
+        height: 22,
+        borderRadius: 3,
+        background: emoji === 'red' ? '#d32f2f' : '#fbc02d',
+      }}
+    />
+  );
+}
+
+function ReactionRow({
+  reactions,
+  onReaction,
+}: {
+  reactions: readonly string[];
+  onReaction: (emoji: string) => void;
+}) {
+  return (
+    <>
+      <div style={{ height: 1, background: '#9e9e9e', margin: '6px 0 10px' }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 14px' }}>
+        {reactions.map((emoji) => (
+          <button
+            key={emoji}
+            type="button"
+            aria-label={`React ${emoji}`}
+            onClick={() => onReaction(emoji)}
+            style={{ border: 'none', background: 'none', fontSize: 24, padding: 4, cursor: 'pointer' }}
+          >
+            <ReactionFace emoji={emoji} />
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** Opens the press-and-hold sheet of a message: its entries, then (with `onReaction`) a line and the reactions. */
+export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): void {
+  const reactions = [
+    ...(request.customReactions?.length ? request.customReactions : defaultReactions),
+    ...fixedReactions,
+  ];
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  const { onReaction } = request;
+  OverlayHostModel.instance.open({
+    kind: 'sheet',
+    scrollControlled: true,
+    builder: (route) => (
+      <div
+        data-testid="message-options"
+        style={{
+          background: ArgbColor.toCss(
+            DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
+          ),
+          color: textColor,
+          padding: '8px 0 16px',
+        }}
+      >
+        {request.entries.map((entry) => (
+          <button
+            key={entry}
+            type="button"
+            onClick={() => {
+              route.close();
+              request.onSelect(entry);
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 20,
+              width: '100%',
+              minHeight: 48,
+              padding: '0 20px',
+              border: 'none',
+              background: 'none',
+              color: entry === 'delete' ? '#ef5350' : textColor,
+              fontSize: 16,
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <span aria-hidden="true" style={{ width: 22, textAlign: 'center' }}>
+              {marks[entry]}
+            </span>
+            {messageOptionLabel(entry, request.commentsCount)}
+          </button>
+        ))}
+        {onReaction && (
+          <ReactionRow
+            reactions={reactions}
+            onReaction={(emoji) => {
+              onReaction(emoji);
+              route.close();
+            }}
+          />
+        )}
+      </div>
+    ),
+  });
+}

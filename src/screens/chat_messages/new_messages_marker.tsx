@@ -1,0 +1,20 @@
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+
+/** The line above the oldest message that arrived since the member last looked. */
+export function NewMessagesMarker() {
+  const color = ArgbColor.toCss(ConstantColors.colors.secondaryColor);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '6px 0' }}>
+      <span style={{ width: SizeUtils.toWidth(187.5), height: 2, background: color }} />
+      <span
+        style={{ fontSize: SizeUtils.toFont(15), color: ArgbColor.toCss(DarkThemeModel.instance.textColor) }}
+      >
+        New Messages
+      </span>
+      <span style={{ width: SizeUtils.toWidth(37.5), height: 2, background: color }} />
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import type { ReactionsAndEmojis } from '../../wirlo_core/chat/reactions_and_emojis';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { Config } from '../../wirlo_core/utils/constants/config';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+
+export interface ReactionsRowProps {
+  reactions: readonly ReactionsAndEmojis[];
+  commentsCount: number;
+  onReactionTap: (emoji: string) => void;
+  onEmojisTap: () => void;
+  onCommentsTap: () => void;
+  /** Space in front of the chips, where the default views have their avatar. */
+  indent: number;
+}
+
+const cardColors: Record<string, string> = { red: '#d32f2f', yellow: '#fbc02d' };
+
+function ReactionFace({ emoji }: { emoji: string }) {
+  if (cardColors[emoji]) {
+    return (
+      <span
+        role="img"
+        aria-label={`${emoji} card`}
+        style={{
+          display: 'inline-block',
+          width: 10,
+          height: 14,
+          borderRadius: 2,
+          background: cardColors[emoji],
+        }}
+      />
+    );
+  }
+  if (emoji.includes('?alt=media')) {
+    return <img src={`${Config.instance.storageBaseUrl}${emoji}`} alt="" style={{ width: 18, height: 18 }} />;
+  }
+  return <span>{emoji}</span>;
+}
+
+/** The reaction chips with the add-reaction button, and the thread's reply count. */
+export function ReactionsRow(props: ReactionsRowProps) {
+  const { reactions, commentsCount } = props;
+  if (reactions.length === 0 && commentsCount === 0) return null;
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: props.indent, marginTop: 2 }}>
+      <div style={{ flex: 1, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
+        {reactions.map((reaction) => (
+          <button
+            key={reaction.emoji}
+            type="button"
+            data-testid="reaction-chip"
+            onClick={() => props.onReactionTap(reaction.emoji)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '2px 6px',
+              borderRadius: 12,
+              border: 'none',
+              background: 'rgba(128,128,128,0.35)',
+              color: '#fff',
+              fontSize: 14,
+              cursor: 'pointer',
+            }}
+          >
+            <ReactionFace emoji={reaction.emoji} />
+            {reaction.people.length > 0 ? reaction.people.length : null}
+          </button>
+        ))}
+        {reactions.length > 0 && (
+          <button
+            type="button"
+            aria-label="Add reaction"
+            onClick={props.onEmojisTap}
+            style={{ border: 'none', background: 'none', fontSize: SizeUtils.toWidth(18), cursor: 'pointer' }}
+          >
+            ☺+
+          </button>
+        )}
+      </div>
+      {commentsCount > 0 && (
+        <button
+          type="button"
+          aria-label={`${commentsCount} replies`}
+          onClick={props.onCommentsTap}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            marginRight: 18,
+            border: 'none',
+            background: 'none',
+            color: textColor,
+            fontSize: 17,
+            cursor: 'pointer',
+          }}
+        >
+          {commentsCount}
+          <AppIcon name="chat" size={22} color={DarkThemeModel.instance.textColor} />
+        </button>
+      )}
+    </div>
+  );
+}

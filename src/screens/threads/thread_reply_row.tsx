@@ -1,0 +1,173 @@
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
+import { MessageText } from '../chat_messages/message_text';
+import { useLongPress } from '../chat_messages/use_long_press';
+import { openMemberProfile } from '../profile/open_member_profile';
+import { showSenderAt } from './thread_rows';
+
+/** One reply as both thread screens draw it. */
+export interface ThreadReply {
+  id: string;
+  senderName: string;
+  senderImage: string;
+  senderDocId: string;
+  textMessage: string;
+  images: readonly string[];
+  timestamp: number | null;
+  /** The signed-in member reported it. */
+  flagged: boolean;
+}
+
+const avatarSize = 40;
+const personIcon = <AppIcon name="person" size={24} color={0xff9e9e9e} />;
+
+/** A reply row: the sender (first of a run), the bubble and its pictures; a long press opens its options. */
+export function ThreadReplyRow({
+  reply,
+  userDocId,
+  showSender,
+  gapAbove,
+  onOptions,
+}: {
+  reply: ThreadReply;
+  userDocId: string;
+  showSender: boolean;
+  gapAbove: boolean;
+  onOptions: () => void;
+}) {
+  const navigator = useNavigator();
+  const press = useLongPress(onOptions);
+  const theme = DarkThemeModel.instance;
+  const own = reply.senderDocId === userDocId;
+  const hasText = reply.textMessage.trim() !== '';
+  const bubble = reply.flagged
+    ? 0xffe53935
+    : !hasText
+      ? 0x00000000
+      : own
+        ? DarkThemeModel.isDarkMode
+          ? theme.awayCardColor
+          : 0xffc5cae9
+        : DarkThemeModel.isDarkMode
+          ? theme.darkCardColor
+          : 0xffffffff;
+  return (
+    <div
+      data-testid="thread-reply"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        marginTop: gapAbove ? 10 : 4,
+        padding: '0 10px',
+      }}
+    >
+      {showSender ? (
+        <button
+          type="button"
+          aria-label={`${reply.senderName} profile`}
+          onClick={() => openMemberProfile(reply.senderDocId.trim(), navigator, 'profielViewInChat')}
+          style={{ background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
+        >
+          <RoundNetworkImage
+            url={reply.senderImage}
+            size={avatarSize}
+            placeholder={personIcon}
+            errorWidget={personIcon}
+          />
+        </button>
+      ) : (
+        <div style={{ width: avatarSize, flexShrink: 0 }} />
+      )}
+      <div style={{ flex: 1, minWidth: 0 }} {...press}>
+        <div
+          style={{
+            background: ArgbColor.toCss(bubble),
+            borderRadius: hasText || reply.flagged ? 10 : 0,
+            boxShadow: hasText ? '0 1px 3px rgba(0,0,0,0.3)' : 'none',
+            padding: hasText || showSender ? '8px 10px' : 0,
+            color: ArgbColor.toCss(
+              own && !DarkThemeModel.isDarkMode && !reply.flagged ? 0xff1a1a1a : theme.textColor,
+            ),
+          }}
+        >
+          {showSender && (
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 2 }}>
+              <strong
+                style={{
+                  fontSize: SizeUtils.toFont(15),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {reply.senderName}
+              </strong>
+              <span style={{ fontSize: SizeUtils.toFont(12), opacity: 0.7, flexShrink: 0 }}>
+                {readTimestamp(reply.timestamp)}
+              </span>
+            </div>
+          )}
+          {hasText && <MessageText text={reply.textMessage} isEdited={false} />}
+        </div>
+        {reply.images.map((image) => (
+          <img
+            key={image}
+            src={image}
+            alt=""
+            style={{ display: 'block', maxWidth: '100%', maxHeight: 300, borderRadius: 8, marginTop: 4 }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A thread's replies under its parent card: a spinner while they load, then one row each. */
+export function ThreadReplies({
+  loading,
+  replies,
+  userDocId,
+  onOptions,
+}: {
+  loading: boolean;
+  replies: readonly ThreadReply[];
+  userDocId: string;
+  /** The reply at this index was held. */
+  onOptions: (index: number) => void;
+}) {
+  if (loading) {
+    return (
+      <div
+        style={{
+          height: SizeUtils.toHeight(225),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ProgressSpinner />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="thread-replies" style={{ paddingBottom: 10 }}>
+      {replies.map((reply, index) => (
+        <ThreadReplyRow
+          key={reply.id}
+          reply={reply}
+          userDocId={userDocId}
+          showSender={showSenderAt(replies, index)}
+          gapAbove={index > 0 && showSenderAt(replies, index)}
+          onOptions={() => onOptions(index)}
+        />
+      ))}
+    </div>
+  );
+}

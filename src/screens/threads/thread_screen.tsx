@@ -1,0 +1,210 @@
+import { useEffect, useRef } from 'react';
+import { Message } from '../../wirlo_core/chat/message';
+import type { Messages } from '../../wirlo_core/chat/messages';
+import { MessagesModel } from '../../wirlo_core/chat/messages_model';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ThreadsModel } from '../../wirlo_core/models/threads_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { ReactionsQueries } from '../../wirlo_core/queries/reactions_queries';
+import { SharePost } from '../../wirlo_core/services/share_post';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
+import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
+import { ChatIcon } from '../chat/chat_icon';
+import { openChatOptionsSheet } from '../chat/chat_options_sheet';
+import { ChatPageFrame } from '../chat/chat_page_frame';
+import { CustomNewTextField } from '../chat_messages/custom_new_text_field';
+import { notifyAdminsOfFlag, showMessageSnack } from '../chat_messages/message_actions';
+import { showDeleteMessageDialog, showFlagMessageDialog } from '../chat_messages/message_dialogs';
+import { type MessageOption, messageOptions } from '../chat_messages/message_options';
+import { openMessageOptionsSheet } from '../chat_messages/message_options_sheet';
+import { noInternetText } from '../chat_messages/offline';
+import { channelParent, deleteFailedText } from './channel_thread_screen';
+import { CustomThreadCard } from './custom_thread_card';
+import { ThreadReplies, type ThreadReply } from './thread_reply_row';
+
+function directReply(reply: Messages): ThreadReply {
+  return { ...reply, id: reply.docId, flagged: false };
+}
+
+/**
+ * Opens the thread under a direct message: the replies load for exactly this group, channel and message, and
+ * their listener ends when the screen closes.
+ */
+export function openDirectThread(
+  navigator: NavigatorState,
+  place: { groupDocId: string; channelId: string },
+  parent: Message,
+  fromConversation: boolean,
+): void {
+  const threads = ThreadsModel.instance;
+  const messageId = parent.docId ?? '';
+  void threads.getAllThreads(place.groupDocId, place.channelId, messageId);
+  void navigator
+    .push({
+      settings: { name: 'threadScreen', arguments: messageId },
+      build: () => <ThreadScreen parent={parent} fromConversation={fromConversation} />,
+    })
+    .then(() => threads.disposeListeners(messageId));
+}
+
+const shareMark = <AppIcon name="share" size={22} color={0xff9e9e9e} />;
+
+/** The replies under one direct message, with the direct composer in thread mode. */
+export function ThreadScreen({ parent, fromConversation }: { parent: Message; fromConversation: boolean }) {
+  const model = useNotifier(ThreadsModel.instance);
+  const conversation = useNotifier(MessagesModel.instance);
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const seen = useRef(0);
+  const parentId = parent.docId ?? '';
+  const ownThread = model.threadParentId === parentId;
+  // Hidden or deleted in the open conversation while its thread was open.
+  const parentDeleted =
+    fromConversation && !conversation.messageList.some((message) => message.docId === parentId);
+  const replies = ownThread ? model.threads : [];
+
+  useEffect(() => {
+    // A new reply scrolls the view to its end; a removed one does not.
+    if (replies.length > seen.current) scroller.current?.scrollTo({ top: scroller.current.scrollHeight });
+    seen.current = replies.length;
+  }, [replies.length]);
+
+  const options = (reply: Messages) => {
+    const own = reply.senderDocId === model.userDocId;
+    const admin = isAdmin(model.userRole);
+    if (!own && fromConversation && !admin) return;
+    openChatOptionsSheet([
+      {
+        label: 'Copy / Share Post',
+        mark: shareMark,
+        onTap: () => void SharePost.share(reply.images, reply.textMessage),
+      },
+      ...(!own && !fromConversation
+        ? [
+            {
+              label: 'Flag as Inappropriate',
+              mark: <ChatIcon name="flag" size={22} color={0xff9e9e9e} />,
+              onTap: () =>
+                void customAlertBox(
+                  'Flag Image',
+                  () =>
+                    void model.flagAThread(
+                      parentId,
+                      reply.senderName,
+                      getDateInText(dateFormat(reply.timestamp), { showYear: false }),
+                      '',
+                      'direct',
+                      reply.timestamp,
+                    ),
+                  { body: 'Are you sure?', button1Text: 'Submit', button2Text: 'Cancel' },
+                ),
+            },
+          ]
+        : []),
+      ...(own || admin
+        ? [
+            {
+              label: 'Delete Thread',
+              mark: <AppIcon name="delete" size={22} color={0xffff5252} />,
+              danger: true,
+              onTap: () =>
+                void customAlertBox('Delete Thread', () => void model.deleteThread(parentId, reply.docId), {
+                  button1Text: 'Delete',
+                  button2Text: 'Cancel',
+                }),
+            },
+          ]
+        : []),
+    ]);
+  };
+
+  // The parent's own options in the open conversation, as it offers them minus the thread and the edit.
+  const parentOptions = () => {
+    const text = parent.textMessage ?? '';
+    const channel = conversation.chatChannel;
+    const pictures = Message.imageList(parent).filter((entry) => entry.trim() !== '');
+    const select = (option: MessageOption) => {
+      if (option === 'share') void SharePost.share(pictures, text);
+      else if (option === 'flag' && channel)
+        showFlagMessageDialog(() => {
+          void conversation.flagAndUnFlagMessage(channel, parent);
+          notifyAdminsOfFlag(
+            {
+              id: conversation.channelDocId,
+              name: channel.channelName ?? '',
+              type: channel.channelType ?? '',
+            },
+            parent,
+            pictures[0] ?? '',
+            conversation.userName,
+          );
+        });
+      else if (option === 'delete')
+        showDeleteMessageDialog(async () => {
+          const outcome = await conversation.updateAMessageInFirestore(
+            parentId,
+            text,
+            parent.isPostPinned === 1,
+            false,
+            false,
+          );
+          if (outcome === 'updated') navigator.pop();
+          else showMessageSnack(outcome === 'offline' ? noInternetText : deleteFailedText);
+        });
+    };
+    openMessageOptionsSheet({
+      entries: messageOptions({
+        role: channel?.createdBy === model.userDocId ? 'admin' : model.userRole,
+        isOwner: (parent.senderDocId ?? '').trim() === model.userDocId.trim(),
+        pictureOnly: pictures.length > 0 && text === '',
+        canResend: false,
+        commentsCount: replies.length,
+        inThread: true,
+      }),
+      commentsCount: replies.length,
+      onSelect: select,
+      onReaction: (emoji) =>
+        void conversation.checkConnectivity().then(async (online) => {
+          if (!online) return showMessageSnack(noInternetText);
+          await new ReactionsQueries().storeOrRemoveNewReaction(emoji, parentId);
+          await model.fetchAgain(parentId);
+        }),
+    });
+  };
+
+  const shown = replies.map(directReply);
+  return (
+    <ChatPageFrame testId="thread-screen">
+      {parentDeleted ? (
+        <div style={{ margin: 'auto', padding: 20 }}>Oops! Message was deleted.</div>
+      ) : (
+        <>
+          <div ref={scroller} style={{ flex: 1, overflowY: 'auto' }}>
+            <CustomThreadCard
+              message={channelParent(parent)}
+              reactions={parent.reactions ?? []}
+              threadCount={replies.length}
+              onMore={parentOptions}
+            />
+            <ThreadReplies
+              loading={model.isLoading || !ownThread}
+              replies={shown}
+              userDocId={model.userDocId}
+              onOptions={(index) => options(replies[index])}
+            />
+          </div>
+          <CustomNewTextField
+            recipientName=""
+            enabled
+            isThread
+            hintText="Start a thread..."
+            threadId={parentId}
+          />
+        </>
+      )}
+    </ChatPageFrame>
+  );
+}

@@ -1,0 +1,240 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FlavorConfig } from '../../flavor_config';
+import { Platform } from '../../platform/platform';
+import { ChatChannel } from '../serializer/chat_channel';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { FakeAuth, FakeFunctions, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { AutoNameSuggestionsModel } from './auto_name_suggestions_model';
+
+const member = (id: string, chatHandle: string) => ({
+  id,
+  name: chatHandle,
+  chatHandle,
+  role: 'member',
+  title: '',
+});
+const john = member('john', 'John-Smith');
+const mary = member('mary', 'Mary-Jones');
+
+let functions: FakeFunctions;
+let direct: ChatChannel | null;
+let model: AutoNameSuggestionsModel;
+
+beforeEach(async () => {
+  FlavorConfig.initalize();
+  functions = new FakeFunctions();
+  Platform.install({ functions, auth: new FakeAuth() });
+  const prefs = SharedPreferenceService.db;
+  await prefs.initialize(new MemoryPreferenceStorage());
+  await prefs.setGroupDocId('G');
+  await prefs.setBearerToken('me');
+  await prefs.setUserName('Ann');
+  direct = null;
+  model = new AutoNameSuggestionsModel(undefined, async () => direct);
+  model.setNames([john, mary]);
+});
+
+function type(text: string): string[] {
+  model.textController.text = text;
+  model.listenerToTextfield();
+  return model.suggestions.map((suggestion) => suggestion.chatHandle);
+}
+
+describe('mention suggestions', () => {
+  it.each([
+    ['Hi @jo', ['John-Smith', 'Mary-Jones']],
+    ['@SM', ['John-Smith']],
+    ['@', []],
+    ['@ ', []],
+    ['@jo x', []],
+    ['mail me@ma', ['Mary-Jones']],
+    ['no sign', []],
+  ])('"%s" offers %j', (text, offered) => {
+    expect(type(text)).toEqual(offered);
+  });
+
+  it('writes the pick with a blank after it and closes the list', () => {
+    type('Hi @jo');
+    model.add(model.suggestions[0]);
+    expect(model.textController.text).toBe('Hi @John-Smith ');
+    expect(model.suggestions).toEqual([]);
+  });
+});
+
+const channel = (fields: Partial<ChatChannel>) =>
+  ChatChannel.create({ docId: 'c1', channelName: 'Terrace', ...fields });
+const pushes = () =>
+  functions.posts.map(({ address, body }) => ({
+    to: address.split('/').at(-1),
+    topic: body.topic,
+    type: body.type,
+    tit: body.tit,
+    bdy: body.bdy,
+    receiverDocId: body.receiverDocId,
+    pId: body.pId,
+  }));
+
+async function send(
+  text: string,
+  sent: ChatChannel,
+  { isThread = false, isPicture = false, pick = false } = {},
+) {
+  if (pick) {
+    type('@jo');
+    model.add(model.suggestions[0]);
+  }
+  await model.clickedSendButton(text, isThread ? 'parent1' : '', sent, isThread, { isPicture });
+  return pushes();
+}
+
+describe('chat pushes', () => {
+  it('a public channel message with a mention: the topic push and one mention push titled by the channel', async () => {
+    expect(await send('Hi @John-Smith see you', channel({ channelType: 'public' }), { pick: true })).toEqual([
+      {
+        to: 'sendBulkNotification',
+        topic: 'G_c1_channel',
+        type: 'public_channel',
+        tit: 'Terrace',
+        bdy: 'Ann: Hi @John-Smith see you',
+        receiverDocId: '',
+        pId: '',
+      },
+      {
+        to: 'sendOneToOneNotification',
+        topic: 'G_c1_channel',
+        type: 'channel',
+        tit: 'Terrace',
+        bdy: 'Ann mentioned you: Hi @John-Smith see you',
+        receiverDocId: 'john',
+        pId: '',
+      },
+    ]);
+  });
+
+  it('a thread reply in a private channel: the topic push of type channel_thread with the parent id', async () => {
+    expect(
+      await send('agreed', channel({ channelType: 'private', isPrivate: true }), { isThread: true }),
+    ).toEqual([
+      {
+        to: 'sendBulkNotification',
+        topic: 'G_c1_channel',
+        type: 'channel_thread',
+        tit: 'Terrace',
+        bdy: 'Ann: agreed',
+        receiverDocId: '',
+        pId: 'parent1',
+      },
+    ]);
+  });
+
+  it('the global channel: no topic push, only the mentions', async () => {
+    const sent = await send('@John-Smith look', channel({ channelType: 'global' }), { pick: true });
+    expect(sent.map((push) => [push.to, push.type, push.receiverDocId])).toEqual([
+      ['sendOneToOneNotification', 'channel', 'john'],
+    ]);
+  });
+
+  it('a direct message: one push to the other member titled with the sender, no mention pushes', async () => {
+    direct = channel({
+      docId: 'john_me',
+      channelType: 'direct',
+      memberIds: [
+        {
+          userGroupDocId: 'me',
+          name: 'Ann',
+          chatHandle: '',
+          image: '',
+          lockStatus: false,
+          title: '',
+          role: '',
+        },
+        {
+          userGroupDocId: 'john',
+          name: 'John',
+          chatHandle: '',
+          image: '',
+          lockStatus: false,
+          title: '',
+          role: '',
+        },
+      ],
+    });
+    expect(await send('@John-Smith hi', direct, { pick: true })).toEqual([
+      {
+        to: 'sendOneToOneNotification',
+        topic: 'G_publicChannelUpdates',
+        type: 'direct_channel',
+        tit: 'Ann',
+        bdy: '@John-Smith hi',
+        receiverDocId: 'john',
+        pId: '',
+      },
+    ]);
+    expect(model.pickedIds).toEqual([]);
+  });
+
+  it.each(['a picture', 'an animated image'])('%s in a channel sends none', async () => {
+    expect(await send('', channel({ channelType: 'public' }), { isPicture: true })).toEqual([]);
+  });
+
+  it('a pick whose mention was deleted from the text, or made in a composer since reopened, is not notified', async () => {
+    type('@jo');
+    model.add(model.suggestions[0]);
+    model.openComposer();
+    expect(await send('mail me@example.com', channel({ channelType: 'global' }))).toEqual([]);
+    type('@jo');
+    model.add(model.suggestions[0]);
+    expect(await send('@Mary-Jones only', channel({ channelType: 'global' }))).toEqual([]);
+  });
+
+  it('picks A, B, then A again: two signs notify both, one sign only the last pick', async () => {
+    const pickBoth = () => {
+      for (const text of ['@jo', '@ma', '@jo']) {
+        type(text);
+        model.add(
+          model.suggestions.find((s) => s.chatHandle.startsWith(text === '@ma' ? 'Mary' : 'John')) ??
+            model.suggestions[0],
+        );
+      }
+    };
+    pickBoth();
+    await model.clickedSendButton('@John-Smith @Mary-Jones', '', channel({ channelType: 'global' }), false);
+    expect(pushes().map((push) => push.receiverDocId)).toEqual(['john', 'mary']);
+    functions.posts.length = 0;
+    pickBoth();
+    await model.clickedSendButton(
+      '@John-Smith @Mary-Jones'.replace(' @', ' '),
+      '',
+      channel({ channelType: 'global' }),
+      false,
+    );
+    expect(pushes().map((push) => push.receiverDocId)).toEqual(['john']);
+  });
+});
+
+describe('stream mention pushes', () => {
+  it('carry the post id, and a comment mentioning the post’s author sends that member none', async () => {
+    for (const text of ['@jo', '@ma']) {
+      type(text);
+      model.add(
+        model.suggestions.find((s) => s.chatHandle.startsWith(text === '@jo' ? 'John' : 'Mary')) ??
+          model.suggestions[0],
+      );
+    }
+    model.sendNotificationForMatchStream('@John-Smith @Mary-Jones look', true, '', 'post7', {
+      postUserDocId: 'mary',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushes()).toEqual([
+      {
+        to: 'sendOneToOneNotification',
+        topic: '',
+        type: 'stream_comments',
+        tit: 'Ann commented ',
+        bdy: '@John-Smith @Mary-Jones look',
+        receiverDocId: 'john',
+        pId: 'post7',
+      },
+    ]);
+  });
+});

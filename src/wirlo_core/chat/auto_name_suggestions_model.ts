@@ -1,0 +1,188 @@
+import { NotificationsAPI } from '../api_service/notifications_api';
+import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChatChannelQueries } from '../queries/chat_channels_queries';
+import type { ChatChannel } from '../serializer/chat_channel';
+import type { GroupMember } from '../serializer/group_member';
+import { AppLoger } from '../services/app_loger';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Config } from '../utils/constants/config';
+import { getUserImage } from '../utils/text/get_user_image';
+import { TextEditingController } from '../utils/text_editing_controller';
+import { chatPushRequests } from './chat_push_requests';
+import type { Matching } from './matching';
+import { applyMention, type MentionCandidate, mentionedIds, mentionSuggestions } from './mention_suggestions';
+
+/** Reads a direct channel's record back (absent for a club channel). */
+export type DirectChannelReader = (
+  channelId: string,
+  groupDocId: string,
+  isPrivate: boolean,
+) => Promise<ChatChannel | null>;
+
+/**
+ * The app's one mention model: the text every composer edits, the members offered after "@", the picks,
+ * and the chat and mention pushes of a send. A composer calls `openComposer` when it opens, so picks made
+ * in one composer never count for another.
+ */
+export class AutoNameSuggestionsModel extends ChangeNotifier {
+  private static current?: AutoNameSuggestionsModel;
+
+  static get instance(): AutoNameSuggestionsModel {
+    AutoNameSuggestionsModel.current ??= new AutoNameSuggestionsModel();
+    return AutoNameSuggestionsModel.current;
+  }
+
+  readonly textController = new TextEditingController();
+  suggestions: Matching[] = [];
+  pickedIds: string[] = [];
+  idsToNotify: string[] = [];
+  directChannelRecord: ChatChannel | null = null;
+  private candidates: MentionCandidate[] = [];
+
+  constructor(
+    private readonly notificationsApi = new NotificationsAPI(),
+    private readonly readDirectChannel: DirectChannelReader = (id, group, isPrivate) =>
+      new ChatChannelQueries().getSingleChatChannelData(id, group, isPrivate),
+  ) {
+    super();
+  }
+
+  get chatHandles(): string[] {
+    return this.candidates.map((candidate) => candidate.chatHandle);
+  }
+
+  get memberIds(): string[] {
+    return this.candidates.map((candidate) => candidate.userId);
+  }
+
+  /** The members to offer, in order; those without an id are left out. */
+  setNames(members: readonly GroupMember[]): void {
+    this.suggestions = [];
+    const source = {
+      storageBaseUrl: Config.instance.storageBaseUrl,
+      groupDocId: SharedPreferenceService.db.getGroupDocId(),
+    };
+    this.candidates = members
+      .filter((member) => member.id)
+      .map((member) => ({
+        chatHandle: member.chatHandle,
+        userId: member.id ?? '',
+        imageUrl: getUserImage(member.id ?? '', source) ?? '',
+      }));
+  }
+
+  /** A composer opened: its text and the picks start empty. */
+  openComposer(): void {
+    this.textController.clear();
+    this.pickedIds = [];
+    this.idsToNotify = [];
+    this.suggestions = [];
+    this.notifyListeners();
+  }
+
+  listenerToTextfield(controller: TextEditingController = this.textController): void {
+    this.suggestions = mentionSuggestions(controller.text, this.candidates);
+    this.notifyListeners();
+  }
+
+  /** Writes the pick into the text ("@Handle ") and remembers the member, latest pick last. */
+  add(pick: Matching, controller: TextEditingController = this.textController): void {
+    this.pickedIds = [...this.pickedIds.filter((id) => id !== pick.userId), pick.userId];
+    controller.text = applyMention(controller.text, pick);
+    this.listenerToTextfield(controller);
+  }
+
+  private takeMentions(text: string): string[] {
+    this.idsToNotify = mentionedIds(text, this.pickedIds, this.candidates);
+    return this.idsToNotify;
+  }
+
+  private clearPicks(): void {
+    this.idsToNotify = [];
+    this.pickedIds = [];
+    this.notifyListeners();
+  }
+
+  /**
+   * The pushes of a chat send (started by the composer without waiting): the channel's topic, the other
+   * member of a direct channel, or each mentioned member. `isPicture`: a picture or animated image sent in
+   * a club channel, which requests none.
+   */
+  async clickedSendButton(
+    text: string,
+    parentId: string,
+    channel: ChatChannel,
+    isThread: boolean,
+    { isPicture = false } = {},
+  ): Promise<void> {
+    const prefs = SharedPreferenceService.db;
+    const groupDocId = prefs.getGroupDocId();
+    this.directChannelRecord = await this.readDirectChannel(
+      channel.docId ?? '',
+      groupDocId,
+      channel.isPrivate ?? false,
+    );
+    const requests = chatPushRequests({
+      text,
+      parentId,
+      channel,
+      directRecord: this.directChannelRecord,
+      isThread,
+      isPicture,
+      senderName: prefs.getUserName(),
+      uid: prefs.getBearerToken(),
+      mentionIds: this.takeMentions(text),
+    });
+    this.clearPicks();
+    await Promise.all(
+      requests.map((request) =>
+        this.notificationsApi
+          .sendNotificationsOfChat(
+            request.channelId,
+            request.channelName,
+            request.channelType,
+            request.receiverId,
+            request.isThread,
+            request.text,
+            request.parentId,
+            request.senderName,
+            { isFromPublic: request.isFromPublic },
+          )
+          .catch((error) => AppLoger.registerLogs(`A chat push failed: ${error}`)),
+      ),
+    );
+  }
+
+  /** The mention pushes of a stream post or comment; the post's author gets none for a comment on it. */
+  sendNotificationForMatchStream(
+    text: string,
+    isComment: boolean,
+    image: string,
+    postId: string,
+    { postUserDocId = '' } = {},
+  ): void {
+    const prefs = SharedPreferenceService.db;
+    const senderName = prefs.getUserName();
+    const uid = prefs.getBearerToken();
+    for (const id of this.takeMentions(text)) {
+      if (id === postUserDocId) continue;
+      void this.notificationsApi.sendNotificationsOfMatchStream(
+        id.trim(),
+        image,
+        isComment,
+        text,
+        senderName,
+        postId,
+        uid,
+        senderName,
+      );
+    }
+    this.clearPicks();
+  }
+
+  reset(): void {
+    this.candidates = [];
+    this.directChannelRecord = null;
+    this.openComposer();
+  }
+}

@@ -1,0 +1,210 @@
+import initSqlJs from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { HiveDataProvider } from '../boxes/hive_data_provider';
+import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
+import { ChatScreenModel } from '../models/chat_screen_model';
+import { ChatChannel } from '../serializer/chat_channel';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { SqliteFile } from '../sqlite/sqlite_file';
+import { DirectMessageDBProvider } from './direct_message_db_provider';
+import { Message } from './message';
+import { MessagesModel } from './messages_model';
+
+SqliteFile.setEngineLoader(() => initSqlJs());
+
+let db: DocumentDatabase;
+let cache: DirectMessageDBProvider;
+let model: MessagesModel;
+const messages = 'chatChannel/g1/channels/ann_bo/messages';
+const fresh = <T>(type: unknown): T => new (type as new () => T)();
+const until = async (done: () => boolean) => {
+  for (let tries = 0; tries < 100 && !done(); tries++) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+const stored = (senderDocId: string, textMessage: string, timestamp: number) => ({
+  senderDocId,
+  senderName: senderDocId,
+  senderImage: '',
+  textMessage,
+  imageMessage: '',
+  images: [],
+  timestamp,
+  updatedTimestamp: timestamp,
+  isPostPinned: false,
+  isEdited: false,
+  showMessage: true,
+  reactions: [],
+  commentsCount: 0,
+});
+const texts = () => model.messageList.map((message) => message.textMessage);
+
+beforeEach(async () => {
+  db = createMemoryDatabase();
+  Platform.install({ db });
+  HiveDataProvider.setBackend(new MemoryKeyValueBackend());
+  const prefs = SharedPreferenceService.db;
+  await prefs.initialize(new MemoryPreferenceStorage());
+  await Promise.all([prefs.setGroupDocId('g1'), prefs.setBearerToken('ann'), prefs.setUserName('Ann')]);
+  vi.spyOn(ConnectivityCheckService, 'checkConnectivityforGoogle').mockResolvedValue(true);
+  vi.spyOn(ChatScreenModel.instance, 'getDirectMessageChannels').mockResolvedValue();
+  ChatScreenModel.instance.currentDirectChannel = ChatChannel.create({
+    docId: 'ann_bo',
+    channelType: 'direct',
+  });
+  await db
+    .doc('chatChannel/g1/channels/ann_bo')
+    .set({ channelType: 'direct', ids: ['ann', 'bo'], lastMsg: '' });
+  cache = fresh(DirectMessageDBProvider);
+  model = new MessagesModel(cache);
+});
+afterEach(() => {
+  model.close();
+  vi.restoreAllMocks();
+  Platform.reset();
+});
+
+const open = () => model.open(ChatChannel.create({ docId: 'ann_bo', channelType: 'direct' }));
+
+describe('the direct conversation', () => {
+  it('shows the cached page, then merges the database page, each message once, newest first', async () => {
+    cache.groupDoc = 'g1';
+    for (let i = 0; i < 3; i++)
+      await cache.inserNewMessage(
+        Message.create({ docId: `c${i}`, textMessage: `cached ${i}`, timestamp: 100 + i, showMessage: 1 }),
+        'ann_bo',
+      );
+    await db.doc(`${messages}/c2`).set(stored('bo', 'cached 2', 102));
+    await db.doc(`${messages}/n1`).set(stored('bo', 'new', 200));
+    await open();
+    expect(texts()).toEqual(['new', 'cached 2', 'cached 1', 'cached 0']);
+    expect(model.errorText).toBe('');
+  });
+
+  it('says so when there are no messages', async () => {
+    await open();
+    expect([model.errorText, model.newMessagesCount]).toEqual(['No messages found!!!', 0]);
+  });
+
+  it('receives a message sent by the other member whatever the device clock says', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(9_999_999_999_000);
+    await open();
+    await db.doc(`${messages}/x1`).set(stored('bo', 'from Bo', 50));
+    await until(() => texts().includes('from Bo'));
+    expect(texts()).toEqual(['from Bo']);
+  });
+
+  it('sends: pending at once, then stored once, and the echo does not show twice', async () => {
+    await open();
+    const states: unknown[] = [];
+    model.addListener(() => states.push(model.sendStateOf(model.messageList[0]?.docId ?? '')));
+    expect(await model.sendMessage({ text: 'hello Bo' })).toBe('sent');
+    const [pending] = model.messageList;
+    await until(() => model.sendStateOf(pending.docId ?? '') === undefined);
+    expect(states).toContain('pending');
+    expect(texts()).toEqual(['hello Bo']);
+    expect((await db.doc(`${messages}/${pending.docId}`).get()).data()).toMatchObject({
+      senderDocId: 'ann',
+      showMessage: true,
+    });
+    expect((await db.doc('chatChannel/g1/channels/ann_bo').get()).data()).toMatchObject({
+      lastMsg: 'hello Bo',
+    });
+  });
+
+  it('sends an animated image without text, its address in the list of pictures', async () => {
+    await open();
+    expect(await model.sendMessage({ images: ['/api/gifs/media/goal-net.svg'] })).toBe('sent');
+    const [sent] = model.messageList;
+    expect(Message.imageList(sent)).toEqual(['/api/gifs/media/goal-net.svg']);
+    expect((await db.doc(`${messages}/${sent.docId}`).get()).data()).toMatchObject({
+      textMessage: '',
+      images: ['/api/gifs/media/goal-net.svg'],
+    });
+  });
+
+  it('refuses a blank send and keeps an offline one for the composer', async () => {
+    await open();
+    expect(await model.sendMessage({ text: '   ' })).toBe('blank');
+    vi.spyOn(ConnectivityCheckService, 'checkConnectivityforGoogle').mockResolvedValue(false);
+    expect(await model.sendMessage({ text: 'later' })).toBe('offline');
+    expect(model.messageList).toEqual([]);
+  });
+
+  it('marks a send that could not be stored as failed, and a retry sends it', async () => {
+    await open();
+    const original = model.messagesQueries.addANewMessage.bind(model.messagesQueries);
+    const add = vi.spyOn(model.messagesQueries, 'addANewMessage').mockRejectedValueOnce(new Error('offline'));
+    expect(await model.sendMessage({ text: 'try me' })).toBe('failed');
+    const [failed] = model.messageList;
+    add.mockImplementation(original);
+    await model.retry(failed.docId ?? '');
+    await until(() => model.sendStateOf(failed.docId ?? '') !== 'failed');
+    expect(texts()).toEqual(['try me']);
+  });
+
+  it('shows an edit at once, refuses a blank one, and a deletion hides the message but keeps its document', async () => {
+    await db.doc(`${messages}/m1`).set(stored('ann', 'first', 100));
+    await open();
+    expect(await model.updateAMessageInFirestore('m1', '  ', false, true, false)).toBe('blank');
+    const editing = model.updateAMessageInFirestore('m1', 'edited', false, true, false);
+    await until(() => texts()[0] === 'edited');
+    expect(texts()).toEqual(['edited']);
+    expect(await editing).toBe('updated');
+    expect(await model.updateAMessageInFirestore('m1', 'edited', false, false, false)).toBe('updated');
+    await until(() => texts().length === 0);
+    expect((await db.doc(`${messages}/m1`).get()).data()).toMatchObject({
+      showMessage: false,
+      isEdited: true,
+    });
+    expect(await cache.getAllMessages('ann_bo')).toEqual([]);
+  });
+
+  it('toggles only the member’s own flag', async () => {
+    await db.doc(`${messages}/m1`).set({ ...stored('bo', 'flag me', 100), flaggedBy: ['cy'] });
+    await open();
+    await model.flagAndUnFlagMessage(null, model.messageList[0]);
+    expect((await db.doc(`${messages}/m1`).get()).data()?.flaggedBy).toEqual(['cy', 'ann']);
+    await until(() => model.messageList[0].flaggedBy.includes('ann'));
+    await model.flagAndUnFlagMessage(null, model.messageList[0]);
+    expect((await db.doc(`${messages}/m1`).get()).data()?.flaggedBy).toEqual(['cy']);
+  });
+
+  it('toggles the member’s reaction and keeps another member’s', async () => {
+    await db.doc(`${messages}/m1`).set({
+      ...stored('bo', 'react', 100),
+      reactions: [{ emoji: '🔥', people: [{ name: 'bo', docId: 'bo' }] }],
+    });
+    await open();
+    await model.toggleReaction(model.messageList[0], '🔥');
+    expect(model.messageList[0].reactions).toEqual([
+      {
+        emoji: '🔥',
+        people: [
+          { name: 'bo', docId: 'bo' },
+          { name: 'Ann', docId: 'ann' },
+        ],
+      },
+    ]);
+    await model.toggleReaction(model.messageList[0], '🔥');
+    expect((await db.doc(`${messages}/m1`).get()).data()?.reactions).toEqual([
+      { emoji: '🔥', people: [{ name: 'bo', docId: 'bo' }] },
+    ]);
+  });
+
+  it('pages older messages by (time, id), losing none sent in the same second', async () => {
+    await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        db.doc(`${messages}/s${String(i).padStart(2, '0')}`).set(stored('bo', `s${i}`, 300)),
+      ),
+    );
+    await open();
+    expect(model.messageList).toHaveLength(30);
+    await model.getPaginatedFirestoreMessages();
+    expect(new Set(model.messageList.map((message) => message.docId)).size).toBe(40);
+    expect(model.hasOlderMessages).toBe(false);
+  });
+});

@@ -1,0 +1,255 @@
+import {
+  arrayRemove,
+  arrayUnion,
+  type CollectionReference,
+  type Unsubscribe,
+} from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { toggledReactions } from '../queries/chat_channels_queries';
+import { ChatChannel } from '../serializer/chat_channel';
+import type { JsonMap } from '../serializer/json_readers';
+import { AppLoger } from '../services/app_loger';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
+import { Message } from './message';
+import { MessageCursor } from './message_cursor';
+import { Messages } from './messages';
+import type { People } from './people';
+import { ReactionsAndEmojis } from './reactions_and_emojis';
+
+export const directPageSize = 30;
+
+/** What a new direct message holds; the rest starts as every new message does. */
+export type NewDirectMessage = Pick<
+  Messages,
+  'docId' | 'senderName' | 'senderImage' | 'senderDocId' | 'textMessage' | 'images' | 'timestamp'
+>;
+
+export type QueryOutcome = '' | 'No data found' | 'Error in fetching documents';
+
+/**
+ * Reads and writes of one group's direct conversations (chatChannel/{group}/channels/{channel}/messages)
+ * and of the group's pinned copies of chat messages. Pages and the live window are ordered by (time, id),
+ * newest first.
+ */
+export class MessagesQueries {
+  /** The outcome of the last page read. */
+  queryMessage: QueryOutcome = '';
+
+  private messages(groupDocId: string, channelId: string): CollectionReference {
+    return Platform.db
+      .collection('chatChannel')
+      .doc(groupDocId)
+      .collection('channels')
+      .doc(channelId)
+      .collection('messages');
+  }
+
+  /** One page of 30, newest first, after the cursor when given. */
+  async getAllMessagesDetails(
+    channelId: string,
+    groupDocId: string,
+    cursor: MessageCursor | null,
+  ): Promise<Messages[]> {
+    this.queryMessage = '';
+    try {
+      const page = await MessageCursor.page(
+        this.messages(groupDocId, channelId),
+        directPageSize,
+        cursor,
+      ).get();
+      if (page.empty) this.queryMessage = 'No data found';
+      return page.docs.map((doc) => Messages.fromJson(doc.data(), doc.id));
+    } catch (error) {
+      AppLoger.registerLogs(`Error getting direct message docs: ${error}`);
+      this.queryMessage = 'Error in fetching documents';
+      return [];
+    }
+  }
+
+  /**
+   * The conversation's newest `limit` messages, live: each snapshot gives them in order. It does not depend
+   * on the device's clock, and an edit or deletion of a message in the window arrives as a new snapshot.
+   */
+  watchConversation(
+    channelId: string,
+    groupDocId: string,
+    limit: number,
+    next: (messages: Messages[]) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe {
+    return MessageCursor.page(this.messages(groupDocId, channelId), limit, null).onSnapshot(
+      (snapshot) => next(snapshot.docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
+      error,
+    );
+  }
+
+  async getSingleMessage(groupDocId: string, channelId: string, messageId: string): Promise<Message | null> {
+    const snapshot = await this.messages(groupDocId, channelId).doc(messageId).get();
+    const data = snapshot.data();
+    return data ? Messages.toMessage(Messages.fromJson(data, snapshot.id)) : null;
+  }
+
+  /** Writes the message, then the channel's last message; a blank message is refused. */
+  async addANewMessage(groupDocId: string, channelId: string, message: NewDirectMessage): Promise<void> {
+    if (message.textMessage.trim() === '' && message.images.length === 0)
+      throw new Error('A message needs a text or a picture.');
+    const document: JsonMap = {
+      commentsCount: 0,
+      senderImage: message.senderImage,
+      senderName: message.senderName,
+      senderDocId: message.senderDocId.trim(),
+      imageMessage: '',
+      images: [...message.images],
+      textMessage: message.textMessage,
+      timestamp: message.timestamp,
+      updatedTimestamp: message.timestamp,
+      isPostPinned: false,
+      isEdited: false,
+      showMessage: true,
+      reactions: [],
+    };
+    await this.messages(groupDocId, channelId).doc(message.docId.trim()).set(document);
+    await Platform.db
+      .collection('chatChannel')
+      .doc(groupDocId)
+      .collection('channels')
+      .doc(channelId)
+      .update({ lastMsgAddedOn: message.timestamp, lastMsg: message.textMessage });
+  }
+
+  /** An edit (shown) or a deletion (hidden: the document stays); false when the write failed. */
+  async updateAMessage(
+    groupDocId: string,
+    channelId: string,
+    messageId: string,
+    text: string,
+    isPinned: boolean,
+    showMessage: boolean,
+    isPublic: boolean,
+  ): Promise<boolean> {
+    try {
+      if (isPinned && isPublic) {
+        const copy = Platform.db
+          .collection('chatChannel')
+          .doc(groupDocId)
+          .collection('pinnedPosts')
+          .doc(messageId);
+        if (showMessage) await copy.update({ textMessage: text });
+        else await copy.delete();
+      }
+      await this.messages(groupDocId, channelId).doc(messageId).update({
+        textMessage: text,
+        showMessage,
+        updatedTimestamp: nowInSeconds(),
+        isEdited: true,
+      });
+      return true;
+    } catch (error) {
+      AppLoger.registerLogs(`Error :: ${error}`);
+      return false;
+    }
+  }
+
+  /** Adds or takes away only the member's own flag, whatever others flagged meanwhile. */
+  async flagAndUnFlagMessage(
+    groupDocId: string,
+    channelId: string,
+    messageId: string,
+    userId: string,
+    flagged: boolean,
+  ): Promise<void> {
+    await this.messages(groupDocId, channelId)
+      .doc(messageId)
+      .update({ flaggedBy: flagged ? arrayUnion(userId) : arrayRemove(userId) });
+  }
+
+  /**
+   * Toggles the member's reaction in a transaction on the stored reactions, so others' reactions made
+   * meanwhile are kept. Gives the stored list.
+   */
+  async updateReactions(
+    groupDocId: string,
+    channelId: string,
+    messageId: string,
+    emoji: string,
+    member: People,
+  ): Promise<ReactionsAndEmojis[]> {
+    const ref = this.messages(groupDocId, channelId).doc(messageId);
+    return Platform.db.runTransaction(async (transaction) => {
+      const stored = await transaction.get(ref);
+      const data = stored.data();
+      if (!data) throw new Error('The message no longer exists.');
+      const reactions = toggledReactions(Messages.fromJson(data, stored.id).reactions, emoji, member);
+      transaction.update(ref, {
+        reactions: reactions.map(ReactionsAndEmojis.toMap),
+        updatedTimestamp: nowInSeconds(),
+      });
+      return reactions;
+    });
+  }
+
+  async updateIsPinnedPostInDb(
+    groupDocId: string,
+    channelId: string,
+    messageId: string,
+    pinned: boolean,
+  ): Promise<boolean> {
+    try {
+      await this.messages(groupDocId, channelId)
+        .doc(messageId)
+        .update({ isPostPinned: pinned, updatedTimestamp: nowInSeconds() });
+      return true;
+    } catch (error) {
+      AppLoger.registerLogs(`Error :: ${error}`);
+      return false;
+    }
+  }
+
+  /** Writes (pinned, public) or removes the group's pinned copy of a message. */
+  async runPinnedPostTransaction(
+    channel: ChatChannel | null,
+    groupDocId: string,
+    pinned: boolean,
+    message: Message,
+    { isPublic = true } = {},
+  ): Promise<void> {
+    if (!channel || !message.docId) return;
+    const copy = Platform.db
+      .collection('chatChannel')
+      .doc(groupDocId)
+      .collection('pinnedPosts')
+      .doc(message.docId);
+    if (!pinned || !isPublic) return copy.delete();
+    await copy.set({
+      senderName: message.senderName ?? '',
+      senderImage: message.senderImage ?? '',
+      timestamp: message.timestamp ?? nowInSeconds(),
+      textMessage: message.textMessage ?? '',
+      images: Message.imageList(message),
+      channelName: await this.getChannelName(channel, groupDocId),
+      channelDocId: channel.docId ?? '',
+      imageMessage: '',
+      videoLink: '',
+      newsLink: '',
+    });
+  }
+
+  async getChannelName(channel: ChatChannel, groupDocId: string): Promise<string> {
+    try {
+      const snapshot = await Platform.db
+        .collection('chatChannel')
+        .doc(groupDocId)
+        .collection('channels')
+        .doc(channel.docId ?? '')
+        .get();
+      const data = snapshot.data();
+      if (!data) return '';
+      return (
+        ChatChannel.fromJson(snapshot.id, data, { isPrivate: channel.isPrivate ?? false }).channelName ?? ''
+      );
+    } catch (error) {
+      AppLoger.registerLogs(`got an error==>> ${error}`);
+      return '';
+    }
+  }
+}

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { Message } from '../chat/message';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { ChatChannel } from '../serializer/chat_channel';
+import { Group } from '../serializer/group';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { ChannelController } from './channel_controller';
+
+let db: DocumentDatabase;
+let controller: ChannelController;
+const groups = 'channels/1613_channels/groups';
+const until = async (done: () => boolean) => {
+  for (let tries = 0; tries < 50 && !done(); tries++) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+
+beforeEach(async () => {
+  db = createMemoryDatabase();
+  Platform.install({ db });
+  const prefs = SharedPreferenceService.db;
+  await prefs.initialize(new MemoryPreferenceStorage());
+  await Promise.all([
+    prefs.setGroupDocId('north'),
+    prefs.setGroupClubId(1613),
+    prefs.setBearerToken('ann'),
+    prefs.setUserName('Ann'),
+  ]);
+  GroupConfigurationsModel.instance.group = Group.fromJson({
+    groupName: 'North',
+    clubId: '1613',
+    clubPostAllowed: true,
+  });
+  controller = new ChannelController();
+  Object.assign(controller, {
+    groupId: 'north',
+    groupName: 'North',
+    clubId: 1613,
+    userId: 'ann',
+    userName: 'Ann',
+  });
+  controller.queries.initialize();
+});
+afterEach(() => {
+  controller.closeChannel();
+  Platform.reset();
+});
+
+const publicChannel = (docId: string) =>
+  ChatChannel.create({ docId, channelType: 'public', groupId: 'north', clubId: 1613, channelName: docId });
+
+describe('the channel list', () => {
+  it('stores the order A, B, C for a saved [A, X, B] with X gone and C new', async () => {
+    for (const id of ['A', 'B', 'C'])
+      await db.doc(`${groups}/${id}`).set(ChatChannel.toJson(publicChannel(id)));
+    controller.channelOrder = ['A', 'X', 'B'];
+    await controller.getChannels();
+    expect(controller.getVisibleChannels().map((channel) => channel.docId)).toEqual(['A', 'B', 'C']);
+    await until(() => SharedPreferenceService.db.getOrderOfChannels().length === 3);
+    expect(SharedPreferenceService.db.getOrderOfChannels()).toEqual(['A', 'B', 'C']);
+  });
+
+  it('keeps only the newest of overlapping loads', async () => {
+    const answers: ((channels: ChatChannel[]) => void)[] = [];
+    controller.queries.getChannels = () => new Promise((resolve) => answers.push(resolve));
+    const older = controller.getChannels();
+    const newer = controller.getChannels();
+    answers[1]([publicChannel('B')]);
+    answers[0]([publicChannel('A')]);
+    await Promise.all([older, newer]);
+    expect(controller.allChannels.map((channel) => channel.docId)).toEqual(['B']);
+  });
+
+  it('creates the global channel only when it is absent', async () => {
+    await db.doc(`${groups}/1613`).set({ channelName: 'Ours', global: true, channelType: 'global' });
+    expect(await controller.queries.addGlobalChannelIfAbsent(ChatChannel.create({ docId: '1613' }))).toBe(
+      false,
+    );
+    expect((await db.doc(`${groups}/1613`).get()).get('channelName')).toBe('Ours');
+  });
+});
+
+describe('creating, editing and deleting a channel', () => {
+  it('rolls the list back and rejects when the creation fails', async () => {
+    controller.queries.addNewChannel = async () => {
+      throw new Error('offline');
+    };
+    controller.updateChanneltoAdd({ channelName: 'Away days' });
+    await expect(controller.createNewChannel()).rejects.toThrow('offline');
+    expect(controller.allChannels).toEqual([]);
+    expect(controller.channelOrder).toEqual([]);
+  });
+
+  it('writes only the changed fields, keeping the creator and a newer last message time', async () => {
+    const stored = { ...publicChannel('A'), createdBy: 'bob', lastMsgAddedOn: 100 };
+    await db.doc(`${groups}/A`).set(ChatChannel.toJson(stored));
+    await controller.getChannels();
+    controller.updateChanneltoAdd(controller.allChannels[0]);
+    await db.doc(`${groups}/A`).update({ lastMsgAddedOn: 900 });
+    controller.updateChanneltoAdd({ channelName: 'Renamed' });
+    await controller.updateChannel();
+    const data = (await db.doc(`${groups}/A`).get()).data();
+    expect(data).toMatchObject({ channelName: 'Renamed', createdUserDocId: 'bob', lastMsgAddedOn: 900 });
+  });
+
+  it('lists a channel again where it was when its deletion fails', async () => {
+    for (const id of ['A', 'B']) await db.doc(`${groups}/${id}`).set(ChatChannel.toJson(publicChannel(id)));
+    await controller.getChannels();
+    controller.getVisibleChannels();
+    controller.queries.deleteChannel = async () => {
+      throw new Error('denied');
+    };
+    await expect(controller.deleteChannel(controller.allChannels[0])).rejects.toThrow('denied');
+    expect(controller.getVisibleChannels().map((channel) => channel.docId)).toEqual(['A', 'B']);
+  });
+});
+
+describe('the open channel', () => {
+  const channel = publicChannel('A');
+  beforeEach(async () => {
+    await db.doc(`${groups}/A`).set(ChatChannel.toJson(channel));
+  });
+
+  it('shows a sent message once, and a failed one as failed until a retry sends it', async () => {
+    await controller.getMessages(channel);
+    expect(await controller.addMessageToChannel(channel, 'member', { text: 'hello' })).toBe(true);
+    await until(
+      () =>
+        controller.channelMessages.length === 1 &&
+        !controller.sendStateOf(controller.channelMessages[0].docId),
+    );
+    expect(controller.channelMessages.map((message) => message.textMessage)).toEqual(['hello']);
+
+    const write = controller.queries.addMessageToChannel.bind(controller.queries);
+    controller.queries.addMessageToChannel = async () => {
+      throw new Error('offline');
+    };
+    expect(await controller.addMessageToChannel(channel, 'member', { text: 'again' })).toBe(false);
+    const failed = controller.channelMessages.find((message) => message.textMessage === 'again');
+    expect(controller.sendStateOf(failed?.docId ?? null)).toBe('failed');
+    controller.queries.addMessageToChannel = write;
+    await controller.retryMessage(failed?.docId ?? '');
+    await until(() => controller.channelMessages.length === 2);
+    expect(controller.sendStateOf(failed?.docId ?? null)).not.toBe('failed');
+  });
+
+  it('refuses a blank message', async () => {
+    await controller.getMessages(channel);
+    expect(await controller.addMessageToChannel(channel, 'member', { text: '   ' })).toBe(false);
+    expect(controller.channelMessages).toEqual([]);
+  });
+
+  it('pages older messages by time and id, losing none sent in the same second', async () => {
+    for (let n = 0; n < 45; n++) {
+      const docId = `m${String(n).padStart(2, '0')}`;
+      await db.doc(`${groups}/A/messages/${docId}`).set(
+        Message.toMap(
+          Message.create({
+            docId,
+            timestamp: 100 + Math.floor(n / 10),
+            textMessage: docId,
+            senderDocId: 'bob',
+          }),
+        ),
+      );
+    }
+    await controller.getMessages(channel);
+    await until(() => controller.channelMessages.length === 30);
+    expect(controller.hasOlderMessages).toBe(true);
+    await controller.loadOlderMessages();
+    expect(new Set(controller.channelMessages.map((message) => message.docId)).size).toBe(45);
+    expect(controller.hasOlderMessages).toBe(false);
+  });
+
+  it('toggles only the member’s own reaction, keeping another member’s made meanwhile', async () => {
+    const message = Message.create({
+      docId: 'm1',
+      timestamp: 1,
+      textMessage: 'hi',
+      senderDocId: 'bob',
+      reactions: [],
+    });
+    await db.doc(`${groups}/A/messages/m1`).set(Message.toMap(message));
+    await db
+      .doc(`${groups}/A/messages/m1`)
+      .update({ reactions: [{ emoji: '🔥', people: [{ name: 'Bob', docId: 'bob' }] }] });
+    const reactions = await controller.queries.updateReactions(channel, '🔥', message);
+    expect(reactions).toEqual([
+      {
+        emoji: '🔥',
+        people: [
+          { name: 'Bob', docId: 'bob' },
+          { name: 'Ann', docId: 'ann' },
+        ],
+      },
+    ]);
+  });
+
+  it('never takes a reply count below 0', async () => {
+    const parent = Message.create({
+      docId: 'p',
+      timestamp: 1,
+      textMessage: 'hi',
+      senderDocId: 'bob',
+      commentsCount: 0,
+    });
+    await db.doc(`${groups}/A/messages/p`).set(Message.toMap(parent));
+    await db.doc(`${groups}/A/messages/p/threads/r`).set(Message.toMap({ ...parent, docId: 'r' }));
+    await controller.queries.deleteChannelTreads(channel, { ...parent, docId: 'r' }, parent);
+    expect((await db.doc(`${groups}/A/messages/p`).get()).get('commentsCount')).toBe(0);
+  });
+
+  it('drops the replies of a thread opened earlier and writes nothing once the thread is closed', async () => {
+    const a = Message.create({ docId: 'pa', timestamp: 1, textMessage: 'a', senderDocId: 'bob' });
+    const b = Message.create({ docId: 'pb', timestamp: 2, textMessage: 'b', senderDocId: 'bob' });
+    for (const m of [a, b]) await db.doc(`${groups}/A/messages/${m.docId}`).set(Message.toMap(m));
+    await db.doc(`${groups}/A/messages/pa/threads/ra`).set(Message.toMap({ ...a, docId: 'ra' }));
+    controller.listenToChannelThreads(channel, a);
+    controller.listenToChannelThreads(channel, b);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.threadMessages).toEqual([]);
+    controller.closeThread();
+    expect(await controller.addThreadMessage(channel, 'member', { text: 'late' })).toBe(false);
+  });
+});

@@ -1,0 +1,742 @@
+import { Message } from '../chat/message';
+import { MessageCursor } from '../chat/message_cursor';
+import { OptimisticList, type WriteState } from '../live/optimistic_list';
+import { channelOrder } from '../models/channel_order';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { MemberListModels } from '../models/member_list_models';
+import { MyProfileModel } from '../models/my_profile_model';
+import { ChatChannelQueries } from '../queries/chat_channels_queries';
+import { ChatChannel, channelNeverEnds } from '../serializer/chat_channel';
+import type { GroupMember } from '../serializer/group_member';
+import { AppLoger } from '../services/app_loger';
+import { uploadChannelPicture } from '../services/channel_picture_upload';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { nameMatches } from '../utils/name_matches';
+import { randomString } from '../utils/random_alpha_numeric_generator';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
+import { ChangeNotifier } from './change_notifier';
+
+/** Messages per page of the open conversation. */
+export const messagePageSize = 30;
+
+export const messagesFailedText = 'Could not fetch messages at the moment';
+export const channelsFailedText = 'Could not load the channels. Pull to refresh.';
+
+/** What a message or reply carries: a text, a picture address, or both. */
+export interface MessageContent {
+  text?: string | null;
+  /** The picture's download address. */
+  image?: string | null;
+  /** The id to store the message under (its pictures were uploaded under it); a new one when absent. */
+  docId?: string | null;
+}
+
+const byNewest = (a: Message, b: Message) =>
+  (b.timestamp ?? 0) - (a.timestamp ?? 0) || ((b.docId ?? '') < (a.docId ?? '') ? -1 : 1);
+const byOldest = (a: Message, b: Message) => byNewest(b, a);
+
+function uniqueById(messages: readonly Message[]): Message[] {
+  const seen = new Set<string | null>();
+  return messages.filter((message) => !seen.has(message.docId) && seen.add(message.docId));
+}
+
+const stopAll = (stops: (() => void)[]) => {
+  for (const stop of stops.splice(0)) stop();
+};
+
+/**
+ * The chat channels of the current group: the list in the member's order, hidden channels, the channel
+ * being created or edited, the open channel's messages (a window of live pages, older ones on demand) and
+ * the open thread's replies. Writes the member waits for report failure and undo what the screen showed.
+ */
+export class ChannelController extends ChangeNotifier {
+  private static current?: ChannelController;
+
+  static get instance(): ChannelController {
+    ChannelController.current ??= new ChannelController();
+    return ChannelController.current;
+  }
+
+  constructor(readonly queries = new ChatChannelQueries()) {
+    super();
+  }
+
+  allChannels: ChatChannel[] = [];
+  visibleChannels: ChatChannel[] = [];
+  channelOrder: string[] = [];
+  hiddenChannelIds: string[] = [];
+  memberSearchResults: GroupMember[] = [];
+  channelToAdd: ChatChannel = ChatChannel.fresh();
+  imageToUpload: File | null = null;
+  isChannelsLoading = false;
+  channelsError: string | null = null;
+  isInternetAvailable = false;
+  isDefaultChannelStarter = false;
+  showFilterOptions = false;
+  channelIdToOpen: string | null = null;
+  threadMessageIdToOpen: string | null = null;
+
+  groupId = '';
+  groupName = '';
+  clubId = 0;
+  userRole = '';
+  userId = '';
+  userName = '';
+  clubLogo = '';
+  clubName = '';
+
+  /** The stored channel an edit started from, to write only what changed. */
+  private editBase: ChatChannel | null = null;
+  private channelsLoad = 0;
+
+  // The open channel.
+  channelMessages: Message[] = [];
+  isMessagesLoading = false;
+  messageError: string | null = null;
+  hasOlderMessages = false;
+  private openChannel: ChatChannel | null = null;
+  private messagesOpen = 0;
+  private recent: Message[] = [];
+  private olderPages: Message[][] = [];
+  private messageStops: (() => void)[] = [];
+  private sending: OptimisticList<Message> = this.sendList(null);
+
+  // The open thread.
+  parentMessage: Message | null = null;
+  threadMessages: Message[] = [];
+  isThreadsLoading = false;
+  private threadChannel: ChatChannel | null = null;
+  private threadParent: Message | null = null;
+  private threadOpen = 0;
+  private threadStop: (() => void) | null = null;
+  private replying: OptimisticList<Message> = this.replyList();
+
+  /** Loads the saved state; makes sure the club's global channel exists (not awaited by the callers). */
+  async initialize(): Promise<void> {
+    const prefs = SharedPreferenceService.db;
+    this.channelIdToOpen = null;
+    this.threadMessageIdToOpen = null;
+    this.hiddenChannelIds = [...new Set(prefs.getChannelsToHide())];
+    this.channelOrder = prefs.getOrderOfChannels();
+    this.isDefaultChannelStarter = prefs.getChannelAsStreamStarter();
+    this.groupId = prefs.getGroupDocId();
+    this.groupName = prefs.getGroupName();
+    this.clubId = prefs.getGroupClubId();
+    this.userRole = prefs.getUserRole();
+    this.userId = prefs.getBearerToken().trim();
+    this.userName = prefs.getUserName();
+    this.clubName = prefs.getGroupClubName();
+    this.clubLogo = `/media/football/teams/${this.clubId}.png`;
+    this.queries.initialize();
+    await this.checkForTheInternet();
+    try {
+      await this.queries.addGlobalChannelIfAbsent(this.globalChannel());
+    } catch (error) {
+      AppLoger.registerLogs(`Could not make sure the global channel exists: ${error}`);
+    }
+  }
+
+  private globalChannel(): ChatChannel {
+    return ChatChannel.create({
+      docId: String(this.clubId),
+      channelName: 'Global Chat',
+      broadcast: false,
+      channelType: 'global',
+      description: 'This is a global channel among all groups.',
+      image: this.clubLogo,
+      endDate: channelNeverEnds,
+      createdBy: this.clubName,
+      isPrivate: false,
+      isGlobal: true,
+      clubId: this.clubId,
+      groupId: this.groupId,
+    });
+  }
+
+  async checkForTheInternet(): Promise<void> {
+    this.isInternetAvailable = await ConnectivityCheckService.checkConnectivityforGoogle();
+    this.notifyListeners();
+  }
+
+  /** Reloads the channel list; of overlapping loads only the newest fills it. */
+  async getChannels(): Promise<void> {
+    const load = ++this.channelsLoad;
+    this.isChannelsLoading = true;
+    this.channelsError = null;
+    this.notifyListeners();
+    try {
+      const channels = await this.queries.getChannels(GroupConfigurationsModel.instance.group);
+      if (load !== this.channelsLoad) return;
+      const seen = new Set<string | null>();
+      this.allChannels = channels.filter((channel) => !seen.has(channel.docId) && seen.add(channel.docId));
+      this.visibleChannels = [...this.allChannels];
+    } catch (error) {
+      if (load !== this.channelsLoad) return;
+      AppLoger.registerLogs(`Could not load the channels: ${error}`);
+      this.channelsError = channelsFailedText;
+    }
+    this.isChannelsLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The shown channels in the member's order; the saved order is updated when channels came or went. */
+  getVisibleChannels(): ChatChannel[] {
+    if (this.allChannels.length === 0) return this.visibleChannels;
+    const { visible, order } = channelOrder(this.allChannels, this.channelOrder, this.hiddenChannelIds);
+    if (order.join('\u0000') !== this.channelOrder.join('\u0000')) {
+      this.channelOrder = order;
+      void SharedPreferenceService.db.setOrderOfChannels(order);
+    }
+    this.visibleChannels = visible;
+    return visible;
+  }
+
+  reOrderChannels(from: number, to: number): void {
+    const [channel] = this.visibleChannels.splice(from, 1);
+    if (!channel) return;
+    this.visibleChannels.splice(to, 0, channel);
+    const [id] = this.channelOrder.splice(from, 1);
+    this.channelOrder.splice(to, 0, id);
+    void SharedPreferenceService.db.setOrderOfChannels(this.channelOrder);
+    this.notifyListeners();
+  }
+
+  /** Shows (at the end of the order) or hides one channel. */
+  async updateChannelsToHide(channelId: string, show: boolean): Promise<void> {
+    if (show) {
+      this.hiddenChannelIds = this.hiddenChannelIds.filter((id) => id !== channelId);
+      if (!this.channelOrder.includes(channelId)) this.channelOrder.push(channelId);
+    } else {
+      if (!this.hiddenChannelIds.includes(channelId)) this.hiddenChannelIds.push(channelId);
+      this.channelOrder = this.channelOrder.filter((id) => id !== channelId);
+    }
+    const prefs = SharedPreferenceService.db;
+    await Promise.all([
+      prefs.setChannelsToHide(this.hiddenChannelIds),
+      prefs.setOrderOfChannels(this.channelOrder),
+    ]);
+    this.notifyListeners();
+  }
+
+  setChannelAsDefault(starter: boolean): void {
+    this.isDefaultChannelStarter = starter;
+    this.notifyListeners();
+    void SharedPreferenceService.db.setDefaultStreamStarter(starter);
+  }
+
+  showHideFilterOptions(show: boolean): void {
+    this.showFilterOptions = show;
+    this.notifyListeners();
+  }
+
+  getChannelDetail(channelId: string): Promise<ChatChannel | null> {
+    return this.queries.getChannel(channelId);
+  }
+
+  /**
+   * Merges the fields a form control changed into the channel being composed. A change carrying the id of
+   * a listed channel starts an edit of it; the creator of an existing channel is kept.
+   */
+  updateChanneltoAdd(change: Partial<ChatChannel>): void {
+    if (change.docId && change.docId !== this.channelToAdd.docId) {
+      this.editBase = this.allChannels.find((channel) => channel.docId === change.docId) ?? null;
+    }
+    const merged: ChatChannel = { ...this.channelToAdd };
+    for (const [key, value] of Object.entries(change)) {
+      if (value !== undefined) (merged as unknown as Record<string, unknown>)[key] = value;
+    }
+    merged.channelType = merged.isPrivate ? 'private' : 'public';
+    merged.createdBy = this.editBase?.createdBy ?? merged.createdBy ?? this.userId;
+    merged.startDate ??= nowInSeconds();
+    this.channelToAdd = merged;
+    this.notifyListeners();
+  }
+
+  updateImageToUpload(file: File | null): void {
+    this.imageToUpload = file;
+    this.notifyListeners();
+  }
+
+  /** Members of the group not yet in the channel whose first or last name (or whole name) starts with the text. */
+  searchMembers(text: string): void {
+    if (text === '') {
+      this.memberSearchResults = [];
+      this.notifyListeners();
+      return;
+    }
+    const query = text.toLowerCase().trim().replace('@', '');
+    const added = new Set(ChatChannel.memberUserIds(this.channelToAdd));
+    this.memberSearchResults = MemberListModels.instance.membersList
+      .filter((member) => nameMatches(member.name, query))
+      .filter((member) => !added.has(member.id ?? ''))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    this.notifyListeners();
+  }
+
+  /** Creates channelToAdd; on failure the list is as before and the error reaches the caller. */
+  async createNewChannel(): Promise<void> {
+    const id = this.channelToAdd.docId || randomString(20);
+    let channel = ChatChannel.copyWith(this.channelToAdd, {
+      docId: id,
+      groupId: this.groupId,
+      clubId: this.clubId,
+      broadcast: this.channelToAdd.broadcast ?? false,
+      createdAt: nowInSeconds(),
+      createdBy: this.userId,
+    });
+    if (this.imageToUpload) {
+      channel = { ...channel, image: await uploadChannelPicture(this.imageToUpload, this.groupId, id) };
+    }
+    const order = [...this.channelOrder];
+    this.allChannels = [...this.allChannels, channel];
+    this.visibleChannels = [...this.visibleChannels, channel];
+    this.channelOrder = [...this.channelOrder, id];
+    this.notifyListeners();
+    try {
+      await this.queries.addNewChannel(channel);
+    } catch (error) {
+      this.allChannels = this.allChannels.filter((entry) => entry !== channel);
+      this.visibleChannels = this.visibleChannels.filter((entry) => entry !== channel);
+      this.channelOrder = order;
+      this.notifyListeners();
+      throw error;
+    }
+    void SharedPreferenceService.db.setOrderOfChannels(this.channelOrder);
+    try {
+      await MyProfileModel.instance.enableChannelNotifications(id);
+    } catch (error) {
+      AppLoger.registerLogs(`Could not turn on the new channel's notifications: ${error}`);
+    }
+    this.reset();
+  }
+
+  /** Saves the edit of channelToAdd, writing only the changed fields; on failure the lists are restored. */
+  async updateChannel(): Promise<void> {
+    const id = this.channelToAdd.docId;
+    if (!id) throw new Error('There is no channel to save.');
+    const base =
+      this.editBase ??
+      this.allChannels.find((entry) => entry.docId === id) ??
+      (await this.queries.getChannel(id));
+    if (!base) throw new Error('The channel no longer exists.');
+    let edited = {
+      ...this.channelToAdd,
+      createdBy: base.createdBy,
+      groupId: base.groupId,
+      clubId: base.clubId,
+    };
+    if (this.imageToUpload) {
+      edited = { ...edited, image: await uploadChannelPicture(this.imageToUpload, this.groupId, id) };
+    }
+    const [all, visible] = [this.allChannels, this.visibleChannels];
+    const replace = (list: ChatChannel[]) => list.map((entry) => (entry.docId === id ? edited : entry));
+    this.allChannels = replace(all);
+    this.visibleChannels = replace(visible);
+    this.notifyListeners();
+    try {
+      await this.queries.updateChannel(base, edited);
+    } catch (error) {
+      this.allChannels = all;
+      this.visibleChannels = visible;
+      this.notifyListeners();
+      throw error;
+    }
+    this.reset();
+  }
+
+  /** Removes the channel; on failure it is listed again where it was and the error reaches the caller. */
+  async deleteChannel(channel: ChatChannel): Promise<void> {
+    const saved = [this.allChannels, this.visibleChannels, this.channelOrder] as const;
+    this.allChannels = this.allChannels.filter((entry) => entry.docId !== channel.docId);
+    this.visibleChannels = this.visibleChannels.filter((entry) => entry.docId !== channel.docId);
+    this.channelOrder = this.channelOrder.filter((id) => id !== channel.docId);
+    this.notifyListeners();
+    try {
+      await this.queries.deleteChannel(channel);
+    } catch (error) {
+      [this.allChannels, this.visibleChannels, this.channelOrder] = saved;
+      this.notifyListeners();
+      throw error;
+    }
+    void SharedPreferenceService.db.setOrderOfChannels(this.channelOrder);
+  }
+
+  /** Clears the channel being composed (the form's state); the open conversation is not touched. */
+  reset(): void {
+    this.messageError = null;
+    this.channelToAdd = ChatChannel.fresh();
+    this.editBase = null;
+    this.imageToUpload = null;
+    this.memberSearchResults = [];
+    this.notifyListeners();
+  }
+
+  /** Closes the open channel and thread (group switch, logout). */
+  closeChannel(): void {
+    this.stopMessages();
+    this.closeThread();
+  }
+
+  private stopMessages(): void {
+    this.messagesOpen++;
+    stopAll(this.messageStops);
+    this.openChannel = null;
+    this.recent = [];
+    this.olderPages = [];
+    this.sending = this.sendList(null);
+    this.channelMessages = [];
+    this.hasOlderMessages = false;
+  }
+
+  // Messages of the open channel.
+
+  /**
+   * Opens the channel's messages: the newest page, then one live listener from its oldest message to the
+   * newest (new messages join, none falls out). Older pages come with `loadOlderMessages`.
+   */
+  async getMessages(channel: ChatChannel): Promise<void> {
+    this.stopMessages();
+    const open = this.messagesOpen;
+    this.openChannel = channel;
+    this.sending = this.sendList(channel);
+    this.messageError = null;
+    this.isMessagesLoading = true;
+    this.notifyListeners();
+    try {
+      const first = await this.queries.getMessagePage(channel, messagePageSize, null);
+      if (open !== this.messagesOpen) return;
+      this.hasOlderMessages = first.length === messagePageSize;
+      const oldest = first.length > 0 ? MessageCursor.after(first[first.length - 1]) : null;
+      this.recent = first;
+      this.messageStops.push(
+        this.queries.watchMessagesFrom(
+          channel,
+          oldest,
+          (messages) => {
+            if (open !== this.messagesOpen) return;
+            this.recent = messages;
+            this.messagesChanged();
+          },
+          (error) => this.messagesFailed(open, error),
+        ),
+      );
+      this.messagesChanged();
+    } catch (error) {
+      this.messagesFailed(open, error);
+    }
+  }
+
+  private messagesFailed(open: number, error: unknown): void {
+    if (open !== this.messagesOpen) return;
+    AppLoger.registerLogs(`Could not follow the channel's messages: ${error}`);
+    this.isMessagesLoading = false;
+    this.messageError = messagesFailedText;
+    this.notifyListeners();
+  }
+
+  /** The next older page of the open channel, followed live; resolves when it has arrived. */
+  loadOlderMessages(): Promise<void> {
+    const channel = this.openChannel;
+    const stored = this.storedMessages();
+    const cursor = stored.length > 0 ? MessageCursor.after(stored[stored.length - 1]) : null;
+    if (!channel || !cursor || !this.hasOlderMessages) return Promise.resolve();
+    const open = this.messagesOpen;
+    const page = this.olderPages.length;
+    this.olderPages.push([]);
+    return new Promise((resolve) => {
+      this.messageStops.push(
+        this.queries.watchMessagePage(
+          channel,
+          messagePageSize,
+          cursor,
+          (messages) => {
+            if (open !== this.messagesOpen) return resolve();
+            this.olderPages[page] = messages;
+            if (page === this.olderPages.length - 1)
+              this.hasOlderMessages = messages.length === messagePageSize;
+            this.messagesChanged();
+            resolve();
+          },
+          (error) => {
+            this.messagesFailed(open, error);
+            resolve();
+          },
+        ),
+      );
+    });
+  }
+
+  private storedMessages(): Message[] {
+    return uniqueById([...this.recent, ...this.olderPages.flat()].sort(byNewest));
+  }
+
+  private messagesChanged(): void {
+    const stored = this.storedMessages();
+    this.sending.stored(stored.map((message) => ({ id: message.docId ?? '', value: message })));
+    const parent = stored.find((message) => message.docId === this.parentMessage?.docId);
+    if (parent) this.parentMessage = parent;
+    this.isMessagesLoading = false;
+  }
+
+  private showMessages(): void {
+    this.channelMessages = uniqueById(this.sending.entries.map((entry) => entry.value).sort(byNewest));
+    this.notifyListeners();
+  }
+
+  private sendList(channel: ChatChannel | null): OptimisticList<Message> {
+    return new OptimisticList<Message>(
+      async (_id, message) => {
+        if (!channel) throw new Error('No channel is open.');
+        await this.queries.addMessageToChannel(channel, message);
+      },
+      () => this.showMessages(),
+    );
+  }
+
+  /** Whether the member's own message is still being sent or failed; undefined once stored. */
+  sendStateOf(messageId: string | null): WriteState | undefined {
+    return this.sending.entries.find((entry) => entry.id === messageId)?.write;
+  }
+
+  /** Sends a failed message again. */
+  retryMessage(messageId: string): Promise<void> {
+    return this.sending.retry(messageId);
+  }
+
+  getMessage(channel: ChatChannel, messageId: string): Promise<Message | null> {
+    return this.queries.getMessage(channel, messageId);
+  }
+
+  updateParentMessage(message: Message | null, { notify = true }: { notify?: boolean } = {}): void {
+    this.parentMessage = message;
+    if (notify) this.notifyListeners();
+  }
+
+  /** A new message or reply from the signed-in member, as the member or (any other mode) as the group. */
+  private buildMessage(senderMode: string, content: MessageContent): Message {
+    const asMember = senderMode === 'member';
+    const group = GroupConfigurationsModel.instance.group;
+    return Message.create({
+      docId: content.docId || randomString(20),
+      timestamp: nowInSeconds(),
+      images: content.image ?? null,
+      textMessage: content.text ?? null,
+      senderName: asMember ? this.userName : this.groupName,
+      senderImage: asMember ? MyProfileModel.instance.profileImage : (group?.configuration?.logo ?? null),
+      senderDocId: this.userId,
+      senderGroupId: this.groupId,
+      senderGroupName: this.groupName,
+      commentsCount: 0,
+      isEdited: 0,
+      isPostPinned: 0,
+      showMessage: 1,
+      reactions: [],
+      flaggedBy: [],
+    });
+  }
+
+  /**
+   * Sends a message: it shows at once as pending, then as sent, or as failed with `retryMessage`. A blank
+   * message (no text, no picture) is refused. True when it was stored.
+   */
+  async addMessageToChannel(
+    channel: ChatChannel,
+    senderMode: string,
+    content: MessageContent,
+  ): Promise<boolean> {
+    if (!hasContent(content)) return false;
+    if (this.openChannel?.docId !== channel.docId) throw new Error('The channel is not open.');
+    const message = this.buildMessage(senderMode, content);
+    const id = message.docId as string;
+    await this.sending.send(id, message);
+    return this.sendStateOf(id) !== 'failed';
+  }
+
+  /** Saves the member's edit of the text; shown at once, restored when the write fails. */
+  async updateMessage(channel: ChatChannel, message: Message): Promise<void> {
+    if (!(message.textMessage ?? '').trim()) throw new Error('Updated message should not be empty');
+    const edited = { ...message, isEdited: 1, updatedTimestamp: nowInSeconds() };
+    await this.changeShown(message, edited, () => this.queries.updateMessage(channel, edited));
+  }
+
+  /** Toggles the member's reaction; the stored list (with others' reactions made meanwhile) is shown. */
+  async updateReactions(channel: ChatChannel, emoji: string, message: Message): Promise<void> {
+    const reactions = await this.queries.updateReactions(channel, emoji, message);
+    this.replaceShown({ ...message, reactions });
+  }
+
+  /** Deleting hides the message; it comes back when the write fails. */
+  async deleteMessageFromChannel(channel: ChatChannel, message: Message): Promise<void> {
+    await this.changeShown(message, { ...message, showMessage: 0 }, () =>
+      this.queries.deleteMessageFromChannel(channel, message),
+    );
+  }
+
+  /** Adds or removes the member's own flag. */
+  async flagAndUnFlagMessage(channel: ChatChannel, message: Message): Promise<void> {
+    const flagged = !message.flaggedBy.includes(this.userId);
+    const changed = {
+      ...message,
+      flaggedBy: flagged
+        ? [...message.flaggedBy, this.userId]
+        : message.flaggedBy.filter((id) => id !== this.userId),
+    };
+    await this.changeShown(message, changed, () => this.queries.setFlag(channel, message, flagged));
+  }
+
+  private async changeShown(before: Message, after: Message, write: () => Promise<void>): Promise<void> {
+    this.replaceShown(after);
+    try {
+      await write();
+    } catch (error) {
+      this.replaceShown(before);
+      throw error;
+    }
+  }
+
+  private replaceShown(message: Message): void {
+    const swap = (list: Message[]) => list.map((entry) => (entry.docId === message.docId ? message : entry));
+    this.recent = swap(this.recent);
+    this.olderPages = this.olderPages.map(swap);
+    this.messagesChanged();
+  }
+
+  // The open thread.
+
+  get threadParentId(): string | null {
+    return this.threadParent?.docId ?? null;
+  }
+
+  /**
+   * Follows the replies of parentMessage in this channel. The channel and parent are kept for the thread's
+   * own writes, and snapshots of a thread opened earlier are dropped.
+   */
+  listenToChannelThreads(channel: ChatChannel, parent: Message | null = this.parentMessage): void {
+    this.stopThread();
+    const open = ++this.threadOpen;
+    if (parent) this.parentMessage = parent;
+    this.threadChannel = channel;
+    this.threadParent = parent;
+    this.replying = this.replyList();
+    this.threadMessages = [];
+    this.isThreadsLoading = this.threadParent !== null;
+    this.notifyListeners();
+    if (!this.threadParent) return;
+    this.threadStop = this.queries.watchChannelThread(
+      channel,
+      this.threadParent,
+      (replies) => {
+        if (open !== this.threadOpen) return;
+        this.isThreadsLoading = false;
+        this.replying.stored(replies.map((reply) => ({ id: reply.docId ?? '', value: reply })));
+      },
+      (error) => {
+        if (open !== this.threadOpen) return;
+        AppLoger.registerLogs(`Could not follow the thread: ${error}`);
+        this.isThreadsLoading = false;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  private replyList(): OptimisticList<Message> {
+    const open = this.threadOpen;
+    return new OptimisticList<Message>(
+      async (_id, reply) => {
+        const channel = this.threadChannel;
+        const parent = this.threadParent;
+        if (!channel || !parent || open !== this.threadOpen) throw new Error('The thread is closed.');
+        await this.queries.addChannelThreads(channel, reply, parent);
+      },
+      () => {
+        this.threadMessages = uniqueById(this.replying.entries.map((entry) => entry.value).sort(byOldest));
+        this.notifyListeners();
+      },
+    );
+  }
+
+  private stopThread(): void {
+    this.threadStop?.();
+    this.threadStop = null;
+  }
+
+  /** Whether the member's own reply is still being sent or failed. */
+  replyStateOf(replyId: string | null): WriteState | undefined {
+    return this.replying.entries.find((entry) => entry.id === replyId)?.write;
+  }
+
+  retryReply(replyId: string): Promise<void> {
+    return this.replying.retry(replyId);
+  }
+
+  /**
+   * Replies in the open thread (its own channel and parent, whatever the caller passes); the parent's
+   * count rises at once and by a database increment. Nothing happens once the thread is closed.
+   */
+  async addThreadMessage(
+    _channel: ChatChannel,
+    senderMode: string,
+    content: MessageContent,
+  ): Promise<boolean> {
+    const parent = this.threadParent;
+    if (!parent || !this.threadChannel || !hasContent(content)) return false;
+    const reply = this.buildMessage(senderMode, content);
+    const id = reply.docId as string;
+    this.adjustReplyCount(parent, 1);
+    await this.replying.send(id, reply);
+    const stored = this.replyStateOf(id) !== 'failed';
+    if (!stored) this.adjustReplyCount(parent, -1);
+    return stored;
+  }
+
+  /** Removes the reply (its sender's or an admin's); the parent's count falls by one, never below 0. */
+  async deleteChannelThread(_channel: ChatChannel, reply: Message, _parent: Message): Promise<void> {
+    const channel = this.threadChannel;
+    const parent = this.threadParent;
+    if (!channel || !parent) return;
+    const replies = this.threadMessages;
+    this.threadMessages = replies.filter((entry) => entry.docId !== reply.docId);
+    this.adjustReplyCount(parent, -1);
+    try {
+      await this.queries.deleteChannelTreads(channel, reply, parent);
+    } catch (error) {
+      this.threadMessages = replies;
+      this.adjustReplyCount(parent, 1);
+      throw error;
+    }
+  }
+
+  async flagAndUnFlagThreadMessage(_channel: ChatChannel, reply: Message, _parent: Message): Promise<void> {
+    const channel = this.threadChannel;
+    const parent = this.threadParent;
+    if (!channel || !parent) return;
+    await this.queries.setFlag(channel, reply, !reply.flaggedBy.includes(this.userId), parent);
+  }
+
+  private adjustReplyCount(parent: Message, by: number): void {
+    if (this.parentMessage?.docId !== parent.docId) return;
+    const count = Math.max(0, (this.parentMessage.commentsCount ?? 0) + by);
+    this.parentMessage = { ...this.parentMessage, commentsCount: count };
+    this.notifyListeners();
+  }
+
+  /**
+   * The thread screen closed: no parent, no listener; later replies write nothing. Given a parent, only
+   * while that parent's thread is still the open one (a newer thread screen keeps its own).
+   */
+  closeThread(parent?: Message | null): void {
+    if (parent && parent.docId !== this.threadParentId) return;
+    this.threadOpen++;
+    this.stopThread();
+    this.parentMessage = null;
+    this.threadParent = null;
+    this.threadChannel = null;
+    this.threadMessages = [];
+    this.notifyListeners();
+  }
+}
+
+function hasContent(content: MessageContent): boolean {
+  return (content.text ?? '').trim() !== '' || (content.image ?? '') !== '';
+}

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import type { ApiResult } from '../api_service/api_service';
+import type { ChatChannelsApi } from '../api_service/chat_channels_api';
+import { ChatChannelQueries, directChannelDocument } from '../queries/chat_channels_queries';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { ChatScreenModel, noDirectChannelsText } from './chat_screen_model';
+
+let db: DocumentDatabase;
+let answers: ((result: ApiResult) => void)[];
+let model: ChatScreenModel;
+
+const reply = (entries: [string, number, Record<string, unknown>][]): ApiResult => ({
+  status: true,
+  message: 'success',
+  header: {},
+  body: JSON.stringify({
+    response: {
+      status: entries.length > 0,
+      data: entries.map(([channelId, count, data]) => ({ channelId, count, data })),
+    },
+  }),
+});
+
+beforeEach(async () => {
+  db = createMemoryDatabase();
+  Platform.install({ db });
+  const prefs = SharedPreferenceService.db;
+  await prefs.initialize(new MemoryPreferenceStorage());
+  await Promise.all([prefs.setGroupDocId('north'), prefs.setBearerToken('ann'), prefs.setUserName('Ann')]);
+  answers = [];
+  const api = { getDirectChannelsList: () => new Promise((resolve) => answers.push(resolve)) };
+  const noMarks = {
+    getAllTablesWithLastReadTimestamp: async () => [],
+    setreadMessagesChannelsBoxValue: async () => {},
+  };
+  model = new ChatScreenModel(new ChatChannelQueries(), api as unknown as ChatChannelsApi, noMarks);
+});
+afterEach(() => Platform.reset());
+
+const load = async (result: ApiResult) => {
+  const loading = model.getDirectMessageChannels();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  answers[answers.length - 1](result);
+  await loading;
+};
+const rows = () => model.directChannels.map((row) => [row.channel.docId, row.count]);
+
+describe('the direct-message list', () => {
+  it('puts pinned channels first, then the newest, and shows a channel listed twice once', async () => {
+    await load(
+      reply([
+        ['ann_bob', 2, { lastMsgAddedOn: 100 }],
+        ['ann_cy', 0, { lastMsgAddedOn: 300 }],
+        ['ann_dee', 1, { lastMsgAddedOn: 50, pinnedBy: ['ann'] }],
+        ['ann_cy', 0, { lastMsgAddedOn: 300 }],
+      ]),
+    );
+    expect(rows()).toEqual([
+      ['ann_dee', 1],
+      ['ann_cy', 0],
+      ['ann_bob', 2],
+    ]);
+  });
+
+  it('empties the list when the answer has no channels', async () => {
+    await load(reply([['ann_bob', 1, {}]]));
+    await load(reply([]));
+    expect(model.directChannels).toEqual([]);
+    expect(model.errorText).toBe(noDirectChannelsText);
+  });
+
+  it('keeps only the newest of overlapping loads', async () => {
+    const first = model.getDirectMessageChannels();
+    const second = model.getDirectMessageChannels();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[1](reply([['ann_new', 1, {}]]));
+    answers[0](reply([['ann_old', 1, {}]]));
+    await Promise.all([first, second]);
+    expect(rows()).toEqual([['ann_new', 1]]);
+  });
+
+  it('clears a count by channel id, and the open channel’s on every reload', async () => {
+    await load(
+      reply([
+        ['ann_bob', 3, { lastMsgAddedOn: 1 }],
+        ['ann_cy', 2, { lastMsgAddedOn: 2 }],
+      ]),
+    );
+    model.clearUnreadCount('ann_bob');
+    expect(rows()).toEqual([
+      ['ann_cy', 2],
+      ['ann_bob', 0],
+    ]);
+    model.currentDirectChannel = { ...model.directChannels[0].channel };
+    await load(reply([['ann_cy', 4, {}]]));
+    expect(rows()).toEqual([['ann_cy', 0]]);
+  });
+});
+
+describe('opening a direct channel', () => {
+  const path = 'chatChannel/north/channels/ann_bob';
+
+  it('creates it once, with the opening member first', async () => {
+    const opening = model.createNewDMChannel('bob', 'Bob', '');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    answers[0]?.(reply([]));
+    expect(await opening).toBe('ann_bob');
+    expect((await db.doc(path).get()).get('ids')).toEqual(['ann', 'bob']);
+  });
+
+  it('reopens a channel a member deleted and leaves an open one alone', async () => {
+    const queries = new ChatChannelQueries();
+    const ann = { userId: 'ann', name: 'Ann', image: '' };
+    const bob = { userId: 'bob', name: 'Bob', image: '' };
+    await db.doc(path).set({ ...directChannelDocument(bob, ann, 10), endDate: 20, mutedBy: ['bob'] });
+    expect(await queries.openDirectChannel('north', 'ann_bob', ann, bob, 30)).toBe('reopened');
+    expect(await queries.openDirectChannel('north', 'ann_bob', ann, bob, 40)).toBe('existing');
+    expect((await db.doc(path).get()).data()).toMatchObject({
+      endDate: 9_999_999_999,
+      mutedBy: ['bob'],
+      createdUserDocId: 'bob',
+    });
+  });
+
+  it('writes nothing when the channel cannot be read', async () => {
+    const failing = createMemoryDatabase();
+    failing.runTransaction = async () => {
+      throw new Error('unavailable');
+    };
+    Platform.install({ db: failing });
+    expect(await model.createNewDMChannel('bob', 'Bob', '')).toBeNull();
+    Platform.install({ db });
+    expect((await db.doc(path).get()).exists).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+import type { CollectionReference, Unsubscribe } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { Messages } from '../chat/messages';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
+
+/** Where one direct thread lives: the group, the direct channel and the parent message. */
+export interface DirectThread {
+  groupDocId: string;
+  channelId: string;
+  messageId: string;
+}
+
+/** The replies under a direct message: chatChannel/{groupDocId}/channels/{channelId}/messages/{messageId}/threads. */
+export class ChannelThreads {
+  private threads(thread: DirectThread): CollectionReference {
+    return Platform.db.collection(
+      `chatChannel/${thread.groupDocId}/channels/${thread.channelId}/messages/${thread.messageId}/threads`,
+    );
+  }
+
+  /** Live: every reply of the thread, oldest first. */
+  watchChannelTreads(
+    thread: DirectThread,
+    next: (replies: Messages[]) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe {
+    return this.threads(thread)
+      .orderBy('timestamp', 'asc')
+      .onSnapshot(
+        (snapshot) => next(snapshot.docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
+        error,
+      );
+  }
+
+  /** Adds one reply under an id the database assigns. */
+  async addChannelTreads(
+    thread: DirectThread,
+    sender: { userId: string; name: string; image: string },
+    images: string[],
+    text: string,
+  ): Promise<void> {
+    const now = nowInSeconds();
+    await this.threads(thread).add({
+      images,
+      imageMessage: '',
+      isEdited: false,
+      reactions: [],
+      senderDocId: sender.userId,
+      senderImage: sender.image,
+      senderName: sender.name,
+      showMessage: true,
+      textMessage: text,
+      timestamp: now,
+      updatedTimestamp: now,
+    });
+  }
+
+  async deleteAThread(thread: DirectThread, replyId: string): Promise<void> {
+    await this.threads(thread).doc(replyId).delete();
+  }
+
+  /** Whether the parent message still exists. */
+  async parentExists(thread: DirectThread): Promise<boolean> {
+    const snapshot = await Platform.db
+      .doc(`chatChannel/${thread.groupDocId}/channels/${thread.channelId}/messages/${thread.messageId}`)
+      .get();
+    return snapshot.exists;
+  }
+}

@@ -1,0 +1,39 @@
+import { Platform } from '../../platform/platform';
+import { Message } from '../chat/message';
+import { People } from '../chat/people';
+import { ChatScreenModel } from '../models/chat_screen_model';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { toggledReactions } from './chat_channels_queries';
+
+/**
+ * The member's reactions on messages of the open direct conversation: a transaction that changes only the
+ * member's own entry, so reactions others make meanwhile are kept.
+ */
+export class ReactionsQueries {
+  async storeOrRemoveNewReaction(emoji: string, messageDocId: string): Promise<void> {
+    const prefs = SharedPreferenceService.db;
+    const channelId = ChatScreenModel.instance.currentDirectChannel?.docId;
+    if (!channelId || messageDocId === '') throw new Error('No direct conversation is open.');
+    const ref = Platform.db
+      .collection('chatChannel')
+      .doc(prefs.getGroupDocId())
+      .collection('channels')
+      .doc(channelId)
+      .collection('messages')
+      .doc(messageDocId);
+    const member: People = { docId: prefs.getBearerToken(), name: prefs.getUserName() };
+    await Platform.db.runTransaction(async (transaction) => {
+      const stored = await transaction.get(ref);
+      const data = stored.data();
+      if (!stored.exists || !data) throw new Error('The message no longer exists.');
+      const reactions = toggledReactions(Message.fromMap(data, stored.id).reactions ?? [], emoji, member);
+      transaction.update(ref, {
+        reactions: reactions.map((entry) => ({
+          emoji: entry.emoji,
+          people: entry.people.map(People.toMap),
+        })),
+        updatedTimestamp: Math.floor(Date.now() / 1000),
+      });
+    });
+  }
+}
