@@ -20,6 +20,7 @@ describe('direct messages', () => {
     await screenshot(morgan, 'chat-direct-search');
     await morgan.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
     await morgan.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    await closeHint(morgan);
     const text = `Are you at the pub before kick-off? ${Date.now()}`;
     await send(morgan, text);
     await morgan.getByText(text).waitFor();

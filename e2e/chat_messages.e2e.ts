@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import {
+  closeHint,
   northAdmin,
   northLeader,
   northMember,
@@ -61,22 +62,13 @@ async function option(page: Page, text: string, entry: string): Promise<void> {
 }
 
 /** Closes the one-time hint on the message options when it shows. */
-async function dismissHint(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close hint' });
-  const shown = await close.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await close.click();
-}
-
 /** Opens the seeded channel on each phone, past its one-time hint. */
 async function openSeededChannel(pages: Page[]): Promise<void> {
   for (const page of pages) {
     await openChatTab(page, 'Channels');
     await openChannelNamed(page, seededChannel);
     await page.getByTestId('message-row').first().waitFor({ timeout: 15_000 });
-    await dismissHint(page);
+    await closeHint(page);
   }
 }
 
@@ -238,6 +230,7 @@ describe('messages in a direct channel', () => {
     await morgan.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
     await morgan.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
     await morgan.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    await closeHint(morgan);
 
     const lee = await signedInPhone(northLeader);
     await openChatTab(lee, 'Direct Message');
@@ -247,7 +240,7 @@ describe('messages in a direct channel', () => {
     await send(morgan, `Pub at six? ${stamp}`);
     await row(lee, `Pub at six? ${stamp}`).waitFor({ timeout: 10_000 });
     await screenshot(lee, 'chat-direct-hint');
-    for (const page of [morgan, lee]) await dismissHint(page);
+    for (const page of [morgan, lee]) await closeHint(page);
 
     const picturesBefore = await lee.getByTestId('images-layout').count();
     const chooser = morgan.waitForEvent('filechooser');
