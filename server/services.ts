@@ -1,5 +1,6 @@
 import type { BackendService } from './backend_service';
 import { docdbService } from './docdb/docdb_service';
+import { footballService } from './football/football_service';
 import { functionsService } from './functions/functions_service';
 import { healthService } from './health/health_service';
 import { linkCheckService } from './link_check/link_check_service';
@@ -30,5 +31,6 @@ export const services: BackendService[] = [
   linksService,
   linkCheckService,
   mediaService,
+  footballService,
   seedService,
 ];

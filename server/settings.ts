@@ -34,6 +34,9 @@ export interface Settings {
   memberCardDownloadToken: string | null;
   /** Whether the first start seeds the demo club, groups and members. */
   seedDemoData: boolean;
+  /** The football-data provider ("…/" base and key); without both the built-in demo league answers. */
+  footballApiBaseUrl: string | null;
+  footballApiKey: string | null;
 }
 
 export class SettingsError extends Error {}
@@ -171,5 +174,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     ),
     memberCardDownloadToken: env.MEMBER_CARD_DOWNLOAD_TOKEN?.trim() || null,
     seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),
+    footballApiBaseUrl: env.FOOTBALL_API_BASE_URL?.trim() || null,
+    footballApiKey: env.FOOTBALL_API_KEY?.trim() || null,
   });
 }
