@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from '../../platform/platform';
+import type { RemoteConfig } from '../../platform/remote_config/remote_config';
+import type { GroupConfigurationsModel } from '../models/group_configurations_model';
+import type { MyProfileModel } from '../models/my_profile_model';
+import { Group } from '../serializer/group';
+import { HomeController } from './home_controller';
+
+afterEach(() => Platform.reset());
+
+function profileStoring(storedTime: number) {
+  return {
+    userRole: 'member',
+    welcomeCardTimeStamp: storedTime,
+    welcomeCrossClicked: 1,
+    initializeWelcomeCardDB: vi.fn(async () => {}),
+    updateWelcomeCardDB: vi.fn(async () => {}),
+  };
+}
+
+const groupsWith = (republish: number) =>
+  ({
+    group: Group.fromJson({ welcomeCardDetails: { members: { welcomeCardRepublishTimestamp: republish } } }),
+  }) as unknown as GroupConfigurationsModel;
+
+describe('reopening the welcome card', () => {
+  it.each<[number, boolean]>([
+    [2000, true],
+    [1000, false],
+    [0, false],
+  ])('a republish time of %i after a close stored at 1000 reopens it: %s', async (republish, reopens) => {
+    const profile = profileStoring(1000);
+    await new HomeController().checkWelcomeCardRepublish(
+      groupsWith(republish),
+      profile as unknown as MyProfileModel,
+    );
+    expect(profile.initializeWelcomeCardDB).toHaveBeenCalled();
+    if (reopens) expect(profile.updateWelcomeCardDB).toHaveBeenCalledWith(republish, 0);
+    else expect(profile.updateWelcomeCardDB).not.toHaveBeenCalled();
+  });
+});
+
+describe('the player-of-the-match set-up card', () => {
+  const remoteConfig = (text: string | Error) =>
+    ({
+      fetchAndActivate: async () => {
+        if (text instanceof Error) throw text;
+        return true;
+      },
+      getString: () => (text instanceof Error ? '' : text),
+    }) as unknown as RemoteConfig;
+
+  it.each<[string, string | Error, boolean]>([
+    ['a listed league', '{"leagueIds":[39,140]}', true],
+    ['an empty list', '{"leagueIds":[]}', false],
+    ['an empty text', '', false],
+    ['a failed fetch', new Error('offline'), false],
+  ])('%s', async (_, text, expected) => {
+    Platform.install({ remoteConfig: remoteConfig(text) });
+    expect(await new HomeController().checkVisibilityForSetPOMV2CardAdmin(39)).toBe(expected);
+  });
+});
