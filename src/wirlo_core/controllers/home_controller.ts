@@ -22,6 +22,12 @@ export interface HomeFixtures {
   liveFixture: { players?: readonly unknown[] | null } | null;
 }
 
+/** The feed's scroll position, as the home screen exposes its scrolling element. */
+export interface FeedScroller {
+  readonly offset: number;
+  animateTo(offset: number, durationMs: number): void;
+}
+
 /** The models the home tab links to; the defaults are the app-wide instances. */
 export interface HomeLinks {
   fixtureListModel: HomeFixtures | null;
@@ -53,8 +59,8 @@ export class HomeController extends BaseModel {
   groupAdminModel: GroupAdminPostsModel = GroupAdminPostsModel.instance;
   groupConfigurationsModel: GroupConfigurationsModel = GroupConfigurationsModel.instance;
   myProfileModel: MyProfileModel = MyProfileModel.instance;
-  /** The feed's scrolling element, set by the home screen while it is shown. */
-  scrollController: HTMLElement | null = null;
+  /** The feed's scroller, set by the home screen while it is shown. */
+  scrollController: FeedScroller | null = null;
   private fetchFixture: HomeLinks['fetchFixture'] = null;
   private refreshes: HomeLinks['refreshes'] = [];
 
@@ -148,7 +154,7 @@ export class HomeController extends BaseModel {
   /** Back to the top of the feed (the tab shell calls it when the home tab is tapped again). */
   scrollCallback(): void {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    this.scrollController?.scrollTo({ top: 0, behavior: 'smooth' });
+    this.scrollController?.animateTo(0, 500);
   }
 
   toggleFadeListView(): void {
