@@ -21,6 +21,8 @@ export class MatchFixtureProvider {
   private box?: Promise<Box | null>;
 
   private async open(): Promise<Box> {
+    // A new box backend (start-up, tests) closes every box: the handle is taken again then.
+    if (!HiveDataProvider.isBoxOpen(boxName)) this.box = undefined;
     this.box ??= HiveDataProvider.getBox(boxName);
     const box = await this.box;
     if (!box) {
