@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 const tally = { played: 1, win: 1, draw: 0, lose: 0, goals: { for: 2, against: 1 } };
-const row = (team: string, group: string, counts = tally) => ({
+const row = (team: string, group: string, counts: unknown = tally) => ({
   rank: 1,
   team: { id: 1, name: team, logo: '' },
   points: 3,
@@ -64,7 +64,7 @@ const entry = (
   goals: number | null,
   assists: number | null,
   shots: number | null,
-  minutes = 90,
+  minutes: number | null = 90,
 ) =>
   PlayerSeasonStatistics.fromJson({
     player: { id, name: `P${id}`, birth: { date: null } },
