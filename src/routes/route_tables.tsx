@@ -27,6 +27,9 @@ const MemberListContainer = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('../screens/profile/settings_screen').then((module) => module.SettingsScreen),
 );
+const HomeScreen = lazyScreen(() =>
+  import('../screens/home/home_screen').then((module) => module.HomeScreen),
+);
 const GroupListScreen = lazyScreen(() =>
   import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
 );
@@ -51,7 +54,7 @@ export const rootRouteTable = {
 
 /** The home section's pages. */
 export const homeRouteTable = {
-  homeScreen: comingSoon,
+  homeScreen: () => <HomeScreen />,
   profielViewInHomescreen: () => <MyProfileView openedInProfile={false} />,
   profielViewInProfile: () => <MyProfileView openedInProfile />,
   ProfileScreen: () => <MyProfile showBackButton />,

@@ -10,6 +10,7 @@ import { Fonts } from '../../wirlo_core/utils/constants/fonts';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import { isToday } from '../../wirlo_core/utils/time/date_format';
@@ -23,7 +24,7 @@ import { PostPicture } from './post_picture';
 import { postPictureUrl } from './post_picture_url';
 
 /** Horizontal room the feed column leaves on each side of its cards. */
-export const feedColumnInset = () => SizeUtils.toWidth(8);
+export const feedColumnInset = () => SizeUtils.toWidth(10);
 
 const buttonWidths: Record<string, number> = { 'View Tickets': 112.5, Read: 48.75, Details: 56.25 };
 
@@ -51,6 +52,7 @@ function MainButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 function CardFrame({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  useAppTheme();
   return (
     <article
       data-testid="feed-card"
