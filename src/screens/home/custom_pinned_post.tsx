@@ -17,6 +17,7 @@ import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_mo
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
+import { PinIcon } from './pin_icon';
 import { foldedLineCount, offersShowMore } from './pinned_text_estimate';
 
 const holdMs = 500;
@@ -86,7 +87,7 @@ function showUnpinOption(entry: PinnedPostWithDocId): void {
           ...ThemeTextStyles.style.text15(),
         }}
       >
-        <span style={{ fontSize: SizeUtils.toFont(18.75) }}>📌</span>
+        <PinIcon size={SizeUtils.toFont(18.75)} />
         {unpinTitle}
       </button>
     ),

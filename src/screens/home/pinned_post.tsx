@@ -11,6 +11,7 @@ import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_sty
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 import { CustomPinnedPost } from './custom_pinned_post';
+import { PinIcon } from './pin_icon';
 
 /**
  * The "Announcements" section of the home feed: the chat messages and stream posts pinned to it, newest
@@ -44,7 +45,7 @@ export function PinnedPostCard() {
       >
         <span style={{ ...ThemeTextStyles.style.text15(), fontWeight: 700 }}>Announcements</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          📌
+          <PinIcon size={20} />
           {isAdmin(profile.userRole) && (
             <button
               type="button"
