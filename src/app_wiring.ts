@@ -8,6 +8,7 @@ import { PushNotificationService } from './utils/services/push_notification_serv
 import { coreSignInFlow, SignInController } from './wirlo_core/controllers/sign_in_controller';
 import { BlockUser } from './wirlo_core/models/block_user';
 import { CentralModel } from './wirlo_core/models/central_model';
+import { GroupAdminPostsModel } from './wirlo_core/models/group_admin_posts_model';
 import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
 import { JoinGroupModel } from './wirlo_core/models/join_group_model';
 import { MemberListModels } from './wirlo_core/models/member_list_models';
@@ -111,6 +112,10 @@ function resetSteps(): ResetStep[] {
       },
     },
     { name: 'PropertiesModel.setInitalValues', run: () => PropertiesModel.instance.setInitalValues() },
+    {
+      name: 'GroupAdminPostsModel.setInitalValues',
+      run: () => GroupAdminPostsModel.instance.setInitalValues(),
+    },
     { name: 'MemberListModels.setInitialValues', run: () => MemberListModels.instance.setInitialValues() },
     { name: 'DarkThemeModel.initDarkTheme', run: () => DarkThemeModel.instance.initDarkTheme() },
     {
@@ -127,6 +132,7 @@ export function installAppServices(): void {
   LogoutService.onLogout('MyProfileModel.userGroup', () => MyProfileModel.instance.clearMembership());
   LogoutService.onLogout('SigninModel.setInitialState', () => SigninModel.instance.setInitialState());
   LogoutService.onLogout('BlockUser.reset', () => BlockUser.instance.reset());
+  LogoutService.onLogout('GroupAdminPostsModel.reset', () => GroupAdminPostsModel.instance.setInitalValues());
   MyProfileModel.instance.installServices({
     setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
   });
