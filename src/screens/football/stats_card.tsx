@@ -1,5 +1,6 @@
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CardTitle } from './card_title';
 import { LastEncounter } from './last_encounter';
@@ -19,7 +20,7 @@ export function StatsCard() {
       data-testid="home-stats-card"
       style={{ margin: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(12)}px` }}
     >
-      <CardTitle title="Last Encounter" barWidth="40%" color={0xffffffff} />
+      <CardTitle title="Last Encounter" barWidth="40%" color={DarkThemeModel.instance.textColor} />
       <LastEncounter fixture={last} />
     </section>
   );
