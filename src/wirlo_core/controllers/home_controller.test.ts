@@ -4,6 +4,8 @@ import type { RemoteConfig } from '../../platform/remote_config/remote_config';
 import type { GroupConfigurationsModel } from '../models/group_configurations_model';
 import type { MyProfileModel } from '../models/my_profile_model';
 import { Group } from '../serializer/group';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { HomeController } from './home_controller';
 
 afterEach(() => Platform.reset());
@@ -58,5 +60,38 @@ describe('the player-of-the-match set-up card', () => {
   ])('%s', async (_, text, expected) => {
     Platform.install({ remoteConfig: remoteConfig(text) });
     expect(await new HomeController().checkVisibilityForSetPOMV2CardAdmin(39)).toBe(expected);
+  });
+});
+
+describe('the refresh sequence', () => {
+  it('waits for the fixtures, then offers the set-up card and starts the feed', async () => {
+    await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+    Platform.install({
+      remoteConfig: { fetchAndActivate: async () => true, getString: () => '{"leagueIds":[39]}' } as never,
+    });
+    const steps: string[] = [];
+    const fixtures = {
+      isLoading: false,
+      resetVarPollAndPredictions: () => steps.push('reset'),
+      getFixtureList: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        steps.push('fixtures');
+      },
+      currentMatchId: 7,
+      currentMatchLeagueId: 39,
+      liveFixture: { players: [] },
+    };
+    const feed = { toggleLoading: () => steps.push('notify'), getHomePosts: async () => steps.push('feed') };
+    const controller = new HomeController();
+    controller.init({
+      fixtureListModel: fixtures,
+      groupAdminModel: feed as never,
+      groupConfigurationsModel: groupsWith(0),
+      myProfileModel: profileStoring(0) as unknown as MyProfileModel,
+    });
+    await controller.initialize();
+    expect(steps).toEqual(['reset', 'fixtures', 'notify', 'feed']);
+    expect(fixtures.isLoading).toBe(true);
+    expect(controller.showPomV2AdminCard).toBe(true);
   });
 });

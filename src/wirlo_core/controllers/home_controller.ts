@@ -82,18 +82,32 @@ export class HomeController extends BaseModel {
       `home refresh: ${prefs.getUserName()} ${prefs.getUserRole()} ${prefs.getGroupDocId()}`,
     );
     void BlockUser.instance.getBlockedUser().catch(() => {});
-    const fixtures = this.fixtureListModel;
-    if (fixtures) {
-      fixtures.isLoading = true;
-      fixtures.resetVarPollAndPredictions();
-      await fixtures.getFixtureList();
-      this.showPomV2AdminCard = await this.pomSetUpCardFlag(fixtures);
-    }
+    const fixtures = await this.linkFixtures();
+    fixtures.isLoading = true;
+    fixtures.resetVarPollAndPredictions();
+    await fixtures.getFixtureList();
+    this.showPomV2AdminCard = await this.pomSetUpCardFlag(fixtures);
     this.groupAdminModel.toggleLoading();
     for (const refresh of this.refreshes) refresh(onRefresh);
     void this.groupAdminModel.getHomePosts();
     void this.checkWelcomeCardRepublish(this.groupConfigurationsModel, this.myProfileModel);
     this.notifyListeners();
+  }
+
+  /**
+   * The club's fixtures, loaded with the first refresh so the football code stays out of the start-up
+   * script; the standings of the last group are emptied with them.
+   */
+  private async linkFixtures(): Promise<HomeFixtures> {
+    const [{ FixtureListModel }, { APIFootball }, { StandingStatsModel }] = await Promise.all([
+      import('../football/fixture_list_model'),
+      import('../football/api_football'),
+      import('../football/standing_stats_model'),
+    ]);
+    StandingStatsModel.instance.clearStandingsList();
+    this.fixtureListModel ??= FixtureListModel.instance;
+    this.fetchFixture ??= (matchId) => new APIFootball().getAllStats(matchId);
+    return this.fixtureListModel;
   }
 
   /** Offered when today's match has no player statistics yet and its league uses the admin's choice. */
