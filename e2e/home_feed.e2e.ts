@@ -6,27 +6,93 @@ import { type DemoMember, seededSession } from './support/seeded_session';
 afterAll(closeBrowser);
 
 const member: DemoMember = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
+const fan: DemoMember = { uid: 'demoUserFan', phone: '+15550100005', group: 'demoGroupNorth' };
 
-async function signIn(who: DemoMember): Promise<Page> {
+async function openHome(who: DemoMember): Promise<Page> {
   const page = await (await newPhone()).newPage();
   await page.goto('/');
   await seededSession(page, who);
   await page.reload();
-  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
   return page;
 }
 
 const cardTitles = (page: Page) =>
-  page.getByTestId('feed-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  page
+    .getByTestId('feed-card')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+const scrollTop = (page: Page) =>
+  page.getByTestId('home-column').evaluate((column) => Math.round(column.scrollTop));
+
+/** North Stand's seeded posts inside their windows, earliest start first, the club's among them. */
+const northFeed = [
+  'Season membership drive',
+  'Club statement: stadium expansion plans',
+  'New away kit revealed',
+  'Coach times for the away game',
+  'Federation meeting for North Stand reps',
+  /^Matchday: /,
+  'Watch party at The Riverside Arms',
+];
+const notShown = [
+  'Last week: cup draw results',
+  'Tailgate before the derby',
+  'Pre-season friendly report',
+  'South Bank banner appeal',
+  'Another federation’s notice',
+];
+
+function expectInOrder(titles: string[], expected: (string | RegExp)[]): void {
+  const adminPosts = titles.filter((title) => !title.includes(' vs '));
+  expect(adminPosts).toHaveLength(expected.length);
+  for (const [index, title] of adminPosts.entries()) expect(title).toMatch(expected[index]);
+}
 
 describe('the home feed', () => {
   it('a member sees the seeded posts in order, opens one and comes back to the same place', async () => {
-    const page = await signIn(member);
-    await page.waitForTimeout(3000);
-    await screenshot(page, 'home-feed-probe');
-    await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+    const page = await openHome(member);
     await screenshot(page, 'home-feed-top');
     const titles = await cardTitles(page);
-    expect(titles.length).toBeGreaterThan(0);
+    // Ticket announcements come first, then the admin posts by start.
+    const firstAdminPost = titles.findIndex((title) => !title.includes(' vs '));
+    expect(titles.slice(0, firstAdminPost).every((title) => title.includes(' vs '))).toBe(true);
+    expectInOrder(titles, northFeed);
+    for (const hidden of notShown) expect(titles).not.toContain(hidden);
+
+    const party = page.getByRole('article', { name: 'Watch party at The Riverside Arms' });
+    await party.scrollIntoViewIfNeeded();
+    await screenshot(page, 'home-feed-event-card');
+    const before = await scrollTop(page);
+    expect(before).toBeGreaterThan(0);
+    await party.getByText('Watch party at The Riverside Arms').first().click();
+    const detail = page.getByTestId('post-detail-page');
+    await detail.waitFor();
+    await detail.getByRole('heading', { name: 'Watch party at The Riverside Arms' }).waitFor();
+    await screenshot(page, 'home-post-detail');
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('home-feed').waitFor();
+    await party.waitFor();
+    expect(await scrollTop(page)).toBe(before);
+    await screenshot(page, 'home-feed-after-back');
+
+    const news = page.getByRole('article', { name: 'New away kit revealed' });
+    await news.scrollIntoViewIfNeeded();
+    await news.getByRole('button', { name: 'Read' }).click();
+    const read = page.getByTestId('post-read-page');
+    await read.getByRole('heading', { name: 'New away kit revealed' }).waitFor();
+    await read.getByTestId('post-description').waitFor();
+    await screenshot(page, 'home-post-read');
+  });
+
+  it('a fan sees only the posts marked for fans', async () => {
+    const page = await openHome(fan);
+    expectInOrder(
+      await cardTitles(page),
+      northFeed.filter(
+        (title) =>
+          title !== 'Coach times for the away game' && title !== 'Federation meeting for North Stand reps',
+      ),
+    );
+    await screenshot(page, 'home-feed-fan');
   });
 });

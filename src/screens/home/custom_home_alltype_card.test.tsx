@@ -31,13 +31,16 @@ describe('the home feed card', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('shows a news post with "Read", the byline and no action row', () => {
+  it('shows a news post with "Read", the byline and no action row; "Read" opens it once', () => {
+    const onOpen = vi.fn();
     const news = entry({ post: { type: 'News', title: 'Away day', details: { author: 'Sam' } } });
-    render(<CustomHomeAlltypeCard entry={news} onOpen={vi.fn()} />);
+    render(<CustomHomeAlltypeCard entry={news} onOpen={onOpen} />);
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.getByText('by Sam')).toBeTruthy();
     expect(buttons()).toEqual(['Read']);
     expect(screen.queryByRole('toolbar')).toBeNull();
+    fireEvent.click(screen.getByText('Read'));
+    expect(onOpen.mock.calls).toEqual([[news, false]]);
   });
 
   it('opens the post from its card, its main button and its Details control, and asks for volunteers', () => {

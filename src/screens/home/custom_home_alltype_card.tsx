@@ -57,7 +57,10 @@ function CardFrame({ label, onTap, children }: { label: string; onTap: () => voi
     <article
       data-testid="feed-card"
       aria-label={label}
-      onClick={onTap}
+      onClick={(event) => {
+        // A control inside the card does its own work; only a tap elsewhere opens the post.
+        if (!(event.target instanceof Element && event.target.closest('button'))) onTap();
+      }}
       onKeyDown={(event) => event.key === 'Enter' && event.target === event.currentTarget && onTap()}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the whole card opens the post, like its main button
       tabIndex={0}

@@ -1,6 +1,5 @@
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { MapsData } from '../../wirlo_core/serializer/maps_data';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
@@ -87,7 +86,6 @@ export function CommonTopCardForDetailsAndReadScreens(props: CommonTopCardProps)
         url={props.pictureUrl}
         bannerText={props.bannerText}
         width={SizeConfig.size.screenWidth - 2 * SizeUtils.toWidth(10)}
-        logo={GroupConfigurationsModel.instance.group?.configuration?.logo ?? ''}
       />
       <div style={{ padding: pad }}>
         <h1

@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useModel } from '../../registry/model_registry_provider';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { APIFootball } from '../../wirlo_core/football/api_football';
+import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
@@ -13,6 +15,10 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { MatchDayCard } from '../football/match_day_card';
+import { StandingStats } from '../football/standing_stats';
+import { StartingXI } from '../football/starting_xi';
+import { StatsCard } from '../football/stats_card';
 import { ProfileCard } from '../profile_nudge/profile_nudge';
 import { addBottomSheet } from './add_new_bottom_sheet';
 import { feedColumnInset } from './custom_home_alltype_card';
@@ -50,7 +56,13 @@ export function HomeScreen() {
   const central = useNotifier(CentralModel.instance);
   const { colors } = useAppTheme();
   const scroller = useRef<HTMLDivElement>(null);
-  useState(() => controller.init());
+  const fixtures = useNotifier(FixtureListModel.instance);
+  useState(() =>
+    controller.init({
+      fixtureListModel: FixtureListModel.instance,
+      fetchFixture: (matchId) => new APIFootball().getAllStats(matchId),
+    }),
+  );
 
   useEffect(() => {
     const element = scroller.current;
@@ -63,9 +75,10 @@ export function HomeScreen() {
 
   const pull = usePullToRefresh(scroller, () => void controller.initialize({ onRefresh: true }));
   controller.isAdminUser = isAdmin(profile.userRole === '' ? storedRole() : profile.userRole);
-  const fixtures = controller.fixtureListModel;
-  const loading = fixtures?.isLoading ?? false;
-  const offline = !loading && feed.version > 0 && !feed.isLoading && !feed.isConnected;
+  const loading = fixtures.isLoading;
+  // Offline when the fixture load found no network, or the feed's own load did not.
+  const offline =
+    !loading && (!fixtures.isConnected || (feed.version > 0 && !feed.isLoading && !feed.isConnected));
   const showAdd = controller.isAdminUser && !loading;
 
   let body: ReactNode;
@@ -76,7 +89,14 @@ export function HomeScreen() {
       </div>
     );
   else if (offline) body = <NoInternet color={0xffffffff} onRetry={() => void controller.initialize()} />;
-  else body = <HomeColumn bottomSpace={SizeUtils.toHeight(showAdd ? 120 : 10)} />;
+  else
+    body = (
+      <HomeColumn
+        fixtures={fixtures}
+        trustGroup={controller.isTrustGroup()}
+        bottomSpace={SizeUtils.toHeight(showAdd ? 120 : 10)}
+      />
+    );
 
   return (
     <div
@@ -98,6 +118,7 @@ export function HomeScreen() {
       <PurpleShimmer
         stops={controller.fadeListView ? fadedEdges : wholeEdges}
         scrollRef={scroller}
+        testId="home-column"
         onScroll={() => {
           const element = scroller.current;
           if (!element) return;
@@ -138,18 +159,46 @@ export function HomeScreen() {
   );
 }
 
-/** The cards of the home tab, top to bottom. */
-function HomeColumn({ bottomSpace }: { bottomSpace: number }) {
+/**
+ * Today's match cards: on a running match the statistics first, else the line-ups first. The prediction
+ * card of the predictions feature joins them when it lands.
+ */
+function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trustGroup: boolean }) {
+  const live = fixtures.liveFixture;
+  const elapsed = live?.fixture?.status?.elapsed ?? 0;
+  const lineups = live?.lineups ?? [];
+  const lineupsKnown = lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0;
+  const stats = <StatsCard key="stats" />;
+  const startingXI = lineupsKnown && !trustGroup ? <StartingXI key="lineups" lineups={lineups} /> : null;
+  return <>{elapsed !== 0 ? [stats, startingXI] : [startingXI, stats]}</>;
+}
+
+/** The cards of the home tab, top to bottom; today's match cards come before the feed. */
+function HomeColumn({
+  fixtures,
+  trustGroup,
+  bottomSpace,
+}: {
+  fixtures: FixtureListModel;
+  trustGroup: boolean;
+  bottomSpace: number;
+}) {
+  // The next match is on a later day: its cards follow the feed.
+  const laterMatch = fixtures.nextMatchDay;
   return (
     <div style={{ padding: `0 ${feedColumnInset()}px ${bottomSpace}px` }}>
+      <MatchDayCard />
       <WelcomeCard />
       <PinnedPostCard />
+      {!laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
       {/* The nudge keeps its own side margins; it lines up with the other cards. */}
       <div style={{ margin: `0 -${feedColumnInset()}px` }}>
         <ProfileCard />
       </div>
       <NotificationCard />
       <HomeFeedSection />
+      {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
+      <StandingStats />
     </div>
   );
 }

@@ -14,13 +14,11 @@ export function PostPicture({
   url,
   bannerText,
   width,
-  logo = '',
 }: {
   url: string;
   bannerText: string;
   /** The room across, in pixels. */
   width: number;
-  logo?: string;
 }) {
   const { theme } = useAppTheme();
   const images = ConstantImages.images;
@@ -55,20 +53,6 @@ export function PostPicture({
         justifyContent: 'center',
       }}
     >
-      {logo !== '' && (
-        <img
-          src={logo}
-          alt=""
-          style={{
-            position: 'absolute',
-            width: 100,
-            height: 100,
-            borderRadius: '50%',
-            objectFit: 'cover',
-            opacity: 0.25,
-          }}
-        />
-      )}
       <span
         style={{
           ...ThemeTextStyles.style.text25(),

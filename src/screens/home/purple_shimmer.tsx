@@ -14,17 +14,24 @@ export function PurpleShimmer({
   scrollRef,
   style,
   onScroll,
+  testId,
 }: {
   stops: readonly [number, number, number, number];
   children: ReactNode;
   scrollRef?: Ref<HTMLDivElement>;
   style?: CSSProperties;
   onScroll?: () => void;
+  testId?: string;
 }) {
   const [a, b, c, d] = stops.map((stop) => `${stop * 100}%`);
   const mask = `linear-gradient(to bottom, transparent ${a}, #000 ${b}, #000 ${c}, transparent ${d})`;
   return (
-    <div ref={scrollRef} onScroll={onScroll} style={{ ...style, maskImage: mask, WebkitMaskImage: mask }}>
+    <div
+      ref={scrollRef}
+      data-testid={testId}
+      onScroll={onScroll}
+      style={{ ...style, maskImage: mask, WebkitMaskImage: mask }}
+    >
       {children}
     </div>
   );
