@@ -30,7 +30,12 @@ describe('the football cards with the demo league', () => {
     const encounter = football.getByTestId('last-encounter');
     await encounter.waitFor();
     await expect(encounter.getByText('Possession').isVisible()).resolves.toBe(true);
-    await expect(encounter.getByText(/\d+ - \d+/).first().textContent()).resolves.toMatch(/^\d+ - \d+$/);
+    await expect(
+      encounter
+        .getByText(/\d+ - \d+/)
+        .first()
+        .textContent(),
+    ).resolves.toMatch(/^\d+ - \d+$/);
     await encounter.scrollIntoViewIfNeeded();
     await screenshot(page, 'football-last-encounter-card');
 
