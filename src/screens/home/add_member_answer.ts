@@ -19,7 +19,7 @@ export async function addMemberAnswer(
   if (!check.ok) return check.message;
   try {
     await invite(check.email);
-    return `${check.email} is invited. They find the group when they register with this address.`;
+    return `${check.email} is invited.`;
   } catch {
     return 'Some thing went wrong could not invite member.';
   }

@@ -161,9 +161,7 @@ describe('the Add Member answers', () => {
 
   it('invites the trimmed, lower-cased address and says so', async () => {
     stored.length = 0;
-    expect(await addMemberAnswer('  New.Fan@Club.Example ', invite)).toBe(
-      'new.fan@club.example is invited. They find the group when they register with this address.',
-    );
+    expect(await addMemberAnswer('  New.Fan@Club.Example ', invite)).toBe('new.fan@club.example is invited.');
     expect(stored).toEqual(['new.fan@club.example']);
   });
 
