@@ -20,10 +20,12 @@ function PlayerName({ player, secondary }: { player: Player; secondary: string }
     <span
       style={{
         flex: 1,
+        minWidth: 0,
         color: white,
-        fontSize: SizeUtils.toFont(13),
+        fontSize: SizeUtils.toFont(12.5),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
+        textOverflow: 'ellipsis',
       }}
     >
       <span style={{ color: secondary, fontWeight: 700, marginRight: 4 }}>{player.number || ''}</span>
