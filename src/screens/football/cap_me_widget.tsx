@@ -30,7 +30,7 @@ export function CapMeWidget({ venueName, clubLogo, opponentLogo, kickoff }: CapM
     <section
       data-testid="match-day-card"
       style={{
-        margin: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(12)}px`,
+        margin: `${SizeUtils.toHeight(10)}px 0`,
         padding: SizeUtils.toWidth(12),
         borderRadius: 10,
         background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),

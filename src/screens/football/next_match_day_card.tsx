@@ -49,7 +49,7 @@ export function NextMatchDayCard({ match, clubId }: { match: MatchFixture; clubI
       data-testid="next-match-card"
       aria-label={`${trimClubName(own?.name ?? null, league)} versus ${trimClubName(opponent?.name ?? null, league)}`}
       style={{
-        margin: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(12)}px`,
+        margin: `${SizeUtils.toHeight(10)}px 0`,
         padding: SizeUtils.toWidth(12),
         borderRadius: 10,
         boxShadow: '0 2px 6px rgba(0,0,0,0.3)',

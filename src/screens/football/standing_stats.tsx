@@ -15,7 +15,7 @@ function Panel({ children }: { children: React.ReactNode }) {
       aria-label="Standings"
       data-testid="standings-card"
       style={{
-        margin: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(12)}px`,
+        margin: `${SizeUtils.toHeight(10)}px 0`,
         padding: SizeUtils.toWidth(12),
         borderRadius: 10,
         background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),

@@ -80,7 +80,7 @@ export function StartingXI({ lineups }: { lineups: Lineups[]; flag?: boolean }) 
           <section
             data-testid="starting-xi"
             style={{
-              margin: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(12)}px`,
+              margin: `${SizeUtils.toHeight(10)}px 0`,
               padding: SizeUtils.toWidth(12),
               borderRadius: 10,
               background: `url(${ConstantImages.images.backgroundStanding}) center / cover, ${ArgbColor.toCss(ArgbColor.withOpacity(ConstantColors.colors.primaryColor, 0.8))}`,

@@ -16,10 +16,7 @@ export function StatsCard() {
   const last = fixtures.lastEncounterFixture;
   if (!match || !last) return null;
   return (
-    <section
-      data-testid="home-stats-card"
-      style={{ margin: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(12)}px` }}
-    >
+    <section data-testid="home-stats-card" style={{ margin: `${SizeUtils.toHeight(10)}px 0` }}>
       <CardTitle title="Last Encounter" barWidth="40%" color={DarkThemeModel.instance.textColor} />
       <LastEncounter fixture={last} />
     </section>
