@@ -8,12 +8,19 @@ afterAll(closeBrowser);
 const member: DemoMember = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 const fan: DemoMember = { uid: 'demoUserFan', phone: '+15550100005', group: 'demoGroupNorth' };
 
-async function openHome(who: DemoMember): Promise<Page> {
+async function openHome(
+  who: DemoMember,
+  extra: Record<string, string> = {},
+  shown = 'home-feed',
+): Promise<Page> {
   const page = await (await newPhone()).newPage();
   await page.goto('/');
-  await seededSession(page, who);
+  await seededSession(page, who, extra);
+  await page.evaluate(() =>
+    localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth'])),
+  );
   await page.reload();
-  await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+  await page.getByTestId(shown).waitFor({ timeout: 20_000 });
   return page;
 }
 
@@ -94,5 +101,27 @@ describe('the home feed', () => {
       ),
     );
     await screenshot(page, 'home-feed-fan');
+  });
+
+  /** The admin-post message the member tapped while the app was closed, as the messaging client keeps it. */
+  const openedPush = (postId: string) => ({
+    'wirlo.push.initialMessage': JSON.stringify({
+      messageId: `m-${postId}`,
+      sentTime: Date.now(),
+      notification: { title: 'North Stand Supporters', body: 'A new post' },
+      data: { title: 'admin_post', body: JSON.stringify({ gId: 'demoGroupNorth', ctnId: postId }) },
+    }),
+  });
+
+  it.each([
+    ['opens the post it names', 'demoWatchParty', 'Watch party at The Riverside Arms'],
+    ['says when the post it names is gone', 'demoRemovedPost', 'This post is no longer available.'],
+  ])('an opened push %s', async (_, postId, shown) => {
+    const page = await openHome(member, openedPush(postId), 'push-post-page');
+    const pushed = page.getByTestId('push-post-page');
+    await pushed.getByText(shown).first().waitFor({ timeout: 20_000 });
+    await screenshot(page, `home-push-${postId}`);
+    await pushed.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('home-feed').waitFor();
   });
 });

@@ -5,6 +5,7 @@ import { SetupRoutes } from './routes/setup_routes';
 import { DeepLinkService } from './utils/services/deep_link_service';
 import { checkPaymentAddress } from './utils/services/payment_address_policy';
 import { PushNotificationService } from './utils/services/push_notification_service';
+import { HomeController } from './wirlo_core/controllers/home_controller';
 import { coreSignInFlow, SignInController } from './wirlo_core/controllers/sign_in_controller';
 import { BlockUser } from './wirlo_core/models/block_user';
 import { CentralModel } from './wirlo_core/models/central_model';
@@ -26,6 +27,9 @@ import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
 import { lazyScreen } from './wirlo_core/utils/lazy_screen';
 
+const CustomHomeEventCard = lazyScreen(() =>
+  import('./screens/home/custom_home_event_card').then((module) => module.CustomHomeEventCard),
+);
 const JoinOverlayFromDeepLink = lazyScreen(() =>
   import('./screens/login/join_group_overlay').then((module) => module.JoinOverlayFromDeepLink),
 );
@@ -171,7 +175,17 @@ export function installAppServices(): void {
     restartAtSplash: () => SetupRoutes.pushAndRemoveAll(rootNavigator(), 'splashScreen'),
     openPaymentAddress,
     central: CentralModel.instance,
-    features: {},
+    features: {
+      home: {
+        initialize: () => HomeController.instance.initialize(),
+        getHomePostById: (postId) => GroupAdminPostsModel.instance.getHomePostById(postId),
+        getHomePosts: () => GroupAdminPostsModel.instance.getHomePosts(),
+        eventCardPage: (postId) => ({
+          settings: { name: 'customHomeEventCard', arguments: postId },
+          build: () => createElement(CustomHomeEventCard, { postId }),
+        }),
+      },
+    },
     sectionNavigator: (tab) =>
       (tab === 'home'
         ? AppNavigationKeys.instance.homeNavigatorKey
