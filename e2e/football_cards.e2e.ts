@@ -6,44 +6,44 @@ afterAll(closeBrowser);
 
 const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 
-describe('the football cards with the demo league', () => {
-  it('show the standings and the last encounter of the live match for a signed-in member', async () => {
+describe('the football cards of the home tab with the demo league', () => {
+  it('show the live match, its last encounter, the line-ups and the standings', async () => {
     const page = await (await newPhone()).newPage();
     await page.goto('/');
     await seededSession(page, member);
+    // What signing in stores of the group's club.
     await page.evaluate(() => {
+      localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth']));
       localStorage.setItem('wirlo.pref.group_club_id', '1613');
       localStorage.setItem('wirlo.pref.group_league_id', '39');
       localStorage.setItem('wirlo.pref.group_club_name', JSON.stringify('Riverside Athletic'));
     });
-    await page.goto('/?gallery=1');
-    const football = page.getByTestId('gallery-football');
-    await football.waitFor({ timeout: 30_000 });
+    await page.reload();
 
-    const standings = football.getByTestId('standings-card');
-    await standings.getByText('Riverside Athletic').waitFor();
-    const rows = standings.getByTestId('standings-table').getByRole('img');
-    expect(await rows.count()).toBe(20);
-    await standings.scrollIntoViewIfNeeded();
-    await screenshot(page, 'football-standings-card');
+    const matchDay = page.getByTestId('match-day-card');
+    await matchDay.waitFor({ timeout: 30_000 });
+    await expect(matchDay.textContent()).resolves.toContain('Pine Grove');
+    await screenshot(page, 'football-home-match-day');
 
-    const encounter = football.getByTestId('last-encounter');
+    const encounter = page.getByTestId('last-encounter');
     await encounter.waitFor();
     await expect(encounter.getByText('Possession').isVisible()).resolves.toBe(true);
-    await expect(
-      encounter
-        .getByText(/\d+ - \d+/)
-        .first()
-        .textContent(),
-    ).resolves.toMatch(/^\d+ - \d+$/);
+    await expect(encounter.getByText(/^\d+ - \d+$/).count()).resolves.toBe(1);
     await encounter.scrollIntoViewIfNeeded();
-    await screenshot(page, 'football-last-encounter-card');
+    await screenshot(page, 'football-home-last-encounter');
 
-    await football.getByTestId('match-day-card').scrollIntoViewIfNeeded();
-    await screenshot(page, 'football-match-day-card');
-    const xi = football.getByTestId('starting-xi');
+    const xi = page.getByTestId('starting-xi');
     await xi.scrollIntoViewIfNeeded();
-    await screenshot(page, 'football-starting-xi');
-    await xi.getByRole('button', { name: 'Riverside Athletic' }).waitFor();
+    await xi.getByRole('button', { name: 'Pinecrest Wanderers' }).click();
+    await expect(
+      xi.getByRole('button', { name: 'Pinecrest Wanderers' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await screenshot(page, 'football-home-starting-xi');
+
+    const standings = page.getByTestId('standings-card');
+    await standings.scrollIntoViewIfNeeded();
+    await standings.getByText('Riverside Athletic').waitFor();
+    await expect(standings.getByTestId('standings-table').getByRole('img').count()).resolves.toBe(20);
+    await screenshot(page, 'football-home-standings');
   });
 });
