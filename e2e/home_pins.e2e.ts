@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { asDemoUser } from './support/read_as';
@@ -20,6 +20,17 @@ async function openHome(who: DemoMember): Promise<Page> {
 }
 
 const announcement = (page: Page) => page.getByTestId('pinned-announcement').filter({ hasText: notice });
+
+/** Presses and holds the middle of an element, as a finger would. */
+async function pressAndHold(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The announcement has no box.');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
 
 /** The admin pins a chat message to the announcements as the chat does: over the database, under its rules. */
 function pinAsAdmin(page: Page): Promise<void> {
@@ -54,12 +65,7 @@ describe('pinned announcements', () => {
 
     await adminPage.reload();
     await announcement(adminPage).waitFor({ timeout: 20_000 });
-    const box = await announcement(adminPage).boundingBox();
-    if (!box) throw new Error('The announcement has no box.');
-    await adminPage.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await adminPage.mouse.down();
-    await adminPage.waitForTimeout(700);
-    await adminPage.mouse.up();
+    await pressAndHold(adminPage, announcement(adminPage));
     await adminPage.getByRole('button', { name: 'Unpin from Announcements' }).click();
     await screenshot(adminPage, 'home-pins-admin-confirms');
     await adminPage.getByRole('button', { name: 'Yes' }).click();
@@ -78,12 +84,7 @@ describe('pinned announcements', () => {
     const page = await openHome(member);
     const first = page.getByTestId('pinned-announcement').first();
     await first.waitFor({ timeout: 20_000 });
-    const box = await first.boundingBox();
-    if (!box) throw new Error('The announcement has no box.');
-    await page.mouse.move(box.x + box.width / 2, box.y + 10);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await pressAndHold(page, first);
     expect(await page.getByRole('button', { name: 'Unpin from Announcements' }).count()).toBe(0);
   });
 });

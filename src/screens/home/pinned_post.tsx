@@ -7,18 +7,20 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
+import { CardHeading } from './card_heading';
 import { CustomPinnedPost } from './custom_pinned_post';
 import { PinIcon } from './pin_icon';
+
+const unpinHint = 'Press and hold an announcement to unpin from the home feed.';
 
 /**
  * The "Announcements" section of the home feed: the chat messages and stream posts pinned to it, newest
  * first. Nothing shows without announcements, or for a fan whose group keeps its chat from fans.
  */
 export function PinnedPostCard() {
-  const { isDarkMode, colors, theme } = useAppTheme();
+  const { isDarkMode, theme } = useAppTheme();
   const model = useNotifier(GroupAdminPostsModel.instance);
   const profile = useNotifier(MyProfileModel.instance);
   useNotifier(FanPermissionModel.instance);
@@ -35,42 +37,26 @@ export function PinnedPostCard() {
         overflow: 'hidden',
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${SizeUtils.toWidth(12)}px`,
-        }}
-      >
-        <span style={{ ...ThemeTextStyles.style.text15(), fontWeight: 700 }}>Announcements</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <PinIcon size={20} />
-          {isAdmin(profile.userRole) && (
-            <button
-              type="button"
-              aria-label="Help"
-              onClick={() =>
-                hintBottomSheet(
-                  'Press and hold an announcement to unpin from the home feed.',
-                  SizeUtils.toHeight(100),
-                )
-              }
-              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
-            >
-              <AppIcon name="help" size={30} color={theme.textColor} />
-            </button>
-          )}
-        </span>
+      <div style={{ padding: `0 ${SizeUtils.toWidth(12)}px` }}>
+        <CardHeading
+          title="Announcements"
+          trailing={
+            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <PinIcon size={20} />
+              {isAdmin(profile.userRole) && (
+                <button
+                  type="button"
+                  aria-label="Help"
+                  onClick={() => hintBottomSheet(unpinHint, SizeUtils.toHeight(100))}
+                  style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+                >
+                  <AppIcon name="help" size={30} color={theme.textColor} />
+                </button>
+              )}
+            </span>
+          }
+        />
       </div>
-      <div
-        style={{
-          width: '40%',
-          height: 4,
-          background: ArgbColor.toCss(colors.secondaryColor),
-          margin: `${SizeUtils.toHeight(6)}px 0 0 ${SizeUtils.toWidth(12)}px`,
-        }}
-      />
       {pinned.map((entry) => (
         <CustomPinnedPost key={entry.docId} entry={entry} />
       ))}

@@ -13,6 +13,7 @@ import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { SanitizedHtml } from '../../wirlo_core/utils/sanitized_html';
 import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
+import { CardHeading, CloseTextButton } from './card_heading';
 import {
   checkButtonVisibility,
   checkEmailVisibility,
@@ -53,30 +54,9 @@ export function WelcomeCard() {
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
-        <h2 style={{ ...text, fontWeight: 700, margin: 0 }}>{getTitle(role, group)}</h2>
-        <button
-          type="button"
-          onClick={() => void profile.updateWelcomeCardDB(nowInSeconds(), 1)}
-          style={{
-            ...ThemeTextStyles.style.text14(),
-            textDecoration: 'underline',
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          Close
-        </button>
-      </div>
-      <div
-        style={{
-          width: '40%',
-          height: 4,
-          background: ArgbColor.toCss(colors.secondaryColor),
-          margin: `${SizeUtils.toHeight(6)}px 0 ${SizeUtils.toHeight(8)}px`,
-        }}
+      <CardHeading
+        title={getTitle(role, group)}
+        trailing={<CloseTextButton onTap={() => void profile.updateWelcomeCardDB(nowInSeconds(), 1)} />}
       />
       {imageUrl !== null && (
         <div style={{ margin: `0 -${SizeUtils.toWidth(12)}px`, minHeight: SizeUtils.toHeight(130) }}>
