@@ -10,8 +10,8 @@ import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { SignInButton, SignInPage } from '../login/sign_in_page';
 import { groupListRows } from './group_list_rows';
@@ -36,37 +36,19 @@ function Spinner() {
 }
 
 function GroupLogo({ entry, onChoose }: { entry: GroupAlongWithDocId; onChoose: () => void }) {
-  const size = SizeUtils.toWidth(93.75);
   const name = entry.group?.groupName ?? '';
   return (
     <button
       type="button"
       aria-label={name === '' ? 'Group' : name}
       onClick={onChoose}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-        background: '#333',
-        flexShrink: 0,
-      }}
+      style={{ border: 'none', padding: 0, background: 'none', borderRadius: '50%', cursor: 'pointer' }}
     >
-      <CustomNetworkImage
+      <RoundNetworkImage
         url={entry.group?.configuration?.logo ?? ''}
-        useSuppliedViews
+        size={SizeUtils.toWidth(93.75)}
         placeholder={<ProgressSpinner color={0xffffffff} />}
-        errorWidget={
-          <span style={{ display: 'flex', justifyContent: 'center' }}>
-            <AppIcon name="error" color={0xffffffff} label={`${name} logo not available`} />
-          </span>
-        }
-        fit="cover"
-        width={size}
-        height={size}
+        errorWidget={<AppIcon name="error" color={0xffffffff} label={`${name} logo not available`} />}
       />
     </button>
   );
