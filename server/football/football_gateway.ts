@@ -29,13 +29,17 @@ export class FootballGateway {
   private readonly cache = new Map<string, Cached>();
   private readonly now: () => number;
   private readonly fetcher: typeof fetch;
-  private league?: DemoLeague;
+  /** The provider, or the demo league anchored at the gateway's start (its live match kicked off just before). */
+  private readonly source: { upstream: { baseUrl: string; key: string } } | { league: DemoLeague };
   /** How many answers were computed or fetched (not served from the cache). */
   computed = 0;
 
   constructor(private readonly options: FootballGatewayOptions) {
     this.now = options.now ?? Date.now;
     this.fetcher = options.fetcher ?? fetch;
+    this.source = options.upstream
+      ? { upstream: options.upstream }
+      : { league: new DemoLeague(Math.floor(this.now() / 1000)) };
   }
 
   get forwarding(): boolean {
@@ -72,10 +76,8 @@ export class FootballGateway {
     mediaBase: string,
   ): Promise<FootballAnswer> {
     this.computed++;
-    const upstream = this.options.upstream;
-    if (upstream) return this.forward(upstream, address);
-    this.league ??= new DemoLeague(Math.floor(this.now() / 1000));
-    return new DemoFootballData(this.league, mediaBase).answer(request, Math.floor(this.now() / 1000));
+    if ('upstream' in this.source) return this.forward(this.source.upstream, address);
+    return new DemoFootballData(this.source.league, mediaBase).answer(request, Math.floor(this.now() / 1000));
   }
 
   /** The provider's answer, reduced to the response and paging: nothing else of it reaches the app. */
