@@ -1,6 +1,6 @@
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { type Fields, isPlainMap, type Value } from '../../../src/platform/docdb/engine/values';
-import { changedKeys, type FieldCheck, listOf, shaped, text, time, wholeNumber } from './field_checks';
+import { type FieldCheck, listOf, shaped, text, time, wholeNumber } from './field_checks';
 import type { ListContext, PathRule, ReadContext, RuleContext, WriteContext } from './path_rule';
 import { filtersTo } from './query_shape';
 
@@ -121,7 +121,7 @@ function mayWritePin(write: WriteContext): boolean {
   if (!write.hasRole(write.params.feedDocId, 'admin')) return false;
   if (write.before !== null && write.before.type !== 'Pinned Post') return false;
   if (write.kind === 'delete') return true;
-  return isPinDocument(write.after) && changedKeys(write.before, write.after).length > 0;
+  return isPinDocument(write.after);
 }
 
 /**
