@@ -168,7 +168,7 @@ try {
     const cold = await wave(backend.url, tokens, address);
     const warm = await wave(backend.url, tokens, address);
     console.log(
-      `  ${label(address).padEnd(30)} first wave: median ${ms(percentile(cold.each, 0.5))}, p95 ${ms(percentile(cold.each, 0.95))}, all ${ms(cold.total)}; cached wave: median ${ms(percentile(warm.each, 0.5))}, all ${ms(warm.total)}`,
+      `  ${label(address).padEnd(34)} first wave: median ${ms(percentile(cold.each, 0.5))}, p95 ${ms(percentile(cold.each, 0.95))}, all ${ms(cold.total)}; cached wave: median ${ms(percentile(warm.each, 0.5))}, all ${ms(warm.total)}`,
     );
   }
 
