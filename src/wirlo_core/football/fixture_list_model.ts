@@ -100,11 +100,15 @@ export class FixtureListModel extends BaseModel {
       AppLoger.registerLogs(`fixture session is:${this.fixtureListBuiltAt}`);
       if (this.fixtureListBuiltAt === null || this.fixtureListBuiltAt.getDate() !== now.getDate()) {
         this.fixtureList = [];
-        season =
-          (await MatchFixtureProvider.instance.getLatestSeason(club)) ?? (await this.seasonOrNone(club));
-        fixtures = await MatchFixtureProvider.instance.getClubFixture(club, sessionYear ?? season ?? '');
-        if (fixtures.length === 0)
-          fixtures = await this.fixturesQuery.getAllFixtures(false, sessionYear, club);
+        fixtures = [];
+        // A group without a club (not yet stored) has no fixtures to ask for.
+        if (this.clubId !== null) {
+          season =
+            (await MatchFixtureProvider.instance.getLatestSeason(club)) ?? (await this.seasonOrNone(club));
+          fixtures = await MatchFixtureProvider.instance.getClubFixture(club, sessionYear ?? season ?? '');
+          if (fixtures.length === 0)
+            fixtures = await this.fixturesQuery.getAllFixtures(false, sessionYear, club);
+        }
         this.liveFixture = null;
         this.lastEncounterFixture = null;
         this.fixtureListBuiltAt = now;
