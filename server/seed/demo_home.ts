@@ -332,6 +332,8 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
   if (nextHome) documents.push([`${north}/demoTicketsNextHome`, ticketPost(now, nextHome)]);
   if (laterHome) documents.push([`${north}/demoTicketsLater`, ticketPost(now, laterHome)]);
   if (live && opponent) {
+    const atHome = live.home.id === liveClubId;
+    const ground = atHome ? park : place(live.home.venue, live.home.city, 51.4545, -2.5879);
     const matchDay = {
       type: 'Match Day',
       title: `Matchday: ${live.home.name} v ${live.away.name}`,
@@ -341,17 +343,19 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
       awayTeam: { logo: teamLogo(opponent.id), team_name: opponent.name },
       opponentName: opponent.name,
       opponentLogo: teamLogo(opponent.id),
-      isHome: live.home.id === liveClubId,
+      isHome: atHome,
       details: details(
         'Alex Admin',
-        'Meet at The Riverside Arms two hours before kick-off; check in when you arrive.',
+        atHome
+          ? 'Meet at The Riverside Arms two hours before kick-off; check in when you arrive.'
+          : 'Away day: the coach leaves Market Square four hours before kick-off; check in at the ground.',
         {
           location: live.home.venue,
           eventStartDate: live.kickoff,
           eventEndDate: live.kickoff + 2 * hour,
         },
       ),
-      mapsData: park,
+      mapsData: ground,
       checkIn: {
         allowCheckin: true,
         validateGeolocation: false,
