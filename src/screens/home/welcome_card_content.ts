@@ -4,6 +4,7 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { isAdmin, isCapo, isLeader, isMember, storedRole } from '../../wirlo_core/utils/constants/roles';
 import { safeLinkAddress } from '../../wirlo_core/utils/html_sanitizer';
+import { openLink } from './open_link';
 
 type Audience = 'both' | 'members' | 'nonMembers';
 
@@ -54,5 +55,5 @@ export function buttonAddress(role: string, group: Group | null): string | null 
 /** Opens the button's address in a new context without a handle back; nothing without one. */
 export function onClick(role: string, group: Group | null): void {
   const address = buttonAddress(role, group);
-  if (address !== null) window.open(address, '_blank', 'noopener,noreferrer');
+  if (address !== null) openLink(address);
 }
