@@ -1,21 +1,12 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, openApp, screenshot } from './support/browser';
-import { type DemoMember, seededSession } from './support/seeded_session';
+import { closeBrowser, openApp, screenshot } from './support/browser';
+import { openHome } from './support/open_home';
+import type { DemoMember } from './support/seeded_session';
 import { codeSentTo, enterCode, snackBarText } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
 
 const admin: DemoMember = { uid: 'demoUserAdmin', phone: '+15550100001', group: 'demoGroupNorth' };
-
-async function openHome(who: DemoMember): Promise<Page> {
-  const page = await (await newPhone()).newPage();
-  await page.goto('/');
-  await seededSession(page, who);
-  await page.reload();
-  await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
-  return page;
-}
 
 describe('the admin add-new sheet', () => {
   it('an admin adds a member by e-mail and that address can then register', async () => {

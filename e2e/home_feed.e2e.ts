@@ -1,28 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, screenshot } from './support/browser';
-import { type DemoMember, seededSession } from './support/seeded_session';
+import { closeBrowser, screenshot } from './support/browser';
+import { openHome } from './support/open_home';
+import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
 
 const member: DemoMember = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 const fan: DemoMember = { uid: 'demoUserFan', phone: '+15550100005', group: 'demoGroupNorth' };
-
-async function openHome(
-  who: DemoMember,
-  extra: Record<string, string> = {},
-  shown = 'home-feed',
-): Promise<Page> {
-  const page = await (await newPhone()).newPage();
-  await page.goto('/');
-  await seededSession(page, who, extra);
-  await page.evaluate(() =>
-    localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth'])),
-  );
-  await page.reload();
-  await page.getByTestId(shown).waitFor({ timeout: 20_000 });
-  return page;
-}
 
 const cardTitles = (page: Page) =>
   page
@@ -117,7 +102,7 @@ describe('the home feed', () => {
     ['opens the post it names', 'demoWatchParty', 'Watch party at The Riverside Arms'],
     ['says when the post it names is gone', 'demoRemovedPost', 'This post is no longer available.'],
   ])('an opened push %s', async (_, postId, shown) => {
-    const page = await openHome(member, openedPush(postId), 'push-post-page');
+    const page = await openHome(member, { extra: openedPush(postId), shown: 'push-post-page' });
     const pushed = page.getByTestId('push-post-page');
     await pushed.getByText(shown).first().waitFor({ timeout: 20_000 });
     await screenshot(page, `home-push-${postId}`);

@@ -1,19 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
 import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
 import { addBottomSheet } from './add_new_bottom_sheet';
+import { setUpHomeViews } from './home_views_test_kit';
 
 const host = OverlayHostModel.instance;
 
-beforeAll(() => FlavorConfig.initalize());
+setUpHomeViews();
 beforeEach(() => {
-  SizeConfig.size.init({ width: 375, height: 812 });
-  SizeConfig.size.setReferenceWidthAndHeight();
   render(<RootOverlayHost />);
 });
 afterEach(() => {

@@ -1,10 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../wirlo_core/controllers/change_notifier';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
-import {
-  AlertBoxFrame,
-  AlertPrimaryButton,
-  AlertSecondaryButton,
-} from '../../wirlo_core/utils/alert_box_frame';
 import { AppIcon, type AppIconName } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../wirlo_core/utils/constants/config';
@@ -13,6 +10,7 @@ import { Fonts } from '../../wirlo_core/utils/constants/fonts';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { customAlertBox3 } from '../../wirlo_core/utils/custom_alert_box3';
 import { OverlayHostModel, type OverlayRoute } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { addMemberAnswer, checkMemberEmail } from './add_member_answer';
@@ -164,97 +162,88 @@ function CustomTextFieldRow({
   );
 }
 
-/**
- * Pre-registers a member by e-mail. A refused address keeps the dialog and the text open with the reason;
- * the invitation write is awaited and the answer says whether it worked.
- */
-function AddMemberDialog({ dialog, sheet }: { dialog: OverlayRoute; sheet: OverlayRoute }) {
-  const [email, setEmail] = useState('');
-  const [problem, setProblem] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const submit = async () => {
-    if (sending) return;
-    const check = checkMemberEmail(email);
+/** What the Add Member dialog holds while it is open: the typed text, the last refusal, a running write. */
+class AddMemberForm extends ChangeNotifier {
+  email = '';
+  problem: string | null = null;
+  sending = false;
+
+  setEmail(email: string): void {
+    this.email = email;
+    this.notifyListeners();
+  }
+
+  /** A refused address keeps the dialog and the text; an invitation closes both and says it worked. */
+  async submit(dialog: OverlayRoute, sheet: OverlayRoute): Promise<void> {
+    if (this.sending) return;
+    const check = checkMemberEmail(this.email);
     if (!check.ok) {
-      setProblem(check.message);
+      this.show(check.message);
       return;
     }
-    setSending(true);
+    this.sending = true;
+    this.notifyListeners();
     let invited = false;
-    const answer = await addMemberAnswer(email, async (address) => {
+    const answer = await addMemberAnswer(this.email, async (address) => {
       await JoinGroupModel.instance.preRegisterMember(address);
       invited = true;
     });
-    setSending(false);
+    this.sending = false;
     if (!invited) {
-      setProblem(answer);
+      this.show(answer);
       return;
     }
     dialog.close();
     sheet.close();
     showSnackBar(answer, { duration: 4000 });
-  };
+  }
+
+  private show(problem: string): void {
+    this.problem = problem;
+    this.notifyListeners();
+  }
+}
+
+function AddMemberFields({ form }: { form: AddMemberForm }) {
+  useNotifier(form);
   return (
-    <AlertBoxFrame
-      title="Add Member"
-      titleStyle={{ ...ThemeTextStyles.style.text18(), color: ArgbColor.toCss(0xffff4040) }}
-      bgColor={0xffffffff}
-      padding={{
-        left: SizeUtils.toWidth(30),
-        right: SizeUtils.toWidth(30),
-        top: SizeUtils.toHeight(10),
-        bottom: SizeUtils.toHeight(15),
-      }}
-      gapAfterTitle={SizeUtils.toHeight(10)}
-      sections={[
-        <div
-          key="body"
-          style={{
-            textAlign: 'center',
-            color: '#1a1a1a',
-            fontSize: SizeUtils.toFont(16),
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {'Enter email to pre-register\n member for Wirlo.'}
-        </div>,
-        <CustomTextFieldRow key="field" value={email} onChange={setEmail} hint="Enter email address" />,
-        ...(problem === null
-          ? []
-          : [
-              <div
-                key="problem"
-                role="alert"
-                style={{ textAlign: 'center', color: '#c62828', fontSize: SizeUtils.toFont(14) }}
-              >
-                {problem}
-              </div>,
-            ]),
-      ]}
-      buttons={
-        <>
-          <AlertPrimaryButton
-            label={sending ? 'Sending…' : 'Submit'}
-            width={SizeUtils.toWidth(90)}
-            onTap={() => void submit()}
-          />
-          <AlertSecondaryButton
-            label="Cancel"
-            width={SizeUtils.toWidth(90)}
-            textColor={0xff9e9e9e}
-            onTap={() => dialog.close()}
-          />
-        </>
-      }
-    />
+    <div style={{ display: 'grid', gap: SizeUtils.toHeight(10) }}>
+      <CustomTextFieldRow
+        value={form.email}
+        onChange={(text) => form.setEmail(text)}
+        hint="Enter email address"
+      />
+      {form.problem !== null && (
+        <div role="alert" style={{ textAlign: 'center', color: '#c62828', fontSize: SizeUtils.toFont(14) }}>
+          {form.problem}
+        </div>
+      )}
+      {form.sending && (
+        <div style={{ textAlign: 'center', color: '#1a1a1a', fontSize: SizeUtils.toFont(14) }}>Sending…</div>
+      )}
+    </div>
   );
 }
 
-/** Opens the Add Member dialog above the sheet, which stays open beneath it. */
+/** Pre-registers a member by e-mail, in a dialog above the sheet, which stays open beneath it. */
 export function showAddMemberAlertBox(sheet: OverlayRoute): void {
-  OverlayHostModel.instance.open({
-    kind: 'dialog',
-    barrierDismissible: true,
-    builder: (dialog) => <AddMemberDialog dialog={dialog} sheet={sheet} />,
-  });
+  const form = new AddMemberForm();
+  void customAlertBox3(
+    'Submit',
+    <div
+      style={{
+        textAlign: 'center',
+        color: '#1a1a1a',
+        fontSize: SizeUtils.toFont(16),
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {'Enter email to pre-register\n member for Wirlo.'}
+    </div>,
+    (dialog) => void form.submit(dialog, sheet),
+    (dialog) => dialog.close(),
+    <AddMemberFields form={form} />,
+    'Add Member',
+    { titleStyle: { ...ThemeTextStyles.style.text18(), color: ArgbColor.toCss(0xffff4040) } },
+  );
 }

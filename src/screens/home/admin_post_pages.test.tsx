@@ -1,17 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { Navigator } from '../../wirlo_core/navigation/navigator';
 import { NavigatorKey } from '../../wirlo_core/navigation/navigator_key';
 import { HomePosts } from '../../wirlo_core/serializer/home_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { CustomHomeEventCard } from './custom_home_event_card';
 import { HomeCardDetailButtonScreen } from './home_card_details_button_screen';
+import { setUpHomeViews } from './home_views_test_kit';
 
 const post = (docId: string, title: string): HomePostsWithIds => ({
   docId,
@@ -31,14 +28,7 @@ function onPage(page: ReactNode) {
 }
 const heading = () => screen.getByRole('heading').textContent;
 
-beforeAll(async () => {
-  FlavorConfig.initalize();
-  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
-});
-beforeEach(() => {
-  SizeConfig.size.init({ width: 375, height: 812 });
-  SizeConfig.size.setReferenceWidthAndHeight();
-});
+setUpHomeViews();
 afterEach(() => {
   cleanup();
   act(() => feed.setInitalValues());

@@ -1,12 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomePosts } from '../../wirlo_core/serializer/home_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { CustomHomeAlltypeCard } from './custom_home_alltype_card';
+import { setUpHomeViews } from './home_views_test_kit';
 
 const entry = (json: Record<string, unknown>, docId = 'p1'): HomePostsWithIds => ({
   docId,
@@ -15,14 +12,7 @@ const entry = (json: Record<string, unknown>, docId = 'p1'): HomePostsWithIds =>
 });
 const buttons = () => screen.queryAllByRole('button').map((button) => button.textContent);
 
-beforeAll(async () => {
-  FlavorConfig.initalize();
-  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
-});
-beforeEach(() => {
-  SizeConfig.size.init({ width: 375, height: 812 });
-  SizeConfig.size.setReferenceWidthAndHeight();
-});
+setUpHomeViews();
 afterEach(cleanup);
 
 describe('the home feed card', () => {
