@@ -8,6 +8,7 @@ import { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { storedRole } from '../utils/constants/roles';
+import { NetworkImageCache } from '../utils/network_image_cache';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { BaseModel } from './base_model';
 
@@ -91,6 +92,9 @@ export class HomeController extends BaseModel {
     for (const refresh of this.refreshes) refresh(onRefresh);
     void this.groupAdminModel.getHomePosts();
     void this.checkWelcomeCardRepublish(this.groupConfigurationsModel, this.myProfileModel);
+    // Only a pull to refresh fetches the pictures again: on every opening of the tab it would revoke
+    // pictures other tabs still show.
+    if (onRefresh) NetworkImageCache.instance.clear();
     this.notifyListeners();
   }
 
