@@ -112,7 +112,7 @@ export function StandingStats() {
                 ))}
               </div>
             )}
-            <div style={{ overflowY: 'auto', minHeight: 0 }}>
+            <div style={{ minHeight: 0, flex: '0 1 auto', display: 'flex', flexDirection: 'column' }}>
               <StandingStatusDetails standingsModel={standings} groupIndex={selectedGroup} />
             </div>
           </Panel>

@@ -67,6 +67,16 @@ function PlayerStat({ marker, left, right }: { marker: ReactNode; left: Events[]
   );
 }
 
+/** The goals line's marker: a football drawn in place, as the phone's fonts may have no emoji. */
+function Ball() {
+  return (
+    <svg role="img" aria-label="goals" width={18} height={18} viewBox="0 0 20 20">
+      <circle cx="10" cy="10" r="9" fill="#ffffff" stroke="#1a1a1a" strokeWidth="1.2" />
+      <polygon points="10,6 13.8,8.8 12.4,13.2 7.6,13.2 6.2,8.8" fill="#1a1a1a" />
+    </svg>
+  );
+}
+
 const shownValue = (stats: MatchStatistics | null, key: keyof MatchStatistics) => stats?.[key] ?? '-';
 
 /** The match as the club saw it: score, date, scorers, red cards and eleven team statistics; live or last encounter. */
@@ -190,7 +200,7 @@ export function MatchStats() {
       </div>
       <div style={{ height: anyEvents ? SizeUtils.toHeight(10) : 0 }} />
       {(controller.clubGoals.length > 0 || controller.opponentGoals.length > 0) && (
-        <PlayerStat marker={'\uFE0F⚽\uFE0F'} left={controller.clubGoals} right={controller.opponentGoals} />
+        <PlayerStat marker={<Ball />} left={controller.clubGoals} right={controller.opponentGoals} />
       )}
       {(controller.clubRedCards.length > 0 || controller.opponentRedCards.length > 0) && (
         <PlayerStat

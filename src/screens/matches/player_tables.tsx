@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type {
   PlayerSeasonStatistics,
   SeasonStatistic,
@@ -193,11 +193,12 @@ export function PlayerStatsTable({
   testId: string;
 }) {
   const size = heights[kind];
+  const columns = useMemo(() => [...fixedColumns(kind), ...valueColumns(kind)], [kind]);
   return (
     <div style={{ ...ThemeTextStyles.style.text14(), flex: 1, minHeight: 0, display: 'flex' }}>
       <StickyTable
         rows={rows}
-        columns={[...fixedColumns(kind), ...valueColumns(kind)]}
+        columns={columns}
         rowKey={(row, index) => `${row.player.id ?? 'none'}-${index}`}
         rowHeight={SizeUtils.toHeight(size.row)}
         headerHeight={SizeUtils.toHeight(size.header)}

@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 
@@ -15,7 +24,9 @@ export interface StickyColumn<T> {
 }
 
 /** Rows drawn beyond the visible ones, above and below, so a fast scroll shows no blank band. */
-const overscan = 8;
+const overscan = 6;
+/** The drawn rows shift by this many at a time. */
+const block = 6;
 
 /**
  * A table wider than the phone in one scrolling box: the sticky columns stay at the left while the others
@@ -43,81 +54,44 @@ export function StickyTable<T>({
   style?: CSSProperties;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800 });
-  const frame = useRef(0);
+  const [view, setView] = useState({ first: 0, last: 0 });
+
+  // The drawn rows move in blocks, so most scroll steps draw nothing new.
+  const measure = useCallback(() => {
+    const element = box.current;
+    if (!element) return;
+    const height = element.clientHeight || 800;
+    const top = Math.floor(Math.max(0, element.scrollTop - headerHeight) / rowHeight / block) * block;
+    const first = Math.max(0, top - overscan);
+    const last = top + Math.ceil(height / rowHeight) + block + overscan;
+    setView((shown) => (shown.first === first && shown.last === last ? shown : { first, last }));
+  }, [rowHeight, headerHeight]);
 
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight || 800 });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    return () => {
-      observer.disconnect();
-      cancelAnimationFrame(frame.current);
-    };
-  }, []);
-
-  const onScroll = () => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
-      const element = box.current;
-      if (element) setView({ top: element.scrollTop, height: element.clientHeight || 800 });
-    });
-  };
+    return () => observer.disconnect();
+  }, [measure]);
 
   const divider = `1px solid ${ArgbColor.toCss(DarkThemeModel.instance.awayCardColor)}`;
-  const lefts: number[] = [];
-  let offset = 0;
-  for (const column of columns) {
-    lefts.push(offset);
-    offset += column.width + (column.gap ?? 0);
-  }
-  const width = offset;
-  const last = Math.min(rows.length, Math.ceil((view.top + view.height) / rowHeight) + overscan);
-  const first = Math.min(last, Math.max(0, Math.floor((view.top - headerHeight) / rowHeight) - overscan));
-
-  const cellStyle = (
-    column: StickyColumn<T>,
-    index: number,
-    height: number,
-    header: boolean,
-  ): CSSProperties => ({
-    width: column.width,
-    marginRight: column.gap ?? 0,
-    height,
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: column.align === 'left' ? 'flex-start' : 'center',
-    textAlign: column.align === 'left' ? 'left' : 'center',
-    overflow: 'hidden',
-    boxSizing: 'border-box',
-    ...(column.sticky
-      ? {
-          position: 'sticky',
-          left: lefts[index],
-          zIndex: header ? 3 : 1,
-          background,
-          paddingRight: column.gap ?? 0,
-        }
-      : {}),
-  });
-  // A sticky cell's gap is padding, so nothing shows through between the fixed columns.
-  const stickyCell = (column: StickyColumn<T>, index: number, height: number, header: boolean) => {
-    const css = cellStyle(column, index, height, header);
-    return column.sticky ? { ...css, width: column.width + (column.gap ?? 0), marginRight: 0 } : css;
-  };
+  const layout = useMemo(
+    () => tableLayout(columns, background, divider, rowHeight, headerHeight),
+    [columns, background, divider, rowHeight, headerHeight],
+  );
+  const last = Math.min(rows.length, view.last);
+  const first = Math.min(last, view.first);
 
   return (
     <div
       ref={box}
       data-testid={testId}
-      onScroll={onScroll}
+      onScroll={measure}
       style={{ overflow: 'auto', overscrollBehavior: 'contain', ...style }}
     >
-      <div style={{ width, minWidth: '100%', position: 'relative' }}>
+      <div style={{ width: layout.width, minWidth: '100%', position: 'relative' }}>
         <div
           style={{
             display: 'flex',
@@ -126,40 +100,122 @@ export function StickyTable<T>({
             zIndex: 2,
             background,
             borderBottom: divider,
-            width,
+            width: layout.width,
           }}
         >
           {columns.map((column, index) => (
-            <div key={column.key} style={stickyCell(column, index, headerHeight, true)}>
+            <div key={column.key} style={layout.header[index]}>
               {column.header}
             </div>
           ))}
         </div>
         <div style={{ height: first * rowHeight }} />
-        {rows.slice(first, last).map((row, offsetIndex) => {
-          const index = first + offsetIndex;
-          return (
-            <div
-              key={rowKey(row, index)}
-              data-row-index={index}
-              style={{
-                display: 'flex',
-                borderBottom: divider,
-                width,
-                boxSizing: 'border-box',
-                height: rowHeight,
-              }}
-            >
-              {columns.map((column, columnIndex) => (
-                <div key={column.key} style={stickyCell(column, columnIndex, rowHeight - 1, false)}>
-                  {column.cell(row, index)}
-                </div>
-              ))}
-            </div>
-          );
-        })}
+        {rows.slice(first, last).map((row, offsetIndex) => (
+          <TableRow
+            key={rowKey(row, first + offsetIndex)}
+            row={row}
+            index={first + offsetIndex}
+            columns={columns}
+            cells={layout.cells}
+            style={layout.row}
+          />
+        ))}
         <div style={{ height: (rows.length - last) * rowHeight }} />
       </div>
     </div>
   );
 }
+
+/** The cell styles of the header and the rows, worked out once per set of columns. */
+function tableLayout<T>(
+  columns: readonly StickyColumn<T>[],
+  background: string,
+  divider: string,
+  rowHeight: number,
+  headerHeight: number,
+) {
+  const lefts: number[] = [];
+  let width = 0;
+  for (const column of columns) {
+    lefts.push(width);
+    width += column.width + (column.gap ?? 0);
+  }
+  const lastSticky = columns.reduce((found, column, index) => (column.sticky ? index : found), -1);
+  const cellStyle = (
+    column: StickyColumn<T>,
+    index: number,
+    height: number,
+    header: boolean,
+  ): CSSProperties => {
+    const gap = column.gap ?? 0;
+    return {
+      width: column.width,
+      marginRight: gap,
+      height,
+      flex: 'none',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: column.align === 'left' ? 'flex-start' : 'center',
+      textAlign: column.align === 'left' ? 'left' : 'center',
+      overflow: 'hidden',
+      boxSizing: 'border-box',
+      // A sticky cell's gap is padding, so nothing shows through between the fixed columns.
+      ...(column.sticky
+        ? {
+            position: 'sticky',
+            left: lefts[index],
+            zIndex: header ? 3 : 1,
+            background,
+            width: column.width + gap,
+            paddingRight: gap,
+            marginRight: 0,
+          }
+        : {}),
+      // The edge of the fixed columns, so what scrolls under them reads as hidden, not cut.
+      ...(index === lastSticky ? { boxShadow: '4px 0 4px -3px rgba(0,0,0,0.5)' } : {}),
+    };
+  };
+  return {
+    width,
+    header: columns.map((column, index) => cellStyle(column, index, headerHeight, true)),
+    cells: columns.map((column, index) => cellStyle(column, index, rowHeight - 1, false)),
+    row: {
+      display: 'flex',
+      width,
+      boxSizing: 'border-box',
+      height: rowHeight,
+      borderBottom: divider,
+    } satisfies CSSProperties,
+  };
+}
+
+/** One row; drawn again only when its record or the columns change, not at every scroll step. */
+const TableRow = memo(function TableRow<T>({
+  row,
+  index,
+  columns,
+  cells,
+  style,
+}: {
+  row: T;
+  index: number;
+  columns: readonly StickyColumn<T>[];
+  cells: CSSProperties[];
+  style: CSSProperties;
+}) {
+  return (
+    <div data-row-index={index} style={style}>
+      {columns.map((column, columnIndex) => (
+        <div key={column.key} style={cells[columnIndex]}>
+          {column.cell(row, index)}
+        </div>
+      ))}
+    </div>
+  );
+}) as <T>(props: {
+  row: T;
+  index: number;
+  columns: readonly StickyColumn<T>[];
+  cells: CSSProperties[];
+  style: CSSProperties;
+}) => ReactNode;
