@@ -113,10 +113,7 @@ try {
     // A new page each run: the statistics are loaded and drawn anew.
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 }).catch(async (error) => {
-      await page.screenshot({ path: 'artifacts/screenshots/bench-debug.png' });
-      throw error;
-    });
+    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     // The fixture load caches the season the statistics page asks for.
     await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'More', exact: true }).click();

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { StandingStatsModel } from '../../wirlo_core/football/standing_stats_model';
 import type { StandingStat } from '../../wirlo_core/serializer/standing_stat';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -29,7 +30,8 @@ function formColor(letter: string): string {
 
 const text = (bold = false) => (bold ? ThemeTextStyles.style.textBold14() : ThemeTextStyles.style.text14());
 
-const columns: StickyColumn<StandingStat>[] = [
+/** The table's columns; sizes are read once the screen is measured. */
+const standingColumns = (): StickyColumn<StandingStat>[] => [
   {
     key: 'club',
     header: <span style={{ ...text(), paddingLeft: 4 }}>Club</span>,
@@ -110,6 +112,7 @@ export function StandingStatusDetails({
   standingsModel: StandingStatsModel;
   groupIndex: number;
 }) {
+  const columns = useMemo(standingColumns, []);
   return (
     <StickyTable
       rows={standingsModel.standingsList[groupIndex] ?? []}

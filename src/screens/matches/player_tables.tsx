@@ -57,11 +57,11 @@ const twoLines = (top: string) => (
   <span style={{ whiteSpace: 'pre-line', lineHeight: 1.1 }}>{`${top}\nper 90'`}</span>
 );
 
-const goalsColumn = value('Goals', 'goals', goals);
-const assistsColumn = value('Assists', 'assists', assists);
-const shotsColumn = value('Shots', 'shots', (stat) => stat?.shots?.total);
-const onGoalColumn = value('SoG', 'sog', (stat) => stat?.shots?.on);
-const minutesColumn = value('Min.', 'minutes', (stat) => stat?.games?.minutes);
+const goalsColumn = () => value('Goals', 'goals', goals);
+const assistsColumn = () => value('Assists', 'assists', assists);
+const shotsColumn = () => value('Shots', 'shots', (stat) => stat?.shots?.total);
+const onGoalColumn = () => value('SoG', 'sog', (stat) => stat?.shots?.on);
+const minutesColumn = () => value('Min.', 'minutes', (stat) => stat?.games?.minutes);
 const perNinetyColumn = (label: string, read: Value) =>
   ({
     ...value(twoLines(label), `${label}90`, () => null),
@@ -71,29 +71,29 @@ const perNinetyColumn = (label: string, read: Value) =>
 function valueColumns(kind: PlayerTableKind): StickyColumn<Row>[] {
   if (kind === 'topScorers')
     return [
-      goalsColumn,
+      goalsColumn(),
       perNinetyColumn('Goals', goals),
-      assistsColumn,
-      shotsColumn,
-      onGoalColumn,
-      minutesColumn,
+      assistsColumn(),
+      shotsColumn(),
+      onGoalColumn(),
+      minutesColumn(),
     ];
   if (kind === 'topAssists')
     return [
-      assistsColumn,
+      assistsColumn(),
       perNinetyColumn('Assists', assists),
-      goalsColumn,
-      shotsColumn,
-      onGoalColumn,
-      minutesColumn,
+      goalsColumn(),
+      shotsColumn(),
+      onGoalColumn(),
+      minutesColumn(),
     ];
   const cardWidth = kind === 'matchPlayers' ? 60 : 30;
   return [
-    goalsColumn,
-    assistsColumn,
-    shotsColumn,
-    onGoalColumn,
-    minutesColumn,
+    goalsColumn(),
+    assistsColumn(),
+    shotsColumn(),
+    onGoalColumn(),
+    minutesColumn(),
     value('Passes', 'passes', (stat) => stat?.passes?.total),
     value('Saves', 'saves', (stat) => stat?.goals?.saves),
     value('Fouls', 'fouls', (stat) => stat?.fouls?.committed),

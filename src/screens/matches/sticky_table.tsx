@@ -27,11 +27,13 @@ export interface StickyColumn<T> {
 const overscan = 6;
 /** The drawn rows shift by this many at a time. */
 const block = 6;
+/** Shorter tables (a league table, a squad) are drawn whole. */
+const windowedFrom = 60;
 
 /**
  * A table wider than the phone in one scrolling box: the sticky columns stay at the left while the others
- * scroll sideways, the header stays at the top, and up and down move everything together. Only the rows
- * in view (and a few around them) are drawn, so a season's worth of players scrolls smoothly.
+ * scroll sideways, the header stays at the top, and up and down move everything together. A long table
+ * draws only the rows in view (and a few around them), so a season of players scrolls smoothly.
  */
 export function StickyTable<T>({
   rows,
@@ -81,8 +83,9 @@ export function StickyTable<T>({
     () => tableLayout(columns, background, divider, rowHeight, headerHeight),
     [columns, background, divider, rowHeight, headerHeight],
   );
-  const last = Math.min(rows.length, view.last);
-  const first = Math.min(last, view.first);
+  const windowed = rows.length >= windowedFrom;
+  const last = windowed ? Math.min(rows.length, view.last) : rows.length;
+  const first = windowed ? Math.min(last, view.first) : 0;
 
   return (
     <div
