@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { APIFootball } from '../football/api_football';
 import { FixturesQuery } from '../football/fixtures_query';
+import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
 import { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
 import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids';
@@ -86,9 +87,15 @@ export class FixtureRelatedPost extends ChangeNotifier {
       this.clubId = prefs.getGroupClubId();
       if (this.clubId === null) return;
       const club = String(this.clubId);
-      const season = session ?? this.loadedSeason ?? (await this.fixturesQuery.getSeason(club));
+      const season =
+        session ??
+        this.loadedSeason ??
+        (await this.fixturesQuery.getSeason(club)) ??
+        (await MatchFixtureProvider.instance.getLatestSeason(club));
+      // Without a season there is nothing to ask for: the list offers a retry.
+      if (season === null || !/^\d+$/.test(season)) throw new Error(`no season for club ${club}`);
       this.loadedSeason ??= season;
-      const year = season !== null && /^\d+$/.test(season) ? Number(season) : 0;
+      const year = Number(season);
       const now = new Date();
       const seasons = await Promise.all(
         [String(year + 1), season, String(year - 1), String(year - 2)].map((chosen) =>
