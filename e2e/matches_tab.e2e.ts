@@ -84,6 +84,19 @@ describe('the matches tab with the demo league', () => {
     await screenshot(page, 'matches-live-details');
     await expect.poll(() => title.textContent(), { timeout: 130_000, interval: 2_000 }).not.toBe(first);
     await screenshot(page, 'matches-live-details-later');
+    await page.getByRole('button', { name: 'Last Encounter' }).click();
+    await expect(title.textContent()).resolves.toBe('Last Encounter');
+    await page.getByRole('button', { name: 'Live' }).click();
+
+    // The group's match-day post tied to this match stands after the statistics once it has kicked off.
+    const post = page.getByTestId('match-post-card').first();
+    await post.scrollIntoViewIfNeeded();
+    await screenshot(page, 'matches-live-post-card');
+    await post.getByRole('button', { name: 'Details' }).click();
+    await page.getByTestId('match-post-detail-page').waitFor();
+    await screenshot(page, 'matches-post-page');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('match-details').waitFor();
     await page.getByRole('button', { name: 'Back' }).first().click();
   });
 });
