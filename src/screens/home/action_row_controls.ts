@@ -11,7 +11,7 @@ export interface ActionRow {
 /** The post offers check-in when it allows it and names both its points and its season. */
 export function offersCheckIn(post: AdminPosts): boolean {
   const checkIn = post.checkIn;
-  return checkIn !== null && checkIn.allowCheckin && checkIn.points !== '' && checkIn.season !== '';
+  return checkIn?.allowCheckin === true && checkIn.points !== '' && checkIn.season !== '';
 }
 
 function middleControls(tickets: boolean, volunteers: boolean, isEventDay: boolean): ActionControl[] {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import type { AdminPosts } from '../../wirlo_core/serializer/admin_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -51,15 +51,27 @@ function MainButton({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+/** A press that moved further than this is a drag or a swipe, not a tap. */
+const tapSlop = 10;
+
 function CardFrame({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   useAppTheme();
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const dragged = (event: { clientX: number; clientY: number }) => {
+    const start = pressedAt.current;
+    return start !== null && Math.hypot(event.clientX - start.x, event.clientY - start.y) > tapSlop;
+  };
   return (
     <article
+      onPointerDown={(event) => {
+        pressedAt.current = { x: event.clientX, y: event.clientY };
+      }}
       data-testid="feed-card"
       aria-label={label}
       onClick={(event) => {
-        // A control inside the card does its own work; only a tap elsewhere opens the post.
-        if (!(event.target instanceof Element && event.target.closest('button'))) onTap();
+        // A control inside the card does its own work, and a swipe across it opens nothing.
+        if (dragged(event) || (event.target instanceof Element && event.target.closest('button'))) return;
+        onTap();
       }}
       onKeyDown={(event) => event.key === 'Enter' && event.target === event.currentTarget && onTap()}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the whole card opens the post, like its main button

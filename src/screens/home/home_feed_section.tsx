@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
@@ -14,14 +14,18 @@ export function HomeFeedSection() {
   // Until the feed has changed since the screen opened, an empty list only means it has not loaded yet.
   const [openedAt] = useState(feed.version);
   const fan = FanPermissionModel.isUserFan();
-  const shown = feed.feedPosts.filter((entry) => !fan || entry.homePost.showForFans);
+  // New cards are drawn in an interruptible render, so taps and swipes are not held up by a long feed.
+  const posts = useDeferredValue(feed.feedPosts);
+  const shown = posts.filter((entry) => !fan || entry.homePost.showForFans);
   if (shown.length === 0) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: SizeUtils.toHeight(20) }}>
         {feed.isLoading || feed.version === openedAt ? (
           <ProgressSpinner color={0xffffffff} />
         ) : (
-          <span style={ThemeTextStyles.style.text14()}>No posts in the feed right now.</span>
+          <span data-testid="home-feed" style={ThemeTextStyles.style.text14()}>
+            No posts in the feed right now.
+          </span>
         )}
       </div>
     );

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useModel } from '../../registry/model_registry_provider';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
@@ -25,8 +25,8 @@ import { feedColumnInset } from './custom_home_alltype_card';
 import { HomeFeedSection } from './home_feed_section';
 import { NotificationCard } from './notification_card';
 import { PinnedPostCard } from './pinned_post';
+import { PullToRefresh } from './pull_to_refresh';
 import { fadedEdges, PurpleShimmer, wholeEdges } from './purple_shimmer';
-import { usePullToRefresh } from './use_pull_to_refresh';
 import { WelcomeCard } from './welcome_card';
 
 /** The feed's scrolling element as the home controller drives it. */
@@ -73,7 +73,6 @@ export function HomeScreen() {
     };
   }, [controller]);
 
-  const pull = usePullToRefresh(scroller, () => void controller.initialize({ onRefresh: true }));
   controller.isAdminUser = isAdmin(profile.userRole === '' ? storedRole() : profile.userRole);
   const loading = fixtures.isLoading;
   // Offline when the fixture load found no network, or the feed's own load did not.
@@ -92,7 +91,6 @@ export function HomeScreen() {
   else
     body = (
       <HomeColumn
-        fixtures={fixtures}
         trustGroup={controller.isTrustGroup()}
         bottomSpace={SizeUtils.toHeight(showAdd ? 120 : 10)}
       />
@@ -114,7 +112,7 @@ export function HomeScreen() {
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />
-      {pull.indicator}
+      <PullToRefresh scroller={scroller} onRefresh={() => void controller.initialize({ onRefresh: true })} />
       <PurpleShimmer
         stops={controller.fadeListView ? fadedEdges : wholeEdges}
         scrollRef={scroller}
@@ -174,17 +172,20 @@ function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trus
 }
 
 /** The cards of the home tab, top to bottom; today's match cards come before the feed. */
-function HomeColumn({
-  fixtures,
+const HomeColumn = memo(function HomeColumn({
   trustGroup,
   bottomSpace,
 }: {
-  fixtures: FixtureListModel;
   trustGroup: boolean;
   bottomSpace: number;
 }) {
+  const fixtures = useNotifier(FixtureListModel.instance);
+  // The cards are first drawn in an interruptible render, so a swipe or tap right after the tab opens is
+  // not held up by them.
+  const drawn = useDeferredValue(true, false);
   // The next match is on a later day: its cards follow the feed.
   const laterMatch = fixtures.nextMatchDay;
+  if (!drawn) return null;
   return (
     <div style={{ padding: `0 ${feedColumnInset()}px ${bottomSpace}px` }}>
       <MatchDayCard />
@@ -201,4 +202,4 @@ function HomeColumn({
       <StandingStats />
     </div>
   );
-}
+});
