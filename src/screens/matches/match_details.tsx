@@ -121,8 +121,9 @@ export function MatchDetails({
     };
   }, [model, fixtureId, eventTime]);
 
-  const fixture = model.fixtureList.find((entry) => entry.fixture?.id === fixtureId) ?? stat;
   const live = model.liveFixture;
+  // Opened by its ids alone, the page takes the fixture from the list or from its own record.
+  const fixture = model.fixtureList.find((entry) => entry.fixture?.id === fixtureId) ?? stat ?? live;
   const last = model.lastEncounterFixture;
   const clubIsHome = fixture?.teams?.home?.id === model.clubId;
   const clubTeamId = (clubIsHome ? fixture?.teams?.home?.id : fixture?.teams?.away?.id) ?? null;

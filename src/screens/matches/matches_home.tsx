@@ -3,6 +3,7 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
 import { nearestFixtureIndex } from '../../wirlo_core/matches/nearest_fixture_index';
+import { pendingMatchTarget } from '../../wirlo_core/matches/pending_match_target';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -29,7 +30,11 @@ export function MatchesHome() {
 
   useEffect(() => {
     if (!model.loadStarted) void reload(model);
-  }, [model]);
+    // A match another part of the app asked for opens once, over the list.
+    const target = pendingMatchTarget(central);
+    if (central.shouldGoInside && central.matchId !== '') central.setDefaultsForShouldGoInside();
+    if (target) openMatchDetails(target);
+  }, [model, central]);
 
   // Once per loaded list (not per notification), bring today's fixture into view.
   const fixtures = model.fixtureList;
@@ -103,7 +108,14 @@ export function MatchesHome() {
               key={fixture.fixture?.id ?? ''}
               fixture={fixture}
               clubIsHome={clubIsHome}
-              onTap={() => openMatchDetails(fixture)}
+              onTap={() =>
+                fixture.fixture?.id != null &&
+                openMatchDetails({
+                  fixtureId: fixture.fixture.id,
+                  leagueId: fixture.league?.id ?? 0,
+                  stat: fixture,
+                })
+              }
             />
           );
         })}

@@ -3,20 +3,30 @@ import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { MatchDetails } from './match_details';
 
-/** Opens a fixture's details page on the matches tab's navigator; the push is not awaited. */
-export function openMatchDetails(fixture: MatchFixture): void {
+/**
+ * Opens a fixture's details page on the matches tab's navigator; the push is not awaited. A match opened by
+ * its ids alone (a push message) has no kick-off, so its page loads it as a past match.
+ */
+export function openMatchDetails({
+  fixtureId,
+  leagueId,
+  stat = null,
+}: {
+  fixtureId: number;
+  leagueId: number;
+  stat?: MatchFixture | null;
+}): void {
   AppLoger.registerLogs('navigating herre');
   const navigator = AppNavigationKeys.instance.matchesNavigatorKey.current;
-  const fixtureId = fixture.fixture?.id ?? null;
-  if (!navigator || fixtureId === null) return;
+  if (!navigator) return;
   void navigator.push({
     settings: { name: 'matchDetails', arguments: fixtureId },
     build: () => (
       <MatchDetails
         fixtureId={fixtureId}
-        leagueId={fixture.league?.id ?? 0}
-        eventTime={fixture.fixture?.timestamp ?? 0}
-        stat={fixture}
+        leagueId={leagueId}
+        eventTime={stat?.fixture?.timestamp ?? 0}
+        stat={stat}
       />
     ),
   });

@@ -3,6 +3,7 @@ import { eventLine } from '../football/match_event_lists';
 import { Events } from '../serializer/events';
 import { trimClubName, tripClubNameStandings } from '../utils/text/trim_helper';
 import { matchStatsTitle } from './match_stats_title';
+import { pendingMatchTarget } from './pending_match_target';
 import { perNinety } from './per_ninety';
 import { selectedSeasonIndex } from './selected_season_index';
 
@@ -66,5 +67,20 @@ describe('the season tab a statistics card selects', () => {
     ['while loading: the choice stays', [[], [], [1]], 0, true, 0],
   ])('%s', (_case, lists, current, loading, expected) => {
     expect(selectedSeasonIndex(lists, current, loading)).toBe(expected);
+  });
+});
+
+describe('a match the tab is asked to open', () => {
+  it.each([
+    [
+      'ids as numbers',
+      { shouldGoInside: true, matchId: ' 262001', league: '39' },
+      { fixtureId: 262001, leagueId: 39 },
+    ],
+    ['no request', { shouldGoInside: false, matchId: '262001', league: '39' }, null],
+    ['a match id that is no number', { shouldGoInside: true, matchId: 'abc', league: '39' }, null],
+    ['no league', { shouldGoInside: true, matchId: '262001', league: '' }, null],
+  ])('%s', (_case, target, expected) => {
+    expect(pendingMatchTarget(target)).toEqual(expected);
   });
 });
