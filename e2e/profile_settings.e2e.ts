@@ -24,8 +24,6 @@ async function signedIn(person: DemoMember): Promise<Page> {
   await seededSession(page, person);
   await page.reload();
   await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
-  // The home tab's first load is done, so the swipes below are not held up by it.
-  await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
   return page;
 }
 
