@@ -2,6 +2,7 @@ import type { BackendService } from './backend_service';
 import { gifService } from './chat/gifs/gif_service';
 import { linkPreviewService } from './chat/link_preview/link_preview_service';
 import { docdbService } from './docdb/docdb_service';
+import { footballService } from './football/football_service';
 import { functionsService } from './functions/functions_service';
 import { healthService } from './health/health_service';
 import { linkCheckService } from './link_check/link_check_service';
@@ -34,5 +35,6 @@ export const services: BackendService[] = [
   linkPreviewService,
   gifService,
   mediaService,
+  footballService,
   seedService,
 ];

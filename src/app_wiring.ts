@@ -5,9 +5,11 @@ import { SetupRoutes } from './routes/setup_routes';
 import { DeepLinkService } from './utils/services/deep_link_service';
 import { checkPaymentAddress } from './utils/services/payment_address_policy';
 import { PushNotificationService } from './utils/services/push_notification_service';
+import { HomeController } from './wirlo_core/controllers/home_controller';
 import { coreSignInFlow, SignInController } from './wirlo_core/controllers/sign_in_controller';
 import { BlockUser } from './wirlo_core/models/block_user';
 import { CentralModel } from './wirlo_core/models/central_model';
+import { GroupAdminPostsModel } from './wirlo_core/models/group_admin_posts_model';
 import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
 import { JoinGroupModel } from './wirlo_core/models/join_group_model';
 import { MemberListModels } from './wirlo_core/models/member_list_models';
@@ -25,6 +27,9 @@ import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
 import { lazyScreen } from './wirlo_core/utils/lazy_screen';
 
+const CustomHomeEventCard = lazyScreen(() =>
+  import('./screens/home/custom_home_event_card').then((module) => module.CustomHomeEventCard),
+);
 const JoinOverlayFromDeepLink = lazyScreen(() =>
   import('./screens/login/join_group_overlay').then((module) => module.JoinOverlayFromDeepLink),
 );
@@ -111,6 +116,10 @@ function resetSteps(): ResetStep[] {
       },
     },
     { name: 'PropertiesModel.setInitalValues', run: () => PropertiesModel.instance.setInitalValues() },
+    {
+      name: 'GroupAdminPostsModel.setInitalValues',
+      run: () => GroupAdminPostsModel.instance.setInitalValues(),
+    },
     { name: 'MemberListModels.setInitialValues', run: () => MemberListModels.instance.setInitialValues() },
     { name: 'DarkThemeModel.initDarkTheme', run: () => DarkThemeModel.instance.initDarkTheme() },
     {
@@ -136,6 +145,7 @@ export function installAppServices(): void {
     const { ChannelController } = await import('./wirlo_core/controllers/channel_controller');
     ChannelController.instance.closeChannel();
   });
+  LogoutService.onLogout('GroupAdminPostsModel.reset', () => GroupAdminPostsModel.instance.setInitalValues());
   MyProfileModel.instance.installServices({
     setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
   });
@@ -174,7 +184,17 @@ export function installAppServices(): void {
     restartAtSplash: () => SetupRoutes.pushAndRemoveAll(rootNavigator(), 'splashScreen'),
     openPaymentAddress,
     central: CentralModel.instance,
-    features: {},
+    features: {
+      home: {
+        initialize: () => HomeController.instance.initialize(),
+        getHomePostById: (postId) => GroupAdminPostsModel.instance.getHomePostById(postId),
+        getHomePosts: () => GroupAdminPostsModel.instance.getHomePosts(),
+        eventCardPage: (postId) => ({
+          settings: { name: 'customHomeEventCard', arguments: postId },
+          build: () => createElement(CustomHomeEventCard, { postId }),
+        }),
+      },
+    },
     sectionNavigator: (tab) =>
       (tab === 'home'
         ? AppNavigationKeys.instance.homeNavigatorKey

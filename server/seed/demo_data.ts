@@ -2,25 +2,10 @@ import type { DocumentData } from '../../src/platform/docdb/document_database';
 import { newMembership } from '../functions/sign_in/new_membership';
 import { demoChatDocuments } from './demo_chat';
 
-/** The demo club and league (football-data ids, as texts the way group documents hold them). */
-export const demoClub = {
-  clubId: '1613',
-  clubName: 'Riverside Athletic',
-  leagueId: '39',
-  leagueName: 'Demo Premier League',
-};
-export const otherDemoClub = {
-  clubId: '1614',
-  clubName: 'Harbour Rovers',
-  leagueId: '39',
-  leagueName: 'Demo Premier League',
-};
+import { demoFederationId, demoHomeDocuments, demoWelcomeCards } from './demo_home';
+import { demoClub, demoGroupIds, otherDemoClub } from './demo_ids';
 
-export const demoGroupIds = {
-  north: 'demoGroupNorth',
-  south: 'demoGroupSouth',
-  harbour: 'demoGroupHarbour',
-} as const;
+export { demoClub, demoGroupIds, otherDemoClub };
 
 export interface DemoMembership {
   groupId: string;
@@ -206,7 +191,7 @@ function demoGroup(
     fcmTokenTimeOut: 20,
     paymentDetails: { paypalAddress: 'treasurer@example.com', currency: 'USD' },
     groupType: '',
-    parents: [],
+    parents: [demoFederationId(club.clubId)],
     supportersCountry: 'United States',
     supportersRegion: 'North America',
     hideGroupNumber: false,
@@ -226,15 +211,7 @@ function demoGroup(
       varPoll: 'full',
       gallery: 'partial',
     },
-    welcomeCardDetails: {
-      both: {
-        title: `Welcome to ${name}`,
-        details: 'Matchday plans, tickets and chat for every supporter.',
-        image: false,
-        showEmail: false,
-        welcomeCardRepublishTimestamp: 0,
-      },
-    },
+    welcomeCardDetails: demoWelcomeCards(name),
     currentWirloId: '',
     matchThreadsCreation: true,
   };
@@ -247,6 +224,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   documents.set(`group/${demoGroupIds.south}`, demoGroup(demoGroupIds.south, demoClub, 135790, now));
   documents.set(`group/${demoGroupIds.harbour}`, demoGroup(demoGroupIds.harbour, otherDemoClub, 975310, now));
   for (const id of Object.values(demoGroupIds)) documents.set(`invite_emails/${id}`, { emails: [] });
+  for (const [path, data] of demoHomeDocuments(now)) documents.set(path, data);
 
   for (const person of demoMembers) {
     const fullName = `${person.firstName} ${person.lastName}`;

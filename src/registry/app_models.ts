@@ -1,5 +1,7 @@
+import { HomeController } from '../wirlo_core/controllers/home_controller';
 import { BlockUser } from '../wirlo_core/models/block_user';
 import { CentralModel } from '../wirlo_core/models/central_model';
+import { GroupAdminPostsModel } from '../wirlo_core/models/group_admin_posts_model';
 import { GroupConfigurationsModel } from '../wirlo_core/models/group_configurations_model';
 import { JoinGroupModel } from '../wirlo_core/models/join_group_model';
 import { MemberCardModel } from '../wirlo_core/models/member_card_model';
@@ -33,4 +35,6 @@ export const appModelEntries: readonly RegistryEntry[] = [
   single(FanPermissionModel),
   single(BlockUser),
   single(MemberCardModel),
+  single(GroupAdminPostsModel),
+  single(HomeController),
 ];

@@ -30,6 +30,15 @@ const SettingsScreen = lazyScreen(() =>
 const ChatScreen = lazyScreen(() =>
   import('../screens/chat/chat_screen').then((module) => module.ChatScreen),
 );
+const HomeScreen = lazyScreen(() =>
+  import('../screens/home/home_screen').then((module) => module.HomeScreen),
+);
+const MatchesHome = lazyScreen(() =>
+  import('../screens/matches/matches_home').then((module) => module.MatchesHome),
+);
+const StatsScreen = lazyScreen(() =>
+  import('../screens/matches/stats_screen').then((module) => module.StatsScreen),
+);
 const GroupListScreen = lazyScreen(() =>
   import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
 );
@@ -54,7 +63,7 @@ export const rootRouteTable = {
 
 /** The home section's pages. */
 export const homeRouteTable = {
-  homeScreen: comingSoon,
+  homeScreen: () => <HomeScreen />,
   profielViewInHomescreen: () => <MyProfileView openedInProfile={false} />,
   profielViewInProfile: () => <MyProfileView openedInProfile />,
   ProfileScreen: () => <MyProfile showBackButton />,
@@ -82,7 +91,7 @@ export const galleryRouteTable = {
 } satisfies RouteTable;
 
 export const matchesRouteTable = {
-  matchesScreen: comingSoon,
+  matchesScreen: () => <MatchesHome />,
   profielViewInMatches: () => <MyProfileView openedInProfile={false} />,
 } satisfies RouteTable;
 
@@ -92,7 +101,7 @@ export const moreOptionRouteTable = {
   leaderboardsScreen: comingSoon,
   addNewGiveaway: comingSoon,
   giveawaysScreen: comingSoon,
-  statsScreen: comingSoon,
+  statsScreen: () => <StatsScreen />,
   partnersScreen: comingSoon,
   profielViewInGiveaways: () => <MyProfileView openedInProfile={false} />,
   pollsScreen: comingSoon,

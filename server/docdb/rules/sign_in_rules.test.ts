@@ -212,9 +212,9 @@ describe('group/{groupDocId}', () => {
 describe('invite_emails', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
-      'a person finds the invitations of the own address',
+      'a person lists the invitations of the own address (the function answers that)',
       () => as.in.collection('invite_emails').where('emails', 'array-contains', 'ivy@example.com').get(),
-      'allowed',
+      'permission-denied',
     ],
     [
       'reads the own invitation details',
@@ -237,9 +237,9 @@ describe('invite_emails', () => {
       'permission-denied',
     ],
     [
-      'a member removes the own address once in the group',
+      'a member removes the own address once in the group (the function does that)',
       () => as.mo.doc('invite_emails/g1').update({ emails: arrayRemove('mo@example.com') }),
-      'allowed',
+      'permission-denied',
     ],
     [
       "a person looks for another address's invitations",

@@ -14,7 +14,6 @@ import {
   wholeNumber,
 } from './field_checks';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
-import { filtersTo } from './query_shape';
 
 function onlyChanges(write: WriteContext, allowed: readonly string[]): boolean {
   return changedKeys(write.before, write.after).every((key) => allowed.includes(key));
@@ -180,20 +179,6 @@ function addsAddressesOnly({ before, after }: WriteContext): boolean {
   return old.every((email) => now.includes(email));
 }
 
-/** An invite list whose only change removes the caller's own address. */
-function removesOwnAddress(context: WriteContext): boolean {
-  const { before, after } = context;
-  const email = callerEmail(context);
-  const old = textList(before?.emails);
-  const now = textList(after?.emails);
-  if (email === '' || !old || !now || changedKeys(before, after).some((key) => key !== 'emails'))
-    return false;
-  return valuesEqual(
-    now,
-    old.filter((item) => item !== email),
-  );
-}
-
 /**
  * The documents of sign-in and of a member's own records. Accounts and memberships are created by the
  * sign-in functions, never by the app; analytics/{phone} is written by a function only, so it has no rule.
@@ -236,16 +221,11 @@ export const signInRules: PathRule[] = [
   },
   {
     match: 'invite_emails/{groupDocId}',
+    // A list names every invited address: only the group's admins read and extend it. A member finds the
+    // own invitations through the "getOwnInvitations" function, which also spends them.
     read: (read) => isGroupAdmin(read, read.params.groupDocId),
-    list: (list) => {
-      const email = callerEmail(list);
-      return email !== '' && filtersTo(list.query, 'emails', 'array-contains', email);
-    },
-    write: (write) => {
-      if (write.kind === 'delete') return false;
-      if (isGroupAdmin(write, write.params.groupDocId) && addsAddressesOnly(write)) return true;
-      return write.kind === 'update' && isMember(write, write.params.groupDocId) && removesOwnAddress(write);
-    },
+    write: (write) =>
+      write.kind !== 'delete' && isGroupAdmin(write, write.params.groupDocId) && addsAddressesOnly(write),
   },
   {
     match: 'invite_emails/{groupDocId}/userDetails/{emailHash}',

@@ -46,6 +46,7 @@ import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configur
 import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
 import { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
 import { TrianglePainter } from '../../wirlo_core/utils/triangle_painter';
+import { FootballGallerySamples } from '../football/football_gallery_samples';
 import { sampleGroup, sampleGroups, samplePictures } from './gallery_samples';
 import { GallerySection } from './gallery_section';
 import { ProfileNudgeSamples } from './profile_nudge_samples';
@@ -395,6 +396,9 @@ export function ComponentsGalleryScreen() {
         </GallerySection>
         <GallerySection title="Profile nudge">
           <ProfileNudgeSamples />
+        </GallerySection>
+        <GallerySection title="Football">
+          <FootballGallerySamples />
         </GallerySection>
         <GallerySection title="Emoji">
           <div style={{ width: '100%' }}>

@@ -6,13 +6,18 @@ import { UserQueries } from '../../wirlo_core/queries/user_queries';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { SessionState } from '../../wirlo_core/services/session_state';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { GroupPicker } from '../login/group_picker';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { SignInButton, SignInPage } from '../login/sign_in_page';
+import { groupListRows } from './group_list_rows';
+import { onSelectGroup } from './group_list_switch';
 
-type Load = 'loading' | 'ready' | 'failed' | 'signedOut';
+type Load = 'loading' | 'ready' | 'failed' | 'signedOut' | 'switching';
 
 function Message({ children }: { children: ReactNode }) {
   return (
@@ -22,9 +27,70 @@ function Message({ children }: { children: ReactNode }) {
   );
 }
 
+function Spinner() {
+  return (
+    <div style={{ height: SizeConfig.size.screenHeight / 7, display: 'flex', alignItems: 'center' }}>
+      <ProgressSpinner color={0xffffffff} />
+    </div>
+  );
+}
+
+function GroupLogo({ entry, onChoose }: { entry: GroupAlongWithDocId; onChoose: () => void }) {
+  const name = entry.group?.groupName ?? '';
+  return (
+    <button
+      type="button"
+      aria-label={name === '' ? 'Group' : name}
+      onClick={onChoose}
+      style={{ border: 'none', padding: 0, background: 'none', borderRadius: '50%', cursor: 'pointer' }}
+    >
+      <RoundNetworkImage
+        url={entry.group?.configuration?.logo ?? ''}
+        size={SizeUtils.toWidth(93.75)}
+        placeholder={<ProgressSpinner color={0xffffffff} />}
+        errorWidget={<AppIcon name="error" color={0xffffffff} label={`${name} logo not available`} />}
+      />
+    </button>
+  );
+}
+
+/** The member's groups, two round logos to a row in name order; a tap makes that group current. */
+function GroupGrid({
+  groups,
+  onChoose,
+}: {
+  groups: readonly GroupAlongWithDocId[];
+  onChoose: (entry: GroupAlongWithDocId) => void;
+}) {
+  const size = SizeUtils.toWidth(93.75);
+  return (
+    <ul aria-label="Your groups" style={{ listStyle: 'none', margin: 0, padding: 0, width: '100%' }}>
+      {groupListRows(groups).map(([left, right]) => (
+        <li
+          key={left.gId}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            marginTop: SizeUtils.toHeight(25),
+            padding: `0 ${SizeUtils.toWidth(56.25)}px`,
+          }}
+        >
+          <GroupLogo entry={left} onChoose={() => onChoose(left)} />
+          {right ? (
+            <GroupLogo entry={right} onChoose={() => onChoose(right)} />
+          ) : (
+            <span data-testid="empty-place" style={{ width: size }} />
+          )}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /**
- * Where the start goes when the stored group cannot be loaded, or none was chosen yet: the member's
- * groups to choose from (the choice restarts the app in that group), always with a way to log out.
+ * The member's groups to pick the one to continue in: where the start goes when the stored group cannot
+ * be loaded or none is chosen yet. The choice restarts the app in that group; a group that cannot be
+ * opened keeps the device as it was and says so. Logging out is always offered.
  */
 export function GroupListScreen() {
   const signin = useNotifier(SigninModel.instance);
@@ -48,10 +114,10 @@ export function GroupListScreen() {
   }, [loadGroups]);
 
   const choose = async (entry: GroupAlongWithDocId) => {
-    setLoad('loading');
-    await SignInController.instance.chooseGroup(entry);
-    const route = await SignInController.instance.gotoHomeScreen();
-    void AppNavigationKeys.instance.mainNavigatorKey.current?.pushNamedAndRemoveUntil(route, () => false);
+    setLoad('switching');
+    if ((await onSelectGroup(entry)) === 'restarted') return;
+    setLoad('ready');
+    showSnackBar('This group could not be opened. Check your connection and try again.');
   };
   const logout = (
     <SignInButton label="Logout" onTap={() => void SignInController.instance.logoutFromCodeScreen()} />
@@ -73,8 +139,8 @@ export function GroupListScreen() {
         />
       </>
     );
-  } else if (load === 'loading') {
-    content = <ProgressSpinner color={0xffffffff} />;
+  } else if (load === 'loading' || load === 'switching') {
+    content = <Spinner />;
   } else if (load === 'failed') {
     content = (
       <>
@@ -96,14 +162,26 @@ export function GroupListScreen() {
   } else {
     content = (
       <>
-        <GroupPicker groups={signin.groupList} onChoose={(entry) => void choose(entry)} />
+        <h1 style={{ fontSize: SizeUtils.toFont(20), fontWeight: 600, margin: 0 }}>Choose your group</h1>
+        <GroupGrid groups={signin.groupList} onChoose={(entry) => void choose(entry)} />
+        <div style={{ height: SizeUtils.toHeight(30) }} />
         {logout}
       </>
     );
   }
   return (
-    <SignInPage testId="group-list" top={120} logoWidth={200}>
-      {content}
+    <SignInPage testId="group-list" top={200} logoWidth={265}>
+      <div
+        style={{
+          marginTop: SizeUtils.toHeight(80),
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {content}
+      </div>
     </SignInPage>
   );
 }

@@ -65,24 +65,10 @@ export const JoinGroupService = {
       if (email === '') return;
       const extraInfo: Record<string, JsonMap> = {};
       const ids: string[] = [];
-      for (const { id, data } of await invites.getInvitations(email)) {
-        // The document lists every address the group invited: the log (which is uploaded) gets the count only.
-        const invited = Array.isArray(data.emails) ? data.emails.length : 0;
-        log(`${id} => ${invited} invited addresses`);
-        if (!signin.groupList.some((entry) => entry.gId === id)) {
-          ids.push(id.trim());
-          void invites
-            .getInviteDetails(id, email)
-            .then((details) => {
-              if (details) extraInfo[id] = details;
-            })
-            .catch((error) => log(`Error fetching emails list ${error}`));
-        } else {
-          void invites
-            .removeInvitedEmail(id, email)
-            .then(() => log('Successfully deleted invited Email'))
-            .catch((error) => log(`Error fetching emails list ${error}`));
-        }
+      for (const { groupId, details } of await invites.getOwnInvitations()) {
+        if (signin.groupList.some((entry) => entry.gId === groupId)) continue;
+        ids.push(groupId.trim());
+        if (details) extraInfo[groupId] = details;
       }
       await joins.getInvitedEmailsGroupDetails(ids, extraInfo);
     } catch (error) {

@@ -46,7 +46,8 @@ export interface PushFeatures {
     initialize(): Promise<void>;
     getHomePostById(postId: string): Promise<void>;
     getHomePosts(): Promise<void>;
-    eventCardPage(): PageRoute;
+    /** The page of the post a push opened, by the post's id. */
+    eventCardPage(postId: string): PageRoute;
   };
   /** Decodes a ticketed match from its JSON text (null JSON gives fixture id 0). */
   ticketMatch?(json: string | null): PendingTicketMatch;

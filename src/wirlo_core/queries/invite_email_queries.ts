@@ -1,23 +1,28 @@
-import { arrayRemove, arrayUnion, type DocumentData } from '../../platform/docdb/document_database';
+import { arrayUnion, type DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { emailHash } from './email_hash';
+import { isJsonMap } from '../serializer/json_readers';
 
-/** The invitations of the member's e-mail address: invite_emails/{groupDocId} and its details records. */
+/** One group that invited the member's own e-mail address, with what it recorded for the invitation. */
+export interface OwnInvitation {
+  groupId: string;
+  details: DocumentData | null;
+}
+
+/** The invitations of e-mail addresses: invite_emails/{groupDocId}, written by the group's admins. */
 export class InviteEmailQueries {
-  /** The ids of the groups whose invite list holds the address, with their data. */
-  async getInvitations(email: string): Promise<Array<{ id: string; data: DocumentData }>> {
-    const address = email.trim().toLowerCase();
-    const found = await Platform.db
-      .collection('invite_emails')
-      .where('emails', 'array-contains', address)
-      .get();
-    return found.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
-  }
-
-  async getInviteDetails(groupDocId: string, email: string): Promise<DocumentData | undefined> {
-    return (
-      await Platform.db.doc(`invite_emails/${groupDocId.trim()}/userDetails/${emailHash(email)}`).get()
-    ).data();
+  /**
+   * The groups that invited the signed-in member's account e-mail and that the member has not joined;
+   * the server answers for the member's own address only (an invitation of a group the member is in
+   * already is spent there).
+   */
+  async getOwnInvitations(): Promise<OwnInvitation[]> {
+    const reply = await Platform.functions.call<{ invitations?: unknown }>('getOwnInvitations', {});
+    const invitations = Array.isArray(reply?.invitations) ? reply.invitations : [];
+    return invitations.flatMap((entry): OwnInvitation[] =>
+      isJsonMap(entry) && typeof entry.groupId === 'string'
+        ? [{ groupId: entry.groupId, details: isJsonMap(entry.details) ? entry.details : null }]
+        : [],
+    );
   }
 
   /** Pre-registers an address for a group, creating the group's list when it has none; fails when the write fails. */
@@ -25,12 +30,5 @@ export class InviteEmailQueries {
     await Platform.db
       .doc(`invite_emails/${groupDocId.trim()}`)
       .set({ emails: arrayUnion(email.trim().toLowerCase()) }, { merge: true });
-  }
-
-  /** Takes the member's own address off a group's list once the member is in that group. */
-  async removeInvitedEmail(groupDocId: string, email: string): Promise<void> {
-    await Platform.db
-      .doc(`invite_emails/${groupDocId.trim()}`)
-      .update({ emails: arrayRemove(email.trim().toLowerCase()) });
   }
 }

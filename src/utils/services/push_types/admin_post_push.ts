@@ -15,7 +15,7 @@ export const adminPostPush: PushType = {
         await home.getHomePostById(postId);
         await wait(500);
         await home.getHomePosts();
-        void sectionNavigator('home')?.push(home.eventCardPage());
+        void sectionNavigator('home')?.push(home.eventCardPage(postId));
       }
     }
     void home?.initialize();

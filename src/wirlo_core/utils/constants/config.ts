@@ -58,6 +58,10 @@ export class Config {
   readonly termsOfUseUrl: string;
   /** The card-payment vendor's customer portal, where a member ends a membership's automatic renewal. */
   readonly customerPortalLoginUrl: string;
+  /** The web administration site where home posts, group tickets and songs are made; empty: none configured. */
+  readonly adminSiteBaseUrl: string;
+  /** The map search page, ending in its query parameter: "latitude,longitude" follows. */
+  readonly mapSearchBaseUrl: string;
 
   private constructor() {
     // The one flavour gives the values below; reading it first fails before `FlavorConfig.initalize`.
@@ -87,6 +91,11 @@ export class Config {
     this.contactEmail = buildSetting('VITE_CONTACT_EMAIL', 'hello@wirlo.example');
     this.supportEmail = buildSetting('VITE_SUPPORT_EMAIL', 'support@wirlo.example');
     this.customerPortalLoginUrl = buildSetting('VITE_CUSTOMER_PORTAL_LOGIN_URL', '');
+    this.adminSiteBaseUrl = buildSetting('VITE_ADMIN_SITE_BASE_URL', '').replace(/\/+$/, '');
+    this.mapSearchBaseUrl = buildSetting(
+      'VITE_MAP_SEARCH_BASE_URL',
+      'https://www.google.com/maps/search/?api=1&query=',
+    );
     this.termsOfUseUrl = buildSetting('VITE_TERMS_OF_USE_URL', 'https://wirlo.example/terms');
     void flavor;
   }

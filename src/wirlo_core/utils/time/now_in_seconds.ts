@@ -1,4 +1,4 @@
-/** The current time in whole epoch seconds, the unit of chat and stream times. */
+/** The device clock in whole seconds since the epoch, the unit of chat, stream and home post times. */
 export function nowInSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }

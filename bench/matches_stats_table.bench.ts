@@ -1,0 +1,157 @@
+// The statistics page's "Player Stats" table with a full season of players (every team's squad in one
+// list, through the real app and backend): the time from opening the page to the first rows on screen,
+// and the frame times while the table scrolls down and sideways, in Chromium at phone size.
+// Needs a built app in dist/ (npx vite build).
+import { chromium, type Page, type Route } from 'playwright-core';
+import { viewport } from '../e2e/support/browser';
+import { seededSession } from '../e2e/support/seeded_session';
+import { startTestBackend } from '../e2e/support/test_backend';
+import { DemoFootballData } from '../server/football/demo_football_data';
+import { DemoLeague } from '../server/football/demo_league';
+import { parseFootballRequest } from '../server/football/football_request';
+
+const runs = 5;
+const scrollFrames = 240;
+const league = new DemoLeague(Math.floor(Date.now() / 1000));
+
+/** Answers the club's player list with every team's players of that season, as one page. */
+async function wholeLeague(route: Route): Promise<void> {
+  const asked = new URL(route.request().url());
+  const season = Number(asked.searchParams.get('season'));
+  const media = `${asked.origin}/media/football/`;
+  const data = new DemoFootballData(league, media);
+  const now = Math.floor(Date.now() / 1000);
+  const response = asked.searchParams.has('page')
+    ? []
+    : league.teams.flatMap((team) => {
+        const pages: unknown[] = [];
+        for (let page = 1; ; page++) {
+          const answer = data.answer(
+            parseFootballRequest(
+              'players',
+              new URLSearchParams({
+                league: '39',
+                team: String(team.id),
+                season: String(season),
+                page: String(page),
+              }),
+            ),
+            now,
+          );
+          pages.push(...answer.response);
+          if (page >= Number(answer.paging.total)) return pages;
+        }
+      });
+  await route.fulfill({
+    json: { errors: [], results: response.length, paging: { current: 1, total: 1 }, response },
+  });
+}
+
+/**
+ * Scrolls the table a step a frame and gives the frame-to-frame times. Written as page text: the bench's
+ * compiler would name the page's functions with a helper the page does not have.
+ */
+function scrollFramesIn(page: Page, direction: 'down' | 'sideways'): Promise<number[]> {
+  const step =
+    direction === 'down'
+      ? 'table.scrollTop += 45;'
+      : 'table.scrollLeft = (table.scrollLeft + 6) % (table.scrollWidth - table.clientWidth + 1);';
+  return page.evaluate(`new Promise((resolve) => {
+    const table = document.querySelector('[data-testid="stats-players-table"]');
+    table.scrollTo({ top: 0, left: 0 });
+    const times = [];
+    let last = 0;
+    let count = 0;
+    const tick = (now) => {
+      if (last > 0) times.push(now - last);
+      last = now;
+      ${step}
+      if (++count < ${scrollFrames}) requestAnimationFrame(tick);
+      else resolve(times);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+const percentile = (samples: number[], p: number) => {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+const backend = await startTestBackend();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: ['--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+try {
+  const context = await browser.newContext({
+    viewport,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: backend.url,
+  });
+  await context.route('**/api/football/players?league=*&team=*', wholeLeague);
+  const setup = await context.newPage();
+  await setup.goto('/');
+  await seededSession(setup, { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' });
+  await setup.evaluate(() => {
+    localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth']));
+    localStorage.setItem('wirlo.pref.group_club_id', '1613');
+    localStorage.setItem('wirlo.pref.group_league_id', '39');
+  });
+  const firstRender: number[] = [];
+  let rows = 0;
+  const down: number[] = [];
+  // The second pass finds every picture loaded: what the table itself costs.
+  const downAgain: number[] = [];
+  const sideways: number[] = [];
+  await setup.close();
+  let drawn = 0;
+  for (let run = 0; run < runs; run++) {
+    // A new page each run: the statistics are loaded and drawn anew.
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    // The fixture load caches the season the statistics page asks for.
+    await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    const started = Date.now();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Stats' }).click();
+    await page
+      .locator('[data-testid="stats-players-table"] [data-row-index="0"]')
+      .waitFor({ timeout: 60_000 });
+    firstRender.push(Date.now() - started);
+    rows = await page.evaluate(() => {
+      const table = document.querySelector<HTMLElement>('[data-testid="stats-players-table"]');
+      return Math.round(
+        (table?.scrollHeight ?? 0) /
+          (table?.querySelector<HTMLElement>('[data-row-index]')?.offsetHeight ?? 1),
+      );
+    });
+    down.push(...(await scrollFramesIn(page, 'down')));
+    downAgain.push(...(await scrollFramesIn(page, 'down')));
+    sideways.push(...(await scrollFramesIn(page, 'sideways')));
+    drawn = await page.locator('[data-testid="stats-players-table"] [data-row-index]').count();
+    await page.close();
+  }
+  console.log(`statistics table: about ${rows} players in the season list, ${drawn} rows drawn at a time`);
+  console.log(
+    `open to first rows (season load included), ${runs} runs: median ${ms(percentile(firstRender, 0.5))}, max ${ms(Math.max(...firstRender))}`,
+  );
+  for (const [label, times] of [
+    ['scrolling down, pictures arriving', down],
+    ['scrolling down again, pictures held', downAgain],
+    ['scrolling sideways', sideways],
+  ] as const) {
+    const over = times.filter((time) => time > 1000 / 50).length;
+    console.log(
+      `${label}: ${times.length} frames, median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}, max ${ms(Math.max(...times))}, ${over} over 20 ms (${(1000 / percentile(times, 0.5)).toFixed(0)} fps)`,
+    );
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await backend.stop();
+}

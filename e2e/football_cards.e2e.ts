@@ -1,0 +1,49 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { seededSession } from './support/seeded_session';
+
+afterAll(closeBrowser);
+
+const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
+
+describe('the football cards of the home tab with the demo league', () => {
+  it('show the live match, its last encounter, the line-ups and the standings', async () => {
+    const page = await (await newPhone()).newPage();
+    await page.goto('/');
+    await seededSession(page, member);
+    // What signing in stores of the group's club.
+    await page.evaluate(() => {
+      localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth']));
+      localStorage.setItem('wirlo.pref.group_club_id', '1613');
+      localStorage.setItem('wirlo.pref.group_league_id', '39');
+      localStorage.setItem('wirlo.pref.group_club_name', JSON.stringify('Riverside Athletic'));
+    });
+    await page.reload();
+
+    const matchDay = page.getByTestId('match-day-card');
+    await matchDay.waitFor({ timeout: 30_000 });
+    await expect(matchDay.textContent()).resolves.toContain('Pine Grove');
+    await screenshot(page, 'football-home-match-day');
+
+    const encounter = page.getByTestId('last-encounter');
+    await encounter.waitFor();
+    await expect(encounter.getByText('Possession').isVisible()).resolves.toBe(true);
+    await expect(encounter.getByText(/^\d+ - \d+$/).count()).resolves.toBe(1);
+    await encounter.scrollIntoViewIfNeeded();
+    await screenshot(page, 'football-home-last-encounter');
+
+    const xi = page.getByTestId('starting-xi');
+    await xi.scrollIntoViewIfNeeded();
+    await xi.getByRole('button', { name: 'Pinecrest Wanderers' }).click();
+    await expect(
+      xi.getByRole('button', { name: 'Pinecrest Wanderers' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await screenshot(page, 'football-home-starting-xi');
+
+    const standings = page.getByTestId('standings-card');
+    await standings.scrollIntoViewIfNeeded();
+    await standings.getByText('Riverside Athletic').waitFor();
+    await expect(standings.getByTestId('standings-table').getByRole('img').count()).resolves.toBe(20);
+    await screenshot(page, 'football-home-standings');
+  });
+});

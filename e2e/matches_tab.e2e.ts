@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { seededSession } from './support/seeded_session';
+
+afterAll(closeBrowser);
+
+const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
+
+/** A member of the North Stand (club 1613, which plays the demo's live match) on the matches tab. */
+async function openMatches(): Promise<Page> {
+  const page = await (await newPhone()).newPage();
+  await page.goto('/');
+  await seededSession(page, member);
+  await page.evaluate(() => {
+    localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth']));
+    localStorage.setItem('wirlo.pref.group_club_id', '1613');
+    localStorage.setItem('wirlo.pref.group_league_id', '39');
+    localStorage.setItem('wirlo.pref.group_club_name', JSON.stringify('Riverside Athletic'));
+  });
+  await page.reload();
+  await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
+  await page.getByTestId('fixture-card').first().waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** The horizontal place of an element on screen. */
+const leftOf = (page: Page, testId: string, text: string) =>
+  page
+    .getByTestId(testId)
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((node) => node.getBoundingClientRect().left);
+
+describe('the matches tab with the demo league', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await openMatches();
+  }, 60_000);
+
+  it('lists the season and opens at today', async () => {
+    await expect(page.getByTestId('fixture-card').count()).resolves.toBeGreaterThan(10);
+    await expect(page.getByText('Coming Soon').count()).resolves.toBe(0);
+    await screenshot(page, 'matches-list');
+  });
+
+  it("shows a finished match's events and line-ups", async () => {
+    const finished = page
+      .getByTestId('fixture-card')
+      .filter({ hasText: /\d+ - \d+/ })
+      .first();
+    await finished.scrollIntoViewIfNeeded();
+    await finished.click();
+    const details = page.getByTestId('match-details');
+    await details.getByTestId('match-stats').waitFor({ timeout: 20_000 });
+    await expect(details.getByTestId('match-stats-title').textContent()).resolves.toBe(
+      'Match • Final Result',
+    );
+    await expect(details.getByText('Possession', { exact: true }).count()).resolves.toBe(1);
+    await screenshot(page, 'matches-finished-details');
+    const xi = details.getByTestId('starting-xi');
+    await xi.scrollIntoViewIfNeeded();
+    await screenshot(page, 'matches-finished-lineups');
+    await expect(xi.isVisible()).resolves.toBe(true);
+    const players = details.getByTestId('match-player-stats');
+    await players.waitFor({ timeout: 20_000 });
+    await players.scrollIntoViewIfNeeded();
+    await screenshot(page, 'matches-opponent-players');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('matches-home').waitFor();
+  });
+
+  it("follows the live match's minute", { timeout: 150_000 }, async () => {
+    const live = page
+      .getByTestId('fixture-card')
+      .filter({ hasText: /Pine Grove/ })
+      .first();
+    await live.scrollIntoViewIfNeeded();
+    await live.click();
+    const title = page.getByTestId('match-stats-title');
+    await expect.poll(() => title.textContent(), { timeout: 20_000 }).toMatch(/^Live - (\d+'|HT) $/);
+    const first = await title.textContent();
+    await screenshot(page, 'matches-live-details');
+    await expect.poll(() => title.textContent(), { timeout: 130_000, interval: 2_000 }).not.toBe(first);
+    await screenshot(page, 'matches-live-details-later');
+    await page.getByRole('button', { name: 'Last Encounter' }).click();
+    await expect(title.textContent()).resolves.toBe('Last Encounter');
+    await page.getByRole('button', { name: 'Live' }).click();
+
+    // The group's match-day post tied to this match stands after the statistics once it has kicked off.
+    const post = page.getByTestId('match-post-card').first();
+    await post.scrollIntoViewIfNeeded();
+    await screenshot(page, 'matches-live-post-card');
+    await post.getByRole('button', { name: 'Details' }).click();
+    await page.getByTestId('match-post-detail-page').waitFor();
+    await screenshot(page, 'matches-post-page');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('match-details').waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+  });
+});
+
+describe('the tables', () => {
+  it("keep the league table's first columns in place when it scrolls sideways", async () => {
+    const page = await openMatches();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    const standings = page.getByTestId('standings-card');
+    await standings.waitFor({ timeout: 30_000 });
+    await standings.scrollIntoViewIfNeeded();
+    const before = await leftOf(page, 'standings-table', 'Riverside Athletic');
+    const rankBefore = await leftOf(page, 'standings-table', 'Club');
+    await page.getByTestId('standings-table').evaluate((node) => node.scrollBy({ left: 400 }));
+    await page.waitForTimeout(300);
+    await expect(leftOf(page, 'standings-table', 'Riverside Athletic')).resolves.toBe(before);
+    await expect(leftOf(page, 'standings-table', 'Club')).resolves.toBe(rankBefore);
+    await expect(page.getByTestId('standings-table').getByText('Last 5').isVisible()).resolves.toBe(true);
+    await screenshot(page, 'matches-standings-scrolled');
+  });
+
+  it('show the statistics page with sticky names', async () => {
+    const page = await openMatches();
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Stats' }).click();
+    const players = page.getByTestId('stats-players-table');
+    await players.waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('stats-players').getByRole('tab').count()).resolves.toBeGreaterThan(0);
+    await screenshot(page, 'matches-stats-screen');
+    const name = players.locator('[data-row-index="0"] > div').nth(1);
+    const left = await name.evaluate((node) => node.getBoundingClientRect().left);
+    await players.evaluate((node) => node.scrollBy({ left: 300, top: 200 }));
+    await page.waitForTimeout(300);
+    const shifted = players.locator('[data-row-index="6"] > div').nth(1);
+    await expect(shifted.evaluate((node) => node.getBoundingClientRect().left)).resolves.toBe(left);
+    await screenshot(page, 'matches-stats-scrolled');
+    const leaders = page.getByTestId('stats-goal-leaders');
+    await leaders.scrollIntoViewIfNeeded();
+    await leaders.getByText("per 90'").first().waitFor();
+    await screenshot(page, 'matches-stats-goal-leaders');
+  });
+});

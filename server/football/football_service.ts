@@ -1,0 +1,58 @@
+import { requireCaller } from '../auth/require_caller';
+import type { BackendService } from '../backend_service';
+import { HttpError } from '../http/http_error';
+import { Reply } from '../http/reply';
+import { RequestLimiter } from '../http/request_limiter';
+import { placeholderPng } from '../media/placeholder_png';
+import { FootballGateway } from './football_gateway';
+import { parseFootballRequest } from './football_request';
+
+/** Requests one member may make per minute: a first open takes about ten, the live refresh one a minute. */
+const requestsPerMemberPerMinute = 120;
+const answerCacheMs = 15_000;
+
+/**
+ * The football data: GET /api/football/{path}?{query} for the signed-in members, the contract's paths
+ * only, limited per member, answered from the provider when FOOTBALL_API_BASE_URL and FOOTBALL_API_KEY
+ * are set (the key stays here) and from the demo league otherwise; GET /media/football/players/{id}.png,
+ * a generated picture per player.
+ */
+export const footballService: BackendService = {
+  name: 'football',
+  start({ router, settings, idTokens }) {
+    const upstream =
+      settings.footballApiBaseUrl && settings.footballApiKey
+        ? { baseUrl: settings.footballApiBaseUrl, key: settings.footballApiKey }
+        : null;
+    const gateway = new FootballGateway({ upstream, cacheMs: answerCacheMs });
+    const limiter = new RequestLimiter(requestsPerMemberPerMinute, 60_000);
+
+    router.add('GET', '/api/football/*', async (request) => {
+      const caller = await requireCaller(request, idTokens);
+      if (!limiter.take(caller.uid)) throw HttpError.tooManyRequests();
+      const footballRequest = parseFootballRequest(request.params['*'], request.query);
+      const host = request.headers.host ?? '';
+      const mediaBase = /^[A-Za-z0-9.:[\]-]{1,100}$/.test(host)
+        ? `http://${host}/media/`
+        : `http://${settings.host}:${settings.port}/media/`;
+      const answer = await gateway.answer(footballRequest, mediaBase);
+      return Reply.json(
+        { errors: [], results: answer.response.length, paging: answer.paging, response: answer.response },
+        200,
+        { 'cache-control': 'private, no-store' },
+      );
+    });
+
+    const pictures = new Map<string, Buffer>();
+    router.add('GET', '/media/football/players/:file', (request) => {
+      const id = /^(\d{1,12})\.png$/.exec(request.params.file)?.[1];
+      if (!id) throw HttpError.notFound(`There is no player picture at ${request.path}.`);
+      let png = pictures.get(id);
+      if (!png) {
+        png = placeholderPng(`player ${id}`, 64);
+        if (pictures.size < 2000) pictures.set(id, png);
+      }
+      return Reply.bytes(png, 'image/png', { 'cache-control': 'public, max-age=86400' });
+    });
+  },
+};

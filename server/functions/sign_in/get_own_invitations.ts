@@ -1,0 +1,39 @@
+import { arrayRemove, type DocumentData } from '../../../src/platform/docdb/document_database';
+import { defineFunction } from '../function_definition';
+import { GroupMembers } from '../group_members';
+import { normalEmail, RegistrationRecords } from './registration_records';
+
+export interface OwnInvitation {
+  groupId: string;
+  /** What the group's leaders recorded with the invitation (membership number and the like); null when nothing. */
+  details: DocumentData | null;
+}
+
+/**
+ * "getOwnInvitations": the groups that invited the caller's own account e-mail and that the caller has not
+ * joined yet, with what each recorded for the invitation. It never shows a group's list of invited
+ * addresses. An invitation of a group the caller already belongs to is spent: the address leaves that
+ * list here.
+ */
+export const getOwnInvitations = defineFunction<Record<string, never>, { invitations: OwnInvitation[] }>({
+  name: 'getOwnInvitations',
+  form: 'callable',
+  parse: () => ({}),
+  async handle(caller, _input, { shared }) {
+    const db = shared.database;
+    const stored = (await db.doc(`users/${caller.uid}`).get()).get('email');
+    const email = typeof stored === 'string' ? normalEmail(stored) : '';
+    if (email === '') return { invitations: [] };
+    const records = new RegistrationRecords(db);
+    const members = new GroupMembers(db);
+    const invitations: OwnInvitation[] = [];
+    for (const groupId of await records.invitingGroups(email)) {
+      if (await members.membership(groupId, caller.uid)) {
+        await db.doc(`invite_emails/${groupId}`).update({ emails: arrayRemove(email) });
+        continue;
+      }
+      invitations.push({ groupId, details: (await records.inviteDetails(groupId, email)) ?? null });
+    }
+    return { invitations };
+  },
+});

@@ -1,0 +1,21 @@
+/** The ids of the demo data, apart so that each area's demo documents can use them. */
+
+/** The demo club and league (football-data ids, as texts the way group documents hold them). */
+export const demoClub = {
+  clubId: '1613',
+  clubName: 'Riverside Athletic',
+  leagueId: '39',
+  leagueName: 'Demo Premier League',
+};
+export const otherDemoClub = {
+  clubId: '1614',
+  clubName: 'Harbour Rovers',
+  leagueId: '39',
+  leagueName: 'Demo Premier League',
+};
+
+export const demoGroupIds = {
+  north: 'demoGroupNorth',
+  south: 'demoGroupSouth',
+  harbour: 'demoGroupHarbour',
+} as const;

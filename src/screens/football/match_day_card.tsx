@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { HomeController } from '../../wirlo_core/controllers/home_controller';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { CapMeWidget } from './cap_me_widget';
+import { NextMatchDayCard } from './next_match_day_card';
+
+/** The first card of the home feed: today's match-day card, or the next match, or nothing. */
+export function MatchDayCard() {
+  const fixtures = useNotifier(FixtureListModel.instance);
+  AppLoger.registerLogs(`league id => ${fixtures.currentMatchLeagueId} => ${fixtures.currentMatchId}`);
+  const index =
+    fixtures.currentMatchId === null
+      ? -1
+      : fixtures.fixtureList.findIndex((fixture) => fixture.fixture?.id === fixtures.currentMatchId);
+  const showNext = index === -1 && fixtures.currentMatchId === null && fixtures.upcomingMatch !== null;
+  useEffect(() => {
+    if (showNext !== fixtures.nextMatchDay) fixtures.setNextMatchDay(showNext);
+  });
+  if (showNext && fixtures.upcomingMatch) {
+    return <NextMatchDayCard match={fixtures.upcomingMatch} clubId={fixtures.clubId} />;
+  }
+  if (index === -1 || HomeController.instance.isTrustGroup()) return null;
+  const today = fixtures.fixtureList[index];
+  const ownIsHome = today.teams?.home?.id === fixtures.clubId;
+  const own = ownIsHome ? today.teams?.home : today.teams?.away;
+  const opponent = ownIsHome ? today.teams?.away : today.teams?.home;
+  const season = fixtures.liveFixture?.league?.season;
+  return (
+    <CapMeWidget
+      leagueId={fixtures.currentMatchLeagueId ?? 0}
+      venueName={today.fixture?.venue?.name ?? ''}
+      clubLogo={own?.logo ?? ''}
+      opponentLogo={opponent?.logo ?? ''}
+      userId={fixtures.userDocId}
+      fixtureId={today.fixture?.id ?? 0}
+      season={typeof season === 'number' ? season : new Date().getFullYear()}
+      kickoff={today.fixture?.timestamp ?? 0}
+      isMatchThreadPresent={false}
+      source="home"
+      showInStream
+      postTarget={{}}
+      hideCapMe={false}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { DescriptionCard } from './description_card';
+import { detailDescription } from './description_words';
+import { CommonTopCardForDetailsAndReadScreens } from './group_admin_post_top_details_card';
+import { notAvailableYet } from './not_available_yet';
+import { openPostTickets } from './open_post_tickets';
+import { PostPageRow } from './post_page_row';
+import { topCardProps } from './top_card_props';
+import { VolunteerJobsCard } from './volunteer_jobs_card';
+
+/** A news item or update: its top card and description. */
+export function ReadPostContent({ entry }: { entry: HomePostsWithIds }) {
+  const post = entry.homePost.post;
+  if (!post) return null;
+  return (
+    <>
+      <CommonTopCardForDetailsAndReadScreens {...topCardProps(entry, post, post.type)} />
+      <DescriptionCard text={post.details?.description ?? ''} spaceAbove />
+    </>
+  );
+}
+
+/** An event's page below the bar: top card, tickets, RSVP, attendance, volunteer jobs and description. */
+export function DetailPostContent({
+  entry,
+  headerText,
+  specialEventTickets = true,
+}: {
+  entry: HomePostsWithIds;
+  headerText: string;
+  specialEventTickets?: boolean;
+}) {
+  const post = entry.homePost.post;
+  if (!post) return null;
+  const attending = post.rsvp?.attending ?? 0;
+  return (
+    <>
+      <CommonTopCardForDetailsAndReadScreens {...topCardProps(entry, post, headerText)} />
+      {post.linkedToTicket && (
+        <PostPageRow
+          label="Tickets"
+          onTap={() => openPostTickets(entry, { specialEvents: specialEventTickets })}
+        />
+      )}
+      <PostPageRow
+        label="RSVP"
+        note={attending > 0 ? `${attending} Attending` : undefined}
+        onTap={() => notAvailableYet('rsvp')}
+      />
+      {post.volunteerRequests.size > 0 && !FanPermissionModel.isUserFan() && (
+        <VolunteerJobsCard jobs={post.volunteerRequests} />
+      )}
+      <div style={{ height: SizeUtils.toHeight(10) }} />
+      <DescriptionCard text={detailDescription(post)} />
+    </>
+  );
+}

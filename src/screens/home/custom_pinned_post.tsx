@@ -1,0 +1,258 @@
+import { type CSSProperties, useRef, useState } from 'react';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { GroupAdminPostsModel, type UnpinOutcome } from '../../wirlo_core/models/group_admin_posts_model';
+import type { PinnedPostWithDocId } from '../../wirlo_core/serializer/pinned_post_with_doc_id';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
+import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
+import { PinIcon } from './pin_icon';
+import { foldedLineCount, offersShowMore } from './pinned_text_estimate';
+
+const holdMs = 500;
+const chatTab = 2;
+const unpinTitle = 'Unpin from Announcements';
+
+/** "stream" opens the post, "matchstream" the stream, anything else is a chat message of a channel. */
+export function pinnedKind(channelName: string): 'streamPost' | 'stream' | 'chat' {
+  const name = channelName.trim().toLowerCase();
+  if (name === 'stream') return 'streamPost';
+  return name === 'matchstream' ? 'stream' : 'chat';
+}
+
+const unpinFailures: Record<Exclude<UnpinOutcome, 'unpinned'>, string> = {
+  offline: 'No internet, unable to unpin. Try again when you are online.',
+  failed: 'Could not unpin the announcement. Please try again.',
+};
+
+function openChannel(channelDocId: string, channelName: string): void {
+  CentralModel.instance.bottomNavigationTapFunction(chatTab, {
+    shouldGoInside: true,
+    docIdReceived: channelDocId,
+    channelName,
+  });
+}
+
+function openStream(): void {
+  CentralModel.instance.bottomNavigationTapFunction(chatTab);
+}
+
+async function unpin(entry: PinnedPostWithDocId): Promise<void> {
+  const model = GroupAdminPostsModel.instance;
+  const { channelDocId, channelName } = entry.pinnedPost;
+  const outcome =
+    pinnedKind(channelName) === 'chat'
+      ? await model.unPinChatMessage({ docId: channelDocId }, entry.docId)
+      : await model.unPinMatchStreamPost(channelDocId);
+  showSnackBar(outcome === 'unpinned' ? 'Unpinned from Announcements' : unpinFailures[outcome]);
+}
+
+/** The sheet of a press and hold: one row that asks, then unpins. */
+function showUnpinOption(entry: PinnedPostWithDocId): void {
+  OverlayHostModel.instance.open({
+    kind: 'sheet',
+    builder: (route) => (
+      <button
+        type="button"
+        onClick={() =>
+          void customAlertBox(
+            unpinTitle,
+            () => {
+              route.close();
+              void unpin(entry);
+            },
+            { button1Text: 'Yes', button2Text: 'No', onButton2Tap: () => route.close() },
+          )
+        }
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: SizeUtils.toWidth(12),
+          width: SizeConfig.size.screenWidth,
+          padding: `${SizeUtils.toHeight(20)}px ${SizeUtils.toWidth(20)}px`,
+          border: 'none',
+          background: ArgbColor.toCss(DarkThemeModel.instance.darkCardColor),
+          cursor: 'pointer',
+          ...ThemeTextStyles.style.text15(),
+        }}
+      >
+        <PinIcon size={SizeUtils.toFont(18.75)} />
+        {unpinTitle}
+      </button>
+    ),
+  });
+}
+
+function PictureRow({ images, onTap }: { images: string[]; onTap: () => void }) {
+  const width = SizeConfig.size.screenWidth / 1.4;
+  const size = images.length === 1 ? width : (width - 8) / Math.min(images.length, 3);
+  return (
+    <button
+      type="button"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 4,
+        width,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        borderRadius: 7.5,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        marginTop: SizeUtils.toHeight(6),
+      }}
+    >
+      {images.map((image) => (
+        <div key={image} style={{ width: size, height: images.length === 1 ? width * 0.6 : size }}>
+          <CustomNetworkImage url={image} fit="cover" />
+        </div>
+      ))}
+    </button>
+  );
+}
+
+const grey: CSSProperties = { color: '#9e9e9e', fontSize: SizeUtils.toFont(12.25) };
+
+/** One announcement: who pinned what, where from and when; tap to open it, press and hold to unpin. */
+export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
+  const [isExpanded, setExpanded] = useState(false);
+  const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; held: boolean }>({ held: false });
+  const { senderImage, senderName, channelDocId, channelName, textMessage, images, timestamp } =
+    entry.pinnedPost;
+  const kind = pinnedKind(channelName);
+  const hasPictures = images.length > 0;
+  const maxLines = foldedLineCount(hasPictures);
+
+  const open = () => {
+    if (kind === 'chat') openChannel(channelDocId, channelName);
+    else if (kind === 'stream') openStream();
+    else showSnackBar('Match stream posts are not available in the app yet.');
+  };
+  const startHold = () => {
+    hold.current.held = false;
+    clearTimeout(hold.current.timer);
+    if (!isAdmin(SharedPreferenceService.db.getUserRole())) return;
+    hold.current.timer = setTimeout(() => {
+      hold.current.held = true;
+      showUnpinOption(entry);
+    }, holdMs);
+  };
+  const endHold = () => clearTimeout(hold.current.timer);
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the announcement holds its own buttons (pictures, Show More).
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={hasPictures ? 'It contains an image' : undefined}
+      data-testid="pinned-announcement"
+      onPointerDown={startHold}
+      onPointerUp={endHold}
+      onPointerLeave={endHold}
+      onContextMenu={(event) => event.preventDefault()}
+      onClick={() => {
+        if (!hold.current.held) open();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+      style={{
+        display: 'flex',
+        gap: SizeUtils.toWidth(10),
+        padding: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(10)}px`,
+        marginTop: SizeUtils.toHeight(8),
+        background: ArgbColor.toCss(
+          DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xfff2f2f2,
+        ),
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <RoundNetworkImage
+        url={senderImage}
+        size={52.75}
+        placeholder={
+          <img src={ConstantImages.images.backgroundNoImage} alt="" width={52.75} height={52.75} />
+        }
+        errorWidget={<AppIcon name="person" size={52.75} color={0xff9e9e9e} />}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span
+            style={{
+              ...grey,
+              maxWidth: SizeConfig.size.screenWidth * 0.6,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            #{channelName}
+          </span>
+          <span style={{ ...grey, whiteSpace: 'nowrap' }}>{readTimestamp(timestamp)}</span>
+        </div>
+        <div style={{ ...ThemeTextStyles.style.textBold14(), fontSize: SizeUtils.toFont(13.5) }}>
+          {senderName}
+        </div>
+        {textMessage !== '' && (
+          <div style={{ maxWidth: SizeConfig.size.screenWidth * 0.65 }}>
+            <div
+              style={{
+                ...ThemeTextStyles.style.text14(),
+                whiteSpace: 'pre-wrap',
+                overflowWrap: 'anywhere',
+                ...(isExpanded
+                  ? {}
+                  : {
+                      display: '-webkit-box',
+                      WebkitLineClamp: maxLines,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }),
+              }}
+            >
+              {textMessage}
+            </div>
+            {offersShowMore(textMessage, hasPictures) && (
+              <button
+                type="button"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  setExpanded(!isExpanded);
+                }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: `${SizeUtils.toHeight(4)}px 0`,
+                  color: ArgbColor.toCss(0xff2f80ed),
+                  fontSize: SizeUtils.toFont(13),
+                  cursor: 'pointer',
+                }}
+              >
+                {isExpanded ? 'Show Less' : 'Show More'}
+              </button>
+            )}
+          </div>
+        )}
+        {hasPictures && <PictureRow images={images} onTap={kind === 'chat' ? open : openStream} />}
+      </div>
+    </div>
+  );
+}

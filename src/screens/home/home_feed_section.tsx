@@ -1,0 +1,40 @@
+import { useDeferredValue, useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { CustomHomeAlltypeCard } from './custom_home_alltype_card';
+import { navigateToAdminPosts } from './navigate_to_admin_posts';
+
+/** The feed's post cards in the model's order, one per document id; a fan sees the posts marked for fans. */
+export function HomeFeedSection() {
+  const feed = useNotifier(GroupAdminPostsModel.instance);
+  // Until the feed has changed since the screen opened, an empty list only means it has not loaded yet.
+  const [openedAt] = useState(feed.version);
+  const fan = FanPermissionModel.isUserFan();
+  // New cards are drawn in an interruptible render, so taps and swipes are not held up by a long feed.
+  const posts = useDeferredValue(feed.feedPosts);
+  const shown = posts.filter((entry) => !fan || entry.homePost.showForFans);
+  if (shown.length === 0) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: SizeUtils.toHeight(20) }}>
+        {feed.isLoading || feed.version === openedAt ? (
+          <ProgressSpinner color={0xffffffff} />
+        ) : (
+          <span data-testid="home-feed" style={ThemeTextStyles.style.text14()}>
+            No posts in the feed right now.
+          </span>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="home-feed">
+      {shown.map((entry) => (
+        <CustomHomeAlltypeCard key={entry.docId} entry={entry} onOpen={navigateToAdminPosts} />
+      ))}
+    </div>
+  );
+}

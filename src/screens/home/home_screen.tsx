@@ -1,0 +1,205 @@
+import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useModel } from '../../registry/model_registry_provider';
+import { HomeController } from '../../wirlo_core/controllers/home_controller';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { APIFootball } from '../../wirlo_core/football/api_football';
+import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { isAdmin, storedRole } from '../../wirlo_core/utils/constants/roles';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
+import { NoInternet } from '../../wirlo_core/utils/no_internet';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { MatchDayCard } from '../football/match_day_card';
+import { StandingStats } from '../football/standing_stats';
+import { StartingXI } from '../football/starting_xi';
+import { StatsCard } from '../football/stats_card';
+import { ProfileCard } from '../profile_nudge/profile_nudge';
+import { addBottomSheet } from './add_new_bottom_sheet';
+import { feedColumnInset } from './custom_home_alltype_card';
+import { HomeFeedSection } from './home_feed_section';
+import { NotificationCard } from './notification_card';
+import { PinnedPostCard } from './pinned_post';
+import { PullToRefresh } from './pull_to_refresh';
+import { fadedEdges, PurpleShimmer, wholeEdges } from './purple_shimmer';
+import { WelcomeCard } from './welcome_card';
+
+/** The feed's scrolling element as the home controller drives it. */
+function feedScroller(element: HTMLElement) {
+  return {
+    get offset() {
+      return element.scrollTop;
+    },
+    animateTo(offset: number, durationMs: number) {
+      element.scrollTo({ top: offset, behavior: durationMs > 0 ? 'smooth' : 'auto' });
+    },
+  };
+}
+
+/** Fades the column's edges while the feed is away from both ends of its range. */
+function followEdges(controller: HomeController, element: HTMLElement): void {
+  const atEdge =
+    element.scrollTop <= 0 || element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+  if (controller.fadeListView === atEdge) controller.toggleFadeListView();
+}
+
+/** The home tab: match-day, welcome, pinned and nudge cards, then the feed; admins get the add button. */
+export function HomeScreen() {
+  const controller = useNotifier(HomeController.instance);
+  const profile = useModel(MyProfileModel);
+  const feed = useNotifier(GroupAdminPostsModel.instance);
+  const central = useNotifier(CentralModel.instance);
+  const { colors } = useAppTheme();
+  const scroller = useRef<HTMLDivElement>(null);
+  const fixtures = useNotifier(FixtureListModel.instance);
+  useState(() =>
+    controller.init({
+      fixtureListModel: FixtureListModel.instance,
+      fetchFixture: (matchId) => new APIFootball().getAllStats(matchId),
+    }),
+  );
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (element) controller.scrollController = feedScroller(element);
+    void controller.initialize();
+    return () => {
+      controller.scrollController = null;
+    };
+  }, [controller]);
+
+  controller.isAdminUser = isAdmin(profile.userRole === '' ? storedRole() : profile.userRole);
+  const loading = fixtures.isLoading;
+  // Offline when the fixture load found no network, or the feed's own load did not.
+  const offline =
+    !loading && (!fixtures.isConnected || (feed.version > 0 && !feed.isLoading && !feed.isConnected));
+  const showAdd = controller.isAdminUser && !loading;
+
+  let body: ReactNode;
+  if (loading)
+    body = (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ProgressSpinner color={0xffffffff} />
+      </div>
+    );
+  else if (offline) body = <NoInternet color={0xffffffff} onRetry={() => void controller.initialize()} />;
+  else
+    body = (
+      <HomeColumn
+        trustGroup={controller.isTrustGroup()}
+        bottomSpace={SizeUtils.toHeight(showAdd ? 120 : 10)}
+      />
+    );
+
+  return (
+    <div
+      data-testid="home-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+      onPointerDown={(event) => {
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
+      <CommonInternalAppbar
+        showBackButton={false}
+        inProfileSection={false}
+        navigatorPop={() => {}}
+        drawerOpen={central.openInsideInternalAppbar}
+        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+      />
+      <PullToRefresh scroller={scroller} onRefresh={() => void controller.initialize({ onRefresh: true })} />
+      <PurpleShimmer
+        stops={controller.fadeListView ? fadedEdges : wholeEdges}
+        scrollRef={scroller}
+        testId="home-column"
+        onScroll={() => {
+          const element = scroller.current;
+          if (!element) return;
+          central.animateParent({ offset: element.scrollTop });
+          followEdges(controller, element);
+        }}
+        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+      >
+        {body}
+      </PurpleShimmer>
+      {showAdd && (
+        <button
+          type="button"
+          title="Admin add items"
+          aria-label="Admin add items"
+          onClick={() => addBottomSheet()}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: SizeUtils.toHeight(16),
+            transform: 'translateX(-50%)',
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            border: 'none',
+            background: ArgbColor.toCss(colors.primaryColor),
+            boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <AppIcon name="add" size={28} color={colors.textColorBg(colors.primaryColor)} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Today's match cards: on a running match the statistics first, else the line-ups first. The prediction
+ * card of the predictions feature joins them when it lands.
+ */
+function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trustGroup: boolean }) {
+  const live = fixtures.liveFixture;
+  const elapsed = live?.fixture?.status?.elapsed ?? 0;
+  const lineups = live?.lineups ?? [];
+  const lineupsKnown = lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0;
+  const stats = <StatsCard key="stats" />;
+  const startingXI = lineupsKnown && !trustGroup ? <StartingXI key="lineups" lineups={lineups} /> : null;
+  return <>{elapsed !== 0 ? [stats, startingXI] : [startingXI, stats]}</>;
+}
+
+/** The cards of the home tab, top to bottom; today's match cards come before the feed. */
+const HomeColumn = memo(function HomeColumn({
+  trustGroup,
+  bottomSpace,
+}: {
+  trustGroup: boolean;
+  bottomSpace: number;
+}) {
+  const fixtures = useNotifier(FixtureListModel.instance);
+  // The cards are first drawn in an interruptible render, so a swipe or tap right after the tab opens is
+  // not held up by them.
+  const drawn = useDeferredValue(true, false);
+  // The next match is on a later day: its cards follow the feed.
+  const laterMatch = fixtures.nextMatchDay;
+  if (!drawn) return null;
+  return (
+    <div style={{ padding: `0 ${feedColumnInset()}px ${bottomSpace}px` }}>
+      <MatchDayCard />
+      <WelcomeCard />
+      <PinnedPostCard />
+      {!laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
+      {/* The nudge keeps its own side margins; it lines up with the other cards. */}
+      <div style={{ margin: `0 -${feedColumnInset()}px` }}>
+        <ProfileCard />
+      </div>
+      <NotificationCard />
+      <HomeFeedSection />
+      {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
+      <StandingStats />
+    </div>
+  );
+});

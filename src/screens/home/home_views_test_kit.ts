@@ -1,0 +1,17 @@
+import { beforeAll, beforeEach } from 'vitest';
+import { FlavorConfig } from '../../flavor_config';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+
+/** The settings, preferences and phone-sized screen that the home views read, for a component test file. */
+export function setUpHomeViews(): void {
+  beforeAll(async () => {
+    FlavorConfig.initalize();
+    await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  });
+  beforeEach(() => {
+    SizeConfig.size.init({ width: 375, height: 812 });
+    SizeConfig.size.setReferenceWidthAndHeight();
+  });
+}

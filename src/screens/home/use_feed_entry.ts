@@ -1,0 +1,15 @@
+import { useRef } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
+import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+
+/**
+ * The post a page was opened with, by its id: the feed's newer copy once the feed is reloaded, the last
+ * copy seen when the post has left the feed. Never another post that took its place in the list.
+ */
+export function useFeedEntry(opened: HomePostsWithIds): HomePostsWithIds {
+  const feed = useNotifier(GroupAdminPostsModel.instance);
+  const latest = useRef(opened);
+  latest.current = feed.feedPosts.find((entry) => entry.docId === opened.docId) ?? latest.current;
+  return latest.current;
+}

@@ -1,0 +1,122 @@
+import { HomeController } from '../../wirlo_core/controllers/home_controller';
+import { Status } from '../../wirlo_core/controllers/status';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
+import { Fonts } from '../../wirlo_core/utils/constants/fonts';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
+import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { SanitizedHtml } from '../../wirlo_core/utils/sanitized_html';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
+import { CardHeading, CloseTextButton } from './card_heading';
+import {
+  checkButtonVisibility,
+  checkEmailVisibility,
+  checkImageVisibility,
+  getButtonTitle,
+  getDetails,
+  getImageUrl,
+  getTitle,
+  onClick,
+} from './welcome_card_content';
+
+/**
+ * The group's greeting near the top of the home feed, for the audience the member's role puts them in.
+ * It shows while the member has not closed it in this group and the group's card is open; "Close" keeps
+ * it closed in this group on this device until the group publishes it again.
+ */
+export function WelcomeCard() {
+  const { colors, theme } = useAppTheme();
+  const groups = useNotifier(GroupConfigurationsModel.instance);
+  const profile = useNotifier(MyProfileModel.instance);
+  const status = groups.status('welcomeCardHome');
+  const group = groups.group;
+  if (status === Status.loading || status === Status.error || !group || group.welcomeCardDetails.size === 0)
+    return null;
+  if (profile.welcomeCrossClicked !== 0 || !HomeController.instance.checkWelcomeCardVisibility()) return null;
+  const role = profile.userRole;
+  const imageUrl = checkImageVisibility(group, role) ? getImageUrl(group, role) : null;
+  const text = ThemeTextStyles.style.text15();
+  return (
+    <section
+      aria-label="Welcome"
+      data-testid="welcome-card"
+      style={{
+        borderRadius: 10,
+        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+        background: ArgbColor.toCss(theme.modeDependentBackgroundColor),
+        padding: `${SizeUtils.toHeight(12)}px ${SizeUtils.toWidth(12)}px`,
+        overflow: 'hidden',
+      }}
+    >
+      <CardHeading
+        title={getTitle(role, group)}
+        trailing={<CloseTextButton onTap={() => void profile.updateWelcomeCardDB(nowInSeconds(), 1)} />}
+      />
+      {imageUrl !== null && (
+        <div style={{ margin: `0 -${SizeUtils.toWidth(12)}px`, minHeight: SizeUtils.toHeight(130) }}>
+          <CustomNetworkImage
+            url={imageUrl}
+            fit="fitWidth"
+            useSuppliedViews
+            placeholder={
+              <img
+                src={ConstantImages.images.backgroundNoImage}
+                alt=""
+                style={{ width: '100%', height: SizeUtils.toHeight(130), objectFit: 'cover' }}
+              />
+            }
+            errorWidget={
+              <AppIcon name="brokenImage" size={48} color={0xff9e9e9e} label="Picture not available" />
+            }
+          />
+        </div>
+      )}
+      <SanitizedHtml
+        html={getDetails(role, group)}
+        style={{ ...text, overflowWrap: 'anywhere' }}
+        styles={{
+          p: {
+            ...text,
+            fontFamily: Fonts.font.stack(Fonts.font.proximaNova),
+            fontWeight: 400,
+            margin: '0 0 8px',
+          },
+          ul: { margin: 0, paddingLeft: 18 },
+          li: { padding: 4 },
+          a: { color: ArgbColor.toCss(0xff2f80ed) },
+        }}
+      />
+      {checkButtonVisibility(role, group) && (
+        <button
+          type="button"
+          onClick={() => onClick(role, group)}
+          style={{
+            minWidth: SizeUtils.toWidth(80),
+            minHeight: SizeUtils.toHeight(30),
+            padding: `0 ${SizeUtils.toWidth(12)}px`,
+            borderRadius: 6,
+            border: 'none',
+            fontWeight: 600,
+            background: ArgbColor.toCss(colors.primaryColor),
+            color: ArgbColor.toCss(colors.textColorBg(colors.primaryColor)),
+            cursor: 'pointer',
+          }}
+        >
+          {getButtonTitle(role, group)}
+        </button>
+      )}
+      <div style={{ height: SizeUtils.toHeight(13) }} />
+      {checkEmailVisibility(group, role) && (
+        <div style={{ ...ThemeTextStyles.style.text14(), textAlign: 'left' }}>
+          Account email: {profile.email}
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,201 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
+import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { StartingXI } from '../football/starting_xi';
+import { TeamLogo } from '../football/team_logo';
+import { fixtureOutcome } from './match_fixture_card';
+import { MatchPlayerStats } from './match_player_stats';
+import { CustomMatchPostScreen } from './match_post_card';
+import { openMatchPost } from './match_post_pages';
+import { MatchStats } from './match_stats';
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** Both clubs, the score (the latest record's when there is one) and the ground and kick-off. */
+function MatchTopCard({
+  fixture,
+  live,
+  clubId,
+}: {
+  fixture: MatchFixture;
+  live: MatchFixture | null;
+  clubId: number | null;
+}) {
+  const clubIsHome = fixture.teams?.home?.id === clubId;
+  const shown = live ?? fixture;
+  const home = fixture.teams?.home;
+  const away = fixture.teams?.away;
+  const outcome = fixtureOutcome(shown, true);
+  const goals = shown.goals;
+  const started = goals && goals.home !== null && goals.away !== null;
+  const status = shown.fixture?.status;
+  const kickoff = new Date((fixture.fixture?.timestamp ?? 0) * 1000);
+  return (
+    <section
+      data-testid="match-top-card"
+      style={{
+        margin: `${SizeUtils.toHeight(10)}px 0`,
+        padding: SizeUtils.toWidth(12),
+        borderRadius: 10,
+        background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),
+        color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
+        textAlign: 'center',
+      }}
+    >
+      <div style={ThemeTextStyles.style.textBold15()}>{clubIsHome ? 'Home' : 'Away'}</div>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          gap: 8,
+          margin: '8px 0',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <TeamLogo url={home?.logo} size={SizeUtils.toWidth(60)} name={home?.name} />
+          <span style={ThemeTextStyles.style.text14()}>{home?.name}</span>
+        </div>
+        <div data-testid="match-top-score" style={{ fontSize: SizeUtils.toFont(28), fontWeight: 700 }}>
+          {started ? `${goals.home} - ${goals.away}` : 'vs'}
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <TeamLogo url={away?.logo} size={SizeUtils.toWidth(60)} name={away?.name} />
+          <span style={ThemeTextStyles.style.text14()}>{away?.name}</span>
+        </div>
+      </div>
+      <div style={ThemeTextStyles.style.text14()}>
+        {status?.long ?? ''} · {fixture.fixture?.venue?.name ?? outcome.main}
+      </div>
+      <div style={ThemeTextStyles.style.text14()}>
+        {kickoff.toLocaleString('en-US', {
+          weekday: 'short',
+          month: 'short',
+          day: 'numeric',
+          hour: 'numeric',
+          minute: '2-digit',
+        })}
+      </div>
+    </section>
+  );
+}
+
+/**
+ * One fixture of the matches tab: the top card, then as far as known the admin posts tied to the match
+ * (first when the match had not started when the page opened, last otherwise), the match statistics, the
+ * line-ups and the opponent's player statistics. A live match's record is fetched again every minute.
+ */
+export function MatchDetails({
+  fixtureId,
+  leagueId,
+  eventTime,
+  stat,
+}: {
+  fixtureId: number;
+  leagueId: number;
+  eventTime: number;
+  stat: MatchFixture | null;
+}) {
+  const model = useNotifier(FixtureRelatedPost.instance);
+  const central = useNotifier(CentralModel.instance);
+  const navigator = useNavigator();
+  const [openedAt] = useState(nowSeconds);
+
+  useEffect(() => {
+    void model.getAdminPostsBasedOnMatch(fixtureId);
+    model.resetVarPollAndPredictions();
+    void model.matchStats(fixtureId, eventTime);
+    return () => {
+      MatchStatsController.instance.resetData();
+      model.resetVarPollAndPredictions();
+    };
+  }, [model, fixtureId, eventTime]);
+
+  const live = model.liveFixture;
+  // Opened by its ids alone, the page takes the fixture from the list or from its own record.
+  const fixture = model.fixtureList.find((entry) => entry.fixture?.id === fixtureId) ?? stat ?? live;
+  const last = model.lastEncounterFixture;
+  const clubIsHome = fixture?.teams?.home?.id === model.clubId;
+  const clubTeamId = (clubIsHome ? fixture?.teams?.home?.id : fixture?.teams?.away?.id) ?? null;
+  const opponentTeamId = (clubIsHome ? fixture?.teams?.away?.id : fixture?.teams?.home?.id) ?? null;
+  MatchStatsController.instance.init(live, last, clubTeamId, opponentTeamId);
+
+  const posts = model.matchPosts.map((entry) => (
+    <CustomMatchPostScreen key={entry.docId} entry={entry} onTap={() => openMatchPost(entry)} />
+  ));
+  const liveKickoff = live?.fixture?.timestamp ?? null;
+  const lineups = live?.lineups ?? [];
+  const nothing =
+    model.matchPosts.length === 0 && !(live?.statistics?.length ?? 0) && !(last?.statistics?.length ?? 0);
+
+  let sections: React.ReactNode;
+  if (model.isLoading || (model.isStatsLoading && live === null))
+    sections = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: SizeUtils.toHeight(150) }}>
+        <ProgressSpinner color={0xffffffff} />
+      </div>
+    );
+  else if (nothing)
+    sections = (
+      <div
+        style={{
+          textAlign: 'center',
+          paddingTop: SizeUtils.toHeight(100),
+          color: '#ffffff',
+          ...ThemeTextStyles.style.text15(),
+        }}
+      >
+        Good things are coming soon
+      </div>
+    );
+  else
+    sections = (
+      <>
+        {liveKickoff !== null && openedAt < liveKickoff && posts}
+        {(live || last) && <MatchStats />}
+        {lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0 && <StartingXI lineups={lineups} />}
+        {opponentTeamId !== null && (
+          <MatchPlayerStats teamId={opponentTeamId} season={Number(fixture?.league?.season ?? 0) || 0} />
+        )}
+        {liveKickoff !== null && liveKickoff <= openedAt && posts}
+      </>
+    );
+
+  return (
+    <div
+      data-testid="match-details"
+      data-league-id={leagueId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <CommonInternalAppbar
+        showBackButton
+        inProfileSection={false}
+        navigatorPop={() => navigator.pop()}
+        drawerOpen={central.openInsideInternalAppbar}
+        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+      />
+      <div
+        onScroll={(event) => central.animateParent({ offset: event.currentTarget.scrollTop })}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          padding: `0 ${SizeUtils.toWidth(10)}px ${SizeUtils.toHeight(20)}px`,
+        }}
+      >
+        {fixture && <MatchTopCard fixture={fixture} live={live} clubId={model.clubId} />}
+        {sections}
+      </div>
+    </div>
+  );
+}

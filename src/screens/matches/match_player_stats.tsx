@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { StatsModel } from '../../wirlo_core/football/stats_model';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { CardTitle } from '../football/card_title';
+import { PlayerStatsTable } from './player_tables';
+
+/** The opponent's season of player statistics on the match details page; nothing while it loads or is empty. */
+export function MatchPlayerStats({ teamId, season }: { teamId: number; season: number }) {
+  const model = useNotifier(StatsModel.instance);
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let mounted = true;
+    const leagueId = SharedPreferenceService.db.getGroupLeagueId() ?? 0;
+    void model.getPlayersStatsListByTeamIdAndSeasonId(leagueId, season, teamId).finally(() => {
+      if (mounted) setLoading(false);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [model, season, teamId]);
+  const rows = model.matchPlayersStatsList[0] ?? [];
+  if (loading || rows.length === 0) return null;
+  return (
+    <section
+      data-testid="match-player-stats"
+      style={{
+        margin: `${SizeUtils.toHeight(10)}px 0`,
+        padding: SizeUtils.toWidth(12),
+        borderRadius: 10,
+        background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),
+        height: SizeUtils.toHeight(320),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CardTitle title="Player Stats" barWidth="40%" color={DarkThemeModel.instance.textColor} />
+      <PlayerStatsTable kind="matchPlayers" rows={rows} testId="match-players-table" />
+    </section>
+  );
+}

@@ -1,0 +1,121 @@
+import { useRef } from 'react';
+import type { AdminPostDocWithIds } from '../../wirlo_core/serializer/admin_post_doc_with_ids';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
+import { TeamLogo } from '../football/team_logo';
+import { PlaceLines } from '../home/place_lines';
+import { postDateText } from '../home/post_dates';
+import { PostPicture } from '../home/post_picture';
+import { postPictureUrl } from '../home/post_picture_url';
+
+/** The card's button by post type: its text and design width. */
+export function matchPostButton(type: string): { text: string; width: number } {
+  if (type === 'News' || type === 'Update') return { text: 'Read', width: 48.75 };
+  if (type === 'Tickets') return { text: 'View Tickets', width: 112.5 };
+  return { text: 'Details', width: 56.25 };
+}
+
+/** One admin post tied to the match: type and dates, picture, opponent, places, author and the open button. */
+export function CustomMatchPostScreen({ entry, onTap }: { entry: AdminPostDocWithIds; onTap: () => void }) {
+  const post = entry.adminPost;
+  const details = post.details;
+  const box = useRef<HTMLDivElement>(null);
+  const button = matchPostButton(post.type);
+  const theme = DarkThemeModel.instance;
+  const text = ArgbColor.toCss(theme.textColor);
+  const attending = post.rsvp?.attending ?? 0;
+  const points = post.checkIn?.points ?? '';
+  const teamName = post.awayTeam?.teamName ?? '';
+  const leagueId = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+  const author = details?.author ?? '';
+  const location = details?.location ?? '';
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own button; the whole card opens the post too.
+    <div
+      ref={box}
+      role="button"
+      tabIndex={0}
+      data-testid="match-post-card"
+      onClick={onTap}
+      onKeyDown={(event) => event.key === 'Enter' && onTap()}
+      style={{
+        margin: `${SizeUtils.toHeight(10)}px 0`,
+        padding: SizeUtils.toWidth(12),
+        borderRadius: 10,
+        background: ArgbColor.toCss(theme.modeDependentBackgroundColor),
+        boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
+        color: text,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <span style={ThemeTextStyles.style.textBold15()}>{post.type}</span>
+        <span style={ThemeTextStyles.style.text14()}>
+          {postDateText(details?.eventStartDate ?? null, details?.eventEndDate ?? null)}
+        </span>
+      </div>
+      <div
+        style={{
+          width: '40%',
+          height: 4,
+          margin: '4px 0 8px',
+          background: ArgbColor.toCss(ConstantColors.colors.secondaryColor),
+        }}
+      />
+      <PostPicture
+        url={postPictureUrl(entry.docId, details)}
+        bannerText={post.title}
+        width={box.current?.clientWidth ?? SizeUtils.toWidth(330)}
+      />
+      <div style={{ display: 'flex', gap: 10, marginTop: 8, alignItems: 'flex-end' }}>
+        {post.awayTeam?.logo && (
+          <TeamLogo url={post.awayTeam.logo} size={SizeUtils.toWidth(50)} name={teamName} />
+        )}
+        <div style={{ flex: 1, minWidth: 0, ...ThemeTextStyles.style.text14() }}>
+          {teamName !== '' && <div>{trimClubName(teamName, leagueId)}</div>}
+          {post.type === 'News'
+            ? post.title !== '' && <div>{post.title}</div>
+            : location !== '' && (
+                <div style={{ fontWeight: 700 }}>
+                  {post.title} {location}
+                </div>
+              )}
+          <PlaceLines additional={post.additionalLocations} main={post.mapsData} />
+          {author !== '' && <div>{button.text === 'Read' ? `by ${author}` : author}</div>}
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+          {points !== '' && <span style={ThemeTextStyles.style.text14()}>{points} pts</span>}
+          {attending !== 0 && (
+            <span style={ThemeTextStyles.style.text14()}>
+              {attending} {post.type === 'Tickets' ? 'Available' : 'Attending'}
+            </span>
+          )}
+          <button
+            type="button"
+            onClick={(event) => {
+              event.stopPropagation();
+              onTap();
+            }}
+            style={{
+              width: SizeUtils.toWidth(button.width),
+              height: SizeUtils.toHeight(25),
+              fontSize: SizeUtils.toFont(13),
+              background: '#ffffff',
+              color: '#1a1a1a',
+              border: `1px solid ${text}`,
+              borderRadius: 4,
+              padding: 0,
+            }}
+          >
+            {button.text}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { MatchDetails } from './match_details';
+
+/**
+ * Opens a fixture's details page on the matches tab's navigator; the push is not awaited. A match opened by
+ * its ids alone (a push message) has no kick-off, so its page loads it as a past match.
+ */
+export function openMatchDetails({
+  fixtureId,
+  leagueId,
+  stat = null,
+}: {
+  fixtureId: number;
+  leagueId: number;
+  stat?: MatchFixture | null;
+}): void {
+  AppLoger.registerLogs('navigating herre');
+  const navigator = AppNavigationKeys.instance.matchesNavigatorKey.current;
+  if (!navigator) return;
+  void navigator.push({
+    settings: { name: 'matchDetails', arguments: fixtureId },
+    build: () => (
+      <MatchDetails
+        fixtureId={fixtureId}
+        leagueId={leagueId}
+        eventTime={stat?.fixture?.timestamp ?? 0}
+        stat={stat}
+      />
+    ),
+  });
+}

@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
+import type { SeasonLists } from '../../wirlo_core/football/player_statistics_query';
+import { StatsModel } from '../../wirlo_core/football/stats_model';
+import { selectedSeasonIndex } from '../../wirlo_core/matches/selected_season_index';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { CardTitle } from '../football/card_title';
+import { PlayerStatsTable, type PlayerTableKind } from './player_tables';
+
+/** Reads the club's latest cached season and starts the three-season loads (nothing when all are held). */
+async function loadStats(model: StatsModel): Promise<void> {
+  const prefs = SharedPreferenceService.db;
+  const leagueId = prefs.getGroupLeagueId();
+  const clubId = prefs.getGroupClubId();
+  if (leagueId === null || clubId === null) return;
+  const season = await MatchFixtureProvider.instance.getLatestSeason(String(clubId));
+  if (season === null || !/^\d+$/.test(season)) return;
+  model.getTopScorersStatsList(leagueId, Number(season), clubId);
+}
+
+const seasonOf = (list: SeasonLists[number]) => String(list[0]?.statistics[0]?.league?.season ?? '');
+
+/** One statistics card: a tab per season with data, the oldest first, and the table of the chosen one. */
+function StatsCard({
+  title,
+  kind,
+  seasonLists,
+  isLoading,
+  failed,
+  onRetry,
+  cardHeight,
+  testId,
+}: {
+  title: string;
+  kind: PlayerTableKind;
+  seasonLists: SeasonLists;
+  isLoading: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  cardHeight: number;
+  testId: string;
+}) {
+  const [selected, setSelected] = useState(0);
+  const [chosenByTap, setChosenByTap] = useState(false);
+  const hasData = seasonLists.some((list) => list.length > 0);
+  // The newest season with data is chosen when the data lands, unless the member picked a tab.
+  const index = chosenByTap ? selected : selectedSeasonIndex(seasonLists, selected, isLoading);
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  const tabText = DarkThemeModel.isDarkMode ? '#ffffff' : '#1a1a1a';
+  let body: React.ReactNode;
+  if (isLoading)
+    body = (
+      <div
+        style={{
+          height: SizeUtils.toHeight(100),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ProgressSpinner color={DarkThemeModel.instance.textColor} />
+      </div>
+    );
+  else if (!hasData)
+    body = (
+      <div
+        style={{ ...ThemeTextStyles.style.textBold15(), color: textColor, textAlign: 'center', padding: 8 }}
+      >
+        {failed ? 'The statistics could not be loaded.' : 'No data present'}
+        {failed && (
+          <div>
+            <button
+              type="button"
+              onClick={onRetry}
+              style={{ marginTop: 8, padding: '4px 14px', borderRadius: 6 }}
+            >
+              Retry
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  else
+    body = (
+      <>
+        <div
+          role="tablist"
+          style={{ display: 'flex', justifyContent: 'center', flex: 'none', marginBottom: 6 }}
+        >
+          {seasonLists.map((list, position) =>
+            list.length === 0 ? null : (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: a season list keeps its place.
+                key={position}
+                type="button"
+                role="tab"
+                aria-selected={position === index}
+                onClick={() => {
+                  setSelected(position);
+                  setChosenByTap(true);
+                }}
+                style={{
+                  width: SizeUtils.toWidth(100),
+                  background: 'none',
+                  border: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                }}
+              >
+                <div style={{ ...ThemeTextStyles.style.textBold15(), color: tabText }}>{seasonOf(list)}</div>
+                <div
+                  style={{
+                    width: '90%',
+                    height: 4,
+                    margin: '4px auto 0',
+                    background:
+                      position === index ? ArgbColor.toCss(ConstantColors.colors.secondaryColor) : 'none',
+                  }}
+                />
+              </button>
+            ),
+          )}
+        </div>
+        <PlayerStatsTable kind={kind} rows={seasonLists[index] ?? []} testId={`${testId}-table`} />
+      </>
+    );
+  return (
+    <section
+      data-testid={testId}
+      aria-label={title}
+      style={{
+        margin: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(10)}px`,
+        padding: SizeUtils.toWidth(12),
+        borderRadius: 10,
+        boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
+        background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),
+        maxHeight: SizeUtils.toHeight(isLoading || hasData ? cardHeight : 100),
+        height: hasData && !isLoading ? SizeUtils.toHeight(cardHeight) : undefined,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CardTitle title={title} barWidth="40%" color={DarkThemeModel.instance.textColor} />
+      {body}
+    </section>
+  );
+}
+
+/** The more-options statistics page: the club's players and the league's goal and assist leaders. */
+export function StatsScreen() {
+  const model = useNotifier(StatsModel.instance);
+  const central = useNotifier(CentralModel.instance);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    void loadStats(model);
+  }, [model]);
+  useBackHandler(() => {
+    central.makeOpenMoreOptionFalse();
+    central.bottomNavigationTapFunction(1);
+    return true;
+  });
+  // A failed list is empty, so asking again reloads it.
+  const retry = () => void loadStats(model);
+  return (
+    <div data-testid="stats-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CommonInternalAppbar
+        showBackButton={false}
+        inProfileSection={false}
+        navigatorPop={() => {}}
+        drawerOpen={central.openInsideInternalAppbar}
+        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+      />
+      <div
+        ref={scroller}
+        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
+        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}
+      >
+        <StatsCard
+          title="Player Stats"
+          kind="players"
+          seasonLists={model.playersStatsList}
+          isLoading={model.isPlayersStatsLoading}
+          failed={model.failedLoads.has('players')}
+          onRetry={retry}
+          cardHeight={350}
+          testId="stats-players"
+        />
+        <StatsCard
+          title="League: Goal Leaders"
+          kind="topScorers"
+          seasonLists={model.topGoalStatsList}
+          isLoading={model.isTopGoalStatsLoading}
+          failed={model.failedLoads.has('topGoals')}
+          onRetry={retry}
+          cardHeight={420}
+          testId="stats-goal-leaders"
+        />
+        <StatsCard
+          title="League: Assist Leaders"
+          kind="topAssists"
+          seasonLists={model.topAssistStatsList}
+          isLoading={model.isTopAssistStatsLoading}
+          failed={model.failedLoads.has('topAssists')}
+          onRetry={retry}
+          cardHeight={420}
+          testId="stats-assist-leaders"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,182 @@
+import { Platform } from '../../platform/platform';
+import { BlockUser } from '../models/block_user';
+import { GroupAdminPostsModel } from '../models/group_admin_posts_model';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { MyProfileModel } from '../models/my_profile_model';
+import { isWelcomeCardVisible, welcomeCardRepublishTime } from '../models/welcome_card_rules';
+import { Group } from '../serializer/group';
+import { AppLoger } from '../services/app_loger';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { storedRole } from '../utils/constants/roles';
+import { NetworkImageCache } from '../utils/network_image_cache';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
+import { BaseModel } from './base_model';
+
+/** What the home tab needs of the club's fixtures: today's match and its live detail. */
+export interface HomeFixtures {
+  isLoading: boolean;
+  resetVarPollAndPredictions(): void;
+  getFixtureList(): Promise<void>;
+  currentMatchId: number | null;
+  currentMatchLeagueId: number | null;
+  /** Today's match in detail; `players` is its list of player statistics, none before the API has one. */
+  liveFixture: { players?: readonly unknown[] | null } | null;
+}
+
+/** The feed's scroll position, as the home screen exposes its scrolling element. */
+export interface FeedScroller {
+  readonly offset: number;
+  animateTo(offset: number, durationMs: number): void;
+}
+
+/** The models the home tab links to; the defaults are the app-wide instances. */
+export interface HomeLinks {
+  fixtureListModel: HomeFixtures | null;
+  groupAdminModel: GroupAdminPostsModel;
+  groupConfigurationsModel: GroupConfigurationsModel;
+  myProfileModel: MyProfileModel;
+  /** Reads today's fixture from the football-data service when no live detail is loaded yet. */
+  fetchFixture: ((matchId: number) => Promise<unknown | null>) | null;
+  /** Further loads the home tab starts without waiting (gallery, polls, giveaways, partners and the like). */
+  refreshes: ReadonlyArray<(onRefresh: boolean) => void>;
+}
+
+/**
+ * The home tab's controller: the refresh sequence over the models the tab shows, the welcome-card
+ * decisions, the player-of-the-match set-up card flag, and the feed's scroller and edge fade.
+ */
+export class HomeController extends BaseModel {
+  private static current?: HomeController;
+
+  static get instance(): HomeController {
+    HomeController.current ??= new HomeController();
+    return HomeController.current;
+  }
+
+  fadeListView = false;
+  isAdminUser = false;
+  showPomV2AdminCard = false;
+  fixtureListModel: HomeFixtures | null = null;
+  groupAdminModel: GroupAdminPostsModel = GroupAdminPostsModel.instance;
+  groupConfigurationsModel: GroupConfigurationsModel = GroupConfigurationsModel.instance;
+  myProfileModel: MyProfileModel = MyProfileModel.instance;
+  /** The feed's scroller, set by the home screen while it is shown. */
+  scrollController: FeedScroller | null = null;
+  private fetchFixture: HomeLinks['fetchFixture'] = null;
+  private refreshes: HomeLinks['refreshes'] = [];
+
+  /** Links the models; the home screen calls it before its first frame. */
+  init(links: Partial<HomeLinks> = {}): void {
+    this.fixtureListModel = links.fixtureListModel ?? this.fixtureListModel;
+    this.groupAdminModel = links.groupAdminModel ?? GroupAdminPostsModel.instance;
+    this.groupConfigurationsModel = links.groupConfigurationsModel ?? GroupConfigurationsModel.instance;
+    this.myProfileModel = links.myProfileModel ?? MyProfileModel.instance;
+    this.fetchFixture = links.fetchFixture ?? this.fetchFixture;
+    this.refreshes = links.refreshes ?? this.refreshes;
+  }
+
+  /** The refresh sequence: fixtures first, then the feed and the other cards' loads without waiting. */
+  async initialize({ onRefresh = false }: { onRefresh?: boolean } = {}): Promise<void> {
+    this.showPomV2AdminCard = false;
+    const prefs = SharedPreferenceService.db;
+    AppLoger.registerLogs(
+      `home refresh: ${prefs.getUserName()} ${prefs.getUserRole()} ${prefs.getGroupDocId()}`,
+    );
+    void BlockUser.instance.getBlockedUser().catch(() => {});
+    const fixtures = await this.linkFixtures();
+    fixtures.isLoading = true;
+    fixtures.resetVarPollAndPredictions();
+    await fixtures.getFixtureList();
+    this.showPomV2AdminCard = await this.pomSetUpCardFlag(fixtures);
+    this.groupAdminModel.toggleLoading();
+    for (const refresh of this.refreshes) refresh(onRefresh);
+    void this.groupAdminModel.getHomePosts();
+    void this.checkWelcomeCardRepublish(this.groupConfigurationsModel, this.myProfileModel);
+    // Only a pull to refresh fetches the pictures again: on every opening of the tab it would revoke
+    // pictures other tabs still show.
+    if (onRefresh) NetworkImageCache.instance.clear();
+    this.notifyListeners();
+  }
+
+  /**
+   * The club's fixtures, loaded with the first refresh so the football code stays out of the start-up
+   * script; the standings of the last group are emptied with them.
+   */
+  private async linkFixtures(): Promise<HomeFixtures> {
+    const [{ FixtureListModel }, { APIFootball }, { StandingStatsModel }] = await Promise.all([
+      import('../football/fixture_list_model'),
+      import('../football/api_football'),
+      import('../football/standing_stats_model'),
+    ]);
+    StandingStatsModel.instance.clearStandingsList();
+    this.fixtureListModel ??= FixtureListModel.instance;
+    this.fetchFixture ??= (matchId) => new APIFootball().getAllStats(matchId);
+    return this.fixtureListModel;
+  }
+
+  /** Offered when today's match has no player statistics yet and its league uses the admin's choice. */
+  private async pomSetUpCardFlag(fixtures: HomeFixtures): Promise<boolean> {
+    const { currentMatchId: matchId, currentMatchLeagueId: leagueId, liveFixture } = fixtures;
+    if (matchId === null || leagueId === null) return false;
+    if (!liveFixture) {
+      const fetched = this.fetchFixture ? await this.fetchFixture(matchId).catch(() => null) : null;
+      return fetched ? this.checkVisibilityForSetPOMV2CardAdmin(leagueId) : false;
+    }
+    const players = liveFixture.players;
+    return Array.isArray(players) && players.length === 0
+      ? this.checkVisibilityForSetPOMV2CardAdmin(leagueId)
+      : false;
+  }
+
+  /** Reopens a closed welcome card when the group published it again after the stored time. */
+  async checkWelcomeCardRepublish(groups: GroupConfigurationsModel, profile: MyProfileModel): Promise<void> {
+    await profile.initializeWelcomeCardDB();
+    const cards = groups.group?.welcomeCardDetails ?? new Map();
+    const republished = welcomeCardRepublishTime(cards, {
+      profileRole: profile.userRole,
+      storedRole: storedRole(),
+    });
+    if (republished !== 0 && profile.welcomeCardTimeStamp < republished)
+      await profile.updateWelcomeCardDB(republished, 0);
+  }
+
+  /** Whether the group's welcome card may show to the member now (closing it is checked apart). */
+  checkWelcomeCardVisibility(now = nowInSeconds()): boolean {
+    const cards = this.groupConfigurationsModel.group?.welcomeCardDetails ?? new Map();
+    return isWelcomeCardVisible(
+      cards,
+      { profileRole: this.myProfileModel.userRole, storedRole: storedRole() },
+      now,
+    );
+  }
+
+  /** Whether the league is listed in the remote configuration "pom_v2"; false on any failure. */
+  async checkVisibilityForSetPOMV2CardAdmin(leagueId: number): Promise<boolean> {
+    try {
+      await Platform.remoteConfig.fetchAndActivate();
+      const text = Platform.remoteConfig.getString('pom_v2');
+      if (text === '') return false;
+      const ids: unknown = JSON.parse(text)?.leagueIds;
+      return Array.isArray(ids) && ids.includes(leagueId);
+    } catch (error) {
+      AppLoger.registerLogs(`exception => ${error}`);
+      return false;
+    }
+  }
+
+  isTrustGroup(): boolean {
+    const group = this.groupConfigurationsModel.group;
+    return group !== null && Group.isTrust(group);
+  }
+
+  /** Back to the top of the feed (the tab shell calls it when the home tab is tapped again). */
+  scrollCallback(): void {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    this.scrollController?.animateTo(0, 500);
+  }
+
+  toggleFadeListView(): void {
+    this.fadeListView = !this.fadeListView;
+    this.notifyListeners();
+  }
+}

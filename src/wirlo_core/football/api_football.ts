@@ -1,0 +1,47 @@
+import { isJsonMap, type JsonMap } from '../serializer/json_readers';
+import { MatchFixture } from '../serializer/match_fixture';
+import { AppLoger } from '../services/app_loger';
+import { FootballConnection } from './football_connection';
+
+function fixtures(response: unknown[]): MatchFixture[] {
+  return response.filter(isJsonMap).map((element: JsonMap) => MatchFixture.fromJson(element));
+}
+
+/** The football-data client for one fixture and for the previous meeting of two teams. */
+export class APIFootball {
+  /** One fixture in full, or none when the service has no such fixture. */
+  async getAllStats(fixtureId: number): Promise<MatchFixture | null> {
+    const { response } = await FootballConnection.getAnyStatus(
+      `fixtures?id=${encodeURIComponent(fixtureId)}`,
+    );
+    return fixtures(response.slice(0, 1))[0] ?? null;
+  }
+
+  /**
+   * The latest meeting of the two teams that kicked off by now, other than the given fixture; none when
+   * there is none. `now` is epoch seconds.
+   */
+  async getLastEncounteredMatch(
+    fixtureId: string,
+    awayTeamId: number | null,
+    homeTeamId: number | null,
+    now = Math.floor(Date.now() / 1000),
+  ): Promise<MatchFixture | null> {
+    const address = `fixtures/headtohead?h2h=${encodeURIComponent(String(homeTeamId))}-${encodeURIComponent(String(awayTeamId))}&last=5`;
+    AppLoger.registerLogs(address);
+    const { response } = await FootballConnection.getAnyStatus(address);
+    if (response.length === 0) {
+      AppLoger.registerLogs('No previous matches');
+      return null;
+    }
+    const earlier = fixtures(response).filter(
+      (meeting) =>
+        String(meeting.fixture?.id) !== fixtureId &&
+        meeting.fixture?.timestamp !== null &&
+        meeting.fixture?.timestamp !== undefined &&
+        meeting.fixture.timestamp <= now,
+    );
+    earlier.sort((a, b) => (b.fixture?.timestamp ?? 0) - (a.fixture?.timestamp ?? 0));
+    return earlier[0] ?? null;
+  }
+}

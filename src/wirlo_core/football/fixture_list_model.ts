@@ -1,0 +1,338 @@
+import { BaseModel } from '../controllers/base_model';
+import { MatchFixture } from '../serializer/match_fixture';
+import { AppLoger } from '../services/app_loger';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { isMatchCompleted } from '../utils/constants/roles';
+import { APIFootball } from './api_football';
+import { classifyFixtures } from './fixture_classification';
+import { FixturesQuery } from './fixtures_query';
+import { MatchFixtureProvider } from './match_fixture_provider';
+import { MatchStatsDBProvider } from './match_stats_db_provider';
+import { PushTokenRenewal } from './push_token_renewal';
+import { StandingStatsModel } from './standing_stats_model';
+
+/** The live refresh runs from kick-off for this long, while the elapsed minute is at most `storeAfterMinute`. */
+const liveWindowSeconds = 4 * 60 * 60;
+const storeAfterMinute = 82;
+const liveRefreshMs = 60_000;
+const tokenCheckDelayMs = 4_000;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function isCompleted(fixture: MatchFixture | null): boolean {
+  return isMatchCompleted(fixture?.fixture?.status?.short ?? '');
+}
+
+/**
+ * The club's fixtures of the latest season on the home tab: today's, the next and the last match, the
+ * live record of today's (or the next) match with its 60 s refresh, the previous meeting of the two
+ * teams, and the league table load. One refresh runs at a time; it stops when the match is completed,
+ * on the next load or reset, and when the last view leaves.
+ */
+export class FixtureListModel extends BaseModel {
+  private static current?: FixtureListModel;
+
+  static get instance(): FixtureListModel {
+    FixtureListModel.current ??= new FixtureListModel();
+    return FixtureListModel.current;
+  }
+
+  nextMatchDay = false;
+  fixtureList: MatchFixture[] = [];
+  fixturesQuery = new FixturesQuery();
+  isLoading = true;
+  isConnected = true;
+  clubId: number | null = null;
+  userDocId = '';
+  userRole = 'member';
+  nextMatchLeagueId: number | null = null;
+  currentMatchLeagueId: number | null = null;
+  isLineupAvailable = false;
+  currentMatchId: number | null = null;
+  nextMatchId: number | null = null;
+  lastEncounterFixture: MatchFixture | null = null;
+  liveFixture: MatchFixture | null = null;
+  upcomingMatch: MatchFixture | null = null;
+  focusFixture: MatchFixture | null = null;
+  isLiveRefresh = false;
+  fixtureListBuiltAt: Date | null = null;
+  lastMatchId: string | null = null;
+  upcomingFixtures: MatchFixture[] = [];
+  tokenRenewedAt: string | null = null;
+  /** The season of the last rebuild: a same-day reuse of the list loads the table for it too. */
+  loadedSeason: string | null = null;
+  /** How the network is checked; tests replace it. */
+  checkConnection: () => Promise<boolean> = () => ConnectivityCheckService.checkConnectivityforGoogle();
+  private refresh: { fixtureId: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
+  private lastStatsRunning: Promise<void> | null = null;
+
+  setNextMatchDay(value: boolean): void {
+    this.nextMatchDay = value;
+    this.notifyListeners();
+  }
+
+  async getFixtureList({
+    nMatch = null,
+    sessionYear = null,
+  }: {
+    nMatch?: MatchFixture | null;
+    sessionYear?: string | null;
+  } = {}): Promise<void> {
+    this.nextMatchLeagueId = null;
+    this.currentMatchLeagueId = null;
+    this.currentMatchId = null;
+    this.upcomingMatch = nMatch;
+    this.stopLiveRefresh();
+    this.isLoading = true;
+    this.isConnected = await this.checkConnection();
+    const prefs = SharedPreferenceService.db;
+    let season: string | null = null;
+    let groupLeagueId: number | null = null;
+    if (this.isConnected) {
+      this.clubId = prefs.getGroupClubId();
+      groupLeagueId = prefs.getGroupLeagueId();
+      this.userRole = prefs.getUserRole() || this.userRole;
+      this.userDocId = prefs.getBearerToken();
+      const now = new Date();
+      const club = String(this.clubId);
+      let fixtures: MatchFixture[];
+      AppLoger.registerLogs(`fixture session is:${this.fixtureListBuiltAt}`);
+      if (this.fixtureListBuiltAt === null || this.fixtureListBuiltAt.getDate() !== now.getDate()) {
+        this.fixtureList = [];
+        fixtures = [];
+        // A group without a club (not yet stored) has no fixtures to ask for.
+        if (this.clubId !== null) {
+          season =
+            (await MatchFixtureProvider.instance.getLatestSeason(club)) ?? (await this.seasonOrNone(club));
+          fixtures = await MatchFixtureProvider.instance.getClubFixture(club, sessionYear ?? season ?? '');
+          if (fixtures.length === 0)
+            fixtures = await this.fixturesQuery.getAllFixtures(false, sessionYear, club);
+        }
+        this.liveFixture = null;
+        this.lastEncounterFixture = null;
+        this.fixtureListBuiltAt = now;
+        this.loadedSeason = season;
+      } else {
+        fixtures = this.fixtureList;
+        season = this.loadedSeason;
+      }
+      const pass = classifyFixtures(fixtures, now, this.upcomingMatch);
+      this.currentMatchId = pass.currentMatchId;
+      this.currentMatchLeagueId = pass.currentMatchLeagueId;
+      this.nextMatchId = pass.nextMatchId ?? this.nextMatchId;
+      this.nextMatchLeagueId = pass.nextMatchLeagueId;
+      this.focusFixture = pass.focusFixture ?? this.focusFixture;
+      this.upcomingMatch = pass.upcomingMatch;
+      this.upcomingFixtures = pass.upcomingFixtures;
+      const known = new Set(this.fixtureList.map((fixture) => fixture.fixture?.id));
+      for (const fixture of fixtures) {
+        if (known.has(fixture.fixture?.id)) continue;
+        known.add(fixture.fixture?.id);
+        this.fixtureList.push(fixture);
+      }
+      this.lastMatchId = String(pass.lastMatchId);
+      AppLoger.registerLogs(`lastMatchId:${this.lastMatchId}`);
+    }
+    this.notifyListeners();
+    const seasonNumber = season !== null && /^\d+$/.test(season) ? Number(season) : 0;
+    const standings = (...leagues: (number | null)[]) =>
+      void StandingStatsModel.instance.getStandingsList(leagues.find((id) => id !== null) ?? 0, seasonNumber);
+    if (this.currentMatchId !== null) {
+      void this.matchStats(this.currentMatchId);
+      standings(this.currentMatchLeagueId, this.nextMatchLeagueId, groupLeagueId);
+    } else if (this.nextMatchId === null) {
+      this.fixtureListBuiltAt = null;
+      if (sessionYear === null && season !== null && seasonNumber > 0) {
+        await this.getFixtureList({ sessionYear: String(seasonNumber - 1), nMatch: this.upcomingMatch });
+      }
+      standings(this.nextMatchLeagueId, this.currentMatchLeagueId, groupLeagueId);
+      if (this.currentMatchId === null || this.nextMatchId === null) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    } else {
+      this.isLineupAvailable = false;
+      void this.matchStats(this.nextMatchId);
+      standings(this.nextMatchLeagueId, this.currentMatchLeagueId, groupLeagueId);
+    }
+    this.tokenRenewedAt ??= prefs.getLoginToken();
+    setTimeout(() => void this.checkPushToken(), tokenCheckDelayMs);
+    this.notifyListeners();
+  }
+
+  private async seasonOrNone(club: string): Promise<string | null> {
+    try {
+      return await this.fixturesQuery.getSeason(club);
+    } catch (error) {
+      AppLoger.registerLogs(`error while fetching the season ${error}`);
+      return null;
+    }
+  }
+
+  /** The live record of the fixture, its storage near the end, the previous meeting and the live refresh. */
+  async matchStats(fixtureId: number): Promise<void> {
+    try {
+      AppLoger.registerLogs('inside the stats in home');
+      const now = nowSeconds();
+      const record = this.liveFixture;
+      const settled = record !== null && (record.fixture?.timestamp ?? 0) <= now && isCompleted(record);
+      if (!settled) this.liveFixture = await new APIFootball().getAllStats(fixtureId);
+      this.clubId = SharedPreferenceService.db.getGroupClubId();
+      const live = this.liveFixture;
+      if (live === null) return;
+      const firstLineup = live.lineups?.[0];
+      if (!this.isLineupAvailable && (firstLineup?.startXI?.length ?? 0) > 0) this.isLineupAvailable = true;
+      const elapsed = live.fixture?.status?.elapsed ?? null;
+      if (elapsed !== null && elapsed > storeAfterMinute) {
+        const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId));
+        if (stored === null) {
+          void MatchStatsDBProvider.db.insertMatchStat({
+            fixtureId: String(fixtureId),
+            addedOn: now,
+            data: JSON.stringify(MatchFixture.toJson(live)),
+            matchDateUtc: live.fixture?.timestamp ?? 0,
+          });
+        }
+        return;
+      }
+      const kickoff = live.fixture?.timestamp ?? 0;
+      if (now < kickoff) {
+        AppLoger.registerLogs('future match -- do nothing if last encountered is not null');
+        void this.getLastStats(fixtureId);
+      } else if (now < kickoff + liveWindowSeconds) {
+        AppLoger.registerLogs('on going match -- start listener of 5min. & 15min.');
+        await this.getLastStats(fixtureId);
+        this.isLiveRefresh = true;
+        this.listenFor5min(fixtureId);
+      }
+    } catch (error) {
+      AppLoger.registerLogs(`matchStats failed ${error}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Starts the 60 s live refresh of the fixture unless one already runs for it. */
+  private listenFor5min(fixtureId: number): void {
+    if (this.refresh?.fixtureId === fixtureId) return;
+    this.stopLiveRefresh();
+    this.isLiveRefresh = true;
+    const refresh: { fixtureId: number; timer: ReturnType<typeof setTimeout> | null } = {
+      fixtureId,
+      timer: null,
+    };
+    this.refresh = refresh;
+    const tick = async () => {
+      try {
+        const record = await new APIFootball().getAllStats(fixtureId);
+        const clubId = SharedPreferenceService.db.getGroupClubId();
+        const teams = record?.teams;
+        if (this.refresh !== refresh) return;
+        if (record?.statistics && (teams?.home?.id === clubId || teams?.away?.id === clubId))
+          this.liveFixture = record;
+        this.notifyListeners();
+      } catch (error) {
+        AppLoger.registerLogs(`live refresh failed ${error}`);
+      }
+      if (this.refresh !== refresh) return;
+      if (!this.isLiveRefresh || this.liveFixture === null || isCompleted(this.liveFixture)) {
+        this.stopLiveRefresh();
+        return;
+      }
+      refresh.timer = setTimeout(() => void tick(), liveRefreshMs);
+    };
+    void tick();
+  }
+
+  /** Ends the live refresh, if one runs. */
+  stopLiveRefresh(): void {
+    if (this.refresh?.timer) clearTimeout(this.refresh.timer);
+    this.refresh = null;
+    this.isLiveRefresh = false;
+  }
+
+  /** Whether a live refresh is running (for its fixture). */
+  get liveRefreshFixtureId(): number | null {
+    return this.refresh?.fixtureId ?? null;
+  }
+
+  /** The previous meeting of the fixture's two teams, from the device's store or the service; one at a time. */
+  getLastStats(fixtureId: number): Promise<void> {
+    this.lastStatsRunning ??= this.loadLastStats(fixtureId).finally(() => {
+      this.lastStatsRunning = null;
+    });
+    return this.lastStatsRunning;
+  }
+
+  private async loadLastStats(fixtureId: number): Promise<void> {
+    try {
+      AppLoger.registerLogs('coming heree in last stamp');
+      const now = nowSeconds();
+      const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId), { latest: false });
+      let encounter: MatchFixture | null;
+      if (stored === null) {
+        const teams = this.liveFixture?.teams;
+        encounter = await new APIFootball().getLastEncounteredMatch(
+          String(fixtureId),
+          teams?.away?.id ?? null,
+          teams?.home?.id ?? null,
+        );
+      } else {
+        encounter = MatchFixture.fromJson(JSON.parse(stored.data));
+        this.lastEncounterFixture = encounter;
+      }
+      const encounterId = encounter?.fixture?.id ?? null;
+      if (this.lastEncounterFixture === null && encounterId !== null) {
+        this.lastEncounterFixture = await new APIFootball().getAllStats(encounterId);
+      }
+      this.notifyListeners();
+      const full = this.lastEncounterFixture;
+      if (encounter !== null && full !== null && (encounter.fixture?.timestamp ?? 0) <= now) {
+        void MatchStatsDBProvider.db.insertMatchStat(
+          {
+            fixtureId: String(fixtureId),
+            addedOn: now,
+            data: JSON.stringify(MatchFixture.toJson(full)),
+            matchDateUtc: encounter.fixture?.timestamp ?? 0,
+          },
+          { latest: false },
+        );
+      }
+      if (full !== null && !full.lastEncounteredAlert) {
+        const hours = Math.trunc(((this.liveFixture?.fixture?.timestamp ?? 0) - now) / 3600);
+        if (hours > 19 && hours < 36) full.lastEncounteredAlert = true;
+      }
+      this.notifyListeners();
+    } catch (error) {
+      AppLoger.registerLogs(`issue in last Match => ${error}`);
+    }
+  }
+
+  private async checkPushToken(): Promise<void> {
+    const renewed = await PushTokenRenewal.renewIfDue(this.tokenRenewedAt);
+    if (renewed !== null) this.tokenRenewedAt = renewed;
+  }
+
+  resetVarPollAndPredictions(): void {
+    this.liveFixture = null;
+    this.lastEncounterFixture = null;
+    this.focusFixture = null;
+    this.fixtureListBuiltAt = null;
+    this.isLineupAvailable = false;
+    this.currentMatchId = null;
+    this.nextMatchId = null;
+    this.stopLiveRefresh();
+    this.notifyListeners();
+  }
+
+  clearOut(): void {
+    this.fixtureListBuiltAt = null;
+  }
+
+  /** The live refresh belongs to the screen that shows it: it ends when the last view leaves. */
+  protected override onLastListener(): void {
+    this.stopLiveRefresh();
+  }
+}

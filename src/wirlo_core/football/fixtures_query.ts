@@ -1,0 +1,86 @@
+import { isJsonMap } from '../serializer/json_readers';
+import { MatchFixture } from '../serializer/match_fixture';
+import { AppLoger } from '../services/app_loger';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { FootballConnection } from './football_connection';
+import { localDateTimeText, parseLocalDateTimeText } from './local_date_time_text';
+import { MatchFixtureProvider } from './match_fixture_provider';
+
+/** Whole days a fetched season is used before the club's leagues are asked again. */
+const seasonFreshDays = 3;
+const dayMs = 24 * 60 * 60 * 1000;
+
+let latestSeason: string | null = null;
+let seasonSession: Date | null = null;
+
+/** The latest season and the fixtures of a season of the club, through the device cache. */
+export class FixturesQuery {
+  /** Forgets the season held in memory (start-up, sign-in, group choice, logout). */
+  static initData(): void {
+    latestSeason = null;
+    seasonSession = null;
+  }
+
+  /**
+   * The club's latest season: the stored one while it was fetched at most three whole days ago,
+   * otherwise (or when none is stored) asked of the service. Fails when that request fails.
+   */
+  async getSeason(clubId: string, now = new Date()): Promise<string | null> {
+    const cache = MatchFixtureProvider.instance;
+    latestSeason ??= await cache.getLatestSeason(clubId);
+    seasonSession ??= parseLocalDateTimeText(await cache.getSeasonSession(clubId));
+    if (latestSeason !== null && seasonSession !== null) {
+      const days = Math.trunc((now.getTime() - seasonSession.getTime()) / dayMs);
+      if (days >= 0 && days <= seasonFreshDays) return latestSeason;
+    }
+    const { response } = await FootballConnection.get(`leagues?team=${encodeURIComponent(clubId)}`);
+    let year: number | null = null;
+    for (const element of response) {
+      const seasons = isJsonMap(element) ? element.seasons : null;
+      if (!Array.isArray(seasons) || seasons.length === 0) throw new TypeError('a league without seasons');
+      const last = seasons[seasons.length - 1];
+      const value = isJsonMap(last) ? last.year : null;
+      if (!Number.isInteger(value)) throw new TypeError('a season without a year');
+      if (year === null || (value as number) > year) year = value as number;
+    }
+    seasonSession = now;
+    await cache.setSeasonSession(clubId, localDateTimeText(now));
+    const found = year === null ? null : String(year);
+    await cache.setLatestSeason(clubId, found ?? String(now.getFullYear()));
+    await SharedPreferenceService.db.setseasonYear(found ?? '');
+    latestSeason = found;
+    return found;
+  }
+
+  /**
+   * The fixtures of a season: the cached list, or the service's when none is cached or `refresh` is set.
+   * Never fails: on any error the list as it stood (the cached one, or none).
+   */
+  async getAllFixtures(
+    refresh: boolean,
+    season: string | null,
+    clubId: string,
+    now = new Date(),
+  ): Promise<MatchFixture[]> {
+    let result: MatchFixture[] = [];
+    try {
+      const cache = MatchFixtureProvider.instance;
+      const chosen = season ?? (await cache.getLatestSeason(clubId)) ?? (await this.getSeason(clubId, now));
+      if (chosen === null) return result;
+      result = await cache.getClubFixture(clubId, chosen);
+      if (result.length === 0 || refresh) {
+        if (!/^\d+$/.test(chosen)) throw new TypeError(`"${chosen}" is not a season`);
+        const { response } = await FootballConnection.get(
+          `fixtures?team=${encodeURIComponent(clubId)}&season=${Number.parseInt(chosen, 10)}`,
+        );
+        const fresh = response.filter(isJsonMap).map((element) => MatchFixture.fromJson(element));
+        await cache.setClubFixture(clubId, response, chosen);
+        await cache.setFixtureSession(clubId, localDateTimeText(now));
+        result = fresh;
+      }
+    } catch (error) {
+      AppLoger.registerLogs(`error while fetchig fixture list 1 ${error}`);
+    }
+    return result;
+  }
+}

@@ -1,0 +1,85 @@
+import { AppLoger } from '../services/app_loger';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SqliteFile } from '../sqlite/sqlite_file';
+import { MatchStatsSqlite } from './match_stats_sqlite';
+
+const createTable =
+  'CREATE TABLE matchStats (fixtureId TEXT PRIMARY KEY,addedOn BIGINT,data TEXT,matchDateUtc BIGINT)';
+
+/** The row key: the group, the fixture, and "_new" for its own record or "_old" for the previous meeting. */
+function rowKey(fixtureId: string | number, latest: boolean): string {
+  return `${SharedPreferenceService.db.getGroupDocId()}_${fixtureId}_${latest ? 'new' : 'old'}`;
+}
+
+/** "stats.db": full fixture records kept per group so the cards can show them without asking again. */
+export class MatchStatsDBProvider {
+  private static current?: MatchStatsDBProvider;
+
+  static get db(): MatchStatsDBProvider {
+    MatchStatsDBProvider.current ??= new MatchStatsDBProvider();
+    return MatchStatsDBProvider.current;
+  }
+
+  private file?: Promise<SqliteFile>;
+
+  get database(): Promise<SqliteFile> {
+    if (!this.file) {
+      const opening = this.initDB();
+      opening.catch(() => {
+        if (this.file === opening) this.file = undefined;
+      });
+      this.file = opening;
+    }
+    return this.file;
+  }
+
+  initDB(): Promise<SqliteFile> {
+    return SqliteFile.open('stats.db', (file) =>
+      file.execNow(createTable.replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS')),
+    );
+  }
+
+  /** Stores a row; none (and the first row kept) when the key exists or anything fails. */
+  async insertMatchStat(row: MatchStatsSqlite, { latest = true } = {}): Promise<number | null> {
+    try {
+      const file = await this.database;
+      await file.run('INSERT Into matchStats (fixtureId,addedOn,data,matchDateUtc) VALUES (?,?,?,?)', [
+        rowKey(row.fixtureId, latest),
+        row.addedOn,
+        row.data,
+        row.matchDateUtc,
+      ]);
+      const [inserted] = await file.select('SELECT last_insert_rowid() AS id');
+      return Number(inserted?.id ?? 0);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The row of the fixture, or none; a dropped table is made again (and has no row). */
+  async getMatchStats(fixtureId: string, { latest = true } = {}): Promise<MatchStatsSqlite | null> {
+    const file = await this.database;
+    if (!(await file.tableExists('matchStats'))) {
+      await file.run(createTable);
+      return null;
+    }
+    const rows = await file.select('SELECT * FROM matchStats WHERE fixtureId = ?', [
+      rowKey(fixtureId, latest),
+    ]);
+    return rows.length === 0 ? null : MatchStatsSqlite.fromMap(rows[0]);
+  }
+
+  /** Rewrites the data of the fixture's "_old" row; the number of rows changed. */
+  async updateMatchStat(data: string, fixtureId: number): Promise<number> {
+    try {
+      const file = await this.database;
+      return await file.run('UPDATE matchStats SET data = ? WHERE fixtureId = ?', [
+        data,
+        rowKey(fixtureId, false),
+      ]);
+    } catch (error) {
+      AppLoger.registerLogs(`error while updating match stats => ${error}`);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import { BaseModel } from '../controllers/base_model';
+import { Status } from '../controllers/status';
+import type { Lineups } from '../serializer/lineups';
+import { Player } from '../serializer/player';
+import { AppLoger } from '../services/app_loger';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+
+/** The last word of a name (the whole name when it has no blank). */
+export function lastWord(name: string | null): string {
+  const text = name ?? '';
+  return text.slice(text.lastIndexOf(' ') + 1);
+}
+
+/** Which line-up the Starting XI card shows, which one is the club's, and the shown side's substitutes. */
+export class StartingXiController extends BaseModel {
+  private static current?: StartingXiController;
+
+  static get instance(): StartingXiController {
+    StartingXiController.current ??= new StartingXiController();
+    return StartingXiController.current;
+  }
+
+  tabIndex = 0;
+  clubIndex = 0;
+  clubId = 0;
+  leagueId = 0;
+  selectedTeamName: string | null = null;
+  substitutesText: string | null = null;
+  lineups: Lineups[] = [];
+  readonly emptyPlayer = Player.create({ name: '', photo: '', number: 0, id: 0 });
+  readonly statusKey = 'startingXI';
+
+  async init(lineups: readonly Lineups[]): Promise<void> {
+    const prefs = SharedPreferenceService.db;
+    this.clubId = prefs.getGroupClubId() ?? 0;
+    this.leagueId = prefs.getGroupLeagueId() ?? 0;
+    this.setStatus(this.statusKey, Status.loading);
+    this.lineups = [...lineups];
+    if (this.lineups.length === 0) return;
+    this.clubIndex = String(this.lineups[0].team?.id) === String(this.clubId) ? 0 : 1;
+    this.tabIndex = this.clubIndex;
+    AppLoger.registerLogs(`StartingXI index: ${this.clubIndex}`);
+    this.selectedTeamName = this.lineups[this.clubIndex]?.team?.name ?? null;
+    this.substitutesText = this.substitutesOf(this.tabIndex);
+    this.setStatus(this.statusKey, Status.done);
+  }
+
+  /** Shows the named team's line-up; the side already shown stays. */
+  setTab(teamName: string | null): void {
+    if (teamName !== this.selectedTeamName) this.tabIndex = this.tabIndex === 0 ? 1 : 0;
+    this.selectedTeamName = teamName;
+    this.substitutesText = this.substitutesOf(this.tabIndex);
+    this.setStatus(this.statusKey, Status.done);
+  }
+
+  /** The substitutes' last names joined by ", " (a nameless first entry leaves a leading ", "). */
+  substitutesOf(index: number): string {
+    const substitutes = this.lineups[index]?.substitutes ?? [];
+    let text = '';
+    substitutes.forEach((player, position) => {
+      if (!player.name) return;
+      if (position > 0) text += ', ';
+      text += lastWord(player.name);
+    });
+    return text;
+  }
+}

@@ -1,0 +1,275 @@
+import { ChangeNotifier } from '../controllers/change_notifier';
+import { APIFootball } from '../football/api_football';
+import { FixturesQuery } from '../football/fixtures_query';
+import { MatchFixtureProvider } from '../football/match_fixture_provider';
+import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
+import { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
+import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids';
+import { MatchFixture } from '../serializer/match_fixture';
+import { AppLoger } from '../services/app_loger';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { isMatchCompleted } from '../utils/constants/roles';
+import { appendOlderPage, buildFixtureLists } from './fixture_lists';
+
+const fourHours = 14_400;
+const liveRefreshMs = 60_000;
+const noEnd = 9_999_999_999;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function sameLocalDay(seconds: number, now: Date): boolean {
+  const day = new Date(seconds * 1000);
+  return (
+    day.getFullYear() === now.getFullYear() &&
+    day.getMonth() === now.getMonth() &&
+    day.getDate() === now.getDate()
+  );
+}
+
+/**
+ * The matches tab's model: the club's fixtures of four seasons (this year and next first, older years as
+ * pages), and for the open match details page the fixture's record, the previous meeting of the two teams
+ * and the group's admin posts tied to the match. A live match's record is fetched again every minute while
+ * its page is open.
+ */
+export class FixtureRelatedPost extends ChangeNotifier {
+  private static current?: FixtureRelatedPost;
+
+  static get instance(): FixtureRelatedPost {
+    FixtureRelatedPost.current ??= new FixtureRelatedPost();
+    return FixtureRelatedPost.current;
+  }
+
+  fixtureList: MatchFixture[] = [];
+  lastYearFixtures: MatchFixture[] = [];
+  twoYearsAgoFixtures: MatchFixture[] = [];
+  loadedPages = 0;
+  isLoading = true;
+  isConnected = true;
+  /** The last fixture load failed (no season could be read): the list offers a retry. */
+  loadFailed = false;
+  leagueId: number | null = null;
+  clubId: number | null = null;
+  loadedSeason: string | null = null;
+  liveFixture: MatchFixture | null = null;
+  lastEncounterFixture: MatchFixture | null = null;
+  matchPosts: AdminPostDocWithIds[] = [];
+  /** Whether the open fixture's loads are running. */
+  isStatsLoading = false;
+  fixturesQuery = new FixturesQuery();
+  groupAdminPostQueries = new GroupAdminPostQueries();
+  checkConnection: () => Promise<boolean> = () => ConnectivityCheckService.checkConnectivityforGoogle();
+  /** A fixture load has started since the last reset; the matches tab starts one when it is not. */
+  loadStarted = false;
+  private listGeneration = 0;
+  private generation = 0;
+  private liveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Loads the four seasons around the chosen one into the three lists. */
+  async getFixtureList(
+    refresh: boolean,
+    { session = null }: { session?: string | null } = {},
+  ): Promise<void> {
+    const generation = ++this.listGeneration;
+    this.loadStarted = true;
+    this.loadedPages = 0;
+    this.fixtureList = [];
+    this.lastYearFixtures = [];
+    this.twoYearsAgoFixtures = [];
+    this.isLoading = true;
+    this.loadFailed = false;
+    const prefs = SharedPreferenceService.db;
+    this.leagueId = prefs.getGroupLeagueId();
+    this.notifyListeners();
+    try {
+      this.isConnected = await this.checkConnection();
+      if (!this.isConnected) return;
+      this.clubId = prefs.getGroupClubId();
+      if (this.clubId === null) return;
+      const club = String(this.clubId);
+      const season =
+        session ??
+        this.loadedSeason ??
+        (await this.fixturesQuery.getSeason(club)) ??
+        (await MatchFixtureProvider.instance.getLatestSeason(club));
+      // Without a season there is nothing to ask for: the list offers a retry.
+      if (season === null || !/^\d+$/.test(season)) throw new Error(`no season for club ${club}`);
+      this.loadedSeason ??= season;
+      const year = Number(season);
+      const now = new Date();
+      const seasons = await Promise.all(
+        [String(year + 1), season, String(year - 1), String(year - 2)].map((chosen) =>
+          this.fixturesQuery.getAllFixtures(refresh, chosen, club),
+        ),
+      );
+      if (generation !== this.listGeneration) return;
+      const lists = buildFixtureLists(seasons, now);
+      this.fixtureList = lists.fixtureList;
+      this.lastYearFixtures = lists.lastYearFixtures;
+      this.twoYearsAgoFixtures = lists.twoYearsAgoFixtures;
+    } catch (error) {
+      AppLoger.registerLogs(`Schedule matches call error:${error}`);
+      this.loadFailed = true;
+    } finally {
+      if (generation === this.listGeneration) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Appends the next older page (last year, then two years ago); a fixture already listed is not added again. */
+  loadMoreItems(): void {
+    if (this.loadedPages === 0) this.fixtureList = appendOlderPage(this.fixtureList, this.lastYearFixtures);
+    else if (this.loadedPages === 1)
+      this.fixtureList = appendOlderPage(this.fixtureList, this.twoYearsAgoFixtures);
+    if (this.loadedPages < 2) this.loadedPages++;
+    this.notifyListeners();
+  }
+
+  /** Keeps the club id and, once, the season. */
+  async fetchSession(): Promise<void> {
+    this.clubId = SharedPreferenceService.db.getGroupClubId();
+    if (this.loadedSeason === null && this.clubId !== null) {
+      try {
+        this.loadedSeason = await this.fixturesQuery.getSeason(String(this.clubId));
+      } catch (error) {
+        AppLoger.registerLogs(`season read failed ${error}`);
+      }
+    }
+  }
+
+  /** Forgets the fixture lists and the season (sign-in, group choice, logout). */
+  resetAll(): void {
+    AppLoger.registerLogs('all reset');
+    this.listGeneration++;
+    this.loadStarted = false;
+    this.fixtureList = [];
+    this.lastYearFixtures = [];
+    this.twoYearsAgoFixtures = [];
+    this.loadedSeason = null;
+    void SharedPreferenceService.db.clearSession();
+  }
+
+  /**
+   * Starts the loads of an open fixture: today's or a running match gets the previous meeting and its own
+   * record, a past match its own record, a later match the previous meeting and its own record.
+   */
+  async matchStats(fixtureId: number, kickoff: number, now = nowSeconds()): Promise<void> {
+    const today =
+      sameLocalDay(kickoff, new Date(now * 1000)) || (kickoff <= now && now < kickoff + fourHours);
+    this.isStatsLoading = true;
+    this.notifyListeners();
+    const loads = [this.loadOwnRecord(fixtureId)];
+    if (today || kickoff > now) loads.push(this.loadPreviousMeeting(fixtureId));
+    await Promise.all(loads);
+    this.isStatsLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The fixture's own record: stored once completed, fetched again every minute while it runs. */
+  private async loadOwnRecord(fixtureId: number): Promise<void> {
+    const generation = this.generation;
+    const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId));
+    let record: MatchFixture | null = null;
+    try {
+      record = stored
+        ? MatchFixture.fromJson(JSON.parse(stored.data))
+        : await new APIFootball().getAllStats(fixtureId);
+    } catch (error) {
+      AppLoger.registerLogs(`match record failed ${error}`);
+    }
+    if (generation !== this.generation) return;
+    this.liveFixture = record;
+    const completed = isMatchCompleted(record?.fixture?.status?.short ?? '');
+    if (record && completed && !stored) {
+      void MatchStatsDBProvider.db.insertMatchStat({
+        fixtureId: String(fixtureId),
+        addedOn: nowSeconds(),
+        data: JSON.stringify(MatchFixture.toJson(record)),
+        matchDateUtc: record.fixture?.timestamp ?? 0,
+      });
+    }
+    const kickoff = record?.fixture?.timestamp ?? 0;
+    if (record && !completed && kickoff <= nowSeconds() && nowSeconds() < kickoff + fourHours) {
+      this.liveTimer = setTimeout(() => void this.refreshLive(fixtureId, generation), liveRefreshMs);
+    }
+    this.notifyListeners();
+  }
+
+  private async refreshLive(fixtureId: number, generation: number): Promise<void> {
+    this.liveTimer = null;
+    if (generation !== this.generation) return;
+    try {
+      const record = await new APIFootball().getAllStats(fixtureId);
+      if (generation !== this.generation || record === null) return;
+      this.liveFixture = record;
+      this.notifyListeners();
+      if (isMatchCompleted(record.fixture?.status?.short ?? '')) return;
+    } catch (error) {
+      AppLoger.registerLogs(`live refresh failed ${error}`);
+    }
+    if (generation === this.generation)
+      this.liveTimer = setTimeout(() => void this.refreshLive(fixtureId, generation), liveRefreshMs);
+  }
+
+  /** The previous meeting of the fixture's two teams, stored once the fixture has kicked off. */
+  private async loadPreviousMeeting(fixtureId: number): Promise<void> {
+    const generation = this.generation;
+    try {
+      const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId), { latest: false });
+      let meeting: MatchFixture | null;
+      if (stored) meeting = MatchFixture.fromJson(JSON.parse(stored.data));
+      else {
+        const own = await new APIFootball().getAllStats(fixtureId);
+        const teams = own?.teams;
+        const previous = await new APIFootball().getLastEncounteredMatch(
+          String(fixtureId),
+          teams?.away?.id ?? null,
+          teams?.home?.id ?? null,
+        );
+        const previousId = previous?.fixture?.id ?? null;
+        meeting = previousId === null ? null : await new APIFootball().getAllStats(previousId);
+        if (meeting && (own?.fixture?.timestamp ?? Number.POSITIVE_INFINITY) <= nowSeconds()) {
+          void MatchStatsDBProvider.db.insertMatchStat(
+            {
+              fixtureId: String(fixtureId),
+              addedOn: nowSeconds(),
+              data: JSON.stringify(MatchFixture.toJson(meeting)),
+              matchDateUtc: meeting.fixture?.timestamp ?? 0,
+            },
+            { latest: false },
+          );
+        }
+      }
+      if (generation !== this.generation) return;
+      this.lastEncounterFixture = meeting;
+      this.notifyListeners();
+    } catch (error) {
+      AppLoger.registerLogs(`issue in last Match => ${error}`);
+    }
+  }
+
+  /** Forgets the open fixture's records and stops its live refresh. */
+  resetVarPollAndPredictions(): void {
+    this.generation++;
+    if (this.liveTimer) clearTimeout(this.liveTimer);
+    this.liveTimer = null;
+    this.liveFixture = null;
+    this.lastEncounterFixture = null;
+    this.isStatsLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The group's admin posts tied to the fixture whose event has not ended, in read order. */
+  async getAdminPostsBasedOnMatch(fixtureId: number): Promise<void> {
+    this.matchPosts = [];
+    const now = nowSeconds();
+    const posts = await this.groupAdminPostQueries.getAdminPostsBasedOnMatch(fixtureId);
+    this.matchPosts = posts.filter((entry) => {
+      const end = entry.adminPost.details?.eventEndDate ?? null;
+      return end !== null && (end === noEnd || end >= now);
+    });
+    this.notifyListeners();
+  }
+}

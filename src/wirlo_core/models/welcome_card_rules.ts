@@ -1,0 +1,41 @@
+import type { WelcomeCardDetail } from '../serializer/welcome_card_detail';
+import { isAdmin, isCapo, isFan, isLeader, isMember } from '../utils/constants/roles';
+
+type WelcomeCards = ReadonlyMap<string, WelcomeCardDetail>;
+
+/** Who is asking: the role of the member's profile and the role stored on the device. */
+export interface WelcomeCardReader {
+  profileRole: string | null;
+  storedRole: string | null;
+}
+
+/** A member, an officer or a capo: the readers of the "members" entry. */
+function readsMembersCard({ profileRole, storedRole }: WelcomeCardReader): boolean {
+  return isMember(profileRole) || isAdmin(storedRole) || isLeader(storedRole) || isCapo(profileRole);
+}
+
+/** An entry is open while it has no end (0) or its end is still ahead; an entry without the key is not. */
+function isOpen(entry: WelcomeCardDetail | undefined, now: number): boolean {
+  const until = entry?.showCardUntilTimestamp;
+  return until === 0 || (until !== undefined && until !== null && until > now);
+}
+
+/** The time from which a closed welcome card shows again for this reader; 0 for never. */
+export function welcomeCardRepublishTime(cards: WelcomeCards, reader: WelcomeCardReader): number {
+  const audience = cards.has('both')
+    ? 'both'
+    : isFan(reader.profileRole)
+      ? 'nonMembers'
+      : readsMembersCard(reader)
+        ? 'members'
+        : null;
+  return audience === null ? 0 : (cards.get(audience)?.welcomeCardRepublishTimestamp ?? 0);
+}
+
+/** Whether the group's welcome card may show to this reader at `now` (epoch seconds). */
+export function isWelcomeCardVisible(cards: WelcomeCards, reader: WelcomeCardReader, now: number): boolean {
+  if (cards.has('both')) return isOpen(cards.get('both'), now);
+  if (isFan(reader.profileRole) && cards.has('nonMembers')) return isOpen(cards.get('nonMembers'), now);
+  if (!readsMembersCard(reader)) return false;
+  return isOpen(cards.get('members'), now);
+}
