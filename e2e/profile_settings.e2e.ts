@@ -33,6 +33,8 @@ async function openDrawer(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(80, 455, { steps: 8 });
   await page.mouse.up();
+  // A busy page may take the swipe late: go on only once the drawer is really open.
+  await page.getByTestId('drawer-scrim').waitFor();
   // The drawer slides open in 200 ms.
   await page.waitForTimeout(400);
 }
@@ -43,6 +45,7 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
   const drawer = page.getByRole('navigation', { name: 'Profile and groups' });
   await drawer.waitFor();
   await drawer.getByRole('button', { name: entry }).click();
+  await page.getByTestId('drawer-scrim').waitFor({ state: 'detached' });
   // The drawer slides shut in 200 ms.
   await page.waitForTimeout(400);
 }
