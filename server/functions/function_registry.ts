@@ -2,6 +2,7 @@ import { sendBulkNotification } from '../push/send_bulk_notification';
 import { sendNotificationToAdmin } from '../push/send_notification_to_admin';
 import { sendOneToOneNotification } from '../push/send_one_to_one_notification';
 import type { FunctionDefinition } from './function_definition';
+import { galleryFunctions } from './gallery/gallery_functions';
 import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
 
@@ -12,4 +13,5 @@ export const functionDefinitions: FunctionDefinition[] = [
   sendNotificationToAdmin,
   ...signInFunctions,
   ...profileFunctions,
+  ...galleryFunctions,
 ];

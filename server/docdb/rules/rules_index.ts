@@ -1,4 +1,5 @@
 import { blockUserRules } from './block_user_rules';
+import { galleryRules } from './gallery_rules';
 import { homePostRules } from './home_post_rules';
 import type { PathRule } from './path_rule';
 import { profileRules } from './profile_rules';
@@ -8,4 +9,10 @@ import { signInRules } from './sign_in_rules';
  * Every feature area's rules, one file each beside this one (e.g. `group_rules.ts` exporting
  * `groupRules`). A path no rule matches is refused.
  */
-export const rulesIndex: PathRule[][] = [signInRules, profileRules, blockUserRules, homePostRules];
+export const rulesIndex: PathRule[][] = [
+  signInRules,
+  profileRules,
+  blockUserRules,
+  homePostRules,
+  galleryRules,
+];
