@@ -158,7 +158,7 @@ function scene(picture: DemoPicture, width: number, height: number): string {
     `<rect y="${height * 0.5}" width="${width}" height="${height * 0.5}" fill="${stand}"/>` +
     heads.join('') +
     `<path d="M0 ${wave} Q ${width * 0.25} ${wave - height * 0.08} ${width * 0.5} ${wave} T ${width} ${wave} v ${height * 0.07} Q ${width * 0.75} ${wave + height * 0.15} ${width * 0.5} ${wave + height * 0.07} T 0 ${wave + height * 0.07} Z" fill="${scarf}" stroke="#00000033"/>` +
-    `<text x="${width / 2}" y="${height * 0.3}" font-size="${width / 12}" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="#FFFFFF" stroke="#00000055" stroke-width="1">${escapeXml(picture.caption)}</text>` +
+    `<text x="${width / 2}" y="${height * 0.3}" font-size="${width / 18}" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="#FFFFFF" stroke="#00000055" stroke-width="1">${escapeXml(picture.caption)}</text>` +
     '</svg>'
   );
 }

@@ -34,6 +34,7 @@ function model(parts: Partial<ConstructorParameters<typeof GalleryModel>[0]> = {
     queries: new GalleryQueries(),
     isOnline: async () => true,
     showMessage: vi.fn(),
+    hideMessage: vi.fn(),
     now: () => now,
     notifications: { sendNotificationForFlagGalleryImage: vi.fn(async () => ({}) as never) },
     upload: {

@@ -4,6 +4,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { isAdmin, isLeader } from '../utils/constants/roles';
+import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { filterFavList, filterGalleryList } from '../utils/text/list_helpers';
@@ -22,6 +23,7 @@ export interface GalleryModelParts {
   notifications: Pick<NotificationsAPI, 'sendNotificationForFlagGalleryImage'>;
   isOnline: () => Promise<boolean>;
   showMessage: (message: string, options?: { duration?: number }) => void;
+  hideMessage: () => void;
   now: () => number;
 }
 
@@ -66,6 +68,7 @@ export class GalleryModel extends ChangeNotifier {
   tabNumber = 1;
   userId = '';
   userRole = '';
+  private loadedSinceReset = false;
   private galleryCursor: PageCursor | null = null;
   private favouritesCursor: PageCursor | null = null;
   /** Bumped by each first-page load and reset: a page of an older list is dropped. */
@@ -82,6 +85,7 @@ export class GalleryModel extends ChangeNotifier {
       isOnline:
         parts.isOnline ?? (() => ConnectivityCheckService.checkConnectivityforGoogle().catch(() => false)),
       showMessage: parts.showMessage ?? showSnackBar,
+      hideMessage: parts.hideMessage ?? (() => SnackBarQueue.instance.hideCurrent()),
       now: parts.now ?? nowInSeconds,
     };
   }
@@ -105,6 +109,7 @@ export class GalleryModel extends ChangeNotifier {
     this.favouritesCursor = null;
     this.galleryGeneration++;
     this.favouritesGeneration++;
+    this.loadedSinceReset = false;
     this.userId = prefs().getBearerToken();
     this.userRole = prefs().getUserRole();
     this.notifyListeners();
@@ -125,6 +130,7 @@ export class GalleryModel extends ChangeNotifier {
 
   async getFirstSetOfImagesForGallery(): Promise<void> {
     const generation = ++this.galleryGeneration;
+    this.loadedSinceReset = true;
     this.isAllLoading = true;
     this.isConnected = false;
     this.galleryList = [];
@@ -261,7 +267,7 @@ export class GalleryModel extends ChangeNotifier {
     const pictures = files.filter((file): file is File => file !== null);
     if (pictures.length === 0) return;
     await this.checkConnectivity();
-    const { showMessage } = this.parts;
+    const { showMessage, hideMessage } = this.parts;
     if (!this.isOnline) {
       showMessage('Please check internet before you click submit');
       return;
@@ -270,6 +276,7 @@ export class GalleryModel extends ChangeNotifier {
     const outcomes = await Promise.allSettled(pictures.map((file) => this.addImagesToGallery(file)));
     const refused = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason] : []));
     for (const reason of refused) AppLoger.registerLogs(`Gallery upload failed: ${reason}`);
+    if (isSnackBarVisible) hideMessage();
     if (refused.length > 0) {
       const [first] = refused;
       showMessage(
@@ -463,6 +470,15 @@ export class GalleryModel extends ChangeNotifier {
   /** The home tab's load: a reset, then both first pages without waiting. */
   loadForHome(): void {
     this.setInitialValues();
+    this.loadFirstPages();
+  }
+
+  /** The gallery tab opened before anything loaded the pictures since the last reset. */
+  ensureLoaded(): void {
+    if (!this.loadedSinceReset) this.loadFirstPages();
+  }
+
+  private loadFirstPages(): void {
     void this.getFirstSetOfImagesForGallery();
     void this.getFirstSetForFavourites();
   }
