@@ -86,7 +86,7 @@ describe('the add button', () => {
     FanPermissionModel.setGroupPermission(new Map([['gallery', Access.partial]]));
     onAddPictures();
     const [entry] = OverlayHostModel.instance.entries;
-    render(<>{entry.options.builder(entry.route as never)}</>);
+    render(<div>{entry.options.builder(entry.route as never)}</div>);
     expect(screen.getByText('Must be a member to upload photos.')).toBeTruthy();
   });
 });

@@ -272,3 +272,48 @@ describe('uploads', () => {
     expect((await db.collection('gallery/G/images').get()).size).toBe(1);
   });
 });
+
+describe('deleting', () => {
+  const withFunctions = (call: (name: string, data: unknown) => Promise<unknown>) =>
+    Platform.install({ db, functions: { call } as never });
+
+  it('tells an offline device and asks nothing', async () => {
+    await seed(1);
+    const call = vi.fn(async () => ({ deleted: true }));
+    withFunctions(call);
+    let online = true;
+    const showMessage = vi.fn();
+    const gallery = model({ isOnline: async () => online, showMessage });
+    await gallery.getFirstSetOfImagesForGallery();
+    online = false;
+    expect(await gallery.deleteImage(gallery.allImageUrls[0])).toBe(false);
+    expect(showMessage).toHaveBeenCalledWith('No Internet, Unable to delete', { duration: 3000 });
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('keeps the lists when the backend refuses', async () => {
+    await seed(1);
+    withFunctions(async () => {
+      throw new Error('permission-denied');
+    });
+    const showMessage = vi.fn();
+    const gallery = model({ showMessage });
+    await gallery.getFirstSetOfImagesForGallery();
+    expect(await gallery.deleteImage(gallery.allImageUrls[0])).toBe(false);
+    expect(showMessage).toHaveBeenCalledWith('Sometihng went wrong, Try again.', { duration: 3000 });
+    expect(gallery.allImageUrls).toHaveLength(1);
+  });
+
+  it('asks the backend for the picture and its favourites together, then drops both from the lists', async () => {
+    await seed(2);
+    const call = vi.fn(async () => ({ deleted: true }));
+    withFunctions(call);
+    const gallery = model();
+    await gallery.getFirstSetOfImagesForGallery();
+    await gallery.updatefavouriteBy('https://pics/0.jpg', false, 'Casey');
+    expect(await gallery.deleteImage(gallery.allImageUrls[0])).toBe(true);
+    expect(call).toHaveBeenCalledWith('deleteGalleryImage', { groupId: 'G', imageDocId: 'img000' });
+    expect(gallery.allImageUrls.map((urls) => urls.imageUrl)).toEqual(['https://pics/1.jpg']);
+    expect(gallery.favImageUrls).toEqual([]);
+  });
+});
