@@ -33,6 +33,9 @@ const CustomHomeEventCard = lazyScreen(() =>
 const JoinOverlayFromDeepLink = lazyScreen(() =>
   import('./screens/login/join_group_overlay').then((module) => module.JoinOverlayFromDeepLink),
 );
+/** The gallery's model, fetched with the first load that needs it (the home tab, a profile photo). */
+const galleryModel = () =>
+  import('./wirlo_core/gallery/gallery_model').then((module) => module.GalleryModel.instance);
 /** Group switching comes with the sign-in code, fetched when a link or a push first switches. */
 const joinGroupService = () =>
   import('./utils/services/join_group_service').then((module) => module.JoinGroupService);
@@ -122,6 +125,7 @@ function resetSteps(): ResetStep[] {
     },
     { name: 'MemberListModels.setInitialValues', run: () => MemberListModels.instance.setInitialValues() },
     { name: 'DarkThemeModel.initDarkTheme', run: () => DarkThemeModel.instance.initDarkTheme() },
+    { name: 'GalleryModel.setInitialValues', run: async () => (await galleryModel()).setInitialValues() },
     {
       name: 'PushNotificationService.messageListener',
       run: () => PushNotificationService.instance.messageListener(),
@@ -148,6 +152,14 @@ export function installAppServices(): void {
   LogoutService.onLogout('GroupAdminPostsModel.reset', () => GroupAdminPostsModel.instance.setInitalValues());
   MyProfileModel.instance.installServices({
     setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
+    gallery: {
+      uploadImagesToGallery: async (files, options) =>
+        (await galleryModel()).uploadImagesToGallery(files, options),
+      notifyListeners: () => void galleryModel().then((model) => model.notifyListeners()),
+    },
+  });
+  HomeController.instance.init({
+    refreshes: [() => void galleryModel().then((model) => model.loadForHome())],
   });
   SignInController.install(new SignInController(coreSignInFlow(() => AppService.instance.initalize())));
   AppService.install({

@@ -3,6 +3,7 @@ import { sendNotificationToAdmin } from '../push/send_notification_to_admin';
 import { sendOneToOneNotification } from '../push/send_one_to_one_notification';
 import { chatFunctions } from './chat/chat_functions';
 import type { FunctionDefinition } from './function_definition';
+import { galleryFunctions } from './gallery/gallery_functions';
 import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
 
@@ -14,4 +15,5 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...signInFunctions,
   ...profileFunctions,
   ...chatFunctions,
+  ...galleryFunctions,
 ];

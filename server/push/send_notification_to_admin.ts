@@ -1,4 +1,5 @@
 import { defineFunction } from '../functions/function_definition';
+import { galleryFlagPush } from '../functions/gallery/gallery_flag_push';
 import { GroupMembers } from '../functions/group_members';
 import { fromCaller, parsePushPayload, pushesPerCallerPerMinute, pushSender } from './push_payload';
 
@@ -18,7 +19,7 @@ export const sendNotificationToAdmin = defineFunction({
       function: 'sendNotificationToAdmin',
       senderUid: caller.uid,
       target: groupId,
-      payload: fromCaller(payload, caller, sender),
+      payload: galleryFlagPush(fromCaller(payload, caller, sender)),
     };
     return { delivered: shared.push.send(request, tokens) };
   },

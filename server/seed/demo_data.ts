@@ -2,6 +2,7 @@ import type { DocumentData } from '../../src/platform/docdb/document_database';
 import { newMembership } from '../functions/sign_in/new_membership';
 import { demoChatDocuments } from './demo_chat';
 
+import { demoGalleryDocuments } from './demo_gallery';
 import { demoFederationId, demoHomeDocuments, demoWelcomeCards } from './demo_home';
 import { demoClub, demoGroupIds, otherDemoClub } from './demo_ids';
 
@@ -225,6 +226,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   documents.set(`group/${demoGroupIds.harbour}`, demoGroup(demoGroupIds.harbour, otherDemoClub, 975310, now));
   for (const id of Object.values(demoGroupIds)) documents.set(`invite_emails/${id}`, { emails: [] });
   for (const [path, data] of demoHomeDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoGalleryDocuments(now)) documents.set(path, data);
 
   for (const person of demoMembers) {
     const fullName = `${person.firstName} ${person.lastName}`;

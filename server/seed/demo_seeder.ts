@@ -1,5 +1,6 @@
 import type { SharedServices } from '../shared_services';
 import { demoDocuments, demoLogoFiles, demoMembers, demoReactionFiles } from './demo_data';
+import { demoGalleryFiles } from './demo_gallery';
 
 export interface SeedResult {
   /** Paths of the documents written; documents that already existed are left as they are. */
@@ -31,7 +32,7 @@ export async function seedDemoData(
     });
     if (created) written.push(path);
   }
-  for (const file of demoReactionFiles()) {
+  for (const file of [...demoReactionFiles(), ...demoGalleryFiles()]) {
     if (!shared.storage.metadata(file.path)) {
       shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed', file.token);
     }

@@ -39,6 +39,9 @@ const MatchesHome = lazyScreen(() =>
 const StatsScreen = lazyScreen(() =>
   import('../screens/matches/stats_screen').then((module) => module.StatsScreen),
 );
+const GalleryImagesScreen = lazyScreen(() =>
+  import('../screens/gallery/gallery_images_screen').then((module) => module.GalleryImagesScreen),
+);
 const GroupListScreen = lazyScreen(() =>
   import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
 );
@@ -87,7 +90,7 @@ export const chatRouteTable = {
 } satisfies RouteTable;
 
 export const galleryRouteTable = {
-  galleryRootScreen: comingSoon,
+  galleryRootScreen: () => <GalleryImagesScreen />,
 } satisfies RouteTable;
 
 export const matchesRouteTable = {

@@ -50,8 +50,8 @@ describe('the placeholder page', () => {
     render(
       <Navigator
         navigatorKey={key}
-        initialRoute="galleryRootScreen"
-        onGenerateRoute={SetupRoutes.galleryRoutes}
+        initialRoute="ourWirlosScreen"
+        onGenerateRoute={SetupRoutes.moreOptionRoutes}
       />,
     );
     expect(screen.getByText('Coming Soon')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { blockUserRules } from './block_user_rules';
 import { chatChannelRules } from './chat_channel_rules';
 import { chatMessageRules } from './chat_message_rules';
+import { galleryRules } from './gallery_rules';
 import { homePostRules } from './home_post_rules';
 import type { PathRule } from './path_rule';
 import { profileRules } from './profile_rules';
@@ -17,4 +18,5 @@ export const rulesIndex: PathRule[][] = [
   chatMessageRules,
   chatChannelRules,
   homePostRules,
+  galleryRules,
 ];

@@ -19,6 +19,7 @@ import { MatchDayCard } from '../football/match_day_card';
 import { StandingStats } from '../football/standing_stats';
 import { StartingXI } from '../football/starting_xi';
 import { StatsCard } from '../football/stats_card';
+import { Gallery } from '../gallery/gallery';
 import { ProfileCard } from '../profile_nudge/profile_nudge';
 import { addBottomSheet } from './add_new_bottom_sheet';
 import { feedColumnInset } from './custom_home_alltype_card';
@@ -200,6 +201,7 @@ const HomeColumn = memo(function HomeColumn({
       <HomeFeedSection />
       {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
       <StandingStats />
+      <Gallery />
     </div>
   );
 });

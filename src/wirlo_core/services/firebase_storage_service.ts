@@ -13,7 +13,7 @@ const extensions: Record<string, string> = {
 };
 
 /** The file extension of a picture's type, never of the picked file's name; JPEG when unknown. */
-function pictureExtension(type: string): string {
+export function pictureExtension(type: string): string {
   return extensions[type.toLowerCase()] ?? 'jpg';
 }
 

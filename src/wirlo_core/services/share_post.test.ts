@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
-import { SharePost } from './share_post';
+import { SharePost, sharedFileName } from './share_post';
 
 const png = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
@@ -51,5 +51,17 @@ describe('sharing a post where the browser has no share sheet', () => {
     await SharePost.share(['https://x.example/o/p.png'], '');
     expect(share).toHaveBeenCalledWith({ files: [expect.any(File)] });
     expect(clicked).toEqual([]);
+  });
+});
+
+describe('the local name of a downloaded picture', () => {
+  it.each([
+    ['https://h/storage/o/g%2Fstream-and-gallery%2Fu%2Fab12.jpg?alt=media&token=t', 'ab12.jpg'],
+    ['https://h/o/a%5C..%5Cevil.png?alt=media', 'evil.png'],
+    ['https://h/o/a%2F..?alt=media', /^picture_\w{10}\.jpg$/],
+    ['https://h/o/..', /^picture_\w{10}\.jpg$/],
+    ['https://h/o/', /^picture_\w{10}\.jpg$/],
+  ])('%s', (address, name) => {
+    expect(sharedFileName(address)).toMatch(name);
   });
 });

@@ -1,14 +1,22 @@
 import { DialogUtils } from '../utils/dialog_utils';
+import { randomString } from '../utils/random_alpha_numeric_generator';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { AppLoger } from './app_loger';
 import { ImageDownloadService } from './image_download_service';
 import { isPictureContent } from './picture_content';
 
-/** A picture's file name from its address: the last segment before "?", "%20" as "-", "%2F" as "/". */
+/**
+ * A picture's local file name from its address: the last segment before "?" ("%20" as "-", "%2F" and "\\"
+ * as separators), never a separator or a dot-only name; otherwise a random name with a fixed extension.
+ */
 export function sharedFileName(address: string): string {
   const segment = address.trim().split('/').pop() ?? '';
-  const path = segment.split('?')[0].replaceAll('%20', '-').replaceAll('%2F', '/');
-  return path.split('/').pop() || 'picture';
+  const path = segment
+    .split('?')[0]
+    .replaceAll('%20', '-')
+    .replace(/%2F|%5C|\\/gi, '/');
+  const name = path.split('/').pop() ?? '';
+  return name === '' || /^\.+$/.test(name) ? `picture_${randomString(10)}.jpg` : name;
 }
 
 async function download(address: string): Promise<File> {

@@ -26,6 +26,13 @@ export class SnackBarQueue extends ChangeNotifier {
     if (!this.showing) this.advance();
   }
 
+  /** Ends the snack bar showing now; the next waiting one follows. */
+  hideCurrent(): void {
+    if (!this.showing) return;
+    clearTimeout(this.timer);
+    this.advance();
+  }
+
   /** Removes every snack bar, shown or waiting. */
   clear(): void {
     clearTimeout(this.timer);

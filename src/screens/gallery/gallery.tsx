@@ -1,0 +1,9 @@
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
+import { GalleryFront } from './gallery_front';
+
+/** The home tab's gallery card: the highlights of the first six home pictures. */
+export function Gallery() {
+  const model = useNotifier(GalleryModel.instance);
+  return <GalleryFront urls={model.homeImageUrls.slice(0, 6)} />;
+}

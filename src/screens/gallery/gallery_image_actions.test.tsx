@@ -1,0 +1,92 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
+import { Urls } from '../../wirlo_core/gallery/gallery_records';
+import { Access } from '../../wirlo_core/serializer/access';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { galleryOptionRows } from './gallery_image_actions';
+import { onAddPictures } from './gallery_images_screen';
+
+const prefs = SharedPreferenceService.db;
+SizeConfig.size.init({ width: 375, height: 812 });
+SizeConfig.size.setReferenceWidthAndHeight();
+
+function modelWith(reportBy: string[]) {
+  const model = new GalleryModel({
+    isOnline: async () => true,
+    upload: { upload: async () => ({ imageUrl: '', imageUrlLg: '' }) },
+  });
+  const entry = {
+    docId: 'p1',
+    gallery: {
+      imageDate: 0,
+      imageUrl: 'https://pics/1.jpg',
+      imageUrlLg: '',
+      uploadDate: 1,
+      uploaderName: 'Lee',
+      userDocId: 'le',
+      favBy: [],
+      reportBy,
+    },
+  };
+  model.galleryList = [entry];
+  return { model, urls: Urls.ofGallery(entry) };
+}
+
+async function as(uid: string, role: string) {
+  await prefs.setBearerToken(uid);
+  await prefs.setuserRole(role);
+  setStoredRoleReader(() => role);
+}
+
+beforeEach(async () => {
+  await prefs.initialize(new MemoryPreferenceStorage());
+});
+afterEach(() => {
+  setStoredRoleReader(() => '');
+  FanPermissionModel.setGroupPermission(new Map());
+  for (const entry of OverlayHostModel.instance.entries) entry.route.close();
+});
+
+describe('the options sheet', () => {
+  it.each([
+    ['an admin, another’s picture', 'ad', 'admin', [], ['flag', 'share', 'save', 'delete']],
+    ['a leader, another’s picture', 'xx', 'leader', [], ['flag', 'share', 'save']],
+    ['a leader, their own picture', 'le', 'leader', [], ['share', 'save', 'delete']],
+    ['a leader, their own reported picture', 'le', 'leader', ['mo'], ['unflag', 'share', 'save', 'delete']],
+    ['a member, a picture they reported', 'mo', 'member', ['mo'], ['unflag', 'share', 'save']],
+  ])('for %s', async (_case, uid, role, reportBy, rows) => {
+    await as(uid, role);
+    const { model, urls } = modelWith(reportBy);
+    expect(galleryOptionRows(model, urls, uid, role)).toEqual(rows);
+  });
+
+  it('a favourite is never one’s own picture', async () => {
+    await as('le', 'leader');
+    const { model } = modelWith([]);
+    const favourite = Urls.ofFavourite({
+      docId: 'p1',
+      addedOn: 1,
+      image: 'https://pics/1.jpg',
+      video: '',
+      user: 'Lee',
+    });
+    expect(galleryOptionRows(model, favourite, 'le', 'leader')).not.toContain('delete');
+  });
+});
+
+describe('the add button', () => {
+  it('tells a fan whose gallery permission is partial to become a member', async () => {
+    await as('fa', 'fan');
+    FanPermissionModel.setGroupPermission(new Map([['gallery', Access.partial]]));
+    onAddPictures();
+    const [entry] = OverlayHostModel.instance.entries;
+    render(<div>{entry.options.builder(entry.route as never)}</div>);
+    expect(screen.getByText('Must be a member to upload photos.')).toBeTruthy();
+  });
+});

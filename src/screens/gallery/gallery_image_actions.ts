@@ -1,0 +1,120 @@
+import type { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
+import type { Urls } from '../../wirlo_core/gallery/gallery_records';
+import { ImageDownloadService } from '../../wirlo_core/services/image_download_service';
+import { SharePost } from '../../wirlo_core/services/share_post';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
+import { addEditPublicChannel, isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
+import type { ImageDialogServices, ViewerPicture } from '../../wirlo_core/utils/image_dialog';
+import { type ImageOption, imageOptionRows } from '../../wirlo_core/utils/image_options_sheet';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+
+/** The mosaic's own messages: 2 s on black at 87 %. */
+const starMessage = (text: string) => showSnackBar(text, { backgroundColor: 0xdd000000, duration: 2000 });
+
+export const canUseGallery = () => FanPermissionModel.isFanGivenPermission(FanPermissionTypeStatus.gallery);
+
+export function viewerPicture(urls: Urls): ViewerPicture {
+  return {
+    imageUrl: urls.imageUrl,
+    largeImageUrl: urls.imageUrlLg,
+    userId: urls.userDocId,
+    userName: urls.uploaderName,
+    date: urls.imageDate,
+  };
+}
+
+function urlsOf(picture: ViewerPicture): Urls {
+  return {
+    imageUrl: picture.imageUrl,
+    imageUrlLg: picture.largeImageUrl,
+    videoUrl: '',
+    userDocId: picture.userId,
+    uploaderName: picture.userName,
+    imageDate: picture.date,
+  };
+}
+
+/** The rows of a picture's options sheet for this member. */
+export function galleryOptionRows(
+  model: GalleryModel,
+  urls: Urls,
+  userId: string,
+  userRole: string,
+): ImageOption[] {
+  return imageOptionRows({
+    isPostImages: false,
+    isUploader: urls.userDocId === userId,
+    reportedVisible: model.checkVisibilityForReportedImage(model.indexOfImage(urls.imageUrl)),
+    canUseGallery: true,
+    isAdminRole: addEditPublicChannel(userRole),
+  });
+}
+
+/** Runs one row of the options sheet (the sheet is already closed). */
+export function runGalleryOption(model: GalleryModel, option: ImageOption, urls: Urls, userId: string): void {
+  switch (option) {
+    case 'flag':
+    case 'unflag': {
+      const reported = option === 'unflag';
+      void customAlertBox(
+        reported ? 'Unflag Image' : 'Flag Image',
+        () => {
+          if (reported) void model.unReportImage(userId, urls, isAdmin());
+          else {
+            void model.flagImage(urls.uploaderName, urls.imageUrl).catch(() => {});
+            void model.reportImage(userId, urls);
+          }
+        },
+        { body: 'Are you sure?', button1Text: 'Submit', button2Text: 'Cancel' },
+      );
+      return;
+    }
+    case 'share':
+      void SharePost.share([urls.imageUrl], '');
+      return;
+    case 'save':
+      void new ImageDownloadService().saveImage(urls.imageUrlLg || urls.imageUrl);
+      return;
+    case 'delete':
+      void customAlertBox('Delete Image', () => void model.deleteImage(urls), {
+        button1Text: 'Yes',
+        button2Text: 'No',
+      });
+      return;
+  }
+}
+
+/**
+ * A tap on a star: the flag flips at once and the message follows the write; a write that fails puts the
+ * star back and says so.
+ */
+export async function toggleStar(model: GalleryModel, index: number, urls: Urls): Promise<void> {
+  const wasStarred = model.allIsFav[index] === true;
+  model.allIsFav[index] = !wasStarred;
+  model.notifyListeners();
+  const saved = await model.updatefavouriteBy(urls.imageUrl, wasStarred, urls.uploaderName);
+  if (!saved) starMessage('Your favourite could not be saved. Try again.');
+  else
+    starMessage(
+      wasStarred ? 'Picture removed from your Gallery favorites' : 'Picture added to your Gallery favorites',
+    );
+}
+
+/** What the full-screen viewer asks of the gallery. */
+export function galleryDialogServices(model: GalleryModel, userRole: string): ImageDialogServices {
+  return {
+    canUseGallery: canUseGallery(),
+    isAdminRole: addEditPublicChannel(userRole),
+    isAdmin: isAdmin(),
+    isReportedVisible: (picture) =>
+      model.checkVisibilityForReportedImage(model.indexOfImage(picture.imageUrl)),
+    flagImage: (uploaderName, imageUrl) => void model.flagImage(uploaderName, imageUrl).catch(() => {}),
+    reportImage: (userId, picture) => void model.reportImage(userId, urlsOf(picture)),
+    unReportImage: (userId, picture, clearAll) => void model.unReportImage(userId, urlsOf(picture), clearAll),
+    deleteImage: (picture) => model.deleteImage(urlsOf(picture)),
+    sharePicture: (picture) => SharePost.share([picture.imageUrl], ''),
+    saveImage: (imageUrl) => new ImageDownloadService().saveImage(imageUrl),
+  };
+}
