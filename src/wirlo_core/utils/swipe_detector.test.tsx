@@ -70,4 +70,13 @@ describe('SwipeDetector', () => {
     expect(onSwipeLeft).toHaveBeenCalledOnce();
     expect(onSwipeRight).not.toHaveBeenCalled();
   });
+
+  it('keeps a picture or a selection from starting a native drag, which would cancel the swipe', () => {
+    render(
+      <SwipeDetector configuration={defaultSwipeConfiguration} onSwipeLeft={vi.fn()} onSwipeRight={vi.fn()}>
+        <img alt="card" src="data:," />
+      </SwipeDetector>,
+    );
+    expect(fireEvent.dragStart(screen.getByAltText('card'))).toBe(false);
+  });
 });

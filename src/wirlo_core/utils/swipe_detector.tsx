@@ -75,6 +75,8 @@ export function SwipeDetector({
       onPointerCancel={() => {
         drag.current = null;
       }}
+      // A native drag of a picture or a selection would cancel the pointer and swallow the swipe.
+      onDragStart={(event) => event.preventDefault()}
       style={{ width: '100%', height: '100%', touchAction: 'pan-y' }}
     >
       {children}
