@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { picture } from './support/png_picture';
+import { chooseFromRightDrawer } from './support/right_drawer';
 import { type DemoMember, seededSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -18,23 +19,11 @@ async function signIn(member: DemoMember): Promise<Page> {
   return page;
 }
 
-/** Swipes the shell to the right drawer and opens "My Profile". */
-async function openMyProfile(page: Page): Promise<void> {
-  await page.mouse.move(300, 400);
-  await page.mouse.down();
-  await page.mouse.move(200, 400, { steps: 5 });
-  await page.mouse.move(60, 400, { steps: 5 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'My Profile' }).click();
-  await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
-  // The drawer slides shut.
-  await page.waitForTimeout(500);
-}
-
 describe('my profile', () => {
   it('a member edits the name and the picture and finds both after a reload', async () => {
     const page = await signIn(capo);
-    await openMyProfile(page);
+    await chooseFromRightDrawer(page, 'My Profile');
+    await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
     await page.getByRole('heading', { name: 'Casey Capo' }).waitFor();
     await screenshot(page, 'profile-mine');
 
@@ -61,7 +50,8 @@ describe('my profile', () => {
     await page.getByRole('heading', { name: 'Casey Stone' }).waitFor({ timeout: 15_000 });
     await page.reload();
     await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
-    await openMyProfile(page);
+    await chooseFromRightDrawer(page, 'My Profile');
+    await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
     await page.getByRole('heading', { name: 'Casey Stone' }).waitFor();
     await expect
       .poll(() => page.getByRole('img', { name: 'Profile picture' }).locator('img').count(), {
@@ -93,13 +83,7 @@ describe('my profile', () => {
     expect(JSON.stringify(result)).not.toContain('casey.capo@example.com');
 
     // The same member through the app: the member list, then the row's profile.
-    await page.mouse.move(300, 400);
-    await page.mouse.down();
-    await page.mouse.move(200, 400, { steps: 5 });
-    await page.mouse.move(60, 400, { steps: 5 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: 'Members list and Leaders list' }).click();
-    await page.waitForTimeout(400);
+    await chooseFromRightDrawer(page, 'Members list and Leaders list');
     await page.getByLabel('Search by name').fill('Sto');
     await page.getByRole('button', { name: /Casey Stone/ }).click();
     const profile = page.getByTestId('member-profile');

@@ -5,6 +5,7 @@ import { createBackendDatabase } from '../src/platform/docdb/create_backend_data
 import { arrayUnion, type DocumentDatabase } from '../src/platform/docdb/document_database';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { chooseFromRightDrawer, swipeOpenRightDrawer } from './support/right_drawer';
 import { type DemoMember, seededSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -27,29 +28,6 @@ async function signedIn(person: DemoMember): Promise<Page> {
   return page;
 }
 
-/** Opens the right drawer as a member does, with a swipe to the left. */
-async function openDrawer(page: Page): Promise<void> {
-  await page.mouse.move(300, 450);
-  await page.mouse.down();
-  await page.mouse.move(80, 455, { steps: 8 });
-  await page.mouse.up();
-  // A busy page may take the swipe late: go on only once the drawer is really open.
-  await page.getByTestId('drawer-scrim').waitFor();
-  // The drawer slides open in 200 ms.
-  await page.waitForTimeout(400);
-}
-
-/** Opens the right drawer and chooses one of its pages. */
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await openDrawer(page);
-  const drawer = page.getByRole('navigation', { name: 'Profile and groups' });
-  await drawer.waitFor();
-  await drawer.getByRole('button', { name: entry }).click();
-  await page.getByTestId('drawer-scrim').waitFor({ state: 'detached' });
-  // The drawer slides shut in 200 ms.
-  await page.waitForTimeout(400);
-}
-
 /** The member's own database connection, under the same rules as the app. */
 async function databaseOf(page: Page, person: DemoMember): Promise<{ db: DocumentDatabase; close(): void }> {
   const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: person.phone } });
@@ -69,7 +47,7 @@ async function databaseOf(page: Page, person: DemoMember): Promise<{ db: Documen
 describe('profile drawer and settings', () => {
   it('the drawer shows the member, the five pages and the groups', async () => {
     const page = await signedIn(member);
-    await openDrawer(page);
+    await swipeOpenRightDrawer(page);
     const drawer = page.getByRole('navigation', { name: 'Profile and groups' });
     await drawer.getByText('Morgan Member').waitFor();
     await drawer.getByRole('button', { name: 'North Stand Supporters logo to switch group' }).waitFor();
@@ -79,17 +57,17 @@ describe('profile drawer and settings', () => {
 
   it('a fan sees the fan card and "Must be a member to view"', async () => {
     const page = await signedIn(fan);
-    await openFromDrawer(page, 'Member Card');
+    await chooseFromRightDrawer(page, 'Member Card');
     await page.getByTestId('fan-member-card').waitFor();
     expect(await page.getByTestId('fan-member-card').innerText()).toContain('For members only');
     await screenshot(page, 'member-card-fan');
-    await openFromDrawer(page, 'Members list and Leaders list');
+    await chooseFromRightDrawer(page, 'Members list and Leaders list');
     await page.getByTestId('member-list').waitFor();
     await page.getByRole('tab', { name: 'Members' }).click();
     await page.getByText('Must be a member to view').waitFor();
     await screenshot(page, 'member-list-fan-refused');
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
-    await openFromDrawer(page, 'Settings');
+    await chooseFromRightDrawer(page, 'Settings');
     await page.getByRole('switch', { name: 'Applicable if group allows Chat access.' }).waitFor();
     expect(await page.getByRole('switch', { name: 'News & Events' }).count()).toBe(0);
     await screenshot(page, 'settings-fan');
@@ -97,10 +75,10 @@ describe('profile drawer and settings', () => {
 
   it('a member sees the drawn card and finds a member by the start of the last name', async () => {
     const page = await signedIn(member);
-    await openFromDrawer(page, 'Member Card');
+    await chooseFromRightDrawer(page, 'Member Card');
     await page.getByTestId('default-member-card').waitFor({ timeout: 10_000 });
     await screenshot(page, 'member-card-drawn');
-    await openFromDrawer(page, 'Members list and Leaders list');
+    await chooseFromRightDrawer(page, 'Members list and Leaders list');
     await page.getByRole('tab', { name: 'Members' }).waitFor();
     await page.getByLabel('Search by name').fill('adm');
     await page.getByRole('button', { name: /Alex Admin/ }).waitFor();
@@ -112,7 +90,7 @@ describe('profile drawer and settings', () => {
 
   it('a notification switch goes off and on, and stays so after a reload', async () => {
     const page = await signedIn(capo);
-    await openFromDrawer(page, 'Settings');
+    await chooseFromRightDrawer(page, 'Settings');
     const events = page.getByRole('switch', { name: 'News & Events' });
     await events.waitFor();
     expect(await events.isChecked()).toBe(true);
@@ -130,7 +108,7 @@ describe('profile drawer and settings', () => {
       await screenshot(page, 'settings-switch-off');
       await page.reload();
       await page.getByTestId('tab-shell').waitFor();
-      await openFromDrawer(page, 'Settings');
+      await chooseFromRightDrawer(page, 'Settings');
       await page.getByRole('switch', { name: 'News & Events' }).waitFor();
       expect(await page.getByRole('switch', { name: 'News & Events' }).isChecked()).toBe(false);
       await page.getByRole('switch', { name: 'News & Events' }).click();
@@ -152,7 +130,7 @@ describe('profile drawer and settings', () => {
         .set({ users: arrayUnion('demoUserCapo_demoUserMember') }, { merge: true });
       await page.reload();
       await page.getByTestId('tab-shell').waitFor();
-      await openFromDrawer(page, 'Settings');
+      await chooseFromRightDrawer(page, 'Settings');
       await page.getByText('Unblock all blocked user').scrollIntoViewIfNeeded();
       await screenshot(page, 'settings-blocked');
       await page.getByRole('button', { name: 'Unblock', exact: true }).click();
@@ -170,7 +148,7 @@ describe('profile drawer and settings', () => {
 
   it('logs out from the right drawer', async () => {
     const page = await signedIn(member);
-    await openFromDrawer(page, 'Settings');
+    await chooseFromRightDrawer(page, 'Settings');
     await page.getByRole('button', { name: 'Logout', exact: true }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByText('Are you sure?').waitFor();
@@ -185,7 +163,7 @@ describe('profile drawer and settings', () => {
 
   it('a deleted account can no longer sign in', async () => {
     const page = await signedIn(harbour);
-    await openFromDrawer(page, 'Settings');
+    await chooseFromRightDrawer(page, 'Settings');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByTestId('delete-account').waitFor();
     await screenshot(page, 'delete-account-page');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -13,6 +13,7 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
+import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
 import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
 import { isKeyboardVisible } from '../../wirlo_core/utils/text/is_keyboard_visible';
@@ -22,7 +23,6 @@ import { Channels } from './channels';
 import { ChatNavBar } from './chat_nav_bar';
 import { type ChatSubTab, type ChatSwipeAction, swipeLeft, swipeRight } from './chat_swipes';
 import { DirectMessages } from './direct_messages';
-import { PullToRefresh } from './pull_to_refresh';
 
 export const membersOnlyChatTitle = 'Must be a member to Chat.';
 
@@ -103,6 +103,7 @@ export function ChatScreen() {
     menuOpen: central.isMenuOpen,
   };
 
+  const pullArea = useRef<HTMLDivElement>(null);
   const refresh = () => {
     if (model.tabNumber === 2 && showChannels) {
       void ChannelController.instance.getChannels();
@@ -158,12 +159,16 @@ export function ChatScreen() {
         <div
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <PullToRefresh onRefresh={refresh}>
+          <div
+            ref={pullArea}
+            style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <PullToRefresh scroller={pullArea} onRefresh={refresh} />
             {!isFan && (
               <ChatNavBar selected={model.tabNumber} showChannels={showChannels} onTap={changeTab} />
             )}
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</div>
-          </PullToRefresh>
+          </div>
           {noChat && (
             <div style={{ position: 'absolute', inset: 0, background: 'rgba(128,128,128,0.8)', zIndex: 3 }} />
           )}

@@ -15,6 +15,7 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { MatchDayCard } from '../football/match_day_card';
 import { StandingStats } from '../football/standing_stats';
 import { StartingXI } from '../football/starting_xi';
@@ -26,7 +27,6 @@ import { feedColumnInset } from './custom_home_alltype_card';
 import { HomeFeedSection } from './home_feed_section';
 import { NotificationCard } from './notification_card';
 import { PinnedPostCard } from './pinned_post';
-import { PullToRefresh } from './pull_to_refresh';
 import { fadedEdges, PurpleShimmer, wholeEdges } from './purple_shimmer';
 import { WelcomeCard } from './welcome_card';
 

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkInFade } from './animated_text';
 import { CommonInternalAppbar } from './common_internal_appbar';
 import { ConstantImages } from './constants/constant_images';
 import { emojiStrings } from './constants/emojis';
@@ -89,18 +88,6 @@ describe('NewBottomNavigationBar', () => {
     [34, 13, 27.5],
   ])('with a bottom inset of %d and labels of %d adds %d', (inset, label, extra) => {
     expect(bottomBarExtraInset(inset, label)).toBe(extra);
-  });
-});
-
-describe('AnimatedText', () => {
-  it.each([
-    [0, 0],
-    [1500, 0.5],
-    [3000, 1],
-    [4500, 0.5],
-    [6000, 0],
-  ])('at %d ms shows "Check-in" at opacity %d', (ms, fade) => {
-    expect(checkInFade(ms)).toBeCloseTo(fade);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { type SwipeConfiguration, swipeDecision } from './swipe_configuration';
 
 /** Movement before a drag counts as horizontal or vertical, like a platform's touch slop. */
@@ -27,6 +27,15 @@ export function SwipeDetector({
   configuration: SwipeConfiguration;
 }) {
   const drag = useRef<Drag | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    // A native drag of a picture or a selection would cancel the pointer and swallow the swipe.
+    const noNativeDrag = (event: DragEvent) => event.preventDefault();
+    element.addEventListener('dragstart', noNativeDrag);
+    return () => element.removeEventListener('dragstart', noNativeDrag);
+  }, []);
 
   const onDown = (event: PointerEvent) => {
     if (!event.isPrimary) return;
@@ -68,6 +77,7 @@ export function SwipeDetector({
 
   return (
     <div
+      ref={area}
       data-testid="swipe-detector"
       onPointerDown={onDown}
       onPointerMove={onMove}
@@ -75,8 +85,6 @@ export function SwipeDetector({
       onPointerCancel={() => {
         drag.current = null;
       }}
-      // A native drag of a picture or a selection would cancel the pointer and swallow the swipe.
-      onDragStart={(event) => event.preventDefault()}
       style={{ width: '100%', height: '100%', touchAction: 'pan-y' }}
     >
       {children}

@@ -1,13 +1,23 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { SizeUtils } from './constants/size_utils';
+import { ProgressSpinner } from './progress_spinner';
 
 const pullDistance = 70;
 const shownFrom = 10;
 
+/** Whether nothing between the pressed element and the pulled area is scrolled down. */
+function atTop(target: EventTarget | null, area: HTMLElement): boolean {
+  for (let node = target instanceof HTMLElement ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+    if (node === area) return true;
+  }
+  return area.scrollTop <= 0;
+}
+
 /**
- * Pulling the column straight down from its top by more than 70 pixels starts `onRefresh` and lets go at
- * once. Only this indicator redraws while pulling; a sideways drag (the shell's drawers) is not a pull.
+ * Pulling the area straight down from its top by more than 70 pixels starts `onRefresh` and lets go at
+ * once; the area is a scrolling column or a box of scrolling lists. Only this indicator redraws while
+ * pulling; a sideways drag (the shell's drawers) is not a pull.
  */
 export function PullToRefresh({
   scroller,
@@ -26,7 +36,7 @@ export function PullToRefresh({
     let distance = 0;
     const show = (value: number) => setPulled(value > shownFrom ? Math.min(value, pullDistance) : 0);
     const down = (event: PointerEvent) => {
-      start = element.scrollTop <= 0 ? { x: event.clientX, y: event.clientY } : null;
+      start = atTop(event.target, element) ? { x: event.clientX, y: event.clientY } : null;
       distance = 0;
     };
     const move = (event: PointerEvent) => {

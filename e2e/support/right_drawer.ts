@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+async function swipeLeft(page: Page): Promise<void> {
+  await page.mouse.move(300, 450);
+  await page.mouse.down();
+  await page.mouse.move(80, 455, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * Opens the profile drawer as a member does, with a swipe to the left, and waits until it is open. A swipe
+ * made while the shell is still starting can go unseen, as a member's would: then the member swipes again.
+ */
+export async function swipeOpenRightDrawer(page: Page): Promise<void> {
+  const scrim = page.getByTestId('drawer-scrim');
+  await swipeLeft(page);
+  const opened = await scrim.waitFor({ timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!opened) {
+    await swipeLeft(page);
+    await scrim.waitFor();
+  }
+  // The drawer slides open in 200 ms.
+  await page.waitForTimeout(400);
+}
+
+/** Opens the profile drawer and chooses one of its entries; returns once the drawer has slid shut. */
+export async function chooseFromRightDrawer(page: Page, entry: string): Promise<void> {
+  await swipeOpenRightDrawer(page);
+  await page
+    .getByRole('navigation', { name: 'Profile and groups' })
+    .getByRole('button', { name: entry })
+    .click();
+  await page.getByTestId('drawer-scrim').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+}
