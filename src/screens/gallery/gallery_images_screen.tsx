@@ -10,6 +10,7 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
+import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
 import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
 import { Favourites } from './favourites';
@@ -154,6 +155,7 @@ export function GalleryImagesScreen() {
           tabIndex={-1}
           style={{ position: 'absolute', opacity: 0, width: 0, height: 0, border: 0, padding: 0 }}
         />
+        <PullToRefresh scroller={scroller} onRefresh={() => model.refreshFromPull()} />
         <div
           ref={scroller}
           data-testid="gallery-column"

@@ -164,6 +164,24 @@ describe('paging', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it.each([
+    ['All, loaded', 1, false, 'gallery'],
+    ['All, first page still loading', 1, true, 'favourites'],
+    ['Favorites', 2, false, 'favourites'],
+  ])('on %s reloads the %s', (_, tab, allLoading, reloaded) => {
+    const gallery = model();
+    gallery.tabNumber = tab;
+    gallery.isAllLoading = allLoading;
+    const firstGallery = vi.spyOn(gallery, 'getFirstSetOfImagesForGallery').mockResolvedValue();
+    const firstFavourites = vi.spyOn(gallery, 'getFirstSetForFavourites').mockResolvedValue();
+    gallery.refreshFromPull();
+    expect(firstGallery).toHaveBeenCalledTimes(reloaded === 'gallery' ? 1 : 0);
+    expect(firstFavourites).toHaveBeenCalledTimes(reloaded === 'favourites' ? 1 : 0);
+    expect(reloaded === 'gallery' ? gallery.isAllLoading : gallery.isFavoriteLoading).toBe(true);
+  });
+});
+
 describe('stars', () => {
   it('a star is stored in the picture and the member’s favourites', async () => {
     await seed(1);

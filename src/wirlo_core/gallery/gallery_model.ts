@@ -425,6 +425,20 @@ export class GalleryModel extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * A pull on the screen: the gallery's first page again on All, else (on Favorites, or while All's first
+   * page is still loading) the favourites' first page. Started, not awaited: the views show their loaders.
+   */
+  refreshFromPull(): void {
+    if (this.tabNumber === 1 && !this.isAllLoading) {
+      this.setAllLoadingToTrue();
+      void this.getFirstSetOfImagesForGallery();
+    } else {
+      this.setFovoriteLoadingToTrue();
+      void this.getFirstSetForFavourites();
+    }
+  }
+
   setTabNumber(tab: number): void {
     this.tabNumber = tab;
     this.notifyListeners();
