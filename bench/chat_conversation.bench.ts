@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import WebSocket from 'ws';
 import { viewport } from '../e2e/support/browser';
 import { closeHint } from '../e2e/support/chat_steps';
@@ -12,6 +12,7 @@ import { type DemoMember, seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
+import { launchBenchBrowser } from './bench_browser';
 import { buildApp } from './entry_scripts';
 
 const messageCount = 10_000;
@@ -226,11 +227,7 @@ async function sendToAppearance(sender: Page, readerPage: Page, text: string): P
 const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-chat-'));
 await buildApp(buildDir);
 const backend = await startTestBackend({ APP_DIR: buildDir });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const browser = await launchBenchBrowser();
 try {
   const filled = performance.now();
   await fillChannel(backend.url);

@@ -5,10 +5,11 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { type BrowserContext, chromium } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { viewport } from '../e2e/support/browser';
 import { seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
+import { launchBenchBrowser } from './bench_browser';
 import { buildApp, entryScripts, reactOnlyPage, type ScriptSizes } from './entry_scripts';
 
 const backendRuns = 7;
@@ -119,11 +120,7 @@ console.log(sizeLine('same build: React-only page', reactOnly));
 console.log(`app entry over React alone: ${kB(app.gzip - reactOnly.gzip)} gzip`);
 
 const backend = await startTestBackend({ APP_DIR: appDir });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const browser = await launchBenchBrowser();
 try {
   const context = await browser.newContext({
     viewport,

@@ -3,13 +3,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { viewport } from '../e2e/support/browser';
 import { seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { databaseFileName } from '../server/docdb/docdb_service';
 import { SqliteStorage } from '../server/docdb/sqlite_storage';
 import type { StoredChange } from '../src/platform/docdb/engine/document_storage';
+import { launchBenchBrowser } from './bench_browser';
 import { buildApp } from './entry_scripts';
 
 const postCount = 500;
@@ -128,11 +129,7 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-home-data-'))
 await buildApp(buildDir);
 writePosts(dataDir);
 const backend = await startTestBackend({ APP_DIR: buildDir, DATA_DIR: dataDir });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
+const browser = await launchBenchBrowser();
 try {
   const context = await browser.newContext({
     viewport,
