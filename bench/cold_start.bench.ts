@@ -6,10 +6,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
-import { viewport } from '../e2e/support/browser';
 import { seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
-import { launchBenchBrowser } from './bench_browser';
+import { launchBenchBrowser, newBenchPhone } from './bench_browser';
 import { buildApp, entryScripts, reactOnlyPage, type ScriptSizes } from './entry_scripts';
 
 const backendRuns = 7;
@@ -122,12 +121,7 @@ console.log(`app entry over React alone: ${kB(app.gzip - reactOnly.gzip)} gzip`)
 const backend = await startTestBackend({ APP_DIR: appDir });
 const browser = await launchBenchBrowser();
 try {
-  const context = await browser.newContext({
-    viewport,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: backend.url,
-  });
+  const context = await newBenchPhone(browser, backend.url);
   const setup = await context.newPage();
   await setup.goto('/');
   await seededSession(setup, { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' });

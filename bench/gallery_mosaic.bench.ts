@@ -10,7 +10,7 @@ import { startTestBackend } from '../e2e/support/test_backend';
 import { databaseFileName } from '../server/docdb/docdb_service';
 import { SqliteStorage } from '../server/docdb/sqlite_storage';
 import type { StoredChange } from '../src/platform/docdb/engine/document_storage';
-import { launchBenchBrowser } from './bench_browser';
+import { launchBenchBrowser, newBenchPhone } from './bench_browser';
 import { buildApp } from './entry_scripts';
 
 const pictureCount = 2000;
@@ -107,12 +107,7 @@ writePictures(dataDir);
 const backend = await startTestBackend({ APP_DIR: buildDir, DATA_DIR: dataDir });
 const browser = await launchBenchBrowser();
 try {
-  const context = await browser.newContext({
-    viewport,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: backend.url,
-  });
+  const context = await newBenchPhone(browser, backend.url);
   const page = await context.newPage();
   await page.goto('/');
   await seededSession(page, { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' });

@@ -3,12 +3,12 @@
 // and the frame times while the table scrolls down and sideways, in Chromium at phone size.
 // Needs a built app in dist/ (npx vite build).
 import { chromium, type Page, type Route } from 'playwright-core';
-import { viewport } from '../e2e/support/browser';
 import { seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { DemoFootballData } from '../server/football/demo_football_data';
 import { DemoLeague } from '../server/football/demo_league';
 import { parseFootballRequest } from '../server/football/football_request';
+import { newBenchPhone } from './bench_browser';
 
 const runs = 5;
 const scrollFrames = 240;
@@ -86,12 +86,7 @@ const browser = await chromium.launch({
   args: ['--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 try {
-  const context = await browser.newContext({
-    viewport,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: backend.url,
-  });
+  const context = await newBenchPhone(browser, backend.url);
   await context.route('**/api/football/players?league=*&team=*', wholeLeague);
   const setup = await context.newPage();
   await setup.goto('/');
