@@ -4,6 +4,7 @@ import { sendOneToOneNotification } from '../push/send_one_to_one_notification';
 import { chatFunctions } from './chat/chat_functions';
 import type { FunctionDefinition } from './function_definition';
 import { galleryFunctions } from './gallery/gallery_functions';
+import { predictionFunctions } from './predictions/prediction_functions';
 import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
 
@@ -16,4 +17,5 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...profileFunctions,
   ...chatFunctions,
   ...galleryFunctions,
+  ...predictionFunctions,
 ];

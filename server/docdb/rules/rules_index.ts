@@ -4,6 +4,7 @@ import { chatMessageRules } from './chat_message_rules';
 import { galleryRules } from './gallery_rules';
 import { homePostRules } from './home_post_rules';
 import type { PathRule } from './path_rule';
+import { predictionRules } from './prediction_rules';
 import { profileRules } from './profile_rules';
 import { signInRules } from './sign_in_rules';
 
@@ -19,4 +20,5 @@ export const rulesIndex: PathRule[][] = [
   chatChannelRules,
   homePostRules,
   galleryRules,
+  predictionRules,
 ];
