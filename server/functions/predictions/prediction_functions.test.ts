@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import { demoGroupIds } from '../../seed/demo_data';
 import { PlatformTestBackend } from '../../seed/platform_test_kit';
+import { predictionAssistData } from './prediction_assist_data';
 import { isPastWindow } from './prediction_paths';
 
 let server: PlatformTestBackend;
@@ -218,5 +219,26 @@ describe('setPredictionGiveaway', () => {
   ])('refuses %s', async (_case, uid, prize, status) => {
     expect((await giveaway(uid, true, prize)).status).toBe(status);
     expect((await read(groupPath))?.giveawayEnabled).toBeUndefined();
+  });
+});
+
+describe('the assistant post’s prediction payload', () => {
+  const fixtureRecord = { league: { id: 39 }, fixture: { id: Number(fixture) } };
+
+  it('is absent before anyone of the club voted', async () => {
+    expect(await predictionAssistData(db(), fixtureRecord, 1613)).toBeNull();
+  });
+
+  it('sums the group and the club-wide side as [home, away, votes]', async () => {
+    await vote('demoUserMember', { homeScore: 1, awayScore: 2, homeShots: 4, awayShots: 9 });
+    const data = await predictionAssistData(db(), fixtureRecord, 1613);
+    expect(data?.[north]).toMatchObject({
+      groupName: 'North Stand Supporters',
+      score: [1, 2, 1],
+      shots: [4, 9, 1],
+      fouls: [0, 0, 0],
+    });
+    expect(data?.globalAwayPrediction).toMatchObject({ score: [1, 2, 1] });
+    expect(data).toMatchObject({ homeTeam: { team_id: 1 }, awayTeam: { team_id: 1613 } });
   });
 });
