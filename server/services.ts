@@ -7,6 +7,7 @@ import { functionsService } from './functions/functions_service';
 import { healthService } from './health/health_service';
 import { linkCheckService } from './link_check/link_check_service';
 import { linksService } from './links/links_service';
+import { matchDayAssistantService } from './match_day_assistant/match_day_assistant_service';
 import { mediaService } from './media/media_service';
 import { phoneAuthService } from './phone_auth/phone_auth_service';
 import { pushService } from './push/push_service';
@@ -37,4 +38,5 @@ export const services: BackendService[] = [
   mediaService,
   footballService,
   seedService,
+  matchDayAssistantService,
 ];

@@ -1,4 +1,5 @@
 import type { DocumentDatabase } from '../src/platform/docdb/document_database';
+import type { FootballGateway } from './football/football_gateway';
 import type { PhoneAccounts } from './phone_auth/phone_accounts';
 import type { PushDelivery } from './push/push_delivery';
 import type { SocketHub } from './socket/socket_hub';
@@ -19,4 +20,6 @@ export interface SharedServices {
   push: PushDelivery;
   /** The stored files (storage service). */
   storage: StorageStore;
+  /** The football data, from the provider or the demo league (football service). */
+  football: FootballGateway;
 }

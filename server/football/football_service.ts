@@ -19,12 +19,13 @@ const answerCacheMs = 15_000;
  */
 export const footballService: BackendService = {
   name: 'football',
-  start({ router, settings, idTokens }) {
+  start({ router, settings, idTokens, shared }) {
     const upstream =
       settings.footballApiBaseUrl && settings.footballApiKey
         ? { baseUrl: settings.footballApiBaseUrl, key: settings.footballApiKey }
         : null;
     const gateway = new FootballGateway({ upstream, cacheMs: answerCacheMs });
+    shared.football = gateway;
     const limiter = new RequestLimiter(requestsPerMemberPerMinute, 60_000);
 
     router.add('GET', '/api/football/*', async (request) => {

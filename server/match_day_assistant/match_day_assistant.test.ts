@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../../src/platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
+import { DemoFootballData } from '../football/demo_football_data';
+import { DemoLeague, liveClubId } from '../football/demo_league';
+import { assistantAuthorId } from './assistant_post';
+import { dueAssistTypes } from './assistant_schedule';
+import { type AssistDataReader, MatchDayAssistant } from './match_day_assistant';
+
+const startedAt = Date.UTC(2026, 11, 26, 19, 0, 0);
+const feed = `matchStream/${liveClubId}_club_stream/feed`;
+
+/** The demo league anchored at `startedAt`, a group of its club and an assistant on a fake clock. */
+async function setUp(readers?: Partial<Record<'prediction' | 'playerOfTheMatch', AssistDataReader>>) {
+  const league = new DemoLeague(startedAt / 1000);
+  const data = new DemoFootballData(league, '/media/');
+  const clock = { ms: startedAt };
+  const database = createMemoryDatabase();
+  await database.doc('group/g1').set({ clubId: String(liveClubId), leagueId: '39' });
+  const make = () =>
+    new MatchDayAssistant({
+      database,
+      football: async (request) => data.answer(request, Math.floor(clock.ms / 1000)).response,
+      now: () => clock.ms,
+      readers,
+    });
+  const live = league.fixture(league.liveFixtureId);
+  const next = league
+    .seasonFixtures(league.currentSeason)
+    .find((f) => (f.home.id === liveClubId || f.away.id === liveClubId) && f.kickoff > (live?.kickoff ?? 0));
+  if (!live || !next) throw new Error('the demo league has no live and next match');
+  return { database, clock, make, live, next };
+}
+
+async function postIds(database: DocumentDatabase): Promise<string[]> {
+  return (await database.collection(feed).get()).docs.map((doc) => doc.id).sort();
+}
+
+const readers = {
+  prediction: async (fixture: Record<string, unknown>) => ({
+    fixtureId: (fixture.fixture as { id: number }).id,
+  }),
+  playerOfTheMatch: async () => ({ POMAssistList: {} }),
+};
+
+describe('the match-day assistant', () => {
+  it('posts the live match once, under the assistant, and nothing for later matches', async () => {
+    const { database, make, live } = await setUp(readers);
+    const assistant = make();
+    const created = await assistant.run();
+    const id = live.id;
+    expect(await postIds(database)).toEqual(
+      [`${id}_lastEncounter`, `${id}_matchHeader`, `${id}_prediction`, `${id}_startingXI`].sort(),
+    );
+    expect(created).toHaveLength(4);
+    const header = (await database.doc(`${feed}/${id}_matchHeader`).get()).data();
+    expect(header).toMatchObject({
+      userDocId: assistantAuthorId,
+      postTarget: 'assist',
+      assist: {
+        type: 'matchHeader',
+        assistData: { fixtureId: id, leagueId: 39, timestamp: live.kickoff, season: live.season },
+      },
+    });
+    const ownLogo = (header?.assist as { assistData: { teamLogo: string } }).assistData.teamLogo;
+    expect(ownLogo).toBe(`/media/football/teams/${liveClubId}.png`);
+    const xi = (await database.doc(`${feed}/${id}_startingXI`).get()).get('assist') as {
+      assistData: string[];
+    };
+    expect(xi.assistData.map((text) => (JSON.parse(text) as { team: { id: number } }).team.id)).toEqual([
+      live.home.id,
+      live.away.id,
+    ]);
+    const last = (await database.doc(`${feed}/${id}_lastEncounter`).get()).get('assist') as {
+      assistData: { fixture: { id: number; timestamp: number }; statistics: unknown[] };
+    };
+    expect(last.assistData.fixture.id).not.toBe(id);
+    expect(last.assistData.fixture.timestamp).toBeLessThan(live.kickoff);
+    expect(last.assistData.statistics.length).toBeGreaterThan(0);
+  });
+
+  it('writes nothing twice: a second pass and a restarted assistant leave the posts as they are', async () => {
+    const { database, clock, make } = await setUp(readers);
+    await make().run();
+    const before = (await database.collection(feed).get()).docs.map((doc) => doc.data());
+    clock.ms += 60_000;
+    expect(await make().run()).toEqual([]);
+    const assistant = make();
+    expect(await Promise.all([assistant.run(), assistant.run()])).toEqual([[], []]);
+    expect((await database.collection(feed).get()).docs.map((doc) => doc.data())).toEqual(before);
+  });
+
+  it('posts the player of the match after the final whistle, not before', async () => {
+    const { database, clock, make, live } = await setUp(readers);
+    const assistant = make();
+    await assistant.run();
+    clock.ms = (live.kickoff + 104 * 60) * 1000;
+    await assistant.run();
+    expect(await postIds(database)).not.toContain(`${live.id}_playerOfTheMatch`);
+    clock.ms = (live.kickoff + 105 * 60) * 1000;
+    expect(await assistant.run()).toEqual([`${feed}/${live.id}_playerOfTheMatch`]);
+  });
+
+  it('posts a payload of another feature only when its reader gives one', async () => {
+    const { database, make, live } = await setUp({ prediction: async () => null });
+    await make().run();
+    const ids = await postIds(database);
+    expect(ids).toContain(`${live.id}_matchHeader`);
+    expect(ids).not.toContain(`${live.id}_prediction`);
+  });
+
+  it('keeps to the times of the next match: header at three hours, line-ups once out, totals at kick-off + 900 s', async () => {
+    const { database, clock, make, next } = await setUp(readers);
+    const assistant = make();
+    await assistant.run();
+    const ofNext = async () => (await postIds(database)).filter((id) => id.startsWith(`${next.id}_`));
+    clock.ms = (next.kickoff - 3 * 3600 - 1) * 1000;
+    await assistant.run();
+    expect(await ofNext()).toEqual([]);
+    clock.ms = (next.kickoff - 3 * 3600) * 1000;
+    await assistant.run();
+    expect(await ofNext()).toEqual([`${next.id}_lastEncounter`, `${next.id}_matchHeader`]);
+    // The demo league publishes line-ups at kick-off.
+    clock.ms = next.kickoff * 1000;
+    await assistant.run();
+    expect(await ofNext()).toContain(`${next.id}_startingXI`);
+    clock.ms = (next.kickoff + 899) * 1000;
+    await assistant.run();
+    expect(await ofNext()).not.toContain(`${next.id}_prediction`);
+    clock.ms = (next.kickoff + 900) * 1000;
+    await assistant.run();
+    expect(await ofNext()).toContain(`${next.id}_prediction`);
+  });
+});
+
+describe('the assistant schedule', () => {
+  const kickoff = 1_000_000;
+  it.each([
+    [
+      'three hours before, no line-ups',
+      { status: 'NS', hasLineups: false },
+      -3 * 3600,
+      ['matchHeader', 'lastEncounter'],
+    ],
+    ['a second earlier', { status: 'NS', hasLineups: false }, -3 * 3600 - 1, []],
+    [
+      'line-ups an hour before',
+      { status: 'NS', hasLineups: true },
+      -3600,
+      ['matchHeader', 'lastEncounter', 'startingXI'],
+    ],
+    ['line-ups too early', { status: 'NS', hasLineups: true }, -3601, ['matchHeader', 'lastEncounter']],
+    [
+      'predictions closed',
+      { status: '1H', hasLineups: true },
+      900,
+      ['matchHeader', 'lastEncounter', 'startingXI', 'prediction'],
+    ],
+    [
+      'finished',
+      { status: 'FT', hasLineups: true },
+      7000,
+      ['matchHeader', 'lastEncounter', 'startingXI', 'prediction', 'playerOfTheMatch'],
+    ],
+    ['postponed', { status: 'PST', hasLineups: false }, -3600, []],
+    ['long past', { status: 'FT', hasLineups: true }, 12 * 3600 + 1, []],
+  ])('%s', (_, fixture, offset, due) => {
+    expect(dueAssistTypes({ kickoff, ...fixture }, kickoff + offset)).toEqual(due);
+  });
+});

@@ -1,0 +1,38 @@
+import type { BackendService } from '../backend_service';
+import { MatchDayAssistant } from './match_day_assistant';
+
+/** How often the assistant looks for posts that have become due. */
+const intervalMs = 60_000;
+
+/**
+ * The match-day assistant: a pass at start (after the demo data is seeded) and one a minute, from the
+ * football data the football service answers with. A failed pass is logged and the next one tries again.
+ */
+export const matchDayAssistantService: BackendService = {
+  name: 'match-day-assistant',
+  start({ shared, onClose }) {
+    const assistant = new MatchDayAssistant({
+      database: shared.database,
+      // Team logos are stored relative to the backend that serves the app, like the group logos.
+      football: async (request) => (await shared.football.answer(request, '/media/')).response,
+      now: Date.now,
+    });
+    let running: Promise<void> = Promise.resolve();
+    const pass = () => {
+      running = running.then(() =>
+        assistant.run().then(
+          () => undefined,
+          (error) =>
+            console.error('The match-day assistant failed:', error instanceof Error ? error.message : error),
+        ),
+      );
+    };
+    pass();
+    const timer = setInterval(pass, intervalMs);
+    timer.unref();
+    onClose(async () => {
+      clearInterval(timer);
+      await running;
+    });
+  },
+};
