@@ -62,7 +62,7 @@ describe('the match-day assistant', () => {
         assistData: { fixtureId: id, leagueId: 39, timestamp: live.kickoff, season: live.season },
       },
     });
-    const ownLogo = (header?.assist as { assistData: { teamLogo: string } }).assistData.teamLogo;
+    const ownLogo = (header?.assist as { assistData: { teamLogo: string } } | undefined)?.assistData.teamLogo;
     expect(ownLogo).toBe(`/media/football/teams/${liveClubId}.png`);
     const xi = (await database.doc(`${feed}/${id}_startingXI`).get()).get('assist') as {
       assistData: string[];
