@@ -1,0 +1,109 @@
+import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
+import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
+import { readTimestamp } from '../../../wirlo_core/utils/time/days_ago';
+import { ChatIcon } from '../../chat/chat_icon';
+import { audienceLabel, type CardViewer, isGlobalPost, shouldShowGroupName } from './post_card_rules';
+import { ProfileImage } from './profile_image';
+import type { StreamCardPost } from './stream_card_post';
+
+/** The author's picture alone, large, in a round dialog. */
+function showProfilePreview(url: string): void {
+  OverlayHostModel.instance.open({
+    kind: 'dialog',
+    barrierDismissible: true,
+    builder: (route) => (
+      <button
+        type="button"
+        aria-label="Close picture"
+        onClick={() => route.close()}
+        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+      >
+        <ProfileImage url={url} radius={150} iconSize={96} />
+      </button>
+    ),
+  });
+}
+
+/** The post's author, group and age on the left; its audience and the options button on the right. */
+export function ChatHeader({
+  post,
+  viewer,
+  onOptions,
+}: {
+  post: StreamCardPost;
+  viewer: CardViewer;
+  onOptions: () => void;
+}) {
+  const text = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  const label = audienceLabel(post, viewer);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 60, gap: 8 }}>
+      <button
+        type="button"
+        aria-label={`Picture of ${post.userName}`}
+        onClick={(event) => {
+          event.stopPropagation();
+          showProfilePreview(post.userImage);
+        }}
+        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flexShrink: 0 }}
+      >
+        <ProfileImage url={post.userImage} />
+      </button>
+      <div style={{ flex: 1, minWidth: 0, color: text, lineHeight: 1.25 }}>
+        <div
+          data-testid="post-author"
+          style={{
+            fontWeight: 700,
+            fontSize: 15,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {post.userName}
+          {post.isPinnedToStream && <span aria-label="Pinned">{'  📌'}</span>}
+        </div>
+        {shouldShowGroupName(post, viewer) && (
+          <div
+            style={{
+              fontSize: 12,
+              opacity: 0.8,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {post.groupName}
+          </div>
+        )}
+        <div style={{ fontSize: 12, opacity: 0.6 }}>{readTimestamp(post.addedOn)}</div>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          color: text,
+          flexShrink: 0,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, minHeight: 18 }}>
+          {isGlobalPost(post, viewer) && <ChatIcon name="globe" size={14} color={0xff9e9e9e} />}
+          {label && <span data-testid="post-audience">{label}</span>}
+        </div>
+        <button
+          type="button"
+          aria-label="Post options"
+          onClick={(event) => {
+            event.stopPropagation();
+            onOptions();
+          }}
+          style={{ border: 'none', background: 'none', padding: '2px 0 2px 8px', cursor: 'pointer' }}
+        >
+          <ChatIcon name="dots" size={22} color={DarkThemeModel.instance.textColor} />
+        </button>
+      </div>
+    </div>
+  );
+}
