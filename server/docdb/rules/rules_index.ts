@@ -1,4 +1,5 @@
 import { blockUserRules } from './block_user_rules';
+import { capMeRules } from './cap_me_rules';
 import { chatChannelRules } from './chat_channel_rules';
 import { chatMessageRules } from './chat_message_rules';
 import { galleryRules } from './gallery_rules';
@@ -20,5 +21,6 @@ export const rulesIndex: PathRule[][] = [
   chatChannelRules,
   homePostRules,
   galleryRules,
+  capMeRules,
   predictionRules,
 ];
