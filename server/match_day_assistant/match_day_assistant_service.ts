@@ -1,4 +1,5 @@
 import type { BackendService } from '../backend_service';
+import { predictionAssistData } from '../functions/predictions/prediction_assist_data';
 import { MatchDayAssistant } from './match_day_assistant';
 
 /** How often the assistant looks for posts that have become due. */
@@ -16,6 +17,7 @@ export const matchDayAssistantService: BackendService = {
       // Team logos are stored relative to the backend that serves the app, like the group logos.
       football: async (request) => (await shared.football.answer(request, '/media/')).response,
       now: Date.now,
+      readers: { prediction: (fixture, clubId) => predictionAssistData(shared.database, fixture, clubId) },
     });
     let running: Promise<void> = Promise.resolve();
     const pass = () => {
