@@ -2,6 +2,7 @@ import { sendBulkNotification } from '../push/send_bulk_notification';
 import { sendNotificationToAdmin } from '../push/send_notification_to_admin';
 import { sendOneToOneNotification } from '../push/send_one_to_one_notification';
 import { chatFunctions } from './chat/chat_functions';
+import { commentsFunctions } from './comments/comments_functions';
 import type { FunctionDefinition } from './function_definition';
 import { galleryFunctions } from './gallery/gallery_functions';
 import { predictionFunctions } from './predictions/prediction_functions';
@@ -17,5 +18,6 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...profileFunctions,
   ...chatFunctions,
   ...galleryFunctions,
+  ...commentsFunctions,
   ...predictionFunctions,
 ];

@@ -1,0 +1,188 @@
+import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { changedKeys, type FieldCheck, flag, listOf, text, wholeNumber } from './field_checks';
+import type { PathRule, RuleContext, WriteContext } from './path_rule';
+
+const match = 'matchStream/{clubStream}/feed/{postId}/comments/{commentId}';
+const address = text(2048);
+const name = text(200);
+const nothing: FieldCheck = (value) => value === null;
+const nullOr =
+  (check: FieldCheck): FieldCheck =>
+  (value) =>
+    value === null || check(value);
+
+/** The club id of a stream path "{clubId}_club_stream"; null for any other form. */
+function clubOf(clubStream: string): string | null {
+  const found = /^(\d+)_club_stream$/.exec(clubStream);
+  return found ? found[1] : null;
+}
+
+const postPath = (params: Record<string, string>) => `matchStream/${params.clubStream}/feed/${params.postId}`;
+const texts = (value: Value | undefined): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+/** Whether the caller is an active member of a group that follows the stream's club. */
+function inClub(context: RuleContext, clubId: string): boolean {
+  return texts(context.get(`users/${context.uid}`)?.groupIds as Value).some(
+    (groupDocId) =>
+      context.activeMembership(groupDocId) !== null &&
+      String(context.get(`group/${groupDocId}`)?.clubId ?? '') === clubId,
+  );
+}
+
+/** Reading a post's comments: a member of a group of the club, while the post exists. */
+function mayRead(context: RuleContext): boolean {
+  const clubId = clubOf(context.params.clubStream);
+  return clubId !== null && inClub(context, clubId) && context.get(postPath(context.params)) !== null;
+}
+
+/** Admins and leaders of the post's group, and of the comment's own group, look after its comments. */
+function isModerator(write: WriteContext, comment: Fields): boolean {
+  const groups = [write.get(postPath(write.params))?.groupDocId, comment.groupDocId];
+  return groups.some((groupDocId) => {
+    if (typeof groupDocId !== 'string' || groupDocId === '') return false;
+    const role = write.role(groupDocId) ?? '';
+    return role === 'admin' || role.includes('leader');
+  });
+}
+
+/** The caller wrote the comment: as themselves, or as the group they are an admin of. */
+function isAuthor(write: WriteContext, comment: Fields): boolean {
+  if (comment.userDocId === write.uid) return true;
+  const groupDocId = comment.groupDocId;
+  return (
+    typeof groupDocId === 'string' && comment.userDocId === groupDocId && write.hasRole(groupDocId, 'admin')
+  );
+}
+
+const linkPreview: FieldCheck = (value) =>
+  isPlainMap(value) && typeof value.isVideo === 'boolean' && isPlainMap(value.data);
+
+/** A new comment: all 22 keys, in the caller's name, from their own group of the club, not blank. */
+function isNewComment(write: WriteContext, clubId: string): boolean {
+  const { after, params } = write;
+  if (!after) return false;
+  const groupDocId = after.groupDocId;
+  if (typeof groupDocId !== 'string' || write.activeMembership(groupDocId) === null) return false;
+  if (String(write.get(`group/${groupDocId}`)?.clubId ?? '') !== clubId) return false;
+  const targets = [clubId, groupDocId, `${clubId}_leaders`, `${groupDocId}_leaders`];
+  const parentId = after.parentCommentId;
+  const checks: Record<string, FieldCheck> = {
+    docId: (value) => value === params.commentId,
+    postId: (value) => value === params.postId,
+    userRole: (value) => typeof value === 'string' && value.trim().toLowerCase() === write.role(groupDocId),
+    userDocId: name,
+    userImage: address,
+    userName: name,
+    groupDocId: name,
+    groupName: name,
+    clubId: (value) => value === clubId,
+    commentTarget: (value) => typeof value === 'string' && targets.includes(value),
+    commentedOn: wholeNumber(0, 1e11),
+    imageComment: nullOr(address),
+    textComment: text(5000),
+    showLinkPreview: flag,
+    flagged: nothing,
+    flaggedBy: nothing,
+    linkPreviewData: listOf(10, linkPreview),
+    updatedOn: nothing,
+    isDeleted: nothing,
+    isEdited: nothing,
+    reactions: nothing,
+    parentCommentId: nullOr(name),
+  };
+  const keys = Object.keys(after);
+  const blank = String(after.textComment ?? '').trim() === '' && !after.imageComment;
+  return (
+    keys.length === Object.keys(checks).length &&
+    keys.every((key) => Object.hasOwn(checks, key) && checks[key](after[key] as Value)) &&
+    !blank &&
+    isAuthor(write, after) &&
+    write.get(postPath(params)) !== null &&
+    (parentId === null || isTopLevel(write, String(parentId)))
+  );
+}
+
+/** A reply's parent: a stored comment of the same post that is no reply itself. */
+function isTopLevel(write: WriteContext, parentId: string): boolean {
+  if (parentId === write.params.commentId || parentId.includes('/')) return false;
+  const parent = write.get(`${postPath(write.params)}/comments/${parentId}`);
+  return parent !== null && (parent.parentCommentId ?? null) === null;
+}
+
+const people = (value: Value | undefined): Fields[] =>
+  Array.isArray(value) ? value.filter((entry): entry is Fields => isPlainMap(entry)) : [];
+
+/** Every reaction list keeps the other members' entries as stored; the caller's own at most once. */
+function onlyOwnReactions(before: Value | undefined, after: Value | undefined, uid: string): boolean {
+  if (after !== null && after !== undefined && !isPlainMap(after)) return false;
+  const old = isPlainMap(before) ? before : {};
+  const now = isPlainMap(after) ? after : {};
+  const keys = new Set([...Object.keys(old), ...Object.keys(now)]);
+  return [...keys].every((key) => {
+    if (key.length > 2048 || (key in now && !Array.isArray(now[key]))) return false;
+    const others = (list: Fields[]) => list.filter((person) => person.userId !== uid);
+    const mine = people(now[key]).filter((person) => person.userId === uid);
+    return (
+      valuesEqual(others(people(old[key])), others(people(now[key]))) &&
+      people(now[key]).length === (Array.isArray(now[key]) ? now[key].length : 0) &&
+      mine.length <= 1 &&
+      mine.every((person) => name(person.userName as Value) && address(person.profilePic as Value))
+    );
+  });
+}
+
+/** A report change: the caller's own id toggled, or a moderator taking reports away; "flagged" follows. */
+function isReportChange(write: WriteContext, before: Fields, after: Fields): boolean {
+  const old = texts(before.flaggedBy);
+  const now = texts(after.flaggedBy);
+  if (after.flaggedBy !== null && (!Array.isArray(after.flaggedBy) || now.length !== after.flaggedBy.length))
+    return false;
+  if (after.flagged !== now.length > 0 || new Set(now).size !== now.length) return false;
+  const others = (list: string[]) => list.filter((id) => id !== write.uid).join('\u0000');
+  if (others(old) === others(now)) return true;
+  return now.every((id) => old.includes(id)) && isModerator(write, before);
+}
+
+function isChange(write: WriteContext): boolean {
+  const { before, after, uid } = write;
+  if (!before || !after) return false;
+  const changed = changedKeys(before, after);
+  if (changed.length === 0) return true;
+  if (changed.every((key) => key === 'reactions'))
+    return onlyOwnReactions(before.reactions, after.reactions, uid);
+  if (changed.every((key) => key === 'flagged' || key === 'flaggedBy'))
+    return isReportChange(write, before, after);
+  const edits: Record<string, FieldCheck> = {
+    textComment: text(5000),
+    isEdited: (value) => value === true,
+    updatedOn: wholeNumber(0, 1e11),
+  };
+  return (
+    isAuthor(write, before) &&
+    changed.every((key) => Object.hasOwn(edits, key) && edits[key](after[key] as Value)) &&
+    (String(after.textComment ?? '').trim() !== '' || !!after.imageComment)
+  );
+}
+
+/**
+ * Comments on match-stream posts. Readable by the members of the club's groups while the post exists;
+ * written in the caller's own name; a member changes only their own reaction and report, the author alone
+ * edits, and the author or the admins and leaders of the post's or the comment's group delete. The post's
+ * counters are the backend's (see `streamCommentSummary`).
+ */
+export const streamCommentRules: PathRule[] = [
+  {
+    match,
+    read: mayRead,
+    list: mayRead,
+    write: (write) => {
+      const clubId = clubOf(write.params.clubStream);
+      if (clubId === null || !inClub(write, clubId)) return false;
+      if (write.kind === 'create') return isNewComment(write, clubId);
+      if (write.kind === 'delete')
+        return !!write.before && (isAuthor(write, write.before) || isModerator(write, write.before));
+      return isChange(write);
+    },
+  },
+];

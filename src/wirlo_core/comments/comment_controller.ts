@@ -1,0 +1,365 @@
+import { format } from 'date-fns';
+import type { Unsubscribe } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { NotificationsAPI } from '../api_service/notifications_api';
+import { AutoNameSuggestionsModel } from '../chat/auto_name_suggestions_model';
+import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
+import { BaseModel } from '../controllers/base_model';
+import { Status } from '../controllers/status';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { AppLoger } from '../services/app_loger';
+import { MediaService } from '../services/media_service';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { randomString } from '../utils/random_alpha_numeric_generator';
+import { showSnackBar } from '../utils/show_snack_bar';
+import { commentsFor, nestComments } from './comment_threads';
+import { type CommentedPost, hasAssistData } from './commented_post';
+import type { CommentLinkPreview, Comments } from './comments';
+import { storedCommentKey } from './reaction_keys';
+import { StreamCommentQueries } from './stream_comment_queries';
+
+export type AvailableCommentActions = 'emoji' | 'gif' | 'photo';
+export type CommentPostLevel = 'club' | 'group';
+
+export const commentFailedText = 'Your comment could not be posted. Check your connection and try again.';
+export const blankCommentText = 'Write something or add a picture to comment.';
+
+/** Who writes a comment: the member, or their group when an admin writes as the group. */
+interface CommentAuthor {
+  id: string;
+  name: string;
+  picture: string;
+}
+
+export interface NewComment {
+  text: string;
+  imageUrl?: string;
+  sendAsGroupAdmin?: boolean;
+}
+
+/**
+ * The comments page of one post (its live comments, replies nested) and every change a member makes to
+ * comments. A new comment shows at once; when it cannot be stored it leaves the list again and the member
+ * is told. Its push is asked for only once it is stored, and the backend decides who gets it.
+ */
+export class CommentController extends BaseModel {
+  private static current?: CommentController;
+
+  static get instance(): CommentController {
+    CommentController.current ??= new CommentController();
+    return CommentController.current;
+  }
+
+  clubId = 0;
+  groupDocId = '';
+  profileName = '';
+  profileImage = '';
+  groupName = '';
+  userDocId = '';
+  query = new StreamCommentQueries();
+  chatRole = 'member';
+  onScreenPost: CommentedPost | null = null;
+  selectedCommentAction: AvailableCommentActions | null = null;
+  selectedCommentActionData: string | null = null;
+  shownComments: Comments[] = [];
+  allComments: Comments[] = [];
+  slectedCommentLevel: CommentPostLevel = 'group';
+  commentToReply: Comments | null = null;
+  private commentSubscription: Unsubscribe | null = null;
+  /** Comments written here that the listener has not delivered yet. */
+  private pending = new Map<string, Comments>();
+  private listenedPost: CommentedPost | null = null;
+
+  constructor(
+    private readonly notifications = new NotificationsAPI(),
+    private readonly media = new MediaService(),
+  ) {
+    super();
+  }
+
+  initialize(): void {
+    const prefs = SharedPreferenceService.db;
+    this.clubId = prefs.getGroupClubId() ?? 0;
+    this.groupDocId = prefs.getGroupDocId();
+    this.profileName = prefs.getUserName();
+    this.profileImage = prefs.getUserProfileImage();
+    this.groupName = prefs.getGroupName();
+    this.userDocId = prefs.getBearerToken();
+    this.chatRole = prefs.getUserChatRole();
+    this.slectedCommentLevel = GroupConfigurationsModel.instance.group?.clubPostAllowed ? 'club' : 'group';
+    this.query = new StreamCommentQueries();
+    this.query.initialize();
+  }
+
+  /** Listens to the post's comments, replacing the listener of the post opened before. */
+  getAllComments(post: CommentedPost): void {
+    this.shownComments = [];
+    this.setStatus('postComments', Status.loading);
+    this.cancelListener();
+    this.listenedPost = post;
+    this.commentSubscription = this.query.watchComments(
+      post.docID,
+      (comments) => this.commentListener(post, comments),
+      (error) => {
+        AppLoger.registerLogs(`The comments of ${post.docID} stopped: ${error}`);
+        this.setStatus('postComments', Status.error);
+      },
+    );
+  }
+
+  /** The page closed: its listener goes with it. */
+  cancelListener(): void {
+    this.commentSubscription?.();
+    this.commentSubscription = null;
+    this.listenedPost = null;
+  }
+
+  private commentListener(post: CommentedPost, comments: Comments[]): void {
+    for (const comment of comments) this.pending.delete(comment.docId);
+    const stored = nestComments(this.allComments, comments);
+    this.allComments = nestComments(stored, [...this.pending.values()]);
+    this.applyLevel(post);
+  }
+
+  private applyLevel(post: CommentedPost): void {
+    if (!hasAssistData(post)) this.filterComments({ showAll: true });
+    else this.filterComments({ showGlobal: this.slectedCommentLevel === 'club' });
+  }
+
+  filterComments({ showAll = false, showGlobal = false } = {}): void {
+    const target = showAll ? null : showGlobal ? String(this.clubId) : this.groupDocId;
+    this.shownComments = commentsFor(this.allComments, target);
+    this.setStatus('postComments', Status.done);
+  }
+
+  /** The audience of a comment on the post, from the post's target and the group's club-post setting. */
+  getCommentTarget(post: CommentedPost): string {
+    const target = post.postTarget;
+    const club = String(this.clubId);
+    const group = GroupConfigurationsModel.instance.group;
+    if (group && !group.clubPostAllowed)
+      return target.includes('leaders') ? `${this.groupDocId}_leaders` : this.groupDocId;
+    if (target.includes('assist')) return this.slectedCommentLevel === 'group' ? this.groupDocId : club;
+    if (target.includes(club) && target.includes('leaders')) return `${club}_leaders`;
+    if (target.includes(this.groupDocId) && target.includes('leaders')) return `${this.groupDocId}_leaders`;
+    if (target.includes(this.groupDocId)) return this.groupDocId;
+    return club;
+  }
+
+  private author(sendAsGroupAdmin: boolean): CommentAuthor {
+    if (!sendAsGroupAdmin) return { id: this.userDocId, name: this.profileName, picture: this.profileImage };
+    const logo = GroupConfigurationsModel.instance.group?.configuration?.logo ?? '';
+    return { id: this.groupDocId, name: this.groupName, picture: logo };
+  }
+
+  /**
+   * Writes a comment (a reply when a comment is being replied to). Refuses a blank one; true once stored.
+   * A failed write takes the comment out of the list again and says so; no push goes out for it.
+   */
+  async addComment(post: CommentedPost, { text, imageUrl = '', sendAsGroupAdmin = false }: NewComment) {
+    if (text.trim() === '' && imageUrl === '') {
+      showSnackBar(blankCommentText);
+      return false;
+    }
+    if (this.profileName === '') this.initialize();
+    const parent = this.commentToReply;
+    if (parent) this.updateCurrentCommentToReply(null);
+    const previews = await this.linkPreviews(text);
+    const comment = this.newComment(post, text, imageUrl, parent, previews, this.author(sendAsGroupAdmin));
+    this.showPending(comment);
+    try {
+      await this.query.addComment(comment);
+    } catch (error) {
+      AppLoger.registerLogs(`Error in adding a comment: ${error}`);
+      this.dropLocal(comment.docId);
+      showSnackBar(commentFailedText);
+      return false;
+    }
+    this.requestPushes(post, comment, imageUrl);
+    return true;
+  }
+
+  private async linkPreviews(text: string): Promise<CommentLinkPreview[]> {
+    try {
+      return await LinkPreviewService.linkDataFromText(text);
+    } catch (error) {
+      AppLoger.registerLogs(`The link previews of a comment failed: ${error}`);
+      return [];
+    }
+  }
+
+  private newComment(
+    post: CommentedPost,
+    text: string,
+    imageUrl: string,
+    parent: Comments | null,
+    previews: CommentLinkPreview[],
+    author: CommentAuthor,
+  ): Comments {
+    const docId = randomString(20);
+    return {
+      docId,
+      postId: post.docID,
+      userRole: SharedPreferenceService.db.getUserRole(),
+      userDocId: author.id,
+      userImage: author.picture,
+      userName: author.name,
+      groupDocId: this.groupDocId,
+      groupName: this.groupName,
+      clubId: String(this.clubId),
+      commentTarget: this.getCommentTarget(post),
+      commentedOn: Math.floor(Date.now() / 1000),
+      imageComment: imageUrl,
+      textComment: text,
+      showLinkPreview: previews.length > 0,
+      flagged: false,
+      flaggedBy: [],
+      linkPreviewData: previews,
+      updatedOn: null,
+      isDeleted: false,
+      isEdited: false,
+      reactions: {},
+      parentCommentId: parent?.docId ?? null,
+      replies: [],
+    };
+  }
+
+  private showPending(comment: Comments): void {
+    if (this.listenedPost?.docID !== comment.postId) return;
+    this.pending.set(comment.docId, comment);
+    this.allComments = nestComments(this.allComments, [comment]);
+    this.applyLevel(this.listenedPost);
+  }
+
+  private dropLocal(docId: string): void {
+    this.pending.delete(docId);
+    const without = (list: Comments[]) =>
+      list
+        .filter((comment) => comment.docId !== docId)
+        .map((comment) => ({
+          ...comment,
+          replies: comment.replies.filter((reply) => reply.docId !== docId),
+        }));
+    this.allComments = without(this.allComments);
+    this.shownComments = without(this.shownComments);
+    this.setStatus('postComments', Status.done);
+  }
+
+  private requestPushes(post: CommentedPost, comment: Comments, imageUrl: string): void {
+    Platform.functions
+      .call('sendStreamCommentNotification', {
+        clubId: comment.clubId,
+        postId: post.docID,
+        commentId: comment.docId,
+      })
+      .catch((error) => AppLoger.registerLogs(`The comment push failed: ${error}`));
+    AutoNameSuggestionsModel.instance.sendNotificationForMatchStream(
+      comment.textComment,
+      true,
+      imageUrl,
+      post.docID,
+      { postUserDocId: post.userDocId },
+    );
+  }
+
+  /** Uploads a picture (picked when none is given) and comments with it and its caption, as the member. */
+  async uploadImageAsComment(post: CommentedPost, file: File | null, caption = ''): Promise<boolean> {
+    const picked = file ?? (await this.media.pickImage());
+    if (!picked) return false;
+    this.updateSelectedCommentAction(null, post.docID);
+    let address: string;
+    try {
+      address = await this.media.compressAndUpload(picked, {
+        path: `${this.groupDocId}/stream-and-gallery/${this.userDocId}`,
+      });
+    } catch (error) {
+      AppLoger.registerLogs(`The comment picture was not uploaded: ${error}`);
+      showSnackBar('Something went wrong. Could not upload image.', { duration: 4000 });
+      return false;
+    }
+    return this.addComment(post, { text: caption, imageUrl: address });
+  }
+
+  /** Toggles the member's reaction; the list shows the stored change when the listener delivers it. */
+  async addOrRemoveReactionToComment(comment: Comments, key: string, post: CommentedPost, reacted: boolean) {
+    try {
+      await this.query.reactionofComment(comment.docId, storedCommentKey(key), post.docID, reacted);
+    } catch (error) {
+      AppLoger.registerLogs(`Error in adding a comment reaction: ${error}`);
+      showSnackBar('Could not save the reaction. Try again.');
+    }
+  }
+
+  /** Deletes the comment with all its replies; they leave the page at once. */
+  async deleteComment(comment: Comments, post: CommentedPost): Promise<void> {
+    const deletes = [comment, ...comment.replies].map((each) =>
+      this.query.deleteComment(each.docId, post.docID),
+    );
+    this.dropLocal(comment.docId);
+    try {
+      await Promise.all(deletes);
+    } catch (error) {
+      AppLoger.registerLogs(`Error in deleting a comment: ${error}`);
+      showSnackBar('The comment could not be deleted. Try again.');
+    }
+    this.query.refreshSummary(post.docID);
+  }
+
+  /** Stores a report change the sheet made on the comment, then tells the post group's admins. */
+  async flagUnflagComment(comment: Comments, post: CommentedPost): Promise<void> {
+    await this.query.flagAndUnflagComment(comment, post.docID);
+    void this.notifications
+      .sendNotificationForFlagMatchStreamPost(
+        post.groupDocId,
+        post.groupName,
+        comment.flaggedBy.length > 0,
+        format(new Date(comment.commentedOn * 1000), 'dd-MMM-yyyy'),
+        post.docID,
+        this.profileName,
+        comment.userName,
+        { isFromComments: true },
+      )
+      .catch((error) => AppLoger.registerLogs(`The comment report push failed: ${error}`));
+  }
+
+  changeChatRole(): void {
+    if (this.chatRole === 'member') this.chatRole = 'admin';
+    else if (this.chatRole === 'admin') this.chatRole = 'member';
+    const prefs = SharedPreferenceService.db;
+    prefs.setUserChatRole(this.chatRole);
+    prefs.setUserChatRoleSession(new Date().toISOString());
+    this.setStatus('commentPostLevelAndChatRole', Status.done);
+  }
+
+  /** Opens a composer panel for one post; the same action again closes it. */
+  updateSelectedCommentAction(action: AvailableCommentActions | null, data: string | null): void {
+    this.setStatus('selectedCommentAction', Status.loading);
+    if (action === this.selectedCommentAction) {
+      this.selectedCommentAction = null;
+      this.selectedCommentActionData = null;
+    } else {
+      this.selectedCommentAction = action;
+      this.selectedCommentActionData = data;
+    }
+    this.setStatus('selectedCommentAction', Status.done);
+  }
+
+  updateCurrentCommentToReply(comment: Comments | null): void {
+    this.commentToReply = comment;
+    this.setStatus('commentToReply', comment ? Status.done : Status.idle);
+  }
+
+  updateOnScreenPost(post: CommentedPost | null): void {
+    this.onScreenPost = post;
+    this.setStatus('post', Status.done);
+  }
+
+  resetController(): void {
+    this.shownComments = [];
+    this.allComments = [];
+    this.pending.clear();
+    this.selectedCommentAction = null;
+    this.selectedCommentActionData = null;
+    this.updateCurrentCommentToReply(null);
+  }
+}

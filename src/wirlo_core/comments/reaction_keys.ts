@@ -1,0 +1,53 @@
+/** The twelve keys every reaction palette offers, after the group's own row. */
+export const baseReactionKeys = [
+  'yellow',
+  'red',
+  '📢',
+  '🥅',
+  '🤕',
+  '😡',
+  '😂',
+  '👍',
+  '💪',
+  '🙌',
+  '👎',
+  '😢',
+] as const;
+
+/** The six keys a group's custom pictures replace. */
+export const extraReactionKeys = ['🍻', '🔥', '🏆', '⚽', '🙏', '✌🏻'] as const;
+
+/** How a reaction key is drawn: a card picture, a storage picture, or the emoji text itself. */
+export type ReactionKind = 'card' | 'custom' | 'emoji';
+
+export function reactionKind(key: string): ReactionKind {
+  if (key === 'red' || key === 'yellow') return 'card';
+  if (key.includes('?alt=media')) return 'custom';
+  return 'emoji';
+}
+
+/** Comment storage keeps a key's dots as "#", since a dot in a field path would nest it. */
+export function storedCommentKey(key: string): string {
+  return key.replaceAll('.', '#');
+}
+
+/** The key as drawn and handed on: every "#" of the stored form back as ".". */
+export function shownCommentKey(stored: string): string {
+  return stored.replaceAll('#', '.');
+}
+
+/** A custom picture's key: its address without the storage base, so the base can change later. */
+export function customReactionKey(address: string, storageBaseUrl: string): string {
+  return address.startsWith(storageBaseUrl) ? address.slice(storageBaseUrl.length) : address;
+}
+
+/**
+ * The first row of a palette: the group's custom pictures (full addresses) when it has them, else the
+ * extra keys, with the configured group image in place of the first one when the group has one.
+ */
+export function firstPaletteRow(customPictures: readonly string[], groupImageKey: string | null): string[] {
+  if (customPictures.length > 0) return [...customPictures];
+  const row: string[] = [...extraReactionKeys];
+  if (groupImageKey) row[0] = groupImageKey;
+  return row;
+}

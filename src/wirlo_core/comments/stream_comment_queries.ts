@@ -1,0 +1,119 @@
+import type { DocumentReference, Unsubscribe } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { AppLoger } from '../services/app_loger';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { type CommentReactionPerson, Comments } from './comments';
+
+/**
+ * The comments of match-stream posts, matchStream/{clubId}_club_stream/feed/{postId}/comments/{id}. Writes
+ * let their failure reach the caller; the backend keeps the post's counters and report summary in step
+ * with the stored comments (`streamCommentSummary`), asked after each change.
+ */
+export class StreamCommentQueries {
+  clubId = 0;
+  groupDocId = '';
+  profileName = '';
+  profileImage = '';
+  groupName = '';
+  userDocId = '';
+  userRole = '';
+
+  initialize(): void {
+    const prefs = SharedPreferenceService.db;
+    this.clubId = prefs.getGroupClubId() ?? 0;
+    this.groupDocId = prefs.getGroupDocId();
+    this.profileName = prefs.getUserName();
+    this.profileImage = prefs.getUserProfileImage();
+    this.groupName = prefs.getGroupName();
+    this.userDocId = prefs.getBearerToken();
+    this.userRole = prefs.getUserRole();
+  }
+
+  private comments(postId: string) {
+    return Platform.db
+      .collection('matchStream')
+      .doc(`${this.clubId}_club_stream`)
+      .collection('feed')
+      .doc(postId)
+      .collection('comments');
+  }
+
+  private comment(postId: string, commentId: string): DocumentReference {
+    return this.comments(postId).doc(commentId);
+  }
+
+  /** Live: every comment of the post, oldest first; a document that does not read is left out and logged. */
+  watchComments(
+    postId: string,
+    next: (comments: Comments[]) => void,
+    error: (reason: unknown) => void,
+  ): Unsubscribe {
+    return this.comments(postId)
+      .orderBy('commentedOn', 'asc')
+      .onSnapshot((snapshot) => {
+        const read: Comments[] = [];
+        for (const doc of snapshot.docs) {
+          try {
+            read.push(Comments.fromJson(doc.data(), doc.id, postId));
+          } catch (reason) {
+            AppLoger.registerLogs(`Skipped the unreadable comment ${doc.id}: ${reason}`);
+          }
+        }
+        next(read);
+      }, error);
+  }
+
+  /** Stores a new comment whole (all 22 keys). */
+  async addComment(comment: Comments): Promise<void> {
+    await this.comment(comment.postId, comment.docId).set(Comments.toMap(comment));
+    this.refreshSummary(comment.postId);
+  }
+
+  /**
+   * Adds or takes back the member's own reaction under one stored key, in a transaction on that key's
+   * list alone: other members' entries stay as stored, and a renamed member still finds their entry.
+   */
+  async reactionofComment(
+    commentId: string,
+    storedKey: string,
+    postId: string,
+    remove: boolean,
+  ): Promise<void> {
+    const ref = this.comment(postId, commentId);
+    const own: CommentReactionPerson = {
+      userId: this.userDocId,
+      userName: this.profileName,
+      profilePic: this.profileImage,
+    };
+    await Platform.db.runTransaction(async (transaction) => {
+      const stored = await transaction.get(ref);
+      const data = stored.data();
+      if (!stored.exists || !data) throw new Error('The comment no longer exists.');
+      const people = Comments.fromJson(data, stored.id, postId).reactions[storedKey] ?? [];
+      const others = people.filter((person) => person.userId !== this.userDocId);
+      transaction.update(ref, { [`reactions.${storedKey}`]: remove ? others : [...others, own] });
+    });
+  }
+
+  async deleteComment(commentId: string, postId: string): Promise<void> {
+    await this.comment(postId, commentId).delete();
+  }
+
+  /** Writes a report change: only "flagged" and "flaggedBy". Fails when the comment was deleted meanwhile. */
+  async flagAndUnflagComment(comment: Comments, postId: string): Promise<void> {
+    await this.comment(postId, comment.docId).update({
+      flagged: comment.flagged,
+      flaggedBy: comment.flaggedBy,
+    });
+    this.refreshSummary(postId);
+  }
+
+  /** Asks the backend to recount the post's comments and its report summary; a failure is only logged. */
+  refreshSummary(postId: string): void {
+    Platform.functions
+      .call('streamCommentSummary', { clubId: String(this.clubId), postId })
+      .catch((reason) =>
+        AppLoger.registerLogs(`The comment counts of ${postId} were not refreshed: ${reason}`),
+      );
+  }
+}
