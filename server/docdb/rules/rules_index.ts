@@ -9,7 +9,6 @@ import { predictionRules } from './prediction_rules';
 import { profileRules } from './profile_rules';
 import { signInRules } from './sign_in_rules';
 import { streamCommentRules } from './stream_comment_rules';
-import { varPollRules } from './var_poll_rules';
 
 /**
  * Every feature area's rules, one file each beside this one (e.g. `group_rules.ts` exporting
@@ -25,6 +24,5 @@ export const rulesIndex: PathRule[][] = [
   galleryRules,
   capMeRules,
   predictionRules,
-  varPollRules,
   streamCommentRules,
 ];
