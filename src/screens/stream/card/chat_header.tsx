@@ -62,7 +62,7 @@ export function ChatHeader({
           }}
         >
           {post.userName}
-          {post.isPinnedToStream && <span aria-label="Pinned">{'  📌'}</span>}
+          {post.isPinnedToStream && <span title="Pinned">{'  📌'}</span>}
         </div>
         {shouldShowGroupName(post, viewer) && (
           <div

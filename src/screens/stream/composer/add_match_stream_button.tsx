@@ -1,0 +1,40 @@
+import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
+import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { AppIcon } from '../../../wirlo_core/utils/app_icon';
+import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
+import { ProgressSpinner } from '../../../wirlo_core/utils/progress_spinner';
+import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
+import { StreamComposerModel } from './stream_composer_model';
+
+/**
+ * The composer's send button: none while there is nothing to send, a spinner while sending; a stored post
+ * empties the text and leaves through `onSent`.
+ */
+export function AddMatchStreamButton({ onSent }: { onSent: () => void }) {
+  const mentions = AutoNameSuggestionsModel.instance;
+  const text = useNotifier(mentions.textController).text;
+  const attachments = useNotifier(MatchStreamTextEntryFieldModel.instance);
+  const composer = useNotifier(StreamComposerModel.instance);
+  if (text === '' && !attachments.hasAttachments) return null;
+  if (composer.isSendingPost) {
+    return (
+      <div style={{ margin: '0 12px' }}>
+        <ProgressSpinner size={18} strokeWidth={2} color={DarkThemeModel.instance.textColor} />
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label="Send post"
+      onClick={async () => {
+        if ((await composer.send(attachments, mentions.textController.text)) !== 'sent') return;
+        mentions.textController.clear();
+        onSent();
+      }}
+      style={{ width: 45, height: 40, border: 'none', background: 'none', cursor: 'pointer', flexShrink: 0 }}
+    >
+      <AppIcon name="send" size={24} color={0xff1d74ec} />
+    </button>
+  );
+}

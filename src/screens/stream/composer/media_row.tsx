@@ -1,0 +1,100 @@
+import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
+import { MediaService } from '../../../wirlo_core/services/media_service';
+import { AppIcon, type AppIconName } from '../../../wirlo_core/utils/app_icon';
+import { isAdmin, isLeader } from '../../../wirlo_core/utils/constants/roles';
+import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
+import { pickGif } from '../../chat_messages/gif_search_panel';
+import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
+import { useObjectUrls } from './use_object_urls';
+
+function Tile({
+  icon,
+  text,
+  label,
+  onTap,
+}: {
+  icon?: AppIconName;
+  text?: string;
+  label: string;
+  onTap: () => void;
+}) {
+  const side = SizeUtils.toHeight(56.25);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: side,
+        height: side,
+        flexShrink: 0,
+        border: 'none',
+        borderRadius: 6,
+        background: 'rgba(255,255,255,0.12)',
+        color: '#fff',
+        fontWeight: 700,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {icon ? <AppIcon name={icon} size={26} /> : text}
+    </button>
+  );
+}
+
+/** Camera, gallery, animated image and (for admins and leaders) PDF, then the device's recent pictures. */
+export function MediaRow({ media = new MediaService() }: { media?: MediaService }) {
+  const properties = useNotifier(PropertiesModel.instance);
+  const model = MatchStreamTextEntryFieldModel.instance;
+  const documents = isAdmin() || isLeader();
+  const recent = useObjectUrls(properties.imageList);
+  const side = SizeUtils.toHeight(56.25);
+  return (
+    <div
+      data-testid="stream-media-row"
+      style={{
+        display: 'flex',
+        gap: 8,
+        overflowX: 'auto',
+        padding: '8px 12px',
+        height: SizeUtils.toHeight(56.25),
+      }}
+    >
+      <Tile
+        icon="photo"
+        label="Take a photo"
+        onTap={async () => {
+          const taken = await media.pickImageFromCamera();
+          model.addImages(taken ? [taken] : []);
+        }}
+      />
+      <Tile
+        icon="add"
+        label="Add pictures"
+        onTap={async () => model.addImages(await media.pickMultipleImages())}
+      />
+      <Tile
+        text="GIF"
+        label="Add an animated image"
+        onTap={async () => model.addGif((await pickGif())?.url)}
+      />
+      {documents && (
+        <Tile text="PDF" label="Add a document" onTap={async () => model.addPdf(await media.pickFiles())} />
+      )}
+      {properties.imageList.map((file, index) => (
+        <button
+          key={recent[index]}
+          type="button"
+          aria-label="Add recent picture"
+          onClick={() => model.addImages([file])}
+          style={{ width: side, height: side, flexShrink: 0, border: 'none', padding: 0, cursor: 'pointer' }}
+        >
+          <img src={recent[index]} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        </button>
+      ))}
+    </div>
+  );
+}
