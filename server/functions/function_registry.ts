@@ -8,6 +8,7 @@ import { galleryFunctions } from './gallery/gallery_functions';
 import { predictionFunctions } from './predictions/prediction_functions';
 import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
+import { varPollFunctions } from './var_polls/var_poll_functions';
 
 /** Every function the host serves: one file per function, one line here each. */
 export const functionDefinitions: FunctionDefinition[] = [
@@ -20,4 +21,5 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...galleryFunctions,
   ...commentsFunctions,
   ...predictionFunctions,
+  ...varPollFunctions,
 ];

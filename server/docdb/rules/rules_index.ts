@@ -8,6 +8,7 @@ import type { PathRule } from './path_rule';
 import { predictionRules } from './prediction_rules';
 import { profileRules } from './profile_rules';
 import { signInRules } from './sign_in_rules';
+import { varPollRules } from './var_poll_rules';
 import { streamCommentRules } from './stream_comment_rules';
 
 /**
@@ -24,5 +25,6 @@ export const rulesIndex: PathRule[][] = [
   galleryRules,
   capMeRules,
   predictionRules,
+  varPollRules,
   streamCommentRules,
 ];
