@@ -5,6 +5,7 @@ import { chatFunctions } from './chat/chat_functions';
 import { commentsFunctions } from './comments/comments_functions';
 import type { FunctionDefinition } from './function_definition';
 import { galleryFunctions } from './gallery/gallery_functions';
+import { playerOfTheMatchFunctions } from './player_of_the_match/player_of_the_match_functions';
 import { predictionFunctions } from './predictions/prediction_functions';
 import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
@@ -21,5 +22,6 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...galleryFunctions,
   ...commentsFunctions,
   ...predictionFunctions,
+  ...playerOfTheMatchFunctions,
   ...varPollFunctions,
 ];

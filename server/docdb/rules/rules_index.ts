@@ -5,6 +5,7 @@ import { chatMessageRules } from './chat_message_rules';
 import { galleryRules } from './gallery_rules';
 import { homePostRules } from './home_post_rules';
 import type { PathRule } from './path_rule';
+import { playerOfTheMatchRules } from './player_of_the_match_rules';
 import { predictionRules } from './prediction_rules';
 import { profileRules } from './profile_rules';
 import { signInRules } from './sign_in_rules';
@@ -25,6 +26,7 @@ export const rulesIndex: PathRule[][] = [
   galleryRules,
   capMeRules,
   predictionRules,
+  playerOfTheMatchRules,
   varPollRules,
   streamCommentRules,
 ];

@@ -1,0 +1,96 @@
+import { type DocumentData, increment } from '../../../src/platform/docdb/document_database';
+import { HttpError } from '../../http/http_error';
+import { defineFunction } from '../function_definition';
+import { GroupMembers } from '../group_members';
+import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
+import { mayVotePlayerOfTheMatch } from './may_vote_player_of_the_match';
+import {
+  isVoteClosed,
+  parsePlayer,
+  playerOfTheMatchRefs,
+  type VotedPlayer,
+} from './player_of_the_match_paths';
+
+/** "done": counted; "closed": no vote document or past its time-out; "alreadyVoted": a first vote over an entry. */
+export type PlayerOfTheMatchVoteResult = 'done' | 'closed' | 'alreadyVoted';
+
+export interface PlayerOfTheMatchVoteAnswer {
+  result: PlayerOfTheMatchVoteResult;
+  /** The player the caller's vote counts for after the call; "" when there is none. */
+  votedPlayerName: string;
+}
+
+const countOf = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+/**
+ * "playerOfTheMatchVote": the caller's vote for a player of the match, or with `isEditing` the move of
+ * it to another player. The voter is the verified caller, an active member allowed to vote. One
+ * transaction refuses a missing vote or one past its time-out, refuses a first vote over an existing
+ * entry, writes the caller's entry (under the caller's id) and moves the counts of the group's
+ * `players` and the club-wide `playersMap`: the previous player's (from the stored entry) down when
+ * above 0, the new one's up; nothing when both are the same player.
+ */
+export const playerOfTheMatchVote = defineFunction<
+  PredictionTarget & { player: VotedPlayer; isEditing: boolean },
+  PlayerOfTheMatchVoteAnswer
+>({
+  name: 'playerOfTheMatchVote',
+  form: 'callable',
+  parse: (body) => ({
+    ...parseTarget(body),
+    player: parsePlayer(body.object('player')),
+    isEditing: body.boolean('isEditing', false),
+  }),
+  async handle(caller, input, { shared }) {
+    const db = shared.database;
+    const members = new GroupMembers(db);
+    const member = await members.activeMembership(input.groupId, caller.uid);
+    if (!member)
+      throw HttpError.forbidden(
+        'You are not a member of this group, or your membership is locked or expired.',
+      );
+    if (!mayVotePlayerOfTheMatch(member, await members.group(input.groupId)))
+      throw HttpError.forbidden('Must be a member to vote.');
+    const userName = typeof member.name === 'string' ? member.name : '';
+    const refs = playerOfTheMatchRefs(db, input);
+    const { player } = input;
+    return db.runTransaction(async (transaction): Promise<PlayerOfTheMatchVoteAnswer> => {
+      const group = await transaction.get(refs.group);
+      const entry = await transaction.get(refs.entry(caller.uid));
+      const match = await transaction.get(refs.match);
+      const stored = entry.data();
+      const storedName = typeof stored?.playerName === 'string' ? stored.playerName : '';
+      const data = group.data();
+      const now = Math.floor(Date.now() / 1000);
+      if (!data || isVoteClosed(data.vottingTimeOut, now))
+        return { result: 'closed', votedPlayerName: storedName };
+      if (stored && !input.isEditing) return { result: 'alreadyVoted', votedPlayerName: storedName };
+      const previous = stored && typeof stored.votedPlayerId === 'number' ? stored.votedPlayerId : null;
+      const groupCounts = (data.players ?? {}) as DocumentData;
+      const clubCounts = (match.data()?.playersMap ?? {}) as DocumentData;
+      const groupChange: DocumentData = {};
+      const clubChange: DocumentData = {};
+      if (previous !== player.id) {
+        if (previous !== null && countOf(groupCounts[previous]) > 0)
+          groupChange[`players.${previous}`] = increment(-1);
+        if (previous !== null && countOf(clubCounts[previous]?.[input.groupId]) > 0)
+          clubChange[`playersMap.${previous}.${input.groupId}`] = increment(-1);
+        groupChange[`players.${player.id}`] = increment(1);
+        clubChange[`playersMap.${player.id}.${input.groupId}`] = increment(1);
+      }
+      if (Object.keys(groupChange).length > 0) transaction.update(refs.group, groupChange);
+      if (Object.keys(clubChange).length > 0) {
+        if (match.exists) transaction.update(refs.match, clubChange);
+        else transaction.set(refs.match, { playersMap: { [player.id]: { [input.groupId]: 1 } } });
+      }
+      transaction.set(refs.entry(caller.uid), {
+        userName,
+        userDocId: caller.uid,
+        addedOn: now,
+        votedPlayerId: player.id,
+        playerName: player.name,
+      });
+      return { result: 'done', votedPlayerName: player.name };
+    });
+  },
+});
