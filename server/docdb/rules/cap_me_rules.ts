@@ -35,7 +35,7 @@ function isCapCount({ kind, before, after }: WriteContext): boolean {
   return (
     moved.length === 1 &&
     season.test(moved[0]) &&
-    Number.isInteger(now[moved[0]]) &&
+    Number.isInteger((now as Fields)[moved[0]]) &&
     Math.abs(count(now, moved[0]) - count(old, moved[0])) === 1
   );
 }

@@ -1,50 +1,191 @@
+import { useEffect } from 'react';
+import { capMeTitle } from '../../wirlo_core/cap_me/cap_me_title';
+import { MatchDayCapMe } from '../../wirlo_core/cap_me/match_day_cap_me';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { CustomButton } from '../../wirlo_core/utils/custom_button';
+import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
-import { CardTitle } from './card_title';
 import { TeamLogo } from './team_logo';
 
-/** What the match-day card is given: today's match as the home feed and the match stream know it. */
+/** Today's match as the home feed and the stream's match-header post know it. */
 export interface CapMeWidgetProps {
   leagueId: number;
-  venueName: string;
-  clubLogo: string;
+  venue: string;
+  teamLogo: string;
   opponentLogo: string;
-  userId: string;
+  userDocId: string;
   fixtureId: number;
   season: number;
   /** Kick-off, epoch seconds. */
-  kickoff: number;
+  timestamp: number;
   isMatchThreadPresent: boolean;
-  source: 'home' | 'stream';
-  showInStream: boolean;
-  postTarget: Record<string, unknown>;
-  hideCapMe: boolean;
+  source: 'home' | 'assist';
+  /** True hides the match-day row (the stream card); the home card and a shared picture show it. */
+  hideActions: boolean;
 }
 
-/** The live match-day card: both sides, the venue and the kick-off of today's match. */
-export function CapMeWidget({ venueName, clubLogo, opponentLogo, kickoff }: CapMeWidgetProps) {
+const defaultTextColor = 0xff1a1a1a;
+const white = '#ffffff';
+const capMeHint =
+  'Check-in for an event to earn points and let others know you are there. View points by season in My Profile and Leaderboard.\n\nTrack the matches you attend? Cap yourself in the Schedule section.';
+
+function openCapMeHint(): void {
+  hintBottomSheet(capMeHint, SizeUtils.toHeight(200));
+}
+
+/** The kick-off as a time of day with the device's time-zone name, as in 3:00 PM (CET). */
+function kickoffText(timestamp: number): string {
+  const zone =
+    new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+      .formatToParts(new Date(timestamp * 1000))
+      .find((part) => part.type === 'timeZoneName')?.value ?? '';
+  return `${timeFormat(timestamp)} (${zone})`;
+}
+
+function HelpIcon({ size }: { size: number }) {
+  return (
+    <button
+      type="button"
+      aria-label="What is match day?"
+      onClick={openCapMeHint}
+      style={{
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        color: white,
+        fontSize: size * 0.7,
+        width: size,
+        height: size,
+        lineHeight: `${size}px`,
+        cursor: 'pointer',
+      }}
+    >
+      ⓘ
+    </button>
+  );
+}
+
+/** "Cap Me" / "Capped": marks the member as at the match; disabled while the change is stored. */
+function CapMeButton({ fixtureId, season }: { fixtureId: number; season: number }) {
+  const capMe = useNotifier(MatchDayCapMe.instance);
+  const capped = capMe.isCapped(fixtureId);
+  const busy = capMe.isBusy(fixtureId);
+  const toggle = () => {
+    capMe.toggle(fixtureId, season).then(
+      (text) => text && showSnackBar(text),
+      () =>
+        showSnackBar(
+          capped
+            ? 'Could not uncap you from the match. Try again.'
+            : 'Could not cap you for the match. Try again.',
+        ),
+    );
+  };
+  return (
+    <CustomButton
+      label={capped ? 'Capped' : 'Cap Me'}
+      onTap={busy ? null : toggle}
+      loading={busy}
+      height={SizeUtils.toHeight(36)}
+      minWidth={SizeUtils.toWidth(110)}
+      bgColor={capped ? ConstantColors.colors.primaryColor : 0x00000000}
+      border={{ width: 1, color: 0xffffffff }}
+      borderRadius={20}
+      textColor={0xffffffff}
+      textFontSize={SizeUtils.toFont(15)}
+    />
+  );
+}
+
+/** The match-day row: the cap toggle and the help. */
+function MatchDayCapMeRow({ fixtureId, season }: { fixtureId: number; season: number }) {
+  return (
+    <div
+      data-testid="match-day-row"
+      style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <CapMeButton fixtureId={fixtureId} season={season} />
+      <div style={{ position: 'absolute', right: SizeUtils.toWidth(10) }}>
+        <HelpIcon size={30} />
+      </div>
+    </div>
+  );
+}
+
+/** The match-day card: both clubs, the greeting or "Match thread", the venue, the kick-off and the match-day row. */
+export function CapMeWidget(props: CapMeWidgetProps) {
+  const { leagueId, venue, teamLogo, opponentLogo, fixtureId, season, timestamp, source } = props;
+  const group = useNotifier(GroupConfigurationsModel.instance).group;
+  const colors = useNotifier(ConstantColors.colors);
+  useEffect(() => {
+    if (fixtureId > 0) void MatchDayCapMe.instance.checkIfCappedHomeFeed(fixtureId);
+  }, [fixtureId]);
+  const textColor = ArgbColor.fromHexText(group?.configuration?.textPrimaryColor, defaultTextColor);
+  const color = ArgbColor.toCss(textColor);
+  const home = source === 'home';
+  const logo = (url: string, name: string) => <TeamLogo url={url} size={SizeUtils.toWidth(85)} name={name} />;
   return (
     <section
       data-testid="match-day-card"
+      aria-label={home ? 'Match day' : 'Match thread'}
       style={{
+        width: SizeConfig.size.screenWidth,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
         margin: `${SizeUtils.toHeight(10)}px 0`,
-        padding: SizeUtils.toWidth(12),
-        borderRadius: 10,
-        background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),
+        background: `linear-gradient(to right, ${ArgbColor.toCss(colors.primaryColor)}, ${ArgbColor.toCss(colors.secondaryColor)})`,
       }}
     >
-      <CardTitle title="Match Day" barWidth="40%" color={DarkThemeModel.instance.textColor} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <TeamLogo url={clubLogo} size={60} name="our team" />
-        <div style={{ textAlign: 'center', maxWidth: SizeUtils.toWidth(140) }}>
-          <div style={ThemeTextStyles.style.textBold14()}>{venueName}</div>
-          <div style={ThemeTextStyles.style.text13()}>Kick-off {timeFormat(kickoff)}</div>
+      {props.isMatchThreadPresent ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <HelpIcon size={25} />
         </div>
-        <TeamLogo url={opponentLogo} size={60} name="the opponent" />
+      ) : (
+        <div style={{ height: SizeUtils.toHeight(20) }} />
+      )}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${SizeUtils.toWidth(home ? 20 : 5)}px`,
+        }}
+      >
+        {logo(teamLogo, 'our team')}
+        <div style={{ textAlign: 'center', color, flex: 1, minWidth: 0 }}>
+          {!home && group?.clubPostAllowed === true && (
+            <div style={{ fontSize: SizeUtils.toFont(19), fontWeight: 500 }}>Global</div>
+          )}
+          <div style={{ fontSize: SizeUtils.toFont(19), fontWeight: 500, whiteSpace: 'pre-line' }}>
+            {capMeTitle(source, leagueId)}
+          </div>
+          <div style={{ height: SizeUtils.toHeight(30) }} />
+          <div
+            style={{
+              fontSize: SizeUtils.toFont(14),
+              maxWidth: SizeUtils.toWidth(140),
+              margin: '0 auto',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {venue}
+          </div>
+          <div style={{ fontSize: SizeUtils.toFont(14) }}>{kickoffText(timestamp)}</div>
+        </div>
+        {logo(opponentLogo, 'the opponent')}
       </div>
+      <div style={{ height: SizeUtils.toHeight(10) }} />
+      {!props.hideActions && <MatchDayCapMeRow fixtureId={fixtureId} season={season} />}
+      <div style={{ height: SizeUtils.toHeight(10) }} />
     </section>
   );
 }

@@ -30,18 +30,16 @@ export function MatchDayCard() {
   return (
     <CapMeWidget
       leagueId={fixtures.currentMatchLeagueId ?? 0}
-      venueName={today.fixture?.venue?.name ?? ''}
-      clubLogo={own?.logo ?? ''}
+      venue={today.fixture?.venue?.name ?? ''}
+      teamLogo={own?.logo ?? ''}
       opponentLogo={opponent?.logo ?? ''}
-      userId={fixtures.userDocId}
+      userDocId={fixtures.userDocId}
       fixtureId={today.fixture?.id ?? 0}
       season={typeof season === 'number' ? season : new Date().getFullYear()}
-      kickoff={today.fixture?.timestamp ?? 0}
+      timestamp={today.fixture?.timestamp ?? 0}
       isMatchThreadPresent={false}
       source="home"
-      showInStream
-      postTarget={{}}
-      hideCapMe={false}
+      hideActions={false}
     />
   );
 }
