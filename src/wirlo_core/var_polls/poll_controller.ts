@@ -1,0 +1,197 @@
+import { ChangeNotifier } from '../controllers/change_notifier';
+import type { LiveStatus } from '../live/live_status';
+import type { Options } from '../polls/options';
+import { AppLoger } from '../services/app_loger';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import type { VarPollWithEntries } from './var_poll';
+import { VarPollCommentsModel } from './var_poll_comments_model';
+import { type VarPollFlags, varPollFlags } from './var_poll_flags';
+import { VarPollQueries, type VarVoteResult } from './var_poll_queries';
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/**
+ * The VAR polls of one match, live while a card shows them, with the open poll's comment thread. Two
+ * instances share the work: the home feed's (`instance`) and the matches tab's (`matches`); the views
+ * pick one with `of(fromMatches)`. Votes, closing and outcomes go to the backend; the list follows the
+ * database, so a vote or an outcome shows on every device that lists the poll.
+ */
+export class PollController extends ChangeNotifier {
+  private static home?: PollController;
+  private static matchesTab?: PollController;
+
+  static get instance(): PollController {
+    PollController.home ??= new PollController();
+    return PollController.home;
+  }
+
+  static get matches(): PollController {
+    PollController.matchesTab ??= new PollController();
+    return PollController.matchesTab;
+  }
+
+  static of(fromMatches: boolean): PollController {
+    return fromMatches ? PollController.matches : PollController.instance;
+  }
+
+  varPolls: VarPollWithEntries[] = [];
+  status: LiveStatus = 'loading';
+  /** The fixture whose polls are listed; none before a view asks for one. */
+  matchId: number | null = null;
+  readonly comments: VarPollCommentsModel;
+  private stop?: () => void;
+  /** Polls this session has asked the backend to close, so each is asked once. */
+  private readonly closing = new Set<string>();
+  private generation = 0;
+
+  constructor(
+    private readonly queries = new VarPollQueries(),
+    private readonly prefs = SharedPreferenceService.db,
+  ) {
+    super();
+    this.comments = new VarPollCommentsModel(queries, () => this.prefs.getGroupDocId());
+  }
+
+  /** Lists the polls of this match from now on (live while a view listens). */
+  follow(matchId: number | null): void {
+    if (matchId === this.matchId) return;
+    this.close();
+    this.matchId = matchId;
+    this.varPolls = [];
+    this.status = 'loading';
+    if (this.hasListeners) this.open();
+    this.notifyListeners();
+  }
+
+  /** Reads the match's polls once more (the countdown's end, a retry). */
+  async getAllVarPolls(matchId: number): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      const polls = await this.queries.getPolls(this.prefs.getGroupDocId(), matchId);
+      if (generation !== this.generation || matchId !== this.matchId) return;
+      this.setPolls(polls);
+    } catch (error) {
+      AppLoger.registerLogs(`VAR polls read failed ${error}`);
+      if (generation === this.generation && this.varPolls.length === 0) {
+        this.status = 'error';
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Reads one poll again and replaces it in the list; a poll the list does not hold is not added. */
+  async getSingleVarPoll(pollId: string): Promise<void> {
+    const poll = await this.queries.getSingleWithEntries(pollId, this.prefs.getGroupDocId());
+    if (poll === null || !this.varPolls.some((entry) => entry.docId === pollId)) return;
+    this.varPolls = this.varPolls.map((entry) => (entry.docId === pollId ? poll : entry));
+    this.notifyListeners();
+  }
+
+  /** Creates a poll on the question; the backend checks the role and sends the push. Throws when refused. */
+  async addVarPoll(
+    question: string,
+    lengthSeconds: number,
+    matchId: number,
+    leagueId: number,
+  ): Promise<void> {
+    await this.queries.addNewVarPoll(this.prefs.getGroupDocId(), leagueId, lengthSeconds, matchId, question);
+    if (!this.isOpen) void this.getAllVarPolls(matchId);
+  }
+
+  /** The member's vote; throws when the request fails. A stored vote re-reads the poll at once. */
+  async giveMyVote(pollId: string, optionNumber: number): Promise<VarVoteResult> {
+    const result = await this.queries.addNewPollEntry(this.prefs.getGroupDocId(), pollId, optionNumber);
+    await this.getSingleVarPoll(pollId).catch((error) =>
+      AppLoger.registerLogs(`VAR poll re-read failed ${error}`),
+    );
+    return result;
+  }
+
+  /** Asks once per session to close a poll whose time has run out, and marks the listed copy closed. */
+  closeTheEntries(pollId: string): void {
+    const listed = this.varPolls.find((entry) => entry.docId === pollId);
+    if (listed) listed.varPoll.isActive = false;
+    if (this.closing.has(pollId)) return;
+    this.closing.add(pollId);
+    void this.queries.closePoll(pollId, this.prefs.getGroupDocId());
+  }
+
+  /** Posts the outcome (which also ends the vote); throws when refused. */
+  async addAdminAnswer(option: Options, pollId: string): Promise<void> {
+    await this.queries.adminAnswer(pollId, this.prefs.getGroupDocId(), option.id);
+    await this.getSingleVarPoll(pollId).catch((error) =>
+      AppLoger.registerLogs(`VAR poll re-read failed ${error}`),
+    );
+  }
+
+  /** The card's flags of a listed poll; a poll found past its time is closed (asked once). */
+  flagsOf(entry: VarPollWithEntries, now = nowSeconds()): VarPollFlags {
+    const flags = varPollFlags(entry, this.prefs.getBearerToken(), now);
+    if (flags.closeDue) this.closeTheEntries(entry.docId);
+    return flags;
+  }
+
+  /** Forgets the polls and stops every listener, the comment thread's too (start-up, group change, logout). */
+  reset(): void {
+    this.close();
+    this.generation++;
+    this.matchId = null;
+    this.varPolls = [];
+    this.status = 'loading';
+    this.closing.clear();
+    this.comments.reset();
+    this.notifyListeners();
+  }
+
+  get isOpen(): boolean {
+    return this.stop !== undefined;
+  }
+
+  protected override onFirstListener(): void {
+    this.open();
+  }
+
+  protected override onLastListener(): void {
+    this.close();
+  }
+
+  private open(): void {
+    const matchId = this.matchId;
+    if (matchId === null || this.stop) return;
+    let open = true;
+    const stop = this.queries.watchPolls(
+      this.prefs.getGroupDocId(),
+      matchId,
+      (polls) => open && this.setPolls(polls),
+      (error) => {
+        if (!open) return;
+        AppLoger.registerLogs(`VAR polls listener failed ${error}`);
+        this.status = 'error';
+        this.notifyListeners();
+      },
+    );
+    this.stop = () => {
+      open = false;
+      stop();
+    };
+  }
+
+  private close(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+
+  /** Opens the listener again after an error. */
+  retry(): void {
+    this.close();
+    this.status = 'loading';
+    this.notifyListeners();
+    if (this.hasListeners) this.open();
+  }
+
+  private setPolls(polls: VarPollWithEntries[]): void {
+    this.varPolls = polls;
+    this.status = polls.length === 0 ? 'empty' : 'ready';
+    this.notifyListeners();
+  }
+}

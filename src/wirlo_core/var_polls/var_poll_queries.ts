@@ -1,0 +1,153 @@
+import type { DocumentDatabase, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
+import type { CloudFunctions } from '../../platform/functions/cloud_functions';
+import { Platform } from '../../platform/platform';
+import { PollEntries } from '../polls/poll_entries';
+import { AppLoger } from '../services/app_loger';
+import { VarPoll, type VarPollWithEntries } from './var_poll';
+import { VarPollComment } from './var_poll_comment';
+
+/** What the backend answered to a vote: stored, the poll had closed, or the member had voted already. */
+export type VarVoteResult = 'voted' | 'closed' | 'alreadyVoted';
+
+type Unsubscribe = () => void;
+
+/**
+ * The VAR polls' only access to the database. Reads go to the documents; every write (creation, vote,
+ * close, outcome) is a backend function, which takes the caller from the ID token and keeps the counters
+ * in the same transaction as the vote.
+ */
+export class VarPollQueries {
+  constructor(
+    private readonly db: () => DocumentDatabase = () => Platform.db,
+    private readonly functions: () => CloudFunctions = () => Platform.functions,
+  ) {}
+
+  private polls(groupDocId: string) {
+    return this.db().collection(`polls/${groupDocId}/varPoll`);
+  }
+
+  /** Creates the poll; the backend sends its push once it is stored. Throws when refused. */
+  async addNewVarPoll(
+    groupDocId: string,
+    leagueId: number,
+    lengthSeconds: number,
+    matchId: number,
+    question: string,
+  ): Promise<string> {
+    const { pollId } = await this.functions().call<{ pollId: string }>('varPolls/create', {
+      groupId: groupDocId,
+      leagueId,
+      lengthSeconds,
+      matchId,
+      question,
+    });
+    return pollId;
+  }
+
+  /** The match's polls, newest first, each with its votes. */
+  async getPolls(groupDocId: string, matchId: number): Promise<VarPollWithEntries[]> {
+    const snapshot = await this.polls(groupDocId)
+      .where('matchId', '==', matchId)
+      .orderBy('addedOn', 'desc')
+      .get();
+    return this.withEntries(groupDocId, snapshot.docs);
+  }
+
+  /** The match's polls, live: every change of a poll delivers the list again with fresh votes. */
+  watchPolls(
+    groupDocId: string,
+    matchId: number,
+    next: (polls: VarPollWithEntries[]) => void,
+    error: (error: unknown) => void,
+  ): Unsubscribe {
+    let latest = 0;
+    return this.polls(groupDocId)
+      .where('matchId', '==', matchId)
+      .orderBy('addedOn', 'desc')
+      .onSnapshot((snapshot) => {
+        // The entries are read after each snapshot; only the newest snapshot's list is delivered.
+        const turn = ++latest;
+        this.withEntries(groupDocId, snapshot.docs).then(
+          (polls) => turn === latest && next(polls),
+          (failure) => turn === latest && error(failure),
+        );
+      }, error);
+  }
+
+  /** One poll with its votes; null when it no longer exists. */
+  async getSingleWithEntries(pollId: string, groupDocId: string): Promise<VarPollWithEntries | null> {
+    const snapshot = await this.polls(groupDocId).doc(pollId).get();
+    if (!snapshot.exists) return null;
+    return {
+      docId: snapshot.id,
+      varPoll: VarPoll.fromJson(snapshot.data() ?? {}),
+      entries: await this.getPollEntries(groupDocId, pollId),
+    };
+  }
+
+  async getPollEntries(groupDocId: string, pollId: string): Promise<PollEntries[]> {
+    const snapshot = await this.polls(groupDocId).doc(pollId).collection('entries').get();
+    return snapshot.docs.map((doc) => PollEntries.fromJson(doc.data()));
+  }
+
+  /** The member's vote for answer `optionId`; throws when the request fails. */
+  async addNewPollEntry(groupDocId: string, pollId: string, optionId: number): Promise<VarVoteResult> {
+    const { result } = await this.functions().call<{ result: VarVoteResult }>('varPolls/vote', {
+      groupId: groupDocId,
+      pollId,
+      optionId,
+    });
+    return result;
+  }
+
+  /** Marks an expired poll closed; one already closed is left alone. A failure is only logged. */
+  async closePoll(pollId: string, groupDocId: string): Promise<void> {
+    try {
+      await this.functions().call('varPolls/close', { groupId: groupDocId, pollId });
+    } catch (error) {
+      AppLoger.registerLogs(`VAR poll close failed ${error}`);
+    }
+  }
+
+  /** Posts the outcome (which ends the vote); throws when refused, so the admin is told. */
+  async adminAnswer(pollId: string, groupDocId: string, optionId: number): Promise<void> {
+    await this.functions().call('varPolls/outcome', { groupId: groupDocId, pollId, optionId });
+  }
+
+  /** The poll's comments, newest first, live. */
+  watchComments(
+    groupDocId: string,
+    pollId: string,
+    next: (comments: VarPollComment[]) => void,
+    error: (error: unknown) => void,
+  ): Unsubscribe {
+    return this.polls(groupDocId)
+      .doc(pollId)
+      .collection('chat')
+      .orderBy('commentedOn', 'desc')
+      .onSnapshot((snapshot) => {
+        try {
+          next(
+            snapshot.docs
+              .filter((doc) => Object.keys(doc.data()).length > 0)
+              .map((doc) => VarPollComment.fromJson(doc.id, doc.data())),
+          );
+        } catch (failure) {
+          error(failure);
+        }
+      }, error);
+  }
+
+  private async withEntries(
+    groupDocId: string,
+    docs: QueryDocumentSnapshot[],
+  ): Promise<VarPollWithEntries[]> {
+    return Promise.all(
+      docs.map(async (doc) => ({
+        docId: doc.id,
+        varPoll: VarPoll.fromJson(doc.data()),
+        entries: await this.getPollEntries(groupDocId, doc.id),
+      })),
+    );
+  }
+}
