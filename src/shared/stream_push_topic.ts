@@ -4,7 +4,7 @@
  */
 export function streamPushTopic(
   target: string,
-  { groupDocId, clubId, leagueId }: { groupDocId: string; clubId: number; leagueId: string },
+  { groupDocId, clubId, leagueId }: { groupDocId: string; clubId: string | number; leagueId: string },
 ): string {
   const topics: Record<string, string> = {
     [groupDocId]: `${groupDocId}_matchStreamUpdates`,

@@ -92,7 +92,8 @@ export class AutoNameSuggestionsModel extends ChangeNotifier {
     this.listenerToTextfield(controller);
   }
 
-  private takeMentions(text: string): string[] {
+  /** The ids of the members the text mentions (picked, or named by their handle); they are the ones notified. */
+  takeMentions(text: string): string[] {
     this.idsToNotify = mentionedIds(text, this.pickedIds, this.candidates);
     return this.idsToNotify;
   }

@@ -1,10 +1,11 @@
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
 import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { AppIcon } from '../../../wirlo_core/utils/app_icon';
 import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { ProgressSpinner } from '../../../wirlo_core/utils/progress_spinner';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
-import { StreamComposerModel } from './stream_composer_model';
+import { StreamPostSender } from './stream_post_sender';
 
 /**
  * The composer's send button: none while there is nothing to send, a spinner while sending; a stored post
@@ -14,9 +15,9 @@ export function AddMatchStreamButton({ onSent }: { onSent: () => void }) {
   const mentions = AutoNameSuggestionsModel.instance;
   const text = useNotifier(mentions.textController).text;
   const attachments = useNotifier(MatchStreamTextEntryFieldModel.instance);
-  const composer = useNotifier(StreamComposerModel.instance);
+  const controller = useNotifier(MatchStreamController.instance);
   if (text === '' && !attachments.hasAttachments) return null;
-  if (composer.isSendingPost) {
+  if (controller.isSendingPost) {
     return (
       <div style={{ margin: '0 12px' }}>
         <ProgressSpinner size={18} strokeWidth={2} color={DarkThemeModel.instance.textColor} />
@@ -28,7 +29,8 @@ export function AddMatchStreamButton({ onSent }: { onSent: () => void }) {
       type="button"
       aria-label="Send post"
       onClick={async () => {
-        if ((await composer.send(attachments, mentions.textController.text)) !== 'sent') return;
+        if ((await StreamPostSender.instance.send(attachments, mentions.textController.text)) !== 'sent')
+          return;
         mentions.textController.clear();
         onSent();
       }}

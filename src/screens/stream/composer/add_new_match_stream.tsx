@@ -7,6 +7,8 @@ import { MemberListModels } from '../../../wirlo_core/models/member_list_models'
 import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
 import { useNavigator } from '../../../wirlo_core/navigation/navigator_context';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
+import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
+import type { PostTargetModel } from '../../../wirlo_core/stream/post_target_model';
 import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
@@ -17,12 +19,11 @@ import { AddMatchStreamButton } from './add_match_stream_button';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
 import { MediaPreviews } from './media_previews';
 import { MediaRow } from './media_row';
-import type { PostTargetChoice } from './post_level_options';
 import { RoleAndPostTargetRow } from './role_and_post_target_row';
-import { StreamComposerModel } from './stream_composer_model';
+import { StreamPostSender } from './stream_post_sender';
 
 export interface AddNewMatchStreamProps {
-  postTarget: PostTargetChoice;
+  postTarget: PostTargetModel;
   sharedText?: string | null;
   sharedImages?: readonly File[] | null;
   /** After a stored post: the stream goes back to its top. */
@@ -37,7 +38,7 @@ export function AddNewMatchStream({
   onPosted,
 }: AddNewMatchStreamProps) {
   const navigator = useNavigator();
-  const composer = useNotifier(StreamComposerModel.instance);
+  const controller = useNotifier(MatchStreamController.instance);
   const mentions = AutoNameSuggestionsModel.instance;
   const field = useRef<HTMLTextAreaElement>(null);
 
@@ -49,7 +50,7 @@ export function AddNewMatchStream({
     if (members.membersList.length === 0)
       void members.getMembersListV2().then(() => mentions.setNames(members.membersList));
     void PropertiesModel.instance.loadImageList();
-    composer.open(postTarget);
+    StreamPostSender.instance.open(postTarget);
     attachments.setEditValuesToDefault();
     mentions.openComposer();
     if (sharedText) mentions.textController.text = sharedText;
@@ -61,7 +62,7 @@ export function AddNewMatchStream({
     };
   }, []);
 
-  const asGroup = composer.selectedPostType === 'Post as admin';
+  const asGroup = controller.selectedPostType === 'Post as admin';
   const picture = asGroup
     ? (GroupConfigurationsModel.instance.group?.configuration?.logo ?? '')
     : SharedPreferenceService.db.getUserProfileImage();

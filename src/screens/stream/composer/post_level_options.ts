@@ -1,9 +1,4 @@
-/** One audience choice of the stream composer: the label, the post's "postTarget" and the logo beside it. */
-export interface PostTargetChoice {
-  name: string;
-  targetId: string;
-  logo: string;
-}
+import type { PostTargetModel } from '../../../wirlo_core/stream/post_target_model';
 
 /** What the choices depend on: the member's role and group, and the group's club and league settings. */
 export interface PostLevelContext {
@@ -11,7 +6,7 @@ export interface PostLevelContext {
   groupDocId: string;
   groupName: string;
   groupLogo: string;
-  clubId: number;
+  clubId: string | number;
   clubName: string;
   clubLogo: string;
   /** The group allows club-wide posts ("clubPostAllowed"). */
@@ -34,10 +29,10 @@ export function leagueLogo(leagueId: string): string {
  * the club; for admins and leaders the group's leaders, the club and the club's leaders, and in an official
  * group of an enabled league that league's leaders. Names are unique (the first stays).
  */
-export function postLevelOptions(context: PostLevelContext): PostTargetChoice[] {
+export function postLevelOptions(context: PostLevelContext): PostTargetModel[] {
   const role = context.role.trim().toLowerCase();
   const club = String(context.clubId);
-  const choices: PostTargetChoice[] = [
+  const choices: PostTargetModel[] = [
     { name: context.groupName, targetId: context.groupDocId, logo: context.groupLogo },
   ];
   const leads = role === 'admin' || role === 'leader';

@@ -1,6 +1,7 @@
 import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { isAdmin } from '../../../wirlo_core/utils/constants/roles';
-import { postTypes, StreamComposerModel } from './stream_composer_model';
+import { postTypes } from './stream_post_sender';
 
 function DropDown({
   label,
@@ -42,7 +43,7 @@ function DropDown({
 
 /** Where the post goes (when there is a choice) and, for admins, whether it goes out as the group. */
 export function RoleAndPostTargetRow() {
-  const composer = useNotifier(StreamComposerModel.instance);
+  const composer = useNotifier(MatchStreamController.instance);
   const names = composer.postLevelOptions.map((choice) => choice.name);
   const admin = isAdmin();
   if (names.length <= 1 && !admin) return null;
@@ -67,7 +68,7 @@ export function RoleAndPostTargetRow() {
       {admin && (
         <DropDown
           label="Post as"
-          value={composer.selectedPostType}
+          value={composer.selectedPostType ?? postTypes[0]}
           options={postTypes}
           onChange={(type) => composer.updatePostType(type)}
           share={2}
