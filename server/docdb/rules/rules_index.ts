@@ -4,13 +4,14 @@ import { chatChannelRules } from './chat_channel_rules';
 import { chatMessageRules } from './chat_message_rules';
 import { galleryRules } from './gallery_rules';
 import { homePostRules } from './home_post_rules';
+import { matchStreamRules } from './match_stream_rules';
 import type { PathRule } from './path_rule';
 import { playerOfTheMatchRules } from './player_of_the_match_rules';
 import { predictionRules } from './prediction_rules';
 import { profileRules } from './profile_rules';
 import { signInRules } from './sign_in_rules';
-import { varPollRules } from './var_poll_rules';
 import { streamCommentRules } from './stream_comment_rules';
+import { varPollRules } from './var_poll_rules';
 
 /**
  * Every feature area's rules, one file each beside this one (e.g. `group_rules.ts` exporting
@@ -28,5 +29,6 @@ export const rulesIndex: PathRule[][] = [
   predictionRules,
   playerOfTheMatchRules,
   varPollRules,
+  matchStreamRules,
   streamCommentRules,
 ];

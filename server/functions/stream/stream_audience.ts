@@ -1,0 +1,69 @@
+import type { DocumentData } from '../../../src/platform/docdb/document_database';
+
+/** The assistant's author id; no client may write a post under it. */
+export const assistantAuthorId = 'abcdefghijklmnopqrst';
+
+/** One of the caller's active memberships in a group that follows the stream's club. */
+export interface ClubMembership {
+  groupDocId: string;
+  /** Trimmed and lower-cased. */
+  role: string;
+  group: DocumentData;
+}
+
+const isFan = (role: string) => role.includes('fan');
+export const isLeaderOrAdmin = (role: string) => role.includes('leader') || role === 'admin';
+
+/** A fan's access to the group chat stream: open when the group sets no permissions at all. */
+export function fanMayChat(group: DocumentData): boolean {
+  const permissions = group.groupPermission;
+  if (permissions === null || permissions === undefined) return true;
+  const access = (permissions as DocumentData).groupChatStream;
+  return access === 'full' || access === 'partial';
+}
+
+/** Whether this membership sees posts with this exact target ("" and "assist" are everybody's). */
+export function targetReadableBy(
+  { groupDocId, role, group }: ClubMembership,
+  clubId: string,
+  target: string,
+) {
+  const clubPosts = group.clubPostAllowed === true;
+  if (target === '' || target === 'assist' || target === groupDocId) return true;
+  if (target === `${groupDocId}_leaders`) return isLeaderOrAdmin(role);
+  if (target === clubId) return clubPosts && (!isFan(role) || fanMayChat(group));
+  if (target === `${clubId}_leaders`) return clubPosts && isLeaderOrAdmin(role);
+  if (target === `${clubId}_${String(group.leagueId ?? '')}_leaders`) return isLeaderOrAdmin(role);
+  return false;
+}
+
+/**
+ * Whether this membership may post to this target, from the membership's role (never the role the app
+ * stored): the group for everyone but fans without chat access, the leaders' targets for leaders and
+ * admins, the club for members, leaders, admins and fans with chat access where the group allows club posts.
+ */
+export function targetPostableBy(
+  { groupDocId, role, group }: ClubMembership,
+  clubId: string,
+  target: string,
+) {
+  const clubPosts = group.clubPostAllowed === true;
+  const fanAllowed = !isFan(role) || fanMayChat(group);
+  if (target === groupDocId) return fanAllowed;
+  if (target === `${groupDocId}_leaders`) return isLeaderOrAdmin(role);
+  if (target === clubId)
+    return clubPosts && (['member', 'leader', 'admin'].includes(role) || (isFan(role) && fanAllowed));
+  if (target === `${clubId}_leaders`) return clubPosts && isLeaderOrAdmin(role);
+  if (target === `${clubId}_${String(group.leagueId ?? '')}_leaders`) return isLeaderOrAdmin(role);
+  return false;
+}
+
+/** The push topic devices follow for posts of a target (`subscribe_unsubscribe.ts` subscribes them); "" for none. */
+export function topicOfTarget(groupDocId: string, clubId: string, leagueId: string, target: string): string {
+  if (target === groupDocId) return `${groupDocId}_matchStreamUpdates`;
+  if (target === clubId) return `${clubId}_club_stream_matchStreamUpdates`;
+  if (target === `${clubId}_leaders`) return `${clubId}_club_stream_leader_matchStreamUpdates`;
+  if (target === `${groupDocId}_leaders`) return `${groupDocId}_leader_matchStreamUpdates`;
+  if (target === `${clubId}_${leagueId}_leaders`) return `${clubId}_${leagueId}_leader_matchStreamUpdates`;
+  return '';
+}
