@@ -60,16 +60,12 @@ describe('the assistant post body', () => {
   it.each<[string, string, unknown]>([
     [
       'a last meeting without statistics',
+      'lastEncounter',
       fixtureJson({ id: 1, kickoff: 1_700_000_000, short: 'FT', home: 40, away: 33 }),
     ],
     ['a type it does not know', 'weather', { anything: 1 }],
-  ])('leaves an empty space for %s', (_, data) => {
-    render(
-      <AssistWrapper
-        post={post(_ === 'a type it does not know' ? 'weather' : 'lastEncounter', data)}
-        hideActions
-      />,
-    );
+  ])('leaves an empty space for %s', (_, type, data) => {
+    render(<AssistWrapper post={post(type, data)} hideActions />);
     expect(screen.getByTestId('assist-empty').textContent).toBe('');
   });
 

@@ -1,0 +1,205 @@
+import { useState } from 'react';
+import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
+import {
+  type MatchStreamKind,
+  matchStreamKinds,
+  NotificationSettingsModel,
+} from '../../../wirlo_core/models/notification_settings_model';
+import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
+import type { StreamSwitches } from '../../../wirlo_core/stream/stream_targets';
+import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
+import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
+import { showSnackBar } from '../../../wirlo_core/utils/show_snack_bar';
+import { openStreamHint } from './stream_hint_sheet';
+
+const blue = '#2196f3';
+const darkGrey = '#616161';
+const red = 0xffd32f2f;
+
+function settle(work: Promise<void>): void {
+  work.catch((error: Error) => showSnackBar(error.message, { backgroundColor: red, duration: 3000 }));
+}
+
+function Switch({
+  label,
+  checked,
+  onChange,
+  onColor,
+}: {
+  label: string;
+  checked: boolean;
+  /** None ignores taps: the switch keeps its value. */
+  onChange: ((value: boolean) => void) | null;
+  onColor: string;
+}) {
+  return (
+    <input
+      type="checkbox"
+      role="switch"
+      aria-label={label}
+      aria-checked={checked}
+      aria-disabled={onChange === null}
+      checked={checked}
+      onChange={(event) => onChange?.(event.target.checked)}
+      style={{ width: 40, height: 22, margin: 0, accentColor: onColor, flexShrink: 0, cursor: 'pointer' }}
+    />
+  );
+}
+
+interface LineProps {
+  label: string;
+  show?: { value: boolean; onChange: (value: boolean) => void };
+  notification: { value: boolean; onChange: ((value: boolean) => void) | null };
+  withNotification: boolean;
+  permitted: boolean;
+}
+
+/** One kind of post: its label, the Show switch (if it has one) and the Notification switch, in columns. */
+function Line({ label, show, notification, withNotification, permitted }: LineProps) {
+  const name = label.replace(/\s+/g, ' ');
+  const width = SizeConfig.size.screenWidth;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: SizeUtils.toHeight(40),
+        padding: `0 ${SizeUtils.toWidth(8)}px`,
+      }}
+    >
+      <span
+        style={{
+          width: SizeUtils.toWidth(120),
+          flex: 'none',
+          whiteSpace: 'pre-line',
+          fontSize: SizeUtils.toFont(13),
+        }}
+      >
+        {label}
+      </span>
+      <span style={{ width: width * (show ? 0.17 : 0.205), flex: 'none' }} />
+      {show && <Switch label={`Show ${name}`} checked={show.value} onChange={show.onChange} onColor={blue} />}
+      {withNotification && (
+        <>
+          <span style={{ width: width * (show ? 0.13 : 0.24), flex: 'none' }} />
+          <Switch
+            label={`Notification ${name}`}
+            checked={notification.value}
+            onChange={permitted ? notification.onChange : null}
+            onColor={permitted ? blue : darkGrey}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The panel of switches: per kind of post, whether it shows in the stream and whether it notifies. */
+function FilterPanel() {
+  const controller = useNotifier(MatchStreamController.instance);
+  const settings = useNotifier(NotificationSettingsModel.instance);
+  const group = useNotifier(GroupConfigurationsModel.instance).group;
+  const fan = FanPermissionModel.isUserFan();
+  const permitted = settings.permissionGranted;
+  const notify = (kind: MatchStreamKind) => settings.value(matchStreamKinds[kind]);
+  const setNotify = (kind: MatchStreamKind) => (value: boolean) =>
+    settle(settings.setMatchStreamUpdates(value, kind));
+  const shown = (key: keyof StreamSwitches, kind: MatchStreamKind) => ({
+    value: controller.switches[key],
+    onChange: (value: boolean) => {
+      controller.applyFilter({ [key]: value });
+      setNotify(kind)(value);
+    },
+  });
+  const line = (
+    label: string,
+    kind: MatchStreamKind,
+    show?: ReturnType<typeof shown>,
+    followsShow = true,
+  ) => (
+    <Line
+      label={label}
+      show={show}
+      notification={{
+        value: notify(kind),
+        onChange: !show || !followsShow || show.value ? setNotify(kind) : null,
+      }}
+      withNotification={!fan}
+      permitted={permitted}
+    />
+  );
+  return (
+    <div data-testid="stream-filter-panel" style={{ paddingTop: SizeUtils.toHeight(15) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${SizeUtils.toWidth(8)}px`,
+          fontSize: SizeUtils.toFont(13),
+          fontWeight: 700,
+        }}
+      >
+        <span style={{ width: SizeUtils.toWidth(140), flex: 'none' }} />
+        <span>Show</span>
+        {!fan && (
+          <span
+            style={{ marginLeft: SizeConfig.size.screenWidth * 0.1, color: permitted ? undefined : darkGrey }}
+          >
+            Notification
+          </span>
+        )}
+      </div>
+      {line('Group posts', 'group')}
+      {group?.clubPostAllowed === true && line('Global posts', 'club', shown('allowClubPost', 'club'))}
+      {line('Matchday\n(Wirlo Assists)', 'matchDayPost', shown('allowMatchDayPost', 'matchDayPost'))}
+      {controller.isLeagueAvailable &&
+        line('League posts', 'league', shown('allowLeaguePost', 'league'), false)}
+    </div>
+  );
+}
+
+/** The bar above the stream: the help and the filter of the kinds of post; the filter opens the panel under it. */
+export function FilterOption() {
+  const [open, setOpen] = useState(false);
+  const icon = {
+    background: 'none',
+    border: 'none',
+    padding: 0,
+    color: '#9e9e9e',
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div data-testid="stream-filter">
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          gap: 4,
+          paddingRight: SizeUtils.toWidth(8),
+        }}
+      >
+        <button
+          type="button"
+          aria-label="About the stream"
+          onClick={openStreamHint}
+          style={{ ...icon, marginTop: SizeUtils.toHeight(6), fontSize: 20 }}
+        >
+          ⓘ
+        </button>
+        <button
+          type="button"
+          aria-label="Filter posts"
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+          style={{ ...icon, width: 36, height: 36, fontSize: 24 }}
+        >
+          ☰
+        </button>
+      </div>
+      {open && <FilterPanel />}
+    </div>
+  );
+}
