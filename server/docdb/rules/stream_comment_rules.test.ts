@@ -9,6 +9,7 @@ let db: DocumentDatabase;
 const as: Record<string, DocumentDatabase> = {};
 const post = 'matchStream/40_club_stream/feed/p1';
 const comment = (id: string) => `${post}/comments/${id}`;
+const leadersPost = 'matchStream/40_club_stream/feed/p2';
 
 /** A new comment by `uid` of group `g` (north: g1, south: g2), with overrides. */
 const newComment = (
@@ -57,8 +58,8 @@ beforeAll(async () => {
     ['sa', 'g2', 'admin'],
     ['ha', 'g3', 'admin'],
   ];
-  await db.doc('group/g1').set({ groupName: 'North', clubId: '40' });
-  await db.doc('group/g2').set({ groupName: 'South', clubId: '40' });
+  await db.doc('group/g1').set({ groupName: 'North', clubId: '40', clubPostAllowed: true });
+  await db.doc('group/g2').set({ groupName: 'South', clubId: '40', clubPostAllowed: true });
   await db.doc('group/g3').set({ groupName: 'Harbour', clubId: '41' });
   for (const [uid, group, role] of memberships) {
     await db.doc(`userGroup/${group}/members/${uid}`).set({ userRole: role, name: uid });
@@ -66,6 +67,7 @@ beforeAll(async () => {
   }
   for (const [uid] of memberships) as[uid] = (await backend.client(uid)).db;
   await db.doc(post).set({ userDocId: 'mo', groupDocId: 'g1', postTarget: '40' });
+  await db.doc(leadersPost).set({ userDocId: 'ad', groupDocId: 'g1', postTarget: 'g1_leaders' });
 });
 beforeEach(async () => {
   await db.doc(comment('c1')).set(
@@ -157,6 +159,16 @@ describe('stream comments', () => {
       'permission-denied',
     ],
     ['a member of the club reads the comments', () => as.so.collection(`${post}/comments`).get(), 'allowed'],
+    [
+      'a member reads the comments of a leaders’ post',
+      () => as.mo.collection(`${leadersPost}/comments`).get(),
+      'permission-denied',
+    ],
+    [
+      'a leader reads the comments of a leaders’ post',
+      () => as.le.collection(`${leadersPost}/comments`).get(),
+      'allowed',
+    ],
   ])('%s: %s', async (_, run, outcome) => {
     expect(await accessOutcome(run)).toBe(outcome);
   });

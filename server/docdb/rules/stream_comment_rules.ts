@@ -1,11 +1,17 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
 import { changedKeys, type FieldCheck, flag, listOf, text, wholeNumber } from './field_checks';
+import { clubMemberships, mayReadStreamPost } from './match_stream_rules';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
 const match = 'matchStream/{clubStream}/feed/{postId}/comments/{commentId}';
 const address = text(2048);
 const name = text(200);
 const nothing: FieldCheck = (value) => value === null;
+/** Unset on a new comment: null, or the record's empty form. */
+const unset =
+  (empty: Value): FieldCheck =>
+  (value) =>
+    value === null || valuesEqual(value, empty);
 const nullOr =
   (check: FieldCheck): FieldCheck =>
   (value) =>
@@ -21,19 +27,13 @@ const postPath = (params: Record<string, string>) => `matchStream/${params.clubS
 const texts = (value: Value | undefined): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 
-/** Whether the caller is an active member of a group that follows the stream's club. */
-function inClub(context: RuleContext, clubId: string): boolean {
-  return texts(context.get(`users/${context.uid}`)?.groupIds as Value).some(
-    (groupDocId) =>
-      context.activeMembership(groupDocId) !== null &&
-      String(context.get(`group/${groupDocId}`)?.clubId ?? '') === clubId,
-  );
-}
+const inClub = (context: RuleContext, clubId: string) => clubMemberships(context, clubId).length > 0;
 
-/** Reading a post's comments: a member of a group of the club, while the post exists. */
+/** Reading a post's comments: whoever may read the post, while it exists. */
 function mayRead(context: RuleContext): boolean {
   const clubId = clubOf(context.params.clubStream);
-  return clubId !== null && inClub(context, clubId) && context.get(postPath(context.params)) !== null;
+  const post = context.get(postPath(context.params));
+  return clubId !== null && post !== null && mayReadStreamPost(context, clubId, post);
 }
 
 /** Admins and leaders of the post's group, and of the comment's own group, look after its comments. */
@@ -82,13 +82,13 @@ function isNewComment(write: WriteContext, clubId: string): boolean {
     imageComment: nullOr(address),
     textComment: text(5000),
     showLinkPreview: flag,
-    flagged: nothing,
-    flaggedBy: nothing,
+    flagged: unset(false),
+    flaggedBy: unset([]),
     linkPreviewData: listOf(10, linkPreview),
     updatedOn: nothing,
-    isDeleted: nothing,
-    isEdited: nothing,
-    reactions: nothing,
+    isDeleted: unset(false),
+    isEdited: unset(false),
+    reactions: unset({}),
     parentCommentId: nullOr(name),
   };
   const keys = Object.keys(after);
@@ -166,7 +166,7 @@ function isChange(write: WriteContext): boolean {
 }
 
 /**
- * Comments on match-stream posts. Readable by the members of the club's groups while the post exists;
+ * Comments on match-stream posts. Readable by the post's readers while the post exists;
  * written in the caller's own name; a member changes only their own reaction and report, the author alone
  * edits, and the author or the admins and leaders of the post's or the comment's group delete. The post's
  * counters are the backend's (see `streamCommentSummary`).

@@ -10,12 +10,13 @@ import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { AppLoger } from '../services/app_loger';
 import { MediaService } from '../services/media_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { storedReactionKey } from '../stream/comment_reactions';
+import type { Comments } from '../stream/comments';
+import { LinkPreviewData } from '../stream/link_preview_data';
+import type { MatchStream } from '../stream/match_stream';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { commentsFor, nestComments } from './comment_threads';
-import { type CommentedPost, hasAssistData } from './commented_post';
-import type { CommentLinkPreview, Comments } from './comments';
-import { storedCommentKey } from './reaction_keys';
 import { StreamCommentQueries } from './stream_comment_queries';
 
 export type AvailableCommentActions = 'emoji' | 'gif' | 'photo';
@@ -58,7 +59,7 @@ export class CommentController extends BaseModel {
   userDocId = '';
   query = new StreamCommentQueries();
   chatRole = 'member';
-  onScreenPost: CommentedPost | null = null;
+  onScreenPost: MatchStream | null = null;
   selectedCommentAction: AvailableCommentActions | null = null;
   selectedCommentActionData: string | null = null;
   shownComments: Comments[] = [];
@@ -68,7 +69,7 @@ export class CommentController extends BaseModel {
   private commentSubscription: Unsubscribe | null = null;
   /** Comments written here that the listener has not delivered yet. */
   private pending = new Map<string, Comments>();
-  private listenedPost: CommentedPost | null = null;
+  private listenedPost: MatchStream | null = null;
 
   constructor(
     private readonly notifications = new NotificationsAPI(),
@@ -92,7 +93,7 @@ export class CommentController extends BaseModel {
   }
 
   /** Listens to the post's comments, replacing the listener of the post opened before. */
-  getAllComments(post: CommentedPost): void {
+  getAllComments(post: MatchStream): void {
     this.shownComments = [];
     this.setStatus('postComments', Status.loading);
     this.cancelListener();
@@ -114,15 +115,15 @@ export class CommentController extends BaseModel {
     this.listenedPost = null;
   }
 
-  private commentListener(post: CommentedPost, comments: Comments[]): void {
+  private commentListener(post: MatchStream, comments: Comments[]): void {
     for (const comment of comments) this.pending.delete(comment.docId);
     const stored = nestComments(this.allComments, comments);
     this.allComments = nestComments(stored, [...this.pending.values()]);
     this.applyLevel(post);
   }
 
-  private applyLevel(post: CommentedPost): void {
-    if (!hasAssistData(post)) this.filterComments({ showAll: true });
+  private applyLevel(post: MatchStream): void {
+    if (post.assist?.assistData == null) this.filterComments({ showAll: true });
     else this.filterComments({ showGlobal: this.slectedCommentLevel === 'club' });
   }
 
@@ -133,7 +134,7 @@ export class CommentController extends BaseModel {
   }
 
   /** The audience of a comment on the post, from the post's target and the group's club-post setting. */
-  getCommentTarget(post: CommentedPost): string {
+  getCommentTarget(post: MatchStream): string {
     const target = post.postTarget;
     const club = String(this.clubId);
     const group = GroupConfigurationsModel.instance.group;
@@ -156,7 +157,7 @@ export class CommentController extends BaseModel {
    * Writes a comment (a reply when a comment is being replied to). Refuses a blank one; true once stored.
    * A failed write takes the comment out of the list again and says so; no push goes out for it.
    */
-  async addComment(post: CommentedPost, { text, imageUrl = '', sendAsGroupAdmin = false }: NewComment) {
+  async addComment(post: MatchStream, { text, imageUrl = '', sendAsGroupAdmin = false }: NewComment) {
     if (text.trim() === '' && imageUrl === '') {
       showSnackBar(blankCommentText);
       return false;
@@ -179,9 +180,9 @@ export class CommentController extends BaseModel {
     return true;
   }
 
-  private async linkPreviews(text: string): Promise<CommentLinkPreview[]> {
+  private async linkPreviews(text: string): Promise<LinkPreviewData[]> {
     try {
-      return await LinkPreviewService.linkDataFromText(text);
+      return (await LinkPreviewService.linkDataFromText(text)).map(LinkPreviewData.fromJson);
     } catch (error) {
       AppLoger.registerLogs(`The link previews of a comment failed: ${error}`);
       return [];
@@ -189,11 +190,11 @@ export class CommentController extends BaseModel {
   }
 
   private newComment(
-    post: CommentedPost,
+    post: MatchStream,
     text: string,
     imageUrl: string,
     parent: Comments | null,
-    previews: CommentLinkPreview[],
+    previews: LinkPreviewData[],
     author: CommentAuthor,
   ): Comments {
     const docId = randomString(20);
@@ -216,9 +217,9 @@ export class CommentController extends BaseModel {
       flaggedBy: [],
       linkPreviewData: previews,
       updatedOn: null,
-      isDeleted: false,
-      isEdited: false,
-      reactions: {},
+      isDeleted: null,
+      isEdited: null,
+      reactions: new Map(),
       parentCommentId: parent?.docId ?? null,
       replies: [],
     };
@@ -245,7 +246,7 @@ export class CommentController extends BaseModel {
     this.setStatus('postComments', Status.done);
   }
 
-  private requestPushes(post: CommentedPost, comment: Comments, imageUrl: string): void {
+  private requestPushes(post: MatchStream, comment: Comments, imageUrl: string): void {
     Platform.functions
       .call('sendStreamCommentNotification', {
         clubId: comment.clubId,
@@ -263,7 +264,7 @@ export class CommentController extends BaseModel {
   }
 
   /** Uploads a picture (picked when none is given) and comments with it and its caption, as the member. */
-  async uploadImageAsComment(post: CommentedPost, file: File | null, caption = ''): Promise<boolean> {
+  async uploadImageAsComment(post: MatchStream, file: File | null, caption = ''): Promise<boolean> {
     const picked = file ?? (await this.media.pickImage());
     if (!picked) return false;
     this.updateSelectedCommentAction(null, post.docID);
@@ -281,9 +282,9 @@ export class CommentController extends BaseModel {
   }
 
   /** Toggles the member's reaction; the list shows the stored change when the listener delivers it. */
-  async addOrRemoveReactionToComment(comment: Comments, key: string, post: CommentedPost, reacted: boolean) {
+  async addOrRemoveReactionToComment(comment: Comments, key: string, post: MatchStream, reacted: boolean) {
     try {
-      await this.query.reactionofComment(comment.docId, storedCommentKey(key), post.docID, reacted);
+      await this.query.reactionofComment(comment.docId, storedReactionKey(key), post.docID, reacted);
     } catch (error) {
       AppLoger.registerLogs(`Error in adding a comment reaction: ${error}`);
       showSnackBar('Could not save the reaction. Try again.');
@@ -291,7 +292,7 @@ export class CommentController extends BaseModel {
   }
 
   /** Deletes the comment with all its replies; they leave the page at once. */
-  async deleteComment(comment: Comments, post: CommentedPost): Promise<void> {
+  async deleteComment(comment: Comments, post: MatchStream): Promise<void> {
     const deletes = [comment, ...comment.replies].map((each) =>
       this.query.deleteComment(each.docId, post.docID),
     );
@@ -306,7 +307,7 @@ export class CommentController extends BaseModel {
   }
 
   /** Stores a report change the sheet made on the comment, then tells the post group's admins. */
-  async flagUnflagComment(comment: Comments, post: CommentedPost): Promise<void> {
+  async flagUnflagComment(comment: Comments, post: MatchStream): Promise<void> {
     await this.query.flagAndUnflagComment(comment, post.docID);
     void this.notifications
       .sendNotificationForFlagMatchStreamPost(
@@ -349,7 +350,7 @@ export class CommentController extends BaseModel {
     this.setStatus('commentToReply', comment ? Status.done : Status.idle);
   }
 
-  updateOnScreenPost(post: CommentedPost | null): void {
+  updateOnScreenPost(post: MatchStream | null): void {
     this.onScreenPost = post;
     this.setStatus('post', Status.done);
   }

@@ -1,4 +1,4 @@
-import type { Comments } from './comments';
+import type { Comments } from '../stream/comments';
 
 const byTime = (a: Comments, b: Comments) => a.commentedOn - b.commentedOn;
 

@@ -26,16 +26,6 @@ export function reactionKind(key: string): ReactionKind {
   return 'emoji';
 }
 
-/** Comment storage keeps a key's dots as "#", since a dot in a field path would nest it. */
-export function storedCommentKey(key: string): string {
-  return key.replaceAll('.', '#');
-}
-
-/** The key as drawn and handed on: every "#" of the stored form back as ".". */
-export function shownCommentKey(stored: string): string {
-  return stored.replaceAll('#', '.');
-}
-
 /** A custom picture's key: its address without the storage base, so the base can change later. */
 export function customReactionKey(address: string, storageBaseUrl: string): string {
   return address.startsWith(storageBaseUrl) ? address.slice(storageBaseUrl.length) : address;

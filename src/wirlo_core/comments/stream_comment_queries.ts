@@ -2,7 +2,9 @@ import type { DocumentReference, Unsubscribe } from '../../platform/docdb/docume
 import { Platform } from '../../platform/platform';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { type CommentReactionPerson, Comments } from './comments';
+import type { CommentReactionUser } from '../stream/comment_reactions';
+import { reactionKeyOf } from '../stream/comment_reactions';
+import { Comments } from '../stream/comments';
 
 /**
  * The comments of match-stream posts, matchStream/{clubId}_club_stream/feed/{postId}/comments/{id}. Writes
@@ -80,7 +82,7 @@ export class StreamCommentQueries {
     remove: boolean,
   ): Promise<void> {
     const ref = this.comment(postId, commentId);
-    const own: CommentReactionPerson = {
+    const own: CommentReactionUser = {
       userId: this.userDocId,
       userName: this.profileName,
       profilePic: this.profileImage,
@@ -89,7 +91,7 @@ export class StreamCommentQueries {
       const stored = await transaction.get(ref);
       const data = stored.data();
       if (!stored.exists || !data) throw new Error('The comment no longer exists.');
-      const people = Comments.fromJson(data, stored.id, postId).reactions[storedKey] ?? [];
+      const people = Comments.fromJson(data, stored.id, postId).reactions.get(reactionKeyOf(storedKey)) ?? [];
       const others = people.filter((person) => person.userId !== this.userDocId);
       transaction.update(ref, { [`reactions.${storedKey}`]: remove ? others : [...others, own] });
     });

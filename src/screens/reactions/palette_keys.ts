@@ -1,0 +1,32 @@
+import {
+  baseReactionKeys,
+  customReactionKey,
+  firstPaletteRow,
+} from '../../wirlo_core/comments/reaction_keys';
+import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Config } from '../../wirlo_core/utils/constants/config';
+import { groupsWithCustomEmoji } from '../../wirlo_core/utils/constants/groups_with_custom_emoji';
+
+/** One palette cell: what it draws, and the key a tap hands on. */
+export interface PaletteCell {
+  face: string;
+  key: string;
+}
+
+/**
+ * The current group's palette rows: its own row (custom pictures, or the extra keys with the configured
+ * group image first), then the base keys. `withPictures` false keeps the extra keys (club and league posts).
+ */
+export function paletteRows({ withPictures = true } = {}): PaletteCell[][] {
+  const groupId = SharedPreferenceService.db.getGroupDocId();
+  const groupImage = groupsWithCustomEmoji.find((entry) => entry.groupId === groupId)?.emojiPath ?? null;
+  const pictures = withPictures ? CustomEmojisModel.instance.customEmojis : [];
+  const base = Config.instance.storageBaseUrl;
+  const own = firstPaletteRow(pictures, groupImage).map((face) => ({
+    face,
+    key: customReactionKey(face, base),
+  }));
+  const rest = baseReactionKeys.map((key) => ({ face: key, key }));
+  return [own, rest.slice(0, 6), rest.slice(6)];
+}
