@@ -1,7 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
-import { NotificationSettingsModel } from '../../../wirlo_core/models/notification_settings_model';
+import {
+  matchStreamKinds,
+  NotificationSettingsModel,
+} from '../../../wirlo_core/models/notification_settings_model';
 import { Group } from '../../../wirlo_core/serializer/group';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { StreamSwitches } from '../../../wirlo_core/stream/stream_targets';
@@ -38,15 +41,7 @@ beforeEach(() => {
   });
   vi.spyOn(settings, 'setMatchStreamUpdates').mockImplementation(async (value, kind) => {
     notified.push([value, kind]);
-    settings.values = {
-      ...settings.values,
-      [{
-        group: 'matchStreamUpdates',
-        club: 'clubStreamUpdates',
-        matchDayPost: 'matchDayPostStreamUpdates',
-        league: 'leagueStreamUpdates',
-      }[kind as 'club'] ?? kind]: value,
-    };
+    settings.values = { ...settings.values, [matchStreamKinds[kind]]: value };
     settings.notifyListeners();
   });
 });
