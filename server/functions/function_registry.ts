@@ -9,6 +9,7 @@ import { playerOfTheMatchFunctions } from './player_of_the_match/player_of_the_m
 import { predictionFunctions } from './predictions/prediction_functions';
 import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
+import { streamFunctions } from './stream/stream_functions';
 import { varPollFunctions } from './var_polls/var_poll_functions';
 
 /** Every function the host serves: one file per function, one line here each. */
@@ -24,4 +25,5 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...predictionFunctions,
   ...playerOfTheMatchFunctions,
   ...varPollFunctions,
+  ...streamFunctions,
 ];

@@ -290,6 +290,11 @@ describe('changing a post', () => {
       'permission-denied',
     ],
     [
+      'a member writing the comment reports (the backend keeps them)',
+      () => as.mo.doc(post('ofMember')).update({ commentFlaggedBy: arrayUnion('mo'), commentFlagged: true }),
+      'permission-denied',
+    ],
+    [
       'a leader pinning to the stream',
       () => as.le.doc(post('ofMember')).update({ isPinnedToStream: true }),
       'allowed',

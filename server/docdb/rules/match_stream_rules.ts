@@ -189,8 +189,8 @@ const editChecks: Record<string, FieldCheck> = {
 
 /**
  * A change of a stored post, one kind at a time (with "updatedOn"): the caller's reaction, the caller's
- * report or a moderator clearing reports, the same for comment reports, a moderator's stream pin, the
- * author's edit. Counters, top comments, targets and authors are the backend's.
+ * report or a moderator clearing reports, a moderator's stream pin, the author's edit. Counters, top
+ * comments, comment reports, targets and authors are the backend's.
  */
 function isPostChange(write: WriteContext, clubId: string): boolean {
   const { before, after, uid } = write;
@@ -204,8 +204,6 @@ function isPostChange(write: WriteContext, clubId: string): boolean {
   if (within('reactions')) return onlyOwnReactionChanged(before.reactions, after.reactions, uid);
   if (within('flaggedBy', 'flagged'))
     return isReportChange(before, after, uid, moderator, 'flaggedBy', 'flagged');
-  if (within('commentFlaggedBy', 'commentFlagged'))
-    return isReportChange(before, after, uid, moderator, 'commentFlaggedBy', 'commentFlagged');
   if (within('isPinnedToStream')) {
     const target = before.postTarget;
     return (

@@ -366,15 +366,6 @@ export class MatchStreamController extends ChangeNotifier {
       await query.updatePost(post.docID, { ...changes, updatedOnInMilliseconds: Date.now() });
   }
 
-  /** Only the comment-report keys, as the comment options change them. */
-  async updateCommentFlags(post: MatchStream, commentFlaggedBy: readonly string[]): Promise<void> {
-    const { query } = this.ready();
-    await query.updatePost(post.docID, {
-      commentFlaggedBy: [...commentFlaggedBy],
-      commentFlagged: commentFlaggedBy.length > 0,
-    });
-  }
-
   async updatedPinnedPostForStream(post: MatchStream): Promise<void> {
     await this.ready().query.pinToStream(post.docID, !post.isPinnedToStream);
   }

@@ -1,0 +1,48 @@
+import { HttpError } from '../../http/http_error';
+import { defineFunction } from '../function_definition';
+import { assistantAuthorId } from './stream_audience';
+import { parseStreamPostRequest, type StreamPostRequest, streamPostAccess } from './stream_post_access';
+
+/**
+ * "matchStream/deletePost": deletes a post in one batch with its comments, its website copy and the
+ * home-feed pins every group of the club made of it (members may not touch other groups' pins). The author
+ * may delete their own post, admins and leaders of the author's group any of that group's posts, and admins
+ * the posts made as their group; the assistant's posts stay.
+ */
+export const deleteStreamPost = defineFunction<StreamPostRequest, { deleted: true }>({
+  name: 'matchStream/deletePost',
+  form: 'callable',
+  parse: parseStreamPostRequest,
+  async handle(caller, request, context) {
+    const { membership, clubId, ref, post, moderatesAuthorGroup } = await streamPostAccess(
+      caller,
+      request,
+      context,
+    );
+    if (post.userDocId === assistantAuthorId)
+      throw HttpError.forbidden('The assistant’s posts are not deleted.');
+    const asGroup = post.userDocId === membership.groupDocId && membership.role === 'admin';
+    if (post.userDocId !== caller.uid && !asGroup && !moderatesAuthorGroup)
+      throw HttpError.forbidden('Only the author or a moderator of the author’s group deletes this post.');
+    const db = context.shared.database;
+    const { postId } = request;
+    const [comments, groups] = await Promise.all([
+      ref.collection('comments').get(),
+      db
+        .collection('group')
+        .where('clubId', 'in', /^\d+$/.test(clubId) ? [clubId, Number(clubId)] : [clubId])
+        .get(),
+    ]);
+    const batch = db.batch();
+    batch.delete(ref);
+    batch.delete(db.doc(`matchStream/${clubId}_club_stream/websiteFeed/${postId}`));
+    for (const comment of comments.docs) batch.delete(comment.ref);
+    for (const group of groups.docs) {
+      batch.delete(db.doc(`matchStream/${group.id}/pinnedPosts/${postId}`));
+      const homePin = await db.doc(`homePost/${group.id}/posts/${postId}`).get();
+      if (homePin.get('type') === 'Pinned Post') batch.delete(homePin.ref);
+    }
+    await batch.commit();
+    return { deleted: true };
+  },
+});

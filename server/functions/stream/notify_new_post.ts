@@ -1,0 +1,111 @@
+import { HttpError } from '../../http/http_error';
+import { pushesPerCallerPerMinute } from '../../push/push_payload';
+import { followers } from '../../push/topic_access';
+import { defineFunction } from '../function_definition';
+import { type GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { fanMayChat, targetPostableBy, targetReadableBy, topicOfTarget } from './stream_audience';
+import {
+  parseStreamPostRequest,
+  postTarget,
+  postText,
+  type StreamPostRequest,
+  streamPostAccess,
+  textOf,
+} from './stream_post_access';
+
+interface NewPostPush extends StreamPostRequest {
+  mentionedIds: string[];
+}
+
+/** The most members one post's text can notify. */
+const mentionLimit = 20;
+
+/**
+ * "matchStream/notifyNewPost": the pushes of a stored post, asked for by its author (or an admin of the group
+ * it was posted as): to the topic of its target, which the membership must allow posting to, and one to
+ * each mentioned member who may see the post. Names and texts come from the stored records, not the request.
+ */
+export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>({
+  name: 'matchStream/notifyNewPost',
+  form: 'callable',
+  callsPerCallerPerMinute: pushesPerCallerPerMinute,
+  parse: (body) => {
+    const mentionedIds = body.textList('mentionedIds', []);
+    if (mentionedIds.length > mentionLimit || !mentionedIds.every(isDocumentId))
+      throw HttpError.badRequest(`"mentionedIds" must be at most ${mentionLimit} user ids.`);
+    return { ...parseStreamPostRequest(body), mentionedIds };
+  },
+  async handle(caller, request, context) {
+    const { members, membership, clubId, post } = await streamPostAccess(caller, request, context);
+    const { groupDocId } = membership;
+    const asGroup = post.userDocId === groupDocId && membership.role === 'admin';
+    if ((post.userDocId !== caller.uid && !asGroup) || post.groupDocId !== groupDocId)
+      throw HttpError.forbidden('Only the author asks for the pushes of a post.');
+    const target = postTarget(post);
+    if (!targetPostableBy(membership, clubId, target))
+      throw HttpError.forbidden('Your membership does not allow posts to this audience.');
+    const own = await members.activeMembership(groupDocId, caller.uid);
+    const group = membership.group;
+    const groupName = textOf(group.groupName);
+    const sender = asGroup ? groupName : textOf(own?.fullName) || textOf(own?.name);
+    const text = postText(post);
+    const image = Array.isArray(post.images) && typeof post.images[0] === 'string' ? post.images[0] : '';
+    const topic = topicOfTarget(groupDocId, clubId, textOf(group.leagueId), target);
+    const payload = {
+      tit: groupName,
+      bdy: text === '' ? `${sender} shared an image` : `${sender} shared ${text}`,
+      image,
+      topic,
+      type: 'stream',
+      gId: groupDocId,
+      gName: groupName,
+      cId: clubId,
+      cType: target,
+      pId: request.postId,
+      uniqueId: request.postId,
+      senderDocId: caller.uid,
+      senderName: sender,
+      timestamp: Math.floor(Date.now() / 1000),
+    };
+    const { push } = context.shared;
+    const tokens = topic === '' ? [] : await followers(members, push.store, topic);
+    const fansReach = target === groupDocId || target === clubId;
+    if (fansReach && fanMayChat(group)) {
+      for (const fan of await members.membersWithRole(groupDocId, (role) => role.includes('fan')))
+        tokens.push(...push.store.tokensOfUser(fan));
+    }
+    let delivered = push.send(
+      { function: 'matchStream/notifyNewPost', senderUid: caller.uid, target: topic, payload },
+      [...new Set(tokens)],
+    );
+    for (const uid of new Set(request.mentionedIds)) {
+      if (uid === caller.uid || !(await mayRead(members, uid, clubId, target))) continue;
+      delivered += push.send(
+        {
+          function: 'matchStream/notifyNewPost',
+          senderUid: caller.uid,
+          target: uid,
+          payload: { ...payload, tit: 'Chat Stream Post Mention', topic: '', receiverDocId: uid },
+        },
+        push.store.tokensOfUser(uid),
+      );
+    }
+    return { delivered };
+  },
+});
+
+/** Whether the member reads posts of this target through one of their groups of the club. */
+async function mayRead(members: GroupMembers, uid: string, clubId: string, target: string) {
+  for (const groupDocId of await members.groupsOf(uid)) {
+    const group = await members.group(groupDocId);
+    const own = await members.activeMembership(groupDocId, uid);
+    if (
+      group &&
+      own &&
+      String(group.clubId ?? '') === clubId &&
+      targetReadableBy({ groupDocId, role: roleOf(own), group }, clubId, target)
+    )
+      return true;
+  }
+  return false;
+}
