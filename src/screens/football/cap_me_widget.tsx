@@ -3,6 +3,7 @@ import { capMeTitle } from '../../wirlo_core/cap_me/cap_me_title';
 import { MatchDayCapMe } from '../../wirlo_core/cap_me/match_day_cap_me';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
@@ -31,7 +32,6 @@ export interface CapMeWidgetProps {
 }
 
 const defaultTextColor = 0xff1a1a1a;
-const white = '#ffffff';
 const capMeHint =
   'Check-in for an event to earn points and let others know you are there. View points by season in My Profile and Leaderboard.\n\nTrack the matches you attend? Cap yourself in the Schedule section.';
 
@@ -58,15 +58,12 @@ function HelpIcon({ size }: { size: number }) {
         background: 'none',
         border: 'none',
         padding: 0,
-        color: white,
-        fontSize: size * 0.7,
         width: size,
         height: size,
-        lineHeight: `${size}px`,
         cursor: 'pointer',
       }}
     >
-      ⓘ
+      <AppIcon name="help" size={size} />
     </button>
   );
 }

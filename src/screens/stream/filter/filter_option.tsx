@@ -8,6 +8,7 @@ import {
 } from '../../../wirlo_core/models/notification_settings_model';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { StreamSwitches } from '../../../wirlo_core/stream/stream_targets';
+import { AppIcon } from '../../../wirlo_core/utils/app_icon';
 import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
@@ -17,6 +18,7 @@ import { openStreamHint } from './stream_hint_sheet';
 const blue = '#2196f3';
 const darkGrey = '#616161';
 const red = 0xffd32f2f;
+const grey = 0xff9e9e9e;
 
 function settle(work: Promise<void>): void {
   work.catch((error: Error) => showSnackBar(error.message, { backgroundColor: red, duration: 3000 }));
@@ -167,7 +169,6 @@ export function FilterOption() {
     background: 'none',
     border: 'none',
     padding: 0,
-    color: '#9e9e9e',
     cursor: 'pointer',
   } as const;
   return (
@@ -185,18 +186,18 @@ export function FilterOption() {
           type="button"
           aria-label="About the stream"
           onClick={openStreamHint}
-          style={{ ...icon, marginTop: SizeUtils.toHeight(6), fontSize: 20 }}
+          style={{ ...icon, marginTop: SizeUtils.toHeight(6) }}
         >
-          ⓘ
+          <AppIcon name="help" size={22} color={grey} />
         </button>
         <button
           type="button"
           aria-label="Filter posts"
           aria-expanded={open}
           onClick={() => setOpen(!open)}
-          style={{ ...icon, width: 36, height: 36, fontSize: 24 }}
+          style={{ ...icon, width: 36, height: 36 }}
         >
-          ☰
+          <AppIcon name="tune" size={26} color={grey} />
         </button>
       </div>
       {open && <FilterPanel />}
