@@ -36,6 +36,12 @@ const JoinOverlayFromDeepLink = lazyScreen(() =>
 /** The gallery's model, fetched with the first load that needs it (the home tab, a profile photo). */
 const galleryModel = () =>
   import('./wirlo_core/gallery/gallery_model').then((module) => module.GalleryModel.instance);
+/** Both VAR-poll controllers (home feed and matches tab), fetched with the reset that forgets them. */
+const varPollControllers = () =>
+  import('./wirlo_core/var_polls/poll_controller').then((module) => [
+    module.PollController.instance,
+    module.PollController.matches,
+  ]);
 /** Group switching comes with the sign-in code, fetched when a link or a push first switches. */
 const joinGroupService = () =>
   import('./utils/services/join_group_service').then((module) => module.JoinGroupService);
@@ -126,6 +132,12 @@ function resetSteps(): ResetStep[] {
     { name: 'MemberListModels.setInitialValues', run: () => MemberListModels.instance.setInitialValues() },
     { name: 'DarkThemeModel.initDarkTheme', run: () => DarkThemeModel.instance.initDarkTheme() },
     { name: 'GalleryModel.setInitialValues', run: async () => (await galleryModel()).setInitialValues() },
+    {
+      name: 'PollController.reset',
+      run: async () => {
+        for (const controller of await varPollControllers()) controller.reset();
+      },
+    },
     {
       name: 'PushNotificationService.messageListener',
       run: () => PushNotificationService.instance.messageListener(),

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { lazy, memo, type ReactNode, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useModel } from '../../registry/model_registry_provider';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
@@ -172,6 +172,10 @@ function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trus
   return <>{elapsed !== 0 ? [stats, startingXI] : [startingXI, stats]}</>;
 }
 
+const VarPollCard = lazy(() =>
+  import('../var_polls/var_poll_card').then((module) => ({ default: module.VarPollCard })),
+);
+
 /** The cards of the home tab, top to bottom; today's match cards come before the feed. */
 const HomeColumn = memo(function HomeColumn({
   trustGroup,
@@ -193,6 +197,11 @@ const HomeColumn = memo(function HomeColumn({
       <WelcomeCard />
       <PinnedPostCard />
       {!laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
+      {!trustGroup && (
+        <Suspense fallback={null}>
+          <VarPollCard />
+        </Suspense>
+      )}
       {/* The nudge keeps its own side margins; it lines up with the other cards. */}
       <div style={{ margin: `0 -${feedColumnInset()}px` }}>
         <ProfileCard />
