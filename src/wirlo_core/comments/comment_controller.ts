@@ -67,6 +67,7 @@ export class CommentController extends BaseModel {
   slectedCommentLevel: CommentPostLevel = 'group';
   commentToReply: Comments | null = null;
   private commentSubscription: Unsubscribe | null = null;
+  private postSubscription: Unsubscribe | null = null;
   /** Comments written here that the listener has not delivered yet. */
   private pending = new Map<string, Comments>();
   private listenedPost: MatchStream | null = null;
@@ -92,7 +93,7 @@ export class CommentController extends BaseModel {
     this.query.initialize();
   }
 
-  /** Listens to the post's comments, replacing the listener of the post opened before. */
+  /** Listens to the post and its comments, replacing the listeners of the post opened before. */
   getAllComments(post: MatchStream): void {
     this.shownComments = [];
     this.setStatus('postComments', Status.loading);
@@ -106,12 +107,21 @@ export class CommentController extends BaseModel {
         this.setStatus('postComments', Status.error);
       },
     );
+    this.postSubscription = this.query.watchPost(
+      post.docID,
+      (fresh) => {
+        if (fresh && this.onScreenPost?.docID === fresh.docID) this.updateOnScreenPost(fresh);
+      },
+      (error) => AppLoger.registerLogs(`The post ${post.docID} stopped: ${error}`),
+    );
   }
 
-  /** The page closed: its listener goes with it. */
+  /** The page closed: its listeners go with it. */
   cancelListener(): void {
     this.commentSubscription?.();
     this.commentSubscription = null;
+    this.postSubscription?.();
+    this.postSubscription = null;
     this.listenedPost = null;
   }
 

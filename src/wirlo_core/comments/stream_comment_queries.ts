@@ -5,6 +5,7 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { CommentReactionUser } from '../stream/comment_reactions';
 import { reactionKeyOf } from '../stream/comment_reactions';
 import { Comments } from '../stream/comments';
+import { MatchStream } from '../stream/match_stream';
 
 /**
  * The comments of match-stream posts, matchStream/{clubId}_club_stream/feed/{postId}/comments/{id}. Writes
@@ -31,13 +32,28 @@ export class StreamCommentQueries {
     this.userRole = prefs.getUserRole();
   }
 
-  private comments(postId: string) {
+  private post(postId: string): DocumentReference {
     return Platform.db
       .collection('matchStream')
       .doc(`${this.clubId}_club_stream`)
       .collection('feed')
-      .doc(postId)
-      .collection('comments');
+      .doc(postId);
+  }
+
+  private comments(postId: string) {
+    return this.post(postId).collection('comments');
+  }
+
+  /** Live: the post of an open comments page (its counts and reactions change while it is open); null once gone. */
+  watchPost(
+    postId: string,
+    next: (post: MatchStream | null) => void,
+    error: (reason: unknown) => void,
+  ): Unsubscribe {
+    return this.post(postId).onSnapshot((snapshot) => {
+      const data = snapshot.data();
+      next(data ? MatchStream.fromJson(data, snapshot.id) : null);
+    }, error);
   }
 
   private comment(postId: string, commentId: string): DocumentReference {

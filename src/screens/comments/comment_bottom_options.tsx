@@ -1,0 +1,138 @@
+import { CommentController } from '../../wirlo_core/comments/comment_controller';
+import {
+  type CommentOption,
+  type CommentViewer,
+  commentOptions,
+  toggledReporters,
+} from '../../wirlo_core/comments/comment_options';
+import { Access } from '../../wirlo_core/serializer/access';
+import { SharePost } from '../../wirlo_core/services/share_post';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import type { Comments } from '../../wirlo_core/stream/comments';
+import type { MatchStream } from '../../wirlo_core/stream/match_stream';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { paletteRows } from '../reactions/palette_keys';
+import { ReactionPalette } from '../reactions/reaction_palette';
+
+/** The member looking at comments now. */
+export function commentViewer(): CommentViewer {
+  const prefs = SharedPreferenceService.db;
+  return {
+    uid: prefs.getBearerToken(),
+    role: prefs.getUserRole(),
+    mayWrite: FanPermissionModel.checkGroupChatPermission() === Access.full,
+  };
+}
+
+export interface CommentSheetRequest {
+  comment: Comments;
+  /** The top-level comment when `comment` is a reply. */
+  parentComment: Comments | null;
+  post: MatchStream;
+  /** Puts the focus in the comment composer. */
+  focusComposer?: () => void;
+}
+
+function label(option: CommentOption, request: CommentSheetRequest): string {
+  switch (option) {
+    case 'reply':
+      return `Reply to ${(request.parentComment ?? request.comment).userName}`;
+    case 'share':
+      return 'Copy/Share Post';
+    case 'report':
+      return 'Report';
+    case 'unreport':
+      return 'Unreport';
+    case 'delete':
+      return 'Delete Comment';
+  }
+}
+
+function act(option: CommentOption, request: CommentSheetRequest, viewer: CommentViewer): void {
+  const controller = CommentController.instance;
+  const { comment, post } = request;
+  switch (option) {
+    case 'reply':
+      setTimeout(() => {
+        request.focusComposer?.();
+        controller.updateCurrentCommentToReply(request.parentComment ?? comment);
+      }, 200);
+      return;
+    case 'share':
+      void SharePost.share([comment.imageComment], comment.textComment);
+      return;
+    case 'report':
+    case 'unreport': {
+      const flaggedBy = toggledReporters(comment, viewer);
+      void controller.flagUnflagComment({ ...comment, flaggedBy, flagged: flaggedBy.length > 0 }, post);
+      return;
+    }
+    case 'delete':
+      void customAlertBox('Delete Comment', () => void controller.deleteComment(comment, post), {
+        button1Text: 'Delete',
+        button2Text: 'Cancel',
+        firstPop: true,
+      });
+  }
+}
+
+/** Opens a comment's long-press sheet: its options for the viewer, then the reaction palette. */
+export function openCommentBottomOptions(request: CommentSheetRequest): void {
+  const viewer = commentViewer();
+  const { comment, post } = request;
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  OverlayHostModel.instance.open({
+    kind: 'sheet',
+    scrollControlled: true,
+    builder: (route) => (
+      <div
+        data-testid="comment-options"
+        style={{
+          background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),
+          color: textColor,
+          padding: '8px 0 16px',
+          maxHeight: '85vh',
+          overflowY: 'auto',
+        }}
+      >
+        {commentOptions(comment, viewer).map((option) => (
+          <button
+            key={option}
+            type="button"
+            onClick={() => {
+              route.close();
+              act(option, request, viewer);
+            }}
+            style={{
+              display: 'block',
+              width: '100%',
+              minHeight: 48,
+              padding: '0 20px',
+              border: 'none',
+              background: 'none',
+              color: option === 'delete' ? '#ef5350' : textColor,
+              fontSize: 16,
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            {label(option, request)}
+          </button>
+        ))}
+        <ReactionPalette
+          flowing
+          rows={paletteRows()}
+          onPick={(key) => {
+            const mine = (comment.reactions.get(key) ?? []).some((person) => person.userId === viewer.uid);
+            void CommentController.instance.addOrRemoveReactionToComment(comment, key, post, mine);
+            route.close();
+          }}
+        />
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,231 @@
+import { type RefObject, useEffect, useState } from 'react';
+import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
+import { CommentController } from '../../wirlo_core/comments/comment_controller';
+import { commentHintText } from '../../wirlo_core/comments/comment_hint_text';
+import { Status } from '../../wirlo_core/controllers/status';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import type { MatchStream } from '../../wirlo_core/stream/match_stream';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { EmojisWidget } from '../../wirlo_core/utils/emojis_widget';
+import { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
+import { ComposerTextField } from '../chat_messages/composer_text_field';
+import { pickGif } from '../chat_messages/gif_search_panel';
+
+export interface CommentUIProps {
+  /** No post (a VAR-poll thread): the composer shows nothing. */
+  post: MatchStream | null;
+  fieldRef?: RefObject<HTMLTextAreaElement | null>;
+  /** Scrolls the page to its end after a send (new comments come last); none under a stream card. */
+  scrollToEnd?: () => void;
+}
+
+const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function ActionButton({
+  label,
+  active,
+  onTap,
+  children,
+}: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={active}
+      onClick={onTap}
+      style={{
+        width: 32,
+        height: 32,
+        border: 'none',
+        background: 'none',
+        opacity: active ? 1 : 0.54,
+        cursor: 'pointer',
+        padding: 0,
+        fontSize: 18,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The comment composer of one post: reply banner, field with the admin's role switch, actions and panel. */
+export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
+  const controller = useNotifier(CommentController.instance);
+  useNotifier(GroupConfigurationsModel.instance);
+  const [text] = useState(() => new TextEditingController());
+  const [expanded, setExpanded] = useState(false);
+  useNotifier(text);
+  useEffect(() => AutoNameSuggestionsModel.instance.setNames(MemberListModels.instance.membersList), []);
+  if (!post) return null;
+  const prefs = SharedPreferenceService.db;
+  const role = prefs.getUserRole();
+  const admin = isAdmin(role);
+  const group = GroupConfigurationsModel.instance.group;
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  const panelHere =
+    controller.selectedCommentActionData === post.docID ? controller.selectedCommentAction : null;
+  const afterSend = () => {
+    if (controller.commentToReply === null) scrollToEnd?.();
+  };
+  const send = () => {
+    const typed = text.text.trim();
+    hideKeyboard();
+    text.clear();
+    afterSend();
+    controller.updateSelectedCommentAction(null, null);
+    void controller.addComment(post, {
+      text: typed,
+      sendAsGroupAdmin: controller.chatRole === 'admin' && admin,
+    });
+  };
+  const toggle = (action: 'emoji' | 'photo') => {
+    hideKeyboard();
+    controller.updateSelectedCommentAction(action, post.docID);
+  };
+  const sendGif = async () => {
+    hideKeyboard();
+    const gif = await pickGif();
+    if (!gif) return;
+    afterSend();
+    void controller.addComment(post, { text: '', imageUrl: gif.url });
+  };
+  const sendPicture = async () => {
+    hideKeyboard();
+    if (await controller.uploadImageAsComment(post, null)) afterSend();
+  };
+  const hint = commentHintText({
+    post,
+    clubId: String(prefs.getGroupClubId() ?? ''),
+    role,
+    chatRole: controller.chatRole,
+    clubName: prefs.getGroupClubName(),
+    groupName: prefs.getGroupName(),
+    clubLevel: controller.slectedCommentLevel === 'club',
+    clubPostAllowed: group?.clubPostAllowed ?? false,
+  });
+  return (
+    <div data-testid={`comment-composer-${post.docID}`} style={{ color: textColor }}>
+      {controller.status('commentToReply') === Status.done && controller.commentToReply && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 30,
+            padding: '0 8px',
+            background: 'rgba(128,128,128,0.25)',
+            fontSize: 13,
+          }}
+        >
+          <span style={{ flex: 1 }}>Replying to {controller.commentToReply.userName}</span>
+          <button
+            type="button"
+            aria-label="Stop replying"
+            onClick={() => {
+              fieldRef?.current?.blur();
+              controller.updateCurrentCommentToReply(null);
+            }}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
+          >
+            <AppIcon name="close" size={18} color={DarkThemeModel.instance.textColor} />
+          </button>
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, padding: '4px 0' }}>
+        {admin && (
+          <button
+            type="button"
+            aria-label={controller.chatRole === 'admin' ? 'Commenting as admin' : 'Commenting as self'}
+            onClick={() => {
+              hideKeyboard();
+              controller.changeChatRole();
+            }}
+            style={{
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              padding: '6px 0',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <AppIcon
+              name={controller.chatRole === 'admin' ? 'lock' : 'person'}
+              size={20}
+              color={DarkThemeModel.instance.textColor}
+            />
+            <AppIcon name="dropDown" size={16} color={DarkThemeModel.instance.textColor} />
+          </button>
+        )}
+        <div style={{ flex: 1, minWidth: 0, border: '1px solid #9e9e9e', borderRadius: 6, padding: '0 6px' }}>
+          <ComposerTextField
+            controller={text}
+            hint={hint}
+            maxRows={4}
+            fieldRef={fieldRef}
+            onFocus={() => controller.updateSelectedCommentAction(null, null)}
+          />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', transition: 'width 400ms' }}>
+          <button
+            type="button"
+            aria-label={expanded ? 'Fewer actions' : 'More actions'}
+            onClick={() => {
+              hideKeyboard();
+              setExpanded(!expanded);
+            }}
+            style={{
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              padding: 0,
+              color: '#9e9e9e',
+              fontSize: 18,
+            }}
+          >
+            {expanded ? '›' : '‹'}
+          </button>
+          {expanded && (
+            <>
+              <ActionButton label="Emoji" active={panelHere === 'emoji'} onTap={() => toggle('emoji')}>
+                {panelHere === 'emoji' ? '⌨' : '☺'}
+              </ActionButton>
+              <ActionButton label="Picture" active={false} onTap={() => void sendPicture()}>
+                <AppIcon name="photo" size={20} color={DarkThemeModel.instance.textColor} />
+              </ActionButton>
+              <ActionButton label="Animated image" active={false} onTap={() => void sendGif()}>
+                <span style={{ fontSize: 11, fontWeight: 700 }}>GIF</span>
+              </ActionButton>
+            </>
+          )}
+        </div>
+        {text.text.length > 0 && (
+          <button
+            type="button"
+            aria-label="Send comment"
+            onClick={send}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 6 }}
+          >
+            <AppIcon name="send" size={22} color={DarkThemeModel.instance.textColor} />
+          </button>
+        )}
+      </div>
+      {panelHere === 'emoji' && (
+        <div style={{ height: 225, overflowY: 'auto' }}>
+          <EmojisWidget controller={text} />
+        </div>
+      )}
+    </div>
+  );
+}

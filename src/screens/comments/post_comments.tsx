@@ -1,0 +1,114 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CommentController } from '../../wirlo_core/comments/comment_controller';
+import { Status } from '../../wirlo_core/controllers/status';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { Access } from '../../wirlo_core/serializer/access';
+import type { MatchStream } from '../../wirlo_core/stream/match_stream';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { CommentUI } from './comment_ui';
+import { CommentsList } from './comments_list';
+
+export const commentsHelpText = 'Press/hold a comment for options.\nSwipe right to reply.';
+
+/**
+ * The comments page of one post: its card, the comments with their replies, and the composer. The page
+ * holds the post's listeners while it is open and cancels them when it closes.
+ */
+export function PostComments({
+  post,
+  renderCard,
+}: {
+  post: MatchStream;
+  renderCard: (post: MatchStream) => ReactNode;
+}) {
+  const controller = useNotifier(CommentController.instance);
+  const navigator = useNavigator();
+  const central = useNotifier(CentralModel.instance);
+  const [showHelp, setShowHelp] = useState(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    const comments = CommentController.instance;
+    if (comments.profileName === '') comments.initialize();
+    comments.updateOnScreenPost(post);
+    comments.resetController();
+    comments.getAllComments(post);
+    return () => {
+      comments.cancelListener();
+      comments.resetController();
+      comments.updateOnScreenPost(null);
+    };
+  }, [post]);
+  const shown = controller.onScreenPost;
+  if (!shown) return null;
+  const loading = controller.status('postComments') === Status.loading;
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  const scrollToEnd = () => {
+    const element = scroller.current;
+    if (element) setTimeout(() => element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' }), 50);
+  };
+  return (
+    <div
+      data-testid="post-comments"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        color: textColor,
+        background: ArgbColor.toCss(DarkThemeModel.instance.chatBackgroundColor),
+      }}
+    >
+      <CommonInternalAppbar
+        showBackButton
+        inProfileSection={false}
+        title={loading ? undefined : shown.userName}
+        navigatorPop={() => navigator.pop()}
+        drawerOpen={central.openInsideInternalAppbar}
+        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+      />
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 10px' }}>
+        <div style={{ borderRadius: 8, boxShadow: '0 2px 6px rgba(0,0,0,0.4)' }}>{renderCard(shown)}</div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: 6,
+            margin: '8px 0',
+          }}
+        >
+          {showHelp && (
+            <span style={{ whiteSpace: 'pre-line', textAlign: 'right', fontSize: 12 }}>
+              {commentsHelpText}
+            </span>
+          )}
+          <button
+            type="button"
+            aria-label="Help"
+            onClick={() => setShowHelp(!showHelp)}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
+          >
+            <AppIcon name="help" size={20} color={0xff9e9e9e} />
+          </button>
+        </div>
+        <CommentsList focusComposer={() => field.current?.focus()} />
+      </div>
+      {FanPermissionModel.checkGroupChatPermission() === Access.full && (
+        <div style={{ padding: '0 8px 6px', flexShrink: 0 }}>
+          {loading ? (
+            <ProgressSpinner />
+          ) : (
+            <CommentUI post={shown} fieldRef={field} scrollToEnd={scrollToEnd} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

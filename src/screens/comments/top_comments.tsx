@@ -1,0 +1,37 @@
+import { CommentController } from '../../wirlo_core/comments/comment_controller';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import type { MatchStream } from '../../wirlo_core/stream/match_stream';
+import { CommentWidget } from './comment_widget';
+
+/**
+ * The post's newest top-level comments under its card, as small previews. On an assistant post with data
+ * only the comments of the member's level show (the club's, or their own group's).
+ */
+export function TopComments({ post }: { post: MatchStream }) {
+  const controller = useNotifier(CommentController.instance);
+  if (post.topComments.length === 0) return null;
+  const prefs = SharedPreferenceService.db;
+  const levelTarget =
+    controller.slectedCommentLevel === 'club' ? String(prefs.getGroupClubId() ?? '') : prefs.getGroupDocId();
+  const split = post.assist?.assistData != null;
+  const shown = post.topComments.filter((comment) => !split || comment.commentTarget === levelTarget);
+  if (shown.length === 0) return null;
+  return (
+    <div
+      data-testid={`top-comments-${post.docID}`}
+      style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
+    >
+      {shown.map((comment) => (
+        <CommentWidget
+          key={comment.docId}
+          comment={comment}
+          parentComment={null}
+          post={post}
+          isPreview
+          isLast
+        />
+      ))}
+    </div>
+  );
+}
