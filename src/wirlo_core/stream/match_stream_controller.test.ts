@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MatchStreamController } from './match_stream_controller';
+import { MatchStreamQueries } from './match_stream_queries';
+import type { StreamContext } from './stream_context';
+import type { StreamFunctions } from './stream_functions';
+
+const feed = 'matchStream/40_club_stream/feed';
+const second = 1_700_000_000;
+let db: DocumentDatabase;
+let functions: { [K in keyof typeof StreamFunctions]: ReturnType<typeof vi.fn> };
+let controller: MatchStreamController;
+
+const context: StreamContext = {
+  role: 'member',
+  groupDocId: 'G',
+  clubId: '40',
+  leagueId: '253',
+  clubPostAllowed: true,
+  leagueAvailable: false,
+  fanMayChat: false,
+  userDocId: 'U',
+  profileName: 'Una',
+  profileImage: '',
+  groupName: 'North',
+  groupLogo: '',
+  clubName: 'Riverside',
+};
+
+const post = (target: string, addedOn: number, fields: DocumentData = {}) => ({
+  userDocId: 'A',
+  userName: 'Ann',
+  postTarget: target,
+  textFeed: 'hello',
+  addedOn,
+  ...fields,
+});
+
+async function seed(count: number, addedOn: (index: number) => number) {
+  for (let index = 0; index < count; index++)
+    await db.doc(`${feed}/p${String(index).padStart(2, '0')}`).set(post('G', addedOn(index)));
+}
+
+const ids = () => controller.filteredPosts.map((entry) => entry.docID);
+const settle = () => vi.waitFor(() => expect(controller.status).not.toBe('loading'));
+
+beforeEach(async () => {
+  db = createMemoryDatabase();
+  Platform.install({ db });
+  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  functions = {
+    notifyNewPost: vi.fn(async () => ({ delivered: 1 })),
+    resendNotification: vi.fn(),
+    reportNotice: vi.fn(async () => ({ delivered: 1 })),
+    deletePost: vi.fn(),
+    toggleWebsitePin: vi.fn(),
+  };
+  controller = new MatchStreamController(() => context, functions as unknown as typeof StreamFunctions);
+});
+afterEach(() => {
+  controller.resetController();
+  Platform.reset();
+  vi.restoreAllMocks();
+});
+
+describe('paging the stream', () => {
+  it('loses no post of one second across pages, and stops at the oldest', async () => {
+    await seed(25, () => second);
+    await controller.listenToChatStream();
+    await settle();
+    expect(ids()).toHaveLength(10);
+    controller.paginateStream();
+    await vi.waitFor(() => expect(ids()).toHaveLength(20));
+    controller.paginateStream();
+    await vi.waitFor(() => expect(controller.pageStatus).toBe('end'));
+    expect(new Set(ids()).size).toBe(25);
+    expect(ids()[0]).toBe('p24');
+  });
+
+  it('asks once per cursor', async () => {
+    await seed(15, (index) => second + index);
+    await controller.listenToChatStream();
+    await settle();
+    const pages = vi.spyOn(MatchStreamQueries.prototype, 'watchPage');
+    controller.paginateStream();
+    controller.paginateStream();
+    await vi.waitFor(() => expect(ids()).toHaveLength(15));
+    controller.paginateStream();
+    expect(pages).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the first page’s oldest post when a new one arrives', async () => {
+    await seed(12, (index) => second + index);
+    await controller.listenToChatStream();
+    await settle();
+    expect(ids().at(-1)).toBe('p02');
+    await db.doc(`${feed}/new`).set(post('G', second + 100));
+    await vi.waitFor(() => expect(ids()).toHaveLength(11));
+    expect(ids()[0]).toBe('new');
+    expect(ids().at(-1)).toBe('p02');
+  });
+
+  it('skips a bad document and still pages past it', async () => {
+    await seed(12, (index) => second + index);
+    await db.doc(`${feed}/p05`).set(post('G', second + 5, { images: 'not a list' }));
+    await controller.listenToChatStream();
+    await settle();
+    expect(ids()).toHaveLength(9);
+    controller.paginateStream();
+    await vi.waitFor(() => expect(ids()).toHaveLength(11));
+  });
+
+  it('shows only exact targets, pinned posts first', async () => {
+    await db.doc(`${feed}/club`).set(post('40', second + 1));
+    await db.doc(`${feed}/otherClub`).set(post('140', second + 2));
+    await db.doc(`${feed}/leaders`).set(post('G_leaders', second + 3));
+    await db.doc(`${feed}/pinned`).set(post('G', second, { isPinnedToStream: true }));
+    await controller.listenToChatStream();
+    await vi.waitFor(() => expect(ids()).toEqual(['pinned', 'club']));
+    controller.applyFilter({ allowClubPost: false });
+    expect(ids()).toEqual(['pinned']);
+  });
+
+  it('closes every listener on a reset: later posts do not arrive', async () => {
+    await seed(12, (index) => second + index);
+    await controller.listenToChatStream();
+    await settle();
+    controller.paginateStream();
+    await vi.waitFor(() => expect(ids()).toHaveLength(12));
+    controller.resetController();
+    await db.doc(`${feed}/late`).set(post('G', second + 100));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.filteredPosts).toEqual([]);
+  });
+
+  it('turns a listener error into the error status', async () => {
+    vi.spyOn(MatchStreamQueries.prototype, 'watchPage').mockImplementation(
+      (_allowed, _bounds, _next, error) => {
+        error(new Error('offline'));
+        return () => {};
+      },
+    );
+    await controller.listenToChatStream();
+    expect(controller.status).toBe('error');
+    expect(controller.errorMessage).toBe('Could not load the stream. Please try again.');
+  });
+});
+
+describe('actions on a post', () => {
+  it('keeps reactions two members give at once', async () => {
+    await db.doc(`${feed}/p`).set(post('G', second));
+    const queries = new MatchStreamQueries('40');
+    await Promise.all([
+      queries.toggleReaction('p', '👍', { userDocId: 'U', userName: 'U', userImage: '' }),
+      queries.toggleReaction('p', '👍', { userDocId: 'V', userName: 'V', userImage: '' }),
+    ]);
+    const [entry] = (await db.doc(`${feed}/p`).get()).get('reactions') as DocumentData[];
+    const people: DocumentData[] = entry.people;
+    expect(people.map((person: DocumentData) => person.userDocId).sort()).toEqual(['U', 'V']);
+  });
+
+  it('does not react to a deleted post', async () => {
+    expect(
+      await new MatchStreamQueries('40').toggleReaction('gone', '👍', {
+        userDocId: 'U',
+        userName: '',
+        userImage: '',
+      }),
+    ).toBe(false);
+    expect((await db.doc(`${feed}/gone`).get()).exists).toBe(false);
+  });
+
+  it('stores a post before asking for its push, and asks for none when the store fails', async () => {
+    const postId = await controller.addToChatStream(false, [], [], 'G', 'Scarves up');
+    expect((await db.doc(`${feed}/${postId}`).get()).get('textFeed')).toBe('Scarves up');
+    expect(functions.notifyNewPost).toHaveBeenCalledWith('G', postId, []);
+    vi.spyOn(MatchStreamQueries.prototype, 'addToStream').mockRejectedValue(new Error('permission-denied'));
+    await expect(controller.addToChatStream(false, [], [], 'G', 'again')).rejects.toThrow(
+      'permission-denied',
+    );
+    expect(functions.notifyNewPost).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a blank post', async () => {
+    await expect(controller.addToChatStream(false, [], [], 'G', '   ')).rejects.toThrow();
+  });
+
+  it('pins per group: the pin record and the home announcement, and unpins both', async () => {
+    await db.doc(`${feed}/p`).set(post('G', second));
+    await controller.listenToChatStream();
+    await settle();
+    const [shown] = controller.filteredPosts;
+    await controller.updatedPinnedPostInDb(shown);
+    expect((await db.doc('matchStream/G/pinnedPosts/p').get()).get('channelName')).toBe('Stream');
+    expect((await db.doc('homePost/G/posts/p').get()).get('type')).toBe('Pinned Post');
+    await vi.waitFor(() => expect(controller.isPinnedInGroup('p')).toBe(true));
+    await controller.updatedPinnedPostInDb(shown);
+    expect((await db.doc('matchStream/G/pinnedPosts/p').get()).exists).toBe(false);
+    expect((await db.doc('homePost/G/posts/p').get()).exists).toBe(false);
+  });
+
+  it('edits only the changed keys and keeps the counters the backend wrote', async () => {
+    await db
+      .doc(`${feed}/p`)
+      .set(post('G', second, { noOfComments: 4, groupCappedMap: { G: { isCapped: true } } }));
+    const stored = await controller.fetchSingleMatchStream('p');
+    if (!stored) throw new Error('the post was not stored');
+    await controller.updatePostText(stored, 'edited');
+    const data = (await db.doc(`${feed}/p`).get()).data();
+    expect(data).toMatchObject({
+      textFeed: 'edited',
+      isEdited: 1,
+      noOfComments: 4,
+      groupCappedMap: { G: { isCapped: true } },
+    });
+  });
+});
