@@ -5,6 +5,7 @@ import { demoChatDocuments } from './demo_chat';
 import { demoGalleryDocuments } from './demo_gallery';
 import { demoFederationId, demoHomeDocuments, demoWelcomeCards } from './demo_home';
 import { demoClub, demoGroupIds, otherDemoClub } from './demo_ids';
+import { demoPlayerOfTheMatchDocuments } from './demo_player_of_the_match';
 import { demoPredictionsDocuments } from './demo_predictions';
 
 export { demoClub, demoGroupIds, otherDemoClub };
@@ -229,6 +230,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   for (const [path, data] of demoHomeDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoGalleryDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPredictionsDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoPlayerOfTheMatchDocuments(now)) documents.set(path, data);
 
   for (const person of demoMembers) {
     const fullName = `${person.firstName} ${person.lastName}`;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import { demoGroupIds } from '../../seed/demo_data';
 import { PlatformTestBackend } from '../../seed/platform_test_kit';
+import { playerOfTheMatchAssistData } from './player_of_the_match_assist_data';
 
 let server: PlatformTestBackend;
 const north = demoGroupIds.north;
@@ -165,5 +166,47 @@ describe('setPlayerOfTheMatchPicks', () => {
   it('refuses a member who is not an admin or capo', async () => {
     const answer = await picks('demoUserMember', [player27], []);
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('playerOfTheMatchAssistData', () => {
+  const line = (id: number, name: string, minutes: number) => ({
+    player: { id, name },
+    statistics: [
+      {
+        games: { minutes, position: 'F' },
+        goals: { total: 1, assists: 0, saves: null },
+        passes: { total: 45, accuracy: '38' },
+      },
+    ],
+  });
+  const fixtureJson = {
+    fixture: { id: 812 },
+    league: { id: 39 },
+    teams: { home: { id: 1613, name: 'Riverside Athletic' }, away: { id: 1, name: 'Hosts' } },
+    players: [
+      { team: { id: 1613 }, players: [line(27, 'Sam', 90), line(1034, 'Kim', 90), line(9, 'Nine', 60)] },
+      { team: { id: 1 }, players: [line(5, 'Five', 90)] },
+    ],
+  };
+
+  it('gives each voting group’s winner and both sides’ winners from the counts', async () => {
+    await db()
+      .doc(groupPath)
+      .set({ players: { 27: 7, 1034: 7, 9: 3 }, clubId: '1613' });
+    await db()
+      .doc(matchPath)
+      .set({ playersMap: { 27: { [north]: 7 }, 1034: { [north]: 7, other: 1 }, 9: { [north]: 3 } } });
+    const data = await playerOfTheMatchAssistData(db(), fixtureJson, 1613);
+    const list = data?.POMAssistList as Record<string, Record<string, unknown>>;
+    expect(list[north]).toMatchObject({ playerName: 'Kim', playerId: 1034, groupCount: 1, accuracy: '38' });
+    expect(list.homePom).toMatchObject({ playerName: 'Kim', groupCount: 2 });
+    expect(list.awayPom).toEqual({});
+    expect(data?.matchStat).toBe(fixtureJson);
+  });
+
+  it('is null when nobody voted', async () => {
+    await db().doc(matchPath).set({ homeTeamId: 1613 });
+    expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613)).toBeNull();
   });
 });

@@ -1,0 +1,82 @@
+import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import { clubWideTotals, leadingPlayerId } from '../../../src/shared/player_of_the_match_counts';
+
+type Json = Record<string, unknown>;
+const record = (value: unknown): Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** The football data's per-team player blocks of the fixture, by team id. */
+function blocksOf(fixture: Json): Map<string, Json[]> {
+  const blocks = new Map<string, Json[]>();
+  for (const block of list(fixture.players))
+    blocks.set(String(record(record(block).team).id), list(record(block).players).map(record));
+  return blocks;
+}
+
+/** The compact summary of the player with this id in the block; null when he is not in it. */
+function summaryOf(block: Json[], playerId: string, groupCount: number): Json | null {
+  const line = block.find((entry) => String(record(entry.player).id) === playerId);
+  if (!line) return null;
+  const statistics = record(list(line.statistics)[0]);
+  const games = record(statistics.games);
+  const goals = record(statistics.goals);
+  const passes = record(statistics.passes);
+  return {
+    playerName: record(line.player).name ?? '',
+    playerId: Number(playerId),
+    minutes: games.minutes ?? null,
+    position: games.position ?? null,
+    total: goals.total ?? null,
+    assists: goals.assists ?? null,
+    saves: goals.saves ?? null,
+    passesTotal: passes.total ?? null,
+    accuracy: passes.accuracy ?? null,
+    groupCount,
+  };
+}
+
+/** A side's winner over all groups: most votes, ties to the id that sorts first as text. */
+function sideSummary(playersMap: Json, block: Json[]): Json {
+  const ids = new Set(block.map((entry) => String(record(entry.player).id)));
+  const { totals, groupIds } = clubWideTotals(playersMap, ids);
+  const id = leadingPlayerId(totals);
+  return (id !== null && summaryOf(block, id, groupIds.size)) || {};
+}
+
+/**
+ * The payload of the assistant's "playerOfTheMatch" post of a fixture: the fixture under "matchStat"
+ * and, under "POMAssistList", each voting group's winner by its document id, the winners of both sides
+ * over all groups ("homePom", "awayPom", empty maps without votes) and both teams' ids and names. The
+ * winners are worked out from the stored counts. Null when nobody voted.
+ */
+export async function playerOfTheMatchAssistData(
+  db: DocumentDatabase,
+  fixture: Json,
+  clubId: number,
+): Promise<Json | null> {
+  const leagueId = record(fixture.league).id;
+  const fixtureId = record(fixture.fixture).id;
+  const match = db.doc(`matchPredictions/${leagueId}/matches/${fixtureId}`);
+  const playersMap = record((await match.get()).get('playersMap'));
+  if (Object.keys(playersMap).length === 0) return null;
+  const home = record(record(fixture.teams).home);
+  const away = record(record(fixture.teams).away);
+  const blocks = blocksOf(fixture);
+  const POMAssistList: Json = {
+    homePom: sideSummary(playersMap, blocks.get(String(home.id)) ?? []),
+    awayPom: sideSummary(playersMap, blocks.get(String(away.id)) ?? []),
+    homeTeamId: home.id,
+    awayTeamId: away.id,
+    homeTeamName: home.name,
+    awayTeamName: away.name,
+  };
+  for (const group of (await match.collection('groups').get()).docs) {
+    const counts = record(group.get('players'));
+    const id = leadingPlayerId(counts);
+    const club = String(group.get('clubId') ?? clubId);
+    const summary = id === null ? null : summaryOf(blocks.get(club) ?? [], id, 1);
+    if (summary) POMAssistList[group.id] = summary;
+  }
+  return { matchStat: fixture, POMAssistList };
+}

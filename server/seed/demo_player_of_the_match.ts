@@ -1,0 +1,77 @@
+import type { DocumentData } from '../../src/platform/docdb/document_database';
+import { DemoLeague, demoLeague, liveClubId } from '../football/demo_league';
+import { demoGroupIds } from './demo_ids';
+
+/** The vote of the club's last match stays open this long after the backend started. */
+const openForSeconds = 3 * 24 * 3600;
+const matchLengthSeconds = 105 * 60;
+
+interface DemoPomVote {
+  uid: string;
+  name: string;
+  groupId: string;
+  /** Index into the club's starting eleven. */
+  starter: number;
+}
+
+const votes: DemoPomVote[] = [
+  { uid: 'demoUserCapo', name: 'Casey Capo', groupId: demoGroupIds.north, starter: 9 },
+  { uid: 'demoUserScanner', name: 'Sam Scanner', groupId: demoGroupIds.north, starter: 9 },
+  { uid: 'demoUserFan', name: 'Frankie Fan', groupId: demoGroupIds.north, starter: 6 },
+  { uid: 'demoUserSouthAdmin', name: 'Riley South', groupId: demoGroupIds.south, starter: 9 },
+];
+
+/**
+ * The player-of-the-match vote of the club's last finished match: open for three more days, with votes
+ * in North Stand (two for one forward, one for a midfielder) and South Bank, counted in each group's
+ * `players` and the club-wide `playersMap` as the vote function counts them.
+ */
+export function demoPlayerOfTheMatchDocuments(now: number): [string, DocumentData][] {
+  const league = new DemoLeague(now);
+  const last = league
+    .seasonFixtures(league.currentSeason)
+    .filter((fixture) => fixture.home.id === liveClubId || fixture.away.id === liveClubId)
+    .filter((fixture) => fixture.kickoff + matchLengthSeconds <= now)
+    .at(-1);
+  if (!last) return [];
+  const script = league.script(last);
+  const side = last.home.id === liveClubId ? script.home : script.away;
+  const matchPath = `matchPredictions/${demoLeague.id}/matches/${last.id}`;
+  const players: Record<string, Record<string, number>> = {};
+  const playersMap: Record<string, Record<string, number>> = {};
+  const documents: [string, DocumentData][] = [];
+  for (const vote of votes) {
+    const player = side.startXI[vote.starter];
+    players[vote.groupId] ??= {};
+    players[vote.groupId][player.id] = (players[vote.groupId][player.id] ?? 0) + 1;
+    playersMap[player.id] ??= {};
+    playersMap[player.id][vote.groupId] = (playersMap[player.id][vote.groupId] ?? 0) + 1;
+    documents.push([
+      `${matchPath}/groups/${vote.groupId}/playerOftheMatchVoteEntries/${vote.uid}`,
+      {
+        userName: vote.name,
+        userDocId: vote.uid,
+        addedOn: now - 3600,
+        votedPlayerId: player.id,
+        playerName: player.name,
+      },
+    ]);
+  }
+  for (const groupId of [demoGroupIds.north, demoGroupIds.south])
+    documents.push([
+      `${matchPath}/groups/${groupId}`,
+      { vottingTimeOut: now + openForSeconds, players: players[groupId] ?? {}, clubId: String(liveClubId) },
+    ]);
+  documents.push([
+    matchPath,
+    {
+      playerOfTheMatchStartTime: String((last.kickoff + 82 * 60) * 1000),
+      homeTeamId: last.home.id,
+      awayTeamId: last.away.id,
+      homeTeamName: last.home.name,
+      awayTeamName: last.away.name,
+      playersMap,
+    },
+  ]);
+  return documents;
+}
