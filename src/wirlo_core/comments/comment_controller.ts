@@ -72,11 +72,16 @@ export class CommentController extends BaseModel {
   private pending = new Map<string, Comments>();
   private listenedPost: MatchStream | null = null;
 
-  constructor(
-    private readonly notifications = new NotificationsAPI(),
-    private readonly media = new MediaService(),
-  ) {
+  private mediaService?: MediaService;
+
+  constructor(private readonly notifications = new NotificationsAPI()) {
     super();
+  }
+
+  /** Made when first used: it takes the platform's storage, installed after the models are made. */
+  private get media(): MediaService {
+    this.mediaService ??= new MediaService();
+    return this.mediaService;
   }
 
   initialize(): void {

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import type { CloudFunctions } from '../../platform/functions/cloud_functions';
+import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MatchStream } from '../stream/match_stream';
+import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
+import { blankCommentText, CommentController, commentFailedText } from './comment_controller';
+
+const feed = 'matchStream/40_club_stream/feed';
+let db: DocumentDatabase;
+let calls: { name: string; data: unknown }[];
+let controller: CommentController;
+const post = MatchStream.fromJson(
+  { userDocId: 'bo', userName: 'Bo', groupDocId: 'G', postTarget: '40' },
+  'p1',
+);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const texts = () =>
+  controller.shownComments.map((comment) => [comment.textComment, comment.replies.map((r) => r.textComment)]);
+
+beforeEach(async () => {
+  db = createMemoryDatabase();
+  calls = [];
+  const functions = {
+    call: async (name: string, data: unknown) => {
+      calls.push({ name, data });
+      return {};
+    },
+  } as unknown as CloudFunctions;
+  Platform.install({ db, functions });
+  const prefs = SharedPreferenceService.db;
+  await prefs.initialize(new MemoryPreferenceStorage());
+  await Promise.all([
+    prefs.setGroupDocId('G'),
+    prefs.setGroupClubId(40),
+    prefs.setBearerToken('ann'),
+    prefs.setUserName('Ann'),
+    prefs.setGroupName('North'),
+    prefs.setuserRole('member'),
+  ]);
+  await db.doc(`${feed}/p1`).set({ userDocId: 'bo', postTarget: '40' });
+  SnackBarQueue.instance.clear();
+  controller = new CommentController();
+  controller.initialize();
+  controller.updateOnScreenPost(post);
+  controller.getAllComments(post);
+  await settle();
+});
+afterEach(() => {
+  controller.cancelListener();
+  Platform.reset();
+});
+
+describe('writing comments', () => {
+  it('shows a comment and its reply, asks for the push only once stored, and recounts', async () => {
+    await controller.addComment(post, { text: 'Nice' });
+    await settle();
+    controller.updateCurrentCommentToReply(controller.shownComments[0]);
+    await controller.addComment(post, { text: 'Agreed' });
+    await settle();
+    expect(texts()).toEqual([['Nice', ['Agreed']]]);
+    expect(controller.commentToReply).toBeNull();
+    expect(calls.filter((call) => call.name === 'sendStreamCommentNotification')).toHaveLength(2);
+    expect(calls.filter((call) => call.name === 'streamCommentSummary')).toHaveLength(2);
+  });
+
+  it('takes a comment that could not be stored out of the list again, says so and sends no push', async () => {
+    controller.query.addComment = vi.fn(async () => {
+      expect(texts()).toEqual([['Lost', []]]);
+      throw new Error('offline');
+    });
+    expect(await controller.addComment(post, { text: 'Lost' })).toBe(false);
+    expect(texts()).toEqual([]);
+    expect(SnackBarQueue.instance.showing?.message).toBe(commentFailedText);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['spaces only', { text: '   ' }, false],
+    ['a picture without text', { text: '', imageUrl: 'https://pic' }, true],
+  ])('%s', async (_case, comment, stored) => {
+    expect(await controller.addComment(post, comment)).toBe(stored);
+    if (!stored) expect(SnackBarQueue.instance.showing?.message).toBe(blankCommentText);
+    expect((await db.collection(`${feed}/p1/comments`).get()).size).toBe(stored ? 1 : 0);
+  });
+
+  it('deletes a comment with its replies at once', async () => {
+    await controller.addComment(post, { text: 'Nice' });
+    await settle();
+    controller.updateCurrentCommentToReply(controller.shownComments[0]);
+    await controller.addComment(post, { text: 'Agreed' });
+    await settle();
+    await controller.deleteComment(controller.shownComments[0], post);
+    await settle();
+    expect(texts()).toEqual([]);
+    expect((await db.collection(`${feed}/p1/comments`).get()).size).toBe(0);
+  });
+});
+
+describe('reactions on comments', () => {
+  it('stores a key with dots as "#" and reads it back with dots', async () => {
+    await controller.addComment(post, { text: 'Nice' });
+    await settle();
+    const [comment] = controller.shownComments;
+    await controller.addOrRemoveReactionToComment(comment, 'a.b?alt=media', post, false);
+    await settle();
+    const stored = (await db.doc(`${feed}/p1/comments/${comment.docId}`).get()).data();
+    expect(stored?.reactions).toEqual({
+      'a#b?alt=media': [{ userId: 'ann', userName: 'Ann', profilePic: '' }],
+    });
+    expect([...controller.shownComments[0].reactions.keys()]).toEqual(['a.b?alt=media']);
+    await controller.addOrRemoveReactionToComment(comment, 'a.b?alt=media', post, true);
+    await settle();
+    expect(controller.shownComments[0].reactions.get('a.b?alt=media')).toEqual([]);
+  });
+
+  it('keeps another member’s reaction under the same key', async () => {
+    await controller.addComment(post, { text: 'Nice' });
+    await settle();
+    const [comment] = controller.shownComments;
+    const bo = { userId: 'bo', userName: 'Bo', profilePic: '' };
+    await db.doc(`${feed}/p1/comments/${comment.docId}`).update({ 'reactions.👍': [bo] });
+    await controller.addOrRemoveReactionToComment(comment, '👍', post, false);
+    await controller.addOrRemoveReactionToComment(comment, '👍', post, true);
+    expect((await db.doc(`${feed}/p1/comments/${comment.docId}`).get()).data()?.reactions).toEqual({
+      '👍': [bo],
+    });
+  });
+});
+
+describe('the comment document', () => {
+  it('holds the 22 keys, the unset ones empty', async () => {
+    await controller.addComment(post, { text: 'Nice' });
+    const [doc] = (await db.collection(`${feed}/p1/comments`).get()).docs;
+    const data = doc.data();
+    expect(Object.keys(data).sort()).toEqual(
+      [
+        'docId',
+        'postId',
+        'userRole',
+        'userDocId',
+        'userImage',
+        'userName',
+        'groupDocId',
+        'groupName',
+        'clubId',
+        'commentTarget',
+        'commentedOn',
+        'imageComment',
+        'textComment',
+        'showLinkPreview',
+        'flagged',
+        'flaggedBy',
+        'linkPreviewData',
+        'updatedOn',
+        'isDeleted',
+        'isEdited',
+        'reactions',
+        'parentCommentId',
+      ].sort(),
+    );
+    expect(data).toMatchObject({
+      docId: doc.id,
+      postId: 'p1',
+      userDocId: 'ann',
+      userRole: 'member',
+      clubId: '40',
+      commentTarget: '40',
+      showLinkPreview: false,
+      linkPreviewData: [],
+      updatedOn: null,
+      reactions: null,
+      parentCommentId: null,
+    });
+  });
+});
+
+describe('the comment target', () => {
+  it.each([
+    ['a club-wide post', '40', '40'],
+    ['the club’s leaders', '40_leaders', '40_leaders'],
+    ['the group', 'G', 'G'],
+    ['the group’s leaders', 'G_leaders', 'G_leaders'],
+    ['another group', 'H', '40'],
+  ])('%s', (_case, postTarget, target) => {
+    expect(controller.getCommentTarget({ ...post, postTarget })).toBe(target);
+  });
+});
