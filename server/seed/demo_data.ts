@@ -7,6 +7,7 @@ import { demoFederationId, demoHomeDocuments, demoWelcomeCards } from './demo_ho
 import { demoClub, demoGroupIds, otherDemoClub } from './demo_ids';
 import { demoPlayerOfTheMatchDocuments } from './demo_player_of_the_match';
 import { demoPredictionsDocuments } from './demo_predictions';
+import { demoStreamDocuments } from './demo_stream';
 import { demoVarPollsDocuments } from './demo_var_polls';
 
 export { demoClub, demoGroupIds, otherDemoClub };
@@ -231,6 +232,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   for (const [path, data] of demoHomeDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoGalleryDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPredictionsDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoStreamDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoVarPollsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPlayerOfTheMatchDocuments(now)) documents.set(path, data);
 

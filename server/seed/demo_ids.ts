@@ -19,3 +19,15 @@ export const demoGroupIds = {
   south: 'demoGroupSouth',
   harbour: 'demoGroupHarbour',
 } as const;
+
+/** The demo match-stream posts of club 1613 (matchStream/1613_club_stream/feed/{id}). */
+export const demoStreamPostIds = {
+  northScarves: 'demoStreamNorthScarves',
+  southAwayTravel: 'demoStreamSouthAwayTravel',
+  northLeaders: 'demoStreamNorthLeaders',
+  tifo: 'demoStreamTifo',
+  northAnnouncement: 'demoStreamNorthAnnouncement',
+  southGroup: 'demoStreamSouthGroup',
+  capoChants: 'demoStreamCapoChants',
+  memberLineUp: 'demoStreamMemberLineUp',
+} as const;
