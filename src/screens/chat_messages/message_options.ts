@@ -42,7 +42,3 @@ export function messageOptionLabel(option: MessageOption, commentsCount: number)
       return 'Delete Message';
   }
 }
-
-/** The reactions offered under the entries when the group has no images of its own. */
-export const defaultReactions = ['🍻', '🔥', '🏆', '⚽', '🙏', '✌🏻'];
-export const fixedReactions = ['yellow', 'red', '📢', '🥅', '🤕', '😡', '😂', '👍', '💪', '🙌', '👎', '😢'];

@@ -1,7 +1,9 @@
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { defaultReactions, fixedReactions, type MessageOption, messageOptionLabel } from './message_options';
+import { paletteRows } from '../reactions/palette_keys';
+import { ReactionPalette } from '../reactions/reaction_palette';
+import { type MessageOption, messageOptionLabel } from './message_options';
 
 const marks: Record<MessageOption, string> = {
   share: '⇪',
@@ -15,61 +17,22 @@ const marks: Record<MessageOption, string> = {
 export interface MessageOptionsSheetRequest {
   entries: readonly MessageOption[];
   commentsCount: number;
-  /** The group's own reaction images; the default set when there are none. */
-  customReactions?: readonly string[];
   onSelect: (option: MessageOption) => void;
   /** Called with the picked reaction; without it the sheet offers none. */
   onReaction?: (emoji: string) => void;
 }
 
-function ReactionFace({ emoji }: { emoji: string }) {
-  if (emoji !== 'red' && emoji !== 'yellow') return <>{emoji}</>;
-  return (
-    <span
-      style={{
-        display: 'inline-block',
-        width: 16,
-        height: 22,
-        borderRadius: 3,
-        background: emoji === 'red' ? '#d32f2f' : '#fbc02d',
-      }}
-    />
-  );
-}
-
-function ReactionRow({
-  reactions,
-  onReaction,
-}: {
-  reactions: readonly string[];
-  onReaction: (emoji: string) => void;
-}) {
+function ReactionRow({ onReaction }: { onReaction: (emoji: string) => void }) {
   return (
     <>
       <div style={{ height: 1, background: '#9e9e9e', margin: '6px 0 10px' }} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 14px' }}>
-        {reactions.map((emoji) => (
-          <button
-            key={emoji}
-            type="button"
-            aria-label={`React ${emoji}`}
-            onClick={() => onReaction(emoji)}
-            style={{ border: 'none', background: 'none', fontSize: 24, padding: 4, cursor: 'pointer' }}
-          >
-            <ReactionFace emoji={emoji} />
-          </button>
-        ))}
-      </div>
+      <ReactionPalette flowing rows={paletteRows()} onPick={onReaction} />
     </>
   );
 }
 
 /** Opens the press-and-hold sheet of a message: its entries, then (with `onReaction`) a line and the reactions. */
 export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): void {
-  const reactions = [
-    ...(request.customReactions?.length ? request.customReactions : defaultReactions),
-    ...fixedReactions,
-  ];
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const { onReaction } = request;
   OverlayHostModel.instance.open({
@@ -117,7 +80,6 @@ export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): vo
         ))}
         {onReaction && (
           <ReactionRow
-            reactions={reactions}
             onReaction={(emoji) => {
               onReaction(emoji);
               route.close();

@@ -1,9 +1,9 @@
 import type { ReactionsAndEmojis } from '../../wirlo_core/chat/reactions_and_emojis';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { Config } from '../../wirlo_core/utils/constants/config';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ReactionFace } from '../reactions/reaction_face';
 
 export interface ReactionsRowProps {
   reactions: readonly ReactionsAndEmojis[];
@@ -13,30 +13,6 @@ export interface ReactionsRowProps {
   onCommentsTap: () => void;
   /** Space in front of the chips, where the default views have their avatar. */
   indent: number;
-}
-
-const cardColors: Record<string, string> = { red: '#d32f2f', yellow: '#fbc02d' };
-
-function ReactionFace({ emoji }: { emoji: string }) {
-  if (cardColors[emoji]) {
-    return (
-      <span
-        role="img"
-        aria-label={`${emoji} card`}
-        style={{
-          display: 'inline-block',
-          width: 10,
-          height: 14,
-          borderRadius: 2,
-          background: cardColors[emoji],
-        }}
-      />
-    );
-  }
-  if (emoji.includes('?alt=media')) {
-    return <img src={`${Config.instance.storageBaseUrl}${emoji}`} alt="" style={{ width: 18, height: 18 }} />;
-  }
-  return <span>{emoji}</span>;
 }
 
 /** The reaction chips with the add-reaction button, and the thread's reply count. */
@@ -66,7 +42,7 @@ export function ReactionsRow(props: ReactionsRowProps) {
               cursor: 'pointer',
             }}
           >
-            <ReactionFace emoji={reaction.emoji} />
+            <ReactionFace reactionKey={reaction.emoji} size={18} />
             {reaction.people.length > 0 ? reaction.people.length : null}
           </button>
         ))}
