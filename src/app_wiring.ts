@@ -7,6 +7,7 @@ import { checkPaymentAddress } from './utils/services/payment_address_policy';
 import { PushNotificationService } from './utils/services/push_notification_service';
 import { HomeController } from './wirlo_core/controllers/home_controller';
 import { coreSignInFlow, SignInController } from './wirlo_core/controllers/sign_in_controller';
+import { FixtureListModel } from './wirlo_core/football/fixture_list_model';
 import { BlockUser } from './wirlo_core/models/block_user';
 import { CentralModel } from './wirlo_core/models/central_model';
 import { GroupAdminPostsModel } from './wirlo_core/models/group_admin_posts_model';
@@ -18,6 +19,7 @@ import { NotificationSettingsModel } from './wirlo_core/models/notification_sett
 import { PropertiesModel } from './wirlo_core/models/properties_model';
 import { SigninModel } from './wirlo_core/models/signin_model';
 import { sectionIndex } from './wirlo_core/navigation/tab_sections';
+import { homePredictionFixture } from './wirlo_core/predictions/home_prediction_fixture';
 import { GroupQueries } from './wirlo_core/queries/group_queries';
 import { UserGroupQueries } from './wirlo_core/queries/user_group_queries';
 import { AppLoger } from './wirlo_core/services/app_loger';
@@ -36,6 +38,11 @@ const JoinOverlayFromDeepLink = lazyScreen(() =>
 /** The gallery's model, fetched with the first load that needs it (the home tab, a profile photo). */
 const galleryModel = () =>
   import('./wirlo_core/gallery/gallery_model').then((module) => module.GalleryModel.instance);
+/** The prediction card's model, fetched with the first home load. */
+const predictionController = () =>
+  import('./wirlo_core/predictions/match_prediction_controller').then(
+    (module) => module.MatchPredictionController.instance,
+  );
 /** Both VAR-poll controllers (home feed and matches tab), fetched with the reset that forgets them. */
 const varPollControllers = () =>
   import('./wirlo_core/var_polls/poll_controller').then((module) => [
@@ -139,6 +146,10 @@ function resetSteps(): ResetStep[] {
       },
     },
     {
+      name: 'MatchPredictionController.resetValues',
+      run: async () => (await predictionController()).resetValues(),
+    },
+    {
       name: 'PushNotificationService.messageListener',
       run: () => PushNotificationService.instance.messageListener(),
       wait: true,
@@ -171,7 +182,13 @@ export function installAppServices(): void {
     },
   });
   HomeController.instance.init({
-    refreshes: [() => void galleryModel().then((model) => model.loadForHome())],
+    refreshes: [
+      () => void galleryModel().then((model) => model.loadForHome()),
+      () =>
+        void predictionController().then((model) =>
+          model.showHomeFixture(homePredictionFixture(FixtureListModel.instance)),
+        ),
+    ],
   });
   SignInController.install(new SignInController(coreSignInFlow(() => AppService.instance.initalize())));
   AppService.install({

@@ -7,6 +7,7 @@ import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { homePredictionFixture } from '../../wirlo_core/predictions/home_prediction_fixture';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -158,9 +159,15 @@ export function HomeScreen() {
   );
 }
 
+const MatchPredictionsHome = lazy(() =>
+  import('../predictions/match_predictions_home').then((module) => ({
+    default: module.MatchPredictionsHome,
+  })),
+);
+
 /**
- * Today's match cards: on a running match the statistics first, else the line-ups first. The prediction
- * card of the predictions feature joins them when it lands.
+ * Today's (or the next) match cards: on a running match the statistics first, else the line-ups first;
+ * the prediction card after them.
  */
 function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trustGroup: boolean }) {
   const live = fixtures.liveFixture;
@@ -169,7 +176,14 @@ function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trus
   const lineupsKnown = lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0;
   const stats = <StatsCard key="stats" />;
   const startingXI = lineupsKnown && !trustGroup ? <StartingXI key="lineups" lineups={lineups} /> : null;
-  return <>{elapsed !== 0 ? [stats, startingXI] : [startingXI, stats]}</>;
+  const focus = homePredictionFixture(fixtures);
+  const prediction =
+    focus && !trustGroup ? (
+      <Suspense key="prediction" fallback={null}>
+        <MatchPredictionsHome fixture={focus} />
+      </Suspense>
+    ) : null;
+  return <>{elapsed !== 0 ? [stats, startingXI, prediction] : [startingXI, stats, prediction]}</>;
 }
 
 const VarPollCard = lazy(() =>

@@ -13,6 +13,7 @@ import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_sty
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { StartingXI } from '../football/starting_xi';
 import { TeamLogo } from '../football/team_logo';
+import { MatchPredictionsHome } from '../predictions/match_predictions_home';
 import { MatchVarPolls } from '../var_polls/match_var_polls';
 import { fixtureOutcome } from './match_fixture_card';
 import { MatchPlayerStats } from './match_player_stats';
@@ -195,6 +196,7 @@ export function MatchDetails({
         }}
       >
         {fixture && <MatchTopCard fixture={fixture} live={live} clubId={model.clubId} />}
+        {fixture && <MatchPredictionsHome fixture={fixture} onScreen />}
         <MatchVarPolls fixtureId={fixtureId} leagueId={leagueId} />
         {sections}
       </div>

@@ -85,6 +85,8 @@ export class MatchPredictionController extends BaseModel {
   isGrpSelected = false;
   stat: MatchFixture | null = null;
   private loadCount = 0;
+  private homeFixture: MatchFixture | null = null;
+  private screenFixture: MatchFixture | null = null;
 
   private done(): void {
     this.setStatus(matchPredictionStatusKey, Status.done);
@@ -133,6 +135,28 @@ export class MatchPredictionController extends BaseModel {
   setAllOppositeClubPrediction(): void {
     this.allOppositeClubPrediction = null;
     this.done();
+  }
+
+  /** The home feed's fixture (today's or the next match); loaded unless a match screen shows its own. */
+  async showHomeFixture(fixture: MatchFixture | null): Promise<void> {
+    this.homeFixture = fixture;
+    if (this.screenFixture !== null || fixture === null) return;
+    this.resetValues();
+    await this.getInitialMatchPredictionValues(fixture);
+  }
+
+  /** A match screen shows its fixture's prediction until it closes; then the home feed's comes back. */
+  async openFixtureScreen(fixture: MatchFixture): Promise<void> {
+    this.screenFixture = fixture;
+    this.resetValues();
+    await this.getInitialMatchPredictionValues(fixture);
+  }
+
+  closeFixtureScreen(fixture: MatchFixture): void {
+    if (this.screenFixture?.fixture?.id !== fixture.fixture?.id) return;
+    this.screenFixture = null;
+    this.resetValues();
+    if (this.homeFixture !== null) void this.getInitialMatchPredictionValues(this.homeFixture);
   }
 
   /**

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import type { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { broadcastRole, storedRole } from '../../wirlo_core/utils/constants/roles';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
+import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
+import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
+
+const hint =
+  'Enter an item to offer a prediction giveaway.\nOne winner is selected automatically at FT from the correct score predictions and announced in Chat.\n\nAdd item before matchday to be included in the automated notification (sent day before the match).';
+
+/** The admin's and capo's entry of a prize for the group's prediction; nothing for other roles. */
+export function GiveAwayWidget({ controller }: { controller: MatchPredictionController }) {
+  const [mayGive] = useState(() => broadcastRole(storedRole()));
+  const [prize, setPrize] = useState(() => controller.selectedPrediction?.giveawayPrize ?? '');
+  if (!mayGive) return null;
+  const enabled = controller.selectedPrediction?.giveawayEnabled === true;
+  const trimmed = prize.trim();
+
+  const add = async () => {
+    if (trimmed === '') return;
+    const progress = DialogUtils.showProgressBar({ text: 'Adding giveaway prize...' });
+    try {
+      controller.setGiveAwayPrize(trimmed);
+      await controller.addPredictionGiveaway(trimmed, true);
+    } finally {
+      progress.close();
+    }
+  };
+  const remove = () =>
+    customAlertBox2(
+      'Yes',
+      async (box) => {
+        box.close();
+        const progress = DialogUtils.showProgressBar({ text: 'Removing giveaway prize...' });
+        try {
+          controller.setGiveAwayPrize('');
+          await controller.addPredictionGiveaway('', false);
+          setPrize('');
+        } finally {
+          progress.close();
+        }
+      },
+      'Are you sure?',
+      { button2Text: 'Cancel', onButton2Tap: (box) => box.close() },
+    );
+
+  return (
+    <div data-testid="giveaway-widget" style={{ marginTop: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.toWidth(40) }}>
+        <span style={ThemeTextStyles.style.text15()}>Create Prediction Giveaway</span>
+        <button
+          type="button"
+          aria-label="About prediction giveaways"
+          onClick={() => hintBottomSheet(hint, SizeUtils.toHeight(180))}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+        >
+          <AppIcon name="help" size={25} color={DarkThemeModel.instance.textColor} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.toWidth(6), marginTop: 6 }}>
+        <input
+          aria-label="Prediction giveaway item"
+          value={prize}
+          placeholder="Enter prediction giveaway item"
+          enterKeyHint="done"
+          onChange={(event) => setPrize(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') controller.setGiveAwayPrize(prize);
+          }}
+          style={{
+            ...ThemeTextStyles.style.text16(),
+            flex: 1,
+            minWidth: 0,
+            height: SizeUtils.toHeight(38),
+            border: '0.5px solid #bdbdbd',
+            borderRadius: 2,
+            padding: '0 8px',
+            background: 'transparent',
+            boxSizing: 'border-box',
+          }}
+        />
+        <button
+          type="button"
+          onClick={() => void (enabled ? remove() : add())}
+          style={{
+            width: SizeUtils.toWidth(60),
+            height: SizeUtils.toHeight(30),
+            borderRadius: 5,
+            border: '1px solid #bdbdbd',
+            background: trimmed === '' ? '#bdbdbd' : '#ffffff',
+            color: '#1a1a1a',
+            cursor: 'pointer',
+          }}
+        >
+          {enabled ? 'Remove' : 'Add'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
+
+/** One tab button of a prediction card: the group's secondary colour when selected, grey otherwise. */
+export function PredictionTab({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const secondary = ConstantColors.colors.secondaryColor;
+  const leagueId = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+  const textColor = selected && secondary === 0xffffffff ? 0xff1a1a1a : 0xffffffff;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: 40,
+        border: 'none',
+        borderRadius: 4,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+        background: ArgbColor.toCss(selected ? secondary : 0xff9e9e9e),
+        color: ArgbColor.toCss(textColor),
+        fontSize: 15,
+        fontWeight: 500,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        cursor: 'pointer',
+      }}
+    >
+      {trimClubName(label, leagueId)}
+    </button>
+  );
+}
