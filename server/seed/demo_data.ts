@@ -2,6 +2,7 @@ import type { DocumentData } from '../../src/platform/docdb/document_database';
 import { newMembership } from '../functions/sign_in/new_membership';
 import { demoChatDocuments } from './demo_chat';
 
+import { demoCommentsDocuments } from './demo_comments';
 import { demoGalleryDocuments } from './demo_gallery';
 import { demoFederationId, demoHomeDocuments, demoWelcomeCards } from './demo_home';
 import { demoClub, demoGroupIds, otherDemoClub } from './demo_ids';
@@ -233,6 +234,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   for (const [path, data] of demoGalleryDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPredictionsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoStreamDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoCommentsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoVarPollsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPlayerOfTheMatchDocuments(now)) documents.set(path, data);
 
