@@ -8,8 +8,10 @@ export const headerLeadSeconds = 3 * hour;
 export const lineupLeadSeconds = hour;
 /** Predictions close 15 minutes after kick-off; their totals are posted then. */
 export const predictionCloseSeconds = 900;
-/** Fixtures that kicked off longer ago than this get no more posts, so an old season is never posted. */
+/** Fixtures that kicked off longer ago than this get no more match-day posts, so an old season is never posted. */
 export const trailingSeconds = 12 * hour;
+/** The player of the match waits for the vote to close, which may run some days after the match. */
+export const playerOfTheMatchTrailingSeconds = 4 * 24 * hour;
 
 const completed = new Set(['FT', 'AET', 'PEN']);
 const calledOff = new Set(['CANC', 'PST', 'ABD', 'AWD', 'WO']);
@@ -29,16 +31,19 @@ export function dueAssistTypes(fixture: ScheduledFixture, now: number): AssistTy
   const status = fixture.status.toUpperCase();
   if (calledOff.has(status)) return [];
   const since = now - fixture.kickoff;
-  if (since < -headerLeadSeconds || since > trailingSeconds) return [];
-  const due: AssistType[] = ['matchHeader', 'lastEncounter'];
-  if (since >= -lineupLeadSeconds && fixture.hasLineups) due.push('startingXI');
-  if (since >= predictionCloseSeconds) due.push('prediction');
+  if (!inAssistWindow(fixture.kickoff, now)) return [];
+  const due: AssistType[] = [];
+  if (since <= trailingSeconds) {
+    due.push('matchHeader', 'lastEncounter');
+    if (since >= -lineupLeadSeconds && fixture.hasLineups) due.push('startingXI');
+    if (since >= predictionCloseSeconds) due.push('prediction');
+  }
   if (completed.has(status)) due.push('playerOfTheMatch');
   return due;
 }
 
-/** Whether a fixture may need posts at `now`: inside the window from the header's lead to the trailing limit. */
+/** Whether a fixture may need posts at `now`: from the header's lead to the player of the match's limit. */
 export function inAssistWindow(kickoff: number, now: number): boolean {
   const since = now - kickoff;
-  return since >= -headerLeadSeconds && since <= trailingSeconds;
+  return since >= -headerLeadSeconds && since <= playerOfTheMatchTrailingSeconds;
 }

@@ -9,7 +9,7 @@ type Json = Record<string, unknown>;
 export type FootballSource = (request: FootballRequest) => Promise<unknown[]>;
 
 /** Extra payloads read from other features' documents (prediction totals, player-of-the-match votes). */
-export type AssistDataReader = (fixture: Json, clubId: number) => Promise<unknown | null>;
+export type AssistDataReader = (fixture: Json, clubId: number, nowSeconds: number) => Promise<unknown | null>;
 
 export interface MatchDayAssistantOptions {
   database: DocumentDatabase;
@@ -163,7 +163,8 @@ export class MatchDayAssistant {
       }
       case 'prediction':
       case 'playerOfTheMatch': {
-        const data = (await this.options.readers?.[type]?.(fixture, clubId)) ?? null;
+        const now = Math.floor(this.options.now() / 1000);
+        const data = (await this.options.readers?.[type]?.(fixture, clubId, now)) ?? null;
         return data === null ? null : { data, text: '' };
       }
     }

@@ -1,6 +1,8 @@
 import type { BackendService } from '../backend_service';
+import { playerOfTheMatchAssistData } from '../functions/player_of_the_match/player_of_the_match_assist_data';
 import { predictionAssistData } from '../functions/predictions/prediction_assist_data';
 import { MatchDayAssistant } from './match_day_assistant';
+import { playerOfTheMatchClosed } from './player_of_the_match_closed';
 
 /** How often the assistant looks for posts that have become due. */
 const intervalMs = 60_000;
@@ -17,7 +19,14 @@ export const matchDayAssistantService: BackendService = {
       // Team logos are stored relative to the backend that serves the app, like the group logos.
       football: async (request) => (await shared.football.answer(request, '/media/')).response,
       now: Date.now,
-      readers: { prediction: (fixture, clubId) => predictionAssistData(shared.database, fixture, clubId) },
+      readers: {
+        prediction: (fixture, clubId) => predictionAssistData(shared.database, fixture, clubId),
+        // Posted once, so only after every group's vote has closed.
+        playerOfTheMatch: async (fixture, clubId, now) =>
+          (await playerOfTheMatchClosed(shared.database, fixture, now))
+            ? playerOfTheMatchAssistData(shared.database, fixture, clubId)
+            : null,
+      },
     });
     let running: Promise<void> = Promise.resolve();
     const pass = () => {
