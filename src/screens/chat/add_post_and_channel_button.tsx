@@ -22,7 +22,7 @@ export function openNewChannelForm(navigator: NavigatorState, isPrivate: boolean
   });
 }
 
-function PostOptionsButton({
+export function PostOptionsButton({
   mark,
   label,
   onTap,

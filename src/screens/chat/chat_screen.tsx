@@ -7,6 +7,7 @@ import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configur
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { menuToggleIndex, sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { Access } from '../../wirlo_core/serializer/access';
+import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -17,7 +18,7 @@ import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
 import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
 import { isKeyboardVisible } from '../../wirlo_core/utils/text/is_keyboard_visible';
-import { DummyPage } from '../dummy_page/dummy_page';
+import { ChatStreamWidget } from '../stream/chat_stream_widget';
 import { AddPostAndChannelButton } from './add_post_and_channel_button';
 import { Channels } from './channels';
 import { ChatNavBar } from './chat_nav_bar';
@@ -109,14 +110,18 @@ export function ChatScreen() {
       void ChannelController.instance.getChannels();
       return;
     }
-    if (model.tabNumber === 1 || model.isDirectLoading) return;
+    if (model.tabNumber === 1) {
+      void MatchStreamController.instance.listenToChatStream();
+      return;
+    }
+    if (model.isDirectLoading) return;
     model.setInitialStateValues();
     void model.getDirectMessageChannels();
   };
 
   const content =
     model.tabNumber === 1 ? (
-      <DummyPage blockSizeVertical={0} />
+      <ChatStreamWidget />
     ) : model.tabNumber === 2 && showChannels ? (
       <Channels />
     ) : (

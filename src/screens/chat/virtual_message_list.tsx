@@ -1,4 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 /** Pixels drawn beyond the visible part at each end, so a fast scroll does not show gaps. */
 const overscan = 600;
@@ -26,7 +35,8 @@ function rowAt(offsets: readonly number[], position: number): number {
 /**
  * A conversation's messages, newest at the bottom, drawing only the rows in and near view. Rows are measured
  * as they are drawn; the row the member is looking at stays put when older pages arrive above it or rows
- * above change their height, and a view at the bottom follows new messages.
+ * above change their height, and a view at the bottom follows new messages. With `newestAtTop` (a feed) the
+ * order is turned: older pages are asked for near the end and a view at the top follows new entries.
  */
 export function VirtualMessageList<T>({
   items,
@@ -39,6 +49,8 @@ export function VirtualMessageList<T>({
   onScroll,
   footer,
   testId = 'message-list',
+  newestAtTop = false,
+  scrollerRef,
 }: {
   /** Newest first. */
   items: readonly T[];
@@ -55,8 +67,12 @@ export function VirtualMessageList<T>({
   /** Drawn under the newest row (the sending preview). */
   footer?: ReactNode;
   testId?: string;
+  newestAtTop?: boolean;
+  /** The scrolled element, for callers that scroll it themselves. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
 }) {
-  const box = useRef<HTMLDivElement>(null);
+  const ownBox = useRef<HTMLDivElement>(null);
+  const box = scrollerRef ?? ownBox;
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [view, setView] = useState({ top: 0, height: 800 });
   const anchor = useRef<Anchor | null>(null);
@@ -66,7 +82,7 @@ export function VirtualMessageList<T>({
   const drawn = useRef(
     new Map<string, { item: T; older: T | undefined; version: unknown; node: ReactNode }>(),
   );
-  const shown = useMemo(() => [...items].reverse(), [items]);
+  const shown = useMemo(() => (newestAtTop ? [...items] : [...items].reverse()), [items, newestAtTop]);
   const offsets = useMemo(() => {
     const result = new Array<number>(shown.length + 1);
     result[0] = 0;
@@ -81,12 +97,12 @@ export function VirtualMessageList<T>({
     (top: number) => {
       const element = box.current;
       if (!element) return;
-      atBottom.current = top + element.clientHeight >= element.scrollHeight - 4;
+      atBottom.current = newestAtTop ? top <= 4 : top + element.clientHeight >= element.scrollHeight - 4;
       const index = rowAt(offsets, top);
       const row = shown[index];
       anchor.current = row ? { key: keyOf(row), delta: offsets[index] - top } : null;
     },
-    [offsets, shown, keyOf],
+    [offsets, shown, keyOf, newestAtTop, box],
   );
 
   // After rows arrive or change height: follow the bottom, or keep the anchored row where it was.
@@ -95,7 +111,7 @@ export function VirtualMessageList<T>({
     if (!element) return;
     const end = element.scrollHeight - element.clientHeight;
     let top = element.scrollTop;
-    if (atBottom.current) top = end;
+    if (atBottom.current) top = newestAtTop ? 0 : end;
     else if (anchor.current) {
       const index = shown.findIndex((row) => keyOf(row) === anchor.current?.key);
       if (index >= 0) top = offsets[index] - anchor.current.delta;
@@ -108,7 +124,7 @@ export function VirtualMessageList<T>({
         ? current
         : { top: element.scrollTop, height: element.clientHeight },
     );
-  }, [offsets, shown, keyOf]);
+  }, [offsets, shown, keyOf, newestAtTop, box]);
 
   // One observer measures every drawn row, also when a picture inside it loads later.
   const observer = useMemo(
@@ -142,7 +158,8 @@ export function VirtualMessageList<T>({
   const first = rowAt(offsets, Math.max(0, view.top - overscan));
   const last = rowAt(offsets, view.top + view.height + overscan);
   const [loadingOlder, setLoadingOlder] = useState(false);
-  const wantsOlder = hasOlder && view.top < nearTop && shown.length > 0;
+  const nearOlderEnd = newestAtTop ? view.top + view.height > total - nearTop : view.top < nearTop;
+  const wantsOlder = hasOlder && nearOlderEnd && shown.length > 0;
   useEffect(() => {
     // Asked again after each page while the view is still near the top.
     if (!wantsOlder || loadingOlder) return;
@@ -156,12 +173,17 @@ export function VirtualMessageList<T>({
   const rows: ReactNode[] = [];
   for (let index = first; index <= last && index < shown.length; index++) {
     const item = shown[index];
-    const older = shown[index - 1];
+    const older = shown[newestAtTop ? index + 1 : index - 1];
     const key = keyOf(item);
     let cached = cache.get(key);
     const version = rowVersion?.(item);
     if (!cached || cached.item !== item || cached.older !== older || cached.version !== version) {
-      cached = { item, older, version, node: renderItem(item, shown.length - 1 - index) };
+      cached = {
+        item,
+        older,
+        version,
+        node: renderItem(item, newestAtTop ? index : shown.length - 1 - index),
+      };
       cache.set(key, cached);
     }
     rows.push(

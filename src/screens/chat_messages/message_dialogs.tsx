@@ -39,16 +39,20 @@ function EditField({ controller }: { controller: TextEditingController }) {
   );
 }
 
-/** Asks for a message's new text; "Ok" hands the text as typed to `onOk`. */
-export function showEditMessageDialog(text: string, onOk: (text: string) => void): void {
+/** Asks for a message's (or a post's) new text; "Ok" hands the text as typed to `onOk`. */
+export function showEditMessageDialog(
+  text: string,
+  onOk: (text: string) => void,
+  { title = 'Edit Message', okText = 'Ok' } = {},
+): void {
   const controller = new TextEditingController(text);
   void customAlertBox2(
-    'Ok',
+    okText,
     (box) => {
       box.close();
       onOk(controller.text);
     },
-    'Edit Message',
+    title,
     {
       description: <EditField controller={controller} />,
       button2Text: 'Cancel',

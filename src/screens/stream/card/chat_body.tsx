@@ -1,7 +1,7 @@
 import { LinkPreviewService } from '../../../wirlo_core/chat/link_preview/link_preview_service';
+import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { TextHandler } from '../../chat_messages/text_handler';
 import { type CardViewer, reportedStripText, shouldShowReportedStrip } from './post_card_rules';
-import type { StreamCardPost } from './stream_card_post';
 
 /** A bare link is left to its preview card; tweets keep their text, since their preview shows none. */
 export function showsPostText(text: string): boolean {
@@ -10,7 +10,7 @@ export function showsPostText(text: string): boolean {
 }
 
 /** The reported strip and the post's text. */
-export function ChatBody({ post, viewer }: { post: StreamCardPost; viewer: CardViewer }) {
+export function ChatBody({ post, viewer }: { post: MatchStream; viewer: CardViewer }) {
   return (
     <div>
       {shouldShowReportedStrip(post, viewer) && (

@@ -1,3 +1,4 @@
+import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
@@ -5,7 +6,6 @@ import { readTimestamp } from '../../../wirlo_core/utils/time/days_ago';
 import { ChatIcon } from '../../chat/chat_icon';
 import { audienceLabel, type CardViewer, isGlobalPost, shouldShowGroupName } from './post_card_rules';
 import { ProfileImage } from './profile_image';
-import type { StreamCardPost } from './stream_card_post';
 
 /** The author's picture alone, large, in a round dialog. */
 function showProfilePreview(url: string): void {
@@ -31,7 +31,7 @@ export function ChatHeader({
   viewer,
   onOptions,
 }: {
-  post: StreamCardPost;
+  post: MatchStream;
   viewer: CardViewer;
   onOptions: () => void;
 }) {

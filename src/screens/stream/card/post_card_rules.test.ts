@@ -5,9 +5,9 @@ import {
   type CardViewer,
   commentCount,
   isGlobalPost,
+  isReportedOrNot,
   mayResend,
   postOptions,
-  reportToggle,
   shouldShowGroupName,
   shouldShowReportedStrip,
 } from './post_card_rules';
@@ -17,6 +17,7 @@ const post = (overrides: Partial<CardPost> = {}): CardPost => ({
   userDocId: 'author',
   userName: 'Ann',
   postTarget: 'G',
+  groupDocId: 'G',
   textFeed: 'Hello',
   flagged: false,
   flaggedBy: [],
@@ -84,14 +85,11 @@ describe('reports', () => {
     expect(shouldShowReportedStrip(post(), viewer({ role: 'admin' }))).toBe(false);
   });
 
-  it('lets a member take back only their own report, and an admin clear all', () => {
-    expect(reportToggle(reported, viewer())).toEqual({ flagged: true, flaggedBy: ['other'] });
-    expect(reportToggle(reported, viewer({ role: 'admin' }))).toEqual({ flagged: false, flaggedBy: [] });
-    expect(reportToggle(post(), viewer())).toEqual({ flagged: true, flaggedBy: ['me'] });
-    expect(reportToggle(post({ flagged: true, flaggedBy: ['other'] }), viewer())).toEqual({
-      flagged: true,
-      flaggedBy: ['other', 'me'],
-    });
+  it('counts as reported for admins and leaders when anyone reported, for others when they did', () => {
+    const byOther = post({ flagged: true, flaggedBy: ['other'] });
+    expect(isReportedOrNot(byOther, viewer())).toBe(false);
+    expect(isReportedOrNot(byOther, viewer({ role: 'leader' }))).toBe(true);
+    expect(isReportedOrNot(post({ flagged: true, flaggedBy: ['me'] }), viewer())).toBe(true);
   });
 });
 
@@ -110,8 +108,9 @@ describe('the options sheet offers what the role may do', () => {
       'a capo on a club-wide post',
       { postTarget: '40' },
       { role: 'capo' },
-      ['pinToHome', 'pinToWebsite', 'resend', 'share', 'report'],
+      ['pinToWebsite', 'resend', 'share', 'report'],
     ],
+    ['a leader on a post of another group', { groupDocId: 'S' }, { role: 'leader' }, ['share', 'report']],
     // A leaders-only post is never promoted to the home feed, the website or the group's announcement push.
     [
       'an admin on a group leaders post',
@@ -125,7 +124,7 @@ describe('the options sheet offers what the role may do', () => {
       { role: 'capo' },
       ['share', 'report'],
     ],
-    ['a leader on a group post', {}, { role: 'leader' }, ['pinToStream', 'share', 'report']],
+    ['a leader on a group post', {}, { role: 'leader' }, ['pinToStream', 'delete', 'share', 'report']],
     [
       'an admin on a match-header post',
       {

@@ -15,6 +15,7 @@ export interface CardPost {
   noOfRepliesOnComment: number;
   globalCommentCount: number;
   globalRepliesCount: number;
+  groupDocId: string | null;
   groupCommentCountMap?: Readonly<Record<string, number>> | ReadonlyMap<string, number> | null;
   groupRepliesCommentCountMap?: Readonly<Record<string, number>> | ReadonlyMap<string, number> | null;
   assist?: { type?: string | null; assistData?: unknown } | null;
@@ -122,22 +123,6 @@ export function isReportedOrNot(post: CardPost, viewer: CardViewer): boolean {
   return post.flagged && post.flaggedBy.includes(viewer.userId);
 }
 
-/**
- * The reporters after the viewer's "Report" or "Unreport": an admin's or leader's un-report clears every
- * report, anyone else's removes only their own; a report adds the viewer once.
- */
-export function reportToggle(post: CardPost, viewer: CardViewer): { flagged: boolean; flaggedBy: string[] } {
-  let flaggedBy: string[];
-  if (isReportedOrNot(post, viewer)) {
-    flaggedBy =
-      isAdmin(viewer) || isLeader(viewer) ? [] : post.flaggedBy.filter((id) => id !== viewer.userId);
-  } else {
-    flaggedBy = [...post.flaggedBy, viewer.userId];
-  }
-  flaggedBy = [...new Set(flaggedBy)];
-  return { flagged: flaggedBy.length > 0, flaggedBy };
-}
-
 export type PostOption =
   'pinToStream' | 'pinToHome' | 'pinToWebsite' | 'resend' | 'edit' | 'delete' | 'share' | 'report';
 
@@ -164,17 +149,21 @@ export function mayEditPost(post: CardPost, viewer: CardViewer): boolean {
   return post.userDocId === viewer.groupDocId && isAdmin(viewer);
 }
 
-/** The options sheet's entries, in order, for this viewer. */
+/**
+ * The options sheet's entries, in order, for this viewer. The stream pin and deleting another member's post
+ * are for the admins and leaders of the post's own group; the backend decides again.
+ */
 export function postOptions(post: CardPost, viewer: CardViewer): PostOption[] {
   const options: PostOption[] = [];
   const promote = canPromote(post) && promotes(viewer);
-  if ((isAdmin(viewer) || isLeader(viewer)) && showPinToStream(post, viewer)) options.push('pinToStream');
-  if (promote && homePinAllowed(post)) options.push('pinToHome');
+  const moderates = (isAdmin(viewer) || isLeader(viewer)) && post.groupDocId === viewer.groupDocId;
+  if (moderates && showPinToStream(post, viewer)) options.push('pinToStream');
+  // The home feed's announcements are the admins' own.
+  if (promote && isAdmin(viewer) && homePinAllowed(post)) options.push('pinToHome');
   if (promote && websitePinAllowed(post)) options.push('pinToWebsite');
   if (promote && post.textFeed.trim() !== '') options.push('resend');
   if (mayEditPost(post, viewer)) options.push('edit');
-  if ((post.userDocId === viewer.userId || isAdmin(viewer)) && !hasAssistantData(post))
-    options.push('delete');
+  if ((post.userDocId === viewer.userId || moderates) && !hasAssistantData(post)) options.push('delete');
   if (!normalised(viewer.role).includes('fan')) options.push('share');
   options.push('report');
   return options;

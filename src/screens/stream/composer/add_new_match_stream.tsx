@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
 import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
 import { ChatScreenModel } from '../../../wirlo_core/models/chat_screen_model';
@@ -41,6 +41,14 @@ export function AddNewMatchStream({
   const controller = useNotifier(MatchStreamController.instance);
   const mentions = AutoNameSuggestionsModel.instance;
   const field = useRef<HTMLTextAreaElement>(null);
+  const text = useNotifier(mentions.textController).text;
+  // The field grows with its text, up to ten lines.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element || text === undefined) return;
+    element.style.height = 'auto';
+    element.style.height = `${Math.min(element.scrollHeight, 10 * 22)}px`;
+  }, [text]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, for the target it opened with
   useEffect(() => {

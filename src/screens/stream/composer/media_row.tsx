@@ -64,7 +64,7 @@ export function MediaRow({ media = new MediaService() }: { media?: MediaService 
       }}
     >
       <Tile
-        icon="photo"
+        text="📷"
         label="Take a photo"
         onTap={async () => {
           const taken = await media.pickImageFromCamera();
@@ -72,7 +72,7 @@ export function MediaRow({ media = new MediaService() }: { media?: MediaService 
         }}
       />
       <Tile
-        icon="add"
+        icon="photo"
         label="Add pictures"
         onTap={async () => model.addImages(await media.pickMultipleImages())}
       />

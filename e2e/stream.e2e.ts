@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { northAdmin, northLeader, northMember, signedInPhone } from './support/chat_steps';
+import { picture } from './support/png_picture';
+import type { DemoMember } from './support/seeded_session';
+
+afterAll(closeBrowser);
+
+const southAdmin: DemoMember = { uid: 'demoUserSouthAdmin', phone: '+15550100009', group: 'demoGroupSouth' };
+
+/** The chat tab on its stream, once the stream has answered. */
+async function openStream(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await page.getByTestId('chat-stream').waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('stream-list')
+    .or(page.getByText('There are no posts.'))
+    .first()
+    .waitFor({ timeout: 20_000 });
+}
+
+/** Opens the composer on the named target (straight away when it is the member's only one). */
+async function compose(page: Page, target: string | null): Promise<void> {
+  // The list of targets stays open after a post, as it was left.
+  const choices = page.getByTestId('post-level-options');
+  if (!(await choices.isVisible())) await page.getByTestId('stream-add-button').click();
+  if (target) await choices.getByRole('button', { name: target, exact: true }).click();
+  await page.getByTestId('stream-composer').waitFor();
+}
+
+function post(page: Page, text: string) {
+  return page.getByTestId('stream-post').filter({ hasText: text });
+}
+
+describe('the match stream', () => {
+  it('a member’s post with a picture reaches the stream of another group of the club, live', async () => {
+    const [author, reader] = await Promise.all([signedInPhone(northMember), signedInPhone(southAdmin)]);
+    await Promise.all([openStream(author), openStream(reader)]);
+    await screenshot(reader, 'stream-south-admin-before');
+
+    await author.getByTestId('stream-add-button').click();
+    await author.getByTestId('post-level-options').waitFor();
+    await screenshot(author, 'stream-post-to-choices');
+    await author
+      .getByTestId('post-level-options')
+      .getByRole('button', { name: /Global$/ })
+      .click();
+    await author.getByTestId('stream-composer').waitFor();
+    const text = `Scarves up at the Riverside end ${Date.now() % 100_000}`;
+    await author.getByRole('textbox', { name: 'Message' }).fill(text);
+    const chooser = author.waitForEvent('filechooser');
+    await author.getByRole('button', { name: 'Add pictures' }).click();
+    await (await chooser).setFiles({
+      name: 'scarves.png',
+      mimeType: 'image/png',
+      buffer: picture(200, 30, 40),
+    });
+    await author.getByTestId('picked-pictures').waitFor();
+    await screenshot(author, 'stream-composer-with-picture');
+    await author.getByRole('button', { name: 'Send post' }).click();
+    await author.getByTestId('stream-composer').waitFor({ state: 'detached', timeout: 20_000 });
+    await post(author, text).waitFor({ timeout: 15_000 });
+
+    const arrived = post(reader, text);
+    await arrived.waitFor({ timeout: 15_000 });
+    await arrived.locator('img').first().waitFor();
+    expect(await arrived.getByTestId('post-audience').textContent()).toBe('Global');
+    await screenshot(reader, 'stream-south-admin-received');
+    await screenshot(author, 'stream-north-member-posted');
+  });
+
+  it('a reaction from one group shows in the other; a report shows its strip to the reporter until taken back', async () => {
+    const [author, reader] = await Promise.all([signedInPhone(northAdmin), signedInPhone(southAdmin)]);
+    await Promise.all([openStream(author), openStream(reader)]);
+    await compose(author, 'Riverside Athletic Global');
+    const text = `Flags for Saturday ${Date.now() % 100_000}`;
+    await author.getByRole('textbox', { name: 'Message' }).fill(text);
+    await author.getByRole('combobox', { name: 'Post as' }).selectOption('Post as self');
+    await author.getByRole('button', { name: 'Send post' }).click();
+    const shared = post(reader, text);
+    await shared.waitFor({ timeout: 15_000 });
+
+    await shared.getByTestId('add-reaction').click();
+    await reader.getByTestId('reaction-picker').getByRole('button', { name: '👍', exact: true }).click();
+    await shared.getByTestId('reaction-👍').waitFor({ timeout: 10_000 });
+    await post(author, text).getByTestId('reaction-👍').waitFor({ timeout: 10_000 });
+    await screenshot(author, 'stream-reaction-arrived');
+
+    await shared.getByRole('button', { name: 'Post options' }).click();
+    await reader.getByTestId('post-options').getByRole('button', { name: 'Report' }).click();
+    await reader.getByRole('button', { name: 'Submit' }).click();
+    await shared.getByText('This post has been reported').waitFor({ timeout: 10_000 });
+    await screenshot(reader, 'stream-post-reported');
+
+    await shared.getByRole('button', { name: 'Post options' }).click();
+    await screenshot(reader, 'stream-post-options-reported');
+    await reader.getByTestId('post-options').getByRole('button', { name: 'Unreport' }).click();
+    await reader.getByRole('button', { name: 'Submit' }).click();
+    await shared.getByText('This post has been reported').waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(reader, 'stream-post-unreported');
+  });
+
+  it('an admin’s post to the group’s leaders reaches its leaders and no plain member', async () => {
+    const [admin, leader, member] = await Promise.all([
+      signedInPhone(northAdmin),
+      signedInPhone(northLeader),
+      signedInPhone(northMember),
+    ]);
+    await Promise.all([openStream(admin), openStream(leader), openStream(member)]);
+    await compose(admin, 'North Stand Supporters Leaders');
+    await screenshot(admin, 'stream-composer-admin-leaders');
+    const text = `Leaders meet at the gate at noon ${Date.now() % 100_000}`;
+    await admin.getByRole('textbox', { name: 'Message' }).fill(text);
+    await admin.getByRole('button', { name: 'Send post' }).click();
+    const seen = post(leader, text);
+    await seen.waitFor({ timeout: 15_000 });
+    expect(await seen.getByTestId('post-audience').textContent()).toBe('Group Leaders');
+    await screenshot(leader, 'stream-leaders-post-seen');
+
+    // The member's stream is live too: a post made after the leaders' one arrives, the leaders' one never does.
+    const after = `Open to all: flags at the gate ${Date.now() % 100_000}`;
+    await compose(admin, 'North Stand Supporters');
+    await admin.getByRole('textbox', { name: 'Message' }).fill(after);
+    await admin.getByRole('button', { name: 'Send post' }).click();
+    await post(member, after).waitFor({ timeout: 15_000 });
+    expect(await post(member, text).count()).toBe(0);
+    await screenshot(member, 'stream-leaders-post-not-seen');
+  });
+});

@@ -1,0 +1,133 @@
+import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
+import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
+import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
+import { customAlertBox } from '../../../wirlo_core/utils/custom_alert_box';
+import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
+import { showSnackBar } from '../../../wirlo_core/utils/show_snack_bar';
+import { showResendDialog } from '../../chat_messages/message_dialogs';
+import { type CardViewer, isReportedOrNot, mayResend, type PostOption, postOptions } from './post_card_rules';
+
+const marks: Record<PostOption, string> = {
+  pinToStream: '📌',
+  pinToHome: '📌',
+  pinToWebsite: '📌',
+  resend: '🔔',
+  edit: '✎',
+  delete: '🗑',
+  share: '⇪',
+  report: '⚑',
+};
+
+export function postOptionLabel(
+  option: PostOption,
+  post: MatchStream,
+  viewer: CardViewer,
+  pinnedHere: boolean,
+): string {
+  switch (option) {
+    case 'pinToStream':
+      return post.isPinnedToStream ? 'Unpin from stream' : 'Pin to stream';
+    case 'pinToHome':
+      return pinnedHere ? 'Unpin from app home feed' : 'Pin to app home feed';
+    case 'pinToWebsite':
+      return post.isPinnedToWebsite ? 'Unpin from website' : 'Pin to website';
+    case 'resend':
+      return 'Resend notification';
+    case 'edit':
+      return 'Edit Post';
+    case 'delete':
+      return 'Delete Post';
+    case 'share':
+      return 'Copy / Share Post';
+    case 'report':
+      return isReportedOrNot(post, viewer) ? 'Unreport' : 'Report';
+  }
+}
+
+function report(post: MatchStream, viewer: CardViewer, label: string): void {
+  void customAlertBox(
+    label,
+    () => {
+      void MatchStreamController.instance
+        .flagUnflagPost(post, !isReportedOrNot(post, viewer))
+        .catch(() => showSnackBar('The report could not be saved. Please try again.'));
+    },
+    { body: 'Are you sure?', button1Text: 'Submit', button2Text: 'Cancel', firstPop: true },
+  );
+}
+
+function resend(post: MatchStream): void {
+  showResendDialog(() => {
+    if (!mayResend(post)) return;
+    void MatchStreamController.instance
+      .resendNotification(post)
+      .then(() => showSnackBar('Sent as a notification.'))
+      .catch(() => showSnackBar('The notification could not be sent.'));
+  });
+}
+
+/** Opens the post's options: what this member may do with it, in the sheet's order. */
+export function openBottomOptions(
+  post: MatchStream,
+  viewer: CardViewer,
+  run: (action: 'delete' | 'pin' | 'pinToWebsite' | 'share' | 'edit') => void,
+): void {
+  const controller = MatchStreamController.instance;
+  const pinnedHere = controller.isPinnedInGroup(post.docID);
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  const choose = (option: PostOption) => {
+    if (option === 'pinToStream') void controller.updatedPinnedPostForStream(post);
+    else if (option === 'pinToHome') run('pin');
+    else if (option === 'pinToWebsite') run('pinToWebsite');
+    else if (option === 'resend') resend(post);
+    else if (option === 'report') report(post, viewer, postOptionLabel('report', post, viewer, pinnedHere));
+    else run(option);
+  };
+  OverlayHostModel.instance.open({
+    kind: 'sheet',
+    scrollControlled: true,
+    builder: (route) => (
+      <div
+        data-testid="post-options"
+        style={{
+          background: ArgbColor.toCss(
+            DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
+          ),
+          color: textColor,
+          padding: '8px 0 16px',
+        }}
+      >
+        {postOptions(post, viewer).map((option) => (
+          <button
+            key={option}
+            type="button"
+            onClick={() => {
+              route.close();
+              choose(option);
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 20,
+              width: '100%',
+              minHeight: 48,
+              padding: '0 20px',
+              border: 'none',
+              background: 'none',
+              color: option === 'delete' ? '#ef5350' : textColor,
+              fontSize: 16,
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <span aria-hidden="true" style={{ width: 22, textAlign: 'center' }}>
+              {marks[option]}
+            </span>
+            {postOptionLabel(option, post, viewer, pinnedHere)}
+          </button>
+        ))}
+      </div>
+    ),
+  });
+}

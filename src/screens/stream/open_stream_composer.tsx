@@ -1,0 +1,14 @@
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { AddNewMatchStream, type AddNewMatchStreamProps } from './composer/add_new_match_stream';
+import { StreamScroll } from './stream_scroll';
+
+/** Pushes the post composer on the given navigator; a stored post takes the stream back to its top. */
+export function openStreamComposer(
+  navigator: NavigatorState,
+  props: Omit<AddNewMatchStreamProps, 'onPosted'>,
+): void {
+  void navigator.push({
+    settings: { name: 'addNewMatchStream' },
+    build: () => <AddNewMatchStream {...props} onPosted={() => StreamScroll.toTop()} />,
+  });
+}
