@@ -9,6 +9,7 @@ import { CapMeWidget } from '../../football/cap_me_widget';
 import { LastEncounter } from '../../football/last_encounter';
 import { StartingXI } from '../../football/starting_xi';
 import type { AssistWrapperProps } from './assist_card_props';
+import { MatchPredictionsAssist } from './match_prediction_assistant_card';
 import { PollResultAssist } from './poll_result_assistant_card';
 
 const isMap = (value: unknown): value is JsonMap =>
@@ -26,6 +27,8 @@ function assistCard(type: string | null | undefined, data: unknown, hideActions:
       const fixture = MatchFixture.fromJson(data);
       return fixture.statistics && fixture.statistics.length > 0 ? <LastEncounter fixture={fixture} /> : null;
     }
+    case 'prediction':
+      return isMap(data) ? <MatchPredictionsAssist assistData={data} /> : null;
     case 'poll':
       return isMap(data) ? <PollResultAssist poll={data} /> : null;
     case 'matchHeader': {
