@@ -131,7 +131,9 @@ describe('paging the stream', () => {
     await settle();
     controller.paginateStream();
     await vi.waitFor(() => expect(ids()).toHaveLength(12));
+    expect(controller.openListenerCount).toBe(4);
     controller.resetController();
+    expect(controller.openListenerCount).toBe(0);
     await db.doc(`${feed}/late`).set(post('G', second + 100));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(controller.filteredPosts).toEqual([]);

@@ -25,6 +25,8 @@ interface StreamPage {
   last: QueryDocumentSnapshot | null;
   size: number;
   limit: number | undefined;
+  /** The listener has answered at least once. */
+  delivered: boolean;
   stop: () => void;
 }
 
@@ -113,6 +115,11 @@ export class MatchStreamController extends ChangeNotifier {
     return this.filteredPosts.find((post) => post.docID === postId);
   }
 
+  /** The live listeners the stream holds now: the group's pins, the pinned posts and one per page. */
+  get openListenerCount(): number {
+    return this.stops.length;
+  }
+
   isPinnedInGroup(postId: string): boolean {
     return this.groupPins.has(postId);
   }
@@ -172,7 +179,14 @@ export class MatchStreamController extends ChangeNotifier {
 
   private openPage(allowed: string[], bounds: PageBounds, generation: number): void {
     const { query } = this.ready();
-    const page: StreamPage = { posts: [], last: null, size: 0, limit: bounds.limit, stop: () => {} };
+    const page: StreamPage = {
+      posts: [],
+      last: null,
+      size: 0,
+      limit: bounds.limit,
+      delivered: false,
+      stop: () => {},
+    };
     this.pages.push(page);
     page.stop = query.watchPage(
       allowed,
@@ -182,6 +196,7 @@ export class MatchStreamController extends ChangeNotifier {
         page.posts = this.readPosts(snapshot);
         page.size = snapshot.size;
         page.last = snapshot.docs.at(-1) ?? null;
+        page.delivered = true;
         if (page === this.pages.at(-1) && page.limit !== undefined)
           this.pageStatus = page.size < page.limit ? 'end' : 'idle';
         this.publish();
@@ -216,8 +231,15 @@ export class MatchStreamController extends ChangeNotifier {
   private publish(): void {
     this.streamPosts = uniqueById(this.pages.flatMap((page) => page.posts)).sort(newestFirst);
     this.rebuildFiltered();
-    this.status = this.filteredPosts.length === 0 ? 'empty' : 'ready';
+    this.status = this.settledStatus();
     this.notifyListeners();
+  }
+
+  /** Loading until the first page has answered (pinned posts alone are not the stream yet). */
+  private settledStatus(): LiveStatus {
+    if (this.status === 'error') return 'error';
+    if (!this.pages[0]?.delivered) return 'loading';
+    return this.filteredPosts.length === 0 ? 'empty' : 'ready';
   }
 
   private rebuildFiltered(): void {
@@ -235,8 +257,7 @@ export class MatchStreamController extends ChangeNotifier {
     prefs.setShowMatchDayPost(this.switches.allowMatchDayPost);
     prefs.setLeaguePost(this.switches.allowLeaguePost);
     this.rebuildFiltered();
-    if (this.status !== 'loading' && this.status !== 'error')
-      this.status = this.filteredPosts.length === 0 ? 'empty' : 'ready';
+    this.status = this.settledStatus();
     this.notifyListeners();
   }
 

@@ -1,0 +1,149 @@
+// Match stream figures: 5,000 posts in club 1613's stream (many sharing a second), read by a North member
+// through the real backend and its rules, over the socket, by the app's own stream controller. Time to the
+// first page, to page 10 (nine more pages, one after another), and the live listeners held at once.
+import path from 'node:path';
+import WebSocket from 'ws';
+import { startTestBackend } from '../e2e/support/test_backend';
+import { IdTokens } from '../server/auth/id_tokens';
+import { databaseFileName } from '../server/docdb/docdb_service';
+import { SqliteStorage } from '../server/docdb/sqlite_storage';
+import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
+import type { StoredChange } from '../src/platform/docdb/engine/document_storage';
+import { Platform } from '../src/platform/platform';
+import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
+import { SharedPreferenceService } from '../src/wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
+import { MatchStreamController } from '../src/wirlo_core/stream/match_stream_controller';
+import type { StreamContext } from '../src/wirlo_core/stream/stream_context';
+import type { StreamFunctions } from '../src/wirlo_core/stream/stream_functions';
+
+const postCount = 5_000;
+const runs = 7;
+const signingKey = 'stream-bench-signing-key-0123456789abcdef';
+const north = 'demoGroupNorth';
+const targets = [north, '1613', `${north}_leaders`, 'assist', 'demoGroupSouth', '1613_leaders'];
+
+/** 5,000 posts, four to a second, over the targets a member does and does not see. */
+function writePosts(dataDir: string): void {
+  const storage = new SqliteStorage(path.join(dataDir, databaseFileName));
+  const start = Math.floor(Date.now() / 1000) - postCount;
+  const changes = Array.from({ length: postCount }, (_, i): StoredChange => {
+    const docPath = `matchStream/1613_club_stream/feed/bench${String(i).padStart(5, '0')}`;
+    const addedOn = start + Math.floor(i / 4);
+    return {
+      path: docPath,
+      doc: {
+        path: docPath,
+        version: 1,
+        data: {
+          userDocId: 'demoUserCapo',
+          userName: 'Casey Capo',
+          userImage: '',
+          groupDocId: north,
+          groupName: 'North Stand Supporters',
+          linkPreviewData: [],
+          showLinkPreview: false,
+          textFeed: `Post number ${i} about the match`,
+          images: [],
+          docFiles: [],
+          postTarget: targets[i % targets.length],
+          addedOn,
+          addedOnInMilliseconds: addedOn * 1000,
+          updatedOn: addedOn,
+          updatedOnInMilliseconds: addedOn * 1000,
+          noOfComments: 0,
+          isEdited: 0,
+          isPinned: 0,
+          favBy: [],
+          bookmarkedBy: [],
+          reactions: [
+            { emoji: '👍', people: [{ userDocId: 'demoUserLeader', userName: 'Lee', userImage: '' }] },
+          ],
+          isPinnedToStream: i % 1000 === 0,
+        },
+      },
+    };
+  });
+  storage.commit(changes, 1);
+  storage.close();
+}
+
+const context: StreamContext = {
+  role: 'member',
+  groupDocId: north,
+  clubId: '1613',
+  leagueId: '39',
+  clubPostAllowed: true,
+  leagueAvailable: false,
+  fanMayChat: false,
+  userDocId: 'demoUserMember',
+  profileName: 'Morgan Member',
+  profileImage: '',
+  groupName: 'North Stand Supporters',
+  groupLogo: '',
+  clubName: 'Riverside Athletic',
+};
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const until = (controller: MatchStreamController, done: () => boolean) =>
+  new Promise<void>((resolve, reject) => {
+    if (done()) return resolve();
+    const stop = controller.addListener(() => {
+      if (controller.status === 'error') reject(new Error(controller.errorMessage));
+      if (!done()) return;
+      stop();
+      resolve();
+    });
+  });
+
+const dataDir = (await import('node:fs')).mkdtempSync(
+  path.join((await import('node:os')).tmpdir(), 'stream-bench-'),
+);
+writePosts(dataDir);
+const backend = await startTestBackend({ DATA_DIR: dataDir, TOKEN_SIGNING_KEY: signingKey });
+const { token } = await new IdTokens(signingKey).sign({ uid: 'demoUserMember' });
+const socket = new BackendSocket({
+  url: `${backend.url.replace('http', 'ws')}/socket`,
+  getToken: async () => token,
+  createWebSocket: (address) => new WebSocket(address) as unknown as WebSocketLike,
+});
+try {
+  await new Promise<void>((resolve) => socket.onStateChange((state) => state === 'open' && resolve()));
+  Platform.install({ db: createBackendDatabase(socket) });
+  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  const controller = new MatchStreamController(() => context, {} as typeof StreamFunctions);
+  // The stream tab's view: the controller keeps its listeners while a view is subscribed.
+  const view = controller.addListener(() => {});
+  const firstPage: number[] = [];
+  const tenthPage: number[] = [];
+  let listeners = 0;
+  let shown = 0;
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    await controller.listenToChatStream();
+    await until(controller, () => controller.status === 'ready');
+    firstPage.push(performance.now() - start);
+    for (let page = 2; page <= 10; page++) {
+      controller.paginateStream();
+      await until(controller, () => controller.pageStatus !== 'loading');
+    }
+    tenthPage.push(performance.now() - start);
+    listeners = controller.openListenerCount;
+    shown = controller.filteredPosts.length;
+    controller.cancelStream();
+  }
+  view();
+  console.log(`### Match stream, ${postCount} posts (${runs} runs, medians)`);
+  console.log(`first page on screen: ${median(firstPage).toFixed(1)} ms`);
+  console.log(`page 10 on screen: ${median(tenthPage).toFixed(1)} ms from the start (${shown} posts shown)`);
+  console.log(
+    `live listeners open at once after 10 pages: ${listeners} (group pins, pinned posts, 10 pages)`,
+  );
+} finally {
+  socket.close();
+  await backend.stop();
+}
