@@ -68,7 +68,13 @@ export function VarPollThread(props: VarPollThreadProps) {
           fromThread
           fromMatches={props.fromMatches}
         />
-        <div style={{ marginTop: SizeUtils.toHeight(10) }}>
+        <div
+          style={{
+            marginTop: SizeUtils.toHeight(10),
+            textAlign: 'center',
+            ...ThemeTextStyles.style.text14(),
+          }}
+        >
           <LiveStatusView
             status={comments.status}
             emptyText="No comments yet"
@@ -76,7 +82,7 @@ export function VarPollThread(props: VarPollThreadProps) {
             onRetry={() => comments.retry()}
           >
             {/* The newest comment stands lowest. */}
-            <div style={{ display: 'flex', flexDirection: 'column-reverse', gap: 8 }}>
+            <div style={{ display: 'flex', flexDirection: 'column-reverse', gap: 8, textAlign: 'left' }}>
               {(comments.value ?? []).map((comment) => (
                 <CommentRow key={comment.id} comment={comment} />
               ))}
