@@ -23,6 +23,9 @@ export const sendBulkNotification = defineFunction({
     if (!topic.startsWith(`${groupId}_`) && !(clubId !== '' && topic.startsWith(`${clubId}_`))) {
       throw HttpError.forbidden('The topic belongs to neither this group nor its club.');
     }
+    // A VAR poll's push goes out from its creation, once the poll is stored; never on a request.
+    if (topic.endsWith('_varPollUpdates'))
+      throw HttpError.forbidden('VAR poll pushes are sent when the poll is created.');
     await checkChatTopicSender(members, groupId, topic, caller.uid);
     const tokens = await followers(members, shared.push.store, topic);
     if (payload.sendFanNotification === true) {

@@ -203,3 +203,19 @@ describe('closing and the outcome', () => {
     expect((await vote('demoUserMember', pollId)).body.result).toEqual({ result: 'closed' });
   });
 });
+
+describe('the VAR push', () => {
+  it('cannot be asked for through the bulk push, even by an admin', async () => {
+    const answer = await server.call('POST', '/functions/sendBulkNotification', {
+      token: await server.idToken('demoUserAdmin'),
+      body: {
+        tit: 'VAR Real-time Poll',
+        bdy: card,
+        gId: north,
+        topic: `${north}_varPollUpdates`,
+        type: 'flag_var_poll',
+      },
+    });
+    expect(answer.status).toBe(403);
+  });
+});
