@@ -7,7 +7,6 @@ import { checkPaymentAddress } from './utils/services/payment_address_policy';
 import { PushNotificationService } from './utils/services/push_notification_service';
 import { HomeController } from './wirlo_core/controllers/home_controller';
 import { coreSignInFlow, SignInController } from './wirlo_core/controllers/sign_in_controller';
-import { FixtureListModel } from './wirlo_core/football/fixture_list_model';
 import { BlockUser } from './wirlo_core/models/block_user';
 import { CentralModel } from './wirlo_core/models/central_model';
 import { GroupAdminPostsModel } from './wirlo_core/models/group_admin_posts_model';
@@ -19,7 +18,6 @@ import { NotificationSettingsModel } from './wirlo_core/models/notification_sett
 import { PropertiesModel } from './wirlo_core/models/properties_model';
 import { SigninModel } from './wirlo_core/models/signin_model';
 import { sectionIndex } from './wirlo_core/navigation/tab_sections';
-import { homePredictionFixture } from './wirlo_core/predictions/home_prediction_fixture';
 import { GroupQueries } from './wirlo_core/queries/group_queries';
 import { UserGroupQueries } from './wirlo_core/queries/user_group_queries';
 import { AppLoger } from './wirlo_core/services/app_loger';
@@ -185,8 +183,8 @@ export function installAppServices(): void {
     refreshes: [
       () => void galleryModel().then((model) => model.loadForHome()),
       () =>
-        void predictionController().then((model) =>
-          model.showHomeFixture(homePredictionFixture(FixtureListModel.instance)),
+        void import('./wirlo_core/predictions/load_home_prediction').then((module) =>
+          module.loadHomePrediction(),
         ),
     ],
   });

@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { type DemoMember, seededSession } from './support/seeded_session';
+
+afterAll(closeBrowser);
+
+const morgan = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
+const alex = { uid: 'demoUserAdmin', phone: '+15550100001', group: 'demoGroupNorth' };
+
+/** A North Stand member (club 1613) signed in, on the home tab. */
+async function signIn(who: DemoMember): Promise<Page> {
+  const page = await (await newPhone()).newPage();
+  await page.goto('/');
+  await seededSession(page, who);
+  await page.evaluate(() => {
+    localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth']));
+    localStorage.setItem('wirlo.pref.group_club_id', '1613');
+    localStorage.setItem('wirlo.pref.group_league_id', '39');
+    localStorage.setItem('wirlo.pref.group_club_name', JSON.stringify('Riverside Athletic'));
+  });
+  await page.reload();
+  await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** Opens the match after today's live one (the demo's next match) from the matches tab. */
+async function openNextMatch(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
+  const cards = page.getByTestId('fixture-card');
+  await cards.first().waitFor({ timeout: 30_000 });
+  const texts = await cards.allTextContents();
+  const live = texts.findIndex((text) => text.includes('Pine Grove'));
+  const next = cards.nth(live + 1);
+  await next.scrollIntoViewIfNeeded();
+  await next.click();
+  await page.getByTestId('match-details').getByTestId('prediction-card').waitFor({ timeout: 20_000 });
+}
+
+/** Predicts the score from the club's side with the arrows (an empty side's first step is 0), and submits. */
+async function predict(page: Page, club: number, opponent: number): Promise<void> {
+  const up = (side: string) =>
+    page.getByRole('button', { name: `Up Arrow to increase score prediction by one goal for ${side}` });
+  for (let goals = 0; goals <= club; goals++) await up('Home team').click();
+  for (let goals = 0; goals <= opponent; goals++) await up('Away Team').click();
+  const card = page.getByTestId('prediction-card');
+  await card.getByTestId('prediction-stats').waitFor();
+  await card.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText('Would you like to finish your predictions?').waitFor();
+  await screenshot(page, `predictions-confirm-${club}-${opponent}`);
+  await page.getByRole('button', { name: 'Submit' }).first().click();
+  await card.getByText('My predictions (red)').waitFor({ timeout: 15_000 });
+}
+
+describe('match predictions', () => {
+  it('two members predict the next match and see the totals', { timeout: 120_000 }, async () => {
+    const first = await signIn(morgan);
+    const home = first.getByTestId('prediction-card');
+    await home.waitFor({ timeout: 30_000 });
+    await home.scrollIntoViewIfNeeded();
+    // Today's match has run past its first quarter of an hour: closed, with the group's votes.
+    await expect(home.getByText('Closed').count()).resolves.toBe(1);
+    await screenshot(first, 'predictions-home-closed');
+
+    await openNextMatch(first);
+    const card = first.getByTestId('prediction-card');
+    await screenshot(first, 'predictions-next-entry');
+    await predict(first, 2, 1);
+    await expect(card.getByText('3 Votes').count()).resolves.toBe(1);
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(first, 'predictions-next-member-voted');
+
+    const second = await signIn(alex);
+    await openNextMatch(second);
+    await expect(second.getByTestId('giveaway-widget').count()).resolves.toBe(1);
+    await predict(second, 3, 3);
+    const secondCard = second.getByTestId('prediction-card');
+    await expect(secondCard.getByText('4 Votes').count()).resolves.toBe(1);
+    // Lee 2-0, Casey 1-1, Morgan 2-1, Alex 3-3 over 4 score votes: 8 and 5 give 2 and 1.
+    await expect(secondCard.getByTestId('prediction-score').textContent()).resolves.toBe('2  -  1');
+    await screenshot(second, 'predictions-next-admin-voted');
+    await secondCard.getByText('View Member Predictions').click();
+    await second.getByTestId('prediction-back').waitFor();
+    await expect(second.getByTestId('prediction-back-row').count()).resolves.toBe(4);
+    await second.waitForTimeout(600);
+    await screenshot(second, 'predictions-next-member-list');
+
+    // The first member's screen shows the new total once it loads the match again.
+    await first.getByRole('button', { name: 'Back' }).first().click();
+    await openNextMatch(first);
+    await expect(first.getByTestId('prediction-card').getByText('4 Votes').count()).resolves.toBe(1);
+  });
+});

@@ -1,0 +1,8 @@
+import { FixtureListModel } from '../football/fixture_list_model';
+import { homePredictionFixture } from './home_prediction_fixture';
+import { MatchPredictionController } from './match_prediction_controller';
+
+/** The home feed's load of its prediction, after each fixture load. */
+export function loadHomePrediction(): Promise<void> {
+  return MatchPredictionController.instance.showHomeFixture(homePredictionFixture(FixtureListModel.instance));
+}
