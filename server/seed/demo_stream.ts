@@ -12,6 +12,7 @@ interface Author {
   name: string;
   groupDocId: string;
   groupName: string;
+  image?: string;
 }
 
 const northName = 'North Stand Supporters';
@@ -37,7 +38,14 @@ const both: Author = {
   groupDocId: south,
   groupName: southName,
 };
-const northAsGroup: Author = { uid: north, name: northName, groupDocId: north, groupName: northName };
+/** A post as the group shows the group's logo (the file `demo_data.ts` stores for it). */
+const northAsGroup: Author = {
+  uid: north,
+  name: northName,
+  groupDocId: north,
+  groupName: northName,
+  image: `/storage/o/${encodeURIComponent(`groups/logo/${north}.svg`)}?alt=media`,
+};
 
 interface DemoPost {
   id: string;
@@ -165,7 +173,7 @@ export function demoStreamDocuments(now: number): [string, DocumentData][] {
       {
         userDocId: post.author.uid,
         userName: post.author.name,
-        userImage: '',
+        userImage: post.author.image ?? '',
         groupDocId: post.author.groupDocId,
         groupName: post.author.groupName,
         linkPreviewData: [],
