@@ -3,7 +3,8 @@ import { defineFunction } from '../function_definition';
 import {
   GroupMembers,
   nowSeconds,
-  pollAddress,
+  type PollAnswerRequest,
+  pollAnswer,
   storedAnswer,
   varPollPath,
   varPollRunner,
@@ -14,17 +15,10 @@ import {
  * becomes the poll's adminAnswer. Once the outcome is known the vote is over, so the same write closes
  * the poll. A second outcome is refused.
  */
-export const postVarPollOutcome = defineFunction<
-  { groupId: string; pollId: string; optionId: number },
-  { posted: true }
->({
+export const postVarPollOutcome = defineFunction<PollAnswerRequest, { posted: true }>({
   name: 'varPolls/outcome',
   form: 'callable',
-  parse: (body) => {
-    const optionId = body.integer('optionId');
-    if (optionId < 1 || optionId > 3) throw HttpError.badRequest('"optionId" must be 1, 2 or 3.');
-    return { ...pollAddress(body), optionId };
-  },
+  parse: pollAnswer,
   async handle(caller, { groupId, pollId, optionId }, { shared }) {
     const db = shared.database;
     await varPollRunner(new GroupMembers(db), groupId, caller);

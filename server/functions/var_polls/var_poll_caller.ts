@@ -20,6 +20,20 @@ export function pollAddress(body: JsonFields): { groupId: string; pollId: string
   return { groupId, pollId };
 }
 
+/** A request about one answer of a poll. */
+export interface PollAnswerRequest {
+  groupId: string;
+  pollId: string;
+  optionId: number;
+}
+
+/** The group, poll and answer (1 to 3) named by a request. */
+export function pollAnswer(body: JsonFields): PollAnswerRequest {
+  const optionId = body.integer('optionId');
+  if (optionId < 1 || optionId > 3) throw HttpError.badRequest('"optionId" must be 1, 2 or 3.');
+  return { ...pollAddress(body), optionId };
+}
+
 /** The caller's membership of the group when it gives rights; a refusal otherwise. */
 export async function activeMember(
   members: GroupMembers,

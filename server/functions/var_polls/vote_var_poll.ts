@@ -6,7 +6,8 @@ import {
   GroupMembers,
   memberName,
   nowSeconds,
-  pollAddress,
+  type PollAnswerRequest,
+  pollAnswer,
   storedAnswer,
   varPollPath,
 } from './var_poll_caller';
@@ -19,17 +20,10 @@ export type VarVoteResult = 'voted' | 'closed' | 'alreadyVoted';
  * entries/{caller} and, on the poll, noOfVotes and the answer's votes raised by one. Refused, with nothing
  * written, once the poll was closed or its closing time has passed, and a second time.
  */
-export const voteVarPoll = defineFunction<
-  { groupId: string; pollId: string; optionId: number },
-  { result: VarVoteResult }
->({
+export const voteVarPoll = defineFunction<PollAnswerRequest, { result: VarVoteResult }>({
   name: 'varPolls/vote',
   form: 'callable',
-  parse: (body) => {
-    const optionId = body.integer('optionId');
-    if (optionId < 1 || optionId > 3) throw HttpError.badRequest('"optionId" must be 1, 2 or 3.');
-    return { ...pollAddress(body), optionId };
-  },
+  parse: pollAnswer,
   async handle(caller, { groupId, pollId, optionId }, { shared }) {
     const db = shared.database;
     const membership = await activeMember(new GroupMembers(db), groupId, caller);

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { broadcastRole, showVarPollOption } from '../../wirlo_core/utils/constants/roles';
 import { showVAR } from '../../wirlo_core/utils/time/date_format';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { AddVarPoll } from './add_var_poll';
-import { CustomVarPollCard } from './custom_var_poll_card';
-import { openVarPollThread } from './var_poll_thread';
+import { VarPollList } from './var_poll_list';
 
 /**
  * The home feed's VAR polls of the current match, with the admin's creation card while the match is on;
@@ -16,7 +14,6 @@ import { openVarPollThread } from './var_poll_thread';
 export function VarPollCard() {
   const fixtures = useNotifier(FixtureListModel.instance);
   const controller = useNotifier(PollController.instance);
-  const navigator = useNavigator();
   const matchId = fixtures.currentMatchId;
   const match = fixtures.fixtureList.find((fixture) => matchId !== null && fixture.fixture?.id === matchId);
   useEffect(() => {
@@ -29,33 +26,13 @@ export function VarPollCard() {
   return (
     <div data-testid="var-poll-home" style={{ display: 'flex', flexDirection: 'column' }}>
       {mayCreate && <AddVarPoll fixtureId={matchId} leagueId={leagueId} />}
-      {controller.varPolls.map((entry) => {
-        const flags = controller.flagsOf(entry);
-        return (
-          <CustomVarPollCard
-            key={entry.docId}
-            varPollWithEntries={entry}
-            matchId={matchId}
-            hasBroadcastRole={hasBroadcastRole}
-            isClosed={flags.isClosed}
-            votedOptionId={flags.votedOptionId}
-            hasVoted={flags.hasVoted}
-            hasOutcome={flags.hasOutcome}
-            noOfComments={entry.varPoll.noOfComments}
-            fromMatches={false}
-            onCommentsTap={() =>
-              openVarPollThread(navigator, {
-                varPollWithEntries: entry,
-                matchId,
-                leagueId,
-                hasBroadcastRole,
-                ...flags,
-                fromMatches: false,
-              })
-            }
-          />
-        );
-      })}
+      <VarPollList
+        controller={controller}
+        matchId={matchId}
+        leagueId={leagueId}
+        hasBroadcastRole={hasBroadcastRole}
+        fromMatches={false}
+      />
     </div>
   );
 }
