@@ -141,7 +141,7 @@ try {
   console.log(`first page on screen: ${median(firstPage).toFixed(1)} ms`);
   console.log(`page 10 on screen: ${median(tenthPage).toFixed(1)} ms from the start (${shown} posts shown)`);
   console.log(
-    `live listeners open at once after 10 pages: ${listeners} (group pins, pinned posts, 10 pages)`,
+    `live listeners open at once after 10 pages: ${listeners} (pinned posts and 10 pages; an admin adds the group pins)`,
   );
 } finally {
   socket.close();

@@ -131,7 +131,7 @@ describe('paging the stream', () => {
     await settle();
     controller.paginateStream();
     await vi.waitFor(() => expect(ids()).toHaveLength(12));
-    expect(controller.openListenerCount).toBe(4);
+    expect(controller.openListenerCount).toBe(3);
     controller.resetController();
     expect(controller.openListenerCount).toBe(0);
     await db.doc(`${feed}/late`).set(post('G', second + 100));
@@ -192,6 +192,10 @@ describe('actions on a post', () => {
   });
 
   it('pins per group: the pin record and the home announcement, and unpins both', async () => {
+    controller = new MatchStreamController(
+      () => ({ ...context, role: 'admin' }),
+      functions as unknown as typeof StreamFunctions,
+    );
     await db.doc(`${feed}/p`).set(post('G', second));
     await controller.listenToChatStream();
     await settle();
@@ -203,6 +207,20 @@ describe('actions on a post', () => {
     await controller.updatedPinnedPostInDb(shown);
     expect((await db.doc('matchStream/G/pinnedPosts/p').get()).exists).toBe(false);
     expect((await db.doc('homePost/G/posts/p').get()).exists).toBe(false);
+    await vi.waitFor(() => expect(controller.isPinnedInGroup('p')).toBe(false));
+  });
+
+  it('counts an unpin made from the home feed', async () => {
+    controller = new MatchStreamController(
+      () => ({ ...context, role: 'admin' }),
+      functions as unknown as typeof StreamFunctions,
+    );
+    await db.doc('homePost/G/posts/p').set({ type: 'Pinned Post', message: { channelName: 'stream' } });
+    await db.doc('homePost/G/posts/chat').set({ type: 'Pinned Post', message: { channelName: 'general' } });
+    await controller.listenToChatStream();
+    await vi.waitFor(() => expect([...controller.groupPins]).toEqual(['p']));
+    await db.doc('homePost/G/posts/p').delete();
+    await vi.waitFor(() => expect(controller.isPinnedInGroup('p')).toBe(false));
   });
 
   it('edits only the changed keys and keeps the counters the backend wrote', async () => {

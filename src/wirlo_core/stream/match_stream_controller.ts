@@ -59,7 +59,7 @@ export class MatchStreamController extends ChangeNotifier {
   filteredPosts: MatchStream[] = [];
   pinnedStreamPosts: MatchStream[] = [];
   streamPosts: MatchStream[] = [];
-  /** Ids of the posts the current group pinned to its home feed. */
+  /** Ids of the posts the current group pinned to its home feed (followed for admins, who pin). */
   groupPins: ReadonlySet<string> = new Set();
   status: LiveStatus = 'loading';
   pageStatus: StreamPageStatus = 'idle';
@@ -115,7 +115,7 @@ export class MatchStreamController extends ChangeNotifier {
     return this.filteredPosts.find((post) => post.docID === postId);
   }
 
-  /** The live listeners the stream holds now: the group's pins, the pinned posts and one per page. */
+  /** The live listeners the stream holds now: the pinned posts, one per page, and an admin's group pins. */
   get openListenerCount(): number {
     return this.stops.length;
   }
@@ -134,15 +134,18 @@ export class MatchStreamController extends ChangeNotifier {
     this.status = 'loading';
     this.pageStatus = 'idle';
     this.notifyListeners();
+    if (isAdmin(context.role))
+      this.stops.push(
+        query.watchGroupPins(
+          context.groupDocId,
+          (ids) => {
+            this.groupPins = ids;
+            this.notifyListeners();
+          },
+          (error) => AppLoger.registerLogs(`Could not follow the group's pins: ${error}`),
+        ),
+      );
     this.stops.push(
-      query.watchGroupPins(
-        context.groupDocId,
-        (ids) => {
-          this.groupPins = ids;
-          this.notifyListeners();
-        },
-        (error) => this.fail(generation, error),
-      ),
       query.watchPinned(
         allowed,
         (snapshot) => {

@@ -83,11 +83,23 @@ export class MatchStreamQueries {
       .onSnapshot(next, error);
   }
 
-  /** The ids of the posts the group pinned to its home feed. */
+  /**
+   * The ids of the stream posts pinned to the group's home feed, as the home feed shows them (an unpin
+   * made from the home feed counts at once).
+   */
   watchGroupPins(groupDocId: string, next: (postIds: Set<string>) => void, error: (error: Error) => void) {
     return Platform.db
-      .collection(groupPinsPath(groupDocId))
-      .onSnapshot((snapshot) => next(new Set(snapshot.docs.map((doc) => doc.id))), error);
+      .collection(`homePost/${groupDocId.trim()}/posts`)
+      .where('type', '==', 'Pinned Post')
+      .onSnapshot((snapshot) => {
+        const stream = snapshot.docs.filter(
+          (doc) =>
+            String(doc.get('message.channelName') ?? '')
+              .trim()
+              .toLowerCase() === 'stream',
+        );
+        next(new Set(stream.map((doc) => doc.id)));
+      }, error);
   }
 
   async getStreamPost(postId: string): Promise<MatchStream | null> {
