@@ -85,4 +85,25 @@ describe('a VAR poll on the live demo match', () => {
     await thread.getByTestId('internal-appbar').getByRole('button').first().click();
     await thread.waitFor({ state: 'detached' });
   });
+
+  it('shows the match’s polls in the matches tab, with their comment footer', async () => {
+    const member = await homeOf(northMember);
+    await member.getByRole('tab', { name: 'Schedule', exact: true }).click();
+    const live = member
+      .getByTestId('fixture-card')
+      .filter({ hasText: /Pine Grove/ })
+      .first();
+    await live.waitFor({ timeout: 30_000 });
+    await live.scrollIntoViewIfNeeded();
+    await live.click();
+    const polls = member.getByTestId('match-var-polls');
+    const finished = polls.getByTestId('var-poll-card').filter({ hasText: 'Will the goal stand?' });
+    await finished.waitFor({ timeout: 20_000 });
+    await expect(finished.textContent()).resolves.toContain('VAR outcome: Goal stands');
+    await expect(finished.textContent()).resolves.toContain('3 votes');
+    await centre(finished);
+    await screenshot(member, 'var-poll-matches-tab');
+    await finished.getByRole('button', { name: 'Open the comments' }).click();
+    await member.getByTestId('var-poll-thread').getByText('No comments yet').waitFor();
+  });
 });
