@@ -138,8 +138,8 @@ try {
   }
   view();
   console.log(`### Match stream, ${postCount} posts (${runs} runs, medians)`);
-  console.log(`first page on screen: ${median(firstPage).toFixed(1)} ms`);
-  console.log(`page 10 on screen: ${median(tenthPage).toFixed(1)} ms from the start (${shown} posts shown)`);
+  console.log(`first page in the stream controller: ${median(firstPage).toFixed(1)} ms`);
+  console.log(`page 10 in the stream controller: ${median(tenthPage).toFixed(1)} ms from the start (${shown} posts shown)`);
   console.log(
     `live listeners open at once after 10 pages: ${listeners} (pinned posts and 10 pages; an admin adds the group pins)`,
   );

@@ -238,4 +238,13 @@ describe('actions on a post', () => {
       groupCappedMap: { G: { isCapped: true } },
     });
   });
+
+  it.each([
+    ['7 hours', 7, true],
+    ['8 hours', 8, false],
+  ])('takes a match header dated %s ahead for today’s match thread: %s', async (_case, hours, present) => {
+    const nowMs = second * 1000;
+    await db.doc(`${feed}/77_matchHeader`).set(post('assist', second + hours * 3600));
+    expect((await controller.checkAvailabilityForMatchThread(77, nowMs)) !== null).toBe(present);
+  });
 });

@@ -15,6 +15,9 @@ import { readStreamContext, type StreamContext } from './stream_context';
 import { StreamFunctions } from './stream_functions';
 import { type StreamSwitches, StreamTargets } from './stream_targets';
 
+/** How far ahead of now a match header still counts as today's match thread. */
+const matchThreadLeadMs = 26_100_000;
+
 /** Where paging stands: ready for the next page, loading one, at the oldest post, or failed. */
 export type StreamPageStatus = 'idle' | 'loading' | 'end' | 'error';
 
@@ -421,6 +424,19 @@ export class MatchStreamController extends ChangeNotifier {
     this.pinnedStreamPosts = this.pinnedStreamPosts.map(update);
     for (const page of this.pages) page.posts = page.posts.map(update);
     this.publish();
+  }
+
+  /**
+   * The assistant's match-header post of the fixture, when it exists and is dated before now + 7 h 15 min
+   * (the match thread of today's match); none otherwise.
+   */
+  async checkAvailabilityForMatchThread(
+    fixtureId: number | null,
+    nowMs = Date.now(),
+  ): Promise<MatchStream | null> {
+    if (fixtureId === null) return null;
+    const header = await this.fetchSingleMatchStream(`${fixtureId}_matchHeader`);
+    return header && header.addedOnInMilliseconds < nowMs + matchThreadLeadMs ? header : null;
   }
 
   fetchSingleMatchStream(postId: string): Promise<MatchStream | null> {
