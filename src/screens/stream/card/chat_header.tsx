@@ -1,9 +1,11 @@
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
+import { Config } from '../../../wirlo_core/utils/constants/config';
 import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
 import { readTimestamp } from '../../../wirlo_core/utils/time/days_ago';
 import { ChatIcon } from '../../chat/chat_icon';
+import { assistantUserId } from '../../chat_messages/images_layout';
 import { audienceLabel, type CardViewer, isGlobalPost, shouldShowGroupName } from './post_card_rules';
 import { ProfileImage } from './profile_image';
 
@@ -37,6 +39,8 @@ export function ChatHeader({
 }) {
   const text = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const label = audienceLabel(post, viewer);
+  const picture =
+    post.userImage || (post.userDocId === assistantUserId ? Config.instance.assistantUser.image : '');
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 60, gap: 8 }}>
       <button
@@ -44,11 +48,11 @@ export function ChatHeader({
         aria-label={`Picture of ${post.userName}`}
         onClick={(event) => {
           event.stopPropagation();
-          showProfilePreview(post.userImage);
+          showProfilePreview(picture);
         }}
         style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flexShrink: 0 }}
       >
-        <ProfileImage url={post.userImage} />
+        <ProfileImage url={picture} />
       </button>
       <div style={{ flex: 1, minWidth: 0, color: text, lineHeight: 1.25 }}>
         <div
