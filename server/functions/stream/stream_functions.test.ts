@@ -81,6 +81,14 @@ describe('the new-post push', () => {
     expect(sent).toEqual([]);
   });
 
+  it('cannot be sent around the stream’s function through the bulk push', async () => {
+    const answer = await server.call('POST', '/functions/sendBulkNotification', {
+      body: { tit: 'x', bdy: 'y', gId: north, topic: '1613_club_stream_leader_matchStreamUpdates' },
+      token: await server.idToken('demoUserMember'),
+    });
+    expect(answer.status).toBe(403);
+  });
+
   it('notifies a mentioned member only when they may see the post', async () => {
     await call('notifyNewPost', 'demoUserLeader', {
       groupDocId: north,
