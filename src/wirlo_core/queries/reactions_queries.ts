@@ -1,13 +1,15 @@
 import { Platform } from '../../platform/platform';
-import { Message } from '../chat/message';
-import { People } from '../chat/people';
+import { Messages } from '../chat/messages';
+import type { People } from '../chat/people';
+import { ReactionsAndEmojis } from '../chat/reactions_and_emojis';
 import { ChatScreenModel } from '../models/chat_screen_model';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { toggledReactions } from './chat_channels_queries';
 
 /**
  * The member's reactions on messages of the open direct conversation: a transaction that changes only the
- * member's own entry, so reactions others make meanwhile are kept.
+ * member's own entry, so reactions others make meanwhile are kept. The message is read as a direct message
+ * (its flags are stored as booleans).
  */
 export class ReactionsQueries {
   async storeOrRemoveNewReaction(emoji: string, messageDocId: string): Promise<void> {
@@ -26,12 +28,9 @@ export class ReactionsQueries {
       const stored = await transaction.get(ref);
       const data = stored.data();
       if (!stored.exists || !data) throw new Error('The message no longer exists.');
-      const reactions = toggledReactions(Message.fromMap(data, stored.id).reactions ?? [], emoji, member);
+      const reactions = toggledReactions(Messages.fromJson(data, stored.id).reactions, emoji, member);
       transaction.update(ref, {
-        reactions: reactions.map((entry) => ({
-          emoji: entry.emoji,
-          people: entry.people.map(People.toMap),
-        })),
+        reactions: reactions.map(ReactionsAndEmojis.toMap),
         updatedTimestamp: Math.floor(Date.now() / 1000),
       });
     });
