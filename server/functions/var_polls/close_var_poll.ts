@@ -1,6 +1,13 @@
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { activeMember, GroupMembers, nowSeconds, pollAddress, varPollPath } from './var_poll_caller';
+import {
+  activeMember,
+  GroupMembers,
+  nowSeconds,
+  pollAddress,
+  varPollPath,
+  varPollTurns,
+} from './var_poll_caller';
 
 /**
  * "varPolls/close": marks a VAR poll closed once its closing time has passed; the first member's view
@@ -14,17 +21,19 @@ export const closeVarPoll = defineFunction<{ groupId: string; pollId: string }, 
     const db = shared.database;
     await activeMember(new GroupMembers(db), groupId, caller);
     const pollRef = db.doc(varPollPath(groupId, pollId));
-    const closed = await db.runTransaction(async (transaction) => {
-      const poll = await transaction.get(pollRef);
-      if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');
-      if (poll.get('isActive') === false) return false;
-      const now = nowSeconds();
-      const closesOn = poll.get('closesOn');
-      if (typeof closesOn === 'number' && now < closesOn)
-        throw new HttpError(409, 'failed-precondition', 'This VAR poll is still open.');
-      transaction.update(pollRef, { isActive: false, updatedOn: now });
-      return true;
-    });
+    const closed = await varPollTurns.run(pollRef.path, () =>
+      db.runTransaction(async (transaction) => {
+        const poll = await transaction.get(pollRef);
+        if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');
+        if (poll.get('isActive') === false) return false;
+        const now = nowSeconds();
+        const closesOn = poll.get('closesOn');
+        if (typeof closesOn === 'number' && now < closesOn)
+          throw new HttpError(409, 'failed-precondition', 'This VAR poll is still open.');
+        transaction.update(pollRef, { isActive: false, updatedOn: now });
+        return true;
+      }),
+    );
     return { closed };
   },
 });

@@ -8,6 +8,7 @@ import {
   storedAnswer,
   varPollPath,
   varPollRunner,
+  varPollTurns,
 } from './var_poll_caller';
 
 /**
@@ -23,19 +24,21 @@ export const postVarPollOutcome = defineFunction<PollAnswerRequest, { posted: tr
     const db = shared.database;
     await varPollRunner(new GroupMembers(db), groupId, caller);
     const pollRef = db.doc(varPollPath(groupId, pollId));
-    await db.runTransaction(async (transaction) => {
-      const poll = await transaction.get(pollRef);
-      if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');
-      const earlier = poll.get('adminAnswer.name');
-      if (typeof earlier === 'string' && earlier.trim() !== '')
-        throw new HttpError(409, 'failed-precondition', 'The outcome of this VAR poll was already posted.');
-      const answer = storedAnswer(poll.get(`op${optionId}`), optionId);
-      transaction.update(pollRef, {
-        adminAnswer: answer,
-        isActive: false,
-        updatedOn: nowSeconds(),
-      });
-    });
+    await varPollTurns.run(pollRef.path, () =>
+      db.runTransaction(async (transaction) => {
+        const poll = await transaction.get(pollRef);
+        if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');
+        const earlier = poll.get('adminAnswer.name');
+        if (typeof earlier === 'string' && earlier.trim() !== '')
+          throw new HttpError(409, 'failed-precondition', 'The outcome of this VAR poll was already posted.');
+        const answer = storedAnswer(poll.get(`op${optionId}`), optionId);
+        transaction.update(pollRef, {
+          adminAnswer: answer,
+          isActive: false,
+          updatedOn: nowSeconds(),
+        });
+      }),
+    );
     return { posted: true };
   },
 });

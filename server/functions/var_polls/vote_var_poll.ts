@@ -10,6 +10,7 @@ import {
   pollAnswer,
   storedAnswer,
   varPollPath,
+  varPollTurns,
 } from './var_poll_caller';
 
 /** What the card shows after a vote: stored, the poll had closed, or the member had voted already. */
@@ -29,26 +30,29 @@ export const voteVarPoll = defineFunction<PollAnswerRequest, { result: VarVoteRe
     const membership = await activeMember(new GroupMembers(db), groupId, caller);
     const pollRef = db.doc(varPollPath(groupId, pollId));
     const entryRef = db.doc(`${varPollPath(groupId, pollId)}/entries/${caller.uid}`);
-    const result = await db.runTransaction(async (transaction): Promise<VarVoteResult> => {
-      const poll = await transaction.get(pollRef);
-      if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');
-      const now = nowSeconds();
-      const closesOn = poll.get('closesOn');
-      if (poll.get('isActive') === false || typeof closesOn !== 'number' || now >= closesOn) return 'closed';
-      if ((await transaction.get(entryRef)).exists) return 'alreadyVoted';
-      transaction.set(entryRef, {
-        option: storedAnswer(poll.get(`op${optionId}`), optionId),
-        addedOn: now,
-        userName: memberName(membership),
-        userDocId: caller.uid,
-      });
-      transaction.update(pollRef, {
-        noOfVotes: increment(1),
-        updatedOn: now,
-        [`op${optionId}.votes`]: increment(1),
-      });
-      return 'voted';
-    });
+    const result = await varPollTurns.run(pollRef.path, () =>
+      db.runTransaction(async (transaction): Promise<VarVoteResult> => {
+        const poll = await transaction.get(pollRef);
+        if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');
+        const now = nowSeconds();
+        const closesOn = poll.get('closesOn');
+        if (poll.get('isActive') === false || typeof closesOn !== 'number' || now >= closesOn)
+          return 'closed';
+        if ((await transaction.get(entryRef)).exists) return 'alreadyVoted';
+        transaction.set(entryRef, {
+          option: storedAnswer(poll.get(`op${optionId}`), optionId),
+          addedOn: now,
+          userName: memberName(membership),
+          userDocId: caller.uid,
+        });
+        transaction.update(pollRef, {
+          noOfVotes: increment(1),
+          updatedOn: now,
+          [`op${optionId}.votes`]: increment(1),
+        });
+        return 'voted';
+      }),
+    );
     return { result };
   },
 });

@@ -58,7 +58,7 @@ beforeEach(async () => {
 afterEach(() => Platform.reset());
 
 describe('the VAR poll list', () => {
-  it('follows the match live, newest first, with each poll’s votes', async () => {
+  it('follows the match live, newest first, each poll with the member’s own vote only', async () => {
     const { made } = controller();
     made.follow(812);
     await settle();

@@ -162,6 +162,7 @@ export class PollController extends ChangeNotifier {
     const stop = this.queries.watchPolls(
       this.prefs.getGroupDocId(),
       matchId,
+      this.prefs.getBearerToken(),
       (polls) => open && this.setPolls(polls),
       (error) => {
         if (!open) return;

@@ -53,21 +53,43 @@ export class VarPollQueries {
     return this.withEntries(groupDocId, snapshot.docs);
   }
 
-  /** The match's polls, live: every change of a poll delivers the list again with fresh votes. */
+  /**
+   * The match's polls, live: every change of a poll (a vote anywhere, an outcome) delivers the list again.
+   * Each poll carries only the member's own vote, which is all its card needs: the counts are on the poll,
+   * and reading every vote again at every vote of a busy poll would grow with the square of the voters.
+   */
   watchPolls(
     groupDocId: string,
     matchId: number,
+    userDocId: string,
     next: (polls: VarPollWithEntries[]) => void,
     error: (error: unknown) => void,
   ): Unsubscribe {
     let latest = 0;
+    // A vote is never changed once cast, so a found one is not read again.
+    const ownVotes = new Map<string, PollEntries>();
+    const ownVote = async (pollId: string): Promise<PollEntries[]> => {
+      const known = ownVotes.get(pollId);
+      if (known) return [known];
+      const stored = await this.polls(groupDocId).doc(pollId).collection('entries').doc(userDocId).get();
+      if (!stored.exists) return [];
+      const vote = PollEntries.fromJson(stored.data() ?? {});
+      ownVotes.set(pollId, vote);
+      return [vote];
+    };
     return this.polls(groupDocId)
       .where('matchId', '==', matchId)
       .orderBy('addedOn', 'desc')
       .onSnapshot((snapshot) => {
-        // The entries are read after each snapshot; only the newest snapshot's list is delivered.
+        // Only the newest snapshot's list is delivered.
         const turn = ++latest;
-        this.withEntries(groupDocId, snapshot.docs).then(
+        Promise.all(
+          snapshot.docs.map(async (doc) => ({
+            docId: doc.id,
+            varPoll: VarPoll.fromJson(doc.data()),
+            entries: await ownVote(doc.id),
+          })),
+        ).then(
           (polls) => turn === latest && next(polls),
           (failure) => turn === latest && error(failure),
         );
