@@ -29,9 +29,10 @@ async function openNextMatch(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
   const cards = page.getByTestId('fixture-card');
   await cards.first().waitFor({ timeout: 30_000 });
+  // The list runs from the latest fixture down to the earliest; today's live one is at Pine Grove.
   const texts = await cards.allTextContents();
   const live = texts.findIndex((text) => text.includes('Pine Grove'));
-  const next = cards.nth(live + 1);
+  const next = cards.nth(live - 1);
   await next.scrollIntoViewIfNeeded();
   await next.click();
   await page.getByTestId('match-details').getByTestId('prediction-card').waitFor({ timeout: 20_000 });
@@ -48,7 +49,7 @@ async function predict(page: Page, club: number, opponent: number): Promise<void
   await card.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Would you like to finish your predictions?').waitFor();
   await screenshot(page, `predictions-confirm-${club}-${opponent}`);
-  await page.getByRole('button', { name: 'Submit' }).first().click();
+  await page.getByTestId('alert-box').getByRole('button', { name: 'Submit' }).click();
   await card.getByText('My predictions (red)').waitFor({ timeout: 15_000 });
 }
 
@@ -81,6 +82,7 @@ describe('match predictions', () => {
     await screenshot(second, 'predictions-next-admin-voted');
     await secondCard.getByText('View Member Predictions').click();
     await second.getByTestId('prediction-back').waitFor();
+    await second.getByTestId('prediction-back').scrollIntoViewIfNeeded();
     await expect(second.getByTestId('prediction-back-row').count()).resolves.toBe(4);
     await second.waitForTimeout(600);
     await screenshot(second, 'predictions-next-member-list');

@@ -115,7 +115,8 @@ describe('predictionVote', () => {
 
     it.each<[string, DocumentData | null]>([
       ['closed', openPrediction({ isActive: false })],
-      ['15 minutes after kick-off', openPrediction({ matchStartTime: nowSeconds() - 900 })],
+      ['15 minutes after kick-off (and closes it)', openPrediction({ matchStartTime: nowSeconds() - 900 })],
+      ['holding only the player-of-the-match keys', { vottingTimeOut: 5, players: {}, clubId: '1613' }],
       ['missing', null],
     ])('answers "closed" for a prediction %s', async (_case, stored) => {
       if (stored) await db().doc(groupPath).set(stored);
@@ -124,7 +125,8 @@ describe('predictionVote', () => {
         result: 'closed',
       });
       expect(await read(`${groupPath}/entries/demoUserMember`)).toBeUndefined();
-      if (stored) expect(await read(groupPath)).toMatchObject({ totalVotes: 0, isActive: false });
+      expect((await read(groupPath))?.totalVotes ?? 0).toBe(0);
+      if (stored?.homeTeam) expect((await read(groupPath))?.isActive).toBe(false);
     });
 
     it.each<[string, DocumentData]>([

@@ -36,3 +36,11 @@ export function isPastWindow(prediction: DocumentData, now: number): boolean {
   const start = typeof prediction.matchStartTime === 'number' ? prediction.matchStartTime : 0;
   return start > 0 && now >= start + closeAfterKickoffSeconds;
 }
+
+/**
+ * Whether a group document carries a prediction: the player-of-the-match vote keeps its keys in the same
+ * documents, so one without the teams and counters is no prediction to vote in.
+ */
+export function isPrediction(data: DocumentData | undefined): data is DocumentData {
+  return data !== undefined && typeof data.homeTeam === 'object' && typeof data.totalVotes === 'number';
+}

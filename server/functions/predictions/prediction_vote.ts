@@ -3,7 +3,13 @@ import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import { mayPredict } from './may_predict';
-import { isPastWindow, type PredictionTarget, parseTarget, predictionRefs } from './prediction_paths';
+import {
+  isPastWindow,
+  isPrediction,
+  type PredictionTarget,
+  parseTarget,
+  predictionRefs,
+} from './prediction_paths';
 import { type PredictedValues, parsePredictedValues, predictedStatistics } from './prediction_values';
 
 /** "done": counted; "closed": the prediction is missing, closed or past its window; "alreadyVoted": the caller has an entry. */
@@ -66,7 +72,7 @@ export const predictionVote = defineFunction<
       const match = await transaction.get(refs.match);
       const data = prediction.data();
       const now = Math.floor(Date.now() / 1000);
-      if (!data || data.isActive === false) return 'closed';
+      if (!isPrediction(data) || data.isActive === false) return 'closed';
       if (isPastWindow(data, now)) {
         transaction.update(refs.group, { isActive: false, updatedOn: now });
         return 'closed';

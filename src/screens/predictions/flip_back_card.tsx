@@ -86,9 +86,11 @@ export function FlipBackCard({
   const blocks = blocksOf(controller, controller.isGrpSelected);
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const person = <AppIcon name="person" size={24} color={DarkThemeModel.instance.textColor} />;
-  const cell = (text: string, bold = false) => (
+  const cell = (key: string, text: string, bold = false) => (
     <span
+      key={key}
       style={{
+        display: 'inline-block',
         width: cellWidth,
         flex: 'none',
         textAlign: 'center',
@@ -159,9 +161,7 @@ export function FlipBackCard({
           <div style={{ width: 120 + 5 * cellWidth }}>
             <div style={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
               <span style={{ width: 120, flex: 'none' }} />
-              {['Score', 'Poss', 'Shots', 'SOG', 'Fouls'].map((title) => (
-                <span key={title}>{cell(title, true)}</span>
-              ))}
+              {['Score', 'Poss', 'Shots', 'SOG', 'Fouls'].map((title) => cell(title, title, true))}
             </div>
             {blocks.map((block) => (
               <div key={block.title}>
@@ -191,9 +191,7 @@ export function FlipBackCard({
                     >
                       {row.name}
                     </span>
-                    {row.cells.map((text, at) => (
-                      <span key={['score', 'poss', 'shots', 'sog', 'fouls'][at]}>{cell(text)}</span>
-                    ))}
+                    {row.cells.map((text, at) => cell(['score', 'poss', 'shots', 'sog', 'fouls'][at], text))}
                   </div>
                 ))}
               </div>

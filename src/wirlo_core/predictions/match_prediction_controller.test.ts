@@ -119,6 +119,13 @@ describe('loading', () => {
     expect(controller.errorMessage).toBe('The predictions could not be loaded.');
   });
 
+  it('takes a group document holding only the player-of-the-match keys for no prediction', async () => {
+    await db.doc(groupPath(5)).set({ vottingTimeOut: kickoff, players: {}, clubId: '1613' });
+    await controller.getInitialMatchPredictionValues(fixture(5));
+    expect(controller.groupPrediction).toBeNull();
+    expect(controller.selectedPrediction).toBeNull();
+  });
+
   it('keeps only the newest of two overlapping loads', async () => {
     await db.doc(groupPath(5)).set(prediction({ groupName: 'five' }));
     await db.doc(groupPath(6)).set(prediction({ groupName: 'six' }));

@@ -1,6 +1,6 @@
 import type { DocumentDatabase, DocumentSnapshot } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import type { JsonMap } from '../serializer/json_readers';
+import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MatchPrediction } from './match_prediction';
@@ -34,8 +34,11 @@ export class MatchPredictionQueries {
   /** The group's document, or null when it does not exist or cannot be read. */
   async getPrediction(target: PredictionTarget): Promise<MatchPrediction | null> {
     try {
-      const snapshot = await this.groupRef(target).get();
-      return snapshot.exists ? MatchPrediction.fromJson(snapshot.data() ?? {}) : null;
+      const data = (await this.groupRef(target).get()).data();
+      // The player-of-the-match vote keeps its keys in the same documents: without teams and counters
+      // a document holds no prediction.
+      if (!data || !isJsonMap(data.homeTeam) || typeof data.totalVotes !== 'number') return null;
+      return MatchPrediction.fromJson(data);
     } catch (error) {
       AppLoger.registerLogs(`Error finding prediction: ${error}`);
       return null;
