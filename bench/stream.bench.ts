@@ -7,6 +7,7 @@ import { startTestBackend } from '../e2e/support/test_backend';
 import { IdTokens } from '../server/auth/id_tokens';
 import { databaseFileName } from '../server/docdb/docdb_service';
 import { SqliteStorage } from '../server/docdb/sqlite_storage';
+import { type Author, streamPostDocument } from '../server/seed/demo_stream';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
 import type { StoredChange } from '../src/platform/docdb/engine/document_storage';
 import { Platform } from '../src/platform/platform';
@@ -21,6 +22,12 @@ const postCount = 5_000;
 const runs = 7;
 const signingKey = 'stream-bench-signing-key-0123456789abcdef';
 const north = 'demoGroupNorth';
+const capo: Author = {
+  uid: 'demoUserCapo',
+  name: 'Casey Capo',
+  groupDocId: north,
+  groupName: 'North Stand Supporters',
+};
 const targets = [north, '1613', `${north}_leaders`, 'assist', 'demoGroupSouth', '1613_leaders'];
 
 /** 5,000 posts, four to a second, over the targets a member does and does not see. */
@@ -36,26 +43,12 @@ function writePosts(dataDir: string): void {
         path: docPath,
         version: 1,
         data: {
-          userDocId: 'demoUserCapo',
-          userName: 'Casey Capo',
-          userImage: '',
-          groupDocId: north,
-          groupName: 'North Stand Supporters',
-          linkPreviewData: [],
-          showLinkPreview: false,
-          textFeed: `Post number ${i} about the match`,
-          images: [],
-          docFiles: [],
-          postTarget: targets[i % targets.length],
-          addedOn,
-          addedOnInMilliseconds: addedOn * 1000,
-          updatedOn: addedOn,
-          updatedOnInMilliseconds: addedOn * 1000,
-          noOfComments: 0,
-          isEdited: 0,
-          isPinned: 0,
-          favBy: [],
-          bookmarkedBy: [],
+          ...streamPostDocument(
+            capo,
+            targets[i % targets.length],
+            `Post number ${i} about the match`,
+            addedOn,
+          ),
           reactions: [
             { emoji: '👍', people: [{ userDocId: 'demoUserLeader', userName: 'Lee', userImage: '' }] },
           ],
@@ -139,7 +132,9 @@ try {
   view();
   console.log(`### Match stream, ${postCount} posts (${runs} runs, medians)`);
   console.log(`first page in the stream controller: ${median(firstPage).toFixed(1)} ms`);
-  console.log(`page 10 in the stream controller: ${median(tenthPage).toFixed(1)} ms from the start (${shown} posts shown)`);
+  console.log(
+    `page 10 in the stream controller: ${median(tenthPage).toFixed(1)} ms from the start (${shown} posts shown)`,
+  );
   console.log(
     `live listeners open at once after 10 pages: ${listeners} (pinned posts and 10 pages; an admin adds the group pins)`,
   );

@@ -7,7 +7,7 @@ const club = demoClub.clubId;
 const hour = 3_600;
 const day = 24 * hour;
 
-interface Author {
+export interface Author {
   uid: string;
   name: string;
   groupDocId: string;
@@ -148,6 +148,39 @@ const posts: DemoPost[] = [
   },
 ];
 
+/** A member's post as the composer stores it, with no reactions or comments yet. */
+export function streamPostDocument(
+  author: Author,
+  target: string,
+  text: string,
+  addedOn: number,
+  images: string[] = [],
+): DocumentData {
+  return {
+    userDocId: author.uid,
+    userName: author.name,
+    userImage: author.image ?? '',
+    groupDocId: author.groupDocId,
+    groupName: author.groupName,
+    linkPreviewData: [],
+    showLinkPreview: images.length > 0,
+    textFeed: text,
+    images,
+    docFiles: [],
+    postTarget: target,
+    addedOn,
+    addedOnInMilliseconds: addedOn * 1000,
+    updatedOn: addedOn,
+    updatedOnInMilliseconds: addedOn * 1000,
+    noOfComments: 0,
+    isEdited: 0,
+    isPinned: 0,
+    favBy: [],
+    bookmarkedBy: [],
+    reactions: [],
+  };
+}
+
 /** The gallery's stored addresses, so the stream shows pictures the backend serves. */
 function pictureAddresses(now: number): Map<string, string> {
   const addresses = new Map<string, string>();
@@ -165,37 +198,20 @@ const person = (author: Author) => ({ userDocId: author.uid, userName: author.na
  */
 export function demoStreamDocuments(now: number): [string, DocumentData][] {
   const pictures = pictureAddresses(now);
-  const documents: [string, DocumentData][] = posts.map((post) => {
-    const addedOn = now - post.age;
-    const images = (post.pictures ?? []).map((id) => pictures.get(id) ?? '');
-    return [
-      `matchStream/${club}_club_stream/feed/${post.id}`,
-      {
-        userDocId: post.author.uid,
-        userName: post.author.name,
-        userImage: post.author.image ?? '',
-        groupDocId: post.author.groupDocId,
-        groupName: post.author.groupName,
-        linkPreviewData: [],
-        showLinkPreview: images.length > 0,
-        textFeed: post.text,
-        images,
-        docFiles: [],
-        postTarget: post.target,
-        addedOn,
-        addedOnInMilliseconds: addedOn * 1000,
-        updatedOn: addedOn,
-        updatedOnInMilliseconds: addedOn * 1000,
-        noOfComments: 0,
-        isEdited: 0,
-        isPinned: 0,
-        favBy: [],
-        bookmarkedBy: [],
-        reactions: (post.reactions ?? []).map(([emoji, people]) => ({ emoji, people: people.map(person) })),
-        ...post.fields,
-      },
-    ];
-  });
+  const documents: [string, DocumentData][] = posts.map((post) => [
+    `matchStream/${club}_club_stream/feed/${post.id}`,
+    {
+      ...streamPostDocument(
+        post.author,
+        post.target,
+        post.text,
+        now - post.age,
+        (post.pictures ?? []).map((id) => pictures.get(id) ?? ''),
+      ),
+      reactions: (post.reactions ?? []).map(([emoji, people]) => ({ emoji, people: people.map(person) })),
+      ...post.fields,
+    },
+  ]);
   const tifoPath = `matchStream/${club}_club_stream/feed/${demoStreamPostIds.tifo}`;
   const tifo = new Map(documents).get(tifoPath);
   if (tifo)

@@ -1,9 +1,10 @@
+import { topicForPostTarget } from '../../../src/shared/stream_push_topic';
 import { HttpError } from '../../http/http_error';
 import { pushesPerCallerPerMinute } from '../../push/push_payload';
 import { followers } from '../../push/topic_access';
 import { defineFunction } from '../function_definition';
 import { type GroupMembers, isDocumentId, roleOf } from '../group_members';
-import { fanMayChat, targetPostableBy, targetReadableBy, topicOfTarget } from './stream_audience';
+import { fanMayChat, targetPostableBy, targetReadableBy } from './stream_audience';
 import {
   parseStreamPostRequest,
   postTarget,
@@ -50,7 +51,7 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
     const sender = asGroup ? groupName : textOf(own?.fullName) || textOf(own?.name);
     const text = postText(post);
     const image = Array.isArray(post.images) && typeof post.images[0] === 'string' ? post.images[0] : '';
-    const topic = topicOfTarget(groupDocId, clubId, textOf(group.leagueId), target);
+    const topic = topicForPostTarget(target, groupDocId, clubId, textOf(group.leagueId));
     const payload = {
       tit: groupName,
       bdy: text === '' ? `${sender} shared an image` : `${sender} shared ${text}`,

@@ -57,13 +57,3 @@ export function targetPostableBy(
   if (target === `${clubId}_${String(group.leagueId ?? '')}_leaders`) return isLeaderOrAdmin(role);
   return false;
 }
-
-/** The push topic devices follow for posts of a target (`subscribe_unsubscribe.ts` subscribes them); "" for none. */
-export function topicOfTarget(groupDocId: string, clubId: string, leagueId: string, target: string): string {
-  if (target === groupDocId) return `${groupDocId}_matchStreamUpdates`;
-  if (target === clubId) return `${clubId}_club_stream_matchStreamUpdates`;
-  if (target === `${clubId}_leaders`) return `${clubId}_club_stream_leader_matchStreamUpdates`;
-  if (target === `${groupDocId}_leaders`) return `${groupDocId}_leader_matchStreamUpdates`;
-  if (target === `${clubId}_${leagueId}_leaders`) return `${clubId}_${leagueId}_leader_matchStreamUpdates`;
-  return '';
-}

@@ -13,20 +13,7 @@ function on(value: boolean | null | undefined): boolean {
   return value !== false;
 }
 
-/** The topic a match-stream post addresses, chosen from its target; the empty text for any other target. */
-export function topicForPostTarget(
-  target: string,
-  groupDocId: string,
-  clubId: string,
-  leagueId: string,
-): string {
-  if (target === groupDocId) return `${groupDocId}_matchStreamUpdates`;
-  if (target === clubId) return `${clubId}_club_stream_matchStreamUpdates`;
-  if (target === `${clubId}_leaders`) return `${clubId}_club_stream_leader_matchStreamUpdates`;
-  if (target === `${groupDocId}_leaders`) return `${groupDocId}_leader_matchStreamUpdates`;
-  if (target === `${clubId}_${leagueId}_leaders`) return `${clubId}_${leagueId}_leader_matchStreamUpdates`;
-  return '';
-}
+export { topicForPostTarget } from '../../shared/stream_push_topic';
 
 /**
  * The member topics of one group for its membership, in order. Leader topics follow the role the member
