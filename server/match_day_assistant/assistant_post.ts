@@ -20,7 +20,6 @@ export function assistantPost(
   postId: string,
   type: AssistType,
   assistData: unknown,
-  textFeed: string,
   nowMs: number,
 ): DocumentData {
   const seconds = Math.floor(nowMs / 1000);
@@ -31,7 +30,7 @@ export function assistantPost(
     userDocId: assistantAuthorId,
     groupDocId: '',
     postTarget: assistTarget,
-    textFeed,
+    textFeed: '',
     images: [],
     docFiles: [],
     showLinkPreview: false,

@@ -88,22 +88,10 @@ export class MatchDayAssistant {
       for (const type of due) {
         const path = `${clubFeedPath(clubId)}/${assistPostId(fixtureId, type)}`;
         if (this.written.has(path) || !(await this.absent(path))) continue;
-        const payload = await this.payload(type, full, clubId);
-        if (payload === null) continue;
-        if (
-          await this.create(
-            path,
-            assistantPost(
-              assistPostId(fixtureId, type),
-              type,
-              payload.data,
-              payload.text,
-              this.options.now(),
-            ),
-          )
-        ) {
-          created.push(path);
-        }
+        const data = await this.payload(type, full, clubId);
+        if (data === null) continue;
+        const post = assistantPost(assistPostId(fixtureId, type), type, data, this.options.now());
+        if (await this.create(path, post)) created.push(path);
       }
     }
     return created;
@@ -139,33 +127,21 @@ export class MatchDayAssistant {
     return made;
   }
 
-  /** The post's assistant data and text; null when there is nothing to post (yet). */
-  private async payload(
-    type: AssistType,
-    fixture: Json,
-    clubId: number,
-  ): Promise<{ data: unknown; text: string } | null> {
-    const home = String(at(fixture, 'teams', 'home', 'name') ?? '');
-    const away = String(at(fixture, 'teams', 'away', 'name') ?? '');
+  /** The post's assistant data; null when there is nothing to post (yet). */
+  private async payload(type: AssistType, fixture: Json, clubId: number): Promise<unknown | null> {
     switch (type) {
       case 'matchHeader':
-        return { data: matchHeaderData(fixture, clubId), text: '' };
-      case 'startingXI': {
-        const lineups = Array.isArray(fixture.lineups) ? fixture.lineups : [];
-        return {
-          data: lineups.map((lineup) => JSON.stringify(lineup)),
-          text: `Starting XI: ${home} v ${away}`,
-        };
-      }
-      case 'lastEncounter': {
-        const previous = await this.previousMeeting(fixture);
-        return previous && { data: previous, text: `Last time: ${home} v ${away}` };
-      }
+        return matchHeaderData(fixture, clubId);
+      case 'startingXI':
+        return (Array.isArray(fixture.lineups) ? fixture.lineups : []).map((lineup) =>
+          JSON.stringify(lineup),
+        );
+      case 'lastEncounter':
+        return this.previousMeeting(fixture);
       case 'prediction':
       case 'playerOfTheMatch': {
         const now = Math.floor(this.options.now() / 1000);
-        const data = (await this.options.readers?.[type]?.(fixture, clubId, now)) ?? null;
-        return data === null ? null : { data, text: '' };
+        return (await this.options.readers?.[type]?.(fixture, clubId, now)) ?? null;
       }
     }
   }

@@ -26,7 +26,7 @@ function setUp({ clubPosts = true, league = true, fan = false, permission = true
   fireEvent.click(screen.getByRole('button', { name: 'Filter posts' }));
 }
 
-const switchOf = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement;
+const switchOf = (name: string) => screen.getByRole('switch', { name });
 
 beforeEach(() => {
   SizeConfig.size.init({ width: 375, height: 812 });
@@ -74,7 +74,7 @@ describe('the stream filter panel', () => {
     fireEvent.click(switchOf('Show Global posts'));
     expect(applied).toEqual([{ allowClubPost: false }]);
     expect(notified).toEqual([[false, 'club']]);
-    expect(switchOf('Notification Global posts').checked).toBe(false);
+    expect(switchOf('Notification Global posts').getAttribute('aria-checked')).toBe('false');
     fireEvent.click(switchOf('Notification Global posts'));
     expect(notified).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import {
@@ -24,6 +24,9 @@ function settle(work: Promise<void>): void {
   work.catch((error: Error) => showSnackBar(error.message, { backgroundColor: red, duration: 3000 }));
 }
 
+const switchWidth = 40;
+
+/** A toggle: blue track when on (dark grey while it ignores taps), white track when off. */
 function Switch({
   label,
   checked,
@@ -37,16 +40,55 @@ function Switch({
   onColor: string;
 }) {
   return (
-    <input
-      type="checkbox"
+    <button
+      type="button"
       role="switch"
       aria-label={label}
       aria-checked={checked}
       aria-disabled={onChange === null}
-      checked={checked}
-      onChange={(event) => onChange?.(event.target.checked)}
-      style={{ width: 40, height: 22, margin: 0, accentColor: onColor, flexShrink: 0, cursor: 'pointer' }}
-    />
+      onClick={() => onChange?.(!checked)}
+      style={{
+        position: 'relative',
+        width: switchWidth,
+        height: 22,
+        padding: 0,
+        flex: 'none',
+        borderRadius: 11,
+        border: `1px solid ${checked ? onColor : '#bdbdbd'}`,
+        background: checked ? onColor : '#ffffff',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: checked ? switchWidth - 20 : 2,
+          width: 16,
+          height: 16,
+          borderRadius: 8,
+          background: checked ? '#ffffff' : '#9e9e9e',
+          transition: 'left 120ms',
+        }}
+      />
+    </button>
+  );
+}
+
+/** One column of the panel: the switch's width, its content centred (a heading may overflow it). */
+function Column({ children }: { children?: ReactNode }) {
+  return (
+    <span
+      style={{
+        width: switchWidth,
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </span>
   );
 }
 
@@ -81,17 +123,23 @@ function Line({ label, show, notification, withNotification, permitted }: LinePr
       >
         {label}
       </span>
-      <span style={{ width: width * (show ? 0.17 : 0.205), flex: 'none' }} />
-      {show && <Switch label={`Show ${name}`} checked={show.value} onChange={show.onChange} onColor={blue} />}
+      <span style={{ width: width * 0.17, flex: 'none' }} />
+      <Column>
+        {show && (
+          <Switch label={`Show ${name}`} checked={show.value} onChange={show.onChange} onColor={blue} />
+        )}
+      </Column>
       {withNotification && (
         <>
-          <span style={{ width: width * (show ? 0.13 : 0.24), flex: 'none' }} />
-          <Switch
-            label={`Notification ${name}`}
-            checked={notification.value}
-            onChange={permitted ? notification.onChange : null}
-            onColor={permitted ? blue : darkGrey}
-          />
+          <span style={{ width: width * 0.13, flex: 'none' }} />
+          <Column>
+            <Switch
+              label={`Notification ${name}`}
+              checked={notification.value}
+              onChange={permitted ? notification.onChange : null}
+              onColor={permitted ? blue : darkGrey}
+            />
+          </Column>
         </>
       )}
     </div>
@@ -143,14 +191,15 @@ function FilterPanel() {
           fontWeight: 700,
         }}
       >
-        <span style={{ width: SizeUtils.toWidth(140), flex: 'none' }} />
-        <span>Show</span>
+        <span style={{ width: SizeUtils.toWidth(120) + SizeConfig.size.screenWidth * 0.17, flex: 'none' }} />
+        <Column>Show</Column>
         {!fan && (
-          <span
-            style={{ marginLeft: SizeConfig.size.screenWidth * 0.1, color: permitted ? undefined : darkGrey }}
-          >
-            Notification
-          </span>
+          <>
+            <span style={{ width: SizeConfig.size.screenWidth * 0.13, flex: 'none' }} />
+            <Column>
+              <span style={{ color: permitted ? undefined : darkGrey }}>Notification</span>
+            </Column>
+          </>
         )}
       </div>
       {line('Group posts', 'group')}

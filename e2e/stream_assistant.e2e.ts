@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { northMember, signedInPhone } from './support/chat_steps';
+
+afterAll(closeBrowser);
+
+async function openStream(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await page.getByTestId('stream-list').waitFor({ timeout: 20_000 });
+}
+
+/** Scrolls the windowed stream list down by about one screen. */
+async function scrollStream(page: Page): Promise<void> {
+  await page.getByTestId('stream-list').evaluate((list) => {
+    let box: HTMLElement | null = list as HTMLElement;
+    while (
+      box &&
+      !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
+    )
+      box = box.parentElement;
+    (box ?? document.scrollingElement)?.scrollBy(0, 500);
+  });
+}
+
+/** The assistant's post of that kind for today's live match, scrolled into view. */
+async function assistPost(page: Page, type: string) {
+  const post = page.locator(`[data-testid="stream-post"][data-post-id$="_${type}"]`);
+  await page.getByTestId('stream-post').first().waitFor({ timeout: 20_000 });
+  for (let step = 0; step < 30 && (await post.count()) === 0; step++) {
+    await scrollStream(page);
+    await page.waitForTimeout(150);
+  }
+  await post.scrollIntoViewIfNeeded();
+  return post;
+}
+
+describe('the match-day assistant in the stream', () => {
+  it('shows the live match’s header, last meeting and line-ups as cards', async () => {
+    const page = await signedInPhone(northMember);
+    await openStream(page);
+
+    const header = await assistPost(page, 'matchHeader');
+    const card = header.getByTestId('match-day-card');
+    await card.waitFor();
+    await expect(card.textContent()).resolves.toMatch(/Global.*Match thread.*Pine Grove/s);
+    await expect(header.getByTestId('match-day-row').count()).resolves.toBe(0);
+    await screenshot(page, 'stream-assistant-match-header');
+
+    const last = await assistPost(page, 'lastEncounter');
+    await last.getByTestId('last-encounter').waitFor();
+    await expect(last.getByText('Possession').isVisible()).resolves.toBe(true);
+    await screenshot(page, 'stream-assistant-last-encounter');
+
+    const xi = await assistPost(page, 'startingXI');
+    await xi.getByTestId('starting-xi').waitFor();
+    await expect(xi.getByRole('button', { name: 'Riverside Athletic' }).isVisible()).resolves.toBe(true);
+    await screenshot(page, 'stream-assistant-starting-xi');
+  });
+
+  it('the filter sheet hides the match-day posts and brings them back', async () => {
+    const page = await signedInPhone(northMember);
+    await openStream(page);
+    // The newest assistant post stands near the top, where the filter bar shows.
+    const newest = page.locator('[data-post-id$="_prediction"]');
+    await newest.waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Filter posts' }).click();
+    const panel = page.getByTestId('stream-filter-panel');
+    await panel.waitFor();
+    await expect(panel.textContent()).resolves.toContain('Global posts');
+    await screenshot(page, 'stream-filter-panel');
+
+    const matchDay = panel.getByRole('switch', { name: 'Show Matchday (Wirlo Assists)' });
+    await matchDay.click();
+    await newest.waitFor({ state: 'detached' });
+    await expect(matchDay.isChecked()).resolves.toBe(false);
+    await screenshot(page, 'stream-filter-match-day-hidden');
+    await matchDay.click();
+    await newest.waitFor();
+
+    await page.getByRole('button', { name: 'About the stream' }).click();
+    await page.getByTestId('stream-hint').waitFor();
+    await expect(page.getByTestId('stream-hint').textContent()).resolves.toContain('Show + Notifications');
+    await screenshot(page, 'stream-filter-help');
+  });
+});
