@@ -1,8 +1,45 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlavorConfig } from '../../flavor_config';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { PollEntries } from '../../wirlo_core/polls/poll_entries';
-import { separateUsersByPollAnswer } from './poll_user_entries';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { PollUserEntries, separateUsersByPollAnswer } from './poll_user_entries';
 
-const vote = (userDocId: string, name: string) => PollEntries.fromJson({ userDocId, option: { name } });
+FlavorConfig.initalize();
+
+const vote = (userDocId: string, name: string, optionalFeedback?: string) =>
+  PollEntries.fromJson({ userDocId, userName: `User ${userDocId}`, option: { name }, optionalFeedback });
+
+beforeEach(async () => {
+  SizeConfig.size.init({ width: 375, height: 812 });
+  SizeConfig.size.setReferenceWidthAndHeight();
+  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  await SharedPreferenceService.db.setBearerToken('u1');
+  await SharedPreferenceService.db.setGroupDocId('G');
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function list(fromHome: boolean) {
+  const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as NavigatorState;
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <PollUserEntries
+        entries={[vote('u1', 'A'), vote('u2', 'B', 'Loud!'), vote('u3', 'A')]}
+        fromHome={fromHome}
+      />
+    </NavigatorContext.Provider>,
+  );
+  return navigator;
+}
 
 describe('voters by answer', () => {
   it('groups A, B, A into A with two voters first, then B', () => {
@@ -11,5 +48,31 @@ describe('voters by answer', () => {
       ['A', ['u1', 'u3']],
       ['B', ['u2']],
     ]);
+  });
+
+  it('starts folded and opens to one section per answer with the voters’ feedback', () => {
+    list(true);
+    expect(screen.queryByText('User u1')).toBeNull();
+    fireEvent.click(screen.getByText('Responses'));
+    expect(screen.getAllByRole('region').map((section) => section.getAttribute('aria-label'))).toEqual([
+      'A',
+      'B',
+    ]);
+    expect(screen.getByText('Loud!')).toBeTruthy();
+  });
+
+  it('opens the own profile tab for the own row and the profile view for anyone else', () => {
+    const own = vi.spyOn(CentralModel.instance, 'callbackForProfile').mockImplementation(() => {});
+    const lookup = vi
+      .spyOn(MemberListModels.instance, 'getUserDetails')
+      .mockResolvedValue(undefined as never);
+    const navigator = list(false);
+    fireEvent.click(screen.getByText('Responses'));
+    fireEvent.click(screen.getByText('User u1'));
+    expect(own).toHaveBeenCalledWith(0);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('User u2'));
+    expect(lookup).toHaveBeenCalledWith('u2');
+    expect(navigator.pushNamed).toHaveBeenCalledWith('profielViewInGiveaways');
   });
 });

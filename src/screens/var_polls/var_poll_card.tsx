@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
-import { broadcastRole, showVarPollOption } from '../../wirlo_core/utils/constants/roles';
-import { showVAR } from '../../wirlo_core/utils/time/date_format';
+import { broadcastRole } from '../../wirlo_core/utils/constants/roles';
+import { mayStartVarPoll } from '../../wirlo_core/var_polls/may_start_var_poll';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { AddVarPoll } from './add_var_poll';
 import { VarPollList } from './var_poll_list';
@@ -22,7 +22,7 @@ export function VarPollCard() {
   if (!match || matchId === null) return null;
   const leagueId = match.league?.id ?? 0;
   const hasBroadcastRole = broadcastRole(fixtures.userRole);
-  const mayCreate = hasBroadcastRole && showVAR(match.fixture?.timestamp ?? 0) && showVarPollOption(leagueId);
+  const mayCreate = mayStartVarPoll(fixtures.userRole, match.fixture?.timestamp ?? 0, leagueId);
   return (
     <div data-testid="var-poll-home" style={{ display: 'flex', flexDirection: 'column' }}>
       {mayCreate && <AddVarPoll fixtureId={matchId} leagueId={leagueId} />}

@@ -1,0 +1,10 @@
+import { broadcastRole, showVarPollOption } from '../utils/constants/roles';
+import { showVAR } from '../utils/time/date_format';
+
+/**
+ * Whether the creation card shows: an admin or capo, a league with VAR, from before kick-off until 12 hours
+ * after it. Display only: the backend checks the role again from the membership.
+ */
+export function mayStartVarPoll(role: string | null, kickoffSeconds: number, leagueId: number): boolean {
+  return broadcastRole(role) && showVAR(kickoffSeconds) && showVarPollOption(leagueId);
+}
