@@ -2,6 +2,7 @@ import { type DocumentData, increment } from '../../../src/platform/docdb/docume
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
+import { OneAtATime } from '../var_polls/one_at_a_time';
 import { mayPredict } from './may_predict';
 import {
   isPastWindow,
@@ -27,6 +28,9 @@ function voteIncrements(values: PredictedValues, prefix: string): DocumentData {
   }
   return fields;
 }
+
+/** Votes on one match queue here: they all raise the match document's club-wide totals. */
+const perMatch = new OneAtATime();
 
 /** The club-wide aggregate that one vote starts, for a match document not yet written. */
 function firstAggregate(values: PredictedValues): DocumentData {
@@ -66,31 +70,33 @@ export const predictionVote = defineFunction<
     const clubId = String(group?.clubId ?? '');
     const userName = typeof member.name === 'string' ? member.name : '';
     const refs = predictionRefs(db, input);
-    const result = await db.runTransaction(async (transaction): Promise<PredictionVoteResult> => {
-      const prediction = await transaction.get(refs.group);
-      const entry = await transaction.get(refs.entry(caller.uid));
-      const match = await transaction.get(refs.match);
-      const data = prediction.data();
-      const now = Math.floor(Date.now() / 1000);
-      if (!isPrediction(data) || data.isActive === false) return 'closed';
-      if (isPastWindow(data, now)) {
-        transaction.update(refs.group, { isActive: false, updatedOn: now });
-        return 'closed';
-      }
-      if (entry.exists) return 'alreadyVoted';
-      const homeTeamId = String((data.homeTeam as DocumentData | undefined)?.team_id ?? '');
-      const side = clubId !== '' && clubId === homeTeamId ? 'globalHomePrediction' : 'globalAwayPrediction';
-      transaction.update(refs.group, { ...voteIncrements(input.values, ''), updatedOn: now });
-      if (match.exists) transaction.update(refs.match, voteIncrements(input.values, `${side}.`));
-      else transaction.set(refs.match, { [side]: firstAggregate(input.values) });
-      transaction.set(refs.entry(caller.uid), {
-        userName,
-        userDocId: caller.uid,
-        addedOn: now,
-        ...input.values,
+    const vote = () =>
+      db.runTransaction(async (transaction): Promise<PredictionVoteResult> => {
+        const prediction = await transaction.get(refs.group);
+        const entry = await transaction.get(refs.entry(caller.uid));
+        const match = await transaction.get(refs.match);
+        const data = prediction.data();
+        const now = Math.floor(Date.now() / 1000);
+        if (!isPrediction(data) || data.isActive === false) return 'closed';
+        if (isPastWindow(data, now)) {
+          transaction.update(refs.group, { isActive: false, updatedOn: now });
+          return 'closed';
+        }
+        if (entry.exists) return 'alreadyVoted';
+        const homeTeamId = String((data.homeTeam as DocumentData | undefined)?.team_id ?? '');
+        const side = clubId !== '' && clubId === homeTeamId ? 'globalHomePrediction' : 'globalAwayPrediction';
+        transaction.update(refs.group, { ...voteIncrements(input.values, ''), updatedOn: now });
+        if (match.exists) transaction.update(refs.match, voteIncrements(input.values, `${side}.`));
+        else transaction.set(refs.match, { [side]: firstAggregate(input.values) });
+        transaction.set(refs.entry(caller.uid), {
+          userName,
+          userDocId: caller.uid,
+          addedOn: now,
+          ...input.values,
+        });
+        return 'done';
       });
-      return 'done';
-    });
+    const result = await perMatch.run(refs.match.path, vote);
     return { result };
   },
 });
