@@ -7,6 +7,9 @@ import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
 
+/** The smallest document the storage service takes for a PDF. */
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
 const southAdmin: DemoMember = { uid: 'demoUserSouthAdmin', phone: '+15550100009', group: 'demoGroupSouth' };
 
 /** The chat tab on its stream, once the stream has answered. */
@@ -47,6 +50,11 @@ describe('the match stream', () => {
       .getByRole('button', { name: /Global$/ })
       .click();
     await author.getByTestId('stream-composer').waitFor();
+    // Blanks alone are no post: the composer says so and stays open.
+    await author.getByRole('textbox', { name: 'Message' }).fill('   ');
+    await author.getByRole('button', { name: 'Send post' }).click();
+    await author.getByText('Write something or add a picture to post.').waitFor();
+    await screenshot(author, 'stream-composer-blank-refused');
     const text = `Scarves up at the Riverside end ${Date.now() % 100_000}`;
     await author.getByRole('textbox', { name: 'Message' }).fill(text);
     const chooser = author.waitForEvent('filechooser');
@@ -112,11 +120,21 @@ describe('the match stream', () => {
     await screenshot(admin, 'stream-composer-admin-leaders');
     const text = `Leaders meet at the gate at noon ${Date.now() % 100_000}`;
     await admin.getByRole('textbox', { name: 'Message' }).fill(text);
+    const chooser = admin.waitForEvent('filechooser');
+    await admin.getByRole('button', { name: 'Add a document' }).click();
+    await (await chooser).setFiles({ name: 'gate-plan.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await admin.getByTestId('picked-document').waitFor();
     await admin.getByRole('button', { name: 'Send post' }).click();
     const seen = post(leader, text);
     await seen.waitFor({ timeout: 15_000 });
     expect(await seen.getByTestId('post-audience').textContent()).toBe('Group Leaders');
     await screenshot(leader, 'stream-leaders-post-seen');
+    // The document opens from the storage service, outside the app.
+    const fetched = leader
+      .context()
+      .waitForEvent('request', (request) => request.url().includes('gate-plan.pdf'));
+    await seen.getByRole('button', { name: 'Open gate-plan.pdf' }).click();
+    expect(new URL((await fetched).url()).pathname).toMatch(/^\/storage\/o\//);
 
     // The member's stream is live too: a post made after the leaders' one arrives, the leaders' one never does.
     const after = `Open to all: flags at the gate ${Date.now() % 100_000}`;

@@ -4,8 +4,8 @@ import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { customAlertBox } from '../../../wirlo_core/utils/custom_alert_box';
 import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
-import { showSnackBar } from '../../../wirlo_core/utils/show_snack_bar';
 import { showResendDialog } from '../../chat_messages/message_dialogs';
+import { showStreamMessage } from '../stream_message';
 import { type CardViewer, isReportedOrNot, mayResend, type PostOption, postOptions } from './post_card_rules';
 
 const marks: Record<PostOption, string> = {
@@ -51,7 +51,7 @@ function report(post: MatchStream, viewer: CardViewer, label: string): void {
     () => {
       void MatchStreamController.instance
         .flagUnflagPost(post, !isReportedOrNot(post, viewer))
-        .catch(() => showSnackBar('The report could not be saved. Please try again.'));
+        .catch(() => showStreamMessage('The report could not be saved. Please try again.'));
     },
     { body: 'Are you sure?', button1Text: 'Submit', button2Text: 'Cancel', firstPop: true },
   );
@@ -62,8 +62,8 @@ function resend(post: MatchStream): void {
     if (!mayResend(post)) return;
     void MatchStreamController.instance
       .resendNotification(post)
-      .then(() => showSnackBar('Sent as a notification.'))
-      .catch(() => showSnackBar('The notification could not be sent.'));
+      .then(() => showStreamMessage('Sent as a notification.'))
+      .catch(() => showStreamMessage('The notification could not be sent.'));
   });
 }
 

@@ -3,9 +3,9 @@ import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
-import { showSnackBar } from '../../../wirlo_core/utils/show_snack_bar';
 import { ChatIcon } from '../../chat/chat_icon';
 import { ReactionsWidget } from '../../reactions/reactions_widget';
+import { showStreamMessage } from '../stream_message';
 import { type CardViewer, commentCount } from './post_card_rules';
 
 /** The reactions and the comment count; under them, in the stream list, the newest comments and the composer. */
@@ -33,7 +33,7 @@ export function ChatFooter({
             onToggle={(key) =>
               void MatchStreamController.instance
                 .storeOrRemoveNewMatchStreamReaction(key, post.docID)
-                .catch(() => showSnackBar('The reaction could not be saved. Please try again.'))
+                .catch(() => showStreamMessage('The reaction could not be saved. Please try again.'))
             }
           />
         </div>

@@ -1,5 +1,5 @@
 import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
-import { showSnackBar } from '../../../wirlo_core/utils/show_snack_bar';
+import { showStreamMessage } from '../stream_message';
 import { documentName, openStreamDocument } from './stream_document';
 
 /** The post's first document as a tile with its name; a tap opens it outside the app. */
@@ -10,7 +10,7 @@ export function PdfView({ address }: { address: string }) {
       aria-label={`Open ${documentName(address)}`}
       onClick={(event) => {
         event.stopPropagation();
-        if (!openStreamDocument(address)) showSnackBar('This document cannot be opened.');
+        if (!openStreamDocument(address)) showStreamMessage('This document cannot be opened.');
       }}
       style={{
         display: 'flex',

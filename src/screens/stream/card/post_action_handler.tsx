@@ -5,16 +5,16 @@ import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { captureImageOffScreenExtintion } from '../../../wirlo_core/utils/capture_image_off_screen_extintion';
 import { customAlertBox2 } from '../../../wirlo_core/utils/custom_alert_box2';
-import { showSnackBar } from '../../../wirlo_core/utils/show_snack_bar';
 import { showEditMessageDialog } from '../../chat_messages/message_dialogs';
 import { AssistWrapper } from '../assistant/assist_wrapper';
+import { showStreamMessage } from '../stream_message';
 
 export type PostAction = 'delete' | 'pin' | 'pintowebsite' | 'share' | 'edit';
 
 function failed(what: string) {
   return (error: unknown) => {
     AppLoger.registerLogs(`${what} failed: ${error}`);
-    showSnackBar(`The post could not be ${what}. Please try again.`);
+    showStreamMessage(`The post could not be ${what}. Please try again.`);
   };
 }
 

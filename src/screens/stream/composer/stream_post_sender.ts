@@ -7,7 +7,7 @@ import { SharedPreferenceService } from '../../../wirlo_core/services/shared_pre
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { PostTargetModel } from '../../../wirlo_core/stream/post_target_model';
 import { readStreamContext } from '../../../wirlo_core/stream/stream_context';
-import { showSnackBar } from '../../../wirlo_core/utils/show_snack_bar';
+import { showStreamMessage } from '../stream_message';
 import type { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
 import { postLevelOptions } from './post_level_options';
 
@@ -54,7 +54,7 @@ export const streamPostSenderParts = (): StreamPostSenderParts => ({
   addToGallery: (files) =>
     void GalleryModel.instance.uploadImagesToGallery(files, { isSnackBarVisible: false }),
   mentionedIds: (text) => AutoNameSuggestionsModel.instance.takeMentions(text),
-  showMessage: (text) => showSnackBar(text, { duration: 4000 }),
+  showMessage: (text) => showStreamMessage(text),
 });
 
 /**
