@@ -247,4 +247,22 @@ describe('actions on a post', () => {
     await db.doc(`${feed}/77_matchHeader`).set(post('assist', second + hours * 3600));
     expect((await controller.checkAvailabilityForMatchThread(77, nowMs)) !== null).toBe(present);
   });
+
+  it.each([
+    ['an admin of the post’s group takes back every report', 'G', []],
+    ['an admin of another group only their own', 'H', ['X']],
+  ])('%s', async (_case, group, left) => {
+    controller = new MatchStreamController(
+      () => ({ ...context, role: 'admin' }),
+      functions as unknown as typeof StreamFunctions,
+    );
+    await db
+      .doc(`${feed}/p`)
+      .set(post('40', second, { groupDocId: group, flaggedBy: ['U', 'X'], flagged: true }));
+    const stored = await controller.fetchSingleMatchStream('p');
+    if (!stored) throw new Error('the post was not stored');
+    await controller.flagUnflagPost(stored, false);
+    expect((await db.doc(`${feed}/p`).get()).get('flaggedBy')).toEqual(left);
+    expect(functions.reportNotice).toHaveBeenCalledWith('G', 'p', false);
+  });
 });

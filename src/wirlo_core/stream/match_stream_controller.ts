@@ -7,6 +7,7 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { isAdmin, isLeader } from '../utils/constants/roles';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import type { Comments } from './comments';
+import { LinkPreviewData } from './link_preview_data';
 import { MatchStream } from './match_stream';
 import { MatchStreamQueries, type PageBounds, streamPageSize } from './match_stream_queries';
 import { newStreamPostDocument } from './new_stream_post';
@@ -368,26 +369,35 @@ export class MatchStreamController extends ChangeNotifier {
     });
   }
 
-  /** Reports the post, or takes the report back (admins and leaders take back every report). */
+  /**
+   * Reports the post, or takes the report back: admins and leaders of the group the post was written in
+   * take back every report, anyone else their own.
+   */
   async flagUnflagPost(post: MatchStream, reported: boolean): Promise<void> {
     const { context, query } = this.ready();
+    const moderator =
+      (isAdmin(context.role) || isLeader(context.role)) && post.groupDocId === context.groupDocId;
     if (reported) await query.report(post.docID, context.userDocId);
-    else await query.unreport(post.docID, context.userDocId, isAdmin(context.role) || isLeader(context.role));
+    else await query.unreport(post.docID, context.userDocId, moderator);
     this.functions
       .reportNotice(context.groupDocId, post.docID, reported)
       .catch((error) => AppLoger.registerLogs(`The report notice failed: ${error}`));
   }
 
   /**
-   * The author's edit of the text: only the changed keys are written; the previews follow the new text
-   * (none when it holds no link that gives one).
+   * The author's edit of the text: only the changed keys are written; the previews are those of the new
+   * text's links (none when it holds no link that gives one).
    */
   async updatePostText(post: MatchStream, text: string): Promise<void> {
     const { query } = this.ready();
-    const previews = await LinkPreviewService.linkDataFromText(text);
-    const edited: MatchStream = { ...post, textFeed: text.trim(), isEdited: 1 };
-    if (previews.length === 0)
-      Object.assign(edited, { showLinkPreview: post.images.length > 0, linkPreviewData: [] });
+    const previews = (await LinkPreviewService.linkDataFromText(text)).map(LinkPreviewData.fromJson);
+    const edited: MatchStream = {
+      ...post,
+      textFeed: text.trim(),
+      isEdited: 1,
+      linkPreviewData: previews,
+      showLinkPreview: previews.length > 0 || post.images.length > 0,
+    };
     const changes = MatchStream.changes(post, edited);
     if (Object.keys(changes).length > 0)
       await query.updatePost(post.docID, { ...changes, updatedOnInMilliseconds: Date.now() });
