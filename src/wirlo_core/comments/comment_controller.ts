@@ -84,18 +84,20 @@ export class CommentController extends BaseModel {
     return this.mediaService;
   }
 
+  /** The identity from the preferences (through a fresh query object), the chat role and the comment level. */
   initialize(): void {
-    const prefs = SharedPreferenceService.db;
-    this.clubId = prefs.getGroupClubId() ?? 0;
-    this.groupDocId = prefs.getGroupDocId();
-    this.profileName = prefs.getUserName();
-    this.profileImage = prefs.getUserProfileImage();
-    this.groupName = prefs.getGroupName();
-    this.userDocId = prefs.getBearerToken();
-    this.chatRole = prefs.getUserChatRole();
-    this.slectedCommentLevel = GroupConfigurationsModel.instance.group?.clubPostAllowed ? 'club' : 'group';
     this.query = new StreamCommentQueries();
     this.query.initialize();
+    ({
+      clubId: this.clubId,
+      groupDocId: this.groupDocId,
+      profileName: this.profileName,
+      profileImage: this.profileImage,
+      groupName: this.groupName,
+      userDocId: this.userDocId,
+    } = this.query);
+    this.chatRole = SharedPreferenceService.db.getUserChatRole();
+    this.slectedCommentLevel = GroupConfigurationsModel.instance.group?.clubPostAllowed ? 'club' : 'group';
   }
 
   /** Listens to the post and its comments, replacing the listeners of the post opened before. */
