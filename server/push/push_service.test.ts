@@ -231,14 +231,12 @@ describe('topics', () => {
     const before = (await membership.get()).data() ?? {};
     await membership.update(change);
     const postId = 'leadersOnly';
-    await server.backend.context.shared.database
-      .doc(`matchStream/1613_club_stream/feed/${postId}`)
-      .set({
-        userDocId: 'demoUserAdmin',
-        groupDocId: north,
-        postTarget: `${north}_leaders`,
-        textFeed: 'Flags',
-      });
+    await server.backend.context.shared.database.doc(`matchStream/1613_club_stream/feed/${postId}`).set({
+      userDocId: 'demoUserAdmin',
+      groupDocId: north,
+      postTarget: `${north}_leaders`,
+      textFeed: 'Flags',
+    });
     try {
       const answer = await send('matchStream/notifyNewPost', 'demoUserAdmin', {
         data: { groupDocId: north, postId },
