@@ -7,11 +7,11 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../wirlo_core/utils/constants/config';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
+import { PredictionCardHeader } from './prediction_card_header';
 import { clubSides } from './prediction_card_rules';
 
 const rowHeight = 52;
@@ -105,24 +105,17 @@ export function FlipBackCard({
   );
   return (
     <div data-testid="prediction-back" style={{ height: 450, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <strong style={{ fontSize: 15 }}>Match Prediction</strong>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={onClose}
-          style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
-        >
-          <AppIcon name="close" size={24} color={DarkThemeModel.instance.textColor} />
-        </button>
-      </div>
-      <div
-        style={{
-          width: '40%',
-          height: 4,
-          margin: '4px 0 8px',
-          background: ArgbColor.toCss(ConstantColors.colors.secondaryColor),
-        }}
+      <PredictionCardHeader
+        right={
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={onClose}
+            style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            <AppIcon name="close" size={24} color={DarkThemeModel.instance.textColor} />
+          </button>
+        }
       />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', color: textColor }}>
         <div style={{ flex: 'none', width: 90 }}>

@@ -160,6 +160,21 @@ describe('the prediction card', () => {
     expect(screen.getByText('Remove')).toBeTruthy();
   });
 
+  it('withdraws a capo’s giveaway after "Are you sure?" and "Yes"', async () => {
+    await show(prediction({ giveawayEnabled: true, giveawayPrize: 'Scarf' }), 'capo');
+    expect(screen.getByText('Win a Scarf!')).toBeTruthy();
+    fireEvent.click(screen.getByText('Remove'));
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('Yes')));
+    await waitFor(() => expect(screen.getByText('Add')).toBeTruthy());
+    expect(call).toHaveBeenCalledWith(
+      'setPredictionGiveaway',
+      expect.objectContaining({ prize: '', enabled: false }),
+    );
+    expect((screen.getByLabelText('Prediction giveaway item') as HTMLInputElement).value).toBe('');
+    expect(screen.getByText('Predict the score and join the leaderboard.')).toBeTruthy();
+  });
+
   it('offers the giveaway to admins and capos only', async () => {
     await show(prediction(), 'leader');
     expect(screen.queryByTestId('giveaway-widget')).toBeNull();

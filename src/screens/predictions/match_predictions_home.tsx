@@ -7,7 +7,6 @@ import {
 } from '../../wirlo_core/predictions/match_prediction_controller';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { TeamLogo } from '../football/team_logo';
@@ -15,6 +14,7 @@ import { FlipBackCard } from './flip_back_card';
 import { FlipText } from './flip_text';
 import { GiveAwayText } from './give_away_text';
 import { GiveAwayWidget } from './give_away_widget';
+import { PredictionCardHeader } from './prediction_card_header';
 import {
   averageScoreText,
   clubAndOpponent,
@@ -114,18 +114,7 @@ function Front({ controller, may }: { controller: MatchPredictionController; may
   const date = dateFormater(dateFormat(shown.matchStartTime || null));
   return (
     <>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <strong style={{ fontSize: 15 }}>Match Prediction</strong>
-        <span style={{ whiteSpace: 'nowrap' }}>{date}</span>
-      </div>
-      <div
-        style={{
-          width: '40%',
-          height: 4,
-          margin: '4px 0 8px',
-          background: ArgbColor.toCss(ConstantColors.colors.secondaryColor),
-        }}
-      />
+      <PredictionCardHeader right={<span style={{ whiteSpace: 'nowrap' }}>{date}</span>} />
       <GiveAwayText controller={controller} may={may} />
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '8px 0' }}

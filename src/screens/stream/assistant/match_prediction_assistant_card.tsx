@@ -8,8 +8,8 @@ import { SharedPreferenceService } from '../../../wirlo_core/services/shared_pre
 import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { dateFormat, dateFormater } from '../../../wirlo_core/utils/time/date_format';
-import { CardTitle } from '../../football/card_title';
 import { TeamLogo } from '../../football/team_logo';
+import { PredictionCardHeader } from '../../predictions/prediction_card_header';
 import { clubSides } from '../../predictions/prediction_card_rules';
 import { PredictionTab } from '../../predictions/prediction_tab';
 import type { MatchPredictionsAssistProps } from './assist_card_props';
@@ -115,10 +115,9 @@ export function MatchPredictionsAssist({ assistData }: MatchPredictionsAssistPro
         color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <CardTitle title="Match Prediction" barWidth="40%" color={DarkThemeModel.instance.textColor} />
-        <span>{dateFormater(dateFormat(prediction.matchStartTime || null))}</span>
-      </div>
+      <PredictionCardHeader
+        right={<span>{dateFormater(dateFormat(prediction.matchStartTime || null))}</span>}
+      />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <TeamLogo url={club.logo} size={75} name={club.teamName} />
         <span data-testid="assist-score" style={{ fontSize: 30, fontWeight: 700, whiteSpace: 'pre' }}>
