@@ -117,6 +117,19 @@ describe('reactions on comments', () => {
     expect(controller.shownComments[0].reactions.get('a.b?alt=media')).toEqual([]);
   });
 
+  it('shows the member’s reaction at once and takes it back when it cannot be stored', async () => {
+    await controller.addComment(post, { text: 'Nice' });
+    await settle();
+    const [comment] = controller.shownComments;
+    controller.query.reactionofComment = vi.fn(async () => {
+      expect(controller.shownComments[0].reactions.get('🔥')).toHaveLength(1);
+      throw new Error('offline');
+    });
+    await controller.addOrRemoveReactionToComment(comment, '🔥', post, false);
+    expect(controller.shownComments[0].reactions.get('🔥')).toBeUndefined();
+    expect(SnackBarQueue.instance.showing?.message).toBe('Could not save the reaction. Try again.');
+  });
+
   it('keeps another member’s reaction under the same key', async () => {
     await controller.addComment(post, { text: 'Nice' });
     await settle();

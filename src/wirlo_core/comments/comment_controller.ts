@@ -298,14 +298,37 @@ export class CommentController extends BaseModel {
     return this.addComment(post, { text: caption, imageUrl: address });
   }
 
-  /** Toggles the member's reaction; the list shows the stored change when the listener delivers it. */
+  /** Toggles the member's reaction: shown at once, then as stored (the listener's next snapshot). */
   async addOrRemoveReactionToComment(comment: Comments, key: string, post: MatchStream, reacted: boolean) {
+    this.replaceLocal(comment.docId, (stored) => {
+      const reactions = new Map(stored.reactions);
+      const others = (reactions.get(key) ?? []).filter((person) => person.userId !== this.userDocId);
+      const own = { userId: this.userDocId, userName: this.profileName, profilePic: this.profileImage };
+      reactions.set(key, reacted ? others : [...others, own]);
+      return { ...stored, reactions };
+    });
     try {
       await this.query.reactionofComment(comment.docId, storedReactionKey(key), post.docID, reacted);
     } catch (error) {
       AppLoger.registerLogs(`Error in adding a comment reaction: ${error}`);
+      this.replaceLocal(comment.docId, (stored) => ({ ...stored, reactions: comment.reactions }));
       showSnackBar('Could not save the reaction. Try again.');
     }
+  }
+
+  /** Changes one shown comment or reply in place. */
+  private replaceLocal(docId: string, change: (comment: Comments) => Comments): void {
+    const apply = (list: Comments[]) =>
+      list.map((each) => {
+        const replaced = each.docId === docId ? change(each) : each;
+        return {
+          ...replaced,
+          replies: replaced.replies.map((reply) => (reply.docId === docId ? change(reply) : reply)),
+        };
+      });
+    this.allComments = apply(this.allComments);
+    this.shownComments = apply(this.shownComments);
+    this.setStatus('postComments', Status.done);
   }
 
   /** Deletes the comment with all its replies; they leave the page at once. */
