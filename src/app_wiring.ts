@@ -148,6 +148,13 @@ function resetSteps(): ResetStep[] {
       run: async () => (await predictionController()).resetValues(),
     },
     {
+      name: 'PlayerOfTheMatch.clearOut',
+      run: async () =>
+        (
+          await import('./wirlo_core/player_of_the_match/player_of_the_match')
+        ).PlayerOfTheMatch.instance.clearOut(),
+    },
+    {
       name: 'PushNotificationService.messageListener',
       run: () => PushNotificationService.instance.messageListener(),
       wait: true,
@@ -182,6 +189,10 @@ export function installAppServices(): void {
   HomeController.instance.init({
     refreshes: [
       () => void galleryModel().then((model) => model.loadForHome()),
+      () =>
+        void import('./wirlo_core/player_of_the_match/load_home_player_of_the_match').then((module) =>
+          module.loadHomePlayerOfTheMatch(),
+        ),
       () =>
         void import('./wirlo_core/predictions/load_home_prediction').then((module) =>
           module.loadHomePrediction(),

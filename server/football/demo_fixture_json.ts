@@ -221,7 +221,8 @@ export class DemoFixtureJson {
           passes: {
             total: part(line.passes),
             key: part(line.keyPasses),
-            accuracy: minutes === null ? null : line.accuracy,
+            // Accurate passes, as text the way the fixture's player statistics give them.
+            accuracy: minutes === null ? null : String(Math.round((part(line.passes) * line.accuracy) / 100)),
           },
           tackles: { total: part(line.tackles), blocks: null, interceptions: null },
           duels: { total: part(line.duels), won: part(line.duelsWon) },

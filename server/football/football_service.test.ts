@@ -70,7 +70,7 @@ const fullFixture = {
             {
               games: { minutes: 'int?', position: 'text', captain: 'bool', substitute: 'bool' },
               goals: { total: 'int?', conceded: 'int', assists: 'int?', saves: 'int?' },
-              passes: { total: 'int', key: 'int', accuracy: 'int?' },
+              passes: { total: 'int', key: 'int', accuracy: 'text?' },
             },
           ],
         },

@@ -22,6 +22,7 @@ import { StandingStats } from '../football/standing_stats';
 import { StartingXI } from '../football/starting_xi';
 import { StatsCard } from '../football/stats_card';
 import { Gallery } from '../gallery/gallery';
+import { PlayerOfTheMatchHome } from '../player_of_the_match/player_of_the_match_home';
 import { ProfileCard } from '../profile_nudge/profile_nudge';
 import { addBottomSheet } from './add_new_bottom_sheet';
 import { feedColumnInset } from './custom_home_alltype_card';
@@ -211,6 +212,7 @@ const HomeColumn = memo(function HomeColumn({
       <WelcomeCard />
       <PinnedPostCard />
       {!laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
+      {!trustGroup && <PlayerOfTheMatchHome />}
       {!trustGroup && (
         <Suspense fallback={null}>
           <VarPollCard />

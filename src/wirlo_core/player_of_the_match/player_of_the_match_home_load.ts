@@ -42,9 +42,10 @@ async function openVote(model: PlayerOfTheMatch, record: MatchFixture): Promise<
 }
 
 /**
- * The home tab's player-of-the-match load. With a match today: the member's vote of it, and the vote
- * once more than 82 minutes are played (watched through the live refresh). Without one: yesterday's
- * match's winners, or else the last match's vote while its time-out has not come, with its winners.
+ * The home tab's player-of-the-match load. Today's match takes over once more than 82 minutes are played
+ * (watched through the live refresh): the member's vote of it, the vote, and at full time its winners.
+ * Until then: yesterday's match's winners, or else the last match's vote while its time-out has not
+ * come, with its winners.
  */
 export async function loadPlayerOfTheMatchForHome(
   model: PlayerOfTheMatch,
@@ -56,40 +57,60 @@ export async function loadPlayerOfTheMatchForHome(
   stopWatching = null;
   model.fixtures = fixtures;
   model.clearOut();
+  const currentId = fixtures.currentMatchId;
+  let liveTaken = false;
+  const takeLive = async (live: MatchFixture) => {
+    liveTaken = true;
+    model.clearOut();
+    model.setStats(String(currentId), String(fixtures.currentMatchLeagueId ?? 0));
+    await model.initData();
+    if (model.isvotingEnable()) await openVote(model, live);
+    await model.setPlayerOFTheMatch({ val: live });
+  };
+  const check = () => {
+    const live = fixtures.liveFixture;
+    if (currentId === null || live?.fixture?.id !== currentId) return;
+    if ((live.fixture?.status?.elapsed ?? 0) <= opensAfterMinute) return;
+    if (!liveTaken) void takeLive(live);
+    else if (model.isVottingOn && !model.isvotingEnable()) void model.setPlayerOFTheMatch({ val: live });
+  };
+  if (currentId !== null) {
+    stopWatching = fixtures.addListener(check);
+    check();
+  }
+  if (!liveTaken) await loadLastMatch(model, fixtures, fetchFixture, now, () => liveTaken);
+}
+
+/** Yesterday's match's winners, or the last finished match's open vote with its winners. */
+async function loadLastMatch(
+  model: PlayerOfTheMatch,
+  fixtures: PomHomeFixtures,
+  fetchFixture: (fixtureId: number) => Promise<MatchFixture | null>,
+  now: Date,
+  replaced: () => boolean,
+): Promise<void> {
   try {
-    if (fixtures.currentMatchId !== null) {
-      model.setStats(String(fixtures.currentMatchId), String(fixtures.currentMatchLeagueId ?? 0));
-      await model.initData();
-      const check = () => {
-        const live = fixtures.liveFixture;
-        if (!live || (live.fixture?.status?.elapsed ?? 0) <= opensAfterMinute) return;
-        if (model.isVottingOn || !model.isvotingEnable()) void model.setPlayerOFTheMatch({ val: live });
-        else void openVote(model, live).then(() => model.setPlayerOFTheMatch({ val: live }));
-      };
-      stopWatching = fixtures.addListener(check);
-      check();
-      return;
-    }
     const yesterday = lastDayFixture(fixtures.fixtureList, now);
     const last = yesterday ?? lastFinished(fixtures.fixtureList, Math.floor(now.getTime() / 1000));
     const id = last?.fixture?.id ?? null;
     if (last === null || id === null) return;
-    model.setStats(String(id), leagueOf(last));
+    const target = {
+      groupId: SharedPreferenceService.db.getGroupDocId(),
+      leagueId: leagueOf(last),
+      fixtureId: String(id),
+    };
+    const timeOut = yesterday ? null : await model.pomQueries.getVoteTimeOut(target);
+    if (!yesterday && (typeof timeOut !== 'number' || timeOut <= now.getTime() / 1000)) return;
     const record = await fetchFixture(id);
-    if (record === null) return;
+    // Today's match may have taken the model over while this was read.
+    if (record === null || replaced()) return;
+    model.setStats(String(id), leagueOf(last));
     model.pomFixture = record;
-    if (yesterday === null) {
-      const timeOut = await model.pomQueries.getVoteTimeOut({
-        groupId: SharedPreferenceService.db.getGroupDocId(),
-        leagueId: leagueOf(last),
-        fixtureId: String(id),
-      });
-      if (typeof timeOut !== 'number' || timeOut <= now.getTime() / 1000) return;
-      model.voteClosesAt = timeOut;
+    if (yesterday) model.lastDayFixture = yesterday;
+    else {
+      model.voteClosesAt = timeOut as number;
       await model.initData();
       await openVote(model, record);
-    } else {
-      model.lastDayFixture = yesterday;
     }
     await model.reloadWinners();
     await model.setInitialValuesForPOMWinner(record);

@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { type DemoMember, seededSession } from './support/seeded_session';
+
+afterAll(closeBrowser);
+
+const morgan = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
+const lee = { uid: 'demoUserLeader', phone: '+15550100003', group: 'demoGroupNorth' };
+
+/** A North Stand member (club 1613) signed in, on the home tab. */
+async function openHome(who: DemoMember): Promise<Page> {
+  const page = await (await newPhone()).newPage();
+  await page.goto('/');
+  await seededSession(page, who);
+  await page.evaluate(() => {
+    const prefs: Record<string, unknown> = {
+      user_group_ids: ['demoGroupNorth'],
+      group_club_id: 1613,
+      group_league_id: 39,
+      group_club_name: 'Riverside Athletic',
+      group_name: 'North Stand Supporters',
+    };
+    for (const [key, value] of Object.entries(prefs))
+      localStorage.setItem(`wirlo.pref.${key}`, JSON.stringify(value));
+  });
+  await page.reload();
+  await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** The winner card's votes per player of the group, opened: [name, count] rows, most first. */
+async function groupVotes(page: Page): Promise<[string, string][]> {
+  const card = page.getByTestId('pom-winner-card');
+  await card.getByRole('button', { name: 'Votes' }).click();
+  const rows = card.getByTestId('pom-votes').locator('li');
+  await rows.first().waitFor();
+  const names = await rows.getByTestId('pom-vote-name').allTextContents();
+  const counts = await rows.getByTestId('pom-vote-count').allTextContents();
+  const texts = names.map((name, at) => [name, counts[at]]);
+  return texts as [string, string][];
+}
+
+/** Votes on the line-up card for the named player, and waits for the card to show the vote. */
+async function voteFor(page: Page, name: string): Promise<void> {
+  const card = page.getByTestId('pom-vote-card');
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: `Show ${name}`, exact: true }).click();
+  await page.waitForTimeout(600);
+  await card.getByRole('button', { name: 'Vote' }).click();
+  await card.getByText(`Your Vote: ${name}`).waitFor({ timeout: 15_000 });
+}
+
+describe('player of the match', () => {
+  it('two members vote for the last match’s player of the match and see the winner', {
+    timeout: 120_000,
+  }, async () => {
+    const first = await openHome(morgan);
+    const voteCard = first.getByTestId('pom-vote-card');
+    await voteCard.waitFor({ timeout: 30_000 });
+    await voteCard.scrollIntoViewIfNeeded();
+    await screenshot(first, 'pom-vote-card');
+    // Seeded: two of the group voted for one forward, one for a midfielder.
+    const before = await groupVotes(first);
+    expect(before.map(([, count]) => count)).toEqual(['2', '1']);
+    const [leader, underdog] = [before[0][0], before[1][0]];
+    await first.getByTestId('pom-winner-card').scrollIntoViewIfNeeded();
+    await screenshot(first, 'pom-winner-before');
+
+    await voteFor(first, underdog);
+    await screenshot(first, 'pom-member-voted');
+
+    const second = await openHome(lee);
+    await second.getByTestId('pom-vote-card').waitFor({ timeout: 30_000 });
+    await voteFor(second, underdog);
+    const winner = second.getByTestId('pom-winner-card');
+    await winner.getByTestId('pom-player-name').filter({ hasText: underdog }).waitFor({ timeout: 15_000 });
+    expect(await groupVotes(second)).toEqual([
+      [underdog, '3'],
+      [leader, '2'],
+    ]);
+    await winner.scrollIntoViewIfNeeded();
+    await screenshot(second, 'pom-winner-after');
+    await winner.getByRole('button', { pressed: false }).first().click();
+    await screenshot(second, 'pom-winner-club-tab');
+  });
+});

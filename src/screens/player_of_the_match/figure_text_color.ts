@@ -1,0 +1,16 @@
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+
+/** The relative luminance of an ARGB colour (0 black … 1 white). */
+export function relativeLuminance(color: number): number {
+  const channel = (shift: number) => {
+    const value = ((color >> shift) & 0xff) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Text on the group's primary colour: the third colour when the primary is nearly white, white otherwise. */
+export function figureTextColor(): number {
+  const colors = ConstantColors.colors;
+  return relativeLuminance(colors.primaryColor) > 0.9 ? colors.thirdColor : 0xffffffff;
+}

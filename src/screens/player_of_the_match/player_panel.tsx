@@ -1,0 +1,102 @@
+import { playerFigures } from '../../wirlo_core/player_of_the_match/pass_percent';
+import type { PlayerStatistics } from '../../wirlo_core/serializer/player_statistics';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { figureTextColor } from './figure_text_color';
+
+export interface PlayerPanelProps {
+  name: string;
+  photo: string | null;
+  statistics: PlayerStatistics | null;
+  isGoalKeeper: boolean;
+  /** Width of the frame in the secondary colour. */
+  border: number;
+}
+
+/**
+ * A player on the group's primary colour: the photo on its white backdrop, his figures ("Saves" and "M"
+ * for a goalkeeper, else "G", "A", "P%", "M") and a name tag on the secondary colour at the top right.
+ */
+export function PlayerPanel({ name, photo, statistics, isGoalKeeper, border }: PlayerPanelProps) {
+  const colors = ConstantColors.colors;
+  const text = ArgbColor.toCss(figureTextColor());
+  const height = SizeUtils.toHeight(100);
+  const picture = (src: string) => (
+    <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+  );
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'flex-end',
+        height: height + SizeUtils.toHeight(30),
+        background: ArgbColor.toCss(colors.primaryColor),
+        border: `${border}px solid ${ArgbColor.toCss(colors.secondaryColor)}`,
+        borderRadius: 6,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: height,
+          height,
+          flex: 'none',
+          backgroundImage: `url(${ConstantImages.images.whiteBackground})`,
+          backgroundSize: 'cover',
+        }}
+      >
+        <CustomNetworkImage
+          url={photo}
+          fit="cover"
+          width={height}
+          height={height}
+          placeholder={picture(ConstantImages.images.whiteBackdrop)}
+          errorWidget={picture(ConstantImages.images.whiteBackdrop)}
+          useSuppliedViews
+        />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flex: 1,
+          justifyContent: 'space-around',
+          paddingBottom: SizeUtils.toHeight(14),
+        }}
+      >
+        {playerFigures(statistics, isGoalKeeper).map(([label, value]) => (
+          <div key={label} style={{ textAlign: 'center', color: text }}>
+            <div style={{ fontWeight: 700, fontSize: SizeUtils.toFont(16) }}>{label}</div>
+            <div style={{ fontWeight: 700, fontSize: SizeUtils.toFont(14) }}>{value}</div>
+          </div>
+        ))}
+      </div>
+      <div
+        data-testid="pom-player-name"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          maxWidth: '55%',
+          minHeight: SizeUtils.toHeight(30),
+          padding: `4px ${SizeUtils.toWidth(12)}px`,
+          boxSizing: 'border-box',
+          background: ArgbColor.toCss(colors.secondaryColor),
+          color: ArgbColor.toCss(colors.textColorBg(colors.secondaryColor)),
+          fontWeight: 700,
+          fontSize: SizeUtils.toFont(15),
+          borderBottomLeftRadius: 12,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {name}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+import { useState } from 'react';
+import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
+import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
+import { POMWinnerTab } from '../../wirlo_core/player_of_the_match/pom_winner_tab';
+import { playerPhotoSettings } from '../../wirlo_core/serializer/player';
+import type { PlayerEntry } from '../../wirlo_core/serializer/player_entry';
+import type { PlayerStats } from '../../wirlo_core/serializer/player_stats';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { Config } from '../../wirlo_core/utils/constants/config';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { RoundedArrow } from '../../wirlo_core/utils/rounded_arrow';
+import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
+import { dateFormat, dateFormater, matchFinishedStatus } from '../../wirlo_core/utils/time/date_format';
+import { PoweredBy } from '../football/powered_by';
+import { TeamLogo } from '../football/team_logo';
+import { PlayerPanel } from './player_panel';
+import { PomCardFrame } from './pom_card_frame';
+import { PomTabButton } from './pom_tab_button';
+
+const votesOf = (stats: PlayerStats | null) => stats?.groupCount ?? 0;
+
+/** Which tabs the card offers: the group's when it has a winner, the club's when more groups stand behind it. */
+export function winnerTabs(
+  model: PlayerOfTheMatch,
+): { tab: POMWinnerTab; title: string; winner: PlayerStats | null }[] {
+  const tabs: { tab: POMWinnerTab; title: string; winner: PlayerStats | null }[] = [];
+  if (model.groupPom)
+    tabs.push({ tab: POMWinnerTab.group, title: model.groupName ?? '', winner: model.groupPom });
+  const clubCount = votesOf(model.clubPom);
+  if (clubCount >= 2 || (clubCount === 1 && !model.groupPom))
+    tabs.push({ tab: POMWinnerTab.club, title: model.clubName ?? '', winner: model.clubPom });
+  if (model.opponentPom && votesOf(model.opponentPom) > 0)
+    tabs.push({ tab: POMWinnerTab.opponent, title: model.opponentName, winner: model.opponentPom });
+  return tabs;
+}
+
+/** The caption under the winner, by the tab on show. */
+function caption(model: PlayerOfTheMatch): string {
+  switch (model.pomWinnerTab) {
+    case POMWinnerTab.group:
+      return `${model.groupName ?? ''} \n Player of The match`;
+    case POMWinnerTab.club:
+      return `${trimClubName(model.clubName, model.leagueId ?? '') ?? ''} \n Player of The match`;
+    case POMWinnerTab.opponent:
+      return `${model.opponentName}\n Player of The match`;
+  }
+}
+
+/**
+ * The player-of-the-match winner card: the winner of the tab on show (the group's, the club's over all
+ * groups, or the opponent's) with his figures, the score with the club first, the tabs, and the votes.
+ * Drawn only once the match is finished and a winner has votes behind it.
+ */
+export function POWinnerCard({ showDate }: { showDate: boolean }) {
+  return (
+    <ConsumerBuilder
+      model={PlayerOfTheMatch.instance}
+      statusKey="pomWinner"
+      loadingView={null}
+      errorView={null}
+      builder={(model) => <WinnerCardBody model={model} showDate={showDate} />}
+    />
+  );
+}
+
+function WinnerCardBody({ model, showDate }: { model: PlayerOfTheMatch; showDate: boolean }) {
+  const fixture = model.pomFixture;
+  if ((!model.clubPom || votesOf(model.clubPom) === 0) && !model.groupPom) return null;
+  if (!fixture || !matchFinishedStatus(fixture.fixture?.status?.long ?? null)) return null;
+  const colors = ConstantColors.colors;
+  const selected = model.selectedPom;
+  const tabs = winnerTabs(model);
+  const photo = selected?.player?.photo ?? `${playerPhotoSettings.baseUrl}${selected?.player?.id ?? ''}.png`;
+  const date = showDate ? dateFormater(dateFormat(fixture.fixture?.timestamp ?? null)) : '';
+  return (
+    <PomCardFrame
+      title="Player Of The Match"
+      testId="pom-winner-card"
+      background={DarkThemeModel.instance.darkCardColor}
+      aside={
+        date ? <span style={{ fontSize: SizeUtils.toFont(13), color: '#ffffff' }}>{date}</span> : undefined
+      }
+    >
+      <div style={{ color: '#ffffff' }}>
+        <PlayerPanel
+          name={selected?.player?.name ?? ''}
+          photo={photo}
+          statistics={selected?.statistics ?? null}
+          isGoalKeeper={model.isGoalKeeper}
+          border={2}
+        />
+        <p
+          style={{
+            whiteSpace: 'pre-line',
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: SizeUtils.toFont(16),
+            margin: `${SizeUtils.toHeight(10)}px 0`,
+          }}
+        >
+          {caption(model)}
+        </p>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <TeamLogo url={model.clubLogo} size={SizeUtils.toWidth(75)} name={model.clubName} />
+          <span data-testid="pom-score" style={{ fontSize: SizeUtils.toFont(32), fontWeight: 700 }}>
+            {model.scoreText ?? '0 - 0'}
+          </span>
+          <TeamLogo url={model.opponentLogo} size={SizeUtils.toWidth(75)} name={model.opponentName} />
+        </div>
+        {tabs.length > 1 && (
+          <div style={{ display: 'flex', gap: 10, margin: `${SizeUtils.toHeight(10)}px 0` }}>
+            {tabs.map(({ tab, title, winner }) => (
+              <PomTabButton
+                key={tab}
+                title={title}
+                selected={model.pomWinnerTab === tab}
+                onTap={() => model.onTabClick(winner, tab)}
+              />
+            ))}
+          </div>
+        )}
+        <div style={{ color: ArgbColor.toCss(colors.secondaryColor) }}>
+          <PoweredBy />
+        </div>
+        {model.playerEntries.length > 0 && (
+          <PomEntries
+            entries={model.playerEntries}
+            opponentEntries={model.opponentPlayerEntries}
+            tab={model.pomWinnerTab}
+          />
+        )}
+      </div>
+    </PomCardFrame>
+  );
+}
+
+/** The entries with votes from this group, most first. */
+export function playerVoteEntries(entries: PlayerEntry[]): PlayerEntry[] {
+  return entries.filter((entry) => entry.groupVote > 0).sort((a, b) => b.groupVote - a.groupVote);
+}
+
+/** The collapsible list of votes per player under the winner card. */
+export function PomEntries({
+  entries,
+  opponentEntries,
+  tab,
+}: {
+  entries: PlayerEntry[];
+  opponentEntries: PlayerEntry[];
+  tab: POMWinnerTab;
+}) {
+  const [isExpanded, setExpanded] = useState(false);
+  const shown = playerVoteEntries(tab === POMWinnerTab.opponent ? opponentEntries : entries);
+  const avatar = (src: string) => <img src={src} alt="" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <div style={{ marginTop: SizeUtils.toHeight(10) }}>
+      <button
+        type="button"
+        aria-expanded={isExpanded}
+        onClick={() => setExpanded(!isExpanded)}
+        style={{
+          display: 'flex',
+          width: '100%',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          background: 'none',
+          border: 'none',
+          color: 'inherit',
+          padding: 0,
+          fontWeight: 700,
+          fontSize: SizeUtils.toFont(16),
+          cursor: 'pointer',
+        }}
+      >
+        Votes
+        <RoundedArrow isUp={isExpanded} />
+      </button>
+      {isExpanded && (
+        <ul data-testid="pom-votes" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {shown.map((entry) => (
+            <li
+              key={entry.id}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '8px 0',
+                borderTop: '1px solid rgba(255,255,255,0.15)',
+              }}
+            >
+              <RoundNetworkImage
+                url={`${playerPhotoSettings.baseUrl}${entry.id}.png`}
+                size={SizeUtils.toWidth(36)}
+                placeholder={avatar(ConstantImages.images.backgroundNoImage)}
+                errorWidget={avatar(ConstantImages.images.profileIconAfter)}
+              />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div
+                  data-testid="pom-vote-name"
+                  style={{
+                    fontWeight: 700,
+                    fontSize: SizeUtils.toFont(15),
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {entry.name}
+                </div>
+                {tab !== POMWinnerTab.group && (
+                  <div style={{ display: 'flex', gap: 4, marginTop: 2 }}>
+                    {entry.groupIds.map((groupId) => (
+                      <RoundNetworkImage
+                        key={groupId}
+                        url={`${Config.instance.storageBaseUrl}groups%2Flogo%2F${encodeURIComponent(groupId)}?alt=media`}
+                        size={SizeUtils.toWidth(16)}
+                        placeholder={avatar(ConstantImages.images.backgroundNoImage)}
+                        errorWidget={avatar(ConstantImages.images.backgroundNoImage)}
+                      />
+                    ))}
+                  </div>
+                )}
+              </div>
+              <span data-testid="pom-vote-count" style={{ fontWeight: 700, fontSize: SizeUtils.toFont(13) }}>
+                {tab === POMWinnerTab.group ? entry.groupVote : entry.totalVote}
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

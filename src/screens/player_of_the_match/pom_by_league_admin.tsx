@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
+import { Status } from '../../wirlo_core/controllers/status';
+import { PlayerStatisticsQuery } from '../../wirlo_core/football/player_statistics_query';
+import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
+import type { Player } from '../../wirlo_core/serializer/player';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
+import { RoundedArrow } from '../../wirlo_core/utils/rounded_arrow';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { matchFinishedStatus } from '../../wirlo_core/utils/time/date_format';
+import { PickTile } from './pick_tile';
+import { PomCardFrame } from './pom_card_frame';
+
+const accentRed = 0xffff4040;
+const hint =
+  'Select 2+ players to be eligible for voting. Voting begins in the 85th min. Closes at FT.\n\nIf no selection is made, voting will not be enabled.\n';
+
+/** A tap on a squad player: toggles the pick and saves, once two are picked or a list was saved before. */
+export async function pickPlayer(model: PlayerOfTheMatch, player: Player): Promise<void> {
+  model.setIsSavedAdmin();
+  model.setSelectedPlayersAdmin(player);
+  if (model.savedPlayers.length === 0 && model.selectedPlayers.length < 2) return;
+  await model.setAdminPOMV2Players();
+  if (model.status('pomByLeagueAdmin') !== Status.error)
+    showSnackBar('Saved successfully', { backgroundColor: 0xffffffff });
+}
+
+/** The admin's card "Set Player of match voting": the squad to pick from, the picks and their count. */
+export function POMByLeagueAdmin() {
+  const model = PlayerOfTheMatch.instance;
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    void PlayerOfTheMatch.instance.getPomPlayersV2(() => new PlayerStatisticsQuery().fetchPlayersForPOMV2());
+  }, []);
+  return (
+    <ConsumerBuilder
+      model={model}
+      statusKey="pomByLeagueAdmin"
+      loadingView={null}
+      errorView={null}
+      builder={() => {
+        const finished = matchFinishedStatus(model.pomFixture?.fixture?.status?.long ?? null);
+        if (model.squadPlayers.length === 0 || finished) return null;
+        const picked = new Set(model.selectedPlayers.map((player) => player.id));
+        return (
+          <PomCardFrame title="" testId="pom-admin-card" barWidth="0">
+            <button
+              type="button"
+              aria-expanded={open}
+              onClick={() => setOpen(!open)}
+              style={{
+                display: 'flex',
+                width: '100%',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                background: 'none',
+                border: 'none',
+                color: 'inherit',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ fontWeight: 700, fontSize: SizeUtils.toFont(15) }}>
+                Set Player of match voting
+              </span>
+              <RoundedArrow isUp={open} />
+            </button>
+            {open && (
+              <div>
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 6,
+                    margin: `${SizeUtils.toHeight(10)}px 0`,
+                  }}
+                >
+                  <span style={{ fontWeight: 700, fontSize: SizeUtils.toFont(16) }}>
+                    Select 2+ players before 85th min
+                  </span>
+                  <button
+                    type="button"
+                    aria-label="Help"
+                    onClick={() => hintBottomSheet(hint, SizeUtils.toHeight(260))}
+                    style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
+                  >
+                    ⓘ
+                  </button>
+                </div>
+                <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+                  {model.squadPlayers.map((player) => (
+                    <PickTile
+                      key={player.id}
+                      player={player}
+                      height={SizeUtils.toHeight(100)}
+                      nameSize={13}
+                      frame={picked.has(player.id) ? `3px solid ${ArgbColor.toCss(accentRed)}` : undefined}
+                      onTap={() => void pickPlayer(model, player)}
+                    />
+                  ))}
+                </div>
+                {model.selectedPlayers.length > 0 && (
+                  <>
+                    <p
+                      style={{
+                        fontWeight: 700,
+                        fontSize: SizeUtils.toFont(13),
+                        margin: `${SizeUtils.toHeight(10)}px 0 4px`,
+                      }}
+                    >
+                      Selected players:
+                    </p>
+                    <div style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
+                      {model.selectedPlayers.map((player) => (
+                        <PickTile
+                          key={player.id}
+                          player={player}
+                          height={SizeUtils.toHeight(60)}
+                          nameSize={10}
+                        />
+                      ))}
+                    </div>
+                  </>
+                )}
+                {model.selectedPlayers.length > 0 && model.isSavedAdmin && (
+                  <p style={{ textAlign: 'right', color: ArgbColor.toCss(accentRed), margin: '6px 0 0' }}>
+                    {`${model.selectedPlayers.length} selected`}
+                  </p>
+                )}
+              </div>
+            )}
+          </PomCardFrame>
+        );
+      }}
+    />
+  );
+}

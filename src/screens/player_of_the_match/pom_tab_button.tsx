@@ -1,0 +1,48 @@
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+
+const nearBlack = 0xff1a1a1a;
+
+/**
+ * One tab of a player-of-the-match card, sharing the row's width: the group's secondary colour when
+ * selected (dark text on white, white otherwise), grey with white text when not; smaller type for a
+ * title longer than 12.
+ */
+export function PomTabButton({
+  title,
+  selected,
+  onTap,
+}: {
+  title: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const secondary = ConstantColors.colors.secondaryColor;
+  const background = selected ? secondary : 0xff808080;
+  const text = selected && secondary === 0xffffffff ? nearBlack : 0xffffffff;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: SizeUtils.toHeight(40),
+        border: 'none',
+        borderRadius: 6,
+        background: ArgbColor.toCss(background),
+        color: ArgbColor.toCss(text),
+        fontWeight: 500,
+        fontSize: SizeUtils.toFont(title.length <= 12 ? 15 : 13),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      {title}
+    </button>
+  );
+}
