@@ -53,71 +53,33 @@ export function PostOptionsButton({
   );
 }
 
-/**
- * The chat tab's "+" on the channels sub-tab: an admin chooses between a group and a private channel, anyone
- * else starts a private channel at once.
- */
-export function AddPostAndChannelButton() {
-  const navigator = useNavigator();
-  const [expanded, setExpanded] = useState(false);
+const floatingPlace = {
+  position: 'absolute',
+  right: SizeUtils.toWidth(24),
+  bottom: SizeUtils.toHeight(24),
+  zIndex: 4,
+} as const;
+
+/** The chat tab's floating "+", in the group's colours for members with full chat access, else grey. */
+export function FloatingAddButton({
+  testId,
+  label,
+  onTap,
+}: {
+  testId: string;
+  label: string;
+  onTap: () => void;
+}) {
   const colors = ConstantColors.colors;
   const full = FanPermissionModel.checkGroupChatPermission() === Access.full;
-  const place = {
-    position: 'absolute',
-    right: SizeUtils.toWidth(24),
-    bottom: SizeUtils.toHeight(24),
-    zIndex: 4,
-  } as const;
-
-  if (expanded) {
-    return (
-      <div style={{ ...place, display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-        <div
-          data-testid="create-channel-options"
-          style={{
-            background: '#424242',
-            borderRadius: 10,
-            padding: 15,
-            minWidth: SizeConfig.size.screenWidth * 0.4,
-            maxWidth: SizeConfig.size.screenWidth * 0.9,
-            boxSizing: 'border-box',
-            color: '#fff',
-          }}
-        >
-          <div style={{ fontWeight: 700, marginBottom: 6 }}>Create Channel...</div>
-          <PostOptionsButton
-            mark={<ChatIcon name="globe" />}
-            label="Group"
-            onTap={() => openNewChannelForm(navigator, false)}
-          />
-          <PostOptionsButton
-            mark={<AppIcon name="lock" />}
-            label="Private"
-            onTap={() => openNewChannelForm(navigator, true)}
-          />
-        </div>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => setExpanded(false)}
-          style={{ background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
-        >
-          <AppIcon name="close" size={30} />
-        </button>
-      </div>
-    );
-  }
   return (
     <button
       type="button"
-      aria-label="Add"
-      data-testid="chat-add-button"
-      onClick={() => {
-        if (isAdmin()) setExpanded(true);
-        else openNewChannelForm(navigator, true);
-      }}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
       style={{
-        ...place,
+        ...floatingPlace,
         width: 56,
         height: 56,
         borderRadius: '50%',
@@ -132,5 +94,85 @@ export function AddPostAndChannelButton() {
     >
       <ChatIcon name="add" size={30} color={full ? colors.secondaryColor : 0xff616161} />
     </button>
+  );
+}
+
+/** The "+" opened into its list of choices, with the close mark beside it. */
+export function PostOptionsPanel({
+  testId,
+  heading,
+  onClose,
+  children,
+}: {
+  testId: string;
+  heading: string;
+  onClose: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <div style={{ ...floatingPlace, display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+      <div
+        data-testid={testId}
+        style={{
+          background: '#424242',
+          borderRadius: 10,
+          padding: 15,
+          minWidth: SizeConfig.size.screenWidth * 0.4,
+          maxWidth: SizeConfig.size.screenWidth * 0.75,
+          boxSizing: 'border-box',
+          color: '#fff',
+        }}
+      >
+        <div style={{ fontWeight: 700, marginBottom: 6 }}>{heading}</div>
+        {children}
+      </div>
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={onClose}
+        style={{ background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
+      >
+        <AppIcon name="close" size={30} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The chat tab's "+" on the channels sub-tab: an admin chooses between a group and a private channel, anyone
+ * else starts a private channel at once.
+ */
+export function AddPostAndChannelButton() {
+  const navigator = useNavigator();
+  const [expanded, setExpanded] = useState(false);
+  if (expanded) {
+    return (
+      <PostOptionsPanel
+        testId="create-channel-options"
+        heading="Create Channel..."
+        onClose={() => setExpanded(false)}
+      >
+        <PostOptionsButton
+          mark={<ChatIcon name="globe" />}
+          label="Group"
+          onTap={() => openNewChannelForm(navigator, false)}
+        />
+        <PostOptionsButton
+          mark={<AppIcon name="lock" />}
+          label="Private"
+          onTap={() => openNewChannelForm(navigator, true)}
+        />
+      </PostOptionsPanel>
+    );
+  }
+  return (
+    <FloatingAddButton
+      testId="chat-add-button"
+      label="Add"
+      onTap={() => {
+        if (isAdmin()) setExpanded(true);
+        else openNewChannelForm(navigator, true);
+      }}
+    />
   );
 }

@@ -31,6 +31,46 @@ function ReactionRow({ onReaction }: { onReaction: (emoji: string) => void }) {
   );
 }
 
+/** One entry of an options sheet: its mark and label, red for a delete. */
+export function OptionsSheetEntry({
+  mark,
+  label,
+  danger = false,
+  onTap,
+}: {
+  mark: string;
+  label: string;
+  danger?: boolean;
+  onTap: () => void;
+}) {
+  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 20,
+        width: '100%',
+        minHeight: 48,
+        padding: '0 20px',
+        border: 'none',
+        background: 'none',
+        color: danger ? '#ef5350' : textColor,
+        fontSize: 16,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span aria-hidden="true" style={{ width: 22, textAlign: 'center' }}>
+        {mark}
+      </span>
+      {label}
+    </button>
+  );
+}
+
 /** Opens the press-and-hold sheet of a message: its entries, then (with `onReaction`) a line and the reactions. */
 export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): void {
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
@@ -50,33 +90,16 @@ export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): vo
         }}
       >
         {request.entries.map((entry) => (
-          <button
+          <OptionsSheetEntry
             key={entry}
-            type="button"
-            onClick={() => {
+            mark={marks[entry]}
+            label={messageOptionLabel(entry, request.commentsCount)}
+            danger={entry === 'delete'}
+            onTap={() => {
               route.close();
               request.onSelect(entry);
             }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 20,
-              width: '100%',
-              minHeight: 48,
-              padding: '0 20px',
-              border: 'none',
-              background: 'none',
-              color: entry === 'delete' ? '#ef5350' : textColor,
-              fontSize: 16,
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            <span aria-hidden="true" style={{ width: 22, textAlign: 'center' }}>
-              {marks[entry]}
-            </span>
-            {messageOptionLabel(entry, request.commentsCount)}
-          </button>
+          />
         ))}
         {onReaction && (
           <ReactionRow

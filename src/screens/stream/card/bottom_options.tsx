@@ -5,6 +5,7 @@ import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_m
 import { customAlertBox } from '../../../wirlo_core/utils/custom_alert_box';
 import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
 import { showResendDialog } from '../../chat_messages/message_dialogs';
+import { OptionsSheetEntry } from '../../chat_messages/message_options_sheet';
 import { showStreamMessage } from '../stream_message';
 import { type CardViewer, isReportedOrNot, mayResend, type PostOption, postOptions } from './post_card_rules';
 
@@ -99,33 +100,16 @@ export function openBottomOptions(
         }}
       >
         {postOptions(post, viewer).map((option) => (
-          <button
+          <OptionsSheetEntry
             key={option}
-            type="button"
-            onClick={() => {
+            mark={marks[option]}
+            label={postOptionLabel(option, post, viewer, pinnedHere)}
+            danger={option === 'delete'}
+            onTap={() => {
               route.close();
               choose(option);
             }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 20,
-              width: '100%',
-              minHeight: 48,
-              padding: '0 20px',
-              border: 'none',
-              background: 'none',
-              color: option === 'delete' ? '#ef5350' : textColor,
-              fontSize: 16,
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            <span aria-hidden="true" style={{ width: 22, textAlign: 'center' }}>
-              {marks[option]}
-            </span>
-            {postOptionLabel(option, post, viewer, pinnedHere)}
-          </button>
+          />
         ))}
       </div>
     ),
