@@ -1,5 +1,6 @@
 import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import { clubWideTotals, leadingPlayerId } from '../../../src/shared/player_of_the_match_counts';
+import { isVoteClosed } from './player_of_the_match_paths';
 
 type Json = Record<string, unknown>;
 const record = (value: unknown): Json =>
@@ -48,12 +49,14 @@ function sideSummary(playersMap: Json, block: Json[]): Json {
  * The payload of the assistant's "playerOfTheMatch" post of a fixture: the fixture under "matchStat"
  * and, under "POMAssistList", each voting group's winner by its document id, the winners of both sides
  * over all groups ("homePom", "awayPom", empty maps without votes) and both teams' ids and names. The
- * winners are worked out from the stored counts. Null when nobody voted.
+ * winners are worked out from the stored counts. Null when nobody voted, and while the vote of any
+ * group is still open (its time-out has not come), so the post never shows an early winner.
  */
 export async function playerOfTheMatchAssistData(
   db: DocumentDatabase,
   fixture: Json,
   clubId: number,
+  now = Math.floor(Date.now() / 1000),
 ): Promise<Json | null> {
   const leagueId = record(fixture.league).id;
   const fixtureId = record(fixture.fixture).id;
@@ -71,7 +74,10 @@ export async function playerOfTheMatchAssistData(
     homeTeamName: home.name,
     awayTeamName: away.name,
   };
-  for (const group of (await match.collection('groups').get()).docs) {
+  const groups = (await match.collection('groups').get()).docs;
+  const open = (timeOut: unknown) => typeof timeOut === 'number' && !isVoteClosed(timeOut, now);
+  if (groups.some((group) => open(group.get('vottingTimeOut')))) return null;
+  for (const group of groups) {
     const counts = record(group.get('players'));
     const id = leadingPlayerId(counts);
     const club = String(group.get('clubId') ?? clubId);

@@ -205,6 +205,17 @@ describe('playerOfTheMatchAssistData', () => {
     expect(data?.matchStat).toBe(fixtureJson);
   });
 
+  it('is null while a group’s vote is still open', async () => {
+    await db()
+      .doc(groupPath)
+      .set({ players: { 27: 1 }, vottingTimeOut: nowSeconds() + 60 });
+    await db()
+      .doc(matchPath)
+      .set({ playersMap: { 27: { [north]: 1 } } });
+    expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613)).toBeNull();
+    expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613, nowSeconds() + 60)).not.toBeNull();
+  });
+
   it('is null when nobody voted', async () => {
     await db().doc(matchPath).set({ homeTeamId: 1613 });
     expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613)).toBeNull();
