@@ -1,6 +1,7 @@
 // Match stream figures: 5,000 posts in club 1613's stream (many sharing a second), read by a North member
 // through the real backend and its rules, over the socket, by the app's own stream controller. Time to the
-// first page, to page 10 (nine more pages, one after another), and the live listeners held at once.
+// first page, to page 10 (nine more pages, one after another), the live listeners held at once, and how long a
+// new post takes from its write to the stream with those listeners open.
 import path from 'node:path';
 import WebSocket from 'ws';
 import { startTestBackend } from '../e2e/support/test_backend';
@@ -108,11 +109,13 @@ try {
   await new Promise<void>((resolve) => socket.onStateChange((state) => state === 'open' && resolve()));
   Platform.install({ db: createBackendDatabase(socket) });
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
-  const controller = new MatchStreamController(() => context, {} as typeof StreamFunctions);
+  const noPushes = { notifyNewPost: async () => ({ delivered: 0 }) } as unknown as typeof StreamFunctions;
+  const controller = new MatchStreamController(() => context, noPushes);
   // The stream tab's view: the controller keeps its listeners while a view is subscribed.
   const view = controller.addListener(() => {});
   const firstPage: number[] = [];
   const tenthPage: number[] = [];
+  const newPost: number[] = [];
   let listeners = 0;
   let shown = 0;
   for (let run = 0; run < runs; run++) {
@@ -127,6 +130,10 @@ try {
     tenthPage.push(performance.now() - start);
     listeners = controller.openListenerCount;
     shown = controller.filteredPosts.length;
+    const posted = performance.now();
+    const postId = await controller.addToChatStream(false, [], [], north, `New post ${run}`);
+    await until(controller, () => controller.filteredPosts.some((post) => post.docID === postId));
+    newPost.push(performance.now() - posted);
     controller.cancelStream();
   }
   view();
@@ -134,6 +141,9 @@ try {
   console.log(`first page in the stream controller: ${median(firstPage).toFixed(1)} ms`);
   console.log(
     `page 10 in the stream controller: ${median(tenthPage).toFixed(1)} ms from the start (${shown} posts shown)`,
+  );
+  console.log(
+    `a member's new post in the stream with those listeners open: ${median(newPost).toFixed(1)} ms`,
   );
   console.log(
     `live listeners open at once after 10 pages: ${listeners} (pinned posts and 10 pages; an admin adds the group pins)`,
