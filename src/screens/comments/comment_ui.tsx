@@ -6,6 +6,7 @@ import { Status } from '../../wirlo_core/controllers/status';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
@@ -16,6 +17,8 @@ import { EmojisWidget } from '../../wirlo_core/utils/emojis_widget';
 import { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
 import { ComposerTextField } from '../chat_messages/composer_text_field';
 import { pickGif } from '../chat_messages/gif_search_panel';
+import { openCommentPicturePreview } from './comment_picture_preview';
+import { PhotoStrip } from './photo_strip';
 
 export interface CommentUIProps {
   /** No post (a VAR-poll thread): the composer shows nothing. */
@@ -64,10 +67,14 @@ function ActionButton({
 export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
   const controller = useNotifier(CommentController.instance);
   useNotifier(GroupConfigurationsModel.instance);
+  useNotifier(PropertiesModel.instance);
   const [text] = useState(() => new TextEditingController());
   const [expanded, setExpanded] = useState(false);
   useNotifier(text);
-  useEffect(() => AutoNameSuggestionsModel.instance.setNames(MemberListModels.instance.membersList), []);
+  useEffect(() => {
+    AutoNameSuggestionsModel.instance.setNames(MemberListModels.instance.membersList);
+    CommentController.instance.expireChatRole();
+  }, []);
   if (!post) return null;
   const prefs = SharedPreferenceService.db;
   const role = prefs.getUserRole();
@@ -101,10 +108,8 @@ export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
     afterSend();
     void controller.addComment(post, { text: '', imageUrl: gif.url });
   };
-  const sendPicture = async () => {
-    hideKeyboard();
-    if (await controller.uploadImageAsComment(post, null)) afterSend();
-  };
+  const preview = (file: File | null) => file && openCommentPicturePreview(post, file, afterSend);
+  const pick = async (source: 'camera' | 'gallery') => preview(await controller.pickPicture(source));
   const hint = commentHintText({
     post,
     clubId: String(prefs.getGroupClubId() ?? ''),
@@ -201,7 +206,7 @@ export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
               <ActionButton label="Emoji" active={panelHere === 'emoji'} onTap={() => toggle('emoji')}>
                 {panelHere === 'emoji' ? '⌨' : '☺'}
               </ActionButton>
-              <ActionButton label="Picture" active={false} onTap={() => void sendPicture()}>
+              <ActionButton label="Picture" active={panelHere === 'photo'} onTap={() => toggle('photo')}>
                 <AppIcon name="photo" size={20} color={DarkThemeModel.instance.textColor} />
               </ActionButton>
               <ActionButton label="Animated image" active={false} onTap={() => void sendGif()}>
@@ -225,6 +230,14 @@ export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
         <div style={{ height: 225, overflowY: 'auto' }}>
           <EmojisWidget controller={text} />
         </div>
+      )}
+      {panelHere === 'photo' && (
+        <PhotoStrip
+          recent={PropertiesModel.instance.imageList}
+          onCamera={() => void pick('camera')}
+          onGallery={() => void pick('gallery')}
+          onRecent={preview}
+        />
       )}
     </div>
   );

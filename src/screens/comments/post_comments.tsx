@@ -73,7 +73,11 @@ export function PostComments({
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 10px' }}>
+      <div
+        ref={scroller}
+        onScroll={(event) => central.animateParent({ offset: event.currentTarget.scrollTop })}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 10px' }}
+      >
         <div style={{ borderRadius: 8, boxShadow: '0 2px 6px rgba(0,0,0,0.4)' }}>{renderCard(shown)}</div>
         <div
           style={{

@@ -202,3 +202,16 @@ describe('the comment target', () => {
     expect(controller.getCommentTarget({ ...post, postTarget })).toBe(target);
   });
 });
+
+describe('the chat role', () => {
+  it('switches between member and admin and returns to member after more than three whole hours', () => {
+    controller.changeChatRole();
+    expect(controller.chatRole).toBe('admin');
+    const switched = Date.now();
+    controller.expireChatRole(switched + 3.9 * 3_600_000);
+    expect(controller.chatRole).toBe('admin');
+    controller.expireChatRole(switched + 4 * 3_600_000 + 1000);
+    expect(controller.chatRole).toBe('member');
+    expect(SharedPreferenceService.db.getUserChatRole()).toBe('member');
+  });
+});

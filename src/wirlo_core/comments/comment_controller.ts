@@ -7,6 +7,7 @@ import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
 import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { PropertiesModel } from '../models/properties_model';
 import { AppLoger } from '../services/app_loger';
 import { MediaService } from '../services/media_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
@@ -280,14 +281,16 @@ export class CommentController extends BaseModel {
     );
   }
 
-  /** Uploads a picture (picked when none is given) and comments with it and its caption, as the member. */
-  async uploadImageAsComment(post: MatchStream, file: File | null, caption = ''): Promise<boolean> {
-    const picked = file ?? (await this.media.pickImage());
-    if (!picked) return false;
-    this.updateSelectedCommentAction(null, post.docID);
+  /** A picture from the camera or the gallery (each asks for its permission); none when cancelled. */
+  pickPicture(source: 'camera' | 'gallery'): Promise<File | null> {
+    return source === 'camera' ? this.media.pickImageFromCamera() : this.media.pickImage();
+  }
+
+  /** Uploads the picture and comments with it and its caption, as the member; true once stored. */
+  async uploadImageAsComment(post: MatchStream, file: File, caption = ''): Promise<boolean> {
     let address: string;
     try {
-      address = await this.media.compressAndUpload(picked, {
+      address = await this.media.compressAndUpload(file, {
         path: `${this.groupDocId}/stream-and-gallery/${this.userDocId}`,
       });
     } catch (error) {
@@ -372,6 +375,17 @@ export class CommentController extends BaseModel {
     this.setStatus('commentPostLevelAndChatRole', Status.done);
   }
 
+  /** The chat role goes back to "member" once it was set more than three whole hours ago. */
+  expireChatRole(now = Date.now()): void {
+    const prefs = SharedPreferenceService.db;
+    const stamp = Date.parse(prefs.getUserChatRoleSession());
+    if (Number.isNaN(stamp) || Math.floor((now - stamp) / 3_600_000) <= 3) return;
+    prefs.setUserChatRole('member');
+    prefs.setUserChatRoleSession(new Date(now).toISOString());
+    this.chatRole = prefs.getUserChatRole();
+    this.setStatus('commentPostLevelAndChatRole', Status.done);
+  }
+
   /** Opens a composer panel for one post; the same action again closes it. */
   updateSelectedCommentAction(action: AvailableCommentActions | null, data: string | null): void {
     this.setStatus('selectedCommentAction', Status.loading);
@@ -382,6 +396,7 @@ export class CommentController extends BaseModel {
       this.selectedCommentAction = action;
       this.selectedCommentActionData = data;
     }
+    if (this.selectedCommentAction === 'photo') void PropertiesModel.instance.loadImageList();
     this.setStatus('selectedCommentAction', Status.done);
   }
 

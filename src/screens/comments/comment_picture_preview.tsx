@@ -1,0 +1,47 @@
+import { CommentController } from '../../wirlo_core/comments/comment_controller';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
+import type { MatchStream } from '../../wirlo_core/stream/match_stream';
+import { ImageCropModel } from '../../wirlo_core/utils/image_crop_model';
+import { ImageCropOptionalUi } from '../../wirlo_core/utils/image_crop_optional_ui';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+
+const croppable = /\.(jpe?g|png)$/i;
+
+/**
+ * The step before a picture comment: the picture with a caption and, for JPEG and PNG files, the crop.
+ * Send uploads it and comments with the caption, as the member (never as the group).
+ */
+export function openCommentPicturePreview(post: MatchStream, file: File, afterSend: () => void): void {
+  const crop = ImageCropModel.instance;
+  crop.setCroppedFile(file);
+  crop.setText('');
+  const group = GroupConfigurationsModel.instance.group?.configuration ?? {};
+  const route = OverlayHostModel.instance.open({
+    kind: 'page',
+    builder: () => (
+      <ImageCropOptionalUi
+        canCrop={croppable.test(file.name)}
+        group={group}
+        onBack={() => route.close()}
+        onCrop={async () => {
+          const cropped = await new OverlayImageCropper().crop(file);
+          if (cropped) crop.setCroppedFile(cropped);
+        }}
+        onSend={() => {
+          const picture = crop.imageFile;
+          const caption = crop.caption;
+          CommentController.instance.updateSelectedCommentAction(null, post.docID);
+          route.close();
+          crop.setText('');
+          if (!picture) return;
+          const named =
+            picture instanceof File ? picture : new File([picture], file.name, { type: picture.type });
+          void CommentController.instance
+            .uploadImageAsComment(post, named, caption)
+            .then((sent) => sent && afterSend());
+        }}
+      />
+    ),
+  });
+}
