@@ -92,4 +92,17 @@ describe('match predictions', () => {
     await openNextMatch(first);
     await expect(first.getByTestId('prediction-card').getByText('4 Votes').count()).resolves.toBe(1);
   });
+
+  it('shows the assistant’s post of today’s predictions in the stream', { timeout: 60_000 }, async () => {
+    const page = await signIn(morgan);
+    await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await page.getByTestId('chat-stream').waitFor({ timeout: 20_000 });
+    const card = page.getByTestId('prediction-assist').first();
+    await card.waitFor({ timeout: 30_000 });
+    await card.scrollIntoViewIfNeeded();
+    // North Stand's two seeded votes on today's match: 3-1 and 2-0 (away club: [1, 5, 2] home, away).
+    await expect(card.getByTestId('assist-score').textContent()).resolves.toBe('3  -  1');
+    await expect(card.getByText('2 Votes').count()).resolves.toBe(1);
+    await screenshot(page, 'predictions-stream-assistant');
+  });
 });
