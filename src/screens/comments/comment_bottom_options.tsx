@@ -15,6 +15,7 @@ import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_mode
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { OptionsSheetEntry } from '../chat_messages/message_options_sheet';
 import { paletteRows } from '../reactions/palette_keys';
 import { ReactionPalette } from '../reactions/reaction_palette';
 
@@ -36,6 +37,14 @@ export interface CommentSheetRequest {
   /** Puts the focus in the comment composer. */
   focusComposer?: () => void;
 }
+
+const marks: Record<CommentOption, string> = {
+  reply: '↩',
+  share: '⇪',
+  report: '⚑',
+  unreport: '⚐',
+  delete: '🗑',
+};
 
 function label(option: CommentOption, request: CommentSheetRequest): string {
   switch (option) {
@@ -100,28 +109,16 @@ export function openCommentBottomOptions(request: CommentSheetRequest): void {
         }}
       >
         {commentOptions(comment, viewer).map((option) => (
-          <button
+          <OptionsSheetEntry
             key={option}
-            type="button"
-            onClick={() => {
+            mark={marks[option]}
+            label={label(option, request)}
+            danger={option === 'delete'}
+            onTap={() => {
               route.close();
               act(option, request, viewer);
             }}
-            style={{
-              display: 'block',
-              width: '100%',
-              minHeight: 48,
-              padding: '0 20px',
-              border: 'none',
-              background: 'none',
-              color: option === 'delete' ? '#ef5350' : textColor,
-              fontSize: 16,
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            {label(option, request)}
-          </button>
+          />
         ))}
         <ReactionPalette
           flowing
