@@ -107,6 +107,14 @@ describe('the match stream', () => {
     await reader.getByRole('button', { name: 'Submit' }).click();
     await shared.getByText('This post has been reported').waitFor({ state: 'detached', timeout: 10_000 });
     await screenshot(reader, 'stream-post-unreported');
+
+    // Writing a comment in the list: the "+" gives up the corner to the comment's send control.
+    await shared.getByRole('textbox').first().click();
+    await reader.getByTestId('stream-add-button').waitFor({ state: 'detached' });
+    await shared.getByRole('textbox').first().fill('See you there');
+    await screenshot(reader, 'stream-comment-field-clear');
+    await reader.getByTestId('chat-screen').getByRole('tab', { name: 'Chat Stream' }).click();
+    await reader.getByTestId('stream-add-button').waitFor();
   });
 
   it('an admin’s post to the group’s leaders reaches its leaders and no plain member', async () => {

@@ -30,6 +30,10 @@ function hideKeyboard() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
+function isTextField(element: EventTarget): boolean {
+  return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement;
+}
+
 function centred(children: React.ReactNode) {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
@@ -56,6 +60,21 @@ export function ChatStreamWidget() {
   const scroller = useRef<HTMLDivElement>(null);
   const [atTop, setAtTop] = useState(true);
   const [farDown, setFarDown] = useState(false);
+  // A comment being written in the list needs the corner the "+" takes: like the phone's keyboard, it hides it.
+  const [typing, setTyping] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const focused = (event: FocusEvent) => setTyping(event.target !== null && isTextField(event.target));
+    const left = () => setTyping(false);
+    element.addEventListener('focusin', focused);
+    element.addEventListener('focusout', left);
+    return () => {
+      element.removeEventListener('focusin', focused);
+      element.removeEventListener('focusout', left);
+    };
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stream starts once per opening of the tab
   useEffect(() => {
@@ -100,8 +119,8 @@ export function ChatStreamWidget() {
     <div
       data-testid="stream-card"
       onClick={(event) => {
-        hideKeyboard();
         if ((event.target as HTMLElement).closest('button, a, input, textarea, select, label')) return;
+        hideKeyboard();
         openPost(post);
       }}
       style={{
@@ -167,6 +186,7 @@ export function ChatStreamWidget() {
   return (
     <div
       data-testid="chat-stream"
+      ref={root}
       style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       {atTop && <FilterOption />}
@@ -198,7 +218,7 @@ export function ChatStreamWidget() {
           <AppIcon name="arrowUp" size={SizeUtils.toFont(27)} />
         </button>
       )}
-      {!isKeyboardVisible() && <StreamAddButton />}
+      {!typing && !isKeyboardVisible() && <StreamAddButton />}
     </div>
   );
 }
