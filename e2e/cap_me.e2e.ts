@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { asDemoUser } from './support/read_as';
@@ -7,16 +8,22 @@ afterAll(closeBrowser);
 
 const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 
+/** The member's home tab with what signing in stores of the group's club. */
+async function memberHome(): Promise<Page> {
+  const page = await (await newPhone()).newPage();
+  await page.goto('/');
+  await seededSession(page, member);
+  await page.evaluate(() => {
+    localStorage.setItem('wirlo.pref.group_club_id', '1613');
+    localStorage.setItem('wirlo.pref.group_league_id', '39');
+  });
+  await page.reload();
+  return page;
+}
+
 describe('capping oneself on match day', () => {
   it('caps in from the home card, keeps it over a reload and uncaps again', async () => {
-    const page = await (await newPhone()).newPage();
-    await page.goto('/');
-    await seededSession(page, member);
-    await page.evaluate(() => {
-      localStorage.setItem('wirlo.pref.group_club_id', '1613');
-      localStorage.setItem('wirlo.pref.group_league_id', '39');
-    });
-    await page.reload();
+    const page = await memberHome();
 
     const card = page.getByTestId('match-day-card');
     await card.waitFor({ timeout: 30_000 });
@@ -50,5 +57,15 @@ describe('capping oneself on match day', () => {
       (capped.counts as Record<string, number>)[season] - 1,
     );
     await screenshot(page, 'cap-me-uncapped');
+  });
+
+  it('opens the match thread from the home card: the stream post of the match header with its comments', async () => {
+    const page = await memberHome();
+    const card = page.getByTestId('match-day-card');
+    await card.getByRole('button', { name: 'Match Thread' }).click({ timeout: 30_000 });
+    const thread = page.getByTestId('post-comments');
+    await thread.waitFor({ timeout: 20_000 });
+    await expect(thread.getByTestId('match-day-card').textContent()).resolves.toContain('Match thread');
+    await screenshot(page, 'cap-me-match-thread');
   });
 });

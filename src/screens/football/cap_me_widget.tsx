@@ -2,12 +2,17 @@ import { useEffect } from 'react';
 import { capMeTitle } from '../../wirlo_core/cap_me/cap_me_title';
 import { MatchDayCapMe } from '../../wirlo_core/cap_me/match_day_cap_me';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { Access } from '../../wirlo_core/serializer/access';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
@@ -29,6 +34,8 @@ export interface CapMeWidgetProps {
   source: 'home' | 'assist';
   /** True hides the match-day row (the stream card); the home card and a shared picture show it. */
   hideActions: boolean;
+  /** Opens the match thread; given with `isMatchThreadPresent`. */
+  onMatchThread?: () => void;
 }
 
 const defaultTextColor = 0xff1a1a1a;
@@ -68,6 +75,17 @@ function HelpIcon({ size }: { size: number }) {
   );
 }
 
+/** The look of the match-day row's buttons: white outline and text on the card's colours. */
+const rowButton = () => ({
+  height: SizeUtils.toHeight(36),
+  minWidth: SizeUtils.toWidth(110),
+  bgColor: 0x00000000,
+  border: { width: 1, color: 0xffffffff },
+  borderRadius: 20,
+  textColor: 0xffffffff,
+  textFontSize: SizeUtils.toFont(15),
+});
+
 /** "Cap Me" / "Capped": marks the member as at the match; disabled while the change is stored. */
 function CapMeButton({ fixtureId, season }: { fixtureId: number; season: number }) {
   const capMe = useNotifier(MatchDayCapMe.instance);
@@ -89,19 +107,49 @@ function CapMeButton({ fixtureId, season }: { fixtureId: number; season: number 
       label={capped ? 'Capped' : 'Cap Me'}
       onTap={busy ? null : toggle}
       loading={busy}
-      height={SizeUtils.toHeight(36)}
-      minWidth={SizeUtils.toWidth(110)}
+      {...rowButton()}
       bgColor={capped ? ConstantColors.colors.primaryColor : 0x00000000}
-      border={{ width: 1, color: 0xffffffff }}
-      borderRadius={20}
-      textColor={0xffffffff}
-      textFontSize={SizeUtils.toFont(15)}
     />
   );
 }
 
-/** The match-day row: the cap toggle and the help. */
-function MatchDayCapMeRow({ fixtureId, season }: { fixtureId: number; season: number }) {
+/** A fan without stream access is told so and goes home; everyone else opens the thread. */
+function matchThreadTap(open: () => void): void {
+  if (FanPermissionModel.checkGroupChatPermission() !== Access.none) {
+    open();
+    return;
+  }
+  void customAlertBox2(
+    'Ok',
+    (box) => {
+      box.close();
+      CentralModel.instance.bottomNavigationTapFunction(sectionIndex.home);
+    },
+    'Must be a member to Chat.',
+  );
+}
+
+/** The match-day row: the cap toggle, the way into the match thread when there is one, or the help. */
+function MatchDayCapMeRow({
+  fixtureId,
+  season,
+  onMatchThread,
+}: {
+  fixtureId: number;
+  season: number;
+  onMatchThread?: () => void;
+}) {
+  if (onMatchThread) {
+    return (
+      <div
+        data-testid="match-day-row"
+        style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
+      >
+        <CapMeButton fixtureId={fixtureId} season={season} />
+        <CustomButton label="Match Thread" onTap={() => matchThreadTap(onMatchThread)} {...rowButton()} />
+      </div>
+    );
+  }
   return (
     <div
       data-testid="match-day-row"
@@ -181,7 +229,13 @@ export function CapMeWidget(props: CapMeWidgetProps) {
         {logo(opponentLogo, 'the opponent')}
       </div>
       <div style={{ height: SizeUtils.toHeight(10) }} />
-      {!props.hideActions && <MatchDayCapMeRow fixtureId={fixtureId} season={season} />}
+      {!props.hideActions && (
+        <MatchDayCapMeRow
+          fixtureId={fixtureId}
+          season={season}
+          onMatchThread={props.isMatchThreadPresent ? props.onMatchThread : undefined}
+        />
+      )}
       <div style={{ height: SizeUtils.toHeight(10) }} />
     </section>
   );

@@ -1,10 +1,31 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
+import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { CapMeWidget } from './cap_me_widget';
 import { NextMatchDayCard } from './next_match_day_card';
+
+/** The stream's match thread of the fixture (its match-header post), once the stream has one; loaded apart from the home feed. */
+function useMatchThread(fixtureId: number | null): MatchStream | null {
+  const [thread, setThread] = useState<MatchStream | null>(null);
+  useEffect(() => {
+    let live = true;
+    setThread(null);
+    if (fixtureId === null) return;
+    import('../../wirlo_core/stream/match_stream_controller')
+      .then(({ MatchStreamController }) =>
+        MatchStreamController.instance.checkAvailabilityForMatchThread(fixtureId),
+      )
+      .then((post) => live && setThread(post))
+      .catch((error) => AppLoger.registerLogs(`The match thread of ${fixtureId} was not read: ${error}`));
+    return () => {
+      live = false;
+    };
+  }, [fixtureId]);
+  return thread;
+}
 
 /** The first card of the home feed: today's match-day card, or the next match, or nothing. */
 export function MatchDayCard() {
@@ -18,6 +39,7 @@ export function MatchDayCard() {
   useEffect(() => {
     if (showNext !== fixtures.nextMatchDay) fixtures.setNextMatchDay(showNext);
   });
+  const matchThread = useMatchThread(index === -1 ? null : fixtures.currentMatchId);
   if (showNext && fixtures.upcomingMatch) {
     return <NextMatchDayCard match={fixtures.upcomingMatch} clubId={fixtures.clubId} />;
   }
@@ -37,9 +59,13 @@ export function MatchDayCard() {
       fixtureId={today.fixture?.id ?? 0}
       season={typeof season === 'number' ? season : new Date().getFullYear()}
       timestamp={today.fixture?.timestamp ?? 0}
-      isMatchThreadPresent={false}
+      isMatchThreadPresent={matchThread !== null}
       source="home"
       hideActions={false}
+      onMatchThread={() => {
+        if (matchThread)
+          void import('../stream/assistant/open_match_thread').then((m) => m.openMatchThread(matchThread));
+      }}
     />
   );
 }
