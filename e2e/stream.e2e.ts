@@ -37,7 +37,7 @@ function post(page: Page, text: string) {
 }
 
 describe('the match stream', () => {
-  it('a member’s post with a picture reaches the stream of another group of the club, live', async () => {
+  it('a member’s post with a picture reaches the stream of another group of the club, live, and so do its edit and its deletion', async () => {
     const [author, reader] = await Promise.all([signedInPhone(northMember), signedInPhone(southAdmin)]);
     await Promise.all([openStream(author), openStream(reader)]);
     await screenshot(reader, 'stream-south-admin-before');
@@ -76,6 +76,21 @@ describe('the match stream', () => {
     expect(await arrived.getByTestId('post-audience').textContent()).toBe('Global');
     await screenshot(reader, 'stream-south-admin-received');
     await screenshot(author, 'stream-north-member-posted');
+
+    // The author edits the text, then deletes the post: the other group's stream follows both.
+    const edited = `${text} (meet at gate 4)`;
+    await post(author, text).getByRole('button', { name: 'Post options' }).click();
+    await screenshot(author, 'stream-own-post-options');
+    await author.getByTestId('post-options').getByRole('button', { name: 'Edit Post' }).click();
+    await author.getByRole('textbox', { name: 'New Message' }).fill(edited);
+    await author.getByRole('button', { name: 'Update' }).click();
+    await post(reader, edited).waitFor({ timeout: 10_000 });
+    await post(author, edited).getByRole('button', { name: 'Post options' }).click();
+    await author.getByTestId('post-options').getByRole('button', { name: 'Delete Post' }).click();
+    await author.getByRole('button', { name: 'Delete', exact: true }).click();
+    await post(reader, edited).waitFor({ state: 'detached', timeout: 10_000 });
+    await post(author, edited).waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(reader, 'stream-post-deleted');
   });
 
   it('a reaction from one group shows in the other; a report shows its strip to the reporter until taken back', async () => {
