@@ -80,6 +80,8 @@ describe('match predictions', () => {
     // Lee 2-0, Casey 1-1, Morgan 2-1, Alex 3-3 over 4 score votes: 8 and 5 give 2 and 1.
     await expect(secondCard.getByTestId('prediction-score').textContent()).resolves.toBe('2  -  1');
     await screenshot(second, 'predictions-next-admin-voted');
+    await second.getByTestId('giveaway-widget').scrollIntoViewIfNeeded();
+    await screenshot(second, 'predictions-next-admin-giveaway');
     await secondCard.getByText('View Member Predictions').click();
     await second.getByTestId('prediction-back').waitFor();
     await second.getByTestId('prediction-back').scrollIntoViewIfNeeded();

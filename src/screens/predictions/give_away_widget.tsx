@@ -73,12 +73,14 @@ export function GiveAwayWidget({ controller }: { controller: MatchPredictionCont
           }}
           style={{
             ...ThemeTextStyles.style.text16(),
+            // The hint fits a phone's width whole.
+            fontSize: SizeUtils.toFont(14),
             flex: 1,
             minWidth: 0,
             height: SizeUtils.toHeight(38),
             border: '0.5px solid #bdbdbd',
             borderRadius: 2,
-            padding: '0 8px',
+            padding: '0 6px',
             background: 'transparent',
             boxSizing: 'border-box',
           }}
