@@ -6,7 +6,6 @@ import { DemoLeague, liveClubId } from '../football/demo_league';
 import { assistantAuthorId } from './assistant_post';
 import { dueAssistTypes } from './assistant_schedule';
 import { type AssistDataReader, MatchDayAssistant } from './match_day_assistant';
-import { playerOfTheMatchClosed } from './player_of_the_match_closed';
 
 const startedAt = Date.UTC(2026, 11, 26, 19, 0, 0);
 const feed = `matchStream/${liveClubId}_club_stream/feed`;
@@ -168,20 +167,5 @@ describe('the assistant schedule', () => {
     ['long past', { status: 'FT', hasLineups: true }, 4 * 86_400 + 1, []],
   ])('%s', (_, fixture, offset, due) => {
     expect(dueAssistTypes({ kickoff, ...fixture }, kickoff + offset)).toEqual(due);
-  });
-});
-
-describe('the close of the player-of-the-match vote', () => {
-  it.each<[string, Record<string, unknown>[], boolean]>([
-    ['no group voted', [], true],
-    ['a group still votes', [{ vottingTimeOut: 1001 }, { vottingTimeOut: 900 }], false],
-    ['every vote timed out', [{ vottingTimeOut: 1000 }, {}], true],
-  ])('%s', async (_, groups, closed) => {
-    const database = createMemoryDatabase();
-    for (const [index, group] of groups.entries()) {
-      await database.doc(`matchPredictions/39/matches/7/groups/g${index}`).set(group);
-    }
-    const fixture = { league: { id: 39 }, fixture: { id: 7 } };
-    expect(await playerOfTheMatchClosed(database, fixture, 1000)).toBe(closed);
   });
 });

@@ -2,7 +2,6 @@ import type { BackendService } from '../backend_service';
 import { playerOfTheMatchAssistData } from '../functions/player_of_the_match/player_of_the_match_assist_data';
 import { predictionAssistData } from '../functions/predictions/prediction_assist_data';
 import { MatchDayAssistant } from './match_day_assistant';
-import { playerOfTheMatchClosed } from './player_of_the_match_closed';
 
 /** How often the assistant looks for posts that have become due. */
 const intervalMs = 60_000;
@@ -21,11 +20,9 @@ export const matchDayAssistantService: BackendService = {
       now: Date.now,
       readers: {
         prediction: (fixture, clubId) => predictionAssistData(shared.database, fixture, clubId),
-        // Posted once, so only after every group's vote has closed.
-        playerOfTheMatch: async (fixture, clubId, now) =>
-          (await playerOfTheMatchClosed(shared.database, fixture, now))
-            ? playerOfTheMatchAssistData(shared.database, fixture, clubId)
-            : null,
+        // The reader answers only once every group's vote has closed: the post is written once.
+        playerOfTheMatch: (fixture, clubId, now) =>
+          playerOfTheMatchAssistData(shared.database, fixture, clubId, now),
       },
     });
     let running: Promise<void> = Promise.resolve();

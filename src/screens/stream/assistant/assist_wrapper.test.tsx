@@ -63,6 +63,7 @@ describe('the assistant post body', () => {
       'lastEncounter',
       fixtureJson({ id: 1, kickoff: 1_700_000_000, short: 'FT', home: 40, away: 33 }),
     ],
+    ['a player of the match without its vote lists', 'playerOfTheMatch', { matchStat: {} }],
     ['a type it does not know', 'weather', { anything: 1 }],
   ])('leaves an empty space for %s', (_, type, data) => {
     render(<AssistWrapper post={post(type, data)} hideActions />);

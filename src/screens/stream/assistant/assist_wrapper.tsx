@@ -10,6 +10,7 @@ import { LastEncounter } from '../../football/last_encounter';
 import { StartingXI } from '../../football/starting_xi';
 import type { AssistWrapperProps } from './assist_card_props';
 import { MatchPredictionsAssist } from './match_prediction_assistant_card';
+import { POMAssistCard } from './player_of_the_match_assistant_card';
 import { PollResultAssist } from './poll_result_assistant_card';
 
 const isMap = (value: unknown): value is JsonMap =>
@@ -29,6 +30,10 @@ function assistCard(type: string | null | undefined, data: unknown, hideActions:
     }
     case 'prediction':
       return isMap(data) ? <MatchPredictionsAssist assistData={data} /> : null;
+    case 'playerOfTheMatch':
+      return isMap(data) && isMap(data.matchStat) && isMap(data.POMAssistList) ? (
+        <POMAssistCard matchStat={data.matchStat} pomAssistList={data.POMAssistList} />
+      ) : null;
     case 'poll':
       return isMap(data) ? <PollResultAssist poll={data} /> : null;
     case 'matchHeader': {
