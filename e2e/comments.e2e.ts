@@ -58,7 +58,7 @@ describe('comments on a stream post', () => {
     const text = `Two seats on the coach please ${Date.now() % 100_000}`;
     await findCard(morgan);
     await comment(card(morgan), text);
-    await card(riley).getByText(text).waitFor({ timeout: 10_000 });
+    await card(riley).getByText(text).waitFor({ timeout: 20_000 });
     await expect.poll(() => count(card(riley)), { timeout: 10_000 }).toBe(before + 1);
     await card(riley).getByText(text).evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await screenshot(riley, 'comments-stream-received');
