@@ -168,4 +168,14 @@ describe('the match stream', () => {
     expect(await post(member, text).count()).toBe(0);
     await screenshot(member, 'stream-leaders-post-not-seen');
   });
+
+  it('a fan whose group lets fans only react is told so by the "+"', async () => {
+    const fan = await signedInPhone({ uid: 'demoUserFan', phone: '+15550100005', group: 'demoGroupNorth' });
+    await openStream(fan);
+    await fan.getByTestId('stream-add-button').click();
+    await fan.getByText('Must be a member to post.', { exact: false }).waitFor();
+    await screenshot(fan, 'stream-fan-may-only-react');
+    await fan.getByRole('button', { name: 'Ok' }).click();
+    expect(await fan.getByTestId('stream-composer').count()).toBe(0);
+  });
 });

@@ -4,7 +4,9 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Access } from '../../wirlo_core/serializer/access';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import type { PostTargetModel } from '../../wirlo_core/stream/post_target_model';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { FloatingAddButton, PostOptionsButton, PostOptionsPanel } from '../chat/add_post_and_channel_button';
@@ -28,7 +30,13 @@ export function StreamAddButton() {
   const tap = () => {
     if (access === Access.none) return;
     if (access === Access.partial) {
-      void customAlertBox2('Ok', (box) => box.close(), fansMayOnlyLikeText);
+      void customAlertBox2('Ok', (box) => box.close(), fansMayOnlyLikeText, {
+        titleStyle: {
+          ...ThemeTextStyles.style.text18(),
+          color: ArgbColor.toCss(0xffff4040),
+          whiteSpace: 'pre-line',
+        },
+      });
       return;
     }
     const options = controller.postLevelOptions;
