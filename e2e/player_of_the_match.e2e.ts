@@ -83,5 +83,18 @@ describe('player of the match', () => {
     await screenshot(second, 'pom-winner-after');
     await winner.getByRole('button', { pressed: false }).first().click();
     await screenshot(second, 'pom-winner-club-tab');
+
+    // The same match opened from the matches tab shows its winner too.
+    await second.getByRole('tab', { name: 'Schedule', exact: true }).click();
+    const cards = second.getByTestId('fixture-card');
+    await cards.first().waitFor({ timeout: 30_000 });
+    const live = (await cards.allTextContents()).findIndex((text) => text.includes('Pine Grove'));
+    // Newest first: the card after today's live match is the last finished one.
+    await cards.nth(live + 1).scrollIntoViewIfNeeded();
+    await cards.nth(live + 1).click();
+    const matchWinner = second.getByTestId('match-details').getByTestId('pom-winner-card');
+    await matchWinner.getByTestId('pom-player-name').filter({ hasText: underdog }).waitFor({ timeout: 20_000 });
+    await matchWinner.scrollIntoViewIfNeeded();
+    await screenshot(second, 'pom-match-details-winner');
   });
 });

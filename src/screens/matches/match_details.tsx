@@ -13,6 +13,7 @@ import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_sty
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { StartingXI } from '../football/starting_xi';
 import { TeamLogo } from '../football/team_logo';
+import { MatchPomWinner } from '../player_of_the_match/match_pom_winner';
 import { MatchPredictionsHome } from '../predictions/match_predictions_home';
 import { MatchVarPolls } from '../var_polls/match_var_polls';
 import { fixtureOutcome } from './match_fixture_card';
@@ -165,6 +166,7 @@ export function MatchDetails({
       <>
         {liveKickoff !== null && openedAt < liveKickoff && posts}
         {(live || last) && <MatchStats />}
+        <MatchPomWinner fixtureId={fixtureId} leagueId={leagueId} record={live} />
         {lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0 && <StartingXI lineups={lineups} />}
         {opponentTeamId !== null && (
           <MatchPlayerStats teamId={opponentTeamId} season={Number(fixture?.league?.season ?? 0) || 0} />

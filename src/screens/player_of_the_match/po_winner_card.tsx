@@ -55,14 +55,20 @@ function caption(model: PlayerOfTheMatch): string {
  * groups, or the opponent's) with his figures, the score with the club first, the tabs, and the votes.
  * Drawn only once the match is finished and a winner has votes behind it.
  */
-export function POWinnerCard({ showDate }: { showDate: boolean }) {
+export function POWinnerCard({
+  showDate,
+  model = PlayerOfTheMatch.instance,
+}: {
+  showDate: boolean;
+  model?: PlayerOfTheMatch;
+}) {
   return (
     <ConsumerBuilder
-      model={PlayerOfTheMatch.instance}
+      model={model}
       statusKey="pomWinner"
       loadingView={null}
       errorView={null}
-      builder={(model) => <WinnerCardBody model={model} showDate={showDate} />}
+      builder={(shown) => <WinnerCardBody model={shown} showDate={showDate} />}
     />
   );
 }

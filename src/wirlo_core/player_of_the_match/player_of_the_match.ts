@@ -38,9 +38,17 @@ const isGoalKeeperOf = (stats: PlayerStats | null) =>
 export class PlayerOfTheMatch extends BaseModel {
   private static current?: PlayerOfTheMatch;
 
+  private static forMatches?: PlayerOfTheMatch;
+
   static get instance(): PlayerOfTheMatch {
     PlayerOfTheMatch.current ??= new PlayerOfTheMatch();
     return PlayerOfTheMatch.current;
+  }
+
+  /** The matches tab's own model: a match opened there never moves the home tab's vote to its fixture. */
+  static get matches(): PlayerOfTheMatch {
+    PlayerOfTheMatch.forMatches ??= new PlayerOfTheMatch();
+    return PlayerOfTheMatch.forMatches;
   }
 
   pomQueries = new POMQueries();
