@@ -70,6 +70,20 @@ describe('the capped state per fixture', () => {
     expect(await count()).toEqual({ '2025': 1 });
   });
 
+  it('a failed check keeps what the card showed and notifies nothing', async () => {
+    const queries = new CapMeQueries();
+    const model = new MatchDayCapMe(queries);
+    await db.doc(`${member}/capMe/4`).set({ matchId: 4 });
+    await model.checkIfCappedHomeFeed(4);
+    queries.checkIfCapped = async () => {
+      throw new Error('offline');
+    };
+    let notified = 0;
+    model.addListener(() => notified++);
+    await model.checkIfCappedHomeFeed(4);
+    expect([model.isCapped(4), notified]).toEqual([true, 0]);
+  });
+
   it('a failed toggle keeps the state shown and frees the button', async () => {
     const model = new MatchDayCapMe(new CapMeQueries());
     await db.doc(member).delete();
