@@ -75,6 +75,10 @@ describe('the match stream', () => {
     await arrived.locator('img').first().waitFor();
     expect(await arrived.getByTestId('post-audience').textContent()).toBe('Global');
     await screenshot(reader, 'stream-south-admin-received');
+    // The author of another group is shown by their picture alone.
+    await arrived.getByRole('button', { name: 'Picture of Morgan Member' }).click();
+    await reader.getByRole('button', { name: 'Close picture' }).click();
+    await reader.getByRole('button', { name: 'Close picture' }).waitFor({ state: 'detached' });
     await screenshot(author, 'stream-north-member-posted');
 
     // The author edits the text, then deletes the post: the other group's stream follows both.

@@ -64,14 +64,19 @@ export function resendAsNotification(channel: ChannelNames, message: Message, gr
 
 /** The sender's profile: the member's own profile tab, or the other member's profile page. */
 export function openSenderProfile(navigator: NavigatorState, message: Message): void {
+  openMemberProfile(navigator, message.senderDocId ?? '');
+}
+
+/** A member's profile: the own profile tab for the signed-in member, else that member's profile page. */
+export function openMemberProfile(navigator: NavigatorState, userId: string, groupDocId?: string): void {
   const members = MemberListModels.instance;
   if (!members.isLoading) members.toggleLoading();
   const prefs = SharedPreferenceService.db;
-  const senderId = (message.senderDocId ?? '').trim();
-  if (senderId === prefs.getBearerToken().trim()) {
+  const memberId = userId.trim();
+  if (memberId === prefs.getBearerToken().trim()) {
     CentralModel.instance.callbackForProfile(0);
     return;
   }
-  void members.getUserDetails(senderId);
+  void members.getUserDetails(memberId, groupDocId?.trim());
   void navigator.pushNamed('profielViewInChat');
 }

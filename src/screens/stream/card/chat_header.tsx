@@ -1,3 +1,4 @@
+import { MemberListModels } from '../../../wirlo_core/models/member_list_models';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../../wirlo_core/utils/constants/config';
@@ -27,15 +28,29 @@ function showProfilePreview(url: string): void {
   });
 }
 
+/**
+ * A tap on the author of the member's own group opens their profile; for everyone else (other groups,
+ * posts as a group, the assistant, and for fans) it shows the picture.
+ */
+function opensProfile(post: MatchStream, viewer: CardViewer): boolean {
+  if (viewer.role.trim().toLowerCase().includes('fan') || post.userDocId === assistantUserId) return false;
+  if (post.groupDocId !== viewer.groupDocId) return false;
+  const id = post.userDocId.trim();
+  return id === viewer.userId || MemberListModels.instance.membersList.some((member) => member.id === id);
+}
+
 /** The post's author, group and age on the left; its audience and the options button on the right. */
 export function ChatHeader({
   post,
   viewer,
   onOptions,
+  onProfile,
 }: {
   post: MatchStream;
   viewer: CardViewer;
   onOptions: () => void;
+  /** Opens the author's member profile (for members of the current group). */
+  onProfile: () => void;
 }) {
   const text = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const label = audienceLabel(post, viewer);
@@ -48,7 +63,8 @@ export function ChatHeader({
         aria-label={`Picture of ${post.userName}`}
         onClick={(event) => {
           event.stopPropagation();
-          showProfilePreview(picture);
+          if (opensProfile(post, viewer)) onProfile();
+          else showProfilePreview(picture);
         }}
         style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', flexShrink: 0 }}
       >

@@ -7,6 +7,7 @@ import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_perm
 import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
 import { ImagesLayout } from '../../chat_messages/images_layout';
 import { LinkPreviewBuilder } from '../../chat_messages/link_preview_builder';
+import { openMemberProfile } from '../../chat_messages/message_actions';
 import { CommentUI } from '../../comments/comment_ui';
 import { TopComments } from '../../comments/top_comments';
 import { AssistWrapper } from '../assistant/assist_wrapper';
@@ -37,6 +38,7 @@ export function ChatStreamCard({ post, showTopComments }: ChatStreamCardProps) {
       <ChatHeader
         post={post}
         viewer={viewer}
+        onProfile={() => openMemberProfile(navigator, post.userDocId, post.groupDocId ?? undefined)}
         onOptions={() =>
           openBottomOptions(
             post,
