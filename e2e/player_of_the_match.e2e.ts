@@ -93,7 +93,10 @@ describe('player of the match', () => {
     await cards.nth(live + 1).scrollIntoViewIfNeeded();
     await cards.nth(live + 1).click();
     const matchWinner = second.getByTestId('match-details').getByTestId('pom-winner-card');
-    await matchWinner.getByTestId('pom-player-name').filter({ hasText: underdog }).waitFor({ timeout: 20_000 });
+    await matchWinner
+      .getByTestId('pom-player-name')
+      .filter({ hasText: underdog })
+      .waitFor({ timeout: 20_000 });
     await matchWinner.scrollIntoViewIfNeeded();
     await screenshot(second, 'pom-match-details-winner');
   });
