@@ -23,8 +23,7 @@ export async function pickPlayer(model: PlayerOfTheMatch, player: Player): Promi
   model.setSelectedPlayersAdmin(player);
   if (model.savedPlayers.length === 0 && model.selectedPlayers.length < 2) return;
   await model.setAdminPOMV2Players();
-  if (model.status('pomByLeagueAdmin') !== Status.error)
-    showSnackBar('Saved successfully', { backgroundColor: 0xffffffff });
+  if (model.status('pomByLeagueAdmin') !== Status.error) showSnackBar('Saved successfully');
 }
 
 /** The admin's card "Set Player of match voting": the squad to pick from, the picks and their count. */

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
+import type { POMQueries } from '../../wirlo_core/player_of_the_match/player_of_the_match_queries';
+import { Player } from '../../wirlo_core/serializer/player';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import * as snackBar from '../../wirlo_core/utils/show_snack_bar';
+import { pickPlayer } from './pom_by_league_admin';
+
+const [abe, bo] = ['Abe', 'Bo'].map((name, at) => Player.create({ id: at + 1, name }));
+
+function adminModel(fails = false) {
+  const model = new PlayerOfTheMatch();
+  const saves: (number | null)[][] = [];
+  model.pomQueries = {
+    setAdminPomV2Players: async (_target: unknown, selected: Player[]) => {
+      if (fails) throw new Error('refused');
+      saves.push(selected.map((player) => player.id));
+      return selected;
+    },
+  } as unknown as POMQueries;
+  return { model, saves };
+}
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  await SharedPreferenceService.db.setGroupDocId('g1');
+});
+
+describe('the admin’s pick step', () => {
+  it('saves nothing for a first single pick, then both picks with a message', async () => {
+    const shown = vi.spyOn(snackBar, 'showSnackBar').mockImplementation(() => {});
+    const { model, saves } = adminModel();
+    await pickPlayer(model, abe);
+    expect([saves, shown.mock.calls.length, model.selectedPlayers.length]).toEqual([[], 0, 1]);
+    await pickPlayer(model, bo);
+    expect(saves).toEqual([[1, 2]]);
+    expect(shown).toHaveBeenCalledWith('Saved successfully');
+    expect(model.isSavedAdmin).toBe(true);
+  });
+
+  it('saves a removal at once once a list was saved, down to no pick', async () => {
+    vi.spyOn(snackBar, 'showSnackBar').mockImplementation(() => {});
+    const { model, saves } = adminModel();
+    model.savedPlayers = [abe];
+    model.selectedPlayers = [abe];
+    await pickPlayer(model, abe);
+    expect(saves).toEqual([[]]);
+  });
+
+  it('shows no message when the save fails', async () => {
+    const shown = vi.spyOn(snackBar, 'showSnackBar').mockImplementation(() => {});
+    const { model } = adminModel(true);
+    model.savedPlayers = [abe];
+    await pickPlayer(model, bo);
+    expect(shown).not.toHaveBeenCalled();
+  });
+});
