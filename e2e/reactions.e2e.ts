@@ -53,6 +53,14 @@ describe('reactions on chat messages', () => {
     await chip(sender, text, 1).click();
     await chip(reader, text, 2).waitFor({ timeout: 10_000 });
     await screenshot(reader, 'reactions-channel-two');
+    // Holding a chip shows who reacted.
+    await chip(reader, text, 2).click({ button: 'right' });
+    const detail = reader.getByTestId('reactions-in-detail');
+    await detail.getByText('Reactions In Detail').waitFor();
+    await detail.getByText(/Lee Leader,\s+Morgan Member|Morgan Member,\s+Lee Leader/).waitFor();
+    await screenshot(reader, 'reactions-in-detail');
+    await detail.getByRole('button', { name: 'Close' }).click();
+    await detail.waitFor({ state: 'detached' });
   });
 
   it('a reaction on a direct message shows on the other member’s screen', async () => {

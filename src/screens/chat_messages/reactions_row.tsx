@@ -4,6 +4,7 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ReactionFace } from '../reactions/reaction_face';
+import { showReactionsInDetail } from '../reactions/show_reactions_in_detail';
 
 export interface ReactionsRowProps {
   reactions: readonly ReactionsAndEmojis[];
@@ -29,6 +30,11 @@ export function ReactionsRow(props: ReactionsRowProps) {
             type="button"
             data-testid="reaction-chip"
             onClick={() => props.onReactionTap(reaction.emoji)}
+            onContextMenu={(event) => {
+              event.preventDefault();
+              event.stopPropagation();
+              showReactionsInDetail(reactions);
+            }}
             style={{
               display: 'flex',
               alignItems: 'center',
