@@ -59,6 +59,7 @@ describe('the comment summary of a post', () => {
       postId: 'testPost',
     });
     expect(answer.status).toBe(200);
+    expect(JSON.stringify(answer.body)).not.toContain('Nice');
     expect((await db.doc(post).get()).data()).toMatchObject({
       noOfComments: 2,
       noOfRepliesOnComment: 1,

@@ -70,7 +70,7 @@ export function commentSummary(clubId: string, comments: DocumentData[]): Docume
  * its stored comments, in one transaction. Members only ask; the values always come from the comments, so
  * a count changes by exactly the comments written or removed.
  */
-export const streamCommentSummary = defineFunction<StreamPostAddress, DocumentData>({
+export const streamCommentSummary = defineFunction<StreamPostAddress, { refreshed: true }>({
   name: 'streamCommentSummary',
   form: 'callable',
   parse: parseStreamPost,
@@ -78,7 +78,7 @@ export const streamCommentSummary = defineFunction<StreamPostAddress, DocumentDa
     const db = shared.database;
     await checkClubMember(db, caller.uid, address.clubId);
     const path = streamPostPath(address);
-    return db.runTransaction(async (transaction) => {
+    await db.runTransaction(async (transaction) => {
       const post = await transaction.get(db.doc(path));
       if (!post.exists) throw HttpError.notFound('This post no longer exists.');
       const comments = await db.collection(`${path}/comments`).get();
@@ -87,7 +87,8 @@ export const streamCommentSummary = defineFunction<StreamPostAddress, DocumentDa
         comments.docs.map((doc) => doc.data()),
       );
       transaction.update(db.doc(path), summary);
-      return summary;
     });
+    // The summary holds comments, which not every member of the club may read: the answer names none.
+    return { refreshed: true };
   },
 });

@@ -100,6 +100,22 @@ describe('writing comments', () => {
   });
 });
 
+describe('the page’s listeners', () => {
+  it('deliver other members’ comments while the page is open, and stop when it closes', async () => {
+    const other = (id: string, text: string) =>
+      db
+        .doc(`${feed}/p1/comments/${id}`)
+        .set({ userDocId: 'bo', textComment: text, commentedOn: 1, commentTarget: '40' });
+    await other('b1', 'From Bo');
+    await settle();
+    expect(texts()).toEqual([['From Bo', []]]);
+    controller.cancelListener();
+    await other('b2', 'After closing');
+    await settle();
+    expect(texts()).toEqual([['From Bo', []]]);
+  });
+});
+
 describe('reactions on comments', () => {
   it('stores a key with dots as "#" and reads it back with dots', async () => {
     await controller.addComment(post, { text: 'Nice' });
