@@ -3,6 +3,7 @@ import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
+import { OneAtATime } from '../var_polls/one_at_a_time';
 import { mayVotePlayerOfTheMatch } from './may_vote_player_of_the_match';
 import {
   isVoteClosed,
@@ -21,6 +22,9 @@ export interface PlayerOfTheMatchVoteAnswer {
 }
 
 const countOf = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+/** Votes on one match take turns: they all change the match document's club-wide counts. */
+const perMatch = new OneAtATime();
 
 /**
  * "playerOfTheMatchVote": the caller's vote for a player of the match, or with `isEditing` the move of
@@ -54,43 +58,45 @@ export const playerOfTheMatchVote = defineFunction<
     const userName = typeof member.name === 'string' ? member.name : '';
     const refs = playerOfTheMatchRefs(db, input);
     const { player } = input;
-    return db.runTransaction(async (transaction): Promise<PlayerOfTheMatchVoteAnswer> => {
-      const group = await transaction.get(refs.group);
-      const entry = await transaction.get(refs.entry(caller.uid));
-      const match = await transaction.get(refs.match);
-      const stored = entry.data();
-      const storedName = typeof stored?.playerName === 'string' ? stored.playerName : '';
-      const data = group.data();
-      const now = Math.floor(Date.now() / 1000);
-      if (!data || isVoteClosed(data.vottingTimeOut, now))
-        return { result: 'closed', votedPlayerName: storedName };
-      if (stored && !input.isEditing) return { result: 'alreadyVoted', votedPlayerName: storedName };
-      const previous = stored && typeof stored.votedPlayerId === 'number' ? stored.votedPlayerId : null;
-      const groupCounts = (data.players ?? {}) as DocumentData;
-      const clubCounts = (match.data()?.playersMap ?? {}) as DocumentData;
-      const groupChange: DocumentData = {};
-      const clubChange: DocumentData = {};
-      if (previous !== player.id) {
-        if (previous !== null && countOf(groupCounts[previous]) > 0)
-          groupChange[`players.${previous}`] = increment(-1);
-        if (previous !== null && countOf(clubCounts[previous]?.[input.groupId]) > 0)
-          clubChange[`playersMap.${previous}.${input.groupId}`] = increment(-1);
-        groupChange[`players.${player.id}`] = increment(1);
-        clubChange[`playersMap.${player.id}.${input.groupId}`] = increment(1);
-      }
-      if (Object.keys(groupChange).length > 0) transaction.update(refs.group, groupChange);
-      if (Object.keys(clubChange).length > 0) {
-        if (match.exists) transaction.update(refs.match, clubChange);
-        else transaction.set(refs.match, { playersMap: { [player.id]: { [input.groupId]: 1 } } });
-      }
-      transaction.set(refs.entry(caller.uid), {
-        userName,
-        userDocId: caller.uid,
-        addedOn: now,
-        votedPlayerId: player.id,
-        playerName: player.name,
+    const vote = () =>
+      db.runTransaction(async (transaction): Promise<PlayerOfTheMatchVoteAnswer> => {
+        const group = await transaction.get(refs.group);
+        const entry = await transaction.get(refs.entry(caller.uid));
+        const match = await transaction.get(refs.match);
+        const stored = entry.data();
+        const storedName = typeof stored?.playerName === 'string' ? stored.playerName : '';
+        const data = group.data();
+        const now = Math.floor(Date.now() / 1000);
+        if (!data || isVoteClosed(data.vottingTimeOut, now))
+          return { result: 'closed', votedPlayerName: storedName };
+        if (stored && !input.isEditing) return { result: 'alreadyVoted', votedPlayerName: storedName };
+        const previous = stored && typeof stored.votedPlayerId === 'number' ? stored.votedPlayerId : null;
+        const groupCounts = (data.players ?? {}) as DocumentData;
+        const clubCounts = (match.data()?.playersMap ?? {}) as DocumentData;
+        const groupChange: DocumentData = {};
+        const clubChange: DocumentData = {};
+        if (previous !== player.id) {
+          if (previous !== null && countOf(groupCounts[previous]) > 0)
+            groupChange[`players.${previous}`] = increment(-1);
+          if (previous !== null && countOf(clubCounts[previous]?.[input.groupId]) > 0)
+            clubChange[`playersMap.${previous}.${input.groupId}`] = increment(-1);
+          groupChange[`players.${player.id}`] = increment(1);
+          clubChange[`playersMap.${player.id}.${input.groupId}`] = increment(1);
+        }
+        if (Object.keys(groupChange).length > 0) transaction.update(refs.group, groupChange);
+        if (Object.keys(clubChange).length > 0) {
+          if (match.exists) transaction.update(refs.match, clubChange);
+          else transaction.set(refs.match, { playersMap: { [player.id]: { [input.groupId]: 1 } } });
+        }
+        transaction.set(refs.entry(caller.uid), {
+          userName,
+          userDocId: caller.uid,
+          addedOn: now,
+          votedPlayerId: player.id,
+          playerName: player.name,
+        });
+        return { result: 'done', votedPlayerName: player.name };
       });
-      return { result: 'done', votedPlayerName: player.name };
-    });
+    return perMatch.run(refs.match.path, vote);
   },
 });

@@ -3,9 +3,13 @@ import { defineFunction } from '../function_definition';
 import { GroupMembers, roleOf } from '../group_members';
 import { JsonFields } from '../json_fields';
 import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
+import { OneAtATime } from '../var_polls/one_at_a_time';
 import { parsePlayer, playerOfTheMatchRefs, type VotedPlayer } from './player_of_the_match_paths';
 
 const maxPicks = 60;
+
+/** Saves of one group's picks take turns. */
+const perGroup = new OneAtATime();
 
 /** Only the group's admins and capos pick the players of the selected-player vote. */
 export const mayPickPlayers = (role: string) => role.includes('admin') || role.includes('capo');
@@ -47,20 +51,22 @@ export const setPlayerOfTheMatchPicks = defineFunction<
     const savedIds = new Set(input.saved);
     const added = input.selected.filter((player) => !savedIds.has(player.id));
     const removed = input.saved.filter((id) => !selectedIds.has(id));
-    await db.runTransaction(async (transaction) => {
-      const group = await transaction.get(refs.group);
-      if (!group.exists) throw HttpError.notFound('This match has no player-of-the-match vote.');
-      const now = Math.floor(Date.now() / 1000);
-      for (const id of removed) transaction.delete(refs.pick(id));
-      for (const player of added)
-        transaction.set(refs.pick(player.id), {
-          addedOn: now,
-          votedPlayerId: player.id,
-          playerName: player.name,
-          playerImage: player.photo,
-          number: player.number,
-        });
-    });
+    const save = () =>
+      db.runTransaction(async (transaction) => {
+        const group = await transaction.get(refs.group);
+        if (!group.exists) throw HttpError.notFound('This match has no player-of-the-match vote.');
+        const now = Math.floor(Date.now() / 1000);
+        for (const id of removed) transaction.delete(refs.pick(id));
+        for (const player of added)
+          transaction.set(refs.pick(player.id), {
+            addedOn: now,
+            votedPlayerId: player.id,
+            playerName: player.name,
+            playerImage: player.photo,
+            number: player.number,
+          });
+      });
+    await perGroup.run(refs.group.path, save);
     const stored = await refs.picks().get();
     return {
       players: stored.docs.map((doc) => ({

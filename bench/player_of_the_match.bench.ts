@@ -1,0 +1,82 @@
+// Player-of-the-match votes under contention: POM_BENCH_MEMBERS members (default 200) of one group all
+// vote at once for three players through the backend's vote function, over HTTP to a backend in this
+// process. Prints the time of the burst, the median and slowest vote, and checks that the group's
+// `players` and the club-wide `playersMap` count every vote once; then the time of the winner card's
+// reads (match document, group document, the member's entry).
+import { PlatformTestBackend } from '../server/seed/platform_test_kit';
+
+const members = Number(process.env.POM_BENCH_MEMBERS ?? 200);
+const group = 'benchGroup';
+const matchPath = 'matchPredictions/39/matches/999002';
+const groupPath = `${matchPath}/groups/${group}`;
+const players = [27, 1034, 9];
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+
+const server = await PlatformTestBackend.start();
+try {
+  const db = server.backend.context.shared.database;
+  await db.doc(`group/${group}`).set({ groupName: 'Bench Group', clubId: '1613', leagueId: 39 });
+  const uids = Array.from({ length: members }, (_, index) => `benchUser${index}`);
+  for (const uid of uids)
+    await db.doc(`userGroup/${group}/members/${uid}`).set({ userRole: 'member', name: uid });
+  await db.doc(matchPath).set({ homeTeamId: 1613 });
+  await db.doc(groupPath).set({ vottingTimeOut: Math.floor(Date.now() / 1000) + 86_400, clubId: '1613' });
+  const tokens = new Map(
+    await Promise.all(uids.map(async (uid) => [uid, await server.idToken(uid)] as const)),
+  );
+
+  const latencies: number[] = [];
+  const burstStart = performance.now();
+  const answers = await Promise.all(
+    uids.map(async (uid, index) => {
+      const start = performance.now();
+      const id = players[index % players.length];
+      const answer = await server.call('POST', '/functions/playerOfTheMatchVote', {
+        token: tokens.get(uid),
+        body: {
+          data: { groupId: group, leagueId: '39', fixtureId: '999002', player: { id, name: `Player ${id}` } },
+        },
+      });
+      latencies.push(performance.now() - start);
+      return answer.body?.result?.result ?? `${answer.status} ${JSON.stringify(answer.body)}`;
+    }),
+  );
+  const burst = performance.now() - burstStart;
+  const counts = ((await db.doc(groupPath).get()).get('players') ?? {}) as Record<string, number>;
+  const clubWide = ((await db.doc(matchPath).get()).get('playersMap') ?? {}) as Record<
+    string,
+    Record<string, number>
+  >;
+  const entries = (await db.collection(`${groupPath}/playerOftheMatchVoteEntries`).get()).size;
+  const groupTotal = Object.values(counts).reduce((sum, count) => sum + count, 0);
+  const clubTotal = Object.values(clubWide).reduce((sum, byGroup) => sum + (byGroup[group] ?? 0), 0);
+
+  const reads: number[] = [];
+  for (let run = 0; run < 20; run++) {
+    const start = performance.now();
+    await Promise.all([
+      db.doc(matchPath).get(),
+      db.doc(groupPath).get(),
+      db.doc(`${groupPath}/playerOftheMatchVoteEntries/benchUser0`).get(),
+    ]);
+    reads.push(performance.now() - start);
+  }
+
+  console.log(`Player-of-the-match votes, ${members} members at once`);
+  console.log(
+    `  burst of ${members} votes     ${ms(burst)} (${((members / burst) * 1000).toFixed(0)} votes/s)`,
+  );
+  console.log(`  one vote, median          ${ms(median(latencies))}`);
+  console.log(`  one vote, slowest         ${ms(Math.max(...latencies))}`);
+  console.log(`  answered "done"           ${answers.filter((answer) => answer === 'done').length}`);
+  const refused = answers.filter((answer) => answer !== 'done');
+  if (refused.length > 0) console.log(`  not done, first           ${refused[0]}`);
+  console.log(`  group / club-wide votes   ${groupTotal} / ${clubTotal} / entries ${entries}`);
+  console.log(`  winner card's reads       ${ms(median(reads))} (median of 20)`);
+  if (groupTotal !== members || clubTotal !== members || entries !== members)
+    throw new Error('votes were lost or counted twice');
+} finally {
+  await server.close();
+}
