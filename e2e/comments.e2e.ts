@@ -60,7 +60,9 @@ describe('comments on a stream post', () => {
     await comment(card(morgan), text);
     await card(riley).getByText(text).waitFor({ timeout: 20_000 });
     await expect.poll(() => count(card(riley)), { timeout: 10_000 }).toBe(before + 1);
-    await card(riley).getByText(text).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await card(riley)
+      .getByText(text)
+      .evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await screenshot(riley, 'comments-stream-received');
 
     const page = await openComments(riley);
