@@ -78,7 +78,10 @@ export function openBottomOptions(
   const pinnedHere = controller.isPinnedInGroup(post.docID);
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const choose = (option: PostOption) => {
-    if (option === 'pinToStream') void controller.updatedPinnedPostForStream(post);
+    if (option === 'pinToStream')
+      void controller
+        .updatedPinnedPostForStream(post)
+        .catch(() => showStreamMessage('The post could not be pinned. Please try again.'));
     else if (option === 'pinToHome') run('pin');
     else if (option === 'pinToWebsite') run('pinToWebsite');
     else if (option === 'resend') resend(post);
