@@ -5,7 +5,8 @@ import { type DemoMember, seededSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
 
-const morgan = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
+// Members whom the other browser tests use little, so their football-data allowance is theirs alone.
+const jordan = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' };
 const lee = { uid: 'demoUserLeader', phone: '+15550100003', group: 'demoGroupNorth' };
 
 /** A North Stand member (club 1613) signed in, on the home tab. */
@@ -55,7 +56,7 @@ describe('player of the match', () => {
   it('two members vote for the last match’s player of the match and see the winner', {
     timeout: 120_000,
   }, async () => {
-    const first = await openHome(morgan);
+    const first = await openHome(jordan);
     const voteCard = first.getByTestId('pom-vote-card');
     await voteCard.waitFor({ timeout: 30_000 });
     await voteCard.scrollIntoViewIfNeeded();
