@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
@@ -28,6 +29,24 @@ function ReactionRow({ onReaction }: { onReaction: (emoji: string) => void }) {
       <div style={{ height: 1, background: '#9e9e9e', margin: '6px 0 10px' }} />
       <ReactionPalette flowing rows={paletteRows()} onPick={onReaction} />
     </>
+  );
+}
+
+/** The panel of an options sheet, on the card colour of the theme. */
+export function OptionsSheetPanel({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: ArgbColor.toCss(
+          DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
+        ),
+        color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
+        padding: '8px 0 16px',
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -73,22 +92,12 @@ export function OptionsSheetEntry({
 
 /** Opens the press-and-hold sheet of a message: its entries, then (with `onReaction`) a line and the reactions. */
 export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): void {
-  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const { onReaction } = request;
   OverlayHostModel.instance.open({
     kind: 'sheet',
     scrollControlled: true,
     builder: (route) => (
-      <div
-        data-testid="message-options"
-        style={{
-          background: ArgbColor.toCss(
-            DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
-          ),
-          color: textColor,
-          padding: '8px 0 16px',
-        }}
-      >
+      <OptionsSheetPanel testId="message-options">
         {request.entries.map((entry) => (
           <OptionsSheetEntry
             key={entry}
@@ -109,7 +118,7 @@ export function openMessageOptionsSheet(request: MessageOptionsSheetRequest): vo
             }}
           />
         )}
-      </div>
+      </OptionsSheetPanel>
     ),
   });
 }

@@ -1,11 +1,9 @@
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { customAlertBox } from '../../../wirlo_core/utils/custom_alert_box';
 import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
 import { showResendDialog } from '../../chat_messages/message_dialogs';
-import { OptionsSheetEntry } from '../../chat_messages/message_options_sheet';
+import { OptionsSheetEntry, OptionsSheetPanel } from '../../chat_messages/message_options_sheet';
 import { showStreamMessage } from '../stream_message';
 import { type CardViewer, isReportedOrNot, mayResend, type PostOption, postOptions } from './post_card_rules';
 
@@ -76,7 +74,6 @@ export function openBottomOptions(
 ): void {
   const controller = MatchStreamController.instance;
   const pinnedHere = controller.isPinnedInGroup(post.docID);
-  const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const choose = (option: PostOption) => {
     if (option === 'pinToStream')
       void controller
@@ -92,16 +89,7 @@ export function openBottomOptions(
     kind: 'sheet',
     scrollControlled: true,
     builder: (route) => (
-      <div
-        data-testid="post-options"
-        style={{
-          background: ArgbColor.toCss(
-            DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
-          ),
-          color: textColor,
-          padding: '8px 0 16px',
-        }}
-      >
+      <OptionsSheetPanel testId="post-options">
         {postOptions(post, viewer).map((option) => (
           <OptionsSheetEntry
             key={option}
@@ -114,7 +102,7 @@ export function openBottomOptions(
             }}
           />
         ))}
-      </div>
+      </OptionsSheetPanel>
     ),
   });
 }
