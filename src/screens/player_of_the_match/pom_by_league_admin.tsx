@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
 import { Status } from '../../wirlo_core/controllers/status';
-import { PlayerStatisticsQuery } from '../../wirlo_core/football/player_statistics_query';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import type { Player } from '../../wirlo_core/serializer/player';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -31,7 +30,7 @@ export function POMByLeagueAdmin() {
   const model = PlayerOfTheMatch.instance;
   const [open, setOpen] = useState(false);
   useEffect(() => {
-    void PlayerOfTheMatch.instance.getPomPlayersV2(() => new PlayerStatisticsQuery().fetchPlayersForPOMV2());
+    void PlayerOfTheMatch.instance.getPomPlayersV2();
   }, []);
   return (
     <ConsumerBuilder

@@ -1,6 +1,7 @@
 import type { PlayersMap } from '../../shared/player_of_the_match_counts';
 import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
+import { PlayerStatisticsQuery } from '../football/player_statistics_query';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { Player } from '../serializer/player';
 import type { PlayerEntry } from '../serializer/player_entry';
@@ -52,6 +53,8 @@ export class PlayerOfTheMatch extends BaseModel {
   }
 
   pomQueries = new POMQueries();
+  /** The club's squad for the admin's picks. */
+  loadSquad: () => Promise<Player[]> = () => new PlayerStatisticsQuery().fetchPlayersForPOMV2();
   /** Where today's live record comes from; the home feed links the fixture list model. */
   fixtures: PomFixtures = { liveFixture: null };
   playerList: PlayerStats[] = [];
@@ -328,7 +331,7 @@ export class PlayerOfTheMatch extends BaseModel {
   // The selected-player vote.
 
   /** Loads the squad, restores the member's choice and loads the admin's saved picks. */
-  async getPomPlayersV2(loadSquad: () => Promise<Player[]>): Promise<void> {
+  async getPomPlayersV2(loadSquad: () => Promise<Player[]> = this.loadSquad): Promise<void> {
     this.setStatus('pomByLeagueAdmin', Status.loading);
     try {
       this.squadPlayers = (await loadSquad()).sort(byName);

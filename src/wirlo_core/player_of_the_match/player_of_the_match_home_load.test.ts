@@ -97,3 +97,25 @@ describe('the home tab’s player-of-the-match load', () => {
     expect([model.fixtureId, model.isVottingOn, model.voteClosesAt]).toEqual(['800', true, null]);
   });
 });
+
+describe('a match without player statistics', () => {
+  it('opens the vote among the admin’s picks', async () => {
+    const model = modelWith(seconds(now) + 3600);
+    const picks = ['Cid', 'Abe'].map((name, at) => ({
+      docId: null,
+      id: at + 1,
+      name,
+      photo: null,
+      number: null,
+    }));
+    Object.assign(model.pomQueries, { getAdminPomV2Players: async () => picks });
+    model.loadSquad = async () => picks;
+    const bare = MatchFixture.fromJson({ ...MatchFixture.toJson(lastWeek), players: [] });
+    await loadPlayerOfTheMatchForHome(model, new Fixtures(), async () => bare, now);
+    expect([model.isVottingOnV2, model.isVottingOn, model.selectedPlayers.map((p) => p.name)]).toEqual([
+      true,
+      false,
+      ['Abe', 'Cid'],
+    ]);
+  });
+});

@@ -33,10 +33,19 @@ function lastFinished(fixtures: readonly MatchFixture[], nowSeconds: number): Ma
   return last;
 }
 
-/** Opens the line-up vote with the club's players of the record (after its start time is known). */
+/**
+ * Opens the line-up vote with the club's players of the record (after its start time is known); without
+ * player statistics in the record, the vote among the admin's picks, when the club's squad is known.
+ */
 async function openVote(model: PlayerOfTheMatch, record: MatchFixture): Promise<void> {
   const { club } = clubBlocks(record, SharedPreferenceService.db.getGroupClubId());
-  if (!club) return;
+  if (!club) {
+    await model.getPomPlayersV2();
+    if (model.squadPlayers.length === 0) return;
+    await model.setMatchStartTime();
+    if (model.matchStartTime !== null) model.setVottingOnV2(model.isvotingEnable());
+    return;
+  }
   await model.setMatchStartTime();
   model.setVottingOn({ playerList: club.players });
 }
