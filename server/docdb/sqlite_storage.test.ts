@@ -112,7 +112,7 @@ describe('query indexes in SQLite', () => {
     storage.close();
   });
 
-  it('stay built across openings and take in the logged commits a killed process left', () => {
+  it('are built again on opening, with the logged commits a killed process left', () => {
     const file = tempFile();
     const matcher = new QueryMatcher(
       decodeQuery({
@@ -135,7 +135,7 @@ describe('query indexes in SQLite', () => {
     storage.commit([{ path: 'm/d4', doc: { path: 'm/d4', version: 2, data: { room: 'a', n: 9 } } }], 2);
     // Opened again with the second commit only in the log.
     const reopened = new SqliteStorage(file);
-    expect(reopened.buildIndex('m', shape, 0)).toBe(true);
+    expect(reopened.buildIndex('m', shape, 10)).toBe(true);
     expect(runQuery(reopened, ['m'], matcher).map((doc) => doc.path)).toEqual(['m/d4', 'm/d3']);
     reopened.close();
     storage.close();

@@ -9,7 +9,7 @@ import { bucketsOf, type IndexShape, shapeKey } from '../../src/platform/docdb/e
 import { fieldOf, type QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
 import type { Bound } from '../../src/platform/docdb/engine/query_spec';
 import { decodeFields, encodeFields } from '../../src/platform/docdb/engine/value_codec';
-import type { Value } from '../../src/platform/docdb/engine/values';
+import { compareTexts, type Value } from '../../src/platform/docdb/engine/values';
 import { indexKey, pastPrefix } from './index_key';
 
 interface Row {
@@ -48,10 +48,14 @@ const maxUnapplied = 10_000;
 
 /**
  * Documents in one SQLite file, one row per document keyed by its collection and id, so a collection
- * reads as one range of one B-tree; the collections with each id are kept beside. Query indexes are
- * tables too: one row per (index, bucket, order key) naming the document, the order key bytes that
- * compare like the query order (`indexKey`), so a query seeks to its cursor and reads documents by key,
- * and nothing of a collection has to be held in memory.
+ * reads as one range of one B-tree; the collections with each id are kept beside.
+ *
+ * Query indexes are tables of the connection's temporary database: one row per (index, bucket, order
+ * key) naming the document, the order key bytes that compare like the query order (`indexKey`), so a
+ * query seeks to its cursor and reads its documents by key, and no collection is held in memory. They
+ * are built on first use after each opening (never synced, no journal on disk: a random insert into
+ * a big index would otherwise write its pages to the WAL), and kept up to date where the logged
+ * documents move into their rows.
  *
  * A commit is first made durable as one row of `commit_log` (WAL, synchronous=FULL: synced before the
  * commit returns, so it survives a killed process and a power cut alike); its documents move into their
@@ -95,6 +99,9 @@ export class SqliteStorage implements DocumentStorage {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
+    this.db.pragma('temp_store = FILE');
+    this.db.pragma('temp.cache_size = -65536');
+    this.db.pragma('temp.journal_mode = MEMORY');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS stored_documents (
         parent TEXT NOT NULL,
@@ -110,14 +117,14 @@ export class SqliteStorage implements DocumentStorage {
       ) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS commit_log (version INTEGER PRIMARY KEY, changes TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS query_indexes (
+      CREATE TEMP TABLE IF NOT EXISTS query_indexes (
         id INTEGER PRIMARY KEY,
         parent TEXT NOT NULL,
         shape TEXT NOT NULL,
         built_up_to TEXT,
         UNIQUE (parent, shape)
       );
-      CREATE TABLE IF NOT EXISTS index_entries (
+      CREATE TEMP TABLE IF NOT EXISTS index_entries (
         index_id INTEGER NOT NULL,
         bucket TEXT NOT NULL,
         key BLOB NOT NULL,
@@ -169,7 +176,10 @@ export class SqliteStorage implements DocumentStorage {
     );
     this.buildSlice = this.db.transaction(
       (index: StoredIndex, docs: StoredDocument[], upTo: string | null) => {
-        for (const doc of docs) this.index(index, doc, true);
+        // In index order, so the inserts walk the index's pages once, front to back.
+        const entries = docs.flatMap((doc) => entriesOf(index.shape, doc));
+        entries.sort((a, b) => compareTexts(a.bucket, b.bucket) || Buffer.compare(a.key, b.key));
+        for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
         this.markBuilt.run(upTo, index.id);
       },
     );
@@ -235,7 +245,7 @@ export class SqliteStorage implements DocumentStorage {
     if (index.builtUpTo === null) return true;
     const docs = this.loadCollection(collectionPath, index.builtUpTo, size);
     const upTo = docs.length < size ? null : docs[docs.length - 1].path;
-    this.unsynced(() => this.buildSlice(index, docs, upTo));
+    this.buildSlice(index, docs, upTo);
     index.builtUpTo = upTo;
     return upTo === null;
   }
@@ -324,7 +334,7 @@ export class SqliteStorage implements DocumentStorage {
     }
   }
 
-  /** Runs a write that the log or a rebuild can redo, so it waits for no sync to disk of its own. */
+  /** Runs a write that the log can redo, so it waits for no sync to disk of its own. */
   private unsynced(write: () => void): void {
     this.db.pragma('synchronous = NORMAL');
     try {
@@ -357,7 +367,6 @@ export class SqliteStorage implements DocumentStorage {
 
   /** Registers an empty index, kept up to date by every commit from now on while it is built. */
   private addIndex(collectionPath: string, shape: IndexShape): StoredIndex {
-    this.applyLogged();
     const row = this.insertIndex.get(collectionPath, shapeKey(shape)) as { id: number };
     const index: StoredIndex = { id: row.id, shape, builtUpTo: '' };
     this.indexesOf(collectionPath).push(index);
@@ -366,15 +375,7 @@ export class SqliteStorage implements DocumentStorage {
 
   /** Adds or removes a document's entries in one index. */
   private index(index: StoredIndex, doc: StoredDocument, add: boolean): void {
-    const buckets = bucketsOf(index.shape, doc);
-    if (buckets.length === 0) return;
-    const { orderings } = index.shape;
-    const key = indexKey(
-      orderings.map((ordering) => fieldOf(doc, ordering.field) as Value),
-      orderings,
-    );
-    const id = lastSegment(doc.path);
-    for (const bucket of buckets) {
+    for (const { bucket, key, id } of entriesOf(index.shape, doc)) {
       if (add) this.addEntry.run(index.id, bucket, key, id);
       else this.removeEntry.run(index.id, bucket, key);
     }
@@ -430,6 +431,19 @@ export class SqliteStorage implements DocumentStorage {
       `);
     })();
   }
+}
+
+/** A document's entries in an index of `shape`: one per bucket, all with the same order key. */
+function entriesOf(shape: IndexShape, doc: StoredDocument): Array<Entry & { bucket: string }> {
+  const buckets = bucketsOf(shape, doc);
+  if (buckets.length === 0) return [];
+  const { orderings } = shape;
+  const key = indexKey(
+    orderings.map((ordering) => fieldOf(doc, ordering.field) as Value),
+    orderings,
+  );
+  const id = lastSegment(doc.path);
+  return buckets.map((bucket) => ({ bucket, key, id }));
 }
 
 /** One log row: `[path, version, fields]` per written document, `[path]` per deleted one. */
