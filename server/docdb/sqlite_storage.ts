@@ -23,7 +23,7 @@ const columns = `parent || '/' || id AS path, version, data`;
 /** A logged document not yet moved into its row, with its encoded fields; null when deleted. */
 type Unapplied = { doc: StoredDocument; data: string } | null;
 
-/** One query index of one collection; `builtUpTo` is the last document path it holds, null once complete. */
+/** One query index of one collection; `builtUpTo` is the last document path it holds ('' none), null once complete. */
 interface StoredIndex {
   id: number;
   shape: IndexShape;
@@ -76,19 +76,14 @@ export class SqliteStorage implements DocumentStorage {
   private readonly setVersion: Database.Statement<[number]>;
   private readonly appendLog: Database.Statement<[number, string]>;
   private readonly applyAll: (docs: Map<string, Unapplied>, version: number) => void;
-  private readonly selectIndexes: Database.Statement<
-    [string],
-    { id: number; shape: string; built_up_to: string | null }
-  >;
-  private readonly insertIndex: Database.Statement<[string, string], { id: number }>;
-  private readonly markBuilt: Database.Statement<[string | null, number]>;
   private readonly entriesFrom: Database.Statement<[number, string, Buffer, number], Entry>;
   private readonly entriesBefore: Database.Statement<[number, string, Buffer, number], Entry>;
   private readonly addEntry: Database.Statement<[number, string, Buffer, string]>;
   private readonly removeEntry: Database.Statement<[number, string, Buffer]>;
-  private readonly buildSlice: (index: StoredIndex, docs: StoredDocument[], upTo: string | null) => void;
-  /** The indexes of each collection seen so far. */
+  private readonly buildSlice: (index: StoredIndex, docs: StoredDocument[]) => void;
+  /** The indexes of each collection that has any, built or being built since the file was opened. */
   private readonly indexes = new Map<string, StoredIndex[]>();
+  private lastIndexId = 0;
   /** Logged documents by path, not yet in their rows. */
   private unapplied = new Map<string, Unapplied>();
   /** Collections known to be listed already, so a write lists its collection once. */
@@ -117,13 +112,6 @@ export class SqliteStorage implements DocumentStorage {
       ) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS commit_log (version INTEGER PRIMARY KEY, changes TEXT NOT NULL);
-      CREATE TEMP TABLE IF NOT EXISTS query_indexes (
-        id INTEGER PRIMARY KEY,
-        parent TEXT NOT NULL,
-        shape TEXT NOT NULL,
-        built_up_to TEXT,
-        UNIQUE (parent, shape)
-      );
       CREATE TEMP TABLE IF NOT EXISTS index_entries (
         index_id INTEGER NOT NULL,
         bucket TEXT NOT NULL,
@@ -159,11 +147,6 @@ export class SqliteStorage implements DocumentStorage {
     this.version = stored?.value ?? 0;
     this.appendLog = this.db.prepare('INSERT INTO commit_log (version, changes) VALUES (?, ?)');
     const dropLog = this.db.prepare('DELETE FROM commit_log WHERE version <= ?');
-    this.selectIndexes = this.db.prepare('SELECT id, shape, built_up_to FROM query_indexes WHERE parent = ?');
-    this.insertIndex = this.db.prepare(
-      `INSERT INTO query_indexes (parent, shape, built_up_to) VALUES (?, ?, '') RETURNING id`,
-    );
-    this.markBuilt = this.db.prepare('UPDATE query_indexes SET built_up_to = ? WHERE id = ?');
     this.entriesFrom = this.db.prepare(
       'SELECT key, id FROM index_entries WHERE index_id = ? AND bucket = ? AND key >= ? ORDER BY key LIMIT ?',
     );
@@ -174,15 +157,12 @@ export class SqliteStorage implements DocumentStorage {
     this.removeEntry = this.db.prepare(
       'DELETE FROM index_entries WHERE index_id = ? AND bucket = ? AND key = ?',
     );
-    this.buildSlice = this.db.transaction(
-      (index: StoredIndex, docs: StoredDocument[], upTo: string | null) => {
-        // In index order, so the inserts walk the index's pages once, front to back.
-        const entries = docs.flatMap((doc) => entriesOf(index.shape, doc));
-        entries.sort((a, b) => compareTexts(a.bucket, b.bucket) || Buffer.compare(a.key, b.key));
-        for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
-        this.markBuilt.run(upTo, index.id);
-      },
-    );
+    this.buildSlice = this.db.transaction((index: StoredIndex, docs: StoredDocument[]) => {
+      // In index order, so the inserts walk the index's pages once, front to back.
+      const entries = docs.flatMap((doc) => entriesOf(index.shape, doc));
+      entries.sort((a, b) => compareTexts(a.bucket, b.bucket) || Buffer.compare(a.key, b.key));
+      for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
+    });
     this.applyAll = this.db.transaction((docs: Map<string, Unapplied>, version: number) => {
       for (const [path, logged] of docs) {
         const parent = parentOf(path);
@@ -245,7 +225,7 @@ export class SqliteStorage implements DocumentStorage {
     if (index.builtUpTo === null) return true;
     const docs = this.loadCollection(collectionPath, index.builtUpTo, size);
     const upTo = docs.length < size ? null : docs[docs.length - 1].path;
-    this.buildSlice(index, docs, upTo);
+    this.buildSlice(index, docs);
     index.builtUpTo = upTo;
     return upTo === null;
   }
@@ -345,19 +325,7 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   private indexesOf(collectionPath: string): StoredIndex[] {
-    let found = this.indexes.get(collectionPath);
-    if (!found) {
-      found = this.selectIndexes.all(collectionPath).map((row) => {
-        const [equality, array, orderings] = JSON.parse(row.shape);
-        return {
-          id: row.id,
-          shape: { equality, array: array ?? undefined, orderings },
-          builtUpTo: row.built_up_to,
-        };
-      });
-      this.indexes.set(collectionPath, found);
-    }
-    return found;
+    return this.indexes.get(collectionPath) ?? [];
   }
 
   private indexFor(collectionPath: string, shape: IndexShape): StoredIndex | undefined {
@@ -367,9 +335,10 @@ export class SqliteStorage implements DocumentStorage {
 
   /** Registers an empty index, kept up to date by every commit from now on while it is built. */
   private addIndex(collectionPath: string, shape: IndexShape): StoredIndex {
-    const row = this.insertIndex.get(collectionPath, shapeKey(shape)) as { id: number };
-    const index: StoredIndex = { id: row.id, shape, builtUpTo: '' };
-    this.indexesOf(collectionPath).push(index);
+    const index: StoredIndex = { id: ++this.lastIndexId, shape, builtUpTo: '' };
+    const indexes = this.indexes.get(collectionPath);
+    if (indexes) indexes.push(index);
+    else this.indexes.set(collectionPath, [index]);
     return index;
   }
 
