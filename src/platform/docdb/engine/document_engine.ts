@@ -66,7 +66,7 @@ export class DocumentEngine implements DocumentReader {
   ) {
     this.now = options.now ?? Timestamp.now;
     this.scheduleWrite = options.scheduleWrite;
-    this.sliceSize = options.sliceSize ?? 1000;
+    this.sliceSize = options.sliceSize ?? 500;
     this.version = storage.lastVersion();
     this.storedVersion = this.version;
   }
