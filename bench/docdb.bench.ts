@@ -260,9 +260,7 @@ async function atSize(size: number): Promise<void> {
       );
     }
     console.log(`backend memory: ${residentMb(child.pid as number).toFixed(0)} MB resident`);
-    // The first listener case runs right after the index builds; this one once those have settled. It
-    // comes after the memory figure: beyond 200,000 resident documents the collection was dropped when
-    // the room listeners started, and loading it again leaves the old copy to the collector.
+    // The first listener case runs right after the index builds; this one once those have settled.
     console.log(`the short window again, after the cases above: ${ms(await shortWindow(1))}`);
     if (size === sizes[0]) await writes(db, dir);
     floor.close();

@@ -64,11 +64,18 @@ export async function ensureChromium() {
     );
     process.exit(1);
   }
-  console.log('Installing Debian’s chromium for the browser tests…');
+  console.log('Installing Debian’s chromium and its colour emoji font for the browser tests…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   if (
     (await run('apt-get', ['update'], { env })) !== 0 ||
-    (await run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env })) !== 0
+    // Reactions and chat texts are emoji: without the font the screenshots show empty boxes.
+    (await run(
+      'apt-get',
+      ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-color-emoji'],
+      {
+        env,
+      },
+    )) !== 0
   ) {
     console.error('Installing chromium with apt-get failed; see the messages above.');
     process.exit(1);

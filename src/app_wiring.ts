@@ -22,6 +22,7 @@ import { GroupQueries } from './wirlo_core/queries/group_queries';
 import { UserGroupQueries } from './wirlo_core/queries/user_group_queries';
 import { AppLoger } from './wirlo_core/services/app_loger';
 import { LogoutService } from './wirlo_core/services/logout_service';
+import { SessionResets } from './wirlo_core/services/session_resets';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
@@ -137,6 +138,7 @@ function resetSteps(): ResetStep[] {
     { name: 'MemberListModels.setInitialValues', run: () => MemberListModels.instance.setInitialValues() },
     { name: 'DarkThemeModel.initDarkTheme', run: () => DarkThemeModel.instance.initDarkTheme() },
     { name: 'GalleryModel.setInitialValues', run: async () => (await galleryModel()).setInitialValues() },
+    { name: 'SessionResets.runAll', run: () => SessionResets.runAll() },
     {
       name: 'PollController.reset',
       run: async () => {
@@ -178,6 +180,7 @@ export function installAppServices(): void {
     ChannelController.instance.closeChannel();
   });
   LogoutService.onLogout('GroupAdminPostsModel.reset', () => GroupAdminPostsModel.instance.setInitalValues());
+  LogoutService.onLogout('SessionResets.runAll', () => SessionResets.runAll());
   MyProfileModel.instance.installServices({
     setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
     gallery: {

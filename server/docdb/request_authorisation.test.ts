@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import { EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
 import { MemoryStorage } from '../../src/platform/docdb/engine/memory_storage';
+import type { IndexShape } from '../../src/platform/docdb/engine/query_index';
 import { answerCode, RawSocket } from '../socket/raw_socket';
 import { TestBackend } from './docdb_test_kit';
 import { RulesPolicy } from './rules/rules_policy';
@@ -146,12 +147,12 @@ describe('a request is authorised before the engine acts on it', () => {
 });
 
 describe('refused requests leave nothing behind', () => {
-  it('never loads a collection or registers a listener for a refused query or listener', async () => {
+  it('never builds an index or registers a listener for a refused query or listener', async () => {
     const loaded: string[] = [];
     const storage = new (class extends MemoryStorage {
-      override loadCollection(path: string, after: string, limit: number) {
+      override buildIndex(path: string, shape: IndexShape, size: number) {
         loaded.push(path);
-        return super.loadCollection(path, after, limit);
+        return super.buildIndex(path, shape, size);
       }
     })();
     const endpoint = new EngineEndpoint(new DocumentEngine(storage), new RulesPolicy(signInRules));

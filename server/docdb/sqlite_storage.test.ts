@@ -3,6 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
+import { planQuery } from '../../src/platform/docdb/engine/query_plan';
+import { runQuery } from '../../src/platform/docdb/engine/query_runner';
+import { decodeQuery } from '../../src/platform/docdb/engine/query_spec';
+import { expectIndexedQueriesMatchScans } from '../../src/platform/docdb/engine/query_test_kit';
 import { SqliteStorage } from './sqlite_storage';
 
 const dirs: string[] = [];
@@ -96,6 +101,43 @@ describe('documents in SQLite', () => {
     expect(storage.loadCollection('g/1/m', '', 10).map((d) => d.path)).toEqual(['g/1/m/a']);
     expect(storage.collectionsWithId('m')).toEqual(['g/1/m']);
     expect(storage.lastVersion()).toBe(4);
+    storage.close();
+  });
+});
+
+describe('query indexes in SQLite', () => {
+  it('return what a scan of every document returns, built in slices and kept up to date', () => {
+    const storage = new SqliteStorage(tempFile());
+    expectIndexedQueriesMatchScans(storage);
+    storage.close();
+  });
+
+  it('are built again on opening, with the logged commits a killed process left', () => {
+    const file = tempFile();
+    const matcher = new QueryMatcher(
+      decodeQuery({
+        collection: 'm',
+        filters: [[['room'], '==', 'a']],
+        orderBy: [[['n'], 'desc']],
+        limit: 2,
+      }),
+    );
+    const { shape } = planQuery(matcher);
+    const storage = new SqliteStorage(file);
+    storage.commit(
+      [1, 2, 3].map((n) => ({
+        path: `m/d${n}`,
+        doc: { path: `m/d${n}`, version: 1, data: { room: 'a', n } },
+      })),
+      1,
+    );
+    expect(storage.buildIndex('m', shape, 10)).toBe(true);
+    storage.commit([{ path: 'm/d4', doc: { path: 'm/d4', version: 2, data: { room: 'a', n: 9 } } }], 2);
+    // Opened again with the second commit only in the log.
+    const reopened = new SqliteStorage(file);
+    expect(reopened.buildIndex('m', shape, 10)).toBe(true);
+    expect(runQuery(reopened, ['m'], matcher).map((doc) => doc.path)).toEqual(['m/d4', 'm/d3']);
+    reopened.close();
     storage.close();
   });
 });

@@ -5,7 +5,12 @@ import type {
   StoredDocument,
 } from '../../src/platform/docdb/engine/document_storage';
 import { lastSegment, parentOf } from '../../src/platform/docdb/engine/paths';
+import { bucketsOf, type IndexShape, shapeKey } from '../../src/platform/docdb/engine/query_index';
+import { fieldOf, type QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
+import type { Bound } from '../../src/platform/docdb/engine/query_spec';
 import { decodeFields, encodeFields } from '../../src/platform/docdb/engine/value_codec';
+import { compareTexts, type Value } from '../../src/platform/docdb/engine/values';
+import { indexKey, pastPrefix } from './index_key';
 
 interface Row {
   path: string;
@@ -15,8 +20,28 @@ interface Row {
 
 const columns = `parent || '/' || id AS path, version, data`;
 
-/** A logged document not yet moved into its row: version and encoded fields, or null when deleted. */
-type Unapplied = { version: number; data: string } | null;
+/** A logged document not yet moved into its row, with its encoded fields; null when deleted. */
+type Unapplied = { doc: StoredDocument; data: string } | null;
+
+/** One query index of one collection; `builtUpTo` is the last document path it holds ('' none), null once complete. */
+interface StoredIndex {
+  id: number;
+  shape: IndexShape;
+  builtUpTo: string | null;
+}
+
+interface Entry {
+  key: Buffer;
+  id: string;
+}
+
+/** Index entries read per step of a bucket; later steps read more. */
+const firstPage = 16;
+const maxPage = 1000;
+const below = Buffer.alloc(0);
+const above = Buffer.from([0xff]);
+/** Appended to a key, the smallest key after it. */
+const justAfter = Buffer.from([0]);
 
 /** Logged documents held before they are moved into their rows; beyond this they are moved at once. */
 const maxUnapplied = 10_000;
@@ -24,6 +49,13 @@ const maxUnapplied = 10_000;
 /**
  * Documents in one SQLite file, one row per document keyed by its collection and id, so a collection
  * reads as one range of one B-tree; the collections with each id are kept beside.
+ *
+ * Query indexes are tables of the connection's temporary database: one row per (index, bucket, order
+ * key) naming the document, the order key bytes that compare like the query order (`indexKey`), so a
+ * query seeks to its cursor and reads its documents by key, and no collection is held in memory. They
+ * are built on first use after each opening (never synced, no journal on disk: a random insert into
+ * a big index would otherwise write its pages to the WAL), and kept up to date where the logged
+ * documents move into their rows.
  *
  * A commit is first made durable as one row of `commit_log` (WAL, synchronous=FULL: synced before the
  * commit returns, so it survives a killed process and a power cut alike); its documents move into their
@@ -44,6 +76,14 @@ export class SqliteStorage implements DocumentStorage {
   private readonly setVersion: Database.Statement<[number]>;
   private readonly appendLog: Database.Statement<[number, string]>;
   private readonly applyAll: (docs: Map<string, Unapplied>, version: number) => void;
+  private readonly entriesFrom: Database.Statement<[number, string, Buffer, number], Entry>;
+  private readonly entriesBefore: Database.Statement<[number, string, Buffer, number], Entry>;
+  private readonly addEntry: Database.Statement<[number, string, Buffer, string]>;
+  private readonly removeEntry: Database.Statement<[number, string, Buffer]>;
+  private readonly buildSlice: (index: StoredIndex, docs: StoredDocument[]) => void;
+  /** The indexes of each collection that has any, built or being built since the file was opened. */
+  private readonly indexes = new Map<string, StoredIndex[]>();
+  private lastIndexId = 0;
   /** Logged documents by path, not yet in their rows. */
   private unapplied = new Map<string, Unapplied>();
   /** Collections known to be listed already, so a write lists its collection once. */
@@ -54,6 +94,9 @@ export class SqliteStorage implements DocumentStorage {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
+    this.db.pragma('temp_store = FILE');
+    this.db.pragma('temp.cache_size = -65536');
+    this.db.pragma('temp.journal_mode = MEMORY');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS stored_documents (
         parent TEXT NOT NULL,
@@ -69,6 +112,13 @@ export class SqliteStorage implements DocumentStorage {
       ) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS commit_log (version INTEGER PRIMARY KEY, changes TEXT NOT NULL);
+      CREATE TEMP TABLE IF NOT EXISTS index_entries (
+        index_id INTEGER NOT NULL,
+        bucket TEXT NOT NULL,
+        key BLOB NOT NULL,
+        id TEXT NOT NULL,
+        PRIMARY KEY (index_id, bucket, key)
+      ) WITHOUT ROWID;
     `);
     this.migrate();
     this.selectOne = this.db.prepare(`SELECT ${columns} FROM stored_documents WHERE parent = ? AND id = ?`);
@@ -97,14 +147,39 @@ export class SqliteStorage implements DocumentStorage {
     this.version = stored?.value ?? 0;
     this.appendLog = this.db.prepare('INSERT INTO commit_log (version, changes) VALUES (?, ?)');
     const dropLog = this.db.prepare('DELETE FROM commit_log WHERE version <= ?');
+    this.entriesFrom = this.db.prepare(
+      'SELECT key, id FROM index_entries WHERE index_id = ? AND bucket = ? AND key >= ? ORDER BY key LIMIT ?',
+    );
+    this.entriesBefore = this.db.prepare(
+      'SELECT key, id FROM index_entries WHERE index_id = ? AND bucket = ? AND key < ? ORDER BY key DESC LIMIT ?',
+    );
+    this.addEntry = this.db.prepare('INSERT OR REPLACE INTO index_entries VALUES (?, ?, ?, ?)');
+    this.removeEntry = this.db.prepare(
+      'DELETE FROM index_entries WHERE index_id = ? AND bucket = ? AND key = ?',
+    );
+    this.buildSlice = this.db.transaction((index: StoredIndex, docs: StoredDocument[]) => {
+      // In index order, so the inserts walk the index's pages once, front to back.
+      const entries = docs.flatMap((doc) => entriesOf(index.shape, doc));
+      entries.sort((a, b) => compareTexts(a.bucket, b.bucket) || Buffer.compare(a.key, b.key));
+      for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
+    });
     this.applyAll = this.db.transaction((docs: Map<string, Unapplied>, version: number) => {
-      for (const [path, doc] of docs) {
+      for (const [path, logged] of docs) {
         const parent = parentOf(path);
-        if (!doc) {
+        const indexes = this.indexesOf(parent);
+        if (indexes.length > 0) {
+          const row = this.selectOne.get(parent, lastSegment(path));
+          const old = row && toDocument(row);
+          for (const index of indexes) {
+            if (old) this.index(index, old, false);
+            if (logged) this.index(index, logged.doc, true);
+          }
+        }
+        if (!logged) {
           this.remove.run(parent, lastSegment(path));
           continue;
         }
-        this.upsert.run(parent, lastSegment(path), doc.version, doc.data);
+        this.upsert.run(parent, lastSegment(path), logged.doc.version, logged.data);
         if (!this.listed.has(parent)) {
           this.addCollection.run(lastSegment(parent), parent);
           this.listed.add(parent);
@@ -117,7 +192,7 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   loadDocument(path: string): StoredDocument | null {
-    if (this.unapplied.has(path)) return loggedDocument(path, this.unapplied.get(path) ?? null);
+    if (this.unapplied.has(path)) return this.unapplied.get(path)?.doc ?? null;
     const row = this.selectOne.get(parentOf(path), lastSegment(path));
     return row ? toDocument(row) : null;
   }
@@ -129,7 +204,7 @@ export class SqliteStorage implements DocumentStorage {
     for (const path of paths) {
       if (!this.unapplied.has(path)) rest.push(path);
       else {
-        const doc = loggedDocument(path, this.unapplied.get(path) ?? null);
+        const doc = this.unapplied.get(path)?.doc;
         if (doc) logged.push(doc);
       }
     }
@@ -143,6 +218,48 @@ export class SqliteStorage implements DocumentStorage {
       return this.selectSiblings.all(parent, JSON.stringify(paths.map(lastSegment))).map(toDocument);
     const keys = paths.map((path) => [parentOf(path), lastSegment(path)]);
     return this.selectMany.all(JSON.stringify(keys)).map(toDocument);
+  }
+
+  buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {
+    const index = this.indexFor(collectionPath, shape) ?? this.addIndex(collectionPath, shape);
+    if (index.builtUpTo === null) return true;
+    const docs = this.loadCollection(collectionPath, index.builtUpTo, size);
+    const upTo = docs.length < size ? null : docs[docs.length - 1].path;
+    this.buildSlice(index, docs);
+    index.builtUpTo = upTo;
+    return upTo === null;
+  }
+
+  *readBucket(
+    collectionPath: string,
+    shape: IndexShape,
+    bucket: string,
+    matcher: QueryMatcher,
+  ): Generator<StoredDocument> {
+    this.applyLogged();
+    const index = this.indexFor(collectionPath, shape);
+    if (index?.builtUpTo !== null) throw new Error('The index is not built yet.');
+    const { start, end, limit, limitToLast } = matcher.spec;
+    const orderings = shape.orderings;
+    const boundKey = (bound: Bound, past: boolean) => {
+      const prefix = indexKey(bound.values, orderings);
+      return past ? pastPrefix(prefix) : prefix;
+    };
+    // Forwards every key from `from` on; backwards every key before `to`.
+    let from = start ? boundKey(start, !start.inclusive) : below;
+    let to = end ? boundKey(end, end.inclusive) : above;
+    let page = Math.min(Math.max(limit ?? firstPage, firstPage), maxPage);
+    for (;;) {
+      const entries = limitToLast
+        ? this.entriesBefore.all(index.id, bucket, to, page)
+        : this.entriesFrom.all(index.id, bucket, from, page);
+      yield* this.documentsOf(collectionPath, entries);
+      if (entries.length < page) return;
+      const last = entries[entries.length - 1].key;
+      if (limitToLast) to = last;
+      else from = Buffer.concat([last, justAfter]);
+      page = Math.min(page * 2, maxPage);
+    }
   }
 
   loadCollection(collectionPath: string, after: string, limit: number): StoredDocument[] {
@@ -164,7 +281,7 @@ export class SqliteStorage implements DocumentStorage {
   commit(changes: StoredChange[], version: number): void {
     const entries = changes.map(({ path, doc }) => ({
       path,
-      doc: doc && { version: doc.version, data: JSON.stringify(encodeFields(doc.data)) },
+      doc: doc && { doc, data: JSON.stringify(encodeFields(doc.data)) },
     }));
     this.appendLog.run(version, logRow(entries));
     for (const { path, doc } of entries) this.unapplied.set(path, doc);
@@ -187,17 +304,59 @@ export class SqliteStorage implements DocumentStorage {
   /** Moves the logged documents into their rows in one transaction, not synced on its own (see above). */
   private applyLogged(): void {
     if (this.unapplied.size === 0) return;
-    this.db.pragma('synchronous = NORMAL');
     try {
-      this.applyAll(this.unapplied, this.version);
+      this.unsynced(() => this.applyAll(this.unapplied, this.version));
       this.unapplied = new Map();
     } catch (error) {
       // A rolled-back transaction may have listed collections that are not stored.
       this.listed.clear();
       throw error;
+    }
+  }
+
+  /** Runs a write that the log can redo, so it waits for no sync to disk of its own. */
+  private unsynced(write: () => void): void {
+    this.db.pragma('synchronous = NORMAL');
+    try {
+      write();
     } finally {
       this.db.pragma('synchronous = FULL');
     }
+  }
+
+  private indexesOf(collectionPath: string): StoredIndex[] {
+    return this.indexes.get(collectionPath) ?? [];
+  }
+
+  private indexFor(collectionPath: string, shape: IndexShape): StoredIndex | undefined {
+    const key = shapeKey(shape);
+    return this.indexesOf(collectionPath).find((index) => shapeKey(index.shape) === key);
+  }
+
+  /** Registers an empty index, kept up to date by every commit from now on while it is built. */
+  private addIndex(collectionPath: string, shape: IndexShape): StoredIndex {
+    const index: StoredIndex = { id: ++this.lastIndexId, shape, builtUpTo: '' };
+    const indexes = this.indexes.get(collectionPath);
+    if (indexes) indexes.push(index);
+    else this.indexes.set(collectionPath, [index]);
+    return index;
+  }
+
+  /** Adds or removes a document's entries in one index. */
+  private index(index: StoredIndex, doc: StoredDocument, add: boolean): void {
+    for (const { bucket, key, id } of entriesOf(index.shape, doc)) {
+      if (add) this.addEntry.run(index.id, bucket, key, id);
+      else this.removeEntry.run(index.id, bucket, key);
+    }
+  }
+
+  /** The documents of index entries, in the entries' order. */
+  private documentsOf(collectionPath: string, entries: Entry[]): StoredDocument[] {
+    if (entries.length === 0) return [];
+    const byPath = new Map<string, StoredDocument>();
+    for (const doc of this.loadRows(entries.map((entry) => `${collectionPath}/${entry.id}`)))
+      byPath.set(doc.path, doc);
+    return entries.flatMap((entry) => byPath.get(`${collectionPath}/${entry.id}`) ?? []);
   }
 
   close(): void {
@@ -215,7 +374,12 @@ export class SqliteStorage implements DocumentStorage {
     for (const row of rows) {
       const entries = JSON.parse(row.changes) as Array<[string, number, unknown] | [string]>;
       for (const [path, version, data] of entries)
-        this.unapplied.set(path, version === undefined ? null : { version, data: JSON.stringify(data) });
+        this.unapplied.set(
+          path,
+          version === undefined
+            ? null
+            : { doc: { path, version, data: decodeFields(data) }, data: JSON.stringify(data) },
+        );
       this.version = Math.max(this.version, row.version);
     }
     this.finishCommits();
@@ -238,16 +402,25 @@ export class SqliteStorage implements DocumentStorage {
   }
 }
 
+/** A document's entries in an index of `shape`: one per bucket, all with the same order key. */
+function entriesOf(shape: IndexShape, doc: StoredDocument): Array<Entry & { bucket: string }> {
+  const buckets = bucketsOf(shape, doc);
+  if (buckets.length === 0) return [];
+  const { orderings } = shape;
+  const key = indexKey(
+    orderings.map((ordering) => fieldOf(doc, ordering.field) as Value),
+    orderings,
+  );
+  const id = lastSegment(doc.path);
+  return buckets.map((bucket) => ({ bucket, key, id }));
+}
+
 /** One log row: `[path, version, fields]` per written document, `[path]` per deleted one. */
 function logRow(entries: Array<{ path: string; doc: Unapplied }>): string {
   const items = entries.map(({ path, doc }) =>
-    doc ? `[${JSON.stringify(path)},${doc.version},${doc.data}]` : `[${JSON.stringify(path)}]`,
+    doc ? `[${JSON.stringify(path)},${doc.doc.version},${doc.data}]` : `[${JSON.stringify(path)}]`,
   );
   return `[${items.join(',')}]`;
-}
-
-function loggedDocument(path: string, doc: Unapplied): StoredDocument | null {
-  return doc && { path, version: doc.version, data: decodeFields(JSON.parse(doc.data)) };
 }
 
 function toDocument(row: Row): StoredDocument {

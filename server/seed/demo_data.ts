@@ -134,6 +134,18 @@ export const demoMembers: DemoMember[] = [
     chatHandle: 'quinn',
     memberships: [member(demoGroupIds.harbour, 'admin', 'Chair', 'HFF-0001')],
   },
+  {
+    uid: 'demoUserTwoClubs',
+    phoneNumber: '+15550100011',
+    firstName: 'Taylor',
+    lastName: 'Travers',
+    email: 'taylor.travers@example.com',
+    chatHandle: 'taylor',
+    memberships: [
+      member(demoGroupIds.north, 'member', '', 'NSS-0011'),
+      member(demoGroupIds.harbour, 'member', '', 'HFF-0011'),
+    ],
+  },
 ];
 
 const colour = (r: number, g: number, b: number) => ({ r, g, b, a: 1 });

@@ -8,6 +8,7 @@ import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids'
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
+import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { appendOlderPage, buildFixtureLists } from './fixture_lists';
@@ -36,7 +37,11 @@ export class FixtureRelatedPost extends ChangeNotifier {
   private static current?: FixtureRelatedPost;
 
   static get instance(): FixtureRelatedPost {
-    FixtureRelatedPost.current ??= new FixtureRelatedPost();
+    if (!FixtureRelatedPost.current) {
+      const model = new FixtureRelatedPost();
+      SessionResets.register('FixtureRelatedPost.resetAll', () => model.resetAll());
+      FixtureRelatedPost.current = model;
+    }
     return FixtureRelatedPost.current;
   }
 
@@ -148,7 +153,11 @@ export class FixtureRelatedPost extends ChangeNotifier {
     this.lastYearFixtures = [];
     this.twoYearsAgoFixtures = [];
     this.loadedSeason = null;
+    this.clubId = null;
+    this.leagueId = null;
+    this.matchPosts = [];
     void SharedPreferenceService.db.clearSession();
+    this.resetVarPollAndPredictions();
   }
 
   /**

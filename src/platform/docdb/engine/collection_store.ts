@@ -1,7 +1,6 @@
 import { DocumentMap } from './document_map';
-import type { DocumentStorage, StoredDocument } from './document_storage';
+import type { StoredDocument } from './document_storage';
 import { type IndexShape, QueryIndex, shapeKey } from './query_index';
-import { compareTexts } from './values';
 
 interface IndexBuild {
   index: QueryIndex;
@@ -13,31 +12,14 @@ interface IndexBuild {
 }
 
 /**
- * The documents of one collection, loaded from storage in slices, with the indexes its queries have
- * asked for, built in slices too and kept up to date on every write. Each slice is short, so a caller can
- * yield between slices and a big collection never holds up other work for long.
+ * The documents of one collection in memory, with the indexes its queries have asked for, built in
+ * slices and kept up to date on every write. Each slice is short, so a caller can yield between slices
+ * and a big collection never holds up other work for long.
  */
 export class CollectionStore {
   readonly docs = new DocumentMap();
   private readonly indexes = new Map<string, QueryIndex>();
   private readonly builds = new Map<string, IndexBuild>();
-  /** Documents up to this path are loaded; null once all are. */
-  private loadedUpTo: string | null = '';
-
-  constructor(readonly path: string) {}
-
-  get loaded(): boolean {
-    return this.loadedUpTo === null;
-  }
-
-  /** Loads the next slice; true once the whole collection is loaded. */
-  loadSlice(storage: DocumentStorage, size: number): boolean {
-    if (this.loadedUpTo === null) return true;
-    const docs = storage.loadCollection(this.path, this.loadedUpTo, size);
-    for (const doc of docs) this.docs.set(doc.path, doc);
-    this.loadedUpTo = docs.length < size ? null : docs[docs.length - 1].path;
-    return this.loadedUpTo === null;
-  }
 
   /** Builds the next slice of the index for `shape`; true once it is complete. */
   buildSlice(shape: IndexShape, size: number): boolean {
@@ -64,15 +46,14 @@ export class CollectionStore {
     return false;
   }
 
-  /** The index for `shape`, finishing its build now if it is not complete. */
+  /** The complete index for `shape`. */
   index(shape: IndexShape): QueryIndex {
-    while (!this.buildSlice(shape, Number.POSITIVE_INFINITY));
-    return this.indexes.get(shapeKey(shape)) as QueryIndex;
+    const index = this.indexes.get(shapeKey(shape));
+    if (!index) throw new Error('The index is not built yet.');
+    return index;
   }
 
-  /** Applies a stored write; one past what is loaded is left for the load to read. */
   put(path: string, doc: StoredDocument | null): void {
-    if (this.loadedUpTo !== null && compareTexts(path, this.loadedUpTo) > 0) return;
     const old = this.docs.get(path);
     if (doc) this.docs.set(path, doc);
     else this.docs.delete(path);

@@ -67,7 +67,7 @@ describe('query listeners', () => {
       await settle();
       followers.forEach((follower, i) => {
         const expected = engine.query(decodeQuery(windows[i >> 1])).map((doc) => doc.path);
-        expect(follower.held()).toEqual(expected.sort());
+        expect([i, round, follower.held()]).toEqual([i, round, expected.sort()]);
       });
     }
   });
@@ -124,7 +124,7 @@ describe('group commit', () => {
   });
 });
 
-describe('loading in slices', () => {
+describe('index builds in slices', () => {
   it('lets other work run between slices and keeps the writes made meanwhile', async () => {
     const storage = new MemoryStorage();
     storage.commit(
@@ -157,23 +157,5 @@ describe('loading in slices', () => {
       .sort((a, b) => (b.data.i as number) - (a.data.i as number))
       .map((doc) => doc.path);
     expect(engine.query(spec).map((doc) => doc.path)).toEqual(expected);
-  });
-
-  it('drops collections used least recently, never one a listener watches', async () => {
-    const engine = new DocumentEngine(new MemoryStorage(), { maxResidentDocuments: 3 });
-    for (const name of ['a', 'b', 'c']) {
-      await engine.commit([1, 2].map((n) => set(`${name}/d${n}`, { n })));
-    }
-    const watched = follow(engine, { collection: 'a' });
-    for (const name of ['a', 'b', 'c'])
-      expect(engine.query(decodeQuery({ collection: name }))).toHaveLength(2);
-    await engine.commit([set('a/d3', { n: 3 }), set('b/d3', { n: 3 })]);
-    await settle();
-    expect(watched.held()).toEqual(['a/d1', 'a/d2', 'a/d3']);
-    expect(engine.query(decodeQuery({ collection: 'b' })).map((doc) => doc.path)).toEqual([
-      'b/d1',
-      'b/d2',
-      'b/d3',
-    ]);
   });
 });

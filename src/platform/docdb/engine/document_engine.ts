@@ -1,10 +1,8 @@
 import { DocumentDatabaseError } from '../document_database_error';
 import { Timestamp } from '../timestamp';
-import { CollectionStore } from './collection_store';
 import type { DocumentStorage, StoredDocument } from './document_storage';
 import { LiveQueries } from './live_queries';
 import type { CommitChange, QueryDiff } from './live_query';
-import { lastSegment, parentOf } from './paths';
 import { shapeKey } from './query_index';
 import { QueryMatcher } from './query_matcher';
 import { planQuery } from './query_plan';
@@ -32,10 +30,8 @@ export interface EngineOptions {
    * transaction (and one sync to disk). Without it every commit is stored at once.
    */
   scheduleWrite?: (write: () => void) => void;
-  /** How many documents a load or an index build handles before it lets other work run. */
+  /** How many documents an index build handles before it lets other work run. */
   sliceSize?: number;
-  /** Collections used least recently are dropped from memory while more documents than this are held. */
-  maxResidentDocuments?: number;
 }
 
 /** Commits accepted but not yet stored: later commits check their preconditions against these. */
@@ -51,16 +47,11 @@ interface PendingGroup {
  * stored, and its listeners hear of it after that. Reads see stored commits only.
  */
 export class DocumentEngine implements DocumentReader {
-  private readonly collections = new Map<string, CollectionStore>();
   private readonly docListeners = new Map<string, Set<(doc: StoredDocument | null) => void>>();
   private readonly liveQueries = new LiveQueries();
   private readonly now: () => Timestamp;
   private readonly scheduleWrite?: (write: () => void) => void;
   private readonly sliceSize: number;
-  private readonly maxResident: number;
-  private resident = 0;
-  /** How many preparations are loading each store. */
-  private readonly preparing = new Map<CollectionStore, number>();
   /** Preparations under way, by what they load, so concurrent queries of one shape share one. */
   private readonly preparations = new Map<string, Promise<void>>();
   private pending?: PendingGroup;
@@ -75,21 +66,18 @@ export class DocumentEngine implements DocumentReader {
   ) {
     this.now = options.now ?? Timestamp.now;
     this.scheduleWrite = options.scheduleWrite;
-    this.sliceSize = options.sliceSize ?? 1000;
-    this.maxResident = options.maxResidentDocuments ?? 200_000;
+    this.sliceSize = options.sliceSize ?? 500;
     this.version = storage.lastVersion();
     this.storedVersion = this.version;
   }
 
   get(path: string): StoredDocument | null {
-    const store = this.collections.get(parentOf(path));
-    if (store?.loaded) return store.docs.get(path) ?? null;
     return this.storage.loadDocument(path);
   }
 
   /**
-   * Loads what a query reads (its collections and its index) in slices, letting other work run between
-   * them; undefined when nothing had to wait. A query runs without delay once its preparation is done.
+   * Builds the indexes a query reads in slices, letting other work run between them; undefined when
+   * nothing had to wait. A query runs without delay once its preparation is done.
    */
   prepare(spec: QuerySpec): Promise<void> | undefined {
     const shape = planQuery(new QueryMatcher(spec)).shape;
@@ -113,15 +101,13 @@ export class DocumentEngine implements DocumentReader {
     return done;
   }
 
-  /** Runs a query at once, loading what it needs without a pause if it is not prepared. */
+  /** Runs a query at once, building the indexes it needs without a pause if it is not prepared. */
   query(spec: QuerySpec): StoredDocument[] {
-    const stores = this.storesFor(spec);
     const matcher = new QueryMatcher(spec);
-    for (const store of stores)
-      this.measure(store, () => store.loadSlice(this.storage, Number.POSITIVE_INFINITY));
-    const found = runQuery(stores, matcher);
-    this.evict(stores);
-    return found;
+    const collections = isById(spec) ? [] : this.collectionsFor(spec);
+    const { shape } = planQuery(matcher);
+    for (const collection of collections) while (!this.storage.buildIndex(collection, shape, this.sliceSize));
+    return runQuery(this.storage, collections, matcher);
   }
 
   /**
@@ -221,9 +207,7 @@ export class DocumentEngine implements DocumentReader {
     for (const path of paths) {
       if (found.has(path)) continue;
       const pending = this.pending?.docs;
-      const store = this.collections.get(parentOf(path));
       if (pending?.has(path)) found.set(path, pending.get(path) ?? null);
-      else if (store?.loaded) found.set(path, store.docs.get(path) ?? null);
       else {
         found.set(path, null);
         unloaded.push(path);
@@ -277,10 +261,6 @@ export class DocumentEngine implements DocumentReader {
       return;
     }
     this.storedVersion = version;
-    for (const [path, doc] of group.docs) {
-      const store = this.collections.get(parentOf(path));
-      if (store) this.measure(store, () => store.put(path, doc));
-    }
     for (const settle of group.settle) settle();
     const notify = () => this.notify(coalesce(group.changes), version);
     if (this.scheduleWrite) this.scheduleWrite(notify);
@@ -299,62 +279,21 @@ export class DocumentEngine implements DocumentReader {
   }
 
   private *preparation(spec: QuerySpec): Generator<void> {
-    const matcher = new QueryMatcher(spec);
-    const byId = spec.filters.some((f) => f.op === '==' && isDocumentIdField(f.field));
-    const { shape } = planQuery(matcher);
-    const stores = this.storesFor(spec);
-    for (const store of stores) this.preparing.set(store, (this.preparing.get(store) ?? 0) + 1);
-    try {
-      for (const store of stores) {
-        while (!this.measure(store, () => store.loadSlice(this.storage, this.sliceSize))) yield;
-        if (!byId) while (!store.buildSlice(shape, this.sliceSize)) yield;
-      }
-    } finally {
-      for (const store of stores) {
-        const count = (this.preparing.get(store) ?? 1) - 1;
-        if (count === 0) this.preparing.delete(store);
-        else this.preparing.set(store, count);
-      }
-    }
-    this.evict(stores);
+    if (isById(spec)) return;
+    const { shape } = planQuery(new QueryMatcher(spec));
+    for (const collection of this.collectionsFor(spec))
+      while (!this.storage.buildIndex(collection, shape, this.sliceSize)) yield;
   }
 
-  /** The collections a query reads, most recently used last. */
-  private storesFor(spec: QuerySpec): CollectionStore[] {
-    const paths = new Set<string>();
-    if (!spec.group) paths.add(spec.collection);
-    else {
-      for (const path of this.storage.collectionsWithId(spec.collection)) paths.add(path);
-      for (const path of this.collections.keys()) if (lastSegment(path) === spec.collection) paths.add(path);
-    }
-    return [...paths].map((path) => {
-      const store = this.collections.get(path) ?? new CollectionStore(path);
-      this.collections.delete(path);
-      this.collections.set(path, store);
-      return store;
-    });
+  /** The collections a query reads. */
+  private collectionsFor(spec: QuerySpec): string[] {
+    return spec.group ? this.storage.collectionsWithId(spec.collection) : [spec.collection];
   }
+}
 
-  /** Runs `work` on a store, keeping the count of documents held in memory. */
-  private measure<T>(store: CollectionStore, work: () => T): T {
-    const before = store.docs.size;
-    const result = work();
-    this.resident += store.docs.size - before;
-    return result;
-  }
-
-  /**
-   * Drops the least recently used collections while too many documents are held; never one that a
-   * listener watches, a preparation is loading, or the query at hand reads.
-   */
-  private evict(keep: CollectionStore[]): void {
-    for (const [path, store] of this.collections) {
-      if (this.resident <= this.maxResident) return;
-      if (keep.includes(store) || this.preparing.has(store) || this.liveQueries.watches(path)) continue;
-      this.collections.delete(path);
-      this.resident -= store.docs.size;
-    }
-  }
+/** A query for one document by its path reads no index. */
+function isById(spec: QuerySpec): boolean {
+  return spec.filters.some((f) => f.op === '==' && isDocumentIdField(f.field));
 }
 
 /** One change per path: from the first state before the group to the last after it. */

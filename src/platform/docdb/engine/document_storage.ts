@@ -1,3 +1,5 @@
+import type { IndexShape } from './query_index';
+import type { QueryMatcher } from './query_matcher';
 import type { Fields } from './values';
 
 /** One stored document; never changed in place, a write replaces it. */
@@ -14,13 +16,30 @@ export interface StoredChange {
   doc: StoredDocument | null;
 }
 
-/** Where the engine keeps its documents; every commit is written as one unit or not at all. */
+/**
+ * Where the engine keeps its documents and its query indexes; every commit is written as one unit or
+ * not at all, indexes included.
+ */
 export interface DocumentStorage {
   loadDocument(path: string): StoredDocument | null;
   /** The stored documents among `paths`, in one read. */
   loadDocuments(paths: string[]): StoredDocument[];
-  /** Up to `limit` documents directly inside one collection, in path order, after the path `after`. */
-  loadCollection(collectionPath: string, after: string, limit: number): StoredDocument[];
+  /**
+   * Builds the next `size` documents of the index for `shape` over one collection, kept up to date by
+   * every later commit; true once it is complete.
+   */
+  buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean;
+  /**
+   * One bucket of a complete index, in the matcher's order from its start cursor (backwards from its
+   * end cursor for `limitToLast`). It may hold documents outside the cursors or filters: the reader
+   * checks them.
+   */
+  readBucket(
+    collectionPath: string,
+    shape: IndexShape,
+    bucket: string,
+    matcher: QueryMatcher,
+  ): Iterable<StoredDocument>;
   /** The paths of collections with this id that hold documents. */
   collectionsWithId(collectionId: string): string[];
   /** The version of the last commit. */

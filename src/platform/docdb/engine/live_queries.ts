@@ -64,11 +64,6 @@ export class LiveQueries {
     for (const [live, list] of byQuery) live.onCommit(list);
   }
 
-  /** Whether a listener watches the collection at `path`, directly or through its collection group. */
-  watches(path: string): boolean {
-    return this.byScope.has(path) || this.byScope.has(`group:${lastSegment(path)}`);
-  }
-
   private register(live: LiveQuery): void {
     const { fields, values } = equalityOf(live.matcher.spec);
     const group = this.groupFor(scopeOf(live.matcher.spec), fields);

@@ -1,34 +1,35 @@
+import { CollectionStore } from './collection_store';
 import type { DocumentStorage, StoredChange, StoredDocument } from './document_storage';
 import { lastSegment, parentOf } from './paths';
-import { compareTexts } from './values';
+import type { IndexShape } from './query_index';
+import type { QueryMatcher } from './query_matcher';
 
-/** Keeps documents in memory only: for tests and the in-process database. */
+/** Keeps documents and indexes in memory only: for tests and the in-process database. */
 export class MemoryStorage implements DocumentStorage {
-  private readonly documents = new Map<string, StoredDocument>();
+  private readonly collections = new Map<string, CollectionStore>();
   private version = 0;
 
   loadDocument(path: string): StoredDocument | null {
-    return this.documents.get(path) ?? null;
+    return this.collections.get(parentOf(path))?.docs.get(path) ?? null;
   }
 
   loadDocuments(paths: string[]): StoredDocument[] {
-    return paths.flatMap((path) => this.documents.get(path) ?? []);
+    return paths.flatMap((path) => this.loadDocument(path) ?? []);
   }
 
-  loadCollection(collectionPath: string, after: string, limit: number): StoredDocument[] {
-    return [...this.documents.values()]
-      .filter((doc) => parentOf(doc.path) === collectionPath && compareTexts(doc.path, after) > 0)
-      .sort((a, b) => compareTexts(a.path, b.path))
-      .slice(0, limit);
+  buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {
+    return this.collection(collectionPath).buildSlice(shape, size);
+  }
+
+  readBucket(collectionPath: string, shape: IndexShape, bucket: string, matcher: QueryMatcher) {
+    return this.collection(collectionPath).index(shape).walk(bucket, matcher);
   }
 
   collectionsWithId(collectionId: string): string[] {
-    const found = new Set<string>();
-    for (const path of this.documents.keys()) {
-      const parent = parentOf(path);
-      if (lastSegment(parent) === collectionId) found.add(parent);
-    }
-    return [...found];
+    const found: string[] = [];
+    for (const [path, store] of this.collections)
+      if (store.docs.size > 0 && lastSegment(path) === collectionId) found.push(path);
+    return found;
   }
 
   lastVersion(): number {
@@ -36,12 +37,18 @@ export class MemoryStorage implements DocumentStorage {
   }
 
   commit(changes: StoredChange[], version: number): void {
-    for (const change of changes) {
-      if (change.doc) this.documents.set(change.path, change.doc);
-      else this.documents.delete(change.path);
-    }
+    for (const change of changes) this.collection(parentOf(change.path)).put(change.path, change.doc);
     this.version = version;
   }
 
   close(): void {}
+
+  private collection(path: string): CollectionStore {
+    let store = this.collections.get(path);
+    if (!store) {
+      store = new CollectionStore();
+      this.collections.set(path, store);
+    }
+    return store;
+  }
 }

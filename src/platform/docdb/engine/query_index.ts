@@ -52,7 +52,7 @@ export class QueryIndex {
     });
     const grouped = new Map<string, StoredDocument | StoredDocument[]>();
     for (const doc of docs) {
-      for (const key of this.keysOf(doc)) {
+      for (const key of bucketsOf(this.shape, doc)) {
         const held = grouped.get(key);
         if (!held) grouped.set(key, doc);
         else if (Array.isArray(held)) held.push(doc);
@@ -70,16 +70,29 @@ export class QueryIndex {
     }
   }
 
-  bucket(key: string): SortedList<StoredDocument> | undefined {
-    const bucket = this.buckets.get(key);
-    if (!bucket || bucket instanceof SortedList) return bucket;
-    const list = new SortedList(this.order.compare);
-    list.load([bucket]);
-    return list;
+  /** A bucket's documents from the start cursor forwards, or from the end cursor backwards for `limitToLast`. */
+  walk(key: string, matcher: QueryMatcher): Iterable<StoredDocument> {
+    const held = this.buckets.get(key);
+    if (!held) return [];
+    const { start, end, limitToLast } = matcher.spec;
+    // Whether a document comes before where the walk starts, in the walk's direction.
+    const before = limitToLast
+      ? (doc: StoredDocument) => {
+          if (!end) return true;
+          const c = matcher.compareToBound(doc, end);
+          return c < 0 || (c === 0 && end.inclusive);
+        }
+      : (doc: StoredDocument) => {
+          if (!start) return false;
+          const c = matcher.compareToBound(doc, start);
+          return c < 0 || (c === 0 && !start.inclusive);
+        };
+    if (!(held instanceof SortedList)) return before(held) === !limitToLast ? [] : [held];
+    return held.walk(held.seek(before), limitToLast === true);
   }
 
   add(doc: StoredDocument): void {
-    for (const key of this.keysOf(doc)) {
+    for (const key of bucketsOf(this.shape, doc)) {
       const bucket = this.buckets.get(key);
       if (!bucket) this.buckets.set(key, doc);
       else if (bucket instanceof SortedList) bucket.insert(doc);
@@ -93,7 +106,7 @@ export class QueryIndex {
   }
 
   remove(doc: StoredDocument): void {
-    for (const key of this.keysOf(doc)) {
+    for (const key of bucketsOf(this.shape, doc)) {
       const bucket = this.buckets.get(key);
       if (!bucket) continue;
       if (!(bucket instanceof SortedList)) {
@@ -104,20 +117,20 @@ export class QueryIndex {
       if (bucket.size === 0) this.buckets.delete(key);
     }
   }
+}
 
-  /** The buckets a document belongs to; none when it lacks an indexed or ordered field. */
-  private keysOf(doc: StoredDocument): string[] {
-    const { equality, array, orderings } = this.shape;
-    for (const ordering of orderings) if (fieldOf(doc, ordering.field) === undefined) return [];
-    const values: Value[] = [];
-    for (const field of equality) {
-      const value = fieldOf(doc, field);
-      if (value === undefined) return [];
-      values.push(value);
-    }
-    if (!array) return [bucketKey(values)];
-    const elements = fieldOf(doc, array);
-    if (!Array.isArray(elements)) return [];
-    return [...new Set(elements.map((element) => bucketKey(values, element)))];
+/** The buckets of `shape` a document belongs to; none when it lacks an indexed or ordered field. */
+export function bucketsOf(shape: IndexShape, doc: StoredDocument): string[] {
+  const { equality, array, orderings } = shape;
+  for (const ordering of orderings) if (fieldOf(doc, ordering.field) === undefined) return [];
+  const values: Value[] = [];
+  for (const field of equality) {
+    const value = fieldOf(doc, field);
+    if (value === undefined) return [];
+    values.push(value);
   }
+  if (!array) return [bucketKey(values)];
+  const elements = fieldOf(doc, array);
+  if (!Array.isArray(elements)) return [];
+  return [...new Set(elements.map((element) => bucketKey(values, element)))];
 }

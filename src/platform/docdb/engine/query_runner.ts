@@ -1,43 +1,44 @@
-import type { CollectionStore } from './collection_store';
-import type { StoredDocument } from './document_storage';
-import type { QueryIndex } from './query_index';
+import type { DocumentStorage, StoredDocument } from './document_storage';
 import type { QueryMatcher } from './query_matcher';
 import { planQuery } from './query_plan';
 import { isDocumentIdField } from './query_spec';
-import type { SortedList } from './sorted_list';
+
+type IndexReader = Pick<DocumentStorage, 'loadDocument' | 'readBucket'>;
 
 /**
- * Runs a query over loaded collections through the index its plan names: each bucket is entered at the
- * cursor, read in query order and left at the window's end or the end cursor.
+ * Runs a query over complete indexes of the collections it reads, through the index its plan names:
+ * each bucket is entered at the cursor, read in query order and left at the window's end or the end
+ * cursor.
  */
-export function runQuery(stores: CollectionStore[], matcher: QueryMatcher): StoredDocument[] {
+export function runQuery(
+  storage: IndexReader,
+  collections: string[],
+  matcher: QueryMatcher,
+): StoredDocument[] {
   const { spec } = matcher;
   const limit = spec.limit ?? Number.POSITIVE_INFINITY;
   const byId = spec.filters.find((f) => f.op === '==' && isDocumentIdField(f.field));
-  let found: StoredDocument[];
   if (byId) {
-    found = [];
-    for (const store of stores) {
-      const doc = store.docs.get(byId.value as string);
-      if (doc && matcher.matches(doc)) found.push(doc);
-    }
-  } else {
-    const plan = planQuery(matcher);
-    found = stores.flatMap((store) => read(store.index(plan.shape), plan.buckets, matcher, limit));
-    if (stores.length === 1) return found;
+    const doc = typeof byId.value === 'string' ? storage.loadDocument(byId.value) : null;
+    return doc && matcher.inScope(doc.path) && matcher.matches(doc) ? [doc] : [];
   }
+  const plan = planQuery(matcher);
+  const found = collections.flatMap((collection) =>
+    read(
+      plan.buckets.map((bucket) => storage.readBucket(collection, plan.shape, bucket, matcher)),
+      matcher,
+      limit,
+    ),
+  );
+  if (collections.length === 1) return found;
   found.sort(matcher.compare);
   if (found.length <= limit) return found;
   return spec.limitToLast ? found.slice(found.length - limit) : found.slice(0, limit);
 }
 
-function read(index: QueryIndex, keys: string[], matcher: QueryMatcher, limit: number): StoredDocument[] {
+function read(buckets: Iterable<StoredDocument>[], matcher: QueryMatcher, limit: number): StoredDocument[] {
   const backwards = matcher.spec.limitToLast === true;
-  const walks: Iterator<StoredDocument>[] = [];
-  for (const key of keys) {
-    const bucket = index.bucket(key);
-    if (bucket) walks.push(walkFromCursor(bucket, matcher, backwards));
-  }
+  const walks = buckets.map((bucket) => bucket[Symbol.iterator]());
   const compare = backwards
     ? (a: StoredDocument, b: StoredDocument) => matcher.compare(b, a)
     : matcher.compare;
@@ -49,31 +50,6 @@ function read(index: QueryIndex, keys: string[], matcher: QueryMatcher, limit: n
     if (out.length >= limit) break;
   }
   return backwards ? out.reverse() : out;
-}
-
-/** A bucket's documents from the start cursor forwards, or from the end cursor backwards. */
-function walkFromCursor(
-  bucket: SortedList<StoredDocument>,
-  matcher: QueryMatcher,
-  backwards: boolean,
-): Iterator<StoredDocument> {
-  const { start, end } = matcher.spec;
-  if (backwards) {
-    const from = end
-      ? bucket.seek((doc) => {
-          const c = matcher.compareToBound(doc, end);
-          return c < 0 || (c === 0 && end.inclusive);
-        })
-      : bucket.end();
-    return bucket.walk(from, true);
-  }
-  const from = start
-    ? bucket.seek((doc) => {
-        const c = matcher.compareToBound(doc, start);
-        return c < 0 || (c === 0 && !start.inclusive);
-      })
-    : bucket.start();
-  return bucket.walk(from, false);
 }
 
 /** Merges walks that each follow `compare`; a document in several buckets comes once. */
