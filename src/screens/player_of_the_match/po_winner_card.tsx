@@ -80,7 +80,7 @@ function WinnerCardBody({ model, showDate }: { model: PlayerOfTheMatch; showDate
   const colors = ConstantColors.colors;
   const selected = model.selectedPom;
   const tabs = winnerTabs(model);
-  const photo = selected?.player?.photo ?? `${playerPhotoSettings.baseUrl}${selected?.player?.id ?? ''}.png`;
+  const photo = selected?.player?.photo ?? null;
   const date = showDate ? dateFormater(dateFormat(fixture.fixture?.timestamp ?? null)) : '';
   return (
     <PomCardFrame

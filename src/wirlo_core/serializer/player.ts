@@ -1,8 +1,8 @@
 import { type JsonMap, readInt, readText } from './json_readers';
 
-/** Where player photos are built from when the data gives none; the deployment may replace it. */
+/** Where player photos are built from when the data gives none: the backend's own player pictures. */
 export const playerPhotoSettings = {
-  baseUrl: 'https://media.api-sports.io/football/players/',
+  baseUrl: '/media/football/players/',
 };
 
 /** A footballer as the football-data service and the player-of-the-match picks describe him. */
