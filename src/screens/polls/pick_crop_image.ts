@@ -1,0 +1,32 @@
+import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
+import { MediaService } from '../../wirlo_core/services/media_service';
+import { showSnackBar as queueSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+
+const media = new MediaService();
+const cropper = new OverlayImageCropper();
+const allowedExtensions: ReadonlySet<string> = new Set(['.jpg', '.jpeg', '.png']);
+
+/** The poll forms' messages: white on a dark veil for 2 s. */
+export function showSnackBar(text: string): void {
+  queueSnackBar(text, { backgroundColor: 0x8a000000, duration: 2000 });
+}
+
+/** Whether a picture's name ends in .jpg, .jpeg or .png, in any case. */
+export function isPollPictureType(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 && allowedExtensions.has(name.slice(dot).toLowerCase());
+}
+
+/** One picture of an allowed type from the gallery, cropped freely; none when refused, of another type or cancelled. */
+export async function pickAndCropImage(
+  pick: () => Promise<File | null> = () => media.pickImage(),
+  crop: (file: File) => Promise<File | null> = (file) => cropper.crop(file),
+): Promise<File | null> {
+  const picked = await pick();
+  if (!picked) return null;
+  if (!isPollPictureType(picked.name)) {
+    showSnackBar('Only .jpg, .jpeg, .png formats are supported');
+    return null;
+  }
+  return crop(picked);
+}

@@ -1,0 +1,56 @@
+import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { CustomPollExpandedCard } from './custom_poll_expanded_card';
+import { pollCardValues } from './poll_card_values';
+import type { PollsViewModel } from './polls_view_model';
+import { useClosePolls } from './use_close_polls';
+
+/** Closed polls stay on the home feed for a day after their closing time. */
+const shownAfterClosing = 86_400;
+
+/** The home feed's polls: each as its full voting card; nothing at all while loading or when there are none. */
+export function PollCard({ model }: { model: PollsViewModel }) {
+  return (
+    <ConsumerBuilder
+      model={model}
+      statusKey="pollHome"
+      loadingView={null}
+      errorView={null}
+      builder={() => <HomePolls model={model} />}
+    />
+  );
+}
+
+function HomePolls({ model }: { model: PollsViewModel }) {
+  const now = Math.trunc(Date.now() / 1000);
+  const cards = model.polls.map((entry) => ({ entry, values: pollCardValues(entry, model.userDocId, now) }));
+  useClosePolls(
+    model,
+    cards.filter((card) => card.values.needsClosing).map((card) => card.entry),
+    SharedPreferenceService.db.getGroupDocId() ?? '',
+  );
+  // Only the stored flag counts, so a poll closed on this very drawing still shows.
+  const shown = cards.filter(
+    ({ entry }) => entry.poll.isActive || entry.poll.closesOn + shownAfterClosing >= now,
+  );
+  if (shown.length === 0) return null;
+  return (
+    <div data-testid="home-polls">
+      {shown.map(({ entry, values }) => (
+        <CustomPollExpandedCard
+          key={entry.docId}
+          model={model}
+          pollWithEntries={entry}
+          dateText={values.dateText}
+          timeLeft={values.timeLeft}
+          selectedOptionId={values.selectedOptionId}
+          isVoted={values.isVoted}
+          isClosed={values.isClosed}
+          isCancelled={entry.poll.isCancelled}
+          fromHome
+          showForFans={entry.poll.showForFans}
+        />
+      ))}
+    </div>
+  );
+}
