@@ -20,11 +20,13 @@ export function openMemberProfile(
   memberId: string,
   navigator: NavigatorState,
   route: MemberProfileRoute,
+  /** The member's group when it is not the current one (a club-wide list). */
+  groupDocId?: string,
 ): void {
   if (memberId.trim() === SharedPreferenceService.db.getBearerToken().trim()) {
     CentralModel.instance.callbackForProfile(0);
     return;
   }
-  void MemberListModels.instance.getUserDetails(memberId);
+  void MemberListModels.instance.getUserDetails(memberId, groupDocId);
   void navigator.pushNamed(route);
 }

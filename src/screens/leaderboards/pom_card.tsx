@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { LabelTabRow } from './label_tab_row';
+import { LeaderboardCardFrame } from './leaderboard_card_frame';
+import { nonZeroText } from './leaderboard_cell_texts';
+import { seasonTabs } from './leaderboard_order';
+import { LeaderboardTable, SortHeader } from './leaderboard_table';
+import { playerPhoto } from './leaderboard_view_data';
+import { type PlayerVotes, type PomSort, pomRows } from './pom_rows';
+import { Notice, Spinner } from './score_card';
+import { viewLabels } from './view_buttons';
+
+export const noVotesText = 'Vote for player of the match to populate winners.';
+
+/** The player-of-the-match leaderboard: the member's, the group's and the club's votes per player. */
+export function PomCard({
+  isLoading,
+  isPOMLoading,
+  pomLeaderboardMap,
+}: {
+  isLoading: boolean;
+  isPOMLoading: boolean;
+  pomLeaderboardMap: Record<string, { playerVotes: Record<string, PlayerVotes> | null }>;
+}) {
+  const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
+  const [sortBy, setSortBy] = useState<PomSort>('groupVote');
+  if (isLoading || Object.keys(pomLeaderboardMap).length === 0) return null;
+  const shown = tabs ?? seasonTabs(Object.keys(pomLeaderboardMap));
+  if (!tabs) setTabs(shown);
+  const prefs = SharedPreferenceService.db;
+  const record = pomLeaderboardMap[shown.seasons[shown.selected]];
+  const current = record
+    ? pomRows(record.playerVotes, prefs.getBearerToken(), prefs.getGroupDocId(), sortBy)
+    : [];
+  const labels = viewLabels();
+  const clubHeader = labels.clubLeaders.replace(/ Leaders$/, '');
+
+  let table: React.ReactNode;
+  if (isPOMLoading) table = <Spinner height={300} />;
+  else if (!record) table = <Notice text={noVotesText} height={300} />;
+  else
+    table = (
+      <LeaderboardTable
+        testId="pom-table"
+        rows={current}
+        rowKey={(row) => row.playerId}
+        height={380}
+        headerHeight={60}
+        leading={(row, index) => ({ rank: index + 1, picture: playerPhoto(row.playerId) })}
+        columns={[
+          { key: 'name', header: '', width: 120, align: 'left', bold: true, text: (row) => row.playerName },
+          {
+            key: 'mine',
+            header: <SortHeader label={'My\nVotes'} onSort={() => setSortBy('myVote')} />,
+            width: 60,
+            bold: true,
+            text: (row) => nonZeroText(row.myVoteCount),
+          },
+          {
+            key: 'group',
+            header: <SortHeader label={labels.group} onSort={() => setSortBy('groupVote')} />,
+            width: labels.group.length >= 15 ? 90 : 70,
+            text: (row) => nonZeroText(row.groupVoteCount),
+          },
+          {
+            key: 'club',
+            header: <SortHeader label={clubHeader} onSort={() => setSortBy('clubVote')} />,
+            width: 80,
+            text: (row) => nonZeroText(row.clubVoteCount),
+          },
+        ]}
+      />
+    );
+  return (
+    <LeaderboardCardFrame testId="pom-leaderboard-card" title="Player of the Match" barWidth="45%">
+      <div style={{ height: SizeUtils.toHeight(430), display: 'flex', flexDirection: 'column' }}>
+        <LabelTabRow
+          name="Seasons"
+          labels={shown.seasons}
+          selected={shown.selected}
+          onSelect={(selected) => setTabs({ ...shown, selected })}
+          cellWidth={80}
+          wideCellWidth={240}
+        />
+        {table}
+      </div>
+    </LeaderboardCardFrame>
+  );
+}

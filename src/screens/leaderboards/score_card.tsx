@@ -1,0 +1,226 @@
+import { useState } from 'react';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { openMemberProfile } from '../profile/open_member_profile';
+import { LabelTabRow } from './label_tab_row';
+import { LeaderboardCardFrame } from './leaderboard_card_frame';
+import { correctOutcomesText, countText } from './leaderboard_cell_texts';
+import { rankGroups, rankScoreMembers, type ScoreMemberRow, seasonTabs } from './leaderboard_order';
+import { type LeaderboardColumn, LeaderboardTable } from './leaderboard_table';
+import {
+  type ClubLeaderboardView,
+  groupLogo,
+  groupNameOf,
+  type LeaderboardView,
+  memberPicture,
+  type ScoreGroupPoint,
+} from './leaderboard_view_data';
+import { ViewButtons } from './view_buttons';
+
+export const noPredictionsText = 'Enter match predictions to join the leaderboard.';
+export const groupsNote = 'Groups ranked using point total of top 10 members.';
+const scoreHint =
+  '100 points awarded for correctly predicting the outcome (WDL). An additional 250 points awarded for correctly predicting the score.';
+
+/** A row of the score table in any of the three views. */
+type ScoreRow = { member: ScoreMemberRow; groupId: string } | { groupId: string; group: ScoreGroupPoint };
+
+export function Notice({ text, height }: { text: string; height?: number }) {
+  return (
+    <div
+      style={{
+        ...ThemeTextStyles.style.textBold15(),
+        minHeight: height === undefined ? undefined : SizeUtils.toHeight(height),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: 8,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function Spinner({ height }: { height: number }) {
+  return (
+    <div
+      style={{
+        height: SizeUtils.toHeight(height),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ProgressSpinner color={DarkThemeModel.instance.textColor} />
+    </div>
+  );
+}
+
+/** The score-prediction leaderboard: the group's members, the club's leaders or the club's groups. */
+export function ScoreCard({
+  isFromHome,
+  isLoading,
+  isScoreLoading,
+  clubLeaderBoard,
+  scoreLeaderboardMap,
+}: {
+  isFromHome: boolean;
+  isLoading: boolean;
+  isScoreLoading: boolean;
+  clubLeaderBoard: ClubLeaderboardView | null;
+  scoreLeaderboardMap: Record<string, ScoreMemberRow[]>;
+}) {
+  const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
+  const [view, setView] = useState<LeaderboardView>('group');
+  const navigator = useNavigator();
+  const hasRows = Object.values(scoreLeaderboardMap).some((rows) => rows.length > 0);
+  const ready = !isLoading && clubLeaderBoard !== null && hasRows;
+  // The tabs are taken once, at the first build with data.
+  const shown = tabs ?? (ready ? seasonTabs(Object.keys(scoreLeaderboardMap)) : null);
+  if (shown && !tabs) setTabs(shown);
+  const groupDocId = SharedPreferenceService.db.getGroupDocId();
+  const season = shown?.seasons[shown.selected] ?? '';
+  const seasonData = clubLeaderBoard?.leaderBoardData[season];
+  const groupRows = scoreLeaderboardMap[season];
+  const members = rankScoreMembers(groupRows ?? [], false);
+  const leaders = seasonData ? rankScoreMembers(seasonData.topScorerMemberList ?? [], true) : [];
+  const groups = seasonData ? rankGroups(seasonData.groupWiseScorePoints ?? {}) : [];
+  const rows: ScoreRow[] =
+    view === 'group'
+      ? members.map((member) => ({ member, groupId: groupDocId }))
+      : view === 'clubLeaders'
+        ? leaders.map((member) => ({ member, groupId: member.groupId ?? '' }))
+        : groups.map(([groupId, group]) => ({ groupId, group }));
+  const route = isFromHome ? 'profielViewInProfile' : 'profielViewInGiveaways';
+
+  let content: React.ReactNode;
+  if (isLoading) content = <Spinner height={100} />;
+  else if (!ready || !shown) content = <Notice text={noPredictionsText} />;
+  else {
+    let table: React.ReactNode;
+    if (isScoreLoading) table = <Spinner height={230} />;
+    else if ((!seasonData && groupRows?.length === 0) || rows.length === 0)
+      table = <Notice text={noPredictionsText} />;
+    else
+      table = (
+        <LeaderboardTable
+          testId="score-table"
+          rows={rows}
+          rowKey={(row) => ('member' in row ? `${row.groupId}/${row.member.userId}` : row.groupId)}
+          height={rows.length <= 3 ? 230 : 340}
+          headerHeight={53}
+          columns={scoreColumns(view, clubLeaderBoard)}
+          leading={(row, index) =>
+            'member' in row
+              ? {
+                  rank: index + 1,
+                  picture: memberPicture(row.groupId, row.member.userId),
+                  onTap: () =>
+                    openMemberProfile((row.member.userId ?? '').trim(), navigator, route, row.groupId),
+                }
+              : { rank: index + 1, picture: groupLogo(row.groupId) }
+          }
+        />
+      );
+    content = (
+      <>
+        <LabelTabRow
+          name="Seasons"
+          labels={shown.seasons}
+          selected={shown.selected}
+          onSelect={(selected) => setTabs({ ...shown, selected })}
+          cellWidth={80}
+          wideCellWidth={240}
+        />
+        {view === 'clubGroups' && (
+          <p style={{ ...ThemeTextStyles.style.text12(), margin: '4px 0' }}>{groupsNote}</p>
+        )}
+        {table}
+        {clubLeaderBoard && leaders.length > 0 && groups.length > 1 && (
+          <ViewButtons view={view} onView={setView} />
+        )}
+      </>
+    );
+  }
+  return (
+    <LeaderboardCardFrame
+      testId="score-leaderboard-card"
+      title={isFromHome ? 'Score Leaderboard' : 'Score'}
+      barWidth={isFromHome ? '45%' : '30%'}
+      onHelp={() => hintBottomSheet(scoreHint, SizeUtils.toHeight(100))}
+      rewardText={GroupConfigurationsModel.instance.group?.rewards?.scoreLeaderboard}
+    >
+      {content}
+    </LeaderboardCardFrame>
+  );
+}
+
+function scoreColumns(
+  view: LeaderboardView,
+  club: ClubLeaderboardView | null,
+): LeaderboardColumn<ScoreRow>[] {
+  const member = (row: ScoreRow) => ('member' in row ? row.member : null);
+  const columns: LeaderboardColumn<ScoreRow>[] = [
+    {
+      key: 'name',
+      header: '',
+      width: 120,
+      align: 'left',
+      bold: true,
+      text: (row) => {
+        const m = member(row);
+        if (!m) return groupNameOf(club, row.groupId);
+        const groupName = view === 'clubLeaders' ? groupNameOf(club, m.groupId) : '';
+        return (
+          <>
+            {m.userName ?? ''}
+            {groupName && (
+              <span style={{ display: 'block', fontWeight: 400, fontSize: 11 }}>{groupName}</span>
+            )}
+          </>
+        );
+      },
+    },
+    {
+      key: 'points',
+      header: 'Points',
+      width: 60,
+      bold: true,
+      text: (row) => ('member' in row ? countText(row.member.scorePoints) : String(row.group.totalPoints)),
+    },
+    {
+      key: 'exact',
+      header: 'Correct Score\n(250 pts)',
+      width: 80,
+      text: (row) =>
+        'member' in row
+          ? countText(row.member.scoreAccuratePrediction)
+          : String(row.group.scoreAccuratePrediction ?? 0),
+    },
+    {
+      key: 'outcome',
+      header: 'Correct Outcome\n(100 pts)',
+      width: 80,
+      text: (row) =>
+        'member' in row
+          ? correctOutcomesText(row.member.scorePoints, row.member.scoreAccuratePrediction)
+          : correctOutcomesText(row.group.totalPoints, row.group.scoreAccuratePrediction ?? 0),
+    },
+  ];
+  if (view !== 'clubGroups')
+    columns.push({
+      key: 'matches',
+      header: 'Matches Predicted',
+      width: 70,
+      text: (row) => ('member' in row ? countText(row.member.scorePredictionMatchCount) : ''),
+    });
+  return columns;
+}

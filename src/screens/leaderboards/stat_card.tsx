@@ -1,0 +1,239 @@
+import { useState } from 'react';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
+import { openMemberProfile } from '../profile/open_member_profile';
+import { LabelTabRow } from './label_tab_row';
+import { LeaderboardCardFrame } from './leaderboard_card_frame';
+import { countText, lastMatchText, seasonAverageText } from './leaderboard_cell_texts';
+import { clubViewDrops, groupViewDrops, rankGroups, rankStatMembers, seasonTabs } from './leaderboard_order';
+import { type LeaderboardColumn, LeaderboardTable } from './leaderboard_table';
+import {
+  type ClubLeaderboardView,
+  groupLogo,
+  groupNameOf,
+  type LeaderboardView,
+  memberPicture,
+} from './leaderboard_view_data';
+import { groupsNote, Notice, noPredictionsText, Spinner } from './score_card';
+import { type StatField, type StatGroupPoint, type StatMember, statFields, statNumber } from './stat_fields';
+import { ViewButtons } from './view_buttons';
+
+type SeasonRows = Record<string, StatMember[]>;
+
+/** The member's statistics rows per season, in the order of `statFields`. */
+export type StatMaps = readonly [SeasonRows, SeasonRows, SeasonRows, SeasonRows];
+
+type StatRow = { member: StatMember; groupId: string } | { groupId: string; group: StatGroupPoint };
+
+const statsHint = [
+  'Points are awarded by comparing your prediction to the match result.',
+  '',
+  'Example: ',
+  '',
+  'Shot prediction  18-9 ',
+  'Shot actual         15-14',
+  'Difference (avg) +/-4 (3 over, 5 under)',
+  'Points awarded  300',
+  '',
+  'Your season average is calculated by taking the difference in prediction per match and averaging together.',
+  '',
+  'Points awarded per match',
+  '500 +/-0',
+  '450 +/-1',
+  '400 +/-2',
+  '350 +/-3',
+  '300 +/-4',
+  '250 +/-5',
+  '200 +/-6',
+  '150  +/-7',
+  '100  +/-8',
+  '50   +/-9',
+  '',
+].join('\n');
+
+/** The statistics-prediction leaderboards: one season and statistic at a time, in three views. */
+export function StatCard({
+  isLoading,
+  isStatsLoading,
+  statMaps,
+  clubLeaderBoard,
+  lastMatchId,
+}: {
+  isLoading: boolean;
+  isStatsLoading: boolean;
+  statMaps: StatMaps;
+  clubLeaderBoard: ClubLeaderboardView | null;
+  lastMatchId: string;
+}) {
+  const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
+  const [statIndex, setStatIndex] = useState(0);
+  const [view, setView] = useState<LeaderboardView>('group');
+  const navigator = useNavigator();
+  const fouls = statMaps[3];
+  const noData =
+    (Object.keys(statMaps[0]).length === 0 &&
+      Object.keys(statMaps[2]).length === 0 &&
+      Object.keys(fouls).length === 0 &&
+      clubLeaderBoard === null) ||
+    (clubLeaderBoard !== null && Object.keys(clubLeaderBoard.leaderBoardData).length === 0);
+  if (isLoading || noData) return null;
+  // The seasons are those of the fouls leaderboard, taken once.
+  const shown = tabs ?? seasonTabs(Object.keys(fouls));
+  if (!tabs && shown.seasons.length > 0) setTabs(shown);
+  if (shown.seasons.length === 0) return null;
+
+  const stat = statFields[statIndex];
+  const season = shown.seasons[shown.selected];
+  const seasonLists = statMaps.map((map) => map[season] ?? []);
+  const seasonData = clubLeaderBoard?.leaderBoardData[season];
+  const groupDocId = SharedPreferenceService.db.getGroupDocId();
+  const members = seasonLists.some((rows) => rows.length === 0)
+    ? []
+    : rankStatMembers(seasonLists[statIndex], stat, groupViewDrops(stat));
+  const leaders = seasonData ? rankStatMembers(seasonData[stat.clubList] ?? [], stat, clubViewDrops) : [];
+  const groupMaps = statFields.map((field) =>
+    seasonData ? rankGroups(seasonData[field.groupMap] ?? {}) : [],
+  );
+  const anyLeaders = statFields.some((field) => (seasonData?.[field.clubList]?.length ?? 0) > 0);
+  const manyGroups = groupMaps.some((groups) => groups.length > 1);
+  const rows: StatRow[] =
+    view === 'group'
+      ? members.map((member) => ({ member, groupId: groupDocId }))
+      : view === 'clubLeaders'
+        ? leaders.map((member) => ({ member, groupId: member.groupId ?? '' }))
+        : groupMaps[statIndex].map(([groupId, group]) => ({ groupId, group }));
+
+  let table: React.ReactNode;
+  if (isStatsLoading) table = <Spinner height={300} />;
+  else if (!seasonData && seasonLists.every((rows) => rows.length === 0))
+    table = <Notice text={noPredictionsText} height={390} />;
+  else
+    table = (
+      <div
+        style={{
+          height: SizeUtils.toHeight(manyGroups ? 390 : 335),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {rows.length === 0 ? (
+          <Notice text={noPredictionsText} height={320} />
+        ) : (
+          <LeaderboardTable
+            testId="stats-table"
+            rows={rows}
+            rowKey={(row) => ('member' in row ? `${row.groupId}/${row.member.userId}` : row.groupId)}
+            height={manyGroups ? 330 : 335}
+            columns={statColumns(view, stat, clubLeaderBoard, lastMatchId)}
+            leading={(row, index) =>
+              'member' in row
+                ? {
+                    rank: index + 1,
+                    picture: memberPicture(row.groupId, row.member.userId),
+                    onTap: () =>
+                      openMemberProfile(
+                        (row.member.userId ?? '').trim(),
+                        navigator,
+                        'profielViewInGiveaways',
+                        row.groupId,
+                      ),
+                  }
+                : { rank: index + 1, picture: groupLogo(row.groupId) }
+            }
+          />
+        )}
+        {clubLeaderBoard && anyLeaders && manyGroups && <ViewButtons view={view} onView={setView} />}
+      </div>
+    );
+
+  return (
+    <LeaderboardCardFrame
+      testId="stats-leaderboard-card"
+      title="Stats"
+      barWidth="38%"
+      onHelp={() => hintBottomSheet(statsHint, SizeUtils.toHeight(300))}
+      rewardText={GroupConfigurationsModel.instance.group?.rewards?.statsLeaderboard}
+    >
+      <LabelTabRow
+        name="Seasons"
+        labels={shown.seasons}
+        selected={shown.selected}
+        onSelect={(selected) => setTabs({ ...shown, selected })}
+        cellWidth={80}
+        wideCellWidth={240}
+      />
+      <LabelTabRow
+        name="Statistics"
+        labels={statFields.map((field) => field.label)}
+        selected={statIndex}
+        onSelect={setStatIndex}
+        cellWidth={60}
+        wideCellWidth={100}
+      />
+      {view === 'clubGroups' && (
+        <p style={{ ...ThemeTextStyles.style.text12(), margin: '4px 0' }}>{groupsNote}</p>
+      )}
+      {table}
+    </LeaderboardCardFrame>
+  );
+}
+
+function statColumns(
+  view: LeaderboardView,
+  stat: StatField,
+  club: ClubLeaderboardView | null,
+  lastMatchId: string,
+): LeaderboardColumn<StatRow>[] {
+  const record = (row: StatRow) => ('member' in row ? row.member : row.group);
+  const columns: LeaderboardColumn<StatRow>[] = [
+    {
+      key: 'name',
+      header: '',
+      width: 120,
+      align: 'left',
+      text: (row) => {
+        if (!('member' in row)) return groupNameOf(club, row.groupId);
+        const groupName = view === 'clubLeaders' ? groupNameOf(club, row.member.groupId) : '';
+        return (
+          <>
+            {row.member.userName ?? ''}
+            {groupName && <span style={{ display: 'block', fontSize: 11 }}>{groupName}</span>}
+          </>
+        );
+      },
+    },
+    {
+      key: 'total',
+      header: 'Total Points',
+      width: 60,
+      bold: true,
+      text: (row) => countText('member' in row ? statNumber(row.member, stat.total) : row.group.totalPoints),
+    },
+  ];
+  if (view !== 'clubGroups')
+    columns.push({
+      key: 'last',
+      header: 'Last\nMatch',
+      width: 60,
+      text: (row) => ('member' in row ? lastMatchText(row.member[stat.lastMatch], lastMatchId) : '--'),
+    });
+  columns.push({
+    key: 'average',
+    header: 'Season Avg',
+    width: 60,
+    text: (row) =>
+      seasonAverageText(statNumber(record(row), stat.diffSum), statNumber(record(row), stat.matchCount)),
+  });
+  if (view !== 'clubGroups')
+    columns.push({
+      key: 'matches',
+      header: 'Matches Predicted',
+      width: 70,
+      text: (row) => countText(statNumber(record(row), stat.matchCount)),
+    });
+  return columns;
+}

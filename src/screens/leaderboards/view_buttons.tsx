@@ -1,0 +1,58 @@
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
+import type { LeaderboardView } from './leaderboard_view_data';
+
+/** The labels of the three views: the group's name, the club's leaders and the club's groups. */
+export function viewLabels(): Record<LeaderboardView, string> {
+  const prefs = SharedPreferenceService.db;
+  const club = trimClubName(prefs.getGroupClubName(), String(prefs.getGroupLeagueId() ?? '')) ?? '';
+  return { group: prefs.getGroupName(), clubLeaders: `${club} Leaders`, clubGroups: `${club} Groups` };
+}
+
+/** Three buttons of equal width; the pressed one shows in the group's secondary colour. */
+export function ViewButtons({
+  view,
+  onView,
+}: {
+  view: LeaderboardView;
+  onView: (view: LeaderboardView) => void;
+}) {
+  const labels = viewLabels();
+  const secondary = ArgbColor.toCss(ConstantColors.colors.secondaryColor);
+  const selectedText = GroupConfigurationsModel.instance.isSecondaryColorWhite ? '#1a1a1a' : '#ffffff';
+  return (
+    <div style={{ display: 'flex', gap: 6, marginTop: SizeUtils.toHeight(8) }}>
+      {(Object.keys(labels) as LeaderboardView[]).map((key) => (
+        <button
+          key={key}
+          type="button"
+          aria-pressed={key === view}
+          onClick={() => onView(key)}
+          style={{
+            ...ThemeTextStyles.style.text12(),
+            flex: 1,
+            minWidth: 0,
+            height: SizeUtils.toHeight(40),
+            borderRadius: 6,
+            border: 'none',
+            boxShadow: '0 2px 3px rgba(0,0,0,0.3)',
+            background: key === view ? secondary : '#9e9e9e',
+            color: key === view ? selectedText : '#ffffff',
+            fontSize: 13,
+            fontWeight: 500,
+            lineHeight: 1,
+            cursor: 'pointer',
+            overflow: 'hidden',
+          }}
+        >
+          {labels[key]}
+        </button>
+      ))}
+    </div>
+  );
+}
