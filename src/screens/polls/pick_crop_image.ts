@@ -2,8 +2,6 @@ import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
 import { MediaService } from '../../wirlo_core/services/media_service';
 import { showSnackBar as queueSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 
-const media = new MediaService();
-const cropper = new OverlayImageCropper();
 const allowedExtensions: ReadonlySet<string> = new Set(['.jpg', '.jpeg', '.png']);
 
 /** The poll forms' messages: white on a dark veil for 2 s. */
@@ -19,8 +17,8 @@ export function isPollPictureType(name: string): boolean {
 
 /** One picture of an allowed type from the gallery, cropped freely; none when refused, of another type or cancelled. */
 export async function pickAndCropImage(
-  pick: () => Promise<File | null> = () => media.pickImage(),
-  crop: (file: File) => Promise<File | null> = (file) => cropper.crop(file),
+  pick: () => Promise<File | null> = () => new MediaService().pickImage(),
+  crop: (file: File) => Promise<File | null> = (file) => new OverlayImageCropper().crop(file),
 ): Promise<File | null> {
   const picked = await pick();
   if (!picked) return null;

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
@@ -17,7 +18,7 @@ import type { PollsViewModel } from './polls_view_model';
 import { useClosePolls } from './use_close_polls';
 
 /** Pushes the new-poll form onto a navigator. */
-export function openAddNewPoll(navigator: ReturnType<typeof useNavigator>, model: PollsViewModel): void {
+function openAddNewPoll(navigator: NavigatorState, model: PollsViewModel): void {
   void navigator.push({ settings: { name: 'addNewPoll' }, build: () => <AddNewPollView model={model} /> });
 }
 

@@ -1,0 +1,227 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlavorConfig } from '../../flavor_config';
+import { Status } from '../../wirlo_core/controllers/status';
+import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
+import { AddNewPollView } from './add_new_poll';
+import { CustomPollCard } from './custom_poll_card';
+import { CustomPollExpandedCard } from './custom_poll_expanded_card';
+import { PollCard } from './poll_card';
+import { pollCardValues } from './poll_card_values';
+import { FakePollsModel, nowSeconds, pollEntry } from './polls_views_test_kit';
+
+FlavorConfig.initalize();
+
+const navigator = { push: vi.fn(async () => undefined), pop: vi.fn() } as unknown as NavigatorState;
+const shown = (view: ReactNode) =>
+  render(<NavigatorContext.Provider value={navigator}>{view}</NavigatorContext.Provider>);
+
+function card(model: FakePollsModel, entry = pollEntry(), fromHome = false) {
+  const values = pollCardValues(entry, model.userDocId);
+  return shown(
+    <CustomPollExpandedCard
+      model={model}
+      pollWithEntries={entry}
+      dateText={values.dateText}
+      timeLeft={values.timeLeft}
+      selectedOptionId={values.selectedOptionId}
+      isVoted={values.isVoted}
+      isClosed={values.isClosed}
+      isCancelled={entry.poll.isCancelled}
+      fromHome={fromHome}
+      showForFans
+    />,
+  );
+}
+
+let said: string[] = [];
+const rows = () => screen.getAllByTestId('poll-result-row').map((row) => row.textContent);
+
+beforeEach(async () => {
+  SizeConfig.size.init({ width: 375, height: 812 });
+  SizeConfig.size.setReferenceWidthAndHeight();
+  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  await SharedPreferenceService.db.setGroupDocId('G');
+  setStoredRoleReader(() => 'member');
+  said = [];
+  vi.spyOn(SnackBarQueue.instance, 'show').mockImplementation((text: string) => {
+    said.push(text);
+  });
+});
+afterEach(() => {
+  cleanup();
+  OverlayHostModel.instance.closeAll();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('voting on a poll', () => {
+  it('sends the answer whose id was tapped, shows "Adding your vote..." for 2 s, and no feedback when empty', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const model = new FakePollsModel();
+    // A legacy document whose answers do not stand at the positions of their ids.
+    const entry = pollEntry({
+      op1: { name: 'A', id: 1 },
+      op2: { name: 'C', id: 3 },
+      op3: { name: 'B', id: 2 },
+    });
+    card(model, entry);
+    fireEvent.click(screen.getByText('B'));
+    await act(async () => fireEvent.click(screen.getByText('Vote')));
+    expect(model.addPollEntry).toHaveBeenCalledWith({ name: 'B', id: 2, votes: 0 }, entry, null);
+    expect(OverlayHostModel.instance.entries).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(1999));
+    expect(OverlayHostModel.instance.entries).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(OverlayHostModel.instance.entries).toHaveLength(0);
+  });
+
+  it('says so when the vote was not stored', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const model = new FakePollsModel();
+    model.addPollEntry.mockRejectedValue(new Error('refused'));
+    card(model);
+    fireEvent.click(screen.getByText('C'));
+    await act(async () => fireEvent.click(screen.getByText('Vote')));
+    expect(said).toEqual(['Either the poll is deleted or something went wrong. Refresh the polls!']);
+  });
+
+  it('shows the voted card: results, the own answer outlined, "Voted" and the time left', () => {
+    const model = new FakePollsModel();
+    card(
+      model,
+      pollEntry({ noOfPolls: 8, op3: { name: 'C', id: 3, votes: 1 } }, [{ userDocId: 'u1', optionId: 3 }]),
+    );
+    expect(rows()).toEqual(['A0%', 'B0%', 'C13%']);
+    const outlined = screen.getAllByTestId('poll-result-row').map((row) => row.dataset.outlined);
+    expect(outlined).toEqual(['false', 'false', 'true']);
+    expect(screen.getByText(/Voted/)).toBeTruthy();
+    expect(screen.getByText(/left$/)).toBeTruthy();
+    expect(screen.queryByText('Vote')).toBeNull();
+  });
+
+  it('shows "Final Results" one second past the closing time, with the tied leaders as winners', () => {
+    const model = new FakePollsModel();
+    const entry = pollEntry({
+      closesOn: nowSeconds() - 1,
+      noOfPolls: 7,
+      op1: { name: 'A', id: 1, votes: 3 },
+      op2: { name: 'B', id: 2, votes: 3 },
+      op3: { name: 'C', id: 3, votes: 1 },
+    });
+    card(model, entry);
+    expect(screen.getByText('Final Results')).toBeTruthy();
+    const winners = screen.getAllByTestId('poll-result-row').map((row) => row.dataset.winner);
+    expect(winners).toEqual(['true', 'true', 'false']);
+  });
+});
+
+describe('Edit and Delete on the card', () => {
+  it.each([
+    ['admin', false, true],
+    ['Member ', false, false],
+    ['ticket-scanner', false, false],
+    ['leader', true, false],
+  ])('%j on the home tab %s: offered %s', (role, fromHome, offered) => {
+    const model = new FakePollsModel();
+    model.userRole = role;
+    card(model, pollEntry(), fromHome);
+    expect(screen.queryByText('Edit') !== null).toBe(offered);
+    expect(screen.queryByText('Delete') !== null).toBe(offered);
+  });
+
+  it('fills the edit form with whole days and at least one hour', () => {
+    const model = new FakePollsModel();
+    model.userRole = 'admin';
+    card(model, pollEntry({ closesOn: nowSeconds() + 2 * 86_400 + 1800 }));
+    fireEvent.click(screen.getByText('Edit'));
+    expect(model.setEditValues).toHaveBeenCalledWith(['A', 'B', 'C'], '2', '1');
+    expect(navigator.push).toHaveBeenCalled();
+  });
+});
+
+describe('the list card', () => {
+  it('folds a voted poll on a tap and unfolds it on the next, but not an open unanswered one', () => {
+    const model = new FakePollsModel();
+    const voted = pollEntry({}, [{ userDocId: 'u1', optionId: 1 }]);
+    shown(<CustomPollCard model={model} pollWithEntries={voted} values={pollCardValues(voted, 'u1')} />);
+    fireEvent.click(screen.getByText('Best chant?'));
+    expect(screen.getByTestId('poll-card-folded')).toBeTruthy();
+    fireEvent.click(screen.getByText('Best chant?'));
+    expect(screen.getByTestId('poll-card')).toBeTruthy();
+    cleanup();
+    const open = pollEntry({}, [{ userDocId: 'u1', optionId: 0 }]);
+    shown(<CustomPollCard model={model} pollWithEntries={open} values={pollCardValues(open, 'u1')} />);
+    fireEvent.click(screen.getByText('Best chant?'));
+    expect(screen.queryByTestId('poll-card-folded')).toBeNull();
+  });
+});
+
+describe('the home poll card', () => {
+  it('shows a poll closed 23 h ago but not one closed 25 h ago, and asks to close an expired open one once', () => {
+    const model = new FakePollsModel();
+    model.setStatus('pollHome', Status.done);
+    const now = nowSeconds();
+    model.polls = [
+      pollEntry({ docId: 'recent', desc: 'Closed lately', isActive: false, closesOn: now - 23 * 3600 }),
+      pollEntry({ docId: 'old', desc: 'Closed long ago', isActive: false, closesOn: now - 25 * 3600 }),
+      pollEntry({ docId: 'due', desc: 'Just due', closesOn: now - 1 }),
+    ];
+    shown(<PollCard model={model} />);
+    expect(screen.getByText('Closed lately')).toBeTruthy();
+    expect(screen.queryByText('Closed long ago')).toBeNull();
+    expect(screen.getByText('Just due')).toBeTruthy();
+    model.notifyListeners();
+    expect(model.closeThePoll).toHaveBeenCalledTimes(1);
+    expect(model.closeThePoll).toHaveBeenCalledWith('due', 'G');
+  });
+
+  it('takes no room while loading or without polls', () => {
+    const model = new FakePollsModel();
+    model.setStatus('pollHome', Status.loading);
+    model.polls = [pollEntry()];
+    const { container } = shown(<PollCard model={model} />);
+    expect(container.textContent).toBe('');
+  });
+});
+
+describe('the new-poll form', () => {
+  it('hides "Add New" at five answers and has no remove mark on the first two', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const model = new FakePollsModel();
+    shown(<AddNewPollView model={model} />);
+    for (let added = 0; added < 3; added++) {
+      await act(async () => fireEvent.click(screen.getByText('Add New')));
+      await act(async () => vi.advanceTimersByTime(200));
+    }
+    expect(screen.getAllByPlaceholderText(/^Answer #/)).toHaveLength(5);
+    expect(screen.queryByText('Add New')).toBeNull();
+    expect(screen.queryByLabelText('Remove answer #1')).toBeNull();
+    expect(screen.queryByLabelText('Remove answer #2')).toBeNull();
+    expect(screen.getByLabelText('Remove answer #3')).toBeTruthy();
+  });
+
+  it('keeps the form and shows an error when the poll could not be stored', async () => {
+    const model = new FakePollsModel();
+    model.addNewPoll.mockRejectedValue(new Error('refused'));
+    shown(<AddNewPollView model={model} />);
+    fireEvent.change(screen.getByLabelText('Question'), { target: { value: 'Best chant?' } });
+    fireEvent.change(screen.getByLabelText('Answer #1'), { target: { value: 'A' } });
+    fireEvent.change(screen.getByLabelText('Answer #2'), { target: { value: 'B' } });
+    act(() => model.setHours('1'));
+    await act(async () => fireEvent.click(screen.getByText('Submit')));
+    expect(model.addNewPoll).toHaveBeenCalledWith('Best chant?', null, false, false, false);
+    expect(said).toEqual(['The poll could not be created. Please try again.']);
+    expect(OverlayHostModel.instance.entries).toHaveLength(0);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect((screen.getByLabelText('Question') as HTMLTextAreaElement).value).toBe('Best chant?');
+  });
+});
