@@ -5,7 +5,9 @@ import { chatFunctions } from './chat/chat_functions';
 import { commentsFunctions } from './comments/comments_functions';
 import type { FunctionDefinition } from './function_definition';
 import { galleryFunctions } from './gallery/gallery_functions';
+import { leaderboardFunctions } from './leaderboards/leaderboard_functions';
 import { playerOfTheMatchFunctions } from './player_of_the_match/player_of_the_match_functions';
+import { pollFunctions } from './polls/poll_functions';
 import { predictionFunctions } from './predictions/prediction_functions';
 import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
@@ -25,5 +27,7 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...predictionFunctions,
   ...playerOfTheMatchFunctions,
   ...varPollFunctions,
+  ...pollFunctions,
   ...streamFunctions,
+  ...leaderboardFunctions,
 ];

@@ -4,9 +4,11 @@ import { chatChannelRules } from './chat_channel_rules';
 import { chatMessageRules } from './chat_message_rules';
 import { galleryRules } from './gallery_rules';
 import { homePostRules } from './home_post_rules';
+import { leaderboardRules } from './leaderboard_rules';
 import { matchStreamRules } from './match_stream_rules';
 import type { PathRule } from './path_rule';
 import { playerOfTheMatchRules } from './player_of_the_match_rules';
+import { pollRules } from './poll_rules';
 import { predictionRules } from './prediction_rules';
 import { profileRules } from './profile_rules';
 import { signInRules } from './sign_in_rules';
@@ -29,6 +31,8 @@ export const rulesIndex: PathRule[][] = [
   predictionRules,
   playerOfTheMatchRules,
   varPollRules,
+  pollRules,
   matchStreamRules,
   streamCommentRules,
+  leaderboardRules,
 ];

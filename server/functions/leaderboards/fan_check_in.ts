@@ -1,0 +1,21 @@
+import { defineFunction } from '../function_definition';
+import { EventPointsLedger } from './event_points_ledger';
+import { FAN_SEASON, type FanCheckInRequest, fanCheckInRequest } from './event_points_request';
+import { GroupMembers, pointsMember } from './points_member';
+
+/**
+ * "leaderboards/fanCheckIn": a fan's match-day check-in, kept in the pseudo-season "9999": the event ids
+ * join the member's set of checked-in events; no points.
+ */
+export const fanCheckIn = defineFunction<FanCheckInRequest, { result: 'checkedIn' }>({
+  name: 'leaderboards/fanCheckIn',
+  form: 'callable',
+  parse: fanCheckInRequest,
+  async handle(caller, { groupId, eventIds }, { shared }) {
+    const db = shared.database;
+    const member = await pointsMember(new GroupMembers(db), groupId, caller, null);
+    const ledger = await EventPointsLedger.of(db, groupId, FAN_SEASON);
+    await ledger.change(member, null, () => ({ change: { checkInPoints: 0, eventIds }, result: null }));
+    return { result: 'checkedIn' };
+  },
+});

@@ -1,0 +1,36 @@
+import { defineFunction } from '../function_definition';
+import { EventPointsLedger, removedEntry, storedPoints } from './event_points_ledger';
+import { type EventPointsRequest, eventPointsRequest } from './event_points_request';
+import { eventPost } from './event_post';
+import { GroupMembers, pointsMember } from './points_member';
+
+export type UndoCheckInResult = 'undone' | 'notCheckedIn';
+
+/**
+ * "leaderboards/undoCheckIn": an admin takes a member's check-in at a post back. In one transaction the
+ * entry goes and the totals drop by exactly the check-in and volunteer points it had earned.
+ */
+export const undoCheckIn = defineFunction<EventPointsRequest, { result: UndoCheckInResult }>({
+  name: 'leaderboards/undoCheckIn',
+  form: 'callable',
+  parse: eventPointsRequest,
+  async handle(caller, { groupId, postId, memberId }, { shared }) {
+    const db = shared.database;
+    const member = await pointsMember(new GroupMembers(db), groupId, caller, memberId, { adminOnly: true });
+    const post = await eventPost(db, groupId, postId);
+    const ledger = await EventPointsLedger.of(db, groupId, post.season);
+    const result = await ledger.change<UndoCheckInResult>(member, postId, (entry) =>
+      entry === null
+        ? { change: null, result: 'notCheckedIn' }
+        : {
+            change: {
+              checkInPoints: -storedPoints(entry, 'checkInPoint'),
+              volunteerPoints: -storedPoints(entry, 'volunteerPoints'),
+              entry: removedEntry(),
+            },
+            result: 'undone',
+          },
+    );
+    return { result };
+  },
+});

@@ -1,0 +1,49 @@
+import { deleteField, increment } from '../../../src/platform/docdb/document_database';
+import { defineFunction } from '../function_definition';
+import { memberName } from '../var_polls/var_poll_caller';
+import { EventPointsLedger } from './event_points_ledger';
+import { type VolunteerRequest, volunteerRequest } from './event_points_request';
+import { eventDetail, eventPost, volunteerJobPoints } from './event_post';
+import { GroupMembers, pointsMember } from './points_member';
+
+export type VolunteerResult = 'signedUp' | 'alreadySignedUp' | 'removed' | 'notSignedUp';
+
+/**
+ * "leaderboards/volunteer": a member signs up for a volunteer job of an event (or leaves it); an admin
+ * may do it for another member. The job's points count once per job, kept in the entry's "volunteerJobs";
+ * a sign-up is no attendance, so it leaves "isCheckedIn" and the check-in points alone.
+ */
+export const volunteerPoints = defineFunction<VolunteerRequest, { result: VolunteerResult }>({
+  name: 'leaderboards/volunteer',
+  form: 'callable',
+  parse: volunteerRequest,
+  async handle(caller, { groupId, postId, memberId, jobId, signUp }, { shared }) {
+    const db = shared.database;
+    const member = await pointsMember(new GroupMembers(db), groupId, caller, memberId);
+    const post = await eventPost(db, groupId, postId);
+    const points = volunteerJobPoints(post, jobId);
+    const detail = eventDetail(post, -1);
+    const ledger = await EventPointsLedger.of(db, groupId, post.season);
+    const result = await ledger.change<VolunteerResult>(member, postId, (entry) => {
+      const jobs = entry?.volunteerJobs;
+      const earned = jobs && typeof jobs === 'object' && Object.hasOwn(jobs, jobId) ? jobs[jobId] : null;
+      if (signUp && earned !== null) return { change: null, result: 'alreadySignedUp' };
+      if (!signUp && earned === null) return { change: null, result: 'notSignedUp' };
+      const amount = signUp ? points : -(typeof earned === 'number' ? earned : 0);
+      return {
+        change: {
+          checkInPoints: 0,
+          volunteerPoints: amount,
+          entry: {
+            volunteerPoints: increment(amount),
+            volunteerJobs: { [jobId]: signUp ? points : deleteField() },
+            userName: memberName(member.membership),
+            ...(entry === null ? { eventDetail: detail } : {}),
+          },
+        },
+        result: signUp ? 'signedUp' : 'removed',
+      };
+    });
+    return { result };
+  },
+});
