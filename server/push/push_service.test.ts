@@ -98,13 +98,13 @@ describe('push delivery', () => {
   it('brings a bulk push to the devices subscribed to its topic and no other', async () => {
     const subscribed = await device('demoUserMember');
     const other = await device('demoUserCapo');
-    await subscribed.messaging.subscribeToTopic(`${north}_pollUpdates`);
+    await subscribed.messaging.subscribeToTopic(`${north}_realTimeWirloAlert`);
     await other.messaging.subscribeToTopic(`${north}_eventUpdates`);
 
     const answer = await send(
       'sendBulkNotification',
       'demoUserAdmin',
-      payload({ topic: `${north}_pollUpdates` }),
+      payload({ topic: `${north}_realTimeWirloAlert` }),
     );
     expect(answer).toMatchObject({ status: 200, body: { delivered: 1 } });
     await settle(() => {
@@ -113,7 +113,7 @@ describe('push delivery', () => {
     });
     const [message] = subscribed.received;
     expect(message.data.title).toBe('polls');
-    expect(JSON.parse(message.data.body)).toMatchObject({ topic: `${north}_pollUpdates`, pId: 'poll1' });
+    expect(JSON.parse(message.data.body)).toMatchObject({ topic: `${north}_realTimeWirloAlert`, pId: 'poll1' });
     expect(message.notification).toMatchObject({
       title: 'North Stand Poll',
       body: 'Who starts on Saturday?',
@@ -166,13 +166,13 @@ describe('push delivery', () => {
       'a sender outside the group',
       'sendBulkNotification',
       'demoUserHarbourAdmin',
-      { topic: `${north}_pollUpdates` },
+      { topic: `${north}_realTimeWirloAlert` },
     ],
     [
       'a topic of another group',
       'sendBulkNotification',
       'demoUserAdmin',
-      { topic: `${demoGroupIds.south}_pollUpdates` },
+      { topic: `${demoGroupIds.south}_realTimeWirloAlert` },
     ],
     [
       'a receiver who shares no group with the sender',
@@ -185,7 +185,7 @@ describe('push delivery', () => {
       'a bulk push by a locked member',
       'sendBulkNotification',
       'demoUserLocked',
-      { topic: `${north}_pollUpdates` },
+      { topic: `${north}_realTimeWirloAlert` },
     ],
     [
       'a one-to-one push by a locked member',
@@ -208,7 +208,7 @@ describe('topics', () => {
     await expect(
       member.messaging.subscribeToTopic('1613_club_stream_matchStreamUpdates'),
     ).resolves.toBeUndefined();
-    await expect(outsider.messaging.subscribeToTopic(`${north}_pollUpdates`)).rejects.toMatchObject({
+    await expect(outsider.messaging.subscribeToTopic(`${north}_realTimeWirloAlert`)).rejects.toMatchObject({
       status: 403,
     });
     await expect(

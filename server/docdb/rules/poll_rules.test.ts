@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DocumentDatabase, increment } from '../../../src/platform/docdb/document_database';
+import { TestBackend } from '../docdb_test_kit';
+import { accessOutcome } from './access_outcome';
+import { pollRules } from './poll_rules';
+
+let backend: TestBackend;
+const as: Record<string, DocumentDatabase> = {};
+const poll = 'polls/g1/poll/p1';
+const clubPoll = 'polls/1613_club_polls/poll/c1';
+
+beforeAll(async () => {
+  backend = await TestBackend.start(pollRules);
+  const db = backend.backend.context.shared.database;
+  await db.doc('group/g1').set({ groupName: 'North', clubId: '1613' });
+  await db.doc('group/h1').set({ groupName: 'Harbour', clubId: '1614' });
+  for (const [uid, group, role] of [
+    ['ad', 'g1', 'admin'],
+    ['mo', 'g1', 'member'],
+    ['fa', 'g1', 'fan'],
+    ['hb', 'h1', 'member'],
+  ]) {
+    await db.doc(`userGroup/${group}/members/${uid}`).set({ userRole: role });
+    await db.doc(`users/${uid}`).set({ groupIds: [group] });
+  }
+  await db
+    .doc(poll)
+    .set({ desc: 'Best chant?', noOfPolls: 0, isActive: true, op1: { name: 'A', id: 1, votes: 0 } });
+  await db.doc(`${poll}/entries/mo`).set({ userDocId: 'mo', option: { name: 'A', id: 1, votes: 0 } });
+  await db.doc(clubPoll).set({ desc: 'Kit of the year?', isActive: true });
+  await db.doc('polls/superadmin_polls/poll/s1').set({ desc: 'All groups?', isActive: true });
+  for (const uid of ['ad', 'mo', 'fa', 'hb']) as[uid] = (await backend.client(uid)).db;
+});
+afterAll(() => backend.close());
+
+describe('polls', () => {
+  it.each([
+    ['a member reads the poll', () => as.mo.doc(poll).get(), 'allowed'],
+    [
+      'a fan lists the open polls',
+      () => as.fa.collection('polls/g1/poll').where('isActive', '==', true).get(),
+      'allowed',
+    ],
+    ['a member lists the votes', () => as.mo.collection(`${poll}/entries`).get(), 'allowed'],
+    ['a member of a group of the club reads a club-wide poll', () => as.mo.doc(clubPoll).get(), 'allowed'],
+    [
+      'a member of another club reads the club-wide poll',
+      () => as.hb.doc(clubPoll).get(),
+      'permission-denied',
+    ],
+    [
+      'anyone signed in reads an all-groups poll',
+      () => as.hb.doc('polls/superadmin_polls/poll/s1').get(),
+      'allowed',
+    ],
+    [
+      'a member of another group lists the polls',
+      () => as.hb.collection('polls/g1/poll').get(),
+      'permission-denied',
+    ],
+    [
+      'an admin creates a poll directly',
+      () => as.ad.doc('polls/g1/poll/p2').set({ desc: 'x' }),
+      'permission-denied',
+    ],
+    ['an admin deletes a poll directly', () => as.ad.doc(poll).delete(), 'permission-denied'],
+    [
+      'a member raises a count',
+      () => as.mo.doc(poll).update({ noOfPolls: increment(1) }),
+      'permission-denied',
+    ],
+    [
+      'a member writes their own vote',
+      () => as.fa.doc(`${poll}/entries/fa`).set({ userDocId: 'fa' }),
+      'permission-denied',
+    ],
+    [
+      'a member closes a club-wide poll directly',
+      () => as.mo.doc(clubPoll).update({ isActive: false }),
+      'permission-denied',
+    ],
+  ])('%s: %s', async (_case, attempt, outcome) => {
+    expect(await accessOutcome(attempt)).toBe(outcome);
+  });
+});

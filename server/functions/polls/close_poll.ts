@@ -1,0 +1,33 @@
+import { HttpError } from '../../http/http_error';
+import { defineFunction } from '../function_definition';
+import { nowSeconds, type PollAddress, pollAddress, pollPath, pollReader, pollTurns } from './poll_caller';
+
+/**
+ * "polls/close": marks a poll of the group, its club or all groups closed once its closing time has
+ * passed; the first member's view that finds it so asks. A closed poll is not written again; an open one
+ * is refused.
+ */
+export const closePoll = defineFunction<PollAddress, { closed: boolean }>({
+  name: 'polls/close',
+  form: 'callable',
+  parse: pollAddress,
+  async handle(caller, address, { shared }) {
+    const db = shared.database;
+    await pollReader(db, address, caller);
+    const pollRef = db.doc(pollPath(address.parentDocId, address.pollId));
+    const closed = await pollTurns.run(pollRef.path, () =>
+      db.runTransaction(async (transaction) => {
+        const poll = await transaction.get(pollRef);
+        if (!poll.exists) throw HttpError.notFound('This poll is no longer there.');
+        if (poll.get('isActive') === false) return false;
+        const now = nowSeconds();
+        const closesOn = poll.get('closesOn');
+        if (typeof closesOn === 'number' && now < closesOn)
+          throw new HttpError(409, 'failed-precondition', 'This poll is still open.');
+        transaction.update(pollRef, { isActive: false, updatedOn: now });
+        return true;
+      }),
+    );
+    return { closed };
+  },
+});

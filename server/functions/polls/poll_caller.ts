@@ -1,0 +1,102 @@
+import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import { HttpError } from '../../http/http_error';
+import type { Caller } from '../function_definition';
+import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import type { JsonFields } from '../json_fields';
+import { OneAtATime } from '../var_polls/one_at_a_time';
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The roles that create, edit and delete the group's own polls; a scanner or an unknown role may not. */
+const pollManagerRoles: ReadonlySet<string> = new Set(['admin', 'capo', 'leader']);
+export const mayManagePolls = (role: string) => pollManagerRoles.has(role);
+
+export const superAdminPolls = 'superadmin_polls';
+export const clubPolls = (clubId: string) => `${clubId}_club_polls`;
+export const pollPath = (parentDocId: string, pollId: string) => `polls/${parentDocId}/poll/${pollId}`;
+
+/** Every vote and close of one poll waits its turn. */
+export const pollTurns = new OneAtATime();
+
+export function checkedId(body: JsonFields, key: string): string {
+  const value = body.nonEmptyText(key).trim();
+  if (!isDocumentId(value)) throw HttpError.badRequest(`"${key}" is not a document id.`);
+  return value;
+}
+
+/** A poll named by a request: the caller's group, and where the poll lives (the group itself when none is given). */
+export interface PollAddress {
+  groupId: string;
+  parentDocId: string;
+  pollId: string;
+}
+
+export function pollAddress(body: JsonFields): PollAddress {
+  const groupId = checkedId(body, 'groupId');
+  const parent = body.optionalText('parentDocId').trim();
+  if (parent !== '' && !isDocumentId(parent))
+    throw HttpError.badRequest('"parentDocId" is not a document id.');
+  return { groupId, parentDocId: parent === '' ? groupId : parent, pollId: checkedId(body, 'pollId') };
+}
+
+/**
+ * The caller's membership of the group when it gives rights and the poll's parent is one the group sees:
+ * its own polls, its club's club-wide polls or the all-groups polls.
+ */
+export async function pollReader(
+  db: DocumentDatabase,
+  { groupId, parentDocId }: PollAddress,
+  caller: Caller,
+): Promise<DocumentData> {
+  const members = new GroupMembers(db);
+  const membership = await members.activeMembership(groupId, caller.uid);
+  if (!membership)
+    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
+  if (parentDocId === groupId || parentDocId === superAdminPolls) return membership;
+  const clubId = (await members.group(groupId))?.clubId;
+  if ((typeof clubId === 'string' || typeof clubId === 'number') && parentDocId === clubPolls(String(clubId)))
+    return membership;
+  throw HttpError.forbidden('This poll is not one of your group.');
+}
+
+/** The caller's membership when its role may manage the group's polls. */
+export async function pollManager(
+  db: DocumentDatabase,
+  groupId: string,
+  caller: Caller,
+): Promise<DocumentData> {
+  const membership = await new GroupMembers(db).activeMembership(groupId, caller.uid);
+  if (!membership)
+    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
+  if (!mayManagePolls(roleOf(membership)))
+    throw HttpError.forbidden('Only an admin, a capo or a leader of the group may do this.');
+  return membership;
+}
+
+export function memberName(membership: DocumentData): string {
+  const name = membership.fullName ?? membership.name;
+  return typeof name === 'string' ? name : '';
+}
+
+/** The answer texts of a new or edited poll: two to five, none empty. */
+export function answerTexts(body: JsonFields): string[] {
+  const answers = body.textList('answers').map((answer) => answer.trim());
+  if (answers.length < 2 || answers.length > 5) throw HttpError.badRequest('A poll has two to five answers.');
+  if (answers.some((answer) => answer === '')) throw HttpError.badRequest('Please enter answers');
+  return answers;
+}
+
+/** The poll's length in seconds: positive. */
+export function lengthSeconds(body: JsonFields): number {
+  const length = body.integer('lengthSeconds');
+  if (length <= 0) throw HttpError.badRequest('Please set poll length');
+  return length;
+}
+
+/** A picture address the app uploaded, or the empty text. */
+export function pictureAddress(body: JsonFields): string {
+  const address = body.optionalText('bannerImage').trim();
+  if (address !== '' && !/^https?:\/\//.test(address))
+    throw HttpError.badRequest('"bannerImage" is not an address.');
+  return address;
+}
