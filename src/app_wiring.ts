@@ -157,6 +157,13 @@ function resetSteps(): ResetStep[] {
         ).PlayerOfTheMatch.instance.clearOut(),
     },
     {
+      name: 'LeaderBoardModel.resetLeaderboardData',
+      run: async () =>
+        (
+          await import('./wirlo_core/leaderboards/leader_board_model')
+        ).LeaderBoardModel.instance.resetLeaderboardData(),
+    },
+    {
       name: 'PushNotificationService.messageListener',
       run: () => PushNotificationService.instance.messageListener(),
       wait: true,

@@ -1,5 +1,5 @@
 import type { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
-import type { ScoreMember, ScorePoint } from './leader_board_statistics';
+import type { ScoreMember } from './leader_board_statistics';
 
 type ScoreRow = Pick<LeaderBoardMemberPrediction, 'scorePoints' | 'scorePredictionMatchCount'>;
 
@@ -19,8 +19,8 @@ export function clubScoreLeaders(members: readonly ScoreMember[]): ScoreMember[]
   return [...members].sort(byPointsThenMatches(1)).filter((member) => member.scorePoints !== 0);
 }
 
-/** The groups view: most points first; groups with 0 points left out. */
-export function groupScorePoints(points: Record<string, ScorePoint>): [string, ScorePoint][] {
+/** A groups view of any statistic: most points first; groups with 0 points left out. */
+export function rankGroupPoints<P extends { totalPoints: number }>(points: Record<string, P>): [string, P][] {
   return Object.entries(points)
     .sort(([, a], [, b]) => b.totalPoints - a.totalPoints)
     .filter(([, point]) => point.totalPoints !== 0);
