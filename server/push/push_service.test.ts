@@ -113,7 +113,10 @@ describe('push delivery', () => {
     });
     const [message] = subscribed.received;
     expect(message.data.title).toBe('polls');
-    expect(JSON.parse(message.data.body)).toMatchObject({ topic: `${north}_realTimeWirloAlert`, pId: 'poll1' });
+    expect(JSON.parse(message.data.body)).toMatchObject({
+      topic: `${north}_realTimeWirloAlert`,
+      pId: 'poll1',
+    });
     expect(message.notification).toMatchObject({
       title: 'North Stand Poll',
       body: 'Who starts on Saturday?',

@@ -26,7 +26,8 @@ export const sendBulkNotification = defineFunction({
     // A VAR poll's push goes out from its creation, once the poll is stored; never on a request.
     if (topic.endsWith('_varPollUpdates'))
       throw HttpError.forbidden('VAR poll pushes are sent when the poll is created.');
-    if (topic.endsWith('_pollUpdates')) throw HttpError.forbidden('Poll pushes are sent when the poll is created.');
+    if (topic.endsWith('_pollUpdates'))
+      throw HttpError.forbidden('Poll pushes are sent when the poll is created.');
     // A stream post's push goes out from the stream's own function, checked against the stored post.
     if (topic.endsWith('_matchStreamUpdates'))
       throw HttpError.forbidden('Match stream pushes are sent by "matchStream/notifyNewPost".');

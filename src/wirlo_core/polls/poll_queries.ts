@@ -1,0 +1,166 @@
+import type { DocumentDatabase, Query } from '../../platform/docdb/document_database';
+import type { CloudFunctions } from '../../platform/functions/cloud_functions';
+import { Platform } from '../../platform/platform';
+import { Options } from './options';
+import { Poll } from './poll';
+import { PollEntries } from './poll_entries';
+import type { PollWithEntries } from './poll_with_entries';
+
+/** What a new or edited poll carries to the backend. */
+export interface PollDraft {
+  question: string;
+  answers: string[];
+  lengthSeconds: number;
+  bannerImage: string;
+  showForFans: boolean;
+}
+
+/** The audience of a club-wide or all-groups poll the group sees, empty texts included. */
+const audience = (groupDocId: string, country: string, region: string) => [
+  'global',
+  groupDocId,
+  country,
+  region,
+];
+
+/**
+ * The polls' only access to the database. Reads go to the documents; every write (creation, edit,
+ * deletion, vote, close) is a backend function, which takes the caller from the ID token, checks the
+ * role, counts a vote in the same transaction as its entry and pushes a new poll once it is stored.
+ * Each write throws when refused or failed.
+ */
+export class PollQueries {
+  constructor(
+    private readonly db: () => DocumentDatabase = () => Platform.db,
+    private readonly functions: () => CloudFunctions = () => Platform.functions,
+  ) {}
+
+  /** The group's open or closed polls, newest first. */
+  async getPolls(groupDocId: string, { isActive = false } = {}): Promise<PollWithEntries[]> {
+    const query = this.db()
+      .collection(`polls/${groupDocId}/poll`)
+      .where('isActive', '==', isActive)
+      .orderBy('addedOn', 'desc');
+    return this.withEntries(groupDocId, query, undefined);
+  }
+
+  /**
+   * The group's closed polls written after `updatedAfter`. Closing writes "updatedOn", so this finds every
+   * poll closed since the newest cached one, whenever it was added.
+   */
+  async getClosedPollsUpdatedAfter(groupDocId: string, updatedAfter: number): Promise<PollWithEntries[]> {
+    const query = this.db()
+      .collection(`polls/${groupDocId}/poll`)
+      .where('isActive', '==', false)
+      .where('updatedOn', '>', updatedAfter)
+      .orderBy('updatedOn', 'desc');
+    const polls = await this.withEntries(groupDocId, query, undefined);
+    return polls.sort((a, b) => b.poll.addedOn - a.poll.addedOn);
+  }
+
+  /** The club's open polls for the group; none without parents. */
+  async getClubPolls(
+    clubId: string,
+    groupDocId: string,
+    parents: string[],
+    country: string,
+    region: string,
+  ): Promise<PollWithEntries[]> {
+    if (parents.length === 0) return [];
+    const parent = `${clubId}_club_polls`;
+    const query = this.db()
+      .collection(`polls/${parent}/poll`)
+      .where('type', '==', parents[0])
+      .where('isActive', '==', true)
+      .where('groups', 'array-contains-any', audience(groupDocId, country, region));
+    return this.withEntries(parent, query, parent);
+  }
+
+  async getSuperAdminPolls(groupDocId: string, country: string, region: string): Promise<PollWithEntries[]> {
+    const parent = 'superadmin_polls';
+    const query = this.db()
+      .collection(`polls/${parent}/poll`)
+      .where('isActive', '==', true)
+      .where('groups', 'array-contains-any', audience(groupDocId, country, region));
+    return this.withEntries(parent, query, parent);
+  }
+
+  async getPollEntries(parentDocId: string, pollId: string): Promise<PollEntries[]> {
+    const snapshot = await this.db().collection(`polls/${parentDocId}/poll/${pollId}/entries`).get();
+    return snapshot.docs.map((doc) => PollEntries.fromJson(doc.data()));
+  }
+
+  /** Entries are read one poll after another. */
+  private async withEntries(
+    parent: string,
+    query: Query,
+    parentDocId: string | undefined,
+  ): Promise<PollWithEntries[]> {
+    const snapshot = await query.get();
+    const polls: PollWithEntries[] = [];
+    for (const doc of snapshot.docs) {
+      const poll = Poll.fromJson(doc.data());
+      const entries = await this.getPollEntries(parent, doc.id);
+      polls.push(
+        parentDocId === undefined
+          ? { docId: doc.id, poll, entries }
+          : { docId: doc.id, poll, parentDocId, entries },
+      );
+    }
+    return polls;
+  }
+
+  async addNewPoll(
+    groupDocId: string,
+    draft: PollDraft,
+    flags: { provideFeedBack: boolean; showEntriesToMembers: boolean },
+  ): Promise<string> {
+    const { pollId } = await this.functions().call<{ pollId: string }>('polls/create', {
+      groupId: groupDocId,
+      ...draft,
+      answers: draft.answers.slice(0, 5),
+      ...flags,
+    });
+    return pollId;
+  }
+
+  async editPoll(groupDocId: string, pollId: string, draft: PollDraft): Promise<void> {
+    await this.functions().call('polls/edit', {
+      groupId: groupDocId,
+      pollId,
+      ...draft,
+      answers: draft.answers.slice(0, 5),
+    });
+  }
+
+  /** Closes an expired poll; false when it was closed already. */
+  async closePoll(groupDocId: string, pollId: string, parentDocId: string): Promise<boolean> {
+    const { closed } = await this.functions().call<{ closed: boolean }>('polls/close', {
+      groupId: groupDocId,
+      parentDocId,
+      pollId,
+    });
+    return closed;
+  }
+
+  async deletePoll(groupDocId: string, pollId: string): Promise<void> {
+    await this.functions().call('polls/delete', { groupId: groupDocId, pollId });
+  }
+
+  /** The caller's vote for the answer with this id; refused a second time and on a closed poll. */
+  async addNewPollEntry(
+    groupDocId: string,
+    parentDocId: string | undefined,
+    option: Options,
+    feedback: string | null,
+    pollId: string,
+  ): Promise<void> {
+    await this.functions().call('polls/vote', {
+      groupId: groupDocId,
+      parentDocId: parentDocId ?? groupDocId,
+      pollId,
+      optionId: Options.toJson(option).id,
+      ...(feedback === null || feedback.trim() === '' ? {} : { feedback }),
+    });
+  }
+}
