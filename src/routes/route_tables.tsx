@@ -36,6 +36,9 @@ const HomeScreen = lazyScreen(() =>
 const MatchesHome = lazyScreen(() =>
   import('../screens/matches/matches_home').then((module) => module.MatchesHome),
 );
+const LeaderboardsScreen = lazyScreen(() =>
+  import('../screens/leaderboards/leaderboards_screen').then((module) => module.LeaderboardsScreen),
+);
 const StatsScreen = lazyScreen(() =>
   import('../screens/matches/stats_screen').then((module) => module.StatsScreen),
 );
@@ -101,7 +104,7 @@ export const matchesRouteTable = {
 export const moreOptionRouteTable = {
   ourWirlosScreen: comingSoon,
   ticketsScreen: comingSoon,
-  leaderboardsScreen: comingSoon,
+  leaderboardsScreen: () => <LeaderboardsScreen />,
   addNewGiveaway: comingSoon,
   giveawaysScreen: comingSoon,
   statsScreen: () => <StatsScreen />,

@@ -187,6 +187,12 @@ function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trus
   return <>{elapsed !== 0 ? [stats, startingXI, prediction] : [startingXI, stats, prediction]}</>;
 }
 
+const HomeLeaderboardCards = lazy(() =>
+  import('../leaderboards/home_leaderboard_cards').then((module) => ({
+    default: module.HomeLeaderboardCards,
+  })),
+);
+
 const VarPollCard = lazy(() =>
   import('../var_polls/var_poll_card').then((module) => ({ default: module.VarPollCard })),
 );
@@ -230,3 +236,8 @@ const HomeColumn = memo(function HomeColumn({
     </div>
   );
 });
+      {!trustGroup && (
+        <Suspense fallback={null}>
+          <HomeLeaderboardCards />
+        </Suspense>
+      )}

@@ -27,3 +27,18 @@ export function sortEventRows<T extends EventRow>(
   const direction = ascending ? 1 : -1;
   return [...rows].sort((a, b) => direction * (points(a, column) - points(b, column)));
 }
+
+/** How many members a season's board lists before the signed-in member's own entry. */
+export const eventBoardSize = 100;
+
+/**
+ * A season's board: highest total first, the top 100, and the signed-in member's own entry appended with
+ * its rank (counted from 0) when it falls below them.
+ */
+export function eventBoard<T extends EventRow>(rows: readonly T[], userId: string): T[] {
+  const sorted = sortEventRows(rows, 'total', false);
+  if (sorted.length <= eventBoardSize) return sorted;
+  const own = sorted.findIndex((row) => row.userId === userId);
+  const top = sorted.slice(0, eventBoardSize);
+  return own < eventBoardSize ? top : [...top, { ...sorted[own], rank: own }];
+}

@@ -2,6 +2,8 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { LeaderBoardData } from '../../wirlo_core/leaderboards/leader_board_data';
+import { LeaderBoardMemberPrediction } from '../../wirlo_core/leaderboards/leader_board_member_prediction';
 import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -81,14 +83,20 @@ describe('event leaderboard card', () => {
 });
 
 describe('score leaderboard card', () => {
-  const row = (userId: string, scorePoints: number, scoreAccuratePrediction: number, matches: number) => ({
-    userId,
-    userName: `Name ${userId}`,
-    scorePoints,
-    scoreAccuratePrediction,
-    scorePredictionMatchCount: matches,
-  });
-  const club = { groupConfig: { G: { groupName: 'North' } }, leaderBoardData: { '2024': {} } };
+  const row = (userId: string, scorePoints: number, scoreAccuratePrediction: number, matches: number) =>
+    LeaderBoardMemberPrediction.fromJson(
+      {
+        userName: `Name ${userId}`,
+        scorePoints,
+        scoreAccuratePrediction,
+        scorePredictionMatchCount: matches,
+      },
+      userId,
+    );
+  const club = {
+    groupConfig: { G: { groupName: 'North', groupLogo: '' } },
+    leaderBoardData: { '2024': LeaderBoardData.fromJson({}) },
+  };
 
   it('lists the seasons oldest first, derives correct outcomes and hides members without points', () => {
     const rows = [row('a', 1050, 2, 8), row('b', 350, 1, 3), row('z', 0, 0, 1), row('x', -1, -1, -1)];

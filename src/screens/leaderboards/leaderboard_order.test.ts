@@ -1,37 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { sortEventRows } from './event_order';
-import {
-  clubViewDrops,
-  groupViewDrops,
-  rankGroups,
-  rankScoreMembers,
-  rankStatMembers,
-  seasonTabs,
-} from './leaderboard_order';
+import { eventBoard, sortEventRows } from './event_order';
+import { clubViewDrops, groupViewDrops, latestSelected, rankStatMembers } from './leaderboard_order';
 import { pomRows } from './pom_rows';
 import { statFields } from './stat_fields';
 
 const ids = (rows: readonly { userId?: string | null }[]) => rows.map((row) => row.userId);
-
-describe('score leaderboard order', () => {
-  const rows = [
-    { userId: 'few', scorePoints: 500, scorePredictionMatchCount: 3 },
-    { userId: 'missing', scorePoints: -1, scorePredictionMatchCount: -1 },
-    { userId: 'zero', scorePoints: 0, scorePredictionMatchCount: 2 },
-    { userId: 'many', scorePoints: 500, scorePredictionMatchCount: 6 },
-    { userId: 'top', scorePoints: 900, scorePredictionMatchCount: 9 },
-  ];
-
-  it('puts more matches first in the group, fewer among the club leaders, drops 0 and keeps -1 last', () => {
-    expect(ids(rankScoreMembers(rows, false))).toEqual(['top', 'many', 'few', 'missing']);
-    expect(ids(rankScoreMembers(rows, true))).toEqual(['top', 'few', 'many', 'missing']);
-  });
-
-  it('ranks groups by total points without those that have none', () => {
-    const groups = { a: { totalPoints: 100 }, b: { totalPoints: 0 }, c: { totalPoints: 700 } };
-    expect(rankGroups(groups).map(([id]) => id)).toEqual(['c', 'a']);
-  });
-});
 
 describe('statistics leaderboard order', () => {
   const [possession, shots, sog, fouls] = statFields;
@@ -100,7 +73,7 @@ describe('player-of-the-match rows', () => {
   });
 });
 
-describe('event leaderboard order and season tabs', () => {
+describe('event leaderboard order', () => {
   const rows = [
     { userId: 'a', totalEventPoints: 50, totalVolunteerPoints: 0 },
     { userId: 'b', totalEventPoints: 0, totalVolunteerPoints: 100 },
@@ -113,8 +86,22 @@ describe('event leaderboard order and season tabs', () => {
     expect(ids(sortEventRows(rows, 'total', true))).toEqual(['c', 'a', 'b']);
   });
 
+  it("lists the top 100 and appends the member's own entry with its rank below them", () => {
+    const season = Array.from({ length: 200 }, (_, i) => ({ userId: `m${i}`, totalEventPoints: 1000 - i }));
+    const board = eventBoard(season, 'm154');
+    expect(board).toHaveLength(101);
+    expect(board[100]).toMatchObject({ userId: 'm154', rank: 154 });
+    expect(eventBoard(season, 'm7')).toHaveLength(100);
+    expect(ids(eventBoard(rows, 'a'))).toEqual(['b', 'a', 'c']);
+  });
+});
+
+describe('season tabs', () => {
   it('gives the seasons oldest first with the latest selected', () => {
-    expect(seasonTabs(['2024', '2022', '2023'])).toEqual({ seasons: ['2022', '2023', '2024'], selected: 2 });
-    expect(seasonTabs([]).selected).toBe(-1);
+    expect(latestSelected(['2024', '2022', '2023'])).toEqual({
+      seasons: ['2022', '2023', '2024'],
+      selected: 2,
+    });
+    expect(latestSelected(['2024'])).toEqual({ seasons: ['2024'], selected: 0 });
   });
 });

@@ -4,7 +4,7 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { LabelTabRow } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';
 import { nonZeroText } from './leaderboard_cell_texts';
-import { seasonTabs } from './leaderboard_order';
+import { latestSelected } from './leaderboard_order';
 import { LeaderboardTable, SortHeader } from './leaderboard_table';
 import { playerPhoto } from './leaderboard_view_data';
 import { type PlayerVotes, type PomSort, pomRows } from './pom_rows';
@@ -26,7 +26,7 @@ export function PomCard({
   const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
   const [sortBy, setSortBy] = useState<PomSort>('groupVote');
   if (isLoading || Object.keys(pomLeaderboardMap).length === 0) return null;
-  const shown = tabs ?? seasonTabs(Object.keys(pomLeaderboardMap));
+  const shown = tabs ?? latestSelected(Object.keys(pomLeaderboardMap));
   if (!tabs) setTabs(shown);
   const prefs = SharedPreferenceService.db;
   const record = pomLeaderboardMap[shown.seasons[shown.selected]];

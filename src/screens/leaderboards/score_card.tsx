@@ -1,4 +1,12 @@
 import { useState } from 'react';
+import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
+import type { LeaderBoardMemberPrediction } from '../../wirlo_core/leaderboards/leader_board_member_prediction';
+import type { ScoreMember, ScorePoint } from '../../wirlo_core/leaderboards/leader_board_statistics';
+import {
+  clubScoreLeaders,
+  groupScoreRows,
+  rankGroupPoints,
+} from '../../wirlo_core/leaderboards/score_leaderboard_order';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -11,16 +19,9 @@ import { openMemberProfile } from '../profile/open_member_profile';
 import { LabelTabRow } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';
 import { correctOutcomesText, countText } from './leaderboard_cell_texts';
-import { rankGroups, rankScoreMembers, type ScoreMemberRow, seasonTabs } from './leaderboard_order';
+import { latestSelected } from './leaderboard_order';
 import { type LeaderboardColumn, LeaderboardTable } from './leaderboard_table';
-import {
-  type ClubLeaderboardView,
-  groupLogo,
-  groupNameOf,
-  type LeaderboardView,
-  memberPicture,
-  type ScoreGroupPoint,
-} from './leaderboard_view_data';
+import { groupLogo, groupNameOf, type LeaderboardView, memberPicture } from './leaderboard_view_data';
 import { ViewButtons } from './view_buttons';
 
 export const noPredictionsText = 'Enter match predictions to join the leaderboard.';
@@ -29,7 +30,9 @@ const scoreHint =
   '100 points awarded for correctly predicting the outcome (WDL). An additional 250 points awarded for correctly predicting the score.';
 
 /** A row of the score table in any of the three views. */
-type ScoreRow = { member: ScoreMemberRow; groupId: string } | { groupId: string; group: ScoreGroupPoint };
+type ScoreRow =
+  | { member: LeaderBoardMemberPrediction | ScoreMember; groupId: string }
+  | { groupId: string; group: ScorePoint };
 
 export function Notice({ text, height }: { text: string; height?: number }) {
   return (
@@ -75,8 +78,8 @@ export function ScoreCard({
   isFromHome: boolean;
   isLoading: boolean;
   isScoreLoading: boolean;
-  clubLeaderBoard: ClubLeaderboardView | null;
-  scoreLeaderboardMap: Record<string, ScoreMemberRow[]>;
+  clubLeaderBoard: LeaderBoard | null;
+  scoreLeaderboardMap: Record<string, LeaderBoardMemberPrediction[]>;
 }) {
   const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
   const [view, setView] = useState<LeaderboardView>('group');
@@ -84,15 +87,15 @@ export function ScoreCard({
   const hasRows = Object.values(scoreLeaderboardMap).some((rows) => rows.length > 0);
   const ready = !isLoading && clubLeaderBoard !== null && hasRows;
   // The tabs are taken once, at the first build with data.
-  const shown = tabs ?? (ready ? seasonTabs(Object.keys(scoreLeaderboardMap)) : null);
+  const shown = tabs ?? (ready ? latestSelected(Object.keys(scoreLeaderboardMap)) : null);
   if (shown && !tabs) setTabs(shown);
   const groupDocId = SharedPreferenceService.db.getGroupDocId();
   const season = shown?.seasons[shown.selected] ?? '';
   const seasonData = clubLeaderBoard?.leaderBoardData[season];
   const groupRows = scoreLeaderboardMap[season];
-  const members = rankScoreMembers(groupRows ?? [], false);
-  const leaders = seasonData ? rankScoreMembers(seasonData.topScorerMemberList ?? [], true) : [];
-  const groups = seasonData ? rankGroups(seasonData.groupWiseScorePoints ?? {}) : [];
+  const members = groupScoreRows(groupRows ?? []);
+  const leaders = seasonData ? clubScoreLeaders(seasonData.topScorerMemberList) : [];
+  const groups = seasonData ? rankGroupPoints(seasonData.groupWiseScorePoints) : [];
   const rows: ScoreRow[] =
     view === 'group'
       ? members.map((member) => ({ member, groupId: groupDocId }))
@@ -163,10 +166,7 @@ export function ScoreCard({
   );
 }
 
-function scoreColumns(
-  view: LeaderboardView,
-  club: ClubLeaderboardView | null,
-): LeaderboardColumn<ScoreRow>[] {
+function scoreColumns(view: LeaderboardView, club: LeaderBoard | null): LeaderboardColumn<ScoreRow>[] {
   const member = (row: ScoreRow) => ('member' in row ? row.member : null);
   const columns: LeaderboardColumn<ScoreRow>[] = [
     {
@@ -178,7 +178,7 @@ function scoreColumns(
       text: (row) => {
         const m = member(row);
         if (!m) return groupNameOf(club, row.groupId);
-        const groupName = view === 'clubLeaders' ? groupNameOf(club, m.groupId) : '';
+        const groupName = view === 'clubLeaders' ? groupNameOf(club, 'groupId' in m ? m.groupId : null) : '';
         return (
           <>
             {m.userName ?? ''}
@@ -203,7 +203,7 @@ function scoreColumns(
       text: (row) =>
         'member' in row
           ? countText(row.member.scoreAccuratePrediction)
-          : String(row.group.scoreAccuratePrediction ?? 0),
+          : String(row.group.scoreAccuratePrediction),
     },
     {
       key: 'outcome',
@@ -212,7 +212,7 @@ function scoreColumns(
       text: (row) =>
         'member' in row
           ? correctOutcomesText(row.member.scorePoints, row.member.scoreAccuratePrediction)
-          : correctOutcomesText(row.group.totalPoints, row.group.scoreAccuratePrediction ?? 0),
+          : correctOutcomesText(row.group.totalPoints, row.group.scoreAccuratePrediction),
     },
   ];
   if (view !== 'clubGroups')

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
+import { rankGroupPoints } from '../../wirlo_core/leaderboards/score_leaderboard_order';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -9,15 +11,9 @@ import { openMemberProfile } from '../profile/open_member_profile';
 import { LabelTabRow } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';
 import { countText, lastMatchText, seasonAverageText } from './leaderboard_cell_texts';
-import { clubViewDrops, groupViewDrops, rankGroups, rankStatMembers, seasonTabs } from './leaderboard_order';
+import { clubViewDrops, groupViewDrops, latestSelected, rankStatMembers } from './leaderboard_order';
 import { type LeaderboardColumn, LeaderboardTable } from './leaderboard_table';
-import {
-  type ClubLeaderboardView,
-  groupLogo,
-  groupNameOf,
-  type LeaderboardView,
-  memberPicture,
-} from './leaderboard_view_data';
+import { groupLogo, groupNameOf, type LeaderboardView, memberPicture } from './leaderboard_view_data';
 import { groupsNote, Notice, noPredictionsText, Spinner } from './score_card';
 import { type StatField, type StatGroupPoint, type StatMember, statFields, statNumber } from './stat_fields';
 import { ViewButtons } from './view_buttons';
@@ -66,7 +62,7 @@ export function StatCard({
   isLoading: boolean;
   isStatsLoading: boolean;
   statMaps: StatMaps;
-  clubLeaderBoard: ClubLeaderboardView | null;
+  clubLeaderBoard: LeaderBoard | null;
   lastMatchId: string;
 }) {
   const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
@@ -82,7 +78,7 @@ export function StatCard({
     (clubLeaderBoard !== null && Object.keys(clubLeaderBoard.leaderBoardData).length === 0);
   if (isLoading || noData) return null;
   // The seasons are those of the fouls leaderboard, taken once.
-  const shown = tabs ?? seasonTabs(Object.keys(fouls));
+  const shown = tabs ?? latestSelected(Object.keys(fouls));
   if (!tabs && shown.seasons.length > 0) setTabs(shown);
   if (shown.seasons.length === 0) return null;
 
@@ -94,10 +90,12 @@ export function StatCard({
   const members = seasonLists.some((rows) => rows.length === 0)
     ? []
     : rankStatMembers(seasonLists[statIndex], stat, groupViewDrops(stat));
-  const leaders = seasonData ? rankStatMembers(seasonData[stat.clubList] ?? [], stat, clubViewDrops) : [];
-  const groupMaps = statFields.map((field) =>
-    seasonData ? rankGroups(seasonData[field.groupMap] ?? {}) : [],
-  );
+  const clubList: readonly StatMember[] = seasonData?.[stat.clubList] ?? [];
+  const leaders = rankStatMembers(clubList, stat, clubViewDrops);
+  const groupMaps = statFields.map((field) => {
+    const points: Record<string, StatGroupPoint> = seasonData?.[field.groupMap] ?? {};
+    return rankGroupPoints(points);
+  });
   const anyLeaders = statFields.some((field) => (seasonData?.[field.clubList]?.length ?? 0) > 0);
   const manyGroups = groupMaps.some((groups) => groups.length > 1);
   const rows: StatRow[] =
@@ -185,7 +183,7 @@ export function StatCard({
 function statColumns(
   view: LeaderboardView,
   stat: StatField,
-  club: ClubLeaderboardView | null,
+  club: LeaderBoard | null,
   lastMatchId: string,
 ): LeaderboardColumn<StatRow>[] {
   const record = (row: StatRow) => ('member' in row ? row.member : row.group);

@@ -1,41 +1,29 @@
-/** The four statistics of the statistics leaderboard and the record fields each one reads. */
+import {
+  LEADERBOARD_STATISTICS,
+  type LeaderboardStatistic,
+} from '../../wirlo_core/leaderboards/leader_board_statistics';
+
+/** One statistic of the statistics card: its label and the record fields it reads. */
+function statField<S extends Exclude<LeaderboardStatistic, 'score'>>(label: string, statistic: S) {
+  const { groupKey, memberKey, lastMatchField, memberFields } = LEADERBOARD_STATISTICS[statistic];
+  const [diffSum, matchCount, total] = memberFields;
+  return {
+    label,
+    total,
+    diffSum,
+    matchCount,
+    lastMatch: lastMatchField,
+    clubList: memberKey,
+    groupMap: groupKey,
+  };
+}
+
+/** The statistics in the card's order. */
 export const statFields = [
-  {
-    label: 'Possession',
-    total: 'totalPossessionPoints',
-    diffSum: 'possessionDiffSum',
-    matchCount: 'possessionMatchCount',
-    lastMatch: 'lastMatchPossessionPoints',
-    clubList: 'topPossessionMemberList',
-    groupMap: 'groupWiseTotalPossessionPoints',
-  },
-  {
-    label: 'Shots',
-    total: 'totalShotPoints',
-    diffSum: 'shotsDiffSum',
-    matchCount: 'shotMatchCount',
-    lastMatch: 'lastMatchShotPoints',
-    clubList: 'topTotalShotsMemberList',
-    groupMap: 'groupWiseTotalShotPoints',
-  },
-  {
-    label: 'SOG',
-    total: 'totalShotOnGoalPoints',
-    diffSum: 'shotOnGoalDiffSum',
-    matchCount: 'shotOnGoalMatchCount',
-    lastMatch: 'lastMatchShotOnGoalPoints',
-    clubList: 'topShotOnGoalMemberList',
-    groupMap: 'groupWiseTotalShotOnGoalPoints',
-  },
-  {
-    label: 'Fouls',
-    total: 'totalFoulPoints',
-    diffSum: 'foulDiffSum',
-    matchCount: 'foulMatchCount',
-    lastMatch: 'lastMatchFoulPoints',
-    clubList: 'topFoulsMemberList',
-    groupMap: 'groupWiseTotalFoulPoints',
-  },
+  statField('Possession', 'possession'),
+  statField('Shots', 'shots'),
+  statField('SOG', 'shotOnGoal'),
+  statField('Fouls', 'fouls'),
 ] as const;
 
 export type StatField = (typeof statFields)[number];

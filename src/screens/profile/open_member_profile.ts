@@ -27,6 +27,9 @@ export function openMemberProfile(
     CentralModel.instance.callbackForProfile(0);
     return;
   }
-  void MemberListModels.instance.getUserDetails(memberId, groupDocId);
+  const members = MemberListModels.instance;
+  void (groupDocId === undefined
+    ? members.getUserDetails(memberId)
+    : members.getUserDetails(memberId, groupDocId));
   void navigator.pushNamed(route);
 }
