@@ -207,6 +207,11 @@ export function installAppServices(): void {
         void import('./wirlo_core/predictions/load_home_prediction').then((module) =>
           module.loadHomePrediction(),
         ),
+      () =>
+        void import('./wirlo_core/polls/polls_model').then(({ PollsModel }) => {
+          PollsModel.instance.setInitialValues();
+          return PollsModel.instance.getAllPolls();
+        }),
     ],
   });
   SignInController.install(new SignInController(coreSignInFlow(() => AppService.instance.initalize())));

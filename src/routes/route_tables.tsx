@@ -45,6 +45,10 @@ const StatsScreen = lazyScreen(() =>
 const GalleryImagesScreen = lazyScreen(() =>
   import('../screens/gallery/gallery_images_screen').then((module) => module.GalleryImagesScreen),
 );
+const PollsHome = lazyScreen(() => import('../screens/polls/polls_home').then((module) => module.PollsHome));
+const AddNewPoll = lazyScreen(() =>
+  import('../screens/polls/add_new_poll_page').then((module) => module.AddNewPoll),
+);
 const GroupListScreen = lazyScreen(() =>
   import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
 );
@@ -73,7 +77,8 @@ export const homeRouteTable = {
   profielViewInHomescreen: () => <MyProfileView openedInProfile={false} />,
   profielViewInProfile: () => <MyProfileView openedInProfile />,
   ProfileScreen: () => <MyProfile showBackButton />,
-  pollsScreen: comingSoon,
+  pollsScreen: () => <PollsHome />,
+  addNewPoll: () => <AddNewPoll />,
   addNewGiveaway: comingSoon,
 } satisfies RouteTable;
 
@@ -110,7 +115,7 @@ export const moreOptionRouteTable = {
   statsScreen: () => <StatsScreen />,
   partnersScreen: comingSoon,
   profielViewInGiveaways: () => <MyProfileView openedInProfile={false} />,
-  pollsScreen: comingSoon,
+  pollsScreen: () => <PollsHome />,
   legalAndSupportScreen: comingSoon,
 } satisfies RouteTable;
 

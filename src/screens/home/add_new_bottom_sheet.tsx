@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../wirlo_core/controllers/change_notifier';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { AppIcon, type AppIconName } from '../../wirlo_core/utils/app_icon';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -85,7 +86,11 @@ export function addBottomSheet(): OverlayRoute {
         sheet.close();
         openSitePage(path);
       };
-      const pending = (feature: 'polls' | 'giveaways') => () => {
+      const newPoll = () => {
+        sheet.close();
+        void AppNavigationKeys.instance.homeNavigatorKey.current?.pushNamed('addNewPoll');
+      };
+      const pending = (feature: 'giveaways') => () => {
         sheet.close();
         notAvailableYet(feature);
       };
@@ -109,7 +114,7 @@ export function addBottomSheet(): OverlayRoute {
           </div>
           {row(
             { label: 'News & Event', icon: 'calendar', onTap: site(sitePages.content) },
-            { label: 'Poll', icon: 'poll', onTap: pending('polls') },
+            { label: 'Poll', icon: 'poll', onTap: newPoll },
           )}
           {row(
             { label: 'Group Ticket', icon: 'ticket', onTap: site(sitePages.tickets) },

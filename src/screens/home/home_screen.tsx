@@ -197,6 +197,10 @@ const VarPollCard = lazy(() =>
   import('../var_polls/var_poll_card').then((module) => ({ default: module.VarPollCard })),
 );
 
+const HomePollCard = lazy(() =>
+  import('../polls/home_poll_card').then((module) => ({ default: module.HomePollCard })),
+);
+
 /** The cards of the home tab, top to bottom; today's match cards come before the feed. */
 const HomeColumn = memo(function HomeColumn({
   trustGroup,
@@ -229,15 +233,18 @@ const HomeColumn = memo(function HomeColumn({
         <ProfileCard />
       </div>
       <NotificationCard />
+      <Suspense fallback={null}>
+        <HomePollCard />
+      </Suspense>
       <HomeFeedSection />
       {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
-      <StandingStats />
-      <Gallery />
-    </div>
-  );
-});
       {!trustGroup && (
         <Suspense fallback={null}>
           <HomeLeaderboardCards />
         </Suspense>
       )}
+      <StandingStats />
+      <Gallery />
+    </div>
+  );
+});

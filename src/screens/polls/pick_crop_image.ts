@@ -1,18 +1,11 @@
+import { pollPictureProblem } from '../../wirlo_core/polls/poll_picture';
 import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
 import { MediaService } from '../../wirlo_core/services/media_service';
 import { showSnackBar as queueSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 
-const allowedExtensions: ReadonlySet<string> = new Set(['.jpg', '.jpeg', '.png']);
-
 /** The poll forms' messages: white on a dark veil for 2 s. */
 export function showSnackBar(text: string): void {
   queueSnackBar(text, { backgroundColor: 0x8a000000, duration: 2000 });
-}
-
-/** Whether a picture's name ends in .jpg, .jpeg or .png, in any case. */
-export function isPollPictureType(name: string): boolean {
-  const dot = name.lastIndexOf('.');
-  return dot >= 0 && allowedExtensions.has(name.slice(dot).toLowerCase());
 }
 
 /** One picture of an allowed type from the gallery, cropped freely; none when refused, of another type or cancelled. */
@@ -22,8 +15,9 @@ export async function pickAndCropImage(
 ): Promise<File | null> {
   const picked = await pick();
   if (!picked) return null;
-  if (!isPollPictureType(picked.name)) {
-    showSnackBar('Only .jpg, .jpeg, .png formats are supported');
+  const problem = pollPictureProblem(picked);
+  if (problem !== null) {
+    showSnackBar(problem);
     return null;
   }
   return crop(picked);

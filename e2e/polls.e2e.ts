@@ -1,0 +1,99 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { northAdmin, northMember } from './support/chat_steps';
+import { openHome } from './support/open_home';
+
+afterAll(closeBrowser);
+
+// Each run writes its own poll into the shared backend.
+const question = `Best chant before kick-off ${Date.now() % 100_000}?`;
+
+const centre = (target: Locator) => target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+
+/** The more-options polls page, reached through the left menu. */
+async function openPollsScreen(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByTestId('left-menu').getByRole('button', { name: 'Polls' }).click();
+  const polls = page.getByTestId('polls-screen');
+  await polls.getByRole('heading', { name: 'Polls' }).waitFor({ timeout: 20_000 });
+  return polls;
+}
+
+const pollCard = (scope: Page | Locator) => scope.getByRole('article', { name: question });
+
+describe('a group poll', () => {
+  it('is created by an admin, voted on by a member, followed by the admin, edited and deleted', async () => {
+    const admin = await openHome(northAdmin);
+    await admin.getByRole('button', { name: 'Admin add items' }).click();
+    await admin.getByTestId('add-new-sheet').getByRole('button', { name: 'Poll' }).click();
+    const form = admin.getByTestId('add-new-poll');
+    await form.waitFor();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await admin.getByText('Please enter question').waitFor();
+    await form.getByLabel('Question').fill(question);
+    await form.getByLabel('Answer #1', { exact: true }).fill('Drums');
+    await form.getByLabel('Answer #2', { exact: true }).fill('Flags');
+    await form.getByRole('button', { name: 'Add New' }).click();
+    await form.getByLabel('Answer #3', { exact: true }).fill('Scarves');
+    await form.getByTestId('poll-length').getByTestId('dropdown-field').nth(1).click();
+    await admin.getByRole('option', { name: '2', exact: true }).click();
+    await form.getByText('Provide field for members', { exact: false }).click();
+    await screenshot(admin, 'polls-new-poll-form');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await form.waitFor({ state: 'detached', timeout: 20_000 });
+    const homeCard = pollCard(admin.getByTestId('home-polls'));
+    await homeCard.waitFor({ timeout: 20_000 });
+    await centre(homeCard);
+    await expect(homeCard.getByRole('button', { name: 'Edit' }).count()).resolves.toBe(0);
+    await screenshot(admin, 'polls-admin-home-card');
+
+    const member = await openHome(northMember);
+    const card = pollCard(member.getByTestId('home-polls'));
+    await card.waitFor({ timeout: 20_000 });
+    await centre(card);
+    await card.getByRole('button', { name: 'Flags' }).click();
+    await card.getByLabel('Feedback').fill('Loud and proud');
+    await screenshot(member, 'polls-member-picked');
+    await card.getByRole('button', { name: 'Vote' }).click();
+    await member.getByText('Adding your vote...').waitFor();
+    await card.getByText(/Voted/).waitFor({ timeout: 20_000 });
+    await member.getByText('Adding your vote...').waitFor({ state: 'detached' });
+    await expect(card.getByTestId('poll-result-row').nth(1).textContent()).resolves.toBe('Flags100%');
+    await expect(card.textContent()).resolves.toContain('1 Vote');
+    await centre(card);
+    await screenshot(member, 'polls-member-voted');
+
+    // The admin's polls page shows who voted for what.
+    const polls = await openPollsScreen(admin);
+    const listed = pollCard(polls);
+    await listed.waitFor({ timeout: 20_000 });
+    await listed.getByRole('button', { name: 'Responses' }).click();
+    const flags = listed.getByRole('region', { name: 'Flags' });
+    await flags.waitFor();
+    await expect(flags.textContent()).resolves.toContain('Loud and proud');
+    await centre(listed);
+    await screenshot(admin, 'polls-admin-sees-vote');
+
+    await listed.getByRole('button', { name: 'Edit' }).click();
+    const edit = admin.getByTestId('edit-poll');
+    await edit.waitFor();
+    await expect(edit.getByLabel('Answer #3', { exact: true }).inputValue()).resolves.toBe('Scarves');
+    await edit.getByLabel('Answer #3', { exact: true }).fill(' ');
+    await edit.getByRole('button', { name: 'Update' }).click();
+    await admin.getByText('Please enter answers').waitFor();
+    await edit.getByLabel('Answer #3', { exact: true }).fill('Banners');
+    await screenshot(admin, 'polls-edit-form');
+    await edit.getByRole('button', { name: 'Update' }).click();
+    await edit.waitFor({ state: 'detached', timeout: 20_000 });
+    await listed.getByRole('button', { name: 'Banners' }).waitFor({ timeout: 20_000 });
+    await screenshot(admin, 'polls-admin-edited');
+
+    await listed.getByRole('button', { name: 'Delete' }).click();
+    await admin.getByText('Delete Poll').waitFor();
+    await screenshot(admin, 'polls-delete-dialog');
+    await admin.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await listed.waitFor({ state: 'detached', timeout: 20_000 });
+    await screenshot(admin, 'polls-admin-deleted');
+  });
+});
