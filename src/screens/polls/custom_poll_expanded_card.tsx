@@ -202,6 +202,7 @@ export function CustomPollExpandedCard(props: CustomPollExpandedCardProps) {
               borderRadius: 6,
               padding: 8,
               fontSize: SizeUtils.toFont(14),
+              fontFamily: 'inherit',
             }}
           />
           <span style={{ ...ThemeTextStyles.style.text12(), display: 'block', textAlign: 'right' }}>

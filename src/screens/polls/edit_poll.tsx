@@ -5,7 +5,8 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
-import { pickAndCropImage, showSnackBar } from './pick_crop_image';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { pickAndCropImage } from './pick_crop_image';
 import { PollAnswerFields } from './poll_answer_fields';
 import {
   looseFocus,

@@ -1,12 +1,7 @@
 import { pollPictureProblem } from '../../wirlo_core/polls/poll_picture';
 import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
 import { MediaService } from '../../wirlo_core/services/media_service';
-import { showSnackBar as queueSnackBar } from '../../wirlo_core/utils/show_snack_bar';
-
-/** The poll forms' messages: white on a dark veil for 2 s. */
-export function showSnackBar(text: string): void {
-  queueSnackBar(text, { backgroundColor: 0x8a000000, duration: 2000 });
-}
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 
 /** One picture of an allowed type from the gallery, cropped freely; none when refused, of another type or cancelled. */
 export async function pickAndCropImage(

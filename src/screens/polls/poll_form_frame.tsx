@@ -38,7 +38,16 @@ export function PollFormFrame({
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />
-      <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', padding: SizeUtils.toWidth(10) }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          padding: SizeUtils.toWidth(10),
+          // Clear of the bottom bar that lies over the page.
+          paddingBottom: SizeUtils.toHeight(90),
+        }}
+      >
         <div
           style={{
             display: 'flex',

@@ -27,6 +27,7 @@ export function PollsTexfield({
     color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
     fontSize: SizeUtils.toFont(14),
     resize: 'none',
+    fontFamily: 'inherit',
   } as const;
   return (
     <div
