@@ -1,0 +1,232 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HiveDataProvider } from '../boxes/hive_data_provider';
+import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
+import { Poll } from './poll';
+import type { PollQueries } from './poll_queries';
+import type { PollWithEntries } from './poll_with_entries';
+import { PollsDBProvider } from './polls_db_provider';
+import { PollsModel } from './polls_model';
+
+const option = (name: string, id: number, votes = 0) => ({ name, id, votes });
+
+function poll(
+  docId: string,
+  fields: Partial<Poll> = {},
+  entries: PollWithEntries['entries'] = [],
+): PollWithEntries {
+  return {
+    docId,
+    poll: { ...Poll.fromJson({}), op1: option('A', 1), op2: option('B', 2), isCancelled: false, ...fields },
+    entries,
+  };
+}
+
+const closed = (docId: string, addedOn: number) =>
+  poll(docId, { addedOn, updatedOn: addedOn + 50, isActive: false });
+
+function fakeQueries(over: Partial<Record<keyof PollQueries, unknown>> = {}) {
+  return {
+    getPolls: vi.fn(async () => [] as PollWithEntries[]),
+    getClosedPollsUpdatedAfter: vi.fn(async () => [] as PollWithEntries[]),
+    getClubPolls: vi.fn(async () => [] as PollWithEntries[]),
+    getSuperAdminPolls: vi.fn(async () => [] as PollWithEntries[]),
+    addNewPoll: vi.fn(async () => 'new'),
+    editPoll: vi.fn(async () => {}),
+    closePoll: vi.fn(async () => true),
+    deletePoll: vi.fn(async () => {}),
+    addNewPollEntry: vi.fn(async () => {}),
+    ...over,
+  };
+}
+
+let group = 'g1';
+const cache = new PollsDBProvider();
+
+function model(queries: ReturnType<typeof fakeQueries>) {
+  return new PollsModel({
+    queries: queries as unknown as PollQueries,
+    cache,
+    group: () => ({ groupDocId: group, clubId: '1613', parents: ['fed'], country: '', region: '' }),
+    member: () => ({ role: 'admin', name: 'Alex', uid: 'u1' }),
+    upload: async () => 'https://pictures/p.png',
+  });
+}
+
+/** The model does not wait for its cache writes; the tests do. */
+const cacheWrites = () =>
+  Promise.all(vi.mocked(cache.inserNewPoll).mock.results.map((result) => result.value));
+
+beforeEach(() => {
+  group = 'g1';
+  vi.spyOn(cache, 'inserNewPoll').mockClear();
+  HiveDataProvider.setBackend(new MemoryKeyValueBackend());
+});
+
+describe('the closed-poll cache', () => {
+  it('lists the cached polls newest first, then the ones closed since, and caches the new one', async () => {
+    for (const item of [closed('p100', 100), closed('p200', 200)])
+      await cache.inserNewPoll(model(fakeQueries()).convertPollIntoPollSqlite(item), 'g1');
+    const queries = fakeQueries({
+      getClosedPollsUpdatedAfter: vi.fn(async () => [closed('p300', 300), closed('p200', 200)]),
+    });
+    const polls = model(queries);
+    await polls.getInactivePolls('g1');
+    expect(queries.getClosedPollsUpdatedAfter).toHaveBeenCalledWith('g1', 250);
+    expect(polls.polls.map((item) => item.docId)).toEqual(['p200', 'p100', 'p300']);
+    await cacheWrites();
+    expect((await cache.getAllPolls('g1')).map((item) => item.docId).sort()).toEqual([
+      'p100',
+      'p200',
+      'p300',
+    ]);
+    expect(polls.status('pollHome')).toBe('done');
+  });
+
+  it('finds a poll added before the oldest cached one but closed after it', async () => {
+    await cache.inserNewPoll(model(fakeQueries()).convertPollIntoPollSqlite(closed('p200', 200)), 'g1');
+    const late = poll('p50', { addedOn: 50, updatedOn: 900, isActive: false });
+    const polls = model(fakeQueries({ getClosedPollsUpdatedAfter: vi.fn(async () => [late]) }));
+    await polls.getInactivePolls('g1');
+    expect(polls.polls.map((item) => item.docId)).toEqual(['p200', 'p50']);
+  });
+
+  it('keeps the display flags, the club picture and the voters with their feedback after a restart', async () => {
+    const voted = poll(
+      'p1',
+      {
+        isActive: false,
+        showForFans: true,
+        provideFeedBack: true,
+        showEntriesToMembers: true,
+        pollImage: 'https://i',
+      },
+      [{ userName: 'Mo', userDocId: 'u2', option: option('B', 2), addedOn: 5, optionalFeedback: 'loud' }],
+    );
+    await model(fakeQueries({ getPolls: vi.fn(async () => [voted]) })).getInactivePolls('g1');
+    await cacheWrites();
+    const [restored] = await cache.getAllPolls('g1');
+    expect(restored.poll).toMatchObject({
+      showForFans: true,
+      provideFeedBack: true,
+      showEntriesToMembers: true,
+      pollImage: 'https://i',
+    });
+    expect(restored.entries).toEqual(voted.entries);
+  });
+
+  it('reads a record written without the newer flags as false and skips one without answers', async () => {
+    const box = await HiveDataProvider.getBox<Record<string, unknown>>('pollBoxg1');
+    await box?.put('old', {
+      docId: 'old',
+      op1: '{"name":"A","id":1,"votes":0}',
+      op2: '{"name":"B","id":2,"votes":0}',
+      entries: '[]',
+    });
+    await box?.put('broken', { docId: 'broken', op1: '', entries: '[]' });
+    await box?.close();
+    const polls = await cache.getAllPolls('g1');
+    expect(polls.map((item) => item.docId)).toEqual(['old']);
+    expect(polls[0].poll.showForFans).toBe(false);
+  });
+
+  it('leaves the list and cache alone when the group changed during the load', async () => {
+    const polls = model(
+      fakeQueries({
+        getPolls: vi.fn(async () => {
+          group = 'g2';
+          return [closed('p1', 1)];
+        }),
+      }),
+    );
+    await polls.getInactivePolls('g1');
+    expect(polls.polls).toEqual([]);
+    expect(await cache.getAllPolls('g1')).toEqual([]);
+  });
+});
+
+describe('poll actions', () => {
+  it('sends a new poll with its answers and length, resets the form and lists it first', async () => {
+    const queries = fakeQueries();
+    const polls = model(queries);
+    polls.polls = [poll('older')];
+    polls.storeField(' A ', 0);
+    polls.storeField('B', 1);
+    polls.setDays('2');
+    polls.setHours('5');
+    queries.getPolls.mockResolvedValueOnce([poll('new'), poll('older')]);
+    await polls.addNewPoll('  Best chant? ', null, false, true, false);
+    expect(queries.addNewPoll).toHaveBeenCalledWith(
+      'g1',
+      {
+        question: 'Best chant?',
+        answers: ['A', 'B'],
+        lengthSeconds: 190_800,
+        bannerImage: '',
+        showForFans: false,
+      },
+      { provideFeedBack: true, showEntriesToMembers: false },
+    );
+    expect([polls.optionTexts, polls.optionIds, polls.days, polls.hours]).toEqual([
+      ['', ''],
+      [0, 1],
+      '0',
+      '0',
+    ]);
+    await vi.waitFor(() => expect(polls.polls.map((item) => item.docId)).toEqual(['new', 'older']));
+  });
+
+  it('rejects a refused write and keeps the form', async () => {
+    const polls = model(
+      fakeQueries({ addNewPoll: vi.fn(async () => Promise.reject(new Error('Please enter answers'))) }),
+    );
+    polls.storeField('A', 0);
+    await expect(polls.addNewPoll('Q', null, false, false, false)).rejects.toThrow('Please enter answers');
+    expect(polls.optionTexts).toEqual(['A', '']);
+  });
+
+  it('votes for the chosen answer of a club-wide poll through its parent, and rejects when not stored', async () => {
+    const queries = fakeQueries();
+    const polls = model(queries);
+    const club = { ...poll('c1'), parentDocId: '1613_club_polls' };
+    await polls.addPollEntry(option('C', 3), club, null);
+    expect(queries.addNewPollEntry).toHaveBeenCalledWith('g1', '1613_club_polls', option('C', 3), null, 'c1');
+    queries.addNewPollEntry.mockRejectedValueOnce(new Error('You have voted on this poll already.'));
+    await expect(polls.addPollEntry(option('C', 3), club, null)).rejects.toThrow('already');
+  });
+
+  it('closes an expired poll once per session and marks the listed copy closed at once', async () => {
+    const queries = fakeQueries();
+    const polls = model(queries);
+    polls.polls = [poll('p1', { isActive: true })];
+    const first = polls.closeThePoll('p1', 'g1');
+    expect(polls.polls[0].poll.isActive).toBe(false);
+    await first;
+    await polls.closeThePoll('p1', 'g1');
+    expect(queries.closePoll).toHaveBeenCalledTimes(1);
+    expect(queries.closePoll).toHaveBeenCalledWith('g1', 'p1', 'g1');
+  });
+
+  it('drops an active-poll load that finishes after a group switch', async () => {
+    const polls = model(
+      fakeQueries({
+        getPolls: vi.fn(async () => {
+          group = 'g2';
+          return [poll('p1')];
+        }),
+      }),
+    );
+    await polls.getActivePolls('g1');
+    expect(polls.polls).toEqual([]);
+  });
+
+  it('removes a deleted poll at once and keeps edit answers "Yes" and "No" afterwards', async () => {
+    const polls = model(fakeQueries());
+    polls.polls = [poll('p1'), poll('p2')];
+    await polls.deletePoll('p1');
+    expect(polls.polls.map((item) => item.docId)).toEqual(['p2']);
+    polls.setEditValues(['A', 'B', 'C'], '1', '2');
+    expect(polls.optionIds).toEqual([0, 1, 2]);
+    await polls.editPoll('p2', 'Q', '', false);
+    expect(polls.optionTexts).toEqual(['Yes', 'No']);
+  });
+});
