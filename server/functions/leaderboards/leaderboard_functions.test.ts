@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import { demoGroupIds } from '../../seed/demo_ids';
 import { PlatformTestBackend } from '../../seed/platform_test_kit';
 
@@ -27,9 +28,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const db = () => server.backend.context.shared.database;
-const totals = async (uid: string) => (await db().doc(seasonPath).get()).get(uid) ?? null;
+const totals = async (uid: string) => ((await db().doc(seasonPath).get()).get(uid) ?? null) as DocumentData;
 const summary = async (uid: string, path = seasonPath) =>
-  (await db().doc(`${path}/users/${uid}`).get()).get('eventSummary') ?? {};
+  ((await db().doc(`${path}/users/${uid}`).get()).get('eventSummary') ?? {}) as DocumentData;
 
 async function call(name: string, uid: string, data: Record<string, unknown>) {
   return server.call('POST', `/functions/leaderboards/${name}`, {
@@ -168,7 +169,7 @@ describe('a fan’s match-day check-in', () => {
     const fanPath = `leaderBoard/1613/groups/${north}/eventLeaderBoard/9999`;
     await call('fanCheckIn', 'demoUserFan', { groupId: north, eventIds: ['b', 'c'] });
     await call('fanCheckIn', 'demoUserFan', { groupId: north, eventIds: ['a', 'b'] });
-    const entry = (await db().doc(fanPath).get()).get('demoUserFan');
+    const entry = (await db().doc(fanPath).get()).get('demoUserFan') as DocumentData;
     expect([...entry.eventIdsForFan].sort()).toEqual(['a', 'b', 'c']);
     expect(entry).toMatchObject({ totalEventPoints: 0, isFanCheckIn: true });
     expect(entry.totalVolunteerPoints).toBeUndefined();
