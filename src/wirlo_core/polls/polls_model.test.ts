@@ -24,8 +24,8 @@ function poll(
 const closed = (docId: string, addedOn: number) =>
   poll(docId, { addedOn, updatedOn: addedOn + 50, isActive: false });
 
-function fakeQueries(over: Partial<Record<keyof PollQueries, unknown>> = {}) {
-  return {
+function fakeQueries(over: Record<string, unknown> = {}) {
+  const base = {
     getPolls: vi.fn(async () => [] as PollWithEntries[]),
     getClosedPollsUpdatedAfter: vi.fn(async () => [] as PollWithEntries[]),
     getClubPolls: vi.fn(async () => [] as PollWithEntries[]),
@@ -35,8 +35,8 @@ function fakeQueries(over: Partial<Record<keyof PollQueries, unknown>> = {}) {
     closePoll: vi.fn(async () => true),
     deletePoll: vi.fn(async () => {}),
     addNewPollEntry: vi.fn(async () => {}),
-    ...over,
   };
+  return { ...base, ...over } as typeof base;
 }
 
 let group = 'g1';
