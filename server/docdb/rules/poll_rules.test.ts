@@ -82,4 +82,25 @@ describe('polls', () => {
   ])('%s: %s', async (_case, attempt, outcome) => {
     expect(await accessOutcome(attempt)).toBe(outcome);
   });
+
+  it("answers the app's queries: club-wide polls by audience, closed polls by their last change", async () => {
+    const db = backend.backend.context.shared.database;
+    await db.doc(clubPoll).update({ type: 'fed1613', groups: ['global'] });
+    await db.doc('polls/g1/poll/old').set({ desc: 'Old?', isActive: false, addedOn: 50, updatedOn: 900 });
+    await db.doc('polls/g1/poll/older').set({ desc: 'Older?', isActive: false, addedOn: 40, updatedOn: 100 });
+    const club = await as.mo
+      .collection('polls/1613_club_polls/poll')
+      .where('type', '==', 'fed1613')
+      .where('isActive', '==', true)
+      .where('groups', 'array-contains-any', ['global', 'g1', '', ''])
+      .get();
+    expect(club.docs.map((doc) => doc.id)).toEqual(['c1']);
+    const closed = await as.mo
+      .collection('polls/g1/poll')
+      .where('isActive', '==', false)
+      .where('updatedOn', '>', 500)
+      .orderBy('updatedOn', 'desc')
+      .get();
+    expect(closed.docs.map((doc) => doc.id)).toEqual(['old']);
+  });
 });
