@@ -2,6 +2,7 @@ import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { AppLoger } from '../services/app_loger';
+import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { Options } from './options';
@@ -59,8 +60,16 @@ const lengthSeconds = (days: string, hours: string) =>
 export class PollsModel extends BaseModel {
   private static current?: PollsModel;
 
+  /** The one instance; the start-up reset and a group switch return it to an empty, loading list. */
   static get instance(): PollsModel {
-    PollsModel.current ??= new PollsModel();
+    if (!PollsModel.current) {
+      const model = new PollsModel();
+      SessionResets.register('PollsModel.setInitialValues', () => {
+        model.setInitialValues();
+        model.setDefault();
+      });
+      PollsModel.current = model;
+    }
     return PollsModel.current;
   }
 
