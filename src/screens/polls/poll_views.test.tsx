@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
 import { Status } from '../../wirlo_core/controllers/status';
-import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { NavigatorContext, RouteContext } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState, RouteEntry } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
@@ -16,13 +16,19 @@ import { CustomPollCard } from './custom_poll_card';
 import { CustomPollExpandedCard } from './custom_poll_expanded_card';
 import { PollCard } from './poll_card';
 import { pollCardValues } from './poll_card_values';
+import { PollsHomeView } from './polls';
 import { FakePollsModel, nowSeconds, pollEntry } from './polls_views_test_kit';
 
 FlavorConfig.initalize();
 
 const navigator = { push: vi.fn(async () => undefined), pop: vi.fn() } as unknown as NavigatorState;
+const page = { backHandlers: [] } as unknown as RouteEntry;
 const shown = (view: ReactNode) =>
-  render(<NavigatorContext.Provider value={navigator}>{view}</NavigatorContext.Provider>);
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={page}>{view}</RouteContext.Provider>
+    </NavigatorContext.Provider>,
+  );
 
 function card(model: FakePollsModel, entry = pollEntry(), fromHome = false) {
   const values = pollCardValues(entry, model.userDocId);
@@ -145,6 +151,49 @@ describe('Edit and Delete on the card', () => {
     fireEvent.click(screen.getByText('Edit'));
     expect(model.setEditValues).toHaveBeenCalledWith(['A', 'B', 'C'], '2', '1');
     expect(navigator.push).toHaveBeenCalled();
+  });
+});
+
+describe('the polls screen', () => {
+  it('shows only a spinner while loading, then the title and the empty text', async () => {
+    const model = new FakePollsModel();
+    model.isLoading = true;
+    shown(<PollsHomeView model={model} />);
+    expect(screen.queryByText('Polls')).toBeNull();
+    act(() => {
+      model.isLoading = false;
+      model.notifyListeners();
+    });
+    expect(screen.getByText('Polls')).toBeTruthy();
+    expect(screen.getByText('Hang tight. Good things are coming!')).toBeTruthy();
+  });
+
+  it.each([
+    ['Admin', true],
+    ['admin ', false],
+    ['capo', false],
+    ['leader', false],
+  ])('gives %j the add button: %s', (role, offered) => {
+    const model = new FakePollsModel();
+    model.userRole = role;
+    shown(<PollsHomeView model={model} />);
+    expect(screen.queryByLabelText('Add new poll') !== null).toBe(offered);
+  });
+
+  it('closes an expired group poll under the group and a club-wide one under its parent, each once', () => {
+    const model = new FakePollsModel();
+    const due = nowSeconds() - 1;
+    model.polls = [
+      pollEntry({ docId: 'own', closesOn: due }),
+      { ...pollEntry({ docId: 'club', closesOn: due, groups: ['global'] }), parentDocId: '1613_club_polls' },
+    ];
+    shown(<PollsHomeView model={model} />);
+    act(() => model.notifyListeners());
+    expect(model.closeThePoll.mock.calls).toEqual([
+      ['own', 'G'],
+      ['club', '1613_club_polls'],
+    ]);
+    expect(screen.getAllByText('Final Results')).toHaveLength(2);
   });
 });
 
