@@ -156,8 +156,9 @@ describe('voting', () => {
     expect(await poll(pollId)).toMatchObject({ noOfPolls: 1, op3: { votes: 1 }, op1: { votes: 0 } });
   });
 
-  it('keeps the feedback text', async () => {
-    const pollId = await newPoll();
+  it('keeps the feedback text of a fan on a poll shown to fans, and refuses a fan otherwise', async () => {
+    expect((await vote('demoUserFan', await newPoll(), 1)).status).toBe(403);
+    const pollId = await newPoll({ showForFans: true });
     await vote('demoUserFan', pollId, 2, { feedback: ' Loud ' });
     expect(await read(`polls/${north}/poll/${pollId}/entries/demoUserFan`)).toMatchObject({
       optionalFeedback: 'Loud',

@@ -1,6 +1,7 @@
 import { increment } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
+import { roleOf } from '../group_members';
 import {
   memberName,
   nowSeconds,
@@ -45,6 +46,8 @@ export const votePoll = defineFunction<PollVote, { voted: boolean }>({
         const closesOn = poll.get('closesOn');
         if (poll.get('isActive') === false || poll.get('isCancelled') !== false) throw closed();
         if (typeof closesOn !== 'number' || now >= closesOn) throw closed();
+        if (roleOf(membership).includes('fan') && poll.get('showForFans') !== true)
+          throw HttpError.forbidden('This poll is for members only.');
         if ((await transaction.get(entryRef)).exists)
           throw new HttpError(409, 'already-exists', 'You have voted on this poll already.');
         const option = poll.get(`op${vote.optionId}`) as Record<string, unknown> | null | undefined;
