@@ -38,13 +38,11 @@ describe('event leaderboard reads', () => {
   });
 
   it('reads the signed-in member’s summary and rejects when there is none', async () => {
-    await db
-      .doc(`${season}/users/mo`)
-      .set({
-        eventSummary: {
-          p1: { isCheckedIn: true, checkInPoint: 50, eventDetail: { type: 'event', title: 'Away day' } },
-        },
-      });
+    await db.doc(`${season}/users/mo`).set({
+      eventSummary: {
+        p1: { isCheckedIn: true, checkInPoint: 50, eventDetail: { type: 'event', title: 'Away day' } },
+      },
+    });
     expect((await query.getUserEventSummary('2024')).eventSummary.has('p1')).toBe(true);
     await expect(query.getUserEventSummary('2024', null, 'al')).rejects.toThrow();
   });
