@@ -38,7 +38,7 @@ function Leading({ cell }: { cell: LeadingCell }) {
           ...ThemeTextStyles.style.textBold12(),
           width: 18,
           textAlign: 'center',
-          color: cell.rankInRed ? '#ff4040' : undefined,
+          ...(cell.rankInRed ? { color: '#ff4040' } : {}),
         }}
       >
         {cell.rank}

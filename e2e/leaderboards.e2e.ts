@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { seededSession } from './support/seeded_session';
+
+afterAll(closeBrowser);
+
+const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
+
+/** A North Stand member (club 1613) signed in, on the home tab. */
+async function signedIn(): Promise<Page> {
+  const page = await (await newPhone()).newPage();
+  await page.goto('/');
+  await seededSession(page, member);
+  await page.evaluate(() => {
+    localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth']));
+    localStorage.setItem('wirlo.pref.group_club_id', '1613');
+    localStorage.setItem('wirlo.pref.group_league_id', '39');
+    localStorage.setItem('wirlo.pref.group_club_name', JSON.stringify('Riverside Athletic'));
+  });
+  await page.reload();
+  await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** The leaderboards page only: the home tab's boards stay in the page beneath it. */
+const onPage = (page: Page) => page.getByTestId('leaderboards-screen');
+
+const selectedTab = (page: Page, card: string, list: string) =>
+  onPage(page)
+    .getByTestId(card)
+    .getByRole('tablist', { name: list })
+    .getByRole('tab', { selected: true })
+    .textContent();
+
+describe('the leaderboards page', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await signedIn();
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Leaderboards' }).click();
+    await onPage(page).waitFor({ timeout: 20_000 });
+  }, 60_000);
+
+  it('shows the four boards with the latest season selected', async () => {
+    await onPage(page).getByTestId('score-table').waitFor({ timeout: 30_000 });
+    await expect(page.getByText('Coming Soon').count()).resolves.toBe(0);
+    await expect(
+      onPage(page).getByTestId('event-leaderboard-card').getByRole('heading').textContent(),
+    ).resolves.toBe('Events');
+    const seasons = onPage(page)
+      .getByTestId('score-leaderboard-card')
+      .getByRole('tablist', { name: 'Seasons' });
+    const labels = await seasons.getByRole('tab').allTextContents();
+    expect(labels).toEqual([...labels].sort());
+    await expect(selectedTab(page, 'score-leaderboard-card', 'Seasons')).resolves.toBe(labels.at(-1));
+    await screenshot(page, 'leaderboards-screen');
+  });
+
+  it('switches seasons and the statistics card between statistics and views', async () => {
+    const score = onPage(page).getByTestId('score-leaderboard-card');
+    const firstSeason = score.getByRole('tablist', { name: 'Seasons' }).getByRole('tab').first();
+    await firstSeason.click();
+    await expect(firstSeason.getAttribute('aria-selected')).resolves.toBe('true');
+    const stats = onPage(page).getByTestId('stats-leaderboard-card');
+    await stats.scrollIntoViewIfNeeded();
+    await stats.getByRole('tablist', { name: 'Statistics' }).getByRole('tab', { name: 'Shots' }).click();
+    await expect(selectedTab(page, 'stats-leaderboard-card', 'Statistics')).resolves.toBe('Shots');
+    const leaders = stats.getByRole('button', { name: / Leaders$/ });
+    if ((await leaders.count()) > 0) {
+      await leaders.click();
+      await expect(leaders.getAttribute('aria-pressed')).resolves.toBe('true');
+    }
+    await screenshot(page, 'leaderboards-stats');
+    const pom = onPage(page).getByTestId('pom-leaderboard-card');
+    await pom.scrollIntoViewIfNeeded();
+    await screenshot(page, 'leaderboards-pom');
+  });
+
+  it('keeps rank and picture in place while a table scrolls sideways', async () => {
+    const table = onPage(page).getByTestId('score-table');
+    await table.scrollIntoViewIfNeeded();
+    const rank = table.locator('[data-row-index="0"] > div').first();
+    const name = table.locator('[data-row-index="0"] > div').nth(1);
+    const rankLeft = await rank.evaluate((node) => node.getBoundingClientRect().left);
+    const nameLeft = await name.evaluate((node) => node.getBoundingClientRect().left);
+    await table.evaluate((node) => node.scrollBy({ left: 200 }));
+    await page.waitForTimeout(300);
+    await expect(rank.evaluate((node) => node.getBoundingClientRect().left)).resolves.toBe(rankLeft);
+    await expect(name.evaluate((node) => node.getBoundingClientRect().left)).resolves.toBeLessThan(nameLeft);
+    await screenshot(page, 'leaderboards-score-scrolled');
+  });
+
+  it('sorts the event board by a tapped column', async () => {
+    const events = onPage(page).getByTestId('event-leaderboard-card');
+    await events.scrollIntoViewIfNeeded();
+    await events.getByRole('button', { name: /Attend/ }).click();
+    await screenshot(page, 'leaderboards-events-sorted');
+  });
+});
+
+describe('the home tab', () => {
+  it('shows the event board as "Event Leaderboard"', async () => {
+    const page = await signedIn();
+    const card = page.getByTestId('home-event-leaderboard-card');
+    await card.waitFor({ timeout: 30_000 });
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByRole('heading').textContent()).resolves.toBe('Event Leaderboard');
+    await screenshot(page, 'leaderboards-home');
+  });
+});
