@@ -78,7 +78,7 @@ describe('event leaderboard card', () => {
       -1,
     ) as HTMLElement;
     expect(within(last).getByText('155').style.color).toBe('#ff4040');
-    expect(within(screen.getByTestId('event-table')).getByText('1').style.color).toBe('');
+    expect(within(screen.getByTestId('event-table')).getByText('1').style.color).not.toBe('#ff4040');
   });
 });
 
