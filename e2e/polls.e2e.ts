@@ -96,4 +96,30 @@ describe('a group poll', () => {
     await listed.waitFor({ state: 'detached', timeout: 20_000 });
     await screenshot(admin, 'polls-admin-deleted');
   });
+
+  it('shows a closed poll with its winner, folds it on a tap, and lists the club-wide poll', async () => {
+    const member = await openHome(northMember);
+    const polls = await openPollsScreen(member);
+    const closed = polls.getByRole('article', { name: 'Scarf colour for the new season?' });
+    await closed.waitFor({ timeout: 20_000 });
+    await centre(closed);
+    await expect(closed.textContent()).resolves.toContain('Final Results');
+    await expect(closed.getByTestId('poll-result-row').first().textContent()).resolves.toBe(
+      'Blue and white75%',
+    );
+    await expect(closed.getByTestId('poll-result-row').first().getAttribute('data-winner')).resolves.toBe(
+      'true',
+    );
+    await screenshot(member, 'polls-closed-poll');
+    await closed.getByText('Scarf colour for the new season?').click();
+    const folded = polls.getByTestId('poll-card-folded').filter({ hasText: 'Scarf colour' });
+    await folded.waitFor();
+    await expect(folded.textContent()).resolves.toContain('Voted');
+    await screenshot(member, 'polls-closed-poll-folded');
+    const club = polls.getByRole('article', { name: 'Riverside Athletic: home kit of the year?' });
+    await centre(club);
+    await expect(club.textContent()).resolves.toContain('Global Poll');
+    await expect(club.getByRole('button', { name: 'Edit' }).count()).resolves.toBe(0);
+    await screenshot(member, 'polls-club-wide-poll');
+  });
 });

@@ -3,6 +3,7 @@ import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
@@ -137,7 +138,7 @@ export function CustomPollCard({
                 style={{
                   fontFamily: 'Montserrat, sans-serif',
                   fontWeight: 500,
-                  color: '#424242',
+                  color: isDarkMode ? ArgbColor.toCss(DarkThemeModel.instance.textColor) : '#424242',
                   fontSize: 13,
                 }}
               >
