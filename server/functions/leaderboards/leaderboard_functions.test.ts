@@ -116,6 +116,13 @@ describe('points for someone else', () => {
       signUp: true,
     });
     expect(again.body.result).toEqual({ result: 'alreadySignedUp' });
+    const early = await call('undoCheckIn', 'demoUserAdmin', {
+      groupId: north,
+      postId: 'p50',
+      memberId: 'demoUserCapo',
+    });
+    expect(early.body.result).toEqual({ result: 'notCheckedIn' });
+    expect((await totals('demoUserCapo')).totalVolunteerPoints).toBe(20);
 
     const manual = await call('manualCheckIn', 'demoUserAdmin', {
       groupId: north,

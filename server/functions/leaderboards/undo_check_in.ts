@@ -8,7 +8,8 @@ export type UndoCheckInResult = 'undone' | 'notCheckedIn';
 
 /**
  * "leaderboards/undoCheckIn": an admin takes a member's check-in at a post back. In one transaction the
- * entry goes and the totals drop by exactly the check-in and volunteer points it had earned.
+ * entry goes and the totals drop by exactly the check-in and volunteer points it had earned. An entry
+ * of a volunteer sign-up alone is no check-in and stays.
  */
 export const undoCheckIn = defineFunction<EventPointsRequest, { result: UndoCheckInResult }>({
   name: 'leaderboards/undoCheckIn',
@@ -20,7 +21,7 @@ export const undoCheckIn = defineFunction<EventPointsRequest, { result: UndoChec
     const post = await eventPost(db, groupId, postId);
     const ledger = await EventPointsLedger.of(db, groupId, post.season);
     const result = await ledger.change<UndoCheckInResult>(member, postId, (entry) =>
-      entry === null
+      entry?.isCheckedIn !== true
         ? { change: null, result: 'notCheckedIn' }
         : {
             change: {
