@@ -7,58 +7,33 @@ import { MemoryKeyValueBackend } from '../src/wirlo_core/boxes/memory_key_value_
 import { Poll } from '../src/wirlo_core/polls/poll';
 import { PollSqlite } from '../src/wirlo_core/polls/poll_sqlite';
 import { PollsDBProvider } from '../src/wirlo_core/polls/polls_db_provider';
+import { benchGroup, median, ms, printBurst, seedBenchGroup, voteBurst } from './vote_burst';
 
 const members = Number(process.env.POLLS_BENCH_MEMBERS ?? 200);
 const cachedPolls = Number(process.env.POLLS_BENCH_CACHED ?? 200);
-const group = 'benchGroup';
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+const group = benchGroup;
 
 const server = await PlatformTestBackend.start();
 try {
-  const db = server.backend.context.shared.database;
-  await db.doc(`group/${group}`).set({ groupName: 'Bench Group', clubId: 1613, leagueId: 39 });
-  const uids = Array.from({ length: members }, (_, index) => `benchUser${index}`);
-  await db.doc(`userGroup/${group}/members/benchAdmin`).set({ userRole: 'admin', fullName: 'Bench Admin' });
-  for (const uid of uids)
-    await db.doc(`userGroup/${group}/members/${uid}`).set({ userRole: 'member', fullName: uid });
-  const tokens = new Map(
-    await Promise.all(uids.map(async (uid) => [uid, await server.idToken(uid)] as const)),
-  );
+  const { db, tokens, adminToken } = await seedBenchGroup(server, members);
   const created = await server.call('POST', '/functions/polls/create', {
-    token: await server.idToken('benchAdmin'),
+    token: adminToken,
     body: {
       data: { groupId: group, question: 'Best chant?', answers: ['A', 'B', 'C'], lengthSeconds: 3_600 },
     },
   });
   const pollId: string = created.body.result.pollId;
-
-  const latencies: number[] = [];
-  const burstStart = performance.now();
-  const answers = await Promise.all(
-    uids.map(async (uid, index) => {
-      const start = performance.now();
-      const answer = await server.call('POST', '/functions/polls/vote', {
-        token: tokens.get(uid),
-        body: { data: { groupId: group, pollId, optionId: (index % 3) + 1 } },
-      });
-      latencies.push(performance.now() - start);
-      return answer.status;
-    }),
-  );
-  const burst = performance.now() - burstStart;
+  const { burst, latencies, answers } = await voteBurst(server, tokens, '/functions/polls/vote', (index) => ({
+    groupId: group,
+    pollId,
+    optionId: (index % 3) + 1,
+  }));
   const stored = (await db.doc(`polls/${group}/poll/${pollId}`).get()).data() ?? {};
   const counted = [1, 2, 3].reduce((sum, id) => sum + (stored[`op${id}`]?.votes ?? 0), 0);
   const entries = (await db.collection(`polls/${group}/poll/${pollId}/entries`).get()).size;
 
-  console.log(`Poll votes, ${members} members at once`);
-  console.log(
-    `  burst of ${members} votes     ${ms(burst)} (${((members / burst) * 1000).toFixed(0)} votes/s)`,
-  );
-  console.log(`  one vote, median          ${ms(median(latencies))}`);
-  console.log(`  one vote, slowest         ${ms(Math.max(...latencies))}`);
-  console.log(`  stored votes              ${answers.filter((status) => status === 200).length}`);
+  printBurst(`Poll votes, ${members} members at once`, members, burst, latencies);
+  console.log(`  stored votes              ${answers.filter((answer) => answer.status === 200).length}`);
   console.log(`  noOfPolls / answer votes  ${stored.noOfPolls} / ${counted} / entries ${entries}`);
   if (stored.noOfPolls !== members || counted !== members || entries !== members)
     throw new Error('votes were lost or counted twice');
