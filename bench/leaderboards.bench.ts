@@ -1,6 +1,18 @@
 // A club leaderboard of 5,000 members, data side: the club document read from the document database and
 // converted, the club-leaders order of the score card, and the device cache's write and read of it.
+// Then, browser side, the same 5,000 members in the score card's club-leaders view of the real app and
+// backend: the time from pressing the view button to the first rows, and the frame times while the table
+// scrolls down and sideways (goal 60 frames per second).
 // Run: node --import tsx bench/leaderboards.bench.ts
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { seededSession } from '../e2e/support/seeded_session';
+import { startTestBackend } from '../e2e/support/test_backend';
+import { databaseFileName } from '../server/docdb/docdb_service';
+import { SqliteStorage } from '../server/docdb/sqlite_storage';
+import { DemoLeague } from '../server/football/demo_league';
 import { createMemoryDatabase } from '../src/platform/docdb/create_memory_database';
 import { Platform } from '../src/platform/platform';
 import { HiveDataProvider } from '../src/wirlo_core/boxes/hive_data_provider';
@@ -11,6 +23,8 @@ import { LeaderboardCaching } from '../src/wirlo_core/leaderboards/leaderboard_c
 import { clubScoreLeaders } from '../src/wirlo_core/leaderboards/score_leaderboard_order';
 import { SharedPreferenceService } from '../src/wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
+import { launchBenchBrowser, newBenchPhone } from './bench_browser';
+import { buildApp } from './entry_scripts';
 
 const members = 5000;
 const runs = 20;
@@ -80,4 +94,115 @@ async function main(): Promise<void> {
     console.log(`  ${label.padEnd(40)} ${value.toFixed(2)} ms`);
 }
 
+/** The club document of the current demo season, written before the backend starts (the seed keeps it). */
+function writeClubDocument(dataDir: string): void {
+  const season = String(new DemoLeague(Math.floor(Date.now() / 1000)).currentSeason);
+  const document = clubDocument();
+  const data = {
+    groupConfig: {
+      ...document.groupConfig,
+      demoGroupNorth: { groupName: 'North Stand Supporters', groupLogo: '' },
+    },
+    [season]: {
+      ...document[2024],
+      groupWiseScorePoints: Object.fromEntries(
+        Array.from({ length: 12 }, (_, g) => [
+          `group${g}`,
+          { totalPoints: 5000 - g * 100, scoreAccuratePrediction: g },
+        ]),
+      ),
+    },
+  };
+  const storage = new SqliteStorage(path.join(dataDir, databaseFileName));
+  const docPath = 'leaderBoard/1613';
+  storage.commit([{ path: docPath, doc: { path: docPath, version: 1, data } }], 1);
+  storage.close();
+}
+
+/** Scrolls the table a step a frame; the frame-to-frame times. Page text, so no compiler helpers leak in. */
+function scrollFrames(page: Page, direction: 'down' | 'sideways', frames = 240): Promise<number[]> {
+  const step =
+    direction === 'down'
+      ? 'table.scrollTop += 45;'
+      : 'table.scrollLeft = (table.scrollLeft + 6) % (table.scrollWidth - table.clientWidth + 1);';
+  return page.evaluate(`new Promise((resolve) => {
+    const table = document.querySelector('[data-testid="leaderboards-screen"] [data-testid="score-table"]');
+    table.scrollTo({ top: 0, left: 0 });
+    const times = [];
+    let last = 0;
+    let count = 0;
+    const tick = (now) => {
+      if (last > 0) times.push(now - last);
+      last = now;
+      ${step}
+      if (++count < ${frames}) requestAnimationFrame(tick);
+      else resolve(times);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}
+
+const percentile = (samples: number[], p: number) =>
+  [...samples].sort((a, b) => a - b)[Math.min(samples.length - 1, Math.floor(samples.length * p))];
+
+async function browserSide(): Promise<void> {
+  const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-leaderboards-'));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-leaderboards-data-'));
+  await buildApp(buildDir);
+  writeClubDocument(dataDir);
+  const backend = await startTestBackend({ APP_DIR: buildDir, DATA_DIR: dataDir });
+  const browser = await launchBenchBrowser();
+  try {
+    const context = await newBenchPhone(browser, backend.url);
+    const page = await context.newPage();
+    await page.goto('/');
+    await seededSession(page, { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' });
+    await page.evaluate(() => {
+      localStorage.setItem('wirlo.pref.group_club_id', '1613');
+      localStorage.setItem('wirlo.pref.group_league_id', '39');
+      localStorage.setItem('wirlo.pref.group_club_name', JSON.stringify('Riverside Athletic'));
+    });
+    const firstRows: number[] = [];
+    const down: number[] = [];
+    const sideways: number[] = [];
+    let drawn = 0;
+    for (let run = 0; run < 5; run++) {
+      await page.goto('/');
+      await page.getByTestId('tab-shell').waitFor({ timeout: 30_000 });
+      await page.getByRole('tab', { name: 'More', exact: true }).click();
+      await page.getByTestId('left-menu').getByRole('button', { name: 'Leaderboards' }).click();
+      const card = page.getByTestId('leaderboards-screen').getByTestId('score-leaderboard-card');
+      const leaders = card.getByRole('button', { name: / Leaders$/ });
+      await leaders.waitFor({ timeout: 30_000 });
+      const started = Date.now();
+      await leaders.click();
+      await card.locator('[data-testid="score-table"] [data-row-index="0"]').waitFor();
+      firstRows.push(Date.now() - started);
+      down.push(...(await scrollFrames(page, 'down')));
+      sideways.push(...(await scrollFrames(page, 'sideways')));
+      drawn = await card.locator('[data-row-index]').count();
+    }
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    console.log(`Score card, club leaders view of ${members} members (${drawn} rows drawn at a time):`);
+    console.log(
+      `  press to first rows, 5 runs: median ${ms(percentile(firstRows, 0.5))}, max ${ms(Math.max(...firstRows))}`,
+    );
+    for (const [label, times] of [
+      ['scrolling down', down],
+      ['scrolling sideways', sideways],
+    ] as const) {
+      const over = times.filter((time) => time > 1000 / 50).length;
+      console.log(
+        `  ${label}: ${times.length} frames, median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}, max ${ms(Math.max(...times))}, ${over} over 20 ms (${(1000 / percentile(times, 0.5)).toFixed(0)} fps)`,
+      );
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await backend.stop();
+    fs.rmSync(buildDir, { recursive: true, force: true });
+  }
+}
+
 await main();
+await browserSide();

@@ -62,6 +62,7 @@ export function EventCard({
   };
   return (
     <LeaderboardCardFrame
+      onHome={isFromHome}
       testId={isFromHome ? 'home-event-leaderboard-card' : 'event-leaderboard-card'}
       title={isFromHome ? 'Event Leaderboard' : 'Events'}
       barWidth={isFromHome ? '45%' : '25%'}

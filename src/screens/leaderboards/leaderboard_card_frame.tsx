@@ -13,6 +13,7 @@ export function LeaderboardCardFrame({
   testId,
   onHelp,
   rewardText,
+  onHome = false,
   children,
 }: {
   title: string;
@@ -20,6 +21,8 @@ export function LeaderboardCardFrame({
   testId: string;
   onHelp?: () => void;
   rewardText?: string;
+  /** The home column already keeps the cards off the screen's edges. */
+  onHome?: boolean;
   children: ReactNode;
 }) {
   const textColor = DarkThemeModel.instance.textColor;
@@ -28,7 +31,7 @@ export function LeaderboardCardFrame({
       data-testid={testId}
       aria-label={title}
       style={{
-        margin: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(10)}px`,
+        margin: `${SizeUtils.toHeight(10)}px ${onHome ? 0 : SizeUtils.toWidth(10)}px`,
         padding: SizeUtils.toWidth(12),
         borderRadius: 10,
         boxShadow: '0 3px 6px rgba(0,0,0,0.35)',

@@ -155,6 +155,7 @@ export function ScoreCard({
   }
   return (
     <LeaderboardCardFrame
+      onHome={isFromHome}
       testId="score-leaderboard-card"
       title={isFromHome ? 'Score Leaderboard' : 'Score'}
       barWidth={isFromHome ? '45%' : '30%'}
