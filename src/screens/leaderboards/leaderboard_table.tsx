@@ -64,7 +64,7 @@ function Leading({ cell }: { cell: LeadingCell }) {
   );
 }
 
-/** A header that sorts its column when tapped, with the drop-down arrow beside its text. */
+/** A header that sorts its column when tapped; the drop-down arrow follows its last word. */
 export function SortHeader({ label, onSort }: { label: string; onSort: () => void }) {
   return (
     <button
@@ -75,15 +75,16 @@ export function SortHeader({ label, onSort }: { label: string; onSort: () => voi
         border: 'none',
         padding: 0,
         cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'flex-end',
         color: 'inherit',
         font: 'inherit',
         whiteSpace: 'pre-line',
+        textAlign: 'center',
       }}
     >
       {label}
-      <AppIcon name="arrowDown" size={16} color={DarkThemeModel.isDarkMode ? 0xffffffff : 0xff000000} />
+      <span style={{ display: 'inline-block', verticalAlign: 'bottom' }}>
+        <AppIcon name="arrowDown" size={14} color={DarkThemeModel.isDarkMode ? 0xffffffff : 0xff000000} />
+      </span>
     </button>
   );
 }
@@ -160,7 +161,8 @@ export function LeaderboardTable<T>({
       headerHeight={Math.round(SizeUtils.toHeight(headerHeight))}
       testId={testId}
       background={ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor)}
-      style={{ height: SizeUtils.toHeight(height), maxHeight: SizeUtils.toHeight(height) }}
+      // At its ends the table hands the drag on to the page around it.
+      style={{ height: SizeUtils.toHeight(height), overscrollBehavior: 'auto' }}
     />
   );
 }
