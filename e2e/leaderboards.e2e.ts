@@ -94,7 +94,16 @@ describe('the leaderboards page', () => {
   it('sorts the event board by a tapped column', async () => {
     const events = onPage(page).getByTestId('event-leaderboard-card');
     await events.scrollIntoViewIfNeeded();
+    const attend = () =>
+      events
+        .locator('[data-row-index]')
+        .evaluateAll((rows) => rows.map((row) => row.children[3]?.textContent));
+    await expect(attend()).resolves.toContain('60');
     await events.getByRole('button', { name: /Attend/ }).click();
+    // Fewest attendance points first ("--" is none), then the most first.
+    await expect(attend().then((cells) => cells[0])).resolves.toBe('--');
+    await events.getByRole('button', { name: /Attend/ }).click();
+    await expect(attend().then((cells) => cells[0])).resolves.toBe('60');
     await screenshot(page, 'leaderboards-events-sorted');
   });
 });
