@@ -3,12 +3,10 @@
 // the whole burst takes, the median and slowest single vote, and checks that no vote was lost or
 // counted twice; then the time to read the poll with all its entries, as a card's list does.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
+import { median, ms, printVoteBurst, voteBurst } from './vote_burst';
 
 const members = Number(process.env.VAR_BENCH_MEMBERS ?? 200);
 const group = 'benchGroup';
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 const server = await PlatformTestBackend.start();
 try {
@@ -18,9 +16,6 @@ try {
   await db.doc(`userGroup/${group}/members/benchAdmin`).set({ userRole: 'admin', fullName: 'Bench Admin' });
   for (const uid of uids)
     await db.doc(`userGroup/${group}/members/${uid}`).set({ userRole: 'member', fullName: uid });
-  const tokens = new Map(
-    await Promise.all(uids.map(async (uid) => [uid, await server.idToken(uid)] as const)),
-  );
 
   const created = await server.call('POST', '/functions/varPolls/create', {
     token: await server.idToken('benchAdmin'),
@@ -36,20 +31,11 @@ try {
   });
   const pollId: string = created.body.result.pollId;
 
-  const latencies: number[] = [];
-  const burstStart = performance.now();
-  const answers = await Promise.all(
-    uids.map(async (uid, index) => {
-      const start = performance.now();
-      const answer = await server.call('POST', '/functions/varPolls/vote', {
-        token: tokens.get(uid),
-        body: { data: { groupId: group, pollId, optionId: (index % 3) + 1 } },
-      });
-      latencies.push(performance.now() - start);
-      return answer.body?.result?.result ?? `${answer.status} ${JSON.stringify(answer.body)}`;
-    }),
-  );
-  const burst = performance.now() - burstStart;
+  const votes = await voteBurst(server, uids, '/functions/varPolls/vote', (index) => ({
+    groupId: group,
+    pollId,
+    optionId: (index % 3) + 1,
+  }));
   const stored = (await db.doc(`polls/${group}/varPoll/${pollId}`).get()).data() ?? {};
   const counted = [1, 2, 3].reduce((sum, id) => sum + (stored[`op${id}`]?.votes ?? 0), 0);
   const entries = (await db.collection(`polls/${group}/varPoll/${pollId}/entries`).get()).size;
@@ -62,13 +48,8 @@ try {
     reads.push(performance.now() - start);
   }
 
-  console.log(`VAR poll votes, ${members} members at once`);
-  console.log(
-    `  burst of ${members} votes     ${ms(burst)} (${((members / burst) * 1000).toFixed(0)} votes/s)`,
-  );
-  console.log(`  one vote, median          ${ms(median(latencies))}`);
-  console.log(`  one vote, slowest         ${ms(Math.max(...latencies))}`);
-  console.log(`  stored "voted" answers    ${answers.filter((answer) => answer === 'voted').length}`);
+  printVoteBurst(`VAR poll votes, ${members} members at once`, votes);
+  console.log(`  stored "voted" answers    ${votes.answers.filter((answer) => answer === 'voted').length}`);
   console.log(`  noOfVotes / answer votes  ${stored.noOfVotes} / ${counted} / entries ${entries}`);
   console.log(`  poll with ${entries} entries read ${ms(median(reads))} (median of 20)`);
   if (stored.noOfVotes !== members || counted !== members || entries !== members)
