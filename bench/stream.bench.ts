@@ -6,7 +6,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { IdTokens } from '../server/auth/id_tokens';
-import { type Author, streamPostDocument } from '../server/seed/demo_stream';
+import { streamPostDocument } from '../server/seed/demo_stream';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
 import { Platform } from '../src/platform/platform';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
@@ -15,18 +15,13 @@ import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_plat
 import { MatchStreamController } from '../src/wirlo_core/stream/match_stream_controller';
 import type { StreamContext } from '../src/wirlo_core/stream/stream_context';
 import type { StreamFunctions } from '../src/wirlo_core/stream/stream_functions';
+import { northCapo } from './north_capo';
 import { writeBenchDocuments } from './write_bench_documents';
 
 const postCount = 5_000;
 const runs = 7;
 const signingKey = 'stream-bench-signing-key-0123456789abcdef';
 const north = 'demoGroupNorth';
-const capo: Author = {
-  uid: 'demoUserCapo',
-  name: 'Casey Capo',
-  groupDocId: north,
-  groupName: 'North Stand Supporters',
-};
 const targets = [north, '1613', `${north}_leaders`, 'assist', 'demoGroupSouth', '1613_leaders'];
 
 /** 5,000 posts, four to a second, over the targets a member does and does not see. */
@@ -37,7 +32,12 @@ function writePosts(dataDir: string): void {
     return {
       path: `matchStream/1613_club_stream/feed/bench${String(i).padStart(5, '0')}`,
       data: {
-        ...streamPostDocument(capo, targets[i % targets.length], `Post number ${i} about the match`, addedOn),
+        ...streamPostDocument(
+          northCapo,
+          targets[i % targets.length],
+          `Post number ${i} about the match`,
+          addedOn,
+        ),
         reactions: [
           { emoji: '👍', people: [{ userDocId: 'demoUserLeader', userName: 'Lee', userImage: '' }] },
         ],

@@ -2,8 +2,10 @@
 // newest post to the oldest while the pages come in; frame times while scrolling and cards on the page.
 import type { Page } from 'playwright-core';
 import { viewport } from '../e2e/support/browser';
+import { streamPostDocument } from '../server/seed/demo_stream';
 import { type FrameGapFigures, frameGapFigures } from './frame_gap_figures';
 import { benchOnMemberPhone } from './member_phone_bench';
+import { northCapo } from './north_capo';
 import { writeBenchDocuments } from './write_bench_documents';
 
 const postCount = 2000;
@@ -17,26 +19,13 @@ function writePosts(dataDir: string): void {
     return {
       path: `matchStream/1613_club_stream/feed/scroll${String(i).padStart(5, '0')}`,
       data: {
-        userDocId: 'demoUserCapo',
-        userName: 'Casey Capo',
-        userImage: '',
-        groupDocId: 'demoGroupNorth',
-        groupName: 'North Stand Supporters',
-        linkPreviewData: [],
-        showLinkPreview: i % 5 === 0,
-        textFeed: `Post ${i}: ${'what a game, '.repeat(1 + (i % 7))}`,
-        images: i % 5 === 0 ? [`/media/football/teams/${1000 + (i % 50)}.png`] : [],
-        docFiles: [],
-        postTarget: i % 3 === 0 ? '1613' : 'demoGroupNorth',
-        addedOn,
-        addedOnInMilliseconds: addedOn * 1000,
-        updatedOn: addedOn,
-        updatedOnInMilliseconds: addedOn * 1000,
-        noOfComments: 0,
-        isEdited: 0,
-        isPinned: 0,
-        favBy: [],
-        bookmarkedBy: [],
+        ...streamPostDocument(
+          northCapo,
+          i % 3 === 0 ? '1613' : 'demoGroupNorth',
+          `Post ${i}: ${'what a game, '.repeat(1 + (i % 7))}`,
+          addedOn,
+          i % 5 === 0 ? [`/media/football/teams/${1000 + (i % 50)}.png`] : [],
+        ),
         reactions:
           i % 4 === 0 ? [{ emoji: '👍', people: [{ userDocId: 'demoUserLeader', userName: 'Lee' }] }] : [],
       },
