@@ -1,17 +1,10 @@
 // Gallery mosaic figures: a group gallery of 2,000 pictures, scrolled in Chromium at phone size from the
 // top to the last picture while the pages come in; frame times while scrolling and tiles on the page.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { viewport } from '../e2e/support/browser';
-import { seededSession } from '../e2e/support/seeded_session';
-import { startTestBackend } from '../e2e/support/test_backend';
-import { databaseFileName } from '../server/docdb/docdb_service';
-import { SqliteStorage } from '../server/docdb/sqlite_storage';
-import type { StoredChange } from '../src/platform/docdb/engine/document_storage';
-import { launchBenchBrowser, newBenchPhone } from './bench_browser';
-import { buildApp } from './entry_scripts';
+import { type FrameGapFigures, frameGapFigures } from './frame_gap_figures';
+import { benchOnMemberPhone } from './member_phone_bench';
+import { writeBenchDocuments } from './write_bench_documents';
 
 const pictureCount = 2000;
 const runs = 3;
@@ -19,40 +12,27 @@ const runs = 3;
 /** 2,000 pictures of the North Stand gallery, several sharing each second, with badge pictures. */
 function writePictures(dataDir: string): void {
   const now = Math.trunc(Date.now() / 1000);
-  const storage = new SqliteStorage(path.join(dataDir, databaseFileName));
-  const changes = Array.from({ length: pictureCount }, (_, i): StoredChange => {
-    const docPath = `gallery/demoGroupNorth/images/bench${String(i).padStart(5, '0')}`;
+  writeBenchDocuments(dataDir, pictureCount, (i) => {
     const uploadDate = now - 10_000 - Math.floor(i / 3);
     return {
-      path: docPath,
-      doc: {
-        path: docPath,
-        version: 1,
-        data: {
-          imageUrl: `/media/football/teams/${1000 + i}.png`,
-          imageUrlLg: '',
-          imageDate: 0,
-          uploaderName: 'Bench Uploader',
-          userDocId: 'demoUserCapo',
-          favBy: i % 10 === 0 ? ['demoUserMember'] : [],
-          uploadDate,
-          updatedOn: uploadDate,
-          ...(i % 50 === 0 ? { reportBy: ['demoUserMember'] } : {}),
-        },
+      path: `gallery/demoGroupNorth/images/bench${String(i).padStart(5, '0')}`,
+      data: {
+        imageUrl: `/media/football/teams/${1000 + i}.png`,
+        imageUrlLg: '',
+        imageDate: 0,
+        uploaderName: 'Bench Uploader',
+        userDocId: 'demoUserCapo',
+        favBy: i % 10 === 0 ? ['demoUserMember'] : [],
+        uploadDate,
+        updatedOn: uploadDate,
+        ...(i % 50 === 0 ? { reportBy: ['demoUserMember'] } : {}),
       },
     };
   });
-  storage.commit(changes, 1);
-  storage.close();
 }
 
-interface Figures {
+interface Figures extends FrameGapFigures {
   loaded: number;
-  frames: number;
-  median: number;
-  p95: number;
-  max: number;
-  over50: number;
   maxTiles: number;
   seconds: number;
 }
@@ -80,14 +60,9 @@ const scrollToEnd = `(async (count) => {
     loaded = Math.round((height / 366) * 6);
     if (loaded >= count - 6 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
   }
-  gaps.sort((a, b) => a - b);
   return {
     loaded,
-    frames: gaps.length,
-    median: gaps[Math.floor(gaps.length / 2)],
-    p95: gaps[Math.floor(gaps.length * 0.95)],
-    max: gaps[gaps.length - 1],
-    over50: gaps.filter((gap) => gap > 50).length,
+    ...${frameGapFigures}(gaps),
     maxTiles,
     seconds: (performance.now() - started) / 1000,
   };
@@ -100,17 +75,7 @@ async function measure(page: Page): Promise<Figures> {
   return (await page.evaluate(`${scrollToEnd}(${pictureCount})`)) as Figures;
 }
 
-const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-gallery-'));
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-gallery-data-'));
-await buildApp(buildDir);
-writePictures(dataDir);
-const backend = await startTestBackend({ APP_DIR: buildDir, DATA_DIR: dataDir });
-const browser = await launchBenchBrowser();
-try {
-  const context = await newBenchPhone(browser, backend.url);
-  const page = await context.newPage();
-  await page.goto('/');
-  await seededSession(page, { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' });
+await benchOnMemberPhone('gallery', writePictures, async (page) => {
   console.log(
     `gallery of ${pictureCount} pictures (plus the demo ones) at ${viewport.width}x${viewport.height}`,
   );
@@ -122,9 +87,4 @@ try {
         `${f.over50} frames over 50 ms; at most ${f.maxTiles} tiles on the page`,
     );
   }
-  await context.close();
-} finally {
-  await browser.close();
-  await backend.stop();
-  fs.rmSync(buildDir, { recursive: true, force: true });
-}
+});

@@ -1,17 +1,9 @@
 // Home feed figures: 500 admin posts of the member's group are loaded into the home model and drawn as
 // cards in Chromium at phone size. Time from opening the app to the drawn feed, and to scroll through it.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { viewport } from '../e2e/support/browser';
-import { seededSession } from '../e2e/support/seeded_session';
-import { startTestBackend } from '../e2e/support/test_backend';
-import { databaseFileName } from '../server/docdb/docdb_service';
-import { SqliteStorage } from '../server/docdb/sqlite_storage';
-import type { StoredChange } from '../src/platform/docdb/engine/document_storage';
-import { launchBenchBrowser, newBenchPhone } from './bench_browser';
-import { buildApp } from './entry_scripts';
+import { benchOnMemberPhone } from './member_phone_bench';
+import { type BenchDocument, writeBenchDocuments } from './write_bench_documents';
 
 const postCount = 500;
 const runs = 7;
@@ -19,55 +11,47 @@ const runs = 7;
 /** 500 posts of every card shape, all inside their display window. */
 function writePosts(dataDir: string): void {
   const now = Math.trunc(Date.now() / 1000);
-  const storage = new SqliteStorage(path.join(dataDir, databaseFileName));
   const kinds = ['News', 'Update', 'Event', 'Special Event', 'Match Day'];
-  const changes = Array.from({ length: postCount }, (_, i): StoredChange => {
+  writeBenchDocuments(dataDir, postCount, (i): BenchDocument => {
     const type = kinds[i % kinds.length];
     const start = now - 3600 * 24 * 20 + i * 60;
-    const docPath = `homePost/demoGroupNorth/posts/bench${String(i).padStart(4, '0')}`;
     return {
-      path: docPath,
-      doc: {
-        path: docPath,
-        version: 1,
-        data: {
-          startDate: start,
-          ticket: {},
-          message: {},
-          post: {
-            type,
-            title: `${type} number ${i}`,
-            showForFans: true,
-            showOnHomePageStart: now - 3600 * 24 * 21,
-            showOnHomePageEnd: now + 3600 * 24 * 30,
-            linkedToTicket: i % 3 === 0,
-            details: {
-              author: 'Bench Author',
-              description: 'A line of text\nand a link https://example.org/page',
-              eventStartDate: now + i * 3600 + 7200 - ((now + i * 3600) % 60),
-              eventEndDate: i % 2 === 0 ? 9999999999 : now + i * 3600 + 10800,
-              image: '',
-            },
-            mapsData: {
-              name: `Place ${i}`,
-              address: `${i} High Street`,
-              latitude: '51.5',
-              longitude: '-0.1',
-              placeId: '',
-            },
-            rsvp: { attending: i % 7 },
-            checkIn: { allowCheckin: i % 4 === 0, points: '10', season: '2024' },
-            volunteerRequests:
-              i % 5 === 0
-                ? { job: { title: 'Flags', startTime: now, endTime: now + 3600, slotCount: 3, points: 5 } }
-                : {},
+      path: `homePost/demoGroupNorth/posts/bench${String(i).padStart(4, '0')}`,
+      data: {
+        startDate: start,
+        ticket: {},
+        message: {},
+        post: {
+          type,
+          title: `${type} number ${i}`,
+          showForFans: true,
+          showOnHomePageStart: now - 3600 * 24 * 21,
+          showOnHomePageEnd: now + 3600 * 24 * 30,
+          linkedToTicket: i % 3 === 0,
+          details: {
+            author: 'Bench Author',
+            description: 'A line of text\nand a link https://example.org/page',
+            eventStartDate: now + i * 3600 + 7200 - ((now + i * 3600) % 60),
+            eventEndDate: i % 2 === 0 ? 9999999999 : now + i * 3600 + 10800,
+            image: '',
           },
+          mapsData: {
+            name: `Place ${i}`,
+            address: `${i} High Street`,
+            latitude: '51.5',
+            longitude: '-0.1',
+            placeId: '',
+          },
+          rsvp: { attending: i % 7 },
+          checkIn: { allowCheckin: i % 4 === 0, points: '10', season: '2024' },
+          volunteerRequests:
+            i % 5 === 0
+              ? { job: { title: 'Flags', startTime: now, endTime: now + 3600, slotCount: 3, points: 5 } }
+              : {},
         },
       },
     };
   });
-  storage.commit(changes, 1);
-  storage.close();
 }
 
 interface Figures {
@@ -124,17 +108,7 @@ function summary(label: string, values: number[], unit = 'ms'): string {
   return `${label}, ${sorted.length} runs: median ${median.toFixed(0)} ${unit}, min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}`;
 }
 
-const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-home-'));
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-home-data-'));
-await buildApp(buildDir);
-writePosts(dataDir);
-const backend = await startTestBackend({ APP_DIR: buildDir, DATA_DIR: dataDir });
-const browser = await launchBenchBrowser();
-try {
-  const context = await newBenchPhone(browser, backend.url);
-  const page = await context.newPage();
-  await page.goto('/');
-  await seededSession(page, { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' });
+await benchOnMemberPhone('home', writePosts, async (page) => {
   await measure(page);
   const figures: Figures[] = [];
   for (let i = 0; i < runs; i++) figures.push(await measure(page));
@@ -160,9 +134,4 @@ try {
       'frames',
     ),
   );
-  await context.close();
-} finally {
-  await browser.close();
-  await backend.stop();
-  fs.rmSync(buildDir, { recursive: true, force: true });
-}
+});

@@ -4,15 +4,13 @@
 // `players` and the club-wide `playersMap` count every vote once; then the time of the winner card's
 // reads (match document, group document, the member's entry).
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
+import { median, ms, printVoteBurst, voteBurst } from './vote_burst';
 
 const members = Number(process.env.POM_BENCH_MEMBERS ?? 200);
 const group = 'benchGroup';
 const matchPath = 'matchPredictions/39/matches/999002';
 const groupPath = `${matchPath}/groups/${group}`;
 const players = [27, 1034, 9];
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 const server = await PlatformTestBackend.start();
 try {
@@ -23,27 +21,11 @@ try {
     await db.doc(`userGroup/${group}/members/${uid}`).set({ userRole: 'member', name: uid });
   await db.doc(matchPath).set({ homeTeamId: 1613 });
   await db.doc(groupPath).set({ vottingTimeOut: Math.floor(Date.now() / 1000) + 86_400, clubId: '1613' });
-  const tokens = new Map(
-    await Promise.all(uids.map(async (uid) => [uid, await server.idToken(uid)] as const)),
-  );
 
-  const latencies: number[] = [];
-  const burstStart = performance.now();
-  const answers = await Promise.all(
-    uids.map(async (uid, index) => {
-      const start = performance.now();
-      const id = players[index % players.length];
-      const answer = await server.call('POST', '/functions/playerOfTheMatchVote', {
-        token: tokens.get(uid),
-        body: {
-          data: { groupId: group, leagueId: '39', fixtureId: '999002', player: { id, name: `Player ${id}` } },
-        },
-      });
-      latencies.push(performance.now() - start);
-      return answer.body?.result?.result ?? `${answer.status} ${JSON.stringify(answer.body)}`;
-    }),
-  );
-  const burst = performance.now() - burstStart;
+  const votes = await voteBurst(server, uids, '/functions/playerOfTheMatchVote', (index) => {
+    const id = players[index % players.length];
+    return { groupId: group, leagueId: '39', fixtureId: '999002', player: { id, name: `Player ${id}` } };
+  });
   const counts = ((await db.doc(groupPath).get()).get('players') ?? {}) as Record<string, number>;
   const clubWide = ((await db.doc(matchPath).get()).get('playersMap') ?? {}) as Record<
     string,
@@ -64,14 +46,9 @@ try {
     reads.push(performance.now() - start);
   }
 
-  console.log(`Player-of-the-match votes, ${members} members at once`);
-  console.log(
-    `  burst of ${members} votes     ${ms(burst)} (${((members / burst) * 1000).toFixed(0)} votes/s)`,
-  );
-  console.log(`  one vote, median          ${ms(median(latencies))}`);
-  console.log(`  one vote, slowest         ${ms(Math.max(...latencies))}`);
-  console.log(`  answered "done"           ${answers.filter((answer) => answer === 'done').length}`);
-  const refused = answers.filter((answer) => answer !== 'done');
+  printVoteBurst(`Player-of-the-match votes, ${members} members at once`, votes);
+  console.log(`  answered "done"           ${votes.answers.filter((answer) => answer === 'done').length}`);
+  const refused = votes.answers.filter((answer) => answer !== 'done');
   if (refused.length > 0) console.log(`  not done, first           ${refused[0]}`);
   console.log(`  group / club-wide votes   ${groupTotal} / ${clubTotal} / entries ${entries}`);
   console.log(`  winner card's reads       ${ms(median(reads))} (median of 20)`);

@@ -7,7 +7,7 @@ import { MemoryKeyValueBackend } from '../src/wirlo_core/boxes/memory_key_value_
 import { Poll } from '../src/wirlo_core/polls/poll';
 import { PollSqlite } from '../src/wirlo_core/polls/poll_sqlite';
 import { PollsDBProvider } from '../src/wirlo_core/polls/polls_db_provider';
-import { benchGroup, median, ms, printBurst, seedBenchGroup, voteBurst } from './vote_burst';
+import { benchGroup, median, ms, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
 
 const members = Number(process.env.POLLS_BENCH_MEMBERS ?? 200);
 const cachedPolls = Number(process.env.POLLS_BENCH_CACHED ?? 200);
@@ -15,7 +15,7 @@ const group = benchGroup;
 
 const server = await PlatformTestBackend.start();
 try {
-  const { db, tokens, adminToken } = await seedBenchGroup(server, members);
+  const { db, uids, adminToken } = await seedBenchGroup(server, members);
   const created = await server.call('POST', '/functions/polls/create', {
     token: adminToken,
     body: {
@@ -23,7 +23,7 @@ try {
     },
   });
   const pollId: string = created.body.result.pollId;
-  const { burst, latencies, answers } = await voteBurst(server, tokens, '/functions/polls/vote', (index) => ({
+  const burst = await voteBurst(server, uids, '/functions/polls/vote', (index) => ({
     groupId: group,
     pollId,
     optionId: (index % 3) + 1,
@@ -32,8 +32,7 @@ try {
   const counted = [1, 2, 3].reduce((sum, id) => sum + (stored[`op${id}`]?.votes ?? 0), 0);
   const entries = (await db.collection(`polls/${group}/poll/${pollId}/entries`).get()).size;
 
-  printBurst(`Poll votes, ${members} members at once`, members, burst, latencies);
-  console.log(`  stored votes              ${answers.filter((answer) => answer.status === 200).length}`);
+  printVoteBurst(`Poll votes, ${members} members at once`, burst);
   console.log(`  noOfPolls / answer votes  ${stored.noOfPolls} / ${counted} / entries ${entries}`);
   if (stored.noOfPolls !== members || counted !== members || entries !== members)
     throw new Error('votes were lost or counted twice');

@@ -4,14 +4,13 @@
 // club-wide totals count every vote once; then the time of the card's reads (group, entries, club-wide
 // totals, the club's groups), as one load makes them.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
+import { median, ms, printVoteBurst, voteBurst } from './vote_burst';
 
 const members = Number(process.env.PREDICTION_BENCH_MEMBERS ?? 200);
 const group = 'benchGroup';
 const matchPath = 'matchPredictions/39/matches/999001';
 const groupPath = `${matchPath}/groups/${group}`;
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 const zero = { totalHome: 0, totalAway: 0 };
 
 const server = await PlatformTestBackend.start();
@@ -41,31 +40,13 @@ try {
     shotsOnGoal: zero,
     fouls: zero,
   });
-  const tokens = new Map(
-    await Promise.all(uids.map(async (uid) => [uid, await server.idToken(uid)] as const)),
-  );
 
-  const latencies: number[] = [];
-  const burstStart = performance.now();
-  const answers = await Promise.all(
-    uids.map(async (uid, index) => {
-      const start = performance.now();
-      const answer = await server.call('POST', '/functions/predictionVote', {
-        token: tokens.get(uid),
-        body: {
-          data: {
-            groupId: group,
-            leagueId: '39',
-            fixtureId: '999001',
-            values: { homeScore: index % 4, awayScore: 1, homePossession: 55, awayPossession: 45 },
-          },
-        },
-      });
-      latencies.push(performance.now() - start);
-      return answer.body?.result?.result ?? `${answer.status} ${JSON.stringify(answer.body)}`;
-    }),
-  );
-  const burst = performance.now() - burstStart;
+  const votes = await voteBurst(server, uids, '/functions/predictionVote', (index) => ({
+    groupId: group,
+    leagueId: '39',
+    fixtureId: '999001',
+    values: { homeScore: index % 4, awayScore: 1, homePossession: 55, awayPossession: 45 },
+  }));
   const stored = (await db.doc(groupPath).get()).data() ?? {};
   const global: { totalVotes?: number; score?: { totalAway?: number } } =
     (await db.doc(matchPath).get()).get('globalHomePrediction') ?? {};
@@ -84,13 +65,8 @@ try {
     reads.push(performance.now() - start);
   }
 
-  console.log(`Prediction votes, ${members} members at once`);
-  console.log(
-    `  burst of ${members} votes     ${ms(burst)} (${((members / burst) * 1000).toFixed(0)} votes/s)`,
-  );
-  console.log(`  one vote, median          ${ms(median(latencies))}`);
-  console.log(`  one vote, slowest         ${ms(Math.max(...latencies))}`);
-  console.log(`  answered "done"           ${answers.filter((answer) => answer === 'done').length}`);
+  printVoteBurst(`Prediction votes, ${members} members at once`, votes);
+  console.log(`  answered "done"           ${votes.answers.filter((answer) => answer === 'done').length}`);
   console.log(`  group / club-wide votes   ${stored.totalVotes} / ${global.totalVotes} / entries ${entries}`);
   console.log(`  card's reads, ${entries} entries  ${ms(median(reads))} (median of 20)`);
   if (

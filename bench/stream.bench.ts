@@ -6,11 +6,8 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { IdTokens } from '../server/auth/id_tokens';
-import { databaseFileName } from '../server/docdb/docdb_service';
-import { SqliteStorage } from '../server/docdb/sqlite_storage';
-import { type Author, streamPostDocument } from '../server/seed/demo_stream';
+import { streamPostDocument } from '../server/seed/demo_stream';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
-import type { StoredChange } from '../src/platform/docdb/engine/document_storage';
 import { Platform } from '../src/platform/platform';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
 import { SharedPreferenceService } from '../src/wirlo_core/services/shared_preference_service';
@@ -18,48 +15,36 @@ import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_plat
 import { MatchStreamController } from '../src/wirlo_core/stream/match_stream_controller';
 import type { StreamContext } from '../src/wirlo_core/stream/stream_context';
 import type { StreamFunctions } from '../src/wirlo_core/stream/stream_functions';
+import { northCapo } from './north_capo';
+import { writeBenchDocuments } from './write_bench_documents';
 
 const postCount = 5_000;
 const runs = 7;
 const signingKey = 'stream-bench-signing-key-0123456789abcdef';
 const north = 'demoGroupNorth';
-const capo: Author = {
-  uid: 'demoUserCapo',
-  name: 'Casey Capo',
-  groupDocId: north,
-  groupName: 'North Stand Supporters',
-};
 const targets = [north, '1613', `${north}_leaders`, 'assist', 'demoGroupSouth', '1613_leaders'];
 
 /** 5,000 posts, four to a second, over the targets a member does and does not see. */
 function writePosts(dataDir: string): void {
-  const storage = new SqliteStorage(path.join(dataDir, databaseFileName));
   const start = Math.floor(Date.now() / 1000) - postCount;
-  const changes = Array.from({ length: postCount }, (_, i): StoredChange => {
-    const docPath = `matchStream/1613_club_stream/feed/bench${String(i).padStart(5, '0')}`;
+  writeBenchDocuments(dataDir, postCount, (i) => {
     const addedOn = start + Math.floor(i / 4);
     return {
-      path: docPath,
-      doc: {
-        path: docPath,
-        version: 1,
-        data: {
-          ...streamPostDocument(
-            capo,
-            targets[i % targets.length],
-            `Post number ${i} about the match`,
-            addedOn,
-          ),
-          reactions: [
-            { emoji: '👍', people: [{ userDocId: 'demoUserLeader', userName: 'Lee', userImage: '' }] },
-          ],
-          isPinnedToStream: i % 1000 === 0,
-        },
+      path: `matchStream/1613_club_stream/feed/bench${String(i).padStart(5, '0')}`,
+      data: {
+        ...streamPostDocument(
+          northCapo,
+          targets[i % targets.length],
+          `Post number ${i} about the match`,
+          addedOn,
+        ),
+        reactions: [
+          { emoji: '👍', people: [{ userDocId: 'demoUserLeader', userName: 'Lee', userImage: '' }] },
+        ],
+        isPinnedToStream: i % 1000 === 0,
       },
     };
   });
-  storage.commit(changes, 1);
-  storage.close();
 }
 
 const context: StreamContext = {

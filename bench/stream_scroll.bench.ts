@@ -1,71 +1,40 @@
 // Match stream tab figures: 2,000 posts in club 1613's stream, scrolled in Chromium at phone size from the
 // newest post to the oldest while the pages come in; frame times while scrolling and cards on the page.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { viewport } from '../e2e/support/browser';
-import { seededSession } from '../e2e/support/seeded_session';
-import { startTestBackend } from '../e2e/support/test_backend';
-import { databaseFileName } from '../server/docdb/docdb_service';
-import { SqliteStorage } from '../server/docdb/sqlite_storage';
-import type { StoredChange } from '../src/platform/docdb/engine/document_storage';
-import { launchBenchBrowser, newBenchPhone } from './bench_browser';
-import { buildApp } from './entry_scripts';
+import { streamPostDocument } from '../server/seed/demo_stream';
+import { type FrameGapFigures, frameGapFigures } from './frame_gap_figures';
+import { benchOnMemberPhone } from './member_phone_bench';
+import { northCapo } from './north_capo';
+import { writeBenchDocuments } from './write_bench_documents';
 
 const postCount = 2000;
 const runs = 3;
 
 /** 2,000 posts of the North group and the club, two to a second, every fifth with a picture. */
 function writePosts(dataDir: string): void {
-  const storage = new SqliteStorage(path.join(dataDir, databaseFileName));
   const start = Math.floor(Date.now() / 1000) - 100_000;
-  const changes = Array.from({ length: postCount }, (_, i): StoredChange => {
-    const docPath = `matchStream/1613_club_stream/feed/scroll${String(i).padStart(5, '0')}`;
+  writeBenchDocuments(dataDir, postCount, (i) => {
     const addedOn = start + Math.floor(i / 2);
     return {
-      path: docPath,
-      doc: {
-        path: docPath,
-        version: 1,
-        data: {
-          userDocId: 'demoUserCapo',
-          userName: 'Casey Capo',
-          userImage: '',
-          groupDocId: 'demoGroupNorth',
-          groupName: 'North Stand Supporters',
-          linkPreviewData: [],
-          showLinkPreview: i % 5 === 0,
-          textFeed: `Post ${i}: ${'what a game, '.repeat(1 + (i % 7))}`,
-          images: i % 5 === 0 ? [`/media/football/teams/${1000 + (i % 50)}.png`] : [],
-          docFiles: [],
-          postTarget: i % 3 === 0 ? '1613' : 'demoGroupNorth',
+      path: `matchStream/1613_club_stream/feed/scroll${String(i).padStart(5, '0')}`,
+      data: {
+        ...streamPostDocument(
+          northCapo,
+          i % 3 === 0 ? '1613' : 'demoGroupNorth',
+          `Post ${i}: ${'what a game, '.repeat(1 + (i % 7))}`,
           addedOn,
-          addedOnInMilliseconds: addedOn * 1000,
-          updatedOn: addedOn,
-          updatedOnInMilliseconds: addedOn * 1000,
-          noOfComments: 0,
-          isEdited: 0,
-          isPinned: 0,
-          favBy: [],
-          bookmarkedBy: [],
-          reactions:
-            i % 4 === 0 ? [{ emoji: '👍', people: [{ userDocId: 'demoUserLeader', userName: 'Lee' }] }] : [],
-        },
+          i % 5 === 0 ? [`/media/football/teams/${1000 + (i % 50)}.png`] : [],
+        ),
+        reactions:
+          i % 4 === 0 ? [{ emoji: '👍', people: [{ userDocId: 'demoUserLeader', userName: 'Lee' }] }] : [],
       },
     };
   });
-  storage.commit(changes, 1);
-  storage.close();
 }
 
-interface Figures {
+interface Figures extends FrameGapFigures {
   loaded: number;
-  frames: number;
-  median: number;
-  p95: number;
-  max: number;
-  over50: number;
   maxCards: number;
   seconds: number;
 }
@@ -90,14 +59,9 @@ const scrollToEnd = `(async (count) => {
     oldest = !!document.querySelector('[data-post-id="scroll00000"]');
     if (oldest && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
   }
-  gaps.sort((a, b) => a - b);
   return {
     loaded: oldest ? count : -1,
-    frames: gaps.length,
-    median: gaps[Math.floor(gaps.length / 2)],
-    p95: gaps[Math.floor(gaps.length * 0.95)],
-    max: gaps[gaps.length - 1],
-    over50: gaps.filter((gap) => gap > 50).length,
+    ...${frameGapFigures}(gaps),
     maxCards,
     seconds: (performance.now() - started) / 1000,
   };
@@ -110,17 +74,7 @@ async function measure(page: Page): Promise<Figures> {
   return (await page.evaluate(`${scrollToEnd}(${postCount})`)) as Figures;
 }
 
-const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-stream-scroll-'));
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-stream-scroll-data-'));
-await buildApp(buildDir);
-writePosts(dataDir);
-const backend = await startTestBackend({ APP_DIR: buildDir, DATA_DIR: dataDir });
-const browser = await launchBenchBrowser();
-try {
-  const context = await newBenchPhone(browser, backend.url);
-  const page = await context.newPage();
-  await page.goto('/');
-  await seededSession(page, { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' });
+await benchOnMemberPhone('stream-scroll', writePosts, async (page) => {
   console.log(`stream of ${postCount} posts (plus the demo ones) at ${viewport.width}x${viewport.height}`);
   for (let run = 1; run <= runs; run++) {
     const f = await measure(page);
@@ -130,10 +84,4 @@ try {
         `max ${f.max.toFixed(0)} ms, ${f.over50} frames over 50 ms; at most ${f.maxCards} cards on the page`,
     );
   }
-  await context.close();
-} finally {
-  await browser.close();
-  await backend.stop();
-  fs.rmSync(buildDir, { recursive: true, force: true });
-  fs.rmSync(dataDir, { recursive: true, force: true });
-}
+});

@@ -3,14 +3,15 @@
 // the whole burst takes, the median and slowest single vote, and checks that no vote was lost or
 // counted twice; then the time to read the poll with all its entries, as a card's list does.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { benchGroup, median, ms, printBurst, seedBenchGroup, voteBurst } from './vote_burst';
+import { benchGroup, median, ms, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
 
 const members = Number(process.env.VAR_BENCH_MEMBERS ?? 200);
 const group = benchGroup;
 
 const server = await PlatformTestBackend.start();
 try {
-  const { db, tokens, adminToken } = await seedBenchGroup(server, members);
+  const { db, uids, adminToken } = await seedBenchGroup(server, members);
+
   const created = await server.call('POST', '/functions/varPolls/create', {
     token: adminToken,
     body: {
@@ -24,18 +25,12 @@ try {
     },
   });
   const pollId: string = created.body.result.pollId;
-  const {
-    burst,
-    latencies,
-    answers: replies,
-  } = await voteBurst(server, tokens, '/functions/varPolls/vote', (index) => ({
+
+  const votes = await voteBurst(server, uids, '/functions/varPolls/vote', (index) => ({
     groupId: group,
     pollId,
     optionId: (index % 3) + 1,
   }));
-  const answers = replies.map(
-    (answer) => answer.body?.result?.result ?? `${answer.status} ${JSON.stringify(answer.body)}`,
-  );
   const stored = (await db.doc(`polls/${group}/varPoll/${pollId}`).get()).data() ?? {};
   const counted = [1, 2, 3].reduce((sum, id) => sum + (stored[`op${id}`]?.votes ?? 0), 0);
   const entries = (await db.collection(`polls/${group}/varPoll/${pollId}/entries`).get()).size;
@@ -48,8 +43,8 @@ try {
     reads.push(performance.now() - start);
   }
 
-  printBurst(`VAR poll votes, ${members} members at once`, members, burst, latencies);
-  console.log(`  stored "voted" answers    ${answers.filter((answer) => answer === 'voted').length}`);
+  printVoteBurst(`VAR poll votes, ${members} members at once`, votes);
+  console.log(`  stored "voted" answers    ${votes.answers.filter((answer) => answer === 'voted').length}`);
   console.log(`  noOfVotes / answer votes  ${stored.noOfVotes} / ${counted} / entries ${entries}`);
   console.log(`  poll with ${entries} entries read ${ms(median(reads))} (median of 20)`);
   if (stored.noOfVotes !== members || counted !== members || entries !== members)

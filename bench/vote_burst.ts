@@ -1,51 +1,57 @@
-// A bench group of members who all vote at once through a backend function, shared by the poll benchmarks.
 import type { PlatformTestBackend } from '../server/seed/platform_test_kit';
 
+/** How a burst of votes went: the whole burst and each vote in ms, and each vote's answer. */
+export interface VoteBurst {
+  burst: number;
+  latencies: number[];
+  answers: unknown[];
+}
+
 export const benchGroup = 'benchGroup';
+
+/** The bench group with an admin ("benchAdmin") and `members` members; the members' user ids. */
+export async function seedBenchGroup(server: PlatformTestBackend, members: number) {
+  const db = server.backend.context.shared.database;
+  await db.doc(`group/${benchGroup}`).set({ groupName: 'Bench Group', clubId: 1613, leagueId: 39 });
+  const uids = Array.from({ length: members }, (_, index) => `benchUser${index}`);
+  await db.doc(`userGroup/${benchGroup}/members/benchAdmin`).set({ userRole: 'admin', fullName: 'Bench Admin' });
+  for (const uid of uids)
+    await db.doc(`userGroup/${benchGroup}/members/${uid}`).set({ userRole: 'member', fullName: uid });
+  return { db, uids, adminToken: await server.idToken('benchAdmin') };
+}
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const median = (samples: number[]) =>
   [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
-/** The group with an admin ("benchAdmin") and `members` members, and each member's ID token. */
-export async function seedBenchGroup(server: PlatformTestBackend, members: number) {
-  const db = server.backend.context.shared.database;
-  await db.doc(`group/${benchGroup}`).set({ groupName: 'Bench Group', clubId: 1613, leagueId: 39 });
-  const uids = Array.from({ length: members }, (_, index) => `benchUser${index}`);
-  await db
-    .doc(`userGroup/${benchGroup}/members/benchAdmin`)
-    .set({ userRole: 'admin', fullName: 'Bench Admin' });
-  for (const uid of uids)
-    await db.doc(`userGroup/${benchGroup}/members/${uid}`).set({ userRole: 'member', fullName: uid });
-  const tokens = new Map(
-    await Promise.all(uids.map(async (uid) => [uid, await server.idToken(uid)] as const)),
-  );
-  return { db, uids, tokens, adminToken: await server.idToken('benchAdmin') };
-}
-
-/** Every member calls the function at once; the burst's time, each call's time and each answer. */
+/**
+ * Every member calls the function at `route` at once, with their own id token and `data(index)`; an answer's
+ * `result`, or its status and body when it has none.
+ */
 export async function voteBurst(
   server: PlatformTestBackend,
-  tokens: Map<string, string>,
-  address: string,
-  data: (index: number) => Record<string, unknown>,
-) {
+  uids: string[],
+  route: string,
+  data: (index: number) => unknown,
+): Promise<VoteBurst> {
+  const tokens = await Promise.all(uids.map((uid) => server.idToken(uid)));
   const latencies: number[] = [];
-  const start = performance.now();
+  const started = performance.now();
   const answers = await Promise.all(
-    [...tokens.values()].map(async (token, index) => {
-      const sent = performance.now();
-      const answer = await server.call('POST', address, { token, body: { data: data(index) } });
-      latencies.push(performance.now() - sent);
-      return answer;
+    tokens.map(async (token, index) => {
+      const start = performance.now();
+      const answer = await server.call('POST', route, { token, body: { data: data(index) } });
+      latencies.push(performance.now() - start);
+      return answer.body?.result?.result ?? `${answer.status} ${JSON.stringify(answer.body)}`;
     }),
   );
-  return { burst: performance.now() - start, latencies, answers };
+  return { burst: performance.now() - started, latencies, answers };
 }
 
-/** The burst's figures, as both poll benchmarks print them. */
-export function printBurst(title: string, members: number, burst: number, latencies: number[]): void {
-  console.log(title);
+/** Prints the heading and the burst's times: the whole burst, the median and the slowest vote. */
+export function printVoteBurst(heading: string, { burst, latencies, answers }: VoteBurst): void {
+  const members = answers.length;
+  console.log(heading);
   console.log(
     `  burst of ${members} votes     ${ms(burst)} (${((members / burst) * 1000).toFixed(0)} votes/s)`,
   );

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, screenshot } from './support/browser';
-import { seededSession } from './support/seeded_session';
+import { closeBrowser, screenshot } from './support/browser';
+import { northClubPrefs, openHome } from './support/open_home';
 
 afterAll(closeBrowser);
 
@@ -8,17 +8,7 @@ const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroup
 
 describe('the football cards of the home tab with the demo league', () => {
   it('show the live match, its last encounter, the line-ups and the standings', async () => {
-    const page = await (await newPhone()).newPage();
-    await page.goto('/');
-    await seededSession(page, member);
-    // What signing in stores of the group's club.
-    await page.evaluate(() => {
-      localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth']));
-      localStorage.setItem('wirlo.pref.group_club_id', '1613');
-      localStorage.setItem('wirlo.pref.group_league_id', '39');
-      localStorage.setItem('wirlo.pref.group_club_name', JSON.stringify('Riverside Athletic'));
-    });
-    await page.reload();
+    const page = await openHome(member, { prefs: northClubPrefs, shown: 'tab-shell' });
 
     const matchDay = page.getByTestId('match-day-card');
     await matchDay.waitFor({ timeout: 30_000 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, screenshot } from './support/browser';
-import { seededSession } from './support/seeded_session';
+import { closeBrowser, screenshot } from './support/browser';
+import { northClubPrefs, openHome } from './support/open_home';
 
 afterAll(closeBrowser);
 
@@ -9,17 +9,7 @@ const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroup
 
 /** A member of the North Stand (club 1613, which plays the demo's live match) on the matches tab. */
 async function openMatches(): Promise<Page> {
-  const page = await (await newPhone()).newPage();
-  await page.goto('/');
-  await seededSession(page, member);
-  await page.evaluate(() => {
-    localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth']));
-    localStorage.setItem('wirlo.pref.group_club_id', '1613');
-    localStorage.setItem('wirlo.pref.group_league_id', '39');
-    localStorage.setItem('wirlo.pref.group_club_name', JSON.stringify('Riverside Athletic'));
-  });
-  await page.reload();
-  await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+  const page = await openHome(member, { prefs: northClubPrefs, shown: 'tab-shell' });
   await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
   await page.getByTestId('fixture-card').first().waitFor({ timeout: 30_000 });
   return page;

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, screenshot } from './support/browser';
-import { type DemoMember, seededSession } from './support/seeded_session';
+import { closeBrowser, screenshot } from './support/browser';
+import { northClubPrefs, openHome } from './support/open_home';
+import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
 
@@ -10,24 +11,8 @@ const jordan = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGr
 const lee = { uid: 'demoUserLeader', phone: '+15550100003', group: 'demoGroupNorth' };
 
 /** A North Stand member (club 1613) signed in, on the home tab. */
-async function openHome(who: DemoMember): Promise<Page> {
-  const page = await (await newPhone()).newPage();
-  await page.goto('/');
-  await seededSession(page, who);
-  await page.evaluate(() => {
-    const prefs: Record<string, unknown> = {
-      user_group_ids: ['demoGroupNorth'],
-      group_club_id: 1613,
-      group_league_id: 39,
-      group_club_name: 'Riverside Athletic',
-      group_name: 'North Stand Supporters',
-    };
-    for (const [key, value] of Object.entries(prefs))
-      localStorage.setItem(`wirlo.pref.${key}`, JSON.stringify(value));
-  });
-  await page.reload();
-  await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
-  return page;
+function homeOf(who: DemoMember): Promise<Page> {
+  return openHome(who, { prefs: { ...northClubPrefs, group_name: 'North Stand Supporters' } });
 }
 
 /** The winner card's votes per player of the group, opened: [name, count] rows, most first. */
@@ -56,7 +41,7 @@ describe('player of the match', () => {
   it('two members vote for the last match’s player of the match and see the winner', {
     timeout: 120_000,
   }, async () => {
-    const first = await openHome(jordan);
+    const first = await homeOf(jordan);
     const voteCard = first.getByTestId('pom-vote-card');
     await voteCard.waitFor({ timeout: 30_000 });
     await voteCard.scrollIntoViewIfNeeded();
@@ -71,7 +56,7 @@ describe('player of the match', () => {
     await voteFor(first, underdog);
     await screenshot(first, 'pom-member-voted');
 
-    const second = await openHome(lee);
+    const second = await homeOf(lee);
     await second.getByTestId('pom-vote-card').waitFor({ timeout: 30_000 });
     await voteFor(second, underdog);
     const winner = second.getByTestId('pom-winner-card');

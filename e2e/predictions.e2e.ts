@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, screenshot } from './support/browser';
-import { type DemoMember, seededSession } from './support/seeded_session';
+import { closeBrowser, screenshot } from './support/browser';
+import { northClubPrefs, openHome } from './support/open_home';
+import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
 
@@ -9,19 +10,8 @@ const morgan = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroup
 const alex = { uid: 'demoUserAdmin', phone: '+15550100001', group: 'demoGroupNorth' };
 
 /** A North Stand member (club 1613) signed in, on the home tab. */
-async function signIn(who: DemoMember): Promise<Page> {
-  const page = await (await newPhone()).newPage();
-  await page.goto('/');
-  await seededSession(page, who);
-  await page.evaluate(() => {
-    localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify(['demoGroupNorth']));
-    localStorage.setItem('wirlo.pref.group_club_id', '1613');
-    localStorage.setItem('wirlo.pref.group_league_id', '39');
-    localStorage.setItem('wirlo.pref.group_club_name', JSON.stringify('Riverside Athletic'));
-  });
-  await page.reload();
-  await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
-  return page;
+function signIn(who: DemoMember): Promise<Page> {
+  return openHome(who, { prefs: northClubPrefs, shown: 'tab-shell' });
 }
 
 /** Opens the match after today's live one (the demo's next match) from the matches tab. */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northMember } from './support/chat_steps';
-import { openHome } from './support/open_home';
+import { northClubPrefs, openHome } from './support/open_home';
 
 afterAll(closeBrowser);
 
@@ -10,12 +10,7 @@ const question = 'Will this result in a card?';
 
 /** The home tab of a North Stand member, with the club the group follows as signing in stores it. */
 async function homeOf(who: typeof northAdmin): Promise<Page> {
-  const page = await openHome(who);
-  await page.evaluate(() => {
-    localStorage.setItem('wirlo.pref.group_club_id', '1613');
-    localStorage.setItem('wirlo.pref.group_league_id', '39');
-  });
-  await page.reload();
+  const page = await openHome(who, { prefs: northClubPrefs });
   await page.getByTestId('var-poll-home').waitFor({ timeout: 30_000 });
   return page;
 }

@@ -2,20 +2,35 @@ import type { Page } from 'playwright-core';
 import { newPhone } from './browser';
 import { type DemoMember, seededSession } from './seeded_session';
 
+/** What signing in stores of the club the North Stand group follows. */
+export const northClubPrefs: Record<string, unknown> = {
+  group_club_id: 1613,
+  group_league_id: 39,
+  group_club_name: 'Riverside Athletic',
+};
+
 /**
  * A demo member in a fresh phone, signed in and on the home tab once `shown` (a test id) is on screen;
- * `extra` goes to the session storage before the app starts (an opened push, for one).
+ * `extra` goes to the session storage before the app starts (an opened push, for one), `prefs` to the app's
+ * stored preferences.
  */
 export async function openHome(
   who: DemoMember,
-  { extra = {}, shown = 'home-feed' }: { extra?: Record<string, string>; shown?: string } = {},
+  {
+    extra = {},
+    prefs = {},
+    shown = 'home-feed',
+  }: { extra?: Record<string, string>; prefs?: Record<string, unknown>; shown?: string } = {},
 ): Promise<Page> {
   const page = await (await newPhone()).newPage();
   await page.goto('/');
   await seededSession(page, who, extra);
   await page.evaluate(
-    (group) => localStorage.setItem('wirlo.pref.user_group_ids', JSON.stringify([group])),
-    who.group,
+    (stored) => {
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`wirlo.pref.${key}`, JSON.stringify(value));
+    },
+    { user_group_ids: [who.group], ...prefs },
   );
   await page.reload();
   await page.getByTestId(shown).waitFor({ timeout: 20_000 });

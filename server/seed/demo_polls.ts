@@ -66,7 +66,7 @@ function pollDocuments({ path, question, answers, addedOn, closesOn, isActive, v
 
 /**
  * The demo polls: in North Stand an open poll with two votes and one closed yesterday with four; in
- * South End an open one without votes; and a club-wide poll for every group of Riverside Athletic.
+ * South Bank an open one without votes; and a club-wide poll for every group of Riverside Athletic.
  */
 export function demoPollsDocuments(now: number): [string, DocumentData][] {
   const north = (id: string) => `polls/${demoGroupIds.north}/poll/${id}`;

@@ -1,10 +1,9 @@
 import { type DocumentData, increment } from '../../../src/platform/docdb/document_database';
-import { HttpError } from '../../http/http_error';
+import { featureVoter } from '../feature_voter';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
 import { OneAtATime } from '../var_polls/one_at_a_time';
-import { mayVotePlayerOfTheMatch } from './may_vote_player_of_the_match';
 import {
   isVoteClosed,
   parsePlayer,
@@ -48,13 +47,13 @@ export const playerOfTheMatchVote = defineFunction<
   async handle(caller, input, { shared }) {
     const db = shared.database;
     const members = new GroupMembers(db);
-    const member = await members.activeMembership(input.groupId, caller.uid);
-    if (!member)
-      throw HttpError.forbidden(
-        'You are not a member of this group, or your membership is locked or expired.',
-      );
-    if (!mayVotePlayerOfTheMatch(member, await members.group(input.groupId)))
-      throw HttpError.forbidden('Must be a member to vote.');
+    const { member } = await featureVoter(
+      members,
+      input.groupId,
+      caller.uid,
+      'playerOfTheMatch',
+      'Must be a member to vote.',
+    );
     const userName = typeof member.name === 'string' ? member.name : '';
     const refs = playerOfTheMatchRefs(db, input);
     const { player } = input;

@@ -1,9 +1,8 @@
 import { type DocumentData, increment } from '../../../src/platform/docdb/document_database';
-import { HttpError } from '../../http/http_error';
+import { featureVoter } from '../feature_voter';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import { OneAtATime } from '../var_polls/one_at_a_time';
-import { mayPredict } from './may_predict';
 import {
   isPastWindow,
   isPrediction,
@@ -60,13 +59,13 @@ export const predictionVote = defineFunction<
   async handle(caller, input, { shared }) {
     const db = shared.database;
     const members = new GroupMembers(db);
-    const member = await members.activeMembership(input.groupId, caller.uid);
-    if (!member)
-      throw HttpError.forbidden(
-        'You are not a member of this group, or your membership is locked or expired.',
-      );
-    const group = await members.group(input.groupId);
-    if (!mayPredict(member, group)) throw HttpError.forbidden('Fans of this group may not predict.');
+    const { member, group } = await featureVoter(
+      members,
+      input.groupId,
+      caller.uid,
+      'matchPrediction',
+      'Fans of this group may not predict.',
+    );
     const clubId = String(group?.clubId ?? '');
     const userName = typeof member.name === 'string' ? member.name : '';
     const refs = predictionRefs(db, input);

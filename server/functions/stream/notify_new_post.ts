@@ -37,7 +37,11 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
     return { ...parseStreamPostRequest(body), mentionedIds };
   },
   async handle(caller, request, context) {
-    const { members, membership, clubId, post } = await streamPostAccess(caller, request, context);
+    const { members, membership, clubId, post, callerName } = await streamPostAccess(
+      caller,
+      request,
+      context,
+    );
     const { groupDocId } = membership;
     const asGroup = post.userDocId === groupDocId && membership.role === 'admin';
     if ((post.userDocId !== caller.uid && !asGroup) || post.groupDocId !== groupDocId)
@@ -45,10 +49,9 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
     const target = postTarget(post);
     if (!targetPostableBy(membership, clubId, target))
       throw HttpError.forbidden('Your membership does not allow posts to this audience.');
-    const own = await members.activeMembership(groupDocId, caller.uid);
     const group = membership.group;
     const groupName = textOf(group.groupName);
-    const sender = asGroup ? groupName : textOf(own?.fullName) || textOf(own?.name);
+    const sender = asGroup ? groupName : callerName;
     const text = postText(post);
     const image = Array.isArray(post.images) && typeof post.images[0] === 'string' ? post.images[0] : '';
     const topic = topicForPostTarget(target, groupDocId, clubId, textOf(group.leagueId));

@@ -21,7 +21,7 @@ export const resendStreamNotification = defineFunction<StreamPostRequest, { deli
   callsPerCallerPerMinute: pushesPerCallerPerMinute,
   parse: parseStreamPostRequest,
   async handle(caller, request, context) {
-    const { members, membership, post } = await streamPostAccess(caller, request, context);
+    const { members, membership, post, callerName } = await streamPostAccess(caller, request, context);
     if (!['admin', 'capo'].includes(membership.role))
       throw HttpError.forbidden('Only admins and capos resend a post as an announcement.');
     if (postTarget(post).endsWith('_leaders'))
@@ -30,7 +30,6 @@ export const resendStreamNotification = defineFunction<StreamPostRequest, { deli
     if (text === '') throw HttpError.badRequest('A post without text cannot be resent.');
     const { groupDocId, group } = membership;
     const topic = `${groupDocId}_eventUpdates`;
-    const own = await members.activeMembership(groupDocId, caller.uid);
     const payload = {
       tit: `${textOf(group.groupName)} announcement`,
       bdy: text,
@@ -40,7 +39,7 @@ export const resendStreamNotification = defineFunction<StreamPostRequest, { deli
       gName: textOf(group.groupName),
       pId: request.postId,
       senderDocId: caller.uid,
-      senderName: textOf(own?.fullName) || textOf(own?.name),
+      senderName: callerName,
     };
     const { push } = context.shared;
     const tokens = await followers(members, push.store, topic);

@@ -29,6 +29,8 @@ export interface StreamPostAccess {
   post: DocumentData;
   /** Admin or leader of the group the post was written in. */
   moderatesAuthorGroup: boolean;
+  /** The caller's name in their group, as their notifications show it. */
+  callerName: string;
 }
 
 /** The caller's active membership of the group, the post of its club they may read; a refusal otherwise. */
@@ -61,6 +63,7 @@ export async function streamPostAccess(
     ref,
     post,
     moderatesAuthorGroup: authorMembership !== undefined && isLeaderOrAdmin(roleOf(authorMembership)),
+    callerName: textOf(own.fullName) || textOf(own.name),
   };
 }
 

@@ -30,27 +30,25 @@ export const streamReportNotice = defineFunction<ReportNotice, { delivered: numb
   callsPerCallerPerMinute: pushesPerCallerPerMinute,
   parse: (body) => ({ ...parseStreamPostRequest(body), reported: body.boolean('reported') }),
   async handle(caller, request, context) {
-    const { members, membership, post } = await streamPostAccess(caller, request, context);
+    const { members, membership, post, callerName } = await streamPostAccess(caller, request, context);
     const flaggedBy = Array.isArray(post.flaggedBy) ? post.flaggedBy : [];
     if (request.reported && !flaggedBy.includes(caller.uid))
       throw HttpError.badRequest('Report the post before telling the admins.');
     const authorGroupId =
       typeof post.groupDocId === 'string' && post.groupDocId !== '' ? post.groupDocId : membership.groupDocId;
     const authorGroup = (await members.group(authorGroupId)) ?? {};
-    const own = await members.activeMembership(membership.groupDocId, caller.uid);
-    const reporter = textOf(own?.fullName) || textOf(own?.name);
     const state = request.reported ? 'reported' : 'unreported';
     const groupName = textOf(authorGroup.groupName);
     const payload = {
       tit: `${groupName} - Post ${state}`,
-      bdy: `${reporter} ${state} a post by ${textOf(post.userName)} dated ${dayOf(post.addedOn)}`,
+      bdy: `${callerName} ${state} a post by ${textOf(post.userName)} dated ${dayOf(post.addedOn)}`,
       type: 'stream',
       gId: authorGroupId,
       gName: groupName,
       pId: request.postId,
       uniqueId: request.postId,
       senderDocId: caller.uid,
-      senderName: reporter,
+      senderName: callerName,
       authorName: textOf(post.userName),
       timestamp: String(Math.floor(Date.now() / 1000)),
     };

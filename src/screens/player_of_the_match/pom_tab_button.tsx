@@ -2,8 +2,6 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
-const nearBlack = 0xff1a1a1a;
-
 /**
  * One tab of a player-of-the-match card, sharing the row's width: the group's secondary colour when
  * selected (dark text on white, white otherwise), grey with white text when not; smaller type for a
@@ -18,9 +16,9 @@ export function PomTabButton({
   selected: boolean;
   onTap: () => void;
 }) {
-  const secondary = ConstantColors.colors.secondaryColor;
-  const background = selected ? secondary : 0xff808080;
-  const text = selected && secondary === 0xffffffff ? nearBlack : 0xffffffff;
+  const colors = ConstantColors.colors;
+  const background = selected ? colors.secondaryColor : 0xff808080;
+  const text = selected ? colors.onSecondaryColor : 0xffffffff;
   return (
     <button
       type="button"

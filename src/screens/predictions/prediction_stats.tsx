@@ -86,9 +86,7 @@ export function PredictionStats({
             border: 'none',
             borderRadius: 6,
             background: ArgbColor.toCss(ConstantColors.colors.secondaryColor),
-            color: ArgbColor.toCss(
-              ConstantColors.colors.secondaryColor === 0xffffffff ? 0xff1a1a1a : 0xffffffff,
-            ),
+            color: ArgbColor.toCss(ConstantColors.colors.onSecondaryColor),
             fontSize: 16,
             fontWeight: 700,
             cursor: 'pointer',

@@ -13,9 +13,9 @@ export function PredictionTab({
   selected: boolean;
   onTap: () => void;
 }) {
-  const secondary = ConstantColors.colors.secondaryColor;
+  const colors = ConstantColors.colors;
   const leagueId = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
-  const textColor = selected && secondary === 0xffffffff ? 0xff1a1a1a : 0xffffffff;
+  const textColor = selected ? colors.onSecondaryColor : 0xffffffff;
   return (
     <button
       type="button"
@@ -28,7 +28,7 @@ export function PredictionTab({
         border: 'none',
         borderRadius: 4,
         boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-        background: ArgbColor.toCss(selected ? secondary : 0xff9e9e9e),
+        background: ArgbColor.toCss(selected ? colors.secondaryColor : 0xff9e9e9e),
         color: ArgbColor.toCss(textColor),
         fontSize: 15,
         fontWeight: 500,

@@ -94,7 +94,7 @@ export class MatchStatsController extends BaseModel {
     this.classifyOpenTab();
     if (this.elapsedText !== null) this.elapsedText += "'";
     if (this.matchTime !== null) this.matchTime += "'";
-    this.activeTextColor = ConstantColors.colors.secondaryColor === 0xffffffff ? 0xff1a1a1a : 0xffffffff;
+    this.activeTextColor = ConstantColors.colors.onSecondaryColor;
   }
 
   /** Switches the tab and refills its events and flags. */

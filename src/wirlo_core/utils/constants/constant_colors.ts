@@ -29,6 +29,11 @@ export class ConstantColors extends ChangeNotifier {
   greyColor = materialRed;
   textSecondaryColor = materialRed;
 
+  /** Text on the secondary colour: dark on a white one, white otherwise. */
+  get onSecondaryColor(): number {
+    return this.secondaryColor === 0xffffffff ? this.darkColor : 0xffffffff;
+  }
+
   setDefaultConfigurations(primary: number, secondary: number, third: number): void {
     const changed =
       primary !== this.primaryColor ||

@@ -1,0 +1,37 @@
+import type { DocumentData } from '../../src/platform/docdb/document_database';
+import { HttpError } from '../http/http_error';
+import { type GroupMembers, roleOf } from './group_members';
+
+/** A feature a group's permission map can open or close to its fans. */
+export type FanFeature = 'matchPrediction' | 'playerOfTheMatch';
+
+/**
+ * Whether a member may take part: everyone but fans; a fan unless the group's permission map closes the
+ * feature ("full" and "partial" open it, a missing entry or map too, any other text closes it).
+ */
+function mayTakePart(member: DocumentData, group: DocumentData | undefined, feature: FanFeature): boolean {
+  if (!roleOf(member).includes('fan')) return true;
+  const permissions = group?.groupPermission;
+  if (!permissions || typeof permissions !== 'object') return true;
+  const access = (permissions as DocumentData)[feature];
+  return access === undefined || access === null || access === 'full' || access === 'partial';
+}
+
+/**
+ * The caller's active membership and its group, for a vote on `feature`; refused (with `refusal`) when
+ * the group closes the feature to the caller's role.
+ */
+export async function featureVoter(
+  members: GroupMembers,
+  groupId: string,
+  uid: string,
+  feature: FanFeature,
+  refusal: string,
+): Promise<{ member: DocumentData; group: DocumentData | undefined }> {
+  const member = await members.activeMembership(groupId, uid);
+  if (!member)
+    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
+  const group = await members.group(groupId);
+  if (!mayTakePart(member, group, feature)) throw HttpError.forbidden(refusal);
+  return { member, group };
+}
