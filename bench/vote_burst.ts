@@ -14,7 +14,9 @@ export async function seedBenchGroup(server: PlatformTestBackend, members: numbe
   const db = server.backend.context.shared.database;
   await db.doc(`group/${benchGroup}`).set({ groupName: 'Bench Group', clubId: 1613, leagueId: 39 });
   const uids = Array.from({ length: members }, (_, index) => `benchUser${index}`);
-  await db.doc(`userGroup/${benchGroup}/members/benchAdmin`).set({ userRole: 'admin', fullName: 'Bench Admin' });
+  await db
+    .doc(`userGroup/${benchGroup}/members/benchAdmin`)
+    .set({ userRole: 'admin', fullName: 'Bench Admin' });
   for (const uid of uids)
     await db.doc(`userGroup/${benchGroup}/members/${uid}`).set({ userRole: 'member', fullName: uid });
   return { db, uids, adminToken: await server.idToken('benchAdmin') };
