@@ -2,8 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { pickAndCropImage } from './pick_crop_image';
 import { PollAnswerFields } from './poll_answer_fields';
@@ -18,6 +16,7 @@ import { PollLengthPickers } from './poll_length_pickers';
 import { pollSubmitProblem } from './poll_submit_problem';
 import { PollsTexfield } from './polls_textfeild';
 import type { PollsViewModel } from './polls_view_model';
+import { savePollForm } from './save_poll_form';
 
 /** The admin's form for a new poll of the current group; the model holds the answers and the length. */
 export function AddNewPollView({ model }: { model: PollsViewModel }) {
@@ -48,18 +47,12 @@ export function AddNewPollView({ model }: { model: PollsViewModel }) {
       showSnackBar(problem);
       return;
     }
-    const dialog = DialogUtils.showProgressBar({ text: 'Creating Poll...' });
-    try {
-      await model.addNewPoll(question, picture, admitsFans && showForFans, provideFeedBack, showEntries);
-    } catch (error) {
-      // The form keeps everything entered, so the admin can try again.
-      AppLoger.registerLogs(`poll creation failed ${error}`);
-      dialog.close();
-      showSnackBar('The poll could not be created. Please try again.');
-      return;
-    }
-    dialog.close();
-    navigator.pop();
+    await savePollForm(navigator, {
+      progress: 'Creating Poll...',
+      failure: 'The poll could not be created. Please try again.',
+      save: () =>
+        model.addNewPoll(question, picture, admitsFans && showForFans, provideFeedBack, showEntries),
+    });
   };
 
   return (

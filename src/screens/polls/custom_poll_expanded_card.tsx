@@ -24,9 +24,9 @@ import { CustomPollResultRow } from './custom_poll_result_row';
 import { openEditPoll } from './edit_poll';
 import { mayManagePolls, maySeePollEntries } from './may_manage_polls';
 import { PollUserEntries } from './poll_user_entries';
+import { PollVoteButton, pollAccentRed } from './poll_vote_button';
 import type { PollsViewModel } from './polls_view_model';
 
-const red = 0xffd84f57;
 const alertRed = 0xffff4040;
 /** The progress dialog stays this long after the vote returns, so the member sees the card turn. */
 const voteDialogMs = 2000;
@@ -210,27 +210,7 @@ export function CustomPollExpandedCard(props: CustomPollExpandedCardProps) {
           </span>
         </label>
       )}
-      {!showResults && (
-        <button
-          type="button"
-          onClick={() => void vote()}
-          aria-disabled={selectedId < 0}
-          style={{
-            width: '100%',
-            marginTop: 12,
-            height: 42,
-            border: 'none',
-            borderRadius: 6,
-            color: '#ffffff',
-            fontWeight: 700,
-            fontSize: SizeUtils.toFont(15),
-            background: ArgbColor.toCss(selectedId < 0 ? 0xffcccccc : red),
-            cursor: selectedId < 0 ? 'default' : 'pointer',
-          }}
-        >
-          Vote
-        </button>
-      )}
+      {!showResults && <PollVoteButton enabled={selectedId >= 0} onVote={() => void vote()} />}
       {admin && (
         <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
           <AdminButton label="Edit" onTap={edit} />
@@ -278,9 +258,9 @@ function AnswerButton({ option, picked, onPick }: { option: Options; picked: boo
         minHeight: 44,
         padding: '8px 12px',
         borderRadius: 6,
-        border: `1.5px solid ${picked ? ArgbColor.toCss(red) : '#dddddd'}`,
+        border: `1.5px solid ${picked ? ArgbColor.toCss(pollAccentRed) : '#dddddd'}`,
         background: ArgbColor.toCss(0xfff6f6f6),
-        color: picked ? ArgbColor.toCss(red) : '#000000',
+        color: picked ? ArgbColor.toCss(pollAccentRed) : '#000000',
         textAlign: 'left',
         fontSize: SizeUtils.toFont(14),
         overflowWrap: 'anywhere',
@@ -301,9 +281,9 @@ function AdminButton({ label, onTap }: { label: string; onTap: () => void }) {
         flex: 1,
         height: 38,
         borderRadius: 6,
-        border: `1px solid ${ArgbColor.toCss(red)}`,
+        border: `1px solid ${ArgbColor.toCss(pollAccentRed)}`,
         background: 'transparent',
-        color: ArgbColor.toCss(red),
+        color: ArgbColor.toCss(pollAccentRed),
         fontWeight: 600,
         fontSize: SizeUtils.toFont(14),
         cursor: 'pointer',

@@ -19,6 +19,7 @@ import { PollLengthPickers } from './poll_length_pickers';
 import { pollUpdateProblem } from './poll_submit_problem';
 import { PollsTexfield } from './polls_textfeild';
 import type { PollsViewModel } from './polls_view_model';
+import { savePollForm } from './save_poll_form';
 
 export interface EditPollProps {
   model: PollsViewModel;
@@ -72,17 +73,11 @@ export function EditPoll({
       showSnackBar(problem);
       return;
     }
-    const dialog = DialogUtils.showProgressBar({ text: 'Updatin Poll...' });
-    try {
-      await model.editPoll(docId, question, pictureUrl, showForFans);
-    } catch (error) {
-      AppLoger.registerLogs(`poll update failed ${error}`);
-      dialog.close();
-      showSnackBar('The poll could not be updated. Please try again.');
-      return;
-    }
-    dialog.close();
-    navigator.pop();
+    await savePollForm(navigator, {
+      progress: 'Updatin Poll...',
+      failure: 'The poll could not be updated. Please try again.',
+      save: () => model.editPoll(docId, question, pictureUrl, showForFans),
+    });
   };
 
   return (

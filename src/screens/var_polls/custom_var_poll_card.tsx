@@ -20,11 +20,11 @@ import type { VarVoteResult } from '../../wirlo_core/var_polls/var_poll_queries'
 import { useLongPress } from '../chat_messages/use_long_press';
 import { CardTitle } from '../football/card_title';
 import { CustomPollResultRow } from '../polls/custom_poll_result_row';
+import { PollVoteButton, pollAccentRed } from '../polls/poll_vote_button';
 import { VarCommentCounter } from './var_comment_counter';
 import { VarCountdown } from './var_countdown';
 import { VarLastComment } from './var_last_comment';
 
-const red = 0xffd84f57;
 const alertRed = 0xffff4040;
 const voteMessages: Record<Exclude<VarVoteResult, 'voted'>, string> = {
   closed: 'This VAR poll has closed.',
@@ -134,27 +134,7 @@ export function CustomVarPollCard(props: CustomVarPollCardProps) {
                 />
               ))}
         </div>
-        {voting && (
-          <button
-            type="button"
-            onClick={() => void vote()}
-            aria-disabled={selectedOptionId < 0}
-            style={{
-              width: '100%',
-              marginTop: 12,
-              height: 42,
-              border: 'none',
-              borderRadius: 6,
-              color: '#ffffff',
-              fontWeight: 700,
-              fontSize: SizeUtils.toFont(15),
-              background: ArgbColor.toCss(selectedOptionId < 0 ? 0xffcccccc : red),
-              cursor: selectedOptionId < 0 ? 'default' : 'pointer',
-            }}
-          >
-            Vote
-          </button>
-        )}
+        {voting && <PollVoteButton enabled={selectedOptionId >= 0} onVote={() => void vote()} />}
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, gap: 6 }}>
           <span style={{ ...ThemeTextStyles.style.text13(), flex: 1 }}>
             {voting ? '' : voteCountText(poll.noOfVotes)}
@@ -249,9 +229,9 @@ function AnswerButton({
         width: '100%',
         minHeight: 44,
         borderRadius: 6.7,
-        border: `1.5px solid ${ArgbColor.toCss(picked ? red : 0xffdfdfdf)}`,
+        border: `1.5px solid ${ArgbColor.toCss(picked ? pollAccentRed : 0xffdfdfdf)}`,
         background: '#f5f5f5',
-        color: ArgbColor.toCss(picked ? red : 0xff000000),
+        color: ArgbColor.toCss(picked ? pollAccentRed : 0xff000000),
         fontSize: SizeUtils.toFont(14),
         cursor: 'pointer',
         overflowWrap: 'anywhere',

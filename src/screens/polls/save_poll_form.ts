@@ -1,0 +1,25 @@
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+
+/**
+ * Stores a poll form under the progress dialog: the form closes once the poll is stored; when the write fails it
+ * stays with everything entered, so the admin can try again, and says so.
+ */
+export async function savePollForm(
+  navigator: NavigatorState,
+  { progress, failure, save }: { progress: string; failure: string; save: () => Promise<unknown> },
+): Promise<void> {
+  const dialog = DialogUtils.showProgressBar({ text: progress });
+  try {
+    await save();
+  } catch (error) {
+    AppLoger.registerLogs(`poll form save failed ${error}`);
+    dialog.close();
+    showSnackBar(failure);
+    return;
+  }
+  dialog.close();
+  navigator.pop();
+}
