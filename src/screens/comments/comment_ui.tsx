@@ -219,6 +219,9 @@ export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
           <button
             type="button"
             aria-label="Send comment"
+            // The press keeps the field focused: a blur would bring the stream's add button back over this one
+            // before the press ends, and the tap would land on it.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={send}
             style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 6 }}
           >
