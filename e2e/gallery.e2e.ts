@@ -57,7 +57,8 @@ describe('the gallery', () => {
     await page.getByText('Image Uploaded').waitFor({ timeout: 15_000 });
     await expect.poll(() => ownTiles(page).count(), { timeout: 10_000 }).toBe(ownBefore + 3);
     expect(await page.getByTestId('gallery-tile').count()).toBe(before + 3);
-    await ownTiles(page).first().locator('img').waitFor();
+    // The uploaded picture, not the placeholder drawn while it loads.
+    await ownTiles(page).first().locator('img[src^="blob:"]').waitFor();
     await screenshot(page, 'gallery-after-upload');
 
     await page.getByRole('button', { name: 'Add to favorites' }).first().click();
