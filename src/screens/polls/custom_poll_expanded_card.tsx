@@ -6,7 +6,6 @@ import { Poll } from '../../wirlo_core/polls/poll';
 import { isLeading, voteCountText, voteShare } from '../../wirlo_core/polls/poll_share';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
@@ -25,9 +24,9 @@ import { openEditPoll } from './edit_poll';
 import { mayManagePolls, maySeePollEntries } from './may_manage_polls';
 import { PollUserEntries } from './poll_user_entries';
 import { PollVoteButton, pollAccentRed } from './poll_vote_button';
+import { PollVotedMark, pollAlertText } from './poll_voted_mark';
 import type { PollsViewModel } from './polls_view_model';
 
-const alertRed = 0xffff4040;
 /** The progress dialog stays this long after the vote returns, so the member sees the card turn. */
 const voteDialogMs = 2000;
 
@@ -122,7 +121,7 @@ export function CustomPollExpandedCard(props: CustomPollExpandedCardProps) {
       { button1Text: 'Delete', button2Text: 'Cancel', firstPop: true },
     );
 
-  const small = { ...ThemeTextStyles.style.text12(), color: ArgbColor.toCss(alertRed) };
+  const small = pollAlertText();
   const statusRight = isCancelled ? 'Cancelled' : isClosed ? 'Final Results' : null;
   return (
     <article
@@ -221,24 +220,7 @@ export function CustomPollExpandedCard(props: CustomPollExpandedCardProps) {
         <span style={{ ...ThemeTextStyles.style.text13(), flex: 1 }}>
           {showResults ? voteCountText(poll.noOfPolls) : ''}
         </span>
-        {isVoted && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...small }}>
-            <span
-              style={{
-                width: 16,
-                height: 16,
-                borderRadius: '50%',
-                background: ArgbColor.toCss(alertRed),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AppIcon name="check" size={12} color={0xffffffff} />
-            </span>
-            Voted ⋅
-          </span>
-        )}
+        {isVoted && <PollVotedMark label="Voted ⋅" />}
         <span style={statusRight ? small : { ...ThemeTextStyles.style.text12(), color: '#8e8e93' }}>
           {statusRight ?? props.timeLeft}
         </span>

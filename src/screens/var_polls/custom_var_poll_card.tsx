@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { Options } from '../../wirlo_core/polls/options';
 import { voteCountText, voteShare } from '../../wirlo_core/polls/poll_share';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
@@ -21,11 +20,11 @@ import { useLongPress } from '../chat_messages/use_long_press';
 import { CardTitle } from '../football/card_title';
 import { CustomPollResultRow } from '../polls/custom_poll_result_row';
 import { PollVoteButton, pollAccentRed } from '../polls/poll_vote_button';
+import { PollVotedMark, pollAlertText } from '../polls/poll_voted_mark';
 import { VarCommentCounter } from './var_comment_counter';
 import { VarCountdown } from './var_countdown';
 import { VarLastComment } from './var_last_comment';
 
-const alertRed = 0xffff4040;
 const voteMessages: Record<Exclude<VarVoteResult, 'voted'>, string> = {
   closed: 'This VAR poll has closed.',
   alreadyVoted: 'You have already voted in this poll.',
@@ -81,7 +80,7 @@ export function CustomVarPollCard(props: CustomVarPollCardProps) {
       setTimeout(() => dialog.close(), voteDialogMs);
     }
   };
-  const small = { ...ThemeTextStyles.style.text12(), color: ArgbColor.toCss(alertRed) };
+  const small = pollAlertText();
   const outcomeLabel = poll.adminAnswer ? new VarPollOutcome().getAns(poll.title, poll.adminAnswer.name) : '';
   // In the matches tab's footer the whole footer is the tap target, so its counter is only a label.
   const counter = (
@@ -139,24 +138,7 @@ export function CustomVarPollCard(props: CustomVarPollCardProps) {
           <span style={{ ...ThemeTextStyles.style.text13(), flex: 1 }}>
             {voting ? '' : voteCountText(poll.noOfVotes)}
           </span>
-          {hasVoted && (
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...small }}>
-              <span
-                style={{
-                  width: 16,
-                  height: 16,
-                  borderRadius: '50%',
-                  background: ArgbColor.toCss(alertRed),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <AppIcon name="check" size={12} color={0xffffffff} />
-              </span>
-              Voted
-            </span>
-          )}
+          {hasVoted && <PollVotedMark label="Voted" />}
           {isClosed ? (
             <span style={small}>Final Results</span>
           ) : (
