@@ -6,6 +6,7 @@ import { createBackendDatabase } from './docdb/create_backend_database';
 import { LocalCloudFunctions } from './functions/local_cloud_functions';
 import { LocalDynamicLinks } from './links/local_dynamic_links';
 import { LocalBackendHttp } from './local_backend_http';
+import { BrowserDeviceLocation } from './location/browser_device_location';
 import { LocalPushMessaging, type PushStreamOpener } from './messaging/local_push_messaging';
 import type { PushMessage } from './messaging/push_messaging';
 import { Platform, type PlatformServices } from './platform';
@@ -56,6 +57,7 @@ export function installLocalPlatform(
     crashReporting: new LocalCrashReporting(http, auth),
     analytics: new LocalAnalytics(http, auth),
     appCheck,
+    location: new BrowserDeviceLocation(),
   } satisfies PlatformServices;
   Platform.install(services);
   return services;

@@ -5,6 +5,7 @@ import type { CrashReporting } from './crash_reporting/crash_reporting';
 import type { DocumentDatabase } from './docdb/document_database';
 import type { CloudFunctions } from './functions/cloud_functions';
 import type { DynamicLinks } from './links/dynamic_links';
+import type { DeviceLocation } from './location/device_location';
 import type { PushMessaging } from './messaging/push_messaging';
 import type { RemoteConfig } from './remote_config/remote_config';
 import type { FileStorage } from './storage/file_storage';
@@ -21,6 +22,7 @@ export interface PlatformServices {
   crashReporting: CrashReporting;
   analytics: Analytics;
   appCheck: AppCheck;
+  location: DeviceLocation;
 }
 
 let installed: Partial<PlatformServices> = {};
@@ -75,5 +77,8 @@ export const Platform = {
   },
   get appCheck(): AppCheck {
     return service('appCheck');
+  },
+  get location(): DeviceLocation {
+    return service('location');
   },
 };
