@@ -7,6 +7,7 @@ import { demoGalleryDocuments } from './demo_gallery';
 import { demoFederationId, demoHomeDocuments, demoWelcomeCards } from './demo_home';
 import { demoClub, demoGroupIds, otherDemoClub } from './demo_ids';
 import { demoLeaderboardDocuments } from './demo_leaderboards';
+import { demoPartnersDocuments } from './demo_partners';
 import { demoPlayerOfTheMatchDocuments } from './demo_player_of_the_match';
 import { demoPollsDocuments } from './demo_polls';
 import { demoPredictionsDocuments } from './demo_predictions';
@@ -253,6 +254,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   for (const [path, data] of demoPollsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPlayerOfTheMatchDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoLeaderboardDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoPartnersDocuments(now)) documents.set(path, data);
 
   for (const person of demoMembers) {
     const fullName = `${person.firstName} ${person.lastName}`;

@@ -1,6 +1,7 @@
 import type { SharedServices } from '../shared_services';
 import { demoDocuments, demoLogoFiles, demoMembers, demoReactionFiles } from './demo_data';
 import { demoGalleryFiles } from './demo_gallery';
+import { demoPartnerFiles } from './demo_partners';
 
 export interface SeedResult {
   /** Paths of the documents written; documents that already existed are left as they are. */
@@ -32,7 +33,7 @@ export async function seedDemoData(
     });
     if (created) written.push(path);
   }
-  for (const file of [...demoReactionFiles(), ...demoGalleryFiles()]) {
+  for (const file of [...demoReactionFiles(), ...demoGalleryFiles(), ...demoPartnerFiles()]) {
     if (!shared.storage.metadata(file.path)) {
       shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed', file.token);
     }

@@ -6,6 +6,7 @@ import { galleryRules } from './gallery_rules';
 import { homePostRules } from './home_post_rules';
 import { leaderboardRules } from './leaderboard_rules';
 import { matchStreamRules } from './match_stream_rules';
+import { partnerRules } from './partner_rules';
 import type { PathRule } from './path_rule';
 import { playerOfTheMatchRules } from './player_of_the_match_rules';
 import { pollRules } from './poll_rules';
@@ -35,4 +36,5 @@ export const rulesIndex: PathRule[][] = [
   matchStreamRules,
   streamCommentRules,
   leaderboardRules,
+  partnerRules,
 ];
