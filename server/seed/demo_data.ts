@@ -11,6 +11,7 @@ import { demoPartnersDocuments } from './demo_partners';
 import { demoPlayerOfTheMatchDocuments } from './demo_player_of_the_match';
 import { demoPollsDocuments } from './demo_polls';
 import { demoPredictionsDocuments } from './demo_predictions';
+import { demoSongGroupFields, demoSongsDocuments } from './demo_songs';
 import { demoStreamDocuments } from './demo_stream';
 import { demoVarPollsDocuments } from './demo_var_polls';
 
@@ -233,7 +234,7 @@ function demoGroup(
       gallery: 'partial',
     },
     welcomeCardDetails: demoWelcomeCards(name),
-    currentWirloId: '',
+    ...demoSongGroupFields(groupId),
     matchThreadsCreation: true,
   };
 }
@@ -254,6 +255,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   for (const [path, data] of demoPollsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPlayerOfTheMatchDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoLeaderboardDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoSongsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPartnersDocuments(now)) documents.set(path, data);
 
   for (const person of demoMembers) {

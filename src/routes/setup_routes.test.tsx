@@ -40,7 +40,7 @@ describe('the route generators', () => {
 });
 
 describe('the placeholder page', () => {
-  it('shows "Coming Soon", and back from it lands in the home section', async () => {
+  it('shows "Coming Soon" for a route the section does not know, and back from it lands home', async () => {
     const { Navigator } = await import('../wirlo_core/navigation/navigator');
     const { NavigatorKey } = await import('../wirlo_core/navigation/navigator_key');
     const key = new NavigatorKey('test');
@@ -50,7 +50,7 @@ describe('the placeholder page', () => {
     render(
       <Navigator
         navigatorKey={key}
-        initialRoute="ourWirlosScreen"
+        initialRoute="noSuchScreen"
         onGenerateRoute={SetupRoutes.moreOptionRoutes}
       />,
     );

@@ -5,7 +5,6 @@ import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { AppIcon, type AppIconName } from '../../wirlo_core/utils/app_icon';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { Config } from '../../wirlo_core/utils/constants/config';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { Fonts } from '../../wirlo_core/utils/constants/fonts';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
@@ -14,9 +13,9 @@ import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_sty
 import { customAlertBox3 } from '../../wirlo_core/utils/custom_alert_box3';
 import { OverlayHostModel, type OverlayRoute } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { openAdminSitePage } from '../components/open_admin_site';
 import { addMemberAnswer, checkMemberEmail } from './add_member_answer';
 import { notAvailableYet } from './not_available_yet';
-import { openLink } from './open_link';
 
 /** The administration site's pages the sheet opens; the site's base address is a setting. */
 const sitePages = {
@@ -24,16 +23,6 @@ const sitePages = {
   tickets: '/admin/tickets/create',
   wirlos: '/admin/wirlos/create',
 } as const;
-
-/** Opens a page of the administration site outside the app, or says that no site is configured. */
-function openSitePage(path: string): void {
-  const base = Config.instance.adminSiteBaseUrl;
-  if (base === '') {
-    showSnackBar('The administration site is not configured for this app.');
-    return;
-  }
-  openLink(`${base}${path}`);
-}
 
 interface Item {
   label: string;
@@ -84,7 +73,7 @@ export function addBottomSheet(): OverlayRoute {
     builder: (sheet) => {
       const site = (path: string) => () => {
         sheet.close();
-        openSitePage(path);
+        openAdminSitePage(path);
       };
       const newPoll = () => {
         sheet.close();

@@ -1,16 +1,38 @@
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { shopButton } from '../../wirlo_core/utils/functions/store';
+import { openAdminSitePage } from '../components/open_admin_site';
 import { DrawerButton } from '../tab_shell/drawer_button';
+import { openWebAddress } from './open_web_address';
 
-/** The more-options pages, by their page number. */
+/** The more-options pages, by their page number; the shop button sits after "Partners". */
 const pages = ['Tickets', 'Our Wirlos', 'Leaderboards', 'Stats', 'Partners', 'Giveaways', 'Polls'] as const;
+const shopSlot = 4;
 
-/** The left menu of the tab shell: one entry per more-options page, opened in section 0. */
+function LaunchButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <DrawerButton label={label} onTap={onTap}>
+      <AppIcon name="launch" size={SizeUtils.toFont(18)} />
+    </DrawerButton>
+  );
+}
+
+/** The left menu of the tab shell: one entry per more-options page, opened in section 0, the shop and the dashboard. */
 export function LeftSideDrawer() {
   const central = useNotifier(useModelOf(CentralModel));
+  const groups = useNotifier(useModelOf(GroupConfigurationsModel));
+  const profile = useNotifier(useModelOf(MyProfileModel));
+  const prefs = SharedPreferenceService.db;
+  const shop = shopButton(groups.group?.store ?? null, prefs.isOpen ? prefs.getGroupDocId() : '');
   return (
     <nav
       aria-label="More options"
@@ -23,17 +45,22 @@ export function LeftSideDrawer() {
       }}
     >
       {pages.map((label, page) => (
-        <DrawerButton
-          key={label}
-          label={label}
-          highlighted={central.isMoreOptionOpen && central.moreOptionIndex === page}
-          onTap={() => {
-            // Selecting section 0 also closes the drawers.
-            central.bottomNavigationTapFunction(0);
-            central.makeOpenMoreOptionTrue(page);
-          }}
-        />
+        <div key={label}>
+          <DrawerButton
+            label={label}
+            highlighted={central.isMoreOptionOpen && central.moreOptionIndex === page}
+            onTap={() => {
+              // Selecting section 0 also closes the drawers.
+              central.bottomNavigationTapFunction(0);
+              central.makeOpenMoreOptionTrue(page);
+            }}
+          />
+          {page === shopSlot && shop !== null && (
+            <LaunchButton label={shop.word} onTap={() => openWebAddress(shop.address)} />
+          )}
+        </div>
       ))}
+      {isAdmin(profile.userRole) && <LaunchButton label="Dashboard" onTap={() => openAdminSitePage('/')} />}
     </nav>
   );
 }

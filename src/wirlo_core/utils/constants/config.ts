@@ -1,4 +1,5 @@
 import { FlavorConfig } from '../../../flavor_config';
+import { parseShopTable, type ShopRow } from '../functions/shop_table';
 import { buildSetting } from './build_setting';
 
 /** The backend the app was served from: every address below points at it unless a setting says otherwise. */
@@ -62,6 +63,10 @@ export class Config {
   readonly adminSiteBaseUrl: string;
   /** The map search page, ending in its query parameter: "latitude,longitude" follows. */
   readonly mapSearchBaseUrl: string;
+  /** The product's web site, home of the privacy policy and the terms of use. */
+  readonly productSiteBaseUrl: string;
+  /** The left drawer's shops of groups whose documents name none, by group document id. */
+  readonly groupShops: Readonly<Record<string, ShopRow>>;
 
   private constructor() {
     // The one flavour gives the values below; reading it first fails before `FlavorConfig.initalize`.
@@ -97,6 +102,11 @@ export class Config {
       'https://www.google.com/maps/search/?api=1&query=',
     );
     this.termsOfUseUrl = buildSetting('VITE_TERMS_OF_USE_URL', 'https://wirlo.example/terms');
+    this.productSiteBaseUrl = buildSetting('VITE_PRODUCT_SITE_BASE_URL', 'https://wirlo.example').replace(
+      /\/+$/,
+      '',
+    );
+    this.groupShops = parseShopTable(buildSetting('VITE_GROUP_SHOPS', '{}'));
     void flavor;
   }
 }

@@ -1,0 +1,13 @@
+import { Config } from '../../wirlo_core/utils/constants/config';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { openLink } from '../home/open_link';
+
+/** Opens a page of the web administration site outside the app, or says that no site is configured. */
+export function openAdminSitePage(path: string): void {
+  const base = Config.instance.adminSiteBaseUrl;
+  if (base === '') {
+    showSnackBar('The administration site is not configured for this app.');
+    return;
+  }
+  openLink(`${base}${path}`);
+}
