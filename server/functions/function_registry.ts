@@ -11,6 +11,7 @@ import { pollFunctions } from './polls/poll_functions';
 import { predictionFunctions } from './predictions/prediction_functions';
 import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
+import { songFunctions } from './songs/songs_functions';
 import { streamFunctions } from './stream/stream_functions';
 import { varPollFunctions } from './var_polls/var_poll_functions';
 
@@ -30,4 +31,5 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...pollFunctions,
   ...streamFunctions,
   ...leaderboardFunctions,
+  ...songFunctions,
 ];

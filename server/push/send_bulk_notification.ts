@@ -28,6 +28,9 @@ export const sendBulkNotification = defineFunction({
       throw HttpError.forbidden('VAR poll pushes are sent when the poll is created.');
     if (topic.endsWith('_pollUpdates'))
       throw HttpError.forbidden('Poll pushes are sent when the poll is created.');
+    // A song alert goes out with the current song it sets, from the songs' own function.
+    if (topic.endsWith('_realTimeWirloAlert'))
+      throw HttpError.forbidden('Wirlo alerts are sent by "songs/sendAlert".');
     // A stream post's push goes out from the stream's own function, checked against the stored post.
     if (topic.endsWith('_matchStreamUpdates'))
       throw HttpError.forbidden('Match stream pushes are sent by "matchStream/notifyNewPost".');

@@ -49,6 +49,9 @@ const PollsHome = lazyScreen(() => import('../screens/polls/polls_home').then((m
 const AddNewPoll = lazyScreen(() =>
   import('../screens/polls/add_new_poll_page').then((module) => module.AddNewPoll),
 );
+const LegalAndSupport = lazyScreen(() =>
+  import('../screens/more_options/legal_and_support').then((module) => module.LegalAndSupport),
+);
 const GroupListScreen = lazyScreen(() =>
   import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
 );
@@ -116,7 +119,7 @@ export const moreOptionRouteTable = {
   partnersScreen: comingSoon,
   profielViewInGiveaways: () => <MyProfileView openedInProfile={false} />,
   pollsScreen: () => <PollsHome />,
-  legalAndSupportScreen: comingSoon,
+  legalAndSupportScreen: () => <LegalAndSupport />,
 } satisfies RouteTable;
 
 /** The route table of each section navigator, keyed as the section table names them. */

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CentralModel } from '../wirlo_core/models/central_model';
+import { sectionGenerator } from './route_generator';
+import { comingSoon } from './route_tables';
 import { SetupRoutes } from './setup_routes';
 
 describe('the route generators', () => {
@@ -50,8 +52,8 @@ describe('the placeholder page', () => {
     render(
       <Navigator
         navigatorKey={key}
-        initialRoute="noSuchScreen"
-        onGenerateRoute={SetupRoutes.moreOptionRoutes}
+        initialRoute="placeholderScreen"
+        onGenerateRoute={sectionGenerator({ placeholderScreen: comingSoon }, comingSoon)}
       />,
     );
     expect(screen.getByText('Coming Soon')).toBeTruthy();
