@@ -13,6 +13,7 @@ import { pollRules } from './poll_rules';
 import { predictionRules } from './prediction_rules';
 import { profileRules } from './profile_rules';
 import { signInRules } from './sign_in_rules';
+import { songRules } from './song_rules';
 import { streamCommentRules } from './stream_comment_rules';
 import { varPollRules } from './var_poll_rules';
 
@@ -37,4 +38,5 @@ export const rulesIndex: PathRule[][] = [
   streamCommentRules,
   leaderboardRules,
   partnerRules,
+  songRules,
 ];
