@@ -32,6 +32,7 @@ export function DrawerButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: outlined ? 'center' : 'flex-start',
+        textAlign: outlined ? 'center' : 'left',
         gap: SizeUtils.toWidth(10),
         background: ArgbColor.toCss(highlighted ? 0xff707070 : 0xff1a1a1a),
         color: '#fff',
