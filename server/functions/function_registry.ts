@@ -13,6 +13,7 @@ import { profileFunctions } from './profiles/profile_functions';
 import { signInFunctions } from './sign_in/sign_in_functions';
 import { songFunctions } from './songs/songs_functions';
 import { streamFunctions } from './stream/stream_functions';
+import { ticketGateFunctions } from './ticket_gate/ticket_gate_functions';
 import { varPollFunctions } from './var_polls/var_poll_functions';
 
 /** Every function the host serves: one file per function, one line here each. */
@@ -31,5 +32,6 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...pollFunctions,
   ...streamFunctions,
   ...leaderboardFunctions,
+  ...ticketGateFunctions,
   ...songFunctions,
 ];

@@ -1,0 +1,82 @@
+import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import { HttpError } from '../../http/http_error';
+import type { Caller } from '../function_definition';
+import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import type { JsonFields } from '../json_fields';
+import { OneAtATime } from '../var_polls/one_at_a_time';
+
+/**
+ * The gate's writes of one group (scans, check-ins by hand, attendees) wait their turn, so scanners at a busy
+ * gate do not make each other's transactions collide and give up; each transaction still guards itself.
+ */
+export const gateTurns = new OneAtATime();
+
+/** The roles that check tickets in at the gate, by camera or by hand (the app's `ticketScanRole`). */
+export function mayScanTickets(role: string): boolean {
+  return ['admin', 'ticket-scanner', 'ticket scanner', 'capo', 'leader'].includes(role);
+}
+
+export const ticketPath = (groupId: string, ticketId: string) => `tickets/${groupId}/ticket/${ticketId}`;
+
+export const purchasePath = (groupId: string, ticketId: string, userDocId: string) =>
+  `${ticketPath(groupId, ticketId)}/purchases/${userDocId}`;
+
+/** A plain document id taken from the request, or a 400 that names the field. */
+export function documentIdField(body: JsonFields, key: string): string {
+  const value = body.nonEmptyText(key).trim();
+  if (!isDocumentId(value)) throw HttpError.badRequest(`"${key}" is not an id.`);
+  return value;
+}
+
+/** The group ticket named by a request. */
+export interface TicketAddress {
+  groupId: string;
+  ticketId: string;
+}
+
+export function ticketAddress(body: JsonFields): TicketAddress {
+  return { groupId: documentIdField(body, 'groupId'), ticketId: documentIdField(body, 'ticketId') };
+}
+
+/** The caller's membership when it gives rights; a refusal otherwise. */
+export async function activeMember(
+  db: DocumentDatabase,
+  groupId: string,
+  caller: Caller,
+): Promise<DocumentData> {
+  const membership = await new GroupMembers(db).activeMembership(groupId, caller.uid);
+  if (!membership)
+    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
+  return membership;
+}
+
+/** The caller's membership when its role checks tickets in; a refusal otherwise. */
+export async function ticketScanner(
+  db: DocumentDatabase,
+  groupId: string,
+  caller: Caller,
+): Promise<DocumentData> {
+  const membership = await activeMember(db, groupId, caller);
+  if (!mayScanTickets(roleOf(membership)))
+    throw HttpError.forbidden('Only the ticket scanners of the group may check tickets in.');
+  return membership;
+}
+
+/** A map field of a document, or an empty map. */
+export function mapOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/** The buyer's name of a purchase ("purchasedBy" as a map with "name", or as the name itself). */
+export function buyerName(purchase: DocumentData): string {
+  const by = purchase.purchasedBy;
+  if (typeof by === 'string') return by;
+  const name = mapOf(by).name;
+  return typeof name === 'string' ? name : '';
+}
