@@ -5,6 +5,7 @@ import { chatFunctions } from './chat/chat_functions';
 import { commentsFunctions } from './comments/comments_functions';
 import type { FunctionDefinition } from './function_definition';
 import { galleryFunctions } from './gallery/gallery_functions';
+import { giveawayFunctions } from './giveaways/giveaway_functions';
 import { leaderboardFunctions } from './leaderboards/leaderboard_functions';
 import { playerOfTheMatchFunctions } from './player_of_the_match/player_of_the_match_functions';
 import { pollFunctions } from './polls/poll_functions';
@@ -32,6 +33,7 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...pollFunctions,
   ...streamFunctions,
   ...leaderboardFunctions,
+  ...giveawayFunctions,
   ...ticketGateFunctions,
   ...songFunctions,
 ];

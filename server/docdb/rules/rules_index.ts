@@ -3,6 +3,7 @@ import { capMeRules } from './cap_me_rules';
 import { chatChannelRules } from './chat_channel_rules';
 import { chatMessageRules } from './chat_message_rules';
 import { galleryRules } from './gallery_rules';
+import { giveawayRules } from './giveaway_rules';
 import { homePostRules } from './home_post_rules';
 import { leaderboardRules } from './leaderboard_rules';
 import { matchStreamRules } from './match_stream_rules';
@@ -37,6 +38,7 @@ export const rulesIndex: PathRule[][] = [
   matchStreamRules,
   streamCommentRules,
   leaderboardRules,
+  giveawayRules,
   partnerRules,
   songRules,
 ];

@@ -1,0 +1,58 @@
+import type { DocumentData, DocumentReference } from '../../../src/platform/docdb/document_database';
+import { HttpError } from '../../http/http_error';
+import type { SharedServices } from '../../shared_services';
+import { type Caller, defineFunction } from '../function_definition';
+import type { JsonFields } from '../json_fields';
+import { OneAtATime } from '../var_polls/one_at_a_time';
+import {
+  type GiveawayAddress,
+  type GiveawayMember,
+  giveawayAddress,
+  giveawayAdmin,
+  giveawayPath,
+} from './giveaway_caller';
+
+/** Every change of one giveaway's state waits its turn, so two taps of an admin cannot interleave. */
+export const giveawayTurns = new OneAtATime();
+
+/** What one lifecycle step is given: the caller as an admin, the request and the giveaway's document. */
+export interface LifecycleStep<Input> {
+  caller: Caller;
+  admin: GiveawayMember;
+  input: Input & GiveawayAddress;
+  ref: DocumentReference;
+  shared: SharedServices;
+}
+
+export const conflict = (message: string) => new HttpError(409, 'failed-precondition', message);
+
+/** The giveaway as stored, or a 404. */
+export async function read(ref: DocumentReference): Promise<DocumentData> {
+  const data = (await ref.get()).data();
+  if (!data) throw HttpError.notFound('This giveaway is no longer there.');
+  return data;
+}
+
+/**
+ * A callable function of the giveaway's life ("giveaways/…"): only an admin of the caller's group (role from
+ * the membership document) may run it, one step of a giveaway at a time.
+ */
+export function lifecycleFunction<Input, Output>(
+  name: string,
+  parse: (body: JsonFields) => Input,
+  step: (context: LifecycleStep<Input>) => Promise<Output>,
+) {
+  return defineFunction<Input & GiveawayAddress, Output>({
+    name,
+    form: 'callable',
+    parse: (body) => ({ ...parse(body), ...giveawayAddress(body) }),
+    async handle(caller, input, { shared }) {
+      const db = shared.database;
+      const admin = await giveawayAdmin(db, input, caller);
+      const ref = db.doc(giveawayPath(input));
+      return giveawayTurns.run(ref.path, () => step({ caller, admin, input, ref, shared }));
+    },
+  });
+}
+
+export const noFields = () => ({});

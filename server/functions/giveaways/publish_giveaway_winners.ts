@@ -1,0 +1,46 @@
+import { nowSeconds, textOf } from './giveaway_caller';
+import { conflict, lifecycleFunction, noFields } from './giveaway_lifecycle_function';
+import { giveawayTitle, sendGiveawayPush } from './giveaway_push';
+
+/** "Congratulations to A & B who won the {itemName}!" */
+export const winnersAnnouncement = (names: string[], itemName: string) =>
+  `Congratulations to ${names.join(' & ')} who won the ${itemName}!`;
+
+/**
+ * "giveaways/publishWinners": completes the giveaway and, the first time only, announces the winners as
+ * they are stored now (so a replaced winner is named, never the one drawn first).
+ */
+export const publishGiveawayWinners = lifecycleFunction(
+  'giveaways/publishWinners',
+  noFields,
+  async (step) => {
+    const db = step.shared.database;
+    const { first, giveaway } = await db.runTransaction(async (transaction) => {
+      const stored = (await transaction.get(step.ref)).data();
+      if (!stored) throw conflict('This giveaway is no longer there.');
+      if (stored.isEntriesClosed !== true) throw conflict('The entries of this giveaway are not closed yet.');
+      const announce = stored.finalNotificationSent !== true;
+      transaction.update(step.ref, {
+        isLive: false,
+        isCompleted: true,
+        updatedOn: nowSeconds(),
+        ...(announce ? { finalNotificationSent: true } : {}),
+      });
+      return { first: announce, giveaway: stored };
+    });
+    if (!first) return { announced: false };
+    const names = (Array.isArray(giveaway.winnersList) ? giveaway.winnersList : []).map((winner) =>
+      textOf((winner as Record<string, unknown>)?.userName),
+    );
+    const groupName = textOf(step.admin.group?.groupName);
+    await sendGiveawayPush(step.shared, step.caller, step.admin, {
+      function: 'giveaways/publishWinners',
+      groupId: step.input.memberGroupId,
+      eventId: step.input.eventId,
+      title: groupName === '' ? 'Congratulations' : giveawayTitle(groupName),
+      body: winnersAnnouncement(names, textOf(giveaway.itemName)),
+      allowFans: giveaway.allowFans === true,
+    });
+    return { announced: true };
+  },
+);
