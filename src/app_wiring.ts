@@ -259,6 +259,12 @@ export function installAppServices(): void {
           build: () => createElement(CustomHomeEventCard, { postId }),
         }),
       },
+      songs: {
+        setWirloFromNotificatoin: async (songId) =>
+          (await import('./wirlo_core/songs/our_wirlos_model')).OurWirlosModel.instance.setWirloFromNotificatoin(
+            songId,
+          ),
+      },
     },
     sectionNavigator: (tab) =>
       (tab === 'home'

@@ -3,6 +3,7 @@ import { sendNotificationToAdmin } from '../push/send_notification_to_admin';
 import { sendOneToOneNotification } from '../push/send_one_to_one_notification';
 import { chatFunctions } from './chat/chat_functions';
 import { commentsFunctions } from './comments/comments_functions';
+import { eventFunctions } from './events/event_functions';
 import type { FunctionDefinition } from './function_definition';
 import { galleryFunctions } from './gallery/gallery_functions';
 import { giveawayFunctions } from './giveaways/giveaway_functions';
@@ -33,6 +34,7 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...pollFunctions,
   ...streamFunctions,
   ...leaderboardFunctions,
+  ...eventFunctions,
   ...giveawayFunctions,
   ...ticketGateFunctions,
   ...songFunctions,

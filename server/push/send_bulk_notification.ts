@@ -31,6 +31,8 @@ export const sendBulkNotification = defineFunction({
     // A song alert goes out with the current song it sets, from the songs' own function.
     if (topic.endsWith('_realTimeWirloAlert'))
       throw HttpError.forbidden('Wirlo alerts are sent by "songs/sendAlert".');
+    if (topic.endsWith('_memberTicketUpdates'))
+      throw HttpError.forbidden('Member ticket pushes are sent when the tickets are posted.');
     // A stream post's push goes out from the stream's own function, checked against the stored post.
     if (topic.endsWith('_matchStreamUpdates'))
       throw HttpError.forbidden('Match stream pushes are sent by "matchStream/notifyNewPost".');

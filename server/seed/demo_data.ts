@@ -13,6 +13,7 @@ import { demoPollsDocuments } from './demo_polls';
 import { demoPredictionsDocuments } from './demo_predictions';
 import { demoSongGroupFields, demoSongsDocuments } from './demo_songs';
 import { demoStreamDocuments } from './demo_stream';
+import { demoTicketsDocuments } from './demo_tickets';
 import { demoVarPollsDocuments } from './demo_var_polls';
 
 export { demoClub, demoGroupIds, otherDemoClub };
@@ -211,7 +212,7 @@ function demoGroup(
     membershipCard: '',
     membershipCardBackground: '',
     fcmTokenTimeOut: 20,
-    paymentDetails: { paypalAddress: 'treasurer@example.com', currency: 'USD' },
+    paymentDetails: { paypalAddress: 'treasurer@example.com', currency: 'usd', stripeAccountId: `acct_demo_${groupId}` },
     groupType: '',
     parents: [demoFederationId(club.clubId)],
     supportersCountry: 'United States',
@@ -255,6 +256,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   for (const [path, data] of demoPollsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPlayerOfTheMatchDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoLeaderboardDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoTicketsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoSongsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPartnersDocuments(now)) documents.set(path, data);
 

@@ -2,6 +2,7 @@ import { blockUserRules } from './block_user_rules';
 import { capMeRules } from './cap_me_rules';
 import { chatChannelRules } from './chat_channel_rules';
 import { chatMessageRules } from './chat_message_rules';
+import { eventRules } from './event_rules';
 import { galleryRules } from './gallery_rules';
 import { giveawayRules } from './giveaway_rules';
 import { homePostRules } from './home_post_rules';
@@ -38,6 +39,7 @@ export const rulesIndex: PathRule[][] = [
   matchStreamRules,
   streamCommentRules,
   leaderboardRules,
+  eventRules,
   giveawayRules,
   partnerRules,
   songRules,

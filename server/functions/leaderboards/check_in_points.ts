@@ -1,4 +1,8 @@
+import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import type { Coordinates } from '../../../src/shared/great_circle_distance';
 import { HttpError } from '../../http/http_error';
+import { defaultLocationIndex, locationNear } from '../events/event_locations';
+import { optionalPosition } from '../events/event_request';
 import { defineFunction } from '../function_definition';
 import { checkInEntry, EventPointsLedger } from './event_points_ledger';
 import { type EventPointsRequest, eventPointsRequest } from './event_points_request';
@@ -7,18 +11,35 @@ import { GroupMembers, pointsMember } from './points_member';
 
 export type CheckInResult = 'checkedIn' | 'alreadyCheckedIn';
 
+/**
+ * Where the caller's own check-in lands, decided here and not by the app: within 250 m of one of the
+ * post's locations, or where the app says when the post switches the position test off.
+ */
+function ownLocation(post: DocumentData, position: Coordinates | null, askedIndex: number): number {
+  if (post.checkIn?.validateGeolocation === false)
+    return askedIndex === -1 ? defaultLocationIndex(post) : askedIndex;
+  if (!position) throw HttpError.badRequest('A check-in needs the device position.');
+  const near = locationNear(post, position);
+  if (!near) throw HttpError.forbidden('Your location does not match the event address.');
+  return near.index;
+}
+
 function checkInFunction(name: string, fromAdmin: boolean) {
-  return defineFunction<EventPointsRequest, { result: CheckInResult; points: number }>({
+  return defineFunction<
+    EventPointsRequest & { position: Coordinates | null },
+    { result: CheckInResult; points: number }
+  >({
     name,
     form: 'callable',
-    parse: eventPointsRequest,
-    async handle(caller, { groupId, postId, memberId, mapIndex }, { shared }) {
+    parse: (body) => ({ ...eventPointsRequest(body), position: optionalPosition(body) }),
+    async handle(caller, { groupId, postId, memberId, mapIndex: askedIndex, position }, { shared }) {
       const db = shared.database;
       const member = await pointsMember(new GroupMembers(db), groupId, caller, fromAdmin ? memberId : null, {
         adminOnly: fromAdmin,
       });
       const post = await eventPost(db, groupId, postId);
       if (!fromAdmin && !post.allowCheckin) throw HttpError.badRequest('This event has no check-in.');
+      const mapIndex = fromAdmin ? askedIndex : ownLocation(post.data, position, askedIndex);
       const detail = eventDetail(post, mapIndex);
       const ledger = await EventPointsLedger.of(db, groupId, post.season);
       const result = await ledger.change<CheckInResult>(member, postId, (entry) =>

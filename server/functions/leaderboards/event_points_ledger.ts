@@ -63,15 +63,26 @@ export class EventPointsLedger {
     postId: string | null,
     decide: (entry: DocumentData | null) => { change: PointsChange | null; result: R },
   ): Promise<R> {
+    return this.db.runTransaction((transaction) => this.changeIn(transaction, member, postId, decide));
+  }
+
+  /**
+   * `change` inside a transaction the caller runs, so other documents change with the points; the
+   * caller's own writes come after this call (reads before writes).
+   */
+  async changeIn<R>(
+    transaction: Transaction,
+    member: PointsMember,
+    postId: string | null,
+    decide: (entry: DocumentData | null) => { change: PointsChange | null; result: R },
+  ): Promise<R> {
     const seasonRef = this.db.doc(this.seasonPath);
     const summaryRef = this.summaryRef(member.uid);
-    return this.db.runTransaction(async (transaction) => {
-      const summary = ofMap((await transaction.get(summaryRef)).get('eventSummary'));
-      const stored = postId !== null && Object.hasOwn(summary, postId) ? ofMap(summary[postId]) : null;
-      const { change, result } = decide(stored);
-      if (change) this.write(transaction, seasonRef, summaryRef, member, postId, change);
-      return result;
-    });
+    const summary = ofMap((await transaction.get(summaryRef)).get('eventSummary'));
+    const stored = postId !== null && Object.hasOwn(summary, postId) ? ofMap(summary[postId]) : null;
+    const { change, result } = decide(stored);
+    if (change) this.write(transaction, seasonRef, summaryRef, member, postId, change);
+    return result;
   }
 
   private write(

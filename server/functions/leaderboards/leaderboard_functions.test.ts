@@ -66,6 +66,30 @@ describe('a member checking in', () => {
     expect((await summary('demoUserMember')).p50.checkInPoint).toBe(50);
   });
 
+  it('tests the distance itself for a post that asks for it', async () => {
+    await db()
+      .doc(`groupAdminPost/${north}/posts/near`)
+      .set({
+        type: 'event',
+        mapsData: { address: 'Quay', latitude: 51.5, longitude: -0.12 },
+        checkIn: { allowCheckin: true, points: '10', season, validateGeolocation: true },
+      });
+    const far = await call('checkIn', 'demoUserScanner', {
+      groupId: north,
+      postId: 'near',
+      latitude: 51.51,
+      longitude: -0.12,
+    });
+    expect(far.status).toBe(403);
+    const close = await call('checkIn', 'demoUserScanner', {
+      groupId: north,
+      postId: 'near',
+      latitude: 51.5,
+      longitude: -0.12,
+    });
+    expect(close.body.result).toEqual({ result: 'checkedIn', points: 10 });
+  });
+
   it.each<[string, string, Record<string, unknown>, number]>([
     ['an event without check-in', 'demoUserMember', { postId: 'closed' }, 400],
     ['a post that is gone', 'demoUserMember', { postId: 'nothing' }, 404],

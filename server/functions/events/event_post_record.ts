@@ -1,0 +1,79 @@
+import type {
+  DocumentData,
+  DocumentDatabase,
+  DocumentReference,
+  Transaction,
+} from '../../../src/platform/docdb/document_database';
+import { HttpError } from '../../http/http_error';
+import { checkedSeason } from '../leaderboards/event_points_request';
+import type { EventPost } from '../leaderboards/event_post';
+
+/**
+ * One event post as the event functions read it in their transaction: the admin post
+ * groupAdminPost/{groupId}/posts/{postId} (its "rsvp" answers live under it) and the home feed's copy
+ * homePost/{groupId}/posts/{postId} ("post" holds the same fields), either of which may be missing.
+ */
+export interface EventPostRecord {
+  groupId: string;
+  postId: string;
+  data: DocumentData;
+  adminRef: DocumentReference | null;
+  homeRef: DocumentReference | null;
+}
+
+export const rsvpPath = (groupId: string, postId: string) => `groupAdminPost/${groupId}/posts/${postId}/rsvp`;
+
+const mapOf = (value: unknown): DocumentData =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : {};
+
+/** What reads a post: a transaction, or `directReads` outside one. */
+export type DocumentReader = Pick<Transaction, 'get'>;
+
+export const directReads: DocumentReader = { get: (ref) => ref.get() };
+
+export async function readEventPost(
+  db: DocumentDatabase,
+  transaction: DocumentReader,
+  groupId: string,
+  postId: string,
+): Promise<EventPostRecord> {
+  const admin = await transaction.get(db.doc(`groupAdminPost/${groupId}/posts/${postId}`));
+  const home = await transaction.get(db.doc(`homePost/${groupId}/posts/${postId}`));
+  const homePost = home.exists ? mapOf(home.get('post')) : null;
+  const data = admin.data() ?? (homePost && Object.keys(homePost).length > 0 ? homePost : null);
+  if (!data) throw HttpError.notFound('This event is no longer there.');
+  return {
+    groupId,
+    postId,
+    data,
+    adminRef: admin.exists ? admin.ref : null,
+    homeRef: homePost ? home.ref : null,
+  };
+}
+
+export const postType = (post: EventPostRecord): string =>
+  typeof post.data.type === 'string' ? post.data.type : '';
+
+/** A whole number stored as a number or a text of digits; null otherwise. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value) ? Number(value) : null;
+}
+
+/**
+ * The post's check-in settings as the leaderboard writes take them; a 400 when the post has no
+ * check-in (settings with whole points and a season of digits).
+ */
+export function checkInSettings(post: EventPostRecord): EventPost & { validateGeolocation: boolean } {
+  const checkIn = mapOf(post.data.checkIn);
+  const points = wholeNumber(checkIn.points);
+  if (Object.keys(checkIn).length === 0 || points === null || points < 0)
+    throw HttpError.badRequest('This event has no check-in.');
+  return {
+    season: checkedSeason(checkIn.season),
+    points,
+    allowCheckin: checkIn.allowCheckin === true,
+    validateGeolocation: checkIn.validateGeolocation !== false,
+    data: post.data,
+  };
+}

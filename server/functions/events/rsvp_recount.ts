@@ -1,0 +1,57 @@
+import {
+  type DocumentData,
+  type DocumentDatabase,
+  increment,
+  type Transaction,
+} from '../../../src/platform/docdb/document_database';
+import { activityCountStep, FIRST_ANSWER } from './activity_count_step';
+import { type EventPostRecord, postType, rsvpPath, wholeNumber } from './event_post_record';
+import { type CountedAnswer, type RsvpTallies, rsvpTallies } from './rsvp_tallies';
+
+const mapOf = (value: unknown): DocumentData =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : {};
+
+/** An answer document's status and guests as the tallies count them. */
+export function countedAnswer(answer: DocumentData | undefined): CountedAnswer {
+  const rsvp = mapOf(answer?.rsvp);
+  return {
+    status: typeof rsvp.status === 'string' ? rsvp.status : '',
+    guests: wholeNumber(rsvp.guests) ?? -1,
+  };
+}
+
+/** The stored answer's status for the activity-count step: "firstTime" when the member had none. */
+export const previousStatus = (answer: DocumentData | undefined): string =>
+  answer ? countedAnswer(answer).status : FIRST_ANSWER;
+
+/**
+ * The reads of a change of one member's answer (all answers of the post, the membership), then the
+ * writes that go with it: the post's tallies recounted from every answer with the new one in place, on
+ * the admin post and the home feed's copy, and the member's activity count, which never drops below 0.
+ * Runs in the post's turn, so no other answer changes between the count and the commit.
+ */
+export async function answerChange(
+  db: DocumentDatabase,
+  transaction: Transaction,
+  post: EventPostRecord,
+  uid: string,
+  previous: string,
+  next: CountedAnswer,
+): Promise<{ tallies: RsvpTallies; write: () => void }> {
+  const answers = await db.collection(rsvpPath(post.groupId, post.postId)).get();
+  const others = answers.docs.filter((doc) => doc.id !== uid).map((doc) => countedAnswer(doc.data()));
+  const tallies = rsvpTallies([...others, next]);
+  const step = activityCountStep(postType(post), previous, next.status);
+  const membershipRef = db.doc(`userGroup/${post.groupId}/members/${uid}`);
+  const membership = step ? (await transaction.get(membershipRef)).data() : undefined;
+  const count = step ? (wholeNumber(mapOf(membership?.activityCount)[step.field]) ?? 0) : 0;
+  return {
+    tallies,
+    write() {
+      if (post.adminRef) transaction.update(post.adminRef, { rsvp: tallies });
+      if (post.homeRef) transaction.update(post.homeRef, { 'post.rsvp': tallies });
+      if (step && membership && count + step.by >= 0)
+        transaction.update(membershipRef, { [`activityCount.${step.field}`]: increment(step.by) });
+    },
+  };
+}

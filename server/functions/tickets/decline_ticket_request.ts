@@ -1,0 +1,46 @@
+import { HttpError } from '../../http/http_error';
+import { defineFunction } from '../function_definition';
+import { changeMemberPost } from './member_post_change';
+import {
+  memberCard,
+  onlySeller,
+  opponentName,
+  reopenedPost,
+  type TicketAddress,
+  ticketAddress,
+} from './ticket_caller';
+import { sendRequestFlowPush } from './ticket_pushes';
+
+/**
+ * "tickets/decline": the seller turns a standing request down; the post is open again and its tickets
+ * count once more. "Declined Ticket Request" then goes to the buyer.
+ */
+export const declineTicketRequest = defineFunction<TicketAddress, Record<string, never>>({
+  name: 'tickets/decline',
+  form: 'callable',
+  parse: ticketAddress,
+  async handle(caller, address, context) {
+    const { post, membership } = await changeMemberPost(context, caller, address, (post) => {
+      onlySeller(post, caller);
+      if (post.buyerId === '' || post.confirmed)
+        throw HttpError.badRequest('There is no request to decline.');
+      return { update: reopenedPost, openTickets: post.totalTickets, result: null };
+    });
+    const seller = memberCard(caller.uid, membership);
+    const matchText = await opponentName(context.shared.database, address.groupId, post.match);
+    await sendRequestFlowPush(
+      context,
+      address.groupId,
+      { uid: caller.uid, name: seller.name, image: seller.profilePic },
+      {
+        function: 'tickets/decline',
+        receiver: post.buyerId,
+        title: 'Declined Ticket Request',
+        body: `${seller.name} has declined your ticket request for ${matchText}`,
+        uniqueId: post.buyerId,
+        match: post.match,
+      },
+    );
+    return {};
+  },
+});

@@ -1,0 +1,17 @@
+import { defineFunction } from '../function_definition';
+import { changeMemberPost } from './member_post_change';
+import { onlySeller, type TicketAddress, ticketAddress } from './ticket_caller';
+
+/** "tickets/delete": the seller takes their post down, in any state; its open tickets stop counting. */
+export const deleteMemberTicket = defineFunction<TicketAddress, Record<string, never>>({
+  name: 'tickets/delete',
+  form: 'callable',
+  parse: ticketAddress,
+  async handle(caller, address, context) {
+    await changeMemberPost(context, caller, address, (post) => {
+      onlySeller(post, caller);
+      return { update: null, openTickets: 0, result: null };
+    });
+    return {};
+  },
+});

@@ -1,0 +1,87 @@
+import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import type { ServiceContext } from '../../backend_service';
+import type { PushPayload } from '../../push/push_delivery';
+import { followers } from '../../push/topic_access';
+import { GroupMembers } from '../group_members';
+import { nowSeconds } from '../var_polls/var_poll_caller';
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The group's part of a ticket push and the sender, taken from the stored records. */
+async function pushBase(
+  members: GroupMembers,
+  groupId: string,
+  sender: { uid: string; name: string; image: string },
+  match: DocumentData,
+): Promise<PushPayload> {
+  const group = await members.group(groupId);
+  return {
+    gName: text(group?.groupName),
+    gId: groupId,
+    gCId: text(group?.clubId),
+    gLId: text(group?.leagueId),
+    type: 'tickets',
+    timestamp: nowSeconds(),
+    senderName: sender.name,
+    senderDocId: sender.uid,
+    senderImage: sender.image,
+    matchId: text(match.fixtureId),
+  };
+}
+
+/** "A member has posted tickets…": to the group's topic of member tickets, and to its fans when the post shows for them. */
+export async function sendNewPostPush(
+  { shared }: ServiceContext,
+  groupId: string,
+  sender: { uid: string; name: string; image: string },
+  post: { ticketId: string; body: string; showForFans: boolean; match: DocumentData },
+): Promise<void> {
+  const members = new GroupMembers(shared.database);
+  const topic = `${groupId}_memberTicketUpdates`;
+  const tokens = await followers(members, shared.push.store, topic);
+  if (post.showForFans)
+    for (const fan of await members.membersWithRole(groupId, (role) => role.includes('fan')))
+      tokens.push(...shared.push.store.tokensOfUser(fan));
+  const base = await pushBase(members, groupId, sender, post.match);
+  const payload: PushPayload = {
+    ...base,
+    tit: base.gName,
+    bdy: post.body,
+    topic,
+    sendFanNotification: post.showForFans,
+    metaData: JSON.stringify(post.match),
+    pId: post.ticketId,
+    uniqueId: post.ticketId,
+  };
+  shared.push.send({ function: 'tickets/post', senderUid: sender.uid, target: topic, payload }, tokens);
+}
+
+/** One push of the request flow to one member (the seller or the buyer). */
+export async function sendRequestFlowPush(
+  { shared }: ServiceContext,
+  groupId: string,
+  sender: { uid: string; name: string; image: string },
+  push: {
+    function: string;
+    receiver: string;
+    title: string;
+    body: string;
+    uniqueId: string;
+    match: DocumentData;
+  },
+): Promise<void> {
+  const members = new GroupMembers(shared.database);
+  const payload: PushPayload = {
+    ...(await pushBase(members, groupId, sender, push.match)),
+    tit: push.title,
+    bdy: push.body,
+    receiverDocId: push.receiver,
+    pId: JSON.stringify(push.match),
+    uniqueId: push.uniqueId,
+  };
+  shared.push.send(
+    { function: push.function, senderUid: sender.uid, target: push.receiver, payload },
+    shared.push.store.tokensOfUser(push.receiver),
+  );
+}

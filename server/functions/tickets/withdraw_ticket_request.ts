@@ -1,0 +1,39 @@
+import { HttpError } from '../../http/http_error';
+import { defineFunction } from '../function_definition';
+import { changeMemberPost } from './member_post_change';
+import { memberCard, opponentName, reopenedPost, type TicketAddress, ticketAddress } from './ticket_caller';
+import { sendRequestFlowPush } from './ticket_pushes';
+
+/**
+ * "tickets/withdraw": the buyer takes their request back; the post is open again. "Cancelled Ticket
+ * Request" then goes to the seller.
+ */
+export const withdrawTicketRequest = defineFunction<TicketAddress, Record<string, never>>({
+  name: 'tickets/withdraw',
+  form: 'callable',
+  parse: ticketAddress,
+  async handle(caller, address, context) {
+    const { post, membership } = await changeMemberPost(context, caller, address, (post) => {
+      if (post.buyerId !== caller.uid)
+        throw HttpError.forbidden('Only the member who requested these tickets may withdraw.');
+      if (post.confirmed) throw HttpError.badRequest('The seller has confirmed this sale already.');
+      return { update: reopenedPost, openTickets: post.totalTickets, result: null };
+    });
+    const buyer = memberCard(caller.uid, membership);
+    const matchText = await opponentName(context.shared.database, address.groupId, post.match);
+    await sendRequestFlowPush(
+      context,
+      address.groupId,
+      { uid: caller.uid, name: buyer.name, image: buyer.profilePic },
+      {
+        function: 'tickets/withdraw',
+        receiver: post.sellerId,
+        title: 'Cancelled Ticket Request',
+        body: `${buyer.name} has cancelled their ticket request for ${matchText}`,
+        uniqueId: caller.uid,
+        match: post.match,
+      },
+    );
+    return {};
+  },
+});
