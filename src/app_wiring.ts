@@ -261,9 +261,9 @@ export function installAppServices(): void {
       },
       songs: {
         setWirloFromNotificatoin: async (songId) =>
-          (await import('./wirlo_core/songs/our_wirlos_model')).OurWirlosModel.instance.setWirloFromNotificatoin(
-            songId,
-          ),
+          (
+            await import('./wirlo_core/songs/our_wirlos_model')
+          ).OurWirlosModel.instance.setWirloFromNotificatoin(songId),
       },
     },
     sectionNavigator: (tab) =>

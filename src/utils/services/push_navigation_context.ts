@@ -41,7 +41,8 @@ export interface PushFeatures {
   };
   gallery?: { imageViewer(image: string, userId: string, role: string): PageRoute };
   polls?: { setInitialValues(): Promise<void>; getAllPolls(): Promise<void> };
-  songs?: { setWirloFromNotificatoin(title: string): void };
+  /** Hands the pushed song's id to the songs screen. */
+  songs?: { setWirloFromNotificatoin(songId: string): void | Promise<void> };
   home?: {
     initialize(): Promise<void>;
     getHomePostById(postId: string): Promise<void>;

@@ -128,6 +128,14 @@ describe('an opened push of the current group', () => {
     expect(run.central.pendingMatch).toEqual({ fixtureId: 9 });
   });
 
+  it('a song push hands over the song id, not its title, then opens the songs page', async () => {
+    const taken: string[] = [];
+    const run = service({ features: { songs: { setWirloFromNotificatoin: (id) => void taken.push(id) } } });
+    await open(run, message('our_wirlos', { gId: 'g1', pId: 'song7', tit: 'Same Title' }));
+    expect(taken).toEqual(['song7']);
+    expect([run.central.isMoreOptionOpen, run.central.moreOptionIndex]).toEqual([true, 1]);
+  });
+
   it('a stream push pushes the comments page on the chat navigator when the post exists', async () => {
     const run = service({
       features: {
