@@ -8,6 +8,7 @@ import type { FunctionDefinition } from './function_definition';
 import { galleryFunctions } from './gallery/gallery_functions';
 import { giveawayFunctions } from './giveaways/giveaway_functions';
 import { leaderboardFunctions } from './leaderboards/leaderboard_functions';
+import { paymentFunctions } from './payments/payment_functions';
 import { playerOfTheMatchFunctions } from './player_of_the_match/player_of_the_match_functions';
 import { pollFunctions } from './polls/poll_functions';
 import { predictionFunctions } from './predictions/prediction_functions';
@@ -34,6 +35,7 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...pollFunctions,
   ...streamFunctions,
   ...leaderboardFunctions,
+  ...paymentFunctions,
   ...eventFunctions,
   ...giveawayFunctions,
   ...ticketGateFunctions,

@@ -9,6 +9,7 @@ import { LocalBackendHttp } from './local_backend_http';
 import { BrowserDeviceLocation } from './location/browser_device_location';
 import { LocalPushMessaging, type PushStreamOpener } from './messaging/local_push_messaging';
 import type { PushMessage } from './messaging/push_messaging';
+import { LocalCardPayments } from './payments/local_card_payments';
 import { Platform, type PlatformServices } from './platform';
 import { LocalRemoteConfig } from './remote_config/local_remote_config';
 import { LocalFileStorage } from './storage/local_file_storage';
@@ -40,11 +41,12 @@ export function installLocalPlatform(
       error: onEnd,
     });
   const appCheck = new LocalAppCheck(http, appId);
+  const functions = new LocalCloudFunctions(http, auth, appCheck, functionBases);
 
   const services = {
     db: createBackendDatabase(socket),
     auth,
-    functions: new LocalCloudFunctions(http, auth, appCheck, functionBases),
+    functions,
     storage: new LocalFileStorage(http, auth),
     messaging: new LocalPushMessaging(http, auth, window.localStorage, openPushStream, {
       isVisible: () => document.visibilityState === 'visible',
@@ -58,6 +60,7 @@ export function installLocalPlatform(
     analytics: new LocalAnalytics(http, auth),
     appCheck,
     location: new BrowserDeviceLocation(),
+    payments: new LocalCardPayments(functions, new URL('stripe2/', functions.baseUrl).toString()),
   } satisfies PlatformServices;
   Platform.install(services);
   return services;

@@ -7,6 +7,7 @@ import type { CloudFunctions } from './functions/cloud_functions';
 import type { DynamicLinks } from './links/dynamic_links';
 import type { DeviceLocation } from './location/device_location';
 import type { PushMessaging } from './messaging/push_messaging';
+import type { CardPayments } from './payments/card_payments';
 import type { RemoteConfig } from './remote_config/remote_config';
 import type { FileStorage } from './storage/file_storage';
 
@@ -22,6 +23,7 @@ export interface PlatformServices {
   crashReporting: CrashReporting;
   analytics: Analytics;
   appCheck: AppCheck;
+  payments: CardPayments;
   location: DeviceLocation;
 }
 
@@ -77,6 +79,9 @@ export const Platform = {
   },
   get appCheck(): AppCheck {
     return service('appCheck');
+  },
+  get payments(): CardPayments {
+    return service('payments');
   },
   get location(): DeviceLocation {
     return service('location');

@@ -14,6 +14,7 @@ import { playerOfTheMatchRules } from './player_of_the_match_rules';
 import { pollRules } from './poll_rules';
 import { predictionRules } from './prediction_rules';
 import { profileRules } from './profile_rules';
+import { purchaseRules } from './purchase_rules';
 import { signInRules } from './sign_in_rules';
 import { songRules } from './song_rules';
 import { streamCommentRules } from './stream_comment_rules';
@@ -39,6 +40,7 @@ export const rulesIndex: PathRule[][] = [
   matchStreamRules,
   streamCommentRules,
   leaderboardRules,
+  purchaseRules,
   eventRules,
   giveawayRules,
   partnerRules,

@@ -1,0 +1,37 @@
+import type {
+  DocumentData,
+  DocumentDatabase,
+  Transaction,
+} from '../../../src/platform/docdb/document_database';
+import type { ServiceContext } from '../../backend_service';
+import type { PaymentIntentRecord } from '../../payments/payment_intent_record';
+import type { Caller } from '../function_definition';
+import type { JsonFields } from '../json_fields';
+
+/** What a payment kind charges, worked out on the server from stored data and the caller. */
+export interface PaymentQuote {
+  /** Major units of `currency`. */
+  amount: number;
+  /** The platform's share, major units. */
+  applicationFee: number;
+  /** ISO code as the group stores it, such as "USD". */
+  currency: string;
+  description: string;
+  groupDocId: string;
+  /** What `fulfil` needs, kept with the intent. */
+  order: DocumentData;
+}
+
+/**
+ * One kind of card payment, by its "paymentType". `quote` never takes the client's amounts: it recomputes
+ * them from what is stored. `fulfil` runs exactly once, inside the transaction that marks the intent
+ * succeeded: all its reads come before its writes, and a `PaymentDeclined` refuses the charge.
+ */
+export interface PaymentKind {
+  paymentType: string;
+  quote(caller: Caller, fields: JsonFields, context: ServiceContext): Promise<PaymentQuote>;
+  fulfil(transaction: Transaction, intent: PaymentIntentRecord, db: DocumentDatabase): Promise<void>;
+}
+
+/** A payment the kind refuses at the last moment (sold out, closed): nothing is charged; the message is the member's. */
+export class PaymentDeclined extends Error {}
