@@ -1,0 +1,18 @@
+import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
+import { timeFormat } from '../../wirlo_core/utils/time/time_format';
+
+function zoneName(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** "5:00 PM (Europe/London)"; the empty text for a missing time. */
+export function kickOffText(seconds: number | null | undefined): string {
+  if (!seconds) return '';
+  return `${timeFormat(seconds)} (${zoneName()})`;
+}
+
+/** "Sat, Mar 2": weekday, month and day without the year; the empty text for a missing time. */
+export function ticketDateText(seconds: number | null | undefined): string {
+  if (!seconds) return '';
+  return dateFormater(dateFormat(seconds));
+}
