@@ -1,0 +1,96 @@
+import { ChangeNotifier } from '../controllers/change_notifier';
+import { FixtureListModel } from '../football/fixture_list_model';
+import type { MatchFixture } from '../serializer/match_fixture';
+import type { Matches } from '../serializer/matches';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
+import { SessionResets } from '../services/session_resets';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
+import { TicketForAMatchesModel } from './tickets_for_a_match_model';
+
+/**
+ * The tickets tab's matches: the group's upcoming ticketed matches that are the club's fixtures or carry
+ * members' tickets. The fixture list model hands it the club's fixtures after each load.
+ */
+export class TicketAndMatchesModel extends ChangeNotifier {
+  private static current?: TicketAndMatchesModel;
+
+  static get instance(): TicketAndMatchesModel {
+    if (!TicketAndMatchesModel.current) {
+      const model = new TicketAndMatchesModel();
+      TicketAndMatchesModel.current = model;
+      SessionResets.register('TicketAndMatchesModel', () => model.reset());
+    }
+    return TicketAndMatchesModel.current;
+  }
+
+  matchesWithTickets: Matches[] = [];
+  clubId: number | null = null;
+  isLoading = true;
+  isInternetAvailable = false;
+  fixtureList: MatchFixture[] = [];
+
+  constructor(
+    private readonly matchesAndTicketsQuery = new MatchesAndTicketsQuery(),
+    private readonly prefs = SharedPreferenceService.db,
+    private readonly isOnline: () => Promise<boolean> = () =>
+      ConnectivityCheckService.checkConnectivityforGoogle(),
+    private readonly tickets: () => TicketForAMatchesModel = () => TicketForAMatchesModel.instance,
+  ) {
+    super();
+  }
+
+  executeInitalFunction(fixtures: readonly MatchFixture[]): void {
+    this.fixtureList = [...fixtures];
+    this.setClubId();
+  }
+
+  setClubId(): void {
+    this.clubId = this.prefs.getGroupClubId();
+    this.notifyListeners();
+  }
+
+  async getMatchesForTickets(): Promise<void> {
+    this.isLoading = true;
+    this.isInternetAvailable = false;
+    this.matchesWithTickets = [];
+    this.isInternetAvailable = await this.isOnline();
+    this.notifyListeners();
+    this.clubId = this.prefs.getGroupClubId();
+    if (this.isInternetAvailable) {
+      const records = await this.matchesAndTicketsQuery.getMatches();
+      await this.tickets().getTicketsForAMatch(0, { getSpecialEVentTicket: true });
+      // Before the fixture list model has handed its fixtures over, those it holds.
+      const fixtures = this.fixtureList.length > 0 ? this.fixtureList : FixtureListModel.instance.fixtureList;
+      const fixtureIds = new Set(fixtures.map((fixture) => fixture.fixture?.id));
+      this.matchesWithTickets = records.filter(
+        (record) => fixtureIds.has(record.fixtureId) || record.ticketCount >= 1,
+      );
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async checkSpecialEvent(): Promise<void> {
+    this.isLoading = true;
+    this.isInternetAvailable = await this.isOnline();
+    if (this.isInternetAvailable) await this.matchesAndTicketsQuery.getSpecialEvents();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  toggleLoading(): void {
+    this.isLoading = true;
+    this.matchesWithTickets = [];
+    this.notifyListeners();
+  }
+
+  reset(): void {
+    this.matchesWithTickets = [];
+    this.fixtureList = [];
+    this.clubId = null;
+    this.isLoading = true;
+    this.isInternetAvailable = false;
+    this.notifyListeners();
+  }
+}

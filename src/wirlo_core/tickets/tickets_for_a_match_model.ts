@@ -1,0 +1,417 @@
+import { ChangeNotifier } from '../controllers/change_notifier';
+import { FixtureListModel } from '../football/fixture_list_model';
+import type { Matches } from '../serializer/matches';
+import { AppLoger } from '../services/app_loger';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
+import { SessionResets } from '../services/session_resets';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
+import { isFan } from '../utils/constants/roles';
+import { randomString } from '../utils/random_alpha_numeric_generator';
+import { Buyer } from './buyer';
+import type { MatchTicket } from './match_ticket';
+import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
+import type { SubTicket } from './sub_ticket';
+import { memberTicketType, type Ticket } from './ticket';
+import { ticketCountsOf } from './ticket_counts';
+import type { TicketDetail } from './ticket_detail';
+import { currentSpecialEvents, isSold, orderTicketsOfMatch, uniqueById } from './ticket_order';
+import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
+
+/** How a request ended: the member holds it, another member was first, or it did not reach the backend. */
+export type RequestOutcome = 'requested' | 'taken' | 'failed';
+
+/** A post the member is sending; kept after a failure, so a retry sends it again under the same id. */
+interface PendingPost {
+  ticketId: string;
+  details: TicketDetail;
+  matchId: number;
+  match: Matches;
+  numberOfTickets: number;
+  showForFans: boolean;
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/**
+ * The tickets of the match (or the special events) a tickets screen shows, live, and the tickets of the
+ * home cards; with the member's actions on ticket posts. Each listener delivery rebuilds the lists from
+ * the stored tickets. Writes go to the backend, which checks who may make them.
+ */
+export class TicketForAMatchesModel extends ChangeNotifier {
+  private static current?: TicketForAMatchesModel;
+
+  static get instance(): TicketForAMatchesModel {
+    if (!TicketForAMatchesModel.current) {
+      const model = new TicketForAMatchesModel();
+      TicketForAMatchesModel.current = model;
+      SessionResets.register('TicketForAMatchesModel', () => model.reset());
+    }
+    return TicketForAMatchesModel.current;
+  }
+
+  ticketsForMatch: TicketWithPurchaseList[] = [];
+  specialEventTickets: TicketWithPurchaseList[] = [];
+  homeCardTickets: Ticket[] = [];
+  specialHomeCardTickets: Ticket[] = [];
+  clubId: number | null = null;
+  groupDocId = '';
+  userId = '';
+  userRole = '';
+  userName = '';
+  userEmail = '';
+  userChatHandle = '';
+  /** '' while a post or confirmation runs (and before the first), then 'done' or 'failed'. */
+  postStatus: '' | 'done' | 'failed' = '';
+  isLoading = true;
+  isPosting = true;
+  addTicketIcon = false;
+  ticketNumber = 0;
+  ticketCounts: Map<string, number> = ticketCountsOf([]);
+  private pending: PendingPost | null = null;
+  private stopListening?: () => void;
+
+  constructor(
+    readonly matchesAndTicketsQuery = new MatchesAndTicketsQuery(),
+    private readonly prefs = SharedPreferenceService.db,
+    private readonly isOnline: () => Promise<boolean> = () =>
+      ConnectivityCheckService.checkConnectivityforGoogle(),
+    private readonly homeFixtureId: () => number | null = () => {
+      const fixtures = FixtureListModel.instance;
+      return fixtures.currentMatchId ?? fixtures.nextMatchId;
+    },
+  ) {
+    super();
+  }
+
+  initialize(): void {
+    this.clubId = this.prefs.getGroupClubId();
+    this.userId = this.prefs.getBearerToken();
+    this.userRole = this.prefs.getUserRole();
+    this.groupDocId = this.prefs.getGroupDocId();
+    this.userName = this.prefs.getUserName();
+    this.userEmail = this.prefs.getLoggedInUserEmail();
+    this.userChatHandle = this.prefs.getLoggedInUserChatHandle();
+  }
+
+  private get forFan(): boolean {
+    return isFan(this.prefs.getUserRole());
+  }
+
+  /** Shows the tickets of this fixture (0: the special events) from now on; replaces the previous listener. */
+  async getTicketsForAMatch(fixtureId: number, { getSpecialEVentTicket = false } = {}): Promise<void> {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.ticketsForMatch = [];
+    if (getSpecialEVentTicket) this.specialEventTickets = [];
+    this.isPosting = true;
+    this.isLoading = true;
+    this.notifyListeners();
+    if (!(await this.isOnline())) {
+      this.notifyListeners();
+      return;
+    }
+    let open = true;
+    const stop = this.matchesAndTicketsQuery.watchTicketsOfFixture(
+      fixtureId,
+      this.forFan,
+      (entries) => {
+        if (!open) return;
+        this.userId = this.prefs.getBearerToken();
+        if (getSpecialEVentTicket) this.specialEventTickets = currentSpecialEvents(entries, nowSeconds());
+        else this.ticketsForMatch = orderTicketsOfMatch(entries, this.userId);
+        this.isLoading = false;
+        this.isPosting = false;
+        this.notifyListeners();
+      },
+      (error) => AppLoger.registerLogs(`tickets of fixture ${fixtureId} failed: ${error}`),
+    );
+    this.stopListening = () => {
+      open = false;
+      stop();
+    };
+  }
+
+  /** The tickets of today's or the next match still on offer, for the home ticket card. */
+  async getTicketForHomeCard(): Promise<void> {
+    const tickets = await this.matchesAndTicketsQuery.getHomeCardTicketDetails(
+      this.homeFixtureId(),
+      this.forFan,
+    );
+    if (tickets.length === 0) return;
+    const now = nowSeconds();
+    this.homeCardTickets = uniqueTickets(
+      tickets.filter((ticket) => {
+        const group = ticket.groupTicket;
+        if (!(group?.published ?? true)) return false;
+        if (ticket.type === memberTicketType) return (ticket.matchTicket?.buyer?.id ?? '') === '';
+        return group !== null && group.remainingTickets >= 1 && group.saleEndDate > now;
+      }),
+    );
+    this.setTicketCounts(this.homeCardTickets);
+  }
+
+  setTicketCounts(tickets: readonly Ticket[]): void {
+    this.ticketCounts = ticketCountsOf(tickets);
+    this.notifyListeners();
+  }
+
+  /** The special events still on sale, for the home special-event card. */
+  async getSpecialTicketForHomeCard(): Promise<void> {
+    const tickets = await this.matchesAndTicketsQuery.getSpecialTicketHomeCardDetails(this.forFan);
+    if (tickets.length === 0) return;
+    const now = nowSeconds();
+    this.specialHomeCardTickets = uniqueTickets(
+      tickets.filter((ticket) => {
+        const group = ticket.groupTicket;
+        return (
+          ticket.showTicketCard && group?.published && group.remainingTickets >= 1 && group.saleEndDate > now
+        );
+      }),
+    );
+    this.notifyListeners();
+  }
+
+  /** One special event with the member's purchase, put into the special events' list. */
+  async getTicketsForSpecialEvent(ticketId: string): Promise<TicketWithPurchaseList | null> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const entry = await this.matchesAndTicketsQuery.getTicketsForSpecialEvent(
+      this.prefs.getGroupDocId(),
+      ticketId,
+    );
+    if (entry) {
+      const at = this.specialEventTickets.findIndex((known) => known.ticketId === ticketId);
+      if (at === -1) this.specialEventTickets = [...this.specialEventTickets, entry];
+      else
+        this.specialEventTickets = this.specialEventTickets.map((known, index) =>
+          index === at ? entry : known,
+        );
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return entry;
+  }
+
+  /** How many more tickets of one kind the member may buy: what is left, within the limit per person. */
+  getAvaliableTicketsCount(
+    purchase: GroupTicketPurchasedUser | null,
+    kindKey: string,
+    kind: SubTicket | null,
+  ): number {
+    const bought = purchase?.purchasedSubTickets?.get(kindKey)?.ticketBought;
+    const already = Number.isInteger(bought) ? (bought as number) : 0;
+    return Math.min((kind?.quantity ?? 0) - (kind?.soldTickets ?? 0), (kind?.limitPerPerson ?? 0) - already);
+  }
+
+  isSold(ticket: Ticket): boolean {
+    return isSold(ticket);
+  }
+
+  /** A group ticket's shown name: a group match's section, any other kind's event name. */
+  getTicketName(ticket: Ticket): string {
+    if (ticket.type?.toLowerCase() === 'group match') return ticket.groupTicket?.ticketDetail?.section ?? '';
+    return ticket.groupTicket?.eventName ?? '';
+  }
+
+  /**
+   * Posts the member's tickets. `postStatus` is '' while it runs, then 'done', or 'failed' (offline too)
+   * with the post kept for `retryPost`. The backend announces the post to the group.
+   */
+  async postTicket(
+    details: TicketDetail,
+    matchId: number,
+    match: Matches,
+    numberOfTickets: number,
+    showForFans: boolean,
+  ): Promise<void> {
+    await this.send({ ticketId: randomString(20), details, matchId, match, numberOfTickets, showForFans });
+  }
+
+  /** Sends the failed post again, under the id it was first sent with. */
+  async retryPost(): Promise<void> {
+    if (this.pending && this.postStatus === 'failed') await this.send(this.pending);
+  }
+
+  private async send(post: PendingPost): Promise<void> {
+    this.pending = post;
+    this.postStatus = '';
+    this.isPosting = true;
+    this.notifyListeners();
+    try {
+      if (!(await this.isOnline())) throw new Error('offline');
+      this.isLoading = true;
+      await this.matchesAndTicketsQuery.postTicket(
+        post.details,
+        post.matchId,
+        post.numberOfTickets,
+        post.showForFans,
+        post.ticketId,
+      );
+    } catch (error) {
+      AppLoger.registerLogs(`ticket post failed: ${error}`);
+      this.postStatus = 'failed';
+      this.isPosting = false;
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    this.pending = null;
+    this.postStatus = 'done';
+    this.addTicketIcon = false;
+    post.match.ticketCount += post.numberOfTickets;
+    this.notifyListeners();
+    void this.getTicketForHomeCard().catch((error) =>
+      AppLoger.registerLogs(`home ticket card failed: ${error}`),
+    );
+  }
+
+  /** Stores the edited seats (already on `matchTicket`), number and fan visibility of the post. */
+  async editTicket(
+    showForFans: boolean,
+    _matchId: number,
+    matchTicket: MatchTicket,
+    numberOfTickets: number,
+    ticket: Ticket,
+  ): Promise<void> {
+    const details = matchTicket.details ?? { price: '', row: '', seats: '', section: '' };
+    await this.settle(
+      'edit',
+      this.matchesAndTicketsQuery.editATicket(ticket.id, { ...details }, numberOfTickets, showForFans),
+    );
+  }
+
+  /** Takes the post off the list at once; it comes back if the backend refuses. */
+  async deleteTicket(
+    _match: Matches,
+    _matchId: number,
+    ticket: Ticket,
+    _numberOfTickets: number,
+  ): Promise<void> {
+    const before = this.ticketsForMatch;
+    this.ticketsForMatch = before.filter((entry) => entry.ticketId !== ticket.id);
+    this.notifyListeners();
+    if (!(await this.settle('delete', this.matchesAndTicketsQuery.deleteTicket(ticket.id)))) {
+      this.ticketsForMatch = before;
+      this.notifyListeners();
+    }
+  }
+
+  /** Shows the member as the buyer at once; the backend decides whether they are first. */
+  async onRequest(ticket: Ticket): Promise<RequestOutcome> {
+    const buyer = {
+      id: this.userId,
+      name: this.userName,
+      email: this.userEmail,
+      chatId: this.userChatHandle,
+    };
+    this.setBuyer(ticket, { ...Buyer.none(), ...buyer });
+    let outcome: RequestOutcome;
+    try {
+      outcome = await this.matchesAndTicketsQuery.requestTickets(ticket.id);
+    } catch (error) {
+      AppLoger.registerLogs(`ticket request failed: ${error}`);
+      outcome = 'failed';
+    }
+    if (outcome !== 'requested') this.setBuyer(ticket, ticket.matchTicket?.buyer ?? null);
+    return outcome;
+  }
+
+  async confirmTicket(ticketId: string): Promise<void> {
+    this.postStatus = '';
+    let result = '';
+    try {
+      if (await this.isOnline()) result = await this.matchesAndTicketsQuery.confirmTicket(ticketId);
+    } catch (error) {
+      AppLoger.registerLogs(`ticket confirmation failed: ${error}`);
+    }
+    this.postStatus = result === 'success' ? 'done' : 'failed';
+    if (result === 'success') {
+      this.addTicketIcon = false;
+      // Until the listener brings the confirmed post.
+      this.isPosting = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** The seller declines the request: the post shows without a buyer at once. */
+  async cancelRequest(ticket: Ticket): Promise<void> {
+    this.setBuyer(ticket, Buyer.none());
+    if (!(await this.settle('decline', this.matchesAndTicketsQuery.cancelTicketRequest(ticket.id))))
+      this.setBuyer(ticket, ticket.matchTicket?.buyer ?? null);
+  }
+
+  /** The buyer withdraws their request. */
+  async cancelRequestFromBuyer(ticket: Ticket): Promise<void> {
+    this.setBuyer(ticket, Buyer.none());
+    if (!(await this.settle('withdraw', this.matchesAndTicketsQuery.cancelTicketRequestFromBuyer(ticket.id))))
+      this.setBuyer(ticket, ticket.matchTicket?.buyer ?? null);
+  }
+
+  updating(): void {
+    this.isPosting = false;
+    this.notifyListeners();
+  }
+
+  makeAddTicketIcontoTrue(): void {
+    this.addTicketIcon = true;
+    this.notifyListeners();
+  }
+
+  makeAddTicketIcontoFalse(): void {
+    this.addTicketIcon = false;
+    this.notifyListeners();
+  }
+
+  setTicketNumber(text: string): void {
+    const parsed = Number.parseInt(text, 10);
+    this.ticketNumber = Number.isNaN(parsed) ? 0 : parsed;
+    this.notifyListeners();
+  }
+
+  /** Back to the start of a session: no listener, no lists, nothing pending. */
+  reset(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.ticketsForMatch = [];
+    this.specialEventTickets = [];
+    this.homeCardTickets = [];
+    this.specialHomeCardTickets = [];
+    this.ticketCounts = ticketCountsOf([]);
+    this.pending = null;
+    this.postStatus = '';
+    this.isLoading = true;
+    this.isPosting = true;
+    this.addTicketIcon = false;
+    this.ticketNumber = 0;
+    this.notifyListeners();
+  }
+
+  /** Whether the write went through; a refusal is logged, and the listener keeps the lists true. */
+  private async settle(what: string, write: Promise<unknown>): Promise<boolean> {
+    try {
+      await write;
+      return true;
+    } catch (error) {
+      AppLoger.registerLogs(`ticket ${what} failed: ${error}`);
+      return false;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Shows a post with this buyer (none: an open post) in every list that holds it. */
+  private setBuyer(ticket: Ticket, buyer: Buyer | null): void {
+    if (!ticket.matchTicket) return;
+    const changed: Ticket = { ...ticket, matchTicket: { ...ticket.matchTicket, buyer } };
+    const swap = (entries: TicketWithPurchaseList[]) =>
+      entries.map((entry) => (entry.ticketId === ticket.id ? { ...entry, ticket: changed } : entry));
+    this.ticketsForMatch = swap(this.ticketsForMatch);
+    this.specialEventTickets = swap(this.specialEventTickets);
+    this.notifyListeners();
+  }
+}
+
+function uniqueTickets(tickets: readonly Ticket[]): Ticket[] {
+  return uniqueById(tickets.map((ticket) => ({ ticketId: ticket.id, ticket }))).map(({ ticket }) => ticket);
+}
