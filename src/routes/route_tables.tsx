@@ -52,6 +52,9 @@ const AddNewPoll = lazyScreen(() =>
 const LegalAndSupport = lazyScreen(() =>
   import('../screens/more_options/legal_and_support').then((module) => module.LegalAndSupport),
 );
+const OurWirlosScreen = lazyScreen(() =>
+  import('../screens/songs/our_wirlos_screen').then((module) => module.OurWirlosScreen),
+);
 const GroupListScreen = lazyScreen(() =>
   import('../screens/group_list/group_list_screen').then((module) => module.GroupListScreen),
 );
@@ -110,7 +113,7 @@ export const matchesRouteTable = {
 } satisfies RouteTable;
 
 export const moreOptionRouteTable = {
-  ourWirlosScreen: comingSoon,
+  ourWirlosScreen: () => <OurWirlosScreen />,
   ticketsScreen: comingSoon,
   leaderboardsScreen: () => <LeaderboardsScreen />,
   addNewGiveaway: comingSoon,

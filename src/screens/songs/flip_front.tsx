@@ -1,0 +1,32 @@
+import type { OurWirlos } from '../../wirlo_core/songs/our_wirlos';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { Fonts } from '../../wirlo_core/utils/constants/fonts';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+
+/** The closed card: the song's title on the group's primary colour. */
+export function FlipFront({ song, primary }: { song: OurWirlos; primary: number }) {
+  return (
+    <div
+      data-testid="wirlo-front"
+      style={{
+        height: SizeUtils.toHeight(80),
+        margin: `${SizeUtils.toHeight(5)}px 0`,
+        padding: 7,
+        boxSizing: 'border-box',
+        background: ArgbColor.toCss(primary),
+        borderRadius: SizeUtils.toWidth(10),
+        boxShadow: '0 4px 4px rgba(0, 0, 0, 1)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        fontFamily: Fonts.font.stack(Fonts.font.proximaNova),
+        fontSize: SizeUtils.toFont(25),
+        color: primary === 0xffffffff ? '#000' : '#fff',
+        overflow: 'hidden',
+      }}
+    >
+      {song.title}
+    </div>
+  );
+}
