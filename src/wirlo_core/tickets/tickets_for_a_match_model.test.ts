@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import type { CloudFunctions } from '../../platform/functions/cloud_functions';
+import { Matches } from '../serializer/matches';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
+import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
+import { SubTicket } from './sub_ticket';
+import { TicketForAMatchesModel } from './tickets_for_a_match_model';
+
+const prefs = SharedPreferenceService.db;
+const now = Math.floor(Date.now() / 1000);
+let db: DocumentDatabase;
+let calls: ReturnType<typeof vi.fn>;
+let online: boolean;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const path = (id: string) => `tickets/G/ticket/${id}`;
+const memberPost = (seller: string, fields: Record<string, unknown> = {}) => ({
+  type: 'matchTicket',
+  matchTicket: {
+    status: true,
+    totalTickets: 2,
+    seller: { id: seller },
+    buyer: { id: '' },
+    details: { section: '404' },
+  },
+  groupTicket: { showForFans: false },
+  match: { fixtureId: 7 },
+  ...fields,
+});
+
+function model() {
+  const functions = { call: calls } as unknown as CloudFunctions;
+  return new TicketForAMatchesModel(
+    new MatchesAndTicketsQuery(
+      () => db,
+      () => functions,
+    ),
+    prefs,
+    async () => online,
+    () => 7,
+  );
+}
+
+beforeEach(async () => {
+  db = createMemoryDatabase();
+  calls = vi.fn(async () => ({}));
+  online = true;
+  await prefs.initialize(new MemoryPreferenceStorage());
+  await prefs.setGroupDocId('G');
+  await prefs.setBearerToken('me');
+  await db.doc(path('bus')).set({
+    type: 'Bus',
+    groupTicket: { showForFans: true, remainingTickets: 3, saleEndDate: now + 60 },
+    match: { fixtureId: 7 },
+  });
+  await db.doc(path('mine')).set(memberPost('me'));
+  await db.doc(path('theirs')).set(memberPost('ot'));
+  await db.doc(path('elsewhere')).set(memberPost('ot', { match: { fixtureId: 8 } }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the tickets of a match', () => {
+  it('lists them live from the stored tickets: group tickets first, a deleted one goes', async () => {
+    const tickets = model();
+    await tickets.getTicketsForAMatch(7);
+    await settle();
+    expect(tickets.ticketsForMatch.map(({ ticketId }) => ticketId)).toEqual(['bus', 'mine', 'theirs']);
+    expect([tickets.isLoading, tickets.isPosting]).toEqual([false, false]);
+    await db.doc(path('theirs')).delete();
+    await settle();
+    expect(tickets.ticketsForMatch.map(({ ticketId }) => ticketId)).toEqual(['bus', 'mine']);
+  });
+
+  it('gives a fan only the tickets shown to fans', async () => {
+    await prefs.setuserRole('fan');
+    const tickets = model();
+    await tickets.getTicketsForAMatch(7);
+    await settle();
+    expect(tickets.ticketsForMatch.map(({ ticketId }) => ticketId)).toEqual(['bus']);
+  });
+
+  it('stops the listener of the previous match and on reset', async () => {
+    const tickets = model();
+    await tickets.getTicketsForAMatch(7);
+    await settle();
+    await tickets.getTicketsForAMatch(8);
+    await settle();
+    expect(tickets.ticketsForMatch.map(({ ticketId }) => ticketId)).toEqual(['elsewhere']);
+    tickets.reset();
+    await db.doc(path('late')).set(memberPost('ot', { match: { fixtureId: 8 } }));
+    await settle();
+    expect(tickets.ticketsForMatch).toEqual([]);
+  });
+
+  it('counts the home card from the tickets still on offer', async () => {
+    await db.doc(path('theirs')).update({ 'matchTicket.buyer.id': 'x' });
+    const tickets = model();
+    await tickets.getTicketForHomeCard();
+    expect(tickets.homeCardTickets.map(({ id }) => id)).toEqual(['bus', 'mine']);
+    expect(tickets.ticketCounts.get('matchticket')).toBe(1);
+  });
+
+  it('knows how many more of a kind a member may buy', () => {
+    const kind = SubTicket.fromJson({ quantity: 50, soldTickets: 48, limitPerPerson: 4 });
+    const purchase = {
+      purchasedSubTickets: new Map([['adult', { ticketBought: 1 }]]),
+    } as GroupTicketPurchasedUser;
+    expect(model().getAvaliableTicketsCount(purchase, 'adult', kind)).toBe(2);
+    expect(model().getAvaliableTicketsCount(null, 'adult', kind)).toBe(2);
+  });
+});
+
+describe('posting tickets', () => {
+  const details = { price: '35', row: 'G', seats: '5-8', section: '404' };
+  const match = () => Matches.create({ fixtureId: 7, ticketCount: 2 });
+
+  it('is done once the backend stored it; the match shows the new tickets', async () => {
+    const tickets = model();
+    const shown = match();
+    await tickets.postTicket(details, 7, shown, 3, false);
+    expect(calls).toHaveBeenCalledWith(
+      'tickets/post',
+      expect.objectContaining({ groupId: 'G', fixtureId: 7, totalTickets: 3, details }),
+    );
+    expect([tickets.postStatus, tickets.addTicketIcon, shown.ticketCount]).toEqual(['done', false, 5]);
+  });
+
+  it('fails offline without writing, and a retry sends the same post under the same id', async () => {
+    online = false;
+    const tickets = model();
+    const seen: string[] = [];
+    tickets.addListener(() => seen.push(tickets.postStatus));
+    await tickets.postTicket(details, 7, match(), 3, false);
+    expect(tickets.postStatus).toBe('failed');
+    expect(seen).toContain('');
+    expect(calls).not.toHaveBeenCalled();
+    online = true;
+    calls.mockRejectedValueOnce(new Error('unavailable'));
+    await tickets.retryPost();
+    expect(tickets.postStatus).toBe('failed');
+    await tickets.retryPost();
+    expect(tickets.postStatus).toBe('done');
+    const [first, second] = calls.mock.calls.map(([, data]) => data.ticketId);
+    expect(first).toHaveLength(20);
+    expect(second).toBe(first);
+  });
+});
+
+describe('requesting tickets', () => {
+  it('shows the member as buyer at once, and not when another member was first', async () => {
+    await prefs.setUserName('Ann');
+    const tickets = model();
+    tickets.initialize();
+    await tickets.getTicketsForAMatch(7);
+    await settle();
+    let answer: (value: unknown) => void = () => {};
+    calls.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const theirs = tickets.ticketsForMatch[2].ticket;
+    const outcome = tickets.onRequest(theirs);
+    expect(tickets.ticketsForMatch[2].ticket.matchTicket?.buyer).toMatchObject({ id: 'me', name: 'Ann' });
+    answer({ result: 'taken' });
+    expect(await outcome).toBe('taken');
+    expect(tickets.ticketsForMatch[2].ticket.matchTicket?.buyer?.id).toBe('');
+    expect(calls).toHaveBeenCalledWith('tickets/request', { groupId: 'G', ticketId: 'theirs' });
+  });
+});
