@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlavorConfig } from '../../flavor_config';
+import { ManualCheckInModel } from '../../wirlo_core/ticket_gate/manual_check_in_model';
+import type { TicketGateQueries } from '../../wirlo_core/ticket_gate/ticket_gate_queries';
+import type { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { ManualCheckInView } from './manual_check_in_list';
+
+beforeAll(() => FlavorConfig.initalize());
+beforeEach(() => {
+  SizeConfig.size.init({ width: 375, height: 812 });
+  SizeConfig.size.setReferenceWidthAndHeight();
+});
+afterEach(cleanup);
+
+const purchase = (codes: string[], used: string[], extra: Partial<GroupTicketPurchasedUser> = {}) => ({
+  userDocId: 'ann',
+  name: 'Ann Lee',
+  ticketId: 't',
+  isBoughtOnWeb: false,
+  amountPaid: 0,
+  totalFees: 0,
+  purchasedSubTickets: new Map([
+    [
+      'k',
+      {
+        name: 'Adult',
+        ticketBought: 3,
+        qrStrings: codes,
+        usedQrStrings: used,
+        noOfTicketsUsed: 0,
+        amountPaid: 0,
+        feesPaid: 0,
+        attendees: [],
+      },
+    ],
+  ]),
+  ...extra,
+});
+
+function shown(purchases: GroupTicketPurchasedUser[] | null) {
+  const checkIn = vi.fn(async () => true);
+  const model = new ManualCheckInModel(
+    'g',
+    't',
+    (_group, _ticket, next) => {
+      if (purchases) next(purchases);
+      return () => {};
+    },
+    { checkIn } as unknown as TicketGateQueries,
+  );
+  model.open();
+  render(<ManualCheckInView model={model} groupId="g" />);
+  return { checkIn };
+}
+
+describe('the by-hand check-in list', () => {
+  it.each([
+    ['no purchases', [], 'No tickets purchased'],
+    [
+      'purchases of kinds that add up to nothing',
+      [{ ...purchase([], []), purchasedSubTickets: new Map() }],
+      'No tickets available for check-in',
+    ],
+  ])('with %s says so', (_case, purchases, text) => {
+    shown(purchases);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('checks a ticket in by a tap: 1/3, then 2/3', async () => {
+    const { checkIn } = shown([purchase(['a', 'b', 'c'], ['a'])]);
+    expect(screen.getByTestId('check-in-total').textContent).toBe('Adult1/3');
+    await act(async () =>
+      fireEvent.click(screen.getAllByRole('button', { name: 'Adult not checked in' })[0]),
+    );
+    expect(screen.getByTestId('check-in-total').textContent).toBe('Adult2/3');
+    expect(checkIn).toHaveBeenCalledWith('g', 't', 'ann', 'k', true);
+  });
+
+  it('marks a purchase made on the web, and lists a kind without codes by name only', () => {
+    shown([purchase([], [], { isBoughtOnWeb: true })]);
+    expect(screen.getByTestId('check-in-member').textContent).toBe('Ann Lee ( Web )Adult');
+    expect(screen.getByTestId('check-in-total').textContent).toBe('Adult');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
