@@ -1,0 +1,237 @@
+import { describe, expect, it, vi } from 'vitest';
+import { giveawayPaymentFields } from './complete_stripe_payment';
+import type { GiveAwayPaymentUser } from './give_away_payment_user';
+import { Giveaway } from './giveaway';
+import type { GiveawayEntryRequests } from './giveaway_entry_requests';
+import type { GiveawayQueries } from './giveaway_queries';
+import { GiveAwaysModel } from './giveaways_model';
+import type { GiveawaysWithDocID } from './giveaways_with_doc_id';
+import type { Payments } from './payments';
+import { Winners } from './winners';
+
+const now = 1_750_000_000;
+const day = 86_400;
+
+function entry(
+  docId: string,
+  fields: Record<string, unknown> = {},
+  parentDocId?: string,
+): GiveawaysWithDocID {
+  return {
+    docId,
+    ...(parentDocId ? { parentDocId } : {}),
+    giveaway: Giveaway.fromJson({ itemName: docId, isDraft: false, ...fields }),
+    participants: [],
+  };
+}
+
+const live = entry('live', { isLive: true, eventDate: now - 10, addedOn: now - 100 });
+const draft = entry('draft', { isDraft: true, eventDate: now - 5, addedOn: now - 5 });
+const completedYesterday = entry('old', {
+  isCompleted: true,
+  updatedOn: now - day - 10,
+  addedOn: now - 3 * day,
+});
+const completedToday = entry('today', {
+  isCompleted: true,
+  updatedOn: now - 60,
+  eventDate: now - 2,
+  addedOn: now - 50,
+});
+
+function setUp({
+  role = 'admin',
+  own = [live],
+  others = [draft, completedYesterday],
+  club = [] as GiveawaysWithDocID[],
+  purchases = [] as GiveAwayPaymentUser[],
+} = {}) {
+  const queries = {
+    getGiveaways: vi.fn(async ({ isLive = true, onlyCompleted = false } = {}) => ({
+      parentDocId: 'g1',
+      giveaways: (isLive ? own : others)
+        .filter((item) => !onlyCompleted || item.giveaway.isCompleted)
+        .map((item) => structuredClone(item)),
+    })),
+    getClubGiveaways: vi.fn(async () => ({
+      parentDocId: '1613_club_giveaways',
+      giveaways: structuredClone(club),
+    })),
+    getUsersIn: vi.fn(async () => [Winners.fromJson({ userDocId: 'u1', userName: 'Una' })]),
+    watchGiveaway: vi.fn(() => () => {}),
+  };
+  const entries = { addEntryForGiveaway: vi.fn(async () => {}), addGiveawayPayment: vi.fn(async () => {}) };
+  const payments = { getGiveawayPaymentUsers: vi.fn(async () => purchases) };
+  const model = new GiveAwaysModel({
+    queries: queries as unknown as GiveawayQueries,
+    payments: payments as unknown as Payments,
+    entries: entries as unknown as GiveawayEntryRequests,
+    isConnected: async () => true,
+    groupDocId: () => 'g1',
+    audience: () => ({ clubId: '1613', groupDocId: 'g1', parents: ['fed'], country: '', region: '' }),
+    member: () => ({ role, name: 'Una', uid: 'u1', image: 'pic', groupName: 'North', email: 'u@x' }),
+    imageOf: (userDocId) => `img/${userDocId}`,
+    now: () => now,
+  });
+  model.getInitialDetails();
+  return { model, queries, entries, payments };
+}
+
+const ids = (list: GiveawaysWithDocID[]) => list.map((item) => item.docId);
+
+describe('the giveaway lists', () => {
+  it('give an admin 3 (live, draft, completed), a member 2 (live, completed) and the home 1 (live)', async () => {
+    const admin = setUp();
+    await admin.model.getGiveawaysList();
+    expect(ids(admin.model.screenGiveaways).sort()).toEqual(['draft', 'live', 'old']);
+    const member = setUp({ role: 'member' });
+    await member.model.getGiveawaysList();
+    expect(ids(member.model.screenGiveaways).sort()).toEqual(['live', 'old']);
+    expect(ids(member.model.homeGiveaways)).toEqual(['live']);
+    expect(member.queries.getGiveaways).toHaveBeenCalledWith({
+      isLive: false,
+      onlyLatest: false,
+      onlyCompleted: true,
+    });
+  });
+
+  it('put a giveaway completed today on the home feed with its free entry spent, sorted with its flag', async () => {
+    const { model } = setUp({ others: [completedToday] });
+    await model.getGiveawaysList();
+    expect(ids(model.homeGiveaways)).toEqual(['today', 'live']);
+    expect(model.freeEntrySent).toEqual([true, false]);
+  });
+
+  it('tell giveaways apart by parent and id, not by number: a club one of the same number stays', async () => {
+    const sameNumber = entry('live2', { isLive: true, uniqueId: 'G-1', eventDate: now });
+    const clubOne = entry(
+      'live',
+      { isLive: true, uniqueId: 'G-1', eventDate: now - 1 },
+      '1613_club_giveaways',
+    );
+    const { model } = setUp({
+      own: [entry('live', { isLive: true, uniqueId: 'G-1' }), sameNumber],
+      club: [clubOne],
+    });
+    await model.getGiveawaysList();
+    expect(model.homeGiveaways.map((item) => `${item.parentDocId ?? 'g1'}/${item.docId}`).sort()).toEqual([
+      '1613_club_giveaways/live',
+      'g1/live',
+      'g1/live2',
+    ]);
+  });
+
+  it('watch each home giveaway, and stop the watches of the previous load', async () => {
+    const stop = vi.fn();
+    const { model, queries } = setUp();
+    queries.watchGiveaway.mockReturnValue(stop);
+    await model.getGiveawaysList();
+    await model.getGiveawaysList();
+    expect(stop).toHaveBeenCalledTimes(1);
+    model.reset();
+    expect(stop).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('entries', () => {
+  it('sends a home giveaway’s free entry once, with entries 1', async () => {
+    const { model, entries } = setUp();
+    await model.getGiveawaysList();
+    await Promise.all([model.addEntry('live'), model.addEntry('live')]);
+    expect(entries.addEntryForGiveaway).toHaveBeenCalledTimes(1);
+    expect(entries.addEntryForGiveaway).toHaveBeenCalledWith(
+      expect.objectContaining({ groupId: 'g1', eventId: 'live', entries: 1, userDocId: 'u1' }),
+    );
+    expect(model.homeGiveaways[0].participants).toHaveLength(1);
+  });
+
+  it('confirms a paid entry: the purchase with amount 5 and 3 entries, then the entries 3', async () => {
+    const { model, entries } = setUp();
+    await model.getGiveawaysList();
+    const paid = {
+      amount: 5,
+      entries: 3,
+      paymentIntentId: 'pi_1',
+      giveawayId: 'G-1',
+      giveawayItemName: 'live',
+      partnerId: '',
+    };
+    expect(await model.addEntry('live', undefined, paid)).toBe('done');
+    expect(entries.addGiveawayPayment).toHaveBeenCalledWith(
+      expect.objectContaining({
+        amount: 5,
+        noOfEntriesPurchased: 3,
+        giveawayDocId: 'live',
+        paymentIntentId: 'pi_1',
+      }),
+    );
+    expect(entries.addEntryForGiveaway).toHaveBeenCalledWith(
+      expect.objectContaining({ entries: 3, paymentIntentId: 'pi_1' }),
+    );
+  });
+
+  it('reports a refused entry as failed with the backend’s text', async () => {
+    const { model, entries } = setUp();
+    entries.addEntryForGiveaway.mockRejectedValue(new Error('You have already entered the drawing.'));
+    expect(await model.addEntry('live')).toBe('failed');
+    expect(model.errorMessage).toBe('You have already entered the drawing.');
+  });
+
+  it('asks for a paid entry of 3 at price 5: amount "500", no fee, "$5.0" in the giveaway data', () => {
+    const payer = {
+      userId: 'u1',
+      userName: 'Una',
+      userEmail: 'u@x',
+      userImage: '',
+      groupDocId: 'g1',
+      groupName: 'North',
+    };
+    const purchase = { giveawayDocId: 'live', giveawayParentId: 'g1', entries: 3 };
+    const fields = giveawayPaymentFields(payer, purchase, 'North-Shirt(3)', '', 5, 'USD');
+    expect(fields).toMatchObject({
+      amount: '500',
+      currency: 'usd',
+      applicationFee: '0',
+      description: 'North-Shirt(3)',
+      paymentType: 'giveaway',
+    });
+    expect(JSON.parse(fields.giveawayData)).toMatchObject({
+      version: '1.0',
+      amount: '$5.0',
+      giveawayDocId: 'live',
+    });
+    expect(giveawayPaymentFields(payer, purchase, '', '', 0.4, 'USD').amount).toBe('50');
+    expect(giveawayPaymentFields(payer, purchase, '', '', 2.999, 'USD').amount).toBe('299');
+  });
+});
+
+describe('the entrants list', () => {
+  const purchase = (userDocId: string, userName: string, amount: number, entries: number) => ({
+    amount,
+    giveawayDocId: 'live',
+    userDocId,
+    userName,
+    noOfEntriesPurchased: entries,
+  });
+
+  it('merges each member’s purchases into their line by id, even when two share a name', async () => {
+    const { model } = setUp({
+      purchases: [
+        purchase('u1', 'Sam', 2, 1),
+        purchase('u1', 'Sam', 5, 3),
+        purchase('u2', 'Sam', 5, 3),
+        purchase('u3', 'Kit', 5, 3),
+      ],
+    });
+    await model.getGiveawayPaymentUsers('g1');
+    const rows = [
+      Winners.fromJson({ userDocId: 'u1', userName: 'Sam' }),
+      Winners.fromJson({ userDocId: 'u2', userName: 'Sam' }),
+    ];
+    expect(model.setEntrants('live', rows)).toEqual([
+      { userDocId: 'u1', userName: 'Sam', amount: 7, noOfEntriesPurchased: 4, image: 'img/u1' },
+      { userDocId: 'u2', userName: 'Sam', amount: 5, noOfEntriesPurchased: 3, image: 'img/u2' },
+      { userDocId: 'u3', userName: 'Kit', amount: 5, noOfEntriesPurchased: 3, image: 'img/u3' },
+    ]);
+  });
+});

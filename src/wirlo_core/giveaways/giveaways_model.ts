@@ -1,0 +1,566 @@
+import { BaseModel } from '../controllers/base_model';
+import { Status } from '../controllers/status';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { AppLoger } from '../services/app_loger';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
+import { SessionResets } from '../services/session_resets';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Config } from '../utils/constants/config';
+import { addEditPublicChannel } from '../utils/constants/roles';
+import { getUserImage } from '../utils/text/get_user_image';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
+import type { Entrant } from './entrant';
+import { entrantsOf } from './entrants_of';
+import type { GiveAwayPaymentUser } from './give_away_payment_user';
+import type { Giveaway } from './giveaway';
+import { GiveawayEntryRequests } from './giveaway_entry_requests';
+import { failureText, type GiveawayOutcome } from './giveaway_outcome';
+import { type GiveawayAudience, GiveawayQueries, type ReselectOutcome } from './giveaway_queries';
+import type { GiveawayWithGroupDoc } from './giveaway_with_group_doc';
+import { GiveawaysWithDocID } from './giveaways_with_doc_id';
+import { Payments } from './payments';
+import type { Winners } from './winners';
+
+export const giveAwayHomeStatusKey = 'giveAwayHome';
+
+/** Admins, capos and leaders see the entrants list, so they read every purchase. */
+export const seesEntrants = (role: string) => {
+  const plain = role.trim().toLowerCase();
+  return plain === 'admin' || plain === 'capo' || plain.includes('leader');
+};
+
+/** What the model works with, replaceable in tests. */
+export interface GiveAwaysModelParts {
+  queries: GiveawayQueries;
+  payments: Payments;
+  entries: GiveawayEntryRequests;
+  isConnected: () => Promise<boolean>;
+  groupDocId: () => string;
+  audience: () => GiveawayAudience | null;
+  member: () => { role: string; name: string; uid: string; image: string; groupName: string; email: string };
+  imageOf: (userDocId: string) => string;
+  now: () => number;
+}
+
+function defaultParts(): GiveAwaysModelParts {
+  const prefs = () => SharedPreferenceService.db;
+  return {
+    queries: new GiveawayQueries(),
+    payments: new Payments(),
+    entries: new GiveawayEntryRequests(),
+    isConnected: () => ConnectivityCheckService.checkConnectivityforGoogle(),
+    groupDocId: () => prefs().getGroupDocId(),
+    audience: () => {
+      const group = GroupConfigurationsModel.instance.group;
+      if (!group) return null;
+      return {
+        clubId: group.clubId,
+        groupDocId: prefs().getGroupDocId(),
+        parents: group.parents,
+        country: group.supportersCountry ?? '',
+        region: group.supportersRegion ?? '',
+      };
+    },
+    member: () => ({
+      role: prefs().getUserRole(),
+      name: prefs().getUserName(),
+      uid: prefs().getBearerToken(),
+      image: prefs().getUserProfileImage(),
+      groupName: prefs().getGroupName(),
+      email: prefs().getLoggedInUserEmail(),
+    }),
+    imageOf: (userDocId) =>
+      getUserImage(userDocId, {
+        storageBaseUrl: Config.instance.storageBaseUrl,
+        groupDocId: prefs().getGroupDocId(),
+      }) ?? '',
+    now: nowInSeconds,
+  };
+}
+
+/** The local calendar day of a time in epoch seconds. */
+const dayOf = (seconds: number) => new Date(seconds * 1000).toDateString();
+
+const newestFirst = (key: 'eventDate' | 'addedOn') => (a: GiveawaysWithDocID, b: GiveawaysWithDocID) =>
+  b.giveaway[key] - a.giveaway[key];
+
+/** A paid entry: `entries` bought for `amount` with the succeeded payment `paymentIntentId`. */
+export interface PaidEntry {
+  amount: number;
+  entries: number;
+  paymentIntentId: string;
+  giveawayId: string;
+  giveawayItemName: string;
+  partnerId: string;
+}
+
+/**
+ * The giveaways' view model: the admins' list (every giveaway of the group and the club-wide ones aimed at
+ * it), the other members' list (live and completed) and the home feed's (live, and completed today), the
+ * purchases of extra entries, and every action on a giveaway. Entries of the lists are the same giveaway
+ * when their parent and event id agree. Each home giveaway is watched live until the next load, a reset or
+ * logout. An action answers how it ended and leaves the backend's reason in `errorMessage`.
+ */
+export class GiveAwaysModel extends BaseModel {
+  private static current?: GiveAwaysModel;
+
+  static get instance(): GiveAwaysModel {
+    if (!GiveAwaysModel.current) {
+      const model = new GiveAwaysModel();
+      SessionResets.register('GiveAwaysModel.setInitalValues', () => model.reset());
+      GiveAwaysModel.current = model;
+    }
+    return GiveAwaysModel.current;
+  }
+
+  allGiveaways: GiveawaysWithDocID[] = [];
+  memberGiveaways: GiveawaysWithDocID[] = [];
+  homeGiveaways: GiveawaysWithDocID[] = [];
+  /** One flag per home entry, at the same position: true once no free entry may be sent for it. */
+  freeEntrySent: boolean[] = [];
+  /** Purchases of extra entries by event id. */
+  paymentUsers = new Map<string, GiveAwayPaymentUser[]>();
+  isLoading = true;
+  userDocId = '';
+  userName = '';
+  userRole = 'member';
+  userImage = '';
+  groupName = '';
+  isConnected = false;
+  showProgress = false;
+  reselectInProgress = false;
+  private homeWatches: (() => void)[] = [];
+
+  constructor(readonly parts: GiveAwaysModelParts = defaultParts()) {
+    super();
+    this.statusMap.set(giveAwayHomeStatusKey, Status.loading);
+  }
+
+  get isAdmin(): boolean {
+    return addEditPublicChannel(this.userRole);
+  }
+
+  /** The list the giveaways screen shows the signed-in member. */
+  get screenGiveaways(): GiveawaysWithDocID[] {
+    return this.isAdmin ? this.allGiveaways : this.memberGiveaways;
+  }
+
+  parentOf(entry: GiveawaysWithDocID): string {
+    return GiveawaysWithDocID.parentOf(entry, this.parts.groupDocId());
+  }
+
+  private keyOf(entry: GiveawaysWithDocID): string {
+    return GiveawaysWithDocID.key(entry, this.parts.groupDocId());
+  }
+
+  private emptyLists(): void {
+    this.allGiveaways = [];
+    this.memberGiveaways = [];
+    this.homeGiveaways = [];
+    this.freeEntrySent = [];
+  }
+
+  /** Back to the state after construction, without listeners, with the member's details read again. */
+  reset(): void {
+    this.disposeListeners();
+    this.isLoading = true;
+    this.emptyLists();
+    this.paymentUsers = new Map();
+    this.showProgress = false;
+    this.reselectInProgress = false;
+    this.getInitialDetails();
+    this.setStatus(giveAwayHomeStatusKey, Status.loading);
+  }
+
+  async setInitalValues(): Promise<void> {
+    this.reset();
+    await this.checkConnectivity();
+    this.notifyListeners();
+  }
+
+  getInitialDetails(): void {
+    const member = this.parts.member();
+    this.userRole = member.role || 'member';
+    this.userName = member.name;
+    this.userDocId = member.uid;
+    this.groupName = member.groupName;
+    this.userImage = member.image;
+    this.notifyListeners();
+  }
+
+  async checkConnectivity(): Promise<boolean> {
+    this.isConnected = await this.parts.isConnected();
+    this.notifyListeners();
+    return this.isConnected;
+  }
+
+  /** Loads (or with `afterAddingNew`, merges) the group's and the club's giveaways, then purchases and watches. */
+  async getGiveawaysList({ afterAddingNew = false } = {}): Promise<void> {
+    const { queries } = this.parts;
+    if (!afterAddingNew) {
+      this.isLoading = true;
+      this.emptyLists();
+      this.setStatus(giveAwayHomeStatusKey, Status.loading);
+    }
+    const groupDocId = this.parts.groupDocId();
+    const audience = this.parts.audience();
+    const [own, club] = await Promise.all([
+      queries.getGiveaways(),
+      audience ? queries.getClubGiveaways(audience) : Promise.resolve(null),
+    ]);
+    this.createGiveawayList(own, afterAddingNew, groupDocId);
+    if (club && audience) this.createGiveawayList(club, afterAddingNew, `${audience.clubId}_club_giveaways`);
+    if (!afterAddingNew) await this.getGiveawaysOtherList(false);
+    this.allGiveaways.sort(newestFirst('eventDate'));
+    this.memberGiveaways.sort(newestFirst('eventDate'));
+    this.sortHome();
+    await this.getGiveawayPaymentUsers(groupDocId);
+    this.addListenerToDocumentsOnHome();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Sorts the home entries newest first, each keeping its own free-entry flag. */
+  private sortHome(): void {
+    const pairs = this.homeGiveaways.map((entry, index) => ({
+      entry,
+      flag: this.freeEntrySent[index] ?? false,
+    }));
+    pairs.sort((a, b) => b.entry.giveaway.eventDate - a.entry.giveaway.eventDate);
+    this.homeGiveaways = pairs.map((pair) => pair.entry);
+    this.freeEntrySent = pairs.map((pair) => pair.flag);
+  }
+
+  /** Takes one query result into the three lists; a result of another parent than expected is dropped. */
+  createGiveawayList(result: GiveawayWithGroupDoc, afterAddingNew: boolean, expectedParent: string): void {
+    if (result.parentDocId.trim() !== expectedParent) return;
+    for (const entry of result.giveaways) {
+      if (!afterAddingNew) {
+        this.addUnique(this.allGiveaways, entry);
+        this.addUnique(this.memberGiveaways, entry);
+        if (this.addUnique(this.homeGiveaways, entry)) this.freeEntrySent.push(false);
+        continue;
+      }
+      this.replaceOrPrepend(this.allGiveaways, entry);
+      this.replaceOrPrepend(this.memberGiveaways, entry);
+      if (this.replaceOrPrepend(this.homeGiveaways, entry)) this.freeEntrySent.unshift(false);
+    }
+    this.setStatus(giveAwayHomeStatusKey, Status.done);
+    this.userRole = this.parts.member().role || 'member';
+  }
+
+  /** Appends unless the list holds the same giveaway; whether it was appended. */
+  private addUnique(list: GiveawaysWithDocID[], entry: GiveawaysWithDocID): boolean {
+    const key = this.keyOf(entry);
+    if (list.some((other) => this.keyOf(other) === key)) return false;
+    list.push(entry);
+    return true;
+  }
+
+  /** Replaces the same giveaway in place, or puts it first; whether it was put first. */
+  private replaceOrPrepend(list: GiveawaysWithDocID[], entry: GiveawaysWithDocID): boolean {
+    const key = this.keyOf(entry);
+    const index = list.findIndex((other) => this.keyOf(other) === key);
+    if (index >= 0) {
+      list[index] = entry;
+      return false;
+    }
+    list.unshift(entry);
+    return true;
+  }
+
+  /**
+   * The group's giveaways that are not live (for members only the completed ones). With `onlyNewest` they
+   * replace their entries in the admins' list or go first; otherwise they are appended, the completed ones
+   * also to the members' list and, completed today, to the home feed.
+   */
+  async getGiveawaysOtherList(onlyNewest: boolean, { isForUpate = false } = {}): Promise<void> {
+    const result = await this.parts.queries.getGiveaways({
+      isLive: false,
+      onlyLatest: onlyNewest && !isForUpate,
+      onlyCompleted: !this.isAdmin,
+    });
+    if (this.parts.groupDocId() !== result.parentDocId.trim()) return;
+    for (const entry of result.giveaways)
+      if (onlyNewest) this.replaceOrPrepend(this.allGiveaways, entry);
+      else this.addUnique(this.allGiveaways, entry);
+    this.allGiveaways.sort(newestFirst('addedOn'));
+    if (!onlyNewest) {
+      const today = dayOf(this.parts.now());
+      for (const entry of result.giveaways) {
+        if (!entry.giveaway.isCompleted) continue;
+        this.addUnique(this.memberGiveaways, entry);
+        const completedOn = entry.giveaway.updatedOn === 0 ? this.parts.now() : entry.giveaway.updatedOn;
+        if (dayOf(completedOn) === today && this.addUnique(this.homeGiveaways, entry))
+          this.freeEntrySent.push(true);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Takes a deleted giveaway out of every list. */
+  removeGiveaway(docId: string): void {
+    const keep = (entry: GiveawaysWithDocID) => entry.docId !== docId;
+    this.allGiveaways = this.allGiveaways.filter(keep);
+    this.memberGiveaways = this.memberGiveaways.filter(keep);
+    this.freeEntrySent = this.freeEntrySent.filter((_, index) => keep(this.homeGiveaways[index]));
+    this.homeGiveaways = this.homeGiveaways.filter(keep);
+    this.notifyListeners();
+  }
+
+  /** Reads the purchases again: all of them for those who see the entrants, otherwise the member's own. */
+  async getGiveawayPaymentUsers(groupDocId: string): Promise<void> {
+    const own = seesEntrants(this.userRole) ? undefined : this.userDocId;
+    const purchases = await this.parts.payments.getGiveawayPaymentUsers(groupDocId, own);
+    const byGiveaway = new Map<string, GiveAwayPaymentUser[]>();
+    for (const purchase of purchases)
+      byGiveaway.set(purchase.giveawayDocId, [...(byGiveaway.get(purchase.giveawayDocId) ?? []), purchase]);
+    this.paymentUsers = byGiveaway;
+    this.notifyListeners();
+  }
+
+  /**
+   * Watches each home giveaway's document (club-wide ones under their own parent): a change replaces the
+   * record in every list; a change of the entry count or the closing reads the entries again.
+   */
+  addListenerToDocumentsOnHome(): void {
+    this.disposeListeners();
+    for (const entry of this.homeGiveaways) {
+      const parent = this.parentOf(entry);
+      const key = this.keyOf(entry);
+      this.homeWatches.push(
+        this.parts.queries.watchGiveaway(
+          parent,
+          entry.docId,
+          (giveaway) => void this.replaceRecord(key, giveaway),
+        ),
+      );
+    }
+  }
+
+  private entriesOf(key: string): GiveawaysWithDocID[] {
+    return [this.allGiveaways, this.memberGiveaways, this.homeGiveaways].flatMap((list) =>
+      list.filter((entry) => this.keyOf(entry) === key),
+    );
+  }
+
+  private async replaceRecord(key: string, giveaway: Giveaway): Promise<void> {
+    const entries = this.entriesOf(key);
+    const before = entries[0]?.giveaway;
+    if (!before) return;
+    for (const entry of entries) entry.giveaway = giveaway;
+    this.notifyListeners();
+    if (
+      before.noOfParticipants === giveaway.noOfParticipants &&
+      before.isEntriesClosed === giveaway.isEntriesClosed
+    )
+      return;
+    const rows = await this.parts.queries.getUsersIn(this.parentOf(entries[0]), entries[0].docId);
+    for (const entry of this.entriesOf(key)) entry.participants = rows;
+    this.notifyListeners();
+  }
+
+  disposeListeners(): void {
+    for (const stop of this.homeWatches) stop();
+    this.homeWatches = [];
+  }
+
+  private find(docId: string, parentDocId?: string): GiveawaysWithDocID | undefined {
+    const parent = parentDocId ?? this.parts.groupDocId();
+    return [...this.allGiveaways, ...this.memberGiveaways, ...this.homeGiveaways].find(
+      (entry) => entry.docId === docId && this.parentOf(entry) === parent,
+    );
+  }
+
+  /** Runs one backend step after a connection check; the refusal's text goes to `errorMessage`. */
+  private async act(work: () => Promise<void>): Promise<GiveawayOutcome> {
+    if (!(await this.checkConnectivity())) {
+      AppLoger.registerLogs('NO internet');
+      return 'offline';
+    }
+    try {
+      await work();
+      return 'done';
+    } catch (error) {
+      AppLoger.registerLogs(`Error updating doc ${error}`);
+      this.errorMessage = failureText(error);
+      this.notifyListeners();
+      return 'failed';
+    }
+  }
+
+  private update(docId: string, parentDocId: string | undefined, change: (giveaway: Giveaway) => void): void {
+    const found = this.find(docId, parentDocId);
+    if (!found) return;
+    for (const entry of this.entriesOf(this.keyOf(found))) change(entry.giveaway);
+    this.notifyListeners();
+  }
+
+  /** Makes a draft live; the backend pushes to the group once it is stored. */
+  postLive(docId: string, parentDocId?: string): Promise<GiveawayOutcome> {
+    return this.act(async () => {
+      const parent = parentDocId ?? this.parts.groupDocId();
+      const eventDate = await this.parts.queries.postLive(parent, docId);
+      const entry = this.find(docId, parentDocId);
+      if (!entry) return;
+      Object.assign(entry.giveaway, { eventDate, updatedOn: eventDate, isDraft: false, isLive: true });
+      this.replaceOrPrepend(this.memberGiveaways, entry);
+      if (this.replaceOrPrepend(this.homeGiveaways, entry)) this.freeEntrySent.unshift(false);
+      this.addListenerToDocumentsOnHome();
+      this.notifyListeners();
+    });
+  }
+
+  /** The last call: stored, then pushed by the backend. */
+  giveWarning(docId: string, parentDocId?: string): Promise<GiveawayOutcome> {
+    return this.act(async () => {
+      await this.parts.queries.giveAWarning(parentDocId ?? this.parts.groupDocId(), docId);
+      this.update(docId, parentDocId, (giveaway) => {
+        giveaway.isWarningDone = true;
+      });
+    });
+  }
+
+  /** Closes the entries; the backend then draws the winners from every entry and stores them. */
+  closeEntries(docId: string, parentDocId?: string): Promise<GiveawayOutcome> {
+    return this.act(async () => {
+      const parent = parentDocId ?? this.parts.groupDocId();
+      const winners = await this.parts.queries.closeEntries(parent, docId);
+      const rows = await this.parts.queries.getUsersIn(parent, docId);
+      const found = this.find(docId, parentDocId);
+      const index = found ? this.homeGiveaways.indexOf(found) : -1;
+      if (index >= 0) this.freeEntrySent[index] = true;
+      if (!found) return;
+      for (const entry of this.entriesOf(this.keyOf(found))) {
+        Object.assign(entry.giveaway, { isEntriesClosed: true, winnersList: winners });
+        entry.participants = rows;
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** Starts (value true) or ends a winner's reveal; `count` is the number of reveals finished. */
+  setAnimation(
+    docId: string,
+    count: number,
+    { groupId, value = true }: { groupId?: string; value?: boolean } = {},
+  ): Promise<GiveawayOutcome> {
+    return this.act(async () => {
+      await this.parts.queries.setAnimation(groupId ?? this.parts.groupDocId(), docId, count, value);
+      this.update(docId, groupId, (giveaway) => {
+        giveaway.animationStarted = value;
+        giveaway.selectedWinners = count;
+      });
+    });
+  }
+
+  /** Publishes the winners as stored (announced once, by the backend) and completes the giveaway. */
+  closeGiveaway(docId: string, parentDocId?: string): Promise<GiveawayOutcome> {
+    return this.act(async () => {
+      await this.parts.queries.closeTheGiveaway(parentDocId ?? this.parts.groupDocId(), docId);
+      this.update(docId, parentDocId, (giveaway) => {
+        giveaway.isLive = false;
+        giveaway.isCompleted = true;
+      });
+    });
+  }
+
+  /** Replaces winner `winnerIndex` of the entry by a new draw on the backend; what it gave, or null. */
+  async reselectedWinner(entry: GiveawaysWithDocID, winnerIndex: number): Promise<ReselectOutcome | null> {
+    const winner = entry.giveaway.winnersList[winnerIndex];
+    if (!winner) return null;
+    this.reselectInProgress = true;
+    this.notifyListeners();
+    let outcome: ReselectOutcome | null = null;
+    const result = await this.act(async () => {
+      outcome = await this.parts.queries.reselectWinner(
+        this.parentOf(entry),
+        entry.docId,
+        winnerIndex,
+        winner,
+      );
+    });
+    this.reselectInProgress = false;
+    this.notifyListeners();
+    return result === 'done' ? outcome : null;
+  }
+
+  toggleProgressIndicator(value: boolean): void {
+    this.showProgress = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * The member's free entry (`paid` absent) or the confirmation of a paid one, then the entries and
+   * purchases read again. A home giveaway's free entry is sent once; a paid one was already recorded by
+   * the payment, so a failure here loses nothing.
+   */
+  async addEntry(docId: string, parentDocId?: string, paid?: PaidEntry): Promise<GiveawayOutcome> {
+    const groupDocId = this.parts.groupDocId();
+    const parent = parentDocId ?? groupDocId;
+    const home = this.homeGiveaways.findIndex(
+      (entry) => entry.docId === docId && this.parentOf(entry) === parent,
+    );
+    if (!(await this.checkConnectivity())) return 'offline';
+    if (!paid && home >= 0 && this.freeEntrySent[home]) return 'done';
+    if (!paid && home >= 0) this.freeEntrySent[home] = true;
+    const member = this.parts.member();
+    this.userName = member.name;
+    this.userImage = member.image;
+    if (!paid) this.userRole = member.role || 'member';
+    const body = {
+      groupId: parent,
+      eventId: docId,
+      userName: member.name,
+      userDocId: this.userDocId,
+      userRole: this.userRole,
+      userImage: member.image,
+      memberGroupId: groupDocId,
+    };
+    let outcome: GiveawayOutcome = 'done';
+    try {
+      if (!paid) await this.parts.entries.addEntryForGiveaway({ ...body, entries: 1 });
+      else {
+        await this.parts.entries.addGiveawayPayment({
+          amount: paid.amount,
+          giveawayId: paid.giveawayId,
+          giveawayDocId: docId,
+          giveawayItemName: paid.giveawayItemName,
+          noOfEntriesPurchased: paid.entries,
+          groupId: parent,
+          userName: member.name,
+          userDocId: this.userDocId,
+          partnerId: paid.partnerId,
+          userMailId: member.email,
+          memberGroupId: groupDocId,
+          paymentIntentId: paid.paymentIntentId,
+        });
+        await this.parts.entries.addEntryForGiveaway({
+          ...body,
+          entries: paid.entries,
+          paymentIntentId: paid.paymentIntentId,
+        });
+      }
+    } catch (error) {
+      AppLoger.registerLogs(`Error adding entry ${error}`);
+      this.errorMessage = failureText(error);
+      outcome = 'failed';
+    }
+    const rows = await this.parts.queries.getUsersIn(parent, docId);
+    const found = this.find(docId, parentDocId);
+    if (found) for (const entry of this.entriesOf(this.keyOf(found))) entry.participants = rows;
+    await this.getGiveawayPaymentUsers(groupDocId);
+    return outcome;
+  }
+
+  /** Whether the member has bought entries of the giveaway (purchases read again first). */
+  async hasPurchased(docId: string): Promise<boolean> {
+    await this.getGiveawayPaymentUsers(this.parts.groupDocId());
+    return (this.paymentUsers.get(docId) ?? []).some((purchase) => purchase.userDocId === this.userDocId);
+  }
+
+  /** The entrants list of a giveaway from the rows the card prepared and the giveaway's purchases. */
+  setEntrants(docId: string, rows: readonly Winners[]): Entrant[] {
+    return entrantsOf(rows, this.paymentUsers.get(docId) ?? [], this.parts.imageOf);
+  }
+}

@@ -1,0 +1,31 @@
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { AppLoger } from '../services/app_loger';
+import { GiveAwayPaymentUser } from './give_away_payment_user';
+
+/** Reads the purchases of extra entries, payments/{groupDocId}/giveaways. */
+export class Payments {
+  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
+
+  /**
+   * The group's purchases, or only `ownerUid`'s when given (a member who does not see the entrants list
+   * reads only their own). A purchase that cannot be read is left out.
+   */
+  async getGiveawayPaymentUsers(groupDocId: string, ownerUid?: string): Promise<GiveAwayPaymentUser[]> {
+    const purchases: GiveAwayPaymentUser[] = [];
+    try {
+      const all = this.db().collection(`payments/${groupDocId}/giveaways`);
+      const query = ownerUid === undefined ? all : all.where('userDocId', '==', ownerUid);
+      for (const doc of (await query.get()).docs) {
+        try {
+          purchases.push(GiveAwayPaymentUser.fromJson(doc.data()));
+        } catch (error) {
+          AppLoger.registerLogs(`Error getting giveaway payment users: ${doc.id} ${error}`);
+        }
+      }
+    } catch (error) {
+      AppLoger.registerLogs(`Error getting giveaway payment users:${error}`);
+    }
+    return purchases;
+  }
+}
