@@ -353,8 +353,10 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Opens the add-ticket form afresh: no outcome of an earlier post. */
   makeAddTicketIcontoTrue(): void {
     this.addTicketIcon = true;
+    this.postStatus = '';
     this.notifyListeners();
   }
 
