@@ -1,27 +1,34 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { EventController } from '../../wirlo_core/events/event_controller';
 import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
 import { LeaderBoardModel } from '../../wirlo_core/leaderboards/leader_board_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { EventCard } from './event_card';
 import { ScoreCard } from './score_card';
-import { useEventLeaderboard } from './use_event_leaderboard';
 
 /** The home tab's leaderboards: the group's events and, once it has a season, the score board. */
 export function HomeLeaderboardCards() {
   const model = useNotifier(LeaderBoardModel.instance);
-  const events = useEventLeaderboard();
+  const events = useNotifier(EventController.instance);
   useEffect(() => {
     void (async () => {
       await model.getClubLevelMembersInLeaderBoard();
       const clubId = String(SharedPreferenceService.db.getGroupClubId() ?? 0);
       const season = await MatchFixtureProvider.instance.getLatestSeason(clubId);
-      await Promise.all([model.getAllSeasonLeaderboardScoreData(season), events.load(season)]);
+      await Promise.all([
+        model.getAllSeasonLeaderboardScoreData(season),
+        events.getAllSeasonUserEventData({ latestSeason: season }),
+      ]);
     })();
-  }, [model, events.load]);
+  }, [model, events]);
   return (
     <>
-      <EventCard isFromHome seasons={events.seasons} eventLeaderboardMap={events.map} />
+      <EventCard
+        isFromHome
+        seasons={events.seasonList}
+        eventLeaderboardMap={Object.fromEntries(events.seasonWiseEventLeaderboard)}
+      />
       {Object.keys(model.scoreLeaderboardMap).length > 0 && (
         <ScoreCard
           isFromHome

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { EventController } from '../../wirlo_core/events/event_controller';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { LeaderBoardModel } from '../../wirlo_core/leaderboards/leader_board_model';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -11,19 +12,20 @@ import { EventCard } from './event_card';
 import { PomCard } from './pom_card';
 import { ScoreCard } from './score_card';
 import { StatCard } from './stat_card';
-import { useEventLeaderboard } from './use_event_leaderboard';
 
 /** The more-options leaderboards page: the group's events, score, statistics and player-of-the-match boards. */
 export function LeaderboardsScreen() {
   const model = useNotifier(LeaderBoardModel.instance);
   const central = useNotifier(CentralModel.instance);
   const fixtures = useNotifier(FixtureListModel.instance);
-  const events = useEventLeaderboard();
+  const events = useNotifier(EventController.instance);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // The event boards follow once the others have ended, whether or not a season was found.
-    void model.getLeaderBoardData().then(() => events.load(model.latestSeason));
-  }, [model, events.load]);
+    void model
+      .getLeaderBoardData()
+      .then(() => events.getAllSeasonUserEventData({ onRefresh: true, latestSeason: model.latestSeason }));
+  }, [model, events]);
   useBackHandler(() => {
     central.makeOpenMoreOptionFalse();
     central.bottomNavigationTapFunction(1);
@@ -54,7 +56,11 @@ export function LeaderboardsScreen() {
         >
           Leaderboards
         </h1>
-        <EventCard isFromHome={false} seasons={events.seasons} eventLeaderboardMap={events.map} />
+        <EventCard
+          isFromHome={false}
+          seasons={events.seasonList}
+          eventLeaderboardMap={Object.fromEntries(events.seasonWiseEventLeaderboard)}
+        />
         <ScoreCard
           isFromHome={false}
           isLoading={model.isLoading}

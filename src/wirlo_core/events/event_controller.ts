@@ -1,0 +1,295 @@
+import { BaseModel } from '../controllers/base_model';
+import { Status } from '../controllers/status';
+import { MatchFixtureProvider } from '../football/match_fixture_provider';
+import { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
+import { LeaderboardCaching } from '../leaderboards/leaderboard_caching';
+import { leaderboardSeasons } from '../leaderboards/leaderboard_seasons';
+import type { EventDetail } from '../serializer/event_detail';
+import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
+import { UserEventData } from '../serializer/user_event_data';
+import type { UserEventDetail } from '../serializer/user_event_detail';
+import { AppLoger } from '../services/app_loger';
+import { SessionResets } from '../services/session_resets';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { FanPermissionModel } from '../utils/constants/fan_permission_model';
+import { type EventSort, eventBoard, sortEventRows } from './event_board';
+import {
+  type EventCheckInAnswer,
+  EventFunctions,
+  type MatchDayCheckInAnswer,
+  type Position,
+} from './event_functions';
+
+export enum CheckedInListSortOrder {
+  members = 'members',
+  fans = 'fans',
+  firstTime = 'firstTime',
+}
+
+export enum LeaderboardListSortOrder {
+  total = 'total',
+  attend = 'attend',
+  volunteer = 'volunteer',
+}
+
+const columnOf: Record<LeaderboardListSortOrder, EventSort> = {
+  total: 'total',
+  attend: 'attend',
+  volunteer: 'volunteer',
+};
+
+/**
+ * The signed-in member's event attendance: check-in flags and points, the event leaderboard of the
+ * club's latest three seasons, the season summaries shown on profile pages, and the state of the
+ * check-in flows (which write through the event functions: the server decides location and points).
+ */
+export class EventController extends BaseModel {
+  static readonly eventLeaderboard = 'event_leaderboard';
+  static readonly matchDayEventCheckIn = 'matchDay_event_check_in';
+  static readonly adminManualCheckIn = 'admin_manual_checkIn';
+
+  private static current?: EventController;
+
+  static get instance(): EventController {
+    if (!EventController.current) {
+      EventController.current = new EventController();
+      SessionResets.register('EventController.resetData', () => EventController.current?.resetData());
+    }
+    return EventController.current;
+  }
+
+  checkedInEvents = new Map<string, boolean>();
+  checkInInProgress = new Map<string, boolean>();
+  checkedInListSortOrder: CheckedInListSortOrder;
+  leaderboardListSortOrder = LeaderboardListSortOrder.total;
+  isMatchDayCheckedIn = false;
+  seasonWiseEventLeaderboard = new Map<string, UserEventData[]>();
+  whosHereList: UserEventData[] = [];
+  firstCheckInList: UserEventData[] = [];
+  fanCheckInList: UserEventData[] = [];
+  /** The three seasons of the leaderboard load, oldest first. */
+  seasonList: string[] = [];
+  /** The summaries of the member whose summaries were loaded last. */
+  seasonWiseUserEventSummary = new Map<string, UserEventDetail>();
+  /** The member those summaries belong to. */
+  summaryUserId = '';
+  lastCheckInPoints = 0;
+  matchDayCheckInPoints = 0;
+  totalEventPointsForCurrentSeason = 0;
+  activeTab = 'points';
+  matchDayId = '';
+  private summaryLoads = 0;
+
+  constructor(
+    readonly leaderBoardEventQuery = new LeaderBoardEventQuery(),
+    readonly functions = new EventFunctions(),
+    private readonly cache = () => LeaderboardCaching.instance,
+    private readonly fixtures = () => MatchFixtureProvider.instance,
+    private readonly prefs = SharedPreferenceService.db,
+  ) {
+    super();
+    this.checkedInListSortOrder = FanPermissionModel.isUserFan()
+      ? CheckedInListSortOrder.fans
+      : CheckedInListSortOrder.members;
+    this.statusMap.set(EventController.eventLeaderboard, Status.loading);
+    this.statusMap.set(EventController.matchDayEventCheckIn, Status.idle);
+  }
+
+  private get uid(): string {
+    return this.prefs.getBearerToken();
+  }
+
+  private latestSeason(): Promise<string | null> {
+    return this.fixtures().getLatestSeason(String(this.prefs.getGroupClubId() ?? 0));
+  }
+
+  resetData(): void {
+    this.seasonWiseEventLeaderboard = new Map();
+    this.checkedInEvents = new Map();
+    this.seasonWiseUserEventSummary = new Map();
+    this.summaryUserId = '';
+    this.seasonList = [];
+    this.checkInInProgress = new Map();
+    this.lastCheckInPoints = 0;
+    this.matchDayCheckInPoints = 0;
+    this.totalEventPointsForCurrentSeason = 0;
+    this.statusMap.set(EventController.eventLeaderboard, Status.loading);
+    this.setStatus(EventController.matchDayEventCheckIn, Status.idle);
+  }
+
+  /** The event boards of the latest season (the club's, unless given) and the two before it. */
+  async getAllSeasonUserEventData({
+    onRefresh = false,
+    latestSeason,
+  }: {
+    onRefresh?: boolean;
+    latestSeason?: string | null;
+  } = {}): Promise<void> {
+    this.setStatus(EventController.eventLeaderboard, Status.loading);
+    try {
+      const latest = latestSeason ?? (await this.latestSeason());
+      if (latest === null || !/^\d+$/.test(latest)) throw new Error('no latest season');
+      this.seasonList = leaderboardSeasons(latest).reverse();
+      await Promise.all(this.seasonList.map((season) => this.getUserEventData(season, onRefresh)));
+      this.setStatus(EventController.eventLeaderboard, Status.done);
+    } catch (error) {
+      AppLoger.registerLogs(`getAllSeasonUserEventData error: ${error}`);
+      this.setStatus(EventController.eventLeaderboard, Status.error);
+    }
+  }
+
+  /**
+   * One season's board, from the device cache unless it is empty or a refresh is asked: highest total
+   * first, the top 100, and the member's own entry with its rank appended when it falls below them.
+   */
+  async getUserEventData(season: string, onRefresh = false): Promise<void> {
+    try {
+      const groupDocId = this.prefs.getGroupDocId();
+      let entries = await this.cache().getEventLeaderboardForSeason(groupDocId, season);
+      if (entries.length === 0 || onRefresh) {
+        entries = await this.leaderBoardEventQuery.getUserEventDataInLeaderboard(season);
+        await this.cache().setEventLeaderboardForSeason(
+          groupDocId,
+          entries.map(UserEventData.toJson),
+          season,
+        );
+      }
+      this.seasonWiseEventLeaderboard.set(season, eventBoard(entries, this.uid));
+      this.notifyListeners();
+    } catch (error) {
+      AppLoger.registerLogs(`getUserEventData for season-${season} is causing some issue:${error}`);
+    }
+  }
+
+  /** Re-sorts one season's board by a column; each column's flag puts the lowest first. */
+  changeSortOrderForEventLeaderboard(
+    order: LeaderboardListSortOrder,
+    season: string,
+    {
+      toggleAttend = false,
+      toggleTotal = false,
+      toggleVolunteer = false,
+    }: { toggleAttend?: boolean; toggleTotal?: boolean; toggleVolunteer?: boolean } = {},
+  ): void {
+    this.leaderboardListSortOrder = order;
+    const rows = this.seasonWiseEventLeaderboard.get(season);
+    const ascending = { total: toggleTotal, attend: toggleAttend, volunteer: toggleVolunteer }[order];
+    if (rows) this.seasonWiseEventLeaderboard.set(season, sortEventRows(rows, columnOf[order], ascending));
+    this.setStatus(EventController.eventLeaderboard, Status.done);
+  }
+
+  /**
+   * A member's summaries of the three seasons (the signed-in member's by default). Only the signed-in
+   * member's own summaries mark events as checked in: another member's profile never changes that state.
+   */
+  async getSeasonWiseUserEventSummary({ groupId, userId }: { groupId?: string; userId?: string } = {}) {
+    const load = ++this.summaryLoads;
+    const uid = userId ?? this.uid;
+    this.totalEventPointsForCurrentSeason = 0;
+    this.seasonWiseUserEventSummary = new Map();
+    this.summaryUserId = uid;
+    try {
+      const latest = (await this.latestSeason()) ?? String(new Date().getFullYear());
+      const seasons = leaderboardSeasons(latest);
+      const summaries = await Promise.all(
+        seasons.map((season) =>
+          this.leaderBoardEventQuery.getUserEventSummary(season, groupId ?? null, uid).catch(() => null),
+        ),
+      );
+      if (load !== this.summaryLoads) return;
+      seasons.forEach((season, index) => {
+        const summary = summaries[index];
+        if (summary && summary.eventSummary.size > 0) this.seasonWiseUserEventSummary.set(season, summary);
+      });
+      this.calculateTotalEventPointsForCurrentSeason(latest);
+      if (uid === this.uid)
+        for (const summary of this.seasonWiseUserEventSummary.values())
+          for (const [eventId, detail] of summary.eventSummary)
+            this.checkedInEvents.set(eventId, detail.isCheckedIn);
+    } catch (error) {
+      AppLoger.registerLogs(`getSeasonWiseUserEventSummary error:${error}`);
+    }
+    this.notifyListeners();
+  }
+
+  calculateTotalEventPointsForCurrentSeason(season: string): void {
+    const summary = this.seasonWiseUserEventSummary.get(season);
+    if (summary) this.totalEventPointsForCurrentSeason += this.calculateTotalPoints(summary.eventSummary);
+  }
+
+  /** Check-in plus volunteer points over a summary's events. */
+  calculateTotalPoints(eventSummary: ReadonlyMap<string, EventDetail>): number {
+    let total = 0;
+    for (const detail of eventSummary.values()) total += detail.checkInPoint + detail.volunteerPoints;
+    return total;
+  }
+
+  /** How many loaded seasons hold at least one event. */
+  checkAvailabilityForProfileEventSummary(): number {
+    return this.seasonList.filter(
+      (season) => (this.seasonWiseUserEventSummary.get(season)?.eventSummary.size ?? 0) > 0,
+    ).length;
+  }
+
+  setActiveTab(tab: string): void {
+    this.activeTab = tab;
+    this.notifyListeners();
+  }
+
+  /** Marks one of the signed-in member's events as checked in (or out), as a manual check-in did. */
+  markCheckedIn(eventId: string, checkedIn: boolean): void {
+    this.checkedInEvents.set(eventId, checkedIn);
+    this.notifyListeners();
+  }
+
+  /**
+   * The signed-in member's check-in at one event: busy while it runs, then the server's answer decides
+   * (inside or outside, points once). Rejects when the check-in failed; nothing is marked then.
+   */
+  async checkInAtEvent(event: HomePostsWithIds, position: Position | null): Promise<EventCheckInAnswer> {
+    const eventId = event.docId;
+    this.checkInInProgress.set(eventId, true);
+    this.notifyListeners();
+    try {
+      const answer = await this.functions.checkIn(eventId, position);
+      if (answer.result !== 'outside') this.checkedInEvents.set(eventId, true);
+      if (answer.result === 'checkedIn') this.addPoints(answer.points, answer.volunteerPoints);
+      return answer;
+    } finally {
+      this.checkInInProgress.set(eventId, false);
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The match-day check-in at the day's events with check-in (none: a points-less one), with status
+   * "matchDay_event_check_in" loading while it runs and error when it failed; `matchDayCheckInPoints`
+   * restarts at 0.
+   */
+  async matchDayCheckIn(postIds: string[], position: Position | null): Promise<MatchDayCheckInAnswer> {
+    this.matchDayCheckInPoints = 0;
+    this.isMatchDayCheckedIn = false;
+    this.setStatus(EventController.matchDayEventCheckIn, Status.loading);
+    try {
+      const answer = await this.functions.matchDayCheckIn(postIds, position);
+      for (const postId of answer.checkedInPostIds) this.checkedInEvents.set(postId, true);
+      this.addPoints(answer.points, answer.volunteerPoints);
+      this.setStatus(EventController.matchDayEventCheckIn, Status.done);
+      return answer;
+    } catch (error) {
+      this.setStatus(EventController.matchDayEventCheckIn, Status.error);
+      throw error;
+    }
+  }
+
+  setMatchDayCheckedIn(checkedIn: boolean): void {
+    this.isMatchDayCheckedIn = checkedIn;
+    this.notifyListeners();
+  }
+
+  private addPoints(points: number, volunteerPoints: number): void {
+    this.lastCheckInPoints = points;
+    this.totalEventPointsForCurrentSeason += points + volunteerPoints;
+    this.matchDayCheckInPoints += points;
+  }
+}
