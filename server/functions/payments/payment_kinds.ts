@@ -1,4 +1,5 @@
 import { giveawayPaymentKind } from '../giveaways/giveaway_payment_kind';
+import { donationPaymentKind } from '../partners/donation_payment_kind';
 import type { PaymentKind } from './payment_kind';
 import { ticketsPaymentKind } from './tickets_payment_kind';
 
@@ -6,4 +7,5 @@ import { ticketsPaymentKind } from './tickets_payment_kind';
 export const paymentKinds: Readonly<Record<string, PaymentKind>> = {
   [ticketsPaymentKind.paymentType]: ticketsPaymentKind,
   [giveawayPaymentKind.paymentType]: giveawayPaymentKind,
+  [donationPaymentKind.paymentType]: donationPaymentKind,
 };

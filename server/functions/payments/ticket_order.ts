@@ -1,3 +1,4 @@
+import { attendeeFromName } from '../../../src/shared/ticket_attendees';
 import { HttpError } from '../../http/http_error';
 import { roundMoney } from '../../payments/currency_units';
 import { isDocumentId } from '../group_members';
@@ -52,12 +53,8 @@ function attendeeOf(value: unknown, where: string): Attendee {
     return found;
   };
   const email = text('email');
-  return {
-    firstName: text('firstName'),
-    lastName: text('lastName'),
-    fullName: text('fullName'),
-    ...(email === '' ? {} : { email }),
-  };
+  const { firstName, lastName, fullName } = attendeeFromName(text('fullName'), null);
+  return { firstName, lastName, fullName, ...(email === '' ? {} : { email }) };
 }
 
 /** Reads the "ticketsData" the app sends (version "2.0"), keeping only what the member chooses. */

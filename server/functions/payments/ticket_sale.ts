@@ -54,6 +54,12 @@ function mapOf(value: unknown): DocumentData {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : {};
 }
 
+/** A side of the ticket's match by its "team" (or "teamName"). */
+function teamName(side: unknown): string {
+  const stored = mapOf(side);
+  return textOf(stored.team) || textOf(stored.teamName);
+}
+
 /** The sale of a stored ticket document; undefined when it is no group ticket. */
 export function ticketSaleOf(ticket: DocumentData | undefined): TicketSale | undefined {
   const group = ticket?.groupTicket;
@@ -85,8 +91,8 @@ export function ticketSaleOf(ticket: DocumentData | undefined): TicketSale | und
     eventName: textOf(stored.eventName),
     eventCode: textOf(stored.eventCode),
     eventDate: wholeOf(stored.eventDate),
-    homeTeam: textOf(mapOf(match.homeTeam).name),
-    awayTeam: textOf(mapOf(match.awayTeam).name),
+    homeTeam: teamName(match.homeTeam),
+    awayTeam: teamName(match.awayTeam),
     refundTerms: textOf(stored.refundTerms),
     contactEmail: textOf(stored.contactEmail),
     deliveryMethod: textOf(stored.ticketDeliveryMethodApp),

@@ -5,18 +5,13 @@ import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { AppLoger } from '../services/app_loger';
 import { Config } from '../utils/constants/config';
 import { showSnackBar } from '../utils/show_snack_bar';
+import { functionRefusal } from './function_refusal';
 
 export type { PaymentIntent, PaymentIntentStatus } from '../../platform/payments/card_payments';
 
 export const paymentFailedMessage = 'Something went wrong with the payment';
 export const notAcceptingPaymentsMessage = 'This Group is not accepting payments';
 const red = 0xfff44336;
-
-/** The refusal text of the payment function's error body, when it has one. */
-function refusalOf(body: unknown): string | null {
-  const error = (body as { error?: { message?: unknown } } | null)?.error;
-  return typeof error?.message === 'string' ? error.message : null;
-}
 
 /**
  * Every card payment of the app (tickets, giveaway entries, donations): one exchange with the payment
@@ -39,7 +34,7 @@ export const Payment = {
       );
       const body = JSON.parse(response.body) as { paymentIntent?: unknown };
       if (typeof body.paymentIntent === 'string') return body.paymentIntent;
-      const refusal = refusalOf(body);
+      const refusal = functionRefusal(response.body);
       if (refusal) showSnackBar(refusal, { backgroundColor: red });
       return null;
     } catch (error) {

@@ -1,0 +1,46 @@
+import { removeTrailingZeroes } from '../services/check_url_validity';
+import type { Ticket } from '../tickets/ticket';
+
+const money = (value: number) => removeTrailingZeroes(value.toFixed(2));
+
+/** Whether a number is whole (a floating value equal to itself rounded counts). */
+export function isInteger(value: number): boolean {
+  return Number.isFinite(value) && value === Math.round(value);
+}
+
+/** The per-ticket price of the ticket's own detail ("$" removed); 0 when missing, empty or no number. */
+function detailPrice(ticket: Ticket): number {
+  const text = ticket.groupTicket?.ticketDetail?.price ?? '';
+  const value = text.trim() === '' ? 0 : Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The price label of a group-ticket card: "Free"; the symbol and one price; or the lowest and highest
+ * member price ("$10-25"); a ticket-detail price wins as "$15/ea".
+ */
+export function ticketPriceLabel(symbol: string, ticket: Ticket): string {
+  const kinds = ticket.groupTicket?.tickets;
+  if (!kinds || kinds.size === 0) {
+    const each = ticket.groupTicket ? detailPrice(ticket) : 0;
+    return each === 0 ? 'Free' : `${symbol}${isInteger(each) ? Math.round(each) : each}/ea`;
+  }
+  let low = 0;
+  let high = 0;
+  for (const kind of kinds.values()) {
+    const price = kind.memberPrice;
+    if (low === 0 && high === 0) {
+      low = price;
+      high = price;
+    } else {
+      if (price < low) low = price;
+      if (price > high) high = price;
+    }
+  }
+  let label: string;
+  if (low === 0 && high === 0) label = 'Free';
+  else if (low === high || low === 0) label = `${symbol}${money(high)}`;
+  else label = `${symbol}${money(low)}-${money(high)}`;
+  const each = detailPrice(ticket);
+  return each === 0 ? label : `${symbol}${isInteger(each) ? Math.round(each) : each}/ea`;
+}
