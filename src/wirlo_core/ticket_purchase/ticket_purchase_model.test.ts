@@ -209,10 +209,10 @@ describe('buying tickets', () => {
       payments,
       auth: { getIdToken: async () => token } as never,
     });
-    GroupConfigurationsModel.instance.group = Group.fromJson(
-      { groupName: 'North', paymentDetails: { currency: 'USD', stripeAccountId: 'acct_1' } },
-      'g1',
-    );
+    GroupConfigurationsModel.instance.group = Group.fromJson({
+      groupName: 'North',
+      paymentDetails: { currency: 'USD', stripeAccountId: 'acct_1' },
+    });
     SnackBarQueue.instance.clear();
   });
   afterEach(() => {
@@ -265,12 +265,13 @@ describe('buying tickets', () => {
     expect(outcome).toBe('purchased');
     expect(functions.forms).toEqual([]);
     expect(functions.posts).toHaveLength(1);
-    expect(functions.posts[0]?.address).toBe('http://127.0.0.1:8080/functions/ticketPurchase');
-    expect(functions.posts[0]?.body).toMatchObject({
+    const [post] = functions.posts as [{ address: string; body: DocumentData }];
+    expect(post.address).toBe('http://127.0.0.1:8080/functions/ticketPurchase');
+    expect(post.body).toMatchObject({
       totalCost: 0,
       ticketsBuyingData: { a: { ticketBought: 2 } },
     });
-    expect(Object.keys((functions.posts[0]?.body as DocumentData).ticketsBuyingData)).toEqual(['a']);
+    expect(Object.keys(post.body.ticketsBuyingData)).toEqual(['a']);
   });
 
   it('reports a refused reservation and ends the purchase', async () => {
