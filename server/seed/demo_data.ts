@@ -3,6 +3,7 @@ import { newMembership } from '../functions/sign_in/new_membership';
 import { demoChatDocuments } from './demo_chat';
 
 import { demoCommentsDocuments } from './demo_comments';
+import { demoEventsDocuments } from './demo_events';
 import { demoGalleryDocuments } from './demo_gallery';
 import { demoFederationId, demoHomeDocuments, demoWelcomeCards } from './demo_home';
 import { demoClub, demoGroupIds, otherDemoClub } from './demo_ids';
@@ -248,6 +249,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   documents.set(`group/${demoGroupIds.harbour}`, demoGroup(demoGroupIds.harbour, otherDemoClub, 975310, now));
   for (const id of Object.values(demoGroupIds)) documents.set(`invite_emails/${id}`, { emails: [] });
   for (const [path, data] of demoHomeDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoEventsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoGalleryDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPredictionsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoStreamDocuments(now)) documents.set(path, data);

@@ -1,14 +1,7 @@
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { changeMemberPost } from './member_post_change';
-import {
-  memberCard,
-  onlySeller,
-  opponentName,
-  reopenedPost,
-  type TicketAddress,
-  ticketAddress,
-} from './ticket_caller';
+import { onlySeller, reopenedPost, type TicketAddress, ticketAddress } from './ticket_caller';
 import { sendRequestFlowPush } from './ticket_pushes';
 
 /**
@@ -26,17 +19,15 @@ export const declineTicketRequest = defineFunction<TicketAddress, Record<string,
         throw HttpError.badRequest('There is no request to decline.');
       return { update: reopenedPost, openTickets: post.totalTickets, result: null };
     });
-    const seller = memberCard(caller.uid, membership);
-    const matchText = await opponentName(context.shared.database, address.groupId, post.match);
     await sendRequestFlowPush(
       context,
       address.groupId,
-      { uid: caller.uid, name: seller.name, image: seller.profilePic },
+      { uid: caller.uid, membership },
       {
         function: 'tickets/decline',
         receiver: post.buyerId,
         title: 'Declined Ticket Request',
-        body: `${seller.name} has declined your ticket request for ${matchText}`,
+        body: (name, matchText) => `${name} has declined your ticket request for ${matchText}`,
         uniqueId: post.buyerId,
         match: post.match,
       },

@@ -1,7 +1,7 @@
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { changeMemberPost } from './member_post_change';
-import { isFanRole, memberCard, opponentName, type TicketAddress, ticketAddress } from './ticket_caller';
+import { isFanRole, memberCard, type TicketAddress, ticketAddress } from './ticket_caller';
 import { sendRequestFlowPush } from './ticket_pushes';
 
 /** Whether the caller now holds the request, or another member was first. */
@@ -43,23 +43,21 @@ export const requestMemberTicket = defineFunction<TicketAddress, { result: Reque
         };
       },
     );
-    if (result === 'requested') {
-      const buyer = memberCard(caller.uid, membership);
-      const matchText = await opponentName(context.shared.database, address.groupId, post.match);
+    if (result === 'requested')
       await sendRequestFlowPush(
         context,
         address.groupId,
-        { uid: caller.uid, name: buyer.name, image: buyer.profilePic },
+        { uid: caller.uid, membership },
         {
           function: 'tickets/request',
           receiver: post.sellerId,
           title: 'New Ticket Request',
-          body: `${buyer.name} has requested your ticket for ${matchText} in Section ${post.section}, Row ${post.row}, Seats ${post.seats}`,
+          body: (name, matchText) =>
+            `${name} has requested your ticket for ${matchText} in Section ${post.section}, Row ${post.row}, Seats ${post.seats}`,
           uniqueId: caller.uid,
           match: post.match,
         },
       );
-    }
     return { result };
   },
 });

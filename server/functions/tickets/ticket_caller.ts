@@ -9,6 +9,7 @@ import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
 import { OneAtATime } from '../var_polls/one_at_a_time';
+import { activeMember } from '../var_polls/var_poll_caller';
 
 export const memberTicketType = 'matchTicket';
 
@@ -35,16 +36,8 @@ export function ticketAddress(body: JsonFields): TicketAddress {
 }
 
 /** The caller's membership when it gives rights; a refusal otherwise. */
-export async function ticketMember(
-  db: DocumentDatabase,
-  groupId: string,
-  caller: Caller,
-): Promise<DocumentData> {
-  const membership = await new GroupMembers(db).activeMembership(groupId, caller.uid);
-  if (!membership)
-    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
-  return membership;
-}
+export const ticketMember = (db: DocumentDatabase, groupId: string, caller: Caller) =>
+  activeMember(new GroupMembers(db), groupId, caller);
 
 export const isFanRole = (membership: DocumentData) => roleOf(membership).includes('fan');
 

@@ -4,6 +4,7 @@ import type { PushPayload } from '../../push/push_delivery';
 import { followers } from '../../push/topic_access';
 import { GroupMembers } from '../group_members';
 import { nowSeconds } from '../var_polls/var_poll_caller';
+import { memberCard, opponentName } from './ticket_caller';
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -57,31 +58,42 @@ export async function sendNewPostPush(
   shared.push.send({ function: 'tickets/post', senderUid: sender.uid, target: topic, payload }, tokens);
 }
 
-/** One push of the request flow to one member (the seller or the buyer). */
+/**
+ * One push of the request flow to one member (the seller or the buyer), from the caller as their
+ * membership names them; `body` gets the caller's name and the opponent the match is called by.
+ */
 export async function sendRequestFlowPush(
-  { shared }: ServiceContext,
+  context: ServiceContext,
   groupId: string,
-  sender: { uid: string; name: string; image: string },
+  caller: { uid: string; membership: DocumentData },
   push: {
     function: string;
     receiver: string;
     title: string;
-    body: string;
+    body: (senderName: string, matchText: string) => string;
     uniqueId: string;
     match: DocumentData;
   },
 ): Promise<void> {
+  const { shared } = context;
   const members = new GroupMembers(shared.database);
+  const sender = memberCard(caller.uid, caller.membership);
+  const matchText = await opponentName(shared.database, groupId, push.match);
   const payload: PushPayload = {
-    ...(await pushBase(members, groupId, sender, push.match)),
+    ...(await pushBase(
+      members,
+      groupId,
+      { uid: sender.id, name: sender.name, image: sender.profilePic },
+      push.match,
+    )),
     tit: push.title,
-    bdy: push.body,
+    bdy: push.body(sender.name, matchText),
     receiverDocId: push.receiver,
     pId: JSON.stringify(push.match),
     uniqueId: push.uniqueId,
   };
   shared.push.send(
-    { function: push.function, senderUid: sender.uid, target: push.receiver, payload },
+    { function: push.function, senderUid: sender.id, target: push.receiver, payload },
     shared.push.store.tokensOfUser(push.receiver),
   );
 }

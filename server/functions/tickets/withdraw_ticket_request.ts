@@ -1,7 +1,7 @@
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { changeMemberPost } from './member_post_change';
-import { memberCard, opponentName, reopenedPost, type TicketAddress, ticketAddress } from './ticket_caller';
+import { reopenedPost, type TicketAddress, ticketAddress } from './ticket_caller';
 import { sendRequestFlowPush } from './ticket_pushes';
 
 /**
@@ -19,17 +19,15 @@ export const withdrawTicketRequest = defineFunction<TicketAddress, Record<string
       if (post.confirmed) throw HttpError.badRequest('The seller has confirmed this sale already.');
       return { update: reopenedPost, openTickets: post.totalTickets, result: null };
     });
-    const buyer = memberCard(caller.uid, membership);
-    const matchText = await opponentName(context.shared.database, address.groupId, post.match);
     await sendRequestFlowPush(
       context,
       address.groupId,
-      { uid: caller.uid, name: buyer.name, image: buyer.profilePic },
+      { uid: caller.uid, membership },
       {
         function: 'tickets/withdraw',
         receiver: post.sellerId,
         title: 'Cancelled Ticket Request',
-        body: `${buyer.name} has cancelled their ticket request for ${matchText}`,
+        body: (name, matchText) => `${name} has cancelled their ticket request for ${matchText}`,
         uniqueId: caller.uid,
         match: post.match,
       },

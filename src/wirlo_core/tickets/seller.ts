@@ -1,27 +1,18 @@
 import { type JsonMap, readText } from '../serializer/json_readers';
+import { Buyer } from './buyer';
 
 /** The member who posted a ticket, with how buyers pay them outside the app. */
-export interface Seller {
-  id: string;
-  name: string;
-  email: string;
-  chatId: string;
-  profilePic: string;
+export interface Seller extends Buyer {
   paymentHandle: string;
   paymentMethod: string;
 }
 
 export const Seller = {
   fromJson(json: JsonMap): Seller {
-    const text = (key: string) => readText(json, key, '');
     return {
-      id: text('id'),
-      name: text('name'),
-      email: text('email'),
-      chatId: text('chatId'),
-      profilePic: text('profilePic'),
-      paymentHandle: text('paymentHandle'),
-      paymentMethod: text('paymentMethod'),
+      ...Buyer.fromJson(json),
+      paymentHandle: readText(json, 'paymentHandle', ''),
+      paymentMethod: readText(json, 'paymentMethod', ''),
     };
   },
 };

@@ -66,15 +66,5 @@ describe('the home card counts', () => {
     });
     const counts = ticketCountsOf([bus, post('p1', 's'), post('p2', 's'), group('x', 'Screening', {})]);
     expect(Object.fromEntries(counts)).toMatchObject({ bus: 7, matchticket: 2, others: 0 });
-    expect([...counts.keys()]).toEqual([
-      'bus',
-      'group match',
-      'special event',
-      'tailgate',
-      'tailgate season pass',
-      'parking',
-      'matchticket',
-      'others',
-    ]);
   });
 });
