@@ -52,7 +52,7 @@ interface PostWindow {
 }
 
 /** A home post carrying an admin post. */
-function homeAdminPost(window: PostWindow, post: DocumentData): DocumentData {
+export function homeAdminPost(window: PostWindow, post: DocumentData): DocumentData {
   return {
     startDate: window.start,
     type: '',
@@ -67,7 +67,7 @@ function homeAdminPost(window: PostWindow, post: DocumentData): DocumentData {
   };
 }
 
-const details = (author: string, description: string, extra: DocumentData = {}) => ({
+export const details = (author: string, description: string, extra: DocumentData = {}) => ({
   author,
   description,
   image: '',
@@ -76,7 +76,7 @@ const details = (author: string, description: string, extra: DocumentData = {}) 
   ...extra,
 });
 
-const place = (name: string, address: string, latitude: number, longitude: number) => ({
+export const place = (name: string, address: string, latitude: number, longitude: number) => ({
   name,
   address,
   placeId: `demo-${name.toLowerCase().replace(/\W+/g, '-')}`,

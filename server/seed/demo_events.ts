@@ -1,0 +1,145 @@
+import type { DocumentData } from '../../src/platform/docdb/document_database';
+import { DemoLeague } from '../football/demo_league';
+import { details, homeAdminPost, place } from './demo_home';
+import { demoGroupIds } from './demo_ids';
+
+const hour = 3600;
+const day = 24 * hour;
+
+/** The demo events, each a home post of the group with its admin post beside it. */
+export const demoEventIds = {
+  preMatch: 'demoEventPreMatch',
+  cleanUp: 'demoEventCleanUp',
+  southCoach: 'demoEventSouthCoach',
+} as const;
+
+const located = (locationId: string, at: ReturnType<typeof place>) => ({ ...at, locationId });
+
+/** A member's answer document; `checkedIn` only when given. */
+const answer = (name: string, status: string, guests?: number) => ({
+  name,
+  rsvp: { status, ...(guests === undefined ? {} : { guests }) },
+});
+
+/**
+ * The demo events: for North Stand a pre-match meetup at The Riverside Arms two hours before today's
+ * live match (check-in within 250 m of the pub or its overflow, 10 points, a volunteer job and three
+ * answers), and a stand clean-up to sign up for; for South Bank the coach to the next away game. Each
+ * is stored as the home feed's post and as the admin post its answers sit under.
+ */
+export function demoEventsDocuments(now: number): [string, DocumentData][] {
+  const league = new DemoLeague(now);
+  const season = String(league.currentSeason);
+  const live = league.fixture(league.liveFixtureId);
+  const meetupStart = live ? live.kickoff - 2 * hour : now + hour;
+  const arms = located(
+    'demoLocationArms',
+    place('The Riverside Arms', '12 Quay Street, Riverside', 51.5072, -0.1276),
+  );
+  const crown = located(
+    'demoLocationCrown',
+    place('The Crown (overflow)', '3 Quay Street, Riverside', 51.5069, -0.1281),
+  );
+  const park = located(
+    'demoLocationPark',
+    place('Riverside Park', '1 Stadium Way, Riverside', 51.5101, -0.1342),
+  );
+  const square = located(
+    'demoLocationSquare',
+    place('Coach stop, Market Square', 'Market Square, Riverside', 51.5055, -0.1301),
+  );
+  const window = { start: now - 2 * hour, from: now - 2 * hour, until: now + 7 * day };
+
+  const events: [string, string, DocumentData][] = [
+    [
+      demoGroupIds.north,
+      demoEventIds.preMatch,
+      {
+        type: 'Tailgate',
+        title: 'Pre-match meetup at The Riverside Arms',
+        showForFans: true,
+        details: details(
+          'Lee Leader',
+          'Flags, songs and a pint before today’s match. Check in when you arrive.',
+          {
+            location: arms.name,
+            eventStartDate: meetupStart,
+            eventEndDate: meetupStart + 2 * hour,
+          },
+        ),
+        mapsData: arms,
+        additionalLocations: [crown],
+        rsvp: { attending: 3, mayBe: 1, no: 1 },
+        checkIn: { allowCheckin: true, validateGeolocation: true, points: '10', season },
+        volunteerRequests: {
+          flags: {
+            title: 'Carry the flags to the ground',
+            description: 'Meet at the bar; the flags go through gate 4.',
+            startTime: meetupStart + hour,
+            endTime: meetupStart + 2 * hour,
+            slotCount: 3,
+            points: 5,
+          },
+        },
+      },
+    ],
+    [
+      demoGroupIds.north,
+      demoEventIds.cleanUp,
+      {
+        type: 'Volunteer',
+        title: 'Stand clean-up after the match',
+        showForFans: false,
+        details: details('Alex Admin', 'Gloves and bags provided; we leave the stand as we found it.', {
+          location: park.name,
+          eventStartDate: now + 3 * day,
+          eventEndDate: now + 3 * day + 2 * hour,
+        }),
+        mapsData: park,
+        rsvp: { attending: 0, mayBe: 0, no: 0 },
+        checkIn: { allowCheckin: true, validateGeolocation: true, points: '15', season },
+        volunteerRequests: {
+          sweep: {
+            title: 'Sweep the north stand',
+            description: 'Two hours after the final whistle.',
+            startTime: now + 3 * day,
+            endTime: now + 3 * day + 2 * hour,
+            slotCount: 3,
+            points: 10,
+          },
+        },
+      },
+    ],
+    [
+      demoGroupIds.south,
+      demoEventIds.southCoach,
+      {
+        type: 'Travel',
+        title: 'Coach to the away game',
+        showForFans: true,
+        details: details('Riley South', 'Seats on the coach go to members first.', {
+          location: square.name,
+          eventStartDate: now + 6 * day,
+          eventEndDate: now + 6 * day + 10 * hour,
+        }),
+        mapsData: square,
+        rsvp: { attending: 0, mayBe: 0, no: 0 },
+        checkIn: { allowCheckin: true, validateGeolocation: true, points: '20', season },
+      },
+    ],
+  ];
+  const documents: [string, DocumentData][] = events.flatMap(([groupId, id, post]) => [
+    [`homePost/${groupId}/posts/${id}`, homeAdminPost(window, post)],
+    [
+      `groupAdminPost/${groupId}/posts/${id}`,
+      { ...post, showOnHomePageStart: window.from, showOnHomePageEnd: window.until },
+    ],
+  ]);
+  const answers = `groupAdminPost/${demoGroupIds.north}/posts/${demoEventIds.preMatch}/rsvp`;
+  documents.push(
+    [`${answers}/demoUserCapo`, answer('Casey Capo', 'attending', 2)],
+    [`${answers}/demoUserLeader`, answer('Lee Leader', 'mayBe')],
+    [`${answers}/demoUserScanner`, answer('Sam Scanner', 'no')],
+  );
+  return documents;
+}
