@@ -4,6 +4,7 @@ import { Platform } from '../../platform/platform';
 import { Matches } from '../serializer/matches';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { isFan } from '../utils/constants/roles';
 import { MyTicketsQuery } from './my_tickets_query';
 import { Ticket } from './ticket';
 import type { TicketDetail } from './ticket_detail';
@@ -92,7 +93,11 @@ export class MatchesAndTicketsQuery {
       }
     }
     if (eventCode === null) return null;
-    const found = await this.tickets().where('groupTicket.eventCode', '==', eventCode).limit(1).get();
+    const byCode = this.tickets().where('groupTicket.eventCode', '==', eventCode);
+    const query = isFan(this.prefs.getUserRole())
+      ? byCode.where('groupTicket.showForFans', '==', true)
+      : byCode;
+    const found = await query.limit(1).get();
     const first = found.docs[0];
     if (!first) return null;
     return this.getMatchTicket(String(first.get('match.fixtureId') ?? ''));
