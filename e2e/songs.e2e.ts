@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { northClubPrefs, openHome } from './support/open_home';
+
+afterAll(closeBrowser);
+
+const north = 'demoGroupNorth';
+const member = { uid: 'demoUserMember', phone: '+15550100004', group: north };
+const capo = { uid: 'demoUserCapo', phone: '+15550100002', group: north };
+
+const songs = (page: Page) => page.getByTestId('songs-screen');
+const card = (page: Page, songId: string) => songs(page).locator(`[data-song="${songId}"]`);
+const openCard = (page: Page) => songs(page).getByTestId('wirlo-back');
+
+async function openSongs(who: typeof member): Promise<Page> {
+  const page = await openHome(who, { prefs: northClubPrefs });
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByTestId('left-menu').getByRole('button', { name: 'Our Wirlos' }).click();
+  await songs(page).getByRole('heading', { name: 'Our Wirlos' }).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+describe('the club songs', () => {
+  let fan: Page;
+  let leader: Page;
+  beforeAll(async () => {
+    [fan, leader] = await Promise.all([openSongs(member), openSongs(capo)]);
+  }, 90_000);
+
+  it('lists the songs in the group order and opens the current one', async () => {
+    await openCard(fan).getByText('Blue and Gold Forever', { exact: true }).waitFor({ timeout: 15_000 });
+    const titles = await songs(fan).getByTestId('wirlo-front').allTextContents();
+    expect(titles.slice(0, 2)).toEqual(['Hear the River Roar', 'Away Days']);
+    expect(titles.at(-1)).toBe('Riverside Together');
+    expect(titles).not.toContain('South Bank Shuffle');
+    await expect(pageText(fan)).resolves.not.toContain('Coming Soon');
+    await screenshot(fan, 'songs-current-song');
+  });
+
+  it('a tap turns another card and closes the open one; the note shows without scripts', async () => {
+    await card(fan, 'demoSongRiverRoar').click();
+    await expect(openCard(fan).count()).resolves.toBe(1);
+    const back = openCard(fan);
+    await expect(back.textContent()).resolves.toContain('Hear the river roar, hear the river roar!');
+    await expect(back.getByTestId('wirlo-note').locator('b').textContent()).resolves.toBe('quietly');
+    await fan.waitForTimeout(500); // the turn's animation
+    await screenshot(fan, 'songs-expanded');
+  });
+
+  it('a capo’s long press sends the alert, and the member’s open page turns to that song', async () => {
+    const target = card(leader, 'demoSongAwayDays');
+    await target.scrollIntoViewIfNeeded();
+    await target.click({ delay: 900 });
+    await leader.getByText('Send wirlo alert?').waitFor();
+    await screenshot(leader, 'songs-alert-dialog');
+    await leader.getByRole('button', { name: 'Send', exact: true }).click();
+    await openCard(fan).getByText('Pack the coach at six', { exact: false }).waitFor({ timeout: 15_000 });
+    await expect(openCard(fan).count()).resolves.toBe(1);
+    await openCard(leader).getByText('Pack the coach at six', { exact: false }).waitFor({ timeout: 15_000 });
+    await screenshot(fan, 'songs-alert-received');
+  });
+});
+
+const pageText = (page: Page) => page.locator('body').innerText();
