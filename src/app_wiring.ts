@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { AppService, type ResetStep } from './app_service';
+import { PaymentSheetHost } from './platform/payments/payment_sheet_host';
 import { Platform } from './platform/platform';
 import { SetupRoutes } from './routes/setup_routes';
 import { DeepLinkService } from './utils/services/deep_link_service';
@@ -188,6 +189,10 @@ export function installAppServices(): void {
   });
   LogoutService.onLogout('GroupAdminPostsModel.reset', () => GroupAdminPostsModel.instance.setInitalValues());
   LogoutService.onLogout('SessionResets.runAll', () => SessionResets.runAll());
+  // The card-payment sheet loads with the first payment.
+  PaymentSheetHost.install(async (session) =>
+    (await import('./screens/payments/present_payment_sheet')).presentPaymentSheet(session),
+  );
   MyProfileModel.instance.installServices({
     setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
     gallery: {

@@ -5,6 +5,7 @@ import { currencySymbolOf } from '../payments/currency_symbols';
 import { functionRefusal } from '../payments/function_refusal';
 import { Payment, type PaymentIntent, paymentFailedMessage } from '../payments/payment';
 import { AppLoger } from '../services/app_loger';
+import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { GroupTicket } from '../tickets/group_ticket';
 import { SubTicket } from '../tickets/sub_ticket';
@@ -43,7 +44,11 @@ export class TicketPurchaseModel extends BaseModel {
   private static current?: TicketPurchaseModel;
 
   static get instance(): TicketPurchaseModel {
-    TicketPurchaseModel.current ??= new TicketPurchaseModel();
+    if (!TicketPurchaseModel.current) {
+      const model = new TicketPurchaseModel();
+      SessionResets.register('TicketPurchaseModel.reset', () => model.reset());
+      TicketPurchaseModel.current = model;
+    }
     return TicketPurchaseModel.current;
   }
 
