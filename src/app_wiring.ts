@@ -213,6 +213,11 @@ export function installAppServices(): void {
           module.loadHomePrediction(),
         ),
       () =>
+        void import('./wirlo_core/giveaways/giveaways_model').then(({ GiveAwaysModel }) => {
+          GiveAwaysModel.instance.getInitialDetails();
+          return GiveAwaysModel.instance.getGiveawaysList();
+        }),
+      () =>
         void import('./wirlo_core/polls/polls_model').then(({ PollsModel }) => {
           PollsModel.instance.setInitialValues();
           return PollsModel.instance.getAllPolls();

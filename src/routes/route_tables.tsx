@@ -52,6 +52,12 @@ const AddNewPoll = lazyScreen(() =>
 const LegalAndSupport = lazyScreen(() =>
   import('../screens/more_options/legal_and_support').then((module) => module.LegalAndSupport),
 );
+const GiveAways = lazyScreen(() =>
+  import('../screens/giveaways/give_aways').then((module) => module.GiveAways),
+);
+const AddNewGiveaway = lazyScreen(() =>
+  import('../screens/giveaways/add_new_giveaway').then((module) => module.AddNewGiveaway),
+);
 const OurWirlosScreen = lazyScreen(() =>
   import('../screens/songs/our_wirlos_screen').then((module) => module.OurWirlosScreen),
 );
@@ -85,7 +91,7 @@ export const homeRouteTable = {
   ProfileScreen: () => <MyProfile showBackButton />,
   pollsScreen: () => <PollsHome />,
   addNewPoll: () => <AddNewPoll />,
-  addNewGiveaway: comingSoon,
+  addNewGiveaway: () => <AddNewGiveaway />,
 } satisfies RouteTable;
 
 export const profileRouteTable = {
@@ -116,8 +122,8 @@ export const moreOptionRouteTable = {
   ourWirlosScreen: () => <OurWirlosScreen />,
   ticketsScreen: comingSoon,
   leaderboardsScreen: () => <LeaderboardsScreen />,
-  addNewGiveaway: comingSoon,
-  giveawaysScreen: comingSoon,
+  addNewGiveaway: () => <AddNewGiveaway />,
+  giveawaysScreen: () => <GiveAways />,
   statsScreen: () => <StatsScreen />,
   partnersScreen: comingSoon,
   profielViewInGiveaways: () => <MyProfileView openedInProfile={false} />,

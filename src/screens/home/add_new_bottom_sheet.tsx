@@ -15,7 +15,6 @@ import { OverlayHostModel, type OverlayRoute } from '../../wirlo_core/utils/over
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { openAdminSitePage } from '../components/open_admin_site';
 import { addMemberAnswer, checkMemberEmail } from './add_member_answer';
-import { notAvailableYet } from './not_available_yet';
 
 /** The administration site's pages the sheet opens; the site's base address is a setting. */
 const sitePages = {
@@ -79,9 +78,9 @@ export function addBottomSheet(): OverlayRoute {
         sheet.close();
         void AppNavigationKeys.instance.homeNavigatorKey.current?.pushNamed('addNewPoll');
       };
-      const pending = (feature: 'giveaways') => () => {
+      const newGiveaway = () => {
         sheet.close();
-        notAvailableYet(feature);
+        void AppNavigationKeys.instance.homeNavigatorKey.current?.pushNamed('addNewGiveaway');
       };
       return (
         <div
@@ -107,7 +106,7 @@ export function addBottomSheet(): OverlayRoute {
           )}
           {row(
             { label: 'Group Ticket', icon: 'ticket', onTap: site(sitePages.tickets) },
-            { label: 'Giveaway', icon: 'gift', onTap: pending('giveaways') },
+            { label: 'Giveaway', icon: 'gift', onTap: newGiveaway },
           )}
           {row(
             { label: 'Wirlo', icon: 'voice', onTap: site(sitePages.wirlos) },

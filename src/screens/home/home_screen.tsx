@@ -197,6 +197,10 @@ const VarPollCard = lazy(() =>
   import('../var_polls/var_poll_card').then((module) => ({ default: module.VarPollCard })),
 );
 
+const GiveAwayCard = lazy(() =>
+  import('../giveaways/home_screen_giveaway').then((module) => ({ default: module.GiveAwayCard })),
+);
+
 const HomePollCard = lazy(() =>
   import('../polls/home_poll_card').then((module) => ({ default: module.HomePollCard })),
 );
@@ -233,6 +237,9 @@ const HomeColumn = memo(function HomeColumn({
         <ProfileCard />
       </div>
       <NotificationCard />
+      <Suspense fallback={null}>
+        <GiveAwayCard />
+      </Suspense>
       <Suspense fallback={null}>
         <HomePollCard />
       </Suspense>

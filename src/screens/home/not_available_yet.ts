@@ -7,7 +7,6 @@ const pendingTexts = {
   checkIn: 'Event check-in is not available in the app yet.',
   volunteering: 'Volunteer sign-up is not available in the app yet.',
   map: 'Maps are not available in the app yet.',
-  giveaways: 'Giveaways are not available in the app yet.',
 } as const;
 
 export type PendingFeature = keyof typeof pendingTexts;

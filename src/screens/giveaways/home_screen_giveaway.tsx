@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Status } from '../../wirlo_core/controllers/status';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GiveAwaysModel, giveAwayHomeStatusKey } from '../../wirlo_core/giveaways/giveaways_model';
+import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { CollapsedHomeScreen } from '../home/collapsed_home_screen';
+import type { GiveawayListActions } from './custom_giveaway_card';
+import { ExpandedModeCard } from './expanded_mode_card';
+import { giveawayCardActions } from './giveaway_card_actions';
+import type { GiveawayViewer } from './giveaway_viewer';
+import { groupCurrencySymbol } from './group_payments';
+
+/** One home giveaway: the full card, which a tap folds to its summary once the giveaway is completed. */
+export function HomeScreenGiveaway({
+  giveawayDoc,
+  viewer,
+  actions,
+}: {
+  giveawayDoc: GiveawaysWithDocID;
+  viewer: GiveawayViewer;
+  actions: GiveawayListActions;
+}) {
+  const [isExpanded, setExpanded] = useState(true);
+  const { giveaway } = giveawayDoc;
+  if (FanPermissionModel.isUserFan() && !giveaway.allowFans) return null;
+  const isWinner = giveaway.winnersList.some((row) => row.userDocId === viewer.userDocId);
+  const userEntries = giveawayDoc.participants.filter((row) => row.userDocId === viewer.userDocId).length;
+  const folded = giveaway.isCompleted && !isExpanded;
+  return (
+    <ExpandedModeCard
+      giveawayDoc={giveawayDoc}
+      viewer={viewer}
+      actions={actions}
+      isWinner={isWinner}
+      userEntries={userEntries}
+      onTap={() => setExpanded((open) => !open)}
+      placeholderText="Giveaway"
+      folded={
+        folded ? (
+          <CollapsedHomeScreen
+            giveaway={giveaway}
+            isWinner={isWinner}
+            role={viewer.userRole}
+            userDocId={viewer.userDocId}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The home feed's giveaways, one card each; nothing while they load, after a failed load, or when none. */
+export function GiveAwayCard() {
+  const model = useNotifier(GiveAwaysModel.instance);
+  const { group } = useNotifier(GroupConfigurationsModel.instance);
+  const navigator = useNavigator();
+  const status = model.status(giveAwayHomeStatusKey);
+  if (status === Status.loading || status === Status.error || model.homeGiveaways.length === 0) return null;
+  const actions = giveawayCardActions(model, navigator, { onHome: true });
+  const viewer: GiveawayViewer = {
+    userRole: model.userRole,
+    userDocId: model.userDocId,
+    groupName: model.groupName,
+    currencySymbol: groupCurrencySymbol(group),
+    onHome: true,
+  };
+  return (
+    <section
+      data-testid="home-giveaways"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: SizeUtils.toHeight(12),
+        margin: `${SizeUtils.toHeight(12)}px 0`,
+      }}
+    >
+      {model.homeGiveaways.map((entry) => (
+        <HomeScreenGiveaway
+          key={`${entry.parentDocId ?? ''}/${entry.docId}`}
+          giveawayDoc={entry}
+          viewer={viewer}
+          actions={actions}
+        />
+      ))}
+    </section>
+  );
+}
