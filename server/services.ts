@@ -10,6 +10,7 @@ import { linksService } from './links/links_service';
 import { matchDayAssistantService } from './match_day_assistant/match_day_assistant_service';
 import { mediaService } from './media/media_service';
 import { phoneAuthService } from './phone_auth/phone_auth_service';
+import { placesService } from './places/places_service';
 import { pushService } from './push/push_service';
 import { remoteConfigService } from './remote_config/remote_config_service';
 import { seedService } from './seed/seed_service';
@@ -35,6 +36,7 @@ export const services: BackendService[] = [
   linkCheckService,
   linkPreviewService,
   gifService,
+  placesService,
   mediaService,
   footballService,
   seedService,

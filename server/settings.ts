@@ -39,6 +39,9 @@ export interface Settings {
   /** The animated-image search provider; without a key the built-in collection answers. */
   gifApiKey: string | null;
   gifApiBaseUrl: string | null;
+  /** The place search provider; without a key the built-in venues answer. */
+  placesApiKey: string | null;
+  placesApiBaseUrl: string | null;
   /** The football-data provider ("…/" base and key); without both the built-in demo league answers. */
   footballApiBaseUrl: string | null;
   footballApiKey: string | null;
@@ -183,6 +186,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     linkPreviewAllowedHost: env.LINK_PREVIEW_ALLOWED_HOST?.trim() || null,
     gifApiKey: env.GIF_API_KEY?.trim() || null,
     gifApiBaseUrl: env.GIF_API_BASE_URL?.trim() || null,
+    placesApiKey: env.PLACES_API_KEY?.trim() || null,
+    placesApiBaseUrl: env.PLACES_API_BASE_URL?.trim() || null,
     footballApiBaseUrl: env.FOOTBALL_API_BASE_URL?.trim() || null,
     footballApiKey: env.FOOTBALL_API_KEY?.trim() || null,
   });
