@@ -5,6 +5,7 @@ import { demoChatDocuments } from './demo_chat';
 import { demoCommentsDocuments } from './demo_comments';
 import { demoEventsDocuments } from './demo_events';
 import { demoGalleryDocuments } from './demo_gallery';
+import { demoGiveawaysDocuments } from './demo_giveaways';
 import { demoFederationId, demoHomeDocuments, demoWelcomeCards } from './demo_home';
 import { demoClub, demoGroupIds, otherDemoClub } from './demo_ids';
 import { demoLeaderboardDocuments } from './demo_leaderboards';
@@ -261,6 +262,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   for (const [path, data] of demoTicketsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoSongsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPartnersDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoGiveawaysDocuments(now)) documents.set(path, data);
 
   for (const person of demoMembers) {
     const fullName = `${person.firstName} ${person.lastName}`;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { demoGiveawayIds } from '../../seed/demo_giveaways';
 import { demoGroupIds } from '../../seed/demo_ids';
 import { PlatformTestBackend } from '../../seed/platform_test_kit';
 import { giveawayPaymentKind } from './giveaway_payment_kind';
@@ -334,5 +335,16 @@ describe('the life of a giveaway', () => {
       winnerUserDocId: second.userDocId,
     });
     expect(again.body.result.outcome).toBe('noParticipants');
+  });
+});
+
+describe('the demo giveaways', () => {
+  it('hold a live one that takes entries and a closed one whose winner is among its entrants', async () => {
+    eventId = demoGiveawayIds.live;
+    expect((await entry('demoUserTwoGroups')).status).toBe(200);
+    expect(await rows()).toHaveLength(6);
+    eventId = demoGiveawayIds.closed;
+    const [winner] = (await stored()).winnersList;
+    expect((await rows()).map((row) => row.userDocId)).toContain(winner.userDocId);
   });
 });
