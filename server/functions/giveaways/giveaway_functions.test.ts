@@ -348,3 +348,41 @@ describe('the demo giveaways', () => {
     expect((await rows()).map((row) => row.userDocId)).toContain(winner.userDocId);
   });
 });
+
+describe('buying entries through the payment functions', () => {
+  it('takes the price from the giveaway, records 3 entries on payment, and the app’s requests then succeed', async () => {
+    await liveGiveaway();
+    const token = await server.idToken('demoUserMember');
+    const giveawayData = JSON.stringify({
+      version: '1.0',
+      amount: '$0.5',
+      giveawayDocId: eventId,
+      giveawayParentId: north,
+      noOfEntriesPurchased: '3',
+    });
+    const form = new URLSearchParams({
+      amount: '1',
+      groupDocId: north,
+      paymentType: 'giveaway',
+      giveawayData,
+    });
+    const created = await fetch(`${server.url}/functions/stripe2/createPaymentIntent`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
+      body: form.toString(),
+    });
+    const clientSecret = String((await created.json()).paymentIntent);
+    const id = clientSecret.split('_secret_')[0];
+    expect((await db().doc(`paymentIntents/${id}`).get()).data()).toMatchObject({ amount: 500 });
+    const paid = await server.call('POST', '/functions/stripe2/confirmPaymentIntent', {
+      body: { data: { clientSecret, cardNumber: '4242424242424242' } },
+      token,
+    });
+    expect(paid.status).toBe(200);
+    expect(await rows()).toHaveLength(3);
+    expect((await purchase('demoUserMember', { paymentIntentId: id })).status).toBe(200);
+    expect((await entry('demoUserMember', { entries: 3, paymentIntentId: id })).status).toBe(200);
+    expect((await entry('demoUserMember')).status).toBe(200);
+    expect(await rows()).toHaveLength(4);
+  });
+});
