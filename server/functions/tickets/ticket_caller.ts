@@ -125,6 +125,7 @@ export async function recountOpenTickets(
     .collection(`tickets/${groupId}/ticket`)
     .where('match.fixtureId', '==', fixtureId)
     .where('type', '==', memberTicketType)
+    .where('matchTicket.status', '==', true)
     .get();
   let open = changed.openTickets;
   for (const doc of posts.docs) {
