@@ -1,10 +1,11 @@
+import { useState } from 'react';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { LazyRsvpHomeCard } from '../events/rsvp_lazy_card';
 import { DescriptionCard } from './description_card';
 import { detailDescription } from './description_words';
 import { CommonTopCardForDetailsAndReadScreens } from './group_admin_post_top_details_card';
-import { notAvailableYet } from './not_available_yet';
 import { openPostTickets } from './open_post_tickets';
 import { PostPageRow } from './post_page_row';
 import { topCardProps } from './top_card_props';
@@ -33,6 +34,7 @@ export function DetailPostContent({
   specialEventTickets?: boolean;
 }) {
   const post = entry.homePost.post;
+  const [rsvpOpen, setRsvpOpen] = useState(false);
   if (!post) return null;
   const attending = post.rsvp?.attending ?? 0;
   return (
@@ -47,8 +49,9 @@ export function DetailPostContent({
       <PostPageRow
         label="RSVP"
         note={attending > 0 ? `${attending} Attending` : undefined}
-        onTap={() => notAvailableYet('rsvp')}
+        onTap={() => setRsvpOpen((open) => !open)}
       />
+      {rsvpOpen && <LazyRsvpHomeCard homePostsWithIds={entry} refreshPost={false} />}
       {post.volunteerRequests.size > 0 && !FanPermissionModel.isUserFan() && (
         <VolunteerJobsCard jobs={post.volunteerRequests} />
       )}

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import { isToday } from '../../wirlo_core/utils/time/date_format';
+import { LazyRsvpHomeCard } from '../events/rsvp_lazy_card';
 import { actionRowControls } from './action_row_controls';
 import { FeedCardActionRow } from './feed_card_action_row';
 import { notAvailableYet } from './not_available_yet';
@@ -147,6 +148,7 @@ function AdminPostCard({
   // Fixed when the card is made, as the feed shows them until it is loaded again.
   const [isEventDay] = useState(() => start !== null && isToday(start));
   const [imageUrl] = useState(() => postPictureUrl(entry.docId, details));
+  const [rsvpOpen, setRsvpOpen] = useState(false);
   const kind = postKind(entry);
   const buttonText = mainButtonText(kind);
   const news = isNewsKind(kind);
@@ -230,9 +232,16 @@ function AdminPostCard({
       </div>
       {row !== null && row.controls.length > 0 && (
         <div style={{ marginTop: SizeUtils.toHeight(10) }}>
-          <FeedCardActionRow entry={entry} post={post} controls={row.controls} onOpen={onOpen} />
+          <FeedCardActionRow
+            entry={entry}
+            post={post}
+            controls={row.controls}
+            onOpen={onOpen}
+            onRsvp={() => setRsvpOpen((open) => !open)}
+          />
         </div>
       )}
+      {rsvpOpen && <LazyRsvpHomeCard homePostsWithIds={entry} refreshPost />}
     </CardFrame>
   );
 }

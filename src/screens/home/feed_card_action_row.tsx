@@ -74,15 +74,18 @@ export function FeedCardActionRow({
   post,
   controls,
   onOpen,
+  onRsvp,
 }: {
   entry: HomePostsWithIds;
   post: AdminPosts;
   controls: readonly ActionControl[];
   onOpen: (toVolunteers: boolean) => void;
+  /** Opens or closes the post's RSVP panel. */
+  onRsvp: () => void;
 }) {
   const textColor = DarkThemeModel.instance.textColor;
   const taps: Record<Exclude<ActionControl, 'checkIn'>, () => void> = {
-    rsvp: () => notAvailableYet('rsvp'),
+    rsvp: onRsvp,
     tickets: () => openPostTickets(entry),
     details: () => onOpen(false),
     volunteer: () => (FanPermissionModel.isUserFan() ? mustBeMember() : onOpen(true)),

@@ -1,0 +1,135 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlavorConfig } from '../../flavor_config';
+import type { EventFunctions } from '../../wirlo_core/events/event_functions';
+import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
+import type { RsvpQueries } from '../../wirlo_core/events/rsvp_queries';
+import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import { UserDetails } from '../../wirlo_core/serializer/user_details';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
+import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
+import { RsvpHomeCard } from './rsvp_home_card';
+
+FlavorConfig.initalize();
+SizeConfig.size.init({ width: 375, height: 812 });
+SizeConfig.size.setReferenceWidthAndHeight();
+
+const post = (type: string) =>
+  ({
+    docId: 'p1',
+    clubContentsDocId: null,
+    homePost: { type, post: { type } },
+  }) as unknown as HomePostsWithIds;
+
+/** A controller over one post's stored answers, which the fake answer function changes as the server would. */
+function controllerWith(stored: Record<string, { status: string; guests?: number }>) {
+  const queries = {
+    getRsvpList: async () =>
+      Object.entries(stored).map(([docId, rsvp]) => ({
+        docId,
+        rsvp: { userDetails: UserDetails.fromJson({ name: docId, rsvp }) },
+      })),
+  } as unknown as RsvpQueries;
+  const rsvp = vi.fn(
+    async (_postId: string, status: string, options: { guests?: number; removeGuests?: boolean }) => {
+      const before = stored.me?.guests ?? 0;
+      const guests =
+        options.guests === undefined
+          ? before
+          : options.removeGuests
+            ? Math.max(before - options.guests, 0)
+            : options.guests;
+      stored.me = { status, guests };
+      return {};
+    },
+  );
+  const prefs = { getBearerToken: () => 'me', getGroupDocId: () => 'g1' };
+  const controller = new RsvpController(
+    queries,
+    { rsvp } as unknown as EventFunctions,
+    prefs as never,
+    () => ({}) as never,
+    () => '/storage/',
+  );
+  return { controller, rsvp };
+}
+
+let snacks: string[];
+let progress: string[];
+beforeEach(() => {
+  snacks = [];
+  progress = [];
+  vi.spyOn(SnackBarQueue.instance, 'show').mockImplementation((text: string) => {
+    snacks.push(text);
+  });
+  vi.spyOn(DialogUtils, 'showProgressBar').mockImplementation(({ text = '' } = {}) => {
+    progress.push(text);
+    return { close: vi.fn() } as never;
+  });
+});
+
+afterEach(cleanup);
+
+const settle = () => act(async () => {});
+
+describe('the RSVP card', () => {
+  it.each([
+    ['Volunteer', 'Sign Up'],
+    ['Watch Party', 'RSVP'],
+  ])('titles a "%s" post "%s"', async (type, title) => {
+    render(
+      <RsvpHomeCard
+        homePostsWithIds={post(type)}
+        refreshPost={false}
+        controller={controllerWith({}).controller}
+      />,
+    );
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByLabelText('Guests')).toBeNull();
+  });
+
+  it('counts the member in once, then adds guests and offers to remove them', async () => {
+    const { controller, rsvp } = controllerWith({ someone: { status: 'attending', guests: 4 } });
+    render(
+      <RsvpHomeCard homePostsWithIds={post('Watch Party')} refreshPost={false} controller={controller} />,
+    );
+    await settle();
+    fireEvent.click(screen.getByText('Count me in'));
+    await settle();
+    fireEvent.click(screen.getByText('Count me in'));
+    expect(snacks).toEqual(['Already added to the list of attendings!']);
+    expect(rsvp).toHaveBeenCalledTimes(1);
+
+    expect(screen.getByText('Add Guests')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Guests'), { target: { value: '3' } });
+    fireEvent.click(screen.getByText('Add Guests'));
+    await settle();
+    expect(progress).toEqual(['Adding guests...']);
+    expect(rsvp).toHaveBeenLastCalledWith('p1', 'attending', { guests: 3, removeGuests: false });
+    expect(screen.getByText('Remove Guests')).toBeTruthy();
+    expect((screen.getByLabelText('Guests') as HTMLSelectElement).value).toBe('3');
+  });
+
+  it('removes the number the picker shows, which is what is recorded until another is picked', async () => {
+    const { controller, rsvp } = controllerWith({ me: { status: 'mayBe', guests: 3 } });
+    render(<RsvpHomeCard homePostsWithIds={post('Tailgate')} refreshPost={false} controller={controller} />);
+    await settle();
+    fireEvent.click(screen.getByText('Remove Guests'));
+    await settle();
+    expect(progress).toEqual(['Removing guests...']);
+    expect(rsvp).toHaveBeenLastCalledWith('p1', 'mayBe', { guests: 3, removeGuests: true });
+    expect(screen.getByText('Add Guests')).toBeTruthy();
+  });
+
+  it('says so when the answer is already "No"', async () => {
+    const { controller, rsvp } = controllerWith({ me: { status: 'no' } });
+    render(<RsvpHomeCard homePostsWithIds={post('Tailgate')} refreshPost={false} controller={controller} />);
+    await settle();
+    fireEvent.click(screen.getByText('No'));
+    expect(snacks).toEqual(['Already added to not attending list']);
+    expect(rsvp).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Guests')).toBeNull();
+  });
+});

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
+import { Status } from '../../wirlo_core/controllers/status';
+import type { RsvpAnswerText } from '../../wirlo_core/events/event_functions';
+import { RsvpBtn, rsvpBtnOf } from '../../wirlo_core/events/rsvp_btn';
+import { RSVP_DETAILS, RsvpController } from '../../wirlo_core/events/rsvp_controller';
+import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
+import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { CustomButton } from '../../wirlo_core/utils/custom_button';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { RsvpGuestRow, rsvpGuestChoices } from './rsvp_guest_row';
+
+const answers: { label: string; status: RsvpAnswerText; already: string; duration?: number }[] = [
+  {
+    label: 'Count me in',
+    status: 'attending',
+    already: 'Already added to the list of attendings!',
+    duration: 3000,
+  },
+  { label: 'No', status: 'no', already: 'Already added to not attending list' },
+  { label: 'Maybe', status: 'mayBe', already: "Already added to the list of maybe's" },
+];
+
+const white = 0xffffffff;
+
+/**
+ * The answer panel of one event post: "Count me in", "No" and "Maybe", and once the member counts in or
+ * may come, the guests. The post's own answers are loaded when the panel opens, so the guests shown and
+ * changed are always this post's.
+ */
+export function RsvpHomeCard({
+  homePostsWithIds,
+  refreshPost,
+  controller = RsvpController.instance,
+}: {
+  homePostsWithIds: HomePostsWithIds;
+  refreshPost: boolean;
+  controller?: RsvpController;
+}) {
+  const postId = homePostsWithIds.docId;
+  const type = homePostsWithIds.homePost.post?.type ?? homePostsWithIds.homePost.type;
+  // The picker shows what is recorded until the member picks a number, and the button sends what it shows.
+  const [picked, setPicked] = useState<number | null>(null);
+  useEffect(() => {
+    void controller.getrsvp(postId);
+  }, [controller, postId]);
+
+  return (
+    <ConsumerBuilder
+      model={controller}
+      statusKey={RSVP_DETAILS}
+      initialStatus={Status.done}
+      loadingView={null}
+      builder={(rsvp) => {
+        const status = rsvp.rsvpStatusMap.get(postId) ?? '';
+        const btn = rsvp.rsvpBtnMap.get(postId) ?? rsvpBtnOf(status);
+        const ownRows = rsvp.loadedPostId === postId;
+        const recorded = ownRows ? Math.max(rsvp.getSelfGuestCount(), 0) : 0;
+        const shown = picked ?? (recorded >= 1 ? recorded : rsvp.guests);
+        const answer = (choice: (typeof answers)[number]) => {
+          if (status === choice.status) {
+            showSnackBar(choice.already, { duration: choice.duration });
+            return;
+          }
+          rsvp.changeStatus(choice.status, rsvpBtnOf(choice.status), postId);
+          void rsvp.rsvpUpdate(postId, choice.status).then(() => {
+            if (refreshPost) void GroupAdminPostsModel.instance.getHomePostById(postId);
+          });
+        };
+        const changeGuests = () => {
+          const asked = btn === RsvpBtn.countMeIn ? 'attending' : btn === RsvpBtn.mayBe ? 'mayBe' : null;
+          if (asked === null) return;
+          void rsvp
+            .rsvpUpdate(postId, asked, { guests: shown, remove: recorded >= 1 })
+            .then(() => setPicked(null));
+        };
+        return (
+          <section
+            aria-label={type === 'Volunteer' ? 'Sign Up' : 'RSVP'}
+            style={{ display: 'grid', gap: SizeUtils.toHeight(10), padding: `${SizeUtils.toHeight(8)}px 0` }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+              <span style={ThemeTextStyles.style.textBold14()}>
+                {type === 'Volunteer' ? 'Sign Up' : 'RSVP'}
+              </span>
+              <div style={{ display: 'flex', gap: SizeUtils.toWidth(5) }}>
+                {answers.map((choice) => (
+                  <AnswerButton
+                    key={choice.status}
+                    label={choice.label}
+                    chosen={status === choice.status}
+                    onTap={() => answer(choice)}
+                  />
+                ))}
+              </div>
+            </div>
+            {(btn === RsvpBtn.countMeIn || btn === RsvpBtn.mayBe) && ownRows && (
+              <RsvpGuestRow
+                value={rsvpGuestChoices.includes(shown) ? shown : null}
+                onPick={(guests) => {
+                  setPicked(guests);
+                  rsvp.setGuests(guests);
+                }}
+                buttonLabel={recorded >= 1 ? 'Remove Guests' : 'Add Guests'}
+                onButton={changeGuests}
+              />
+            )}
+          </section>
+        );
+      }}
+    />
+  );
+}
+
+function AnswerButton({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+  const colors = ConstantColors.colors;
+  const fill = colors.secondaryColor === white ? colors.primaryColor : colors.secondaryColor;
+  const text = DarkThemeModel.instance.textColor;
+  return (
+    <CustomButton
+      label={label}
+      onTap={onTap}
+      height={SizeUtils.toHeight(25)}
+      minWidth={SizeUtils.toWidth(label === 'Count me in' ? 84 : 48)}
+      textFontSize={SizeUtils.toFont(12)}
+      textColor={chosen && fill === white ? 0xff000000 : chosen ? white : text}
+      bgColor={chosen ? fill : 0x00000000}
+      border={chosen ? undefined : { width: 1, color: text }}
+      borderRadius={4}
+    />
+  );
+}

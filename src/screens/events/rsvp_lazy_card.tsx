@@ -1,0 +1,22 @@
+import { lazy, Suspense } from 'react';
+import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+
+const RsvpHomeCard = lazy(() =>
+  import('./rsvp_home_card').then((module) => ({ default: module.RsvpHomeCard })),
+);
+
+/** The RSVP card, loaded when a post first shows it so the feed's first chunk stays small. */
+export function LazyRsvpHomeCard(props: { homePostsWithIds: HomePostsWithIds; refreshPost: boolean }) {
+  return (
+    <div
+      role="group"
+      aria-label="Your answer"
+      onClick={(event) => event.stopPropagation()}
+      onKeyDown={(event) => event.stopPropagation()}
+    >
+      <Suspense fallback={null}>
+        <RsvpHomeCard {...props} />
+      </Suspense>
+    </div>
+  );
+}
