@@ -13,6 +13,7 @@ import {
   textOf,
 } from './giveaway_caller';
 import { freeEntryRowId, paidEntryRowIds, writeEntryRows } from './giveaway_entry_rows';
+import { giveawayTurns } from './giveaway_lifecycle_function';
 import { alreadyEntered } from './giveaway_payment_kind';
 
 interface EntryRequest extends GiveawayAddress {
@@ -60,19 +61,22 @@ export const addEntryForGiveaway = defineFunction<EntryRequest, { status: true; 
       if (!stored.exists) throw new HttpError(409, 'failed-precondition', 'This payment gave no entries.');
       return { status: true, entries: request.entries };
     }
-    await db.runTransaction(async (transaction) => {
-      const giveaway = (await transaction.get(giveawayRef)).data();
-      if (!giveaway) throw HttpError.notFound('This giveaway is no longer there.');
-      const refusal = entryRefusal(giveaway, member.role);
-      if (refusal) throw refusal;
-      const row = giveawayRef.collection('participants').doc(freeEntryRowId(caller.uid));
-      if ((await transaction.get(row)).exists) throw new HttpError(409, 'already-exists', alreadyEntered);
-      writeEntryRows(transaction, giveawayRef, [row.id], {
-        userDocId: caller.uid,
-        userName: memberName(member.membership) || request.userName,
-        userImage: textOf(member.membership.profileImage) || request.userImage,
-      });
-    });
+    // A burst of entries queues per giveaway, so their transactions on its counter do not collide.
+    await giveawayTurns.run(giveawayRef.path, () =>
+      db.runTransaction(async (transaction) => {
+        const giveaway = (await transaction.get(giveawayRef)).data();
+        if (!giveaway) throw HttpError.notFound('This giveaway is no longer there.');
+        const refusal = entryRefusal(giveaway, member.role);
+        if (refusal) throw refusal;
+        const row = giveawayRef.collection('participants').doc(freeEntryRowId(caller.uid));
+        if ((await transaction.get(row)).exists) throw new HttpError(409, 'already-exists', alreadyEntered);
+        writeEntryRows(transaction, giveawayRef, [row.id], {
+          userDocId: caller.uid,
+          userName: memberName(member.membership) || request.userName,
+          userImage: textOf(member.membership.profileImage) || request.userImage,
+        });
+      }),
+    );
     return { status: true, entries: 1 };
   },
 });
