@@ -17,6 +17,7 @@ import { signInFunctions } from './sign_in/sign_in_functions';
 import { songFunctions } from './songs/songs_functions';
 import { streamFunctions } from './stream/stream_functions';
 import { ticketGateFunctions } from './ticket_gate/ticket_gate_functions';
+import { ticketFunctions } from './tickets/ticket_functions';
 import { varPollFunctions } from './var_polls/var_poll_functions';
 
 /** Every function the host serves: one file per function, one line here each. */
@@ -35,6 +36,7 @@ export const functionDefinitions: FunctionDefinition[] = [
   ...pollFunctions,
   ...streamFunctions,
   ...leaderboardFunctions,
+  ...ticketFunctions,
   ...paymentFunctions,
   ...eventFunctions,
   ...giveawayFunctions,

@@ -18,6 +18,7 @@ import { purchaseRules } from './purchase_rules';
 import { signInRules } from './sign_in_rules';
 import { songRules } from './song_rules';
 import { streamCommentRules } from './stream_comment_rules';
+import { ticketRules } from './ticket_rules';
 import { varPollRules } from './var_poll_rules';
 
 /**
@@ -40,6 +41,7 @@ export const rulesIndex: PathRule[][] = [
   matchStreamRules,
   streamCommentRules,
   leaderboardRules,
+  ticketRules,
   purchaseRules,
   eventRules,
   giveawayRules,
