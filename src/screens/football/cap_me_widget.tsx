@@ -17,6 +17,7 @@ import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
+import { MatchDayEventsRow } from '../events/match_day_events_row';
 import { TeamLogo } from './team_logo';
 
 /** Today's match as the home feed and the stream's match-header post know it. */
@@ -236,6 +237,7 @@ export function CapMeWidget(props: CapMeWidgetProps) {
           onMatchThread={props.isMatchThreadPresent ? props.onMatchThread : undefined}
         />
       )}
+      {!props.hideActions && home && fixtureId > 0 && <MatchDayEventsRow fixtureId={fixtureId} />}
       <div style={{ height: SizeUtils.toHeight(10) }} />
     </section>
   );

@@ -1,16 +1,13 @@
 import type { AdminPosts } from '../../wirlo_core/serializer/admin_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { AnimatedText } from '../../wirlo_core/utils/animated_text';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
+import { EventCheckInPill } from '../events/event_check_in_pill';
 import type { ActionControl } from './action_row_controls';
-import { notAvailableYet } from './not_available_yet';
 import { openPostTickets } from './open_post_tickets';
 
 const labels: Record<Exclude<ActionControl, 'checkIn'>, string> = {
@@ -26,52 +23,9 @@ function mustBeMember(): void {
   });
 }
 
-/** The event check-in pill in the group's colour: "Join" for an online event, else the points and "Check-in". */
-function CheckInPill({ post }: { post: AdminPosts }) {
-  const colors = ConstantColors.colors;
-  const primaryIsWhite = colors.primaryColor === 0xffffffff;
-  return (
-    <button
-      type="button"
-      onClick={(event) => {
-        event.stopPropagation();
-        notAvailableYet('checkIn');
-      }}
-      style={{
-        minWidth: SizeUtils.toWidth(80),
-        maxWidth: SizeUtils.toWidth(102.5),
-        minHeight: SizeUtils.toHeight(25),
-        maxHeight: SizeUtils.toHeight(27.25),
-        margin: `0 ${SizeUtils.toWidth(3.5)}px`,
-        padding: `0 ${SizeUtils.toFont(5)}px`,
-        background: ArgbColor.toCss(colors.primaryColor),
-        border: '1px solid #fff',
-        borderRadius: 4,
-        cursor: 'pointer',
-      }}
-    >
-      {post.videoConferenceLink ? (
-        <span
-          style={{
-            fontSize: SizeUtils.toFont(13),
-            fontWeight: 500,
-            fontFamily: Fonts.font.stack(),
-            color: ArgbColor.toCss(primaryIsWhite ? 0xff000000 : 0xffffffff),
-          }}
-        >
-          Join
-        </span>
-      ) : (
-        <AnimatedText points={post.checkIn?.points ?? ''} primaryIsWhite={primaryIsWhite} />
-      )}
-    </button>
-  );
-}
-
 /** The controls under an event card; the ones whose feature the app does not have yet say so when tapped. */
 export function FeedCardActionRow({
   entry,
-  post,
   controls,
   onOpen,
   onRsvp,
@@ -101,7 +55,7 @@ export function FeedCardActionRow({
     >
       {controls.map((control) =>
         control === 'checkIn' ? (
-          <CheckInPill key={control} post={post} />
+          <EventCheckInPill key={control} entry={entry} />
         ) : (
           <span key={control} style={{ margin: `0 ${SizeUtils.toWidth(3.5)}px` }}>
             <CustomButton
