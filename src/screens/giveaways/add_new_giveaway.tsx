@@ -10,14 +10,20 @@ import { defaultPictureUploadParts, uploadGiveawayPicture } from './giveaway_pic
 import { groupCurrencySymbol, groupHasCardPayments } from './group_payments';
 import { saveGiveawayForm, tellForm } from './save_giveaway_form';
 
-/** The admin's form for a new draft giveaway; leaving it any way resets the form's values. */
+/** The admin's form for a new draft giveaway; opening and leaving it reset the form's values. */
 export function AddNewGiveaway() {
   const form = giveawayForm();
   const navigator = useNavigator();
   const { group } = useNotifier(GroupConfigurationsModel.instance);
   const partners = useNotifier(PartnersController.instance).allPartners;
   const [allowFans, setAllowFans] = useState(false);
-  useEffect(() => () => form.setDeafultForEditMode(), [form]);
+  // A new giveaway starts from the reset values (the group's payee among them), whichever way the form opened.
+  useEffect(() => {
+    form.setDeafultForEditMode();
+    return () => form.setDeafultForEditMode();
+  }, [form]);
+  // The picker offers the partners as they stand now, not as the home tab last loaded them.
+  useEffect(() => void PartnersController.instance.getPartners(), []);
 
   const save = async () => {
     if (!(await saveGiveawayForm(form, 'create', () => form.addToDB(allowFans)))) return;

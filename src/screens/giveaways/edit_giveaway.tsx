@@ -26,6 +26,8 @@ export function EditGiveaway({ editedGiveaway, isLive }: EditGiveawayProps) {
   const stored = editedGiveaway.giveaway;
   const [allowFans, setAllowFans] = useState(stored.allowFans);
   const [loaded, setLoaded] = useState(false);
+  // The picker offers the partners as they stand now, not as the home tab last loaded them.
+  useEffect(() => void PartnersController.instance.getPartners(), []);
   useEffect(() => {
     form.setAllValues(stored);
     setLoaded(true);

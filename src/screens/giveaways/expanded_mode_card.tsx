@@ -16,7 +16,7 @@ import { giveawayDay } from './giveaway_texts';
 import type { GiveawayCardActions, GiveawayViewer } from './giveaway_viewer';
 import { GiveawayWinnersBlock } from './giveaway_winners_block';
 import { isControlTap } from './is_control_tap';
-import { supportingPartnerImage } from './supporting_partner_image';
+import { supportingPartner } from './supporting_partner';
 
 /** The entrant rows: participants who did not win, by name, one per member. */
 export function entrantRows(entry: GiveawaysWithDocID): Winners[] {
@@ -51,7 +51,7 @@ export function ExpandedModeCard(props: ExpandedModeCardProps) {
   const seesEntrants = isAdmin(viewer.userRole) || isCapo(viewer.userRole) || isLeader(viewer.userRole);
   const symbol = viewer.currencySymbol;
   const hasDonor = giveaway.donatedByImage !== '' || giveaway.donatedByText !== '';
-  const partnerLogo = giveaway.partnerId === '' ? '' : supportingPartnerImage(giveaway.partnerId);
+  const partner = giveaway.partnerId === '' ? null : supportingPartner(giveaway.partnerId);
   const rows = entrantRows(entry);
   const entriesClosed = props.entriesClosed ?? giveaway.isEntriesClosed;
   const dim = { color: '#9e9e9e' };
@@ -152,14 +152,17 @@ export function ExpandedModeCard(props: ExpandedModeCardProps) {
             {giveaway.proceedsSupportName !== '' ? (
               <span>{giveaway.proceedsSupportName}</span>
             ) : (
-              partnerLogo !== '' && (
+              partner !== null &&
+              (partner.logoUrl !== '' ? (
                 <CustomNetworkImage
-                  url={partnerLogo}
+                  url={partner.logoUrl}
                   fit="contain"
                   width={SizeUtils.toWidth(80)}
                   height={SizeUtils.toHeight(50)}
                 />
-              )
+              ) : (
+                <span>{partner.name}</span>
+              ))
             )}
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-end' }}>

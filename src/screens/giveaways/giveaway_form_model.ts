@@ -102,7 +102,7 @@ export class GiveawayFormModel extends ChangeNotifier {
     return this.host.partners().find((partner) => partner.id === this.partnerId) ?? null;
   }
 
-  /** Loads a stored giveaway; a partner id no loaded partner has leaves the partner unchosen. */
+  /** Loads a stored giveaway; a partner id no loaded partner has leaves the partner unchosen (see `partner`). */
   setAllValues(values: StoredGiveawayValues): void {
     this.goalAmount = values.goalAmount;
     this.itemImage = values.itemImage;
@@ -115,9 +115,8 @@ export class GiveawayFormModel extends ChangeNotifier {
     this.stripeEmailId = values.stripeEmailId;
     this.quantity = values.quantity;
     this.offerPurchase = values.offerPurchase;
-    this.partnerId = this.host.partners().some((partner) => partner.id === values.partnerId)
-      ? values.partnerId
-      : '';
+    // Kept as stored: it counts as chosen only while a loaded partner has it.
+    this.partnerId = values.partnerId;
     this.moreThanOnePurchase = values.moreThanOnePurchase;
     this.setPriceEntryFields(values.priceEntryOptions);
     this.multipleWinnerSelection = values.multipleWinnerSelection;
