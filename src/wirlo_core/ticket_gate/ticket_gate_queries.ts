@@ -1,5 +1,7 @@
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
+import { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 
 /** The gate's answer to a scanned code; `name` is the ticket holder's ("" for a code the backend never issued). */
 export interface ScanAnswer {
@@ -19,7 +21,33 @@ export interface AttendeeFields {
  * scanner's role from the membership and tests and marks a code in one transaction.
  */
 export class TicketGateQueries {
-  constructor(private readonly functions: () => CloudFunctions = () => Platform.functions) {}
+  constructor(
+    private readonly functions: () => CloudFunctions = () => Platform.functions,
+    private readonly db: () => DocumentDatabase = () => Platform.db,
+  ) {}
+
+  /** The member's own purchase of a group ticket, live: null while there is none. */
+  watchOwnPurchase(
+    groupId: string,
+    ticketId: string,
+    uid: string,
+    next: (purchase: GroupTicketPurchasedUser | null) => void,
+    error: (error: unknown) => void,
+  ): () => void {
+    return this.db()
+      .doc(`tickets/${groupId}/ticket/${ticketId}/purchases/${uid}`)
+      .onSnapshot((snapshot) => {
+        const data = snapshot.data();
+        let purchase: GroupTicketPurchasedUser | null;
+        try {
+          purchase = data ? GroupTicketPurchasedUser.fromJson(data) : null;
+        } catch (failure) {
+          error(failure);
+          return;
+        }
+        next(purchase);
+      }, error);
+  }
 
   scan(groupId: string, ticketId: string, code: string): Promise<ScanAnswer> {
     return this.functions().call<ScanAnswer>('ticketGate/scan', { groupId, ticketId, code });

@@ -1,0 +1,184 @@
+import { useEffect, useReducer, useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Attendees } from '../../wirlo_core/ticket_purchase/attendees';
+import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';
+import { TicketPurchaseParams } from '../../wirlo_core/ticket_purchase/ticket_purchase_params';
+import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { AttendeesWidget } from './purchase_match_attendees';
+import { PayButton } from './purchase_pay_button';
+import { PriceRow } from './purchase_price_row';
+import { TermsAndCondition } from './purchase_terms_and_condition';
+import { TicketDetailRow } from './purchase_ticket_detail_row';
+
+const member = () => ({
+  userId: SharedPreferenceService.db.getBearerToken(),
+  userName: SharedPreferenceService.db.getUserName(),
+  userEmail: SharedPreferenceService.db.getLoggedInUserEmail(),
+  userImage: SharedPreferenceService.db.getUserProfileImage(),
+  groupId: SharedPreferenceService.db.getGroupDocId(),
+});
+
+/** The heading of the kinds and the receipt. */
+export function PurchaseHeading() {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1.3fr 1fr 1.1fr 1fr',
+        gap: 4,
+        fontSize: SizeUtils.toFont(13),
+        fontWeight: 700,
+        whiteSpace: 'pre',
+        color: '#000',
+      }}
+    >
+      <span>Ticket</span>
+      <span>{'Member\n Price '}</span>
+      <span>Quantity*</span>
+      <span style={{ textAlign: 'right' }}>Cost</span>
+    </div>
+  );
+}
+
+/**
+ * The kinds screen of a group ticket: a count per kind, the fee choice, attendee names where a kind asks
+ * for them, the terms, and pay (by card) or reserve (free). The purchase itself is the model's.
+ */
+export function TicketKindsScreen({ entry }: { entry: TicketWithPurchaseList }) {
+  const model = useNotifier(TicketPurchaseModel.instance);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [params] = useState(() => new TicketPurchaseParams());
+  const groupTicket = entry.ticket.groupTicket;
+  const kinds = groupTicket?.tickets ?? new Map();
+  const [buyer] = useState(member);
+
+  // Every kind starts with a count of 0, so each has its buying entry.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
+  useEffect(() => {
+    model.checkForFeesStatus(entry, params);
+    for (const [key, kind] of kinds)
+      model.changeTicketBuyingData(key, params, 0, kind, buyer.userEmail, buyer.userName);
+  }, []);
+
+  if (!groupTicket) return null;
+  const purchase = model.getPurchasedUser(entry) ?? null;
+  const saleEnded = model.isSaleEnded(groupTicket);
+
+  const setCount = (key: string, text: string) => {
+    const kind = kinds.get(key);
+    if (!kind) return;
+    const count = Number.parseInt(text, 10);
+    model.changeTicketBuyingData(
+      key,
+      params,
+      Number.isNaN(count) ? 0 : count,
+      kind,
+      buyer.userEmail,
+      buyer.userName,
+    );
+  };
+
+  const toggleFees = () => {
+    params.isFeesPaidByMember = !params.isFeesPaidByMember;
+    for (const [key, buying] of params.ticketsBuyingData) {
+      const kind = kinds.get(key);
+      if (kind)
+        model.changeTicketBuyingData(key, params, buying.ticketBought, kind, buyer.userEmail, buyer.userName);
+    }
+  };
+
+  const pay = async () => {
+    if (params.isPaying || !model.validateFormKeys(params) || saleEnded) {
+      redraw();
+      return;
+    }
+    for (const [key, names] of params.nameControllers) {
+      const buying = params.ticketsBuyingData.get(key);
+      if (buying)
+        buying.attendees = model
+          .setAttendees(params.emailControllers.get(key), names ?? [])
+          .map(Attendees.toMap);
+    }
+    const currency = GroupConfigurationsModel.instance.group?.paymentDetails.currency ?? 'USD';
+    await model.buyTickets(currency, params, entry, buyer, SharedPreferenceService.db.getGroupName());
+  };
+
+  return (
+    <div
+      data-testid="ticket-kinds"
+      style={{
+        background: '#f2f2f2',
+        borderRadius: 8,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <PurchaseHeading />
+      {[...kinds].map(([key, kind]) => (
+        <TicketDetailRow
+          key={key}
+          subTicket={kind}
+          subTicketId={key}
+          buyingData={params.ticketsBuyingData.get(key)}
+          purchase={purchase}
+          isSaleEnded={saleEnded}
+          onChanged={(text) => setCount(key, text)}
+        />
+      ))}
+      <PriceRow
+        isFeesPaidByMember={params.isFeesPaidByMember}
+        showFeesOption={params.canChooseToPayFees}
+        followsDarkMode={false}
+        onFeesOptionTap={toggleFees}
+        feesToDisplay={params.offeredFees}
+        totalFees={params.totalFees}
+        totalCost={params.totalCost}
+      />
+      {[...params.ticketsBuyingData].map(([key, buying]) => (
+        <AttendeesWidget
+          key={key}
+          subTickets={kinds}
+          subTicketId={key}
+          ticketBought={buying.ticketBought}
+          formKeys={params.formKeys}
+          nameControllers={params.nameControllers}
+          emailControllers={params.emailControllers}
+        />
+      ))}
+      <TermsAndCondition
+        groupTicket={groupTicket}
+        isAccepted={params.termsAccepted}
+        onTap={() => {
+          params.termsAccepted = !params.termsAccepted;
+          redraw();
+        }}
+      />
+      <PayButton groupTicket={groupTicket} params={params} onPay={() => void pay()} />
+      {purchase && (
+        <button
+          type="button"
+          onClick={() => model.setReceiptVisible(true)}
+          style={{
+            alignSelf: 'center',
+            background: 'none',
+            border: 'none',
+            color: '#e53935',
+            textDecoration: 'underline',
+            fontSize: SizeUtils.toFont(14),
+            cursor: 'pointer',
+          }}
+        >
+          Show Receipt
+        </button>
+      )}
+      <span style={{ fontSize: SizeUtils.toFont(12), color: '#424242' }}>
+        *Quantities may be limited per member
+      </span>
+    </div>
+  );
+}
