@@ -21,7 +21,7 @@ export function isDayEvent(entry: HomePostsWithIds, now = Date.now()): boolean {
     hasCheckIn(post ?? null) &&
     start !== null &&
     dateFormat(start) === dateFormat(Math.floor(now / 1000)) &&
-    !notEvents.has(entry.homePost.type)
+    !notEvents.has(entry.homePost.type || post?.type || '')
   );
 }
 

@@ -1,0 +1,185 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceLocation } from '../../platform/location/device_location';
+import { Platform } from '../../platform/platform';
+import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
+import { MemoryKeyValueBackend } from '../../wirlo_core/boxes/memory_key_value_backend';
+import { EventController } from '../../wirlo_core/events/event_controller';
+import type {
+  EventCheckInAnswer,
+  EventFunctions,
+  MatchDayCheckInAnswer,
+} from '../../wirlo_core/events/event_functions';
+import { HomePosts } from '../../wirlo_core/serializer/home_posts';
+import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
+import { CheckInDb } from './check_in_db';
+import { initiateEventCheckIn } from './event_check_in';
+import { initiateMatchDayCheckIn, initMatchDay } from './match_day_check_in';
+
+const arms = { latitude: 51.5072, longitude: -0.1276 };
+const now = Math.floor(Date.now() / 1000);
+
+function event(id: string, points: string, extra: Record<string, unknown> = {}): HomePostsWithIds {
+  const post = {
+    type: 'Tailgate',
+    title: id,
+    details: { eventStartDate: now, description: '' },
+    mapsData: { ...arms, address: '12 Quay Street', placeId: 'p', name: 'Arms', locationId: 'l' },
+    checkIn: { allowCheckin: true, validateGeolocation: true, points, season: '2024' },
+    ...extra,
+  };
+  return {
+    docId: id,
+    clubContentsDocId: null,
+    homePost: HomePosts.fromJson({ type: '', startDate: now, post, ticket: {}, message: {} }),
+  };
+}
+
+const answer = (fields: Partial<EventCheckInAnswer>): EventCheckInAnswer => ({
+  result: 'checkedIn',
+  points: 0,
+  volunteerPoints: 0,
+  mapIndex: -1,
+  isFan: false,
+  ...fields,
+});
+
+let asked: unknown[][];
+let functions: Partial<EventFunctions>;
+let controller: EventController;
+const location: DeviceLocation = {
+  isLocationServiceEnabled: async () => true,
+  checkPermission: async () => 'granted',
+  requestPermission: async () => 'granted',
+  getCurrentPosition: async () => arms,
+  distanceBetween: () => 0,
+  openAppSettings: async () => {},
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  SizeConfig.size.init({ width: 375, height: 812 });
+  SizeConfig.size.setReferenceWidthAndHeight();
+  HiveDataProvider.setBackend(new MemoryKeyValueBackend());
+  await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  await SharedPreferenceService.db.setBearerToken('me');
+  SharedPreferenceService.db.setGroupDocId('g1');
+  setStoredRoleReader(() => 'member');
+  Platform.install({ location });
+  asked = [];
+  functions = {};
+  controller = new EventController(undefined, functions as EventFunctions);
+  render(<RootOverlayHost />);
+});
+afterEach(() => {
+  act(() => OverlayHostModel.instance.closeAll());
+  cleanup();
+  Platform.reset();
+  vi.useRealTimers();
+});
+
+const card = () => screen.queryByTestId('check-in-result')?.textContent ?? null;
+
+describe('a check-in at an event', () => {
+  it('inside the radius sends the position and shows the points, then closes after 3 s', async () => {
+    functions.checkIn = async (...args) => {
+      asked.push(args);
+      return answer({ points: 10 });
+    };
+    await act(() => initiateEventCheckIn(event('e1', '10'), controller));
+    expect(asked).toEqual([['e1', arms]]);
+    expect(card()).toContain('10 event pts!');
+    expect(card()).toContain('See Leaderboard & Profile');
+    expect(controller.checkedInEvents.get('e1')).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(card()).toBeNull();
+  });
+
+  it.each<[string, Partial<EventCheckInAnswer>, string[]]>([
+    ['outside', { result: 'outside' }, ['Your location does not\nmatch event address']],
+    ['a fan', { isFan: true }, ['You are checked-in!', 'Become a member to receive leaderboard points.']],
+    ['zero points inside', { points: 0 }, ['See Leaderboard & Profile']],
+  ])('%s', async (_case, fields, texts) => {
+    functions.checkIn = async () => answer(fields);
+    await act(() => initiateEventCheckIn(event('e1', '0'), controller));
+    for (const text of texts) expect(card()).toContain(text);
+    expect(card()).not.toContain('event pts!');
+  });
+
+  it('a fan sends no position', async () => {
+    setStoredRoleReader(() => 'fan');
+    functions.checkIn = async (...args) => {
+      asked.push(args);
+      return answer({ isFan: true });
+    };
+    await act(() => initiateEventCheckIn(event('e1', '10'), controller));
+    expect(asked).toEqual([['e1', null]]);
+  });
+
+  it('a failed write is told and leaves the event unchecked; no position, no call', async () => {
+    functions.checkIn = async () => {
+      throw new Error('unavailable');
+    };
+    await act(() => initiateEventCheckIn(event('e1', '10'), controller));
+    expect(card()).toBeNull();
+    expect(screen.getByText('The check-in could not be saved. Please try again.')).toBeTruthy();
+    expect(controller.checkedInEvents.get('e1')).not.toBe(true);
+    expect(controller.checkInInProgress.get('e1')).toBe(false);
+    Platform.install({ location: { ...location, checkPermission: async () => 'deniedForever' } });
+    functions.checkIn = vi.fn();
+    await act(() => initiateEventCheckIn(event('e2', '10'), controller));
+    expect(screen.getByText('Please grant wirlo access to use location via App settings.')).toBeTruthy();
+    expect(functions.checkIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the match-day check-in', () => {
+  const dayAnswer = (fields: Partial<MatchDayCheckInAnswer>): MatchDayCheckInAnswer => ({
+    result: 'checkedIn',
+    points: 0,
+    volunteerPoints: 0,
+    checkedInPostIds: [],
+    isFan: false,
+    ...fields,
+  });
+
+  it('without an event: a points-less check-in, "No points available." and the day kept on the device', async () => {
+    functions.matchDayCheckIn = async (...args) => {
+      asked.push(args);
+      return dayAnswer({ result: 'noEvents' });
+    };
+    await initMatchDay('1001', controller);
+    await act(() => initiateMatchDayCheckIn([event('news', '', { type: 'News' })], controller));
+    expect(asked).toEqual([[[], null]]);
+    expect(card()).toContain('No points available.');
+    expect(controller.isMatchDayCheckedIn).toBe(true);
+    expect(await CheckInDb.instance.getBoolCheckIn('1001_me_g1')).toBe(true);
+  });
+
+  it('two events of 5 and 10 are checked in together: "15 event pts!"', async () => {
+    functions.matchDayCheckIn = async (...args) => {
+      asked.push(args);
+      return dayAnswer({ points: 15, checkedInPostIds: ['a', 'b'] });
+    };
+    await initMatchDay('1002', controller);
+    await act(() => initiateMatchDayCheckIn([event('a', '5'), event('b', '10')], controller));
+    expect(asked).toEqual([[['a', 'b'], arms]]);
+    expect(card()).toContain('15 event pts!');
+    expect(controller.isMatchDayCheckedIn).toBe(true);
+  });
+
+  it('outside every event: the location card, and the button stays "Check-in"', async () => {
+    functions.matchDayCheckIn = async () => dayAnswer({ result: 'outside' });
+    await initMatchDay('1003', controller);
+    await act(() => initiateMatchDayCheckIn([event('a', '5')], controller));
+    expect(card()).toContain('Your location does not');
+    expect(controller.isMatchDayCheckedIn).toBe(false);
+    expect(await CheckInDb.instance.getBoolCheckIn('1003_me_g1')).toBeUndefined();
+  });
+});
