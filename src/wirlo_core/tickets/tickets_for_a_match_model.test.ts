@@ -102,6 +102,10 @@ describe('the tickets of a match', () => {
     await tickets.getTicketForHomeCard();
     expect(tickets.homeCardTickets.map(({ id }) => id)).toEqual(['bus', 'mine']);
     expect(tickets.ticketCounts.get('matchticket')).toBe(1);
+    await db.doc(path('mine')).delete();
+    await db.doc(path('bus')).update({ 'groupTicket.remainingTickets': 0 });
+    await tickets.getTicketForHomeCard();
+    expect([tickets.homeCardTickets, tickets.ticketCounts.get('matchticket')]).toEqual([[], 0]);
   });
 
   it('knows how many more of a kind a member may buy', () => {

@@ -132,7 +132,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     };
   }
 
-  /** The tickets of today's or the next match still on offer, for the home ticket card. */
+  /** The tickets of today's or the next match still on offer, for the home ticket card (none: an empty card). */
   async getTicketForHomeCard(): Promise<void> {
     const tickets = await this.matchesAndTicketsQuery.getHomeCardTicketDetails(
       this.homeFixtureId(),
@@ -159,7 +159,6 @@ export class TicketForAMatchesModel extends ChangeNotifier {
   /** The special events still on sale, for the home special-event card. */
   async getSpecialTicketForHomeCard(): Promise<void> {
     const tickets = await this.matchesAndTicketsQuery.getSpecialTicketHomeCardDetails(this.forFan);
-    if (tickets.length === 0) return;
     const now = nowSeconds();
     this.specialHomeCardTickets = uniqueTickets(
       tickets.filter((ticket) => {
