@@ -3,7 +3,8 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
-import { amountText, groupCurrencySymbol } from './purchase_amount_text';
+import { groupCurrencySymbol } from './group_currency_symbol';
+import { amountText } from './purchase_amount_text';
 import { PurchaseTickBox } from './purchase_tick_box';
 
 export const feesHint = 'Card processing and Wirlo fees';

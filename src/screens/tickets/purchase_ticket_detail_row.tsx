@@ -7,7 +7,8 @@ import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_m
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
-import { amountText, groupCurrencySymbol } from './purchase_amount_text';
+import { groupCurrencySymbol } from './group_currency_symbol';
+import { amountText } from './purchase_amount_text';
 
 /** The counts a member may still choose of a kind: 0 up to what is left for them. */
 export function quantityChoices(available: number): string[] {
