@@ -105,6 +105,7 @@ export function LuckyDraw({
   const wheelHeight = height - SizeUtils.toHeight(13);
   const centre = (wheelHeight - itemHeight) / 2;
   const text = ThemeTextStyles.style.textBold16();
+  const theme = DarkThemeModel.instance;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: SizeUtils.toHeight(24.25) }}>
       <div
@@ -116,11 +117,24 @@ export function LuckyDraw({
           height,
           borderRadius: 5,
           overflow: 'hidden',
-          background: ArgbColor.toCss(DarkThemeModel.instance.darkCardColor),
+          background: DarkThemeModel.isDarkMode ? 'rgba(0, 0, 0, 0.35)' : 'rgba(0, 0, 0, 0.06)',
+          border: `1px solid ${ArgbColor.toCss(ArgbColor.withOpacity(theme.textColor, 0.25))}`,
           display: 'flex',
           alignItems: 'center',
         }}
       >
+        {/* The band the winner stops in. */}
+        <div
+          style={{
+            position: 'absolute',
+            left: 8,
+            right: 8,
+            top: (height - itemHeight) / 2,
+            height: itemHeight,
+            borderRadius: 4,
+            background: ArgbColor.toCss(ArgbColor.withOpacity(theme.textColor, 0.12)),
+          }}
+        />
         <div style={{ position: 'relative', width, height: wheelHeight, overflow: 'hidden' }}>
           <ul
             style={{
@@ -144,7 +158,7 @@ export function LuckyDraw({
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  color: '#ffffff',
+                  color: ArgbColor.toCss(theme.textColor),
                   ...(index === wheel.index ? text : { ...ThemeTextStyles.style.text14(), opacity: 0.5 }),
                 }}
               >

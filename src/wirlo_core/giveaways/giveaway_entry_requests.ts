@@ -1,4 +1,3 @@
-import { Platform } from '../../platform/platform';
 import { ApiService } from '../api_service/api_service';
 import { Config } from '../utils/constants/config';
 
@@ -45,14 +44,14 @@ function messageOf(body: string): string {
   return 'Something went wrong';
 }
 
-/** The two entry functions, posted as JSON with the signed-in user's ID token. */
+/** The two entry functions, posted as JSON; the caller is the signed-in user of the ID token. */
 export class GiveawayEntryRequests {
   constructor(private readonly api = new ApiService()) {}
 
   private async post(name: string, body: EntryRequest | PurchaseRequest): Promise<void> {
-    const token = (await Platform.auth.getIdToken()) ?? '';
+    // The functions layer adds "Authorization: Bearer <ID token>" to every call of the backend.
     const result = await this.api.postRequest(`${Config.instance.functionsBaseUrl}${name}`, body, {
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers: { 'Content-Type': 'application/json' },
     });
     if (!result.status) throw new EntryRefused(messageOf(result.body));
   }
