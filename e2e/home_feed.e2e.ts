@@ -25,6 +25,8 @@ const northFeed = [
   'Federation meeting for North Stand reps',
   /^Matchday: /,
   'Watch party at The Riverside Arms',
+  'Pre-match meetup at The Riverside Arms',
+  'Stand clean-up after the match',
 ];
 const notShown = [
   'Last week: cup draw results',
@@ -82,7 +84,9 @@ describe('the home feed', () => {
       await cardTitles(page),
       northFeed.filter(
         (title) =>
-          title !== 'Coach times for the away game' && title !== 'Federation meeting for North Stand reps',
+          title !== 'Coach times for the away game' &&
+          title !== 'Federation meeting for North Stand reps' &&
+          title !== 'Stand clean-up after the match',
       ),
     );
     await screenshot(page, 'home-feed-fan');

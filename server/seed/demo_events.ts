@@ -48,12 +48,18 @@ export function demoEventsDocuments(now: number): [string, DocumentData][] {
     'demoLocationSquare',
     place('Coach stop, Market Square', 'Market Square, Riverside', 51.5055, -0.1301),
   );
-  const window = { start: now - 2 * hour, from: now - 2 * hour, until: now + 7 * day };
+  // Distinct starts keep the feed's order (earliest start first) fixed.
+  const window = (startedAgo: number) => ({
+    start: now - startedAgo,
+    from: now - startedAgo,
+    until: now + 7 * day,
+  });
 
-  const events: [string, string, DocumentData][] = [
+  const events: [string, string, number, DocumentData][] = [
     [
       demoGroupIds.north,
       demoEventIds.preMatch,
+      2 * hour,
       {
         type: 'Tailgate',
         title: 'Pre-match meetup at The Riverside Arms',
@@ -86,6 +92,7 @@ export function demoEventsDocuments(now: number): [string, DocumentData][] {
     [
       demoGroupIds.north,
       demoEventIds.cleanUp,
+      hour,
       {
         type: 'Volunteer',
         title: 'Stand clean-up after the match',
@@ -113,6 +120,7 @@ export function demoEventsDocuments(now: number): [string, DocumentData][] {
     [
       demoGroupIds.south,
       demoEventIds.southCoach,
+      hour,
       {
         type: 'Travel',
         title: 'Coach to the away game',
@@ -128,13 +136,16 @@ export function demoEventsDocuments(now: number): [string, DocumentData][] {
       },
     ],
   ];
-  const documents: [string, DocumentData][] = events.flatMap(([groupId, id, post]) => [
-    [`homePost/${groupId}/posts/${id}`, homeAdminPost(window, post)],
-    [
-      `groupAdminPost/${groupId}/posts/${id}`,
-      { ...post, showOnHomePageStart: window.from, showOnHomePageEnd: window.until },
-    ],
-  ]);
+  const documents: [string, DocumentData][] = events.flatMap(([groupId, id, startedAgo, post]) => {
+    const shown = window(startedAgo);
+    return [
+      [`homePost/${groupId}/posts/${id}`, homeAdminPost(shown, post)],
+      [
+        `groupAdminPost/${groupId}/posts/${id}`,
+        { ...post, showOnHomePageStart: shown.from, showOnHomePageEnd: shown.until },
+      ],
+    ];
+  });
   const answers = `groupAdminPost/${demoGroupIds.north}/posts/${demoEventIds.preMatch}/rsvp`;
   documents.push(
     [`${answers}/demoUserCapo`, answer('Casey Capo', 'attending', 2)],

@@ -48,6 +48,10 @@ export function RsvpHomeCard({
   useEffect(() => {
     void controller.getrsvp(postId);
   }, [controller, postId]);
+  // The feed's card shows the post's tallies, which every answer changes.
+  const reloadPost = () => {
+    if (refreshPost) void GroupAdminPostsModel.instance.getHomePostById(postId);
+  };
 
   return (
     <ConsumerBuilder
@@ -67,16 +71,15 @@ export function RsvpHomeCard({
             return;
           }
           rsvp.changeStatus(choice.status, rsvpBtnOf(choice.status), postId);
-          void rsvp.rsvpUpdate(postId, choice.status).then(() => {
-            if (refreshPost) void GroupAdminPostsModel.instance.getHomePostById(postId);
-          });
+          void rsvp.rsvpUpdate(postId, choice.status).then(reloadPost);
         };
         const changeGuests = () => {
           const asked = btn === RsvpBtn.countMeIn ? 'attending' : btn === RsvpBtn.mayBe ? 'mayBe' : null;
           if (asked === null) return;
-          void rsvp
-            .rsvpUpdate(postId, asked, { guests: shown, remove: recorded >= 1 })
-            .then(() => setPicked(null));
+          void rsvp.rsvpUpdate(postId, asked, { guests: shown, remove: recorded >= 1 }).then(() => {
+            setPicked(null);
+            reloadPost();
+          });
         };
         return (
           <section

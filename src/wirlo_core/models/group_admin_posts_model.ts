@@ -109,6 +109,8 @@ export class GroupAdminPostsModel extends ChangeNotifier {
       const post = await this.deps.queries.getHomePostsById(postId);
       if (generation !== this.postGeneration) return;
       this.postById = post;
+      // The feed shows the reloaded copy too (an answer changes its tallies).
+      if (post) this.feedPosts = this.feedPosts.map((entry) => (entry.docId === post.docId ? post : entry));
     }
     this.isPostLoading = false;
     this.notifyListeners();
