@@ -218,9 +218,19 @@ export function installAppServices(): void {
           return GiveAwaysModel.instance.getGiveawaysList();
         }),
       () =>
+        void import('./wirlo_core/partners/partners_controller').then(({ PartnersController }) =>
+          PartnersController.instance.getPartners(),
+        ),
+      () =>
         void import('./wirlo_core/polls/polls_model').then(({ PollsModel }) => {
           PollsModel.instance.setInitialValues();
           return PollsModel.instance.getAllPolls();
+        }),
+      () =>
+        void import('./wirlo_core/tickets/tickets_for_a_match_model').then(({ TicketForAMatchesModel }) => {
+          TicketForAMatchesModel.instance.initialize();
+          void TicketForAMatchesModel.instance.getTicketForHomeCard();
+          return TicketForAMatchesModel.instance.getSpecialTicketForHomeCard();
         }),
     ],
   });

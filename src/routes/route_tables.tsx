@@ -49,8 +49,15 @@ const PollsHome = lazyScreen(() => import('../screens/polls/polls_home').then((m
 const AddNewPoll = lazyScreen(() =>
   import('../screens/polls/add_new_poll_page').then((module) => module.AddNewPoll),
 );
+const Partners = lazyScreen(() =>
+  import('../screens/partners/partners_screen').then((module) => module.Partners),
+);
 const LegalAndSupport = lazyScreen(() =>
   import('../screens/more_options/legal_and_support').then((module) => module.LegalAndSupport),
+);
+const Tickets = lazyScreen(() => import('../screens/tickets/tickets').then((module) => module.Tickets));
+const MyTickets = lazyScreen(() =>
+  import('../screens/tickets/my_tickets').then((module) => module.MyTickets),
 );
 const GiveAways = lazyScreen(() =>
   import('../screens/giveaways/give_aways').then((module) => module.GiveAways),
@@ -100,7 +107,7 @@ export const profileRouteTable = {
   memberCardScreen: () => <MembersCard />,
   groupMemberList: () => <MemberListContainer />,
   settings: () => <SettingsScreen />,
-  myTicketsScreen: comingSoon,
+  myTicketsScreen: () => <MyTickets />,
 } satisfies RouteTable;
 
 export const chatRouteTable = {
@@ -120,12 +127,12 @@ export const matchesRouteTable = {
 
 export const moreOptionRouteTable = {
   ourWirlosScreen: () => <OurWirlosScreen />,
-  ticketsScreen: comingSoon,
+  ticketsScreen: () => <Tickets />,
   leaderboardsScreen: () => <LeaderboardsScreen />,
   addNewGiveaway: () => <AddNewGiveaway />,
   giveawaysScreen: () => <GiveAways />,
   statsScreen: () => <StatsScreen />,
-  partnersScreen: comingSoon,
+  partnersScreen: () => <Partners />,
   profielViewInGiveaways: () => <MyProfileView openedInProfile={false} />,
   pollsScreen: () => <PollsHome />,
   legalAndSupportScreen: () => <LegalAndSupport />,

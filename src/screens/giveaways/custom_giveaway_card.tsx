@@ -23,7 +23,8 @@ export interface GiveawayListActions extends GiveawayCardActions {
   remove(entry: GiveawaysWithDocID): Promise<void>;
 }
 
-const deepRed = 0xffa51e35;
+// Lighter in dark mode, where the deep red does not stand out from the card.
+const postLiveRed = () => (DarkThemeModel.isDarkMode ? 0xffff6b7f : 0xffa51e35);
 
 function OutlinedButton({ label, color, onTap }: { label: string; color: number; onTap: () => void }) {
   return (
@@ -185,7 +186,7 @@ export function CustomGiveawayCard({
             <>
               <OutlinedButton
                 label="Post Live"
-                color={deepRed}
+                color={postLiveRed()}
                 onTap={() => confirmPostLive(giveawayDoc, actions)}
               />
               {admin && giveaway.isDraft && editable && (

@@ -1,6 +1,7 @@
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { ConnectivityCheckService } from '../../wirlo_core/services/connectivity_check_service';
 import { FirebaseStorageService } from '../../wirlo_core/services/firebase_storage_service';
+import { convertHeicToJpeg } from '../../wirlo_core/services/heic_converter';
 import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
 import { MediaService } from '../../wirlo_core/services/media_service';
 import type { GiveawayFormModel } from './giveaway_form_model';
@@ -8,6 +9,7 @@ import type { GiveawayFormMode } from './giveaway_form_problem';
 
 export interface PictureUploadParts {
   pick: () => Promise<File | null>;
+  toJpeg: (file: File) => Promise<File>;
   crop: (file: File) => Promise<File | null>;
   isOnline: () => Promise<boolean>;
   compress: (file: File) => Promise<File>;
@@ -17,6 +19,7 @@ export interface PictureUploadParts {
 
 export const defaultPictureUploadParts = (tell: (message: string) => void): PictureUploadParts => ({
   pick: () => new MediaService().pickImage(),
+  toJpeg: convertHeicToJpeg,
   crop: (file) => new OverlayImageCropper().crop(file),
   isOnline: () => ConnectivityCheckService.checkConnectivityforGoogle().catch(() => false),
   compress: (file) => new MediaService().compressImage(file),
@@ -38,14 +41,20 @@ export async function uploadGiveawayPicture(
   { isDonatedBy, mode }: { isDonatedBy: boolean; mode: GiveawayFormMode },
   parts: PictureUploadParts,
 ): Promise<void> {
-  const picked = await parts.pick();
+  let picked = await parts.pick();
   if (!picked) {
     AppLoger.registerLogs('user aborted the upload');
     return;
   }
-  // The create form converts HEIC pictures when they are uploaded; the edit form takes none.
-  const allowed = ['.jpg', '.png', '.jpeg', ...(mode === 'create' ? ['.heic'] : [])];
-  if (!allowed.includes(extensionOf(picked.name))) {
+  // The create form takes HEIC pictures as JPEG; the edit form takes none.
+  if (mode === 'create' && extensionOf(picked.name) === '.heic') {
+    picked = await parts.toJpeg(picked).catch(() => null);
+    if (!picked) {
+      parts.tell('The picture could not be converted. Please choose a .jpg or .png picture.');
+      return;
+    }
+  }
+  if (!['.jpg', '.png', '.jpeg'].includes(extensionOf(picked.name))) {
     parts.tell('Only .jpg, .jpeg, .png formats are supported');
     return;
   }

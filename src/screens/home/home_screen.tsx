@@ -205,6 +205,14 @@ const HomePollCard = lazy(() =>
   import('../polls/home_poll_card').then((module) => ({ default: module.HomePollCard })),
 );
 
+const HomePartners = lazy(() =>
+  import('../partners/partners_list').then((module) => ({ default: module.HomePartners })),
+);
+
+const HomeTicketCards = lazy(() =>
+  import('../tickets/home_ticket_cards').then((module) => ({ default: module.HomeTicketCards })),
+);
+
 /** The cards of the home tab, top to bottom; today's match cards come before the feed. */
 const HomeColumn = memo(function HomeColumn({
   trustGroup,
@@ -243,8 +251,14 @@ const HomeColumn = memo(function HomeColumn({
       <Suspense fallback={null}>
         <HomePollCard />
       </Suspense>
+      <Suspense fallback={null}>
+        <HomeTicketCards />
+      </Suspense>
       <HomeFeedSection />
       {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
+      <Suspense fallback={null}>
+        <HomePartners />
+      </Suspense>
       {!trustGroup && (
         <Suspense fallback={null}>
           <HomeLeaderboardCards />

@@ -8,6 +8,7 @@ import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { getColorFromHex } from '../../wirlo_core/utils/text/get_color_from_hex';
+import { MemberPartners } from '../partners/member_partners';
 import { DefaultCard, FanMemberCard, MemberCard } from './member_cards';
 import { ProfilePageFrame } from './profile_page_frame';
 
@@ -55,7 +56,10 @@ export function MembersCard() {
     );
   return (
     <ProfilePageFrame testId="members-card">
-      <div style={{ height: '100%', overflowY: 'auto', paddingTop: SizeUtils.toHeight(10) }}>{content}</div>
+      <div style={{ height: '100%', overflowY: 'auto', paddingTop: SizeUtils.toHeight(10) }}>
+        {content}
+        <MemberPartners />
+      </div>
     </ProfilePageFrame>
   );
 }

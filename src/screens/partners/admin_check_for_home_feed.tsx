@@ -1,0 +1,67 @@
+import { Status } from '../../wirlo_core/controllers/status';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import type { Partner } from '../../wirlo_core/partners/partner';
+import { PartnersController } from '../../wirlo_core/partners/partners_controller';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+
+const grey = 0xff999999;
+
+/** The admin's box on a partner card that features the partner on the home feed. */
+export function AdminCheckForHomeFeed({ partner }: { partner: Partner }) {
+  const controller = useNotifier(PartnersController.instance);
+  const featured = controller.featuredOnHome.get(partner.id) === true;
+  const tick = featured ? <AppIcon name="check" size={SizeUtils.toWidth(26)} color={grey} /> : null;
+  let content = tick;
+  if (controller.homeUpdatePartnerId === partner.id) {
+    const status = controller.status('partner_home') ?? Status.idle;
+    if (status === Status.loading) content = <ProgressSpinner color={0xffffffff} size={20} />;
+    else if (status === Status.error) content = null;
+  }
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        marginTop: SizeUtils.toHeight(15),
+        marginBottom: SizeUtils.toHeight(8),
+      }}
+    >
+      <button
+        type="button"
+        aria-pressed={featured}
+        aria-label="Show as featured partner in home feed."
+        onClick={() => void controller.makePartnerShowOnHomeFeedByAdmin(partner)}
+        style={{
+          width: SizeUtils.toWidth(35),
+          height: SizeUtils.toWidth(35),
+          flex: 'none',
+          border: '1px solid #999999',
+          borderRadius: SizeUtils.toFont(5.625),
+          background: 'none',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {content}
+      </button>
+      <span
+        style={{
+          ...ThemeTextStyles.style.text14(),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        Show as featured partner in home feed.
+      </span>
+    </div>
+  );
+}

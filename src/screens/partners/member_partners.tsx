@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { PartnersController } from '../../wirlo_core/partners/partners_controller';
+import { MemberPartnerCard } from './member_partner_card';
+
+/** The members card's partners: those with a QR picture or a discount for members; reloaded at each opening. */
+export function MemberPartners() {
+  const controller = useNotifier(PartnersController.instance);
+  useEffect(() => {
+    void PartnersController.instance.getPartners();
+  }, []);
+  return (
+    <div data-testid="member-partners" style={{ paddingBottom: 16 }}>
+      {controller.memberPartners.map((partner) => (
+        <MemberPartnerCard key={partner.id} partner={partner} />
+      ))}
+    </div>
+  );
+}
