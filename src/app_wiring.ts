@@ -222,10 +222,6 @@ export function installAppServices(): void {
           PartnersController.instance.getPartners(),
         ),
       () =>
-        void import('./wirlo_core/partners/partners_controller').then(({ PartnersController }) =>
-          PartnersController.instance.getPartners(),
-        ),
-      () =>
         void import('./wirlo_core/polls/polls_model').then(({ PollsModel }) => {
           PollsModel.instance.setInitialValues();
           return PollsModel.instance.getAllPolls();
