@@ -204,6 +204,7 @@ export function installAppServices(): void {
   HomeController.instance.init({
     refreshes: [
       () => void galleryModel().then((model) => model.loadForHome()),
+      () => void import('./wirlo_core/events/load_home_events').then((module) => module.loadHomeEvents()),
       () =>
         void import('./wirlo_core/player_of_the_match/load_home_player_of_the_match').then((module) =>
           module.loadHomePlayerOfTheMatch(),
