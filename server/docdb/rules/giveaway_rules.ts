@@ -1,4 +1,5 @@
 import type { Fields } from '../../../src/platform/docdb/engine/values';
+import { inGroupOfClub } from './club_membership';
 import {
   changedKeys,
   changesWithin,
@@ -20,21 +21,6 @@ const seesEntrants = (context: RuleContext, groupDocId: string) => {
   const role = context.role(groupDocId);
   return role !== null && (role === 'admin' || role === 'capo' || role.includes('leader'));
 };
-
-/** A member of a group that follows the club, in any role that gives rights. */
-function inGroupOfClub(context: RuleContext, clubId: string): boolean {
-  const groupIds = context.get(`users/${context.uid}`)?.groupIds;
-  return (
-    Array.isArray(groupIds) &&
-    groupIds.some(
-      (groupId) =>
-        typeof groupId === 'string' &&
-        !groupId.includes('/') &&
-        String(context.get(`group/${groupId}`)?.clubId ?? '') === clubId &&
-        context.activeMembership(groupId) !== null,
-    )
-  );
-}
 
 const clubOf = (parentDocId: string) => /^(.+)_club_giveaways$/.exec(parentDocId)?.[1] ?? null;
 

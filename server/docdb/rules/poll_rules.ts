@@ -1,19 +1,5 @@
+import { inGroupOfClub } from './club_membership';
 import type { PathRule, RuleContext } from './path_rule';
-
-/** A member of a group that follows the club, in any role that gives rights (fans too). */
-function inGroupOfClub(context: RuleContext, clubId: string): boolean {
-  const groupIds = context.get(`users/${context.uid}`)?.groupIds;
-  return (
-    Array.isArray(groupIds) &&
-    groupIds.some(
-      (groupId) =>
-        typeof groupId === 'string' &&
-        !groupId.includes('/') &&
-        String(context.get(`group/${groupId}`)?.clubId ?? '') === clubId &&
-        context.activeMembership(groupId) !== null,
-    )
-  );
-}
 
 /** Who reads the polls under polls/{parent}: the group's members, a club's groups' members, or all signed in. */
 function mayReadPolls(context: RuleContext): boolean {
