@@ -84,7 +84,7 @@ export function showCheckInResultCard(result: CheckInResult = {}): void {
     kind: 'dialog',
     barrierDismissible: false,
     builder: () => (
-      <div data-testid="check-in-result" style={{ display: 'contents' }}>
+      <div data-testid="check-in-result" style={{ width: '100%', height: '100%' }}>
         <ScaleWidget
           color={ConstantColors.colors.darkColor}
           width={SizeUtils.toWidth(250)}
