@@ -39,7 +39,10 @@ describe('the left drawer and the more-options pages', () => {
     for (const [index, label] of pages.entries()) {
       await openMenu(page);
       await menu(page).getByRole('button', { name: label }).click();
-      await page.getByTestId('internal-appbar').first().waitFor({ timeout: 20_000 });
+      await page
+        .locator('[data-testid="internal-appbar"] >> visible=true')
+        .first()
+        .waitFor({ timeout: 20_000 });
       // The page's own reads settle before it is judged.
       await page.waitForTimeout(1_500);
       await expect(page.getByText('Coming Soon').count()).resolves.toBe(0);
