@@ -6,6 +6,7 @@ import {
   groupTicketTimeText,
   isSoldOut,
   isTimeToBeDefined,
+  sectionTitleColor,
   showsHomeAwayBadge,
 } from './group_ticket_facts';
 
@@ -35,5 +36,11 @@ describe('group ticket card facts', () => {
     expect(isTimeToBeDefined(null)).toBe(false);
     expect(groupTicketTimeText(1_700_000_000, true, 'UTC')).toBe('TBD');
     expect(groupTicketTimeText(1_700_000_000, false, 'UTC')).toMatch(/^\d{1,2}:\d\d\u202F(AM|PM) \(UTC\)$/);
+  });
+
+  it('keeps section titles readable on the card', () => {
+    const [card, text] = [0xff343434, 0xffffffff];
+    expect(sectionTitleColor(0xffa51e35, card, text)).toBe(text);
+    expect(sectionTitleColor(0xfff5c542, card, text)).toBe(0xfff5c542);
   });
 });

@@ -16,6 +16,7 @@ import {
   groupTicketTimeText,
   isSoldOut,
   isTimeToBeDefined,
+  sectionTitleColor,
 } from './group_ticket_facts';
 import { GroupTicketSoldStamp } from './group_ticket_sold_stamp';
 import { TicketManualCheckinList } from './manual_check_in_list';
@@ -53,7 +54,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
         style={{
           ...ThemeTextStyles.style.textBold15(),
           fontWeight: 600,
-          color: ArgbColor.toCss(ConstantColors.colors.primaryColor),
+          color: ArgbColor.toCss(
+            sectionTitleColor(
+              ConstantColors.colors.primaryColor,
+              DarkThemeModel.instance.darkCardColor,
+              DarkThemeModel.instance.textColor,
+            ),
+          ),
         }}
       >
         {title}
@@ -198,7 +205,10 @@ export function OpenTicketCard({ ticket, fromMyTickets, openedFromMyTickets, fix
               Contact{' '}
               <a
                 href={mailtoHref(group.contactEmail)}
-                style={{ color: '#2196f3', textDecoration: 'underline' }}
+                style={{
+                  color: DarkThemeModel.isDarkMode ? '#64b5f6' : '#1565c0',
+                  textDecoration: 'underline',
+                }}
               >
                 {group.contactEmail}
               </a>{' '}

@@ -1,0 +1,128 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { northCapo, northMember } from './support/chat_steps';
+import { poorContrast } from './support/contrast';
+import { northClubPrefs, openHome } from './support/open_home';
+import { asDemoUser } from './support/read_as';
+import type { DemoMember } from './support/seeded_session';
+
+afterAll(closeBrowser);
+
+const twoGroups: DemoMember = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' };
+const liveTicket = 'demoTicketLiveGroupMatch';
+const tailgate = 'demoTicketNextTailgate';
+const ticketPath = (id: string) => `tickets/demoGroupNorth/ticket/${id}`;
+
+const centre = (target: Locator) => target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+
+/** Opens, from the tickets tab, the match at `matchIndex` and the open card of its group ticket `ticketId`. */
+async function openGroupTicket(page: Page, matchIndex: number, ticketId: string): Promise<Locator> {
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByTestId('left-menu').getByRole('button', { name: 'Tickets' }).click();
+  const matches = page.getByTestId('ticketed-matches');
+  await matches.waitFor({ timeout: 20_000 });
+  await matches.getByRole('button', { name: 'View Tickets' }).nth(matchIndex).click();
+  const pair = page.getByTestId(`group-ticket-${ticketId}`);
+  await pair.waitFor({ timeout: 20_000 });
+  await pair.getByTestId('group-ticket-closed').click();
+  await pair.getByTestId('group-ticket-open').waitFor();
+  return pair;
+}
+
+/** Picks a count in the purchase form's row of the kind. */
+async function choose(page: Page, pair: Locator, kind: string, count: number): Promise<void> {
+  const row = pair.getByTestId('ticket-kind-row').filter({ hasText: kind });
+  await row.getByTestId('dropdown-field').click();
+  await page.getByRole('option', { name: String(count), exact: true }).click();
+}
+
+async function acceptAndPay(pair: Locator): Promise<void> {
+  await pair.getByRole('button', { name: 'Accept the terms' }).click();
+  await pair.getByTestId('pay-button').click();
+}
+
+const soldOf = (page: Page, who: DemoMember, id: string) =>
+  asDemoUser(page, who.phone, async (db) =>
+    (await db.doc(ticketPath(id)).get()).get('groupTicket.soldTickets'),
+  );
+
+describe('buying group tickets', () => {
+  it('pays for two tickets with the test card and shows the receipt with a code for each', async () => {
+    const page = await openHome(northMember, { prefs: northClubPrefs });
+    const pair = await openGroupTicket(page, 0, liveTicket);
+    await pair.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await screenshot(page, 'tickets-purchase-open-card');
+    expect(await poorContrast(pair.getByTestId('group-ticket-open'))).toEqual([]);
+    await choose(page, pair, 'Adult', 2);
+    // Two at 25, the member paying the card fees: ((103 × 50 + 30) × 10) / 971 = 53.35.
+    await pair.getByText('Total  $ 53.35').waitFor();
+    await expect(pair.innerText()).resolves.toContain('Fees   $ 3.35');
+    await centre(pair.getByTestId('pay-button'));
+    await screenshot(page, 'tickets-purchase-form');
+    await acceptAndPay(pair);
+
+    const sheet = page.getByRole('dialog', { name: 'Payment' });
+    await sheet.waitFor({ timeout: 20_000 });
+    await expect(sheet.innerText()).resolves.toContain('to North Stand Supporters (Via Wirlo)');
+    await sheet.getByLabel('Card number').fill('4242 4242 4242 4242');
+    await screenshot(page, 'tickets-purchase-sheet');
+    await sheet.getByRole('button', { name: 'Pay $ 53.35' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+
+    const receipt = pair.getByTestId('ticket-receipt');
+    await receipt.waitFor({ timeout: 20_000 });
+    await expect(
+      receipt.getByTestId('receipt-codes').locator('canvas, img, svg').count(),
+    ).resolves.toBeGreaterThan(0);
+    await centre(receipt);
+    await screenshot(page, 'tickets-purchase-receipt');
+    const stored = await asDemoUser(page, northMember.phone, async (db) =>
+      (await db.doc(`${ticketPath(liveTicket)}/purchases/${northMember.uid}`).get()).data(),
+    );
+    expect(stored?.amountPaid).toBe(53.35);
+    expect(stored?.purchasedSubTickets.kind1.ticketBought).toBe(2);
+    expect(stored?.purchasedSubTickets.kind1.qrStrings).toHaveLength(2);
+  });
+
+  it('reserves a free ticket without a payment', async () => {
+    const page = await openHome(twoGroups, { prefs: northClubPrefs });
+    const pair = await openGroupTicket(page, 1, tailgate);
+    await choose(page, pair, 'Entry', 1);
+    await centre(pair.getByTestId('pay-button'));
+    await expect(pair.getByTestId('pay-button').innerText()).resolves.toBe('Reserve');
+    await screenshot(page, 'tickets-purchase-free-form');
+    await acceptAndPay(pair);
+    const receipt = pair.getByTestId('ticket-receipt');
+    await receipt.waitFor({ timeout: 20_000 });
+    await expect(page.getByRole('dialog', { name: 'Payment' }).count()).resolves.toBe(0);
+    await centre(receipt);
+    await screenshot(page, 'tickets-purchase-free-receipt');
+  });
+
+  it('leaves nothing stored after a declined card', async () => {
+    const page = await openHome(northCapo, { prefs: northClubPrefs });
+    const soldBefore = await soldOf(page, northCapo, liveTicket);
+    const pair = await openGroupTicket(page, 0, liveTicket);
+    await choose(page, pair, 'Child', 1);
+    await acceptAndPay(pair);
+    const sheet = page.getByRole('dialog', { name: 'Payment' });
+    await sheet.waitFor({ timeout: 20_000 });
+    await sheet.getByLabel('Card number').fill('4000 0000 0000 0002');
+    await sheet.getByRole('button', { name: /^Pay/ }).click();
+    await sheet.getByRole('alert').getByText('Your card was declined.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'tickets-purchase-declined');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await pair.getByTestId('ticket-kinds').waitFor();
+    await expect(pair.getByTestId('ticket-receipt').count()).resolves.toBe(0);
+    await screenshot(page, 'tickets-purchase-declined-closed');
+    const purchase = await asDemoUser(
+      page,
+      northCapo.phone,
+      async (db) => (await db.doc(`${ticketPath(liveTicket)}/purchases/${northCapo.uid}`).get()).exists,
+    );
+    expect(purchase).toBe(false);
+    await expect(soldOf(page, northCapo, liveTicket)).resolves.toBe(soldBefore);
+  });
+});
