@@ -53,12 +53,9 @@ export class EventFunctions {
     private readonly prefs = SharedPreferenceService.db,
   ) {}
 
-  private async call<T>(name: string, data: Record<string, unknown>): Promise<T> {
-    const { result } = await this.functions().call<{ result: T }>(`events/${name}`, {
-      groupId: this.prefs.getGroupDocId(),
-      ...data,
-    });
-    return result;
+  /** The callable's result, as the function answers it. */
+  private call<T>(name: string, data: Record<string, unknown>): Promise<T> {
+    return this.functions().call<T>(`events/${name}`, { groupId: this.prefs.getGroupDocId(), ...data });
   }
 
   /** The signed-in member's answer; `guests` sets the number, or with `removeGuests` takes it away. */
