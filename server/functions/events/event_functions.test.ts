@@ -100,6 +100,13 @@ describe('the server decides a check-in by its own distance test', () => {
     });
   });
 
+  it('checks in only the caller, whoever the request names', async () => {
+    const asked = { groupId: north, postId: 'dayOne', memberId: 'demoUserSouthAdmin', ...venue };
+    expect((await call('checkIn', 'demoUserScanner', asked)).body.result.result).toBe('checkedIn');
+    expect(await get(`${posts}/dayOne/rsvp/demoUserSouthAdmin`)).toBeNull();
+    expect(await get(`${posts}/dayOne/rsvp/demoUserScanner`)).toMatchObject({ checkedIn: true });
+  });
+
   it.each<[string, string, Record<string, unknown>, number]>([
     ['a check-in without a position', 'demoUserLeader', { postId: 'party' }, 400],
     ['a position off the globe', 'demoUserLeader', { postId: 'party', latitude: 91, longitude: 0 }, 400],
