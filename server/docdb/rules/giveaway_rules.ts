@@ -1,7 +1,6 @@
 import type { Fields } from '../../../src/platform/docdb/engine/values';
 import { inGroupOfClub } from './club_membership';
 import {
-  changedKeys,
   changesWithin,
   type FieldCheck,
   flag,
@@ -103,10 +102,7 @@ function mayWriteGiveaway(context: WriteContext): boolean {
     );
   }
   // Going live, closing, the draw and the winners are the backend's: only the form's keys change here.
-  return (
-    changesWithin(context.before, context.after, formFields) &&
-    changedKeys(context.before, context.after).length > 0
-  );
+  return changesWithin(context.before, context.after, formFields);
 }
 
 /**
