@@ -39,8 +39,10 @@ describe('a giveaway made by an admin', () => {
     await (await chooser).setFiles({ name: 'ball.png', mimeType: 'image/png', buffer: picture(200, 40, 60) });
     await admin.getByRole('button', { name: 'Done' }).click();
     await form.getByRole('button', { name: 'Remove' }).waitFor({ timeout: 20_000 });
-
     await form.getByRole('checkbox', { name: 'Offer purchase of drawing entries?' }).click();
+    await centre(form.getByText('Set Price/Entry options'));
+    await screenshot(admin, 'giveaways-admin-form-top');
+
     await form.getByRole('textbox', { name: /Goal/ }).fill('250');
     const entries = form.getByRole('textbox', { name: 'Option 2 entries' });
     await entries.fill('1000');
@@ -92,5 +94,21 @@ describe('a giveaway made by an admin', () => {
     await expect(listed.textContent()).resolves.not.toContain('Entries: ');
     await centre(listed);
     await screenshot(member, 'giveaways-member-screen');
+
+    // The admin edits the live giveaway: its values are loaded, its paid entries cannot be withdrawn.
+    await draft.getByRole('button', { name: 'Edit' }).click();
+    await admin.getByRole('button', { name: 'Edit', exact: true }).last().click();
+    const edit = admin.getByTestId('edit-giveaway');
+    await edit.waitFor({ timeout: 20_000 });
+    await expect(edit.getByRole('textbox', { name: /Item/ }).inputValue()).resolves.toBe(item);
+    await edit.getByText('Youth Academy Fund').waitFor();
+    await edit.getByRole('checkbox', { name: 'Offer purchase of drawing entries?' }).click();
+    await admin.getByText("Can't change this field in live giveaways").waitFor();
+    await edit.getByRole('textbox', { name: 'Details' }).fill('Signed by the squad and the manager.');
+    await edit.getByRole('checkbox', { name: /I understand/ }).click();
+    await screenshot(admin, 'giveaways-admin-edit-form');
+    await edit.getByRole('button', { name: 'Update' }).click();
+    await edit.waitFor({ state: 'detached', timeout: 20_000 });
+    await draft.getByText('Event is Live').waitFor({ timeout: 20_000 });
   }, 180_000);
 });

@@ -12,6 +12,8 @@ import { RequiredMark } from './giveaway_form_parts';
 const help =
   'Set up to six ‘price / entry’ options.\n\nExamples: $2 for 1 entry, $5 for 3, $10 for 10.\n\nEach member has the option for one ‘free’ entry.\n\n';
 
+const labelWidth = () => SizeUtils.toWidth(80);
+
 function OptionField({ controller, label }: { controller: TextEditingController; label: string }) {
   useNotifier(controller);
   return (
@@ -61,14 +63,14 @@ export function PriceEntryOptions({
           <AppIcon name="help" size={18} color={0xff9e9e9e} />
         </button>
       </div>
-      <div style={{ display: 'flex', gap: 8, paddingLeft: SizeUtils.toWidth(90) }}>
+      <div style={{ display: 'flex', gap: 8, paddingLeft: labelWidth() + 28 }}>
         <span style={column}>Price</span>
         <span style={column}>#Entries</span>
       </div>
       {priceControllers.map((price, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the six rows are fixed positions
         <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ width: SizeUtils.toWidth(70) }}>
+          <span style={{ width: labelWidth(), whiteSpace: 'nowrap' }}>
             Option {i + 1}
             {i === 0 && <RequiredMark />}
           </span>
