@@ -17,7 +17,6 @@ import { isToday } from '../../wirlo_core/utils/time/date_format';
 import { LazyRsvpHomeCard } from '../events/rsvp_lazy_card';
 import { actionRowControls } from './action_row_controls';
 import { FeedCardActionRow } from './feed_card_action_row';
-import { notAvailableYet } from './not_available_yet';
 import { PlaceLines } from './place_lines';
 import { postDateText, postTimeText } from './post_dates';
 import { isNewsKind, postKind } from './post_kind';
@@ -251,7 +250,8 @@ function TicketAnnouncementCard({ entry }: { entry: HomePostsWithIds }) {
   const ticket = entry.homePost.ticket;
   if (!ticket) return null;
   const title = [ticket.homeTeam?.team, ticket.awayTeam?.team].filter(Boolean).join(' vs ');
-  const open = () => notAvailableYet('tickets');
+  const open = () =>
+    void import('../tickets/open_post_tickets_page').then((module) => module.openMatchTicketsPage(ticket));
   return (
     <CardFrame label={title === '' ? 'Tickets' : title} onTap={open}>
       <Header kind="Tickets" dates={postDateText(ticket.eventTimeStamp || null, null)} />

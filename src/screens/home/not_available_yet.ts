@@ -2,7 +2,6 @@ import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 
 /** The features a home card leads to that this app does not offer yet. */
 const pendingTexts = {
-  tickets: 'Tickets are not available in the app yet.',
   checkIn: 'Event check-in is not available in the app yet.',
   volunteering: 'Volunteer sign-up is not available in the app yet.',
   map: 'Maps are not available in the app yet.',

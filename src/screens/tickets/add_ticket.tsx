@@ -168,9 +168,6 @@ export function AddTicket({
           value={String(model.ticketNumber)}
           isStringData
           displayText="Select no. of tickets"
-          onWheelTap={() => {
-            if (model.ticketNumber === 0) model.setTicketNumber('1');
-          }}
           onChanged={(value) => {
             model.setTicketNumber(String(value));
             (document.activeElement as HTMLElement | null)?.blur();

@@ -1,0 +1,194 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { Matches } from '../../wirlo_core/serializer/matches';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import type { Ticket } from '../../wirlo_core/tickets/ticket';
+import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { capitalize } from '../../wirlo_core/utils/extensions/dynamic_extensions';
+import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
+import { TeamLogo } from '../football/team_logo';
+import { openTicketsForAMatch } from './open_tickets_for_a_match';
+import { TicketCardTime } from './ticket_card_time';
+import { ticketDateText } from './ticket_time_text';
+
+function CardFrame({ title, date, children }: { title: string; date: string; children: ReactNode }) {
+  const colors = ConstantColors.colors;
+  const text = ArgbColor.toCss(colors.textColorBg(colors.primaryColor));
+  return (
+    <section
+      aria-label={title}
+      data-testid="home-ticket-card"
+      style={{
+        margin: `${SizeUtils.toHeight(10)}px 0`,
+        padding: SizeUtils.toWidth(12),
+        borderRadius: 10,
+        background: ArgbColor.toCss(colors.primaryColor),
+        boxShadow: '0 2px 6px rgba(0,0,0,0.35)',
+        color: text,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+        <span
+          style={{
+            ...ThemeTextStyles.style.textBold18(),
+            color: text,
+            borderBottom: `2px solid ${ArgbColor.toCss(colors.secondaryColor)}`,
+          }}
+        >
+          {title}
+        </span>
+        <span style={{ ...ThemeTextStyles.style.text14(), color: text }}>{date}</span>
+      </div>
+      {children}
+    </section>
+  );
+}
+
+function KindButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const colors = ConstantColors.colors;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        padding: '5px 10px',
+        border: `1px solid ${ArgbColor.toCss(colors.secondaryColor)}`,
+        borderRadius: 4,
+        background: 'transparent',
+        color: ArgbColor.toCss(colors.textColorBg(colors.primaryColor)),
+        ...ThemeTextStyles.style.text13(),
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function Body({
+  logo,
+  name,
+  ticket,
+  buttons,
+}: {
+  logo: string;
+  name: string;
+  ticket: Ticket;
+  buttons: ReactNode;
+}) {
+  const colors = ConstantColors.colors;
+  const text: CSSProperties = {
+    ...ThemeTextStyles.style.text13(),
+    color: ArgbColor.toCss(colors.textColorBg(colors.primaryColor)),
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: 10,
+        marginTop: 10,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}>
+        <div style={{ borderRadius: '50%', overflow: 'hidden', background: '#ffffff' }}>
+          <TeamLogo url={logo} size={SizeUtils.toWidth(50)} name={name} />
+        </div>
+        <span style={{ ...text, fontWeight: 700 }}>{name}</span>
+        <TicketCardTime ticket={ticket} style={text} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, maxWidth: '60%' }}>
+        {buttons}
+      </div>
+    </div>
+  );
+}
+
+const leagueId = () => String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+
+/** The home card of the tickets on sale for the current or next match, one button per kind on sale. */
+export function HomeTicketCard() {
+  const model = useNotifier(TicketForAMatchesModel.instance);
+  const navigator = useNavigator();
+  const [createdAt] = useState(nowInSeconds);
+  useEffect(() => {
+    void TicketForAMatchesModel.instance.getTicketForHomeCard();
+  }, []);
+  const ticket = model.homeCardTickets.find((entry) => (entry?.match?.homeTeam?.logo ?? '') !== '');
+  const match = ticket?.match;
+  if (!ticket || !match || match.eventTimeStamp < createdAt) return null;
+  const clubId = SharedPreferenceService.db.getGroupClubId();
+  const opponent = match.homeTeam?.teamId === clubId ? match.awayTeam : match.homeTeam;
+  const open = () =>
+    openTicketsForAMatch(navigator, {
+      match,
+      fixtureId: match.fixtureId,
+      ticketType: ticket.type,
+      ticket: null,
+      isFromSpecialEvent: false,
+    });
+  const buttons = [...model.ticketCounts]
+    .filter(([, count]) => count > 0)
+    .map(([key]) => (
+      <KindButton key={key} label={key === 'matchticket' ? 'Match' : capitalize(key)} onTap={open} />
+    ));
+  return (
+    <CardFrame title="Tickets" date={ticketDateText(match.eventTimeStamp)}>
+      <Body
+        logo={opponent?.logo ?? ''}
+        name={trimClubName(opponent?.team ?? '', leagueId()) ?? ''}
+        ticket={ticket}
+        buttons={buttons}
+      />
+    </CardFrame>
+  );
+}
+
+/** The home card of the group's special events that sell tickets. */
+export function SpecialTicketHomeCard() {
+  const model = useNotifier(TicketForAMatchesModel.instance);
+  const navigator = useNavigator();
+  const [groupName] = useState(() => SharedPreferenceService.db.getGroupName());
+  const [groupLogo] = useState(() => GroupConfigurationsModel.instance.group?.configuration?.logo ?? '');
+  useEffect(() => {
+    void TicketForAMatchesModel.instance.getSpecialTicketForHomeCard();
+  }, []);
+  const ticket = model.specialHomeCardTickets[0];
+  if (!ticket) return null;
+  const open = () =>
+    openTicketsForAMatch(navigator, {
+      match: Matches.create({ fixtureId: 0 }),
+      fixtureId: 0,
+      ticketType: ticket.type,
+      ticket,
+      isFromSpecialEvent: true,
+    });
+  return (
+    <CardFrame title="Special Event Tickets" date={ticketDateText(ticket.groupTicket?.eventDate)}>
+      <Body
+        logo={groupLogo}
+        name={trimClubName(groupName, leagueId()) ?? ''}
+        ticket={ticket}
+        buttons={<KindButton label="Special Event" onTap={open} />}
+      />
+    </CardFrame>
+  );
+}
+
+/** Both home ticket cards, loaded with the home feed's refresh. */
+export function HomeTicketCards() {
+  return (
+    <>
+      <HomeTicketCard />
+      <SpecialTicketHomeCard />
+    </>
+  );
+}

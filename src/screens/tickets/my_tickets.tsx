@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { MyTicketsModel } from '../../wirlo_core/tickets/my_tickets_model';
+import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
+import { groupCurrencySymbol } from './group_currency_symbol';
+import { MyTicketsList } from './my_tickets_list';
+import { MyTicketsNavBar } from './my_tickets_nav_bar';
+
+/** The member's own tickets, "Active" (match still to come) and "Past", with pull to refresh. */
+export function MyTickets() {
+  const model = useNotifier(MyTicketsModel.instance);
+  const ticketsModel = useNotifier(TicketForAMatchesModel.instance);
+  const central = useNotifier(CentralModel.instance);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    TicketForAMatchesModel.instance.initialize();
+    MyTicketsModel.instance.initialize();
+    void MyTicketsModel.instance.getTickets();
+  }, []);
+  useBackHandler(() => {
+    central.bottomNavigationTapFunction(1);
+    return true;
+  });
+  const active = model.tabNumber === 1;
+  return (
+    <div data-testid="my-tickets-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CommonInternalAppbar
+        showBackButton={false}
+        inProfileSection
+        navigatorPop={() => {}}
+        drawerOpen={central.openInsideInternalAppbar}
+        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+      />
+      <MyTicketsNavBar
+        tabNumber={model.tabNumber}
+        onActive={() => model.changeTabNumber(1)}
+        onPast={() => model.changeTabNumber(2)}
+      />
+      <PullToRefresh scroller={scroller} onRefresh={() => void model.getTickets()} />
+      <div
+        // One scroller per tab, so each keeps its own position.
+        key={active ? 'active' : 'past'}
+        ref={scroller}
+        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
+        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', padding: '0 10px 24px' }}
+      >
+        {model.isLoading ? (
+          <div
+            style={{
+              height: SizeConfig.size.screenHeight / 2,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ProgressSpinner color={0xffffffff} />
+          </div>
+        ) : (
+          <MyTicketsList
+            entries={active ? model.activeTickets : model.pastTickets}
+            model={ticketsModel}
+            currencySymbol={groupCurrencySymbol()}
+            scroller={scroller}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

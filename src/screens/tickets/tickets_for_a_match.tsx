@@ -1,0 +1,163 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import type { Matches } from '../../wirlo_core/serializer/matches';
+import type { Ticket } from '../../wirlo_core/tickets/ticket';
+import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
+import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
+import { AddTicketButton } from './add_ticket_button';
+import { groupCurrencySymbol } from './group_currency_symbol';
+import { GroupTickets } from './group_tickets';
+import { TicketFixtureHeaderCard } from './ticket_fixture_header_card';
+import { TicketsList } from './tickets_list';
+import { ticketsNotice } from './tickets_notice';
+
+export interface TicketsForAMatchProps {
+  match: Matches;
+  /** The special event's ticket that led here; none when a match was chosen. */
+  ticket: Ticket | null;
+  /** Opened for a ticket push's pending match. */
+  shouldGoInside: boolean;
+  /** 0 for special events. */
+  fixtureId: number | null;
+  ticketType: string | null;
+  fixture: MatchFixture | null;
+  isFromSpecialEvent: boolean;
+  shouldReloadTickets: boolean;
+}
+
+/** One entry per ticket id, the first kept. */
+function uniqueEntries(entries: readonly TicketWithPurchaseList[]): TicketWithPurchaseList[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => !seen.has(entry.ticketId) && seen.add(entry.ticketId) !== undefined);
+}
+
+/** The tickets of one match (members' posts and the group's tickets), or of one special event. */
+export function TicketsForAMatch(props: TicketsForAMatchProps) {
+  const model = useNotifier(TicketForAMatchesModel.instance);
+  const central = useNotifier(CentralModel.instance);
+  useNotifier(GroupConfigurationsModel.instance);
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const special = props.ticket?.type?.trim().toLowerCase() === 'special event';
+  const { fixtureId } = props;
+
+  useEffect(() => {
+    const central = CentralModel.instance;
+    const model = TicketForAMatchesModel.instance;
+    model.initialize();
+    void (async () => {
+      if (fixtureId !== null && (props.ticket === null || props.shouldReloadTickets)) {
+        await model.getTicketsForAMatch(fixtureId, { getSpecialEVentTicket: props.isFromSpecialEvent });
+        central.setDefaultsForShouldGoInside();
+      } else if (central.shouldGoInside) {
+        await model.getTicketsForAMatch(Number.parseInt(central.matchId.trim(), 10));
+        central.setDefaultsForShouldGoInside();
+      }
+    })();
+  }, [fixtureId, props.ticket, props.shouldReloadTickets, props.isFromSpecialEvent]);
+
+  const refresh = () => {
+    if (fixtureId !== null) void model.getTicketsForAMatch(fixtureId, { getSpecialEVentTicket: special });
+  };
+  const ticketsForMatch = uniqueEntries(model.ticketsForMatch);
+  const specialEventTickets = uniqueEntries(model.specialEventTickets);
+  const listed = props.isFromSpecialEvent ? specialEventTickets : ticketsForMatch;
+  const symbol = groupCurrencySymbol();
+
+  let content: ReactNode;
+  if (model.isLoading) {
+    content = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
+        <ProgressSpinner color={0xffffffff} />
+      </div>
+    );
+  } else {
+    const notice = ticketsNotice({
+      listed,
+      matchListEmpty: ticketsForMatch.length === 0,
+      special,
+      specialListEmpty: specialEventTickets.length === 0,
+      isFan: FanPermissionModel.isUserFan(),
+      userId: model.userId,
+    });
+    content = notice ? (
+      <div
+        style={{
+          ...ThemeTextStyles.style.text15(),
+          color: '#ffffff',
+          textAlign: 'center',
+          paddingTop: notice === 'No tickets have been posted.' ? 20 : 150,
+        }}
+      >
+        {notice}
+      </div>
+    ) : (
+      <TicketsList
+        entries={listed}
+        openingTicket={props.ticket}
+        ticketType={props.ticketType ?? ''}
+        model={model}
+        currencySymbol={symbol}
+        scroller={scroller}
+        groupTicketCard={(entry) => (
+          <GroupTickets
+            entry={entry}
+            scrollController={scroller}
+            fixture={props.fixture}
+            fromMyTickets={false}
+            receiptOnly={false}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <div
+      data-testid="tickets-for-a-match"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <CommonInternalAppbar
+        showBackButton
+        inProfileSection={false}
+        navigatorPop={() => navigator.pop()}
+        drawerOpen={central.openInsideInternalAppbar}
+        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+      />
+      <PullToRefresh scroller={scroller} onRefresh={refresh} />
+      <div
+        ref={scroller}
+        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          padding: `5px 5px ${SizeUtils.toHeight(20) + 72}px`,
+        }}
+      >
+        {fixtureId !== null && (
+          <TicketFixtureHeaderCard
+            match={props.match}
+            model={model}
+            fixtureId={fixtureId}
+            fixture={props.fixture}
+            currencySymbol={symbol}
+            regCodeRole={GroupConfigurationsModel.instance.group?.regCodeRole ?? ''}
+          />
+        )}
+        {content}
+      </div>
+      {!special && <AddTicketButton model={model} scroller={scroller} />}
+    </div>
+  );
+}
