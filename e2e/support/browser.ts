@@ -31,11 +31,47 @@ export async function launchBrowser(): Promise<Browser> {
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+  await cameraBrowser?.close();
+  cameraBrowser = undefined;
+}
+
+let cameraBrowser: Browser | undefined;
+let cameraFile: string | undefined;
+
+/**
+ * Phones opened inside `open` get a camera that films the Y4M (or MJPEG) video file, allowed without
+ * asking. Chromium reads the file whenever the camera starts, so a test may rewrite it between scans.
+ */
+export async function withFakeCamera<T>(videoFile: string, open: () => Promise<T>): Promise<T> {
+  if (cameraBrowser && cameraFile !== videoFile) await cameraBrowser.close();
+  if (!cameraBrowser || cameraFile !== videoFile) {
+    cameraBrowser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${videoFile}`,
+      ],
+    });
+    cameraFile = videoFile;
+  }
+  const main = browser;
+  browser = cameraBrowser;
+  try {
+    return await open();
+  } finally {
+    browser = main;
+  }
 }
 
 /** A fresh phone-sized browser profile: one per person in a test. */
 export async function newPhone(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<BrowserContext> {
+  const withCamera = cameraBrowser !== undefined && browser === cameraBrowser;
   return (await launchBrowser()).newContext({
+    permissions: withCamera ? ['camera'] : [],
     viewport,
     deviceScaleFactor: 2,
     isMobile: true,

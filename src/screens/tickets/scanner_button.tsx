@@ -58,8 +58,9 @@ export function TicketScanButton({ ticket }: { ticket: Ticket }) {
           style={{
             width: 250,
             maxWidth: '90%',
-            background: '#333',
-            color: '#fff',
+            background: '#ffffff',
+            color: '#1a1a1a',
+            boxShadow: '0 2px 8px rgba(0,0,0,0.35)',
             borderRadius: 8,
             padding: '10px 8px 10px 12px',
             boxSizing: 'border-box',
@@ -76,7 +77,7 @@ export function TicketScanButton({ ticket }: { ticket: Ticket }) {
             onClick={() => void config.updateQRHelpDB()}
             style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
           >
-            <AppIcon name="close" size={18} />
+            <AppIcon name="close" size={18} color={0xff424242} />
           </button>
         </div>
       )}

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScanAnswer, TicketGateQueries } from './ticket_gate_queries';
-import { TicketScannerModel, unverifiedText } from './ticket_scanner_model';
+import { repeatPauseMs, TicketScannerModel, unverifiedText } from './ticket_scanner_model';
 
 function scannerWith(scan: (code: string) => Promise<ScanAnswer>) {
   const queries = { scan: vi.fn((_group: string, _ticket: string, code: string) => scan(code)) };
-  return { model: new TicketScannerModel('g', 't', queries as unknown as TicketGateQueries), queries };
+  const clock = { now: 0 };
+  const model = new TicketScannerModel('g', 't', queries as unknown as TicketGateQueries, () => clock.now);
+  return { model, queries, clock };
 }
 
 describe('the ticket scanner', () => {
@@ -29,6 +31,19 @@ describe('the ticket scanner', () => {
     await first;
     await model.onCode('code-3');
     expect(queries.scan).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the code still in view again only after a pause, another code at once', async () => {
+    const { model, queries, clock } = scannerWith(async () => ({ allowed: true, name: 'Ann', message: '' }));
+    await model.onCode('code-1');
+    model.dismiss();
+    await model.onCode('code-1');
+    expect(model.isScanning).toBe(true);
+    clock.now = repeatPauseMs;
+    await model.onCode('code-1');
+    model.dismiss();
+    await model.onCode('code-2');
+    expect(queries.scan.mock.calls.map((call) => call[2])).toEqual(['code-1', 'code-1', 'code-2']);
   });
 
   it('denies with "could not be verified" when the check fails', async () => {

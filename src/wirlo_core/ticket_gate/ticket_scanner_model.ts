@@ -5,6 +5,9 @@ import { type ScanAnswer, TicketGateQueries } from './ticket_gate_queries';
 export type ScannerState =
   { kind: 'scanning' } | { kind: 'checking' } | { kind: 'answer'; answer: ScanAnswer };
 
+/** A code still held in view after its answer was closed is read again only after this pause. */
+export const repeatPauseMs = 2000;
+
 export const unverifiedText = 'This ticket could not be verified. Check the connection and scan it again.';
 
 /**
@@ -14,11 +17,14 @@ export const unverifiedText = 'This ticket could not be verified. Check the conn
  */
 export class TicketScannerModel extends ChangeNotifier {
   state: ScannerState = { kind: 'scanning' };
+  private last: { code: string; closedAt: number } | null = null;
+  private code = '';
 
   constructor(
     private readonly groupId: string,
     private readonly ticketId: string,
     private readonly queries = new TicketGateQueries(),
+    private readonly now: () => number = Date.now,
   ) {
     super();
   }
@@ -29,6 +35,8 @@ export class TicketScannerModel extends ChangeNotifier {
 
   async onCode(text: string): Promise<void> {
     if (!this.isScanning || text.trim() === '') return;
+    if (this.last?.code === text && this.now() - this.last.closedAt < repeatPauseMs) return;
+    this.code = text;
     this.set({ kind: 'checking' });
     let answer: ScanAnswer;
     try {
@@ -39,9 +47,11 @@ export class TicketScannerModel extends ChangeNotifier {
     this.set({ kind: 'answer', answer });
   }
 
-  /** Closes the answer; the camera reads again. */
+  /** Closes the answer; the camera reads again (the same code after a pause, so it is not answered twice at once). */
   dismiss(): void {
-    if (this.state.kind === 'answer') this.set({ kind: 'scanning' });
+    if (this.state.kind !== 'answer') return;
+    this.last = { code: this.code, closedAt: this.now() };
+    this.set({ kind: 'scanning' });
   }
 
   private set(state: ScannerState): void {
