@@ -10,12 +10,9 @@ import { checkInEntry, type EventPointsLedger, type PointsMember } from '../lead
 import { type EventPost, eventDetail } from '../leaderboards/event_post';
 import { memberName } from '../var_polls/var_poll_caller';
 import { locationAt } from './event_locations';
-import { type EventPostRecord, rsvpPath, wholeNumber } from './event_post_record';
+import { type EventPostRecord, mapOf, rsvpPath, wholeNumber } from './event_post_record';
 
 export type CheckInOutcome = 'checkedIn' | 'alreadyCheckedIn';
-
-const mapOf = (value: unknown): DocumentData =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : {};
 
 /** The volunteer slots an answer holds, with the points recorded at sign-up. */
 export function heldSlots(answer: DocumentData | undefined): Map<string, number> {

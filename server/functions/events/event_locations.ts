@@ -1,11 +1,9 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import { type Coordinates, greatCircleDistance } from '../../../src/shared/great_circle_distance';
+import { mapOf } from './event_post_record';
 
 /** A check-in counts within this many metres of a location, the limit included. */
 export const CHECK_IN_RADIUS_METRES = 250;
-
-const mapOf = (value: unknown): DocumentData =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : {};
 
 /**
  * The post's location list: its additional locations followed by the main one, or null when the post

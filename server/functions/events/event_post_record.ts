@@ -23,7 +23,8 @@ export interface EventPostRecord {
 
 export const rsvpPath = (groupId: string, postId: string) => `groupAdminPost/${groupId}/posts/${postId}/rsvp`;
 
-const mapOf = (value: unknown): DocumentData =>
+/** A stored map, or an empty one for anything else. */
+export const mapOf = (value: unknown): DocumentData =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : {};
 
 /** What reads a post: a transaction, or `directReads` outside one. */

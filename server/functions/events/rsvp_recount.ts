@@ -5,11 +5,8 @@ import {
   type Transaction,
 } from '../../../src/platform/docdb/document_database';
 import { activityCountStep, FIRST_ANSWER } from './activity_count_step';
-import { type EventPostRecord, postType, rsvpPath, wholeNumber } from './event_post_record';
+import { type EventPostRecord, mapOf, postType, rsvpPath, wholeNumber } from './event_post_record';
 import { type CountedAnswer, type RsvpTallies, rsvpTallies } from './rsvp_tallies';
-
-const mapOf = (value: unknown): DocumentData =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : {};
 
 /** An answer document's status and guests as the tallies count them. */
 export function countedAnswer(answer: DocumentData | undefined): CountedAnswer {

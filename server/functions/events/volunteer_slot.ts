@@ -1,4 +1,4 @@
-import { type DocumentData, deleteField, increment } from '../../../src/platform/docdb/document_database';
+import { deleteField, increment } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
@@ -7,7 +7,14 @@ import { eventDetail } from '../leaderboards/event_post';
 import { memberName } from '../var_polls/var_poll_caller';
 import { heldSlots } from './check_in_write';
 import { eventMember } from './event_member';
-import { checkInSettings, directReads, readEventPost, rsvpPath, wholeNumber } from './event_post_record';
+import {
+  checkInSettings,
+  directReads,
+  mapOf,
+  readEventPost,
+  rsvpPath,
+  wholeNumber,
+} from './event_post_record';
 import { documentId, type EventRequest, eventRequest, optionalMemberId } from './event_request';
 import { eventTurnKey, eventTurns } from './event_turns';
 import { answerChange, countedAnswer, previousStatus } from './rsvp_recount';
@@ -19,9 +26,6 @@ interface VolunteerSlotRequest extends EventRequest {
   signUp: boolean;
   memberId: string | null;
 }
-
-const mapOf = (value: unknown): DocumentData =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentData) : {};
 
 /**
  * "events/volunteer": {groupId, postId, jobId, signUp, memberId?}: a member takes a volunteer slot of
