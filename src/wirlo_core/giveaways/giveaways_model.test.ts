@@ -133,6 +133,28 @@ describe('the giveaway lists', () => {
   });
 });
 
+describe('actions', () => {
+  it('shows a refused "Post Live" as failed with the backend’s text and leaves the draft a draft', async () => {
+    const { model, queries } = setUp();
+    await model.getGiveawaysList();
+    Object.assign(queries, {
+      postLive: vi.fn(async () => Promise.reject(new Error('Only an admin of the group may do this.'))),
+    });
+    expect(await model.postLive('draft')).toBe('failed');
+    expect(model.errorMessage).toBe('Only an admin of the group may do this.');
+    expect(model.allGiveaways.find((item) => item.docId === 'draft')?.giveaway.isDraft).toBe(true);
+    expect(ids(model.homeGiveaways)).toEqual(['live']);
+  });
+
+  it('sends nothing offline and says so', async () => {
+    const { model, entries } = setUp();
+    Object.assign(model.parts, { isConnected: async () => false });
+    expect(await model.addEntry('live')).toBe('offline');
+    expect(await model.closeEntries('live')).toBe('offline');
+    expect(entries.addEntryForGiveaway).not.toHaveBeenCalled();
+  });
+});
+
 describe('entries', () => {
   it('sends a home giveaway’s free entry once, with entries 1', async () => {
     const { model, entries } = setUp();
