@@ -1,0 +1,123 @@
+import { useEffect } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { EventController } from '../../wirlo_core/events/event_controller';
+import { type EventPostForms, eventPostOf, hasCheckIn } from '../../wirlo_core/events/event_post_ref';
+import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { Volunteer } from '../../wirlo_core/serializer/volunteer';
+import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
+import { memberPictureUrl } from '../profile/member_rows';
+import { confirmEventWrite } from './confirm_event_write';
+import { openAttendeeProfile } from './open_attendee_profile';
+import { VolunteerItem } from './volunteer_item';
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The form the writes go to: the home post when it offers check-in, else the match post; none without. */
+function writablePost({ homePostsWithIds, adminPostDocWithIds }: EventPostForms): EventPostForms | null {
+  if (homePostsWithIds && hasCheckIn(homePostsWithIds.homePost.post)) return { homePostsWithIds };
+  if (adminPostDocWithIds && hasCheckIn(adminPostDocWithIds.adminPost)) return { adminPostDocWithIds };
+  return null;
+}
+
+function signUp(forms: EventPostForms, slotId: string, job: VolunteerJob, volunteers: readonly Volunteer[]) {
+  const ownId = SharedPreferenceService.db.getBearerToken();
+  if (volunteers.some((volunteer) => volunteer.docId === ownId)) {
+    AppLoger.registerLogs('Already signed-up');
+    return;
+  }
+  const target = writablePost(forms);
+  if (!target) return;
+  const start = eventPostOf(target)?.post?.details?.eventStartDate ?? 0;
+  if (start < nowSeconds()) {
+    showSnackBar('You cannot sign up after the event has started.');
+    return;
+  }
+  if (volunteers.length >= job.slotCount) {
+    showSnackBar('Slot is full.');
+    return;
+  }
+  void confirmEventWrite('Signing-up volunteer...', async () => {
+    const result = await RsvpController.instance.signUpVolunteer(target, slotId);
+    if (result === 'slotsFull') showSnackBar('Slot is full.');
+  });
+}
+
+function remove(forms: EventPostForms, slotId: string, volunteer: Volunteer) {
+  const target = writablePost(forms);
+  if (!target) return;
+  void confirmEventWrite('Removing volunteer...', () =>
+    RsvpController.instance.removeVolunteer(target, slotId, volunteer.docId),
+  );
+}
+
+/**
+ * The volunteer slots of an event post, for members to sign themselves up or withdraw. The slots'
+ * volunteers come from the post's answers, loaded here when another post's were loaded last.
+ */
+export function VolunteerCard({
+  forms,
+  jobs,
+}: {
+  forms: EventPostForms;
+  jobs: ReadonlyMap<string, VolunteerJob>;
+}) {
+  const { theme } = useAppTheme();
+  const rsvp = useNotifier(RsvpController.instance);
+  useNotifier(EventController.instance);
+  const navigator = useNavigator();
+  const post = eventPostOf(forms);
+  const postId = post?.postId ?? '';
+  useEffect(() => {
+    if (postId !== '' && rsvp.loadedPostId !== postId) void rsvp.getrsvp(postId);
+  }, [rsvp, postId]);
+  const volunteerMap = rsvp.loadedPostId === postId ? rsvp.volunteerMap : new Map<string, Volunteer[]>();
+  const prefs = SharedPreferenceService.db;
+  const start = post?.post?.details?.eventStartDate ?? null;
+  return (
+    <section
+      data-testid="volunteer-card"
+      style={{
+        margin: `${SizeUtils.toHeight(7)}px ${SizeUtils.toWidth(10)}px 0`,
+        padding: SizeUtils.toFont(12),
+        borderRadius: 10,
+        background: ArgbColor.toCss(theme.modeDependentBackgroundColor),
+        display: 'grid',
+        gap: SizeUtils.toHeight(14),
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+        <span style={ThemeTextStyles.style.text18()}>Volunteer</span>
+        <span style={ThemeTextStyles.style.text14()}>
+          {start === null ? '' : dateFormater(dateFormat(start))}
+        </span>
+      </div>
+      {[...jobs].map(([slotId, job]) => {
+        const volunteers = volunteerMap.get(slotId) ?? [];
+        return (
+          <VolunteerItem
+            key={slotId}
+            slotId={slotId}
+            job={job}
+            volunteers={volunteers}
+            ownId={prefs.getBearerToken()}
+            isAdmin={isAdmin()}
+            picture={(memberId) => memberPictureUrl(prefs.getGroupDocId(), memberId)}
+            onSignUp={() => signUp(forms, slotId, job, volunteers)}
+            onRemove={(volunteer) => remove(forms, slotId, volunteer)}
+            onProfile={(memberId) => openAttendeeProfile(memberId, navigator, forms.homePostsWithIds == null)}
+          />
+        );
+      })}
+    </section>
+  );
+}
