@@ -121,6 +121,18 @@ describe('the giveaway lists', () => {
     ]);
   });
 
+  it('drop a load that finishes after a switch to another group', async () => {
+    const { model, queries } = setUp();
+    let group = 'g1';
+    Object.assign(model.parts, { groupDocId: () => group });
+    queries.getGiveaways.mockImplementationOnce(async () => {
+      group = 'g2';
+      return { parentDocId: 'g1', giveaways: [structuredClone(live)] };
+    });
+    await model.getGiveawaysList();
+    expect(model.homeGiveaways).toEqual([]);
+  });
+
   it('watch each home giveaway, and stop the watches of the previous load', async () => {
     const stop = vi.fn();
     const { model, queries } = setUp();

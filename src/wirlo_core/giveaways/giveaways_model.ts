@@ -208,6 +208,8 @@ export class GiveAwaysModel extends BaseModel {
       queries.getGiveaways(),
       audience ? queries.getClubGiveaways(audience) : Promise.resolve(null),
     ]);
+    // A group switched away from while the queries ran: its giveaways are not this group's.
+    if (this.parts.groupDocId() !== groupDocId) return;
     this.createGiveawayList(own, afterAddingNew, groupDocId);
     if (club && audience) this.createGiveawayList(club, afterAddingNew, `${audience.clubId}_club_giveaways`);
     if (!afterAddingNew) await this.getGiveawaysOtherList(false);
