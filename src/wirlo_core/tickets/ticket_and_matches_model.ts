@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import { FixtureListModel } from '../football/fixture_list_model';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { Matches } from '../serializer/matches';
+import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
@@ -50,33 +51,45 @@ export class TicketAndMatchesModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Loads the tab; a failed read is logged and ends the load with what was found. */
   async getMatchesForTickets(): Promise<void> {
     this.isLoading = true;
     this.isInternetAvailable = false;
     this.matchesWithTickets = [];
-    this.isInternetAvailable = await this.isOnline();
-    this.notifyListeners();
-    this.clubId = this.prefs.getGroupClubId();
-    if (this.isInternetAvailable) {
-      const records = await this.matchesAndTicketsQuery.getMatches();
-      await this.tickets().getTicketsForAMatch(0, { getSpecialEVentTicket: true });
-      // Before the fixture list model has handed its fixtures over, those it holds.
-      const fixtures = this.fixtureList.length > 0 ? this.fixtureList : FixtureListModel.instance.fixtureList;
-      const fixtureIds = new Set(fixtures.map((fixture) => fixture.fixture?.id));
-      this.matchesWithTickets = records.filter(
-        (record) => fixtureIds.has(record.fixtureId) || record.ticketCount >= 1,
-      );
+    try {
+      this.isInternetAvailable = await this.isOnline();
+      this.notifyListeners();
+      this.clubId = this.prefs.getGroupClubId();
+      if (this.isInternetAvailable) {
+        const records = await this.matchesAndTicketsQuery.getMatches();
+        // Before the fixture list model has handed its fixtures over, those it holds.
+        const fixtures =
+          this.fixtureList.length > 0 ? this.fixtureList : FixtureListModel.instance.fixtureList;
+        const fixtureIds = new Set(fixtures.map((fixture) => fixture.fixture?.id));
+        this.matchesWithTickets = records.filter(
+          (record) => fixtureIds.has(record.fixtureId) || record.ticketCount >= 1,
+        );
+        await this.tickets().getTicketsForAMatch(0, { getSpecialEVentTicket: true });
+      }
+    } catch (error) {
+      AppLoger.registerLogs(`ticketed matches failed: ${error}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   async checkSpecialEvent(): Promise<void> {
     this.isLoading = true;
-    this.isInternetAvailable = await this.isOnline();
-    if (this.isInternetAvailable) await this.matchesAndTicketsQuery.getSpecialEvents();
-    this.isLoading = false;
-    this.notifyListeners();
+    try {
+      this.isInternetAvailable = await this.isOnline();
+      if (this.isInternetAvailable) await this.matchesAndTicketsQuery.getSpecialEvents();
+    } catch (error) {
+      AppLoger.registerLogs(`special events check failed: ${error}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 
   toggleLoading(): void {

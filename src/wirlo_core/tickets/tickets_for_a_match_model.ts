@@ -158,7 +158,10 @@ export class TicketForAMatchesModel extends ChangeNotifier {
 
   /** The special events still on sale, for the home special-event card. */
   async getSpecialTicketForHomeCard(): Promise<void> {
-    const tickets = await this.matchesAndTicketsQuery.getSpecialTicketHomeCardDetails(this.forFan);
+    const tickets = await this.read('special home card', () =>
+      this.matchesAndTicketsQuery.getSpecialTicketHomeCardDetails(this.forFan),
+    );
+    if (tickets === null) return;
     const now = nowSeconds();
     this.specialHomeCardTickets = uniqueTickets(
       tickets.filter((ticket) => {
@@ -260,9 +263,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     this.addTicketIcon = false;
     post.match.ticketCount += post.numberOfTickets;
     this.notifyListeners();
-    void this.getTicketForHomeCard().catch((error) =>
-      AppLoger.registerLogs(`home ticket card failed: ${error}`),
-    );
+    void this.getTicketForHomeCard();
   }
 
   /** Stores the edited seats (already on `matchTicket`), number and fan visibility of the post. */
@@ -386,6 +387,16 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     this.addTicketIcon = false;
     this.ticketNumber = 0;
     this.notifyListeners();
+  }
+
+  /** The tickets a home card reads; none when the read failed (logged), so the card keeps what it shows. */
+  private async read(what: string, tickets: () => Promise<Ticket[]>): Promise<Ticket[] | null> {
+    try {
+      return await tickets();
+    } catch (error) {
+      AppLoger.registerLogs(`${what} tickets failed: ${error}`);
+      return null;
+    }
   }
 
   /** Whether the write went through; a refusal is logged, and the listener keeps the lists true. */

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import type { CloudFunctions } from '../../platform/functions/cloud_functions';
+import { MatchFixture } from '../serializer/match_fixture';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
+import { TicketAndMatchesModel } from './ticket_and_matches_model';
+import { TicketForAMatchesModel } from './tickets_for_a_match_model';
+
+const prefs = SharedPreferenceService.db;
+const soon = Math.floor(Date.now() / 1000) + 86_400;
+let db: DocumentDatabase;
+
+function model(online = true) {
+  const query = new MatchesAndTicketsQuery(
+    () => db,
+    () => ({}) as CloudFunctions,
+  );
+  const tickets = new TicketForAMatchesModel(query, prefs, async () => online);
+  return new TicketAndMatchesModel(
+    query,
+    prefs,
+    async () => online,
+    () => tickets,
+  );
+}
+
+beforeEach(async () => {
+  db = createMemoryDatabase();
+  await prefs.initialize(new MemoryPreferenceStorage());
+  await prefs.setGroupDocId('G');
+  for (const [fixtureId, ticketCount] of [
+    [1, 0],
+    [2, 0],
+    [3, 2],
+  ])
+    await db.doc(`matchDay/G/matches/${fixtureId}`).set({ fixtureId, eventTimeStamp: soon, ticketCount });
+});
+
+describe('the ticketed matches of the tab', () => {
+  it("lists the club's fixtures, and other matches only while they carry tickets", async () => {
+    const tab = model();
+    tab.executeInitalFunction([MatchFixture.fromJson({ fixture: { id: 1 } })]);
+    await tab.getMatchesForTickets();
+    expect(tab.matchesWithTickets.map(({ fixtureId }) => fixtureId).sort()).toEqual([1, 3]);
+    expect([tab.isLoading, tab.isInternetAvailable]).toEqual([false, true]);
+  });
+
+  it('ends the load with an empty list offline, and when the read is refused', async () => {
+    const offline = model(false);
+    await offline.getMatchesForTickets();
+    expect([offline.matchesWithTickets, offline.isLoading, offline.isInternetAvailable]).toEqual([
+      [],
+      false,
+      false,
+    ]);
+    const refused = model();
+    db.doc = () => {
+      throw new Error('permission-denied');
+    };
+    await refused.checkSpecialEvent();
+    expect(refused.isLoading).toBe(false);
+  });
+});
