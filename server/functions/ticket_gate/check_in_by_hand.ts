@@ -3,6 +3,7 @@ import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import {
   documentIdField,
+  gateCallsPerMinute,
   gateTurns,
   mapOf,
   purchasePath,
@@ -27,6 +28,7 @@ interface CheckInRequest extends TicketAddress {
 export const checkInByHand = defineFunction<CheckInRequest, { changed: boolean }>({
   name: 'ticketGate/checkIn',
   form: 'callable',
+  callsPerCallerPerMinute: gateCallsPerMinute,
   parse: (body) => ({
     ...ticketAddress(body),
     userDocId: documentIdField(body, 'userDocId'),

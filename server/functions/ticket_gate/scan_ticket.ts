@@ -4,6 +4,7 @@ import { defineFunction } from '../function_definition';
 import { isTicketCode, type TicketCodeEntry, ticketCodePath } from './issue_ticket_codes';
 import {
   buyerName,
+  gateCallsPerMinute,
   gateTurns,
   mapOf,
   purchasePath,
@@ -50,6 +51,7 @@ const eventCodeOf = (ticket: Record<string, unknown>) => {
 export const scanTicket = defineFunction<ScanRequest, ScanAnswer>({
   name: 'ticketGate/scan',
   form: 'callable',
+  callsPerCallerPerMinute: gateCallsPerMinute,
   parse: (body) => ({ ...ticketAddress(body), code: body.text('code').trim() }),
   async handle(caller, { groupId, ticketId, code }, { shared }) {
     const db = shared.database;

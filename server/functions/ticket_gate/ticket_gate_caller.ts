@@ -11,6 +11,9 @@ import { OneAtATime } from '../var_polls/one_at_a_time';
  */
 export const gateTurns = new OneAtATime();
 
+/** A steward at a busy gate checks a ticket every few seconds, at times faster: well above the usual limit. */
+export const gateCallsPerMinute = 240;
+
 /** The roles that check tickets in at the gate, by camera or by hand (the app's `ticketScanRole`). */
 export function mayScanTickets(role: string): boolean {
   return ['admin', 'ticket-scanner', 'ticket scanner', 'capo', 'leader'].includes(role);
