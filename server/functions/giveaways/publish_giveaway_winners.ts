@@ -28,10 +28,11 @@ export const publishGiveawayWinners = lifecycleFunction(
       });
       return { first: announce, giveaway: stored };
     });
-    if (!first) return { announced: false };
     const names = (Array.isArray(giveaway.winnersList) ? giveaway.winnersList : []).map((winner) =>
       textOf((winner as Record<string, unknown>)?.userName),
     );
+    // Without winners (nobody entered) there is nobody to congratulate.
+    if (!first || names.length === 0) return { announced: false };
     const groupName = textOf(step.admin.group?.groupName);
     await sendGiveawayPush(step.shared, step.caller, step.admin, {
       function: 'giveaways/publishWinners',
