@@ -76,7 +76,7 @@ export class LocalPaymentProcessor {
 
   /** The caller's own intent by its client secret; a 404 for anything else, naming nothing. */
   async retrieve(uid: string, clientSecret: string): Promise<PaymentIntentView> {
-    return viewOf(await this.find(uid, clientSecret));
+    return viewOf(await this.record(uid, clientSecret));
   }
 
   /** Confirms the caller's intent with a card; a refusal of `fulfil` cancels the intent. */
@@ -87,7 +87,7 @@ export class LocalPaymentProcessor {
     fulfil: Fulfil,
     isRefusal: IsRefusal,
   ): Promise<PaymentIntentView> {
-    const ref = this.ref((await this.find(uid, clientSecret)).id);
+    const ref = this.ref((await this.record(uid, clientSecret)).id);
     try {
       return await this.db.runTransaction(async (transaction) => {
         const intent = (await transaction.get(ref)).data() as PaymentIntentRecord;
@@ -123,7 +123,8 @@ export class LocalPaymentProcessor {
     return this.db.collection(paymentIntentsCollection).doc(id);
   }
 
-  private async find(uid: string, clientSecret: string): Promise<PaymentIntentRecord> {
+  /** The caller's own stored intent by its client secret; a 404 for anything else. */
+  async record(uid: string, clientSecret: string): Promise<PaymentIntentRecord> {
     const id = intentIdOf(clientSecret);
     const intent = id ? await this.byId(id) : undefined;
     if (!intent || intent.customerUid !== uid || !sameText(clientSecretOf(intent), clientSecret))

@@ -2,6 +2,7 @@ import type { FunctionDefinition } from '../functions/function_definition';
 import { defineFunction } from '../functions/function_definition';
 import { PaymentDeclined } from '../functions/payments/payment_kind';
 import { paymentKinds } from '../functions/payments/payment_kinds';
+import { saleTurns } from '../functions/payments/sale_turns';
 import { HttpError } from '../http/http_error';
 import { LocalPaymentProcessor, type PaymentIntentView } from './local_payment_processor';
 
@@ -30,18 +31,23 @@ export const confirmPaymentIntent = defineFunction<{ clientSecret: string; card:
       if (card.length > maxCardText) throw HttpError.badRequest('"cardNumber" is too long.');
       return { clientSecret: body.nonEmptyText('clientSecret'), card };
     },
-    handle: (caller, { clientSecret, card }, { shared }) => {
+    async handle(caller, { clientSecret, card }, { shared }) {
       const db = shared.database;
-      return new LocalPaymentProcessor(db).confirm(
-        caller.uid,
-        clientSecret,
-        card,
-        (transaction, intent) => {
-          const kind = paymentKinds[intent.paymentType];
-          if (!kind) throw new PaymentDeclined('This kind of payment is no longer taken.');
-          return kind.fulfil(transaction, intent, db);
-        },
-        (error): error is Error => error instanceof PaymentDeclined,
+      const processor = new LocalPaymentProcessor(db);
+      const stored = await processor.record(caller.uid, clientSecret);
+      const turn = paymentKinds[stored.paymentType]?.turnKey?.(stored) ?? stored.id;
+      return saleTurns.run(turn, () =>
+        processor.confirm(
+          caller.uid,
+          clientSecret,
+          card,
+          (transaction, intent) => {
+            const kind = paymentKinds[intent.paymentType];
+            if (!kind) throw new PaymentDeclined('This kind of payment is no longer taken.');
+            return kind.fulfil(transaction, intent, db);
+          },
+          (error): error is Error => error instanceof PaymentDeclined,
+        ),
       );
     },
   },

@@ -12,6 +12,7 @@ const ticketId = 't1';
 const ann = { uid: 'ann' };
 const bob = { uid: 'bob' };
 const hour = 3600;
+const crowd = Array.from({ length: 12 }, (_, index) => `m${index}`);
 
 const kind = (fields: DocumentData = {}) => ({
   name: 'Adult',
@@ -34,6 +35,10 @@ async function fixture(kinds: DocumentData, ticket: DocumentData = {}) {
     },
     [`userGroup/${group}/members/ann`]: member({ fullName: 'Ann Lee', email: 'ann@example.com' }),
     [`userGroup/${group}/members/bob`]: member({ fullName: 'Bob Stone' }),
+    [`userGroup/${group}/members/fay`]: member({ fullName: 'Fay Fan', userRole: 'fan' }),
+    ...Object.fromEntries(
+      crowd.map((uid) => [`userGroup/${group}/members/${uid}`, member({ fullName: `Member ${uid}` })]),
+    ),
     [`tickets/${group}/ticket/${ticketId}`]: {
       type: 'special event',
       groupTicket: {
@@ -281,6 +286,25 @@ describe('ticketPurchase, the free road', () => {
       'The sale of these tickets has ended.',
     );
     expect(await purchaseOf(setup)).toBeUndefined();
+  });
+
+  it('serves a burst of reservations one after another, to the last ticket', async () => {
+    const setup = await fixture({ free: kind({ memberPrice: '0', quantity: 10 }) });
+    const answers = await Promise.allSettled(
+      crowd.map((uid) => setup.call(ticketPurchase, ticketsData({ free: 1 }), { uid })),
+    );
+    expect(answers.filter((answer) => answer.status === 'fulfilled')).toHaveLength(10);
+    expect((await ticketOf(setup))?.groupTicket.tickets.free.soldTickets).toBe(10);
+  });
+
+  it('lets fans buy only tickets shown to fans', async () => {
+    const setup = await fixture({ free: kind({ memberPrice: '0' }) });
+    const fan = { uid: 'fay' };
+    expect((await refusal(setup.call(ticketPurchase, ticketsData({ free: 1 }), fan))).message).toBe(
+      'These tickets are for members only.',
+    );
+    await setup.db.doc(`tickets/${group}/ticket/${ticketId}`).update({ 'groupTicket.showForFans': true });
+    expect(await setup.call(ticketPurchase, ticketsData({ free: 1 }), fan)).toEqual({ result: 'stored' });
   });
 
   it('requires the attendees a kind asks for', async () => {

@@ -31,6 +31,8 @@ export interface PaymentKind {
   paymentType: string;
   quote(caller: Caller, fields: JsonFields, context: ServiceContext): Promise<PaymentQuote>;
   fulfil(transaction: Transaction, intent: PaymentIntentRecord, db: DocumentDatabase): Promise<void>;
+  /** What the payment draws on (a ticket's stock), so its confirmations queue behind each other. */
+  turnKey?(intent: PaymentIntentRecord): string;
 }
 
 /** A payment the kind refuses at the last moment (sold out, closed): nothing is charged; the message is the member's. */

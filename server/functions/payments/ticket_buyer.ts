@@ -1,19 +1,26 @@
 import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
-import { GroupMembers } from '../group_members';
+import { GroupMembers, roleOf } from '../group_members';
 import type { TicketBuyer } from './store_ticket_purchase';
+import type { TicketSale } from './ticket_sale';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The caller as a buyer of the group's tickets: an active member, named from the membership. */
+/**
+ * The caller as a buyer of a group ticket: an active member, named from the membership. Fans buy only
+ * the tickets shown to fans, as they see only those.
+ */
 export async function ticketBuyerOf(
   db: DocumentDatabase,
   groupDocId: string,
   caller: Caller,
+  sale: TicketSale,
 ): Promise<TicketBuyer> {
   const membership = await new GroupMembers(db).activeMembership(groupDocId, caller.uid);
   if (!membership) throw HttpError.forbidden('Only members of the group can buy its tickets.');
+  if (roleOf(membership).includes('fan') && !sale.showForFans)
+    throw HttpError.forbidden('These tickets are for members only.');
   return {
     uid: caller.uid,
     name: text(membership.fullName),

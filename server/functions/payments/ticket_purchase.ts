@@ -2,6 +2,7 @@ import { HttpError } from '../../http/http_error';
 import { LocalPaymentProcessor } from '../../payments/local_payment_processor';
 import { defineFunction } from '../function_definition';
 import type { JsonFields } from '../json_fields';
+import { saleTurns } from './sale_turns';
 import { PurchaseRefused, storeTicketPurchase, ticketPath } from './store_ticket_purchase';
 import { ticketBuyerOf } from './ticket_buyer';
 import { priceTicketOrder, ticketOrderRequestOf } from './ticket_order';
@@ -30,14 +31,16 @@ export const ticketPurchase = defineFunction<JsonFields, { result: TicketPurchas
       return { result: 'alreadyStored' };
     }
     const request = ticketOrderRequestOf(body);
-    const buyer = await ticketBuyerOf(db, request.groupDocId, caller);
     const sale = ticketSaleOf((await db.doc(ticketPath(request.groupDocId, request.ticketId)).get()).data());
     if (!sale) throw HttpError.notFound('This ticket is no longer on sale.');
+    const buyer = await ticketBuyerOf(db, request.groupDocId, caller, sale);
     const order = priceTicketOrder(sale, request);
     if (order.totalCost !== 0) throw HttpError.badRequest('These tickets must be paid by card.');
     try {
-      await db.runTransaction((transaction) =>
-        storeTicketPurchase(transaction, db, { ...request, buyer, order }),
+      await saleTurns.run(ticketPath(request.groupDocId, request.ticketId), () =>
+        db.runTransaction((transaction) =>
+          storeTicketPurchase(transaction, db, { ...request, buyer, order }),
+        ),
       );
     } catch (error) {
       if (error instanceof PurchaseRefused) throw new HttpError(409, 'failed-precondition', error.message);

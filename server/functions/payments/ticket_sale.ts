@@ -22,6 +22,7 @@ export interface TicketSale {
   /** Epoch seconds; 0 is a sale that has ended. */
   saleEndDate: number;
   feeMode: FeeMode;
+  showForFans: boolean;
   eventName: string;
   eventCode: string;
   eventDate: number;
@@ -88,6 +89,7 @@ export function ticketSaleOf(ticket: DocumentData | undefined): TicketSale | und
     kinds,
     saleEndDate: wholeOf(stored.saleEndDate),
     feeMode: processingFee === memberPays ? 'member' : processingFee === askMember ? 'askMember' : 'group',
+    showForFans: stored.showForFans === true,
     eventName: textOf(stored.eventName),
     eventCode: textOf(stored.eventCode),
     eventDate: wholeOf(stored.eventDate),

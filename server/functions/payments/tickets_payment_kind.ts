@@ -38,7 +38,6 @@ export const ticketsPaymentKind: PaymentKind = {
   async quote(caller, fields, { shared }) {
     const db = shared.database;
     const request = ticketOrderRequestOf(ticketsDataOf(fields));
-    const buyer = await ticketBuyerOf(db, request.groupDocId, caller);
     const [ticket, purchase, group] = await Promise.all([
       db.doc(ticketPath(request.groupDocId, request.ticketId)).get(),
       db.doc(purchasePath(request.groupDocId, request.ticketId, caller.uid)).get(),
@@ -46,6 +45,7 @@ export const ticketsPaymentKind: PaymentKind = {
     ]);
     const sale = ticketSaleOf(ticket.data());
     if (!sale) throw HttpError.notFound('This ticket is no longer on sale.');
+    const buyer = await ticketBuyerOf(db, request.groupDocId, caller, sale);
     const priced = priceTicketOrder(sale, request);
     const refusal = purchaseRefusal(
       ticket.data(),
@@ -70,6 +70,10 @@ export const ticketsPaymentKind: PaymentKind = {
       groupDocId: request.groupDocId,
       order: { ...order },
     };
+  },
+  turnKey: (intent) => {
+    const { groupDocId, ticketId } = intent.order as TicketIntentOrder;
+    return ticketPath(groupDocId, ticketId);
   },
   async fulfil(transaction, intent, db) {
     const { groupDocId, ticketId, buyer, priced } = intent.order as TicketIntentOrder;
