@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northCapo, northMember } from './support/chat_steps';
 import { poorContrast } from './support/contrast';
+import { acceptAndPay, centre, chooseTickets, openGroupTicket } from './support/group_ticket_steps';
 import { northClubPrefs, openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
 import type { DemoMember } from './support/seeded_session';
@@ -13,34 +14,6 @@ const twoGroups: DemoMember = { uid: 'demoUserTwoGroups', phone: '+15550100008',
 const liveTicket = 'demoTicketLiveGroupMatch';
 const tailgate = 'demoTicketNextTailgate';
 const ticketPath = (id: string) => `tickets/demoGroupNorth/ticket/${id}`;
-
-const centre = (target: Locator) => target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-
-/** Opens, from the tickets tab, the match at `matchIndex` and the open card of its group ticket `ticketId`. */
-async function openGroupTicket(page: Page, matchIndex: number, ticketId: string): Promise<Locator> {
-  await page.getByRole('tab', { name: 'More', exact: true }).click();
-  await page.getByTestId('left-menu').getByRole('button', { name: 'Tickets' }).click();
-  const matches = page.getByTestId('ticketed-matches');
-  await matches.waitFor({ timeout: 20_000 });
-  await matches.getByRole('button', { name: 'View Tickets' }).nth(matchIndex).click();
-  const pair = page.getByTestId(`group-ticket-${ticketId}`);
-  await pair.waitFor({ timeout: 20_000 });
-  await pair.getByTestId('group-ticket-closed').click();
-  await pair.getByTestId('group-ticket-open').waitFor();
-  return pair;
-}
-
-/** Picks a count in the purchase form's row of the kind. */
-async function choose(page: Page, pair: Locator, kind: string, count: number): Promise<void> {
-  const row = pair.getByTestId('ticket-kind-row').filter({ hasText: kind });
-  await row.getByTestId('dropdown-field').click();
-  await page.getByRole('option', { name: String(count), exact: true }).click();
-}
-
-async function acceptAndPay(pair: Locator): Promise<void> {
-  await pair.getByRole('button', { name: 'Accept the terms' }).click();
-  await pair.getByTestId('pay-button').click();
-}
 
 const soldOf = (page: Page, who: DemoMember, id: string) =>
   asDemoUser(page, who.phone, async (db) =>
@@ -54,7 +27,7 @@ describe('buying group tickets', () => {
     await pair.evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await screenshot(page, 'tickets-purchase-open-card');
     expect(await poorContrast(pair.getByTestId('group-ticket-open'))).toEqual([]);
-    await choose(page, pair, 'Adult', 2);
+    await chooseTickets(page, pair, 'Adult', 2);
     // Two at 25, the member paying the card fees: ((103 × 50 + 30) × 10) / 971 = 53.35.
     await pair.getByText('Total  $ 53.35').waitFor();
     await expect(pair.innerText()).resolves.toContain('Fees   $ 3.35');
@@ -88,7 +61,7 @@ describe('buying group tickets', () => {
   it('reserves a free ticket without a payment', async () => {
     const page = await openHome(twoGroups, { prefs: northClubPrefs });
     const pair = await openGroupTicket(page, 1, tailgate);
-    await choose(page, pair, 'Entry', 1);
+    await chooseTickets(page, pair, 'Entry', 1);
     await centre(pair.getByTestId('pay-button'));
     await expect(pair.getByTestId('pay-button').innerText()).resolves.toBe('Reserve');
     await screenshot(page, 'tickets-purchase-free-form');
@@ -104,7 +77,7 @@ describe('buying group tickets', () => {
     const page = await openHome(northCapo, { prefs: northClubPrefs });
     const soldBefore = await soldOf(page, northCapo, liveTicket);
     const pair = await openGroupTicket(page, 0, liveTicket);
-    await choose(page, pair, 'Child', 1);
+    await chooseTickets(page, pair, 'Child', 1);
     await acceptAndPay(pair);
     const sheet = page.getByRole('dialog', { name: 'Payment' });
     await sheet.waitFor({ timeout: 20_000 });
@@ -117,6 +90,12 @@ describe('buying group tickets', () => {
     await pair.getByTestId('ticket-kinds').waitFor();
     await expect(pair.getByTestId('ticket-receipt').count()).resolves.toBe(0);
     await screenshot(page, 'tickets-purchase-declined-closed');
+    // A capo works the gate: the card turns over to the scanner and the check-in list.
+    await pair.getByRole('button', { name: 'View list' }).click();
+    await pair.getByRole('button', { name: 'Back' }).waitFor();
+    await page.waitForTimeout(600);
+    await pair.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await screenshot(page, 'tickets-purchase-card-back');
     const purchase = await asDemoUser(
       page,
       northCapo.phone,
