@@ -1,27 +1,37 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { TicketGateQueries } from '../../wirlo_core/ticket_gate/ticket_gate_queries';
 import { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
 import { Ticket } from '../../wirlo_core/tickets/ticket';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { distributionText, receiptCodes, TicketReceipt } from './receipt_ticket_receipt';
 
-beforeAll(() => FlavorConfig.initalize());
+beforeAll(async () => {
+  FlavorConfig.initalize();
+  await SharedPreferenceService.db.initialize();
+});
 beforeEach(() => {
   SizeConfig.size.init({ width: 375, height: 812 });
   SizeConfig.size.setReferenceWidthAndHeight();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
-const kind = (name: string, generateQRCode: string) => ({
+const kind = (name: string, generateQRCode: string, requireNameEmail = 'None') => ({
   name,
   memberPrice: '12.5',
   quantity: 10,
   generateQRCode,
-  requireNameEmail: 'None',
+  requireNameEmail,
 });
 
-function receiptOf(bought: Record<string, { codes: string[]; used?: string[] }>, ticketsEmailed = true) {
+type Bought = Record<string, { codes: string[]; used?: string[]; attendees?: Record<string, string>[] }>;
+
+function receiptOf(bought: Bought, ticketsEmailed = true) {
   const ticket = Ticket.fromJson(
     {
       type: 'Group Match',
@@ -30,7 +40,11 @@ function receiptOf(bought: Record<string, { codes: string[]; used?: string[] }>,
         ticketsEmailed,
         remainingTickets: 0,
         processingFee: 'group',
-        tickets: { adult: kind('Adult', 'Yes'), bus: kind('Bus', 'No') },
+        tickets: {
+          adult: kind('Adult', 'Yes'),
+          bus: kind('Bus', 'No'),
+          named: kind('Named', 'No', 'Require name & email'),
+        },
       },
     },
     't1',
@@ -40,7 +54,7 @@ function receiptOf(bought: Record<string, { codes: string[]; used?: string[] }>,
     amountPaid: 25,
     totalFees: 0,
     purchasedSubTickets: Object.fromEntries(
-      Object.entries(bought).map(([key, { codes, used = [] }]) => [
+      Object.entries(bought).map(([key, { codes, used = [], attendees = [] }]) => [
         key,
         {
           name: key,
@@ -48,6 +62,7 @@ function receiptOf(bought: Record<string, { codes: string[]; used?: string[] }>,
           qrStrings: codes,
           usedQrStrings: used,
           amountPaid: 12.5,
+          attendees,
         },
       ]),
     ),
@@ -83,5 +98,32 @@ describe('the receipt', () => {
     expect(screen.getByRole('button', { name: 'Next code' })).toBeTruthy();
     expect(screen.queryByText(distributionText)).toBeNull();
     expect(await screen.findByAltText('Ticket QR code')).toBeTruthy();
+  });
+});
+
+describe('saving the attendees on the receipt', () => {
+  const ann = { firstName: 'Ann', lastName: 'Lee', fullName: 'Ann Lee', email: 'ann@example.com' };
+
+  it('offers Save once a field changes and sends only the names and e-mails', async () => {
+    const save = vi.spyOn(TicketGateQueries.prototype, 'saveAttendees').mockResolvedValue();
+    const { entry, purchase } = receiptOf({ named: { codes: [], attendees: [ann] } });
+    render(<TicketReceipt entry={entry} purchase={purchase} openedFromMyTickets={false} />);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    fireEvent.change(screen.getByLabelText('Name*'), { target: { value: 'Ann  Marie Lee' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(save).toHaveBeenCalledWith(expect.any(String), 't1', {
+      named: [{ fullName: 'Ann Marie Lee', email: 'ann@example.com' }],
+    });
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+
+  it('shows the field check and sends nothing for a one-word name', async () => {
+    const save = vi.spyOn(TicketGateQueries.prototype, 'saveAttendees').mockResolvedValue();
+    const { entry, purchase } = receiptOf({ named: { codes: [], attendees: [ann] } });
+    render(<TicketReceipt entry={entry} purchase={purchase} openedFromMyTickets={false} />);
+    fireEvent.change(screen.getByLabelText('Name*'), { target: { value: 'Ann' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(screen.getByText('Full name is required')).toBeTruthy();
+    expect(save).not.toHaveBeenCalled();
   });
 });
