@@ -55,6 +55,10 @@ const Partners = lazyScreen(() =>
 const LegalAndSupport = lazyScreen(() =>
   import('../screens/more_options/legal_and_support').then((module) => module.LegalAndSupport),
 );
+const Tickets = lazyScreen(() => import('../screens/tickets/tickets').then((module) => module.Tickets));
+const MyTickets = lazyScreen(() =>
+  import('../screens/tickets/my_tickets').then((module) => module.MyTickets),
+);
 const GiveAways = lazyScreen(() =>
   import('../screens/giveaways/give_aways').then((module) => module.GiveAways),
 );
@@ -103,7 +107,7 @@ export const profileRouteTable = {
   memberCardScreen: () => <MembersCard />,
   groupMemberList: () => <MemberListContainer />,
   settings: () => <SettingsScreen />,
-  myTicketsScreen: comingSoon,
+  myTicketsScreen: () => <MyTickets />,
 } satisfies RouteTable;
 
 export const chatRouteTable = {
@@ -123,7 +127,7 @@ export const matchesRouteTable = {
 
 export const moreOptionRouteTable = {
   ourWirlosScreen: () => <OurWirlosScreen />,
-  ticketsScreen: comingSoon,
+  ticketsScreen: () => <Tickets />,
   leaderboardsScreen: () => <LeaderboardsScreen />,
   addNewGiveaway: () => <AddNewGiveaway />,
   giveawaysScreen: () => <GiveAways />,

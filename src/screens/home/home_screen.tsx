@@ -209,6 +209,10 @@ const HomePartners = lazy(() =>
   import('../partners/partners_list').then((module) => ({ default: module.HomePartners })),
 );
 
+const HomeTicketCards = lazy(() =>
+  import('../tickets/home_ticket_cards').then((module) => ({ default: module.HomeTicketCards })),
+);
+
 /** The cards of the home tab, top to bottom; today's match cards come before the feed. */
 const HomeColumn = memo(function HomeColumn({
   trustGroup,
@@ -246,6 +250,9 @@ const HomeColumn = memo(function HomeColumn({
       </Suspense>
       <Suspense fallback={null}>
         <HomePollCard />
+      </Suspense>
+      <Suspense fallback={null}>
+        <HomeTicketCards />
       </Suspense>
       <HomeFeedSection />
       {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
