@@ -263,7 +263,7 @@ describe('the life of a giveaway', () => {
     expect(JSON.parse(push.data.body)).toMatchObject({ type: 'giveaways' });
   });
 
-  it('closing draws the winners among the entrants, weighted by entries, after closing', async () => {
+  it('closing draws distinct winners among the entrants and takes no entry after it', async () => {
     for (let round = 0; round < 5; round += 1) {
       await liveGiveaway({ quantity: 2 });
       await entry('demoUserMember');
