@@ -55,6 +55,11 @@ async function storeDraft(page: Page): Promise<void> {
   );
 }
 
+const storedGiveaway = (page: Page) =>
+  asDemoUser(page, northAdmin.phone, async (db) =>
+    (await db.doc(`giveaways/${northAdmin.group}/events/${eventId}`).get()).data(),
+  );
+
 async function openGiveawaysScreen(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'More', exact: true }).click();
   await page.getByTestId('left-menu').getByRole('button', { name: 'Giveaways' }).click();
@@ -72,7 +77,7 @@ async function adminStep(page: Page, card: Locator, label: string): Promise<void
 const homeCard = (page: Page) => page.getByTestId('home-giveaways').getByRole('article', { name: item });
 
 describe('the draw of a giveaway', () => {
-  it('takes a free and bought entries, draws on closing, and shows the winner on both members’ screens', async () => {
+  it('takes a free and bought entries, draws on closing, replaces the winner and shows the announced one on both members’ screens', async () => {
     const admin = await openHome(northAdmin);
     await storeDraft(admin);
     await admin.reload();
@@ -122,13 +127,19 @@ describe('the draw of a giveaway', () => {
     await centre(capoCard);
     await screenshot(capo, 'giveaways-draw-capo-wheel');
     await card2.getByRole('button', { name: 'Publish Winner(s)', exact: true }).waitFor({ timeout: 30_000 });
-    await adminStep(admin, card2, 'Publish Winner(s)');
 
-    const stored = await asDemoUser(admin, northAdmin.phone, async (db) =>
-      (await db.doc(`giveaways/${northAdmin.group}/events/${eventId}`).get()).data(),
-    );
-    const winner = String(stored?.winnersList?.[0]?.userName);
-    expect(['Morgan Member', 'Casey Capo']).toContain(winner);
+    // The admin replaces the drawn winner: the other entrant is drawn, and is the one announced.
+    const winners = card2.getByRole('region', { name: 'Winners' });
+    const drawn = (await storedGiveaway(admin))?.winnersList?.[0]?.userName;
+    const winner = drawn === 'Morgan Member' ? 'Casey Capo' : 'Morgan Member';
+    await winners.getByRole('button', { name: 'Reselect' }).click();
+    await admin.getByTestId('alert-box').getByRole('button', { name: 'Ok', exact: true }).click();
+    await winners.getByRole('button', { name: `${winner} profile` }).waitFor({ timeout: 20_000 });
+    await adminStep(admin, card2, 'Publish Winner(s)');
+    await member.getByText(`Congratulations to ${winner} who won the ${item}!`).waitFor({ timeout: 20_000 });
+
+    const stored = await storedGiveaway(admin);
+    expect(stored?.winnersList?.map((row: { userName: string }) => row.userName)).toEqual([winner]);
     expect(stored?.isCompleted).toBe(true);
     for (const [page, name] of [
       [member, 'giveaways-draw-member-winner'],
