@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { LazyEventCards } from '../events/lazy_event_cards';
 import { LazyRsvpHomeCard } from '../events/rsvp_lazy_card';
 import { DescriptionCard } from './description_card';
 import { detailDescription } from './description_words';
@@ -9,7 +9,6 @@ import { CommonTopCardForDetailsAndReadScreens } from './group_admin_post_top_de
 import { openPostTickets } from './open_post_tickets';
 import { PostPageRow } from './post_page_row';
 import { topCardProps } from './top_card_props';
-import { VolunteerJobsCard } from './volunteer_jobs_card';
 
 /** A news item or update: its top card and description. */
 export function ReadPostContent({ entry }: { entry: HomePostsWithIds }) {
@@ -52,9 +51,7 @@ export function DetailPostContent({
         onTap={() => setRsvpOpen((open) => !open)}
       />
       {rsvpOpen && <LazyRsvpHomeCard homePostsWithIds={entry} refreshPost={false} />}
-      {post.volunteerRequests.size > 0 && !FanPermissionModel.isUserFan() && (
-        <VolunteerJobsCard jobs={post.volunteerRequests} />
-      )}
+      <LazyEventCards forms={{ homePostsWithIds: entry }} />
       <div style={{ height: SizeUtils.toHeight(10) }} />
       <DescriptionCard text={detailDescription(post)} />
     </>

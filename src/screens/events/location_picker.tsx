@@ -1,0 +1,32 @@
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
+
+/** The location wheel of a manual check-in: the chosen name, or "Select Location" while none is. */
+export function LocationPicker({
+  names,
+  selected,
+  onChoose,
+  label,
+}: {
+  names: readonly string[];
+  selected: string;
+  onChoose(name: string): void;
+  label?: string;
+}) {
+  return (
+    <CustomCupertinoDropdown
+      padding={{ left: 10, right: 8, top: 0, bottom: 0 }}
+      items={names}
+      value={selected === '' ? 'Select Location' : selected}
+      isStringData
+      displayText="Select Location:"
+      label={label}
+      icon={<AppIcon name="dropDown" size={22} color={0xff9e9e9e} />}
+      onChanged={(name) => onChoose(String(name))}
+      height={SizeUtils.toHeight(34)}
+      width={SizeUtils.toWidth(200)}
+      borderRadius={6}
+    />
+  );
+}

@@ -1,0 +1,96 @@
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { type EventPostForms, eventPostOf } from '../../wirlo_core/events/event_post_ref';
+import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { OverlayHostModel, type OverlayRoute } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { locationChoices } from './attendee_groups';
+import { LocationPicker } from './location_picker';
+import { ManageAttend } from './manage_attend';
+import { ManageVolunteer } from './manage_volunteer';
+
+interface ManageTarget {
+  forms: EventPostForms;
+  memberId: string;
+  /** The attendee is listed only for a check-in (no Yes or Maybe): a check-out closes the dialog. */
+  closeAfterAttend: boolean;
+}
+
+const person = <AppIcon name="person" size={28} color={0xff9e9e9e} />;
+
+function ManageAttendanceDialog({ route, target }: { route: OverlayRoute; target: ManageTarget }) {
+  const rsvp = useNotifier(RsvpController.instance);
+  const post = eventPostOf(target.forms)?.post ?? null;
+  const attendee = rsvp.attendingMaybeList.find((row) => row.docId === target.memberId);
+  const names = locationChoices(post?.additionalLocations ?? null);
+  return (
+    <div
+      role="dialog"
+      aria-label="Manage Attend & Volunteer points"
+      style={{
+        width: SizeUtils.toWidth(330),
+        maxHeight: '80vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: SizeUtils.toWidth(14),
+        borderRadius: 12,
+        background: ArgbColor.toCss(DarkThemeModel.instance.darkCardColor),
+        display: 'grid',
+        gap: SizeUtils.toHeight(12),
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={() => route.close()}
+        style={{ all: 'unset', justifySelf: 'end', cursor: 'pointer', ...ThemeTextStyles.style.textBold16() }}
+      >
+        X
+      </button>
+      <span style={ThemeTextStyles.style.textBold16()}>Manage Attend &amp; Volunteer points</span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.toWidth(10) }}>
+        <RoundNetworkImage
+          url={attendee?.image ?? ''}
+          size={SizeUtils.toWidth(40)}
+          placeholder={person}
+          errorWidget={person}
+        />
+        <span style={ThemeTextStyles.style.text16()}>{attendee?.name ?? ''}</span>
+      </div>
+      {names.length > 0 && (
+        <LocationPicker
+          label="Set Location"
+          names={names}
+          selected={rsvp.selectedLocation}
+          onChoose={(name) => rsvp.setSelectedLocation(name)}
+        />
+      )}
+      <ManageAttend
+        forms={target.forms}
+        attendee={attendee}
+        points={post?.checkIn?.points ?? ''}
+        offersLocations={names.length > 0}
+        onDone={() => target.closeAfterAttend && route.close()}
+      />
+      <ManageVolunteer
+        forms={target.forms}
+        attendee={attendee}
+        jobs={post?.volunteerRequests ?? new Map()}
+        onDone={() => {}}
+      />
+    </div>
+  );
+}
+
+/** The admin's and leader's dialog for one attendee; it follows the post's reloaded answers in place. */
+export function openManageAttendanceDialog(target: ManageTarget): void {
+  OverlayHostModel.instance.open({
+    kind: 'dialog',
+    barrierDismissible: false,
+    builder: (route) => <ManageAttendanceDialog route={route} target={target} />,
+  });
+}
