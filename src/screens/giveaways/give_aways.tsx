@@ -85,7 +85,8 @@ export function GiveawaysView({ model, viewer, actions, onRefresh, onAdd }: Give
                   display: 'flex',
                   flexDirection: 'column',
                   gap: SizeUtils.toHeight(12),
-                  paddingBottom: SizeUtils.toHeight(56.75) + 80,
+                  // The last card scrolls clear of the add button and the bottom bar.
+                  paddingBottom: SizeUtils.toHeight(56.75 + 120),
                 }}
               >
                 {list.map((entry) => (

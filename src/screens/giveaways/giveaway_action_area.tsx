@@ -4,10 +4,10 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { confirmPostLive } from './confirm_post_live';
 import { darkRed, GiveawayButton, red } from './giveaway_button';
+import { giveawayNotice } from './giveaway_notice';
 import { entriesLine, purchaseTiles } from './giveaway_texts';
 import type { GiveawayCardActions, GiveawayViewer } from './giveaway_viewer';
 
@@ -86,7 +86,7 @@ export function GiveawayActionArea({
 
   const enter = async () => {
     if (FanPermissionModel.isUserFan() && !giveaway.allowFans) {
-      void customAlertBox2('Ok', (box) => box.close(), 'Must be a member to enter');
+      giveawayNotice('Must be a member to enter');
       return;
     }
     if (addingEntry) return;

@@ -3,6 +3,7 @@ import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_wi
 import { Winners } from '../../wirlo_core/giveaways/winners';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { GiveawayButton } from './giveaway_button';
+import { giveawayNotice } from './giveaway_notice';
 import { entriesQuestion } from './giveaway_texts';
 import type { GiveawayCardActions } from './giveaway_viewer';
 
@@ -25,9 +26,6 @@ export function closeRefusal(entry: GiveawaysWithDocID): [title: string, message
   if (giveaway.noOfParticipants < giveaway.quantity) return ["Can't close entries", tooFew];
   return null;
 }
-
-const notice = (title: string, message: string) =>
-  void customAlertBox2('Ok', (box) => box.close(), title, { description: message });
 
 const confirm = (title: string, message: string | undefined, ok: (close: () => void) => void) =>
   void customAlertBox2('Ok', (box) => ok(() => box.close()), title, {
@@ -61,7 +59,7 @@ export function GiveawayAdminButton({
     } else {
       const refusal = closeRefusal(entry);
       if (refusal) {
-        notice(...refusal);
+        giveawayNotice(...refusal);
         return;
       }
       confirm('Close Entries', entriesQuestion(count), async (close) => {

@@ -11,9 +11,20 @@ import type { GiveawayListActions } from './custom_giveaway_card';
 import { openEditGiveaway } from './edit_giveaway';
 import { Entrants } from './entrants_view';
 import { giveawayForm } from './giveaway_form_instance';
+import { giveawayNotice } from './giveaway_notice';
 import { groupCurrencySymbol } from './group_payments';
 import { LuckyDrawView } from './lucky_draw_view';
 import { showNoInternet } from './no_internet_dialog';
+
+/** Why a winner could not be replaced, as the dialog says it. */
+const reselectRefusals: Record<'noParticipants' | 'notEnoughUnique' | 'failed', [string, string]> = {
+  notEnoughUnique: [
+    'Number of Participants',
+    'There are not enough unique participants remaining to reselect the winner.',
+  ],
+  noParticipants: ['No Participants', 'There are no eligible particpants available now.'],
+  failed: ['Error Occured', 'Some Error occured while reselection process.'],
+};
 
 /** Tells how an action ended when it did not: offline, or the backend's reason. */
 function settled(model: GiveAwaysModel, outcome: GiveawayOutcome): boolean {
@@ -42,7 +53,11 @@ export function giveawayCardActions(
     revealNext: (entry) =>
       act(model.setAnimation(entry.docId, entry.giveaway.selectedWinners, { groupId: entry.parentDocId })),
     publishWinners: (entry) => act(model.closeGiveaway(entry.docId, entry.parentDocId)),
-    reselect: async (entry, winnerIndex) => (await model.reselectedWinner(entry, winnerIndex)) !== null,
+    reselect: async (entry, winnerIndex) => {
+      const outcome = await model.reselectedWinner(entry, winnerIndex);
+      if (outcome !== 'reselected') giveawayNotice(...reselectRefusals[outcome ?? 'failed']);
+      return outcome === 'reselected';
+    },
     buyEntries: (entry, cost, entries, userEntries) =>
       buyEntries(model, entry, { cost, entries, userEntries }),
     entrantsView: (entry, rows, home) => (
