@@ -27,6 +27,8 @@ describe('buying group tickets', () => {
     await pair.evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await screenshot(page, 'tickets-purchase-open-card');
     expect(await poorContrast(pair.getByTestId('group-ticket-open'))).toEqual([]);
+    // A member does not work the gate: no way to the check-in list.
+    await expect(pair.getByRole('button', { name: 'View list' }).count()).resolves.toBe(0);
     await chooseTickets(page, pair, 'Adult', 2);
     // Two at 25, the member paying the card fees: ((103 × 50 + 30) × 10) / 971 = 53.35.
     await pair.getByText('Total  $ 53.35').waitFor();
