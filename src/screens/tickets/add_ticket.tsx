@@ -223,7 +223,7 @@ export function AddTicket({
           {failed && (
             <span
               role="alert"
-              style={{ ...ThemeTextStyles.style.text13(), color: '#ff5252', marginRight: 'auto' }}
+              style={{ ...ThemeTextStyles.style.text13(), color: '#ff7b7b', marginRight: 'auto' }}
             >
               Not posted yet.
             </span>

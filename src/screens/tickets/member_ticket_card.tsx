@@ -178,7 +178,6 @@ export function MemberTicketCard(props: MemberTicketCardProps) {
         if (event.key === 'Enter') toggle();
       }}
       style={{
-        position: 'relative',
         margin: `${SizeUtils.toHeight(8)}px 0`,
         borderRadius: 8,
         overflow: 'hidden',
@@ -220,15 +219,17 @@ export function MemberTicketCard(props: MemberTicketCardProps) {
         <MiddleBlock label="Seats" value={details?.seats ?? ''} />
         <MiddleBlock label="Quantity" value={String(post?.totalTickets ?? 0)} />
       </div>
-      {props.isFromMyTickets ? (
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            padding: '6px 12px',
-          }}
-        >
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 8,
+          padding: '6px 12px',
+          minHeight: 4,
+        }}
+      >
+        {props.isFromMyTickets && (
           <span
             style={{
               ...ThemeTextStyles.style.textBold13(),
@@ -240,13 +241,21 @@ export function MemberTicketCard(props: MemberTicketCardProps) {
           >
             {home ? 'Home' : 'Away'}
           </span>
+        )}
+        {stamp && (
+          // The stamp has its own place in the strip, so it covers no text.
+          <img
+            src={stamp}
+            alt={facts.stamp === 'sold' ? 'Sold' : 'Requested'}
+            style={{ height: SizeUtils.toHeight(26), marginLeft: props.isFromMyTickets ? 0 : 'auto' }}
+          />
+        )}
+        {props.isFromMyTickets && (
           <span style={{ ...ThemeTextStyles.style.text18(), color: white }}>
             {ticketDateText(match?.eventTimeStamp)}
           </span>
-        </div>
-      ) : (
-        <div style={{ height: 4 }} />
-      )}
+        )}
+      </div>
       {open && (
         <div style={{ padding: '4px 12px 12px', display: 'grid', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -308,26 +317,11 @@ export function MemberTicketCard(props: MemberTicketCardProps) {
             </div>
           )}
           {facts.note && (
-            <div style={{ ...ThemeTextStyles.style.text13(), color: '#ff5252', textAlign: 'left' }}>
+            <div style={{ ...ThemeTextStyles.style.text13(), color: '#ff7b7b', textAlign: 'left' }}>
               {facts.note}
             </div>
           )}
         </div>
-      )}
-      {stamp && (
-        <img
-          src={stamp}
-          alt={facts.stamp === 'sold' ? 'Sold' : 'Requested'}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: open ? 'calc(50% - 62px)' : '50%',
-            transform: 'translate(-50%, -50%)',
-            width: SizeUtils.toWidth(110),
-            opacity: 0.85,
-            pointerEvents: 'none',
-          }}
-        />
       )}
     </article>
   );

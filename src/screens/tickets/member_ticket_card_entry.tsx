@@ -10,7 +10,7 @@ import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { openDirectChannel } from '../chat/direct_messages';
 import { type EditTicketModel, editTicket } from './edit_ticket_dialog';
 import { MemberTicketCard, type TicketPerson } from './member_ticket_card';
-import { memberTicketCardFacts } from './member_ticket_card_facts';
+import { memberPostPriceText, memberTicketCardFacts } from './member_ticket_card_facts';
 import {
   cancelRequest,
   cancelTicketOffer,
@@ -97,7 +97,7 @@ export function MemberTicketCardEntry({
       isLast={isLast}
       startOpen={startOpen}
       clubId={model.clubId}
-      priceText={`${currencySymbol}${ticket.matchTicket?.details?.price ?? ''}/ea`}
+      priceText={memberPostPriceText(currencySymbol, ticket)}
       showChatChips={!FanPermissionModel.isUserFan()}
       scroller={scroller}
       onAction={onAction}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Ticket } from '../../wirlo_core/tickets/ticket';
-import { memberTicketCardFacts } from './member_ticket_card_facts';
+import { memberPostPriceText, memberTicketCardFacts } from './member_ticket_card_facts';
 
 const now = 1_000;
 const seller = { id: 'sam', name: 'Sam', email: 'sam@example.com', chatId: 'sam1' };
@@ -107,5 +107,12 @@ describe('a member ticket card for each viewer', () => {
     expect(memberTicketCardFacts(post(), 'bob', now, false).showSellerEmail).toBe(false);
     expect(memberTicketCardFacts(post({ buyer: 'ann' }), 'bob', now, true).showSellerEmail).toBe(true);
     expect(memberTicketCardFacts(post(), 'sam', now, false).showSellerEmail).toBe(true);
+  });
+});
+
+describe("a member's post price", () => {
+  it('shows the price per ticket as posted, with the group currency', () => {
+    expect(memberPostPriceText('$', post())).toBe('$12.5/ea');
+    expect(memberPostPriceText('€', post())).toBe('€12.5/ea');
   });
 });

@@ -97,3 +97,8 @@ export function memberTicketCardFacts(
     showSellerEmail: requested || sellerView,
   };
 }
+
+/** The price of one ticket of a member's post: "$12.5/ea". */
+export function memberPostPriceText(currencySymbol: string, ticket: Ticket): string {
+  return `${currencySymbol}${ticket.matchTicket?.details?.price ?? ''}/ea`;
+}

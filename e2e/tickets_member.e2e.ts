@@ -1,0 +1,141 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { poorContrast } from './support/contrast';
+import { northClubPrefs, openHome } from './support/open_home';
+import { chooseFromRightDrawer } from './support/right_drawer';
+
+afterAll(closeBrowser);
+
+const seller = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
+const buyer = { uid: 'demoUserCapo', phone: '+15550100002', group: 'demoGroupNorth' };
+// A section of its own, so the post is told from the demo posts.
+const section = `E2E${Date.now() % 100_000}`;
+
+async function openTicketsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByTestId('left-menu').getByRole('button', { name: 'Tickets' }).click();
+  await page.getByTestId('ticketed-matches').waitFor({ timeout: 20_000 });
+}
+
+/** Opens the next match (today's has kicked off, so its posts take no requests): the one with a tailgate. */
+async function openNextMatch(page: Page): Promise<void> {
+  await page
+    .getByTestId('ticketed-matches')
+    .getByTestId('ticket-fixture-card')
+    .filter({ hasText: 'tailgate' })
+    .getByRole('button', { name: 'View Tickets' })
+    .click();
+  await page.getByTestId('ticket-top-card').waitFor({ timeout: 20_000 });
+}
+
+/** The test's post on the screen shown (the tickets of a match, or My tickets). */
+const ourPost = (page: Page, screen = 'tickets-for-a-match'): Locator =>
+  page.getByTestId(screen).getByTestId('member-ticket-card').filter({ hasText: section });
+
+/** Presses "+", giving the payment details first when the profile has none. */
+async function openPostForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Post tickets' }).click();
+  const form = page.getByRole('region', { name: 'Post Tickets' });
+  const opened = await form.waitFor({ timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (opened) return;
+  const box = page.getByTestId('alert-box');
+  await box.getByTestId('dropdown-field').click();
+  await page.getByRole('option', { name: 'Venmo' }).click();
+  await box.getByLabel('Payment Handle').fill('@e2e-seller');
+  await box.getByRole('button', { name: 'Submit' }).click();
+  await box.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Post tickets' }).click();
+  await form.waitFor();
+}
+
+describe('two members trade tickets', () => {
+  let sellerPage: Page;
+  let buyerPage: Page;
+  beforeAll(async () => {
+    sellerPage = await openHome(seller, { prefs: northClubPrefs });
+    buyerPage = await openHome(buyer, { prefs: northClubPrefs });
+  }, 90_000);
+
+  it('lists the demo season: special events and the upcoming ticketed matches', async () => {
+    await openTicketsTab(sellerPage);
+    const cards = sellerPage.getByTestId('ticket-fixture-card');
+    expect(await cards.count()).toBeGreaterThan(0);
+    await screenshot(sellerPage, 'tickets-tab');
+    expect(await poorContrast(sellerPage.getByTestId('tickets-screen'))).toEqual([]);
+  });
+
+  it('posts tickets from the first member', async () => {
+    await openNextMatch(sellerPage);
+    await screenshot(sellerPage, 'tickets-for-a-match');
+    await openPostForm(sellerPage);
+    const form = sellerPage.getByRole('region', { name: 'Post Tickets' });
+    await form.getByLabel('Section').fill(section);
+    await form.getByLabel('Row').fill('G');
+    await form.getByLabel('Seats').fill('5-6');
+    await form.getByLabel('Price per ticket').fill(' $35 ');
+    await form.getByTestId('dropdown-field').click();
+    await sellerPage.getByRole('option', { name: '2', exact: true }).click();
+    await screenshot(sellerPage, 'tickets-post-form');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await ourPost(sellerPage).waitFor({ timeout: 20_000 });
+    await expect(ourPost(sellerPage).innerText()).resolves.toContain('My Ticket Post');
+    await expect(ourPost(sellerPage).innerText()).resolves.toContain('35/ea');
+    await ourPost(sellerPage).click();
+    await ourPost(sellerPage).getByRole('button', { name: 'Edit Ticket Post' }).scrollIntoViewIfNeeded();
+    await screenshot(sellerPage, 'tickets-posted');
+  });
+
+  it('lets the second member request them', async () => {
+    await openTicketsTab(buyerPage);
+    await openNextMatch(buyerPage);
+    const post = ourPost(buyerPage);
+    await post.waitFor({ timeout: 20_000 });
+    await expect(post.innerText()).resolves.toContain('Match Ticket');
+    if ((await post.getByRole('button', { name: 'Request Ticket' }).count()) === 0) await post.click();
+    await post.getByRole('button', { name: 'Request Ticket' }).click();
+    await buyerPage.getByTestId('alert-box').getByRole('button', { name: 'Confirm' }).click();
+    await post.getByRole('button', { name: 'Cancel Request' }).waitFor({ timeout: 20_000 });
+    await expect(post.innerText()).resolves.toContain('Requested Ticket');
+    await post.getByRole('button', { name: 'Cancel Request' }).scrollIntoViewIfNeeded();
+    await screenshot(buyerPage, 'tickets-requested-by-buyer');
+  });
+
+  it('lets the first member accept the request', async () => {
+    const post = ourPost(sellerPage);
+    await post.getByRole('button', { name: 'Confirm Sale' }).waitFor({ timeout: 20_000 });
+    await post.getByRole('button', { name: 'Confirm Sale' }).scrollIntoViewIfNeeded();
+    await screenshot(sellerPage, 'tickets-request-seen-by-seller');
+    await post.getByRole('button', { name: 'Confirm Sale' }).click();
+    await sellerPage.getByTestId('alert-box').getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(async () => post.getByRole('button', { name: 'Decline Ticket Request' }).count(), {
+        timeout: 20_000,
+      })
+      .toBe(0);
+    await expect(post.innerText()).resolves.toContain('You confirmed the sale');
+    await screenshot(sellerPage, 'tickets-sale-confirmed');
+  });
+
+  it('shows the tickets under My tickets for both members', async () => {
+    for (const [page, name, title] of [
+      [sellerPage, 'seller', 'My Ticket Post'],
+      [buyerPage, 'buyer', 'Requested Ticket'],
+    ] as const) {
+      // The seller's banner of the request fades after 4 s; it would cover the bar.
+      await page.waitForTimeout(4_000);
+      await chooseFromRightDrawer(page, 'My Tickets');
+      await page.getByTestId('my-tickets-screen').waitFor({ timeout: 20_000 });
+      const card = ourPost(page, 'my-tickets-screen');
+      await card.waitFor({ timeout: 20_000 });
+      await card.click();
+      await expect(card.innerText()).resolves.toContain(title);
+      await card.getByText('Seller', { exact: true }).scrollIntoViewIfNeeded();
+      await screenshot(page, `tickets-my-tickets-${name}`);
+      expect(await poorContrast(page.getByTestId('my-tickets-screen'))).toEqual([]);
+    }
+  }, 90_000);
+});
