@@ -94,8 +94,11 @@ describe('paying with the sheet', () => {
     expect(sent[0]).toMatchObject({ merchantAccountId: 'acct_1', paymentType: 'donation' });
   });
 
-  it('refuses for a group without payment details', async () => {
-    GroupConfigurationsModel.instance.group = null;
+  it.each([
+    ['without payment details', null],
+    ['without a card account', Group.fromJson({ paymentDetails: { currency: 'USD' } })],
+  ])('sends nothing for a group %s', async (_, group) => {
+    GroupConfigurationsModel.instance.group = group;
     await expect(Payment.makePayment('North', {})).resolves.toBeNull();
     expect(shown()).toBe('This Group is not accepting payments');
     expect(sent).toEqual([]);

@@ -54,11 +54,12 @@ export const Payment = {
     { sellerName = `to ${groupName}` }: { sellerName?: string } = {},
   ): Promise<PaymentIntent | null> {
     const details = GroupConfigurationsModel.instance.group?.paymentDetails;
-    if (!details) {
+    const accountId = details?.stripeAccountId ?? '';
+    // Without the group's card account nothing is sent: no payment could reach the group.
+    if (!details || accountId === '') {
       showSnackBar(notAcceptingPaymentsMessage, { backgroundColor: red });
       return null;
     }
-    const accountId = details.stripeAccountId ?? '';
     const clientSecret = await Payment.getPaymentIntent({ ...fields, merchantAccountId: accountId });
     if (clientSecret === null) return null;
     const payments = Platform.payments;
