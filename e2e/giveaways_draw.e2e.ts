@@ -158,5 +158,11 @@ describe('the draw of a giveaway', () => {
     await expect(line.textContent()).resolves.toMatch(/Morgan Member\s*\$5\s*4/);
     await centre(entrants);
     await screenshot(capo, 'giveaways-draw-capo-entrants');
+
+    // The demo's own live giveaway shows its drawn prize.
+    const demo = capo.getByTestId('home-giveaways').getByRole('article', { name: 'Signed home shirt' });
+    await centre(demo);
+    await demo.getByText('Signed home shirt').first().waitFor();
+    await screenshot(capo, 'giveaways-draw-demo-card');
   }, 240_000);
 });

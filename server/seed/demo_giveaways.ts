@@ -11,6 +11,72 @@ export const demoGiveawayIds = {
 } as const;
 
 const day = 86_400;
+
+/** A drawn prize: its shape over the colour (the card writes the prize's name). */
+interface DemoPrize {
+  eventId: string;
+  parent: string;
+  colour: string;
+  shape: string;
+}
+
+const prizes: DemoPrize[] = [
+  {
+    eventId: demoGiveawayIds.live,
+    parent: demoGroupIds.north,
+    colour: '#A51E35',
+    shape:
+      '<path d="M250 90l-70 40 30 60 30-15v135h160V175l30 15 30-60-70-40c-10 25-40 40-70 40s-60-15-70-40z" fill="#fff"/>' +
+      '<text x="320" y="250" font-size="44" font-weight="bold" text-anchor="middle" fill="#A51E35" font-family="sans-serif">10</text>',
+  },
+  {
+    eventId: demoGiveawayIds.closed,
+    parent: demoGroupIds.north,
+    colour: '#1A1A1A',
+    shape:
+      '<g transform="rotate(-20 320 190)"><rect x="90" y="160" width="460" height="60" fill="#A51E35"/>' +
+      '<rect x="150" y="160" width="40" height="60" fill="#fff"/><rect x="300" y="160" width="40" height="60" fill="#fff"/>' +
+      '<rect x="450" y="160" width="40" height="60" fill="#fff"/></g>',
+  },
+  {
+    eventId: demoGiveawayIds.draft,
+    parent: demoGroupIds.north,
+    colour: '#2A9D8F',
+    shape:
+      '<circle cx="320" cy="180" r="100" fill="#fff" stroke="#1A1A1A" stroke-width="6"/>' +
+      '<path d="M320 140l38 28-15 44h-46l-15-44z" fill="#1A1A1A"/>',
+  },
+  {
+    eventId: demoGiveawayIds.club,
+    parent: `${demoClub.clubId}_club_giveaways`,
+    colour: '#264653',
+    shape:
+      '<rect x="150" y="110" width="260" height="130" rx="16" fill="#E9C46A" transform="rotate(-8 280 175)"/>' +
+      '<rect x="230" y="130" width="260" height="130" rx="16" fill="#fff"/>' +
+      '<text x="360" y="210" font-size="40" font-weight="bold" text-anchor="middle" fill="#264653" font-family="sans-serif">2026</text>',
+  },
+];
+
+const prizePath = (prize: DemoPrize) => `${prize.parent}/giveaways/${prize.eventId}`;
+const prizeToken = (prize: DemoPrize) => `demo-giveaway-${prize.eventId}`;
+
+/** The download address of a demo giveaway's picture. */
+function prizeImage(eventId: string): string {
+  const prize = prizes.find((entry) => entry.eventId === eventId);
+  if (!prize) return '';
+  return `/storage/o/${encodeURIComponent(prizePath(prize))}?alt=media&token=${prizeToken(prize)}`;
+}
+
+/** The drawn pictures of the demo giveaways' prizes, with fixed download tokens. */
+export function demoGiveawayFiles(): { path: string; token: string; svg: string }[] {
+  return prizes.map((prize) => ({
+    path: prizePath(prize),
+    token: prizeToken(prize),
+    svg:
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 640 400"><rect width="640" height="400" fill="${prize.colour}"/>` +
+      `${prize.shape}</svg>`,
+  }));
+}
 const events = (parent: string) => `giveaways/${parent}/events`;
 
 const prices = [
@@ -82,6 +148,7 @@ export function demoGiveawaysDocuments(now: number): [string, DocumentData][] {
       giveaway(
         {
           itemName: 'Away scarf',
+          itemImage: prizeImage(demoGiveawayIds.closed),
           eventDesc: 'A scarf from last season’s away end.',
           uniqueId: 'G-1',
           updatedOn: closedAt,
@@ -107,8 +174,9 @@ export function demoGiveawaysDocuments(now: number): [string, DocumentData][] {
       giveaway(
         {
           itemName: 'Signed home shirt',
+          itemImage: prizeImage(demoGiveawayIds.live),
           eventDesc: 'This season’s home shirt, signed by the whole squad.',
-          donatedByText: 'Donated by the Riverside club shop',
+          donatedByText: 'Riverside club shop',
           uniqueId: 'G-2',
           quantity: 1,
           goalAmount: 250,
@@ -149,6 +217,7 @@ export function demoGiveawaysDocuments(now: number): [string, DocumentData][] {
       giveaway(
         {
           itemName: 'Match ball',
+          itemImage: prizeImage(demoGiveawayIds.draft),
           eventDesc: 'The ball from the derby, to be signed.',
           uniqueId: 'G-3',
           quantity: 2,
@@ -164,8 +233,9 @@ export function demoGiveawaysDocuments(now: number): [string, DocumentData][] {
       giveaway(
         {
           itemName: 'Two season tickets',
+          itemImage: prizeImage(demoGiveawayIds.club),
           eventDesc: 'Two season tickets for next season, from the club.',
-          donatedByText: 'Donated by Riverside Athletic',
+          donatedByText: 'Riverside Athletic',
           uniqueId: 'G-1',
           stripeEmailId: '',
           isLive: true,

@@ -1,6 +1,7 @@
 import type { SharedServices } from '../shared_services';
 import { demoDocuments, demoLogoFiles, demoMembers, demoReactionFiles } from './demo_data';
 import { demoGalleryFiles } from './demo_gallery';
+import { demoGiveawayFiles } from './demo_giveaways';
 import { demoPartnerFiles } from './demo_partners';
 
 export interface SeedResult {
@@ -33,7 +34,12 @@ export async function seedDemoData(
     });
     if (created) written.push(path);
   }
-  for (const file of [...demoReactionFiles(), ...demoGalleryFiles(), ...demoPartnerFiles()]) {
+  for (const file of [
+    ...demoReactionFiles(),
+    ...demoGalleryFiles(),
+    ...demoPartnerFiles(),
+    ...demoGiveawayFiles(),
+  ]) {
     if (!shared.storage.metadata(file.path)) {
       shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed', file.token);
     }
