@@ -7,9 +7,10 @@ import {
 } from '../../../src/shared/ticket_attendees';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
+import { GroupMembers } from '../group_members';
 import { JsonFields } from '../json_fields';
+import { activeMember } from '../var_polls/var_poll_caller';
 import {
-  activeMember,
   gateTurns,
   mapOf,
   purchasePath,
@@ -53,7 +54,7 @@ export const saveAttendees = defineFunction<SaveAttendeesRequest, { saved: boole
   },
   async handle(caller, { groupId, ticketId, attendees }, { shared }) {
     const db = shared.database;
-    await activeMember(db, groupId, caller);
+    await activeMember(new GroupMembers(db), groupId, caller);
     const purchaseRef = db.doc(purchasePath(groupId, ticketId, caller.uid));
     const ticketRef = db.doc(ticketPath(groupId, ticketId));
     await gateTurns.run(groupId, () =>

@@ -4,6 +4,7 @@ import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
 import { OneAtATime } from '../var_polls/one_at_a_time';
+import { activeMember } from '../var_polls/var_poll_caller';
 
 /**
  * The gate's writes of one group (scans, check-ins by hand, attendees) wait their turn, so scanners at a busy
@@ -41,25 +42,13 @@ export function ticketAddress(body: JsonFields): TicketAddress {
   return { groupId: documentIdField(body, 'groupId'), ticketId: documentIdField(body, 'ticketId') };
 }
 
-/** The caller's membership when it gives rights; a refusal otherwise. */
-export async function activeMember(
-  db: DocumentDatabase,
-  groupId: string,
-  caller: Caller,
-): Promise<DocumentData> {
-  const membership = await new GroupMembers(db).activeMembership(groupId, caller.uid);
-  if (!membership)
-    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
-  return membership;
-}
-
 /** The caller's membership when its role checks tickets in; a refusal otherwise. */
 export async function ticketScanner(
   db: DocumentDatabase,
   groupId: string,
   caller: Caller,
 ): Promise<DocumentData> {
-  const membership = await activeMember(db, groupId, caller);
+  const membership = await activeMember(new GroupMembers(db), groupId, caller);
   if (!mayScanTickets(roleOf(membership)))
     throw HttpError.forbidden('Only the ticket scanners of the group may check tickets in.');
   return membership;

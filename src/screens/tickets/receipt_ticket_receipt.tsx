@@ -13,9 +13,9 @@ import { TextEditingController } from '../../wirlo_core/utils/text_editing_contr
 import { groupCurrencySymbol } from './group_currency_symbol';
 import { amountText } from './purchase_amount_text';
 import { AttendeesWidget } from './purchase_match_attendees';
+import { PurchaseLink, PurchasePanel } from './purchase_panel';
 import { PriceRow } from './purchase_price_row';
 import { ReceiptQrCode } from './receipt_qr_code';
-import { PurchaseHeading } from './ticket_kinds_screen';
 
 export const distributionText =
   'This is a receipt. Tickets will be distributed as detailed by group leaders in the event description.';
@@ -130,19 +130,7 @@ export function TicketReceipt({
   };
 
   return (
-    <div
-      data-testid="ticket-receipt"
-      style={{
-        background: '#f2f2f2',
-        borderRadius: 8,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        color: '#000',
-      }}
-    >
-      <PurchaseHeading />
+    <PurchasePanel testId="ticket-receipt">
       {[...(purchase.purchasedSubTickets ?? [])].map(([key, bought]) => {
         const price = kinds.get(key)?.memberPrice;
         return (
@@ -256,23 +244,9 @@ export function TicketReceipt({
         </p>
       )}
       {!openedFromMyTickets && (groupTicket?.remainingTickets ?? 0) > 0 && available > 0 && (
-        <button
-          type="button"
-          onClick={() => model.buyAdditional()}
-          style={{
-            alignSelf: 'center',
-            background: 'none',
-            border: 'none',
-            color: '#e53935',
-            textDecoration: 'underline',
-            fontSize: SizeUtils.toFont(14),
-            cursor: 'pointer',
-          }}
-        >
-          Purchase additional tickets
-        </button>
+        <PurchaseLink label="Purchase additional tickets" onTap={() => model.buyAdditional()} />
       )}
-    </div>
+    </PurchasePanel>
   );
 }
 

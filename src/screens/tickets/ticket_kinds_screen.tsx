@@ -8,6 +8,7 @@ import { TicketPurchaseParams } from '../../wirlo_core/ticket_purchase/ticket_pu
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { AttendeesWidget } from './purchase_match_attendees';
+import { PurchaseLink, PurchasePanel } from './purchase_panel';
 import { PayButton } from './purchase_pay_button';
 import { PriceRow } from './purchase_price_row';
 import { TermsAndCondition } from './purchase_terms_and_condition';
@@ -20,28 +21,6 @@ const member = () => ({
   userImage: SharedPreferenceService.db.getUserProfileImage(),
   groupId: SharedPreferenceService.db.getGroupDocId(),
 });
-
-/** The heading of the kinds and the receipt. */
-export function PurchaseHeading() {
-  return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1.3fr 1fr 1.1fr 1fr',
-        gap: 4,
-        fontSize: SizeUtils.toFont(13),
-        fontWeight: 700,
-        whiteSpace: 'pre',
-        color: '#000',
-      }}
-    >
-      <span>Ticket</span>
-      <span>{'Member\n Price '}</span>
-      <span>Quantity*</span>
-      <span style={{ textAlign: 'right' }}>Cost</span>
-    </div>
-  );
-}
 
 /**
  * The kinds screen of a group ticket: a count per kind, the fee choice, attendee names where a kind asks
@@ -107,18 +86,7 @@ export function TicketKindsScreen({ entry }: { entry: TicketWithPurchaseList }) 
   };
 
   return (
-    <div
-      data-testid="ticket-kinds"
-      style={{
-        background: '#f2f2f2',
-        borderRadius: 8,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
-    >
-      <PurchaseHeading />
+    <PurchasePanel testId="ticket-kinds">
       {[...kinds].map(([key, kind]) => (
         <TicketDetailRow
           key={key}
@@ -159,26 +127,10 @@ export function TicketKindsScreen({ entry }: { entry: TicketWithPurchaseList }) 
         }}
       />
       <PayButton groupTicket={groupTicket} params={params} onPay={() => void pay()} />
-      {purchase && (
-        <button
-          type="button"
-          onClick={() => model.setReceiptVisible(true)}
-          style={{
-            alignSelf: 'center',
-            background: 'none',
-            border: 'none',
-            color: '#e53935',
-            textDecoration: 'underline',
-            fontSize: SizeUtils.toFont(14),
-            cursor: 'pointer',
-          }}
-        >
-          Show Receipt
-        </button>
-      )}
+      {purchase && <PurchaseLink label="Show Receipt" onTap={() => model.setReceiptVisible(true)} />}
       <span style={{ fontSize: SizeUtils.toFont(12), color: '#424242' }}>
         *Quantities may be limited per member
       </span>
-    </div>
+    </PurchasePanel>
   );
 }
