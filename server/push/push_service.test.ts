@@ -98,13 +98,13 @@ describe('push delivery', () => {
   it('brings a bulk push to the devices subscribed to its topic and no other', async () => {
     const subscribed = await device('demoUserMember');
     const other = await device('demoUserCapo');
-    await subscribed.messaging.subscribeToTopic(`${north}_realTimeWirloAlert`);
+    await subscribed.messaging.subscribeToTopic(`${north}_homeUpdates`);
     await other.messaging.subscribeToTopic(`${north}_eventUpdates`);
 
     const answer = await send(
       'sendBulkNotification',
       'demoUserAdmin',
-      payload({ topic: `${north}_realTimeWirloAlert` }),
+      payload({ topic: `${north}_homeUpdates` }),
     );
     expect(answer).toMatchObject({ status: 200, body: { delivered: 1 } });
     await settle(() => {
@@ -114,7 +114,7 @@ describe('push delivery', () => {
     const [message] = subscribed.received;
     expect(message.data.title).toBe('polls');
     expect(JSON.parse(message.data.body)).toMatchObject({
-      topic: `${north}_realTimeWirloAlert`,
+      topic: `${north}_homeUpdates`,
       pId: 'poll1',
     });
     expect(message.notification).toMatchObject({
