@@ -29,7 +29,7 @@ export type NewPaymentIntent = Omit<
 /** Fulfils a paid intent inside the transaction that marks it succeeded; throws to refuse the charge. */
 export type Fulfil = (transaction: Transaction, intent: PaymentIntentRecord) => Promise<void>;
 
-/** Thrown by a `Fulfil` that refuses the payment: the intent is cancelled and nothing is charged. */
+/** Tells a refusal of `Fulfil` (the intent is cancelled, nothing is charged) from a failure. */
 export type IsRefusal = (error: unknown) => error is Error;
 
 export const declinedMessage = 'Your card was declined.';
@@ -38,9 +38,14 @@ export const invalidCardMessage = 'Your card number is incomplete or incorrect.'
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
+/** Random letters and digits, each equally likely (bytes past the last whole round of the alphabet are skipped). */
 function randomText(length: number): string {
-  const bytes = randomBytes(length);
-  return Array.from(bytes, (byte) => alphabet[byte % alphabet.length]).join('');
+  const limit = 256 - (256 % alphabet.length);
+  let text = '';
+  while (text.length < length)
+    for (const byte of randomBytes(length))
+      if (byte < limit && text.length < length) text += alphabet[byte % alphabet.length];
+  return text;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
