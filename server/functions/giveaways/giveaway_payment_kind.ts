@@ -106,6 +106,10 @@ export const giveawayPaymentKind: PaymentKind = {
     };
   },
 
+  // Payments for one giveaway are confirmed one after another, as they all count on its document.
+  turnKey: (intent) =>
+    giveawayPath({ groupId: String(intent.order.groupId), eventId: String(intent.order.eventId) }),
+
   async fulfil(transaction, intent, db) {
     const order = intent.order;
     const address = { groupId: String(order.groupId), eventId: String(order.eventId) };
