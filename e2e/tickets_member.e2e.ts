@@ -83,10 +83,21 @@ describe('two members trade tickets', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     await ourPost(sellerPage).waitFor({ timeout: 20_000 });
     await expect(ourPost(sellerPage).innerText()).resolves.toContain('My Ticket Post');
-    await expect(ourPost(sellerPage).innerText()).resolves.toContain('35/ea');
+    await expect(ourPost(sellerPage).innerText()).resolves.toContain('$35/ea');
     await ourPost(sellerPage).click();
     await ourPost(sellerPage).getByRole('button', { name: 'Edit Ticket Post' }).scrollIntoViewIfNeeded();
     await screenshot(sellerPage, 'tickets-posted');
+  });
+
+  it('lets the seller edit the post before anyone requests it', async () => {
+    const post = ourPost(sellerPage);
+    await post.getByRole('button', { name: 'Edit Ticket Post' }).click();
+    const box = sellerPage.getByTestId('alert-box');
+    await expect(box.getByLabel('Section').inputValue()).resolves.toBe(section);
+    await box.getByLabel('Price per ticket').fill('$40');
+    await screenshot(sellerPage, 'tickets-edit-dialog');
+    await box.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => post.innerText(), { timeout: 20_000 }).toContain('$40/ea');
   });
 
   it('lets the second member request them', async () => {
@@ -138,4 +149,18 @@ describe('two members trade tickets', () => {
       expect(await poorContrast(page.getByTestId('my-tickets-screen'))).toEqual([]);
     }
   }, 90_000);
+
+  it("shows the special event's tickets from the home feed", async () => {
+    await buyerPage.getByRole('tab', { name: 'Home', exact: true }).click();
+    const card = buyerPage.getByRole('region', { name: 'Special Event Tickets' });
+    await card.waitFor({ timeout: 20_000 });
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(buyerPage, 'tickets-home-special-event-card');
+    expect(await poorContrast(card)).toEqual([]);
+    await card.getByRole('button', { name: 'Special Event' }).click();
+    const screen = buyerPage.getByTestId('tickets-for-a-match');
+    await screen.getByText('Season kick-off party').first().waitFor({ timeout: 20_000 });
+    await expect(screen.getByRole('button', { name: 'Post tickets' }).count()).resolves.toBe(0);
+    await screenshot(buyerPage, 'tickets-special-event');
+  });
 });

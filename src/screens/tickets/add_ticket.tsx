@@ -32,15 +32,16 @@ export interface AddTicketModel extends ChangeNotifier {
 
 const ticketChoices = Array.from({ length: 10 }, (_, index) => String(index + 1));
 
-export const ticketFieldStyle = (): CSSProperties => ({
+const ticketFieldStyle = (): CSSProperties => ({
+  ...ThemeTextStyles.style.text14(),
   flex: 1,
   minWidth: 0,
+  boxSizing: 'border-box',
   padding: '6px 8px',
   border: '1px solid #707070',
   borderRadius: 6,
   background: 'transparent',
   color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
-  ...ThemeTextStyles.style.text14(),
 });
 
 function OutlinedAction({ label, onTap }: { label: string; onTap: () => void }) {
@@ -53,8 +54,8 @@ function OutlinedAction({ label, onTap }: { label: string; onTap: () => void }) 
         border: '1px solid #9e9e9e',
         borderRadius: 4,
         background: 'transparent',
-        color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
         ...ThemeTextStyles.style.text14(),
+        color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
         cursor: 'pointer',
       }}
     >

@@ -48,11 +48,12 @@ function PaymentFields({ profile, methods }: { profile: MyProfileModel; methods:
           setHandle(event.target.value);
         }}
         style={{
+          ...ThemeTextStyles.style.text14(),
           padding: '6px 10px',
           border: '1px solid #707070',
           borderRadius: 20,
           color: '#1a1a1a',
-          ...ThemeTextStyles.style.text14(),
+          background: '#ffffff',
         }}
       />
     </div>

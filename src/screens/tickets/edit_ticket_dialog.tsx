@@ -30,16 +30,18 @@ interface Working {
 
 const numberChoices = Array.from({ length: 100 }, (_, index) => String(index + 1));
 const dark = '#1a1a1a';
-const inputStyle = {
+const inputStyle = () => ({
+  ...ThemeTextStyles.style.text14(),
   flex: 1,
   minWidth: 0,
+  width: '100%',
+  boxSizing: 'border-box' as const,
   padding: '5px 8px',
   border: '1px solid #707070',
   borderRadius: 6,
   color: dark,
   background: '#ffffff',
-  ...ThemeTextStyles.style.text14(),
-};
+});
 
 function EditFields({
   working,
@@ -69,12 +71,12 @@ function EditFields({
         placeholder={title}
         value={values[key]}
         onChange={(event) => change({ [key]: event.target.value })}
-        style={inputStyle}
+        style={inputStyle()}
       />
     </label>
   );
   return (
-    <div style={{ display: 'grid', gap: 8, textAlign: 'left' }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 8, textAlign: 'left' }}>
       {input('section', 'Section')}
       {input('row', 'Row')}
       {input('seats', 'Seats')}
@@ -110,7 +112,7 @@ function EditFields({
           inputMode="decimal"
           value={values.price}
           onChange={(event) => change({ price: event.target.value })}
-          style={inputStyle}
+          style={inputStyle()}
         />
       </label>
       {showNonMemberBox && (

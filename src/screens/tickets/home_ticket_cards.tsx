@@ -62,8 +62,8 @@ function KindButton({ label, onTap }: { label: string; onTap: () => void }) {
         border: `1px solid ${ArgbColor.toCss(colors.secondaryColor)}`,
         borderRadius: 4,
         background: 'transparent',
-        color: ArgbColor.toCss(colors.textColorBg(colors.primaryColor)),
         ...ThemeTextStyles.style.text13(),
+        color: ArgbColor.toCss(colors.textColorBg(colors.primaryColor)),
         cursor: 'pointer',
       }}
     >

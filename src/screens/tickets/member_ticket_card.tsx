@@ -71,8 +71,8 @@ function OutlinedButton({
         border: '1px solid #9e9e9e',
         borderRadius: 4,
         background: 'transparent',
-        color: white,
         ...ThemeTextStyles.style.text13(),
+        color: white,
         cursor: 'pointer',
       }}
     >
@@ -127,8 +127,8 @@ function PersonBlock({
             border: '1px solid #ffffff',
             borderRadius: 12,
             background: 'transparent',
-            color: white,
             ...ThemeTextStyles.style.text13(),
+            color: white,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -200,8 +200,8 @@ export function MemberTicketCard(props: MemberTicketCardProps) {
             display: 'flex',
             alignItems: 'center',
             gap: 6,
-            color: white,
             ...ThemeTextStyles.style.text15(),
+            color: white,
           }}
         >
           {props.priceText}

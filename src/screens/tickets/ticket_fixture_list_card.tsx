@@ -105,8 +105,8 @@ export function TicketFixtureListCard(props: TicketFixtureListCardProps) {
             border: '1px solid #ffffff',
             borderRadius: 4,
             background: 'transparent',
-            color: white,
             ...ThemeTextStyles.style.text13(),
+            color: white,
             cursor: 'pointer',
             flex: 'none',
           }}

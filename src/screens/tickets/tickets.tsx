@@ -12,8 +12,8 @@ import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { FixtureListForTickets } from './fixture_list_for_tickets';
+import { openTicketsForAMatch } from './open_tickets_for_a_match';
 import { SpecialTicketsList } from './special_tickets_list';
-import { TicketsForAMatch } from './tickets_for_a_match';
 
 /** The tickets tab: the special events that sell tickets, then the club's upcoming ticketed matches. */
 export function Tickets() {
@@ -37,22 +37,16 @@ export function Tickets() {
       ticket?: TicketWithPurchaseList | null;
     } = {},
   ) => {
-    TicketForAMatchesModel.instance.addTicketIcon = false;
-    const shouldGoInside = CentralModel.instance.shouldGoInside;
-    await navigator.push({
-      settings: { name: 'ticketsForAMatch', arguments: fixtureId },
-      build: () => (
-        <TicketsForAMatch
-          match={match}
-          ticket={ticket?.ticket ?? null}
-          shouldGoInside={shouldGoInside}
-          fixtureId={fixtureId}
-          ticketType={null}
-          fixture={fixture}
-          isFromSpecialEvent={isFromSpecialEvent}
-          shouldReloadTickets={false}
-        />
-      ),
+    await openTicketsForAMatch(navigator, {
+      match,
+      fixtureId,
+      ticketType: null,
+      ticket: ticket?.ticket ?? null,
+      isFromSpecialEvent,
+      shouldGoInside: CentralModel.instance.shouldGoInside,
+      fixture,
+      // The tab's own load keeps the special events current.
+      shouldReloadTickets: false,
     });
     rebuild();
   };
