@@ -10,6 +10,7 @@ import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_mo
 import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
 import { CustomGiveawayCard, type GiveawayListActions } from './custom_giveaway_card';
 import { ExpandedModeCard, entrantRows } from './expanded_mode_card';
+import { GiveawaysView } from './give_aways';
 import { adminButtonText, closeRefusal } from './giveaway_admin_button';
 import { purchaseTiles } from './giveaway_texts';
 import type { GiveawayViewer } from './giveaway_viewer';
@@ -274,5 +275,54 @@ describe('the home card', () => {
     expect(screen.getByTestId('collapsed-giveaway').textContent).toContain('Winners:');
     fireEvent.click(screen.getByTestId('giveaway-card'));
     expect(screen.queryByTestId('collapsed-giveaway')).toBeNull();
+  });
+});
+
+describe('the giveaways page', () => {
+  function page(
+    userRole: string,
+    lists: { all?: GiveawaysWithDocID[]; members?: GiveawaysWithDocID[] },
+    isLoading = false,
+  ) {
+    const onAdd = vi.fn();
+    render(
+      <GiveawaysView
+        model={{ allGiveaways: lists.all ?? [], memberGiveaways: lists.members ?? [], isLoading, userRole }}
+        viewer={viewer(userRole)}
+        actions={fakeActions()}
+        onRefresh={() => {}}
+        onAdd={onAdd}
+      />,
+    );
+    return onAdd;
+  }
+  const draft = { ...entry({ isDraft: true, itemName: 'Draft scarf' }), docId: 'd1' };
+  const open = { ...entry({ ...live, itemName: 'Live ball' }), docId: 'l1' };
+
+  it('an admin (" Admin " counts) sees every giveaway, drafts too, and the add button', () => {
+    const onAdd = page(' Admin ', { all: [draft, open], members: [open] });
+    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Draft scarf',
+      'Live ball',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Add new giveaway' }));
+    expect(onAdd).toHaveBeenCalled();
+  });
+
+  it("a leader sees the members' list, without drafts or the add button", () => {
+    page('leader', { all: [draft, open], members: [open] });
+    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Live ball',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Add new giveaway' })).toBeNull();
+  });
+
+  it('says "Hang tight. Good things are coming!" with nothing to show, and keeps the add button while loading', () => {
+    page('member', { all: [draft] });
+    expect(text()).toContain('Hang tight. Good things are coming!');
+    cleanup();
+    page('admin', { all: [draft] }, true);
+    expect(screen.queryByRole('heading', { name: 'Giveaways' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add new giveaway' })).toBeTruthy();
   });
 });
