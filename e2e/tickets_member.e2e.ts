@@ -9,6 +9,7 @@ afterAll(closeBrowser);
 
 const seller = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 const buyer = { uid: 'demoUserCapo', phone: '+15550100002', group: 'demoGroupNorth' };
+const fan = { uid: 'demoUserFan', phone: '+15550100005', group: 'demoGroupNorth' };
 // A section of its own, so the post is told from the demo posts.
 const section = `E2E${Date.now() % 100_000}`;
 
@@ -163,4 +164,25 @@ describe('two members trade tickets', () => {
     await expect(screen.getByRole('button', { name: 'Post tickets' }).count()).resolves.toBe(0);
     await screenshot(buyerPage, 'tickets-special-event');
   });
+
+  it('shows a fan only the posts shown to fans, and keeps the fan from posting', async () => {
+    const fanPage = await openHome(fan, { prefs: northClubPrefs });
+    await openTicketsTab(fanPage);
+    // The match after next holds a post its seller shows to fans.
+    await fanPage
+      .getByTestId('ticket-fixture-card')
+      .filter({ hasNotText: 'tailgate' })
+      .filter({ hasText: /Match - 2\d/ })
+      .getByRole('button', { name: 'View Tickets' })
+      .click();
+    const screen = fanPage.getByTestId('tickets-for-a-match');
+    const posts = screen.getByTestId('member-ticket-card');
+    await posts.first().waitFor({ timeout: 20_000 });
+    await posts.first().click();
+    await expect(posts.first().getByRole('button', { name: /^@/ }).count()).resolves.toBe(0);
+    await screenshot(fanPage, 'tickets-fan-view');
+    await fanPage.getByRole('button', { name: 'Post tickets' }).click();
+    await fanPage.getByText('Must be a member to post tickets.').waitFor();
+    await screenshot(fanPage, 'tickets-fan-may-not-post');
+  }, 60_000);
 });

@@ -11,6 +11,7 @@ import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_sty
 import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { addTicketFormProblem, cleanPrice } from './add_ticket_form_check';
+import { NonMemberCheckbox } from './non_member_checkbox';
 
 /** What the "Post Tickets" form asks of the tickets-for-a-match model. */
 export interface AddTicketModel extends ChangeNotifier {
@@ -198,22 +199,7 @@ export function AddTicket({
         />
       </label>
       {(regCodeRole === 'nonmember' || regCodeRole === 'fan') && (
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            ...ThemeTextStyles.style.text14(),
-            color: textColor,
-          }}
-        >
-          <input
-            type="checkbox"
-            checked={allowNonMembers}
-            onChange={(event) => setAllowNonMembers(event.target.checked)}
-          />
-          Allow non-member to purchase?
-        </label>
+        <NonMemberCheckbox checked={allowNonMembers} color={textColor} onChange={setAllowNonMembers} />
       )}
       {model.isPosting && !failed ? (
         <div role="status" style={{ ...ThemeTextStyles.style.text14(), color: textColor }}>

@@ -7,6 +7,7 @@ import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_sty
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
 import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
 import { cleanPrice } from './add_ticket_form_check';
+import { NonMemberCheckbox } from './non_member_checkbox';
 
 /** What the edit dialog asks of the tickets-for-a-match model. */
 export interface EditTicketModel {
@@ -116,22 +117,11 @@ function EditFields({
         />
       </label>
       {showNonMemberBox && (
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            ...ThemeTextStyles.style.text14(),
-            color: dark,
-          }}
-        >
-          <input
-            type="checkbox"
-            checked={values.showForFans}
-            onChange={(event) => change({ showForFans: event.target.checked })}
-          />
-          Allow non-member to purchase?
-        </label>
+        <NonMemberCheckbox
+          checked={values.showForFans}
+          color={dark}
+          onChange={(checked) => change({ showForFans: checked })}
+        />
       )}
     </div>
   );
