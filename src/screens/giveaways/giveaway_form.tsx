@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GiveawayData } from '../../wirlo_core/giveaways/giveaway_data';
 import type { Partner } from '../../wirlo_core/partners/partner';
@@ -93,6 +93,7 @@ export function GiveawayForm(props: GiveawayFormProps) {
   const [goal, setGoal] = useState(form.goalAmount === 0 ? '' : String(form.goalAmount));
   const [donor, setDonor] = useState(form.donatedByText);
   const [pickerRound, setPickerRound] = useState(0);
+  const detailsField = useRef<HTMLTextAreaElement>(null);
   const offered = form.offerPurchase;
   const purchaseRows = cardPayments && offered;
   const ready = form.isTermsAccepted && form.itemName !== '';
@@ -140,12 +141,14 @@ export function GiveawayForm(props: GiveawayFormProps) {
             setItem(event.target.value);
             form.setItem(event.target.value.trim());
           }}
+          onKeyDown={(event) => event.key === 'Enter' && detailsField.current?.focus()}
           style={fieldStyle()}
         />
       </label>
       <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span>Details</span>
         <textarea
+          ref={detailsField}
           value={details}
           rows={3}
           autoCapitalize="sentences"
