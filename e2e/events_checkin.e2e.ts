@@ -62,5 +62,10 @@ describe('checking in at an event', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'events-match-day-check-in');
     await button.getByRole('button', { name: 'Checked-in' }).waitFor({ timeout: 5_000 });
+    await page.getByTestId('check-in-result').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByRole('button', { name: "Who's here?" }).click();
+    const whosHere = page.getByRole('dialog', { name: "Who's here?" });
+    await whosHere.getByText('Lee Leader').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'events-whos-here');
   });
 });

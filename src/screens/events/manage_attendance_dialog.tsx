@@ -32,7 +32,7 @@ function ManageAttendanceDialog({ route, target }: { route: OverlayRoute; target
       role="dialog"
       aria-label="Manage Attend & Volunteer points"
       style={{
-        width: SizeUtils.toWidth(330),
+        width: '100%',
         maxHeight: '80vh',
         overflowY: 'auto',
         boxSizing: 'border-box',

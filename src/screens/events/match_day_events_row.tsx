@@ -1,7 +1,12 @@
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { MatchDayCheckInButton } from './match_day_check_in_button';
 
-/** The match-day card's events row: the day's check-in. */
+function openWhosHere(): void {
+  void import('./whos_here_dialog').then((module) => module.openWhosHere());
+}
+
+/** The match-day card's events row: the day's check-in and "Who's here?". */
 export function MatchDayEventsRow({ fixtureId }: { fixtureId: number }) {
   return (
     <div
@@ -14,6 +19,17 @@ export function MatchDayEventsRow({ fixtureId }: { fixtureId: number }) {
       }}
     >
       <MatchDayCheckInButton fixtureId={fixtureId} />
+      <CustomButton
+        label="Who's here?"
+        onTap={openWhosHere}
+        height={SizeUtils.toHeight(36)}
+        minWidth={SizeUtils.toWidth(110)}
+        bgColor={0x00000000}
+        border={{ width: 1, color: 0xffffffff }}
+        borderRadius={20}
+        textColor={0xffffffff}
+        textFontSize={SizeUtils.toFont(15)}
+      />
     </div>
   );
 }

@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CheckedInListSortOrder, EventController } from '../../wirlo_core/events/event_controller';
+import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
+import type { UserEventData } from '../../wirlo_core/serializer/user_event_data';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
+import { OverlayHostModel, type OverlayRoute } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { memberPictureUrl } from '../profile/member_rows';
+import { openAttendeeProfile } from './open_attendee_profile';
+import { whosHereLists } from './whos_here_lists';
+
+const pointsLessSeason = '9999';
+const person = <AppIcon name="person" size={30} color={0xff9e9e9e} />;
+
+/** Reads today's check-ins of the club's latest season and of the points-less board into the controller. */
+async function getListForWhosHere(controller = EventController.instance): Promise<void> {
+  const prefs = SharedPreferenceService.db;
+  const season =
+    (await MatchFixtureProvider.instance.getLatestSeason(String(prefs.getGroupClubId() ?? 0))) ?? '';
+  const query = controller.leaderBoardEventQuery;
+  const [seasonBoard, pointsLess] = await Promise.all([
+    /^\d+$/.test(season) ? query.getUserEventDataInLeaderboard(season) : Promise.resolve([]),
+    query.getUserEventDataInLeaderboard(pointsLessSeason),
+  ]);
+  Object.assign(controller, whosHereLists(seasonBoard, pointsLess));
+  controller.notifyListeners();
+}
+
+const tabs: [CheckedInListSortOrder, string][] = [
+  [CheckedInListSortOrder.members, 'Members'],
+  [CheckedInListSortOrder.fans, 'Fans'],
+  [CheckedInListSortOrder.firstTime, '1st Check-in'],
+];
+
+function WhosHereDialog({ route }: { route: OverlayRoute }) {
+  const events = useNotifier(EventController.instance);
+  const [order, setOrder] = useState(events.checkedInListSortOrder);
+  const lists: Record<CheckedInListSortOrder, UserEventData[]> = {
+    members: events.whosHereList,
+    fans: events.fanCheckInList,
+    firstTime: events.firstCheckInList,
+  };
+  const choose = (next: CheckedInListSortOrder) => {
+    if (next !== CheckedInListSortOrder.fans && FanPermissionModel.isUserFan()) {
+      void customAlertBox2('Ok', (box) => box.close(), 'Must be a member to view.');
+      return;
+    }
+    events.checkedInListSortOrder = next;
+    setOrder(next);
+  };
+  const groupId = SharedPreferenceService.db.getGroupDocId();
+  const primary = ArgbColor.toCss(ConstantColors.colors.primaryColor);
+  return (
+    <div
+      role="dialog"
+      aria-label="Who's here?"
+      style={{
+        width: '100%',
+        maxHeight: '75vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: SizeUtils.toWidth(14),
+        borderRadius: 12,
+        background: ArgbColor.toCss(DarkThemeModel.instance.darkCardColor),
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={ThemeTextStyles.style.textBold18()}>Who's here?</span>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => route.close()}
+          style={{ all: 'unset', cursor: 'pointer', ...ThemeTextStyles.style.textBold16() }}
+        >
+          X
+        </button>
+      </div>
+      <div
+        role="tablist"
+        aria-label="Check-ins"
+        style={{ display: 'flex', gap: SizeUtils.toWidth(14), margin: `${SizeUtils.toHeight(10)}px 0` }}
+      >
+        {tabs
+          .filter(([tab]) => tab !== CheckedInListSortOrder.fans || events.fanCheckInList.length > 0)
+          .map(([tab, label]) => (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={order === tab}
+              onClick={() => choose(tab)}
+              style={{
+                all: 'unset',
+                cursor: 'pointer',
+                paddingBottom: 4,
+                borderBottom: order === tab ? `2px solid ${primary}` : '2px solid transparent',
+                ...ThemeTextStyles.style.textBold14(),
+              }}
+            >
+              {label}
+            </button>
+          ))}
+      </div>
+      {lists[order].length === 0 ? (
+        <div
+          style={{ ...ThemeTextStyles.style.text14(), textAlign: 'center', padding: SizeUtils.toHeight(20) }}
+        >
+          Nobody has checked in yet today.
+        </div>
+      ) : (
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, 1fr)',
+            gap: SizeUtils.toHeight(12),
+          }}
+        >
+          {lists[order].map((entry) => (
+            <li key={entry.userId}>
+              <button
+                type="button"
+                onClick={() => {
+                  route.close();
+                  const navigator = AppNavigationKeys.instance.homeNavigatorKey.current;
+                  if (navigator) openAttendeeProfile(entry.userId, navigator, false);
+                }}
+                style={{
+                  all: 'unset',
+                  cursor: 'pointer',
+                  display: 'grid',
+                  justifyItems: 'center',
+                  gap: 4,
+                  width: '100%',
+                }}
+              >
+                <RoundNetworkImage
+                  url={memberPictureUrl(groupId, entry.userId)}
+                  size={SizeUtils.toWidth(48)}
+                  placeholder={person}
+                  errorWidget={person}
+                />
+                <span style={{ ...ThemeTextStyles.style.text12(), textAlign: 'center' }}>
+                  {entry.userName}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** Opens "Who's here?" at once; today's lists fill it as soon as the boards are read. */
+export function openWhosHere(): void {
+  void getListForWhosHere().catch((error) => AppLoger.registerLogs(`Who's here? was not loaded: ${error}`));
+  OverlayHostModel.instance.open({
+    kind: 'dialog',
+    barrierDismissible: true,
+    builder: (route) => <WhosHereDialog route={route} />,
+  });
+}
