@@ -8,7 +8,7 @@ import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_mode
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
-import { RoundedArrow } from '../../wirlo_core/utils/rounded_arrow';
+import { FoldHeader } from '../components/fold_header';
 import { openMemberProfile } from '../profile/open_member_profile';
 
 const personIcon = <AppIcon name="person" size={24} color={0xff9e9e9e} />;
@@ -35,25 +35,12 @@ export function Entrants({
   const rule = ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor);
   return (
     <div data-testid="giveaway-entrants">
-      <button
-        type="button"
-        aria-expanded={isExpanded}
-        onClick={() => setExpanded(!isExpanded)}
-        style={{
-          display: 'flex',
-          width: '100%',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          background: 'transparent',
-          border: 'none',
-          padding: '8px 0',
-          cursor: 'pointer',
-          ...ThemeTextStyles.style.textBold14(),
-        }}
-      >
-        Entrants
-        <RoundedArrow isUp={isExpanded} />
-      </button>
+      <FoldHeader
+        title="Entrants"
+        isExpanded={isExpanded}
+        onToggle={() => setExpanded(!isExpanded)}
+        style={{ padding: '8px 0', ...ThemeTextStyles.style.textBold14() }}
+      />
       {isExpanded && (
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {entrants.map((entrant, index) => (

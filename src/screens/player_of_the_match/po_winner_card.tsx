@@ -12,9 +12,9 @@ import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
-import { RoundedArrow } from '../../wirlo_core/utils/rounded_arrow';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import { dateFormat, dateFormater, matchFinishedStatus } from '../../wirlo_core/utils/time/date_format';
+import { FoldHeader } from '../components/fold_header';
 import { PoweredBy } from '../football/powered_by';
 import { TeamLogo } from '../football/team_logo';
 import { PlayerPanel } from './player_panel';
@@ -164,27 +164,12 @@ export function PomEntries({
   const avatar = (src: string) => <img src={src} alt="" style={{ width: '100%', height: '100%' }} />;
   return (
     <div style={{ marginTop: SizeUtils.toHeight(10) }}>
-      <button
-        type="button"
-        aria-expanded={isExpanded}
-        onClick={() => setExpanded(!isExpanded)}
-        style={{
-          display: 'flex',
-          width: '100%',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          background: 'none',
-          border: 'none',
-          color: 'inherit',
-          padding: 0,
-          fontWeight: 700,
-          fontSize: SizeUtils.toFont(16),
-          cursor: 'pointer',
-        }}
-      >
-        Votes
-        <RoundedArrow isUp={isExpanded} />
-      </button>
+      <FoldHeader
+        title="Votes"
+        isExpanded={isExpanded}
+        onToggle={() => setExpanded(!isExpanded)}
+        style={{ fontWeight: 700, fontSize: SizeUtils.toFont(16) }}
+      />
       {isExpanded && (
         <ul data-testid="pom-votes" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {shown.map((entry) => (
