@@ -158,4 +158,22 @@ describe('the gate of a group ticket', () => {
       .waitFor({ timeout: 20_000 });
     await screenshot(buyer, 'tickets-gate-receipt-used');
   });
+
+  it('shows a sold-out kind and an ended sale as such, with nothing to pay', async () => {
+    const page = await openHome(northLeader, { prefs: northClubPrefs });
+    await openGroupTicket(page, 2, 'demoTicketAfterParking');
+    for (const [ticketId, mark, button] of [
+      ['demoTicketAfterParking', 'Sold Out', 'Sold Out'],
+      ['demoTicketAfterGroupMatch', 'Sale Ended', 'Sale ended'],
+    ]) {
+      const pair = page.getByTestId(`group-ticket-${ticketId}`);
+      if (!(await pair.getByTestId('group-ticket-open').isVisible()))
+        await pair.getByTestId('group-ticket-closed').click();
+      const form = pair.getByTestId('ticket-kinds');
+      await form.getByTestId('ticket-kind-row').getByText(mark, { exact: true }).waitFor();
+      await expect(form.getByTestId('pay-button').innerText()).resolves.toBe(button);
+      await centre(form);
+      await screenshot(page, `tickets-gate-${ticketId}`);
+    }
+  });
 });

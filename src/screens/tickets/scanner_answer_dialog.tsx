@@ -55,6 +55,9 @@ export function ScannerAnswerDialog({ answer, onClose }: { answer: ScanAnswer; o
         )}
         <button
           type="button"
+          // The steward answers the next person at once: Enter or a tap closes it.
+          // biome-ignore lint/a11y/noAutofocus: the dialog's only action
+          autoFocus
           onClick={onClose}
           style={{
             background: ArgbColor.toCss(colour),
