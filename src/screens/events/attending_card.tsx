@@ -134,7 +134,7 @@ export function AttendingCard({ forms }: { forms: EventPostForms }) {
       key={row.docId}
       row={row}
       mayManage={mayManage}
-      onProfile={() => openAttendeeProfile(row.docId, navigator, forms.homePostsWithIds == null)}
+      onProfile={() => openAttendeeProfile(row.docId, navigator)}
       onManage={() =>
         openManageAttendanceDialog({
           forms,

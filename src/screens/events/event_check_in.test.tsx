@@ -12,6 +12,7 @@ import type {
 } from '../../wirlo_core/events/event_functions';
 import { HomePosts } from '../../wirlo_core/serializer/home_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import { UserEventData } from '../../wirlo_core/serializer/user_event_data';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
@@ -20,7 +21,7 @@ import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_mo
 import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
 import { CheckInDb } from './check_in_db';
 import { initiateEventCheckIn } from './event_check_in';
-import { initiateMatchDayCheckIn, initMatchDay } from './match_day_check_in';
+import { initiateMatchDayCheckIn, initMatchDay, restoreFanCheckIns } from './match_day_check_in';
 
 const arms = { latitude: 51.5072, longitude: -0.1276 };
 const now = Math.floor(Date.now() / 1000);
@@ -181,5 +182,19 @@ describe('the match-day check-in', () => {
     expect(card()).toContain('Your location does not');
     expect(controller.isMatchDayCheckedIn).toBe(false);
     expect(await CheckInDb.instance.getBoolCheckIn('1003_me_g1')).toBeUndefined();
+  });
+
+  it('a fan’s check-ins of today come back on the next load, those of another day do not', async () => {
+    const entry = UserEventData.fromJson(
+      { isFanCheckIn: true, timeStamp: now, eventIdsForFan: ['a', 'b'] },
+      'me',
+    );
+    const restoredOn = async (day: number) => {
+      const events = new EventController({ getUserEventDataInLeaderboard: async () => [entry] } as never);
+      await restoreFanCheckIns(events, (now + day * 86_400) * 1000);
+      return [...events.checkedInEvents.keys()];
+    };
+    expect(await restoredOn(0)).toEqual(['a', 'b']);
+    expect(await restoredOn(2)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { EventController } from '../../wirlo_core/events/event_controller';
 import { hasCheckIn } from '../../wirlo_core/events/event_post_ref';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { dateFormat } from '../../wirlo_core/utils/time/date_format';
@@ -33,11 +34,31 @@ export function eligibleDayEvents(
   return posts.filter((entry) => isDayEvent(entry) && controller.checkedInEvents.get(entry.docId) !== true);
 }
 
+/** A fan's match-day check-in of today marks its events checked in again (board "9999"). */
+export async function restoreFanCheckIns(
+  controller = EventController.instance,
+  now = Date.now(),
+): Promise<void> {
+  try {
+    const today = dateFormat(Math.floor(now / 1000));
+    const uid = SharedPreferenceService.db.getBearerToken();
+    const entries = await controller.leaderBoardEventQuery.getUserEventDataInLeaderboard('9999');
+    const own = entries.find(
+      (entry) => entry.userId === uid && entry.isFanCheckIn && dateFormat(entry.timeStamp) === today,
+    );
+    for (const eventId of own?.eventIdsForFan ?? []) controller.checkedInEvents.set(eventId, true);
+    controller.notifyListeners();
+  } catch (error) {
+    AppLoger.registerLogs(`Something went wrong : ${error}`);
+  }
+}
+
 /** The match-day card starts: the button follows the device's flag for this match day. */
 export async function initMatchDay(matchDayId: string, controller = EventController.instance): Promise<void> {
   controller.matchDayId = matchDayId;
   const stored = await CheckInDb.instance.getBoolCheckIn(CheckInDb.matchDayKey(matchDayId));
   controller.setMatchDayCheckedIn(stored === true);
+  if (FanPermissionModel.isUserFan()) await restoreFanCheckIns(controller);
 }
 
 async function markMatchDayDone(controller: EventController): Promise<void> {

@@ -114,7 +114,7 @@ export function VolunteerCard({
             picture={(memberId) => memberPictureUrl(prefs.getGroupDocId(), memberId)}
             onSignUp={() => signUp(forms, slotId, job, volunteers)}
             onRemove={(volunteer) => remove(forms, slotId, volunteer)}
-            onProfile={(memberId) => openAttendeeProfile(memberId, navigator, forms.homePostsWithIds == null)}
+            onProfile={(memberId) => openAttendeeProfile(memberId, navigator)}
           />
         );
       })}

@@ -136,7 +136,7 @@ function WhosHereDialog({ route }: { route: OverlayRoute }) {
                 onClick={() => {
                   route.close();
                   const navigator = AppNavigationKeys.instance.homeNavigatorKey.current;
-                  if (navigator) openAttendeeProfile(entry.userId, navigator, false);
+                  if (navigator) openAttendeeProfile(entry.userId, navigator);
                 }}
                 style={{
                   all: 'unset',
