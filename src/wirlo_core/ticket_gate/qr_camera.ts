@@ -17,6 +17,7 @@ export class QrCamera {
   private timer?: ReturnType<typeof setInterval>;
   private readonly canvas = document.createElement('canvas');
   private facing: CameraFacing = 'environment';
+  private stopped = false;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -28,8 +29,14 @@ export class QrCamera {
   async start(facing: CameraFacing = this.facing): Promise<void> {
     this.stopStream();
     this.facing = facing;
-    this.stream = await this.media.getUserMedia({ video: { facingMode: facing }, audio: false });
-    this.video.srcObject = this.stream;
+    const stream = await this.media.getUserMedia({ video: { facingMode: facing }, audio: false });
+    // Closed (or flipped again) while the camera was starting: this stream is not wanted.
+    if (this.stopped || this.stream) {
+      for (const track of stream.getTracks()) track.stop();
+      return;
+    }
+    this.stream = stream;
+    this.video.srcObject = stream;
     this.video.muted = true;
     this.video.playsInline = true;
     await this.video.play().catch(() => {});
@@ -53,6 +60,7 @@ export class QrCamera {
   }
 
   stop(): void {
+    this.stopped = true;
     clearInterval(this.timer);
     this.timer = undefined;
     this.stopStream();
