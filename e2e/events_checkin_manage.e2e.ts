@@ -84,6 +84,23 @@ describe('an admin checks a member in by hand', () => {
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await page.getByText('Please select location.').waitFor({ timeout: 5_000 });
     await screenshot(page, 'events-manual-check-in-location');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  });
+
+  it('the manage dialog of a listed member offers the event’s locations', async () => {
+    const card = page.getByTestId('attending-card');
+    await card.getByRole('button', { name: 'Casey Capo is not checked in' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Manage Attend & Volunteer points' });
+    await dialog.getByText('Set Location').waitFor();
+    await expect(
+      dialog.getByTestId('manage-attend').getByRole('button', { name: 'Check-in' }).count(),
+    ).resolves.toBe(1);
+    await screenshot(page, 'events-manage-dialog');
+    await dialog.getByTestId('manage-attend').getByRole('button', { name: 'Check-in' }).click();
+    await page.getByText('Please select location.').waitFor({ timeout: 5_000 });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(page, 'events-attending-card');
   });
 });
 
@@ -100,5 +117,10 @@ describe('signing up as a volunteer', () => {
     await expect(slot.getByRole('button', { name: 'Remove' }).count()).resolves.toBe(1);
     await expect(slot.getByRole('button', { name: 'Sign-Up' }).count()).resolves.toBe(0);
     await screenshot(page, 'events-volunteer-signed-up');
+    const map = page.getByTestId('map-card');
+    await map.scrollIntoViewIfNeeded();
+    await map.getByRole('button', { name: 'Open in maps' }).waitFor({ timeout: 15_000 });
+    await expect(map.textContent()).resolves.toContain('51.51010, -0.13420');
+    await screenshot(page, 'events-map-card');
   });
 });
