@@ -20,11 +20,10 @@ function detailPrice(ticket: Ticket): number {
  * member price ("$10-25"); a ticket-detail price wins as "$15/ea".
  */
 export function ticketPriceLabel(symbol: string, ticket: Ticket): string {
+  const each = detailPrice(ticket);
+  if (each !== 0) return `${symbol}${isInteger(each) ? Math.round(each) : each}/ea`;
   const kinds = ticket.groupTicket?.tickets;
-  if (!kinds || kinds.size === 0) {
-    const each = ticket.groupTicket ? detailPrice(ticket) : 0;
-    return each === 0 ? 'Free' : `${symbol}${isInteger(each) ? Math.round(each) : each}/ea`;
-  }
+  if (!kinds || kinds.size === 0) return 'Free';
   let low = 0;
   let high = 0;
   for (const kind of kinds.values()) {
@@ -37,10 +36,7 @@ export function ticketPriceLabel(symbol: string, ticket: Ticket): string {
       if (price > high) high = price;
     }
   }
-  let label: string;
-  if (low === 0 && high === 0) label = 'Free';
-  else if (low === high || low === 0) label = `${symbol}${money(high)}`;
-  else label = `${symbol}${money(low)}-${money(high)}`;
-  const each = detailPrice(ticket);
-  return each === 0 ? label : `${symbol}${isInteger(each) ? Math.round(each) : each}/ea`;
+  if (low === 0 && high === 0) return 'Free';
+  if (low === high || low === 0) return `${symbol}${money(high)}`;
+  return `${symbol}${money(low)}-${money(high)}`;
 }
