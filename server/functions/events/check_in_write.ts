@@ -24,6 +24,27 @@ export function heldSlots(answer: DocumentData | undefined): Map<string, number>
   return slots;
 }
 
+/**
+ * How many other events the member is checked in at in the season and the two before it: with none,
+ * this check-in is the member's first, which "Who's here?" lists under "1st Check-in".
+ */
+async function otherCheckedInEvents(
+  transaction: Transaction,
+  ledger: EventPointsLedger,
+  season: string,
+  uid: string,
+  postId: string,
+): Promise<number> {
+  const seasons = [0, 1, 2].map((back) => String(Number(season) - back)).filter((key) => Number(key) >= 0);
+  let count = 0;
+  for (const key of seasons) {
+    const summary = mapOf((await transaction.get(ledger.summaryRefOf(uid, key))).get('eventSummary'));
+    for (const [eventId, entry] of Object.entries(summary))
+      if (eventId !== postId && mapOf(entry).isCheckedIn === true) count++;
+  }
+  return count;
+}
+
 /** The location document a check-in at the index counts on; null when that location has no id. */
 function locationRef(db: DocumentDatabase, post: EventPostRecord, mapIndex: number) {
   const id = locationAt(post.data, mapIndex)?.locationId;
@@ -52,7 +73,10 @@ export async function writeCheckIn(
   const location = locationRef(db, post, mapIndex);
   if (location) await transaction.get(location);
   const answered = answer?.checkedIn === true;
-  const paid = await ledger.changeIn(transaction, member, post.postId, (entry) => {
+  const firstTime =
+    (await otherCheckedInEvents(transaction, ledger, settings.season, member.uid, post.postId)) === 0;
+  const flagged = { ...member, membership: { ...member.membership, isFirstCheckIn: firstTime } };
+  const paid = await ledger.changeIn(transaction, flagged, post.postId, (entry) => {
     if (entry?.isCheckedIn === true) return { change: null, result: null };
     const earned = mapOf(entry?.volunteerJobs);
     const unpaid = [...heldSlots(answer)].filter(([slot]) => !Object.hasOwn(earned, slot));
@@ -71,6 +95,10 @@ export async function writeCheckIn(
     };
   });
   if (!paid && answered) return { result: 'alreadyCheckedIn', points: 0, volunteerPoints: 0 };
+  if (paid)
+    transaction.update(db.doc(`userGroup/${post.groupId}/members/${member.uid}`), {
+      isFirstCheckIn: firstTime,
+    });
   const marks: DocumentData = { checkedIn: true, ...(mapIndex !== -1 ? { locationIndex: mapIndex } : {}) };
   transaction.set(
     answerRef,

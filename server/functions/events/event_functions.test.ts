@@ -134,6 +134,16 @@ describe('the server decides a check-in by its own distance test', () => {
   });
 });
 
+describe('the first check-in', () => {
+  it('marks a member whose only event it is, and no longer one with two', async () => {
+    const flag = async (uid: string) => (await get(`userGroup/${north}/members/${uid}`))?.isFirstCheckIn;
+    expect(await flag('demoUserScanner')).toBe(true);
+    expect((await get(`${board}/2024`))?.demoUserScanner.isFirstCheckIn).toBe(true);
+    expect(await flag('demoUserLeader')).toBe(false);
+    expect((await get(`${board}/2024`))?.demoUserLeader.isFirstCheckIn).toBe(false);
+  });
+});
+
 describe('manual check-in by admins and leaders', () => {
   it('checks another member in once and takes it back with exactly its points', async () => {
     const asked = { groupId: north, postId: 'manual', memberId: 'demoUserTwoGroups', mapIndex: -1 };

@@ -53,8 +53,15 @@ export class EventPointsLedger {
   }
 
   private summaryRef(uid: string) {
+    return this.summaryRefOf(uid, this.season);
+  }
+
+  /** The member's summary of a season of the same board (users/{uid} under eventLeaderBoard/{season}). */
+  summaryRefOf(uid: string, season: string) {
     if (!isDocumentId(uid)) throw HttpError.badRequest('Not a member id.');
-    return this.db.doc(`${this.seasonPath}/users/${uid}`);
+    return this.db.doc(
+      `leaderBoard/${this.clubId}/groups/${this.groupId}/eventLeaderBoard/${season}/users/${uid}`,
+    );
   }
 
   /** Runs `decide` on the member's stored entry for the post and writes the change it returns, if any. */
