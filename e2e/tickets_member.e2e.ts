@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { poorContrast } from './support/contrast';
 import { northClubPrefs, openHome } from './support/open_home';
+import { asDemoUser } from './support/read_as';
 import { chooseFromRightDrawer } from './support/right_drawer';
 
 afterAll(closeBrowser);
@@ -184,5 +185,35 @@ describe('two members trade tickets', () => {
     await fanPage.getByRole('button', { name: 'Post tickets' }).click();
     await fanPage.getByText('Must be a member to post tickets.').waitFor();
     await screenshot(fanPage, 'tickets-fan-may-not-post');
+  }, 60_000);
+
+  it("opens a ticket push straight on its match's tickets, and back on the tab's list", async () => {
+    const matches = await asDemoUser(sellerPage, seller.phone, async (db) =>
+      (await db.collection(`matchDay/${seller.group}/matches`).get()).docs.map((doc) => doc.data()),
+    );
+    const next = matches.find(
+      (match) => (match.ticketTypeMap as Record<string, number> | undefined)?.tailgate,
+    );
+    const push = {
+      'wirlo.push.initialMessage': JSON.stringify({
+        messageId: 'm-ticket-request',
+        sentTime: Date.now(),
+        notification: { title: 'New Ticket Request', body: 'A member has requested your ticket' },
+        data: {
+          title: 'tickets',
+          body: JSON.stringify({
+            gId: seller.group,
+            matchId: String(next?.fixtureId),
+            pId: JSON.stringify(next),
+          }),
+        },
+      }),
+    };
+    const page = await openHome(seller, { prefs: northClubPrefs, extra: push, shown: 'tickets-for-a-match' });
+    await page.getByTestId('ticket-top-card').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tickets-for-a-match').getByTestId('member-ticket-card').first().waitFor();
+    await screenshot(page, 'tickets-opened-push');
+    await page.goBack();
+    await page.getByTestId('ticketed-matches').waitFor({ timeout: 20_000 });
   }, 60_000);
 });

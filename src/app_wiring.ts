@@ -21,6 +21,8 @@ import { SigninModel } from './wirlo_core/models/signin_model';
 import { sectionIndex } from './wirlo_core/navigation/tab_sections';
 import { GroupQueries } from './wirlo_core/queries/group_queries';
 import { UserGroupQueries } from './wirlo_core/queries/user_group_queries';
+import { isJsonMap } from './wirlo_core/serializer/json_readers';
+import { Matches } from './wirlo_core/serializer/matches';
 import { AppLoger } from './wirlo_core/services/app_loger';
 import { LogoutService } from './wirlo_core/services/logout_service';
 import { SessionResets } from './wirlo_core/services/session_resets';
@@ -279,6 +281,15 @@ export function installAppServices(): void {
           settings: { name: 'customHomeEventCard', arguments: postId },
           build: () => createElement(CustomHomeEventCard, { postId }),
         }),
+      },
+      // A ticket push carries its match as JSON text; an unreadable one leaves only the pushed match id.
+      ticketMatch: (json) => {
+        try {
+          const value: unknown = json === null ? null : JSON.parse(json);
+          return isJsonMap(value) ? Matches.fromJson(value) : Matches.create({ fixtureId: 0 });
+        } catch {
+          return Matches.create({ fixtureId: 0 });
+        }
       },
       songs: {
         setWirloFromNotificatoin: async (songId) =>

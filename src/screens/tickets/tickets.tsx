@@ -57,13 +57,19 @@ export function Tickets() {
   useEffect(() => {
     const central = CentralModel.instance;
     const model = TicketAndMatchesModel.instance;
+    const load = () => {
+      void model.checkSpecialEvent();
+      void model.getMatchesForTickets();
+    };
     if (central.shouldGoInside && central.pendingMatch) {
       const fixtureId = Number.parseInt(central.matchId.trim(), 10);
-      void navigate(fixtureId, Matches.create({ fixtureId }), { fixture: fixtureOf(fixtureId) });
+      // The pushed match opens at once; the tab's own list loads once the member comes back to it.
+      void navigate(fixtureId, Matches.create({ ...central.pendingMatch, fixtureId }), {
+        fixture: fixtureOf(fixtureId),
+      }).then(load);
       return;
     }
-    void model.checkSpecialEvent();
-    void model.getMatchesForTickets();
+    load();
   }, []);
   useBackHandler(() => {
     central.makeOpenMoreOptionFalse();
