@@ -8,15 +8,15 @@ const RsvpHomeCard = lazy(() =>
 /** The RSVP card, loaded when a post first shows it so the feed's first chunk stays small. */
 export function LazyRsvpHomeCard(props: { homePostsWithIds: HomePostsWithIds; refreshPost: boolean }) {
   return (
-    <div
-      role="group"
+    <fieldset
       aria-label="Your answer"
       onClick={(event) => event.stopPropagation()}
       onKeyDown={(event) => event.stopPropagation()}
+      style={{ border: 'none', margin: 0, padding: 0, minWidth: 0 }}
     >
       <Suspense fallback={null}>
         <RsvpHomeCard {...props} />
       </Suspense>
-    </div>
+    </fieldset>
   );
 }
