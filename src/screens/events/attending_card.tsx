@@ -5,21 +5,21 @@ import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { AttendingMaybe } from '../../wirlo_core/serializer/attending_maybe';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
 import { isAdmin, isLeader } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { RoundedArrow } from '../../wirlo_core/utils/rounded_arrow';
 import { answerColumn, groupTitle, separateUsersByLocation } from './attendee_groups';
+import { EventCardFrame } from './event_card_frame';
 import { openManageAttendanceDialog } from './manage_attendance_dialog';
 import { ManualCheckIn } from './manual_check_in';
+import { MemberButton } from './member_button';
 import { openAttendeeProfile } from './open_attendee_profile';
 
-const person = <AppIcon name="person" size={22} color={0xff9e9e9e} />;
+const _person = <AppIcon name="person" size={22} color={0xff9e9e9e} />;
 const column = { width: SizeUtils.toWidth(28), textAlign: 'center' as const };
 
 function Counter({ count, label }: { count: number; label: string }) {
@@ -54,29 +54,7 @@ function AttendeeRow({
         borderTop: '1px solid rgba(128, 128, 128, 0.3)',
       }}
     >
-      <button
-        type="button"
-        onClick={onProfile}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
-        <RoundNetworkImage
-          url={row.image}
-          size={SizeUtils.toWidth(30)}
-          placeholder={person}
-          errorWidget={person}
-        />
-        <span style={{ ...ThemeTextStyles.style.text14(), overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {row.name}
-        </span>
-      </button>
+      <MemberButton picture={row.image} name={row.name} onTap={onProfile} />
       <span style={{ ...ThemeTextStyles.style.text14(), ...column }}>
         {answerColumn(row.yes, row.guests)}
       </span>
@@ -111,7 +89,6 @@ function AttendeeRow({
  * the manual check-in at the foot when the post offers check-in.
  */
 export function AttendingCard({ forms }: { forms: EventPostForms }) {
-  const { theme } = useAppTheme();
   const rsvp = useNotifier(RsvpController.instance);
   const navigator = useNavigator();
   const [collapsed, setCollapsed] = useState(true);
@@ -145,15 +122,7 @@ export function AttendingCard({ forms }: { forms: EventPostForms }) {
     />
   );
   return (
-    <section
-      data-testid="attending-card"
-      style={{
-        margin: `${SizeUtils.toHeight(7)}px ${SizeUtils.toWidth(10)}px 0`,
-        padding: SizeUtils.toFont(12),
-        borderRadius: 10,
-        background: ArgbColor.toCss(theme.modeDependentBackgroundColor),
-      }}
-    >
+    <EventCardFrame testId="attending-card">
       <button
         type="button"
         aria-expanded={!collapsed}
@@ -201,6 +170,6 @@ export function AttendingCard({ forms }: { forms: EventPostForms }) {
           {mayManage && hasCheckIn(post?.post ?? null) && <ManualCheckIn forms={forms} />}
         </div>
       )}
-    </section>
+    </EventCardFrame>
   );
 }

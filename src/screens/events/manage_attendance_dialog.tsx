@@ -2,13 +2,12 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { type EventPostForms, eventPostOf } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { OverlayHostModel, type OverlayRoute } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { locationChoices } from './attendee_groups';
+import { EventDialogFrame } from './event_dialog_frame';
 import { LocationPicker } from './location_picker';
 import { ManageAttend } from './manage_attend';
 import { ManageVolunteer } from './manage_volunteer';
@@ -28,30 +27,7 @@ function ManageAttendanceDialog({ route, target }: { route: OverlayRoute; target
   const attendee = rsvp.attendingMaybeList.find((row) => row.docId === target.memberId);
   const names = locationChoices(post?.additionalLocations ?? null);
   return (
-    <div
-      role="dialog"
-      aria-label="Manage Attend & Volunteer points"
-      style={{
-        width: '100%',
-        maxHeight: '80vh',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: SizeUtils.toWidth(14),
-        borderRadius: 12,
-        background: ArgbColor.toCss(DarkThemeModel.instance.darkCardColor),
-        display: 'grid',
-        gap: SizeUtils.toHeight(12),
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={() => route.close()}
-        style={{ all: 'unset', justifySelf: 'end', cursor: 'pointer', ...ThemeTextStyles.style.textBold16() }}
-      >
-        X
-      </button>
-      <span style={ThemeTextStyles.style.textBold16()}>Manage Attend &amp; Volunteer points</span>
+    <EventDialogFrame route={route} title="Manage Attend & Volunteer points">
       <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.toWidth(10) }}>
         <RoundNetworkImage
           url={attendee?.image ?? ''}
@@ -82,7 +58,7 @@ function ManageAttendanceDialog({ route, target }: { route: OverlayRoute; target
         jobs={post?.volunteerRequests ?? new Map()}
         onDone={() => {}}
       />
-    </div>
+    </EventDialogFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { confirmEventWrite } from './confirm_event_write';
+import { outlinedButtonStyle } from './outlined_button_style';
 
 /**
  * The manage dialog's volunteer section: the attendee's slots with "Remove", and (expanded) the other
@@ -35,14 +36,7 @@ export function ManageVolunteer({
   const own = slots.filter(([slotId]) => holds(slotId));
   const others = slots.filter(([slotId]) => !holds(slotId));
   const configured = hasCheckIn(eventPostOf(forms)?.post ?? null);
-  const button = {
-    height: SizeUtils.toHeight(25),
-    minWidth: SizeUtils.toWidth(70),
-    textFontSize: SizeUtils.toFont(13),
-    textColor: theme.textColor,
-    borderRadius: 4,
-    border: { width: 1, color: theme.textColor },
-  };
+  const button = outlinedButtonStyle(theme.textColor);
   const signUp = (slotId: string, job: VolunteerJob) => {
     if (!configured) return;
     if (volunteersOf(slotId).length >= job.slotCount) {

@@ -8,15 +8,14 @@ import type { Volunteer } from '../../wirlo_core/serializer/volunteer';
 import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { memberPictureUrl } from '../profile/member_rows';
 import { confirmEventWrite } from './confirm_event_write';
+import { EventCardFrame } from './event_card_frame';
 import { openAttendeeProfile } from './open_attendee_profile';
 import { VolunteerItem } from './volunteer_item';
 
@@ -71,7 +70,6 @@ export function VolunteerCard({
   forms: EventPostForms;
   jobs: ReadonlyMap<string, VolunteerJob>;
 }) {
-  const { theme } = useAppTheme();
   const rsvp = useNotifier(RsvpController.instance);
   useNotifier(EventController.instance);
   const navigator = useNavigator();
@@ -84,17 +82,7 @@ export function VolunteerCard({
   const prefs = SharedPreferenceService.db;
   const start = post?.post?.details?.eventStartDate ?? null;
   return (
-    <section
-      data-testid="volunteer-card"
-      style={{
-        margin: `${SizeUtils.toHeight(7)}px ${SizeUtils.toWidth(10)}px 0`,
-        padding: SizeUtils.toFont(12),
-        borderRadius: 10,
-        background: ArgbColor.toCss(theme.modeDependentBackgroundColor),
-        display: 'grid',
-        gap: SizeUtils.toHeight(14),
-      }}
-    >
+    <EventCardFrame testId="volunteer-card" style={{ display: 'grid', gap: SizeUtils.toHeight(14) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
         <span style={ThemeTextStyles.style.text18()}>Volunteer</span>
         <span style={ThemeTextStyles.style.text14()}>
@@ -118,6 +106,6 @@ export function VolunteerCard({
           />
         );
       })}
-    </section>
+    </EventCardFrame>
   );
 }

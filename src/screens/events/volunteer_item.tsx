@@ -5,8 +5,9 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
+import { MemberButton } from './member_button';
+import { outlinedButtonStyle } from './outlined_button_style';
 
 export interface VolunteerItemProps {
   slotId: string;
@@ -22,7 +23,7 @@ export interface VolunteerItemProps {
   onProfile(memberId: string): void;
 }
 
-const person = <AppIcon name="person" size={22} color={0xff9e9e9e} />;
+const _person = <AppIcon name="person" size={22} color={0xff9e9e9e} />;
 
 /** The count line, as the slot shows it. */
 export const slotsFilledText = (filled: number, slotCount: number) =>
@@ -40,14 +41,7 @@ export function VolunteerItem(props: VolunteerItemProps) {
   const mine = volunteers.some((volunteer) => volunteer.docId === ownId);
   const showSignUp = filled === 0 || (!mine && filled !== job.slotCount);
   const times = job.startTime !== 0 && job.endTime !== 0;
-  const button = {
-    height: SizeUtils.toHeight(25),
-    minWidth: SizeUtils.toWidth(70),
-    textFontSize: SizeUtils.toFont(13),
-    textColor: theme.textColor,
-    borderRadius: 4,
-    border: { width: 1, color: theme.textColor },
-  };
+  const button = outlinedButtonStyle(theme.textColor);
   return (
     <div
       data-testid="volunteer-item"
@@ -75,26 +69,11 @@ export function VolunteerItem(props: VolunteerItemProps) {
           key={volunteer.docId}
           style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.toWidth(8) }}
         >
-          <button
-            type="button"
-            onClick={() => props.onProfile(volunteer.docId)}
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              flex: 1,
-            }}
-          >
-            <RoundNetworkImage
-              url={props.picture(volunteer.docId)}
-              size={SizeUtils.toWidth(30)}
-              placeholder={person}
-              errorWidget={person}
-            />
-            <span style={ThemeTextStyles.style.text14()}>{volunteer.name}</span>
-          </button>
+          <MemberButton
+            picture={props.picture(volunteer.docId)}
+            name={volunteer.name}
+            onTap={() => props.onProfile(volunteer.docId)}
+          />
           {(volunteer.docId === ownId || props.isAdmin) && (
             <CustomButton label="Remove" onTap={() => props.onRemove(volunteer)} {...button} />
           )}

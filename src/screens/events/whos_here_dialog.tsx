@@ -9,7 +9,6 @@ import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
@@ -17,6 +16,7 @@ import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { OverlayHostModel, type OverlayRoute } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { memberPictureUrl } from '../profile/member_rows';
+import { EventDialogFrame } from './event_dialog_frame';
 import { openAttendeeProfile } from './open_attendee_profile';
 import { whosHereLists } from './whos_here_lists';
 
@@ -62,30 +62,7 @@ function WhosHereDialog({ route }: { route: OverlayRoute }) {
   const groupId = SharedPreferenceService.db.getGroupDocId();
   const primary = ArgbColor.toCss(ConstantColors.colors.primaryColor);
   return (
-    <div
-      role="dialog"
-      aria-label="Who's here?"
-      style={{
-        width: '100%',
-        maxHeight: '75vh',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: SizeUtils.toWidth(14),
-        borderRadius: 12,
-        background: ArgbColor.toCss(DarkThemeModel.instance.darkCardColor),
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={ThemeTextStyles.style.textBold18()}>Who's here?</span>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => route.close()}
-          style={{ all: 'unset', cursor: 'pointer', ...ThemeTextStyles.style.textBold16() }}
-        >
-          X
-        </button>
-      </div>
+    <EventDialogFrame route={route} title="Who's here?">
       <div
         role="tablist"
         aria-label="Check-ins"
@@ -161,7 +138,7 @@ function WhosHereDialog({ route }: { route: OverlayRoute }) {
           ))}
         </ul>
       )}
-    </div>
+    </EventDialogFrame>
   );
 }
 
