@@ -33,9 +33,12 @@ export function visibleToViewer(entry: TicketWithPurchaseList, isFan: boolean, u
   return entry.ticket.groupTicket?.showForFans !== false || holdsTicket(entry, userId);
 }
 
-/** How one ticket of a list is drawn: a member's post, a group ticket, or nothing. */
+/**
+ * How one ticket of a list is drawn: a member's post (which needs its match and its post part), a group
+ * ticket of a kind the group sells, or nothing.
+ */
 export function ticketCardKind(ticket: Ticket): 'memberPost' | 'groupTicket' | null {
-  if (ticket.match === null) return null;
-  if (ticket.type?.trim() === 'matchTicket') return ticket.matchTicket === null ? null : 'memberPost';
+  if (ticket.type?.trim() === 'matchTicket')
+    return ticket.match !== null && ticket.matchTicket !== null ? 'memberPost' : null;
   return isGroupTicketType(ticket.type) ? 'groupTicket' : null;
 }
