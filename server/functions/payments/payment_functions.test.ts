@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
-import { HttpError } from '../../http/http_error';
 import { confirmPaymentIntent, retrievePaymentIntent } from '../../payments/payment_intent_functions';
+import { intentOf, refusal } from '../../payments/payment_test_kit';
 import { testCards } from '../../payments/test_cards';
 import { member, northGroup, signInFixture } from '../sign_in/sign_in_test_kit';
-import { createPaymentIntent } from './create_payment_intent';
 import { ticketPurchase } from './ticket_purchase';
 
 const group = 'g1';
@@ -102,11 +101,8 @@ const intentFields = (data: DocumentData) => ({
 
 type Fixture = Awaited<ReturnType<typeof fixture>>;
 
-async function intentOf({ db, call }: Fixture, data: DocumentData, caller = ann) {
-  const { paymentIntent } = await call(createPaymentIntent, intentFields(data), caller);
-  const id = String(paymentIntent).split('_secret_')[0];
-  return { secret: paymentIntent as string, stored: (await db.doc(`paymentIntents/${id}`).get()).data() };
-}
+const intentFor = (setup: Fixture, data: DocumentData, caller = ann) =>
+  intentOf(setup, intentFields(data), caller);
 
 const pay = ({ call }: Fixture, secret: string, cardNumber: string = testCards.succeeds, caller = ann) =>
   call(confirmPaymentIntent, { clientSecret: secret, cardNumber }, caller);
@@ -117,15 +113,6 @@ const purchaseOf = async ({ db }: Fixture, uid = 'ann') =>
 const ticketOf = async ({ db }: Fixture) =>
   (await db.doc(`tickets/${group}/ticket/${ticketId}`).get()).data();
 
-async function refusal(work: Promise<unknown>): Promise<HttpError> {
-  const error = await work.then(
-    () => undefined,
-    (thrown) => thrown,
-  );
-  expect(error).toBeInstanceOf(HttpError);
-  return error as HttpError;
-}
-
 describe('createPaymentIntent prices from the stored ticket', () => {
   it.each([
     ['a member paying fees on 12.34 × 1', 'Member pays (Fees added to total)', '12.34', 1, 1340, 37],
@@ -134,7 +121,7 @@ describe('createPaymentIntent prices from the stored ticket', () => {
     ['two at 10 with fees', 'Member pays (Fees added to total)', '10', 2, 2152, 60],
   ])('%s', async (_, processingFee, memberPrice, count, amount, fee) => {
     const setup = await fixture({ adult: kind({ memberPrice }) }, { processingFee });
-    const { stored } = await intentOf(setup, ticketsData({ adult: count }));
+    const { stored } = await intentFor(setup, ticketsData({ adult: count }));
     expect(stored).toMatchObject({
       amount,
       applicationFeeAmount: fee,
@@ -148,7 +135,7 @@ describe('createPaymentIntent prices from the stored ticket', () => {
 
   it('refuses a total under the card minimum instead of charging 0.50 for it', async () => {
     const setup = await fixture({ adult: kind({ memberPrice: '0.30' }) });
-    const error = await refusal(intentOf(setup, ticketsData({ adult: 1 })));
+    const error = await refusal(intentFor(setup, ticketsData({ adult: 1 })));
     expect([error.status, error.message]).toEqual([400, 'This amount is below the smallest card payment.']);
     expect((await setup.db.collection('paymentIntents').get()).size).toBe(0);
   });
@@ -159,20 +146,22 @@ describe('createPaymentIntent prices from the stored ticket', () => {
       free: kind({ memberPrice: '0' }),
       gone: kind({ quantity: 2, soldTickets: 2 }),
     });
-    expect((await refusal(intentOf(setup, ticketsData({ free: 1 })))).message).toBe(
+    expect((await refusal(intentFor(setup, ticketsData({ free: 1 })))).message).toBe(
       'These tickets are free: reserve them instead.',
     );
-    expect((await refusal(intentOf(setup, ticketsData({ nope: 1 })))).status).toBe(400);
-    expect((await refusal(intentOf(setup, ticketsData({ gone: 1 })))).message).toBe(
+    expect((await refusal(intentFor(setup, ticketsData({ nope: 1 })))).status).toBe(400);
+    expect((await refusal(intentFor(setup, ticketsData({ gone: 1 })))).message).toBe(
       'Selected ticket are not available anymore',
     );
-    expect((await refusal(intentOf(setup, ticketsData({ adult: 1 }), { uid: 'stranger' }))).status).toBe(403);
+    expect((await refusal(intentFor(setup, ticketsData({ adult: 1 }), { uid: 'stranger' }))).status).toBe(
+      403,
+    );
   });
 
   it('refuses a group without a card account', async () => {
     const setup = await fixture({ adult: kind() });
     await setup.db.doc(`group/${group}`).update({ 'paymentDetails.stripeAccountId': null });
-    expect((await refusal(intentOf(setup, ticketsData({ adult: 1 })))).message).toBe(
+    expect((await refusal(intentFor(setup, ticketsData({ adult: 1 })))).message).toBe(
       'This group is not accepting card payments.',
     );
   });
@@ -181,7 +170,7 @@ describe('createPaymentIntent prices from the stored ticket', () => {
 describe('paying an intent stores the purchase once', () => {
   it('stores the caller’s purchase with one code per ticket and raises the sold counts', async () => {
     const setup = await fixture({ adult: kind() });
-    const { secret } = await intentOf(setup, ticketsData({ adult: 2 }));
+    const { secret } = await intentFor(setup, ticketsData({ adult: 2 }));
     expect(await pay(setup, secret)).toMatchObject({ status: 'succeeded', amount: 2000 });
     const purchase = await purchaseOf(setup);
     expect(purchase).toMatchObject({
@@ -205,7 +194,7 @@ describe('paying an intent stores the purchase once', () => {
 
   it('does nothing for a replayed confirmation or a replayed intent id', async () => {
     const setup = await fixture({ adult: kind() });
-    const { secret, stored } = await intentOf(setup, ticketsData({ adult: 1 }));
+    const { secret, stored } = await intentFor(setup, ticketsData({ adult: 1 }));
     await pay(setup, secret);
     expect(await pay(setup, secret)).toMatchObject({ status: 'succeeded' });
     expect(await setup.call(ticketPurchase, { paymentIntentId: stored?.id }, ann)).toEqual({
@@ -217,7 +206,7 @@ describe('paying an intent stores the purchase once', () => {
 
   it('leaves nothing for a declined card and succeeds on the retry card’s second try', async () => {
     const setup = await fixture({ adult: kind() });
-    const { secret } = await intentOf(setup, ticketsData({ adult: 1 }));
+    const { secret } = await intentFor(setup, ticketsData({ adult: 1 }));
     expect(await pay(setup, secret, testCards.declined)).toMatchObject({
       status: 'requires_payment_method',
       lastError: 'Your card was declined.',
@@ -233,8 +222,8 @@ describe('paying an intent stores the purchase once', () => {
 
   it('lets only one of two buyers of the last ticket pay', async () => {
     const setup = await fixture({ adult: kind({ quantity: 1 }) });
-    const first = await intentOf(setup, ticketsData({ adult: 1 }), ann);
-    const second = await intentOf(setup, ticketsData({ adult: 1 }), bob);
+    const first = await intentFor(setup, ticketsData({ adult: 1 }), ann);
+    const second = await intentFor(setup, ticketsData({ adult: 1 }), bob);
     const results = await Promise.all([
       pay(setup, first.secret, undefined, ann),
       pay(setup, second.secret, undefined, bob),
@@ -248,7 +237,7 @@ describe('paying an intent stores the purchase once', () => {
 
   it('keeps an intent to its buyer', async () => {
     const setup = await fixture({ adult: kind() });
-    const { secret } = await intentOf(setup, ticketsData({ adult: 1 }));
+    const { secret } = await intentFor(setup, ticketsData({ adult: 1 }));
     expect((await refusal(pay(setup, secret, undefined, bob))).status).toBe(404);
     expect((await refusal(setup.call(retrievePaymentIntent, { clientSecret: secret }, bob))).status).toBe(
       404,
