@@ -152,7 +152,7 @@ describe('two members trade tickets', () => {
     }
   }, 90_000);
 
-  it("shows the special event's tickets from the home feed", async () => {
+  it("opens the special event's and an announced match's tickets from the home feed", async () => {
     await buyerPage.getByRole('tab', { name: 'Home', exact: true }).click();
     const card = buyerPage.getByRole('region', { name: 'Special Event Tickets' });
     await card.waitFor({ timeout: 20_000 });
@@ -164,6 +164,16 @@ describe('two members trade tickets', () => {
     await screen.getByText('Season kick-off party').first().waitFor({ timeout: 20_000 });
     await expect(screen.getByRole('button', { name: 'Post tickets' }).count()).resolves.toBe(0);
     await screenshot(buyerPage, 'tickets-special-event');
+    await buyerPage.goBack();
+    // The feed's ticket announcement opens its match's tickets on the home tab too.
+    await buyerPage
+      .getByTestId('feed-card')
+      .filter({ hasText: 'View Tickets' })
+      .first()
+      .getByRole('button', { name: 'View Tickets' })
+      .click();
+    await buyerPage.getByTestId('ticket-top-card').filter({ visible: true }).waitFor({ timeout: 20_000 });
+    await buyerPage.goBack();
   });
 
   it('shows a fan only the posts shown to fans, and keeps the fan from posting', async () => {
