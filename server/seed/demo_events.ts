@@ -31,7 +31,10 @@ export function demoEventsDocuments(now: number): [string, DocumentData][] {
   const league = new DemoLeague(now);
   const season = String(league.currentSeason);
   const live = league.fixture(league.liveFixtureId);
-  const meetupStart = live ? live.kickoff - 2 * hour : now + hour;
+  // Two hours before kick-off, but never before today's midnight: the match-day card offers only today's events.
+  const midnight = new Date(now * 1000);
+  midnight.setHours(0, 0, 0, 0);
+  const meetupStart = live ? Math.max(live.kickoff - 2 * hour, midnight.getTime() / 1000) : now + hour;
   const arms = located(
     'demoLocationArms',
     place('The Riverside Arms', '12 Quay Street, Riverside', 51.5072, -0.1276),
