@@ -176,4 +176,38 @@ describe('the gate of a group ticket', () => {
       await screenshot(page, `tickets-gate-${ticketId}`);
     }
   });
+
+  it('asks for a full name before reserving, and saves a corrected attendee from the receipt', async () => {
+    const page = await openHome(northLeader, { prefs: northClubPrefs });
+    const pair = await openGroupTicket(page, 1, 'demoTicketNextTailgate');
+    await chooseTickets(page, pair, 'Entry', 1);
+    const name = pair.getByTestId('ticket-kinds').getByLabel('Name*');
+    await name.fill('Lee');
+    await acceptAndPay(pair);
+    await pair.getByText('Full name is required').waitFor();
+    await centre(name);
+    await screenshot(page, 'tickets-gate-attendee-refused');
+    await name.fill('Lee Leader');
+    await pair.getByTestId('pay-button').click();
+
+    const receipt = pair.getByTestId('ticket-receipt');
+    await receipt.waitFor({ timeout: 20_000 });
+    await receipt.getByLabel('Name*').fill('Lee  Ann Leader');
+    await receipt.getByRole('button', { name: 'Save' }).click();
+    await receipt.getByRole('button', { name: 'Save' }).waitFor({ state: 'detached' });
+    await centre(receipt);
+    await screenshot(page, 'tickets-gate-attendee-saved');
+    const stored = await asDemoUser(page, northLeader.phone, async (db) =>
+      (
+        await db
+          .doc(`tickets/demoGroupNorth/ticket/demoTicketNextTailgate/purchases/${northLeader.uid}`)
+          .get()
+      ).data(),
+    );
+    const kind = Object.values(stored?.purchasedSubTickets ?? {})[0] as Record<string, unknown>;
+    expect(kind.attendees).toEqual([
+      { firstName: 'Lee Ann', lastName: 'Leader', fullName: 'Lee Ann Leader', email: null },
+    ]);
+    expect(kind.qrStrings).toHaveLength(1);
+  });
 });
