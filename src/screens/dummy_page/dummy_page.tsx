@@ -1,5 +1,4 @@
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { useBackGoesHome } from '../components/use_back_goes_home';
 
 interface DummyPageProps {
   /** The vertical block size of the screen when the page's route was made. */
@@ -8,12 +7,7 @@ interface DummyPageProps {
 
 /** The page of every route whose screen is not there: "Coming Soon"; back returns to the home section. */
 export function DummyPage({ blockSizeVertical }: DummyPageProps) {
-  useBackHandler(() => {
-    const central = CentralModel.instance;
-    central.makeOpenMoreOptionFalse();
-    central.bottomNavigationTapFunction(1);
-    return true;
-  });
+  useBackGoesHome();
   return (
     <div
       data-testid="dummy-page"

@@ -1,18 +1,17 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
-import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { addEditPublicChannel } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
+import { MoreOptionsFrame } from '../components/more_options_frame';
+import { useBackGoesHome } from '../components/use_back_goes_home';
 import { CustomGiveawayCard, type GiveawayListActions } from './custom_giveaway_card';
 import { giveawayCardActions } from './giveaway_card_actions';
 import { giveawayForm } from './giveaway_form_instance';
@@ -29,104 +28,91 @@ export interface GiveawaysViewProps {
 
 /** The giveaways page: every giveaway for admins, the live and completed ones for everyone else. */
 export function GiveawaysView({ model, viewer, actions, onRefresh, onAdd }: GiveawaysViewProps) {
-  const central = useNotifier(CentralModel.instance);
-  const scroller = useRef<HTMLDivElement>(null);
   const admin = addEditPublicChannel(model.userRole);
   const list = admin ? model.allGiveaways : model.memberGiveaways;
   const title = { ...ThemeTextStyles.style.textBold18(), color: '#ffffff' };
   return (
-    <div
-      data-testid="giveaways-screen"
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <CommonInternalAppbar
-        showBackButton={false}
-        inProfileSection={false}
-        navigatorPop={() => {}}
-        drawerOpen={central.openInsideInternalAppbar}
-        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
-      />
-      <PullToRefresh scroller={scroller} onRefresh={onRefresh} />
-      <div
-        ref={scroller}
-        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
-        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', padding: `0 ${SizeUtils.toWidth(10)}px` }}
-      >
-        {model.isLoading ? (
-          <div
+    <MoreOptionsFrame
+      testId="giveaways-screen"
+      onRefresh={onRefresh}
+      scrollerStyle={{ padding: `0 ${SizeUtils.toWidth(10)}px` }}
+      floating={
+        admin && (
+          <button
+            type="button"
+            aria-label="Add new giveaway"
+            onClick={onAdd}
             style={{
-              height: SizeUtils.toHeight(324.8),
+              position: 'absolute',
+              right: 16,
+              bottom: SizeUtils.toHeight(56.75) + 16,
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              border: 'none',
+              background: ArgbColor.toCss(ConstantColors.colors.primaryColor),
+              boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              cursor: 'pointer',
             }}
           >
-            <ProgressSpinner color={0xffffffff} />
-          </div>
-        ) : (
-          <>
-            <h1 style={{ ...title, margin: `${SizeUtils.toHeight(10)}px 0` }}>Giveaways</h1>
-            {list.length === 0 ? (
-              <div
-                style={{
-                  ...title,
-                  height: SizeUtils.toHeight(243.6),
-                  display: 'flex',
-                  alignItems: 'flex-end',
-                  justifyContent: 'center',
-                  textAlign: 'center',
-                }}
-              >
-                Hang tight. Good things are coming!
-              </div>
-            ) : (
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: SizeUtils.toHeight(12),
-                  // The last card scrolls clear of the add button and the bottom bar.
-                  paddingBottom: SizeUtils.toHeight(56.75 + 120),
-                }}
-              >
-                {list.map((entry) => (
-                  <CustomGiveawayCard
-                    key={`${entry.parentDocId ?? ''}/${entry.docId}`}
-                    giveawayDoc={entry}
-                    viewer={viewer}
-                    actions={actions}
-                  />
-                ))}
-              </div>
-            )}
-          </>
-        )}
-      </div>
-      {admin && (
-        <button
-          type="button"
-          aria-label="Add new giveaway"
-          onClick={onAdd}
+            <AppIcon name="add" size={SizeUtils.toFont(28.75)} color={ConstantColors.colors.secondaryColor} />
+          </button>
+        )
+      }
+    >
+      {model.isLoading ? (
+        <div
           style={{
-            position: 'absolute',
-            right: 16,
-            bottom: SizeUtils.toHeight(56.75) + 16,
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
-            border: 'none',
-            background: ArgbColor.toCss(ConstantColors.colors.primaryColor),
-            boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
+            height: SizeUtils.toHeight(324.8),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            cursor: 'pointer',
           }}
         >
-          <AppIcon name="add" size={SizeUtils.toFont(28.75)} color={ConstantColors.colors.secondaryColor} />
-        </button>
+          <ProgressSpinner color={0xffffffff} />
+        </div>
+      ) : (
+        <>
+          <h1 style={{ ...title, margin: `${SizeUtils.toHeight(10)}px 0` }}>Giveaways</h1>
+          {list.length === 0 ? (
+            <div
+              style={{
+                ...title,
+                height: SizeUtils.toHeight(243.6),
+                display: 'flex',
+                alignItems: 'flex-end',
+                justifyContent: 'center',
+                textAlign: 'center',
+              }}
+            >
+              Hang tight. Good things are coming!
+            </div>
+          ) : (
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: SizeUtils.toHeight(12),
+                // The last card scrolls clear of the add button and the bottom bar.
+                paddingBottom: SizeUtils.toHeight(56.75 + 120),
+              }}
+            >
+              {list.map((entry) => (
+                <CustomGiveawayCard
+                  key={`${entry.parentDocId ?? ''}/${entry.docId}`}
+                  giveawayDoc={entry}
+                  viewer={viewer}
+                  actions={actions}
+                />
+              ))}
+            </div>
+          )}
+        </>
       )}
-    </div>
+    </MoreOptionsFrame>
   );
 }
 
@@ -138,11 +124,7 @@ export function GiveAways() {
   useEffect(() => {
     model.getInitialDetails();
   }, [model]);
-  useBackHandler(() => {
-    CentralModel.instance.makeOpenMoreOptionFalse();
-    CentralModel.instance.bottomNavigationTapFunction(1);
-    return true;
-  });
+  useBackGoesHome();
   const actions = giveawayCardActions(model, navigator, { onHome: false });
   const viewer = useMemo(
     () => ({

@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
 import type { SeasonLists } from '../../wirlo_core/football/player_statistics_query';
 import { StatsModel } from '../../wirlo_core/football/stats_model';
 import { selectedSeasonIndex } from '../../wirlo_core/matches/selected_season_index';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { MoreOptionsFrame } from '../components/more_options_frame';
+import { useBackGoesHome } from '../components/use_back_goes_home';
 import { CardTitle } from '../football/card_title';
 import { PlayerStatsTable, type PlayerTableKind } from './player_tables';
 
@@ -160,63 +159,44 @@ function StatsCard({
 /** The more-options statistics page: the club's players and the league's goal and assist leaders. */
 export function StatsScreen() {
   const model = useNotifier(StatsModel.instance);
-  const central = useNotifier(CentralModel.instance);
-  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void loadStats(model);
   }, [model]);
-  useBackHandler(() => {
-    central.makeOpenMoreOptionFalse();
-    central.bottomNavigationTapFunction(1);
-    return true;
-  });
+  useBackGoesHome();
   // A failed list is empty, so asking again reloads it.
   const retry = () => void loadStats(model);
   return (
-    <div data-testid="stats-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CommonInternalAppbar
-        showBackButton={false}
-        inProfileSection={false}
-        navigatorPop={() => {}}
-        drawerOpen={central.openInsideInternalAppbar}
-        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+    <MoreOptionsFrame testId="stats-screen">
+      <StatsCard
+        title="Player Stats"
+        kind="players"
+        seasonLists={model.playersStatsList}
+        isLoading={model.isPlayersStatsLoading}
+        failed={model.failedLoads.has('players')}
+        onRetry={retry}
+        cardHeight={350}
+        testId="stats-players"
       />
-      <div
-        ref={scroller}
-        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
-        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}
-      >
-        <StatsCard
-          title="Player Stats"
-          kind="players"
-          seasonLists={model.playersStatsList}
-          isLoading={model.isPlayersStatsLoading}
-          failed={model.failedLoads.has('players')}
-          onRetry={retry}
-          cardHeight={350}
-          testId="stats-players"
-        />
-        <StatsCard
-          title="League: Goal Leaders"
-          kind="topScorers"
-          seasonLists={model.topGoalStatsList}
-          isLoading={model.isTopGoalStatsLoading}
-          failed={model.failedLoads.has('topGoals')}
-          onRetry={retry}
-          cardHeight={420}
-          testId="stats-goal-leaders"
-        />
-        <StatsCard
-          title="League: Assist Leaders"
-          kind="topAssists"
-          seasonLists={model.topAssistStatsList}
-          isLoading={model.isTopAssistStatsLoading}
-          failed={model.failedLoads.has('topAssists')}
-          onRetry={retry}
-          cardHeight={420}
-          testId="stats-assist-leaders"
-        />
-      </div>
-    </div>
+      <StatsCard
+        title="League: Goal Leaders"
+        kind="topScorers"
+        seasonLists={model.topGoalStatsList}
+        isLoading={model.isTopGoalStatsLoading}
+        failed={model.failedLoads.has('topGoals')}
+        onRetry={retry}
+        cardHeight={420}
+        testId="stats-goal-leaders"
+      />
+      <StatsCard
+        title="League: Assist Leaders"
+        kind="topAssists"
+        seasonLists={model.topAssistStatsList}
+        isLoading={model.isTopAssistStatsLoading}
+        failed={model.failedLoads.has('topAssists')}
+        onRetry={retry}
+        cardHeight={420}
+        testId="stats-assist-leaders"
+      />
+    </MoreOptionsFrame>
   );
 }

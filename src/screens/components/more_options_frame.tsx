@@ -1,0 +1,57 @@
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
+import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
+
+/**
+ * A page of the more-options panel: the inner bar without a back button over a column whose scrolling
+ * drives the shell's header.
+ */
+export function MoreOptionsFrame({
+  testId,
+  children,
+  scrollerStyle,
+  onRefresh,
+  floating,
+}: {
+  testId: string;
+  children: ReactNode;
+  /** Spacing of the scrolling column. */
+  scrollerStyle?: CSSProperties;
+  /** Given, pulling the column down from its top starts it. */
+  onRefresh?: () => void;
+  /** A button that floats over the page, placed against the page's frame. */
+  floating?: ReactNode;
+}) {
+  const central = useNotifier(CentralModel.instance);
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        ...(floating !== undefined && { position: 'relative' }),
+      }}
+    >
+      <CommonInternalAppbar
+        showBackButton={false}
+        inProfileSection={false}
+        navigatorPop={() => {}}
+        drawerOpen={central.openInsideInternalAppbar}
+        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+      />
+      {onRefresh && <PullToRefresh scroller={scroller} onRefresh={onRefresh} />}
+      <div
+        ref={scroller}
+        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
+        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', ...scrollerStyle }}
+      >
+        {children}
+      </div>
+      {floating}
+    </div>
+  );
+}
