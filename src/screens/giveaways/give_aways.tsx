@@ -8,8 +8,7 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { addEditPublicChannel } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
 import { CustomGiveawayCard, type GiveawayListActions } from './custom_giveaway_card';
@@ -30,7 +29,6 @@ export interface GiveawaysViewProps {
 export function GiveawaysView({ model, viewer, actions, onRefresh, onAdd }: GiveawaysViewProps) {
   const admin = addEditPublicChannel(model.userRole);
   const list = admin ? model.allGiveaways : model.memberGiveaways;
-  const title = { ...ThemeTextStyles.style.textBold18(), color: '#ffffff' };
   return (
     <MoreOptionsFrame
       testId="giveaways-screen"
@@ -63,55 +61,26 @@ export function GiveawaysView({ model, viewer, actions, onRefresh, onAdd }: Give
         )
       }
     >
-      {model.isLoading ? (
+      <ListPageBody title="Giveaways" isLoading={model.isLoading} isEmpty={list.length === 0}>
         <div
           style={{
-            height: SizeUtils.toHeight(324.8),
             display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            flexDirection: 'column',
+            gap: SizeUtils.toHeight(12),
+            // The last card scrolls clear of the add button and the bottom bar.
+            paddingBottom: SizeUtils.toHeight(56.75 + 120),
           }}
         >
-          <ProgressSpinner color={0xffffffff} />
+          {list.map((entry) => (
+            <CustomGiveawayCard
+              key={`${entry.parentDocId ?? ''}/${entry.docId}`}
+              giveawayDoc={entry}
+              viewer={viewer}
+              actions={actions}
+            />
+          ))}
         </div>
-      ) : (
-        <>
-          <h1 style={{ ...title, margin: `${SizeUtils.toHeight(10)}px 0` }}>Giveaways</h1>
-          {list.length === 0 ? (
-            <div
-              style={{
-                ...title,
-                height: SizeUtils.toHeight(243.6),
-                display: 'flex',
-                alignItems: 'flex-end',
-                justifyContent: 'center',
-                textAlign: 'center',
-              }}
-            >
-              Hang tight. Good things are coming!
-            </div>
-          ) : (
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: SizeUtils.toHeight(12),
-                // The last card scrolls clear of the add button and the bottom bar.
-                paddingBottom: SizeUtils.toHeight(56.75 + 120),
-              }}
-            >
-              {list.map((entry) => (
-                <CustomGiveawayCard
-                  key={`${entry.parentDocId ?? ''}/${entry.docId}`}
-                  giveawayDoc={entry}
-                  viewer={viewer}
-                  actions={actions}
-                />
-              ))}
-            </div>
-          )}
-        </>
-      )}
+      </ListPageBody>
     </MoreOptionsFrame>
   );
 }

@@ -5,8 +5,7 @@ import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
 import { AddNewPollView } from './add_new_poll';
@@ -39,7 +38,6 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
     cards.filter((card) => card.values.needsClosing).map((card) => card.entry),
     SharedPreferenceService.db.getGroupDocId() ?? '',
   );
-  const title = { ...ThemeTextStyles.style.textBold18(), color: '#ffffff' };
   return (
     <MoreOptionsFrame
       testId="polls-screen"
@@ -77,42 +75,13 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
         )
       }
     >
-      {model.isLoading ? (
-        <div
-          style={{
-            height: SizeUtils.toHeight(324.8),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressSpinner color={0xffffffff} />
+      <ListPageBody title="Polls" isLoading={model.isLoading} isEmpty={cards.length === 0}>
+        <div style={{ paddingBottom: SizeUtils.toHeight(56.75) + 24 }}>
+          {cards.map(({ entry, values }) => (
+            <CustomPollCard key={entry.docId} model={model} pollWithEntries={entry} values={values} />
+          ))}
         </div>
-      ) : (
-        <>
-          <h1 style={{ ...title, margin: `${SizeUtils.toHeight(10)}px 0` }}>Polls</h1>
-          {cards.length === 0 ? (
-            <div
-              style={{
-                ...title,
-                height: SizeUtils.toHeight(243.6),
-                display: 'flex',
-                alignItems: 'flex-end',
-                justifyContent: 'center',
-                textAlign: 'center',
-              }}
-            >
-              Hang tight. Good things are coming!
-            </div>
-          ) : (
-            <div style={{ paddingBottom: SizeUtils.toHeight(56.75) + 24 }}>
-              {cards.map(({ entry, values }) => (
-                <CustomPollCard key={entry.docId} model={model} pollWithEntries={entry} values={values} />
-              ))}
-            </div>
-          )}
-        </>
-      )}
+      </ListPageBody>
     </MoreOptionsFrame>
   );
 }
