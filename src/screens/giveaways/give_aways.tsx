@@ -3,11 +3,11 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { addEditPublicChannel } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { FloatingAddButton } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
@@ -36,28 +36,13 @@ export function GiveawaysView({ model, viewer, actions, onRefresh, onAdd }: Give
       scrollerStyle={{ padding: `0 ${SizeUtils.toWidth(10)}px` }}
       floating={
         admin && (
-          <button
-            type="button"
-            aria-label="Add new giveaway"
+          <FloatingAddButton
+            label="Add new giveaway"
             onClick={onAdd}
-            style={{
-              position: 'absolute',
-              right: 16,
-              bottom: SizeUtils.toHeight(56.75) + 16,
-              width: 56,
-              height: 56,
-              borderRadius: '50%',
-              border: 'none',
-              background: ArgbColor.toCss(ConstantColors.colors.primaryColor),
-              boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <AppIcon name="add" size={SizeUtils.toFont(28.75)} color={ConstantColors.colors.secondaryColor} />
-          </button>
+            background={ArgbColor.toCss(ConstantColors.colors.primaryColor)}
+            iconColor={ConstantColors.colors.secondaryColor}
+            bottom={SizeUtils.toHeight(56.75) + 16}
+          />
         )
       }
     >

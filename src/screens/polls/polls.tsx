@@ -3,8 +3,8 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { FloatingAddButton } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
@@ -50,28 +50,12 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
       scrollerStyle={{ padding: `0 ${SizeUtils.toWidth(10)}px` }}
       floating={
         mayAddPolls(model.userRole) && (
-          <button
-            type="button"
-            aria-label="Add new poll"
+          <FloatingAddButton
+            label="Add new poll"
             onClick={() => openAddNewPoll(navigator, model)}
-            style={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              width: 56,
-              height: 56,
-              borderRadius: '50%',
-              border: 'none',
-              background: '#424242',
-              boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <AppIcon name="add" size={SizeUtils.toFont(28.75)} color={0xffffffff} />
-          </button>
+            background="#424242"
+            iconColor={0xffffffff}
+          />
         )
       }
     >

@@ -1,0 +1,47 @@
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+
+/** The round add button in a page's lower right corner, over its list. */
+export function FloatingAddButton({
+  label,
+  onClick,
+  background,
+  iconColor,
+  bottom = 16,
+  iconSize = 28.75,
+}: {
+  label: string;
+  onClick: () => void;
+  /** A CSS colour. */
+  background: string;
+  /** An ARGB colour. */
+  iconColor: number;
+  /** Pixels above the page's lower edge. */
+  bottom?: number;
+  iconSize?: number;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom,
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        border: 'none',
+        background,
+        boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <AppIcon name="add" size={SizeUtils.toFont(iconSize)} color={iconColor} />
+    </button>
+  );
+}
