@@ -214,7 +214,11 @@ function demoGroup(
     membershipCard: '',
     membershipCardBackground: '',
     fcmTokenTimeOut: 20,
-    paymentDetails: { paypalAddress: 'treasurer@example.com', currency: 'USD', stripeAccountId: `acct_demo_${groupId}` },
+    paymentDetails: {
+      paypalAddress: 'treasurer@example.com',
+      currency: 'USD',
+      stripeAccountId: `acct_demo_${groupId}`,
+    },
     groupType: '',
     parents: [demoFederationId(club.clubId)],
     supportersCountry: 'United States',
