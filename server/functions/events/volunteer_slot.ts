@@ -1,9 +1,10 @@
-import { deleteField, increment } from '../../../src/platform/docdb/document_database';
+import { deleteField } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import { EventPointsLedger } from '../leaderboards/event_points_ledger';
 import { eventDetail } from '../leaderboards/event_post';
+import { volunteerJobChange } from '../leaderboards/volunteer_job_change';
 import { memberName } from '../var_polls/var_poll_caller';
 import { heldSlots } from './check_in_write';
 import { eventMember } from './event_member';
@@ -76,18 +77,13 @@ export const volunteerSlot = defineFunction<VolunteerSlotRequest, { result: Volu
           await ledger.changeIn(transaction, member, postId, (entry) => {
             const earned = wholeNumber(mapOf(entry?.volunteerJobs)[jobId]);
             if (signUp === (earned !== null)) return { change: null, result: null };
-            const amount = signUp ? points : -(earned ?? 0);
             return {
-              change: {
-                checkInPoints: 0,
-                volunteerPoints: amount,
-                entry: {
-                  volunteerPoints: increment(amount),
-                  volunteerJobs: { [jobId]: signUp ? points : deleteField() },
-                  userName: memberName(member.membership),
-                  ...(entry === null ? { eventDetail: eventDetail(checkInSettings(post), -1) } : {}),
-                },
-              },
+              change: volunteerJobChange(
+                entry,
+                { jobId, signUp, points, earned: earned ?? 0 },
+                memberName(member.membership),
+                () => eventDetail(checkInSettings(post), -1),
+              ),
               result: null,
             };
           });

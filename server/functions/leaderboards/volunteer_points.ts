@@ -1,10 +1,10 @@
-import { deleteField, increment } from '../../../src/platform/docdb/document_database';
 import { defineFunction } from '../function_definition';
 import { memberName } from '../var_polls/var_poll_caller';
 import { EventPointsLedger } from './event_points_ledger';
 import { type VolunteerRequest, volunteerRequest } from './event_points_request';
 import { eventDetail, eventPost, volunteerJobPoints } from './event_post';
 import { GroupMembers, pointsMember } from './points_member';
+import { volunteerJobChange } from './volunteer_job_change';
 
 export type VolunteerResult = 'signedUp' | 'alreadySignedUp' | 'removed' | 'notSignedUp';
 
@@ -29,18 +29,13 @@ export const volunteerPoints = defineFunction<VolunteerRequest, { result: Volunt
       const earned = jobs && typeof jobs === 'object' && Object.hasOwn(jobs, jobId) ? jobs[jobId] : null;
       if (signUp && earned !== null) return { change: null, result: 'alreadySignedUp' };
       if (!signUp && earned === null) return { change: null, result: 'notSignedUp' };
-      const amount = signUp ? points : -(typeof earned === 'number' ? earned : 0);
       return {
-        change: {
-          checkInPoints: 0,
-          volunteerPoints: amount,
-          entry: {
-            volunteerPoints: increment(amount),
-            volunteerJobs: { [jobId]: signUp ? points : deleteField() },
-            userName: memberName(member.membership),
-            ...(entry === null ? { eventDetail: detail } : {}),
-          },
-        },
+        change: volunteerJobChange(
+          entry,
+          { jobId, signUp, points, earned: typeof earned === 'number' ? earned : 0 },
+          memberName(member.membership),
+          () => detail,
+        ),
         result: signUp ? 'signedUp' : 'removed',
       };
     });
