@@ -1,7 +1,7 @@
 import { drawWinners, entryRow, hasEnoughEntries, winnerMap } from './draw_winners';
-import { nowSeconds, textOf } from './giveaway_caller';
+import { nowSeconds } from './giveaway_caller';
 import { conflict, lifecycleFunction, noFields, read } from './giveaway_lifecycle_function';
-import { giveawayTitle, sendGiveawayPush } from './giveaway_push';
+import { sendGiveawayPush } from './giveaway_push';
 
 const tooFew = 'There are not enough entries to complete the drawing.';
 
@@ -30,13 +30,9 @@ export const closeGiveawayEntries = lifecycleFunction('giveaways/closeEntries', 
   const rows = (await participants.orderBy('addedOn').get()).docs.map((doc) => entryRow(doc.data()));
   const winners = drawWinners(rows, quantity, severalWins);
   await step.ref.update({ winnersList: winners.map(winnerMap), updatedOn: nowSeconds() });
-  await sendGiveawayPush(step.shared, step.caller, step.admin, {
+  await sendGiveawayPush(step, giveaway, {
     function: 'giveaways/closeEntries',
-    groupId: step.input.memberGroupId,
-    eventId: step.input.eventId,
-    title: giveawayTitle(textOf(step.admin.group?.groupName)),
     body: 'The giveaway is closed. Watch now as the winner is selected!',
-    allowFans: giveaway.allowFans === true,
   });
   return { winners: winners.map(winnerMap) };
 });

@@ -1,6 +1,6 @@
 import { nowSeconds, textOf } from './giveaway_caller';
 import { conflict, lifecycleFunction, noFields, read } from './giveaway_lifecycle_function';
-import { giveawayTitle, sendGiveawayPush } from './giveaway_push';
+import { sendGiveawayPush } from './giveaway_push';
 
 /**
  * "giveaways/postLive": makes a draft live, dated now, and only once that is stored pushes
@@ -12,13 +12,9 @@ export const postLiveGiveaway = lifecycleFunction('giveaways/postLive', noFields
     throw conflict('This giveaway is already live.');
   const now = nowSeconds();
   await step.ref.update({ isLive: true, isDraft: false, updatedOn: now, eventDate: now });
-  await sendGiveawayPush(step.shared, step.caller, step.admin, {
+  await sendGiveawayPush(step, giveaway, {
     function: 'giveaways/postLive',
-    groupId: step.input.memberGroupId,
-    eventId: step.input.eventId,
-    title: giveawayTitle(textOf(step.admin.group?.groupName)),
     body: `A giveaway is now live. Enter to win: ${textOf(giveaway.itemName)}`,
-    allowFans: giveaway.allowFans === true,
   });
   return { eventDate: now };
 });

@@ -34,13 +34,10 @@ export const publishGiveawayWinners = lifecycleFunction(
     // Without winners (nobody entered) there is nobody to congratulate.
     if (!first || names.length === 0) return { announced: false };
     const groupName = textOf(step.admin.group?.groupName);
-    await sendGiveawayPush(step.shared, step.caller, step.admin, {
+    await sendGiveawayPush(step, giveaway, {
       function: 'giveaways/publishWinners',
-      groupId: step.input.memberGroupId,
-      eventId: step.input.eventId,
       title: groupName === '' ? 'Congratulations' : giveawayTitle(groupName),
       body: winnersAnnouncement(names, textOf(giveaway.itemName)),
-      allowFans: giveaway.allowFans === true,
     });
     return { announced: true };
   },

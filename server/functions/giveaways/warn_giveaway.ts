@@ -1,6 +1,6 @@
 import { nowSeconds, textOf } from './giveaway_caller';
 import { conflict, lifecycleFunction, noFields, read } from './giveaway_lifecycle_function';
-import { giveawayTitle, sendGiveawayPush } from './giveaway_push';
+import { sendGiveawayPush } from './giveaway_push';
 
 /** "giveaways/warn": records the last call of a live giveaway, then pushes it to the group. */
 export const warnGiveaway = lifecycleFunction('giveaways/warn', noFields, async (step) => {
@@ -9,13 +9,9 @@ export const warnGiveaway = lifecycleFunction('giveaways/warn', noFields, async 
     throw conflict('This giveaway is not taking entries.');
   const now = nowSeconds();
   await step.ref.update({ isWarningDone: true, updatedOn: now });
-  await sendGiveawayPush(step.shared, step.caller, step.admin, {
+  await sendGiveawayPush(step, giveaway, {
     function: 'giveaways/warn',
-    groupId: step.input.memberGroupId,
-    eventId: step.input.eventId,
-    title: giveawayTitle(textOf(step.admin.group?.groupName)),
     body: `The giveaway will close soon. Enter to win: ${textOf(giveaway.itemName)}`,
-    allowFans: giveaway.allowFans === true,
   });
   return { updatedOn: now };
 });
