@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { addEditPublicChannel } from '../../wirlo_core/utils/constants/roles';
@@ -11,8 +10,8 @@ import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { confirmPostLive } from './confirm_post_live';
 import { ExpandedModeCard } from './expanded_mode_card';
+import { GiveawayCardHead } from './giveaway_card_head';
 import { GiveawayPicture } from './giveaway_picture';
-import { giveawayDay } from './giveaway_texts';
 import type { GiveawayCardActions, GiveawayViewer } from './giveaway_viewer';
 import { isControlTap } from './is_control_tap';
 
@@ -127,18 +126,7 @@ export function CustomGiveawayCard({
         ...ThemeTextStyles.style.text14(),
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span style={ThemeTextStyles.style.textBold16()}>Giveaway</span>
-        <span>{giveawayDay(giveaway)}</span>
-      </div>
-      <div
-        style={{
-          width: '40%',
-          height: 2,
-          margin: '4px 0 10px',
-          background: ArgbColor.toCss(ConstantColors.colors.secondaryColor),
-        }}
-      />
+      <GiveawayCardHead giveaway={giveaway} barMargin="4px 0 10px" />
       <div style={{ display: 'flex', gap: 12 }}>
         <GiveawayPicture
           address={giveaway.itemImage}

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { Winners } from '../../wirlo_core/giveaways/winners';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { addEditPublicChannel, isAdmin, isCapo, isLeader } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -11,8 +10,8 @@ import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image'
 import { GiveawayActionArea } from './giveaway_action_area';
 import { GiveawayAdminButton } from './giveaway_admin_button';
 import { red } from './giveaway_button';
+import { GiveawayCardHead } from './giveaway_card_head';
 import { GiveawayPicture } from './giveaway_picture';
-import { giveawayDay } from './giveaway_texts';
 import type { GiveawayCardActions, GiveawayViewer } from './giveaway_viewer';
 import { GiveawayWinnersBlock } from './giveaway_winners_block';
 import { isControlTap } from './is_control_tap';
@@ -73,13 +72,7 @@ export function ExpandedModeCard(props: ExpandedModeCardProps) {
         ...ThemeTextStyles.style.text14(),
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span style={ThemeTextStyles.style.textBold16()}>Giveaway</span>
-        <span>{giveawayDay(giveaway)}</span>
-      </div>
-      <div
-        style={{ width: '40%', height: 2, background: ArgbColor.toCss(ConstantColors.colors.secondaryColor) }}
-      />
+      <GiveawayCardHead giveaway={giveaway} />
       {props.folded ?? (
         <>
           <GiveawayPicture
