@@ -6,9 +6,9 @@ import type { Player } from '../../wirlo_core/serializer/player';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
-import { RoundedArrow } from '../../wirlo_core/utils/rounded_arrow';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { matchFinishedStatus } from '../../wirlo_core/utils/time/date_format';
+import { FoldHeader } from '../components/fold_header';
 import { PickTile } from './pick_tile';
 import { PomCardFrame } from './pom_card_frame';
 
@@ -44,27 +44,12 @@ export function POMByLeagueAdmin() {
         const picked = new Set(model.selectedPlayers.map((player) => player.id));
         return (
           <PomCardFrame title="" testId="pom-admin-card" barWidth="0">
-            <button
-              type="button"
-              aria-expanded={open}
-              onClick={() => setOpen(!open)}
-              style={{
-                display: 'flex',
-                width: '100%',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                background: 'none',
-                border: 'none',
-                color: 'inherit',
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <span style={{ fontWeight: 700, fontSize: SizeUtils.toFont(15) }}>
-                Set Player of match voting
-              </span>
-              <RoundedArrow isUp={open} />
-            </button>
+            <FoldHeader
+              title="Set Player of match voting"
+              isExpanded={open}
+              onToggle={() => setOpen(!open)}
+              style={{ fontWeight: 700, fontSize: SizeUtils.toFont(15) }}
+            />
             {open && (
               <div>
                 <div
