@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
@@ -14,6 +14,7 @@ export function MoreOptionsFrame({
   scrollerStyle,
   onRefresh,
   floating,
+  scroller,
 }: {
   testId: string;
   children: ReactNode;
@@ -23,9 +24,12 @@ export function MoreOptionsFrame({
   onRefresh?: () => void;
   /** A button that floats over the page, placed against the page's frame. */
   floating?: ReactNode;
+  /** Given, the page's own handle on the scrolling column. */
+  scroller?: RefObject<HTMLDivElement | null>;
 }) {
   const central = useNotifier(CentralModel.instance);
-  const scroller = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const ref = scroller ?? own;
   return (
     <div
       data-testid={testId}
@@ -43,10 +47,10 @@ export function MoreOptionsFrame({
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />
-      {onRefresh && <PullToRefresh scroller={scroller} onRefresh={onRefresh} />}
+      {onRefresh && <PullToRefresh scroller={ref} onRefresh={onRefresh} />}
       <div
-        ref={scroller}
-        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
+        ref={ref}
+        onScroll={() => ref.current && central.animateParent({ offset: ref.current.scrollTop })}
         style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', ...scrollerStyle }}
       >
         {children}

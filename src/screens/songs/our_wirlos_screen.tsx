@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { OurWirlosModel } from '../../wirlo_core/songs/our_wirlos_model';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { isAdmin, isLeader } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
+import { MoreOptionsFrame } from '../components/more_options_frame';
+import { useBackGoesHome } from '../components/use_back_goes_home';
 import { confirmWirloAlert } from './confirm_wirlo_alert';
 import { OurWirlosView, songsHelpText } from './our_wirlos_view';
 
@@ -17,7 +16,6 @@ import { OurWirlosView, songsHelpText } from './our_wirlos_view';
  */
 export function OurWirlosScreen() {
   const model = useNotifier(OurWirlosModel.instance);
-  const central = useNotifier(CentralModel.instance);
   const colors = useNotifier(ConstantColors.colors);
   const scroller = useRef<HTMLDivElement>(null);
   const pushedSong = useRef('');
@@ -37,44 +35,31 @@ export function OurWirlosScreen() {
     if (model.isExpanded[songId] !== true) model.setIsExpanded(songId);
   });
 
-  useBackHandler(() => {
-    central.makeOpenMoreOptionFalse();
-    central.bottomNavigationTapFunction(1);
-    return true;
-  });
+  useBackGoesHome();
 
   return (
-    <div data-testid="songs-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CommonInternalAppbar
-        showBackButton={false}
-        inProfileSection={false}
-        navigatorPop={() => {}}
-        drawerOpen={central.openInsideInternalAppbar}
-        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
+    <MoreOptionsFrame
+      testId="songs-screen"
+      scroller={scroller}
+      scrollerStyle={{ paddingBottom: SizeUtils.toHeight(90) }}
+    >
+      <OurWirlosView
+        status={model.status}
+        isConnected={model.isConnected}
+        songs={model.wirloList}
+        isExpanded={model.isExpanded}
+        canSendAlert={model.canSendAlert}
+        showHelp={isAdmin() || isLeader()}
+        primary={colors.primaryColor}
+        secondary={colors.secondaryColor}
+        onRetry={() => {
+          void model.checkConnectivity();
+          void model.getAllSongs();
+        }}
+        onHelp={() => hintBottomSheet(songsHelpText, SizeUtils.toHeight(160))}
+        onTap={(songId) => model.setIsExpanded(songId)}
+        onAlert={(song) => confirmWirloAlert(model, song)}
       />
-      <div
-        ref={scroller}
-        onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
-        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', paddingBottom: SizeUtils.toHeight(90) }}
-      >
-        <OurWirlosView
-          status={model.status}
-          isConnected={model.isConnected}
-          songs={model.wirloList}
-          isExpanded={model.isExpanded}
-          canSendAlert={model.canSendAlert}
-          showHelp={isAdmin() || isLeader()}
-          primary={colors.primaryColor}
-          secondary={colors.secondaryColor}
-          onRetry={() => {
-            void model.checkConnectivity();
-            void model.getAllSongs();
-          }}
-          onHelp={() => hintBottomSheet(songsHelpText, SizeUtils.toHeight(160))}
-          onTap={(songId) => model.setIsExpanded(songId)}
-          onAlert={(song) => confirmWirloAlert(model, song)}
-        />
-      </div>
-    </div>
+    </MoreOptionsFrame>
   );
 }
