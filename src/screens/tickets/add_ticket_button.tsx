@@ -13,6 +13,7 @@ import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { FloatingAddButton } from '../components/floating_add_button';
 
 export interface AddTicketButtonModel extends ChangeNotifier {
   readonly addTicketIcon: boolean;
@@ -121,27 +122,12 @@ export function AddTicketButton({
     askPaymentDetails(profile);
   };
   return (
-    <button
-      type="button"
-      aria-label="Post tickets"
+    <FloatingAddButton
+      label="Post tickets"
       onClick={press}
-      style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
-        width: 56,
-        height: 56,
-        borderRadius: '50%',
-        border: 'none',
-        background: ArgbColor.toCss(colors.primaryColor),
-        boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <AppIcon name="add" size={SizeUtils.toFont(28)} color={colors.secondaryColor} />
-    </button>
+      background={ArgbColor.toCss(colors.primaryColor)}
+      iconColor={colors.secondaryColor}
+      iconSize={28}
+    />
   );
 }
