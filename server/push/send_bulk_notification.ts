@@ -2,8 +2,8 @@ import { checkChatTopicSender } from '../chat/chat_push_audience';
 import { defineFunction } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
+import { groupPushTokens } from './group_push_tokens';
 import { fromCaller, parsePushPayload, pushesPerCallerPerMinute, pushSender } from './push_payload';
-import { followers } from './topic_access';
 
 /**
  * "sendBulkNotification": to the devices subscribed to "topic" whose owners may still follow it, and with
@@ -37,12 +37,12 @@ export const sendBulkNotification = defineFunction({
     if (topic.endsWith('_matchStreamUpdates'))
       throw HttpError.forbidden('Match stream pushes are sent by "matchStream/notifyNewPost".');
     await checkChatTopicSender(members, groupId, topic, caller.uid);
-    const tokens = await followers(members, shared.push.store, topic);
-    if (payload.sendFanNotification === true) {
-      for (const fan of await members.membersWithRole(groupId, (role) => role.includes('fan'))) {
-        tokens.push(...shared.push.store.tokensOfUser(fan));
-      }
-    }
+    const tokens = await groupPushTokens(
+      members,
+      shared.push.store,
+      topic,
+      payload.sendFanNotification === true ? groupId : undefined,
+    );
     const request = {
       function: 'sendBulkNotification',
       senderUid: caller.uid,

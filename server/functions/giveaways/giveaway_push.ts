@@ -1,8 +1,8 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { groupPushTokens } from '../../push/group_push_tokens';
 import type { PushPayload } from '../../push/push_delivery';
-import { followers } from '../../push/topic_access';
 import { GroupMembers } from '../group_members';
-import { isFan, memberName, nowSeconds, textOf } from './giveaway_caller';
+import { memberName, nowSeconds, textOf } from './giveaway_caller';
 import type { LifecycleStep } from './giveaway_lifecycle_function';
 
 export interface GiveawayPush {
@@ -28,10 +28,7 @@ export async function sendGiveawayPush(
   const allowFans = giveaway.allowFans === true;
   const members = new GroupMembers(shared.database);
   const topic = `${groupId}_giveAwaysAlert`;
-  const tokens = await followers(members, shared.push.store, topic);
-  if (allowFans)
-    for (const fan of await members.membersWithRole(groupId, isFan))
-      tokens.push(...shared.push.store.tokensOfUser(fan));
+  const tokens = await groupPushTokens(members, shared.push.store, topic, allowFans ? groupId : undefined);
   const payload: PushPayload = {
     tit: push.title ?? giveawayTitle(textOf(sender.group?.groupName)),
     bdy: push.body,

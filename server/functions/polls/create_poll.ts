@@ -1,5 +1,5 @@
+import { groupPushTokens } from '../../push/group_push_tokens';
 import type { PushPayload } from '../../push/push_delivery';
-import { followers } from '../../push/topic_access';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import {
@@ -76,10 +76,12 @@ export const createPoll = defineFunction<NewPoll, { pollId: string; closesOn: nu
     const members = new GroupMembers(db);
     const group = await members.group(poll.groupId);
     const topic = `${poll.groupId}_pollUpdates`;
-    const tokens = await followers(members, shared.push.store, topic);
-    if (poll.showForFans)
-      for (const fan of await members.membersWithRole(poll.groupId, (role) => role.includes('fan')))
-        tokens.push(...shared.push.store.tokensOfUser(fan));
+    const tokens = await groupPushTokens(
+      members,
+      shared.push.store,
+      topic,
+      poll.showForFans ? poll.groupId : undefined,
+    );
     const payload: PushPayload = {
       tit: `${text(group?.groupName)} Poll`,
       bdy: poll.question,

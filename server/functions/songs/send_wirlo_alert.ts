@@ -1,6 +1,6 @@
 import { HttpError } from '../../http/http_error';
+import { groupPushTokens } from '../../push/group_push_tokens';
 import type { PushPayload } from '../../push/push_delivery';
-import { followers } from '../../push/topic_access';
 import { defineFunction } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
@@ -46,9 +46,7 @@ export const sendWirloAlert = defineFunction<WirloAlert, { songId: string }>({
 
     const group = await members.group(groupId);
     const topic = `${groupId}_realTimeWirloAlert`;
-    const tokens = await followers(members, shared.push.store, topic);
-    for (const fan of await members.membersWithRole(groupId, (role) => role.includes('fan')))
-      tokens.push(...shared.push.store.tokensOfUser(fan));
+    const tokens = await groupPushTokens(members, shared.push.store, topic, groupId);
     const payload: PushPayload = {
       tit: title,
       bdy: lyrics,

@@ -1,7 +1,7 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import type { ServiceContext } from '../../backend_service';
+import { groupPushTokens } from '../../push/group_push_tokens';
 import type { PushPayload } from '../../push/push_delivery';
-import { followers } from '../../push/topic_access';
 import { GroupMembers } from '../group_members';
 import { nowSeconds } from '../var_polls/var_poll_caller';
 import { memberCard, opponentName } from './ticket_caller';
@@ -40,10 +40,12 @@ export async function sendNewPostPush(
 ): Promise<void> {
   const members = new GroupMembers(shared.database);
   const topic = `${groupId}_memberTicketUpdates`;
-  const tokens = await followers(members, shared.push.store, topic);
-  if (post.showForFans)
-    for (const fan of await members.membersWithRole(groupId, (role) => role.includes('fan')))
-      tokens.push(...shared.push.store.tokensOfUser(fan));
+  const tokens = await groupPushTokens(
+    members,
+    shared.push.store,
+    topic,
+    post.showForFans ? groupId : undefined,
+  );
   const base = await pushBase(members, groupId, sender, post.match);
   const payload: PushPayload = {
     ...base,

@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { varPollAnswers, varPollLengths } from '../../../src/shared/var_poll_questions';
 import { HttpError } from '../../http/http_error';
+import { groupPushTokens } from '../../push/group_push_tokens';
 import type { PushPayload } from '../../push/push_delivery';
-import { followers } from '../../push/topic_access';
 import { defineFunction } from '../function_definition';
 import { isDocumentId } from '../group_members';
 import { GroupMembers, memberName, nowSeconds, varPollPath, varPollRunner } from './var_poll_caller';
@@ -73,9 +73,7 @@ export const createVarPoll = defineFunction<NewVarPoll, { pollId: string; closes
     });
     const group = await members.group(groupId);
     const topic = `${groupId}_varPollUpdates`;
-    const tokens = await followers(members, shared.push.store, topic);
-    for (const fan of await members.membersWithRole(groupId, (role) => role.includes('fan')))
-      tokens.push(...shared.push.store.tokensOfUser(fan));
+    const tokens = await groupPushTokens(members, shared.push.store, topic, groupId);
     const text = (value: unknown) =>
       typeof value === 'string' || typeof value === 'number' ? String(value) : '';
     const payload: PushPayload = {
