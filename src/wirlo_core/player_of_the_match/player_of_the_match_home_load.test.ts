@@ -82,6 +82,18 @@ describe('the home tab’s player-of-the-match load', () => {
     expect([model.isVottingOn, model.fixtureId]).toEqual([false, null]);
   });
 
+  it('keeps the last match’s vote after midnight while a match kicked off yesterday is still playing', async () => {
+    const model = modelWith(seconds(now) + 3600);
+    const fixtures = new Fixtures();
+    const lateKickoff = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 23, 45);
+    fixtures.fixtureList = [
+      lastWeek,
+      fixture(801, lateKickoff, { long: 'First Half', short: '1H', elapsed: 30 }),
+    ];
+    await loadPlayerOfTheMatchForHome(model, fixtures, async () => lastWeek, now);
+    expect([model.fixtureId, model.isVottingOn, model.lastDayFixture]).toEqual(['700', true, null]);
+  });
+
   it('hands over to today’s match once more than 82 minutes are played', async () => {
     const model = modelWith(seconds(now) + 3600);
     const fixtures = new Fixtures();

@@ -99,7 +99,11 @@ async function loadLastMatch(
   replaced: () => boolean,
 ): Promise<void> {
   try {
-    const yesterday = lastDayFixture(fixtures.fixtureList, now);
+    // Only a match that is over has winners: one kicked off late yesterday may still be playing after midnight.
+    const finishedMatches = fixtures.fixtureList.filter((fixture) =>
+      isMatchCompleted(fixture.fixture?.status?.short ?? ''),
+    );
+    const yesterday = lastDayFixture(finishedMatches, now);
     const last = yesterday ?? lastFinished(fixtures.fixtureList, Math.floor(now.getTime() / 1000));
     const id = last?.fixture?.id ?? null;
     if (last === null || id === null) return;
