@@ -1,11 +1,10 @@
 import { donationTotals } from '../../../src/shared/donation_fees';
+import { processingFeeOf } from '../../../src/shared/processing_fee';
 import { HttpError } from '../../http/http_error';
 import { GroupMembers, isDocumentId } from '../group_members';
 import { JsonFields } from '../json_fields';
 import type { PaymentKind } from '../payments/payment_kind';
 
-const memberPaysFees = 'Member pays (Fees added to total)';
-const askMemberToPayFees = 'Ask Member to pay (Request member pay fee but not required)';
 /** The largest whole amount one donation may give. */
 const largestDonation = 100_000;
 
@@ -54,10 +53,9 @@ export const donationPaymentKind: PaymentKind = {
     const partner = (await db.doc(`partners/${groupDocId}/details/${donation.partnerId}`).get()).data();
     if (partner?.status !== 'Active' || partner.collectDonations !== true)
       throw new HttpError(404, 'not-found', 'This partner does not collect donations.');
-    const feeMode = text(partner.processingFee);
-    const feesAdded =
-      feeMode === memberPaysFees || (feeMode === askMemberToPayFees && donation.isFeesPaidByMember);
-    const totals = donationTotals(donation.amount, feeMode === askMemberToPayFees, feesAdded);
+    const feeMode = processingFeeOf(partner.processingFee);
+    const feesAdded = feeMode === 'member' || (feeMode === 'askMember' && donation.isFeesPaidByMember);
+    const totals = donationTotals(donation.amount, feeMode === 'askMember', feesAdded);
     const group = (await members.group(groupDocId)) ?? {};
     const paymentDetails = (group.paymentDetails ?? {}) as Record<string, unknown>;
     return {

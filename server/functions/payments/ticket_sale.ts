@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { type ProcessingFee, processingFeeOf } from '../../../src/shared/processing_fee';
 
 /** One kind of a group ticket as the server prices and counts it. */
 export interface SaleKind {
@@ -14,14 +15,13 @@ export interface SaleKind {
 }
 
 /** Who bears the card fees of a group ticket. */
-export type FeeMode = 'member' | 'askMember' | 'group';
 
 /** The stored group ticket, read for a sale. */
 export interface TicketSale {
   kinds: Map<string, SaleKind>;
   /** Epoch seconds; 0 is a sale that has ended. */
   saleEndDate: number;
-  feeMode: FeeMode;
+  feeMode: ProcessingFee;
   showForFans: boolean;
   eventName: string;
   eventCode: string;
@@ -33,9 +33,6 @@ export interface TicketSale {
   deliveryMethod: string;
   receiptDescription: string;
 }
-
-const memberPays = 'Member pays (Fees added to total)';
-const askMember = 'Ask Member to pay (Request member pay fee but not required)';
 
 function numberOf(value: unknown): number {
   const parsed = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
@@ -83,12 +80,11 @@ export function ticketSaleOf(ticket: DocumentData | undefined): TicketSale | und
       issuesCodes: textOf(kind.generateQRCode).toLowerCase() === 'yes',
     });
   }
-  const processingFee = textOf(stored.processingFee);
   const match = mapOf(ticket?.match);
   return {
     kinds,
     saleEndDate: wholeOf(stored.saleEndDate),
-    feeMode: processingFee === memberPays ? 'member' : processingFee === askMember ? 'askMember' : 'group',
+    feeMode: processingFeeOf(stored.processingFee),
     showForFans: stored.showForFans === true,
     eventName: textOf(stored.eventName),
     eventCode: textOf(stored.eventCode),

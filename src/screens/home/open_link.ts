@@ -1,9 +1,12 @@
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 
-const openedSchemes = new Set(['http:', 'https:', 'mailto:']);
+const webAndMail: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
 
-/** Opens a web or mail address outside the app, without giving it a handle back; anything else is logged. */
-export function openLink(address: string): boolean {
+/**
+ * Opens a web or mail address outside the app, without giving it a handle back; an address of another
+ * scheme (or none) is logged and not opened.
+ */
+export function openLink(address: string, schemes: ReadonlySet<string> = webAndMail): boolean {
   let url: URL;
   try {
     url = new URL(address.trim());
@@ -11,7 +14,7 @@ export function openLink(address: string): boolean {
     AppLoger.registerLogs(`Could not launch ${address}`);
     return false;
   }
-  if (!openedSchemes.has(url.protocol)) {
+  if (!schemes.has(url.protocol)) {
     AppLoger.registerLogs(`Could not launch ${address}`);
     return false;
   }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import type { ProcessingFee } from '../../shared/processing_fee';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import type { Partner, ProcessingFee } from '../../wirlo_core/partners/partner';
+import type { Partner } from '../../wirlo_core/partners/partner';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';

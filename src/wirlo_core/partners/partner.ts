@@ -1,3 +1,4 @@
+import { type ProcessingFee, processingFeeOf } from '../../shared/processing_fee';
 import {
   asInt,
   asText,
@@ -11,18 +12,10 @@ import {
 /** Where a partner is shown: featured on the home feed, listed on the partners screen. */
 export type DisplayOn = 'home' | 'partners';
 
-/** Who pays the card fees of a donation. */
-export type ProcessingFee = 'member' | 'askMember' | 'group';
-
 export const displayOnTexts: Readonly<Record<DisplayOn, string>> = {
   home: 'App: Home',
   partners: 'App: Partners',
 };
-
-export const processingFeeTexts = {
-  member: 'Member pays (Fees added to total)',
-  askMember: 'Ask Member to pay (Request member pay fee but not required)',
-} as const;
 
 /** One partner of the group, partners/{groupDocId}/details/{partnerId}; written by the administration site. */
 export interface Partner {
@@ -56,13 +49,6 @@ function displayOnOf(json: JsonMap): DisplayOn[] {
   });
 }
 
-function processingFeeOf(json: JsonMap): ProcessingFee {
-  const stored = json.processingFee;
-  if (stored === processingFeeTexts.member) return 'member';
-  if (stored === processingFeeTexts.askMember) return 'askMember';
-  return 'group';
-}
-
 /** The place of the partner's pictures in storage: {downloadBase}{groupDocId}%2Fpartner%2F{partnerId}. */
 export interface PartnerPictureBase {
   storageBaseUrl: string;
@@ -83,7 +69,7 @@ export const Partner = {
       displayOn: displayOnOf(json),
       sortIndex: readInt(json, 'sortIndex', -1),
       collectDonations: readBool(json, 'collectDonations', false),
-      processingFee: processingFeeOf(json),
+      processingFee: processingFeeOf(json.processingFee),
       suggestedAmounts: (readList(json, 'suggestedAmounts') ?? []).map((value, index) =>
         asInt(value, `suggestedAmounts[${index}]`),
       ),

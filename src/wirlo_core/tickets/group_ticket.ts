@@ -1,6 +1,6 @@
+import { type ProcessingFee, processingFeeOf } from '../../shared/processing_fee';
 import { isJsonMap, type JsonMap, readBool, readInt, readRecord, readText } from '../serializer/json_readers';
 import { MapsData } from '../serializer/maps_data';
-import { ProcessingFee } from './processing_fee';
 import { SubTicket } from './sub_ticket';
 import { TicketDetail } from './ticket_detail';
 
@@ -62,7 +62,7 @@ export const GroupTicket = {
       showForMembers: readBool(json, 'showForMembers', true),
       published: publishStatus === null || publishStatus === 'live',
       groupTerms: readText(json, 'groupTerms', null),
-      processingFee: ProcessingFee.fromText(readText(json, 'processingFee', null)),
+      processingFee: processingFeeOf(json.processingFee),
       ticketsEmailed: readBool(json, 'ticketsEmailed', true),
       tickets: SubTicket.kindsFromJson(readMapOrNull(json.tickets)),
       saleEndDate: readInt(json, 'saleEndDate', 0),
