@@ -120,7 +120,15 @@ async function whileAnotherReads(other: DocumentDatabase, work: () => Promise<un
   return { took, worst };
 }
 
-/** Time from a commit until every listener has its snapshot. */
+/**
+ * Commits before the measured ones: a backend's write path runs unoptimised for its first hundred or
+ * so commits (60 commits just after a start measured 1.5 ms where 400 measured 1.0), and a running
+ * backend is past that.
+ */
+const warmCommits = 100;
+const measuredCommits = 100;
+
+/** Time from a commit until every listener has its steady-state snapshot. */
 async function commitToSnapshot(
   writer: DocumentDatabase,
   queries: Query[],
@@ -149,7 +157,7 @@ async function commitToSnapshot(
     }
   });
   const samples: number[] = [];
-  for (let i = 1; i <= 60; i++) {
+  for (let i = 1; i <= warmCommits + measuredCommits; i++) {
     arrived = 0;
     const done = new Promise<void>((resolve) => {
       onAll = resolve;
@@ -161,7 +169,7 @@ async function commitToSnapshot(
   }
   for (const stop of stops) stop();
   void writer;
-  return median(samples.slice(10));
+  return median(samples.slice(warmCommits));
 }
 
 async function atSize(size: number): Promise<void> {
@@ -304,21 +312,33 @@ async function writes(db: DocumentDatabase, dir: string): Promise<void> {
   );
   console.log(`single writes, 32 in flight: ${rate(3200, performance.now() - start)}`);
 
-  start = performance.now();
-  for (let b = 0; b < 20; b++) {
+  const batchOf500 = () => {
     const batch = db.batch();
     for (let i = 0; i < 500; i++) batch.set(writesCol.doc(`b${n++}`), { n, text: 'Goal!' });
-    await batch.commit();
-  }
-  const batched = rate(10_000, performance.now() - start);
-  const many = raw.transaction((from: number) => {
-    for (let i = from; i < from + 500; i++) insert.run(`b${i}`, JSON.stringify({ n: i, text: 'Goal!' }));
+    return batch.commit();
+  };
+  // Medians of 60 batches each, so a checkpoint of the log that lands on one batch does not decide it.
+  const batched = await time(60, batchOf500);
+  let from = 0;
+  const many = raw.transaction(() => {
+    for (const end = from + 500; from < end; from++)
+      insert.run(`b${from}`, JSON.stringify({ n: from, text: 'Goal!' }));
   });
-  start = performance.now();
-  for (let b = 0; b < 20; b++) many(b * 500);
+  const rawBatch = await time(60, () => many());
   console.log(
-    `batches of 500: ${batched}; raw SQLite, 500 a transaction: ${rate(10_000, performance.now() - start)}`,
+    `batches of 500, one at a time: ${rate(500, batched)} (${ms(batched)} a batch); raw SQLite, 500 a transaction: ${rate(500, rawBatch)} (${ms(rawBatch)})`,
   );
+  start = performance.now();
+  let sent = 0;
+  await Promise.all(
+    Array.from({ length: 4 }, async () => {
+      while (sent < 60) {
+        sent++;
+        await batchOf500();
+      }
+    }),
+  );
+  console.log(`batches of 500, 4 in flight: ${rate(30_000, performance.now() - start)}`);
   raw.close();
 }
 

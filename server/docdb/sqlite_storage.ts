@@ -95,7 +95,10 @@ export class SqliteStorage implements DocumentStorage {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
     this.db.pragma('temp_store = FILE');
-    this.db.pragma('temp.cache_size = -65536');
+    // The temporary database keeps changed pages in its cache until a quarter of the cache has changed,
+    // and every commit walks them: with 64 MB a one-document commit into five indexes of 100,000
+    // documents took 0.4 ms, with 8 MB 0.07 ms. Pages beyond the cache live in the temporary file.
+    this.db.pragma('temp.cache_size = -8192');
     this.db.pragma('temp.journal_mode = MEMORY');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS stored_documents (

@@ -7,9 +7,12 @@ import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { membershipStanding } from './membership_standing';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
+/** One segment of a rule's pattern: a literal, a `{name}` wildcard or a `{name=**}` rest wildcard. */
+type PatternPart = { literal: string } | { param: string } | { rest: string };
+
 interface CompiledRule {
   rule: PathRule;
-  segments: string[];
+  parts: PatternPart[];
 }
 
 type Params = Record<string, string>;
@@ -31,7 +34,7 @@ export class RulesPolicy implements AccessPolicy {
     rules: PathRule[],
     private readonly nowSeconds: () => number = () => Math.floor(Date.now() / 1000),
   ) {
-    this.rules = rules.map((rule) => ({ rule, segments: rule.match.split('/') }));
+    this.rules = rules.map((rule) => ({ rule, parts: rule.match.split('/').map(parsePart) }));
   }
 
   checkCaller(caller: Caller): void {
@@ -78,8 +81,8 @@ export class RulesPolicy implements AccessPolicy {
 
   private matching(path: Segment[]): Array<{ rule: PathRule; params: Params }> {
     const found: Array<{ rule: PathRule; params: Params }> = [];
-    for (const { rule, segments } of this.rules) {
-      const params = match(segments, path);
+    for (const { rule, parts } of this.rules) {
+      const params = match(parts, path);
       if (params) found.push({ rule, params });
     }
     return found;
@@ -88,9 +91,9 @@ export class RulesPolicy implements AccessPolicy {
   /** The rules for a collection group: patterns that begin with `{name=**}`, whatever precedes the id. */
   private matchingGroup(collectionId: string): Array<{ rule: PathRule; params: Params }> {
     const found: Array<{ rule: PathRule; params: Params }> = [];
-    for (const { rule, segments } of this.rules) {
-      if (!restWildcard(segments[0])) continue;
-      const params = segments.length === 1 ? {} : matchFixed(segments.slice(1), [collectionId, anyDocument]);
+    for (const { rule, parts } of this.rules) {
+      if (!('rest' in parts[0])) continue;
+      const params = parts.length === 1 ? {} : matchFixed(parts.slice(1), [collectionId, anyDocument]);
       if (params) found.push({ rule, params });
     }
     return found;
@@ -145,40 +148,40 @@ export class RulesPolicy implements AccessPolicy {
   }
 }
 
-/** The name of a `{name=**}` segment, or null. */
-function restWildcard(part: string | undefined): string | null {
-  return /^\{(\w+)=\*\*\}$/.exec(part ?? '')?.[1] ?? null;
+function parsePart(segment: string): PatternPart {
+  const rest = /^\{(\w+)=\*\*\}$/.exec(segment)?.[1];
+  if (rest) return { rest };
+  const param = /^\{(\w+)\}$/.exec(segment)?.[1];
+  return param ? { param } : { literal: segment };
 }
 
-function match(pattern: string[], path: Segment[]): Params | null {
-  const leading = restWildcard(pattern[0]);
-  if (!leading || pattern.length === 1) return matchFixed(pattern, path);
+function match(pattern: PatternPart[], path: Segment[]): Params | null {
+  const leading = pattern[0];
+  if (!('rest' in leading) || pattern.length === 1) return matchFixed(pattern, path);
   const tail = pattern.slice(1);
   const cut = path.length - tail.length;
   if (cut < 1) return null;
   const params = matchFixed(tail, path.slice(cut));
-  if (params) params[leading] = path.slice(0, cut).join('/');
+  if (params) params[leading.rest] = path.slice(0, cut).join('/');
   return params;
 }
 
 /** Matches segment by segment; a `{name=**}` at the end takes the remaining segments. */
-function matchFixed(pattern: string[], path: Segment[]): Params | null {
+function matchFixed(pattern: PatternPart[], path: Segment[]): Params | null {
   const params: Params = {};
   for (let i = 0; i < pattern.length; i++) {
     const part = pattern[i];
-    const rest = restWildcard(part);
-    if (rest) {
+    if ('rest' in part) {
       const remaining = path.slice(i).filter((segment): segment is string => segment !== anyDocument);
       if (remaining.length === 0) return null;
-      params[rest] = remaining.join('/');
+      params[part.rest] = remaining.join('/');
       return params;
     }
     if (i >= path.length) return null;
     const segment = path[i];
-    const wildcard = /^\{(\w+)\}$/.exec(part);
-    if (wildcard) {
-      if (segment !== anyDocument) params[wildcard[1]] = segment;
-    } else if (segment !== part) {
+    if ('param' in part) {
+      if (segment !== anyDocument) params[part.param] = segment;
+    } else if (segment !== part.literal) {
       return null;
     }
   }

@@ -1,22 +1,44 @@
 import { invalidArgument } from '../document_database_error';
 
-function segmentsOf(path: unknown, what: string): string[] {
+const slash = 47;
+const dot = 46;
+
+/**
+ * How many segments a path has, in one pass without splitting it (every write and read checks its
+ * path); 0 when it is not a text or has an empty, "." or ".." segment.
+ */
+function countSegments(path: unknown): number {
+  if (typeof path !== 'string') return 0;
+  let count = 0;
+  let start = 0;
+  for (let i = 0; i <= path.length; i++) {
+    if (i < path.length && path.charCodeAt(i) !== slash) continue;
+    const length = i - start;
+    if (length === 0) return 0;
+    if (length <= 2 && path.charCodeAt(start) === dot && (length === 1 || path.charCodeAt(start + 1) === dot))
+      return 0;
+    count++;
+    start = i + 1;
+  }
+  return count;
+}
+
+/** Says what is wrong with a path that `countSegments` refused. */
+function refusePath(path: unknown, what: string): never {
   if (typeof path !== 'string' || path === '')
     throw invalidArgument(`A ${what} path must be a non-empty text.`);
   const segments = path.split('/');
   if (segments.some((segment) => segment === '')) {
     throw invalidArgument(`The ${what} path "${path}" has an empty segment.`);
   }
-  if (segments.some((segment) => segment === '.' || segment === '..')) {
-    throw invalidArgument(`The ${what} path "${path}" has a "." or ".." segment.`);
-  }
-  return segments;
+  throw invalidArgument(`The ${what} path "${path}" has a "." or ".." segment.`);
 }
 
 /** Checks a document path (an even number of segments) and returns it. */
 export function checkDocumentPath(path: unknown): string {
-  const segments = segmentsOf(path, 'document');
-  if (segments.length % 2 !== 0) {
+  const count = countSegments(path);
+  if (count === 0) refusePath(path, 'document');
+  if (count % 2 !== 0) {
     throw invalidArgument(`"${path}" is not a document path: it needs an even number of segments.`);
   }
   return path as string;
@@ -24,8 +46,9 @@ export function checkDocumentPath(path: unknown): string {
 
 /** Checks a collection path (an odd number of segments) and returns it. */
 export function checkCollectionPath(path: unknown): string {
-  const segments = segmentsOf(path, 'collection');
-  if (segments.length % 2 !== 1) {
+  const count = countSegments(path);
+  if (count === 0) refusePath(path, 'collection');
+  if (count % 2 !== 1) {
     throw invalidArgument(`"${path}" is not a collection path: it needs an odd number of segments.`);
   }
   return path as string;
