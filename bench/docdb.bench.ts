@@ -280,6 +280,21 @@ async function atSize(size: number): Promise<void> {
   }
 }
 
+/** Runs `total` calls of `send` with `count` of them in flight at once; returns how long they took. */
+async function inFlight(count: number, total: number, send: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  let sent = 0;
+  await Promise.all(
+    Array.from({ length: count }, async () => {
+      while (sent < total) {
+        sent++;
+        await send();
+      }
+    }),
+  );
+  return performance.now() - start;
+}
+
 /** Write throughput over the socket against raw SQLite with the same durability (WAL, synchronous=FULL). */
 async function writes(db: DocumentDatabase, dir: string): Promise<void> {
   const raw = new Database(path.join(dir, 'raw.sqlite'));
@@ -300,17 +315,8 @@ async function writes(db: DocumentDatabase, dir: string): Promise<void> {
     `\nsingle writes, one at a time: ${single}; raw SQLite, one transaction each: ${rate(500, performance.now() - start)}`,
   );
 
-  start = performance.now();
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: 32 }, async () => {
-      while (next < 3200) {
-        next++;
-        await writesCol.doc(`p${n++}`).set({ n, text: 'Goal!' });
-      }
-    }),
-  );
-  console.log(`single writes, 32 in flight: ${rate(3200, performance.now() - start)}`);
+  const pipelined = await inFlight(32, 3200, () => writesCol.doc(`p${n++}`).set({ n, text: 'Goal!' }));
+  console.log(`single writes, 32 in flight: ${rate(3200, pipelined)}`);
 
   const batchOf500 = () => {
     const batch = db.batch();
@@ -328,17 +334,7 @@ async function writes(db: DocumentDatabase, dir: string): Promise<void> {
   console.log(
     `batches of 500, one at a time: ${rate(500, batched)} (${ms(batched)} a batch); raw SQLite, 500 a transaction: ${rate(500, rawBatch)} (${ms(rawBatch)})`,
   );
-  start = performance.now();
-  let sent = 0;
-  await Promise.all(
-    Array.from({ length: 4 }, async () => {
-      while (sent < 60) {
-        sent++;
-        await batchOf500();
-      }
-    }),
-  );
-  console.log(`batches of 500, 4 in flight: ${rate(30_000, performance.now() - start)}`);
+  console.log(`batches of 500, 4 in flight: ${rate(30_000, await inFlight(4, 60, batchOf500))}`);
   raw.close();
 }
 
