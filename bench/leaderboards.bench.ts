@@ -7,7 +7,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { databaseFileName } from '../server/docdb/docdb_service';
@@ -25,6 +24,7 @@ import { SharedPreferenceService } from '../src/wirlo_core/services/shared_prefe
 import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
 import { launchBenchBrowser, newBenchPhone } from './bench_browser';
 import { buildApp } from './entry_scripts';
+import { frameTimesLine, percentile, scrollTableFrames } from './table_scroll_frames';
 
 const members = 5000;
 const runs = 20;
@@ -119,31 +119,7 @@ function writeClubDocument(dataDir: string): void {
   storage.close();
 }
 
-/** Scrolls the table a step a frame; the frame-to-frame times. Page text, so no compiler helpers leak in. */
-function scrollFrames(page: Page, direction: 'down' | 'sideways', frames = 240): Promise<number[]> {
-  const step =
-    direction === 'down'
-      ? 'table.scrollTop += 45;'
-      : 'table.scrollLeft = (table.scrollLeft + 6) % (table.scrollWidth - table.clientWidth + 1);';
-  return page.evaluate(`new Promise((resolve) => {
-    const table = document.querySelector('[data-testid="leaderboards-screen"] [data-testid="score-table"]');
-    table.scrollTo({ top: 0, left: 0 });
-    const times = [];
-    let last = 0;
-    let count = 0;
-    const tick = (now) => {
-      if (last > 0) times.push(now - last);
-      last = now;
-      ${step}
-      if (++count < ${frames}) requestAnimationFrame(tick);
-      else resolve(times);
-    };
-    requestAnimationFrame(tick);
-  })`);
-}
-
-const percentile = (samples: number[], p: number) =>
-  [...samples].sort((a, b) => a - b)[Math.min(samples.length - 1, Math.floor(samples.length * p))];
+const scoreTable = '[data-testid="leaderboards-screen"] [data-testid="score-table"]';
 
 async function browserSide(): Promise<void> {
   const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-leaderboards-'));
@@ -178,8 +154,8 @@ async function browserSide(): Promise<void> {
       await leaders.click();
       await card.locator('[data-testid="score-table"] [data-row-index="0"]').waitFor();
       firstRows.push(Date.now() - started);
-      down.push(...(await scrollFrames(page, 'down')));
-      sideways.push(...(await scrollFrames(page, 'sideways')));
+      down.push(...(await scrollTableFrames(page, scoreTable, 'down')));
+      sideways.push(...(await scrollTableFrames(page, scoreTable, 'sideways')));
       drawn = await card.locator('[data-row-index]').count();
     }
     const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -187,15 +163,8 @@ async function browserSide(): Promise<void> {
     console.log(
       `  press to first rows, 5 runs: median ${ms(percentile(firstRows, 0.5))}, max ${ms(Math.max(...firstRows))}`,
     );
-    for (const [label, times] of [
-      ['scrolling down', down],
-      ['scrolling sideways', sideways],
-    ] as const) {
-      const over = times.filter((time) => time > 1000 / 50).length;
-      console.log(
-        `  ${label}: ${times.length} frames, median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}, max ${ms(Math.max(...times))}, ${over} over 20 ms (${(1000 / percentile(times, 0.5)).toFixed(0)} fps)`,
-      );
-    }
+    console.log(`  ${frameTimesLine('scrolling down', down)}`);
+    console.log(`  ${frameTimesLine('scrolling sideways', sideways)}`);
     await context.close();
   } finally {
     await browser.close();

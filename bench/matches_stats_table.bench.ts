@@ -2,16 +2,17 @@
 // list, through the real app and backend): the time from opening the page to the first rows on screen,
 // and the frame times while the table scrolls down and sideways, in Chromium at phone size.
 // Needs a built app in dist/ (npx vite build).
-import { chromium, type Page, type Route } from 'playwright-core';
+import { chromium, type Route } from 'playwright-core';
 import { seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { DemoFootballData } from '../server/football/demo_football_data';
 import { DemoLeague } from '../server/football/demo_league';
 import { parseFootballRequest } from '../server/football/football_request';
 import { newBenchPhone } from './bench_browser';
+import { frameTimesLine, percentile, scrollTableFrames } from './table_scroll_frames';
 
 const runs = 5;
-const scrollFrames = 240;
+const playersTable = '[data-testid="stats-players-table"]';
 const league = new DemoLeague(Math.floor(Date.now() / 1000));
 
 /** Answers the club's player list with every team's players of that season, as one page. */
@@ -47,36 +48,6 @@ async function wholeLeague(route: Route): Promise<void> {
   });
 }
 
-/**
- * Scrolls the table a step a frame and gives the frame-to-frame times. Written as page text: the bench's
- * compiler would name the page's functions with a helper the page does not have.
- */
-function scrollFramesIn(page: Page, direction: 'down' | 'sideways'): Promise<number[]> {
-  const step =
-    direction === 'down'
-      ? 'table.scrollTop += 45;'
-      : 'table.scrollLeft = (table.scrollLeft + 6) % (table.scrollWidth - table.clientWidth + 1);';
-  return page.evaluate(`new Promise((resolve) => {
-    const table = document.querySelector('[data-testid="stats-players-table"]');
-    table.scrollTo({ top: 0, left: 0 });
-    const times = [];
-    let last = 0;
-    let count = 0;
-    const tick = (now) => {
-      if (last > 0) times.push(now - last);
-      last = now;
-      ${step}
-      if (++count < ${scrollFrames}) requestAnimationFrame(tick);
-      else resolve(times);
-    };
-    requestAnimationFrame(tick);
-  })`);
-}
-
-const percentile = (samples: number[], p: number) => {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-};
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 const backend = await startTestBackend();
@@ -125,9 +96,9 @@ try {
           (table?.querySelector<HTMLElement>('[data-row-index]')?.offsetHeight ?? 1),
       );
     });
-    down.push(...(await scrollFramesIn(page, 'down')));
-    downAgain.push(...(await scrollFramesIn(page, 'down')));
-    sideways.push(...(await scrollFramesIn(page, 'sideways')));
+    down.push(...(await scrollTableFrames(page, playersTable, 'down')));
+    downAgain.push(...(await scrollTableFrames(page, playersTable, 'down')));
+    sideways.push(...(await scrollTableFrames(page, playersTable, 'sideways')));
     drawn = await page.locator('[data-testid="stats-players-table"] [data-row-index]').count();
     await page.close();
   }
@@ -135,16 +106,9 @@ try {
   console.log(
     `open to first rows (season load included), ${runs} runs: median ${ms(percentile(firstRender, 0.5))}, max ${ms(Math.max(...firstRender))}`,
   );
-  for (const [label, times] of [
-    ['scrolling down, pictures arriving', down],
-    ['scrolling down again, pictures held', downAgain],
-    ['scrolling sideways', sideways],
-  ] as const) {
-    const over = times.filter((time) => time > 1000 / 50).length;
-    console.log(
-      `${label}: ${times.length} frames, median ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}, max ${ms(Math.max(...times))}, ${over} over 20 ms (${(1000 / percentile(times, 0.5)).toFixed(0)} fps)`,
-    );
-  }
+  console.log(frameTimesLine('scrolling down, pictures arriving', down));
+  console.log(frameTimesLine('scrolling down again, pictures held', downAgain));
+  console.log(frameTimesLine('scrolling sideways', sideways));
   await context.close();
 } finally {
   await browser.close();
