@@ -307,6 +307,29 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
       }),
     ],
     [
+      `${club}/demoClubTailgate`,
+      homeAdminPost(running(6 * hour, 6 * day), {
+        type: 'Tailgate',
+        title: 'Club-wide tailgate before the derby',
+        showForFans: true,
+        groups: ['global'],
+        parentId: federation,
+        details: details('Supporters Federation', 'Every group of Riverside Athletic meets in the park.', {
+          location: park.name,
+          eventStartDate: now + 3 * day,
+          eventEndDate: now + 3 * day + 3 * hour,
+        }),
+        mapsData: park,
+        rsvp: { attending: 0, mayBe: 0, no: 0 },
+        checkIn: {
+          allowCheckin: true,
+          validateGeolocation: true,
+          points: '15',
+          season: String(league.currentSeason),
+        },
+      }),
+    ],
+    [
       `${club}/demoClubNorthReps`,
       homeAdminPost(running(12 * hour, 4 * day), {
         type: 'Update',
