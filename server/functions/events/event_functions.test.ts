@@ -318,6 +318,21 @@ describe('club-wide event posts', () => {
     expect((await tallies()).attending).toBe(1);
   });
 
+  it('checks a member in at a club-wide post on their own group’s board', async () => {
+    const checkIn = await call('checkIn', 'demoUserLeader', {
+      groupId: north,
+      postId: 'tailgate',
+      clubContentsDocId: club,
+      ...venue,
+    });
+    expect(checkIn.body.result).toMatchObject({ result: 'checkedIn', points: 10 });
+    expect(await get(`${posts}/tailgate/rsvp/demoUserLeader`)).toMatchObject({ checkedIn: true });
+    expect((await get(`${board}/2024/users/demoUserLeader`))?.eventSummary.tailgate).toMatchObject({
+      isCheckedIn: true,
+      checkInPoint: 10,
+    });
+  });
+
   it.each<[string, string, Record<string, unknown>, number]>([
     ['a post addressed to another group', north, { postId: 'southOnly' }, 403],
     ['a post of another parent organisation', north, { postId: 'otherParent' }, 403],
