@@ -115,8 +115,9 @@ function pinnedPost(now: number, message: DocumentData): DocumentData {
 /**
  * The home feed of the demo: admin posts of every kind, ticket announcements, pinned chat and stream
  * items for North Stand (some inside their display windows, some before, after or too old to be read),
- * a few posts for South Bank, club-wide posts of Riverside Athletic to everyone and to North Stand only,
- * and the match-day admin post of today's match. Times are relative to `now` (seconds).
+ * a few posts for South Bank, club-wide posts of Riverside Athletic to everyone (among them a tailgate
+ * that every group answers) and to North Stand only, and the match-day admin post of today's match. Times
+ * are relative to `now` (seconds).
  */
 export function demoHomeDocuments(now: number): [string, DocumentData][] {
   const league = new DemoLeague(now);
@@ -310,7 +311,7 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
       `${club}/demoClubTailgate`,
       homeAdminPost(running(6 * hour, 6 * day), {
         type: 'Tailgate',
-        title: 'Club-wide tailgate before the derby',
+        title: 'Riverside tailgate in the park',
         showForFans: true,
         groups: ['global'],
         parentId: federation,
