@@ -23,6 +23,7 @@ const northFeed = [
   'New away kit revealed',
   'Coach times for the away game',
   'Federation meeting for North Stand reps',
+  'Riverside tailgate in the park',
   /^Matchday: /,
   'Watch party at The Riverside Arms',
   'Pre-match meetup at The Riverside Arms',

@@ -115,8 +115,9 @@ function pinnedPost(now: number, message: DocumentData): DocumentData {
 /**
  * The home feed of the demo: admin posts of every kind, ticket announcements, pinned chat and stream
  * items for North Stand (some inside their display windows, some before, after or too old to be read),
- * a few posts for South Bank, club-wide posts of Riverside Athletic to everyone and to North Stand only,
- * and the match-day admin post of today's match. Times are relative to `now` (seconds).
+ * a few posts for South Bank, club-wide posts of Riverside Athletic to everyone (among them a tailgate
+ * that every group answers) and to North Stand only, and the match-day admin post of today's match. Times
+ * are relative to `now` (seconds).
  */
 export function demoHomeDocuments(now: number): [string, DocumentData][] {
   const league = new DemoLeague(now);
@@ -304,6 +305,29 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
           'Supporters Federation',
           'Every group of Riverside Athletic is invited to the consultation evening.',
         ),
+      }),
+    ],
+    [
+      `${club}/demoClubTailgate`,
+      homeAdminPost(running(6 * hour, 6 * day), {
+        type: 'Tailgate',
+        title: 'Riverside tailgate in the park',
+        showForFans: true,
+        groups: ['global'],
+        parentId: federation,
+        details: details('Supporters Federation', 'Every group of Riverside Athletic meets in the park.', {
+          location: park.name,
+          eventStartDate: now + 3 * day,
+          eventEndDate: now + 3 * day + 3 * hour,
+        }),
+        mapsData: park,
+        rsvp: { attending: 0, mayBe: 0, no: 0 },
+        checkIn: {
+          allowCheckin: true,
+          validateGeolocation: true,
+          points: '15',
+          season: String(league.currentSeason),
+        },
       }),
     ],
     [

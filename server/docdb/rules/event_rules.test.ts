@@ -37,6 +37,11 @@ describe('the event rules', () => {
   it.each<[string, string, (db: DocumentDatabase) => Promise<unknown>]>([
     ['another group’s member reading the answers', 'so', (db) => db.collection(answers).get()],
     ['a locked member reading an answer', 'lk', (db) => db.doc(`${answers}/mo`).get()],
+    [
+      'a member reading answers under the club’s container',
+      'mo',
+      (db) => db.collection('groupAdminPost/1613_club_contents/posts/p1/rsvp').get(),
+    ],
     ['another group’s member reading a location', 'so', (db) => db.doc('group/g1/locations/arms').get()],
     [
       'a member writing their own answer',

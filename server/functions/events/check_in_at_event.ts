@@ -36,7 +36,7 @@ export async function checkInAtEvent(
   position: Coordinates | null,
 ): Promise<EventCheckInAnswer> {
   const { groupId, postId } = request;
-  checkInSettings(await readEventPost(db, directReads, groupId, postId));
+  checkInSettings(await readEventPost(db, directReads, request));
   if (isFanRole(roleOf(member.membership))) {
     await fanCheckIn(db, member, groupId, [postId]);
     return { result: 'checkedIn', points: 0, volunteerPoints: 0, mapIndex: -1, isFan: true };
@@ -59,14 +59,15 @@ export async function fanCheckIn(
 export async function memberCheckIn(
   db: DocumentDatabase,
   member: PointsMember,
-  { groupId, postId }: EventRequest,
+  request: EventRequest,
   position: Coordinates | null,
 ): Promise<EventCheckInAnswer> {
+  const { groupId, postId } = request;
   return eventTurns.run(eventTurnKey(groupId, postId), async () => {
-    const first = checkInSettings(await readEventPost(db, directReads, groupId, postId));
+    const first = checkInSettings(await readEventPost(db, directReads, request));
     const ledger = await EventPointsLedger.of(db, groupId, first.season);
     return db.runTransaction(async (transaction) => {
-      const post = await readEventPost(db, transaction, groupId, postId);
+      const post = await readEventPost(db, transaction, request);
       const settings = checkInSettings(post);
       let mapIndex = defaultLocationIndex(post.data);
       if (settings.validateGeolocation) {

@@ -5,8 +5,11 @@ import { PlatformTestBackend } from '../../seed/platform_test_kit';
 
 let server: PlatformTestBackend;
 const north = demoGroupIds.north;
+const south = demoGroupIds.south;
 const board = `leaderBoard/1613/groups/${north}/eventLeaderBoard`;
 const posts = `groupAdminPost/${north}/posts`;
+const club = '1613_club_contents';
+const clubPosts = `homePost/${club}/posts`;
 const venue = { latitude: 51.5, longitude: -0.12 };
 // 250 m due north of the venue (the great-circle distance of this step is 250 m to the nanometre).
 const at250 = { latitude: venue.latitude + (250 / 6371008.8) * (180 / Math.PI), longitude: venue.longitude };
@@ -36,6 +39,19 @@ beforeAll(async () => {
         checkIn: { points: '5', season: '2024' },
       }),
     );
+  const clubPost = (groups: string[], parentId = 'federation1613') => ({
+    startDate: 1_900_000_000,
+    post: { ...eventPost({ type: 'Tailgate' }), groups, parentId },
+  });
+  await db()
+    .doc(`${clubPosts}/tailgate`)
+    .set(clubPost(['global']));
+  await db()
+    .doc(`${clubPosts}/southOnly`)
+    .set(clubPost([south]));
+  await db()
+    .doc(`${clubPosts}/otherParent`)
+    .set(clubPost(['global'], 'federation9'));
 });
 afterAll(() => server.close());
 
@@ -262,5 +278,71 @@ describe('volunteer slots', () => {
 
   it('refuses a member acting for another', async () => {
     expect((await slot('demoUserMember', true, { memberId: 'demoUserCapo' })).status).toBe(403);
+  });
+});
+
+describe('club-wide event posts', () => {
+  const answer = (uid: string, groupId: string, status: string, extra: Record<string, unknown> = {}) =>
+    call('rsvp', uid, { groupId, postId: 'tailgate', clubContentsDocId: club, status, ...extra });
+  const tallies = async () => (await get(`${clubPosts}/tailgate`))?.post.rsvp;
+
+  it('keeps each answer under the member’s group and moves the shared tallies for every group', async () => {
+    const first = await answer('demoUserMember', north, 'attending', { guests: 2 });
+    expect(first.body.result).toEqual({
+      status: 'attending',
+      guests: 2,
+      tallies: { attending: 3, mayBe: 0, no: 0 },
+    });
+    await answer('demoUserSouthAdmin', south, 'mayBe');
+    await answer('demoUserMember', north, 'no');
+    expect(await get(`${posts}/tailgate/rsvp/demoUserMember`)).toMatchObject({
+      rsvp: { status: 'no', guests: 2 },
+    });
+    expect(await get(`groupAdminPost/${south}/posts/tailgate/rsvp/demoUserSouthAdmin`)).toMatchObject({
+      rsvp: { status: 'mayBe' },
+    });
+    expect(await get(`${posts}/tailgate`)).toBeNull();
+    expect(await tallies()).toEqual({ attending: 0, mayBe: 1, no: 1 });
+  });
+
+  it('takes a volunteer slot of a club-wide post', async () => {
+    const slot = await call('volunteer', 'demoUserCapo', {
+      groupId: north,
+      postId: 'tailgate',
+      clubContentsDocId: club,
+      jobId: 'door',
+      signUp: true,
+    });
+    expect(slot.body.result).toEqual({ result: 'signedUp' });
+    expect(await get(`${posts}/tailgate/rsvp/demoUserCapo`)).toMatchObject({ volunteered: { door: true } });
+    expect((await tallies()).attending).toBe(1);
+  });
+
+  it('checks a member in at a club-wide post on their own group’s board', async () => {
+    const checkIn = await call('checkIn', 'demoUserLeader', {
+      groupId: north,
+      postId: 'tailgate',
+      clubContentsDocId: club,
+      ...venue,
+    });
+    expect(checkIn.body.result).toMatchObject({ result: 'checkedIn', points: 10 });
+    expect(await get(`${posts}/tailgate/rsvp/demoUserLeader`)).toMatchObject({ checkedIn: true });
+    expect((await get(`${board}/2024/users/demoUserLeader`))?.eventSummary.tailgate).toMatchObject({
+      isCheckedIn: true,
+      checkInPoint: 10,
+    });
+  });
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['a post addressed to another group', north, { postId: 'southOnly' }, 403],
+    ['a post of another parent organisation', north, { postId: 'otherParent' }, 403],
+    ['the container of another club', north, { clubContentsDocId: '1614_club_contents' }, 403],
+    ['a group of another club', demoGroupIds.harbour, {}, 403],
+    ['a post that is not there', north, { postId: 'gone' }, 404],
+    ['a container that is not a club’s', north, { clubContentsDocId: 'demoGroupNorth' }, 400],
+    ['a container of more than one segment', north, { clubContentsDocId: '1613_club_contents/posts/x' }, 400],
+  ])('refuses %s', async (_, groupId, fields, status) => {
+    const uid = groupId === north ? 'demoUserMember' : 'demoUserHarbourAdmin';
+    expect((await answer(uid, groupId, 'attending', fields)).status).toBe(status);
   });
 });

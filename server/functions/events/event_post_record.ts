@@ -7,11 +7,14 @@ import type {
 import { HttpError } from '../../http/http_error';
 import { checkedSeason } from '../leaderboards/event_points_request';
 import type { EventPost } from '../leaderboards/event_post';
+import type { EventRequest } from './event_request';
 
 /**
  * One event post as the event functions read it in their transaction: the admin post
  * groupAdminPost/{groupId}/posts/{postId} (its "rsvp" answers live under it) and the home feed's copy
  * homePost/{groupId}/posts/{postId} ("post" holds the same fields), either of which may be missing.
+ * A club-wide post is the one home post homePost/{clubId}_club_contents/posts/{postId} that every
+ * group of the club shares (`shared`); its answers still live under the member's own group.
  */
 export interface EventPostRecord {
   groupId: string;
@@ -19,6 +22,7 @@ export interface EventPostRecord {
   data: DocumentData;
   adminRef: DocumentReference | null;
   homeRef: DocumentReference | null;
+  shared: boolean;
 }
 
 export const rsvpPath = (groupId: string, postId: string) => `groupAdminPost/${groupId}/posts/${postId}/rsvp`;
@@ -35,9 +39,9 @@ export const directReads: DocumentReader = { get: (ref) => ref.get() };
 export async function readEventPost(
   db: DocumentDatabase,
   transaction: DocumentReader,
-  groupId: string,
-  postId: string,
+  { groupId, postId, clubContentsDocId }: EventRequest,
 ): Promise<EventPostRecord> {
+  if (clubContentsDocId) return readClubEventPost(db, transaction, groupId, postId, clubContentsDocId);
   const admin = await transaction.get(db.doc(`groupAdminPost/${groupId}/posts/${postId}`));
   const home = await transaction.get(db.doc(`homePost/${groupId}/posts/${postId}`));
   const homePost = home.exists ? mapOf(home.get('post')) : null;
@@ -49,7 +53,36 @@ export async function readEventPost(
     data,
     adminRef: admin.exists ? admin.ref : null,
     homeRef: homePost ? home.ref : null,
+    shared: false,
   };
+}
+
+const notForGroup = () => HttpError.forbidden('This event is not addressed to your group.');
+
+/**
+ * A club-wide post, only for a group of that club and when addressed to it as the group's feed reads
+ * them: "post.groups" names "global", the group, its supporters country or region, and "post.parentId"
+ * is the group's first parent organisation.
+ */
+async function readClubEventPost(
+  db: DocumentDatabase,
+  transaction: DocumentReader,
+  groupId: string,
+  postId: string,
+  clubContentsDocId: string,
+): Promise<EventPostRecord> {
+  const group = (await transaction.get(db.doc(`group/${groupId}`))).data();
+  if (!group || `${String(group.clubId ?? '')}_club_contents` !== clubContentsDocId) throw notForGroup();
+  const home = await transaction.get(db.doc(`homePost/${clubContentsDocId}/posts/${postId}`));
+  const data = home.exists ? mapOf(home.get('post')) : {};
+  if (Object.keys(data).length === 0) throw HttpError.notFound('This event is no longer there.');
+  const addressees = [groupId, group.supportersCountry, group.supportersRegion, 'global'].filter(
+    (value) => typeof value === 'string' && value !== '',
+  );
+  const parents = Array.isArray(group.parents) ? group.parents : [];
+  const addressed = Array.isArray(data.groups) && data.groups.some((value) => addressees.includes(value));
+  if (!addressed || parents.length === 0 || data.parentId !== parents[0]) throw notForGroup();
+  return { groupId, postId, data, adminRef: null, homeRef: home.ref, shared: true };
 }
 
 export const postType = (post: EventPostRecord): string =>

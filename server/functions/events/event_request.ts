@@ -7,7 +7,11 @@ import type { JsonFields } from '../json_fields';
 export interface EventRequest {
   groupId: string;
   postId: string;
+  /** The club's container ("{clubId}_club_contents") of a club-wide home post; absent for the group's own. */
+  clubContentsDocId?: string | null;
 }
+
+const clubContentsId = /^\d{1,20}_club_contents$/;
 
 export function documentId(body: JsonFields, key: string): string {
   const value = body.nonEmptyText(key).trim();
@@ -16,7 +20,14 @@ export function documentId(body: JsonFields, key: string): string {
 }
 
 export function eventRequest(body: JsonFields): EventRequest {
-  return { groupId: documentId(body, 'groupId'), postId: documentId(body, 'postId') };
+  const container = body.optionalText('clubContentsDocId').trim();
+  if (container !== '' && !clubContentsId.test(container))
+    throw HttpError.badRequest('"clubContentsDocId" is not a club\'s container id.');
+  return {
+    groupId: documentId(body, 'groupId'),
+    postId: documentId(body, 'postId'),
+    clubContentsDocId: container === '' ? null : container,
+  };
 }
 
 /** The member a request is for; null (the caller) when not given. */

@@ -28,16 +28,17 @@ function manualChange<R>(name: string, write: (...args: Parameters<typeof writeU
     name,
     form: 'callable',
     parse: manualCheckInRequest,
-    async handle(caller, { groupId, postId, memberId, mapIndex }, { shared }) {
+    async handle(caller, request, { shared }) {
+      const { groupId, postId, memberId, mapIndex } = request;
       const db = shared.database;
       const member = await eventMember(new GroupMembers(db), groupId, caller, memberId, {
         managersOnly: true,
       });
       return eventTurns.run(eventTurnKey(groupId, postId), async () => {
-        const first = checkInSettings(await readEventPost(db, directReads, groupId, postId));
+        const first = checkInSettings(await readEventPost(db, directReads, request));
         const ledger = await EventPointsLedger.of(db, groupId, first.season);
         return db.runTransaction(async (transaction) => {
-          const post = await readEventPost(db, transaction, groupId, postId);
+          const post = await readEventPost(db, transaction, request);
           return write(db, transaction, ledger, post, checkInSettings(post), member, mapIndex);
         });
       });

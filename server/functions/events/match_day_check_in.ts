@@ -40,7 +40,7 @@ export const matchDayCheckIn = defineFunction<MatchDayRequest, MatchDayCheckInAn
   async handle(caller, { groupId, postIds, position }, { shared }) {
     const db = shared.database;
     const member = await eventMember(new GroupMembers(db), groupId, caller, null);
-    for (const postId of postIds) checkInSettings(await readEventPost(db, directReads, groupId, postId));
+    for (const postId of postIds) checkInSettings(await readEventPost(db, directReads, { groupId, postId }));
     const isFan = isFanRole(roleOf(member.membership));
     if (isFan || postIds.length === 0) {
       await fanCheckIn(db, member, groupId, postIds);

@@ -46,12 +46,13 @@ export const rsvpAnswer = defineFunction<
   name: 'events/rsvp',
   form: 'callable',
   parse: rsvpRequest,
-  async handle(caller, { groupId, postId, status, guests, removeGuests }, { shared }) {
+  async handle(caller, request, { shared }) {
+    const { groupId, postId, status, guests, removeGuests } = request;
     const db = shared.database;
     const member = await eventMember(new GroupMembers(db), groupId, caller, null);
     return eventTurns.run(eventTurnKey(groupId, postId), () =>
       db.runTransaction(async (transaction) => {
-        const post = await readEventPost(db, transaction, groupId, postId);
+        const post = await readEventPost(db, transaction, request);
         const answerRef = db.doc(`${rsvpPath(groupId, postId)}/${member.uid}`);
         const stored = (await transaction.get(answerRef)).data();
         const recorded = Math.max(countedAnswer(stored).guests, 0);

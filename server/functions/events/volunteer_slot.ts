@@ -43,17 +43,18 @@ export const volunteerSlot = defineFunction<VolunteerSlotRequest, { result: Volu
     signUp: body.boolean('signUp'),
     memberId: optionalMemberId(body),
   }),
-  async handle(caller, { groupId, postId, jobId, signUp, memberId }, { shared }) {
+  async handle(caller, request, { shared }) {
+    const { groupId, postId, jobId, signUp, memberId } = request;
     const db = shared.database;
     const member = await eventMember(new GroupMembers(db), groupId, caller, memberId);
     return eventTurns.run(eventTurnKey(groupId, postId), async () => {
-      const first = await readEventPost(db, directReads, groupId, postId);
+      const first = await readEventPost(db, directReads, request);
       const hasCheckIn = Object.keys(mapOf(first.data.checkIn)).length > 0;
       const ledger = hasCheckIn
         ? await EventPointsLedger.of(db, groupId, checkInSettings(first).season)
         : null;
       return db.runTransaction(async (transaction) => {
-        const post = await readEventPost(db, transaction, groupId, postId);
+        const post = await readEventPost(db, transaction, request);
         const job = mapOf(mapOf(post.data.volunteerRequests)[jobId]);
         if (Object.keys(job).length === 0)
           throw HttpError.badRequest('This event has no such volunteer job.');

@@ -42,6 +42,11 @@ function event(id: string, points: string, extra: Record<string, unknown> = {}):
   };
 }
 
+const clubEvent = (id: string, points: string): HomePostsWithIds => ({
+  ...event(id, points),
+  clubContentsDocId: '1613_club_contents',
+});
+
 const answer = (fields: Partial<EventCheckInAnswer>): EventCheckInAnswer => ({
   result: 'checkedIn',
   points: 0,
@@ -94,7 +99,7 @@ describe('a check-in at an event', () => {
       return answer({ points: 10 });
     };
     await act(() => initiateEventCheckIn(event('e1', '10'), controller));
-    expect(asked).toEqual([['e1', arms]]);
+    expect(asked).toEqual([['e1', arms, null]]);
     expect(card()).toContain('10 event pts!');
     expect(card()).toContain('See Leaderboard & Profile');
     expect(controller.checkedInEvents.get('e1')).toBe(true);
@@ -120,7 +125,17 @@ describe('a check-in at an event', () => {
       return answer({ isFan: true });
     };
     await act(() => initiateEventCheckIn(event('e1', '10'), controller));
-    expect(asked).toEqual([['e1', null]]);
+    expect(asked).toEqual([['e1', null, null]]);
+  });
+
+  it('names a club-wide event by its club container', async () => {
+    functions.checkIn = async (...args) => {
+      asked.push(args);
+      return answer({ points: 10 });
+    };
+    await act(() => initiateEventCheckIn(clubEvent('c1', '10'), controller));
+    expect(asked).toEqual([['c1', arms, '1613_club_contents']]);
+    expect(controller.checkedInEvents.get('c1')).toBe(true);
   });
 
   it('a failed write is told and leaves the event unchecked; no position, no call', async () => {
@@ -163,13 +178,15 @@ describe('the match-day check-in', () => {
     expect(await CheckInDb.instance.getBoolCheckIn('1001_me_g1')).toBe(true);
   });
 
-  it('two events of 5 and 10 are checked in together: "15 event pts!"', async () => {
+  it('two events of 5 and 10 are checked in together: "15 event pts!"; a club-wide one keeps its own card', async () => {
     functions.matchDayCheckIn = async (...args) => {
       asked.push(args);
       return dayAnswer({ points: 15, checkedInPostIds: ['a', 'b'] });
     };
     await initMatchDay('1002', controller);
-    await act(() => initiateMatchDayCheckIn([event('a', '5'), event('b', '10')], controller));
+    await act(() =>
+      initiateMatchDayCheckIn([event('a', '5'), clubEvent('c', '5'), event('b', '10')], controller),
+    );
     expect(asked).toEqual([[['a', 'b'], arms]]);
     expect(card()).toContain('15 event pts!');
     expect(controller.isMatchDayCheckedIn).toBe(true);

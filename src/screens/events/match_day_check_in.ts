@@ -14,11 +14,15 @@ import { checkInFailedText } from './event_check_in';
 
 const notEvents = new Set(['News', 'Update']);
 
-/** An event of today that offers check-in (points and a season), news and updates excepted. */
+/**
+ * One of the group's events of today that offers check-in (points and a season), news and updates
+ * excepted. Club-wide events are checked in at from their own card.
+ */
 export function isDayEvent(entry: HomePostsWithIds, now = Date.now()): boolean {
   const post = entry.homePost.post;
   const start = post?.details?.eventStartDate ?? null;
   return (
+    entry.clubContentsDocId === null &&
     hasCheckIn(post ?? null) &&
     start !== null &&
     dateFormat(start) === dateFormat(Math.floor(now / 1000)) &&

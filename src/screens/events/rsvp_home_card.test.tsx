@@ -15,10 +15,10 @@ FlavorConfig.initalize();
 SizeConfig.size.init({ width: 375, height: 812 });
 SizeConfig.size.setReferenceWidthAndHeight();
 
-const post = (type: string) =>
+const post = (type: string, clubContentsDocId: string | null = null) =>
   ({
     docId: 'p1',
-    clubContentsDocId: null,
+    clubContentsDocId,
     homePost: { type, post: { type } },
   }) as unknown as HomePostsWithIds;
 
@@ -107,9 +107,33 @@ describe('the RSVP card', () => {
     fireEvent.click(screen.getByText('Add Guests'));
     await settle();
     expect(progress).toEqual(['Adding guests...']);
-    expect(rsvp).toHaveBeenLastCalledWith('p1', 'attending', { guests: 3, removeGuests: false });
+    expect(rsvp).toHaveBeenLastCalledWith('p1', 'attending', {
+      guests: 3,
+      removeGuests: false,
+      clubContentsDocId: null,
+    });
     expect(screen.getByText('Remove Guests')).toBeTruthy();
     expect((screen.getByLabelText('Guests') as HTMLSelectElement).value).toBe('3');
+  });
+
+  it('answers a club-wide post through its club container', async () => {
+    const { controller, rsvp } = controllerWith({});
+    render(
+      <RsvpHomeCard
+        homePostsWithIds={post('Tailgate', '1613_club_contents')}
+        refreshPost={false}
+        controller={controller}
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByText('Maybe'));
+    await settle();
+    expect(rsvp).toHaveBeenLastCalledWith('p1', 'mayBe', {
+      guests: undefined,
+      removeGuests: false,
+      clubContentsDocId: '1613_club_contents',
+    });
+    expect(screen.getByText('Add Guests')).toBeTruthy();
   });
 
   it('removes the number the picker shows, which is what is recorded until another is picked', async () => {
@@ -119,7 +143,11 @@ describe('the RSVP card', () => {
     fireEvent.click(screen.getByText('Remove Guests'));
     await settle();
     expect(progress).toEqual(['Removing guests...']);
-    expect(rsvp).toHaveBeenLastCalledWith('p1', 'mayBe', { guests: 3, removeGuests: true });
+    expect(rsvp).toHaveBeenLastCalledWith('p1', 'mayBe', {
+      guests: 3,
+      removeGuests: true,
+      clubContentsDocId: null,
+    });
     expect(screen.getByText('Add Guests')).toBeTruthy();
   });
 

@@ -42,6 +42,7 @@ export function RsvpHomeCard({
   controller?: RsvpController;
 }) {
   const postId = homePostsWithIds.docId;
+  const clubContentsDocId = homePostsWithIds.clubContentsDocId;
   const type = homePostsWithIds.homePost.post?.type ?? homePostsWithIds.homePost.type;
   // The picker shows what is recorded until the member picks a number, and the button sends what it shows.
   const [picked, setPicked] = useState<number | null>(null);
@@ -50,7 +51,7 @@ export function RsvpHomeCard({
   }, [controller, postId]);
   // The feed's card shows the post's tallies, which every answer changes.
   const reloadPost = () => {
-    if (refreshPost) void GroupAdminPostsModel.instance.getHomePostById(postId);
+    if (refreshPost) void GroupAdminPostsModel.instance.getHomePostById(postId, clubContentsDocId);
   };
 
   return (
@@ -71,15 +72,21 @@ export function RsvpHomeCard({
             return;
           }
           rsvp.changeStatus(choice.status, rsvpBtnOf(choice.status), postId);
-          void rsvp.rsvpUpdate(postId, choice.status).then(reloadPost);
+          void rsvp.rsvpUpdate(postId, choice.status, { groupDocId: clubContentsDocId }).then(reloadPost);
         };
         const changeGuests = () => {
           const asked = btn === RsvpBtn.countMeIn ? 'attending' : btn === RsvpBtn.mayBe ? 'mayBe' : null;
           if (asked === null) return;
-          void rsvp.rsvpUpdate(postId, asked, { guests: shown, remove: recorded >= 1 }).then(() => {
-            setPicked(null);
-            reloadPost();
-          });
+          void rsvp
+            .rsvpUpdate(postId, asked, {
+              guests: shown,
+              remove: recorded >= 1,
+              groupDocId: clubContentsDocId,
+            })
+            .then(() => {
+              setPicked(null);
+              reloadPost();
+            });
         };
         return (
           <section

@@ -251,7 +251,7 @@ export class EventController extends BaseModel {
     this.checkInInProgress.set(eventId, true);
     this.notifyListeners();
     try {
-      const answer = await this.functions.checkIn(eventId, position);
+      const answer = await this.functions.checkIn(eventId, position, event.clubContentsDocId);
       if (answer.result !== 'outside') this.checkedInEvents.set(eventId, true);
       if (answer.result === 'checkedIn') this.addPoints(answer.points, answer.volunteerPoints);
       return answer;

@@ -17,6 +17,7 @@ describe('the event functions', () => {
     expect(call).toHaveBeenCalledWith('events/checkIn', {
       groupId: 'g1',
       postId: 'p1',
+      clubContentsDocId: null,
       latitude: 1,
       longitude: 2,
     });

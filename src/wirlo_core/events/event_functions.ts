@@ -42,9 +42,13 @@ export interface Position {
   longitude: number;
 }
 
+/** The club's container ("{clubId}_club_contents") of a club-wide home post; null for the group's own. */
+export type ClubContentsDocId = string | null;
+
 /**
  * The event writes, all backend functions of the current group: the caller comes from the ID token,
  * the server tests positions, roles and slots and changes answers, tallies, counts and points together.
+ * A club-wide post is named with its club container; its answers still belong to the current group.
  * Each rejects with a `FunctionsError` when refused or failed.
  */
 export class EventFunctions {
@@ -62,21 +66,38 @@ export class EventFunctions {
   rsvp(
     postId: string,
     status: RsvpAnswerText,
-    { guests, removeGuests = false }: { guests?: number; removeGuests?: boolean } = {},
+    {
+      guests,
+      removeGuests = false,
+      clubContentsDocId = null,
+    }: { guests?: number; removeGuests?: boolean; clubContentsDocId?: ClubContentsDocId } = {},
   ): Promise<RsvpAnswerResult> {
-    return this.call('rsvp', { postId, status, guests, removeGuests });
+    return this.call('rsvp', { postId, status, guests, removeGuests, clubContentsDocId });
   }
 
   /** Takes or leaves a volunteer slot; `memberId` (admins and leaders) acts for another member. */
-  volunteer(postId: string, jobId: string, signUp: boolean, memberId?: string): Promise<VolunteerSlotResult> {
-    return this.call<{ result: VolunteerSlotResult }>('volunteer', { postId, jobId, signUp, memberId }).then(
-      (answer) => answer.result,
-    );
+  volunteer(
+    postId: string,
+    jobId: string,
+    signUp: boolean,
+    { memberId, clubContentsDocId = null }: { memberId?: string; clubContentsDocId?: ClubContentsDocId } = {},
+  ): Promise<VolunteerSlotResult> {
+    return this.call<{ result: VolunteerSlotResult }>('volunteer', {
+      postId,
+      jobId,
+      signUp,
+      memberId,
+      clubContentsDocId,
+    }).then((answer) => answer.result);
   }
 
   /** The signed-in member's check-in at one event; `position` may be null for fans and posts without a test. */
-  checkIn(postId: string, position: Position | null): Promise<EventCheckInAnswer> {
-    return this.call('checkIn', { postId, ...position });
+  checkIn(
+    postId: string,
+    position: Position | null,
+    clubContentsDocId: ClubContentsDocId = null,
+  ): Promise<EventCheckInAnswer> {
+    return this.call('checkIn', { postId, clubContentsDocId, ...position });
   }
 
   /** The check-in at the day's events with check-in (none: a points-less match-day check-in). */
@@ -89,16 +110,23 @@ export class EventFunctions {
     postId: string,
     memberId: string,
     mapIndex: number,
+    clubContentsDocId: ClubContentsDocId = null,
   ): Promise<{ result: 'checkedIn' | 'alreadyCheckedIn'; points: number }> {
-    return this.call('manualCheckIn', { postId, memberId, mapIndex });
+    return this.call('manualCheckIn', { postId, memberId, mapIndex, clubContentsDocId });
   }
 
   /** Takes a member's check-in back with exactly the points it earned. */
-  undoCheckIn(postId: string, memberId: string, mapIndex: number): Promise<'undone' | 'notCheckedIn'> {
+  undoCheckIn(
+    postId: string,
+    memberId: string,
+    mapIndex: number,
+    clubContentsDocId: ClubContentsDocId = null,
+  ): Promise<'undone' | 'notCheckedIn'> {
     return this.call<{ result: 'undone' | 'notCheckedIn' }>('undoCheckIn', {
       postId,
       memberId,
       mapIndex,
+      clubContentsDocId,
     }).then((answer) => answer.result);
   }
 }

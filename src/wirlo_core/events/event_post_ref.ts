@@ -13,6 +13,8 @@ export interface EventPostRef {
   postId: string;
   type: string;
   post: AdminPosts | null;
+  /** The club container of a club-wide home post; null for the group's own posts. */
+  clubContentsDocId: string | null;
 }
 
 /** The post's id, type and admin post, from whichever form was given; null when neither was. */
@@ -22,12 +24,14 @@ export function eventPostOf({ homePostsWithIds, adminPostDocWithIds }: EventPost
       postId: homePostsWithIds.docId,
       type: homePostsWithIds.homePost.type || homePostsWithIds.homePost.post?.type || '',
       post: homePostsWithIds.homePost.post,
+      clubContentsDocId: homePostsWithIds.clubContentsDocId,
     };
   if (adminPostDocWithIds)
     return {
       postId: adminPostDocWithIds.docId,
       type: adminPostDocWithIds.adminPost.type,
       post: adminPostDocWithIds.adminPost,
+      clubContentsDocId: null,
     };
   return null;
 }

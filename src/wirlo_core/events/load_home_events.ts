@@ -31,9 +31,7 @@ export async function loadHomeEvents(feed = GroupAdminPostsModel.instance): Prom
     loadedFeed(feed)
       .then((posts) =>
         RsvpController.instance.getUserRsvpDetailsForAllHomePosts(
-          posts
-            .filter((entry) => entry.clubContentsDocId === null && isEvent(entry))
-            .map((entry) => entry.docId),
+          posts.filter(isEvent).map((entry) => entry.docId),
         ),
       )
       .catch((error) => AppLoger.registerLogs(`loading the member's event answers failed: ${error}`)),

@@ -76,7 +76,11 @@ describe('writing an answer', () => {
 
     const rsvp = vi.fn().mockResolvedValue({});
     expect(await controller(answers, { rsvp }).rsvpUpdate('p', 'attending', { guests: 3 })).toBe(true);
-    expect(rsvp).toHaveBeenCalledWith('p', 'attending', { guests: 3, removeGuests: false });
+    expect(rsvp).toHaveBeenCalledWith('p', 'attending', {
+      guests: 3,
+      removeGuests: false,
+      clubContentsDocId: null,
+    });
   });
 
   it('resets the picker to 1', () => {

@@ -11,7 +11,12 @@ import { Config } from '../utils/constants/config';
 import { DialogUtils } from '../utils/dialog_utils';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { EventController } from './event_controller';
-import { EventFunctions, type RsvpAnswerText, type VolunteerSlotResult } from './event_functions';
+import {
+  type ClubContentsDocId,
+  EventFunctions,
+  type RsvpAnswerText,
+  type VolunteerSlotResult,
+} from './event_functions';
 import { type EventPostForms, eventPostOf, locationIndexOf } from './event_post_ref';
 import { type RsvpBtn, rsvpBtnOf } from './rsvp_btn';
 import { RsvpQueries } from './rsvp_queries';
@@ -216,20 +221,28 @@ export class RsvpController extends BaseModel {
 
   /**
    * Writes the member's answer, with guests when given ("Adding guests..." or "Removing guests..."
-   * shows meanwhile), then reloads the post's answers. A failed write is reported and the card goes
-   * back to what is recorded.
+   * shows meanwhile), then reloads the post's answers. `groupDocId` is the club container of a
+   * club-wide post. A failed write is reported and the card goes back to what is recorded.
    */
   async rsvpUpdate(
     postId: string,
     status: RsvpAnswerText,
-    { guests, remove = false }: { guests?: number; remove?: boolean } = {},
+    {
+      guests,
+      remove = false,
+      groupDocId = null,
+    }: { guests?: number; remove?: boolean; groupDocId?: ClubContentsDocId } = {},
   ): Promise<boolean> {
     const progress =
       guests === undefined
         ? null
         : DialogUtils.showProgressBar({ text: remove ? 'Removing guests...' : 'Adding guests...' });
     try {
-      await this.functions.rsvp(postId, status, { guests, removeGuests: remove });
+      await this.functions.rsvp(postId, status, {
+        guests,
+        removeGuests: remove,
+        clubContentsDocId: groupDocId,
+      });
       await this.getrsvp(postId);
       return true;
     } catch (error) {
@@ -250,7 +263,10 @@ export class RsvpController extends BaseModel {
   ): Promise<VolunteerSlotResult | null> {
     const post = eventPostOf(forms);
     if (!post) return null;
-    const result = await this.functions.volunteer(post.postId, slotKey, true, userId);
+    const result = await this.functions.volunteer(post.postId, slotKey, true, {
+      memberId: userId,
+      clubContentsDocId: post.clubContentsDocId,
+    });
     if ((userId ?? this.uid) === this.uid && (result === 'signedUp' || result === 'alreadySignedUp'))
       this.volunteeredMap.set(post.postId, true);
     await this.getrsvp(post.postId);
@@ -265,12 +281,10 @@ export class RsvpController extends BaseModel {
   ): Promise<VolunteerSlotResult | null> {
     const post = eventPostOf(forms);
     if (!post) return null;
-    const result = await this.functions.volunteer(
-      post.postId,
-      slotKey,
-      false,
-      userId === this.uid ? undefined : userId,
-    );
+    const result = await this.functions.volunteer(post.postId, slotKey, false, {
+      memberId: userId === this.uid ? undefined : userId,
+      clubContentsDocId: post.clubContentsDocId,
+    });
     if (userId === this.uid) this.volunteeredMap.set(post.postId, false);
     await this.getrsvp(post.postId);
     return result;
@@ -306,7 +320,12 @@ export class RsvpController extends BaseModel {
   ): Promise<void> {
     const post = eventPostOf(forms);
     if (!post) return;
-    const { result } = await this.functions.manualCheckIn(post.postId, userId, locationIndex);
+    const { result } = await this.functions.manualCheckIn(
+      post.postId,
+      userId,
+      locationIndex,
+      post.clubContentsDocId,
+    );
     if (result === 'alreadyCheckedIn') showSnackBar('The member is already checked in');
     else if (userId === this.uid) this.events().markCheckedIn(post.postId, true);
     await this.getrsvp(post.postId);
@@ -322,7 +341,7 @@ export class RsvpController extends BaseModel {
   ): Promise<void> {
     const post = eventPostOf(forms);
     if (!post) return;
-    await this.functions.undoCheckIn(post.postId, userId, locationIndex);
+    await this.functions.undoCheckIn(post.postId, userId, locationIndex, post.clubContentsDocId);
     if (userId === this.uid) this.events().markCheckedIn(post.postId, false);
     await this.getrsvp(post.postId);
     this.events().setStatus(EventController.adminManualCheckIn, Status.done);

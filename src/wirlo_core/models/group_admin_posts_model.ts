@@ -98,7 +98,7 @@ export class GroupAdminPostsModel extends ChangeNotifier {
   }
 
   /** Loads one of the group's posts for the push page; offline keeps the previous one and says so. */
-  async getHomePostById(postId: string): Promise<void> {
+  async getHomePostById(postId: string, clubContentsDocId: string | null = null): Promise<void> {
     const generation = ++this.postGeneration;
     this.isPostLoading = true;
     this.isConnected = false;
@@ -106,7 +106,7 @@ export class GroupAdminPostsModel extends ChangeNotifier {
     if (generation !== this.postGeneration) return;
     this.isConnected = isConnected;
     if (isConnected) {
-      const post = await this.deps.queries.getHomePostsById(postId);
+      const post = await this.deps.queries.getHomePostsById(postId, clubContentsDocId);
       if (generation !== this.postGeneration) return;
       this.postById = post;
       // The feed shows the reloaded copy too (an answer changes its tallies).

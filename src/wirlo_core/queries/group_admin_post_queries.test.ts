@@ -75,8 +75,12 @@ describe('GroupAdminPostQueries', () => {
     expect(ids(await queries().getAdminPostsBasedOnMatch(77))).toEqual(['text']);
   });
 
-  it('reads one post by id, none for a missing one', async () => {
+  it('reads one post by id, of the group or of the club, none for a missing one', async () => {
     expect((await queries().getHomePostsById('edge'))?.clubContentsDocId).toBeNull();
     expect(await queries().getHomePostsById('missing')).toBeNull();
+    expect((await queries().getHomePostsById('global', '1613_club_contents'))?.clubContentsDocId).toBe(
+      '1613_club_contents',
+    );
+    expect(await queries().getHomePostsById('edge', '1613_club_contents')).toBeNull();
   });
 });

@@ -103,18 +103,25 @@ export class GroupAdminPostQueries {
     }
   }
 
-  /** One of the group's home posts; null when it is missing, empty or unreadable. */
-  async getHomePostsById(postId: string): Promise<HomePostsWithIds | null> {
+  /**
+   * One of the group's home posts, or with `clubContentsDocId` one of the club's; null when it is
+   * missing, empty or unreadable.
+   */
+  async getHomePostsById(
+    postId: string,
+    clubContentsDocId: string | null = null,
+  ): Promise<HomePostsWithIds | null> {
     this.groupDocId = this.currentGroupDocId().trim();
     if (this.groupDocId === '' || postId.trim() === '') return null;
+    const feed = clubContentsDocId ?? this.groupDocId;
     try {
-      const snapshot = await Platform.db.doc(`homePost/${this.groupDocId}/posts/${postId.trim()}`).get();
+      const snapshot = await Platform.db.doc(`homePost/${feed}/posts/${postId.trim()}`).get();
       const data = snapshot.data();
       if (!data || Object.keys(data).length === 0) return null;
       return {
         homePost: HomePosts.fromJson(withContentMaps(data)),
         docId: snapshot.id,
-        clubContentsDocId: null,
+        clubContentsDocId,
       };
     } catch (error) {
       AppLoger.registerLogs(`Error getting home post ${postId}: ${error}`);
