@@ -1,6 +1,24 @@
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
+/** A round button floating over a page's lower corner, `bottom` pixels above its edge. */
+export const floatingRoundButtonStyle = (side: 'left' | 'right', background: string, bottom = 16) =>
+  ({
+    position: 'absolute',
+    [side]: 16,
+    bottom,
+    width: 56,
+    height: 56,
+    borderRadius: '50%',
+    border: 'none',
+    background,
+    boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  }) as const;
+
 /** The round add button in a page's lower right corner, over its list. */
 export function FloatingAddButton({
   label,
@@ -25,21 +43,7 @@ export function FloatingAddButton({
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{
-        position: 'absolute',
-        right: 16,
-        bottom,
-        width: 56,
-        height: 56,
-        borderRadius: '50%',
-        border: 'none',
-        background,
-        boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={floatingRoundButtonStyle('right', background, bottom)}
     >
       <AppIcon name="add" size={SizeUtils.toFont(iconSize)} color={iconColor} />
     </button>

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
+import { TabInnerAppbar } from './tab_inner_appbar';
 
 /**
  * A page of the more-options panel: the inner bar without a back button over a column whose scrolling
@@ -40,13 +40,7 @@ export function MoreOptionsFrame({
         ...(floating !== undefined && { position: 'relative' }),
       }}
     >
-      <CommonInternalAppbar
-        showBackButton={false}
-        inProfileSection={false}
-        navigatorPop={() => {}}
-        drawerOpen={central.openInsideInternalAppbar}
-        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
-      />
+      <TabInnerAppbar />
       {onRefresh && <PullToRefresh scroller={ref} onRefresh={onRefresh} />}
       <div
         ref={ref}

@@ -5,7 +5,6 @@ import { CentralModel } from '../../wirlo_core/models/central_model';
 import { menuToggleIndex } from '../../wirlo_core/navigation/tab_sections';
 import { MediaService } from '../../wirlo_core/services/media_service';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
@@ -13,6 +12,8 @@ import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
 import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
+import { floatingRoundButtonStyle } from '../components/floating_add_button';
+import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { Favourites } from './favourites';
 import { GalleryFullView } from './gallery_full_view';
 import { canUseGallery } from './gallery_image_actions';
@@ -68,23 +69,6 @@ function TabLabel({ label, selected, onTap }: { label: string; selected: boolean
   );
 }
 
-const floating = (side: 'left' | 'right', background: string) =>
-  ({
-    position: 'absolute',
-    [side]: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: '50%',
-    border: 'none',
-    background,
-    boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  }) as const;
-
 /** The gallery tab: All and Favorites, paged in as the member scrolls, with the add button on All. */
 export function GalleryImagesScreen() {
   const model = useNotifier(GalleryModel.instance);
@@ -139,13 +123,7 @@ export function GalleryImagesScreen() {
         data-testid="gallery-screen"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
       >
-        <CommonInternalAppbar
-          showBackButton={false}
-          inProfileSection={false}
-          navigatorPop={() => {}}
-          drawerOpen={central.openInsideInternalAppbar}
-          onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
-        />
+        <TabInnerAppbar />
         <button
           ref={(element) => {
             focusSink.current = element;
@@ -187,7 +165,7 @@ export function GalleryImagesScreen() {
             type="button"
             aria-label="Add pictures"
             onClick={onAddPictures}
-            style={floating('right', ArgbColor.toCss(colors.primaryColor))}
+            style={floatingRoundButtonStyle('right', ArgbColor.toCss(colors.primaryColor))}
           >
             <AppIcon name="add" size={28} color={colors.secondaryColor} />
           </button>
@@ -197,7 +175,7 @@ export function GalleryImagesScreen() {
             type="button"
             aria-label="Back to top"
             onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-            style={floating('left', '#424242')}
+            style={floatingRoundButtonStyle('left', '#424242')}
           >
             <AppIcon name="arrowUp" size={28} color={0xffffffff} />
           </button>

@@ -9,7 +9,6 @@ import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { homePredictionFixture } from '../../wirlo_core/predictions/home_prediction_fixture';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { isAdmin, storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -17,6 +16,7 @@ import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
+import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { MatchDayCard } from '../football/match_day_card';
 import { StandingStats } from '../football/standing_stats';
 import { StartingXI } from '../football/starting_xi';
@@ -108,13 +108,7 @@ export function HomeScreen() {
           document.activeElement.blur();
       }}
     >
-      <CommonInternalAppbar
-        showBackButton={false}
-        inProfileSection={false}
-        navigatorPop={() => {}}
-        drawerOpen={central.openInsideInternalAppbar}
-        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
-      />
+      <TabInnerAppbar />
       <PullToRefresh scroller={scroller} onRefresh={() => void controller.initialize({ onRefresh: true })} />
       <PurpleShimmer
         stops={controller.fadeListView ? fadedEdges : wholeEdges}

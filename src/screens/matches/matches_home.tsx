@@ -5,11 +5,11 @@ import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_pos
 import { nearestFixtureIndex } from '../../wirlo_core/matches/nearest_fixture_index';
 import { pendingMatchTarget } from '../../wirlo_core/matches/pending_match_target';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { MatchFixtureCard } from './match_fixture_card';
 import { openMatchDetails } from './open_match_details';
 
@@ -124,13 +124,7 @@ export function MatchesHome() {
 
   return (
     <div data-testid="matches-home" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CommonInternalAppbar
-        showBackButton={false}
-        inProfileSection={false}
-        navigatorPop={() => {}}
-        drawerOpen={central.openInsideInternalAppbar}
-        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
-      />
+      <TabInnerAppbar />
       {body}
     </div>
   );

@@ -4,10 +4,10 @@ import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { MyTicketsModel } from '../../wirlo_core/tickets/my_tickets_model';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
+import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { groupCurrencySymbol } from './group_currency_symbol';
 import { MyTicketsList } from './my_tickets_list';
 import { MyTicketsNavBar } from './my_tickets_nav_bar';
@@ -30,13 +30,7 @@ export function MyTickets() {
   const active = model.tabNumber === 1;
   return (
     <div data-testid="my-tickets-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CommonInternalAppbar
-        showBackButton={false}
-        inProfileSection
-        navigatorPop={() => {}}
-        drawerOpen={central.openInsideInternalAppbar}
-        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
-      />
+      <TabInnerAppbar inProfileSection />
       <MyTicketsNavBar
         tabNumber={model.tabNumber}
         onActive={() => model.changeTabNumber(1)}

@@ -7,10 +7,10 @@ import { Matches } from '../../wirlo_core/serializer/matches';
 import { TicketAndMatchesModel } from '../../wirlo_core/tickets/ticket_and_matches_model';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
+import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { FixtureListForTickets } from './fixture_list_for_tickets';
 import { openTicketsForAMatch } from './open_tickets_for_a_match';
 import { SpecialTicketsList } from './special_tickets_list';
@@ -132,13 +132,7 @@ export function Tickets() {
   }
   return (
     <div data-testid="tickets-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CommonInternalAppbar
-        showBackButton={false}
-        inProfileSection={false}
-        navigatorPop={() => {}}
-        drawerOpen={central.openInsideInternalAppbar}
-        onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
-      />
+      <TabInnerAppbar />
       {content}
     </div>
   );
