@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { poorContrast } from './support/contrast';
@@ -16,6 +16,9 @@ async function openPartners(page: Page) {
   await page.getByTestId('left-menu').getByRole('button', { name: 'Partners' }).click();
   await page.getByTestId('partners-list').waitFor({ timeout: 20_000 });
 }
+
+const cardNames = (cards: Locator) =>
+  cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
 const card = (page: Page, name: string) => page.getByTestId('partners-list').getByRole('article', { name });
 
@@ -36,11 +39,10 @@ describe('the partners', () => {
 
   it('lists the active partners with their offers, and never the paused one', async () => {
     await openPartners(page);
-    const names = await page
-      .getByTestId('partners-list')
-      .getByRole('article')
-      .evaluateAll((cards) => cards.map((node) => node.getAttribute('aria-label')));
-    expect(names).toEqual(['Riverside Food Bank', 'Youth Academy Fund', 'The Stand Tavern']);
+    // The screen reloads the list it opens with: read it once that load has settled.
+    await expect
+      .poll(() => cardNames(page.getByTestId('partners-list').getByRole('article')))
+      .toEqual(['Riverside Food Bank', 'Youth Academy Fund', 'The Stand Tavern']);
     await screenshot(page, 'partners-screen');
     expect(await poorContrast(page.getByTestId('partners-list'))).toEqual([]);
   });
@@ -75,9 +77,7 @@ describe('the partners', () => {
     await chooseFromRightDrawer(page, 'Member Card');
     const offers = page.getByTestId('member-partners').getByTestId('member-partner-card');
     await offers.first().waitFor({ timeout: 20_000 });
-    await expect(
-      offers.evaluateAll((cards) => cards.map((node) => node.getAttribute('aria-label'))),
-    ).resolves.toEqual(['The Stand Tavern']);
+    await expect.poll(() => cardNames(offers)).toEqual(['The Stand Tavern']);
     await offers.first().getByRole('button', { name: 'The Stand Tavern QR code' }).click();
     await page.getByTestId('partner-qr-view').waitFor();
     await screenshot(page, 'partners-member-card-qr');
