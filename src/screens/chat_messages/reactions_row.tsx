@@ -57,7 +57,13 @@ export function ReactionsRow(props: ReactionsRowProps) {
             type="button"
             aria-label="Add reaction"
             onClick={props.onEmojisTap}
-            style={{ border: 'none', background: 'none', fontSize: SizeUtils.toWidth(18), cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: textColor,
+              fontSize: SizeUtils.toWidth(18),
+              cursor: 'pointer',
+            }}
           >
             ☺+
           </button>

@@ -28,6 +28,8 @@ export function ReactionPalette({
           justifyContent: 'center',
           border: 'none',
           background: 'none',
+          // Emoji without a colour glyph in the device's font are drawn in the text colour of the sheet.
+          color: 'inherit',
           padding: 0,
           cursor: 'pointer',
         }}
