@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { poorContrast } from './support/contrast';
 import { seededSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -37,6 +38,10 @@ describe('the welcome card', () => {
     await showHomeOf(page, 'demoGroupSouth');
     await card.waitFor({ timeout: 20_000 });
     expect(await card.getByRole('heading').textContent()).toBe('Welcome to South Bank Ultras');
+    // South Bank's second colour is white: the match-day card's white texts must still read on it.
+    const matchDay = page.getByTestId('match-day-card');
+    await matchDay.getByRole('button', { name: 'Match Thread' }).waitFor({ timeout: 20_000 });
+    expect(await poorContrast(matchDay)).toEqual([]);
     await screenshot(page, 'home-welcome-card-other-group');
   });
 });

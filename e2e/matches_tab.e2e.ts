@@ -81,6 +81,10 @@ describe('the matches tab with the demo league', () => {
     // The group's match-day post tied to this match stands after the statistics once it has kicked off.
     const post = page.getByTestId('match-post-card').first();
     await post.scrollIntoViewIfNeeded();
+    // The opponent's crest stands beside the opponent's name at the top of the card's text, not below it.
+    const crest = await post.getByRole('img', { name: 'Pinecrest Wanderers logo' }).boundingBox();
+    const name = await post.getByText('Pinecrest Wanderers', { exact: true }).boundingBox();
+    expect(Math.abs((crest?.y ?? 0) - (name?.y ?? 100))).toBeLessThan(8);
     await screenshot(page, 'matches-live-post-card');
     await post.getByRole('button', { name: 'Details' }).click();
     await page.getByTestId('match-post-detail-page').waitFor();

@@ -144,6 +144,19 @@ describe('the match stream', () => {
     ]);
     await Promise.all([openStream(admin), openStream(leader), openStream(member)]);
     await compose(admin, 'North Stand Supporters Leaders');
+    // The chosen audience reads in full beside the chooser's arrow, and the media tiles are not cut.
+    const room = await admin
+      .getByRole('combobox', { name: 'Post to' })
+      .evaluate((select: HTMLSelectElement) => {
+        const pen = document.createElement('canvas').getContext('2d');
+        if (!pen) return 0;
+        pen.font = getComputedStyle(select).font;
+        return select.clientWidth - pen.measureText(select.selectedOptions[0]?.text ?? '').width;
+      });
+    expect(room).toBeGreaterThan(30);
+    const row = await admin.getByTestId('stream-media-row').boundingBox();
+    const tile = await admin.getByRole('button', { name: 'Add a document' }).boundingBox();
+    expect((tile?.y ?? 0) + (tile?.height ?? 0)).toBeLessThanOrEqual((row?.y ?? 0) + (row?.height ?? 0));
     await screenshot(admin, 'stream-composer-admin-leaders');
     const text = `Leaders meet at the gate at noon ${Date.now() % 100_000}`;
     await admin.getByRole('textbox', { name: 'Message' }).fill(text);

@@ -18,6 +18,7 @@ import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 import { MatchDayEventsRow } from '../events/match_day_events_row';
+import { matchDayCardColors } from './match_day_card_colors';
 import { TeamLogo } from './team_logo';
 
 /** Today's match as the home feed and the stream's match-header post know it. */
@@ -173,7 +174,8 @@ export function CapMeWidget(props: CapMeWidgetProps) {
     if (fixtureId > 0) void MatchDayCapMe.instance.checkIfCappedHomeFeed(fixtureId);
   }, [fixtureId]);
   const textColor = ArgbColor.fromHexText(group?.configuration?.textPrimaryColor, defaultTextColor);
-  const color = ArgbColor.toCss(textColor);
+  const card = matchDayCardColors(colors.primaryColor, colors.secondaryColor, textColor);
+  const color = ArgbColor.toCss(card.text);
   const home = source === 'home';
   const logo = (url: string, name: string) => <TeamLogo url={url} size={SizeUtils.toWidth(85)} name={name} />;
   return (
@@ -185,7 +187,8 @@ export function CapMeWidget(props: CapMeWidgetProps) {
         maxWidth: '100%',
         boxSizing: 'border-box',
         margin: `${SizeUtils.toHeight(10)}px 0`,
-        background: `linear-gradient(to right, ${ArgbColor.toCss(colors.primaryColor)}, ${ArgbColor.toCss(colors.secondaryColor)})`,
+        backgroundColor: ArgbColor.toCss(card.base),
+        backgroundImage: `linear-gradient(to right, ${ArgbColor.toCss(card.start)}, ${ArgbColor.toCss(card.end)})`,
       }}
     >
       {props.isMatchThreadPresent ? (

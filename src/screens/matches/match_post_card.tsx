@@ -73,22 +73,35 @@ export function CustomMatchPostScreen({ entry, onTap }: { entry: AdminPostDocWit
         width={box.current?.clientWidth ?? SizeUtils.toWidth(330)}
       />
       <div style={{ display: 'flex', gap: 10, marginTop: 8, alignItems: 'flex-end' }}>
-        {post.awayTeam?.logo && (
-          <TeamLogo url={post.awayTeam.logo} size={SizeUtils.toWidth(50)} name={teamName} />
-        )}
-        <div style={{ flex: 1, minWidth: 0, ...ThemeTextStyles.style.text14() }}>
-          {teamName !== '' && <div>{trimClubName(teamName, leagueId)}</div>}
-          {post.type === 'News'
-            ? post.title !== '' && <div>{post.title}</div>
-            : location !== '' && (
-                <div style={{ fontWeight: 700 }}>
-                  {post.title} {location}
-                </div>
-              )}
-          <PlaceLines additional={post.additionalLocations} main={post.mapsData} />
-          {author !== '' && <div>{button.text === 'Read' ? `by ${author}` : author}</div>}
+        <div
+          style={{
+            display: 'flex',
+            gap: SizeUtils.toWidth(7.5),
+            flex: 1,
+            minWidth: 0,
+            alignItems: 'flex-start',
+          }}
+        >
+          {post.awayTeam?.logo && (
+            <TeamLogo url={post.awayTeam.logo} size={SizeUtils.toWidth(50)} name={teamName} />
+          )}
+          <div style={{ display: 'grid', gap: 4, flex: 1, minWidth: 0, ...ThemeTextStyles.style.text14() }}>
+            {teamName !== '' && <div>{trimClubName(teamName, leagueId)}</div>}
+            {post.type === 'News'
+              ? post.title !== '' && <div>{post.title}</div>
+              : location !== '' && (
+                  <div style={{ fontWeight: 700 }}>
+                    <div>{post.title}</div>
+                    <div>{location}</div>
+                  </div>
+                )}
+            <PlaceLines additional={post.additionalLocations} main={post.mapsData} />
+            {author !== '' && <div>{button.text === 'Read' ? `by ${author}` : author}</div>}
+          </div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, flexShrink: 0 }}
+        >
           {points !== '' && <span style={ThemeTextStyles.style.text14()}>{points} pts</span>}
           {attending !== 0 && (
             <span style={ThemeTextStyles.style.text14()}>

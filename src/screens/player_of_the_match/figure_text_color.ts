@@ -9,6 +9,15 @@ export function relativeLuminance(color: number): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
+/** The WCAG contrast ratio of two ARGB colours. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** Text on the group's primary colour: the third colour when the primary is nearly white, white otherwise. */
 export function figureTextColor(): number {
   const colors = ConstantColors.colors;

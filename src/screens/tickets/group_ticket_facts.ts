@@ -8,7 +8,7 @@ import {
   standardDateFormat,
 } from '../../wirlo_core/utils/time/date_format';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
-import { relativeLuminance } from '../player_of_the_match/figure_text_color';
+import { contrastRatio } from '../player_of_the_match/figure_text_color';
 
 /** What kind of head the open card shows. */
 export type GroupTicketHead = 'specialEvent' | 'seasonPass' | 'match';
@@ -53,15 +53,6 @@ export function groupTicketDateText(eventTime: number, toBeDefined: boolean): st
 export function groupTicketTimeText(eventTime: number, toBeDefined: boolean, timeZone: string): string {
   if (toBeDefined) return 'TBD';
   return `${timeFormat(eventTime)} (${timeZone})`;
-}
-
-/** The WCAG contrast ratio of two ARGB colours. */
-function contrastRatio(a: number, b: number): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
-    number,
-    number,
-  ];
-  return (light + 0.05) / (dark + 0.05);
 }
 
 /** Section titles stand in the group's colour where it reads on the card, else in the card's text colour. */

@@ -60,7 +60,10 @@ export function MediaRow({ media = new MediaService() }: { media?: MediaService 
         gap: 8,
         overflowX: 'auto',
         padding: '8px 12px',
-        height: SizeUtils.toHeight(56.25),
+        // The tiles' height; the padding comes on top, so the tiles are not cut at the row's edge.
+        boxSizing: 'content-box',
+        height: side,
+        flexShrink: 0,
       }}
     >
       <Tile

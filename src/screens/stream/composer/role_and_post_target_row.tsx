@@ -8,13 +8,13 @@ function DropDown({
   value,
   options,
   onChange,
-  share,
+  grow,
 }: {
   label: string;
   value: string;
   options: readonly string[];
   onChange: (value: string) => void;
-  share: number;
+  grow: boolean;
 }) {
   return (
     <select
@@ -22,8 +22,10 @@ function DropDown({
       value={value}
       onChange={(event) => onChange(event.target.value)}
       style={{
-        flex: share,
+        flex: grow ? '1 1 auto' : '0 0 auto',
+        marginLeft: grow ? undefined : 'auto',
         minWidth: 0,
+        maxWidth: '100%',
         padding: '5px 6px',
         border: '1px solid #fff',
         borderRadius: 4,
@@ -51,8 +53,9 @@ export function RoleAndPostTargetRow() {
     <div
       style={{
         display: 'flex',
+        // A long target name takes the whole line, so the audience reads in full; "Post as" then wraps below.
+        flexWrap: 'wrap',
         gap: 10,
-        justifyContent: admin ? 'space-between' : 'flex-start',
         padding: '10px 12px 0',
       }}
     >
@@ -62,7 +65,7 @@ export function RoleAndPostTargetRow() {
           value={composer.selectedPostTarget?.name ?? ''}
           options={names}
           onChange={(name) => composer.updatePostTarget(name)}
-          share={3}
+          grow
         />
       )}
       {admin && (
@@ -71,7 +74,7 @@ export function RoleAndPostTargetRow() {
           value={composer.selectedPostType ?? postTypes[0]}
           options={postTypes}
           onChange={(type) => composer.updatePostType(type)}
-          share={2}
+          grow={false}
         />
       )}
     </div>
