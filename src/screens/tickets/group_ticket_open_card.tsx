@@ -217,7 +217,7 @@ export function OpenTicketCard({ ticket, fromMyTickets, openedFromMyTickets, fix
           ) : null}
           <div style={{ position: 'relative', marginTop: 12 }}>
             <TicketDetails ticket={ticket} openedFromMyTickets={openedFromMyTickets} />
-            {isSoldOut(ticket) ? <GroupTicketSoldStamp /> : null}
+            {isSoldOut(ticket) ? <GroupTicketSoldStamp inked /> : null}
           </div>
           {state.scans ? <CardButton label="View list" onPress={() => turn(true)} /> : null}
         </div>

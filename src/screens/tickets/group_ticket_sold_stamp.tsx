@@ -1,5 +1,9 @@
-/** The "sold" stamp over a group ticket that has no tickets left. */
-export function GroupTicketSoldStamp() {
+/**
+ * The "sold" stamp over a group ticket that has no tickets left. `inked` stamps it into a light panel the
+ * way ink takes on paper (multiplied, lighter): the panel's dark text and its buttons stay readable through it.
+ */
+export function GroupTicketSoldStamp({ inked = false }: { inked?: boolean }) {
+  const ink = inked ? 'rgba(211, 47, 47, 0.5)' : 'rgba(211, 47, 47, 0.85)';
   return (
     <div
       role="img"
@@ -11,6 +15,7 @@ export function GroupTicketSoldStamp() {
         alignItems: 'center',
         justifyContent: 'center',
         pointerEvents: 'none',
+        ...(inked && { mixBlendMode: 'multiply' }),
       }}
     >
       <div
@@ -20,9 +25,9 @@ export function GroupTicketSoldStamp() {
           padding: '0 18px',
           display: 'flex',
           alignItems: 'center',
-          border: '5px solid rgba(211, 47, 47, 0.85)',
+          border: `5px solid ${ink}`,
           borderRadius: 10,
-          color: 'rgba(211, 47, 47, 0.85)',
+          color: ink,
           fontSize: 40,
           fontWeight: 900,
           letterSpacing: 4,
