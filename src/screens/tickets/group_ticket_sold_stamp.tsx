@@ -1,21 +1,18 @@
 /**
- * The "sold" stamp over a group ticket that has no tickets left. `inked` stamps it into a light panel the
- * way ink takes on paper (multiplied, lighter): the panel's dark text and its buttons stay readable through it.
+ * The "sold" stamp of a group ticket that has no tickets left: over the middle of what holds it, or, `inline`,
+ * in a row of its own (the room its tilt takes included), so it covers no text or button.
  */
-export function GroupTicketSoldStamp({ inked = false }: { inked?: boolean }) {
-  const ink = inked ? 'rgba(211, 47, 47, 0.5)' : 'rgba(211, 47, 47, 0.85)';
+export function GroupTicketSoldStamp({ inline = false }: { inline?: boolean }) {
   return (
     <div
       role="img"
       aria-label="Sold out"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...(inline ? { padding: '20px 0' } : { position: 'absolute', inset: 0 }),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         pointerEvents: 'none',
-        ...(inked && { mixBlendMode: 'multiply' }),
       }}
     >
       <div
@@ -25,9 +22,9 @@ export function GroupTicketSoldStamp({ inked = false }: { inked?: boolean }) {
           padding: '0 18px',
           display: 'flex',
           alignItems: 'center',
-          border: `5px solid ${ink}`,
+          border: '5px solid rgba(211, 47, 47, 0.85)',
           borderRadius: 10,
-          color: ink,
+          color: 'rgba(211, 47, 47, 0.85)',
           fontSize: 40,
           fontWeight: 900,
           letterSpacing: 4,
