@@ -105,6 +105,7 @@ describe('buying group tickets', () => {
     await pair.getByRole('button', { name: 'Back' }).waitFor();
     await page.waitForTimeout(600);
     await pair.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await pair.getByRole('button', { name: 'Back' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'tickets-purchase-card-back');
     const purchase = await asDemoUser(
       page,
