@@ -95,6 +95,25 @@ describe('the match stream', () => {
     await post(reader, edited).waitFor({ state: 'detached', timeout: 10_000 });
     await post(author, edited).waitFor({ state: 'detached', timeout: 10_000 });
     await screenshot(reader, 'stream-post-deleted');
+
+    // At the end of the stream, once every page is in, the oldest post scrolls clear of the "+".
+    const list = reader.getByTestId('stream-list');
+    let height = -1;
+    for (let pages = 0; pages < 10; pages++) {
+      const now = await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollHeight;
+      });
+      if (now === height) break;
+      height = now;
+      await reader.waitForTimeout(500);
+    }
+    const [lastBox, addBox] = await Promise.all([
+      list.getByTestId('stream-card').last().boundingBox(),
+      reader.getByTestId('stream-add-button').boundingBox(),
+    ]);
+    expect(lastBox && addBox && lastBox.y + lastBox.height <= addBox.y).toBe(true);
+    await screenshot(reader, 'stream-end');
   });
 
   it('a reaction from one group shows in the other; a report shows its strip to the reporter until taken back', async () => {

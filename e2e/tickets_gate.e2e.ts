@@ -175,6 +175,13 @@ describe('the gate of a group ticket', () => {
       await centre(form);
       await screenshot(page, `tickets-gate-${ticketId}`);
     }
+    // The sold-out ticket's stamp stands clear of the form it would otherwise hide.
+    const soldOut = page.getByTestId('group-ticket-demoTicketAfterParking');
+    const [stampBox, formBox] = await Promise.all([
+      soldOut.getByRole('img', { name: 'Sold out' }).getByText('SOLD', { exact: true }).boundingBox(),
+      soldOut.getByTestId('ticket-kinds').boundingBox(),
+    ]);
+    expect(stampBox && formBox && stampBox.y + stampBox.height <= formBox.y).toBe(true);
   });
 
   it('asks for a full name before reserving, and saves a corrected attendee from the receipt', async () => {

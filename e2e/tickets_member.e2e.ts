@@ -5,6 +5,7 @@ import { poorContrast } from './support/contrast';
 import { northClubPrefs, openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
 import { chooseFromRightDrawer } from './support/right_drawer';
+import { textLines } from './support/text_lines';
 
 afterAll(closeBrowser);
 
@@ -147,6 +148,12 @@ describe('two members trade tickets', () => {
       await card.click();
       await expect(card.innerText()).resolves.toContain(title);
       await card.getByText('Seller', { exact: true }).scrollIntoViewIfNeeded();
+      // An address too long for its column wraps before its "@", not inside a word.
+      for (const address of await card.locator('a[href^="mailto:"]').all()) {
+        const text = (await address.textContent()) ?? '';
+        const at = text.lastIndexOf('@');
+        expect([[text], [text.slice(0, at), text.slice(at)]]).toContainEqual(await textLines(address));
+      }
       await screenshot(page, `tickets-my-tickets-${name}`);
       expect(await poorContrast(page.getByTestId('my-tickets-screen'))).toEqual([]);
     }

@@ -25,6 +25,14 @@ describe('buying group tickets', () => {
     const page = await openHome(northMember, { prefs: northClubPrefs });
     const pair = await openGroupTicket(page, 0, liveTicket);
     await pair.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    // The consent a buyer must accept scrolls clear of the floating "+".
+    const terms = pair.getByRole('button', { name: 'Terms', exact: true });
+    await terms.scrollIntoViewIfNeeded();
+    const [termsBox, addBox] = await Promise.all([
+      terms.boundingBox(),
+      page.getByRole('button', { name: 'Post tickets' }).boundingBox(),
+    ]);
+    expect(termsBox && addBox && termsBox.y + termsBox.height <= addBox.y).toBe(true);
     await screenshot(page, 'tickets-purchase-open-card');
     expect(await poorContrast(pair.getByTestId('group-ticket-open'))).toEqual([]);
     // A member does not work the gate: no way to the check-in list.
@@ -97,6 +105,7 @@ describe('buying group tickets', () => {
     await pair.getByRole('button', { name: 'Back' }).waitFor();
     await page.waitForTimeout(600);
     await pair.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await pair.getByRole('button', { name: 'Back' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'tickets-purchase-card-back');
     const purchase = await asDemoUser(
       page,

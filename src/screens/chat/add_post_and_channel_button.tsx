@@ -53,10 +53,13 @@ export function PostOptionsButton({
   );
 }
 
+/** How far the chat tab's "+" floats above the lower edge of the list under it. */
+export const floatingAddButtonBottom = SizeUtils.toHeight(24);
+
 const floatingPlace = {
   position: 'absolute',
   right: SizeUtils.toWidth(24),
-  bottom: SizeUtils.toHeight(24),
+  bottom: floatingAddButtonBottom,
   zIndex: 4,
 } as const;
 

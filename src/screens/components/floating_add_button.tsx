@@ -1,14 +1,16 @@
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
+const roundButtonSize = 56;
+
 /** A round button floating over a page's lower corner, `bottom` pixels above its edge. */
 export const floatingRoundButtonStyle = (side: 'left' | 'right', background: string, bottom = 16) =>
   ({
     position: 'absolute',
     [side]: 16,
     bottom,
-    width: 56,
-    height: 56,
+    width: roundButtonSize,
+    height: roundButtonSize,
     borderRadius: '50%',
     border: 'none',
     background,
@@ -18,6 +20,12 @@ export const floatingRoundButtonStyle = (side: 'left' | 'right', background: str
     justifyContent: 'center',
     cursor: 'pointer',
   }) as const;
+
+/**
+ * The room a list keeps under its last content (as bottom padding, and as scroll padding so that content
+ * scrolled into view stops above the button) for a round button `bottom` pixels above the list's lower edge.
+ */
+export const floatingButtonClearance = (bottom = 16) => bottom + roundButtonSize + 8;
 
 /** The round add button in a page's lower right corner, over its list. */
 export function FloatingAddButton({

@@ -4,7 +4,7 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { FloatingAddButton } from '../components/floating_add_button';
+import { FloatingAddButton, floatingButtonClearance } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
@@ -47,7 +47,10 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
           await model.getAllPolls();
         })()
       }
-      scrollerStyle={{ padding: `0 ${SizeUtils.toWidth(10)}px` }}
+      scrollerStyle={{
+        padding: `0 ${SizeUtils.toWidth(10)}px`,
+        scrollPaddingBottom: floatingButtonClearance(),
+      }}
       floating={
         mayAddPolls(model.userRole) && (
           <FloatingAddButton

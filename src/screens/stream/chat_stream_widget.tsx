@@ -14,8 +14,10 @@ import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_mode
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { isKeyboardVisible } from '../../wirlo_core/utils/text/is_keyboard_visible';
+import { floatingAddButtonBottom } from '../chat/add_post_and_channel_button';
 import { VirtualMessageList } from '../chat/virtual_message_list';
 import { openPostComments } from '../comments/open_post_comments';
+import { floatingButtonClearance } from '../components/floating_add_button';
 import { ChatStreamCard } from './card/chat_stream_card';
 import { FilterOption } from './filter/filter_option';
 import { openStreamComposer } from './open_stream_composer';
@@ -124,9 +126,12 @@ export function ChatStreamWidget() {
         openPost(post);
       }}
       style={{
-        margin: `${SizeUtils.toHeight(8.12)}px ${SizeUtils.toHeight(10)}px ${SizeUtils.toHeight(
-          index === controller.filteredPosts.length - 1 ? 56.75 : 8.12,
-        )}px`,
+        // The last card keeps room to scroll clear of the "+" floating over the list.
+        margin: `${SizeUtils.toHeight(8.12)}px ${SizeUtils.toHeight(10)}px ${
+          index === controller.filteredPosts.length - 1
+            ? floatingButtonClearance(floatingAddButtonBottom)
+            : SizeUtils.toHeight(8.12)
+        }px`,
         background: ArgbColor.toCss(DarkThemeModel.instance.chatBackgroundColor),
         borderRadius: SizeUtils.toHeight(6),
         boxShadow: '0 4px 4px rgba(0,0,0,0.5)',

@@ -215,9 +215,9 @@ export function OpenTicketCard({ ticket, fromMyTickets, openedFromMyTickets, fix
               with questions.
             </Section>
           ) : null}
-          <div style={{ position: 'relative', marginTop: 12 }}>
+          {isSoldOut(ticket) ? <GroupTicketSoldStamp inline /> : null}
+          <div style={{ marginTop: 12 }}>
             <TicketDetails ticket={ticket} openedFromMyTickets={openedFromMyTickets} />
-            {isSoldOut(ticket) ? <GroupTicketSoldStamp /> : null}
           </div>
           {state.scans ? <CardButton label="View list" onPress={() => turn(true)} /> : null}
         </div>

@@ -1,12 +1,14 @@
-/** The "sold" stamp over a group ticket that has no tickets left. */
-export function GroupTicketSoldStamp() {
+/**
+ * The "sold" stamp of a group ticket that has no tickets left: over the middle of what holds it, or, `inline`,
+ * in a row of its own (the room its tilt takes included), so it covers no text or button.
+ */
+export function GroupTicketSoldStamp({ inline = false }: { inline?: boolean }) {
   return (
     <div
       role="img"
       aria-label="Sold out"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...(inline ? { padding: '20px 0' } : { position: 'absolute', inset: 0 }),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -81,6 +81,19 @@ function OutlinedButton({
   );
 }
 
+/** An address that wraps before its "@" rather than inside a word. */
+function EmailText({ address }: { address: string }) {
+  const at = address.lastIndexOf('@');
+  if (at <= 0) return address;
+  return (
+    <>
+      {address.slice(0, at)}
+      <wbr />
+      {address.slice(at)}
+    </>
+  );
+}
+
 function PersonBlock({
   heading,
   name,
@@ -109,7 +122,7 @@ function PersonBlock({
           onClick={(event) => event.stopPropagation()}
           style={{ ...text, color: white }}
         >
-          {email}
+          <EmailText address={email} />
         </a>
       )}
       {payment ? <div style={text}>{payment}</div> : <div style={{ height: 4 }} />}

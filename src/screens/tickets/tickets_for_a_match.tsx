@@ -14,6 +14,7 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
+import { floatingButtonClearance } from '../components/floating_add_button';
 import { AddTicketButton } from './add_ticket_button';
 import { groupCurrencySymbol } from './group_currency_symbol';
 import { GroupTickets } from './group_tickets';
@@ -142,7 +143,8 @@ export function TicketsForAMatch(props: TicketsForAMatchProps) {
           flex: 1,
           overflowY: 'auto',
           overflowX: 'hidden',
-          padding: `5px 5px ${SizeUtils.toHeight(20) + 72}px`,
+          padding: `5px 5px ${SizeUtils.toHeight(20) + floatingButtonClearance()}px`,
+          scrollPaddingBottom: floatingButtonClearance(),
         }}
       >
         {fixtureId !== null && (
