@@ -60,6 +60,10 @@ describe('the app shell', () => {
     for (const section of ['home', 'chat', 'gallery']) {
       expect(await page.locator(`[data-navigator="${section}"] > [data-route]`).count()).toBe(1);
     }
+    // The picture shows home as a member sees it: the match-day card with both clubs' crests.
+    for (const crest of ['our team logo', 'the opponent logo']) {
+      await page.getByRole('img', { name: crest }).locator('img[src^="blob:"]').waitFor({ timeout: 20_000 });
+    }
     await screenshot(page, 'shell-home');
   });
 

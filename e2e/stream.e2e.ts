@@ -43,7 +43,8 @@ describe('the match stream', () => {
     await screenshot(reader, 'stream-south-admin-before');
 
     await author.getByTestId('stream-add-button').click();
-    await author.getByTestId('post-level-options').waitFor();
+    // Both targets' logos (the group's and the club's) have loaded.
+    await author.getByTestId('post-level-options').locator('img').nth(1).waitFor();
     await screenshot(author, 'stream-post-to-choices');
     await author
       .getByTestId('post-level-options')

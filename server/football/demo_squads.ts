@@ -36,17 +36,23 @@ const positions: [DemoPosition, number][] = [
   ['Attacker', 4],
 ];
 
-/** The league's 20 clubs with 18 players each; player ids are the team id times 100 plus the place. */
+/**
+ * The league's 20 clubs with 18 players each, of distinct surnames and shirt numbers; player ids are the
+ * team id times 100 plus the place.
+ */
 export function demoSquads(referenceYear: number): DemoTeam[] {
   return demoTeams.map((team) => {
     const random = new SeededRandom(team.id);
     const squad: DemoPlayer[] = [];
     const numbers = [1, 13, 2, 3, 4, 5, 6, 15, 8, 10, 14, 16, 18, 20, 9, 7, 11, 19];
+    // Line-ups name players by surname alone, so each surname is used once per team.
+    const surnames = [...lastNames];
     for (const [position, count] of positions) {
       for (let i = 0; i < count; i++) {
         const place = squad.length + 1;
         const firstname = random.pick(firstNames);
-        const lastname = random.pick(lastNames);
+        const lastname = random.pick(surnames);
+        surnames.splice(surnames.indexOf(lastname), 1);
         const age = random.int(18, 34);
         squad.push({
           id: team.id * 100 + place,

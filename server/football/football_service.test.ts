@@ -251,6 +251,20 @@ describe('the demo league', () => {
     expect(fixtures.filter((f) => f.home.id === 1613 || f.away.id === 1613)).toHaveLength(38);
   });
 
+  it('fields line-ups whose players, surnames and shirt numbers appear once per team', () => {
+    const firstRound = league.seasonFixtures(league.currentSeason).slice(0, 10);
+    for (const fixture of firstRound) {
+      const script = league.script(fixture);
+      for (const side of [script.home, script.away]) {
+        const players = [...side.startXI, ...side.substitutes];
+        expect(players).toHaveLength(18);
+        for (const key of ['id', 'lastname', 'number'] as const) {
+          expect(new Set(players.map((player) => player[key])).size, `${side.team.name} ${key}`).toBe(18);
+        }
+      }
+    }
+  });
+
   it('computes standings that agree with the finished results', async () => {
     const season = league.currentSeason;
     const table = (await ask(`standings?league=39&season=${season}`)).body.response[0].league.standings[0];

@@ -24,7 +24,18 @@ describe('the club badges', () => {
     expect(again.equals(png)).toBe(true);
   });
 
-  it.each(['abc.png', '1613.jpg', '..%2Fsecrets.png'])('answers 404 for %s', async (file) => {
-    expect((await fetch(`${server.url}/media/football/teams/${file}`)).status).toBe(404);
+  it('answers a league id with a badge of its own', async () => {
+    const league = await fetch(`${server.url}/media/football/leagues/39.png`);
+    expect(league.status).toBe(200);
+    expect(league.headers.get('content-type')).toBe('image/png');
+    const team = await fetch(`${server.url}/media/football/teams/39.png`);
+    expect(Buffer.from(await league.arrayBuffer()).equals(Buffer.from(await team.arrayBuffer()))).toBe(false);
   });
+
+  it.each(['teams/abc.png', 'teams/1613.jpg', 'teams/..%2Fsecrets.png', 'leagues/39.svg'])(
+    'answers 404 for %s',
+    async (file) => {
+      expect((await fetch(`${server.url}/media/football/${file}`)).status).toBe(404);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { DocumentData } from '../../src/platform/docdb/document_database';
 import type { DemoMember, demoClub, demoGroupIds } from './demo_data';
+import { demoGroupLogo } from './demo_ids';
 
 /** What the chat seed takes from demo_data.ts (passed in: that module includes this one). */
 export interface DemoChatSources {
@@ -42,7 +43,6 @@ const groupNames = (): Record<string, string> => ({
   [sources.groupIds.south]: 'South Bank Ultras',
   [sources.groupIds.harbour]: 'Harbour Faithful',
 });
-const logo = (groupId: string) => `/storage/o/${encodeURIComponent(`groups/logo/${groupId}.svg`)}?alt=media`;
 
 /** The group a demo member writes from: the first of its memberships. */
 const groupOf = (uid: string) => person(uid).memberships[0].groupId;
@@ -65,7 +65,7 @@ function channelMessage(line: { id: string; uid: string; text: string; asGroup?:
   return {
     docId: line.id,
     senderName: line.asGroup ? groupNames()[groupId] : fullName(line.uid),
-    senderImage: line.asGroup ? logo(groupId) : '',
+    senderImage: line.asGroup ? demoGroupLogo(groupId) : '',
     senderGroupId: groupId,
     senderGroupName: groupNames()[groupId],
     images: null,

@@ -7,7 +7,7 @@ import { demoEventsDocuments } from './demo_events';
 import { demoGalleryDocuments } from './demo_gallery';
 import { demoGiveawaysDocuments } from './demo_giveaways';
 import { demoFederationId, demoHomeDocuments, demoWelcomeCards } from './demo_home';
-import { demoClub, demoGroupIds, otherDemoClub } from './demo_ids';
+import { demoClub, demoGroupIds, demoGroupLogo, demoGroupLogoPath, otherDemoClub } from './demo_ids';
 import { demoLeaderboardDocuments } from './demo_leaderboards';
 import { demoPartnersDocuments } from './demo_partners';
 import { demoPlayerOfTheMatchDocuments } from './demo_player_of_the_match';
@@ -179,9 +179,6 @@ const demoGroupLooks: Record<string, { name: string; colours: GroupColours }> = 
 
 const cssColour = ({ r, g, b }: Colour) => `rgb(${r},${g},${b})`;
 
-/** Where a demo group's logo is stored; logos are public files under groups/logo/. */
-const logoPath = (groupId: string) => `groups/logo/${groupId}.svg`;
-
 function demoGroup(
   groupId: string,
   club: typeof demoClub,
@@ -194,8 +191,7 @@ function demoGroup(
     ...club,
     registrationCode,
     configuration: {
-      // Relative to the backend that serves the app and its storage.
-      logo: `/storage/o/${encodeURIComponent(logoPath(groupId))}?alt=media`,
+      logo: demoGroupLogo(groupId),
       primaryColor: colours.primary,
       secondaryColor: colours.secondary,
       stripesColor: colour(255, 255, 255),
@@ -359,7 +355,7 @@ export function demoLogoFiles(): { path: string; svg: string }[] {
       .join('')
       .slice(0, 3);
     return {
-      path: logoPath(groupId),
+      path: demoGroupLogoPath(groupId),
       svg:
         `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="${cssColour(colours.primary)}"/>` +
         `<circle cx="60" cy="60" r="46" fill="none" stroke="${cssColour(colours.secondary)}" stroke-width="6"/>` +

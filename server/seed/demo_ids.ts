@@ -20,6 +20,12 @@ export const demoGroupIds = {
   harbour: 'demoGroupHarbour',
 } as const;
 
+/** Where a demo group's logo is stored: groups/logo/{groupId}, the file name the app's logo addresses use. */
+export const demoGroupLogoPath = (groupId: string) => `groups/logo/${groupId}`;
+/** The download address of that logo, relative to the backend that serves the app and its storage. */
+export const demoGroupLogo = (groupId: string) =>
+  `/storage/o/${encodeURIComponent(demoGroupLogoPath(groupId))}?alt=media`;
+
 /** The demo match-stream posts of club 1613 (matchStream/1613_club_stream/feed/{id}). */
 export const demoStreamPostIds = {
   northScarves: 'demoStreamNorthScarves',

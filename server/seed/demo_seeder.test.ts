@@ -1,8 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoGroupIds, demoMembers } from './demo_data';
+import { demoDocuments, demoGroupIds, demoMembers } from './demo_data';
 import { PlatformTestBackend } from './platform_test_kit';
 
 let server: PlatformTestBackend;
+
+/** Every text in a document, however deep. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (value === null || typeof value !== 'object') return [];
+  return Object.values(value).flatMap(textsOf);
+}
+
+async function picture(address: string) {
+  const answer = await fetch(server.url + address);
+  return [address, answer.status, answer.headers.get('content-type')];
+}
 
 beforeAll(async () => {
   server = await PlatformTestBackend.start({ SEED_DEMO_DATA: '1' });
@@ -26,16 +38,27 @@ describe('the demo data', () => {
     ]);
   });
 
-  it('gives every group a logo that loads from its address without a session', async () => {
+  it('gives every group a logo that loads without a session, also at the address the app builds from its id', async () => {
     const db = server.backend.context.shared.database;
     for (const doc of (await db.collection('group').get()).docs) {
-      const logo = String(doc.data().configuration.logo);
-      const answer = await fetch(server.url + logo);
-      expect([logo, answer.status, answer.headers.get('content-type')]).toEqual([
-        logo,
-        200,
-        expect.stringMatching(/^image\//),
-      ]);
+      for (const logo of [
+        String(doc.data().configuration.logo),
+        `/storage/o/groups%2Flogo%2F${doc.id}?alt=media`,
+      ]) {
+        expect(await picture(logo)).toEqual([logo, 200, expect.stringMatching(/^image\//)]);
+      }
+    }
+  });
+
+  it('names only pictures that load', async () => {
+    const addresses = new Set(
+      [...demoDocuments().values()].flatMap((data) =>
+        textsOf(data).filter((text) => /^\/(storage|media)\//.test(text)),
+      ),
+    );
+    expect(addresses.size).toBeGreaterThan(0);
+    for (const address of addresses) {
+      expect(await picture(address)).toEqual([address, 200, expect.stringMatching(/^image\//)]);
     }
   });
 

@@ -3,6 +3,7 @@ import { demoDocuments, demoLogoFiles, demoMembers, demoReactionFiles } from './
 import { demoGalleryFiles } from './demo_gallery';
 import { demoGiveawayFiles } from './demo_giveaways';
 import { demoPartnerFiles } from './demo_partners';
+import { demoTicketFiles } from './demo_tickets';
 
 export interface SeedResult {
   /** Paths of the documents written; documents that already existed are left as they are. */
@@ -39,6 +40,7 @@ export async function seedDemoData(
     ...demoGalleryFiles(),
     ...demoPartnerFiles(),
     ...demoGiveawayFiles(),
+    ...demoTicketFiles(),
   ]) {
     if (!shared.storage.metadata(file.path)) {
       shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed', file.token);

@@ -1,6 +1,6 @@
 import type { DocumentData } from '../../src/platform/docdb/document_database';
 import { demoGalleryDocuments } from './demo_gallery';
-import { demoClub, demoGroupIds, demoStreamPostIds } from './demo_ids';
+import { demoClub, demoGroupIds, demoGroupLogo, demoStreamPostIds } from './demo_ids';
 
 const { north, south } = demoGroupIds;
 const club = demoClub.clubId;
@@ -44,7 +44,7 @@ const northAsGroup: Author = {
   name: northName,
   groupDocId: north,
   groupName: northName,
-  image: `/storage/o/${encodeURIComponent(`groups/logo/${north}.svg`)}?alt=media`,
+  image: demoGroupLogo(north),
 };
 
 interface DemoPost {

@@ -36,6 +36,25 @@ const specialEvents = (now: number, groupId: string): DocumentData => ({
   groupId,
 });
 
+const partyPicture = {
+  path: `${north}/specialEvents/demoTicketSeasonParty`,
+  token: 'demo-special-event-demoTicketSeasonParty',
+};
+
+/** The drawn picture of the demo special event, with a fixed download token. */
+export function demoTicketFiles(): { path: string; token: string; svg: string }[] {
+  return [
+    {
+      ...partyPicture,
+      svg:
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400"><rect width="400" height="400" fill="#2a9d8f"/>' +
+        '<circle cx="120" cy="110" r="40" fill="#e9c46a"/><circle cx="290" cy="90" r="28" fill="#f4a261"/>' +
+        '<circle cx="250" cy="180" r="34" fill="#e76f51"/>' +
+        '<text x="200" y="320" font-size="64" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">PARTY</text></svg>',
+    },
+  ];
+}
+
 interface Kind {
   name: string;
   memberPrice: number;
@@ -285,6 +304,7 @@ export function demoTicketsDocuments(now: number): [string, DocumentData][] {
       groupTicket('Special Event', special, {
         eventName: 'Season kick-off party',
         eventCode: 'S-PARTY',
+        image: `/storage/o/${encodeURIComponent(partyPicture.path)}?alt=media&token=${partyPicture.token}`,
         eventTime: now + 10 * day,
         saleEndDate: now + 9 * day,
         showForFans: true,

@@ -86,10 +86,14 @@ describe('choosing between the address and the placeholders', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('lets the image element load a cross-site picture that fetch may not read', async () => {
+  it('lets the image element load a cross-site picture that fetch may not read, and falls back when it fails', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     render(<CustomNetworkImage url={address} fit="cover" />);
     await act(async () => {});
-    expect(pictures()).toContain(address);
+    const element = [...document.querySelectorAll('img')].find((img) => img.getAttribute('src') === address);
+    expect(element).toBeTruthy();
+    // A failed element is replaced by the error picture, never left to draw the browser's broken icon.
+    act(() => element?.dispatchEvent(new Event('error')));
+    expect(pictures()).toEqual([ConstantImages.images.noImage]);
   });
 });
