@@ -364,6 +364,14 @@ export function demoLogoFiles(): { path: string; svg: string }[] {
   });
 }
 
+/** The app's own picture, where the stream's assistant looks for its avatar. */
+export const assistantPictureFile = {
+  path: 'assets/ic_launcher.png',
+  svg:
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#a51e35"/>' +
+    '<text x="32" y="45" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="40" fill="#fff">w</text></svg>',
+};
+
 /** The remote-configuration entry of those pictures, keyed by the group's id. */
 export function demoReactionAddresses(): Record<string, string> {
   const addresses = Object.fromEntries(

@@ -1,5 +1,11 @@
 import type { SharedServices } from '../shared_services';
-import { demoDocuments, demoLogoFiles, demoMembers, demoReactionFiles } from './demo_data';
+import {
+  assistantPictureFile,
+  demoDocuments,
+  demoLogoFiles,
+  demoMembers,
+  demoReactionFiles,
+} from './demo_data';
 import { demoGalleryFiles } from './demo_gallery';
 import { demoGiveawayFiles } from './demo_giveaways';
 import { demoPartnerFiles } from './demo_partners';
@@ -46,7 +52,7 @@ export async function seedDemoData(
       shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed', file.token);
     }
   }
-  for (const file of demoLogoFiles()) {
+  for (const file of [...demoLogoFiles(), assistantPictureFile]) {
     if (!shared.storage.metadata(file.path)) {
       shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed');
     }

@@ -100,10 +100,14 @@ export class StorageRules {
     return (await this.members.activeMembership(groupId, uid)) !== undefined;
   }
 
-  /** Files that the app addresses without a token (profile pictures, logos, welcome cards, partner pictures). */
+  /**
+   * Files that the app addresses without a token (profile pictures, logos, welcome cards, partner pictures,
+   * the app's own pictures).
+   */
   isPublic(path: string): boolean {
     const segments = path.split('/');
     if (isProfilePicture(segments)) return true;
+    if (segments[0] === 'assets' && segments.length === 2) return true;
     if (segments[0] === 'groups' && segments[1] === 'logo') return true;
     return segments.length >= 3 && (segments[1] === 'welcomeCard' || segments[1] === 'partner');
   }

@@ -114,6 +114,7 @@ describe('file storage', () => {
     ['a log named after a phone number', 'logFile/appLogs/+15550100001.text'],
     ['a log whose name only starts with the writer’s id', 'logFile/appLogs/demoUserMemberX.text'],
     ['a group logo', 'groups/logo/demoGroupNorth'],
+    ['the app’s own pictures', 'assets/ic_launcher.png'],
   ])('refuses a write into %s', async (_case, path) => {
     const answer = await upload('demoUserMember', path);
     expect(answer.status).toBe(403);
@@ -161,6 +162,7 @@ describe('file storage', () => {
       (await fetch(`${server.url}/storage/o/${north}%2Fusers%2FdemoUserMember%2FmyProfilePic?alt=media`))
         .status,
     ).toBe(200);
+    expect((await fetch(`${server.url}/storage/o/assets%2Fic_launcher.png?alt=media`)).status).toBe(200);
   });
 
   it('deletes a file, after which it is not found', async () => {
