@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { useBackHandler, useNavigator, useRoute } from '../../wirlo_core/navigation/navigator_context';
+import { sectionIndex, tabSections } from '../../wirlo_core/navigation/tab_sections';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -78,12 +80,23 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
   const model = useNotifier(useModelOf(MyProfileModel));
   const central = useNotifier(useModelOf(CentralModel));
   const group = useNotifier(useModelOf(GroupConfigurationsModel)).group;
-  const navigator = useNavigator();
+  const navigator = useNotifier(useNavigator());
+  const route = useRoute();
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     if (model.userGroup) void model.getUserGroupInfo();
   }, [model]);
+
+  // The event controller holds the seasons of whichever member was loaded last (another member's
+  // profile loads theirs): the own seasons are loaded again each time this page comes into view.
+  const section = tabSections.find(
+    (tab) => AppNavigationKeys.instance[tab.navigatorKey].current === navigator,
+  );
+  const inView = section?.section === central.selectedSection && navigator.routes.at(-1) === route;
+  useEffect(() => {
+    if (inView) void EventController.instance.getSeasonWiseUserEventSummary();
+  }, [inView]);
 
   useBackHandler(() => {
     central.bottomNavigationTapFunction(sectionIndex.home);

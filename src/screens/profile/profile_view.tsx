@@ -1,5 +1,6 @@
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -72,7 +73,7 @@ export function MemberProfileContent({ member, viewerIsFan }: { member: UserGrou
           </div>
         )}
       </ProfileHeaderCard>
-      <PointsBox eventPoints={0} caps={member.activityCount?.capMe ?? 0} />
+      <PointsBox caps={member.activityCount?.capMe ?? 0} ownProfile={false} />
       <MyProfileCard
         title="Favorite Moment"
         text={text(member.favouriteMoment)}
@@ -134,6 +135,7 @@ export function MyProfileView({ openedInProfile }: { openedInProfile: boolean })
         showBackButton
         inProfileSection={openedInProfile}
         navigatorPop={() => navigator.pop()}
+        onBack={() => void EventController.instance.getSeasonWiseUserEventSummary()}
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />
