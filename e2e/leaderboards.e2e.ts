@@ -115,6 +115,10 @@ describe('the home tab', () => {
     await card.waitFor({ timeout: 30_000 });
     await card.scrollIntoViewIfNeeded();
     await expect(card.getByRole('heading').textContent()).resolves.toBe('Event Leaderboard');
+    // The same three seasons as the leaderboards page, the latest selected.
+    const tabs = card.getByRole('tablist', { name: 'Seasons' }).getByRole('tab');
+    await expect(tabs.count()).resolves.toBe(3);
+    await expect(tabs.last().getAttribute('aria-selected')).resolves.toBe('true');
     await screenshot(page, 'leaderboards-home');
   });
 });
