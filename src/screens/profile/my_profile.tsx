@@ -5,10 +5,9 @@ import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { useBackHandler, useNavigator, useRoute } from '../../wirlo_core/navigation/navigator_context';
-import { sectionIndex, tabSections } from '../../wirlo_core/navigation/tab_sections';
+import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -19,6 +18,7 @@ import { HeaderScroller } from './header_scroller';
 import { MyProfileContent } from './my_profile_content';
 import { MyProfileEdit } from './my_profile_edit';
 import { discardProfileEdits, saveProfile } from './save_profile';
+import { usePageInView } from './use_page_in_view';
 
 const helpText =
   'Share a little about yourself for other members. Membership package details (like address) do not appear for other members.\n\nCaps\nLike to track matches you attend? Cap yourself for each match in the schedule section. \n\nEvents\nCheck in for events from the home feed to track attendance. Event points, if offered by your group, will appear by season.\n\nPayment\nAdd your payment handle shared when you post tickets for sale.';
@@ -80,8 +80,7 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
   const model = useNotifier(useModelOf(MyProfileModel));
   const central = useNotifier(useModelOf(CentralModel));
   const group = useNotifier(useModelOf(GroupConfigurationsModel)).group;
-  const navigator = useNotifier(useNavigator());
-  const route = useRoute();
+  const navigator = useNavigator();
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
@@ -90,10 +89,7 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
 
   // The event controller holds the seasons of whichever member was loaded last (another member's
   // profile loads theirs): the own seasons are loaded again each time this page comes into view.
-  const section = tabSections.find(
-    (tab) => AppNavigationKeys.instance[tab.navigatorKey].current === navigator,
-  );
-  const inView = section?.section === central.selectedSection && navigator.routes.at(-1) === route;
+  const inView = usePageInView();
   useEffect(() => {
     if (inView) void EventController.instance.getSeasonWiseUserEventSummary();
   }, [inView]);

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { EventController } from '../../wirlo_core/events/event_controller';
@@ -20,6 +21,7 @@ import { PointsBox } from './points_box';
 import { ChatHandleBubble, ProfileAvatar } from './profile_avatar';
 import { ProfileHeaderCard } from './profile_header_card';
 import { ProfilePhotos } from './profile_photos';
+import { usePageInView } from './use_page_in_view';
 
 /** Another member's profile, as the member-profile function gives it: nothing the member hid. */
 export function MemberProfileContent({ member, viewerIsFan }: { member: UserGroup; viewerIsFan: boolean }) {
@@ -129,6 +131,15 @@ export function MyProfileView({ openedInProfile }: { openedInProfile: boolean })
   const central = useNotifier(useModelOf(CentralModel));
   const navigator = useNavigator();
   const member = members.userDetails?.userGroup ?? null;
+  // The opener started this member's seasons; when the own page or another profile loaded other
+  // seasons into the shared controller meanwhile, this member's are loaded again on coming back.
+  const events = EventController.instance;
+  const [seasonsOf] = useState(() => ({ userId: events.summaryUserId, groupId: events.summaryGroupId }));
+  const inView = usePageInView();
+  useEffect(() => {
+    if (inView && events.summaryUserId !== seasonsOf.userId)
+      void events.getSeasonWiseUserEventSummary(seasonsOf);
+  }, [inView, seasonsOf]);
   return (
     <div data-testid="member-profile" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CommonInternalAppbar
