@@ -103,7 +103,9 @@ describe('the leaderboards page', () => {
     // Fewest attendance points first ("--" is none), then the most first.
     await expect(attend().then((cells) => cells[0])).resolves.toBe('--');
     await events.getByRole('button', { name: /Attend/ }).click();
-    await expect(attend().then((cells) => cells[0])).resolves.toBe('60');
+    // Check-ins of other tests may have raised someone above the seeded 60.
+    const cells = await attend();
+    expect(cells[0]).toBe(String(Math.max(...cells.map((cell) => Number(cell) || 0))));
     await screenshot(page, 'leaderboards-events-sorted');
   });
 });
