@@ -32,6 +32,8 @@ describe('answering an event', () => {
     await panel.getByRole('button', { name: 'Remove Guests' }).waitFor();
     await card.getByText(`${before + 4} Attending`).waitFor();
     expect(await panel.getByLabel('Guests').inputValue()).toBe('3');
+    // The notice of the repeated tap ends with the change of guests.
+    expect(await page.getByText('Already added to the list of attendings!').count()).toBe(0);
     await screenshot(page, 'events-rsvp-guests');
 
     await panel.getByRole('button', { name: 'Maybe' }).click();

@@ -103,7 +103,9 @@ describe('the leaderboards page', () => {
     // Fewest attendance points first ("--" is none), then the most first.
     await expect(attend().then((cells) => cells[0])).resolves.toBe('--');
     await events.getByRole('button', { name: /Attend/ }).click();
-    await expect(attend().then((cells) => cells[0])).resolves.toBe('60');
+    // Check-ins of other tests may have raised someone above the seeded 60.
+    const cells = await attend();
+    expect(cells[0]).toBe(String(Math.max(...cells.map((cell) => Number(cell) || 0))));
     await screenshot(page, 'leaderboards-events-sorted');
   });
 });
@@ -115,6 +117,10 @@ describe('the home tab', () => {
     await card.waitFor({ timeout: 30_000 });
     await card.scrollIntoViewIfNeeded();
     await expect(card.getByRole('heading').textContent()).resolves.toBe('Event Leaderboard');
+    // The same three seasons as the leaderboards page, the latest selected.
+    const tabs = card.getByRole('tablist', { name: 'Seasons' }).getByRole('tab');
+    await expect(tabs.count()).resolves.toBe(3);
+    await expect(tabs.last().getAttribute('aria-selected')).resolves.toBe('true');
     await screenshot(page, 'leaderboards-home');
   });
 });

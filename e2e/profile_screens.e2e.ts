@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { picture } from './support/png_picture';
@@ -6,6 +6,12 @@ import { chooseFromRightDrawer } from './support/right_drawer';
 import { type DemoMember, seededSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
+
+/** The current season's event points in a profile's points box (demo: event plus volunteer points). */
+async function expectEventPoints(profile: Locator, points: number): Promise<void> {
+  const column = profile.getByTestId('points-box').getByRole('button', { name: /Event Points/ });
+  await expect.poll(() => column.innerText(), { timeout: 15_000 }).toContain(String(points));
+}
 
 const capo: DemoMember = { uid: 'demoUserCapo', phone: '+15550100002', group: 'demoGroupNorth' };
 const leader: DemoMember = { uid: 'demoUserLeader', phone: '+15550100003', group: 'demoGroupNorth' };
@@ -25,7 +31,12 @@ describe('my profile', () => {
     await chooseFromRightDrawer(page, 'My Profile');
     await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
     await page.getByRole('heading', { name: 'Casey Capo' }).waitFor();
+    await expectEventPoints(page.getByTestId('my-profile'), 65);
+    await page.getByTestId('points-box').getByText('Season').waitFor();
     await screenshot(page, 'profile-mine');
+    await page.getByTestId('points-box').getByRole('button', { name: /2026/ }).click();
+    await page.getByTestId('points-box').getByText('Volunteer').waitFor();
+    await screenshot(page, 'profile-mine-season');
 
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     const name = page.getByRole('textbox', { name: 'Name' });
@@ -88,8 +99,33 @@ describe('my profile', () => {
     await page.getByRole('button', { name: /Casey Stone/ }).click();
     const profile = page.getByTestId('member-profile');
     await profile.getByText('Casey Stone').first().waitFor({ timeout: 20_000 });
+    await expectEventPoints(profile, 65);
     await screenshot(page, 'profile-of-another-member');
     expect(await profile.innerText()).not.toContain('555');
     expect(await profile.innerText()).not.toContain('casey.capo@example.com');
+
+    // Back on the own profile the member's own points show again, not Casey's.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await chooseFromRightDrawer(page, 'My Profile');
+    await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
+    await expectEventPoints(page.getByTestId('my-profile'), 75);
+  });
+
+  it("the own page and a member's page each keep their own points across the tabs", async () => {
+    const page = await signIn(leader);
+    const board = page.getByTestId('home-event-table');
+    await board.waitFor({ timeout: 30_000 });
+    const row = await board
+      .locator('[data-row-index]', { hasText: 'Casey' })
+      .first()
+      .getAttribute('data-row-index');
+    await board.locator(`[data-row-index="${row}"]`).getByRole('button').first().click();
+    const casey = page.getByTestId('member-profile');
+    await expectEventPoints(casey, 65);
+
+    await chooseFromRightDrawer(page, 'My Profile');
+    await expectEventPoints(page.getByTestId('my-profile'), 75);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expectEventPoints(casey, 65);
   });
 });

@@ -2,6 +2,7 @@ import type { DocumentData } from '../../src/platform/docdb/document_database';
 import { DemoLeague } from '../football/demo_league';
 import { details, homeAdminPost, place } from './demo_home';
 import { demoGroupIds } from './demo_ids';
+import { demoRsvpAnswers } from './demo_rsvp_answers';
 
 const hour = 3600;
 const day = 24 * hour;
@@ -14,12 +15,6 @@ export const demoEventIds = {
 } as const;
 
 const located = (locationId: string, at: ReturnType<typeof place>) => ({ ...at, locationId });
-
-/** A member's answer document; `checkedIn` only when given. */
-const answer = (name: string, status: string, guests?: number) => ({
-  name,
-  rsvp: { status, ...(guests === undefined ? {} : { guests }) },
-});
 
 /**
  * The demo events: for North Stand a pre-match meetup at The Riverside Arms two hours before today's
@@ -58,6 +53,12 @@ export function demoEventsDocuments(now: number): [string, DocumentData][] {
     until: now + 7 * day,
   });
 
+  const meetupAnswers = demoRsvpAnswers(demoGroupIds.north, demoEventIds.preMatch, [
+    ['demoUserCapo', 'Casey Capo', 'attending', 2],
+    ['demoUserLeader', 'Lee Leader', 'mayBe'],
+    ['demoUserScanner', 'Sam Scanner', 'no'],
+  ]);
+
   const events: [string, string, number, DocumentData][] = [
     [
       demoGroupIds.north,
@@ -78,7 +79,7 @@ export function demoEventsDocuments(now: number): [string, DocumentData][] {
         ),
         mapsData: arms,
         additionalLocations: [crown],
-        rsvp: { attending: 3, mayBe: 1, no: 1 },
+        rsvp: meetupAnswers.tallies,
         checkIn: { allowCheckin: true, validateGeolocation: true, points: '10', season },
         volunteerRequests: {
           flags: {
@@ -149,11 +150,6 @@ export function demoEventsDocuments(now: number): [string, DocumentData][] {
       ],
     ];
   });
-  const answers = `groupAdminPost/${demoGroupIds.north}/posts/${demoEventIds.preMatch}/rsvp`;
-  documents.push(
-    [`${answers}/demoUserCapo`, answer('Casey Capo', 'attending', 2)],
-    [`${answers}/demoUserLeader`, answer('Lee Leader', 'mayBe')],
-    [`${answers}/demoUserScanner`, answer('Sam Scanner', 'no')],
-  );
+  documents.push(...meetupAnswers.documents);
   return documents;
 }

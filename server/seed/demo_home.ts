@@ -2,6 +2,7 @@ import type { DocumentData } from '../../src/platform/docdb/document_database';
 import { DemoLeague, liveClubId } from '../football/demo_league';
 import type { DemoTeam } from '../football/demo_squads';
 import { demoClub, demoGroupIds } from './demo_ids';
+import { demoRsvpAnswers } from './demo_rsvp_answers';
 
 const hour = 3600;
 const day = 24 * hour;
@@ -141,7 +142,21 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
   const park = place('Riverside Park', '1 Stadium Way, Riverside', 51.5101, -0.1342);
   const bus = place('Coach stop, Market Square', 'Market Square, Riverside', 51.5055, -0.1301);
 
+  // The event posts' answers; their tallies are counted from them.
+  const partyAnswers = demoRsvpAnswers(demoGroupIds.north, 'demoWatchParty', [
+    ['demoUserCapo', 'Casey Capo', 'attending', 3],
+    ['demoUserAdmin', 'Alex Admin', 'attending', 1],
+    ['demoUserLeader', 'Lee Leader', 'mayBe', 1],
+    ['demoUserScanner', 'Sam Scanner', 'no'],
+  ]);
+  const driveAnswers = demoRsvpAnswers(demoGroupIds.north, 'demoSeasonTicketDrive', [
+    ['demoUserCapo', 'Casey Capo', 'attending', 2],
+    ['demoUserAdmin', 'Alex Admin', 'attending'],
+  ]);
+
   const documents: [string, DocumentData][] = [
+    ...partyAnswers.documents,
+    ...driveAnswers.documents,
     [
       `${north}/demoNewsAwayKit`,
       homeAdminPost(running(2 * day, 10 * day), {
@@ -181,7 +196,7 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
         }),
         mapsData: arms,
         additionalLocations: [place('The Crown (overflow)', '3 Quay Street, Riverside', 51.5069, -0.1281)],
-        rsvp: { attending: 42, mayBe: 7, no: 3 },
+        rsvp: partyAnswers.tallies,
         checkIn: {
           allowCheckin: true,
           validateGeolocation: true,
@@ -219,7 +234,7 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
           eventEndDate: noEnd,
         }),
         mapsData: bus,
-        rsvp: { attending: 18 },
+        rsvp: driveAnswers.tallies,
       }),
     ],
     [
@@ -358,6 +373,12 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
   if (live && opponent) {
     const atHome = live.home.id === liveClubId;
     const ground = atHome ? park : place(live.home.venue, live.home.city, 51.4545, -2.5879);
+    const matchDayAnswers = demoRsvpAnswers(demoGroupIds.north, 'demoMatchDay', [
+      ['demoUserCapo', 'Casey Capo', 'attending', 4],
+      ['demoUserAdmin', 'Alex Admin', 'attending', 2],
+      ['demoUserScanner', 'Sam Scanner', 'mayBe'],
+    ]);
+    documents.push(...matchDayAnswers.documents);
     const matchDay = {
       type: 'Match Day',
       title: `Matchday: ${live.home.name} v ${live.away.name}`,
@@ -386,7 +407,7 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
         points: '5',
         season: String(league.currentSeason),
       },
-      rsvp: { attending: 64, mayBe: 12, no: 1 },
+      rsvp: matchDayAnswers.tallies,
     };
     const window = { start: now - 4 * hour, from: now - 4 * hour, until: live.kickoff + 4 * hour };
     documents.push([`${north}/demoMatchDay`, homeAdminPost(window, matchDay)]);

@@ -1,11 +1,11 @@
 import { NotificationsAPI } from '../../wirlo_core/api_service/notifications_api';
 import type { Message } from '../../wirlo_core/chat/message';
-import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
+import { openMemberProfile as openProfileOf } from '../profile/open_member_profile';
 
 /** The channel a flag or a resent push names. */
 export interface ChannelNames {
@@ -71,12 +71,5 @@ export function openSenderProfile(navigator: NavigatorState, message: Message): 
 export function openMemberProfile(navigator: NavigatorState, userId: string, groupDocId?: string): void {
   const members = MemberListModels.instance;
   if (!members.isLoading) members.toggleLoading();
-  const prefs = SharedPreferenceService.db;
-  const memberId = userId.trim();
-  if (memberId === prefs.getBearerToken().trim()) {
-    CentralModel.instance.callbackForProfile(0);
-    return;
-  }
-  void members.getUserDetails(memberId, groupDocId?.trim());
-  void navigator.pushNamed('profielViewInChat');
+  openProfileOf(userId.trim(), navigator, 'profielViewInChat', groupDocId?.trim());
 }

@@ -116,6 +116,25 @@ describe('the RSVP card', () => {
     expect((screen.getByLabelText('Guests') as HTMLSelectElement).value).toBe('3');
   });
 
+  it.each([
+    ['choosing another answer', 'Maybe'],
+    ['adding guests', 'Add Guests'],
+  ])('the "already added" notice ends on %s', async (_, next) => {
+    vi.mocked(SnackBarQueue.instance.show).mockRestore();
+    const queue = SnackBarQueue.instance;
+    const { controller } = controllerWith({ me: { status: 'attending' } });
+    render(
+      <RsvpHomeCard homePostsWithIds={post('Watch Party')} refreshPost={false} controller={controller} />,
+    );
+    await settle();
+    fireEvent.click(screen.getByText('Count me in'));
+    expect(queue.showing?.message).toBe('Already added to the list of attendings!');
+    fireEvent.click(screen.getByText(next));
+    await settle();
+    expect(queue.showing).toBeUndefined();
+    queue.clear();
+  });
+
   it('answers a club-wide post through its club container', async () => {
     const { controller, rsvp } = controllerWith({});
     render(

@@ -11,6 +11,7 @@ import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_mode
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
+import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { RsvpGuestRow, rsvpGuestChoices } from './rsvp_guest_row';
 
@@ -26,6 +27,12 @@ const answers: { label: string; status: RsvpAnswerText; already: string; duratio
 ];
 
 const white = 0xffffffff;
+
+/** Once the member changes the answer or the guests, a notice that the answer was already given no longer holds. */
+function endAlreadyGivenNotice(): void {
+  const queue = SnackBarQueue.instance;
+  if (answers.some((choice) => choice.already === queue.showing?.message)) queue.hideCurrent();
+}
 
 /**
  * The answer panel of one event post: "Count me in", "No" and "Maybe", and once the member counts in or
@@ -71,12 +78,14 @@ export function RsvpHomeCard({
             showSnackBar(choice.already, { duration: choice.duration });
             return;
           }
+          endAlreadyGivenNotice();
           rsvp.changeStatus(choice.status, rsvpBtnOf(choice.status), postId);
           void rsvp.rsvpUpdate(postId, choice.status, { groupDocId: clubContentsDocId }).then(reloadPost);
         };
         const changeGuests = () => {
           const asked = btn === RsvpBtn.countMeIn ? 'attending' : btn === RsvpBtn.mayBe ? 'mayBe' : null;
           if (asked === null) return;
+          endAlreadyGivenNotice();
           void rsvp
             .rsvpUpdate(postId, asked, {
               guests: shown,

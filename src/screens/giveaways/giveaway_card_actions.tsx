@@ -1,11 +1,9 @@
-import { EventController } from '../../wirlo_core/events/event_controller';
 import { CompleteStripePayment } from '../../wirlo_core/giveaways/complete_stripe_payment';
 import type { GiveawayOutcome } from '../../wirlo_core/giveaways/giveaway_outcome';
 import type { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { openMemberProfile } from '../profile/open_member_profile';
@@ -70,15 +68,8 @@ export function giveawayCardActions(
       />
     ),
     drawView: (entry) => <LuckyDrawView entry={entry} onHome={onHome} />,
-    openProfile: (userDocId) => {
-      // The member's events show on their profile page; the own row opens the own profile tab.
-      if (userDocId !== model.userDocId)
-        void EventController.instance.getSeasonWiseUserEventSummary({
-          userId: userDocId,
-          groupId: SharedPreferenceService.db.getGroupDocId(),
-        });
-      openMemberProfile(userDocId, navigator, onHome ? 'profielViewInProfile' : 'profielViewInGiveaways');
-    },
+    openProfile: (userDocId) =>
+      openMemberProfile(userDocId, navigator, onHome ? 'profielViewInProfile' : 'profielViewInGiveaways'),
     edit: (entry, isLive) => openEditGiveaway(navigator, { editedGiveaway: entry, isLive }),
     remove: async (entry) => {
       const dialog = DialogUtils.showProgressBar({ text: 'Deleting giveaway...' });

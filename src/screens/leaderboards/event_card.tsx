@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Status } from '../../wirlo_core/controllers/status';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -29,10 +30,13 @@ const sortColumns: { column: EventSort; label: string; text: (row: EventRow) => 
  */
 export function EventCard({
   isFromHome,
+  status,
   seasons: loadedSeasons,
   eventLeaderboardMap,
 }: {
   isFromHome: boolean;
+  /** The board load's status: nothing shows while it runs or after it failed. */
+  status: Status | undefined;
   /** The seasons of the last load, oldest first. */
   seasons: readonly string[];
   /** Season to its rows, highest total first. */
@@ -47,8 +51,9 @@ export function EventCard({
   const [order, setOrder] = useState<{ season: string; column: EventSort; ascending: boolean } | null>(null);
   const navigator = useNavigator();
   const withRows = loadedSeasons.filter((season) => (eventLeaderboardMap[season]?.length ?? 0) > 0);
-  if (withRows.length === 0) return null;
-  // The tabs are taken once, at the first build with rows; the latest season is shown first.
+  if (status === Status.loading || status === Status.error || withRows.length === 0) return null;
+  // The tabs are taken once, at the first build with rows after the load (the seasons arrive one by
+  // one while it runs); the latest season is shown first.
   const tabs = selected ?? { seasons: withRows, index: withRows.length - 1 };
   if (!selected) setSelected(tabs);
   const season = tabs.seasons[tabs.index];

@@ -26,6 +26,7 @@ export function HomeLeaderboardCards() {
     <>
       <EventCard
         isFromHome
+        status={events.status(EventController.eventLeaderboard)}
         seasons={events.seasonList}
         eventLeaderboardMap={Object.fromEntries(events.seasonWiseEventLeaderboard)}
       />

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { Status } from '../../wirlo_core/controllers/status';
 import { LeaderBoardData } from '../../wirlo_core/leaderboards/leader_board_data';
 import { LeaderBoardMemberPrediction } from '../../wirlo_core/leaderboards/leader_board_member_prediction';
 import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
@@ -50,16 +51,53 @@ describe('event leaderboard card', () => {
 
   it('is titled by where it stands and shows the seasons with rows, the latest selected', () => {
     const map = { '2022': [], '2023': rows, '2024': rows };
-    inNavigator(<EventCard isFromHome seasons={['2022', '2023', '2024']} eventLeaderboardMap={map} />);
+    inNavigator(
+      <EventCard
+        isFromHome
+        status={Status.done}
+        seasons={['2022', '2023', '2024']}
+        eventLeaderboardMap={map}
+      />,
+    );
     expect(screen.getByRole('heading').textContent).toBe('Event Leaderboard');
     expect(seasonTabTexts()).toEqual(['2023', '2024*']);
     cleanup();
-    inNavigator(<EventCard isFromHome={false} seasons={['2024']} eventLeaderboardMap={map} />);
+    inNavigator(
+      <EventCard isFromHome={false} status={Status.done} seasons={['2024']} eventLeaderboardMap={map} />,
+    );
     expect(screen.getByRole('heading').textContent).toBe('Events');
   });
 
+  it('waits for the whole load before taking its season tabs', () => {
+    const seasons = ['2022', '2023', '2024'];
+    // The seasons arrive one by one while the load runs.
+    const { rerender } = inNavigator(
+      <EventCard
+        isFromHome
+        status={Status.loading}
+        seasons={seasons}
+        eventLeaderboardMap={{ '2022': rows }}
+      />,
+    );
+    expect(screen.queryByRole('tablist', { name: 'Seasons' })).toBeNull();
+    const all = { '2022': rows, '2023': rows, '2024': rows };
+    rerender(
+      <NavigatorContext.Provider value={navigator}>
+        <EventCard isFromHome status={Status.done} seasons={seasons} eventLeaderboardMap={all} />
+      </NavigatorContext.Provider>,
+    );
+    expect(seasonTabTexts()).toEqual(['2022', '2023', '2024*']);
+  });
+
   it('shows total, attend and volunteer points and sorts a column up, then down', () => {
-    inNavigator(<EventCard isFromHome={false} seasons={['2024']} eventLeaderboardMap={{ '2024': rows }} />);
+    inNavigator(
+      <EventCard
+        isFromHome={false}
+        status={Status.done}
+        seasons={['2024']}
+        eventLeaderboardMap={{ '2024': rows }}
+      />,
+    );
     expect(tableRows('event-table')[1].slice(1)).toEqual(['Name b', '15', '--', '15']);
     const names = () => tableRows('event-table').map((cells) => cells[1]);
     fireEvent.click(screen.getByRole('button', { name: /Attend/ }));
@@ -73,7 +111,14 @@ describe('event leaderboard card', () => {
   it("shows the member's appended entry with its own rank in red", () => {
     // The top of the season as the list carries it, then the member's own entry at position 154.
     const top = [...rows, member('me', 3, 0, 154)];
-    inNavigator(<EventCard isFromHome={false} seasons={['2024']} eventLeaderboardMap={{ '2024': top }} />);
+    inNavigator(
+      <EventCard
+        isFromHome={false}
+        status={Status.done}
+        seasons={['2024']}
+        eventLeaderboardMap={{ '2024': top }}
+      />,
+    );
     const last = [...screen.getByTestId('event-table').querySelectorAll('[data-row-index]')].at(
       -1,
     ) as HTMLElement;

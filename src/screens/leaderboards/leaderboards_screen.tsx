@@ -36,6 +36,7 @@ export function LeaderboardsScreen() {
       </h1>
       <EventCard
         isFromHome={false}
+        status={events.status(EventController.eventLeaderboard)}
         seasons={events.seasonList}
         eventLeaderboardMap={Object.fromEntries(events.seasonWiseEventLeaderboard)}
       />

@@ -17,6 +17,7 @@ import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { initialTabs, type MemberType, tabsAfterTap } from './member_list_tabs';
 import { MemberRows, uniqueById } from './member_rows';
+import { openMemberProfile } from './open_member_profile';
 import { ProfilePageFrame } from './profile_page_frame';
 
 export const membersOnlyTitle = 'Must be a member to view';
@@ -48,8 +49,7 @@ function useOpenMember() {
       return;
     }
     if (!model.isLoading) model.toggleLoading();
-    void model.getUserDetails(id);
-    void navigator.pushNamed('profielViewInProfile');
+    openMemberProfile(id, navigator, 'profielViewInProfile');
   };
 }
 

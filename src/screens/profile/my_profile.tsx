@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
@@ -17,6 +18,7 @@ import { HeaderScroller } from './header_scroller';
 import { MyProfileContent } from './my_profile_content';
 import { MyProfileEdit } from './my_profile_edit';
 import { discardProfileEdits, saveProfile } from './save_profile';
+import { usePageInView } from './use_page_in_view';
 
 const helpText =
   'Share a little about yourself for other members. Membership package details (like address) do not appear for other members.\n\nCaps\nLike to track matches you attend? Cap yourself for each match in the schedule section. \n\nEvents\nCheck in for events from the home feed to track attendance. Event points, if offered by your group, will appear by season.\n\nPayment\nAdd your payment handle shared when you post tickets for sale.';
@@ -84,6 +86,13 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
   useEffect(() => {
     if (model.userGroup) void model.getUserGroupInfo();
   }, [model]);
+
+  // The event controller holds the seasons of whichever member was loaded last (another member's
+  // profile loads theirs): the own seasons are loaded again each time this page comes into view.
+  const inView = usePageInView();
+  useEffect(() => {
+    if (inView) void EventController.instance.getSeasonWiseUserEventSummary();
+  }, [inView]);
 
   useBackHandler(() => {
     central.bottomNavigationTapFunction(sectionIndex.home);

@@ -88,7 +88,7 @@ export function MyProfileContent({
         {model.email !== '' && !model.hideEmail && <div style={line}>{model.email}</div>}
         {payment !== '' && !model.hidePaymentId && <div style={line}>{payment}</div>}
       </ProfileHeaderCard>
-      <PointsBox eventPoints={0} caps={model.capsCount} />
+      <PointsBox caps={model.capsCount} ownProfile />
       {model.package !== null && group?.requireMembershipPackage && <GroupMemberShipCard />}
       <MyProfileCard
         title="Favorite Moment"

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
@@ -13,8 +14,12 @@ beforeEach(async () => {
   pushed = [];
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setBearerToken('me');
+  await SharedPreferenceService.db.setGroupDocId('north');
   vi.restoreAllMocks();
+  seasons = vi.spyOn(EventController.instance, 'getSeasonWiseUserEventSummary').mockResolvedValue();
 });
+
+let seasons: ReturnType<typeof vi.spyOn>;
 
 describe('opening a member from a list', () => {
   it('the own entry switches to the own profile page and opens no view', () => {
@@ -23,13 +28,21 @@ describe('opening a member from a list', () => {
     openMemberProfile(' me ', navigator, 'profielViewInProfile');
     expect(toProfile).toHaveBeenCalledExactlyOnceWith(0);
     expect(lookup).not.toHaveBeenCalled();
+    expect(seasons).not.toHaveBeenCalled();
     expect(pushed).toEqual([]);
   });
 
-  it("anyone else's starts the lookup and pushes the view of that section", () => {
+  it("anyone else's starts the lookups of the member and their seasons and pushes the view", () => {
     const lookup = vi.spyOn(MemberListModels.instance, 'getUserDetails').mockResolvedValue();
     openMemberProfile('ann', navigator, 'profielViewInChat');
     expect(lookup).toHaveBeenCalledExactlyOnceWith('ann');
+    expect(seasons).toHaveBeenCalledExactlyOnceWith({ userId: 'ann', groupId: 'north' });
     expect(pushed).toEqual(['profielViewInChat']);
+  });
+
+  it("a member of another group's list is looked up in that group", () => {
+    vi.spyOn(MemberListModels.instance, 'getUserDetails').mockResolvedValue();
+    openMemberProfile('ann', navigator, 'profielViewInProfile', 'harbour');
+    expect(seasons).toHaveBeenCalledExactlyOnceWith({ userId: 'ann', groupId: 'harbour' });
   });
 });

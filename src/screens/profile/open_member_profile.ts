@@ -1,3 +1,4 @@
+import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
@@ -14,7 +15,8 @@ export type MemberProfileRoute =
 
 /**
  * Opens a member's profile from a list: the own entry switches to the own profile page; anyone else's
- * starts the lookup and pushes the view on the given section's navigator.
+ * starts the lookups of the member and their event seasons and pushes the view on the given section's
+ * navigator.
  */
 export function openMemberProfile(
   memberId: string,
@@ -23,10 +25,15 @@ export function openMemberProfile(
   /** The member's group when it is not the current one (a club-wide list). */
   groupDocId?: string,
 ): void {
-  if (memberId.trim() === SharedPreferenceService.db.getBearerToken().trim()) {
+  const prefs = SharedPreferenceService.db;
+  if (memberId.trim() === prefs.getBearerToken().trim()) {
     CentralModel.instance.callbackForProfile(0);
     return;
   }
+  void EventController.instance.getSeasonWiseUserEventSummary({
+    userId: memberId.trim(),
+    groupId: groupDocId ?? prefs.getGroupDocId(),
+  });
   const members = MemberListModels.instance;
   void (groupDocId === undefined
     ? members.getUserDetails(memberId)

@@ -1,22 +1,42 @@
-import { useState } from 'react';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { EventController } from '../../wirlo_core/events/event_controller';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { ExpandableRow } from './expandable_row';
 
 type PointsTab = 'points' | 'caps';
 
+function SeasonCells({ season, points }: { season: string; points: string }) {
+  const cell = {
+    ...ThemeTextStyles.style.textBold15(),
+    flex: 1,
+    maxWidth: SizeUtils.toWidth(155),
+    textAlign: 'center' as const,
+  };
+  return (
+    <>
+      <span style={cell}>{season}</span>
+      <span style={cell}>{points}</span>
+    </>
+  );
+}
+
 /**
- * The member's event points of the current season and caps; the tab under the active one is marked.
- * Season rows join when the events feature gives per-season summaries.
+ * The loaded member's event points of the current season and caps, with the tab under the active one
+ * marked, and the member's seasons newest first. The own page lists the seasons on both tabs, another
+ * member's page on the points tab only.
  */
-export function PointsBox({ eventPoints, caps }: { eventPoints: number; caps: number }) {
-  const [active, setActive] = useState<PointsTab>('points');
+export function PointsBox({ caps, ownProfile }: { caps: number; ownProfile: boolean }) {
+  const events = useNotifier(EventController.instance);
+  const active = events.activeTab as PointsTab;
+  const seasons = [...events.seasonWiseUserEventSummary.entries()].sort(([a], [b]) => (a < b ? 1 : -1));
   const column = (tab: PointsTab, value: number, label: string) => (
     <button
       type="button"
       aria-pressed={active === tab}
-      onClick={() => setActive(tab)}
+      onClick={() => events.setActiveTab(tab)}
       style={{
         background: 'none',
         border: 'none',
@@ -38,18 +58,39 @@ export function PointsBox({ eventPoints, caps }: { eventPoints: number; caps: nu
       />
     </button>
   );
+  const onPoints = active === 'points';
   return (
     <div
+      data-testid="points-box"
       style={{
         background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),
-        borderRadius: 10,
+        borderRadius: ownProfile ? 10 : 6,
         padding: `${SizeUtils.toHeight(10)}px 0 ${SizeUtils.toHeight(20)}px`,
         display: 'flex',
-        justifyContent: 'space-evenly',
+        flexDirection: 'column',
+        gap: SizeUtils.toHeight(3),
       }}
     >
-      {column('points', eventPoints, 'Event Points')}
-      {column('caps', caps, 'Caps')}
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginBottom: SizeUtils.toHeight(20) }}>
+        {column('points', events.totalEventPointsForCurrentSeason, 'Event Points')}
+        {column('caps', caps, 'Caps')}
+      </div>
+      {onPoints && events.checkAvailabilityForProfileEventSummary() > 0 && (
+        <ExpandableRow header content={<SeasonCells season="Season" points="Points" />} />
+      )}
+      {(ownProfile || onPoints) &&
+        seasons.map(([season, summary]) => (
+          <ExpandableRow
+            key={season}
+            summary={summary}
+            content={
+              <SeasonCells
+                season={season}
+                points={String(events.calculateTotalPoints(summary.eventSummary))}
+              />
+            }
+          />
+        ))}
     </div>
   );
 }

@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -19,6 +21,7 @@ import { PointsBox } from './points_box';
 import { ChatHandleBubble, ProfileAvatar } from './profile_avatar';
 import { ProfileHeaderCard } from './profile_header_card';
 import { ProfilePhotos } from './profile_photos';
+import { usePageInView } from './use_page_in_view';
 
 /** Another member's profile, as the member-profile function gives it: nothing the member hid. */
 export function MemberProfileContent({ member, viewerIsFan }: { member: UserGroup; viewerIsFan: boolean }) {
@@ -72,7 +75,7 @@ export function MemberProfileContent({ member, viewerIsFan }: { member: UserGrou
           </div>
         )}
       </ProfileHeaderCard>
-      <PointsBox eventPoints={0} caps={member.activityCount?.capMe ?? 0} />
+      <PointsBox caps={member.activityCount?.capMe ?? 0} ownProfile={false} />
       <MyProfileCard
         title="Favorite Moment"
         text={text(member.favouriteMoment)}
@@ -128,12 +131,22 @@ export function MyProfileView({ openedInProfile }: { openedInProfile: boolean })
   const central = useNotifier(useModelOf(CentralModel));
   const navigator = useNavigator();
   const member = members.userDetails?.userGroup ?? null;
+  // The opener started this member's seasons; when the own page or another profile loaded other
+  // seasons into the shared controller meanwhile, this member's are loaded again on coming back.
+  const events = EventController.instance;
+  const [seasonsOf] = useState(() => ({ userId: events.summaryUserId, groupId: events.summaryGroupId }));
+  const inView = usePageInView();
+  useEffect(() => {
+    if (inView && events.summaryUserId !== seasonsOf.userId)
+      void events.getSeasonWiseUserEventSummary(seasonsOf);
+  }, [inView, seasonsOf]);
   return (
     <div data-testid="member-profile" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CommonInternalAppbar
         showBackButton
         inProfileSection={openedInProfile}
         navigatorPop={() => navigator.pop()}
+        onBack={() => void EventController.instance.getSeasonWiseUserEventSummary()}
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />

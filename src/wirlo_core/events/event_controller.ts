@@ -71,8 +71,9 @@ export class EventController extends BaseModel {
   seasonList: string[] = [];
   /** The summaries of the member whose summaries were loaded last. */
   seasonWiseUserEventSummary = new Map<string, UserEventDetail>();
-  /** The member those summaries belong to. */
+  /** The member those summaries belong to, and the group asked for (none: the current group). */
   summaryUserId = '';
+  summaryGroupId?: string;
   lastCheckInPoints = 0;
   matchDayCheckInPoints = 0;
   totalEventPointsForCurrentSeason = 0;
@@ -108,6 +109,7 @@ export class EventController extends BaseModel {
     this.checkedInEvents = new Map();
     this.seasonWiseUserEventSummary = new Map();
     this.summaryUserId = '';
+    this.summaryGroupId = undefined;
     this.seasonList = [];
     this.checkInInProgress = new Map();
     this.lastCheckInPoints = 0;
@@ -188,6 +190,7 @@ export class EventController extends BaseModel {
     this.totalEventPointsForCurrentSeason = 0;
     this.seasonWiseUserEventSummary = new Map();
     this.summaryUserId = uid;
+    this.summaryGroupId = groupId;
     try {
       const latest = (await this.latestSeason()) ?? String(new Date().getFullYear());
       const seasons = leaderboardSeasons(latest);

@@ -1,0 +1,17 @@
+import { useModelOf } from '../../registry/model_registry_provider';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { useNavigator, useRoute } from '../../wirlo_core/navigation/navigator_context';
+import { tabSections } from '../../wirlo_core/navigation/tab_sections';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+
+/** Whether the calling page is on screen: the top page of its section's navigator, in the selected tab. */
+export function usePageInView(): boolean {
+  const central = useNotifier(useModelOf(CentralModel));
+  const navigator = useNotifier(useNavigator());
+  const route = useRoute();
+  const section = tabSections.find(
+    (tab) => AppNavigationKeys.instance[tab.navigatorKey].current === navigator,
+  );
+  return section?.section === central.selectedSection && navigator.routes.at(-1) === route;
+}
