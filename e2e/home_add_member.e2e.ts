@@ -20,6 +20,10 @@ describe('the admin add-new sheet', () => {
     // Without an administration site the site's items say so instead of doing nothing.
     await sheet.getByRole('button', { name: 'News & Event' }).click();
     expect(await snackBarText(page)).toBe('The administration site is not configured for this app.');
+    // The snack bar sits right above the bottom bar, not over its tabs.
+    const snack = await page.getByTestId('root-overlay').getByRole('status').boundingBox();
+    const bar = await page.getByRole('navigation', { name: 'Sections' }).boundingBox();
+    expect(snack && bar && Math.round(snack.y + snack.height)).toBe(bar && Math.round(bar.y));
     await screenshot(page, 'home-add-new-site-not-configured');
 
     await page.getByRole('button', { name: 'Admin add items' }).click();

@@ -8,7 +8,7 @@ import { SnackBarQueue } from './snack_bar_queue';
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
-/** Draws the root overlay stack and the snack bar above the app; mount it once inside the phone root. */
+/** Draws the root overlay stack and the snack bar (above the bottom bar when one is on screen); mount it once inside the phone root. */
 export function RootOverlayHost() {
   const host = useNotifier(OverlayHostModel.instance);
   const snackBars = useNotifier(SnackBarQueue.instance);
@@ -22,6 +22,8 @@ export function RootOverlayHost() {
   }, [host]);
 
   const snack = snackBars.showing;
+  // A sheet or a full-screen page covers the bar a snack bar would otherwise sit above.
+  const barCovered = host.entries.some((entry) => entry.options.kind !== 'dialog');
   return (
     <div data-testid="root-overlay" style={{ ...layer, pointerEvents: 'none', zIndex: 1000 }}>
       {host.entries.map((entry) => (
@@ -35,7 +37,7 @@ export function RootOverlayHost() {
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: 0,
+            bottom: barCovered ? 0 : snackBars.bottomInset,
             padding: '14px 16px',
             pointerEvents: 'auto',
             background: ArgbColor.toCss(snack.backgroundColor ?? ArgbColor.withOpacity(0xff000000, 0.54)),
