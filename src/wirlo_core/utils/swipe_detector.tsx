@@ -56,11 +56,14 @@ export function SwipeDetector({
       const dy = Math.abs(event.clientY - current.startY);
       if (dx > slop || dy > slop) current.axis = dx > dy ? 'horizontal' : 'vertical';
     }
+    // A swipe selects no text: clearing what the press began also stops the mouse's selection growing.
+    if (current.axis === 'horizontal') window.getSelection()?.removeAllRanges();
   };
   const onUp = (event: PointerEvent) => {
     const current = drag.current;
     drag.current = null;
     if (!current || current.pointerId !== event.pointerId || current.axis !== 'horizontal') return;
+    window.getSelection()?.removeAllRanges();
     const last = current.samples.at(-1);
     if (!last || current.samples.length < 2) return;
     const from =

@@ -113,12 +113,15 @@ function BottomSheet({ entry }: { entry: OverlayEntry }) {
   };
   const onMove = (event: PointerEvent) => {
     if (!drag.current) return;
+    // Dragging the sheet selects none of its text.
+    window.getSelection()?.removeAllRanges();
     drag.current.offset = event.clientY - drag.current.startY;
     move(drag.current.offset);
   };
   const onUp = () => {
     const done = drag.current;
     drag.current = null;
+    if (done) window.getSelection()?.removeAllRanges();
     const height = sheet.current?.offsetHeight ?? 0;
     if (done && done.offset > Math.max(40, height / 4) && options.barrierDismissible !== false) route.close();
     else move(0);
