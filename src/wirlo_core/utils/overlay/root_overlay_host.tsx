@@ -1,5 +1,6 @@
 import { type CSSProperties, type PointerEvent, useEffect, useRef } from 'react';
 import { useNotifier } from '../../controllers/use_notifier';
+import { clearDragSelection } from '../clear_drag_selection';
 import { ArgbColor } from '../constants/argb_color';
 import { CustomTextStyles } from '../constants/custom_text_styles';
 import { type OverlayEntry, OverlayHostModel } from './overlay_host_model';
@@ -102,26 +103,26 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
 function BottomSheet({ entry }: { entry: OverlayEntry }) {
   const { options, route } = entry;
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startY: number; offset: number } | null>(null);
+  const drag = useRef<{ startY: number; offset: number; pressedOn: EventTarget | null } | null>(null);
 
   const move = (offset: number) => {
     if (sheet.current) sheet.current.style.transform = `translateY(${Math.max(0, offset)}px)`;
   };
   const onDown = (event: PointerEvent) => {
     if ((event.target as HTMLElement).closest('[data-sheet-scroll]')) return;
-    drag.current = { startY: event.clientY, offset: 0 };
+    drag.current = { startY: event.clientY, offset: 0, pressedOn: event.target };
   };
   const onMove = (event: PointerEvent) => {
     if (!drag.current) return;
     // Dragging the sheet selects none of its text.
-    window.getSelection()?.removeAllRanges();
+    clearDragSelection(drag.current.pressedOn);
     drag.current.offset = event.clientY - drag.current.startY;
     move(drag.current.offset);
   };
   const onUp = () => {
     const done = drag.current;
     drag.current = null;
-    if (done) window.getSelection()?.removeAllRanges();
+    if (done) clearDragSelection(done.pressedOn);
     const height = sheet.current?.offsetHeight ?? 0;
     if (done && done.offset > Math.max(40, height / 4) && options.barrierDismissible !== false) route.close();
     else move(0);
