@@ -17,9 +17,23 @@ describe('the admin add-new sheet', () => {
     await sheet.waitFor();
     await screenshot(page, 'home-add-new-sheet');
 
+    // A short drag across the sheet's heading lets it snap back and selects none of its text.
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error('The add-new sheet has no box.');
+    await page.mouse.move(box.x + 20, box.y + 15);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 35, { steps: 8 });
+    const selectedDuring = await page.evaluate(() => window.getSelection()?.toString());
+    await page.mouse.up();
+    expect([selectedDuring, await page.evaluate(() => window.getSelection()?.toString())]).toEqual(['', '']);
+
     // Without an administration site the site's items say so instead of doing nothing.
     await sheet.getByRole('button', { name: 'News & Event' }).click();
     expect(await snackBarText(page)).toBe('The administration site is not configured for this app.');
+    // The snack bar sits right above the bottom bar, not over its tabs.
+    const snack = await page.getByTestId('root-overlay').getByRole('status').boundingBox();
+    const bar = await page.getByRole('navigation', { name: 'Sections' }).boundingBox();
+    expect(snack && bar && Math.round(snack.y + snack.height)).toBe(bar && Math.round(bar.y));
     await screenshot(page, 'home-add-new-site-not-configured');
 
     await page.getByRole('button', { name: 'Admin add items' }).click();

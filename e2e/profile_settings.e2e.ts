@@ -48,6 +48,8 @@ describe('profile drawer and settings', () => {
   it('the drawer shows the member, the five pages and the groups', async () => {
     const page = await signedIn(member);
     await swipeOpenRightDrawer(page);
+    // The swipe is a drag across the feed's text: it leaves nothing selected.
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
     const drawer = page.getByRole('navigation', { name: 'Profile and groups' });
     await drawer.getByText('Morgan Member').waitFor();
     await drawer.getByRole('button', { name: 'North Stand Supporters logo to switch group' }).waitFor();

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, openApp, screenshot } from './support/browser';
 import { poorContrast } from './support/contrast';
 import { asDemoUser } from './support/read_as';
+import { swipeOpenRightDrawer } from './support/right_drawer';
 import { seededSession } from './support/seeded_session';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
 
@@ -18,14 +19,6 @@ const storedTokens = (page: Page) =>
   });
 
 const deviceToken = (page: Page) => page.evaluate(() => localStorage.getItem('wirlo.push.deviceToken') ?? '');
-
-/** A quick drag from right to left across the content, as a finger's swipe. */
-async function swipeLeft(page: Page) {
-  await page.mouse.move(300, 400);
-  await page.mouse.down();
-  for (const x of [260, 200, 140, 80]) await page.mouse.move(x, 402);
-  await page.mouse.up();
-}
 
 describe('the drawers of the tab shell', () => {
   it('an ordinary member opens the menu and the profile drawer, closes them outside and logs out in settings', async () => {
@@ -47,7 +40,7 @@ describe('the drawers of the tab shell', () => {
     await page.getByTestId('drawer-scrim').click({ position: { x: 100, y: 300 } });
     await expect(menu.count()).resolves.toBe(0);
 
-    await swipeLeft(page);
+    await swipeOpenRightDrawer(page);
     const drawer = page.getByTestId('right-drawer');
     await drawer.getByRole('button', { name: 'My Profile' }).waitFor();
     await drawer.getByRole('button', { name: 'North Stand Supporters logo to switch group' }).waitFor();
@@ -57,7 +50,7 @@ describe('the drawers of the tab shell', () => {
     await page.getByTestId('drawer-scrim').click({ position: { x: 300, y: 300 } });
     await expect(page.getByTestId('drawer-scrim').count()).resolves.toBe(0);
 
-    await swipeLeft(page);
+    await swipeOpenRightDrawer(page);
     await drawer.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { useBackHandler, useNavigator, useRoute } from '../../wirlo_core/navigation/navigator_context';
 import { useScreenMetrics } from '../../wirlo_core/navigation/screen_metrics';
 import { menuBarItem, sectionIndex, tabSections } from '../../wirlo_core/navigation/tab_sections';
 import { AppIcon, type AppIconName } from '../../wirlo_core/utils/app_icon';
@@ -15,6 +15,7 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomAppbar } from '../../wirlo_core/utils/custom_appbar';
 import { Logo } from '../../wirlo_core/utils/logo';
 import { type BottomBarItem, NewBottomNavigationBar } from '../../wirlo_core/utils/new_bottom_navigation_bar';
+import { useSnackBarInset } from '../../wirlo_core/utils/overlay/use_snack_bar_inset';
 import { ResizableContainer } from '../../wirlo_core/utils/resizable_container';
 import {
   defaultSwipeConfiguration,
@@ -89,6 +90,11 @@ export function BottomNavigator({
   }, [controller]);
 
   useBackHandler(() => visibleSectionConfig(central, sectionRoutes).key.current?.handleBack() ?? false);
+  // Snack bars sit above the bar while the shell is the root navigator's top page.
+  const rootNavigator = useNotifier(useNavigator());
+  const shellRoute = useRoute();
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarInset(bar, rootNavigator.top === shellRoute);
 
   const visible = visibleSectionConfig(central, sectionRoutes);
   visited.add(visible.key.label);
@@ -205,14 +211,16 @@ export function BottomNavigator({
           </div>
         </SwipeDetector>
       </div>
-      <NewBottomNavigationBar
-        items={items}
-        onItemTap={(index) => controller.onBarTap(index)}
-        currentIndex={central.selectedIndex}
-        barColor={ConstantColors.colors.darkColor}
-        selectedLabelSize={SizeUtils.toFont(13)}
-        unselectedLabelSize={SizeUtils.toFont(13)}
-      />
+      <div ref={bar}>
+        <NewBottomNavigationBar
+          items={items}
+          onItemTap={(index) => controller.onBarTap(index)}
+          currentIndex={central.selectedIndex}
+          barColor={ConstantColors.colors.darkColor}
+          selectedLabelSize={SizeUtils.toFont(13)}
+          unselectedLabelSize={SizeUtils.toFont(13)}
+        />
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { clearDragSelection } from './clear_drag_selection';
 import { type SwipeConfiguration, swipeDecision } from './swipe_configuration';
 
 /** Movement before a drag counts as horizontal or vertical, like a platform's touch slop. */
@@ -10,6 +11,7 @@ interface Drag {
   pointerId: number;
   startX: number;
   startY: number;
+  pressedOn: EventTarget | null;
   axis?: 'horizontal' | 'vertical';
   samples: { x: number; y: number; t: number }[];
 }
@@ -43,6 +45,7 @@ export function SwipeDetector({
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
+      pressedOn: event.target,
       samples: [{ x: event.clientX, y: event.clientY, t: event.timeStamp }],
     };
   };
@@ -56,11 +59,14 @@ export function SwipeDetector({
       const dy = Math.abs(event.clientY - current.startY);
       if (dx > slop || dy > slop) current.axis = dx > dy ? 'horizontal' : 'vertical';
     }
+    // A swipe selects no text: clearing what the press began also stops the mouse's selection growing.
+    if (current.axis === 'horizontal') clearDragSelection(current.pressedOn);
   };
   const onUp = (event: PointerEvent) => {
     const current = drag.current;
     drag.current = null;
     if (!current || current.pointerId !== event.pointerId || current.axis !== 'horizontal') return;
+    clearDragSelection(current.pressedOn);
     const last = current.samples.at(-1);
     if (!last || current.samples.length < 2) return;
     const from =

@@ -1,5 +1,6 @@
 import { type CSSProperties, type PointerEvent, useEffect, useRef } from 'react';
 import { useNotifier } from '../../controllers/use_notifier';
+import { clearDragSelection } from '../clear_drag_selection';
 import { ArgbColor } from '../constants/argb_color';
 import { CustomTextStyles } from '../constants/custom_text_styles';
 import { type OverlayEntry, OverlayHostModel } from './overlay_host_model';
@@ -8,7 +9,7 @@ import { SnackBarQueue } from './snack_bar_queue';
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
-/** Draws the root overlay stack and the snack bar above the app; mount it once inside the phone root. */
+/** Draws the root overlay stack and the snack bar (above the bottom bar when one is on screen); mount it once inside the phone root. */
 export function RootOverlayHost() {
   const host = useNotifier(OverlayHostModel.instance);
   const snackBars = useNotifier(SnackBarQueue.instance);
@@ -22,6 +23,8 @@ export function RootOverlayHost() {
   }, [host]);
 
   const snack = snackBars.showing;
+  // A sheet or a full-screen page covers the bar a snack bar would otherwise sit above.
+  const barCovered = host.entries.some((entry) => entry.options.kind !== 'dialog');
   return (
     <div data-testid="root-overlay" style={{ ...layer, pointerEvents: 'none', zIndex: 1000 }}>
       {host.entries.map((entry) => (
@@ -35,7 +38,7 @@ export function RootOverlayHost() {
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: 0,
+            bottom: barCovered ? 0 : snackBars.bottomInset,
             padding: '14px 16px',
             pointerEvents: 'auto',
             background: ArgbColor.toCss(snack.backgroundColor ?? ArgbColor.withOpacity(0xff000000, 0.54)),
@@ -100,23 +103,26 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
 function BottomSheet({ entry }: { entry: OverlayEntry }) {
   const { options, route } = entry;
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startY: number; offset: number } | null>(null);
+  const drag = useRef<{ startY: number; offset: number; pressedOn: EventTarget | null } | null>(null);
 
   const move = (offset: number) => {
     if (sheet.current) sheet.current.style.transform = `translateY(${Math.max(0, offset)}px)`;
   };
   const onDown = (event: PointerEvent) => {
     if ((event.target as HTMLElement).closest('[data-sheet-scroll]')) return;
-    drag.current = { startY: event.clientY, offset: 0 };
+    drag.current = { startY: event.clientY, offset: 0, pressedOn: event.target };
   };
   const onMove = (event: PointerEvent) => {
     if (!drag.current) return;
+    // Dragging the sheet selects none of its text.
+    clearDragSelection(drag.current.pressedOn);
     drag.current.offset = event.clientY - drag.current.startY;
     move(drag.current.offset);
   };
   const onUp = () => {
     const done = drag.current;
     drag.current = null;
+    if (done) clearDragSelection(done.pressedOn);
     const height = sheet.current?.offsetHeight ?? 0;
     if (done && done.offset > Math.max(40, height / 4) && options.barrierDismissible !== false) route.close();
     else move(0);

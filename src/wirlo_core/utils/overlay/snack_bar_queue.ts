@@ -17,6 +17,8 @@ export class SnackBarQueue extends ChangeNotifier {
   }
 
   showing?: SnackBarEntry;
+  /** The height, in CSS pixels, of the bar the snack bar sits above (the tab shell's bottom bar); 0 without one. */
+  bottomInset = 0;
   private waiting: SnackBarEntry[] = [];
   private timer?: ReturnType<typeof setTimeout>;
   private nextId = 1;
@@ -24,6 +26,12 @@ export class SnackBarQueue extends ChangeNotifier {
   show(message: string, options: { backgroundColor?: number; durationMs?: number } = {}): void {
     this.waiting.push({ id: this.nextId++, message, ...options, durationMs: options.durationMs ?? 2000 });
     if (!this.showing) this.advance();
+  }
+
+  setBottomInset(height: number): void {
+    if (height === this.bottomInset) return;
+    this.bottomInset = height;
+    this.notifyListeners();
   }
 
   /** Ends the snack bar showing now; the next waiting one follows. */

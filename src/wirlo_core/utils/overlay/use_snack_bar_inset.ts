@@ -1,0 +1,19 @@
+import { type RefObject, useLayoutEffect } from 'react';
+import { SnackBarQueue } from './snack_bar_queue';
+
+/** Lifts snack bars above the given bar, following its height, while `onScreen`; they drop back when it goes. */
+export function useSnackBarInset(bar: RefObject<HTMLElement | null>, onScreen: boolean): void {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element || !onScreen) return;
+    const queue = SnackBarQueue.instance;
+    const measure = () => queue.setBottomInset(element.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      queue.setBottomInset(0);
+    };
+  }, [bar, onScreen]);
+}
