@@ -7,10 +7,24 @@ import { type DemoMember, seededSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
 
-/** The current season's event points in a profile's points box (demo: event plus volunteer points). */
-async function expectEventPoints(profile: Locator, points: number): Promise<void> {
+/**
+ * A member's current-season total as the home feed's event board shows it: other browser tests check members
+ * in, so the figure is read from the backend's board rather than fixed.
+ */
+async function boardTotal(page: Page, name: string): Promise<string> {
+  const board = page.getByTestId('home-event-table');
+  await board.waitFor({ timeout: 30_000 });
+  const total = await board
+    .locator('[data-row-index]', { hasText: name })
+    .first()
+    .evaluate((row) => row.children[2]?.textContent ?? '');
+  return total === '--' ? '0' : total;
+}
+
+/** The current season's event points in a profile's points box (event plus volunteer points). */
+async function expectEventPoints(profile: Locator, points: string): Promise<void> {
   const column = profile.getByTestId('points-box').getByRole('button', { name: /Event Points/ });
-  await expect.poll(() => column.innerText(), { timeout: 15_000 }).toContain(String(points));
+  await expect.poll(() => column.innerText(), { timeout: 15_000 }).toMatch(new RegExp(`^${points}\\b`));
 }
 
 const capo: DemoMember = { uid: 'demoUserCapo', phone: '+15550100002', group: 'demoGroupNorth' };
@@ -28,10 +42,11 @@ async function signIn(member: DemoMember): Promise<Page> {
 describe('my profile', () => {
   it('a member edits the name and the picture and finds both after a reload', async () => {
     const page = await signIn(capo);
+    const points = await boardTotal(page, 'Casey');
     await chooseFromRightDrawer(page, 'My Profile');
     await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
     await page.getByRole('heading', { name: 'Casey Capo' }).waitFor();
-    await expectEventPoints(page.getByTestId('my-profile'), 65);
+    await expectEventPoints(page.getByTestId('my-profile'), points);
     await page.getByTestId('points-box').getByText('Season').waitFor();
     await screenshot(page, 'profile-mine');
     await page.getByTestId('points-box').getByRole('button', { name: /2026/ }).click();
@@ -75,6 +90,8 @@ describe('my profile', () => {
 
   it('a second member is served the new name, never the phone number or the hidden e-mail', async () => {
     const page = await signIn(leader);
+    const caseyPoints = await boardTotal(page, 'Casey');
+    const ownPoints = await boardTotal(page, 'Lee');
     const session = JSON.parse(
       (await page.evaluate(() => localStorage.getItem('wirlo.auth.session'))) ?? '{}',
     );
@@ -99,7 +116,7 @@ describe('my profile', () => {
     await page.getByRole('button', { name: /Casey Stone/ }).click();
     const profile = page.getByTestId('member-profile');
     await profile.getByText('Casey Stone').first().waitFor({ timeout: 20_000 });
-    await expectEventPoints(profile, 65);
+    await expectEventPoints(profile, caseyPoints);
     await screenshot(page, 'profile-of-another-member');
     expect(await profile.innerText()).not.toContain('555');
     expect(await profile.innerText()).not.toContain('casey.capo@example.com');
@@ -108,11 +125,13 @@ describe('my profile', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await chooseFromRightDrawer(page, 'My Profile');
     await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
-    await expectEventPoints(page.getByTestId('my-profile'), 75);
+    await expectEventPoints(page.getByTestId('my-profile'), ownPoints);
   });
 
   it("the own page and a member's page each keep their own points across the tabs", async () => {
     const page = await signIn(leader);
+    const caseyPoints = await boardTotal(page, 'Casey');
+    const ownPoints = await boardTotal(page, 'Lee');
     const board = page.getByTestId('home-event-table');
     await board.waitFor({ timeout: 30_000 });
     const row = await board
@@ -121,11 +140,11 @@ describe('my profile', () => {
       .getAttribute('data-row-index');
     await board.locator(`[data-row-index="${row}"]`).getByRole('button').first().click();
     const casey = page.getByTestId('member-profile');
-    await expectEventPoints(casey, 65);
+    await expectEventPoints(casey, caseyPoints);
 
     await chooseFromRightDrawer(page, 'My Profile');
-    await expectEventPoints(page.getByTestId('my-profile'), 75);
+    await expectEventPoints(page.getByTestId('my-profile'), ownPoints);
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
-    await expectEventPoints(casey, 65);
+    await expectEventPoints(casey, caseyPoints);
   });
 });
