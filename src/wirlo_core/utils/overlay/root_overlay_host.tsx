@@ -42,6 +42,8 @@ export function RootOverlayHost() {
             padding: '14px 16px',
             pointerEvents: 'auto',
             background: ArgbColor.toCss(snack.backgroundColor ?? ArgbColor.withOpacity(0xff000000, 0.54)),
+            // The see-through bar lies over the page's own text: blurring what is behind keeps its text readable.
+            backdropFilter: 'blur(12px)',
             ...CustomTextStyles.style.whiteSemiBold15,
           }}
         >
