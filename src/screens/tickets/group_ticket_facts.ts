@@ -1,5 +1,6 @@
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
+import { contrastRatio } from '../../wirlo_core/utils/constants/color_contrast';
 import { capitalize } from '../../wirlo_core/utils/extensions/dynamic_extensions';
 import {
   dateFormat,
@@ -8,7 +9,6 @@ import {
   standardDateFormat,
 } from '../../wirlo_core/utils/time/date_format';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
-import { contrastRatio } from '../player_of_the_match/figure_text_color';
 
 /** What kind of head the open card shows. */
 export type GroupTicketHead = 'specialEvent' | 'seasonPass' | 'match';
