@@ -116,9 +116,9 @@ function isPinDocument(doc: Fields | null): boolean {
   );
 }
 
-/** Only the group's admins pin and unpin, and only "Pinned Post" home posts: never an admin post. */
+/** Only the group's admins and capos pin and unpin, and only "Pinned Post" home posts: never an admin post. */
 function mayWritePin(write: WriteContext): boolean {
-  if (!write.hasRole(write.params.feedDocId, 'admin')) return false;
+  if (!write.hasRole(write.params.feedDocId, 'admin', 'capo')) return false;
   if (write.before !== null && write.before.type !== 'Pinned Post') return false;
   if (write.kind === 'delete') return true;
   return isPinDocument(write.after);
@@ -127,7 +127,8 @@ function mayWritePin(write: WriteContext): boolean {
 /**
  * The home feed: homePost/{groupDocId}/posts and homePost/{clubId}_club_contents/posts, written by the
  * administration site and the server; and groupAdminPost/{groupDocId}/posts. Members and fans of a group
- * read what is addressed to it, fans only what is marked for fans; the app writes only admins' pins.
+ * read what is addressed to it, fans only what is marked for fans; the app writes only the pins of admins
+ * and capos.
  */
 export const homePostRules: PathRule[] = [
   {

@@ -82,6 +82,7 @@ beforeAll(async () => {
   const people: [string, string, string][] = [
     ['ad', 'G', 'admin'],
     ['le', 'G', ' Leader'],
+    ['ca', 'G', 'capo'],
     ['mo', 'G', 'member'],
     ['fa', 'G', 'fan'],
     ['so', 'H', 'member'],
@@ -339,6 +340,22 @@ describe('a group’s home-feed pins of posts', () => {
     [
       'an admin pins a post they cannot read',
       () => as.ad.doc('matchStream/G/pinnedPosts/ofSouthGroup').set(pinRecord('ofSouthGroup')),
+      'permission-denied',
+    ],
+    [
+      'a capo unpins a post',
+      async () => {
+        await db.doc('matchStream/G/pinnedPosts/ofMember').set(pinRecord('ofMember'));
+        await as.ca.doc('matchStream/G/pinnedPosts/ofMember').delete();
+      },
+      'allowed',
+    ],
+    [
+      'a member unpins a post',
+      async () => {
+        await db.doc('matchStream/G/pinnedPosts/ofMember').set(pinRecord('ofMember'));
+        await as.mo.doc('matchStream/G/pinnedPosts/ofMember').delete();
+      },
       'permission-denied',
     ],
     ['a member lists the group’s pins', () => as.mo.collection('matchStream/G/pinnedPosts').get(), 'allowed'],

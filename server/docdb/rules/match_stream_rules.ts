@@ -254,7 +254,8 @@ function isPinRecord(write: WriteContext): boolean {
  * club's groups read the posts their memberships' roles reach (`targetReadableBy`); a new post is the
  * caller's own (or an admin's "as the group"), to a target their membership allows. Deleting, the
  * website copies and the assistant's posts are the backend's. The groups' home-feed pins:
- * matchStream/{groupDocId}/pinnedPosts/{postId}, by the group's admins.
+ * matchStream/{groupDocId}/pinnedPosts/{postId}, made by the group's admins, removed by its admins and
+ * capos.
  */
 export const matchStreamRules: PathRule[] = [
   {
@@ -279,7 +280,10 @@ export const matchStreamRules: PathRule[] = [
     match: 'matchStream/{groupDocId}/pinnedPosts/{postId}',
     read: (read) => read.activeMembership(read.params.groupDocId) !== null,
     list: (list) => list.activeMembership(list.params.groupDocId) !== null,
+    // Capos take announcements off the home feed as admins do.
     write: (write) =>
-      write.hasRole(write.params.groupDocId, 'admin') && (write.kind === 'delete' || isPinRecord(write)),
+      write.kind === 'delete'
+        ? write.hasRole(write.params.groupDocId, 'admin', 'capo')
+        : write.hasRole(write.params.groupDocId, 'admin') && isPinRecord(write),
   },
 ];
