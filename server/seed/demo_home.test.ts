@@ -29,7 +29,7 @@ describe('the demo home feed', () => {
       demoNewsEnded: false,
       demoEventNextWeek: false,
       demoNewsLastMonth: false,
-      demoPinnedGeneral: false,
+      demoNorthTalkPinned: false,
       demoPinnedStream: false,
       demoTicketsNextHome: true,
       demoTicketsLater: false,
@@ -43,5 +43,15 @@ describe('the demo home feed', () => {
       .filter(([path]) => path.startsWith('homePost/1613_club_contents/'))
       .map(([, data]) => (data.post as { groups: string[] }).groups);
     expect(groups).toEqual(expect.arrayContaining([['global'], ['demoGroupNorth']]));
+  });
+
+  it('pins a stored message of a seeded channel, with its pinned flag and the group copy', () => {
+    const pin = documents.get('homePost/demoGroupNorth/posts/demoNorthTalkPinned')?.message;
+    expect(pin).toMatchObject({ channelDocId: 'demoChanNorthMatchday', channelName: 'Matchday Talk' });
+    const message = documents.get(
+      'channels/1613_channels/groups/demoChanNorthMatchday/messages/demoNorthTalkPinned',
+    );
+    expect(message).toMatchObject({ isPostPinned: 1, textMessage: pin.textMessage });
+    expect(documents.has('chatChannel/demoGroupNorth/pinnedPosts/demoNorthTalkPinned')).toBe(true);
   });
 });

@@ -113,6 +113,45 @@ function pinnedPost(now: number, message: DocumentData): DocumentData {
   return { type: 'Pinned Post', startDate: now, post: {}, ticket: {}, message };
 }
 
+/** North Stand's "Matchday Talk" channel, seeded with the rest of the chat. */
+const matchdayTalk = { id: 'demoChanNorthMatchday', name: 'Matchday Talk' };
+
+/**
+ * Alex Admin's message in "Matchday Talk", pinned: the message with its pinned flag, the group's pinned
+ * copy and the announcement on the home feed, which carries the message's id.
+ */
+function pinnedChatMessage(
+  time: number,
+  { id, text }: { id: string; text: string },
+): [string, DocumentData][] {
+  const north = demoGroupIds.north;
+  const sender = { senderName: 'Alex Admin', senderImage: '', textMessage: text, timestamp: time };
+  const pin = { ...sender, channelDocId: matchdayTalk.id, channelName: matchdayTalk.name, images: [] };
+  return [
+    [
+      `channels/${demoClub.clubId}_channels/groups/${matchdayTalk.id}/messages/${id}`,
+      {
+        ...sender,
+        docId: id,
+        senderDocId: 'demoUserAdmin',
+        senderGroupId: north,
+        senderGroupName: 'North Stand Supporters',
+        images: null,
+        isPostPinned: 1,
+        reactions: [],
+        updatedTimestamp: null,
+        showMessage: 1,
+        commentsCount: 0,
+        isEdited: 0,
+        twitterJson: null,
+        flaggedBy: [],
+      },
+    ],
+    [`chatChannel/${north}/pinnedPosts/${id}`, { ...pin, imageMessage: '', videoLink: '', newsLink: '' }],
+    [`homePost/${north}/posts/${id}`, pinnedPost(time, pin)],
+  ];
+}
+
 /**
  * The home feed of the demo: admin posts of every kind, ticket announcements, pinned chat and stream
  * items for North Stand (some inside their display windows, some before, after or too old to be read),
@@ -274,19 +313,10 @@ export function demoHomeDocuments(now: number): [string, DocumentData][] {
         },
       ),
     ],
-    [
-      `${north}/demoPinnedGeneral`,
-      pinnedPost(now - 2 * hour, {
-        channelDocId: 'general',
-        channelName: 'general',
-        senderName: 'Alex Admin',
-        senderImage: '',
-        textMessage:
-          'Reminder for Saturday:\nGates open at 13:30.\nFlags and drums go through gate 4 only.\nNo pyro, please, or the club bans the whole section.\nSee you in the stand!',
-        images: [],
-        timestamp: now - 2 * hour,
-      }),
-    ],
+    ...pinnedChatMessage(now - 2 * hour, {
+      id: 'demoNorthTalkPinned',
+      text: 'Reminder for Saturday:\nGates open at 13:30.\nFlags and drums go through gate 4 only.\nNo pyro, please, or the club bans the whole section.\nSee you in the stand!',
+    }),
     [
       `${north}/demoPinnedStream`,
       pinnedPost(now - 5 * hour, {

@@ -100,13 +100,18 @@ function modelWith(options: { connected?: boolean; unpin?: () => Promise<void> }
     getClubHomePosts: async () => [],
     getHomePostsById: async (id: string) => (id === 'known' ? admin('known', inWindow) : null),
   } as unknown as GroupAdminPostQueries;
-  const pins = { unpin: vi.fn(options.unpin ?? (async () => {})) } as unknown as HomePinQueries;
+  const write = options.unpin ?? (async () => {});
+  const pins = {
+    unpinChatMessage: vi.fn(write),
+    unpinStreamPost: vi.fn(write),
+  } as unknown as HomePinQueries;
   const model = new GroupAdminPostsModel({
     queries,
     pins,
     isConnected: async () => options.connected ?? true,
     currentGroup: () => null,
     groupDocId: () => 'G',
+    clubId: () => 1613,
     now: () => now,
   });
   const notified = vi.fn();
@@ -164,9 +169,9 @@ describe('GroupAdminPostsModel', () => {
     await load;
     if (options?.connected === false)
       model.pinnedAnnouncements = feedOf([pinned('m1', 2), pinned('s1', 1)], now).pinnedAnnouncements;
-    expect(await model.unPinChatMessage(null, 'm1')).toBe(outcome);
+    expect(await model.unPinChatMessage({ docId: 'c-m1' }, 'm1')).toBe(outcome);
     expect(model.pinnedAnnouncements).toHaveLength(left);
-    expect(pins.unpin).toHaveBeenCalledTimes(options?.connected === false ? 0 : 1);
+    expect(pins.unpinChatMessage).toHaveBeenCalledTimes(options?.connected === false ? 0 : 1);
   });
 
   it('finds a stream post by the post id its pin names', async () => {
@@ -176,6 +181,20 @@ describe('GroupAdminPostsModel', () => {
     releases[0]([pinned('s1', 1)]);
     await load;
     expect(await model.unPinMatchStreamPost('c-s1')).toBe('unpinned');
-    expect(pins.unpin).toHaveBeenCalledWith('G', 's1');
+    expect(pins.unpinStreamPost).toHaveBeenCalledWith('G', 's1', 'c-s1');
+  });
+
+  it('unpins a chat message in its own channel of the club', async () => {
+    const { model, releases, pins } = modelWith();
+    const load = model.getHomePosts();
+    await settle();
+    releases[0]([pinned('m1', 1)]);
+    await load;
+    await model.unPinChatMessage({ docId: 'c-m1' }, 'm1');
+    expect(pins.unpinChatMessage).toHaveBeenCalledWith('G', {
+      clubId: 1613,
+      channelDocId: 'c-m1',
+      messageId: 'm1',
+    });
   });
 });

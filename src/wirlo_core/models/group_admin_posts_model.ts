@@ -18,6 +18,7 @@ export interface GroupAdminPostsDeps {
   isConnected: () => Promise<boolean>;
   currentGroup: () => Group | null;
   groupDocId: () => string;
+  clubId: () => number;
   now: () => number;
 }
 
@@ -27,6 +28,7 @@ const defaultDeps = (): GroupAdminPostsDeps => ({
   isConnected: () => ConnectivityCheckService.checkConnectivityforGoogle(),
   currentGroup: () => GroupConfigurationsModel.instance.group,
   groupDocId: () => SharedPreferenceService.db.getGroupDocId(),
+  clubId: () => SharedPreferenceService.db.getGroupClubId(),
   now: nowInSeconds,
 });
 
@@ -136,25 +138,41 @@ export class GroupAdminPostsModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Unpins a chat message: the home post carrying it has the message's id. */
-  unPinChatMessage(_channel: { docId: string } | null, messageId: string): Promise<UnpinOutcome> {
-    return this.unpin(this.pinnedAnnouncements.find((entry) => entry.docId === messageId));
+  /**
+   * Unpins a chat message of the given channel: the home post carrying it has the message's id; the
+   * message loses its pinned flag and the group its pinned copy.
+   */
+  unPinChatMessage(channel: { docId: string } | null, messageId: string): Promise<UnpinOutcome> {
+    const entry = this.pinnedAnnouncements.find((pinned) => pinned.docId === messageId);
+    return this.unpin(entry, () =>
+      this.deps.pins.unpinChatMessage(this.deps.groupDocId(), {
+        clubId: this.deps.clubId(),
+        channelDocId: channel?.docId ?? '',
+        messageId,
+      }),
+    );
   }
 
-  /** Unpins a match-stream post: its pinned item names the stream post. */
+  /** Unpins a match-stream post: its pinned item names the stream post, whose group pin goes too. */
   unPinMatchStreamPost(postId: string): Promise<UnpinOutcome> {
-    return this.unpin(this.pinnedAnnouncements.find((entry) => entry.pinnedPost.channelDocId === postId));
+    const entry = this.pinnedAnnouncements.find((pinned) => pinned.pinnedPost.channelDocId === postId);
+    return this.unpin(entry, (found) =>
+      this.deps.pins.unpinStreamPost(this.deps.groupDocId(), found.docId, postId),
+    );
   }
 
   /** The entry leaves the list only once the database has removed it; a failure keeps it. */
-  private async unpin(entry: PinnedPostWithDocId | undefined): Promise<UnpinOutcome> {
+  private async unpin(
+    entry: PinnedPostWithDocId | undefined,
+    write: (entry: PinnedPostWithDocId) => Promise<void>,
+  ): Promise<UnpinOutcome> {
     if (!(await this.deps.isConnected())) {
       AppLoger.registerLogs('No internet, unable to unpin');
       return 'offline';
     }
     if (!entry) return 'unpinned';
     try {
-      await this.deps.pins.unpin(this.deps.groupDocId(), entry.docId);
+      await write(entry);
     } catch (error) {
       AppLoger.registerLogs(`Unable to unpin ${entry.docId}: ${error}`);
       return 'failed';
