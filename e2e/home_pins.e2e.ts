@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { pressAndHold } from './support/press_and_hold';
 import { asDemoUser } from './support/read_as';
 import { type DemoMember, seededSession } from './support/seeded_session';
 
@@ -20,24 +21,6 @@ async function openHome(who: DemoMember): Promise<Page> {
 }
 
 const announcement = (page: Page) => page.getByTestId('pinned-announcement').filter({ hasText: notice });
-
-/** Presses and holds the middle of an element, as a finger would. */
-async function pressAndHold(page: Page, target: Locator): Promise<void> {
-  // Cards above it arrive as their data loads; a hold only counts while the finger stays on the announcement.
-  let box = await target.boundingBox();
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(300);
-    await target.scrollIntoViewIfNeeded();
-    const now = await target.boundingBox();
-    if (box && now && now.x === box.x && now.y === box.y) break;
-    box = now;
-  }
-  if (!box) throw new Error('The announcement has no box.');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
 
 /** The admin pins a chat message to the announcements as the chat does: over the database, under its rules. */
 function pinAsAdmin(page: Page): Promise<void> {

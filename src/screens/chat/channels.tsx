@@ -1,18 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
+import { useMatchThread } from '../football/use_match_thread';
 import { ChannelChattingScreen } from './channel_chatting_screen';
 import { ChannelFilterOptions } from './channel_filter_options';
 import { isGlobalChannel, showRedDot } from './channel_unread';
 import { CustomChannelCard, CustomChannelCardForGlobal } from './custom_channel_card';
+import { MatchThreadChannelCard } from './match_thread_channel_card';
 
 const liftAfterMs = 250;
 const placeholderBoxes = ['a', 'b', 'c', 'd', 'e', 'f'];
@@ -48,7 +52,10 @@ function Placeholder({ width }: { width: number }) {
   );
 }
 
-/** The channels sub-tab: the filter strip and a grid of channel cards in the member's order, sorted by holding. */
+/**
+ * The channels sub-tab: the filter strip and a grid of channel cards in the member's order, sorted by
+ * holding; on a match day today's match thread comes first, outside the order.
+ */
 export function Channels() {
   const controller = useNotifier(ChannelController.instance);
   const groups = useNotifier(GroupConfigurationsModel.instance);
@@ -57,20 +64,31 @@ export function Channels() {
   const [over, setOver] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const fixtures = useNotifier(FixtureListModel.instance);
+  const matchThread = useMatchThread(fixtures.currentMatchId);
+
+  // A channel asked for from outside (a push, an announcement) opens half a second after the list shows it,
+  // also when the list was already on screen.
+  const target = controller.channelIdToOpen;
   useEffect(() => {
-    // A push that named a channel opens it once the list is shown.
+    if (!target) return;
     const wait = setTimeout(async () => {
-      const id = controller.channelIdToOpen;
-      if (!id) return;
-      const channel = await controller.getChannelDetail(id);
+      if (controller.channelIdToOpen !== target) return;
       controller.channelIdToOpen = null;
+      const channel = await controller.getChannelDetail(target).catch((error) => {
+        AppLoger.registerLogs(`The channel ${target} could not be read: ${error}`);
+        return null;
+      });
       if (channel) void openChannel(navigator, channel);
     }, 500);
-    return () => {
-      clearTimeout(wait);
+    return () => clearTimeout(wait);
+  }, [controller, navigator, target]);
+  useEffect(
+    () => () => {
       controller.channelIdToOpen = null;
-    };
-  }, [controller, navigator]);
+    },
+    [controller],
+  );
 
   const visible = controller.getVisibleChannels();
   const clubId = String(SharedPreferenceService.db.getGroupClubId());
@@ -123,6 +141,11 @@ export function Channels() {
         onPointerCancel={endDrag}
         onPointerLeave={endDrag}
       >
+        {matchThread && (
+          <div style={{ height: width / 0.8 }}>
+            <MatchThreadChannelCard thread={matchThread} primaryIsWhite={groups.isPrimaryColorWhite} />
+          </div>
+        )}
         {visible.map((channel, index) => (
           // biome-ignore lint/a11y/noStaticElementInteractions: the hold that lifts a card for sorting
           <div

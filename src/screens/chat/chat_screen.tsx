@@ -13,7 +13,6 @@ import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_app
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
 import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
@@ -23,23 +22,8 @@ import { AddPostAndChannelButton } from './add_post_and_channel_button';
 import { Channels } from './channels';
 import { ChatNavBar } from './chat_nav_bar';
 import { type ChatSubTab, type ChatSwipeAction, swipeLeft, swipeRight } from './chat_swipes';
+import { checkForChatPermission } from './check_for_chat_permission';
 import { DirectMessages } from './direct_messages';
-
-export const membersOnlyChatTitle = 'Must be a member to Chat.';
-
-/** A fan of a group that gives fans no chat: a notice that only "Ok" closes, which leads home. */
-export function checkForChatPermission(): void {
-  if (FanPermissionModel.checkGroupChatPermission() !== Access.none) return;
-  void customAlertBox2(
-    'Ok',
-    (box) => {
-      box.close();
-      CentralModel.instance.bottomNavigationTapFunction(sectionIndex.home);
-    },
-    membersOnlyChatTitle,
-    { barrierDismissible: false },
-  );
-}
 
 function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -82,6 +66,16 @@ export function ChatScreen() {
     void chat.checkForTheInternet();
     void chat.getDirectMessageChannels();
   }, []);
+
+  // A channel named from outside the tab (an announcement, a post's channel link): the channel list opens
+  // it. Taken after the set-up above, which starts the tab afresh.
+  const channelTarget = central.shouldGoInside && central.channelName !== '' ? central.docIdReceived : '';
+  useEffect(() => {
+    if (channelTarget === '') return;
+    CentralModel.instance.setDefaultsForShouldGoInside();
+    ChannelController.instance.channelIdToOpen = channelTarget;
+    ChatScreenModel.instance.setTabNumber(2);
+  }, [channelTarget]);
 
   const changeTab = (tab: ChatSubTab) => {
     if (FanPermissionModel.isUserFan()) return;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -96,22 +97,31 @@ export function CustomChannelCard({
   );
 }
 
-/** The club's global channel: a box in the group's colour with "Global Chat" over the club's logo. */
-export function CustomChannelCardForGlobal({
-  clubLogo,
+/**
+ * A card of the club rather than of one channel (the global chat, today's match thread): a box in the
+ * group's primary colour with a white border, a two-line title and the pictures below it.
+ */
+export function ClubChannelTile({
+  title,
+  label,
+  testId,
   onTap,
   primaryIsWhite,
+  children,
 }: {
-  clubLogo: string | null;
+  title: string;
+  label: string;
+  testId: string;
   onTap: () => void;
   primaryIsWhite: boolean;
+  children: ReactNode;
 }) {
   const colors = ConstantColors.colors;
   return (
     <button
       type="button"
-      data-testid="global-channel-card"
-      aria-label="Global Chat"
+      data-testid={testId}
+      aria-label={label}
       onClick={onTap}
       style={{
         width: '100%',
@@ -137,9 +147,32 @@ export function CustomChannelCardForGlobal({
           color: primaryIsWhite ? '#1a1a1a' : '#fff',
         }}
       >
-        {'Global\nChat'}
+        {title}
       </span>
       <span style={{ height: 10 }} />
+      {children}
+    </button>
+  );
+}
+
+/** The club's global channel: "Global Chat" over the club's logo; it never shows an unread dot. */
+export function CustomChannelCardForGlobal({
+  clubLogo,
+  onTap,
+  primaryIsWhite,
+}: {
+  clubLogo: string | null;
+  onTap: () => void;
+  primaryIsWhite: boolean;
+}) {
+  return (
+    <ClubChannelTile
+      title={'Global\nChat'}
+      label="Global Chat"
+      testId="global-channel-card"
+      onTap={onTap}
+      primaryIsWhite={primaryIsWhite}
+    >
       {clubLogo && (
         <img
           src={clubLogo}
@@ -147,6 +180,6 @@ export function CustomChannelCardForGlobal({
           style={{ flex: 1, minHeight: 0, maxWidth: '100%', objectFit: 'contain' }}
         />
       )}
-    </button>
+    </ClubChannelTile>
   );
 }

@@ -4,22 +4,27 @@ import { AttendingCard } from './attending_card';
 import { MapCard } from './map_card';
 import { VolunteerCard } from './volunteer_card';
 
-/** The event cards of an event's page: its location, its attendance and, for members, its volunteer slots. */
+/** The event cards of an event's page above its description: its attendance and, for members, its volunteer slots. */
 export function EventCards({ forms }: { forms: EventPostForms }) {
   const post = eventPostOf(forms)?.post;
   if (!post) return null;
-  const main = post.mapsData;
   return (
     <>
       <AttendingCard forms={forms} />
       {post.volunteerRequests.size > 0 && !FanPermissionModel.isUserFan() && (
         <VolunteerCard forms={forms} jobs={post.volunteerRequests} />
       )}
-      {main && main.placeId !== '' && (
-        <div style={{ marginTop: 10 }}>
-          <MapCard address={main.address} placeId={main.placeId} />
-        </div>
-      )}
     </>
+  );
+}
+
+/** The event's main location, below its description; none without a place. */
+export function EventMapCard({ forms }: { forms: EventPostForms }) {
+  const main = eventPostOf(forms)?.post?.mapsData;
+  if (!main || main.placeId === '') return null;
+  return (
+    <div style={{ marginTop: 10 }}>
+      <MapCard address={main.address} placeId={main.placeId} />
+    </div>
   );
 }

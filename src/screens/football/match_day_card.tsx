@@ -1,31 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { CapMeWidget } from './cap_me_widget';
 import { NextMatchDayCard } from './next_match_day_card';
-
-/** The stream's match thread of the fixture (its match-header post), once the stream has one; loaded apart from the home feed. */
-function useMatchThread(fixtureId: number | null): MatchStream | null {
-  const [thread, setThread] = useState<MatchStream | null>(null);
-  useEffect(() => {
-    let live = true;
-    setThread(null);
-    if (fixtureId === null) return;
-    import('../../wirlo_core/stream/match_stream_controller')
-      .then(({ MatchStreamController }) =>
-        MatchStreamController.instance.checkAvailabilityForMatchThread(fixtureId),
-      )
-      .then((post) => live && setThread(post))
-      .catch((error) => AppLoger.registerLogs(`The match thread of ${fixtureId} was not read: ${error}`));
-    return () => {
-      live = false;
-    };
-  }, [fixtureId]);
-  return thread;
-}
+import { useMatchThread } from './use_match_thread';
 
 /** The first card of the home feed: today's match-day card, or the next match, or nothing. */
 export function MatchDayCard() {

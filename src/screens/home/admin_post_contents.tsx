@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { LazyEventCards } from '../events/lazy_event_cards';
+import { LazyEventCards, LazyEventMapCard } from '../events/lazy_event_cards';
 import { LazyRsvpHomeCard } from '../events/rsvp_lazy_card';
 import { DescriptionCard } from './description_card';
 import { detailDescription } from './description_words';
@@ -22,7 +22,7 @@ export function ReadPostContent({ entry }: { entry: HomePostsWithIds }) {
   );
 }
 
-/** An event's page below the bar: top card, tickets, RSVP, attendance, volunteer jobs and description. */
+/** An event's page below the bar: top card, tickets, RSVP, attendance, volunteer jobs, description and map. */
 export function DetailPostContent({
   entry,
   headerText,
@@ -54,6 +54,7 @@ export function DetailPostContent({
       <LazyEventCards forms={{ homePostsWithIds: entry }} />
       <div style={{ height: SizeUtils.toHeight(10) }} />
       <DescriptionCard text={detailDescription(post)} />
+      <LazyEventMapCard forms={{ homePostsWithIds: entry }} />
     </>
   );
 }

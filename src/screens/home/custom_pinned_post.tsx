@@ -1,13 +1,19 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import { CentralModel } from '../../wirlo_core/models/central_model';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupAdminPostsModel, type UnpinOutcome } from '../../wirlo_core/models/group_admin_posts_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { PinnedPostWithDocId } from '../../wirlo_core/serializer/pinned_post_with_doc_id';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { pinMsgRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
@@ -21,7 +27,8 @@ import { PinIcon } from './pin_icon';
 import { foldedLineCount, offersShowMore } from './pinned_text_estimate';
 
 const holdMs = 500;
-const chatTab = 2;
+const streamSubTab = 1;
+const channelsSubTab = 2;
 const unpinTitle = 'Unpin from Announcements';
 
 /** "stream" opens the post, "matchstream" the stream, anything else is a chat message of a channel. */
@@ -36,8 +43,10 @@ const unpinFailures: Record<Exclude<UnpinOutcome, 'unpinned'>, string> = {
   failed: 'Could not unpin the announcement. Please try again.',
 };
 
+/** The chat tab on its channels, with the message's channel as the target it opens. */
 function openChannel(channelDocId: string, channelName: string): void {
-  CentralModel.instance.bottomNavigationTapFunction(chatTab, {
+  ChatScreenModel.instance.setTabNumber(channelsSubTab);
+  CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat, {
     shouldGoInside: true,
     docIdReceived: channelDocId,
     channelName,
@@ -45,7 +54,24 @@ function openChannel(channelDocId: string, channelName: string): void {
 }
 
 function openStream(): void {
-  CentralModel.instance.bottomNavigationTapFunction(chatTab);
+  ChatScreenModel.instance.setTabNumber(streamSubTab);
+  CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat);
+}
+
+/** The stream post's comments page over the home feed; a post that is gone opens nothing. */
+async function openStreamPost(navigator: NavigatorState, postId: string): Promise<void> {
+  const stream = MatchStreamController.instance;
+  stream.initialize();
+  const post = await stream.fetchSingleMatchStream(postId).catch((error) => {
+    AppLoger.registerLogs(`The pinned stream post ${postId} could not be read: ${error}`);
+    return null;
+  });
+  if (!post) return;
+  const [{ openPostComments }, { ChatStreamCard }] = await Promise.all([
+    import('../comments/open_post_comments'),
+    import('../stream/card/chat_stream_card'),
+  ]);
+  await openPostComments(navigator, post, (shown) => <ChatStreamCard post={shown} showTopComments={false} />);
 }
 
 async function unpin(entry: PinnedPostWithDocId): Promise<void> {
@@ -132,6 +158,7 @@ const grey: CSSProperties = { color: '#9e9e9e', fontSize: SizeUtils.toFont(12.25
 /** One announcement: who pinned what, where from and when; tap to open it, press and hold to unpin. */
 export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
   const [isExpanded, setExpanded] = useState(false);
+  const navigator = useNavigator();
   const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; held: boolean }>({ held: false });
   const { senderImage, senderName, channelDocId, channelName, textMessage, images, timestamp } =
     entry.pinnedPost;
@@ -142,12 +169,12 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
   const open = () => {
     if (kind === 'chat') openChannel(channelDocId, channelName);
     else if (kind === 'stream') openStream();
-    else showSnackBar('Match stream posts are not available in the app yet.');
+    else void openStreamPost(navigator, channelDocId);
   };
   const startHold = () => {
     hold.current.held = false;
     clearTimeout(hold.current.timer);
-    if (!isAdmin(SharedPreferenceService.db.getUserRole())) return;
+    if (!pinMsgRole(SharedPreferenceService.db.getUserRole())) return;
     hold.current.timer = setTimeout(() => {
       hold.current.held = true;
       showUnpinOption(entry);

@@ -7,6 +7,7 @@ import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { homePredictionFixture } from '../../wirlo_core/predictions/home_prediction_fixture';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -75,6 +76,14 @@ export function HomeScreen() {
       controller.scrollController = null;
     };
   }, [controller]);
+
+  // The tab stays mounted while another one is shown: selecting it again refreshes it as a first opening does.
+  const selected = central.selectedIndex === sectionIndex.home;
+  const wasSelected = useRef(selected);
+  useEffect(() => {
+    if (selected && !wasSelected.current) void controller.initialize();
+    wasSelected.current = selected;
+  }, [selected, controller]);
 
   controller.isAdminUser = isAdmin(profile.userRole === '' ? storedRole() : profile.userRole);
   const loading = fixtures.isLoading;

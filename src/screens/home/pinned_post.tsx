@@ -5,7 +5,7 @@ import { Access } from '../../wirlo_core/serializer/access';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { pinMsgRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
@@ -43,7 +43,7 @@ export function PinnedPostCard() {
           trailing={
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <PinIcon size={20} />
-              {isAdmin(profile.userRole) && (
+              {pinMsgRole(profile.userRole) && (
                 <button
                   type="button"
                   aria-label="Help"

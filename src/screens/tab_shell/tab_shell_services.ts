@@ -1,4 +1,5 @@
 import { JoinGroupService } from '../../utils/services/join_group_service';
+import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { BlockUser } from '../../wirlo_core/models/block_user';
 import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
@@ -141,5 +142,9 @@ export function createTabShellServices(): TabShellServices {
           .catch((error) => AppLoger.registerLogs(`The blocked list could not be loaded: ${error}`)),
     ],
     lock: tabShellLockServices(),
+    home: {
+      scrollOffset: () => HomeController.instance.scrollController?.offset ?? 0,
+      scrollCallback: () => HomeController.instance.scrollCallback(),
+    },
   };
 }

@@ -2,10 +2,10 @@ import { ArgbColor } from './constants/argb_color';
 import { Fonts } from './constants/fonts';
 import { SizeUtils } from './constants/size_utils';
 
-/** One fade of 3 s, then back over the next 3 s, over and over; the browser runs it off the main thread. */
-const fade = 'check-in-fade 3s linear infinite';
+/** One cycle of 6 s, the points first; the browser runs it off the main thread. */
+const fade = (name: string) => `${name} 6s linear infinite`;
 
-/** The check-in button's label, fading between the post's points and "Check-in". */
+/** The check-in button's label, fading from the post's points to "Check-in" and back, one text at a time. */
 export function AnimatedText({ points, primaryIsWhite }: { points: string; primaryIsWhite: boolean }) {
   const style = {
     gridArea: '1 / 1',
@@ -17,8 +17,8 @@ export function AnimatedText({ points, primaryIsWhite }: { points: string; prima
   };
   return (
     <span style={{ display: 'inline-grid', placeItems: 'center' }}>
-      <span style={{ ...style, animation: `${fade} alternate-reverse` }}>{`${points} pts`}</span>
-      <span style={{ ...style, animation: `${fade} alternate` }}>Check-in</span>
+      <span style={{ ...style, animation: fade('check-in-fade-points') }}>{`${points} pts`}</span>
+      <span style={{ ...style, animation: fade('check-in-fade-label') }}>Check-in</span>
     </span>
   );
 }

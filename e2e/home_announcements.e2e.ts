@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { northAdmin, northCapo, northMember } from './support/chat_steps';
+import { openHome } from './support/open_home';
+import { pressAndHold } from './support/press_and_hold';
+import { asDemoUser } from './support/read_as';
+
+afterAll(closeBrowser);
+
+const group = 'demoGroupNorth';
+const channelId = 'demoChanNorthMatchday';
+const messagePath = (id: string) => `channels/1613_channels/groups/${channelId}/messages/${id}`;
+
+/**
+ * Alex Admin writes a message in "Matchday Talk" and pins it to the announcements as the chat does: the
+ * message's pinned flag, the group's pinned copy and the home post, each under the database's rules.
+ */
+async function pinNewMessage(page: Page, text: string): Promise<string> {
+  const id = `e2eAnnounce${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  const now = Math.floor(Date.now() / 1000);
+  const item = { senderName: 'Alex Admin', senderImage: '', textMessage: text, timestamp: now };
+  await asDemoUser(page, northAdmin.phone, async (db) => {
+    await db.doc(messagePath(id)).set({
+      ...item,
+      docId: id,
+      senderDocId: northAdmin.uid,
+      senderGroupId: group,
+      images: [],
+      isPostPinned: 0,
+      showMessage: 1,
+      isEdited: 0,
+      reactions: [],
+      flaggedBy: [],
+      commentsCount: 0,
+    });
+    await db.doc(messagePath(id)).update({ isPostPinned: 1, updatedTimestamp: now });
+    const pin = { ...item, channelDocId: channelId, channelName: 'Matchday Talk', images: [] };
+    await db.doc(`chatChannel/${group}/pinnedPosts/${id}`).set({ ...pin, imageMessage: '' });
+    await db.doc(`homePost/${group}/posts/${id}`).set({
+      type: 'Pinned Post',
+      startDate: now,
+      post: {},
+      ticket: {},
+      message: pin,
+    });
+  });
+  return id;
+}
+
+const announcement = (page: Page, text: string) =>
+  page.getByTestId('pinned-announcement').filter({ hasText: text });
+const tab = (page: Page, name: 'Home' | 'Chat') => page.getByRole('tab', { name, exact: true });
+
+describe('announcements of chat messages', () => {
+  it('open their channel’s conversation, whether or not the chat tab was opened before', async () => {
+    const text = `Banner meeting at gate 4, ${Date.now()}`;
+    const page = await openHome(northMember);
+    const id = await pinNewMessage(page, text);
+    await page.reload();
+    await announcement(page, text).click({ timeout: 20_000 });
+    const conversation = page.getByTestId('channel-chatting-screen');
+    await conversation.getByText(text).first().waitFor({ timeout: 20_000 });
+    await conversation.getByRole('button', { name: 'Matchday Talk details' }).waitFor();
+    await screenshot(page, 'home-announcement-opens-channel');
+
+    // The chat tab now stands on that conversation's channel list; from home the announcement opens it again.
+    await conversation.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('channel-grid').waitFor();
+    await tab(page, 'Home').click();
+    await announcement(page, text).click({ timeout: 20_000 });
+    await page.getByTestId('channel-chatting-screen').getByText(text).first().waitFor({ timeout: 20_000 });
+    await asDemoUser(page, northAdmin.phone, (db) => db.doc(`homePost/${group}/posts/${id}`).delete());
+  });
+
+  it('a capo sees the help and unpins one, which clears the message’s pin and the group’s copy', async () => {
+    const text = `Coach seats are all taken, ${Date.now()}`;
+    const page = await openHome(northCapo);
+    const id = await pinNewMessage(page, text);
+    await page.reload();
+    await announcement(page, text).waitFor({ timeout: 20_000 });
+    const section = page.getByRole('region', { name: 'Announcements' });
+    await section.getByRole('button', { name: 'Help' }).click();
+    await page.getByText('Press and hold an announcement to unpin from the home feed.').waitFor();
+    await screenshot(page, 'home-announcement-capo-help');
+    await page.keyboard.press('Escape');
+    await page.getByText('Press and hold an announcement to unpin from the home feed.').waitFor({
+      state: 'detached',
+    });
+
+    await pressAndHold(page, announcement(page, text));
+    await page.getByRole('button', { name: 'Unpin from Announcements' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await announcement(page, text).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('Unpinned from Announcements').waitFor();
+    await screenshot(page, 'home-announcement-capo-unpinned');
+
+    const stored = await asDemoUser(page, northMember.phone, async (db) => ({
+      flag: (await db.doc(messagePath(id)).get()).get('isPostPinned'),
+      copy: (await db.doc(`chatChannel/${group}/pinnedPosts/${id}`).get()).exists,
+      home: (await db.doc(`homePost/${group}/posts/${id}`).get()).exists,
+    }));
+    expect(stored).toEqual({ flag: 0, copy: false, home: false });
+  });
+});
+
+describe('announcements of stream posts', () => {
+  it('open the stream post’s comments over the home feed', async () => {
+    const page = await openHome(northMember);
+    // A tap on its text; its pictures open the stream itself.
+    await announcement(page, 'Tifo rehearsal photos')
+      .getByText('Tifo rehearsal photos')
+      .click({ timeout: 20_000 });
+    const comments = page.getByTestId('post-comments');
+    await comments.getByText('Tifo rehearsal photos from last night').first().waitFor({ timeout: 20_000 });
+    expect(await page.getByText('not available in the app yet').count()).toBe(0);
+    await screenshot(page, 'home-announcement-stream-post');
+    await comments.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('home-feed').waitFor();
+  });
+});
+
+describe('selecting the home tab again', () => {
+  it('shows what changed meanwhile, and the offline notice when the network is gone', async () => {
+    const text = `Away end sold out, ${Date.now()}`;
+    const page = await openHome(northMember);
+    const id = await pinNewMessage(page, text);
+    await page.reload();
+    await announcement(page, text).waitFor({ timeout: 20_000 });
+
+    await tab(page, 'Chat').click();
+    await page.getByTestId('chat-screen').waitFor({ timeout: 20_000 });
+    await asDemoUser(page, northAdmin.phone, (db) => db.doc(`homePost/${group}/posts/${id}`).delete());
+    await tab(page, 'Home').click();
+    await announcement(page, text).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('home-feed').waitFor();
+    await screenshot(page, 'home-reselected-after-unpin');
+
+    await tab(page, 'Chat').click();
+    await page.context().setOffline(true);
+    await tab(page, 'Home').click();
+    await page.getByText('Please check your internet connection').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'home-reselected-offline');
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+  });
+});

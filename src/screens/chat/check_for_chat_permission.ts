@@ -1,0 +1,25 @@
+import { CentralModel } from '../../wirlo_core/models/central_model';
+import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { Access } from '../../wirlo_core/serializer/access';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
+
+export const membersOnlyChatTitle = 'Must be a member to Chat.';
+
+/**
+ * A fan of a group that gives fans no chat: a notice that only "Ok" closes, which leads home. True when the
+ * member may chat.
+ */
+export function checkForChatPermission(): boolean {
+  if (FanPermissionModel.checkGroupChatPermission() !== Access.none) return true;
+  void customAlertBox2(
+    'Ok',
+    (box) => {
+      box.close();
+      CentralModel.instance.bottomNavigationTapFunction(sectionIndex.home);
+    },
+    membersOnlyChatTitle,
+    { barrierDismissible: false },
+  );
+  return false;
+}
