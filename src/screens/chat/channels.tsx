@@ -37,7 +37,7 @@ function Placeholder({ width }: { width: number }) {
       data-testid="channels-loading"
       style={{
         display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         gap: gap(),
         padding: `${SizeUtils.toHeight(16)}px 10px ${SizeUtils.toHeight(77.15)}px`,
       }}
@@ -127,7 +127,7 @@ export function Channels() {
         data-testid="channel-grid"
         style={{
           display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gap: gap(),
           padding: `${SizeUtils.toHeight(8)}px 10px ${SizeUtils.toHeight(90)}px`,
           touchAction: lifted === null ? 'pan-y' : 'none',

@@ -7,7 +7,13 @@ import { ClubChannelTile } from './custom_channel_card';
 
 function Logo({ url }: { url: string }) {
   if (url === '') return <span style={{ flex: 1 }} />;
-  return <img src={url} alt="" style={{ flex: 1, minWidth: 0, maxHeight: '100%', objectFit: 'contain' }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      style={{ flex: 1, width: 0, minWidth: 0, maxHeight: '100%', objectFit: 'contain' }}
+    />
+  );
 }
 
 /** Today's match thread as the first card of the channel grid: both sides' logos; a tap opens its comments. */
