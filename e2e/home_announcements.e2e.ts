@@ -104,19 +104,76 @@ describe('announcements of chat messages', () => {
   });
 });
 
+/**
+ * Alex Admin pins a post of the stream to the announcements as the stream's options do: the group's pin
+ * record of the post and the announcement. Gives the post's text.
+ */
+async function pinStreamPost(page: Page, postId: string, announcementId: string): Promise<string> {
+  return asDemoUser(page, northAdmin.phone, async (db) => {
+    const post = await db.doc(`matchStream/1613_club_stream/feed/${postId}`).get();
+    const now = Math.floor(Date.now() / 1000);
+    const item = {
+      senderName: `${post.get('userName')}`,
+      senderImage: '',
+      textMessage: `${post.get('textFeed')}`,
+      images: [],
+      timestamp: now,
+    };
+    await db.doc(`matchStream/${group}/pinnedPosts/${postId}`).set({
+      ...item,
+      imageMessage: '',
+      channelName: 'Stream',
+      channelDocId: postId,
+      videoLink: '',
+      newsLink: '',
+    });
+    await db.doc(`homePost/${group}/posts/${announcementId}`).set({
+      type: 'Pinned Post',
+      startDate: now,
+      post: {},
+      ticket: {},
+      message: { ...item, channelDocId: postId, channelName: 'stream' },
+    });
+    return item.textMessage;
+  });
+}
+
 describe('announcements of stream posts', () => {
+  const postId = 'demoStreamNorthScarves';
+
   it('open the stream post’s comments over the home feed', async () => {
     const page = await openHome(northMember);
-    // A tap on its text; its pictures open the stream itself.
-    await announcement(page, 'Tifo rehearsal photos')
-      .getByText('Tifo rehearsal photos')
-      .click({ timeout: 20_000 });
+    const announcementId = `e2eStreamPin${Date.now()}`;
+    const text = await pinStreamPost(page, postId, announcementId);
+    await page.reload();
+    await announcement(page, text).click({ timeout: 20_000 });
     const comments = page.getByTestId('post-comments');
-    await comments.getByText('Tifo rehearsal photos from last night').first().waitFor({ timeout: 20_000 });
+    await comments.getByText(text).first().waitFor({ timeout: 20_000 });
     expect(await page.getByText('not available in the app yet').count()).toBe(0);
     await screenshot(page, 'home-announcement-stream-post');
     await comments.getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId('home-feed').waitFor();
+    await asDemoUser(page, northAdmin.phone, async (db) => {
+      await db.doc(`homePost/${group}/posts/${announcementId}`).delete();
+      await db.doc(`matchStream/${group}/pinnedPosts/${postId}`).delete();
+    });
+  });
+
+  it('a capo unpins one, which takes the group’s pin of the post away with it', async () => {
+    const page = await openHome(northCapo);
+    const announcementId = `e2eStreamPin${Date.now()}`;
+    const text = await pinStreamPost(page, postId, announcementId);
+    await page.reload();
+    await pressAndHold(page, announcement(page, text));
+    await page.getByRole('button', { name: 'Unpin from Announcements' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Unpinned from Announcements').waitFor({ timeout: 10_000 });
+    expect(await announcement(page, text).count()).toBe(0);
+    const stored = await asDemoUser(page, northMember.phone, async (db) => ({
+      record: (await db.doc(`matchStream/${group}/pinnedPosts/${postId}`).get()).exists,
+      home: (await db.doc(`homePost/${group}/posts/${announcementId}`).get()).exists,
+    }));
+    expect(stored).toEqual({ record: false, home: false });
   });
 });
 
