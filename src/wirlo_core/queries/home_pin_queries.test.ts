@@ -44,14 +44,13 @@ describe('taking an announcement off the home feed', () => {
     expect(await exists('homePost/G/posts/m1')).toBe(false);
   });
 
-  it('takes off the announcement of a message that is no longer stored', async () => {
-    await new HomePinQueries().unpinChatMessage('G', {
-      clubId: 1613,
-      channelDocId: 'removedChannel',
-      messageId: 'gone',
-    });
+  it.each([
+    ['whose channel is gone', 'removedChannel'],
+    ['that names no channel', ''],
+  ])('takes off the announcement of a message %s', async (_, channelDocId) => {
+    await new HomePinQueries().unpinChatMessage('G', { clubId: 1613, channelDocId, messageId: 'gone' });
     expect(await exists('homePost/G/posts/gone')).toBe(false);
-    expect(await exists(`channels/1613_channels/groups/removedChannel/messages/gone`)).toBe(false);
+    expect(await exists('channels/1613_channels/groups/removedChannel/messages/gone')).toBe(false);
   });
 
   it("removes a stream post's group pin together with its announcement", async () => {

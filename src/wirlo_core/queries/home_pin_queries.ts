@@ -44,21 +44,23 @@ export class HomePinQueries {
    * A chat message's announcement (its home post has the message's id), the group's pinned copy and the
    * message's pinned flag. A message that can no longer be read (its channel is gone) keeps its flag.
    */
-  async unpinChatMessage(groupDocId: string, { clubId, channelDocId, messageId }: PinnedChatMessage) {
+  async unpinChatMessage(
+    groupDocId: string,
+    { clubId, channelDocId, messageId }: PinnedChatMessage,
+  ): Promise<void> {
     const group = groupDocId.trim();
     const id = messageId.trim();
-    const message = Platform.db.doc(
-      `channels/${clubId}_channels/groups/${channelDocId.trim()}/messages/${id}`,
-    );
+    const channel = channelDocId.trim();
+    const message =
+      channel === '' ? null : Platform.db.doc(`channels/${clubId}_channels/groups/${channel}/messages/${id}`);
     const stored =
-      channelDocId.trim() === ''
-        ? false
-        : await message.get().then(
-            (s) => s.exists,
-            () => false,
-          );
+      message !== null &&
+      (await message.get().then(
+        (snapshot) => snapshot.exists,
+        () => false,
+      ));
     const batch = Platform.db.batch();
-    if (stored) batch.update(message, { isPostPinned: 0, updatedTimestamp: nowInSeconds() });
+    if (message && stored) batch.update(message, { isPostPinned: 0, updatedTimestamp: nowInSeconds() });
     batch.delete(Platform.db.doc(`chatChannel/${group}/pinnedPosts/${id}`));
     batch.delete(homePin(group, id));
     await batch.commit();
