@@ -57,3 +57,15 @@ describe('the check-in label of an event card', () => {
     await screenshot(page, 'home-check-in-label');
   });
 });
+
+describe('the home tab tapped again', () => {
+  it('scrolls a feed that is far down back to its top', async () => {
+    const page = await openHome(member);
+    const column = page.getByTestId('home-column');
+    await page.getByRole('article', { name: 'Watch party at The Riverside Arms' }).waitFor();
+    await column.evaluate((element) => element.scrollTo({ top: 1500 }));
+    await expect.poll(() => column.evaluate((element) => element.scrollTop)).toBeGreaterThan(500);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect.poll(() => column.evaluate((element) => element.scrollTop), { timeout: 5_000 }).toBe(0);
+  });
+});
