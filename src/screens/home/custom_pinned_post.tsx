@@ -60,9 +60,8 @@ function openStream(): void {
 
 /** The stream post's comments page over the home feed; a post that is gone opens nothing. */
 async function openStreamPost(navigator: NavigatorState, postId: string): Promise<void> {
-  const stream = MatchStreamController.instance;
-  stream.initialize();
-  const post = await stream.fetchSingleMatchStream(postId).catch((error) => {
+  // The stream sets itself up on first use; set up again it would drop the state of a post being sent.
+  const post = await MatchStreamController.instance.fetchSingleMatchStream(postId).catch((error) => {
     AppLoger.registerLogs(`The pinned stream post ${postId} could not be read: ${error}`);
     return null;
   });
