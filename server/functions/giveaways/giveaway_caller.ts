@@ -64,6 +64,8 @@ export async function giveawayMember(
   address: GiveawayAddress,
   caller: Caller,
 ): Promise<GiveawayMember> {
+  if (clubOfParent(address.groupId) === null && address.memberGroupId !== address.groupId)
+    throw HttpError.forbidden('This giveaway is not for your group.');
   const members = new GroupMembers(db);
   const membership = await members.activeMembership(address.memberGroupId, caller.uid);
   if (!membership)
