@@ -230,6 +230,15 @@ describe('paid entries', () => {
     );
     expect(await rows()).toHaveLength(0);
   });
+
+  it("refuses the payment of an intent that names another group's giveaway", async () => {
+    const order = { groupId: north, eventId, memberGroupId: demoGroupIds.south, entries: 3, amount: 5 };
+    const intent = { id: 'pi_elsewhere', customerUid: 'demoUserSouthAdmin', order } as never;
+    await expect(db().runTransaction((t) => giveawayPaymentKind.fulfil(t, intent, db()))).rejects.toThrow(
+      'This giveaway is not for your group.',
+    );
+    expect(await rows()).toHaveLength(0);
+  });
 });
 
 describe('the life of a giveaway', () => {

@@ -7,7 +7,9 @@ import {
   type GiveawayAddress,
   giveawayMember,
   giveawayPath,
+  isOwnGroupsParent,
   memberName,
+  notForYourGroup,
   purchasePath,
   segmentField,
   storedGiveaway,
@@ -123,13 +125,10 @@ export const giveawayPaymentKind: PaymentKind = {
     if ((await transaction.get(purchaseRef)).exists) return;
     if (giveaway?.isLive !== true || giveaway.isEntriesClosed === true)
       throw new PaymentDeclined('The entries of this giveaway are closed.');
+    const purchaser = { ...address, memberGroupId: String(order.memberGroupId) };
+    if (!isOwnGroupsParent(purchaser)) throw new PaymentDeclined(notForYourGroup);
     // Two intents may both have been quoted before either was paid. Every fulfilment writes the giveaway
     // read above, so of two running at once one is retried, and its look here sees the other's purchase.
-    const purchaser = {
-      groupId: address.groupId,
-      eventId: address.eventId,
-      memberGroupId: String(order.memberGroupId),
-    };
     if (giveaway.moreThanOnePurchase !== true && (await hasBought(db, purchaser, intent.customerUid)))
       throw new PaymentDeclined(alreadyEntered);
     const entries = Number(order.entries);
