@@ -3,8 +3,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northMember } from './support/chat_steps';
 import { openHome } from './support/open_home';
+import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
+
+const northFan: DemoMember = { uid: 'demoUserFan', phone: '+15550100005', group: 'demoGroupNorth' };
 
 // Each run writes its own poll into the shared backend.
 const question = `Best chant before kick-off ${Date.now() % 100_000}?`;
@@ -121,5 +124,22 @@ describe('a group poll', () => {
     await expect(club.textContent()).resolves.toContain('Global Poll');
     await expect(club.getByRole('button', { name: 'Edit' }).count()).resolves.toBe(0);
     await screenshot(member, 'polls-club-wide-poll');
+  });
+
+  it("shows a fan the polls shown to fans with the fan's own vote, and not who voted for what", async () => {
+    const fan = await openHome(northFan);
+    const polls = await openPollsScreen(fan);
+    const open = polls.getByRole('article', { name: 'Which away trip should we plan next?' });
+    await open.waitFor({ timeout: 20_000 });
+    const closed = polls.getByRole('article', { name: 'Scarf colour for the new season?' });
+    await closed.waitFor({ timeout: 20_000 });
+    await centre(closed);
+    await expect(closed.textContent()).resolves.toContain('Final Results');
+    await expect(polls.getByRole('button', { name: 'Responses' }).count()).resolves.toBe(0);
+    await screenshot(fan, 'polls-fan-closed-poll');
+    await closed.getByText('Scarf colour for the new season?').click();
+    const folded = polls.getByTestId('poll-card-folded').filter({ hasText: 'Scarf colour' });
+    await folded.waitFor();
+    await expect(folded.textContent()).resolves.toContain('Voted');
   });
 });

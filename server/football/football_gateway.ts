@@ -1,3 +1,4 @@
+import { BriefAnswers } from '../http/brief_answers';
 import { HttpError } from '../http/http_error';
 import { DemoFootballData, type FootballAnswer } from './demo_football_data';
 import { DemoLeague } from './demo_league';
@@ -12,12 +13,6 @@ export interface FootballGatewayOptions {
   fetcher?: typeof fetch;
 }
 
-interface Cached {
-  expires: number;
-  answer: Promise<FootballAnswer>;
-}
-
-const maxCached = 2000;
 const upstreamTimeoutMs = 10_000;
 
 /**
@@ -26,16 +21,15 @@ const upstreamTimeoutMs = 10_000;
  * A request under way is shared too.
  */
 export class FootballGateway {
-  private readonly cache = new Map<string, Cached>();
+  private readonly answers: BriefAnswers<FootballAnswer>;
   private readonly now: () => number;
   private readonly fetcher: typeof fetch;
   /** The provider, or the demo league anchored at the gateway's start (its live match kicked off just before). */
   private readonly source: { upstream: { baseUrl: string; key: string } } | { league: DemoLeague };
-  /** How many answers were computed or fetched (not served from the cache). */
-  computed = 0;
 
   constructor(private readonly options: FootballGatewayOptions) {
     this.now = options.now ?? Date.now;
+    this.answers = new BriefAnswers(options.cacheMs, 2000, this.now);
     this.fetcher = options.fetcher ?? fetch;
     this.source = options.upstream
       ? { upstream: options.upstream }
@@ -46,28 +40,15 @@ export class FootballGateway {
     return this.options.upstream !== null;
   }
 
+  /** How many answers were computed or fetched (not served from the cache). */
+  get computed(): number {
+    return this.answers.computed;
+  }
+
   answer(request: FootballRequest, mediaBase: string): Promise<FootballAnswer> {
     const address = footballRequestAddress(request);
     const key = this.forwarding ? address : `${mediaBase} ${address}`;
-    const now = this.now();
-    const cached = this.cache.get(key);
-    if (cached && cached.expires > now) return cached.answer;
-    const answer = this.compute(request, address, mediaBase);
-    this.remember(key, { expires: now + this.options.cacheMs, answer });
-    answer.catch(() => {
-      if (this.cache.get(key)?.answer === answer) this.cache.delete(key);
-    });
-    return answer;
-  }
-
-  private remember(key: string, entry: Cached): void {
-    this.cache.delete(key);
-    if (this.cache.size >= maxCached) {
-      const now = this.now();
-      for (const [old, value] of this.cache) if (value.expires <= now) this.cache.delete(old);
-      if (this.cache.size >= maxCached) this.cache.delete(this.cache.keys().next().value as string);
-    }
-    this.cache.set(key, entry);
+    return this.answers.answer(key, () => this.compute(request, address, mediaBase));
   }
 
   private async compute(
@@ -75,7 +56,6 @@ export class FootballGateway {
     address: string,
     mediaBase: string,
   ): Promise<FootballAnswer> {
-    this.computed++;
     if ('upstream' in this.source) return this.forward(this.source.upstream, address);
     return new DemoFootballData(this.source.league, mediaBase).answer(request, Math.floor(this.now() / 1000));
   }

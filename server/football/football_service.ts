@@ -1,8 +1,8 @@
 import { requireCaller } from '../auth/require_caller';
 import type { BackendService } from '../backend_service';
+import { CallerLimit } from '../http/caller_limit';
 import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
-import { RequestLimiter } from '../http/request_limiter';
 import { placeholderPng } from '../media/placeholder_png';
 import { FootballGateway } from './football_gateway';
 import { parseFootballRequest } from './football_request';
@@ -26,11 +26,11 @@ export const footballService: BackendService = {
         : null;
     const gateway = new FootballGateway({ upstream, cacheMs: answerCacheMs });
     shared.football = gateway;
-    const limiter = new RequestLimiter(requestsPerMemberPerMinute, 60_000);
+    const limit = new CallerLimit(requestsPerMemberPerMinute);
 
     router.add('GET', '/api/football/*', async (request) => {
       const caller = await requireCaller(request, idTokens);
-      if (!limiter.take(caller.uid)) throw HttpError.tooManyRequests();
+      limit.take(caller.uid);
       const footballRequest = parseFootballRequest(request.params['*'], request.query);
       const host = request.headers.host ?? '';
       const mediaBase = /^[A-Za-z0-9.:[\]-]{1,100}$/.test(host)

@@ -1,3 +1,4 @@
+import { isFieldName } from '../../src/platform/docdb/engine/values';
 import { HttpError } from '../http/http_error';
 
 /** Reads a JSON object's fields by kind; a missing or wrong field is a 400 that names it. */
@@ -55,5 +56,16 @@ export class JsonFields {
 
   object(key: string): JsonFields {
     return JsonFields.from(this.raw[key], `"${key}"`);
+  }
+
+  /**
+   * The own entries of an object field whose keys the caller chose (kinds, ids), each key one that can name
+   * a stored field: never empty and never one that reaches a prototype.
+   */
+  entries(key: string): [string, unknown][] {
+    const entries = Object.entries(this.object(key).raw);
+    const bad = entries.find(([name]) => !isFieldName(name));
+    if (bad) throw HttpError.badRequest(`"${key}" cannot hold the key "${bad[0]}".`);
+    return entries;
   }
 }

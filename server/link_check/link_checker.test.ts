@@ -114,4 +114,14 @@ describe('the link-check route', () => {
     });
     expect(bad.status).toBe(400);
   });
+
+  it('limits each caller to 60 checks a minute, not the others', async () => {
+    const ask = async (uid: string) =>
+      fetch(`${backend.url}/api/link-check?url=${encodeURIComponent(`http://127.0.0.1:${port}/ok`)}`, {
+        headers: { authorization: `Bearer ${await backend.idToken(uid)}` },
+      });
+    const answers = await Promise.all(Array.from({ length: 61 }, () => ask('busy')));
+    expect(answers.filter((answer) => answer.status === 429)).toHaveLength(1);
+    expect((await ask('calm')).status).toBe(200);
+  });
 });

@@ -43,9 +43,9 @@ afterAll(async () => {
   await new Promise((resolve) => upstream.close(resolve));
 });
 
-async function get(backend: PlatformTestBackend, path: string, signedIn = true) {
+async function get(backend: PlatformTestBackend, path: string, signedIn = true, uid = 'u1') {
   const headers: Record<string, string> = signedIn
-    ? { authorization: `Bearer ${await backend.idToken('u1')}` }
+    ? { authorization: `Bearer ${await backend.idToken(uid)}` }
     : {};
   const answer = await fetch(`${backend.url}/api/places/${path}`, { headers });
   return { status: answer.status, text: await answer.text() };
@@ -79,5 +79,28 @@ describe('place search through a provider', () => {
     const broken = await get(forwarding, 'search?q=broken');
     expect(broken.status).toBe(502);
     expect(`${search.text}${broken.text}`).not.toContain('secret-places-key');
+  });
+
+  it('asks the provider once for the same search or place within a minute, whoever asks', async () => {
+    const before = asked.length;
+    for (const uid of ['u2', 'u3']) {
+      await get(forwarding, 'search?q=stadium', true, uid);
+      await get(forwarding, 'details/p7', true, uid);
+    }
+    expect(asked.length - before).toBe(2);
+  });
+});
+
+describe('the places limit', () => {
+  it('gives each caller 60 searches and look-ups a minute together, not the others', async () => {
+    const statuses = await Promise.all(
+      Array.from(
+        { length: 61 },
+        async (_, index) =>
+          (await get(builtIn, index % 2 ? 'search?q=pub' : 'details/nowhere', true, 'busy')).status,
+      ),
+    );
+    expect(statuses.filter((status) => status === 429)).toHaveLength(1);
+    expect((await get(builtIn, 'search?q=pub', true, 'calm')).status).toBe(200);
   });
 });

@@ -1,5 +1,6 @@
 import { HttpError } from '../../http/http_error';
 import { searchBuiltInGifs } from './built_in_gifs';
+import { pictureAddress } from './picture_address';
 
 /** One search result as the app shows it: a small preview and the full-size address a message sends. */
 export interface GifResult {
@@ -64,7 +65,7 @@ const field = (value: unknown, key: string): unknown =>
 
 /**
  * Forwards the search to the provider (an API of the common "search?api_key=&q=" form) with the key, which
- * stays here: the answer names only the pictures.
+ * stays here: the answer names only the pictures, each at an https address without the key.
  */
 export async function searchProvider(query: GifQuery, provider: GifProvider): Promise<GifResult[]> {
   const url = new URL(`${provider.baseUrl.replace(/\/+$/, '')}/${query.text ? 'search' : 'trending'}`);
@@ -88,15 +89,14 @@ export async function searchProvider(query: GifQuery, provider: GifProvider): Pr
   return data.flatMap((entry) => {
     const images = field(entry, 'images');
     const original = field(images, 'original');
-    const preview = field(images, 'fixed_width_small') ?? original;
-    const full = text(field(original, 'url'));
-    if (!/^https?:\/\//.test(full)) return [];
+    const full = pictureAddress(field(original, 'url'), provider.key);
+    if (full === null) return [];
     return [
       {
         id: text(field(entry, 'id')),
         title: text(field(entry, 'title')),
         url: full,
-        previewUrl: text(field(preview, 'url')) || full,
+        previewUrl: pictureAddress(field(field(images, 'fixed_width_small'), 'url'), provider.key) ?? full,
         width: size(field(original, 'width')),
         height: size(field(original, 'height')),
       },

@@ -28,6 +28,32 @@ beforeAll(async () => {
             },
           },
           { id: 'bad', title: 'No address', images: { original: { url: 'javascript:alert(1)' } } },
+          { id: 'plain', title: 'Plain http', images: { original: { url: 'http://media.example/p2.gif' } } },
+          {
+            id: 'keyed',
+            title: 'Keyed addresses',
+            images: {
+              original: {
+                url: 'https://media.example/p3.gif?cid=abc&api_key=secret-key-123&rid=p3',
+                width: '200',
+                height: '200',
+              },
+              fixed_width_small: { url: 'javascript:alert(document.cookie)' },
+            },
+          },
+          {
+            id: 'signed',
+            title: 'Signed address',
+            images: {
+              original: { url: 'https://media.example/p4.gif?token=t0k3n&Signature=abc&x=secret-key-123' },
+              fixed_width_small: { url: 'https://media.example/secret-key-123/p4-small.gif' },
+            },
+          },
+          {
+            id: 'inPath',
+            title: 'Key in the path',
+            images: { original: { url: 'https://secret-key-123.example/p5.gif' } },
+          },
         ],
       }),
     );
@@ -85,16 +111,49 @@ describe('forwarding to a provider', () => {
     expect(asked.at(-1)?.searchParams.get('api_key')).toBe('secret-key-123');
     expect(asked.at(-1)?.pathname).toBe('/v1/gifs/search');
     expect(text).not.toContain('secret-key-123');
-    expect(JSON.parse(text).results).toEqual([
+    expect(JSON.parse(text).results[0]).toEqual({
+      id: 'p1',
+      title: 'Provider goal',
+      url: 'https://media.example/p1.gif',
+      previewUrl: 'https://media.example/p1-small.gif',
+      width: 480,
+      height: 270,
+    });
+  });
+
+  it('gives only https picture addresses, without the key or key-like parameters', async () => {
+    const { text } = await search(forwarding, 'q=addresses');
+    const results = JSON.parse(text).results as { id: string; url: string; previewUrl: string }[];
+    expect(text).not.toContain('secret-key-123');
+    expect(results.map(({ id, url, previewUrl }) => ({ id, url, previewUrl }))).toEqual([
+      { id: 'p1', url: 'https://media.example/p1.gif', previewUrl: 'https://media.example/p1-small.gif' },
       {
-        id: 'p1',
-        title: 'Provider goal',
-        url: 'https://media.example/p1.gif',
-        previewUrl: 'https://media.example/p1-small.gif',
-        width: 480,
-        height: 270,
+        id: 'keyed',
+        url: 'https://media.example/p3.gif?cid=abc&rid=p3',
+        previewUrl: 'https://media.example/p3.gif?cid=abc&rid=p3',
       },
+      { id: 'signed', url: 'https://media.example/p4.gif', previewUrl: 'https://media.example/p4.gif' },
     ]);
+  });
+
+  it('asks the provider once for the same search within a minute, whoever asks', async () => {
+    const before = asked.length;
+    await search(forwarding, 'q=corner&limit=3');
+    await search(forwarding, 'q=corner&limit=3');
+    await search(forwarding, 'q=corner&limit=4');
+    expect(asked.length - before).toBe(2);
+  });
+
+  it('limits each caller to 60 searches a minute, not the others', async () => {
+    const as = async (uid: string) =>
+      (
+        await fetch(`${builtIn.url}/api/gifs/search?q=goal`, {
+          headers: { authorization: `Bearer ${await builtIn.idToken(uid)}` },
+        })
+      ).status;
+    const statuses = await Promise.all(Array.from({ length: 61 }, () => as('busy')));
+    expect(statuses.filter((status) => status === 429)).toHaveLength(1);
+    expect(await as('calm')).toBe(200);
   });
 
   it('turns a provider failure into a clear error without the key', async () => {

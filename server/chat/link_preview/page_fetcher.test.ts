@@ -8,6 +8,7 @@ import { PageFetcher, publicOrAllowed } from './page_fetcher';
 let site: http.Server;
 let port = 0;
 let backend: PlatformTestBackend;
+let countedHits = 0;
 
 const page = '<html><head><title>Match report</title></head><body></body></html>';
 
@@ -15,6 +16,10 @@ beforeAll(async () => {
   site = http.createServer((request, response) => {
     const html = { 'content-type': 'text/html; charset=utf-8' };
     if (request.url === '/page') return response.writeHead(200, html).end(page);
+    if (request.url === '/counted') {
+      countedHits++;
+      return response.writeHead(200, html).end(page);
+    }
     if (request.url === '/moved') return response.writeHead(301, { location: '/page' }).end();
     if (request.url === '/to-private')
       return response.writeHead(302, { location: 'http://intranet.example/admin' }).end();
@@ -101,5 +106,24 @@ describe('GET /api/link-preview', () => {
       },
     );
     expect(other.status).toBe(422);
+  });
+
+  const preview = async (uid: string, address: string) =>
+    fetch(`${backend.url}/api/link-preview?url=${encodeURIComponent(address)}`, {
+      headers: { authorization: `Bearer ${await backend.idToken(uid)}` },
+    });
+
+  it('fetches a page once for the callers who ask for it within a minute', async () => {
+    const address = `http://127.0.0.1:${port}/counted`;
+    const answers = await Promise.all(['u2', 'u3', 'u2'].map((uid) => preview(uid, address)));
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(countedHits).toBe(1);
+  });
+
+  it('limits each caller to 60 previews a minute, not the others', async () => {
+    const refused = `http://127.0.0.2/`;
+    const answers = await Promise.all(Array.from({ length: 61 }, () => preview('busy', refused)));
+    expect(answers.filter((answer) => answer.status === 429)).toHaveLength(1);
+    expect((await preview('calm', `http://127.0.0.1:${port}/page`)).status).toBe(200);
   });
 });

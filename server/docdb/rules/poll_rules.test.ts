@@ -8,6 +8,8 @@ let backend: TestBackend;
 const as: Record<string, DocumentDatabase> = {};
 const poll = 'polls/g1/poll/p1';
 const clubPoll = 'polls/1613_club_polls/poll/c1';
+/** Shown to fans, and its responses to every member. */
+const openPoll = 'polls/g1/poll/p3';
 
 beforeAll(async () => {
   backend = await TestBackend.start(pollRules);
@@ -16,7 +18,9 @@ beforeAll(async () => {
   await db.doc('group/h1').set({ groupName: 'Harbour', clubId: '1614' });
   for (const [uid, group, role] of [
     ['ad', 'g1', 'admin'],
+    ['ca', 'g1', 'Capo '],
     ['mo', 'g1', 'member'],
+    ['m2', 'g1', 'member'],
     ['fa', 'g1', 'fan'],
     ['hb', 'h1', 'member'],
   ]) {
@@ -27,9 +31,14 @@ beforeAll(async () => {
     .doc(poll)
     .set({ desc: 'Best chant?', noOfPolls: 0, isActive: true, op1: { name: 'A', id: 1, votes: 0 } });
   await db.doc(`${poll}/entries/mo`).set({ userDocId: 'mo', option: { name: 'A', id: 1, votes: 0 } });
+  await db
+    .doc(openPoll)
+    .set({ desc: 'Away kit?', isActive: true, showForFans: true, showEntriesToMembers: true });
+  for (const uid of ['mo', 'fa']) await db.doc(`${openPoll}/entries/${uid}`).set({ userDocId: uid });
   await db.doc(clubPoll).set({ desc: 'Kit of the year?', isActive: true });
+  await db.doc('polls/1613_club_polls/poll/c2').set({ desc: 'Fans too?', isActive: true, showForFans: true });
   await db.doc('polls/superadmin_polls/poll/s1').set({ desc: 'All groups?', isActive: true });
-  for (const uid of ['ad', 'mo', 'fa', 'hb']) as[uid] = (await backend.client(uid)).db;
+  for (const uid of ['ad', 'ca', 'mo', 'm2', 'fa', 'hb']) as[uid] = (await backend.client(uid)).db;
 });
 afterAll(() => backend.close());
 
@@ -37,11 +46,63 @@ describe('polls', () => {
   it.each([
     ['a member reads the poll', () => as.mo.doc(poll).get(), 'allowed'],
     [
-      'a fan lists the open polls',
+      'a fan lists the open polls without asking for those shown to fans',
       () => as.fa.collection('polls/g1/poll').where('isActive', '==', true).get(),
+      'permission-denied',
+    ],
+    [
+      'a fan lists the open polls shown to fans',
+      () =>
+        as.fa
+          .collection('polls/g1/poll')
+          .where('isActive', '==', true)
+          .where('showForFans', '==', true)
+          .get(),
       'allowed',
     ],
-    ['a member lists the votes', () => as.mo.collection(`${poll}/entries`).get(), 'allowed'],
+    ['a fan reads a poll shown to fans', () => as.fa.doc(openPoll).get(), 'allowed'],
+    ['a fan reads a members-only poll', () => as.fa.doc(poll).get(), 'permission-denied'],
+    ['a fan reads a members-only club-wide poll', () => as.fa.doc(clubPoll).get(), 'permission-denied'],
+    [
+      'a fan reads a club-wide poll shown to fans',
+      () => as.fa.doc('polls/1613_club_polls/poll/c2').get(),
+      'allowed',
+    ],
+    [
+      'a fan lists the all-groups polls without asking for those shown to fans',
+      () => as.fa.collection('polls/superadmin_polls/poll').where('isActive', '==', true).get(),
+      'permission-denied',
+    ],
+    ['the admin lists the votes', () => as.ad.collection(`${poll}/entries`).get(), 'allowed'],
+    ['a capo lists the votes', () => as.ca.collection(`${poll}/entries`).get(), 'allowed'],
+    [
+      'a member lists the votes of a poll that keeps its responses to the managers',
+      () => as.m2.collection(`${poll}/entries`).get(),
+      'permission-denied',
+    ],
+    [
+      "a member reads another's vote on a poll that keeps its responses to the managers",
+      () => as.m2.doc(`${poll}/entries/mo`).get(),
+      'permission-denied',
+    ],
+    ['a member reads their own vote', () => as.mo.doc(`${poll}/entries/mo`).get(), 'allowed'],
+    [
+      'a member lists the votes of a poll that shows its responses to members',
+      () => as.m2.collection(`${openPoll}/entries`).get(),
+      'allowed',
+    ],
+    [
+      'a fan lists the votes of a poll that shows its responses to members',
+      () => as.fa.collection(`${openPoll}/entries`).get(),
+      'permission-denied',
+    ],
+    ['a fan reads their own vote', () => as.fa.doc(`${openPoll}/entries/fa`).get(), 'allowed'],
+    ["a fan reads a member's vote", () => as.fa.doc(`${openPoll}/entries/mo`).get(), 'permission-denied'],
+    [
+      'a member of another group reads a vote',
+      () => as.hb.doc(`${openPoll}/entries/mo`).get(),
+      'permission-denied',
+    ],
     ['a member of a group of the club reads a club-wide poll', () => as.mo.doc(clubPoll).get(), 'allowed'],
     [
       'a member of another club reads the club-wide poll',

@@ -24,7 +24,10 @@ beforeAll(async () => {
     'group/g3': { groupName: 'Harbour' },
     'users/mo': { name: 'Morgan Member', email: 'mo@example.com', groupIds: ['g1'], fcmToken: [] },
     'users/ad': { name: 'Alex Admin', email: 'ad@example.com', groupIds: ['g1'] },
-    'users/in': { name: 'Ivy Invited', email: 'ivy@example.com', groupIds: [] },
+    'users/in': { name: 'Ivy Invited', email: 'ivy@example.com', phoneNumber: '+15550109001', groupIds: [] },
+    // Typed Ivy's address when signing up with another number.
+    'users/ty': { name: 'Tyler Typed', email: 'ivy@example.com', phoneNumber: '+15550109002', groupIds: [] },
+    'userGroup/g3/members/hd': { userRole: 'admin' },
     'userGroup/g1/members/mo': {
       userRole: 'member',
       lockStatus: false,
@@ -37,7 +40,10 @@ beforeAll(async () => {
     'userGroup/g2/members/so': { userRole: 'member' },
     'invite_emails/g1': { emails: ['mo@example.com', 'someone@example.com'] },
     'invite_emails/g3': { emails: ['ivy@example.com'] },
-    [`invite_emails/g3/userDetails/${md5('ivy@example.com')}`]: { membershipNumber: 'H-1' },
+    [`invite_emails/g3/userDetails/${md5('ivy@example.com')}`]: {
+      membershipNumber: 'H-1',
+      phoneNumber: '+15550109001',
+    },
     [`invite_emails/g3/userDetails/${md5('other@example.com')}`]: { membershipNumber: 'H-2' },
     'analytics/+15550100004': { total: 1, authentication: [] },
     'blockedUser/mo': { users: [] },
@@ -59,7 +65,8 @@ beforeAll(async () => {
     'userGroup/g1/members/fa': { userRole: 'fan' },
   };
   for (const [path, data] of Object.entries(seed)) await db.doc(path).set(data);
-  for (const uid of ['mo', 'ad', 'in', 'so', 'lk', 'la', 'fa']) as[uid] = (await backend.client(uid)).db;
+  for (const uid of ['mo', 'ad', 'in', 'ty', 'hd', 'so', 'lk', 'la', 'fa'])
+    as[uid] = (await backend.client(uid)).db;
   as.nobody = (await backend.client(null)).db;
 });
 afterAll(() => backend.close());
@@ -217,9 +224,24 @@ describe('invite_emails', () => {
       'permission-denied',
     ],
     [
-      'reads the own invitation details',
+      'the invitee reads the own invitation details, which name the verified number',
       () => as.in.doc(`invite_emails/g3/userDetails/${md5('ivy@example.com')}`).get(),
       'allowed',
+    ],
+    [
+      'an account that typed the invited address reads its details',
+      () => as.ty.doc(`invite_emails/g3/userDetails/${md5('ivy@example.com')}`).get(),
+      'permission-denied',
+    ],
+    [
+      "the inviting group's admin reads the details",
+      () => as.hd.doc(`invite_emails/g3/userDetails/${md5('ivy@example.com')}`).get(),
+      'allowed',
+    ],
+    [
+      "another group's admin reads the details",
+      () => as.ad.doc(`invite_emails/g3/userDetails/${md5('ivy@example.com')}`).get(),
+      'permission-denied',
     ],
     [
       'an admin pre-registers an address',

@@ -1,6 +1,6 @@
 import type { Value } from '../../../src/platform/docdb/engine/values';
 import { isPlainMap, valuesEqual } from '../../../src/platform/docdb/engine/values';
-import { emailHash, normalEmail } from '../../functions/sign_in/registration_records';
+import { emailHash, isInviteeNumber, normalEmail } from '../../functions/sign_in/registration_records';
 import {
   changedKeys,
   changesWithin,
@@ -228,10 +228,16 @@ export const signInRules: PathRule[] = [
       write.kind !== 'delete' && isGroupAdmin(write, write.params.groupDocId) && addsAddressesOnly(write),
   },
   {
+    // The invitee's number and membership number: the e-mail on the caller's account is not proof of
+    // owning the address, the verified phone number the record names is.
     match: 'invite_emails/{groupDocId}/userDetails/{emailHash}',
     read: (read) => {
       const email = callerEmail(read);
-      const own = email !== '' && emailHash(email) === read.params.emailHash;
+      const phone = read.get(`users/${read.uid}`)?.phoneNumber;
+      const own =
+        email !== '' &&
+        emailHash(email) === read.params.emailHash &&
+        isInviteeNumber(read.doc ?? undefined, typeof phone === 'string' ? phone : undefined);
       return own || isGroupAdmin(read, read.params.groupDocId);
     },
   },

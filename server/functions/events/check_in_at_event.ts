@@ -6,6 +6,7 @@ import { GroupMembers, roleOf } from '../group_members';
 import { EventPointsLedger, type PointsMember } from '../leaderboards/event_points_ledger';
 import { FAN_SEASON } from '../leaderboards/event_points_request';
 import { writeCheckIn } from './check_in_write';
+import { requireEventDay } from './event_day';
 import { defaultLocationIndex, locationList, locationNear } from './event_locations';
 import { eventMember, isFanRole } from './event_member';
 import { checkInSettings, directReads, readEventPost } from './event_post_record';
@@ -24,8 +25,8 @@ export interface EventCheckInAnswer {
 }
 
 /**
- * The signed-in member's check-in at one event. The server decides the location: within 250 m of one of
- * the post's locations (unless the post switches the test off); points, answer and location count
+ * The signed-in member's check-in at one event, on the event's day. The server decides the location: within
+ * 250 m of one of the post's locations (unless the post switches the test off); points, answer and location count
  * change in one transaction, once. A fan checks in without a position test and without points, on the
  * board "9999".
  */
@@ -36,7 +37,9 @@ export async function checkInAtEvent(
   position: Coordinates | null,
 ): Promise<EventCheckInAnswer> {
   const { groupId, postId } = request;
-  checkInSettings(await readEventPost(db, directReads, request));
+  const post = await readEventPost(db, directReads, request);
+  checkInSettings(post);
+  requireEventDay(post.data);
   if (isFanRole(roleOf(member.membership))) {
     await fanCheckIn(db, member, groupId, [postId]);
     return { result: 'checkedIn', points: 0, volunteerPoints: 0, mapIndex: -1, isFan: true };

@@ -14,11 +14,13 @@ const venue = { latitude: 51.5, longitude: -0.12 };
 // 250 m due north of the venue (the great-circle distance of this step is 250 m to the nanometre).
 const at250 = { latitude: venue.latitude + (250 / 6371008.8) * (180 / Math.PI), longitude: venue.longitude };
 const far = { latitude: 51.51, longitude: -0.12 };
+const today = Math.floor(Date.now() / 1000);
+const day = 86_400;
 
 const eventPost = (extra: DocumentData = {}) => ({
   type: 'Watch Party',
   title: 'Watch party',
-  details: { eventStartDate: 1_900_000_000 },
+  details: { eventStartDate: today },
   mapsData: { address: '12 Quay Street', locationId: 'arms', name: 'The Arms', ...venue },
   checkIn: { allowCheckin: true, validateGeolocation: true, points: '10', season: '2024' },
   volunteerRequests: { door: { title: 'Door', slotCount: 1, points: 5 } },
@@ -40,9 +42,19 @@ beforeAll(async () => {
       }),
     );
   const clubPost = (groups: string[], parentId = 'federation1613') => ({
-    startDate: 1_900_000_000,
+    startDate: today,
     post: { ...eventPost({ type: 'Tailgate' }), groups, parentId },
   });
+  for (const [id, start] of [
+    ['inThreeDays', today + 3 * day],
+    ['yesterday', today - 2 * day],
+  ] as const)
+    await db()
+      .doc(`${posts}/${id}`)
+      .set(eventPost({ details: { eventStartDate: start } }));
+  await db()
+    .doc(`${posts}/undated`)
+    .set(eventPost({ details: {} }));
   await db()
     .doc(`${clubPosts}/tailgate`)
     .set(clubPost(['global']));
@@ -129,8 +141,29 @@ describe('the server decides a check-in by its own distance test', () => {
     ['a post that is gone', 'demoUserLeader', { postId: 'gone', ...venue }, 404],
     ['someone outside the group', 'demoUserHarbour', { postId: 'party', ...venue }, 403],
     ['a locked member', 'demoUserLocked', { postId: 'party', ...venue }, 403],
+    [
+      'a check-in days before the event, at its place',
+      'demoUserLeader',
+      { postId: 'inThreeDays', ...venue },
+      409,
+    ],
+    ['a check-in days after the event', 'demoUserLeader', { postId: 'yesterday', ...venue }, 409],
+    ['a check-in at an event without a date', 'demoUserLeader', { postId: 'undated', ...venue }, 409],
+    ["a fan's check-in days before the event", 'demoUserFan', { postId: 'inThreeDays' }, 409],
   ])('refuses %s', async (_, uid, fields, status) => {
+    const before = await get(`${board}/2024`);
     expect((await call('checkIn', uid, { groupId: north, ...fields })).status).toBe(status);
+    expect(await get(`${board}/2024`)).toEqual(before);
+  });
+
+  it('refuses a match-day check-in that names an event of another day, checking in at none', async () => {
+    const answer = await call('matchDayCheckIn', 'demoUserCapo', {
+      groupId: north,
+      postIds: ['dayOne', 'inThreeDays'],
+      ...venue,
+    });
+    expect(answer.status).toBe(409);
+    expect((await get(`${board}/2024/users/demoUserCapo`))?.eventSummary?.dayOne).toBeUndefined();
   });
 
   it('adds up the day’s events and records a points-less check-in when there are none', async () => {

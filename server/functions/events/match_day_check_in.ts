@@ -3,6 +3,7 @@ import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import { type EventCheckInAnswer, fanCheckIn, memberCheckIn } from './check_in_at_event';
+import { maxEventsOfADay, requireEventDay } from './event_day';
 import { eventMember, isFanRole } from './event_member';
 import { checkInSettings, directReads, readEventPost } from './event_post_record';
 import { documentId, optionalPosition } from './event_request';
@@ -34,13 +35,17 @@ export const matchDayCheckIn = defineFunction<MatchDayRequest, MatchDayCheckInAn
   parse(body) {
     const postIds = [...new Set(body.textList('postIds', []).map((id) => id.trim()))];
     if (postIds.some((id) => !isDocumentId(id))) throw HttpError.badRequest('"postIds" holds an invalid id.');
-    if (postIds.length > 20) throw HttpError.badRequest('"postIds" names too many events.');
+    if (postIds.length > maxEventsOfADay) throw HttpError.badRequest('"postIds" names too many events.');
     return { groupId: documentId(body, 'groupId'), postIds, position: optionalPosition(body) };
   },
   async handle(caller, { groupId, postIds, position }, { shared }) {
     const db = shared.database;
     const member = await eventMember(new GroupMembers(db), groupId, caller, null);
-    for (const postId of postIds) checkInSettings(await readEventPost(db, directReads, { groupId, postId }));
+    for (const postId of postIds) {
+      const post = await readEventPost(db, directReads, { groupId, postId });
+      checkInSettings(post);
+      requireEventDay(post.data);
+    }
     const isFan = isFanRole(roleOf(member.membership));
     if (isFan || postIds.length === 0) {
       await fanCheckIn(db, member, groupId, postIds);

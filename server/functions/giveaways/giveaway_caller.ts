@@ -48,6 +48,12 @@ export const giveawayPath = ({ groupId, eventId }: Pick<GiveawayAddress, 'groupI
 export const purchasePath = (groupDocId: string, purchaseId: string) =>
   `payments/${groupDocId}/giveaways/${purchaseId}`;
 
+export const notForYourGroup = 'This giveaway is not for your group.';
+
+/** A group's own giveaway is entered from that group only; a club-wide one from a group of the club. */
+export const isOwnGroupsParent = ({ groupId, memberGroupId }: GiveawayAddress) =>
+  clubOfParent(groupId) !== null || memberGroupId === groupId;
+
 /** The caller's standing for one giveaway: their membership, role and group. */
 export interface GiveawayMember {
   membership: DocumentData;
@@ -64,14 +70,14 @@ export async function giveawayMember(
   address: GiveawayAddress,
   caller: Caller,
 ): Promise<GiveawayMember> {
+  if (!isOwnGroupsParent(address)) throw HttpError.forbidden(notForYourGroup);
   const members = new GroupMembers(db);
   const membership = await members.activeMembership(address.memberGroupId, caller.uid);
   if (!membership)
     throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
   const group = await members.group(address.memberGroupId);
   const club = clubOfParent(address.groupId);
-  if (club !== null && String(group?.clubId ?? '') !== club)
-    throw HttpError.forbidden('This giveaway is not for your group.');
+  if (club !== null && String(group?.clubId ?? '') !== club) throw HttpError.forbidden(notForYourGroup);
   return { membership, role: roleOf(membership), group };
 }
 

@@ -230,6 +230,15 @@ describe('paid entries', () => {
     );
     expect(await rows()).toHaveLength(0);
   });
+
+  it("refuses the payment of an intent that names another group's giveaway", async () => {
+    const order = { groupId: north, eventId, memberGroupId: demoGroupIds.south, entries: 3, amount: 5 };
+    const intent = { id: 'pi_elsewhere', customerUid: 'demoUserSouthAdmin', order } as never;
+    await expect(db().runTransaction((t) => giveawayPaymentKind.fulfil(t, intent, db()))).rejects.toThrow(
+      'This giveaway is not for your group.',
+    );
+    expect(await rows()).toHaveLength(0);
+  });
 });
 
 describe('the life of a giveaway', () => {
@@ -349,40 +358,87 @@ describe('the demo giveaways', () => {
   });
 });
 
+/** A payment intent for 3 entries, created through the function as the app asks for it; its client secret. */
+async function createIntent(
+  uid: string,
+  groupDocId: string = north,
+): Promise<{ status: number; clientSecret: string }> {
+  const giveawayData = JSON.stringify({
+    version: '1.0',
+    amount: '$0.5',
+    giveawayDocId: eventId,
+    giveawayParentId: north,
+    noOfEntriesPurchased: '3',
+  });
+  const form = new URLSearchParams({ amount: '1', groupDocId, paymentType: 'giveaway', giveawayData });
+  const created = await fetch(`${server.url}/functions/stripe2/createPaymentIntent`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      authorization: `Bearer ${await server.idToken(uid)}`,
+    },
+    body: form.toString(),
+  });
+  const body = await created.json();
+  return { status: created.status, clientSecret: String(body.paymentIntent) };
+}
+
+async function payIntent(uid: string, clientSecret: string) {
+  return server.call('POST', '/functions/stripe2/confirmPaymentIntent', {
+    body: { data: { clientSecret, cardNumber: '4242424242424242' } },
+    token: await server.idToken(uid),
+  });
+}
+
+const intentRecord = async (clientSecret: string) =>
+  (
+    await db()
+      .doc(`paymentIntents/${clientSecret.split('_secret_')[0]}`)
+      .get()
+  ).data() ?? {};
+
 describe('buying entries through the payment functions', () => {
   it('takes the price from the giveaway, records 3 entries on payment, and the app’s requests then succeed', async () => {
     await liveGiveaway();
-    const token = await server.idToken('demoUserMember');
-    const giveawayData = JSON.stringify({
-      version: '1.0',
-      amount: '$0.5',
-      giveawayDocId: eventId,
-      giveawayParentId: north,
-      noOfEntriesPurchased: '3',
-    });
-    const form = new URLSearchParams({
-      amount: '1',
-      groupDocId: north,
-      paymentType: 'giveaway',
-      giveawayData,
-    });
-    const created = await fetch(`${server.url}/functions/stripe2/createPaymentIntent`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
-      body: form.toString(),
-    });
-    const clientSecret = String((await created.json()).paymentIntent);
+    const { clientSecret } = await createIntent('demoUserMember');
     const id = clientSecret.split('_secret_')[0];
-    expect((await db().doc(`paymentIntents/${id}`).get()).data()).toMatchObject({ amount: 500 });
-    const paid = await server.call('POST', '/functions/stripe2/confirmPaymentIntent', {
-      body: { data: { clientSecret, cardNumber: '4242424242424242' } },
-      token,
-    });
-    expect(paid.status).toBe(200);
+    expect(await intentRecord(clientSecret)).toMatchObject({ amount: 500 });
+    expect((await payIntent('demoUserMember', clientSecret)).status).toBe(200);
     expect(await rows()).toHaveLength(3);
     expect((await purchase('demoUserMember', { paymentIntentId: id })).status).toBe(200);
     expect((await entry('demoUserMember', { entries: 3, paymentIntentId: id })).status).toBe(200);
     expect((await entry('demoUserMember')).status).toBe(200);
     expect(await rows()).toHaveLength(4);
+  });
+
+  it("refuses an intent for another group's giveaway, asked for from the buyer's own group", async () => {
+    await liveGiveaway();
+    const asked = await createIntent('demoUserSouthAdmin', demoGroupIds.south);
+    expect(asked.status).toBe(403);
+    const intents = await db()
+      .collection('paymentIntents')
+      .where('customerUid', '==', 'demoUserSouthAdmin')
+      .get();
+    expect(intents.empty).toBe(true);
+    expect(await rows()).toHaveLength(0);
+  });
+
+  it('pays only the first of two intents made before either was paid, where one purchase per person is allowed', async () => {
+    await liveGiveaway();
+    const first = await createIntent('demoUserMember');
+    const second = await createIntent('demoUserMember');
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect((await payIntent('demoUserMember', first.clientSecret)).status).toBe(200);
+    const refused = await payIntent('demoUserMember', second.clientSecret);
+    expect(refused.body).toMatchObject({
+      result: { status: 'canceled', lastError: 'You have already entered the drawing.' },
+    });
+    expect(await intentRecord(second.clientSecret)).toMatchObject({ status: 'canceled' });
+    const purchases = await db()
+      .collection(`payments/${north}/giveaways`)
+      .where('giveawayDocId', '==', eventId)
+      .get();
+    expect(purchases.size).toBe(1);
+    expect(await rows()).toHaveLength(3);
   });
 });

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { JsonFields } from '../json_fields';
 import { PaymentDeclined, type PaymentKind } from '../payments/payment_kind';
@@ -7,7 +7,9 @@ import {
   type GiveawayAddress,
   giveawayMember,
   giveawayPath,
+  isOwnGroupsParent,
   memberName,
+  notForYourGroup,
   purchasePath,
   segmentField,
   storedGiveaway,
@@ -39,6 +41,17 @@ function addressOf(fields: JsonFields): { address: GiveawayAddress; entries: num
     entries,
     data,
   };
+}
+
+/** Whether the member has a stored purchase of entries of this giveaway. */
+async function hasBought(db: DocumentDatabase, address: GiveawayAddress, uid: string): Promise<boolean> {
+  const bought = await db
+    .collection(`payments/${address.memberGroupId}/giveaways`)
+    .where('userDocId', '==', uid)
+    .where('giveawayDocId', '==', address.eventId)
+    .limit(1)
+    .get();
+  return !bought.empty;
 }
 
 /** The price of the giveaway's row that buys `entries`, in major units, or a refusal. */
@@ -73,15 +86,8 @@ export const giveawayPaymentKind: PaymentKind = {
     if (refusal) throw refusal;
     if (giveaway.offerPurchase !== true) throw HttpError.badRequest('This giveaway sells no entries.');
     const price = priceFor(giveaway, entries);
-    if (giveaway.moreThanOnePurchase !== true) {
-      const bought = await db
-        .collection(`payments/${address.memberGroupId}/giveaways`)
-        .where('userDocId', '==', caller.uid)
-        .where('giveawayDocId', '==', address.eventId)
-        .limit(1)
-        .get();
-      if (!bought.empty) throw new HttpError(409, 'already-exists', alreadyEntered);
-    }
+    if (giveaway.moreThanOnePurchase !== true && (await hasBought(db, address, caller.uid)))
+      throw new HttpError(409, 'already-exists', alreadyEntered);
     const paymentDetails = (member.group?.paymentDetails ?? {}) as DocumentData;
     const groupName = textOf(member.group?.groupName);
     const itemName = textOf(giveaway.itemName);
@@ -119,6 +125,12 @@ export const giveawayPaymentKind: PaymentKind = {
     if ((await transaction.get(purchaseRef)).exists) return;
     if (giveaway?.isLive !== true || giveaway.isEntriesClosed === true)
       throw new PaymentDeclined('The entries of this giveaway are closed.');
+    const purchaser = { ...address, memberGroupId: String(order.memberGroupId) };
+    if (!isOwnGroupsParent(purchaser)) throw new PaymentDeclined(notForYourGroup);
+    // Two intents may both have been quoted before either was paid. Every fulfilment writes the giveaway
+    // read above, so of two running at once one is retried, and its look here sees the other's purchase.
+    if (giveaway.moreThanOnePurchase !== true && (await hasBought(db, purchaser, intent.customerUid)))
+      throw new PaymentDeclined(alreadyEntered);
     const entries = Number(order.entries);
     transaction.set(purchaseRef, {
       amount: Number(order.amount),

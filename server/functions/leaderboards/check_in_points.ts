@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import type { Coordinates } from '../../../src/shared/great_circle_distance';
 import { HttpError } from '../../http/http_error';
+import { requireEventDay } from '../events/event_day';
 import { defaultLocationIndex, locationNear } from '../events/event_locations';
 import { optionalPosition } from '../events/event_request';
 import { defineFunction } from '../function_definition';
@@ -39,6 +40,7 @@ function checkInFunction(name: string, fromAdmin: boolean) {
       });
       const post = await eventPost(db, groupId, postId);
       if (!fromAdmin && !post.allowCheckin) throw HttpError.badRequest('This event has no check-in.');
+      if (!fromAdmin) requireEventDay(post.data);
       const mapIndex = fromAdmin ? askedIndex : ownLocation(post.data, position, askedIndex);
       const detail = eventDetail(post, mapIndex);
       const ledger = await EventPointsLedger.of(db, groupId, post.season);
@@ -59,7 +61,7 @@ function checkInFunction(name: string, fromAdmin: boolean) {
 }
 
 /**
- * "leaderboards/checkIn": the caller's own check-in at an event post. The post's points go to the
+ * "leaderboards/checkIn": the caller's own check-in at an event post, on the event's day. The post's points go to the
  * season total and the member's summary once: a second check-in at the same post adds nothing.
  */
 export const checkInPoints = checkInFunction('leaderboards/checkIn', false);

@@ -1,4 +1,5 @@
 import { HttpError } from '../../http/http_error';
+import { maxEventsOfADay } from '../events/event_day';
 import { isDocumentId } from '../group_members';
 import type { JsonFields } from '../json_fields';
 
@@ -48,7 +49,8 @@ export interface FanCheckInRequest {
 }
 
 export function fanCheckInRequest(body: JsonFields): FanCheckInRequest {
-  const eventIds = body.textList('eventIds', []).map((id) => id.trim());
+  const eventIds = [...new Set(body.textList('eventIds', []).map((id) => id.trim()))];
+  if (eventIds.length > maxEventsOfADay) throw HttpError.badRequest('"eventIds" names too many events.');
   if (eventIds.some((id) => !isDocumentId(id))) throw HttpError.badRequest('"eventIds" holds an invalid id.');
   return { groupId: documentId(body, 'groupId'), eventIds };
 }

@@ -1,11 +1,14 @@
+import { requireEventDay } from '../events/event_day';
+import { checkInSettings, directReads, readEventPost } from '../events/event_post_record';
 import { defineFunction } from '../function_definition';
 import { EventPointsLedger } from './event_points_ledger';
 import { FAN_SEASON, type FanCheckInRequest, fanCheckInRequest } from './event_points_request';
 import { GroupMembers, pointsMember } from './points_member';
 
 /**
- * "leaderboards/fanCheckIn": a fan's match-day check-in, kept in the pseudo-season "9999": the event ids
- * join the member's set of checked-in events; no points.
+ * "leaderboards/fanCheckIn": a fan's match-day check-in, kept in the pseudo-season "9999": the event ids,
+ * a handful of the group's events of the day with check-in, join the member's set of checked-in events; no
+ * points.
  */
 export const fanCheckIn = defineFunction<FanCheckInRequest, { result: 'checkedIn' }>({
   name: 'leaderboards/fanCheckIn',
@@ -14,6 +17,11 @@ export const fanCheckIn = defineFunction<FanCheckInRequest, { result: 'checkedIn
   async handle(caller, { groupId, eventIds }, { shared }) {
     const db = shared.database;
     const member = await pointsMember(new GroupMembers(db), groupId, caller, null);
+    for (const postId of eventIds) {
+      const post = await readEventPost(db, directReads, { groupId, postId });
+      checkInSettings(post);
+      requireEventDay(post.data);
+    }
     const ledger = await EventPointsLedger.of(db, groupId, FAN_SEASON);
     await ledger.change(member, null, () => ({ change: { checkInPoints: 0, eventIds }, result: null }));
     return { result: 'checkedIn' };

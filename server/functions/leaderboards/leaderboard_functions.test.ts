@@ -7,22 +7,27 @@ let server: PlatformTestBackend;
 const north = demoGroupIds.north;
 const season = '2031';
 const seasonPath = `leaderBoard/1613/groups/${north}/eventLeaderBoard/${season}`;
+const today = Math.floor(Date.now() / 1000);
 
 beforeAll(async () => {
   server = await PlatformTestBackend.start();
   await server.seed();
   const posts = `groupAdminPost/${north}/posts`;
-  const post = (points: string, allowCheckin = true) => ({
+  const post = (points: string, allowCheckin = true, eventStartDate = today) => ({
     type: 'event',
     title: 'Away day',
     mapsData: { address: '1 Quay Street' },
-    details: { eventStartDate: 1_900_000_000 },
+    details: { eventStartDate },
     checkIn: { allowCheckin, points, season, validateGeolocation: false },
     volunteerRequests: { stewards: { title: 'Stewards', points: 20, slotCount: 3 } },
   });
   await db().doc(`${posts}/p50`).set(post('50'));
   await db().doc(`${posts}/p10`).set(post('10'));
   await db().doc(`${posts}/closed`).set(post('10', false));
+  for (const id of ['a', 'b', 'c']) await db().doc(`${posts}/${id}`).set(post('0'));
+  await db()
+    .doc(`${posts}/nextWeek`)
+    .set(post('10', true, today + 7 * 86_400));
   await db().doc(`userGroup/${north}/members/demoUserMember`).set({ isFirstCheckIn: true }, { merge: true });
 });
 afterAll(() => server.close());
@@ -54,7 +59,7 @@ describe('a member checking in', () => {
       eventDetail: {
         type: 'event',
         address: '1 Quay Street',
-        eventStartTime: 1_900_000_000,
+        eventStartTime: today,
         title: 'Away day',
       },
     });
@@ -72,6 +77,7 @@ describe('a member checking in', () => {
       .set({
         type: 'event',
         mapsData: { address: 'Quay', latitude: 51.5, longitude: -0.12 },
+        details: { eventStartDate: today },
         checkIn: { allowCheckin: true, points: '10', season, validateGeolocation: true },
       });
     const far = await call('checkIn', 'demoUserScanner', {
@@ -206,8 +212,16 @@ describe('a fan’s match-day check-in', () => {
     expect(entry.totalVolunteerPoints).toBeUndefined();
   });
 
-  it('refuses an event id that is a path', async () => {
-    const answer = await call('fanCheckIn', 'demoUserFan', { groupId: north, eventIds: ['a/b'] });
-    expect(answer.status).toBe(400);
+  it.each<[string, unknown[], number]>([
+    ['an event id that is a path', ['a/b'], 400],
+    ['more events than a day holds', Array.from({ length: 11 }, (_, index) => `made${index}`), 400],
+    ['an event the group does not have', ['a', 'madeUp'], 404],
+    ['an event of another day', ['nextWeek'], 409],
+  ])('refuses %s, recording nothing', async (_case, eventIds, status) => {
+    const fanPath = `leaderBoard/1613/groups/${north}/eventLeaderBoard/9999`;
+    const before = (await db().doc(fanPath).get()).get('demoUserFan');
+    const answer = await call('fanCheckIn', 'demoUserFan', { groupId: north, eventIds });
+    expect(answer.status).toBe(status);
+    expect((await db().doc(fanPath).get()).get('demoUserFan')).toEqual(before);
   });
 });

@@ -66,7 +66,7 @@ export function ticketOrderRequestOf(data: JsonFields): TicketOrderRequest {
     throw HttpError.badRequest('"groupId" and "ticketId" must be document ids.');
   const buying = data.object('ticketsBuyingData');
   const kinds = new Map<string, { count: number; attendees: Attendee[] }>();
-  for (const key of Object.keys(buying.raw)) {
+  for (const [key] of data.entries('ticketsBuyingData')) {
     const entry = buying.object(key);
     const count = entry.integer('ticketBought', 0);
     if (count < 0 || count > maxTicketsPerKind)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { DemoLeague, liveClubId } from '../../football/demo_league';
 import { demoGroupIds } from '../../seed/demo_data';
 import { PlatformTestBackend } from '../../seed/platform_test_kit';
 import { playerOfTheMatchAssistData } from './player_of_the_match_assist_data';
@@ -46,7 +47,58 @@ beforeEach(async () => {
     .set({ homeTeamId: 1613, playersMap: { 9: { [north]: 2, other: 4 } } });
 });
 
+/** The admin's picks of the selected-player vote: the players a vote on the test fixture may name. */
+const pickPlayers = () =>
+  Promise.all(
+    [player27, player9].map((player) =>
+      db()
+        .doc(`${groupPath}/playersList/${player.id}`)
+        .set({ votedPlayerId: player.id, playerName: player.name }),
+    ),
+  );
+
+/** The club's last finished demo fixture and one player of the club's block of its statistics. */
+async function lineUpPlayer(): Promise<{ fixtureId: string; player: { id: number; name: string } }> {
+  const league = new DemoLeague(nowSeconds());
+  const last = league
+    .seasonFixtures(league.currentSeason)
+    .filter((match) => match.home.id === liveClubId || match.away.id === liveClubId)
+    .filter((match) => match.kickoff + 3 * 3600 <= nowSeconds())
+    .at(-1);
+  if (!last) throw new Error('the demo league has no finished match of the club');
+  const [stats] = (
+    await server.backend.context.shared.football.answer({ kind: 'fixture', id: last.id }, '/media/')
+  ).response as {
+    players: { team: { id: number }; players: { player: { id: number; name: string } }[] }[];
+  }[];
+  const club = stats.players.find((block) => block.team.id === liveClubId);
+  if (!club) throw new Error('the fixture has no block of the club');
+  return { fixtureId: String(last.id), player: club.players[0].player };
+}
+
 describe('playerOfTheMatchVote', () => {
+  beforeEach(pickPlayers);
+
+  it("counts a vote for a player of the club's line-up under the line-up's name", async () => {
+    const { fixtureId, player } = await lineUpPlayer();
+    const target = `matchPredictions/39/matches/${fixtureId}/groups/${north}`;
+    await db()
+      .doc(target)
+      .set({ vottingTimeOut: nowSeconds() + 600 });
+    await db().doc(`${target}/playerOftheMatchVoteEntries/demoUserMember`).delete();
+    const answer = await vote('demoUserMember', { id: player.id, name: 'Someone Else' }, { fixtureId });
+    expect(answer.body).toEqual({ result: { result: 'done', votedPlayerName: player.name } });
+    expect((await read(`${target}/playerOftheMatchVoteEntries/demoUserMember`))?.playerName).toBe(
+      player.name,
+    );
+    expect((await read(target))?.players).toEqual({ [player.id]: 1 });
+  });
+
+  it("stores a picked player under the pick's name, not the one sent", async () => {
+    await vote('demoUserMember', { ...player27, name: 'Alex Admin' });
+    expect((await read(entryPath('demoUserMember')))?.playerName).toBe('Sam Keeper');
+  });
+
   it('counts a first vote in the group, club-wide and as the caller’s one entry', async () => {
     const answer = await vote('demoUserMember', player27);
     expect(answer.body).toEqual({ result: { result: 'done', votedPlayerName: 'Sam Keeper' } });
@@ -110,6 +162,13 @@ describe('playerOfTheMatchVote', () => {
     ['a locked member', noSetUp, () => vote('demoUserLocked', player27), 403, undefined],
     ['a player without a name', noSetUp, () => vote('demoUserMember', { id: 27, name: ' ' }), 400, undefined],
     ['a player id below 1', noSetUp, () => vote('demoUserMember', { id: 0, name: 'Nobody' }), 400, undefined],
+    [
+      'a player neither picked nor in the line-up',
+      noSetUp,
+      () => vote('demoUserMember', { id: 999999991, name: 'Nobody' }),
+      400,
+      undefined,
+    ],
   ])('refuses %s and changes no count', async (_case, setUp, act, status, result) => {
     await setUp();
     const before = await counts();

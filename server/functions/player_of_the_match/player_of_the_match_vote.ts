@@ -1,9 +1,12 @@
 import { type DocumentData, increment } from '../../../src/platform/docdb/document_database';
+import { HttpError } from '../../http/http_error';
+import type { SharedServices } from '../../shared_services';
 import { featureVoter } from '../feature_voter';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
 import { OneAtATime } from '../var_polls/one_at_a_time';
+import { lineUpPlayerName } from './line_up_player_name';
 import {
   isVoteClosed,
   parsePlayer,
@@ -22,12 +25,32 @@ export interface PlayerOfTheMatchVoteAnswer {
 
 const countOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 
+/**
+ * The stored name of the player voted for: one of the admin's picks, or else one the club fielded in the
+ * fixture; any other player is refused.
+ */
+async function playerName(
+  shared: SharedServices,
+  members: GroupMembers,
+  input: PredictionTarget & { player: VotedPlayer },
+): Promise<string> {
+  const pick = (await playerOfTheMatchRefs(shared.database, input).pick(input.player.id).get()).data();
+  if (typeof pick?.playerName === 'string' && pick.playerName !== '') return pick.playerName;
+  const clubId = Number((await members.group(input.groupId))?.clubId);
+  const name = Number.isSafeInteger(clubId)
+    ? await lineUpPlayerName(shared, Number(input.fixtureId), clubId, input.player.id)
+    : null;
+  if (name === null) throw HttpError.badRequest('This player is not one of the players of this match.');
+  return name;
+}
+
 /** Votes on one match take turns: they all change the match document's club-wide counts. */
 const perMatch = new OneAtATime();
 
 /**
  * "playerOfTheMatchVote": the caller's vote for a player of the match, or with `isEditing` the move of
- * it to another player. The voter is the verified caller, an active member allowed to vote. One
+ * it to another player. The voter is the verified caller, an active member allowed to vote; the player one
+ * of the admin's picks or of the club's line-up, stored under the name given there. One
  * transaction refuses a missing vote or one past its time-out, refuses a first vote over an existing
  * entry, writes the caller's entry (under the caller's id) and moves the counts of the group's
  * `players` and the club-wide `playersMap`: the previous player's (from the stored entry) down when
@@ -56,7 +79,7 @@ export const playerOfTheMatchVote = defineFunction<
     );
     const userName = typeof member.name === 'string' ? member.name : '';
     const refs = playerOfTheMatchRefs(db, input);
-    const { player } = input;
+    const player = { id: input.player.id, name: await playerName(shared, members, input) };
     const vote = () =>
       db.runTransaction(async (transaction): Promise<PlayerOfTheMatchVoteAnswer> => {
         const group = await transaction.get(refs.group);

@@ -13,7 +13,12 @@ import {
 } from '../function_definition';
 import { isDocumentId } from '../group_members';
 import { newMembership } from './new_membership';
-import { normalEmail, RegistrationRecords, registrationCodeOf } from './registration_records';
+import {
+  isInviteeNumber,
+  normalEmail,
+  RegistrationRecords,
+  registrationCodeOf,
+} from './registration_records';
 import { SignInLimits } from './sign_in_limits';
 
 /** The most groups one call may ask to join. */
@@ -205,7 +210,7 @@ async function admit(
   const codeRole = nonEmptyText(group.regCodeRole) ?? 'member';
   if (await records.isInvited(groupId, email)) {
     const details = await records.inviteDetails(groupId, email);
-    if (details && details.phoneNumber === caller.phoneNumber) {
+    if (details && isInviteeNumber(details, caller.phoneNumber)) {
       return { groupId, group, role: nonEmptyText(details.userRole) ?? 'member', invited: true, details };
     }
     return { groupId, group, role: codeRole, invited: false };

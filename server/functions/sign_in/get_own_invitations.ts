@@ -1,7 +1,7 @@
 import { arrayRemove, type DocumentData } from '../../../src/platform/docdb/document_database';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
-import { normalEmail, RegistrationRecords } from './registration_records';
+import { isInviteeNumber, normalEmail, RegistrationRecords } from './registration_records';
 
 export interface OwnInvitation {
   groupId: string;
@@ -11,9 +11,10 @@ export interface OwnInvitation {
 
 /**
  * "getOwnInvitations": the groups that invited the caller's own account e-mail and that the caller has not
- * joined yet, with what each recorded for the invitation. It never shows a group's list of invited
- * addresses. An invitation of a group the caller already belongs to is spent: the address leaves that
- * list here.
+ * joined yet. It never shows a group's list of invited addresses. Nobody has checked that the caller owns
+ * the address, so what a group recorded with the invitation (the invitee's number and membership number)
+ * is given, and an invitation of a group the caller already belongs to is spent (the address leaves that
+ * list), only where the record names the caller's verified phone number.
  */
 export const getOwnInvitations = defineFunction<Record<string, never>, { invitations: OwnInvitation[] }>({
   name: 'getOwnInvitations',
@@ -28,11 +29,13 @@ export const getOwnInvitations = defineFunction<Record<string, never>, { invitat
     const members = new GroupMembers(db);
     const invitations: OwnInvitation[] = [];
     for (const groupId of await records.invitingGroups(email)) {
+      const details = await records.inviteDetails(groupId, email);
+      const invitee = isInviteeNumber(details, caller.phoneNumber);
       if (await members.membership(groupId, caller.uid)) {
-        await db.doc(`invite_emails/${groupId}`).update({ emails: arrayRemove(email) });
+        if (invitee) await db.doc(`invite_emails/${groupId}`).update({ emails: arrayRemove(email) });
         continue;
       }
-      invitations.push({ groupId, details: (await records.inviteDetails(groupId, email)) ?? null });
+      invitations.push({ groupId, details: invitee ? (details ?? null) : null });
     }
     return { invitations };
   },

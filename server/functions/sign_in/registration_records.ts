@@ -18,6 +18,18 @@ export function emailHash(email: string): string {
   return createHash('md5').update(normalEmail(email), 'utf8').digest('hex');
 }
 
+/**
+ * Whether an invitation's details record names this verified phone number: only then is the caller the
+ * invited person, and not just someone who typed the invited address.
+ */
+export function isInviteeNumber(
+  details: DocumentData | undefined,
+  verifiedPhone: string | undefined,
+): boolean {
+  const recorded = details?.phoneNumber;
+  return typeof recorded === 'string' && recorded !== '' && recorded === verifiedPhone;
+}
+
 /** A registration code as the group documents hold it, or undefined for a text that is not one. */
 export function registrationCodeOf(text: string): number | undefined {
   const trimmed = text.trim();

@@ -13,6 +13,7 @@ import { activeMember } from '../var_polls/var_poll_caller';
 import {
   gateTurns,
   mapOf,
+  ownEntry,
   purchasePath,
   type TicketAddress,
   ticketAddress,
@@ -25,7 +26,7 @@ interface AttendeeFields {
 }
 
 interface SaveAttendeesRequest extends TicketAddress {
-  attendees: Record<string, AttendeeFields[]>;
+  attendees: Map<string, AttendeeFields[]>;
 }
 
 function attendeeList(value: unknown, kind: string): AttendeeFields[] {
@@ -47,9 +48,8 @@ export const saveAttendees = defineFunction<SaveAttendeesRequest, { saved: boole
   name: 'ticketGate/saveAttendees',
   form: 'callable',
   parse(body) {
-    const given = body.object('attendees').raw;
-    const attendees: Record<string, AttendeeFields[]> = {};
-    for (const [kind, list] of Object.entries(given)) attendees[kind] = attendeeList(list, kind);
+    const attendees = new Map<string, AttendeeFields[]>();
+    for (const [kind, list] of body.entries('attendees')) attendees.set(kind, attendeeList(list, kind));
     return { ...ticketAddress(body), attendees };
   },
   async handle(caller, { groupId, ticketId, attendees }, { shared }) {
@@ -64,11 +64,12 @@ export const saveAttendees = defineFunction<SaveAttendeesRequest, { saved: boole
         const bought = mapOf(purchase.get('purchasedSubTickets'));
         const kinds = mapOf(mapOf(ticket.get('groupTicket')).tickets);
         const updates: unknown[] = [];
-        for (const [kind, list] of Object.entries(attendees)) {
-          if (!(kind in bought)) throw HttpError.badRequest(`You bought no "${kind}" tickets.`);
-          if (list.length > Number(mapOf(bought[kind]).ticketBought ?? 0))
+        for (const [kind, list] of attendees) {
+          const boughtOfKind = ownEntry(bought, kind);
+          if (boughtOfKind === undefined) throw HttpError.badRequest(`You bought no "${kind}" tickets.`);
+          if (list.length > Number(mapOf(boughtOfKind).ticketBought ?? 0))
             throw HttpError.badRequest('There are more attendees than tickets.');
-          const needsEmail = mapOf(kinds[kind]).requireNameEmail === 'Require name & email';
+          const needsEmail = mapOf(ownEntry(kinds, kind)).requireNameEmail === 'Require name & email';
           const stored: TicketAttendee[] = list.map(({ fullName, email }) => {
             const problem =
               attendeeNameError(fullName) ?? (needsEmail ? attendeeEmailError(email ?? '') : null);

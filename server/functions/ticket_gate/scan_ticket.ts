@@ -7,6 +7,7 @@ import {
   gateCallsPerMinute,
   gateTurns,
   mapOf,
+  ownEntry,
   purchasePath,
   type TicketAddress,
   textsOf,
@@ -68,7 +69,7 @@ export const scanTicket = defineFunction<ScanRequest, ScanAnswer>({
         const purchaseRef = db.doc(purchasePath(groupId, entry.ticketId, entry.userDocId));
         const ticketRef = db.doc(ticketPath(groupId, entry.ticketId));
         const [purchase, ticket] = [await transaction.get(purchaseRef), await transaction.get(ticketRef)];
-        const kind = mapOf(mapOf(purchase.get('purchasedSubTickets'))[entry.subTicketId]);
+        const kind = mapOf(ownEntry(mapOf(purchase.get('purchasedSubTickets')), entry.subTicketId));
         if (!purchase.exists || !ticket.exists || !textsOf(kind.qrStrings).includes(code))
           return deny('', scanTexts.notValid);
         const name = buyerName(purchase.data() ?? {});
@@ -89,7 +90,7 @@ export const scanTicket = defineFunction<ScanRequest, ScanAnswer>({
           [...used, code],
         );
         const counters: unknown[] = [new FieldPath('groupTicket', 'noOfCheckins'), increment(1)];
-        if (entry.subTicketId in mapOf(mapOf(ticketData.groupTicket).tickets))
+        if (ownEntry(mapOf(mapOf(ticketData.groupTicket).tickets), entry.subTicketId) !== undefined)
           counters.push(
             new FieldPath('groupTicket', 'tickets', entry.subTicketId, 'noOfCheckins'),
             increment(1),

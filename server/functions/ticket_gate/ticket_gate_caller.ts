@@ -61,6 +61,11 @@ export function mapOf(value: unknown): Record<string, unknown> {
     : {};
 }
 
+/** A stored map's own entry under `key` (a ticket kind, say), never one it inherits; undefined when absent. */
+export function ownEntry(map: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 export function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }

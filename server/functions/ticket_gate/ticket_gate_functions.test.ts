@@ -222,12 +222,17 @@ describe('saving attendees on the receipt', () => {
       'more attendees',
     ],
     ['a kind not bought', { other: [] }, 'bought no'],
+    ['a kind that every map inherits', { toString: [] }, 'bought no'],
+    ['a kind that reaches the prototype', JSON.parse('{"constructor": []}'), 'cannot hold the key'],
+    ['a kind that is the prototype', JSON.parse('{"__proto__": []}'), 'cannot hold the key'],
   ])('refuses %s and writes nothing', async (_case, attendees, text) => {
     await ticketWithPurchase('receipt');
     const answer = await save(attendees);
     expect(answer.status).toBe(400);
     expect(answer.body.error.message).toContain(text);
-    expect((await read(purchasePath(north, 'receipt', buyer))).purchasedSubTickets.k1.attendees).toEqual([]);
+    const stored = (await read(purchasePath(north, 'receipt', buyer))).purchasedSubTickets;
+    expect(Object.keys(stored)).toEqual(['k1']);
+    expect(stored.k1.attendees).toEqual([]);
   });
 
   it('lets nobody save the attendees of another member’s purchase', async () => {

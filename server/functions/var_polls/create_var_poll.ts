@@ -6,6 +6,7 @@ import type { PushPayload } from '../../push/push_delivery';
 import { defineFunction } from '../function_definition';
 import { isDocumentId } from '../group_members';
 import { GroupMembers, memberName, nowSeconds, varPollPath, varPollRunner } from './var_poll_caller';
+import { requireVarPollMatch } from './var_poll_match';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const newPollId = () => Array.from({ length: 20 }, () => alphabet[randomInt(alphabet.length)]).join('');
@@ -20,7 +21,8 @@ interface NewVarPoll {
 
 /**
  * "varPolls/create": an admin or capo (role from the membership document) puts one of the fixed VAR
- * questions to the group for a match. The poll is stored first; only then does the push go to
+ * questions to the group for its current match (a fixture of the group's club in a league with VAR, on its
+ * day and until 12 hours after kick-off). The poll is stored first; only then does the push go to
  * "{groupId}_varPollUpdates" (and the group's fans), naming the caller as the sender.
  */
 export const createVarPoll = defineFunction<NewVarPoll, { pollId: string; closesOn: number }>({
@@ -45,8 +47,10 @@ export const createVarPoll = defineFunction<NewVarPoll, { pollId: string; closes
     const db = shared.database;
     const members = new GroupMembers(db);
     const membership = await varPollRunner(members, groupId, caller);
-    const pollId = newPollId();
+    const group = await members.group(groupId);
     const now = nowSeconds();
+    await requireVarPollMatch(shared, group?.clubId, matchId, leagueId, now);
+    const pollId = newPollId();
     const closesOn = now + lengthSeconds;
     const answers = varPollAnswers(question) ?? [];
     const answer = (index: number) =>
@@ -71,7 +75,6 @@ export const createVarPoll = defineFunction<NewVarPoll, { pollId: string; closes
       lastCmtAddedOn: now,
       noOfComments: 0,
     });
-    const group = await members.group(groupId);
     const topic = `${groupId}_varPollUpdates`;
     const tokens = await groupPushTokens(members, shared.push.store, topic, groupId);
     const text = (value: unknown) =>

@@ -1,10 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DemoLeague, liveClubId } from '../../football/demo_league';
 import { demoGroupIds } from '../../seed/demo_ids';
 import { PlatformTestBackend } from '../../seed/platform_test_kit';
 
 let server: PlatformTestBackend;
 const north = demoGroupIds.north;
 const card = 'Will this result in a card?';
+const day = 86_400;
+const league = new DemoLeague(Math.floor(Date.now() / 1000));
+/** Today's match of the group's club, the one the app offers VAR polls on. */
+const live = league.liveFixtureId;
+const clubFixtures = league
+  .seasonFixtures(league.currentSeason)
+  .filter((fixture) => fixture.home.id === liveClubId || fixture.away.id === liveClubId);
+const lastWeek = clubFixtures.filter((fixture) => fixture.kickoff < Date.now() / 1000 - 2 * day).at(-1)?.id;
+const nextWeek = clubFixtures.find((fixture) => fixture.kickoff > Date.now() / 1000 + 2 * day)?.id;
+const otherClubs = league
+  .seasonFixtures(league.currentSeason)
+  .find((fixture) => fixture.home.id !== liveClubId && fixture.away.id !== liveClubId)?.id;
 
 beforeAll(async () => {
   server = await PlatformTestBackend.start();
@@ -25,7 +38,7 @@ async function call(name: string, uid: string, data: Record<string, unknown>) {
 const create = (uid: string, fields: Record<string, unknown> = {}) =>
   call('create', uid, {
     groupId: north,
-    matchId: 812,
+    matchId: live,
     leagueId: 39,
     question: card,
     lengthSeconds: 90,
@@ -49,7 +62,7 @@ describe('creating a VAR poll', () => {
     const stored = await poll(pollId);
     expect(stored).toMatchObject({
       title: card,
-      matchId: 812,
+      matchId: live,
       noOfVotes: 0,
       isActive: true,
       adminAnswer: null,
@@ -78,7 +91,7 @@ describe('creating a VAR poll', () => {
       type: 'flag_var_poll',
       pId: pollId,
       uniqueId: pollId,
-      matchId: '812',
+      matchId: String(live),
       cId: '39',
       senderDocId: 'demoUserAdmin',
     });
@@ -99,6 +112,12 @@ describe('creating a VAR poll', () => {
     ['someone of another group', 'demoUserHarbourAdmin', {}, 403],
     ['a question of its own', 'demoUserAdmin', { question: 'Was it a dive?' }, 400],
     ['a length outside the choices', 'demoUserAdmin', { lengthSeconds: 3600 }, 400],
+    ['a fixture that does not exist', 'demoUserAdmin', { matchId: 999999991 }, 400],
+    ['a match of other clubs', 'demoUserAdmin', { matchId: otherClubs }, 400],
+    ["the club's match of last week", 'demoUserAdmin', { matchId: lastWeek }, 409],
+    ["the club's match of next week", 'demoUserAdmin', { matchId: nextWeek }, 409],
+    ['a league without VAR', 'demoUserAdmin', { leagueId: 1 }, 400],
+    ["today's match under another league", 'demoUserAdmin', { leagueId: 2 }, 400],
   ])('refuses %s', async (_case, uid, fields, status) => {
     const before = (await db().collection(`polls/${north}/varPoll`).get()).size;
     expect((await create(uid, fields)).status).toBe(status);

@@ -1,6 +1,8 @@
 import type { DocumentDatabase, Query } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { isAdmin, isCapo, isFan, isLeader } from '../utils/constants/roles';
 import { Options } from './options';
 import { Poll } from './poll';
 import { PollEntries } from './poll_entries';
@@ -14,6 +16,21 @@ export interface PollDraft {
   bannerImage: string;
   showForFans: boolean;
 }
+
+/** Who reads: fans list only the polls shown to fans; the backend gives others' votes only to those who may see them. */
+export interface PollViewer {
+  uid: string;
+  role: string;
+}
+
+function storedViewer(): PollViewer {
+  const prefs = SharedPreferenceService.db;
+  return { uid: prefs.getBearerToken(), role: prefs.getUserRole() };
+}
+
+/** The poll's managers, and every member but a fan where the poll shows its responses to members. */
+const seesEveryEntry = (poll: Poll, role: string) =>
+  isAdmin(role) || isCapo(role) || isLeader(role) || (poll.showEntriesToMembers && !isFan(role));
 
 /** The audience of a club-wide or all-groups poll the group sees, empty texts included. */
 const audience = (groupDocId: string, country: string, region: string) => [
@@ -30,17 +47,31 @@ const audience = (groupDocId: string, country: string, region: string) => [
  * Each write throws when refused or failed.
  */
 export class PollQueries {
+  private readonly db: () => DocumentDatabase;
+  private readonly functions: () => CloudFunctions;
+  private readonly viewer: () => PollViewer;
+
   constructor(
-    private readonly db: () => DocumentDatabase = () => Platform.db,
-    private readonly functions: () => CloudFunctions = () => Platform.functions,
-  ) {}
+    parts: {
+      db?: () => DocumentDatabase;
+      functions?: () => CloudFunctions;
+      viewer?: () => PollViewer;
+    } = {},
+  ) {
+    this.db = parts.db ?? (() => Platform.db);
+    this.functions = parts.functions ?? (() => Platform.functions);
+    this.viewer = parts.viewer ?? storedViewer;
+  }
+
+  /** The polls of one parent; a fan's query asks only for those shown to fans. */
+  private pollsOf(parent: string): Query {
+    const polls = this.db().collection(`polls/${parent}/poll`);
+    return isFan(this.viewer().role) ? polls.where('showForFans', '==', true) : polls;
+  }
 
   /** The group's open or closed polls, newest first. */
   async getPolls(groupDocId: string, { isActive = false } = {}): Promise<PollWithEntries[]> {
-    const query = this.db()
-      .collection(`polls/${groupDocId}/poll`)
-      .where('isActive', '==', isActive)
-      .orderBy('addedOn', 'desc');
+    const query = this.pollsOf(groupDocId).where('isActive', '==', isActive).orderBy('addedOn', 'desc');
     return this.withEntries(groupDocId, query, undefined);
   }
 
@@ -49,8 +80,7 @@ export class PollQueries {
    * poll closed since the newest cached one, whenever it was added.
    */
   async getClosedPollsUpdatedAfter(groupDocId: string, updatedAfter: number): Promise<PollWithEntries[]> {
-    const query = this.db()
-      .collection(`polls/${groupDocId}/poll`)
+    const query = this.pollsOf(groupDocId)
       .where('isActive', '==', false)
       .where('updatedOn', '>', updatedAfter)
       .orderBy('updatedOn', 'desc');
@@ -68,8 +98,7 @@ export class PollQueries {
   ): Promise<PollWithEntries[]> {
     if (parents.length === 0) return [];
     const parent = `${clubId}_club_polls`;
-    const query = this.db()
-      .collection(`polls/${parent}/poll`)
+    const query = this.pollsOf(parent)
       .where('type', '==', parents[0])
       .where('isActive', '==', true)
       .where('groups', 'array-contains-any', audience(groupDocId, country, region));
@@ -78,15 +107,21 @@ export class PollQueries {
 
   async getSuperAdminPolls(groupDocId: string, country: string, region: string): Promise<PollWithEntries[]> {
     const parent = 'superadmin_polls';
-    const query = this.db()
-      .collection(`polls/${parent}/poll`)
+    const query = this.pollsOf(parent)
       .where('isActive', '==', true)
       .where('groups', 'array-contains-any', audience(groupDocId, country, region));
     return this.withEntries(parent, query, parent);
   }
 
-  async getPollEntries(parentDocId: string, pollId: string): Promise<PollEntries[]> {
-    const snapshot = await this.db().collection(`polls/${parentDocId}/poll/${pollId}/entries`).get();
+  /** Every vote where the viewer may see who voted for what, else only the viewer's own. */
+  async getPollEntries(parentDocId: string, pollId: string, poll: Poll): Promise<PollEntries[]> {
+    const entries = this.db().collection(`polls/${parentDocId}/poll/${pollId}/entries`);
+    const { uid, role } = this.viewer();
+    if (!seesEveryEntry(poll, role)) {
+      const own = await entries.doc(uid).get();
+      return own.exists ? [PollEntries.fromJson(own.data() ?? {})] : [];
+    }
+    const snapshot = await entries.get();
     return snapshot.docs.map((doc) => PollEntries.fromJson(doc.data()));
   }
 
@@ -100,7 +135,7 @@ export class PollQueries {
     const polls: PollWithEntries[] = [];
     for (const doc of snapshot.docs) {
       const poll = Poll.fromJson(doc.data());
-      const entries = await this.getPollEntries(parent, doc.id);
+      const entries = await this.getPollEntries(parent, doc.id, poll);
       polls.push(
         parentDocId === undefined
           ? { docId: doc.id, poll, entries }

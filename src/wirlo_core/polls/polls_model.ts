@@ -89,12 +89,13 @@ export class PollsModel extends BaseModel {
 
   constructor(parts: Partial<PollsModelParts> = {}) {
     super();
+    const member = parts.member ?? storedMember;
     this.parts = {
-      queries: parts.queries ?? new PollQueries(),
+      queries: parts.queries ?? new PollQueries({ viewer: member }),
       cache: parts.cache ?? PollsDBProvider.db,
       upload: parts.upload ?? ((file, groupDocId) => uploadPollPicture(file, groupDocId)),
       group: parts.group ?? currentGroup,
-      member: parts.member ?? storedMember,
+      member,
       now: parts.now ?? nowInSeconds,
     };
   }

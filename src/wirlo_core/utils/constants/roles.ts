@@ -3,6 +3,7 @@
  * Roles are compared trimmed and lower-cased; the scanner role is stored as "ticket-scanner" or "ticket scanner".
  */
 
+import { hasVarPolls } from '../../../shared/var_poll_leagues';
 import { AppLoger } from '../../services/app_loger';
 import { SharedPreferenceService } from '../../services/shared_preference_service';
 
@@ -75,13 +76,9 @@ export function ticketScanRole(role: string | null): boolean {
   return isOneOf(role, ['admin', 'ticket-scanner', 'ticket scanner', 'capo', 'leader']);
 }
 
-/** Leagues of the football-data service whose fixtures offer the VAR poll. */
-const varPollLeagueIds: ReadonlySet<number> = new Set([
-  2, 3, 4, 15, 16, 22, 32, 39, 45, 78, 81, 253, 254, 294, 479, 480, 524, 641, 1264, 2755, 2771, 2790,
-]);
-
+/** Whether the league's fixtures offer the VAR poll. */
 export function showVarPollOption(leagueId: number): boolean {
-  return varPollLeagueIds.has(leagueId);
+  return hasVarPolls(leagueId);
 }
 
 const completedStatuses: ReadonlySet<string> = new Set(['FT', 'AET', 'PEN', 'CANC', 'ABD', 'AWD', 'WO']);
