@@ -10,6 +10,12 @@ const as: Record<string, DocumentDatabase> = {};
 const post = 'matchStream/40_club_stream/feed/p1';
 const comment = (id: string) => `${post}/comments/${id}`;
 const leadersPost = 'matchStream/40_club_stream/feed/p2';
+const groupPost = 'matchStream/40_club_stream/feed/p3';
+/** A new comment on another post, with that post's id. */
+const commentOn = (postPath: string, id: string, comment: Record<string, unknown>) => {
+  const postId = postPath.split('/').pop() ?? '';
+  return { path: `${postPath}/comments/${id}`, data: { ...comment, postId } };
+};
 
 /** A new comment by `uid` of group `g` (north: g1, south: g2), with overrides. */
 const newComment = (
@@ -57,9 +63,16 @@ beforeAll(async () => {
     ['so', 'g2', 'member'],
     ['sa', 'g2', 'admin'],
     ['ha', 'g3', 'admin'],
+    ['fa', 'g1', 'fan'],
+    ['pf', 'g2', 'fan'],
   ];
   await db.doc('group/g1').set({ groupName: 'North', clubId: '40', clubPostAllowed: true });
-  await db.doc('group/g2').set({ groupName: 'South', clubId: '40', clubPostAllowed: true });
+  await db.doc('group/g2').set({
+    groupName: 'South',
+    clubId: '40',
+    clubPostAllowed: true,
+    groupPermission: { groupChatStream: 'partial' },
+  });
   await db.doc('group/g3').set({ groupName: 'Harbour', clubId: '41' });
   for (const [uid, group, role] of memberships) {
     await db.doc(`userGroup/${group}/members/${uid}`).set({ userRole: role, name: uid });
@@ -68,6 +81,7 @@ beforeAll(async () => {
   for (const [uid] of memberships) as[uid] = (await backend.client(uid)).db;
   await db.doc(post).set({ userDocId: 'mo', groupDocId: 'g1', postTarget: '40' });
   await db.doc(leadersPost).set({ userDocId: 'ad', groupDocId: 'g1', postTarget: 'g1_leaders' });
+  await db.doc(groupPost).set({ userDocId: 'sa', groupDocId: 'g2', postTarget: 'g2' });
 });
 beforeEach(async () => {
   await db.doc(comment('c1')).set(
@@ -154,6 +168,53 @@ describe('stream comments', () => {
       'permission-denied',
     ],
     [
+      'a member comments on a leaders’ post (answered as for a post that does not exist)',
+      () => {
+        const { path, data } = commentOn(leadersPost, 'n13', newComment('n13', 'mo', 'g1', 'member'));
+        return as.mo.doc(path).set({ ...data, commentTarget: 'g1_leaders' });
+      },
+      'permission-denied',
+    ],
+    [
+      'a leader comments on a leaders’ post',
+      () => {
+        const { path, data } = commentOn(leadersPost, 'n14', newComment('n14', 'le', 'g1', 'leader'));
+        return as.le.doc(path).set({ ...data, commentTarget: 'g1_leaders' });
+      },
+      'allowed',
+    ],
+    [
+      'a member comments on another group’s own post',
+      () => {
+        const { path, data } = commentOn(groupPost, 'n15', newComment('n15', 'mo', 'g1', 'member'));
+        return as.mo.doc(path).set({ ...data, commentTarget: '40' });
+      },
+      'permission-denied',
+    ],
+    [
+      'a comment on a club-wide post addressed to the club’s leaders',
+      () =>
+        as.mo
+          .doc(comment('n16'))
+          .set(newComment('n16', 'mo', 'g1', 'member', { commentTarget: '40_leaders' })),
+      'permission-denied',
+    ],
+    [
+      'a comment on a club-wide post addressed to the group',
+      () => as.mo.doc(comment('n17')).set(newComment('n17', 'mo', 'g1', 'member', { commentTarget: 'g1' })),
+      'permission-denied',
+    ],
+    [
+      'a fan of a group that sets no fan permissions comments',
+      () => as.fa.doc(comment('n18')).set(newComment('n18', 'fa', 'g1', 'fan')),
+      'allowed',
+    ],
+    [
+      'a fan of a group that gives fans the stream only partly comments',
+      () => as.pf.doc(comment('n19')).set(newComment('n19', 'pf', 'g2', 'fan')),
+      'permission-denied',
+    ],
+    [
       'a member of another club reads the comments',
       () => as.ha.collection(`${post}/comments`).get(),
       'permission-denied',
@@ -192,6 +253,15 @@ describe('stream comments', () => {
     [
       'a member reacts in another member’s name',
       () => as.ot.doc(comment('c1')).update({ 'reactions.🔥': [person('le')] }),
+      'permission-denied',
+    ],
+    [
+      'a member reacts to a comment of a leaders’ post',
+      async () => {
+        const { path, data } = commentOn(leadersPost, 'l1', newComment('l1', 'le', 'g1', 'leader'));
+        await db.doc(path).set(data);
+        return as.mo.doc(path).update({ 'reactions.👍': [person('mo')] });
+      },
       'permission-denied',
     ],
     [

@@ -1,4 +1,6 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { streamCommentTarget } from '../../../src/shared/stream_comment_target';
+import type { ClubMembership } from '../../functions/stream/stream_audience';
 import { changedKeys, type FieldCheck, flag, listOf, text, wholeNumber } from './field_checks';
 import { clubMemberships, mayReadStreamPost } from './match_stream_rules';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
@@ -58,14 +60,30 @@ function isAuthor(write: WriteContext, comment: Fields): boolean {
 const linkPreview: FieldCheck = (value) =>
   isPlainMap(value) && typeof value.isVideo === 'boolean' && isPlainMap(value.data);
 
-/** A new comment: all 22 keys, in the caller's name, from their own group of the club, not blank. */
+/** A fan comments only where the group gives fans the whole stream (or sets no fan permissions at all). */
+function mayComment({ role, group }: ClubMembership): boolean {
+  if (!role.includes('fan')) return true;
+  const permissions = group.groupPermission;
+  return !isPlainMap(permissions) || permissions.groupChatStream === 'full';
+}
+
+/**
+ * A new comment: all 22 keys, in the caller's name, from their own group of the club, on a post the caller
+ * reads, to the audience the post and the group give (`streamCommentTarget`), not blank.
+ */
 function isNewComment(write: WriteContext, clubId: string): boolean {
   const { after, params } = write;
   if (!after) return false;
-  const groupDocId = after.groupDocId;
-  if (typeof groupDocId !== 'string' || write.activeMembership(groupDocId) === null) return false;
-  if (String(write.get(`group/${groupDocId}`)?.clubId ?? '') !== clubId) return false;
-  const targets = [clubId, groupDocId, `${clubId}_leaders`, `${groupDocId}_leaders`];
+  const membership = clubMemberships(write, clubId).find((entry) => entry.groupDocId === after.groupDocId);
+  const post = write.get(postPath(params));
+  if (!membership || !mayComment(membership) || !post || !mayReadStreamPost(write, clubId, post))
+    return false;
+  const { groupDocId, group } = membership;
+  const target = streamCommentTarget(typeof post.postTarget === 'string' ? post.postTarget : 'club', {
+    clubId,
+    groupDocId,
+    clubPostAllowed: group.clubPostAllowed === true,
+  });
   const parentId = after.parentCommentId;
   const checks: Record<string, FieldCheck> = {
     docId: (value) => value === params.commentId,
@@ -77,7 +95,7 @@ function isNewComment(write: WriteContext, clubId: string): boolean {
     groupDocId: name,
     groupName: name,
     clubId: (value) => value === clubId,
-    commentTarget: (value) => typeof value === 'string' && targets.includes(value),
+    commentTarget: (value) => value === target,
     commentedOn: wholeNumber(0, 1e11),
     imageComment: nullOr(address),
     textComment: text(5000),
@@ -98,7 +116,6 @@ function isNewComment(write: WriteContext, clubId: string): boolean {
     keys.every((key) => Object.hasOwn(checks, key) && checks[key](after[key] as Value)) &&
     !blank &&
     isAuthor(write, after) &&
-    write.get(postPath(params)) !== null &&
     (parentId === null || isTopLevel(write, String(parentId)))
   );
 }
@@ -182,7 +199,7 @@ export const streamCommentRules: PathRule[] = [
       if (write.kind === 'create') return isNewComment(write, clubId);
       if (write.kind === 'delete')
         return !!write.before && (isAuthor(write, write.before) || isModerator(write, write.before));
-      return isChange(write);
+      return mayRead(write) && isChange(write);
     },
   },
 ];
