@@ -17,6 +17,9 @@ const commentOn = (postPath: string, id: string, comment: Record<string, unknown
   return { path: `${postPath}/comments/${id}`, data: { ...comment, postId } };
 };
 
+const groupNames: Record<string, string> = { g1: 'North', g2: 'South', g3: 'Harbour' };
+const now = () => Math.floor(Date.now() / 1000);
+
 /** A new comment by `uid` of group `g` (north: g1, south: g2), with overrides. */
 const newComment = (
   id: string,
@@ -32,7 +35,7 @@ const newComment = (
   userImage: '',
   userName: uid,
   groupDocId: group,
-  groupName: group,
+  groupName: groupNames[group],
   clubId: '40',
   commentTarget: '40',
   commentedOn: 100,
@@ -49,6 +52,10 @@ const newComment = (
   parentCommentId: null,
   ...fields,
 });
+
+/** A map nested `depth` deep. */
+const deep = (depth: number): Record<string, unknown> =>
+  depth === 0 ? { end: true } : { inner: deep(depth - 1) };
 
 const person = (uid: string) => ({ userId: uid, userName: uid, profilePic: '' });
 
@@ -118,8 +125,46 @@ describe('stream comments', () => {
     ],
     [
       'an admin comments as the group',
-      () => as.sa.doc(comment('n5')).set(newComment('n5', 'g2', 'g2', 'admin')),
+      () => as.sa.doc(comment('n5')).set(newComment('n5', 'g2', 'g2', 'admin', { userName: 'South' })),
       'allowed',
+    ],
+    [
+      'an admin comments as the group, its name with a trailing blank',
+      () => as.sa.doc(comment('n20')).set(newComment('n20', 'g2', 'g2', 'admin', { userName: 'South ' })),
+      'permission-denied',
+    ],
+    [
+      'a member comments under another name',
+      () =>
+        as.so.doc(comment('n21')).set(newComment('n21', 'so', 'g2', 'member', { userName: 'Alex Admin' })),
+      'permission-denied',
+    ],
+    [
+      'a member comments with a picture not their own',
+      () =>
+        as.so
+          .doc(comment('n22'))
+          .set(newComment('n22', 'so', 'g2', 'member', { userImage: 'https://x/face.png' })),
+      'permission-denied',
+    ],
+    [
+      'a member comments naming another group',
+      () =>
+        as.so
+          .doc(comment('n23'))
+          .set(newComment('n23', 'so', 'g2', 'member', { groupName: 'South Bank Ultras' })),
+      'permission-denied',
+    ],
+    [
+      'a comment with a link preview nested 100 deep',
+      () =>
+        as.so.doc(comment('n24')).set(
+          newComment('n24', 'so', 'g2', 'member', {
+            showLinkPreview: true,
+            linkPreviewData: [{ isVideo: false, data: deep(100) }],
+          }),
+        ),
+      'permission-denied',
     ],
     [
       'a member comments as the group',
@@ -251,6 +296,40 @@ describe('stream comments', () => {
       'permission-denied',
     ],
     [
+      'a member reacts under the admin’s name',
+      () => as.ot.doc(comment('c1')).update({ 'reactions.🔥': [{ ...person('ot'), userName: 'ad' }] }),
+      'permission-denied',
+    ],
+    [
+      'a member reacts with a key no palette offers',
+      () => as.ot.doc(comment('c1')).update({ 'reactions.boom': [person('ot')] }),
+      'permission-denied',
+    ],
+    [
+      'a member writes "boom" as the reactions',
+      () => as.ot.doc(comment('c1')).update({ reactions: 'boom' }),
+      'permission-denied',
+    ],
+    [
+      'a member writes the reports as a 50 KB text',
+      () => as.ot.doc(comment('c1')).update({ flaggedBy: 'x'.repeat(50_000), flagged: true }),
+      'permission-denied',
+    ],
+    [
+      'the author edits to 500,000 characters',
+      () =>
+        as.so
+          .doc(comment('c1'))
+          .update({ textComment: 'x'.repeat(500_000), isEdited: true, updatedOn: now() }),
+      'permission-denied',
+    ],
+    [
+      'the author marks the edit with a map',
+      () =>
+        as.so.doc(comment('c1')).update({ textComment: 'Edited', isEdited: { by: 'so' }, updatedOn: now() }),
+      'permission-denied',
+    ],
+    [
       'a member reacts in another member’s name',
       () => as.ot.doc(comment('c1')).update({ 'reactions.🔥': [person('le')] }),
       'permission-denied',
@@ -291,12 +370,12 @@ describe('stream comments', () => {
     ],
     [
       'the author edits',
-      () => as.so.doc(comment('c1')).update({ textComment: 'Edited', isEdited: true, updatedOn: 200 }),
+      () => as.so.doc(comment('c1')).update({ textComment: 'Edited', isEdited: true, updatedOn: now() }),
       'allowed',
     ],
     [
       'someone else edits',
-      () => as.sa.doc(comment('c1')).update({ textComment: 'Edited', isEdited: true, updatedOn: 200 }),
+      () => as.sa.doc(comment('c1')).update({ textComment: 'Edited', isEdited: true, updatedOn: now() }),
       'permission-denied',
     ],
     [

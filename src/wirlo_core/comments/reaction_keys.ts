@@ -1,21 +1,7 @@
-/** The twelve keys every reaction palette offers, after the group's own row. */
-export const baseReactionKeys = [
-  'yellow',
-  'red',
-  '📢',
-  '🥅',
-  '🤕',
-  '😡',
-  '😂',
-  '👍',
-  '💪',
-  '🙌',
-  '👎',
-  '😢',
-] as const;
+import { extraReactionKeys } from '../../shared/known_reaction_keys';
 
-/** The six keys a group's custom pictures replace. */
-export const extraReactionKeys = ['🍻', '🔥', '🏆', '⚽', '🙏', '✌🏻'] as const;
+/** The palette's keys live with the backend's check of them. */
+export { baseReactionKeys, extraReactionKeys } from '../../shared/known_reaction_keys';
 
 /** How a reaction key is drawn: a card picture, a storage picture, or the emoji text itself. */
 export type ReactionKind = 'card' | 'custom' | 'emoji';

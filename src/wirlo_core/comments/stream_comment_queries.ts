@@ -112,8 +112,8 @@ export class StreamCommentQueries {
     const ref = this.comment(postId, commentId);
     const own: CommentReactionUser = {
       userId: this.userDocId,
-      userName: this.profileName,
-      profilePic: this.profileImage,
+      userName: this.profileName.trim(),
+      profilePic: this.profileImage.trim(),
     };
     await Platform.db.runTransaction(async (transaction) => {
       const stored = await transaction.get(ref);
