@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
-import { northAdmin, northLeader, northMember, signedInPhone } from './support/chat_steps';
+import { northAdmin, northCapo, northLeader, northMember, signedInPhone } from './support/chat_steps';
 import { picture } from './support/png_picture';
 import type { DemoMember } from './support/seeded_session';
 
@@ -25,7 +25,6 @@ async function openStream(page: Page): Promise<void> {
 
 /** Opens the composer on the named target (straight away when it is the member's only one). */
 async function compose(page: Page, target: string | null): Promise<void> {
-  // The list of targets stays open after a post, as it was left.
   const choices = page.getByTestId('post-level-options');
   if (!(await choices.isVisible())) await page.getByTestId('stream-add-button').click();
   if (target) await choices.getByRole('button', { name: target, exact: true }).click();
@@ -185,6 +184,11 @@ describe('the match stream', () => {
     await (await chooser).setFiles({ name: 'gate-plan.pdf', mimeType: 'application/pdf', buffer: pdf });
     await admin.getByTestId('picked-document').waitFor();
     await admin.getByRole('button', { name: 'Send post' }).click();
+    // The post is sent: the list of places folds away and the "+" is back over the stream.
+    await admin.getByTestId('stream-composer').waitFor({ state: 'detached', timeout: 20_000 });
+    await admin.getByTestId('post-level-options').waitFor({ state: 'detached' });
+    await admin.getByTestId('stream-add-button').waitFor();
+    await screenshot(admin, 'stream-after-post-places-folded');
     const seen = post(leader, text);
     await seen.waitFor({ timeout: 15_000 });
     expect(await seen.getByTestId('post-audience').textContent()).toBe('Group Leaders');
@@ -204,6 +208,40 @@ describe('the match stream', () => {
     await post(member, after).waitFor({ timeout: 15_000 });
     expect(await post(member, text).count()).toBe(0);
     await screenshot(member, 'stream-leaders-post-not-seen');
+  });
+
+  it('a capo is offered the home-feed pin and the resend of a member’s post, which goes out; a leader may not delete it', async () => {
+    const [member, capo, leader] = await Promise.all([
+      signedInPhone(northMember),
+      signedInPhone(northCapo),
+      signedInPhone(northLeader),
+    ]);
+    await Promise.all([openStream(member), openStream(capo), openStream(leader)]);
+    await compose(member, 'North Stand Supporters');
+    const text = `The coach leaves at nine ${Date.now() % 100_000}`;
+    await member.getByRole('textbox', { name: 'Message' }).fill(text);
+    await member.getByRole('button', { name: 'Send post' }).click();
+    await member.getByTestId('stream-composer').waitFor({ state: 'detached', timeout: 20_000 });
+    await member.getByTestId('post-level-options').waitFor({ state: 'detached' });
+
+    const seen = post(capo, text);
+    await seen.waitFor({ timeout: 15_000 });
+    await seen.getByRole('button', { name: 'Post options' }).click();
+    const capoSheet = capo.getByTestId('post-options');
+    await capoSheet.getByRole('button', { name: 'Pin to app home feed' }).waitFor();
+    expect(await capoSheet.getByRole('button', { name: 'Delete Post' }).count()).toBe(0);
+    await screenshot(capo, 'stream-capo-post-options');
+    await capoSheet.getByRole('button', { name: 'Resend notification' }).click();
+    await capo.getByRole('button', { name: 'Send', exact: true }).click();
+    await capo.getByText('Sent as a notification.').waitFor({ timeout: 10_000 });
+
+    const forLeader = post(leader, text);
+    await forLeader.waitFor({ timeout: 15_000 });
+    await forLeader.getByRole('button', { name: 'Post options' }).click();
+    const leaderSheet = leader.getByTestId('post-options');
+    await leaderSheet.getByRole('button', { name: 'Pin to stream' }).waitFor();
+    expect(await leaderSheet.getByRole('button', { name: 'Delete Post' }).count()).toBe(0);
+    await screenshot(leader, 'stream-leader-post-options');
   });
 
   it('a fan whose group lets fans only react is told so by the "+"', async () => {

@@ -221,8 +221,8 @@ describe('writing a new post', () => {
       'permission-denied',
     ],
     [
-      'a link preview nested 3,000 deep',
-      () => as.mo.doc(post('n21')).set(newPost('mo', 'G', { linkPreviewData: preview(nested(3000)) })),
+      'a link preview nested 100 deep',
+      () => as.mo.doc(post('n21')).set(newPost('mo', 'G', { linkPreviewData: preview(nested(100)) })),
       'permission-denied',
     ],
     [
@@ -405,11 +405,11 @@ describe('changing a post', () => {
       'permission-denied',
     ],
     [
-      'the author editing in a link preview nested 3,000 deep',
+      'the author editing in a link preview nested 100 deep',
       () =>
         as.mo
           .doc(post('ofMember'))
-          .update({ showLinkPreview: true, linkPreviewData: preview(nested(3000)), updatedOn: now() }),
+          .update({ showLinkPreview: true, linkPreviewData: preview(nested(100)), updatedOn: now() }),
       'permission-denied',
     ],
     [

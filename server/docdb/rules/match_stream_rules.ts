@@ -349,8 +349,10 @@ export const matchStreamRules: PathRule[] = [
     match: 'matchStream/{groupDocId}/pinnedPosts/{postId}',
     read: (read) => read.activeMembership(read.params.groupDocId) !== null,
     list: (list) => list.activeMembership(list.params.groupDocId) !== null,
+    // Capos take announcements off the home feed as admins do, and pin the posts they may promote.
     write: (write) =>
-      write.hasRole(write.params.groupDocId, 'admin', 'capo') &&
-      (write.kind === 'delete' || isPinRecord(write)),
+      write.kind === 'delete'
+        ? write.hasRole(write.params.groupDocId, 'admin', 'capo')
+        : write.hasRole(write.params.groupDocId, 'admin', 'capo') && isPinRecord(write),
   },
 ];
