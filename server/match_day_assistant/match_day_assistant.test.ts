@@ -168,6 +168,7 @@ describe('the result of a club-wide poll', () => {
       },
     });
     expect(posted?.assist).not.toHaveProperty('assistData.createdByDocId');
+    expect(posted?.addedOn).toBe(now + 3600);
   });
 
   it.each([

@@ -106,7 +106,9 @@ export class MatchDayAssistant {
       const path = `${clubFeedPath(clubId)}/${poll.id}_poll`;
       const data = poll.data();
       if (this.written.has(path) || !hasClosedLately(data, now) || !(await this.absent(path))) continue;
-      const post = assistantPost(`${poll.id}_poll`, 'poll', pollResult(data), this.options.now());
+      // Dated at the close: a backend that catches up later puts the result where it happened.
+      const closedAt = Math.min((whole(data.closesOn) ?? now) * 1000, this.options.now());
+      const post = assistantPost(`${poll.id}_poll`, 'poll', pollResult(data), closedAt);
       if (await this.create(path, post)) created.push(path);
     }
     return created;
