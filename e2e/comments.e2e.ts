@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northMember, signedInPhone } from './support/chat_steps';
+import { asDemoUser } from './support/read_as';
 import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -59,6 +60,25 @@ describe('comments on a stream post', () => {
     await findCard(morgan);
     await comment(card(morgan), text);
     await card(riley).getByText(text).waitFor({ timeout: 20_000 });
+    // Stored in the form the other readers of comments take: what a new comment leaves unfilled is null.
+    const [stored] = await asDemoUser(morgan, northMember.phone, async (db) =>
+      (
+        await db
+          .collection(`matchStream/1613_club_stream/feed/${awayTravel}/comments`)
+          .where('textComment', '==', text)
+          .get()
+      ).docs.map((doc) => doc.data()),
+    );
+    expect(stored).toMatchObject({
+      imageComment: null,
+      flagged: null,
+      flaggedBy: null,
+      updatedOn: null,
+      isDeleted: null,
+      isEdited: null,
+      reactions: null,
+      parentCommentId: null,
+    });
     await expect.poll(() => count(card(riley)), { timeout: 10_000 }).toBe(before + 1);
     await card(riley)
       .getByText(text)

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northCapo, northLeader, northMember, signedInPhone } from './support/chat_steps';
 import { picture } from './support/png_picture';
+import { asDemoUser } from './support/read_as';
 import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -82,13 +83,20 @@ describe('the match stream', () => {
     await screenshot(author, 'stream-north-member-posted');
 
     // The author edits the text, then deletes the post: the other group's stream follows both.
-    const edited = `${text} (meet at gate 4)`;
+    const edited = `${text} (meet at gate 4) `;
     await post(author, text).getByRole('button', { name: 'Post options' }).click();
     await screenshot(author, 'stream-own-post-options');
     await author.getByTestId('post-options').getByRole('button', { name: 'Edit Post' }).click();
     await author.getByRole('textbox', { name: 'New Message' }).fill(edited);
     await author.getByRole('button', { name: 'Update' }).click();
     await post(reader, edited).waitFor({ timeout: 10_000 });
+    // The edit is stored as typed; the edit mark and the millisecond times stay the backend's readers' own.
+    const postId = await post(author, edited).getAttribute('data-post-id');
+    const stored = await asDemoUser(author, northMember.phone, async (db) =>
+      (await db.doc(`matchStream/1613_club_stream/feed/${postId}`).get()).data(),
+    );
+    expect(stored).toMatchObject({ textFeed: edited, isEdited: 0 });
+    expect(stored?.updatedOnInMilliseconds).toBe(stored?.addedOnInMilliseconds);
     await post(author, edited).getByRole('button', { name: 'Post options' }).click();
     await author.getByTestId('post-options').getByRole('button', { name: 'Delete Post' }).click();
     await author.getByRole('button', { name: 'Delete', exact: true }).click();
