@@ -221,8 +221,8 @@ describe('writing a new post', () => {
       'permission-denied',
     ],
     [
-      'a link preview nested 100 deep',
-      () => as.mo.doc(post('n21')).set(newPost('mo', 'G', { linkPreviewData: preview(nested(100)) })),
+      'a link preview nested 12 deep',
+      () => as.mo.doc(post('n21')).set(newPost('mo', 'G', { linkPreviewData: preview(nested(12)) })),
       'permission-denied',
     ],
     [
@@ -405,11 +405,11 @@ describe('changing a post', () => {
       'permission-denied',
     ],
     [
-      'the author editing in a link preview nested 100 deep',
+      'the author editing in a link preview nested 12 deep',
       () =>
         as.mo
           .doc(post('ofMember'))
-          .update({ showLinkPreview: true, linkPreviewData: preview(nested(100)), updatedOn: now() }),
+          .update({ showLinkPreview: true, linkPreviewData: preview(nested(12)), updatedOn: now() }),
       'permission-denied',
     ],
     [

@@ -156,12 +156,12 @@ describe('stream comments', () => {
       'permission-denied',
     ],
     [
-      'a comment with a link preview nested 100 deep',
+      'a comment with a link preview nested 12 deep',
       () =>
         as.so.doc(comment('n24')).set(
           newComment('n24', 'so', 'g2', 'member', {
             showLinkPreview: true,
-            linkPreviewData: [{ isVideo: false, data: deep(100) }],
+            linkPreviewData: [{ isVideo: false, data: deep(12) }],
           }),
         ),
       'permission-denied',

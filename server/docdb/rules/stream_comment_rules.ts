@@ -1,10 +1,16 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
-import { isKnownReactionKey } from '../../../src/shared/known_reaction_keys';
 import { streamCommentTarget } from '../../../src/shared/stream_comment_target';
 import { type ClubMembership, isLeaderOrAdmin } from '../../functions/stream/stream_audience';
 import { groupIdentity, isGroupIdentity, isOwnIdentity } from './caller_identity';
 import { changedKeys, type FieldCheck, flag, listOf, text, wholeNumber } from './field_checks';
-import { clubMemberships, isOwnInClub, linkPreview, mayReadStreamPost, recent } from './match_stream_rules';
+import {
+  clubMemberships,
+  isKnownReactionKey,
+  isOwnInClub,
+  linkPreview,
+  mayReadStreamPost,
+  recent,
+} from './match_stream_rules';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
 const match = 'matchStream/{clubStream}/feed/{postId}/comments/{commentId}';
@@ -153,7 +159,7 @@ function onlyOwnReactions(write: WriteContext, clubId: string): boolean {
   if (Object.keys(now).length > reactionKeysLimit) return false;
   const keys = new Set([...Object.keys(old), ...Object.keys(now)]);
   return [...keys].every((key) => {
-    if (key in now && !Array.isArray(now[key])) return false;
+    if (key.length > 2048 || (key in now && !Array.isArray(now[key]))) return false;
     const others = (list: Fields[]) => list.filter((person) => person.userId !== uid);
     const own = (list: Fields[]) => list.filter((person) => person.userId === uid);
     const mine = own(people(now[key]));

@@ -1,14 +1,13 @@
-import { extraReactionKeys } from '../../shared/known_reaction_keys';
+import { extraReactionKeys, isCustomReactionKey } from '../../shared/reaction_keys';
 
-/** The palette's keys live with the backend's check of them. */
-export { baseReactionKeys, extraReactionKeys } from '../../shared/known_reaction_keys';
+export { baseReactionKeys, extraReactionKeys } from '../../shared/reaction_keys';
 
 /** How a reaction key is drawn: a card picture, a storage picture, or the emoji text itself. */
 export type ReactionKind = 'card' | 'custom' | 'emoji';
 
 export function reactionKind(key: string): ReactionKind {
   if (key === 'red' || key === 'yellow') return 'card';
-  if (key.includes('?alt=media')) return 'custom';
+  if (isCustomReactionKey(key)) return 'custom';
   return 'emoji';
 }
 
