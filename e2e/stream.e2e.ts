@@ -250,6 +250,12 @@ describe('the match stream', () => {
     await leaderSheet.getByRole('button', { name: 'Pin to stream' }).waitFor();
     expect(await leaderSheet.getByRole('button', { name: 'Delete Post' }).count()).toBe(0);
     await screenshot(leader, 'stream-leader-post-options');
+
+    // The author takes the post away again, so the streams other browser tests read stay as they were.
+    await post(member, text).getByRole('button', { name: 'Post options' }).click();
+    await member.getByTestId('post-options').getByRole('button', { name: 'Delete Post' }).click();
+    await member.getByRole('button', { name: 'Delete', exact: true }).click();
+    await post(member, text).waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('a fan whose group lets fans only react is told so by the "+"', async () => {

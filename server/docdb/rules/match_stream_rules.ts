@@ -27,6 +27,7 @@ const seconds = wholeNumber(0, 99_999_999_999);
 const milliseconds = wholeNumber(0, 99_999_999_999_999);
 /** How far a post's times may stand from the backend's clock. */
 const clockSlackSeconds = 600;
+/** A time in epoch seconds within the slack of the backend's clock: times are the server's. */
 export const recent: FieldCheck = (value) =>
   seconds(value) && Math.abs((value as number) - Math.floor(Date.now() / 1000)) <= clockSlackSeconds;
 
