@@ -242,6 +242,14 @@ describe('the match stream', () => {
     await capoSheet.getByRole('button', { name: 'Resend notification' }).click();
     await capo.getByRole('button', { name: 'Send', exact: true }).click();
     await capo.getByText('Sent as a notification.').waitFor({ timeout: 10_000 });
+    // A second resend of the same post within minutes is refused, and the capo is told why.
+    await seen.getByRole('button', { name: 'Post options' }).click();
+    await capoSheet.getByRole('button', { name: 'Resend notification' }).click();
+    await capo.getByRole('button', { name: 'Send', exact: true }).click();
+    await capo
+      .getByText('This post was sent as a notification a few minutes ago.')
+      .waitFor({ timeout: 15_000 });
+    await screenshot(capo, 'stream-capo-resend-refused');
 
     const forLeader = post(leader, text);
     await forLeader.waitFor({ timeout: 15_000 });
