@@ -187,7 +187,7 @@ export class MatchDayAssistant {
 }
 
 /** How long after a poll's close its result is still posted (a backend that was down catches up). */
-export const pollResultTrailingSeconds = 3 * 24 * 3600;
+const pollResultTrailingSeconds = 3 * 24 * 3600;
 
 /** A poll that has closed (marked so, or past its closing time) within the trailing time, not cancelled. */
 function hasClosedLately(poll: Json, now: number): boolean {
