@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northMember, signedInPhone } from './support/chat_steps';
+import { asDemoUser } from './support/read_as';
 import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -59,6 +60,25 @@ describe('comments on a stream post', () => {
     await findCard(morgan);
     await comment(card(morgan), text);
     await card(riley).getByText(text).waitFor({ timeout: 20_000 });
+    // Stored in the form the other readers of comments take: what a new comment leaves unfilled is null.
+    const [stored] = await asDemoUser(morgan, northMember.phone, async (db) =>
+      (
+        await db
+          .collection(`matchStream/1613_club_stream/feed/${awayTravel}/comments`)
+          .where('textComment', '==', text)
+          .get()
+      ).docs.map((doc) => doc.data()),
+    );
+    expect(stored).toMatchObject({
+      imageComment: null,
+      flagged: null,
+      flaggedBy: null,
+      updatedOn: null,
+      isDeleted: null,
+      isEdited: null,
+      reactions: null,
+      parentCommentId: null,
+    });
     await expect.poll(() => count(card(riley)), { timeout: 10_000 }).toBe(before + 1);
     await card(riley)
       .getByText(text)
@@ -83,6 +103,40 @@ describe('comments on a stream post', () => {
     const morganPage = await openComments(morgan);
     await morganPage.getByText(reply).scrollIntoViewIfNeeded({ timeout: 10_000 });
     await screenshot(morgan, 'comments-reply-received');
+  });
+
+  it('the last comment’s "Reply" stays clear of the composer when it is written and when it is replied to', async () => {
+    const morgan = await signedInPhone(northMember);
+    await openStream(morgan);
+    await findCard(morgan);
+    const page = await openComments(morgan);
+    await page.getByTestId('comments-list').waitFor({ timeout: 10_000 });
+    const text = `Last one in turns off the lights ${Date.now() % 100_000}`;
+    await comment(page, text);
+    const written = page
+      .getByTestId('comments-list')
+      .locator('[data-testid^="comment-"]')
+      .filter({ hasText: text });
+    await written.waitFor({ timeout: 10_000 });
+    const lastReply = page.getByTestId('comments-list').getByRole('button', { name: 'Reply' }).last();
+    const composer = page.locator('[data-testid^="comment-composer-"]');
+    const clear = async () => {
+      const [reply, field] = await Promise.all([lastReply.boundingBox(), composer.boundingBox()]);
+      return reply !== null && field !== null && reply.y + reply.height <= field.y;
+    };
+    await expect.poll(clear, { timeout: 5_000 }).toBe(true);
+    await screenshot(morgan, 'comments-last-reply-clear');
+    // The reply banner makes the composer taller: the comments above it move up with it.
+    await lastReply.click();
+    await page.getByText('Replying to Morgan Member').waitFor();
+    await expect.poll(clear, { timeout: 5_000 }).toBe(true);
+    await screenshot(morgan, 'comments-last-reply-clear-replying');
+    // The reply becomes the page's last entry: it comes into view above the composer, no scrolling needed.
+    const reply = `I will, promise ${Date.now() % 100_000}`;
+    await comment(page, reply);
+    await page.getByTestId('comments-list').getByText(reply).waitFor({ timeout: 10_000 });
+    await expect.poll(clear, { timeout: 5_000 }).toBe(true);
+    await screenshot(morgan, 'comments-last-reply-clear-after-reply');
   });
 
   it('the author deletes their comment from its sheet; it leaves the page and the count', async () => {

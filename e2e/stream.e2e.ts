@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
-import { northAdmin, northLeader, northMember, signedInPhone } from './support/chat_steps';
+import { northAdmin, northCapo, northLeader, northMember, signedInPhone } from './support/chat_steps';
 import { picture } from './support/png_picture';
+import { asDemoUser } from './support/read_as';
 import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -25,7 +26,6 @@ async function openStream(page: Page): Promise<void> {
 
 /** Opens the composer on the named target (straight away when it is the member's only one). */
 async function compose(page: Page, target: string | null): Promise<void> {
-  // The list of targets stays open after a post, as it was left.
   const choices = page.getByTestId('post-level-options');
   if (!(await choices.isVisible())) await page.getByTestId('stream-add-button').click();
   if (target) await choices.getByRole('button', { name: target, exact: true }).click();
@@ -83,13 +83,20 @@ describe('the match stream', () => {
     await screenshot(author, 'stream-north-member-posted');
 
     // The author edits the text, then deletes the post: the other group's stream follows both.
-    const edited = `${text} (meet at gate 4)`;
+    const edited = `${text} (meet at gate 4) `;
     await post(author, text).getByRole('button', { name: 'Post options' }).click();
     await screenshot(author, 'stream-own-post-options');
     await author.getByTestId('post-options').getByRole('button', { name: 'Edit Post' }).click();
     await author.getByRole('textbox', { name: 'New Message' }).fill(edited);
     await author.getByRole('button', { name: 'Update' }).click();
     await post(reader, edited).waitFor({ timeout: 10_000 });
+    // The edit is stored as typed; the edit mark and the millisecond times stay the backend's readers' own.
+    const postId = await post(author, edited).getAttribute('data-post-id');
+    const stored = await asDemoUser(author, northMember.phone, async (db) =>
+      (await db.doc(`matchStream/1613_club_stream/feed/${postId}`).get()).data(),
+    );
+    expect(stored).toMatchObject({ textFeed: edited, isEdited: 0 });
+    expect(stored?.updatedOnInMilliseconds).toBe(stored?.addedOnInMilliseconds);
     await post(author, edited).getByRole('button', { name: 'Post options' }).click();
     await author.getByTestId('post-options').getByRole('button', { name: 'Delete Post' }).click();
     await author.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -185,6 +192,11 @@ describe('the match stream', () => {
     await (await chooser).setFiles({ name: 'gate-plan.pdf', mimeType: 'application/pdf', buffer: pdf });
     await admin.getByTestId('picked-document').waitFor();
     await admin.getByRole('button', { name: 'Send post' }).click();
+    // The post is sent: the list of places folds away and the "+" is back over the stream.
+    await admin.getByTestId('stream-composer').waitFor({ state: 'detached', timeout: 20_000 });
+    await admin.getByTestId('post-level-options').waitFor({ state: 'detached' });
+    await admin.getByTestId('stream-add-button').waitFor();
+    await screenshot(admin, 'stream-after-post-places-folded');
     const seen = post(leader, text);
     await seen.waitFor({ timeout: 15_000 });
     expect(await seen.getByTestId('post-audience').textContent()).toBe('Group Leaders');
@@ -204,6 +216,54 @@ describe('the match stream', () => {
     await post(member, after).waitFor({ timeout: 15_000 });
     expect(await post(member, text).count()).toBe(0);
     await screenshot(member, 'stream-leaders-post-not-seen');
+  });
+
+  it('a capo is offered the home-feed pin and the resend of a member’s post, which goes out; a leader may not delete it', async () => {
+    const [member, capo, leader] = await Promise.all([
+      signedInPhone(northMember),
+      signedInPhone(northCapo),
+      signedInPhone(northLeader),
+    ]);
+    await Promise.all([openStream(member), openStream(capo), openStream(leader)]);
+    await compose(member, 'North Stand Supporters');
+    const text = `The coach leaves at nine ${Date.now() % 100_000}`;
+    await member.getByRole('textbox', { name: 'Message' }).fill(text);
+    await member.getByRole('button', { name: 'Send post' }).click();
+    await member.getByTestId('stream-composer').waitFor({ state: 'detached', timeout: 20_000 });
+    await member.getByTestId('post-level-options').waitFor({ state: 'detached' });
+
+    const seen = post(capo, text);
+    await seen.waitFor({ timeout: 15_000 });
+    await seen.getByRole('button', { name: 'Post options' }).click();
+    const capoSheet = capo.getByTestId('post-options');
+    await capoSheet.getByRole('button', { name: 'Pin to app home feed' }).waitFor();
+    expect(await capoSheet.getByRole('button', { name: 'Delete Post' }).count()).toBe(0);
+    await screenshot(capo, 'stream-capo-post-options');
+    await capoSheet.getByRole('button', { name: 'Resend notification' }).click();
+    await capo.getByRole('button', { name: 'Send', exact: true }).click();
+    await capo.getByText('Sent as a notification.').waitFor({ timeout: 10_000 });
+    // A second resend of the same post within minutes is refused, and the capo is told why.
+    await seen.getByRole('button', { name: 'Post options' }).click();
+    await capoSheet.getByRole('button', { name: 'Resend notification' }).click();
+    await capo.getByRole('button', { name: 'Send', exact: true }).click();
+    await capo
+      .getByText('This post was sent as a notification a few minutes ago.')
+      .waitFor({ timeout: 15_000 });
+    await screenshot(capo, 'stream-capo-resend-refused');
+
+    const forLeader = post(leader, text);
+    await forLeader.waitFor({ timeout: 15_000 });
+    await forLeader.getByRole('button', { name: 'Post options' }).click();
+    const leaderSheet = leader.getByTestId('post-options');
+    await leaderSheet.getByRole('button', { name: 'Pin to stream' }).waitFor();
+    expect(await leaderSheet.getByRole('button', { name: 'Delete Post' }).count()).toBe(0);
+    await screenshot(leader, 'stream-leader-post-options');
+
+    // The author takes the post away again, so the streams other browser tests read stay as they were.
+    await post(member, text).getByRole('button', { name: 'Post options' }).click();
+    await member.getByTestId('post-options').getByRole('button', { name: 'Delete Post' }).click();
+    await member.getByRole('button', { name: 'Delete', exact: true }).click();
+    await post(member, text).waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('a fan whose group lets fans only react is told so by the "+"', async () => {

@@ -58,6 +58,20 @@ describe('the match-day assistant in the stream', () => {
     await screenshot(page, 'stream-assistant-starting-xi');
   });
 
+  it('shows the result of a club-wide poll that has closed, posted once by the assistant', async () => {
+    const page = await signedInPhone(northMember);
+    await openStream(page);
+    const result = await assistPost(page, 'poll');
+    await expect(result.count()).resolves.toBe(1);
+    const card = result.getByTestId('poll-result-assist');
+    await card.waitFor();
+    await expect(card.textContent()).resolves.toMatch(
+      /player of the month\?.*Sam Keeper.*Jo Winger.*Alex Striker.*3 votes/s,
+    );
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(page, 'stream-assistant-poll-result');
+  });
+
   it('the filter sheet hides the match-day posts and brings them back', async () => {
     const page = await signedInPhone(northMember);
     await openStream(page);

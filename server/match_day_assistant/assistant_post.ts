@@ -12,13 +12,16 @@ export const clubFeedPath = (clubId: number | string) => `matchStream/${clubId}_
 /** The one post of a kind per fixture. */
 export const assistPostId = (fixtureId: number, type: AssistType) => `${fixtureId}_${type}`;
 
+/** A post of a match-day kind, or the result of a club-wide poll. */
+export type AssistPostType = AssistType | 'poll';
+
 /**
  * An assistant post in the stream's post form, written at `nowMs` (epoch milliseconds); the counters of
  * comments start at zero and no group has capped yet.
  */
 export function assistantPost(
   postId: string,
-  type: AssistType,
+  type: AssistPostType,
   assistData: unknown,
   nowMs: number,
 ): DocumentData {

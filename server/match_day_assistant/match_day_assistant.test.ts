@@ -133,6 +133,58 @@ describe('the match-day assistant', () => {
   });
 });
 
+describe('the result of a club-wide poll', () => {
+  const polls = `polls/${liveClubId}_club_polls/poll`;
+  const poll = (closesOn: number, fields: Record<string, unknown> = {}) => ({
+    desc: 'Home kit of the year?',
+    bannerImage: '',
+    noOfPolls: 3,
+    closesOn,
+    isActive: true,
+    isCancelled: false,
+    createdByDocId: 'demoUserAdmin',
+    op1: { name: 'Stripes', id: 1, votes: 2 },
+    op2: { name: 'Plain', id: 2, votes: 1 },
+    ...fields,
+  });
+
+  it('is posted once the poll has closed, once, under the assistant, without who voted', async () => {
+    const { database, clock, make } = await setUp(readers);
+    const now = Math.floor(startedAt / 1000);
+    await database.doc(`${polls}/kit`).set(poll(now + 3600));
+    const assistant = make();
+    await assistant.run();
+    expect(await postIds(database)).not.toContain('kit_poll');
+    clock.ms += 3600 * 1000;
+    expect(await assistant.run()).toContain(`${feed}/kit_poll`);
+    expect(await make().run()).not.toContain(`${feed}/kit_poll`);
+    const posted = (await database.doc(`${feed}/kit_poll`).get()).data();
+    expect(posted).toMatchObject({
+      userDocId: assistantAuthorId,
+      postTarget: 'assist',
+      assist: {
+        type: 'poll',
+        assistData: { desc: 'Home kit of the year?', noOfPolls: 3, op1: { votes: 2 } },
+      },
+    });
+    expect(posted?.assist).not.toHaveProperty('assistData.createdByDocId');
+    expect(posted?.addedOn).toBe(now + 3600);
+  });
+
+  it.each([
+    ['closed early by its managers', { isActive: false }, 3600, true],
+    ['cancelled', { isCancelled: true }, -60, false],
+    ['of a document without its cancelled flag', { isCancelled: null }, -60, false],
+    ['closed four days ago', {}, -4 * 86_400, false],
+  ])('a poll %s: posted %s', async (_case, fields, closesIn, posted) => {
+    const { database, make } = await setUp(readers);
+    const now = Math.floor(startedAt / 1000);
+    await database.doc(`${polls}/p`).set(poll(now + closesIn, fields));
+    await make().run();
+    expect((await postIds(database)).includes('p_poll')).toBe(posted);
+  });
+});
+
 describe('the assistant schedule', () => {
   const kickoff = 1_000_000;
   it.each([

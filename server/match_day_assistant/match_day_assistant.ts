@@ -30,7 +30,8 @@ const whole = (value: unknown): number | null => (Number.isInteger(value) ? (val
  * Writes the match-day posts of every club that a group follows into that club's stream, each once
  * (`{fixtureId}_{type}`), when its time has come: the header and the last meeting before kick-off, the
  * line-ups once published, the prediction totals when predictions close, the player of the match after
- * the final whistle. `run` is safe to call at any time and as often as wanted.
+ * the final whistle; and the result of each club-wide poll once it has closed (`{pollId}_poll`). `run` is
+ * safe to call at any time and as often as wanted.
  */
 export class MatchDayAssistant {
   /** Posts known to exist, so a run reads nothing for them again. */
@@ -64,7 +65,7 @@ export class MatchDayAssistant {
     const fixtures = (await this.options.football({ kind: 'teamFixtures', team: clubId, season })).map(
       record,
     );
-    const created: string[] = [];
+    const created = await this.pollResults(clubId, now);
     for (const basic of fixtures) {
       const fixtureId = whole(at(basic, 'fixture', 'id'));
       const kickoff = whole(at(basic, 'fixture', 'timestamp'));
@@ -93,6 +94,22 @@ export class MatchDayAssistant {
         const post = assistantPost(assistPostId(fixtureId, type), type, data, this.options.now());
         if (await this.create(path, post)) created.push(path);
       }
+    }
+    return created;
+  }
+
+  /** The result posts of the club-wide polls that closed lately and were not cancelled. */
+  private async pollResults(clubId: number, now: number): Promise<string[]> {
+    const polls = await this.options.database.collection(`polls/${clubId}_club_polls/poll`).get();
+    const created: string[] = [];
+    for (const poll of polls.docs) {
+      const path = `${clubFeedPath(clubId)}/${poll.id}_poll`;
+      const data = poll.data();
+      if (this.written.has(path) || !hasClosedLately(data, now) || !(await this.absent(path))) continue;
+      // Dated at the close: a backend that catches up later puts the result where it happened.
+      const closedAt = Math.min((whole(data.closesOn) ?? now) * 1000, this.options.now());
+      const post = assistantPost(`${poll.id}_poll`, 'poll', pollResult(data), closedAt);
+      if (await this.create(path, post)) created.push(path);
     }
     return created;
   }
@@ -167,6 +184,25 @@ export class MatchDayAssistant {
     const full = record((await this.options.football({ kind: 'fixture', id: lastId }))[0]);
     return Array.isArray(full.statistics) && full.statistics.length > 0 ? full : null;
   }
+}
+
+/** How long after a poll's close its result is still posted (a backend that was down catches up). */
+const pollResultTrailingSeconds = 3 * 24 * 3600;
+
+/** A poll that has closed (marked so, or past its closing time) within the trailing time, not cancelled. */
+function hasClosedLately(poll: Json, now: number): boolean {
+  const closesOn = whole(poll.closesOn);
+  if (closesOn === null || poll.isCancelled !== false) return false;
+  return (poll.isActive === false || closesOn <= now) && closesOn >= now - pollResultTrailingSeconds;
+}
+
+/** What the result card reads of a poll: its banner, question, answers with their votes and the votes cast. */
+function pollResult(poll: Json): Json {
+  const kept = ['title', 'desc', 'bannerImage', 'noOfPolls', 'addedOn', 'closesOn', 'type'];
+  const options = ['op1', 'op2', 'op3', 'op4', 'op5'];
+  return Object.fromEntries(
+    [...kept, ...options].filter((key) => poll[key] !== undefined).map((key) => [key, poll[key]]),
+  );
 }
 
 /** The header of the club's match: its own logo at the left, the opponent's at the right. */

@@ -66,7 +66,8 @@ function pollDocuments({ path, question, answers, addedOn, closesOn, isActive, v
 
 /**
  * The demo polls: in North Stand an open poll with two votes and one closed yesterday with four; in
- * South Bank an open one without votes; and a club-wide poll for every group of Riverside Athletic.
+ * South Bank an open one without votes; and two club-wide polls for every group of Riverside Athletic, one
+ * open and one closed two hours ago (whose result the match-day assistant posts to the club's stream).
  */
 export function demoPollsDocuments(now: number): [string, DocumentData][] {
   const north = (id: string) => `polls/${demoGroupIds.north}/poll/${id}`;
@@ -114,6 +115,25 @@ export function demoPollsDocuments(now: number): [string, DocumentData][] {
       closesOn: now + 3 * day,
       isActive: true,
       votes: [['demoUserSouthAdmin', 'Riley South', 3]],
+      extra: {
+        type: demoFederationId(demoClubId),
+        groups: ['global'],
+        createdByName: '',
+        createdByDocId: '',
+      },
+    }),
+    ...pollDocuments({
+      path: `polls/${demoClubId}_club_polls/poll/demoPollClubPlayerOfMonth`,
+      question: 'Riverside Athletic: player of the month?',
+      answers: ['Sam Keeper', 'Jo Winger', 'Alex Striker'],
+      addedOn: now - 2 * day,
+      closesOn: now - 2 * hour,
+      isActive: false,
+      votes: [
+        ['demoUserMember', 'Morgan Member', 3],
+        ['demoUserSouthAdmin', 'Riley South', 3],
+        ['demoUserCapo', 'Casey Capo', 2],
+      ],
       extra: {
         type: demoFederationId(demoClubId),
         groups: ['global'],

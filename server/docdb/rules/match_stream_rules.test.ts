@@ -4,6 +4,7 @@ import {
   arrayUnion,
   type DocumentData,
   type DocumentDatabase,
+  deleteField,
 } from '../../../src/platform/docdb/document_database';
 import { TestBackend } from '../docdb_test_kit';
 import { accessOutcome } from './access_outcome';
@@ -15,6 +16,10 @@ const as: Record<string, DocumentDatabase> = {};
 const feed = 'matchStream/40_club_stream/feed';
 const post = (id: string) => `${feed}/${id}`;
 const now = () => Math.floor(Date.now() / 1000);
+const assistant = 'abcdefghijklmnopqrst';
+/** A map nested `depth` deep. */
+const nested = (depth: number): DocumentData => (depth === 0 ? { end: true } : { inner: nested(depth - 1) });
+const preview = (data: DocumentData) => [{ isVideo: false, data }];
 
 /** A member's new post as the composer writes it. */
 function newPost(uid: string, target: string, fields: DocumentData = {}): DocumentData {
@@ -76,14 +81,17 @@ beforeAll(async () => {
     clubPostAllowed: true,
     groupPermission: { groupChatStream: 'partial' },
   };
-  await db.doc('group/G').set(group);
-  await db.doc('group/H').set(group);
-  await db.doc('group/X').set({ ...group, clubId: 41 });
+  await db
+    .doc('group/G')
+    .set({ ...group, groupName: 'North', configuration: { logo: 'https://north/logo' } });
+  await db.doc('group/H').set({ ...group, groupName: 'South' });
+  await db.doc('group/X').set({ ...group, groupName: 'Harbour', clubId: 41 });
   const people: [string, string, string][] = [
     ['ad', 'G', 'admin'],
     ['le', 'G', ' Leader'],
     ['ca', 'G', 'capo'],
     ['mo', 'G', 'member'],
+    ['ca', 'G', 'capo'],
     ['fa', 'G', 'fan'],
     ['so', 'H', 'member'],
     ['ot', 'X', 'member'],
@@ -99,6 +107,10 @@ beforeEach(async () => {
   await db.doc(post('ofLeaders')).set(stored('le', 'G', 'G_leaders'));
   await db.doc(post('ofSouth')).set(stored('so', 'H', '40'));
   await db.doc(post('ofSouthGroup')).set(stored('so', 'H', 'H'));
+  await db.doc(post('ofCapoLeague')).set(stored('ca', 'G', '40_253_leaders'));
+  await db
+    .doc(post('matchHeader'))
+    .set(stored(assistant, '', 'assist', { assist: { type: 'matchHeader', assistData: {} } }));
 });
 afterAll(() => backend.close());
 
@@ -169,7 +181,69 @@ describe('writing a new post', () => {
       () => as.le.doc(post('n3')).set(newPost('le', '40_253_leaders')),
       'allowed',
     ],
-    ['an admin as the group', () => as.ad.doc(post('n4')).set(newPost('G', 'G')), 'allowed'],
+    [
+      'an admin as the group, with its name and logo',
+      () =>
+        as.ad.doc(post('n4')).set(newPost('G', 'G', { userName: 'North', userImage: 'https://north/logo' })),
+      'allowed',
+    ],
+    [
+      'a leader as the group',
+      () =>
+        as.le.doc(post('n15')).set(newPost('G', 'G', { userName: 'North', userImage: 'https://north/logo' })),
+      'allowed',
+    ],
+    [
+      'an admin as the group, its name with a trailing blank',
+      () =>
+        as.ad
+          .doc(post('n16'))
+          .set(newPost('G', 'G', { userName: 'North ', userImage: 'https://north/logo' })),
+      'permission-denied',
+    ],
+    [
+      'an admin as the group, with another picture',
+      () => as.ad.doc(post('n17')).set(newPost('G', 'G', { userName: 'North', userImage: '' })),
+      'permission-denied',
+    ],
+    [
+      'a member under another name',
+      () => as.mo.doc(post('n18')).set(newPost('mo', 'G', { userName: 'Alex Admin' })),
+      'permission-denied',
+    ],
+    [
+      'a member with a picture not their own',
+      () => as.mo.doc(post('n19')).set(newPost('mo', 'G', { userImage: 'https://elsewhere/face.png' })),
+      'permission-denied',
+    ],
+    [
+      'a member naming another group',
+      () => as.mo.doc(post('n20')).set(newPost('mo', 'G', { groupName: 'South Bank Ultras' })),
+      'permission-denied',
+    ],
+    [
+      'a link preview nested 12 deep',
+      () => as.mo.doc(post('n21')).set(newPost('mo', 'G', { linkPreviewData: preview(nested(12)) })),
+      'permission-denied',
+    ],
+    [
+      'a link preview of 300 KB',
+      () =>
+        as.mo
+          .doc(post('n22'))
+          .set(newPost('mo', 'G', { linkPreviewData: preview({ title: 'x'.repeat(300_000) }) })),
+      'permission-denied',
+    ],
+    [
+      'a link preview as fetched',
+      () =>
+        as.mo.doc(post('n23')).set(
+          newPost('mo', 'G', {
+            linkPreviewData: preview({ url: 'https://a', title: 'A', icon: '', description: '', image: '' }),
+          }),
+        ),
+      'allowed',
+    ],
     [
       'a fan to the leaders',
       () => as.fa.doc(post('n5')).set(newPost('fa', 'G_leaders')),
@@ -195,7 +269,12 @@ describe('writing a new post', () => {
       () => as.mo.doc(post('n9')).set(newPost('le', 'G')),
       'permission-denied',
     ],
-    ['a member as the group', () => as.mo.doc(post('n10')).set(newPost('G', 'G')), 'permission-denied'],
+    [
+      'a member as the group',
+      () =>
+        as.mo.doc(post('n10')).set(newPost('G', 'G', { userName: 'North', userImage: 'https://north/logo' })),
+      'permission-denied',
+    ],
     [
       'a post with comments counted already',
       () => as.mo.doc(post('n11')).set(newPost('mo', 'G', { noOfComments: 3 })),
@@ -236,6 +315,47 @@ describe('changing a post', () => {
       'allowed',
     ],
     [
+      'adding one’s own reaction in the admin’s name',
+      () =>
+        as.mo.doc(post('ofMember')).update({
+          reactions: [
+            { emoji: '🔥', people: [{ userDocId: 'mo', userName: 'ad', userImage: '' }] },
+            ...south,
+          ],
+        }),
+      'permission-denied',
+    ],
+    [
+      'adding one’s own reaction that no palette offers',
+      () =>
+        as.mo.doc(post('ofMember')).update({
+          reactions: [
+            { emoji: 'boom', people: [{ userDocId: 'mo', userName: 'mo', userImage: '' }] },
+            ...south,
+          ],
+        }),
+      'permission-denied',
+    ],
+    [
+      'writing "boom" as the reactions',
+      () => as.mo.doc(post('ofMember')).update({ reactions: 'boom' }),
+      'permission-denied',
+    ],
+    [
+      'reacting again beside an entry kept from before a rename',
+      async () => {
+        const renamed = { userDocId: 'mo', userName: 'Old name', userImage: '' };
+        await db.doc(post('ofSouth')).update({ reactions: [{ emoji: '👍', people: [renamed] }] });
+        return as.mo.doc(post('ofSouth')).update({
+          reactions: [
+            { emoji: '🔥', people: [{ userDocId: 'mo', userName: 'mo', userImage: '' }] },
+            { emoji: '👍', people: [renamed] },
+          ],
+        });
+      },
+      'allowed',
+    ],
+    [
       'taking away another member’s reaction',
       () => as.mo.doc(post('ofMember')).update({ reactions: [] }),
       'permission-denied',
@@ -271,9 +391,37 @@ describe('changing a post', () => {
       'permission-denied',
     ],
     [
+      'writing the reports as a 50 KB text',
+      () => as.mo.doc(post('ofMember')).update({ flaggedBy: 'x'.repeat(50_000), flagged: true }),
+      'permission-denied',
+    ],
+    [
       'the author editing the text',
-      () => as.mo.doc(post('ofMember')).update({ textFeed: 'Edited', isEdited: 1, updatedOn: now() }),
+      () => as.mo.doc(post('ofMember')).update({ textFeed: 'Edited', updatedOn: now() }),
       'allowed',
+    ],
+    [
+      'the author editing the text to 500,000 characters',
+      () => as.mo.doc(post('ofMember')).update({ textFeed: 'x'.repeat(500_000), updatedOn: now() }),
+      'permission-denied',
+    ],
+    [
+      'the author editing in a link preview nested 12 deep',
+      () =>
+        as.mo
+          .doc(post('ofMember'))
+          .update({ showLinkPreview: true, linkPreviewData: preview(nested(12)), updatedOn: now() }),
+      'permission-denied',
+    ],
+    [
+      'the author marking the post edited with a map',
+      () => as.mo.doc(post('ofMember')).update({ textFeed: 'Edited', isEdited: { by: 'mo' } }),
+      'permission-denied',
+    ],
+    [
+      'the author dating the change a day ahead',
+      () => as.mo.doc(post('ofMember')).update({ textFeed: 'Edited', updatedOn: now() + 86_400 }),
+      'permission-denied',
     ],
     [
       'an admin editing a member’s text',
@@ -288,6 +436,19 @@ describe('changing a post', () => {
     [
       'the author raising the comment count',
       () => as.mo.doc(post('ofMember')).update({ noOfComments: 9 }),
+      'permission-denied',
+    ],
+    [
+      'a reader raising the reply count',
+      () => as.so.doc(post('ofMember')).update({ noOfRepliesOnComment: 5 }),
+      'permission-denied',
+    ],
+    [
+      'the author clearing the mark that the first push went out',
+      async () => {
+        await db.doc(post('ofMember')).update({ newPostPushedOn: now() });
+        return as.mo.doc(post('ofMember')).update({ newPostPushedOn: deleteField() });
+      },
       'permission-denied',
     ],
     [
@@ -335,6 +496,22 @@ describe('a group’s home-feed pins of posts', () => {
     [
       'an admin pins a leaders’ post to the group',
       () => as.ad.doc('matchStream/G/pinnedPosts/ofLeaders').set(pinRecord('ofLeaders')),
+      'permission-denied',
+    ],
+    [
+      'a capo pins a post of the group',
+      () => as.ca.doc('matchStream/G/pinnedPosts/ofMember').set(pinRecord('ofMember')),
+      'allowed',
+    ],
+    [
+      'a capo pins a league leaders’ post they read',
+      () => as.ca.doc('matchStream/G/pinnedPosts/ofCapoLeague').set(pinRecord('ofCapoLeague')),
+      'allowed',
+    ],
+    ['a capo unpins', () => as.ca.doc('matchStream/G/pinnedPosts/ofMember').delete(), 'allowed'],
+    [
+      'an admin pins a match header',
+      () => as.ad.doc('matchStream/G/pinnedPosts/matchHeader').set(pinRecord('matchHeader')),
       'permission-denied',
     ],
     [

@@ -1,4 +1,6 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { baseReactionKeys, extraReactionKeys, isCustomReactionKey } from '../../../src/shared/reaction_keys';
+import { mayPromoteStreamPost } from '../../../src/shared/stream_post_promotion';
 import {
   assistantAuthorId,
   type ClubMembership,
@@ -6,15 +8,28 @@ import {
   targetPostableBy,
   targetReadableBy,
 } from '../../functions/stream/stream_audience';
-import { changedKeys, type FieldCheck, flag, listOf, text, wholeNumber } from './field_checks';
+import { groupIdentity, isGroupIdentity, isOwnIdentity } from './caller_identity';
+import {
+  changedKeys,
+  type FieldCheck,
+  flag,
+  listOf,
+  shallow,
+  shaped,
+  text,
+  wholeNumber,
+} from './field_checks';
 import type { ListContext, PathRule, RuleContext, WriteContext } from './path_rule';
 
 const clubSuffix = '_club_stream';
 const address = text(2048);
 const seconds = wholeNumber(0, 99_999_999_999);
 const milliseconds = wholeNumber(0, 99_999_999_999_999);
-/** How far a new post's time may stand from the backend's clock. */
+/** How far a post's times may stand from the backend's clock. */
 const clockSlackSeconds = 600;
+/** A time in epoch seconds within the slack of the backend's clock: times are the server's. */
+export const recent: FieldCheck = (value) =>
+  seconds(value) && Math.abs((value as number) - Math.floor(Date.now() / 1000)) <= clockSlackSeconds;
 
 /** The caller's active memberships in groups that follow the club. */
 export function clubMemberships(context: RuleContext, clubId: string): ClubMembership[] {
@@ -61,10 +76,41 @@ function mayListFeed(list: ListContext, clubId: string): boolean {
   );
 }
 
-const linkPreview: FieldCheck = (value) =>
-  isPlainMap(value) && Object.keys(value).every((key) => ['isVideo', 'data', 'isTwitter'].includes(key));
+const paletteKeys: ReadonlySet<string> = new Set([...baseReactionKeys, ...extraReactionKeys]);
 
-/** A member's new post: the composer's 21 keys, as the caller or as a group they administer. */
+/** A reaction a palette offers: one of its emoji or cards, or a group's custom picture. */
+export const isKnownReactionKey = (key: string): boolean => paletteKeys.has(key) || isCustomReactionKey(key);
+
+/** How deep and how long a link preview's fetched data may be: a page's card or a tweet, never more. */
+const previewDepth = 6;
+const previewCharacters = 10_000;
+
+/** A stored link preview: its kind flags and the fetched data, shallow and small for every reader. */
+export const linkPreview: FieldCheck = shaped({
+  isVideo: flag,
+  isTwitter: flag,
+  data: shallow(
+    previewDepth,
+    (value) => isPlainMap(value) && JSON.stringify(value).length <= previewCharacters,
+  ),
+});
+
+/** Whether a name and picture are the caller's own in one of their groups of the club. */
+export function isOwnInClub(
+  context: RuleContext,
+  clubId: string,
+  name: Value | undefined,
+  picture: Value | undefined,
+) {
+  return clubMemberships(context, clubId).some((membership) =>
+    isOwnIdentity(context, membership.groupDocId, name, picture),
+  );
+}
+
+/**
+ * A member's new post: the composer's 21 keys, in the caller's own name and picture, or in the group's own
+ * for an admin or leader posting as the group; the group's own name beside it.
+ */
 function isNewPost(write: WriteContext, clubId: string): boolean {
   const { after, uid } = write;
   if (after === null) return false;
@@ -72,17 +118,17 @@ function isNewPost(write: WriteContext, clubId: string): boolean {
   if (typeof groupDocId !== 'string') return false;
   const membership = clubMemberships(write, clubId).find((entry) => entry.groupDocId === groupDocId);
   if (!membership) return false;
-  const asGroup = after.userDocId === groupDocId && membership.role === 'admin';
+  const asGroup = after.userDocId === groupDocId && isLeaderOrAdmin(membership.role);
   if (after.userDocId === assistantAuthorId || (after.userDocId !== uid && !asGroup)) return false;
-  const now = Math.floor(Date.now() / 1000);
+  const identity = asGroup ? isGroupIdentity : isOwnIdentity;
+  if (!identity(write, groupDocId, after.userName, after.userImage)) return false;
   const addedOn = after.addedOn;
-  const recent = (value: Value) => seconds(value) && Math.abs((value as number) - now) <= clockSlackSeconds;
   const checks: Record<string, FieldCheck> = {
     userDocId: text(200),
     userName: text(200),
     userImage: address,
     groupDocId: text(200),
-    groupName: text(200),
+    groupName: (value) => value === groupIdentity(write, groupDocId)?.name,
     linkPreviewData: listOf(10, linkPreview),
     showLinkPreview: flag,
     textFeed: text(5000),
@@ -166,9 +212,25 @@ const isReactionEntry: FieldCheck = (entry) =>
   entry.people.every(isPerson) &&
   new Set(entry.people.map(personId)).size === entry.people.length;
 
-/** Only the caller's own entries differ between the two lists, and the caller is named by their own id. */
-function onlyOwnReactionChanged(before: Value | undefined, after: Value | undefined, uid: string): boolean {
-  if (!Array.isArray(after) || after.length > 100 || !after.every(isReactionEntry)) return false;
+/** The caller's own person entry under each emoji of a reaction list. */
+function ownEntries(list: Value | undefined, uid: string): Map<string, Value> {
+  const own = new Map<string, Value>();
+  for (const entry of Array.isArray(list) ? list : []) {
+    if (!isPlainMap(entry) || typeof entry.emoji !== 'string' || !Array.isArray(entry.people)) continue;
+    const person = entry.people.find((candidate) => personId(candidate as Value) === uid);
+    if (person !== undefined) own.set(entry.emoji, person as Value);
+  }
+  return own;
+}
+
+/**
+ * Only the caller's own entries differ between the two lists; each new one is the caller's id, name and
+ * picture under a reaction the palettes offer.
+ */
+function onlyOwnReactionChanged(write: WriteContext, clubId: string): boolean {
+  const { before, after, uid } = write;
+  const [old, now] = [before?.reactions, after?.reactions];
+  if (!Array.isArray(now) || now.length > 100 || !now.every(isReactionEntry)) return false;
   const withoutCaller = (list: Value[]) =>
     list
       .map((entry) => {
@@ -176,15 +238,24 @@ function onlyOwnReactionChanged(before: Value | undefined, after: Value | undefi
         return { emoji, people: (people as Value[]).filter((person) => personId(person) !== uid) };
       })
       .filter((entry) => entry.people.length > 0);
-  return valuesEqual(withoutCaller(Array.isArray(before) ? before : []), withoutCaller(after));
+  if (!valuesEqual(withoutCaller(Array.isArray(old) ? old : []), withoutCaller(now))) return false;
+  const kept = ownEntries(old, uid);
+  return [...ownEntries(now, uid)].every(([emoji, person]) => {
+    const stored = kept.get(emoji);
+    if (stored !== undefined && valuesEqual(stored, person)) return true;
+    return (
+      isKnownReactionKey(emoji.trim()) &&
+      isPlainMap(person) &&
+      isOwnInClub(write, clubId, person.userName, person.userImage)
+    );
+  });
 }
 
+/** What the author's edit changes: the text, and the previews of its links. */
 const editChecks: Record<string, FieldCheck> = {
   textFeed: text(5000),
   showLinkPreview: flag,
   linkPreviewData: listOf(10, linkPreview),
-  isEdited: (value) => value === 1,
-  updatedOnInMilliseconds: milliseconds,
 };
 
 /**
@@ -196,12 +267,12 @@ function isPostChange(write: WriteContext, clubId: string): boolean {
   const { before, after, uid } = write;
   if (before === null || after === null || !mayReadStreamPost(write, clubId, before)) return false;
   const changed = changedKeys(before, after).filter((key) => key !== 'updatedOn');
-  if (changedKeys(before, after).includes('updatedOn') && !seconds(after.updatedOn as Value)) return false;
+  if (changedKeys(before, after).includes('updatedOn') && !recent(after.updatedOn as Value)) return false;
   if (changed.length === 0) return true;
   const within = (...keys: string[]) => changed.every((key) => keys.includes(key));
   const authorGroup = typeof before.groupDocId === 'string' ? before.groupDocId : '';
   const moderator = authorGroup !== '' && isLeaderOrAdmin(write.role(authorGroup) ?? '');
-  if (within('reactions')) return onlyOwnReactionChanged(before.reactions, after.reactions, uid);
+  if (within('reactions')) return onlyOwnReactionChanged(write, clubId);
   if (within('flaggedBy', 'flagged'))
     return isReportChange(before, after, uid, moderator, 'flaggedBy', 'flagged');
   if (within('isPinnedToStream')) {
@@ -220,9 +291,13 @@ function isPostChange(write: WriteContext, clubId: string): boolean {
   );
 }
 
-/** A group's home-feed pin record of a post of its club's stream, as the app writes it. */
+/**
+ * A group's home-feed pin record of a post of its club's stream, as the app writes it, by an admin or capo
+ * who reads the post and may promote it (`mayPromoteStreamPost`); a match header is never pinned.
+ */
 function isPinRecord(write: WriteContext): boolean {
   const { after, params } = write;
+  const role = write.role(params.groupDocId) ?? '';
   if (after === null) return false;
   const clubId = String(write.get(`group/${params.groupDocId}`)?.clubId ?? '');
   const post = write.get(`matchStream/${clubId}${clubSuffix}/feed/${params.postId}`);
@@ -243,7 +318,8 @@ function isPinRecord(write: WriteContext): boolean {
     clubId !== '' &&
     post !== null &&
     mayReadStreamPost(write, clubId, post) &&
-    !String(post.postTarget ?? '').endsWith('_leaders') &&
+    mayPromoteStreamPost(role, String(post.postTarget ?? '')) &&
+    !(isPlainMap(post.assist) && post.assist.type === 'matchHeader') &&
     keys.length === Object.keys(checks).length &&
     keys.every((key) => Object.hasOwn(checks, key) && checks[key](after[key] as Value))
   );
@@ -252,10 +328,9 @@ function isPinRecord(write: WriteContext): boolean {
 /**
  * The club-wide match stream: matchStream/{clubId}_club_stream/feed/{postId}. Members and fans of the
  * club's groups read the posts their memberships' roles reach (`targetReadableBy`); a new post is the
- * caller's own (or an admin's "as the group"), to a target their membership allows. Deleting, the
- * website copies and the assistant's posts are the backend's. The groups' home-feed pins:
- * matchStream/{groupDocId}/pinnedPosts/{postId}, made by the group's admins, removed by its admins and
- * capos.
+ * caller's own (or an admin's or leader's "as the group"), to a target their membership allows. Deleting,
+ * the website copies and the assistant's posts are the backend's. The groups' home-feed pins:
+ * matchStream/{groupDocId}/pinnedPosts/{postId}, by the group's admins and capos.
  */
 export const matchStreamRules: PathRule[] = [
   {
@@ -280,10 +355,10 @@ export const matchStreamRules: PathRule[] = [
     match: 'matchStream/{groupDocId}/pinnedPosts/{postId}',
     read: (read) => read.activeMembership(read.params.groupDocId) !== null,
     list: (list) => list.activeMembership(list.params.groupDocId) !== null,
-    // Capos take announcements off the home feed as admins do.
+    // Capos take announcements off the home feed as admins do, and pin the posts they may promote.
     write: (write) =>
       write.kind === 'delete'
         ? write.hasRole(write.params.groupDocId, 'admin', 'capo')
-        : write.hasRole(write.params.groupDocId, 'admin') && isPinRecord(write),
+        : write.hasRole(write.params.groupDocId, 'admin', 'capo') && isPinRecord(write),
   },
 ];

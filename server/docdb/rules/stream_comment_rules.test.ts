@@ -10,6 +10,15 @@ const as: Record<string, DocumentDatabase> = {};
 const post = 'matchStream/40_club_stream/feed/p1';
 const comment = (id: string) => `${post}/comments/${id}`;
 const leadersPost = 'matchStream/40_club_stream/feed/p2';
+const groupPost = 'matchStream/40_club_stream/feed/p3';
+/** A new comment on another post, with that post's id. */
+const commentOn = (postPath: string, id: string, comment: Record<string, unknown>) => {
+  const postId = postPath.split('/').pop() ?? '';
+  return { path: `${postPath}/comments/${id}`, data: { ...comment, postId } };
+};
+
+const groupNames: Record<string, string> = { g1: 'North', g2: 'South', g3: 'Harbour' };
+const now = () => Math.floor(Date.now() / 1000);
 
 /** A new comment by `uid` of group `g` (north: g1, south: g2), with overrides. */
 const newComment = (
@@ -26,7 +35,7 @@ const newComment = (
   userImage: '',
   userName: uid,
   groupDocId: group,
-  groupName: group,
+  groupName: groupNames[group],
   clubId: '40',
   commentTarget: '40',
   commentedOn: 100,
@@ -44,6 +53,10 @@ const newComment = (
   ...fields,
 });
 
+/** A map nested `depth` deep. */
+const deep = (depth: number): Record<string, unknown> =>
+  depth === 0 ? { end: true } : { inner: deep(depth - 1) };
+
 const person = (uid: string) => ({ userId: uid, userName: uid, profilePic: '' });
 
 beforeAll(async () => {
@@ -57,9 +70,16 @@ beforeAll(async () => {
     ['so', 'g2', 'member'],
     ['sa', 'g2', 'admin'],
     ['ha', 'g3', 'admin'],
+    ['fa', 'g1', 'fan'],
+    ['pf', 'g2', 'fan'],
   ];
   await db.doc('group/g1').set({ groupName: 'North', clubId: '40', clubPostAllowed: true });
-  await db.doc('group/g2').set({ groupName: 'South', clubId: '40', clubPostAllowed: true });
+  await db.doc('group/g2').set({
+    groupName: 'South',
+    clubId: '40',
+    clubPostAllowed: true,
+    groupPermission: { groupChatStream: 'partial' },
+  });
   await db.doc('group/g3').set({ groupName: 'Harbour', clubId: '41' });
   for (const [uid, group, role] of memberships) {
     await db.doc(`userGroup/${group}/members/${uid}`).set({ userRole: role, name: uid });
@@ -68,6 +88,7 @@ beforeAll(async () => {
   for (const [uid] of memberships) as[uid] = (await backend.client(uid)).db;
   await db.doc(post).set({ userDocId: 'mo', groupDocId: 'g1', postTarget: '40' });
   await db.doc(leadersPost).set({ userDocId: 'ad', groupDocId: 'g1', postTarget: 'g1_leaders' });
+  await db.doc(groupPost).set({ userDocId: 'sa', groupDocId: 'g2', postTarget: 'g2' });
 });
 beforeEach(async () => {
   await db.doc(comment('c1')).set(
@@ -104,8 +125,46 @@ describe('stream comments', () => {
     ],
     [
       'an admin comments as the group',
-      () => as.sa.doc(comment('n5')).set(newComment('n5', 'g2', 'g2', 'admin')),
+      () => as.sa.doc(comment('n5')).set(newComment('n5', 'g2', 'g2', 'admin', { userName: 'South' })),
       'allowed',
+    ],
+    [
+      'an admin comments as the group, its name with a trailing blank',
+      () => as.sa.doc(comment('n20')).set(newComment('n20', 'g2', 'g2', 'admin', { userName: 'South ' })),
+      'permission-denied',
+    ],
+    [
+      'a member comments under another name',
+      () =>
+        as.so.doc(comment('n21')).set(newComment('n21', 'so', 'g2', 'member', { userName: 'Alex Admin' })),
+      'permission-denied',
+    ],
+    [
+      'a member comments with a picture not their own',
+      () =>
+        as.so
+          .doc(comment('n22'))
+          .set(newComment('n22', 'so', 'g2', 'member', { userImage: 'https://x/face.png' })),
+      'permission-denied',
+    ],
+    [
+      'a member comments naming another group',
+      () =>
+        as.so
+          .doc(comment('n23'))
+          .set(newComment('n23', 'so', 'g2', 'member', { groupName: 'South Bank Ultras' })),
+      'permission-denied',
+    ],
+    [
+      'a comment with a link preview nested 12 deep',
+      () =>
+        as.so.doc(comment('n24')).set(
+          newComment('n24', 'so', 'g2', 'member', {
+            showLinkPreview: true,
+            linkPreviewData: [{ isVideo: false, data: deep(12) }],
+          }),
+        ),
+      'permission-denied',
     ],
     [
       'a member comments as the group',
@@ -154,6 +213,53 @@ describe('stream comments', () => {
       'permission-denied',
     ],
     [
+      'a member comments on a leaders’ post (answered as for a post that does not exist)',
+      () => {
+        const { path, data } = commentOn(leadersPost, 'n13', newComment('n13', 'mo', 'g1', 'member'));
+        return as.mo.doc(path).set({ ...data, commentTarget: 'g1_leaders' });
+      },
+      'permission-denied',
+    ],
+    [
+      'a leader comments on a leaders’ post',
+      () => {
+        const { path, data } = commentOn(leadersPost, 'n14', newComment('n14', 'le', 'g1', 'leader'));
+        return as.le.doc(path).set({ ...data, commentTarget: 'g1_leaders' });
+      },
+      'allowed',
+    ],
+    [
+      'a member comments on another group’s own post',
+      () => {
+        const { path, data } = commentOn(groupPost, 'n15', newComment('n15', 'mo', 'g1', 'member'));
+        return as.mo.doc(path).set({ ...data, commentTarget: '40' });
+      },
+      'permission-denied',
+    ],
+    [
+      'a comment on a club-wide post addressed to the club’s leaders',
+      () =>
+        as.mo
+          .doc(comment('n16'))
+          .set(newComment('n16', 'mo', 'g1', 'member', { commentTarget: '40_leaders' })),
+      'permission-denied',
+    ],
+    [
+      'a comment on a club-wide post addressed to the group',
+      () => as.mo.doc(comment('n17')).set(newComment('n17', 'mo', 'g1', 'member', { commentTarget: 'g1' })),
+      'permission-denied',
+    ],
+    [
+      'a fan of a group that sets no fan permissions comments',
+      () => as.fa.doc(comment('n18')).set(newComment('n18', 'fa', 'g1', 'fan')),
+      'allowed',
+    ],
+    [
+      'a fan of a group that gives fans the stream only partly comments',
+      () => as.pf.doc(comment('n19')).set(newComment('n19', 'pf', 'g2', 'fan')),
+      'permission-denied',
+    ],
+    [
       'a member of another club reads the comments',
       () => as.ha.collection(`${post}/comments`).get(),
       'permission-denied',
@@ -190,8 +296,51 @@ describe('stream comments', () => {
       'permission-denied',
     ],
     [
+      'a member reacts under the admin’s name',
+      () => as.ot.doc(comment('c1')).update({ 'reactions.🔥': [{ ...person('ot'), userName: 'ad' }] }),
+      'permission-denied',
+    ],
+    [
+      'a member reacts with a key no palette offers',
+      () => as.ot.doc(comment('c1')).update({ 'reactions.boom': [person('ot')] }),
+      'permission-denied',
+    ],
+    [
+      'a member writes "boom" as the reactions',
+      () => as.ot.doc(comment('c1')).update({ reactions: 'boom' }),
+      'permission-denied',
+    ],
+    [
+      'a member writes the reports as a 50 KB text',
+      () => as.ot.doc(comment('c1')).update({ flaggedBy: 'x'.repeat(50_000), flagged: true }),
+      'permission-denied',
+    ],
+    [
+      'the author edits to 500,000 characters',
+      () =>
+        as.so
+          .doc(comment('c1'))
+          .update({ textComment: 'x'.repeat(500_000), isEdited: true, updatedOn: now() }),
+      'permission-denied',
+    ],
+    [
+      'the author marks the edit with a map',
+      () =>
+        as.so.doc(comment('c1')).update({ textComment: 'Edited', isEdited: { by: 'so' }, updatedOn: now() }),
+      'permission-denied',
+    ],
+    [
       'a member reacts in another member’s name',
       () => as.ot.doc(comment('c1')).update({ 'reactions.🔥': [person('le')] }),
+      'permission-denied',
+    ],
+    [
+      'a member reacts to a comment of a leaders’ post',
+      async () => {
+        const { path, data } = commentOn(leadersPost, 'l1', newComment('l1', 'le', 'g1', 'leader'));
+        await db.doc(path).set(data);
+        return as.mo.doc(path).update({ 'reactions.👍': [person('mo')] });
+      },
       'permission-denied',
     ],
     [
@@ -221,12 +370,12 @@ describe('stream comments', () => {
     ],
     [
       'the author edits',
-      () => as.so.doc(comment('c1')).update({ textComment: 'Edited', isEdited: true, updatedOn: 200 }),
+      () => as.so.doc(comment('c1')).update({ textComment: 'Edited', isEdited: true, updatedOn: now() }),
       'allowed',
     ],
     [
       'someone else edits',
-      () => as.sa.doc(comment('c1')).update({ textComment: 'Edited', isEdited: true, updatedOn: 200 }),
+      () => as.sa.doc(comment('c1')).update({ textComment: 'Edited', isEdited: true, updatedOn: now() }),
       'permission-denied',
     ],
     [

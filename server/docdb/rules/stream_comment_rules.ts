@@ -1,6 +1,16 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { streamCommentTarget } from '../../../src/shared/stream_comment_target';
+import { type ClubMembership, isLeaderOrAdmin } from '../../functions/stream/stream_audience';
+import { groupIdentity, isGroupIdentity, isOwnIdentity } from './caller_identity';
 import { changedKeys, type FieldCheck, flag, listOf, text, wholeNumber } from './field_checks';
-import { clubMemberships, mayReadStreamPost } from './match_stream_rules';
+import {
+  clubMemberships,
+  isKnownReactionKey,
+  isOwnInClub,
+  linkPreview,
+  mayReadStreamPost,
+  recent,
+} from './match_stream_rules';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
 const match = 'matchStream/{clubStream}/feed/{postId}/comments/{commentId}';
@@ -46,27 +56,49 @@ function isModerator(write: WriteContext, comment: Fields): boolean {
   });
 }
 
-/** The caller wrote the comment: as themselves, or as the group they are an admin of. */
-function isAuthor(write: WriteContext, comment: Fields): boolean {
-  if (comment.userDocId === write.uid) return true;
+/** The comment is written as its group, by one of the group's admins or leaders. */
+function isAsGroup(write: WriteContext, comment: Fields): boolean {
   const groupDocId = comment.groupDocId;
   return (
-    typeof groupDocId === 'string' && comment.userDocId === groupDocId && write.hasRole(groupDocId, 'admin')
+    typeof groupDocId === 'string' &&
+    comment.userDocId === groupDocId &&
+    isLeaderOrAdmin(write.role(groupDocId) ?? '')
   );
 }
 
-const linkPreview: FieldCheck = (value) =>
-  isPlainMap(value) && typeof value.isVideo === 'boolean' && isPlainMap(value.data);
+/** The caller wrote the comment: as themselves, or as the group they are an admin or leader of. */
+function isAuthor(write: WriteContext, comment: Fields): boolean {
+  return comment.userDocId === write.uid || isAsGroup(write, comment);
+}
 
-/** A new comment: all 22 keys, in the caller's name, from their own group of the club, not blank. */
+/** A fan comments only where the group gives fans the whole stream (or sets no fan permissions at all). */
+function mayComment({ role, group }: ClubMembership): boolean {
+  if (!role.includes('fan')) return true;
+  const permissions = group.groupPermission;
+  return !isPlainMap(permissions) || permissions.groupChatStream === 'full';
+}
+
+/**
+ * A new comment: all 22 keys, in the caller's own name and picture (or the group's, written as the group),
+ * from their own group of the club with its own name, on a post the caller reads, to the audience the post
+ * and the group give (`streamCommentTarget`), not blank.
+ */
 function isNewComment(write: WriteContext, clubId: string): boolean {
   const { after, params } = write;
   if (!after) return false;
-  const groupDocId = after.groupDocId;
-  if (typeof groupDocId !== 'string' || write.activeMembership(groupDocId) === null) return false;
-  if (String(write.get(`group/${groupDocId}`)?.clubId ?? '') !== clubId) return false;
-  const targets = [clubId, groupDocId, `${clubId}_leaders`, `${groupDocId}_leaders`];
+  const membership = clubMemberships(write, clubId).find((entry) => entry.groupDocId === after.groupDocId);
+  const post = write.get(postPath(params));
+  if (!membership || !mayComment(membership) || !post || !mayReadStreamPost(write, clubId, post))
+    return false;
+  const { groupDocId, group } = membership;
+  const target = streamCommentTarget(typeof post.postTarget === 'string' ? post.postTarget : 'club', {
+    clubId,
+    groupDocId,
+    clubPostAllowed: group.clubPostAllowed === true,
+  });
   const parentId = after.parentCommentId;
+  const identity = isAsGroup(write, after) ? isGroupIdentity : isOwnIdentity;
+  if (!identity(write, groupDocId, after.userName, after.userImage)) return false;
   const checks: Record<string, FieldCheck> = {
     docId: (value) => value === params.commentId,
     postId: (value) => value === params.postId,
@@ -75,9 +107,9 @@ function isNewComment(write: WriteContext, clubId: string): boolean {
     userImage: address,
     userName: name,
     groupDocId: name,
-    groupName: name,
+    groupName: (value) => value === groupIdentity(write, groupDocId)?.name,
     clubId: (value) => value === clubId,
-    commentTarget: (value) => typeof value === 'string' && targets.includes(value),
+    commentTarget: (value) => value === target,
     commentedOn: wholeNumber(0, 1e11),
     imageComment: nullOr(address),
     textComment: text(5000),
@@ -98,7 +130,6 @@ function isNewComment(write: WriteContext, clubId: string): boolean {
     keys.every((key) => Object.hasOwn(checks, key) && checks[key](after[key] as Value)) &&
     !blank &&
     isAuthor(write, after) &&
-    write.get(postPath(params)) !== null &&
     (parentId === null || isTopLevel(write, String(parentId)))
   );
 }
@@ -113,21 +144,37 @@ function isTopLevel(write: WriteContext, parentId: string): boolean {
 const people = (value: Value | undefined): Fields[] =>
   Array.isArray(value) ? value.filter((entry): entry is Fields => isPlainMap(entry)) : [];
 
-/** Every reaction list keeps the other members' entries as stored; the caller's own at most once. */
-function onlyOwnReactions(before: Value | undefined, after: Value | undefined, uid: string): boolean {
-  if (after !== null && after !== undefined && !isPlainMap(after)) return false;
-  const old = isPlainMap(before) ? before : {};
-  const now = isPlainMap(after) ? after : {};
+/** The most reaction keys one comment holds. */
+const reactionKeysLimit = 100;
+
+/**
+ * Every reaction list keeps the other members' entries as stored; the caller's own at most once, and a new
+ * one is the caller's id, name and picture under a reaction the palettes offer.
+ */
+function onlyOwnReactions(write: WriteContext, clubId: string): boolean {
+  const { before, after, uid } = write;
+  if (after?.reactions != null && !isPlainMap(after.reactions)) return false;
+  const old = isPlainMap(before?.reactions) ? before.reactions : {};
+  const now = isPlainMap(after?.reactions) ? after.reactions : {};
+  if (Object.keys(now).length > reactionKeysLimit) return false;
   const keys = new Set([...Object.keys(old), ...Object.keys(now)]);
   return [...keys].every((key) => {
     if (key.length > 2048 || (key in now && !Array.isArray(now[key]))) return false;
     const others = (list: Fields[]) => list.filter((person) => person.userId !== uid);
-    const mine = people(now[key]).filter((person) => person.userId === uid);
+    const own = (list: Fields[]) => list.filter((person) => person.userId === uid);
+    const mine = own(people(now[key]));
+    const kept = own(people(old[key]));
     return (
       valuesEqual(others(people(old[key])), others(people(now[key]))) &&
       people(now[key]).length === (Array.isArray(now[key]) ? now[key].length : 0) &&
       mine.length <= 1 &&
-      mine.every((person) => name(person.userName as Value) && address(person.profilePic as Value))
+      mine.every(
+        (person) =>
+          kept.some((stored) => valuesEqual(stored, person)) ||
+          (isKnownReactionKey(key) &&
+            Object.keys(person).length === 3 &&
+            isOwnInClub(write, clubId, person.userName, person.profilePic)),
+      )
     );
   });
 }
@@ -144,19 +191,18 @@ function isReportChange(write: WriteContext, before: Fields, after: Fields): boo
   return now.every((id) => old.includes(id)) && isModerator(write, before);
 }
 
-function isChange(write: WriteContext): boolean {
-  const { before, after, uid } = write;
+function isChange(write: WriteContext, clubId: string): boolean {
+  const { before, after } = write;
   if (!before || !after) return false;
   const changed = changedKeys(before, after);
   if (changed.length === 0) return true;
-  if (changed.every((key) => key === 'reactions'))
-    return onlyOwnReactions(before.reactions, after.reactions, uid);
+  if (changed.every((key) => key === 'reactions')) return onlyOwnReactions(write, clubId);
   if (changed.every((key) => key === 'flagged' || key === 'flaggedBy'))
     return isReportChange(write, before, after);
   const edits: Record<string, FieldCheck> = {
     textComment: text(5000),
     isEdited: (value) => value === true,
-    updatedOn: wholeNumber(0, 1e11),
+    updatedOn: recent,
   };
   return (
     isAuthor(write, before) &&
@@ -182,7 +228,7 @@ export const streamCommentRules: PathRule[] = [
       if (write.kind === 'create') return isNewComment(write, clubId);
       if (write.kind === 'delete')
         return !!write.before && (isAuthor(write, write.before) || isModerator(write, write.before));
-      return isChange(write);
+      return mayRead(write) && isChange(write, clubId);
     },
   },
 ];

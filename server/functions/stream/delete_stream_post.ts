@@ -6,24 +6,19 @@ import { parseStreamPostRequest, type StreamPostRequest, streamPostAccess } from
 /**
  * "matchStream/deletePost": deletes a post in one batch with its comments, its website copy and the
  * home-feed pins every group of the club made of it (members may not touch other groups' pins). The author
- * may delete their own post, admins and leaders of the author's group any of that group's posts, and admins
- * the posts made as their group; the assistant's posts stay.
+ * may delete their own post and admins of the author's group any of that group's posts (those made as the
+ * group included); the assistant's posts stay.
  */
 export const deleteStreamPost = defineFunction<StreamPostRequest, { deleted: true }>({
   name: 'matchStream/deletePost',
   form: 'callable',
   parse: parseStreamPostRequest,
   async handle(caller, request, context) {
-    const { membership, clubId, ref, post, moderatesAuthorGroup } = await streamPostAccess(
-      caller,
-      request,
-      context,
-    );
+    const { clubId, ref, post, authorGroupRole } = await streamPostAccess(caller, request, context);
     if (post.userDocId === assistantAuthorId)
       throw HttpError.forbidden('The assistant’s posts are not deleted.');
-    const asGroup = post.userDocId === membership.groupDocId && membership.role === 'admin';
-    if (post.userDocId !== caller.uid && !asGroup && !moderatesAuthorGroup)
-      throw HttpError.forbidden('Only the author or a moderator of the author’s group deletes this post.');
+    if (post.userDocId !== caller.uid && authorGroupRole !== 'admin')
+      throw HttpError.forbidden('Only the author or an admin of the author’s group deletes this post.');
     const db = context.shared.database;
     const { postId } = request;
     const [comments, groups] = await Promise.all([

@@ -1,10 +1,11 @@
+import type { DocumentDatabase, DocumentReference } from '../../../src/platform/docdb/document_database';
 import { topicForPostTarget } from '../../../src/shared/stream_push_topic';
 import { HttpError } from '../../http/http_error';
 import { pushesPerCallerPerMinute } from '../../push/push_payload';
 import { followers } from '../../push/topic_access';
 import { defineFunction } from '../function_definition';
 import { type GroupMembers, isDocumentId, roleOf } from '../group_members';
-import { fanMayChat, targetPostableBy, targetReadableBy } from './stream_audience';
+import { fanMayChat, isLeaderOrAdmin, targetPostableBy, targetReadableBy } from './stream_audience';
 import {
   parseStreamPostRequest,
   postTarget,
@@ -22,9 +23,11 @@ interface NewPostPush extends StreamPostRequest {
 const mentionLimit = 20;
 
 /**
- * "matchStream/notifyNewPost": the pushes of a stored post, asked for by its author (or an admin of the group
- * it was posted as): to the topic of its target, which the membership must allow posting to, and one to
- * each mentioned member who may see the post. Names and texts come from the stored records, not the request.
+ * "matchStream/notifyNewPost": the pushes of a stored post, asked for by its author (or an admin or leader of
+ * the group it was posted as): to the topic of its target, which the membership must allow posting to, and
+ * one to each mentioned member who may see the post. Names and texts come from the stored records, not the
+ * request. They go out once: the first ask marks the post (`newPostPushedOn`), a later one sends nothing;
+ * sending a post again is the admins' and capos' resend.
  */
 export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>({
   name: 'matchStream/notifyNewPost',
@@ -37,18 +40,19 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
     return { ...parseStreamPostRequest(body), mentionedIds };
   },
   async handle(caller, request, context) {
-    const { members, membership, clubId, post, callerName } = await streamPostAccess(
+    const { members, membership, clubId, ref, post, callerName } = await streamPostAccess(
       caller,
       request,
       context,
     );
     const { groupDocId } = membership;
-    const asGroup = post.userDocId === groupDocId && membership.role === 'admin';
+    const asGroup = post.userDocId === groupDocId && isLeaderOrAdmin(membership.role);
     if ((post.userDocId !== caller.uid && !asGroup) || post.groupDocId !== groupDocId)
       throw HttpError.forbidden('Only the author asks for the pushes of a post.');
     const target = postTarget(post);
     if (!targetPostableBy(membership, clubId, target))
       throw HttpError.forbidden('Your membership does not allow posts to this audience.');
+    if (!(await markPushed(context.shared.database, ref))) return { delivered: 0 };
     const group = membership.group;
     const groupName = textOf(group.groupName);
     const sender = asGroup ? groupName : callerName;
@@ -97,6 +101,16 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
     return { delivered };
   },
 });
+
+/** Marks the stored post as pushed, in a transaction; false when it was marked (or deleted) before. */
+function markPushed(db: DocumentDatabase, ref: DocumentReference): Promise<boolean> {
+  return db.runTransaction(async (transaction) => {
+    const stored = (await transaction.get(ref)).data();
+    if (!stored || stored.newPostPushedOn !== undefined) return false;
+    transaction.update(ref, { newPostPushedOn: Math.floor(Date.now() / 1000) });
+    return true;
+  });
+}
 
 /** Whether the member reads posts of this target through one of their groups of the club. */
 async function mayRead(members: GroupMembers, uid: string, clubId: string, target: string) {

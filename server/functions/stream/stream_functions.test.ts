@@ -54,6 +54,12 @@ beforeEach(async () => {
   await db()
     .doc(`${feed}/ofSouth`)
     .set(post('demoUserSouthAdmin', south, '1613'));
+  await db()
+    .doc(`${feed}/ofLeague`)
+    .set(post('demoUserCapo', north, '1613_39_leaders'));
+  await db()
+    .doc(`${feed}/ofOddTarget`)
+    .set(post('demoUserAdmin', north, `${north}_x`));
 });
 afterAll(() => server.close());
 
@@ -89,6 +95,15 @@ describe('the new-post push', () => {
     expect(answer.status).toBe(403);
   });
 
+  it('goes out once: the post is marked, and asking again sends nothing', async () => {
+    for (let ask = 0; ask < 3; ask++)
+      expect(
+        (await call('notifyNewPost', 'demoUserMember', { groupDocId: north, postId: 'ofMember' })).status,
+      ).toBe(200);
+    expect(sent).toHaveLength(1);
+    expect((await db().doc(`${feed}/ofMember`).get()).get('newPostPushedOn')).toEqual(expect.any(Number));
+  });
+
   it('notifies a mentioned member only when they may see the post', async () => {
     await call('notifyNewPost', 'demoUserLeader', {
       groupDocId: north,
@@ -105,10 +120,21 @@ describe('the new-post push', () => {
 describe('the announcement resend', () => {
   it.each([
     ['a member', 'demoUserMember', 'ofMember', 403],
-    ['a capo, a leaders’ post', 'demoUserCapo', 'ofLeaders', 403],
+    ['a capo, a leaders’ post the capo cannot read', 'demoUserCapo', 'ofLeaders', 403],
+    ['a capo, a league leaders’ post the capo wrote as a leader', 'demoUserCapo', 'ofLeague', 200],
+    ['an admin, a leaders’ post (the capos’ to resend)', 'demoUserAdmin', 'ofLeaders', 403],
     ['an admin, a post of the group', 'demoUserAdmin', 'ofMember', 200],
+    ['an admin, a post to another kind of "_" target', 'demoUserAdmin', 'ofOddTarget', 403],
   ])('%s', async (_case, uid, postId, status) => {
     expect((await call('resendNotification', uid, { groupDocId: north, postId })).status).toBe(status);
+  });
+
+  it('sends one post at most once in ten minutes, whoever asks', async () => {
+    const resend = (uid: string) =>
+      call('resendNotification', uid, { groupDocId: north, postId: 'ofMember' });
+    expect((await resend('demoUserAdmin')).status).toBe(200);
+    expect((await resend('demoUserCapo')).status).toBe(429);
+    expect(sent).toHaveLength(1);
   });
 
   it('goes to the group’s event topic as "flag_stream"', async () => {
@@ -152,19 +178,20 @@ describe('deleting a post', () => {
   it.each([
     ['a member, another’s post', 'demoUserCapo', 'ofMember', 403],
     ['an admin of another group, a club post', 'demoUserAdmin', 'ofSouth', 403],
+    ['a leader of the author’s group', 'demoUserLeader', 'ofMember', 403],
   ])('is refused for %s', async (_case, uid, postId, status) => {
     expect((await call('deletePost', uid, { groupDocId: north, postId })).status).toBe(status);
     expect(await exists(`${feed}/${postId}`)).toBe(true);
   });
 
-  it('by a leader of the author’s group removes every group’s pin, the website copy and the comments', async () => {
+  it('by an admin of the author’s group removes every group’s pin, the website copy and the comments', async () => {
     await db().doc(`matchStream/${north}/pinnedPosts/ofMember`).set({ channelDocId: 'ofMember' });
     await db().doc(`matchStream/${south}/pinnedPosts/ofMember`).set({ channelDocId: 'ofMember' });
     await db().doc(`homePost/${south}/posts/ofMember`).set({ type: 'Pinned Post' });
     await db().doc(`matchStream/1613_club_stream/websiteFeed/ofMember`).set({ docID: 'ofMember' });
     await db().doc(`${feed}/ofMember/comments/c1`).set({ textComment: 'Yes' });
     expect(
-      (await call('deletePost', 'demoUserLeader', { groupDocId: north, postId: 'ofMember' })).status,
+      (await call('deletePost', 'demoUserAdmin', { groupDocId: north, postId: 'ofMember' })).status,
     ).toBe(200);
     for (const path of [
       `${feed}/ofMember`,

@@ -4,7 +4,7 @@ import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
-import { type ClubMembership, isLeaderOrAdmin, targetReadableBy } from './stream_audience';
+import { type ClubMembership, targetReadableBy } from './stream_audience';
 
 /** What every stream function is asked: the caller's current group and a post of its club's stream. */
 export interface StreamPostRequest {
@@ -27,8 +27,8 @@ export interface StreamPostAccess {
   clubId: string;
   ref: DocumentReference;
   post: DocumentData;
-  /** Admin or leader of the group the post was written in. */
-  moderatesAuthorGroup: boolean;
+  /** The caller's role in the group the post was written in; null without an active membership there. */
+  authorGroupRole: string | null;
   /** The caller's name in their group, as their notifications show it. */
   callerName: string;
 }
@@ -62,7 +62,7 @@ export async function streamPostAccess(
     clubId,
     ref,
     post,
-    moderatesAuthorGroup: authorMembership !== undefined && isLeaderOrAdmin(roleOf(authorMembership)),
+    authorGroupRole: authorMembership ? roleOf(authorMembership) : null,
     callerName: textOf(own.fullName) || textOf(own.name),
   };
 }

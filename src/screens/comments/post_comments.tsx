@@ -14,6 +14,7 @@ import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permiss
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { CommentUI } from './comment_ui';
 import { CommentsList } from './comments_list';
+import { useEndAnchor } from './use_end_anchor';
 
 export const commentsHelpText = 'Press/hold a comment for options.\nSwipe right to reply.';
 
@@ -33,6 +34,7 @@ export function PostComments({
   const central = useNotifier(CentralModel.instance);
   const [showHelp, setShowHelp] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
   const field = useRef<HTMLTextAreaElement | null>(null);
   useEffect(() => {
     const comments = CommentController.instance;
@@ -47,6 +49,7 @@ export function PostComments({
     };
   }, [post]);
   const shown = controller.onScreenPost;
+  useEndAnchor(scroller, content, shown !== null);
   if (!shown) return null;
   const loading = controller.status('postComments') === Status.loading;
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
@@ -78,31 +81,33 @@ export function PostComments({
         onScroll={(event) => central.animateParent({ offset: event.currentTarget.scrollTop })}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 10px' }}
       >
-        <div style={{ borderRadius: 8, boxShadow: '0 2px 6px rgba(0,0,0,0.4)' }}>{renderCard(shown)}</div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: 6,
-            margin: '8px 0',
-          }}
-        >
-          {showHelp && (
-            <span style={{ whiteSpace: 'pre-line', textAlign: 'right', fontSize: 12 }}>
-              {commentsHelpText}
-            </span>
-          )}
-          <button
-            type="button"
-            aria-label="Help"
-            onClick={() => setShowHelp(!showHelp)}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
+        <div ref={content}>
+          <div style={{ borderRadius: 8, boxShadow: '0 2px 6px rgba(0,0,0,0.4)' }}>{renderCard(shown)}</div>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              gap: 6,
+              margin: '8px 0',
+            }}
           >
-            <AppIcon name="help" size={20} color={0xff9e9e9e} />
-          </button>
+            {showHelp && (
+              <span style={{ whiteSpace: 'pre-line', textAlign: 'right', fontSize: 12 }}>
+                {commentsHelpText}
+              </span>
+            )}
+            <button
+              type="button"
+              aria-label="Help"
+              onClick={() => setShowHelp(!showHelp)}
+              style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
+            >
+              <AppIcon name="help" size={20} color={0xff9e9e9e} />
+            </button>
+          </div>
+          <CommentsList focusComposer={() => field.current?.focus()} />
         </div>
-        <CommentsList focusComposer={() => field.current?.focus()} />
       </div>
       {FanPermissionModel.checkGroupChatPermission() === Access.full && (
         <div style={{ padding: '0 8px 6px', flexShrink: 0 }}>

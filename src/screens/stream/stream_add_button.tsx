@@ -16,7 +16,8 @@ import { openStreamComposer } from './open_stream_composer';
 export const fansMayOnlyLikeText = 'Must be a member to post.\nFans can like any post.';
 
 /**
- * The stream's "+": with one place to post it opens the composer, with several it lists them ("Post to...");
+ * The stream's "+": with one place to post it opens the composer, with several it lists them ("Post to...")
+ * until closed or posted to;
  * a fan whose group lets fans only react is told so, and a fan without the stream gets nothing.
  */
 export function StreamAddButton() {
@@ -25,7 +26,9 @@ export function StreamAddButton() {
   const [expanded, setExpanded] = useState(false);
   useEffect(() => StreamPostSender.instance.fetchPostLevelOptions(), []);
   const access = FanPermissionModel.checkGroupChatPermission();
-  const open = (target: PostTargetModel) => openStreamComposer(navigator, { postTarget: target });
+  // Coming back from the composer keeps the list open; a post sent from it folds the list away.
+  const open = (target: PostTargetModel) =>
+    openStreamComposer(navigator, { postTarget: target }, () => setExpanded(false));
 
   const tap = () => {
     if (access === Access.none) return;

@@ -3,6 +3,8 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { MatchStream } from '../stream/match_stream';
@@ -43,6 +45,7 @@ beforeEach(async () => {
   ]);
   await db.doc(`${feed}/p1`).set({ userDocId: 'bo', postTarget: '40' });
   SnackBarQueue.instance.clear();
+  GroupConfigurationsModel.instance.group = Group.fromJson({ clubId: '40', clubPostAllowed: true });
   controller = new CommentController();
   controller.initialize();
   controller.updateOnScreenPost(post);
@@ -51,6 +54,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   controller.cancelListener();
+  GroupConfigurationsModel.instance.group = null;
   Platform.reset();
 });
 
@@ -161,7 +165,7 @@ describe('reactions on comments', () => {
 });
 
 describe('the comment document', () => {
-  it('holds the 22 keys, the unset ones empty', async () => {
+  it('holds the 22 keys, those a new text comment does not fill as null', async () => {
     await controller.addComment(post, { text: 'Nice' });
     const [doc] = (await db.collection(`${feed}/p1/comments`).get()).docs;
     const data = doc.data();
@@ -198,9 +202,14 @@ describe('the comment document', () => {
       userRole: 'member',
       clubId: '40',
       commentTarget: '40',
+      imageComment: null,
       showLinkPreview: false,
+      flagged: null,
+      flaggedBy: null,
       linkPreviewData: [],
       updatedOn: null,
+      isDeleted: null,
+      isEdited: null,
       reactions: null,
       parentCommentId: null,
     });
@@ -209,12 +218,17 @@ describe('the comment document', () => {
 
 describe('the comment target', () => {
   it.each([
-    ['a club-wide post', '40', '40'],
-    ['the club’s leaders', '40_leaders', '40_leaders'],
-    ['the group', 'G', 'G'],
-    ['the group’s leaders', 'G_leaders', 'G_leaders'],
-    ['another group', 'H', '40'],
-  ])('%s', (_case, postTarget, target) => {
+    ['a club-wide post', true, '40', '40'],
+    ['the club’s leaders', true, '40_leaders', '40_leaders'],
+    ['the league’s leaders', true, '40_39_leaders', '40_leaders'],
+    ['the group', true, 'G', 'G'],
+    ['the group’s leaders', true, 'G_leaders', 'G_leaders'],
+    ['another group', true, 'H', '40'],
+    ['an assistant post', true, 'assist', '40'],
+    ['an assistant post in a group outside the club-wide stream', false, 'assist', 'G'],
+    ['the club’s leaders from a group outside the club-wide stream', false, '40_leaders', 'G_leaders'],
+  ])('%s', (_case, clubPostAllowed, postTarget, target) => {
+    GroupConfigurationsModel.instance.group = Group.fromJson({ clubId: '40', clubPostAllowed });
     expect(controller.getCommentTarget({ ...post, postTarget })).toBe(target);
   });
 });

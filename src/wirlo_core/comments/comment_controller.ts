@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { Unsubscribe } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { streamCommentTarget } from '../../shared/stream_comment_target';
 import { NotificationsAPI } from '../api_service/notifications_api';
 import { AutoNameSuggestionsModel } from '../chat/auto_name_suggestions_model';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
@@ -153,16 +154,11 @@ export class CommentController extends BaseModel {
 
   /** The audience of a comment on the post, from the post's target and the group's club-post setting. */
   getCommentTarget(post: MatchStream): string {
-    const target = post.postTarget;
-    const club = String(this.clubId);
-    const group = GroupConfigurationsModel.instance.group;
-    if (group && !group.clubPostAllowed)
-      return target.includes('leaders') ? `${this.groupDocId}_leaders` : this.groupDocId;
-    if (target.includes('assist')) return this.slectedCommentLevel === 'group' ? this.groupDocId : club;
-    if (target.includes(club) && target.includes('leaders')) return `${club}_leaders`;
-    if (target.includes(this.groupDocId) && target.includes('leaders')) return `${this.groupDocId}_leaders`;
-    if (target.includes(this.groupDocId)) return this.groupDocId;
-    return club;
+    return streamCommentTarget(post.postTarget, {
+      clubId: String(this.clubId),
+      groupDocId: this.groupDocId,
+      clubPostAllowed: GroupConfigurationsModel.instance.group?.clubPostAllowed === true,
+    });
   }
 
   private author(sendAsGroupAdmin: boolean): CommentAuthor {
@@ -221,10 +217,10 @@ export class CommentController extends BaseModel {
       postId: post.docID,
       userRole: SharedPreferenceService.db.getUserRole(),
       userDocId: author.id,
-      userImage: author.picture,
-      userName: author.name,
+      userImage: author.picture.trim(),
+      userName: author.name.trim(),
       groupDocId: this.groupDocId,
-      groupName: this.groupName,
+      groupName: this.groupName.trim(),
       clubId: String(this.clubId),
       commentTarget: this.getCommentTarget(post),
       commentedOn: Math.floor(Date.now() / 1000),

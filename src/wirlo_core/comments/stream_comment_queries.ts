@@ -81,9 +81,21 @@ export class StreamCommentQueries {
       }, error);
   }
 
-  /** Stores a new comment whole (all 22 keys). */
+  /**
+   * Stores a new comment whole (all 22 keys), in the form the other readers of these documents expect: what
+   * a new comment does not fill (no picture, no report, no edit, no reaction) is null.
+   */
   async addComment(comment: Comments): Promise<void> {
-    await this.comment(comment.postId, comment.docId).set(Comments.toMap(comment));
+    await this.comment(comment.postId, comment.docId).set({
+      ...Comments.toMap(comment),
+      imageComment: comment.imageComment === '' ? null : comment.imageComment,
+      flagged: null,
+      flaggedBy: null,
+      updatedOn: null,
+      isDeleted: null,
+      isEdited: null,
+      reactions: null,
+    });
     this.refreshSummary(comment.postId);
   }
 
@@ -100,8 +112,8 @@ export class StreamCommentQueries {
     const ref = this.comment(postId, commentId);
     const own: CommentReactionUser = {
       userId: this.userDocId,
-      userName: this.profileName,
-      profilePic: this.profileImage,
+      userName: this.profileName.trim(),
+      profilePic: this.profileImage.trim(),
     };
     await Platform.db.runTransaction(async (transaction) => {
       const stored = await transaction.get(ref);

@@ -223,20 +223,33 @@ describe('actions on a post', () => {
     await vi.waitFor(() => expect(controller.isPinnedInGroup('p')).toBe(false));
   });
 
-  it('edits only the changed keys and keeps the counters the backend wrote', async () => {
-    await db
-      .doc(`${feed}/p`)
-      .set(post('G', second, { noOfComments: 4, groupCappedMap: { G: { isCapped: true } } }));
+  it('edits only the changed keys, stores the text as typed and keeps what the backend wrote', async () => {
+    await db.doc(`${feed}/p`).set(
+      post('G', second, {
+        noOfComments: 4,
+        groupCappedMap: { G: { isCapped: true } },
+        isEdited: 0,
+        updatedOnInMilliseconds: second * 1000,
+        showLinkPreview: true,
+        linkPreviewData: [
+          { isVideo: false, data: { url: 'https://a', title: 'A', icon: '', description: '', image: '' } },
+        ],
+      }),
+    );
     const stored = await controller.fetchSingleMatchStream('p');
     if (!stored) throw new Error('the post was not stored');
-    await controller.updatePostText(stored, 'edited');
+    await controller.updatePostText(stored, '  edited, no link ');
     const data = (await db.doc(`${feed}/p`).get()).data();
     expect(data).toMatchObject({
-      textFeed: 'edited',
-      isEdited: 1,
+      textFeed: '  edited, no link ',
+      isEdited: 0,
+      updatedOnInMilliseconds: second * 1000,
+      showLinkPreview: false,
+      linkPreviewData: [],
       noOfComments: 4,
       groupCappedMap: { G: { isCapped: true } },
     });
+    expect(data?.updatedOn).toBeGreaterThan(second);
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { isAdmin, isLeader } from '../utils/constants/roles';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import type { Comments } from './comments';
-import { LinkPreviewData } from './link_preview_data';
 import { MatchStream } from './match_stream';
 import { MatchStreamQueries, type PageBounds, streamPageSize } from './match_stream_queries';
 import { newStreamPostDocument } from './new_stream_post';
@@ -364,8 +363,8 @@ export class MatchStreamController extends ChangeNotifier {
     const { context, query } = this.ready();
     await query.toggleReaction(postId, emoji, {
       userDocId: context.userDocId,
-      userName: context.profileName,
-      userImage: context.profileImage,
+      userName: context.profileName.trim(),
+      userImage: context.profileImage.trim(),
     });
   }
 
@@ -385,22 +384,18 @@ export class MatchStreamController extends ChangeNotifier {
   }
 
   /**
-   * The author's edit of the text: only the changed keys are written; the previews are those of the new
-   * text's links (none when it holds no link that gives one).
+   * The author's edit of the text, stored as typed: only the changed keys are written, with the time of the
+   * change. A text that yields no link preview switches the previews off; otherwise the stored ones stay.
    */
   async updatePostText(post: MatchStream, text: string): Promise<void> {
     const { query } = this.ready();
-    const previews = (await LinkPreviewService.linkDataFromText(text)).map(LinkPreviewData.fromJson);
-    const edited: MatchStream = {
-      ...post,
-      textFeed: text.trim(),
-      isEdited: 1,
-      linkPreviewData: previews,
-      showLinkPreview: previews.length > 0 || post.images.length > 0,
-    };
+    const previews = await LinkPreviewService.linkDataFromText(text);
+    const edited: MatchStream =
+      previews.length === 0
+        ? { ...post, textFeed: text, linkPreviewData: [], showLinkPreview: false }
+        : { ...post, textFeed: text };
     const changes = MatchStream.changes(post, edited);
-    if (Object.keys(changes).length > 0)
-      await query.updatePost(post.docID, { ...changes, updatedOnInMilliseconds: Date.now() });
+    if (Object.keys(changes).length > 0) await query.updatePost(post.docID, changes);
   }
 
   async updatedPinnedPostForStream(post: MatchStream): Promise<void> {

@@ -13,15 +13,18 @@ export interface NewStreamPost {
   linkPreviewData: readonly DocumentData[];
 }
 
-/** The 21 keys of a member's new post; counters start at 0 and only the backend changes them later. */
+/**
+ * The 21 keys of a member's new post; counters start at 0 and only the backend changes them later. Names and
+ * pictures are written trimmed, the form the backend compares with the stored profile.
+ */
 export function newStreamPostDocument(post: NewStreamPost, nowMs = Date.now()): DocumentData {
   const seconds = Math.floor(nowMs / 1000);
   return {
     userDocId: post.author.userDocId,
-    userName: post.author.userName,
-    userImage: post.author.userImage,
+    userName: post.author.userName.trim(),
+    userImage: post.author.userImage.trim(),
     groupDocId: post.groupDocId,
-    groupName: post.groupName,
+    groupName: post.groupName.trim(),
     linkPreviewData: [...post.linkPreviewData],
     showLinkPreview: post.linkPreviewData.length > 0 || post.images.length > 0,
     textFeed: post.text.trim(),

@@ -1,3 +1,4 @@
+import { FunctionsError } from '../../../platform/functions/cloud_functions';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { customAlertBox } from '../../../wirlo_core/utils/custom_alert_box';
@@ -62,7 +63,12 @@ function resend(post: MatchStream): void {
     void MatchStreamController.instance
       .resendNotification(post)
       .then(() => showStreamMessage('Sent as a notification.'))
-      .catch(() => showStreamMessage('The notification could not be sent.'));
+      // A refusal says why (sent a few minutes ago, an audience that is not resent); anything else is general.
+      .catch((error) =>
+        showStreamMessage(
+          error instanceof FunctionsError ? error.message : 'The notification could not be sent.',
+        ),
+      );
   });
 }
 

@@ -108,10 +108,16 @@ describe('the options sheet offers what the role may do', () => {
       'a capo on a club-wide post',
       { postTarget: '40' },
       { role: 'capo' },
-      ['pinToWebsite', 'resend', 'share', 'report'],
+      ['pinToHome', 'pinToWebsite', 'resend', 'share', 'report'],
     ],
     ['a leader on a post of another group', { groupDocId: 'S' }, { role: 'leader' }, ['share', 'report']],
-    // A leaders-only post is never promoted to the home feed, the website or the group's announcement push.
+    [
+      'an admin on a post of another group',
+      { groupDocId: 'S', postTarget: '40' },
+      { role: 'admin' },
+      ['pinToHome', 'pinToWebsite', 'resend', 'share', 'report'],
+    ],
+    // On a leaders' post the home-feed pin and the resend are the capos', the website pin nobody's.
     [
       'an admin on a group leaders post',
       { postTarget: 'G_leaders' },
@@ -122,9 +128,9 @@ describe('the options sheet offers what the role may do', () => {
       'a capo on a league leaders post',
       { postTarget: '40_253_leaders' },
       { role: 'capo' },
-      ['share', 'report'],
+      ['pinToHome', 'resend', 'share', 'report'],
     ],
-    ['a leader on a group post', {}, { role: 'leader' }, ['pinToStream', 'delete', 'share', 'report']],
+    ['a leader on a group post', {}, { role: 'leader' }, ['pinToStream', 'share', 'report']],
     [
       'an admin on a match-header post',
       {

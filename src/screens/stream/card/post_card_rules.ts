@@ -1,3 +1,4 @@
+import { isResendable, mayPromoteStreamPost } from '../../../shared/stream_post_promotion';
 import { assistantUserId } from '../../chat_messages/images_layout';
 
 /** The parts of a post the card's decisions read. */
@@ -35,17 +36,11 @@ export interface CardViewer {
 const normalised = (role: string) => role.trim().toLowerCase();
 const isAdmin = (viewer: CardViewer) => normalised(viewer.role) === 'admin';
 const isLeader = (viewer: CardViewer) => normalised(viewer.role).includes('leader');
-const promotes = (viewer: CardViewer) => ['admin', 'capo'].includes(normalised(viewer.role));
 
 /** The club-wide targets: the club, its leaders and its league's leaders (exact forms, never substrings). */
 export function isClubWideTarget(target: string, viewer: CardViewer): boolean {
   const club = String(viewer.clubId);
   return target === club || target === `${club}_leaders` || target === `${club}_${viewer.leagueId}_leaders`;
-}
-
-/** Targets read by leaders and admins only. */
-export function isLeadersTarget(target: string): boolean {
-  return target.endsWith('_leaders');
 }
 
 export function hasAssistantData(post: CardPost): boolean {
@@ -126,14 +121,6 @@ export function isReportedOrNot(post: CardPost, viewer: CardViewer): boolean {
 export type PostOption =
   'pinToStream' | 'pinToHome' | 'pinToWebsite' | 'resend' | 'edit' | 'delete' | 'share' | 'report';
 
-/**
- * Promoting a post (home-feed pin, website pin, resending it as the group's announcement) puts it before
- * the whole group or the public, so a leaders-only post is never promoted, whoever looks at it.
- */
-export function canPromote(post: CardPost): boolean {
-  return !isLeadersTarget(post.postTarget);
-}
-
 function websitePinAllowed(post: CardPost): boolean {
   if (post.assist) return post.assist.type !== 'matchHeader';
   const target = post.postTarget.toLowerCase();
@@ -150,28 +137,27 @@ export function mayEditPost(post: CardPost, viewer: CardViewer): boolean {
 }
 
 /**
- * The options sheet's entries, in order, for this viewer. The stream pin and deleting another member's post
- * are for the admins and leaders of the post's own group; the backend decides again.
+ * The options sheet's entries, in order, for this viewer. The stream pin is for the admins and leaders of the
+ * post's own group, deleting another member's post for the admins of that group; the backend decides again.
  */
 export function postOptions(post: CardPost, viewer: CardViewer): PostOption[] {
   const options: PostOption[] = [];
-  const promote = canPromote(post) && promotes(viewer);
-  const moderates = (isAdmin(viewer) || isLeader(viewer)) && post.groupDocId === viewer.groupDocId;
-  if (moderates && showPinToStream(post, viewer)) options.push('pinToStream');
-  // The home feed's announcements are the admins' own.
-  if (promote && isAdmin(viewer) && homePinAllowed(post)) options.push('pinToHome');
+  const promote = mayPromoteStreamPost(viewer.role, post.postTarget);
+  const ownGroup = post.groupDocId === viewer.groupDocId;
+  if ((isAdmin(viewer) || isLeader(viewer)) && ownGroup && showPinToStream(post, viewer))
+    options.push('pinToStream');
+  if (promote && homePinAllowed(post)) options.push('pinToHome');
   if (promote && websitePinAllowed(post)) options.push('pinToWebsite');
   if (promote && post.textFeed.trim() !== '') options.push('resend');
   if (mayEditPost(post, viewer)) options.push('edit');
-  if ((post.userDocId === viewer.userId || moderates) && !hasAssistantData(post)) options.push('delete');
+  if ((post.userDocId === viewer.userId || (isAdmin(viewer) && ownGroup)) && !hasAssistantData(post))
+    options.push('delete');
   if (!normalised(viewer.role).includes('fan')) options.push('share');
   options.push('report');
   return options;
 }
 
-/** A resend goes out for a post with text and a target that is not another group's or a leaders' one. */
+/** A resend goes out for a post with text and a target that is not another kind of "_" target. */
 export function mayResend(post: CardPost): boolean {
-  const target = post.postTarget;
-  if (post.textFeed.trim() === '' || target === '') return false;
-  return !(target.includes('_') && !target.includes('leader'));
+  return isResendable(post.textFeed, post.postTarget);
 }
