@@ -46,6 +46,23 @@ export const shaped =
     isPlainMap(value) &&
     Object.entries(value).every(([key, v]) => Object.hasOwn(shape, key) && shape[key](v as Value));
 
+/**
+ * Whether a value nests maps and lists at most `maxDepth` deep (a scalar is 0 deep, `{a: [1]}` 2 deep). It
+ * stops looking one level past the limit, so a value nested thousands deep costs no more than a shallow one.
+ */
+export function nestsWithin(value: Value, maxDepth: number): boolean {
+  const children = Array.isArray(value) ? value : isPlainMap(value) ? Object.values(value) : null;
+  if (children === null) return true;
+  if (maxDepth === 0) return false;
+  return children.every((child) => nestsWithin(child as Value, maxDepth - 1));
+}
+
+/** A value its check allows that nests maps and lists at most `maxDepth` deep. */
+export const shallow =
+  (maxDepth: number, check: FieldCheck): FieldCheck =>
+  (value) =>
+    nestsWithin(value, maxDepth) && check(value);
+
 /** The top-level keys whose values differ between the stored document and the written one. */
 export function changedKeys(before: Fields | null, after: Fields | null): string[] {
   const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
