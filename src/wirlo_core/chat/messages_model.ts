@@ -122,8 +122,8 @@ export class MessagesModel extends ChangeNotifier {
   /** The signed-in member and the group from the preferences; the channel from the chat tab's open one. */
   getInitialDetails(): void {
     const prefs = SharedPreferenceService.db;
-    this.userName = prefs.getUserName();
-    this.userProfileImage = prefs.getUserProfileImage();
+    this.userName = prefs.getUserName().trim();
+    this.userProfileImage = prefs.getUserProfileImage().trim();
     this.groupName = prefs.getGroupName();
     this.groupDocId = prefs.getGroupDocId().trim();
     this.userRole = prefs.getUserRole();
@@ -336,7 +336,8 @@ export class MessagesModel extends ChangeNotifier {
       senderDocId: this.userDocId,
       textMessage: message.textMessage ?? '',
       images: Message.imageList(message),
-      timestamp: message.timestamp ?? nowInSeconds(),
+      // Taken as it is written, so a message sent again later is not refused for a stale time.
+      timestamp: nowInSeconds(),
     });
     void ChatScreenModel.instance.getDirectMessageChannels();
   }

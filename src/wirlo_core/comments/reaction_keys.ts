@@ -1,28 +1,13 @@
-/** The twelve keys every reaction palette offers, after the group's own row. */
-export const baseReactionKeys = [
-  'yellow',
-  'red',
-  '📢',
-  '🥅',
-  '🤕',
-  '😡',
-  '😂',
-  '👍',
-  '💪',
-  '🙌',
-  '👎',
-  '😢',
-] as const;
+import { extraReactionKeys, isCustomReactionKey } from '../../shared/reaction_keys';
 
-/** The six keys a group's custom pictures replace. */
-export const extraReactionKeys = ['🍻', '🔥', '🏆', '⚽', '🙏', '✌🏻'] as const;
+export { baseReactionKeys, extraReactionKeys } from '../../shared/reaction_keys';
 
 /** How a reaction key is drawn: a card picture, a storage picture, or the emoji text itself. */
 export type ReactionKind = 'card' | 'custom' | 'emoji';
 
 export function reactionKind(key: string): ReactionKind {
   if (key === 'red' || key === 'yellow') return 'card';
-  if (key.includes('?alt=media')) return 'custom';
+  if (isCustomReactionKey(key)) return 'custom';
   return 'emoji';
 }
 

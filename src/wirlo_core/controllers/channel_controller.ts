@@ -121,11 +121,11 @@ export class ChannelController extends ChangeNotifier {
     this.channelOrder = prefs.getOrderOfChannels();
     this.isDefaultChannelStarter = prefs.getChannelAsStreamStarter();
     this.groupId = prefs.getGroupDocId();
-    this.groupName = prefs.getGroupName();
+    this.groupName = prefs.getGroupName().trim();
     this.clubId = prefs.getGroupClubId();
     this.userRole = prefs.getUserRole();
     this.userId = prefs.getBearerToken().trim();
-    this.userName = prefs.getUserName();
+    this.userName = prefs.getUserName().trim();
     this.clubName = prefs.getGroupClubName();
     this.clubLogo = `/media/football/teams/${this.clubId}.png`;
     this.queries.initialize();
@@ -523,7 +523,10 @@ export class ChannelController extends ChangeNotifier {
       images: content.image ?? null,
       textMessage: content.text ?? null,
       senderName: asMember ? this.userName : this.groupName,
-      senderImage: asMember ? MyProfileModel.instance.profileImage : (group?.configuration?.logo ?? null),
+      senderImage: (asMember
+        ? MyProfileModel.instance.profileImage
+        : (group?.configuration?.logo ?? '')
+      ).trim(),
       senderDocId: this.userId,
       senderGroupId: this.groupId,
       senderGroupName: this.groupName,

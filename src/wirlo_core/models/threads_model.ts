@@ -83,7 +83,7 @@ export class ThreadsModel extends ChangeNotifier {
         {
           userId: this.userDocId,
           name: this.userName,
-          image: SharedPreferenceService.db.getUserProfileImage(),
+          image: SharedPreferenceService.db.getUserProfileImage().trim(),
         },
         images,
         text.trim(),
@@ -163,7 +163,7 @@ export class ThreadsModel extends ChangeNotifier {
 
   getInitialDetails(): void {
     const prefs = SharedPreferenceService.db;
-    this.userName = prefs.getUserName();
+    this.userName = prefs.getUserName().trim();
     this.groupDocId = prefs.getGroupDocId();
     this.userRole = prefs.getUserRole();
     this.userDocId = prefs.getBearerToken().trim();
