@@ -16,6 +16,7 @@ import { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { Messages } from './messages';
 import { directPageSize, MessagesQueries } from './messages_queries';
+import { sayingRateRefusal } from './rate_refusal';
 
 /** The live window grows with the loaded conversation up to this many messages. */
 const maxLiveWindow = 200;
@@ -329,7 +330,7 @@ export class MessagesModel extends ChangeNotifier {
   }
 
   private async write(docId: string, message: Message): Promise<void> {
-    await this.messagesQueries.addANewMessage(this.groupDocId, this.channelDocId, {
+    const stored = this.messagesQueries.addANewMessage(this.groupDocId, this.channelDocId, {
       docId,
       senderName: message.senderName ?? '',
       senderImage: message.senderImage ?? '',
@@ -339,6 +340,7 @@ export class MessagesModel extends ChangeNotifier {
       // Taken as it is written, so a message sent again later is not refused for a stale time.
       timestamp: nowInSeconds(),
     });
+    await sayingRateRefusal(stored);
     void ChatScreenModel.instance.getDirectMessageChannels();
   }
 

@@ -272,11 +272,17 @@ export class ChatChannelQueries {
       .onSnapshot((snapshot) => next(messagesOf(snapshot)), error);
   }
 
-  /** Stores the reply and raises the parent's reply count by one in one commit, then the member's last read. */
+  /**
+   * Stores the reply (its time taken as it is written) and raises the parent's reply count by one in one
+   * commit, then the member's last read.
+   */
   async addChannelThreads(channel: ChatChannel, reply: Message, parent: Message): Promise<void> {
     await Platform.db
       .batch()
-      .set(this.threads(channel, parent).doc(messageIdOf(reply)), Message.toMap(reply))
+      .set(
+        this.threads(channel, parent).doc(messageIdOf(reply)),
+        Message.toMap({ ...reply, timestamp: nowInSeconds() }),
+      )
       .update(this.messages(channel).doc(messageIdOf(parent)), { commentsCount: increment(1) })
       .commit();
     await SharedPreferenceService.db.setLastReadMessageTime(channelIdOf(channel), nowInSeconds());
