@@ -68,6 +68,9 @@ beforeAll(async () => {
       createdUserDocId: 'mo',
     },
     [`${club}/mine/messages/p1`]: message('me'),
+    [`${publicMessages}/old`]: message('ad', {
+      reactions: [{ emoji: '👍', people: [{ name: 'Morgan Before', docId: 'mo' }] }],
+    }),
     [`${club}/mine/messages/p2`]: message('mo'),
     'chatChannel/g1/channels/me_mo': { channelType: 'direct', ids: ['mo', 'me'], createdUserDocId: 'mo' },
     'chatChannel/g1/channels/me_mo/messages/q1': directMessage('me'),
@@ -363,6 +366,17 @@ describe('what a message shows, and what readers may change of it', () => {
           reactions: arrayUnion({ emoji: '👍', people: [{ name: 'ad', docId: 'mo' }] }),
         }),
       'permission-denied',
+    ],
+    [
+      'a new reaction beside one made under an earlier name',
+      () =>
+        as.mo.doc(`${publicMessages}/old`).update({
+          reactions: [
+            { emoji: '👍', people: [{ name: 'Morgan Before', docId: 'mo' }] },
+            { emoji: '🔥', people: [{ name: 'mo', docId: 'mo' }] },
+          ],
+        }),
+      'allowed',
     ],
     [
       'a reaction no palette offers',

@@ -107,15 +107,32 @@ function othersReactions(doc: Fields | null, uid: string): string[] {
     .sort();
 }
 
-/** Each of the caller's own reaction entries: a known reaction, with the caller's own name. */
+/** The caller's own entries of a message's reactions, each as its emoji and its person entry. */
+function ownEntries(doc: Fields | null, uid: string): string[] {
+  const reactions = Array.isArray(doc?.reactions) ? doc.reactions : [];
+  return reactions.flatMap((entry) =>
+    isPlainMap(entry) && Array.isArray(entry.people)
+      ? entry.people
+          .filter((p) => isPlainMap(p) && p.docId === uid)
+          .map((p) => `${String(entry.emoji)}\u0000${JSON.stringify(p)}`)
+      : [],
+  );
+}
+
+/**
+ * Each reaction the caller adds: a known reaction, once per emoji, with the caller's own name (entries
+ * kept from before, made under an earlier name, may stay as they are).
+ */
 function ownReactionsAreOwn(write: WriteContext, groupIds: readonly string[]): boolean {
+  const kept = new Set(ownEntries(write.before, write.uid));
   const reactions = Array.isArray(write.after?.reactions) ? write.after.reactions : [];
   return reactions.every((entry) => {
     if (!isPlainMap(entry) || !Array.isArray(entry.people)) return false;
     const own = entry.people.filter((p) => isPlainMap(p) && p.docId === write.uid);
     if (own.length === 0) return true;
+    if (own.length > 1) return false;
+    if (kept.has(`${String(entry.emoji)}\u0000${JSON.stringify(own[0])}`)) return true;
     return (
-      own.length === 1 &&
       isKnownReaction(entry.emoji as Value) &&
       groupIds.some((groupId) => isOwnName(write, groupId, (own[0] as Fields).name))
     );
