@@ -142,6 +142,37 @@ describe('channels', () => {
     expect(await creator.getByText('The message could not be deleted', { exact: false }).count()).toBe(0);
   });
 
+  it('in the global channel an admin is offered Delete on his own group’s messages only', async () => {
+    const southAdmin = { uid: 'demoUserSouthAdmin', phone: '+15550100009', group: 'demoGroupSouth' };
+    const [sender, northAdminPhone, southAdminPhone] = await Promise.all([
+      signedInPhone(northMember),
+      signedInPhone(northAdmin),
+      signedInPhone(southAdmin),
+    ]);
+    const text = `Flags for the derby, anyone? ${Date.now()}`;
+    for (const page of [sender, northAdminPhone, southAdminPhone]) {
+      await openChatTab(page, 'Channels');
+      await openChannelNamed(page, 'Global Chat');
+      await closeHint(page);
+    }
+    await send(sender, text);
+    const optionsOf = async (page: Page) => {
+      await page.getByTestId('message-row').filter({ hasText: text }).waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('message-row')
+        .filter({ hasText: text })
+        .getByTestId('message-view')
+        .click({ button: 'right' });
+      await page.getByTestId('message-options').waitFor();
+    };
+    await optionsOf(southAdminPhone);
+    await southAdminPhone.getByRole('button', { name: 'Flag as inappropriate' }).waitFor();
+    expect(await southAdminPhone.getByRole('button', { name: 'Delete Message' }).count()).toBe(0);
+    await screenshot(southAdminPhone, 'chat-global-other-group-options');
+    await optionsOf(northAdminPhone);
+    await northAdminPhone.getByRole('button', { name: 'Delete Message' }).waitFor();
+  });
+
   it('an admin edits a channel from its details and then deletes it', async () => {
     const admin = await signedInPhone(northAdmin);
     await openChatTab(admin, 'Channels');
