@@ -34,7 +34,7 @@ export function groupIdentity(context: RuleContext, groupId: string): DisplayIde
  * Whether a written name and picture are exactly this identity. A picture left out (absent, null or "")
  * matches only an identity without one; a name must always be written.
  */
-export function shows(
+function shows(
   identity: DisplayIdentity | null,
   name: Value | undefined,
   picture: Value | undefined,
