@@ -523,6 +523,20 @@ describe('what a message shows, and what readers may change of it', () => {
     expect(await accessOutcome(run)).toBe(outcome);
   });
 
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['an admin pins a copy', 'ad', { senderName: 'mo', textMessage: 'hello', timestamp: now }, 'allowed'],
+    [
+      'a member pins a copy',
+      'mo',
+      { senderName: 'mo', textMessage: 'hello', timestamp: now },
+      'permission-denied',
+    ],
+    ['a copy carrying 500,000 characters', 'ad', { textMessage: 'x'.repeat(500_000) }, 'permission-denied'],
+    ['a copy with a field of its own', 'ad', { senderName: 'mo', extra: { a: 1 } }, 'permission-denied'],
+  ])('%s', async (_case, uid, copy, outcome) => {
+    expect(await accessOutcome(() => as[uid].doc('chatChannel/g1/pinnedPosts/d1').set(copy))).toBe(outcome);
+  });
+
   it('a refused merge leaves the message as it was', async () => {
     const before = (await messageOf(`${publicMessages}/n5`).get()).data();
     await accessOutcome(() => as.mo.doc(`${publicMessages}/n5`).set({ reactions: 'boom' }, { merge: true }));

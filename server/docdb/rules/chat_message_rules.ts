@@ -8,6 +8,7 @@ import {
   type FieldCheck,
   listOf,
   shallow,
+  shaped,
   text,
   time,
   wholeNumber,
@@ -295,6 +296,20 @@ function directMessageWrite(write: WriteContext, id: string, isReply: boolean): 
   return hides(write) && moderates;
 }
 
+/** A pinned copy holds the message's name, picture, time, text and pictures, and where it was pinned. */
+const pinnedCopy = shaped({
+  senderName: text(200),
+  senderImage: address,
+  timestamp: time,
+  textMessage: text(maxText),
+  images: listOf(10, address),
+  channelName: text(200),
+  channelDocId: text(300),
+  imageMessage: address,
+  videoLink: address,
+  newsLink: address,
+});
+
 /**
  * Chat messages and thread replies, in club channels and in direct channels: readable by whoever reads the
  * channel; written only in the forms above; a message is never removed (deleting hides it).
@@ -325,9 +340,11 @@ export const chatMessageRules: PathRule[] = [
     write: (write) => directMessageWrite(write, write.params.replyId, true),
   },
   {
-    // Pinned copies of chat messages, written by those who may pin.
+    // Pinned copies of chat messages, written by those who may pin, in the copy's own form.
     match: 'chatChannel/{groupDocId}/pinnedPosts/{messageId}',
     read: (read) => read.activeMembership(read.params.groupDocId) !== null,
-    write: (write) => write.hasRole(write.params.groupDocId, 'admin', 'capo'),
+    write: (write) =>
+      write.hasRole(write.params.groupDocId, 'admin', 'capo') &&
+      (write.after === null || pinnedCopy(write.after)),
   },
 ];
