@@ -242,7 +242,7 @@ function creates(write: WriteContext, id: string, group: string): boolean {
   return write.activeMembership(group) !== null && showsOwnIdentity(write, after, group);
 }
 
-/** The changes of an existing message that any reader may make; every one leaves it well formed. */
+/** The changes of an existing message that any reader may make (each also `keepsWellFormed`). */
 const readersChange = (write: WriteContext, groupIds: readonly string[]) =>
   reacts(write, groupIds) || flags(write) || sendersChange(write);
 
