@@ -5,13 +5,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import WebSocket from 'ws';
 import { viewport } from '../e2e/support/browser';
 import { closeHint } from '../e2e/support/chat_steps';
 import { type DemoMember, seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
-import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
-import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
+import { databaseFileName } from '../server/docdb/docdb_service';
+import { SqliteStorage } from '../server/docdb/sqlite_storage';
+import { DatabaseClient } from '../src/platform/docdb/database_client';
+import { DocumentEngine } from '../src/platform/docdb/engine/document_engine';
+import { EngineEndpoint } from '../src/platform/docdb/engine/engine_endpoint';
+import { InProcessLink } from '../src/platform/docdb/in_process_link';
 import { launchBenchBrowser } from './bench_browser';
 import { buildApp } from './entry_scripts';
 
@@ -30,27 +33,13 @@ function quantile(samples: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function idToken(base: string, phone: string): Promise<string> {
-  const post = (route: string, body: unknown) =>
-    fetch(`${base}${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const { verificationId } = await (await post('/api/auth/phone/code', { phoneNumber: phone })).json();
-  const { idToken } = await (await post('/api/auth/phone/verify', { verificationId, code: '123456' })).json();
-  return idToken;
-}
-
-/** The channel and its history, written by the group's admin as the app writes them. */
-async function fillChannel(base: string): Promise<void> {
-  const token = await idToken(base, admin.phone);
-  const socket = new BackendSocket({
-    url: `${base.replace('http', 'ws')}/socket`,
-    getToken: async () => token,
-    createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
-  });
-  const db = createBackendDatabase(socket);
+/**
+ * The channel and its history, written into the backend's file as the backend's own writes (the app's own
+ * carry the backend's clock and are limited in number, so no member can write such a history).
+ */
+async function fillChannel(dataDir: string): Promise<void> {
+  const engine = new DocumentEngine(new SqliteStorage(path.join(dataDir, databaseFileName)));
+  const db = new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: null }));
   const now = Math.floor(Date.now() / 1000);
   const start = now - messageCount * 30;
   const channel = db.doc(`channels/${clubId}_channels/groups/${channelId}`);
@@ -105,7 +94,7 @@ async function fillChannel(base: string): Promise<void> {
       await batch.commit();
     }
   } finally {
-    socket.close();
+    engine.close();
   }
 }
 
@@ -226,13 +215,15 @@ async function sendToAppearance(sender: Page, readerPage: Page, text: string): P
 
 const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-chat-'));
 await buildApp(buildDir);
-const backend = await startTestBackend({ APP_DIR: buildDir });
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-chat-data-'));
+// The first start seeds the demo; the history goes into its file before the start that is measured.
+await (await startTestBackend({ APP_DIR: buildDir, DATA_DIR: dataDir })).stop();
+const filled = performance.now();
+await fillChannel(dataDir);
+console.log(`wrote ${messageCount} messages in ${((performance.now() - filled) / 1000).toFixed(1)} s`);
+const backend = await startTestBackend({ APP_DIR: buildDir, DATA_DIR: dataDir });
 const browser = await launchBenchBrowser();
 try {
-  const filled = performance.now();
-  await fillChannel(backend.url);
-  console.log(`wrote ${messageCount} messages in ${((performance.now() - filled) / 1000).toFixed(1)} s`);
-
   const opens: number[] = [];
   for (let run = 0; run < 5; run++) {
     const page = await phone(browser, backend.url, reader);
@@ -273,4 +264,5 @@ try {
   await browser.close();
   await backend.stop();
   fs.rmSync(buildDir, { recursive: true, force: true });
+  fs.rmSync(dataDir, { recursive: true, force: true });
 }

@@ -96,6 +96,83 @@ describe('channels', () => {
     await screenshot(outsider, 'chat-private-not-listed');
   });
 
+  it('the creator of a private channel deletes another member’s message, and it leaves both phones', async () => {
+    const [creator, member] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    await openChatTab(creator, 'Channels');
+    await creator.getByTestId('chat-add-button').click();
+    await creator.getByTestId('add-channel').waitFor();
+    const name = `Coach seats ${Date.now() % 100_000}`;
+    await creator.getByRole('textbox', { name: 'Channel Name' }).fill(name);
+    const chooser = creator.waitForEvent('filechooser');
+    await creator.getByRole('button', { name: 'Choose Image' }).click();
+    await (await chooser).setFiles({ name: 'coach.png', mimeType: 'image/png', buffer: picture(90, 60, 30) });
+    await creator.getByRole('button', { name: 'Done' }).click();
+    await creator.getByTestId('channel-image-preview').waitFor();
+    await creator.getByRole('textbox', { name: 'Start typing the members name' }).fill('lee');
+    await creator.getByRole('option').first().click();
+    await creator.getByRole('button', { name: 'Submit' }).click();
+    await creator.getByRole('button', { name, exact: true }).waitFor({ timeout: 15_000 });
+
+    await openChatTab(member, 'Channels');
+    await member.getByRole('button', { name, exact: true }).waitFor({ timeout: 15_000 });
+    await openChannelNamed(member, name);
+    await closeHint(member);
+    const text = `Selling my seat on the coach ${Date.now()}`;
+    await send(member, text);
+
+    await openChannelNamed(creator, name);
+    await closeHint(creator);
+    const row = (page: Page) => page.getByTestId('message-row').filter({ hasText: text });
+    await row(creator).waitFor({ timeout: 10_000 });
+    await row(creator).getByTestId('message-view').click({ button: 'right' });
+    await creator.getByTestId('message-options').waitFor();
+    await creator.getByRole('button', { name: 'Delete Message' }).click();
+    await creator.getByText('Delete a Message').waitFor();
+    await screenshot(creator, 'chat-private-creator-deletes');
+    await creator.getByRole('button', { name: 'Yes' }).click();
+    await row(creator).waitFor({ state: 'detached', timeout: 10_000 });
+    await row(member).waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(member, 'chat-private-deleted-by-creator');
+    // Stored hidden, not only taken off the creator's screen.
+    await creator.reload();
+    await openChatTab(creator, 'Channels');
+    await openChannelNamed(creator, name);
+    await creator.getByTestId('channel-chatting-screen').waitFor();
+    await expect.poll(() => row(creator).count(), { timeout: 5_000 }).toBe(0);
+    expect(await creator.getByText('The message could not be deleted', { exact: false }).count()).toBe(0);
+  });
+
+  it('in the global channel an admin is offered Delete on his own group’s messages only', async () => {
+    const southAdmin = { uid: 'demoUserSouthAdmin', phone: '+15550100009', group: 'demoGroupSouth' };
+    const [sender, northAdminPhone, southAdminPhone] = await Promise.all([
+      signedInPhone(northMember),
+      signedInPhone(northAdmin),
+      signedInPhone(southAdmin),
+    ]);
+    const text = `Flags for the derby, anyone? ${Date.now()}`;
+    for (const page of [sender, northAdminPhone, southAdminPhone]) {
+      await openChatTab(page, 'Channels');
+      await openChannelNamed(page, 'Global Chat');
+      await closeHint(page);
+    }
+    await send(sender, text);
+    const optionsOf = async (page: Page) => {
+      await page.getByTestId('message-row').filter({ hasText: text }).waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('message-row')
+        .filter({ hasText: text })
+        .getByTestId('message-view')
+        .click({ button: 'right' });
+      await page.getByTestId('message-options').waitFor();
+    };
+    await optionsOf(southAdminPhone);
+    await southAdminPhone.getByRole('button', { name: 'Flag as inappropriate' }).waitFor();
+    expect(await southAdminPhone.getByRole('button', { name: 'Delete Message' }).count()).toBe(0);
+    await screenshot(southAdminPhone, 'chat-global-other-group-options');
+    await optionsOf(northAdminPhone);
+    await northAdminPhone.getByRole('button', { name: 'Delete Message' }).waitFor();
+  });
+
   it('an admin edits a channel from its details and then deletes it', async () => {
     const admin = await signedInPhone(northAdmin);
     await openChatTab(admin, 'Channels');

@@ -1,24 +1,41 @@
 import path from 'node:path';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
-import { type Caller, EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
+import {
+  type Caller,
+  EngineEndpoint,
+  maxWritesPerCommit,
+} from '../../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
 import type { PathRule } from './rules/path_rule';
 import { rulesIndex } from './rules/rules_index';
 import { RulesPolicy } from './rules/rules_policy';
 import { SqliteStorage } from './sqlite_storage';
+import { defaultWriteBudgets, type WriteBudgets, WriteRateLimiter } from './write_rate_limiter';
 
 export const databaseFileName = 'documents.sqlite';
 
 const caller = (connection: { uid: string | null }): Caller => ({ uid: connection.uid });
 
+/** The writes a commit asks for; one the endpoint refuses whole (malformed, too many writes) costs nothing. */
+function writesOf(body: unknown): number {
+  const writes =
+    typeof body === 'object' && body !== null ? (body as { writes?: unknown }).writes : undefined;
+  return Array.isArray(writes) && writes.length <= maxWritesPerCommit ? writes.length : 0;
+}
+
 /**
  * The document database: the engine over SQLite, the app's requests and listeners on the socket under
  * the rules (`db.get`, `db.query`, `db.commit`, stream `db.listen`), and `shared.database` for the
- * backend's own code, which skips the rules.
+ * backend's own code, which skips the rules. The app's commits are limited in writes per caller and per
+ * connection (`resource-exhausted` beyond them); the backend's own are not.
  */
-export function createDocdbService(rules: PathRule[] = rulesIndex.flat()): BackendService {
+export function createDocdbService(
+  rules: PathRule[] = rulesIndex.flat(),
+  budgets: WriteBudgets = defaultWriteBudgets,
+): BackendService {
   return {
     name: 'docdb',
     start(context) {
@@ -27,9 +44,22 @@ export function createDocdbService(rules: PathRule[] = rulesIndex.flat()): Backe
       const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
       const hub = context.shared.socketHub;
+      const limiter = new WriteRateLimiter();
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
       hub.onRequest('db.query', (connection, body) => endpoint.query(caller(connection), body));
-      hub.onRequest('db.commit', (connection, body) => endpoint.commit(caller(connection), body));
+      hub.onRequest('db.commit', (connection, body) => {
+        // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
+        const charges = [
+          { key: `connection:${connection.id}`, budget: budgets.connection },
+          { key: `caller:${connection.uid}`, budget: budgets.caller },
+        ];
+        if (connection.uid !== null && !limiter.take(writesOf(body), charges))
+          throw new DocumentDatabaseError(
+            'resource-exhausted',
+            'Too many changes in a short time. Wait a moment, then try again.',
+          );
+        return endpoint.commit(caller(connection), body);
+      });
       hub.onStream('db.listen', (connection, body, sink) =>
         endpoint.listen(caller(connection), body, { send: (m) => sink.send(m), fail: (e) => sink.fail(e) }),
       );

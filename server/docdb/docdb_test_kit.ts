@@ -7,6 +7,7 @@ import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { socketService } from '../socket/socket_service';
 import { createDocdbService } from './docdb_service';
 import type { PathRule } from './rules/path_rule';
+import type { WriteBudgets } from './write_rate_limiter';
 
 /** Every signed-in caller may do everything: for testing the database itself over the socket. */
 export const openRules: PathRule[] = [
@@ -28,8 +29,10 @@ export class TestBackend {
 
   private constructor(private readonly platform: PlatformTestBackend) {}
 
-  static async start(rules: PathRule[] = openRules): Promise<TestBackend> {
-    return new TestBackend(await PlatformTestBackend.start({}, [socketService, createDocdbService(rules)]));
+  static async start(rules: PathRule[] = openRules, budgets?: WriteBudgets): Promise<TestBackend> {
+    return new TestBackend(
+      await PlatformTestBackend.start({}, [socketService, createDocdbService(rules, budgets)]),
+    );
   }
 
   get backend(): Backend {

@@ -19,3 +19,8 @@ export const extraReactionKeys = ['🍻', '🔥', '🏆', '⚽', '🙏', '✌�
 
 /** A group's custom reaction is a stored picture, keyed by its download address (with or without the storage base). */
 export const isCustomReactionKey = (key: string): boolean => key.includes('?alt=media');
+
+const paletteKeys: ReadonlySet<string> = new Set([...baseReactionKeys, ...extraReactionKeys]);
+
+/** A reaction a palette offers: one of its emoji or cards, or a group's custom picture. */
+export const isKnownReactionKey = (key: string): boolean => paletteKeys.has(key) || isCustomReactionKey(key);

@@ -3,11 +3,23 @@ import { arrayUnion, type DocumentDatabase } from '../../../src/platform/docdb/d
 import { TestBackend } from '../docdb_test_kit';
 import { accessOutcome } from './access_outcome';
 import { chatChannelRules } from './chat_channel_rules';
+import { chatMessageRules } from './chat_message_rules';
 
 let backend: TestBackend;
 const as: Record<string, DocumentDatabase> = {};
 
+const now = Math.floor(Date.now() / 1000);
 const groups = 'channels/1613_channels/groups';
+/** A new message of the caller, as the app writes it into a club channel. */
+const message = (uid: string, extra: Record<string, unknown> = {}) => ({
+  senderDocId: uid,
+  senderName: uid,
+  senderGroupId: 'g1',
+  textMessage: 'hello',
+  timestamp: now,
+  showMessage: 1,
+  ...extra,
+});
 const entry = (id: string) => ({
   name: id,
   chatHandle: id,
@@ -60,7 +72,7 @@ const direct = (creator: string, other: string) => ({
 });
 
 beforeAll(async () => {
-  backend = await TestBackend.start(chatChannelRules);
+  backend = await TestBackend.start([...chatChannelRules, ...chatMessageRules]);
   const db = backend.backend.context.shared.database;
   const seed: Record<string, Record<string, unknown>> = {
     'group/g1': { groupName: 'North', clubId: '1613' },
@@ -70,12 +82,13 @@ beforeAll(async () => {
     'users/ma': { groupIds: ['g1'] },
     'users/fa': { groupIds: ['g1'] },
     'users/so': { groupIds: ['g2'] },
-    'userGroup/g1/members/ad': { userRole: 'admin' },
-    'userGroup/g1/members/mo': { userRole: 'member' },
-    'userGroup/g1/members/ma': { userRole: 'member' },
-    'userGroup/g1/members/fa': { userRole: 'fan' },
-    'userGroup/g2/members/so': { userRole: 'member' },
+    'userGroup/g1/members/ad': { userRole: 'admin', name: 'ad' },
+    'userGroup/g1/members/mo': { userRole: 'member', name: 'mo' },
+    'userGroup/g1/members/ma': { userRole: 'member', name: 'ma' },
+    'userGroup/g1/members/fa': { userRole: 'fan', name: 'fa' },
+    'userGroup/g2/members/so': { userRole: 'member', name: 'so' },
     [`${groups}/pub`]: groupChannel({}),
+    [`${groups}/pub2`]: groupChannel({ createdUserDocId: 'ex' }),
     [`${groups}/priv`]: privateChannel('ma', ['ma', 'ad']),
     [`${groups}/mine`]: privateChannel('mo', ['mo', 'ma']),
     [`${groups}/1613`]: groupChannel({ channelType: 'global', global: true, createdUserDocId: 'FC Example' }),
@@ -201,9 +214,39 @@ describe('chat channel rules', () => {
       'permission-denied',
     ],
     [
-      'a member marks a new message',
-      () => as.ma.doc(`${groups}/mine`).update({ lastMsgAddedOn: 500 }),
+      'a member marks a new message without one',
+      () => as.ma.doc(`${groups}/mine`).update({ lastMsgAddedOn: now }),
+      'permission-denied',
+    ],
+    [
+      'a member marks a new message with it, in one commit',
+      () =>
+        as.ma
+          .batch()
+          .set(as.ma.doc(`${groups}/mine/messages/n1`), message('ma'))
+          .update(as.ma.doc(`${groups}/mine`), { lastMsgAddedOn: now })
+          .commit(),
       'allowed',
+    ],
+    [
+      'a second message in the same second marks the time already marked',
+      () =>
+        as.ma
+          .batch()
+          .set(as.ma.doc(`${groups}/mine/messages/n1b`), message('ma'))
+          .update(as.ma.doc(`${groups}/mine`), { lastMsgAddedOn: now })
+          .commit(),
+      'allowed',
+    ],
+    [
+      'a member marks a new message far in the future',
+      () =>
+        as.ma
+          .batch()
+          .set(as.ma.doc(`${groups}/mine/messages/n2`), message('ma'))
+          .update(as.ma.doc(`${groups}/mine`), { lastMsgAddedOn: 9_999_999_998 })
+          .commit(),
+      'permission-denied',
     ],
     [
       'a member makes a public channel broadcast',
@@ -211,9 +254,37 @@ describe('chat channel rules', () => {
       'permission-denied',
     ],
     [
-      'an admin edits a member’s channel',
+      'an admin edits a member’s private channel',
       () => as.ad.doc(`${groups}/mine`).update({ description: 'Kept tidy' }),
+      'permission-denied',
+    ],
+    [
+      'an admin adds himself to a member’s private channel',
+      () =>
+        as.ad.doc(`${groups}/mine`).update({
+          ids: ['mo', 'ma', 'ad'],
+          membersIds: ['mo', 'ma', 'ad'].map(entry),
+        }),
+      'permission-denied',
+    ],
+    [
+      'the creator adds a member to its private channel',
+      () =>
+        as.mo.doc(`${groups}/mine`).update({
+          ids: ['mo', 'ma', 'fa'],
+          membersIds: ['mo', 'ma', 'fa'].map(entry),
+        }),
       'allowed',
+    ],
+    [
+      'an admin edits a public channel another admin made',
+      () => as.ad.doc(`${groups}/pub2`).update({ description: 'Kept tidy' }),
+      'allowed',
+    ],
+    [
+      'an admin adds himself to a public channel’s members',
+      () => as.ad.doc(`${groups}/pub2`).update({ ids: ['ad'], membersIds: [entry('ad')] }),
+      'permission-denied',
     ],
     [
       'anyone renames the global channel',
@@ -221,9 +292,24 @@ describe('chat channel rules', () => {
       'permission-denied',
     ],
     [
-      'a member marks a message in the global channel',
-      () => as.so.doc(`${groups}/1613`).update({ lastMsgAddedOn: 500 }),
+      'a member marks a message in the global channel with it',
+      () =>
+        as.so
+          .batch()
+          .set(as.so.doc(`${groups}/1613/messages/n3`), message('so', { senderGroupId: 'g2' }))
+          .update(as.so.doc(`${groups}/1613`), { lastMsgAddedOn: now })
+          .commit(),
       'allowed',
+    ],
+    [
+      'a member marks a message in the global channel at another time than the message’s',
+      () =>
+        as.so
+          .batch()
+          .set(as.so.doc(`${groups}/1613/messages/n4`), message('so', { senderGroupId: 'g2' }))
+          .update(as.so.doc(`${groups}/1613`), { lastMsgAddedOn: now + 200 })
+          .commit(),
+      'permission-denied',
     ],
     [
       'a member deletes someone else’s channel',
@@ -235,11 +321,17 @@ describe('chat channel rules', () => {
     expect(await accessOutcome(run)).toBe(outcome);
   });
 
-  it('lets the creator and the group’s admins delete a channel', async () => {
+  it('lets the creator delete a private channel, and the group’s admins a public one', async () => {
     await as.ad.doc(`${groups}/gone1`).set(privateChannel('ad', ['ad', 'ma']));
     await as.ma.doc(`${groups}/gone2`).set(privateChannel('ma', ['ma', 'mo']));
+    await backend.backend.context.shared.database
+      .doc(`${groups}/gone3`)
+      .set(groupChannel({ createdUserDocId: 'ex' }));
     expect(await accessOutcome(() => as.ad.doc(`${groups}/gone1`).delete())).toBe('allowed');
-    expect(await accessOutcome(() => as.ad.doc(`${groups}/gone2`).delete())).toBe('allowed');
+    expect(await accessOutcome(() => as.ad.doc(`${groups}/gone2`).delete())).toBe('permission-denied');
+    expect(await accessOutcome(() => as.mo.doc(`${groups}/gone2`).delete())).toBe('permission-denied');
+    expect(await accessOutcome(() => as.ma.doc(`${groups}/gone2`).delete())).toBe('allowed');
+    expect(await accessOutcome(() => as.ad.doc(`${groups}/gone3`).delete())).toBe('allowed');
   });
 
   it('creates the global channel once, under the club id, and only for the club', async () => {
@@ -257,6 +349,18 @@ describe('chat channel rules', () => {
       'a member opens a direct channel with another',
       () => as.ma.doc('chatChannel/g1/channels/ad_ma').set(direct('ma', 'ad')),
       'allowed',
+    ],
+    [
+      'a member opens a direct channel showing another name for itself',
+      () =>
+        as.ma.doc('chatChannel/g1/channels/ma_mo').set({
+          ...direct('ma', 'mo'),
+          memberIds: [
+            { name: 'Alex Admin', image: '', userGroupDocId: 'ma' },
+            { name: 'mo', image: '', userGroupDocId: 'mo' },
+          ],
+        }),
+      'permission-denied',
     ],
     [
       'an id that is not the sorted pair',
@@ -291,6 +395,41 @@ describe('chat channel rules', () => {
     [
       'the creator rewrites the members',
       () => as.mo.doc('chatChannel/g1/channels/ad_mo').update({ ids: ['mo', 'ma'] }),
+      'permission-denied',
+    ],
+    [
+      'a member records a last message without sending one',
+      () => as.ad.doc('chatChannel/g1/channels/ad_mo').update({ lastMsg: 'hi', lastMsgAddedOn: now }),
+      'permission-denied',
+    ],
+    [
+      'a member records the message it sends, in one commit',
+      () =>
+        as.ad
+          .batch()
+          .set(as.ad.doc('chatChannel/g1/channels/ad_mo/messages/d1'), {
+            senderDocId: 'ad',
+            senderName: 'ad',
+            textMessage: 'hi',
+            timestamp: now,
+          })
+          .update(as.ad.doc('chatChannel/g1/channels/ad_mo'), { lastMsg: 'hi', lastMsgAddedOn: now })
+          .commit(),
+      'allowed',
+    ],
+    [
+      'a member records another text than the message’s',
+      () =>
+        as.ad
+          .batch()
+          .set(as.ad.doc('chatChannel/g1/channels/ad_mo/messages/d2'), {
+            senderDocId: 'ad',
+            senderName: 'ad',
+            textMessage: 'hi',
+            timestamp: now,
+          })
+          .update(as.ad.doc('chatChannel/g1/channels/ad_mo'), { lastMsg: 'free text', lastMsgAddedOn: now })
+          .commit(),
       'permission-denied',
     ],
     [

@@ -1,8 +1,10 @@
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { isOwnIdentity } from './caller_identity';
 import { followsClub, mayReadClubChannel, mayReadDirectChannel } from './chat_channel_access';
+import { messageClockSlackSeconds } from './chat_message_rules';
 import { changedKeys, type FieldCheck, flag, listOf, shaped, text, time, wholeNumber } from './field_checks';
-import type { PathRule, RuleContext, WriteContext } from './path_rule';
+import type { CommitWrite, PathRule, RuleContext, WriteContext } from './path_rule';
 import { filtersTo } from './query_shape';
 
 const neverEnds = 9_999_999_999;
@@ -123,21 +125,71 @@ function createsGroupChannel(write: WriteContext, clubId: string, after: Fields)
   return (after.broadcast !== true || isAdmin(write, groupId)) && membersAgree(write, after);
 }
 
-/** The channel's creator or an admin of its group changes only what the form edits. */
+/** Whether the write puts the caller into the channel's member list. */
+function addsCaller(before: Fields, after: Fields, uid: string): boolean {
+  const inList = (doc: Fields) =>
+    (Array.isArray(doc.ids) && doc.ids.includes(uid)) ||
+    (Array.isArray(doc.membersIds) &&
+      doc.membersIds.some((entry) => isPlainMap(entry) && entry.userGroupDocId === uid));
+  return inList(after) && !inList(before);
+}
+
+/**
+ * Only what the form edits changes: a group channel by an admin of its group or its creator, a private
+ * channel by its creator alone. Nobody adds himself to a channel's members.
+ */
 function edits(write: WriteContext, before: Fields, after: Fields): boolean {
   if (isGlobal(before)) return false;
   const changed = changedKeys(before, after);
   if (!changed.every((key) => editable.includes(key))) return false;
+  if (addsCaller(before, after, write.uid)) return false;
   const admin = isAdmin(write, before.groupId);
   const creator = before.createdUserDocId === write.uid && chatsIn(write, before.groupId);
+  if (isPrivate(before)) return creator && membersAgree(write, after);
   if (!admin && !creator) return false;
-  if (changed.includes('broadcast') && after.broadcast === true && !admin) return false;
-  return !isPrivate(before) || membersAgree(write, after);
+  return !changed.includes('broadcast') || after.broadcast !== true || admin;
 }
 
-/** Any reader of the channel marks a new message: `lastMsgAddedOn` alone. */
-const marksNewMessage = (before: Fields, after: Fields) =>
-  changedKeys(before, after).every((key) => key === 'lastMsgAddedOn') && time(after.lastMsgAddedOn ?? null);
+/** A time not past the backend's clock (give or take a phone's drift). */
+const notAhead = (context: RuleContext, value: Value | undefined) =>
+  value === undefined ||
+  value === null ||
+  (time(value) && Number(value) <= context.nowSeconds() + messageClockSlackSeconds);
+
+/** The message this commit adds to the channel at `channelPath`, if it adds exactly one. */
+function messageAddedIn(write: WriteContext, channelPath: string): CommitWrite | null {
+  const prefix = `${channelPath}/messages/`;
+  const added = write.commit.filter(
+    (change) =>
+      change.kind === 'create' &&
+      change.path.startsWith(prefix) &&
+      !change.path.slice(prefix.length).includes('/'),
+  );
+  return added.length === 1 ? added[0] : null;
+}
+
+/**
+ * A new message marked on its channel: `lastMsgAddedOn` (and, where given, `lastMsg`) move only in the
+ * commit that adds the message, to that message's time (checked against the backend's clock by the
+ * message rules) and text.
+ */
+function marksNewMessage(
+  write: WriteContext,
+  before: Fields,
+  after: Fields,
+  marks: readonly string[],
+): boolean {
+  const changed = changedKeys(before, after);
+  if (!changed.every((key) => marks.includes(key))) return false;
+  const message = messageAddedIn(write, write.path)?.after;
+  if (!message) return false;
+  if (
+    changed.includes('lastMsgAddedOn') &&
+    !valuesEqual(after.lastMsgAddedOn ?? null, message.timestamp ?? null)
+  )
+    return false;
+  return !changed.includes('lastMsg') || valuesEqual(after.lastMsg ?? null, message.textMessage ?? '');
+}
 
 function clubChannelWrite(write: WriteContext): boolean {
   const { clubKey, channelId } = write.params;
@@ -145,20 +197,19 @@ function clubChannelWrite(write: WriteContext): boolean {
   if (clubId === null) return false;
   const { before, after } = write;
   if (write.kind === 'create') {
-    if (!after || !wellFormed(after)) return false;
+    if (!after || !wellFormed(after) || !notAhead(write, after.lastMsgAddedOn)) return false;
     return isGlobal(after) ? createsGlobal(write, clubId, after) : createsGroupChannel(write, clubId, after);
   }
   if (!before) return false;
   if (write.kind === 'delete') {
     if (isGlobal(before)) return false;
-    return (
-      isAdmin(write, before.groupId) ||
-      (before.createdUserDocId === write.uid && chatsIn(write, before.groupId))
-    );
+    const creator = before.createdUserDocId === write.uid && chatsIn(write, before.groupId);
+    return creator || (!isPrivate(before) && isAdmin(write, before.groupId));
   }
   if (!after || !wellFormed(after)) return false;
   return (
-    (mayReadClubChannel(write, clubKey, channelId) && marksNewMessage(before, after)) ||
+    (mayReadClubChannel(write, clubKey, channelId) &&
+      marksNewMessage(write, before, after, ['lastMsgAddedOn'])) ||
     edits(write, before, after)
   );
 }
@@ -192,7 +243,10 @@ const directKeys = [
   'lastMsgAddedOn',
 ];
 
-/** A new direct channel between the caller and another member of the group, under their sorted pair of ids. */
+/**
+ * A new direct channel between the caller and another member of the group, under their sorted pair of ids;
+ * the caller's entry (the first) shows the caller's own name and picture.
+ */
 function createsDirect(write: WriteContext, after: Fields): boolean {
   const { groupDocId, channelId } = write.params;
   const other = channelId.split('_').find((id) => id !== write.uid);
@@ -209,10 +263,12 @@ function createsDirect(write: WriteContext, after: Fields): boolean {
     entries.every(
       (entry, i) => directMember(entry) && isPlainMap(entry) && entry.userGroupDocId === ids[i],
     ) &&
+    isOwnIdentity(write, groupDocId, (entries[0] as Fields).name, (entries[0] as Fields).image) &&
     text(200)(after.description ?? '') &&
     text(10_000)(after.lastMsg ?? '') &&
     time(after.startDate ?? null) &&
     time(after.lastMsgAddedOn ?? null) &&
+    notAhead(write, after.lastMsgAddedOn) &&
     wholeNumber(0, neverEnds)(after.endDate ?? null) &&
     write.get(`userGroup/${groupDocId}/members/${other}`) !== null
   );
@@ -227,8 +283,8 @@ function togglesOwn(before: Value | undefined, after: Value | undefined, uid: st
 }
 
 /**
- * Either member mutes or pins for itself, ends (deletes) or reopens the channel, or records the last
- * message. The creator has no more rights than the other member; the channel is never removed.
+ * Either member mutes or pins for itself, ends (deletes) or reopens the channel, or marks a new message
+ * with the commit that adds it. The channel is never removed.
  */
 function directChannelWrite(write: WriteContext): boolean {
   const { groupDocId, channelId } = write.params;
@@ -236,14 +292,15 @@ function directChannelWrite(write: WriteContext): boolean {
   const { before, after, uid } = write;
   if (!after) return false;
   if (!before || Object.keys(before).length === 0) return createsDirect(write, after);
+  const marks = ['lastMsg', 'lastMsgAddedOn'];
+  const changed = changedKeys(before, after);
+  if (changed.some((key) => marks.includes(key))) return marksNewMessage(write, before, after, marks);
   const checks: Record<string, (value: Value | undefined) => boolean> = {
     mutedBy: (value) => togglesOwn(before.mutedBy, value, uid),
     pinnedBy: (value) => togglesOwn(before.pinnedBy, value, uid),
     endDate: (value) => wholeNumber(0, neverEnds)(value ?? null),
-    lastMsg: (value) => text(10_000)(value ?? null),
-    lastMsgAddedOn: (value) => time(value ?? null),
   };
-  return changedKeys(before, after).every((key) => Object.hasOwn(checks, key) && checks[key](after[key]));
+  return changed.every((key) => Object.hasOwn(checks, key) && checks[key](after[key]));
 }
 
 /**

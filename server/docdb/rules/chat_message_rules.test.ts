@@ -7,6 +7,7 @@ import { chatMessageRules } from './chat_message_rules';
 let backend: TestBackend;
 const as: Record<string, DocumentDatabase> = {};
 
+const now = Math.floor(Date.now() / 1000);
 const club = 'channels/1613_channels/groups';
 const publicMessages = `${club}/pub/messages`;
 const direct = 'chatChannel/g1/channels/ad_mo/messages';
@@ -15,7 +16,7 @@ const message = (senderDocId: string, extra: Record<string, unknown> = {}) => ({
   senderDocId,
   senderName: senderDocId,
   textMessage: 'hello',
-  timestamp: 100,
+  timestamp: now,
   isPostPinned: 0,
   showMessage: 1,
   commentsCount: 0,
@@ -31,8 +32,8 @@ const directMessage = (senderDocId: string) => ({
   textMessage: 'hi',
   imageMessage: '',
   images: [],
-  timestamp: 100,
-  updatedTimestamp: 100,
+  timestamp: now,
+  updatedTimestamp: now,
   isPostPinned: false,
   isEdited: false,
   showMessage: true,
@@ -44,7 +45,7 @@ beforeAll(async () => {
   backend = await TestBackend.start(chatMessageRules);
   const db = backend.backend.context.shared.database;
   const seed: Record<string, Record<string, unknown>> = {
-    'group/g1': { groupName: 'North', clubId: '1613' },
+    'group/g1': { groupName: 'North', clubId: '1613', configuration: { logo: 'https://x/north.png' } },
     'group/g2': { groupName: 'South', clubId: '1613' },
     'group/g9': { groupName: 'Harbour', clubId: '1614' },
     'users/mo': { groupIds: ['g1'] },
@@ -52,11 +53,28 @@ beforeAll(async () => {
     'users/so': { groupIds: ['g2'] },
     'users/hb': { groupIds: ['g9'] },
     'users/fa': { groupIds: ['g1'] },
-    'userGroup/g1/members/fa': { userRole: 'fan' },
-    'userGroup/g1/members/mo': { userRole: 'member' },
-    'userGroup/g1/members/ad': { userRole: 'admin' },
-    'userGroup/g2/members/so': { userRole: 'member' },
-    'userGroup/g9/members/hb': { userRole: 'member' },
+    'userGroup/g1/members/fa': { userRole: 'fan', name: 'fa' },
+    'userGroup/g1/members/mo': { userRole: 'member', name: 'mo' },
+    'userGroup/g1/members/ad': { userRole: 'admin', name: 'ad' },
+    'userGroup/g2/members/so': { userRole: 'member', name: 'so' },
+    'userGroup/g9/members/hb': { userRole: 'member', name: 'hb' },
+    'users/me': { groupIds: ['g1'] },
+    'userGroup/g1/members/me': { userRole: 'member', name: 'Mel Member', profileImage: 'https://x/me.png' },
+    [`${club}/mine`]: {
+      channelType: 'private',
+      groupId: 'g1',
+      private: true,
+      ids: ['mo', 'me'],
+      createdUserDocId: 'mo',
+    },
+    [`${club}/mine/messages/p1`]: message('me'),
+    [`${publicMessages}/old`]: message('ad', {
+      reactions: [{ emoji: '👍', people: [{ name: 'Morgan Before', docId: 'mo' }] }],
+    }),
+    [`${club}/mine/messages/p2`]: message('mo'),
+    'chatChannel/g1/channels/me_mo': { channelType: 'direct', ids: ['mo', 'me'], createdUserDocId: 'mo' },
+    'chatChannel/g1/channels/me_mo/messages/q1': directMessage('me'),
+    'chatChannel/g1/channels/me_mo/messages/q2': directMessage('mo'),
     [`${club}/pub`]: { channelType: 'public', groupId: 'g1', private: false },
     [`${club}/priv`]: { channelType: 'private', groupId: 'g1', private: true, ids: ['ad'] },
     [`${club}/news`]: { channelType: 'public', groupId: 'g1', broadcast: true },
@@ -68,7 +86,7 @@ beforeAll(async () => {
     [`${direct}/d1`]: directMessage('mo'),
   };
   for (const [path, data] of Object.entries(seed)) await db.doc(path).set(data);
-  for (const uid of ['mo', 'ad', 'so', 'hb', 'fa']) as[uid] = (await backend.client(uid)).db;
+  for (const uid of ['mo', 'ad', 'so', 'hb', 'fa', 'me']) as[uid] = (await backend.client(uid)).db;
 });
 afterAll(() => backend.close());
 
@@ -125,7 +143,11 @@ describe('chat message rules', () => {
     [
       'an admin sends in the group’s name',
       () =>
-        as.ad.doc(`${publicMessages}/n5`).set(message('ad', { senderName: 'North', senderGroupId: 'g1' })),
+        as.ad
+          .doc(`${publicMessages}/n5`)
+          .set(
+            message('ad', { senderName: 'North', senderImage: 'https://x/north.png', senderGroupId: 'g1' }),
+          ),
       'allowed',
     ],
     [
@@ -161,7 +183,9 @@ describe('chat message rules', () => {
     [
       'the sender edits',
       () =>
-        as.mo.doc(`${publicMessages}/m1`).update({ textMessage: 'edited', isEdited: 1, updatedTimestamp: 5 }),
+        as.mo
+          .doc(`${publicMessages}/m1`)
+          .update({ textMessage: 'edited', isEdited: 1, updatedTimestamp: now }),
       'allowed',
     ],
     [
@@ -176,7 +200,7 @@ describe('chat message rules', () => {
     ],
     [
       'an admin hides another member’s message',
-      () => as.ad.doc(`${club}/pub/messages/n1`).update({ showMessage: 0, updatedTimestamp: 6 }),
+      () => as.ad.doc(`${club}/pub/messages/n1`).update({ showMessage: 0, updatedTimestamp: now }),
       'allowed',
     ],
     [
@@ -199,7 +223,7 @@ describe('chat message rules', () => {
       () =>
         as.mo.doc(`${publicMessages}/m1`).update({
           reactions: arrayUnion({ emoji: '⚽', people: [{ name: 'mo', docId: 'mo' }] }),
-          updatedOn: 7,
+          updatedOn: now,
         }),
       'allowed',
     ],
@@ -222,8 +246,13 @@ describe('chat message rules', () => {
       'permission-denied',
     ],
     [
-      'a reply moves the count by one',
-      () => as.mo.doc(`${publicMessages}/m1`).update({ commentsCount: increment(1) }),
+      'a reply moves the count by one in the same commit',
+      () =>
+        as.mo
+          .batch()
+          .set(as.mo.doc(`${publicMessages}/m1/threads/r1`), message('mo', { docId: 'r1' }))
+          .update(as.mo.doc(`${publicMessages}/m1`), { commentsCount: increment(1) })
+          .commit(),
       'allowed',
     ],
     [
@@ -258,7 +287,7 @@ describe('chat message rules', () => {
     ],
     [
       'the sender deletes a direct message',
-      () => as.mo.doc(`${direct}/d1`).update({ showMessage: false, isEdited: true, updatedTimestamp: 9 }),
+      () => as.mo.doc(`${direct}/d1`).update({ showMessage: false, isEdited: true, updatedTimestamp: now }),
       'allowed',
     ],
     [
@@ -268,5 +297,249 @@ describe('chat message rules', () => {
     ],
   ])('%s: %s', async (_, run, outcome) => {
     expect(await accessOutcome(run)).toBe(outcome);
+  });
+});
+
+describe('what a message shows, and what readers may change of it', () => {
+  const year = 365 * 86_400;
+  const messageOf = (path: string) => backend.backend.context.shared.database.doc(path);
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a member sends under another member’s name',
+      () => as.mo.doc(`${publicMessages}/i1`).set(message('mo', { senderName: 'ad' })),
+      'permission-denied',
+    ],
+    [
+      'a member sends under the group’s name with a trailing blank',
+      () =>
+        as.mo.doc(`${publicMessages}/i2`).set(message('mo', { senderName: 'North ', senderGroupId: 'g1' })),
+      'permission-denied',
+    ],
+    [
+      'a member sends with another member’s picture',
+      () =>
+        as.me
+          .doc(`${publicMessages}/i3`)
+          .set(message('me', { senderName: 'Mel Member', senderImage: 'https://x/ad.png' })),
+      'permission-denied',
+    ],
+    [
+      'a member sends with its own name and picture',
+      () =>
+        as.me
+          .doc(`${publicMessages}/i4`)
+          .set(message('me', { senderName: 'Mel Member', senderImage: 'https://x/me.png' })),
+      'allowed',
+    ],
+    [
+      'an admin sends as the group with another picture',
+      () =>
+        as.ad
+          .doc(`${publicMessages}/i5`)
+          .set(
+            message('ad', { senderName: 'North', senderImage: 'https://x/other.png', senderGroupId: 'g1' }),
+          ),
+      'permission-denied',
+    ],
+    [
+      'a message naming another group name as its group',
+      () =>
+        as.mo
+          .doc(`${publicMessages}/i6`)
+          .set(message('mo', { senderGroupId: 'g1', senderGroupName: 'South Bank Ultras' })),
+      'permission-denied',
+    ],
+    [
+      'a reply under another member’s name',
+      () => as.mo.doc(`${publicMessages}/m1/threads/i7`).set(message('mo', { senderName: 'Wirlo' })),
+      'permission-denied',
+    ],
+    [
+      'a direct message under another member’s name',
+      () => as.ad.doc(`${direct}/i8`).set({ ...directMessage('ad'), senderName: 'mo' }),
+      'permission-denied',
+    ],
+    [
+      'a reaction entry carrying another member’s name',
+      () =>
+        as.mo.doc(`${publicMessages}/n5`).update({
+          reactions: arrayUnion({ emoji: '👍', people: [{ name: 'ad', docId: 'mo' }] }),
+        }),
+      'permission-denied',
+    ],
+    [
+      'a new reaction beside one made under an earlier name',
+      () =>
+        as.mo.doc(`${publicMessages}/old`).update({
+          reactions: [
+            { emoji: '👍', people: [{ name: 'Morgan Before', docId: 'mo' }] },
+            { emoji: '🔥', people: [{ name: 'mo', docId: 'mo' }] },
+          ],
+        }),
+      'allowed',
+    ],
+    [
+      'a reaction no palette offers',
+      () =>
+        as.mo.doc(`${publicMessages}/n5`).update({
+          reactions: arrayUnion({ emoji: 'boom', people: [{ name: 'mo', docId: 'mo' }] }),
+        }),
+      'permission-denied',
+    ],
+    [
+      'a group’s own reaction picture',
+      () =>
+        as.ad.doc(`${direct}/d1`).update({
+          reactions: arrayUnion({
+            emoji: 'reactions%2Fflag.svg?alt=media&token=t',
+            people: [{ name: 'ad', docId: 'ad' }],
+          }),
+        }),
+      'allowed',
+    ],
+    [
+      'reactions merged as a text onto another’s message',
+      () => as.mo.doc(`${publicMessages}/n5`).set({ reactions: 'boom' }, { merge: true }),
+      'permission-denied',
+    ],
+    [
+      'reactions merged as a 200 KB map',
+      () => as.mo.doc(`${publicMessages}/n5`).set({ reactions: { x: 'y'.repeat(200_000) } }, { merge: true }),
+      'permission-denied',
+    ],
+    [
+      'flags merged as a 50 KB text',
+      () => as.mo.doc(`${publicMessages}/n5`).set({ flaggedBy: 'x'.repeat(50_000) }, { merge: true }),
+      'permission-denied',
+    ],
+    [
+      'an own edit of 500,000 characters',
+      () => as.mo.doc(`${publicMessages}/m1`).update({ textMessage: 'x'.repeat(500_000), isEdited: 1 }),
+      'permission-denied',
+    ],
+    [
+      'an own edit with a 300 KB link preview',
+      () => as.mo.doc(`${publicMessages}/m1`).update({ twitterJson: { html: 'x'.repeat(300_000) } }),
+      'permission-denied',
+    ],
+    ...[
+      ['an own edit with a link preview nested 10 deep', 10, 'permission-denied'],
+      ['an own edit with a link preview nested 3,000 deep', 3000, 'invalid-argument'],
+    ].map(([name, depth, outcome]): [string, () => Promise<unknown>, string] => [
+      name as string,
+      () => {
+        let deep: Record<string, unknown> = {};
+        for (let i = 0; i < (depth as number); i++) deep = { a: deep };
+        return as.mo.doc(`${publicMessages}/m1`).update({ twitterJson: deep });
+      },
+      outcome as string,
+    ]),
+    [
+      'an own edit with a small link preview',
+      () => as.mo.doc(`${publicMessages}/m1`).update({ twitterJson: { url: 'https://x/a', title: 'A' } }),
+      'allowed',
+    ],
+    [
+      'an own edit marked edited with a map',
+      () => as.mo.doc(`${publicMessages}/m1`).update({ textMessage: 'again', isEdited: { x: 1 } }),
+      'permission-denied',
+    ],
+    [
+      'a reply count raised without a reply',
+      () => as.mo.doc(`${publicMessages}/n5`).update({ commentsCount: increment(1) }),
+      'permission-denied',
+    ],
+    [
+      'a reply count raised by two for one reply',
+      () =>
+        as.mo
+          .batch()
+          .set(as.mo.doc(`${publicMessages}/n5/threads/r2`), message('mo'))
+          .update(as.mo.doc(`${publicMessages}/n5`), { commentsCount: increment(2) })
+          .commit(),
+      'permission-denied',
+    ],
+    [
+      'a reply removed with its count in one commit',
+      () =>
+        as.mo
+          .batch()
+          .delete(as.mo.doc(`${publicMessages}/m1/threads/r1`))
+          .update(as.mo.doc(`${publicMessages}/m1`), { commentsCount: increment(-1) })
+          .commit(),
+      'allowed',
+    ],
+    [
+      'a message a year behind the backend’s clock',
+      () => as.mo.doc(`${publicMessages}/t1`).set(message('mo', { timestamp: now - year })),
+      'permission-denied',
+    ],
+    [
+      'a message a year ahead of the backend’s clock',
+      () => as.mo.doc(`${publicMessages}/t2`).set(message('mo', { timestamp: now + year })),
+      'permission-denied',
+    ],
+    [
+      'a message from a phone a minute off',
+      () => as.mo.doc(`${publicMessages}/t3`).set(message('mo', { timestamp: now + 60 })),
+      'allowed',
+    ],
+    [
+      'a direct message a year ahead',
+      () => as.ad.doc(`${direct}/t4`).set({ ...directMessage('ad'), timestamp: now + year }),
+      'permission-denied',
+    ],
+    [
+      'a reply a year behind',
+      () => as.mo.doc(`${publicMessages}/m1/threads/t5`).set(message('mo', { timestamp: now - year })),
+      'permission-denied',
+    ],
+    [
+      'an edit stamped a year ahead',
+      () => as.mo.doc(`${publicMessages}/m1`).update({ textMessage: 'later', updatedTimestamp: now + year }),
+      'permission-denied',
+    ],
+    [
+      'a private channel’s creator hides another member’s message',
+      () => as.mo.doc(`${club}/mine/messages/p1`).update({ showMessage: 0, updatedTimestamp: now }),
+      'allowed',
+    ],
+    [
+      'a member of that channel hides the creator’s message',
+      () => as.me.doc(`${club}/mine/messages/p2`).update({ showMessage: 0, updatedTimestamp: now }),
+      'permission-denied',
+    ],
+    [
+      'a direct channel’s creator hides the other member’s message',
+      () => as.mo.doc('chatChannel/g1/channels/me_mo/messages/q1').update({ showMessage: false }),
+      'allowed',
+    ],
+    [
+      'the other member hides the creator’s message',
+      () => as.me.doc('chatChannel/g1/channels/me_mo/messages/q2').update({ showMessage: false }),
+      'permission-denied',
+    ],
+  ])('%s: %s', async (_, run, outcome) => {
+    expect(await accessOutcome(run)).toBe(outcome);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['an admin pins a copy', 'ad', { senderName: 'mo', textMessage: 'hello', timestamp: now }, 'allowed'],
+    [
+      'a member pins a copy',
+      'mo',
+      { senderName: 'mo', textMessage: 'hello', timestamp: now },
+      'permission-denied',
+    ],
+    ['a copy carrying 500,000 characters', 'ad', { textMessage: 'x'.repeat(500_000) }, 'permission-denied'],
+    ['a copy with a field of its own', 'ad', { senderName: 'mo', extra: { a: 1 } }, 'permission-denied'],
+  ])('%s', async (_case, uid, copy, outcome) => {
+    expect(await accessOutcome(() => as[uid].doc('chatChannel/g1/pinnedPosts/d1').set(copy))).toBe(outcome);
+  });
+
+  it('a refused merge leaves the message as it was', async () => {
+    const before = (await messageOf(`${publicMessages}/n5`).get()).data();
+    await accessOutcome(() => as.mo.doc(`${publicMessages}/n5`).set({ reactions: 'boom' }, { merge: true }));
+    expect((await messageOf(`${publicMessages}/n5`).get()).data()).toEqual(before);
   });
 });

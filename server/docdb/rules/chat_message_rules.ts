@@ -1,6 +1,18 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { isKnownReactionKey } from '../../../src/shared/reaction_keys';
+import { groupIdentity, isGroupIdentity, isOwnIdentity, isOwnName } from './caller_identity';
 import { channelGroupId, clubChannel, mayReadClubChannel, mayReadDirectChannel } from './chat_channel_access';
-import { changedKeys, type FieldCheck, listOf, text, time, wholeNumber } from './field_checks';
+import {
+  changedKeys,
+  encodedWithin,
+  type FieldCheck,
+  listOf,
+  shallow,
+  shaped,
+  text,
+  time,
+  wholeNumber,
+} from './field_checks';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
 const maxText = 10_000;
@@ -11,14 +23,28 @@ const nullable =
     value === null || check(value);
 const bit = wholeNumber(0, 1);
 const boolOrBit: FieldCheck = (value) => typeof value === 'boolean' || bit(value);
-const twitterJson = nullable((value) => isPlainMap(value));
+/** A link preview the app made: a small map, a few levels deep. */
+const twitterJson = nullable(
+  shallow(
+    6,
+    encodedWithin(20_000, (value) => isPlainMap(value)),
+  ),
+);
 const person = (value: Value) =>
   isPlainMap(value) &&
   text(200)(value.name ?? '') &&
   text(128)(value.docId ?? '') &&
   Object.keys(value).length <= 2;
 const reaction = (value: Value) =>
-  isPlainMap(value) && text(300)(value.emoji ?? null) && listOf(5000, person)(value.people ?? []);
+  isPlainMap(value) &&
+  Object.keys(value).every((key) => key === 'emoji' || key === 'people') &&
+  text(300)(value.emoji ?? null) &&
+  listOf(5000, person)(value.people ?? []);
+
+const isKnownReaction = (emoji: Value | undefined) => typeof emoji === 'string' && isKnownReactionKey(emoji);
+
+/** How far a message's time may stand from the backend's clock: phones' clocks drift a little. */
+export const messageClockSlackSeconds = 300;
 
 /** Every key a message or reply may hold, channel and direct forms together, with its check. */
 const messageFields: Record<string, FieldCheck> = {
@@ -79,10 +105,44 @@ function othersReactions(doc: Fields | null, uid: string): string[] {
     .sort();
 }
 
-function reacts(write: WriteContext): boolean {
+/** The caller's own entries of a message's reactions, each as its emoji and its person entry. */
+function ownEntries(doc: Fields | null, uid: string): string[] {
+  const reactions = Array.isArray(doc?.reactions) ? doc.reactions : [];
+  return reactions.flatMap((entry) =>
+    isPlainMap(entry) && Array.isArray(entry.people)
+      ? entry.people
+          .filter((p) => isPlainMap(p) && p.docId === uid)
+          .map((p) => `${String(entry.emoji)}\u0000${JSON.stringify(p)}`)
+      : [],
+  );
+}
+
+/**
+ * Each reaction the caller adds: a known reaction, once per emoji, with the caller's own name (entries
+ * kept from before, made under an earlier name, may stay as they are).
+ */
+function ownReactionsAreOwn(write: WriteContext, groupIds: readonly string[]): boolean {
+  const kept = new Set(ownEntries(write.before, write.uid));
+  const reactions = Array.isArray(write.after?.reactions) ? write.after.reactions : [];
+  return reactions.every((entry) => {
+    if (!isPlainMap(entry) || !Array.isArray(entry.people)) return false;
+    const own = entry.people.filter((p) => isPlainMap(p) && p.docId === write.uid);
+    if (own.length === 0) return true;
+    if (own.length > 1) return false;
+    if (kept.has(`${String(entry.emoji)}\u0000${JSON.stringify(own[0])}`)) return true;
+    return (
+      isKnownReaction(entry.emoji as Value) &&
+      groupIds.some((groupId) => isOwnName(write, groupId, (own[0] as Fields).name))
+    );
+  });
+}
+
+/** Only the caller's own reaction entries change. */
+function reacts(write: WriteContext, groupIds: readonly string[]): boolean {
   return (
     only(write, 'reactions', 'updatedTimestamp', 'updatedOn') &&
-    valuesEqual(othersReactions(write.before, write.uid), othersReactions(write.after, write.uid))
+    valuesEqual(othersReactions(write.before, write.uid), othersReactions(write.after, write.uid)) &&
+    ownReactionsAreOwn(write, groupIds)
   );
 }
 
@@ -95,11 +155,20 @@ function flags(write: WriteContext): boolean {
   return [...added, ...removed].every((id) => id === write.uid);
 }
 
-/** A thread reply added or removed: the count moves by one and never below 0. */
+/** How many replies of this message the same commit adds, less those it removes. */
+function repliesAddedInCommit(write: WriteContext): number {
+  const prefix = `${write.path}/threads/`;
+  return write.commit
+    .filter((change) => change.path.startsWith(prefix) && !change.path.slice(prefix.length).includes('/'))
+    .reduce((sum, change) => sum + (change.kind === 'create' ? 1 : change.kind === 'delete' ? -1 : 0), 0);
+}
+
+/** The reply count moves only with the replies the same commit adds or removes, never below 0. */
 function countsReply(write: WriteContext): boolean {
   const before = Number(write.before?.commentsCount ?? 0);
   const after = Number(write.after?.commentsCount ?? 0);
-  return only(write, 'commentsCount', 'updatedOn') && Math.abs(after - before) === 1 && after >= 0;
+  const added = repliesAddedInCommit(write);
+  return only(write, 'commentsCount', 'updatedOn') && added !== 0 && after - before === added && after >= 0;
 }
 
 /** The sender's edit (never blank while shown) or deletion (the document stays, hidden). */
@@ -127,8 +196,36 @@ function pins(write: WriteContext): boolean {
 const isAdmin = (context: RuleContext, groupId: string | null) =>
   groupId !== null && context.hasRole(groupId, 'admin');
 
-/** A new message or reply from the caller: its own sender id, shown, unpinned, no reactions or flags yet. */
-function creates(write: WriteContext, id: string, groupOfSender: string | null): boolean {
+/** A message time from the backend's clock, give or take a phone's drift. */
+const isRecent = (context: RuleContext, value: Value | undefined) =>
+  typeof value === 'number' && Math.abs(value - context.nowSeconds()) <= messageClockSlackSeconds;
+
+/** The times a write sets are the backend's, give or take a phone's drift. */
+function timesAreRecent(write: WriteContext): boolean {
+  const changed = changedKeys(write.before, write.after);
+  return ['timestamp', 'updatedTimestamp', 'updatedOn'].every((key) => {
+    const value = write.after?.[key];
+    return !changed.includes(key) || value === undefined || value === null || isRecent(write, value);
+  });
+}
+
+/**
+ * The name, picture and group a new message shows: the sender's own, or, for an admin or leader of the
+ * group, the group's own name and logo.
+ */
+function showsOwnIdentity(write: WriteContext, after: Fields, group: string): boolean {
+  if (after.senderGroupName !== undefined && after.senderGroupName !== groupIdentity(write, group)?.name)
+    return false;
+  const { senderName, senderImage } = after;
+  if (isOwnIdentity(write, group, senderName, senderImage)) return true;
+  return write.hasRole(group, 'admin', 'leader') && isGroupIdentity(write, group, senderName, senderImage);
+}
+
+/**
+ * A new message or reply from the caller in the name of `group`: its own sender id and identity, the
+ * backend's time, shown, unpinned, no reactions, flags or replies yet.
+ */
+function creates(write: WriteContext, id: string, group: string): boolean {
   const after = write.after;
   if (!after || after.senderDocId !== write.uid || !wellFormed(after) || !hasContent(after)) return false;
   if (after.docId !== undefined && after.docId !== null && after.docId !== id) return false;
@@ -137,51 +234,78 @@ function creates(write: WriteContext, id: string, groupOfSender: string | null):
   const empty = (value: Value | undefined) =>
     value === undefined || (Array.isArray(value) && value.length === 0);
   if (!empty(after.reactions) || !empty(after.flaggedBy)) return false;
-  if ((after.commentsCount ?? 0) !== 0) return false;
-  // Sent as the group: its name on the message needs an admin or leader of that group.
-  const senderGroup = typeof after.senderGroupId === 'string' ? after.senderGroupId : groupOfSender;
-  if (senderGroup !== null) {
-    if (write.activeMembership(senderGroup) === null) return false;
-    const groupName = write.get(`group/${senderGroup}`)?.groupName;
-    const asGroup = typeof groupName === 'string' && after.senderName === groupName;
-    if (asGroup && !write.hasRole(senderGroup, 'admin', 'leader')) return false;
-  }
-  return true;
+  if ((after.commentsCount ?? 0) !== 0 || !isRecent(write, after.timestamp) || !timesAreRecent(write))
+    return false;
+  return write.activeMembership(group) !== null && showsOwnIdentity(write, after, group);
 }
 
-/** The changes of an existing message that any reader may make. */
-const readersChange = (write: WriteContext) => reacts(write) || flags(write) || sendersChange(write);
+/** The changes of an existing message that any reader may make (each also `keepsWellFormed`). */
+const readersChange = (write: WriteContext, groupIds: readonly string[]) =>
+  reacts(write, groupIds) || flags(write) || sendersChange(write);
+
+/** The groups whose name the caller may react with in a club channel: the channel's, or any of the club's. */
+function reactingGroups(write: WriteContext, channelGroup: string | null): string[] {
+  if (channelGroup !== null) return [channelGroup];
+  const groupIds = write.get(`users/${write.uid}`)?.groupIds;
+  return Array.isArray(groupIds) ? groupIds.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/** An update any change of which keeps the message well formed and its times the backend's. */
+const keepsWellFormed = (write: WriteContext) =>
+  write.after !== null && wellFormed(write.after) && timesAreRecent(write);
 
 function clubMessageWrite(write: WriteContext, id: string, isReply: boolean): boolean {
   const { clubKey, channelId } = write.params;
   if (!mayReadClubChannel(write, clubKey, channelId)) return false;
   const channel = clubChannel(write, clubKey, channelId);
+  const ownGroup = channelGroupId(channel);
   const moderators =
-    channelGroupId(channel) ??
-    (typeof write.before?.senderGroupId === 'string' ? write.before.senderGroupId : null);
+    ownGroup ?? (typeof write.before?.senderGroupId === 'string' ? write.before.senderGroupId : null);
+  // The channel's creator moderates it as its group's admins do.
+  const moderates = isAdmin(write, moderators) || channel?.createdUserDocId === write.uid;
   if (write.kind === 'create') {
     if (channel?.broadcast === true && !isReply && !write.hasRole(String(channel.groupId), 'admin', 'capo'))
       return false;
     // A message names the sender's group (the global channel has no group of its own to fall back on).
-    const ownGroup = channelGroupId(channel);
-    if (ownGroup === null && typeof write.after?.senderGroupId !== 'string') return false;
-    return creates(write, id, ownGroup);
+    const senderGroup = typeof write.after?.senderGroupId === 'string' ? write.after.senderGroupId : ownGroup;
+    if (senderGroup === null || (ownGroup !== null && senderGroup !== ownGroup)) return false;
+    return creates(write, id, senderGroup);
   }
-  if (write.kind === 'delete')
-    return isReply && (write.before?.senderDocId === write.uid || isAdmin(write, moderators));
-  if (readersChange(write) || (!isReply && countsReply(write))) return true;
-  if (hides(write) && isAdmin(write, moderators)) return true;
+  if (write.kind === 'delete') return isReply && (write.before?.senderDocId === write.uid || moderates);
+  if (!keepsWellFormed(write)) return false;
+  if (readersChange(write, reactingGroups(write, ownGroup)) || (!isReply && countsReply(write))) return true;
+  if (hides(write) && moderates) return true;
   return !isReply && pins(write) && moderators !== null && write.hasRole(moderators, 'admin', 'capo');
 }
 
 function directMessageWrite(write: WriteContext, id: string, isReply: boolean): boolean {
   const { groupDocId, channelId } = write.params;
   if (!mayReadDirectChannel(write, groupDocId, channelId)) return false;
-  if (write.kind === 'create') return creates(write, id, null);
-  if (write.kind === 'delete') return isReply && write.before?.senderDocId === write.uid;
-  if (readersChange(write) || pins(write) || (!isReply && countsReply(write))) return true;
-  return hides(write) && isAdmin(write, groupDocId);
+  const channel = write.get(`chatChannel/${groupDocId}/channels/${channelId}`);
+  const moderates = isAdmin(write, groupDocId) || channel?.createdUserDocId === write.uid;
+  if (write.kind === 'create') {
+    const senderGroup = write.after?.senderGroupId;
+    return (senderGroup === undefined || senderGroup === null) && creates(write, id, groupDocId);
+  }
+  if (write.kind === 'delete') return isReply && (write.before?.senderDocId === write.uid || moderates);
+  if (!keepsWellFormed(write)) return false;
+  if (readersChange(write, [groupDocId]) || pins(write) || (!isReply && countsReply(write))) return true;
+  return hides(write) && moderates;
 }
+
+/** A pinned copy holds the message's name, picture, time, text and pictures, and where it was pinned. */
+const pinnedCopy = shaped({
+  senderName: text(200),
+  senderImage: address,
+  timestamp: time,
+  textMessage: text(maxText),
+  images: listOf(10, address),
+  channelName: text(200),
+  channelDocId: text(300),
+  imageMessage: address,
+  videoLink: address,
+  newsLink: address,
+});
 
 /**
  * Chat messages and thread replies, in club channels and in direct channels: readable by whoever reads the
@@ -213,9 +337,11 @@ export const chatMessageRules: PathRule[] = [
     write: (write) => directMessageWrite(write, write.params.replyId, true),
   },
   {
-    // Pinned copies of chat messages, written by those who may pin.
+    // Pinned copies of chat messages, written by those who may pin, in the copy's own form.
     match: 'chatChannel/{groupDocId}/pinnedPosts/{messageId}',
     read: (read) => read.activeMembership(read.params.groupDocId) !== null,
-    write: (write) => write.hasRole(write.params.groupDocId, 'admin', 'capo'),
+    write: (write) =>
+      write.hasRole(write.params.groupDocId, 'admin', 'capo') &&
+      (write.after === null || pinnedCopy(write.after)),
   },
 ];

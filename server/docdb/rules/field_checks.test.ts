@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Value } from '../../../src/platform/docdb/engine/values';
-import { mapOf, nestsWithin, shallow, text } from './field_checks';
+import { encodedWithin, mapOf, nestsWithin, shallow, text } from './field_checks';
 
 /** A map nested `depth` deep: `{ a: { a: … 'x' } }`. */
 function nested(depth: number): Value {
@@ -33,5 +33,14 @@ describe('nesting depth', () => {
     expect(check({ a: 'x', b: { c: 'y' } })).toBe(true);
     expect(check({ a: { b: { c: 'y' } } })).toBe(false);
     expect(check({ a: 'a text far too long' })).toBe(false);
+  });
+});
+
+describe('encoded size', () => {
+  it('refuses a map whose stored form is longer than allowed, whatever its shape', () => {
+    const check = encodedWithin(100, (value) => typeof value === 'object');
+    expect(check({ a: 'x'.repeat(80) })).toBe(true);
+    expect(check({ a: 'x'.repeat(100) })).toBe(false);
+    expect(check('short')).toBe(false);
   });
 });

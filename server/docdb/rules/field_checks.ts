@@ -63,6 +63,15 @@ export const shallow =
   (value) =>
     nestsWithin(value, maxDepth) && check(value);
 
+/**
+ * A value its check allows whose stored form (as JSON) is at most `maxChars` long: for free-form maps, whose
+ * every reader downloads them. Check the depth first (`shallow`), so a deep value is refused before it is measured.
+ */
+export const encodedWithin =
+  (maxChars: number, check: FieldCheck): FieldCheck =>
+  (value) =>
+    check(value) && JSON.stringify(value).length <= maxChars;
+
 /** The top-level keys whose values differ between the stored document and the written one. */
 export function changedKeys(before: Fields | null, after: Fields | null): string[] {
   const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);

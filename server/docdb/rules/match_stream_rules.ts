@@ -1,5 +1,5 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
-import { baseReactionKeys, extraReactionKeys, isCustomReactionKey } from '../../../src/shared/reaction_keys';
+import { isKnownReactionKey } from '../../../src/shared/reaction_keys';
 import { mayPromoteStreamPost } from '../../../src/shared/stream_post_promotion';
 import {
   assistantAuthorId,
@@ -75,11 +75,6 @@ function mayListFeed(list: ListContext, clubId: string): boolean {
       memberships.some((membership) => targetReadableBy(membership, clubId, target)),
   );
 }
-
-const paletteKeys: ReadonlySet<string> = new Set([...baseReactionKeys, ...extraReactionKeys]);
-
-/** A reaction a palette offers: one of its emoji or cards, or a group's custom picture. */
-export const isKnownReactionKey = (key: string): boolean => paletteKeys.has(key) || isCustomReactionKey(key);
 
 /** How deep and how long a link preview's fetched data may be: a page's card or a tweet, never more. */
 const previewDepth = 6;

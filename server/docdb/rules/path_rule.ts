@@ -21,6 +21,8 @@ export interface RuleContext {
   role(groupDocId: string): string | null;
   /** Whether the caller's active role in the group is one of these (lower-case) roles. */
   hasRole(groupDocId: string, ...roles: string[]): boolean;
+  /** The backend's clock in epoch seconds: the only clock a rule trusts. */
+  nowSeconds(): number;
 }
 
 export interface ReadContext extends RuleContext {
@@ -33,10 +35,20 @@ export interface ListContext extends RuleContext {
   query: QuerySpec;
 }
 
-export interface WriteContext extends RuleContext {
+/** One document a commit writes. */
+export interface CommitWrite {
+  path: string;
   kind: 'create' | 'update' | 'delete';
   before: Fields | null;
   after: Fields | null;
+}
+
+export interface WriteContext extends RuleContext, CommitWrite {
+  /**
+   * Every document the same commit writes, this one included, so a rule can ask that a change comes with
+   * its cause (a reply count with the reply it counts) in one atomic commit.
+   */
+  commit: readonly CommitWrite[];
 }
 
 /**

@@ -18,7 +18,12 @@ beforeAll(async () => {
     'group/g1': { groupName: 'North', lockMemberName: false },
     'group/g2': { groupName: 'Locked names', lockMemberName: true },
     'users/mo': { name: 'Morgan Member', phoneNumber: '+15550100004' },
-    'userGroup/g1/members/mo': { userRole: 'member', name: 'Morgan Member', membershipNumber: 'N-4' },
+    'userGroup/g1/members/mo': {
+      userRole: 'member',
+      name: 'Morgan Member',
+      membershipNumber: 'N-4',
+      profileImage: 'new',
+    },
     'userGroup/g1/members/ca': { userRole: 'capo', name: 'Casey Capo', phoneNumber: '+15550100002' },
     'userGroup/g1/members/lk': { userRole: 'member', lockStatus: true },
     'userGroup/g2/members/mo': { userRole: 'member', name: 'Morgan Member' },
@@ -119,6 +124,12 @@ describe('the profile picture in the direct channels', () => {
           updatedOn: 2,
         }),
       'allowed',
+    ],
+    [
+      'writes a picture its membership does not hold',
+      () =>
+        as.mo.doc(channel).update({ memberIds: [entry('mo', 'https://x/admin.png'), entry('ca', 'cas')] }),
+      'permission-denied',
     ],
     [
       'changes the other member’s picture',

@@ -1,5 +1,6 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
-import { changedKeys, text, time } from './field_checks';
+import { ownIdentity } from './caller_identity';
+import { changedKeys, time } from './field_checks';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 import { filtersTo } from './query_shape';
 
@@ -21,21 +22,26 @@ function inChannel(doc: Fields | null, uid: string): boolean {
   return Array.isArray(doc?.ids) && doc.ids.includes(uid);
 }
 
-/** An entry as written back: the same values, absent keys as their defaults, and nothing else. */
-function sameEntry(before: Value, after: Value, mayChangeImage: boolean): boolean {
+/**
+ * An entry as written back: the same values, absent keys as their defaults, and nothing else; the picture
+ * may become `ownPicture` (the caller's stored one) where that is given.
+ */
+function sameEntry(before: Value, after: Value, ownPicture: string | null): boolean {
   if (!isPlainMap(before) || !isPlainMap(after)) return false;
   if (!Object.keys(after).every((key) => Object.hasOwn(entryDefaults, key))) return false;
   return Object.entries(entryDefaults).every(([key, fallback]) => {
-    if (key === 'image' && mayChangeImage) return text(2048)(after.image ?? '');
+    if (key === 'image' && ownPicture !== null && (after.image ?? '') === ownPicture) return true;
     return valuesEqual((after[key] as Value) ?? fallback, (before[key] as Value) ?? fallback);
   });
 }
 
 /**
- * A new profile picture copied into a direct channel: only the caller's own entry changes, and only its
- * picture; the other entries are written back as they were.
+ * A new profile picture copied into a direct channel: only the caller's own entry changes, and only to the
+ * picture of the caller's membership; the other entries are written back as they were.
  */
-function copiesOwnPicture({ uid, before, after }: WriteContext): boolean {
+function copiesOwnPicture(write: WriteContext): boolean {
+  const { uid, before, after } = write;
+  const ownPicture = ownIdentity(write, write.params.groupDocId)?.picture ?? null;
   if (!inChannel(before, uid) || !valuesEqual(after?.ids ?? null, before?.ids ?? null)) return false;
   const changed = changedKeys(before, after);
   const writable = new Set(['memberIds', 'membersIds', 'updatedOn']);
@@ -47,7 +53,7 @@ function copiesOwnPicture({ uid, before, after }: WriteContext): boolean {
     const now = after?.[key];
     if (!Array.isArray(old) || !Array.isArray(now) || old.length !== now.length) return false;
     return now.every((entry, i) =>
-      sameEntry(old[i], entry, isPlainMap(old[i]) && old[i].userGroupDocId === uid),
+      sameEntry(old[i], entry, isPlainMap(old[i]) && old[i].userGroupDocId === uid ? ownPicture : null),
     );
   });
 }

@@ -5,7 +5,7 @@ import type { AccessPolicy, Caller } from '../../../src/platform/docdb/engine/en
 import type { CommitChange } from '../../../src/platform/docdb/engine/live_query';
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { membershipStanding } from './membership_standing';
-import type { PathRule, RuleContext, WriteContext } from './path_rule';
+import type { CommitWrite, PathRule, RuleContext } from './path_rule';
 
 /** One segment of a rule's pattern: a literal, a `{name}` wildcard or a `{name=**}` rest wildcard. */
 type PatternPart = { literal: string } | { param: string } | { rest: string };
@@ -62,20 +62,17 @@ export class RulesPolicy implements AccessPolicy {
 
   checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void {
     const scope = this.scope(signedIn(caller), reader);
-    for (const { path, before, after } of changes) {
-      const kind: WriteContext['kind'] = !before ? 'create' : after ? 'update' : 'delete';
-      const allowed = this.matching(path.split('/')).some(({ rule, params }) =>
-        attempt(() =>
-          rule.write?.(
-            Object.assign(scope(path, params), {
-              kind,
-              before: before?.data ?? null,
-              after: after?.data ?? null,
-            }),
-          ),
-        ),
+    const commit = changes.map(({ path, before, after }) => ({
+      path,
+      kind: (!before ? 'create' : after ? 'update' : 'delete') as CommitWrite['kind'],
+      before: before?.data ?? null,
+      after: after?.data ?? null,
+    }));
+    for (const write of commit) {
+      const allowed = this.matching(write.path.split('/')).some(({ rule, params }) =>
+        attempt(() => rule.write?.(Object.assign(scope(write.path, params), write, { commit }))),
       );
-      if (!allowed) throw denied(path);
+      if (!allowed) throw denied(write.path);
     }
   }
 
@@ -132,6 +129,7 @@ export class RulesPolicy implements AccessPolicy {
         const found = helpers.role(groupDocId);
         return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
       },
+      nowSeconds,
     };
     const { get, membership, standing, activeMembership, role, hasRole } = helpers;
     return (path, params) => ({
@@ -144,6 +142,7 @@ export class RulesPolicy implements AccessPolicy {
       activeMembership,
       role,
       hasRole,
+      nowSeconds,
     });
   }
 }

@@ -1,16 +1,10 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { isKnownReactionKey } from '../../../src/shared/reaction_keys';
 import { streamCommentTarget } from '../../../src/shared/stream_comment_target';
 import { type ClubMembership, isLeaderOrAdmin } from '../../functions/stream/stream_audience';
 import { groupIdentity, isGroupIdentity, isOwnIdentity } from './caller_identity';
 import { changedKeys, type FieldCheck, flag, listOf, text, wholeNumber } from './field_checks';
-import {
-  clubMemberships,
-  isKnownReactionKey,
-  isOwnInClub,
-  linkPreview,
-  mayReadStreamPost,
-  recent,
-} from './match_stream_rules';
+import { clubMemberships, isOwnInClub, linkPreview, mayReadStreamPost, recent } from './match_stream_rules';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
 const match = 'matchStream/{clubStream}/feed/{postId}/comments/{commentId}';

@@ -19,7 +19,7 @@ import {
   showFlagMessageDialog,
   showResendDialog,
 } from './message_dialogs';
-import { type MessageOption, messageOptions } from './message_options';
+import { groupModerates, type MessageOption, messageOptions } from './message_options';
 import { openMessageOptionsSheet } from './message_options_sheet';
 import { MessageRow, messagePictures } from './message_row';
 
@@ -97,6 +97,7 @@ export function ChannelMessageRow({ message, older, channel, onOpenThread }: Cha
       entries: messageOptions({
         role: channel.createdBy === userId ? 'admin' : role,
         isOwner: (message.senderDocId ?? '').trim() === userId.trim(),
+        canModerate: groupModerates(channel, message.senderGroupId, prefs.getGroupDocId()),
         pictureOnly: !!message.images && text === '',
         canResend: !channel.isPrivate && text.trim() !== '',
         commentsCount: message.commentsCount ?? 0,

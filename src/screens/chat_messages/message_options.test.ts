@@ -27,6 +27,16 @@ describe('the entries of a message’s options', () => {
       ['share', 'thread', 'flag', 'delete'],
     ],
     ['the owner inside a direct thread', facts({ isOwner: true, inThread: true }), ['share', 'delete']],
+    [
+      'an admin on another group’s message in the global channel',
+      facts({ role: 'admin', canModerate: false }),
+      ['share', 'resend', 'thread', 'flag'],
+    ],
+    [
+      'the sender of a message in the global channel',
+      facts({ isOwner: true, canModerate: false }),
+      ['share', 'thread', 'edit', 'delete'],
+    ],
   ])('%s', (_case, given, entries) => {
     expect(messageOptions(given)).toEqual(entries);
   });

@@ -12,6 +12,21 @@ export interface MessageOptionFacts {
   commentsCount: number;
   /** Direct conversations inside a thread offer no thread entry and no edit. */
   inThread?: boolean;
+  /**
+   * False where the admin role gives no right over this message: in the club's global channel, a message of
+   * another group is looked after by that group's admins alone.
+   */
+  canModerate?: boolean;
+}
+
+/** Whether the member's group looks after a channel message: always, but in the club's global channel its own group's only. */
+export function groupModerates(
+  channel: { isGlobal: boolean | null; channelType: string | null },
+  senderGroupId: string | null,
+  groupId: string,
+): boolean {
+  const global = channel.isGlobal === true || channel.channelType === 'global';
+  return !global || senderGroupId === groupId;
 }
 
 /** The entries of the options sheet, in order; reactions follow them in the sheet. */
@@ -21,7 +36,7 @@ export function messageOptions(facts: MessageOptionFacts): MessageOption[] {
   if (!facts.inThread) entries.push('thread');
   if (!facts.isOwner) entries.push('flag');
   if (facts.isOwner && !facts.pictureOnly && !facts.inThread) entries.push('edit');
-  if (facts.isOwner || isAdmin(facts.role)) entries.push('delete');
+  if (facts.isOwner || (isAdmin(facts.role) && facts.canModerate !== false)) entries.push('delete');
   return entries;
 }
 

@@ -19,7 +19,7 @@ import {
   showFlagMessageDialog,
   showResendDialog,
 } from '../chat_messages/message_dialogs';
-import { type MessageOption, messageOptions } from '../chat_messages/message_options';
+import { groupModerates, type MessageOption, messageOptions } from '../chat_messages/message_options';
 import { openMessageOptionsSheet } from '../chat_messages/message_options_sheet';
 import { noInternetText } from '../chat_messages/offline';
 import { CustomThreadCard, type ThreadParent } from './custom_thread_card';
@@ -159,6 +159,11 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
       entries: messageOptions({
         role: channel.createdBy === userId ? 'admin' : role,
         isOwner: (current.senderDocId ?? '').trim() === userId.trim(),
+        canModerate: groupModerates(
+          channel,
+          current.senderGroupId,
+          SharedPreferenceService.db.getGroupDocId(),
+        ),
         pictureOnly: !!current.images && text === '',
         canResend: !channel.isPrivate && text.trim() !== '',
         commentsCount: current.commentsCount ?? 0,

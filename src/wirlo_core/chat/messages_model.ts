@@ -16,6 +16,7 @@ import { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { Messages } from './messages';
 import { directPageSize, MessagesQueries } from './messages_queries';
+import { sayingRateRefusal } from './rate_refusal';
 
 /** The live window grows with the loaded conversation up to this many messages. */
 const maxLiveWindow = 200;
@@ -122,8 +123,8 @@ export class MessagesModel extends ChangeNotifier {
   /** The signed-in member and the group from the preferences; the channel from the chat tab's open one. */
   getInitialDetails(): void {
     const prefs = SharedPreferenceService.db;
-    this.userName = prefs.getUserName();
-    this.userProfileImage = prefs.getUserProfileImage();
+    this.userName = prefs.getUserName().trim();
+    this.userProfileImage = prefs.getUserProfileImage().trim();
     this.groupName = prefs.getGroupName();
     this.groupDocId = prefs.getGroupDocId().trim();
     this.userRole = prefs.getUserRole();
@@ -329,15 +330,17 @@ export class MessagesModel extends ChangeNotifier {
   }
 
   private async write(docId: string, message: Message): Promise<void> {
-    await this.messagesQueries.addANewMessage(this.groupDocId, this.channelDocId, {
+    const stored = this.messagesQueries.addANewMessage(this.groupDocId, this.channelDocId, {
       docId,
       senderName: message.senderName ?? '',
       senderImage: message.senderImage ?? '',
       senderDocId: this.userDocId,
       textMessage: message.textMessage ?? '',
       images: Message.imageList(message),
-      timestamp: message.timestamp ?? nowInSeconds(),
+      // Taken as it is written, so a message sent again later is not refused for a stale time.
+      timestamp: nowInSeconds(),
     });
+    await sayingRateRefusal(stored);
     void ChatScreenModel.instance.getDirectMessageChannels();
   }
 

@@ -89,7 +89,7 @@ export class MessagesQueries {
     return data ? Messages.toMessage(Messages.fromJson(data, snapshot.id)) : null;
   }
 
-  /** Writes the message, then the channel's last message; a blank message is refused. */
+  /** Writes the message and the channel's last message in one commit; a blank message is refused. */
   async addANewMessage(groupDocId: string, channelId: string, message: NewDirectMessage): Promise<void> {
     if (message.textMessage.trim() === '' && message.images.length === 0)
       throw new Error('A message needs a text or a picture.');
@@ -108,13 +108,14 @@ export class MessagesQueries {
       showMessage: true,
       reactions: [],
     };
-    await this.messages(groupDocId, channelId).doc(message.docId.trim()).set(document);
     await Platform.db
-      .collection('chatChannel')
-      .doc(groupDocId)
-      .collection('channels')
-      .doc(channelId)
-      .update({ lastMsgAddedOn: message.timestamp, lastMsg: message.textMessage });
+      .batch()
+      .set(this.messages(groupDocId, channelId).doc(message.docId.trim()), document)
+      .update(Platform.db.doc(`chatChannel/${groupDocId}/channels/${channelId}`), {
+        lastMsgAddedOn: message.timestamp,
+        lastMsg: message.textMessage,
+      })
+      .commit();
   }
 
   /** An edit (shown) or a deletion (hidden: the document stays); false when the write failed. */

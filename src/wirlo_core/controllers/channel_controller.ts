@@ -1,5 +1,6 @@
 import { Message } from '../chat/message';
 import { MessageCursor } from '../chat/message_cursor';
+import { sayingRateRefusal } from '../chat/rate_refusal';
 import { OptimisticList, type WriteState } from '../live/optimistic_list';
 import { channelOrder } from '../models/channel_order';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
@@ -121,11 +122,11 @@ export class ChannelController extends ChangeNotifier {
     this.channelOrder = prefs.getOrderOfChannels();
     this.isDefaultChannelStarter = prefs.getChannelAsStreamStarter();
     this.groupId = prefs.getGroupDocId();
-    this.groupName = prefs.getGroupName();
+    this.groupName = prefs.getGroupName().trim();
     this.clubId = prefs.getGroupClubId();
     this.userRole = prefs.getUserRole();
     this.userId = prefs.getBearerToken().trim();
-    this.userName = prefs.getUserName();
+    this.userName = prefs.getUserName().trim();
     this.clubName = prefs.getGroupClubName();
     this.clubLogo = `/media/football/teams/${this.clubId}.png`;
     this.queries.initialize();
@@ -488,7 +489,7 @@ export class ChannelController extends ChangeNotifier {
     return new OptimisticList<Message>(
       async (_id, message) => {
         if (!channel) throw new Error('No channel is open.');
-        await this.queries.addMessageToChannel(channel, message);
+        await sayingRateRefusal(this.queries.addMessageToChannel(channel, message));
       },
       () => this.showMessages(),
     );
@@ -523,7 +524,10 @@ export class ChannelController extends ChangeNotifier {
       images: content.image ?? null,
       textMessage: content.text ?? null,
       senderName: asMember ? this.userName : this.groupName,
-      senderImage: asMember ? MyProfileModel.instance.profileImage : (group?.configuration?.logo ?? null),
+      senderImage: (asMember
+        ? MyProfileModel.instance.profileImage
+        : (group?.configuration?.logo ?? '')
+      ).trim(),
       senderDocId: this.userId,
       senderGroupId: this.groupId,
       senderGroupName: this.groupName,
@@ -647,7 +651,7 @@ export class ChannelController extends ChangeNotifier {
         const channel = this.threadChannel;
         const parent = this.threadParent;
         if (!channel || !parent || open !== this.threadOpen) throw new Error('The thread is closed.');
-        await this.queries.addChannelThreads(channel, reply, parent);
+        await sayingRateRefusal(this.queries.addChannelThreads(channel, reply, parent));
       },
       () => {
         this.threadMessages = uniqueById(this.replying.entries.map((entry) => entry.value).sort(byOldest));

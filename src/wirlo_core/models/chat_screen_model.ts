@@ -233,7 +233,7 @@ export class ChatScreenModel extends ChangeNotifier {
       await this.queries.openDirectChannel(
         groupId,
         channelId,
-        { userId, name: prefs.getUserName(), image: prefs.getUserProfileImage() },
+        { userId, name: prefs.getUserName().trim(), image: prefs.getUserProfileImage().trim() },
         { userId: otherUserId, name: otherName, image: otherImage },
       );
     } catch (error) {

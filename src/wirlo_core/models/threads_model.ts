@@ -1,5 +1,6 @@
 import { NotificationsAPI } from '../api_service/notifications_api';
 import type { Messages } from '../chat/messages';
+import { sayingRateRefusal } from '../chat/rate_refusal';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { ChannelThreads, type DirectThread } from '../queries/channel_threads';
 import { AppLoger } from '../services/app_loger';
@@ -78,15 +79,17 @@ export class ThreadsModel extends ChangeNotifier {
     const thread = this.thread;
     if (!thread || (text.trim() === '' && images.length === 0)) return false;
     try {
-      await this.channelThreads.addChannelTreads(
-        thread,
-        {
-          userId: this.userDocId,
-          name: this.userName,
-          image: SharedPreferenceService.db.getUserProfileImage(),
-        },
-        images,
-        text.trim(),
+      await sayingRateRefusal(
+        this.channelThreads.addChannelTreads(
+          thread,
+          {
+            userId: this.userDocId,
+            name: this.userName,
+            image: SharedPreferenceService.db.getUserProfileImage().trim(),
+          },
+          images,
+          text.trim(),
+        ),
       );
       return true;
     } catch (error) {
@@ -163,7 +166,7 @@ export class ThreadsModel extends ChangeNotifier {
 
   getInitialDetails(): void {
     const prefs = SharedPreferenceService.db;
-    this.userName = prefs.getUserName();
+    this.userName = prefs.getUserName().trim();
     this.groupDocId = prefs.getGroupDocId();
     this.userRole = prefs.getUserRole();
     this.userDocId = prefs.getBearerToken().trim();

@@ -70,7 +70,7 @@ export class ChatChannelQueries {
     this.clubId = prefs.getGroupClubId();
     this.groupId = prefs.getGroupDocId();
     this.userId = prefs.getBearerToken().trim();
-    this.userName = prefs.getUserName();
+    this.userName = prefs.getUserName().trim();
   }
 
   private groups(): CollectionReference {
@@ -195,14 +195,18 @@ export class ChatChannelQueries {
   }
 
   /**
-   * Stores the message, then the member's last-read time and the channel's `lastMsgAddedOn`, both the same
-   * second, so the sender's own card shows no unread dot.
+   * Stores the message and the channel's `lastMsgAddedOn` (the message's time) in one commit, then that
+   * time as the member's last read, so the sender's own card shows no unread dot. The time is taken as it is
+   * written, so a message sent again later is not refused for a stale time.
    */
   async addMessageToChannel(channel: ChatChannel, message: Message): Promise<void> {
-    await this.messages(channel).doc(messageIdOf(message)).set(Message.toMap(message));
-    const now = nowInSeconds();
-    await SharedPreferenceService.db.setLastReadMessageTime(channelIdOf(channel), now);
-    await this.channelRef(channelIdOf(channel)).update({ lastMsgAddedOn: now });
+    const time = nowInSeconds();
+    await Platform.db
+      .batch()
+      .set(this.messages(channel).doc(messageIdOf(message)), Message.toMap({ ...message, timestamp: time }))
+      .update(this.channelRef(channelIdOf(channel)), { lastMsgAddedOn: time })
+      .commit();
+    await SharedPreferenceService.db.setLastReadMessageTime(channelIdOf(channel), time);
   }
 
   /** The sender's edit: text, edited mark and time only. */
@@ -268,22 +272,30 @@ export class ChatChannelQueries {
       .onSnapshot((snapshot) => next(messagesOf(snapshot)), error);
   }
 
-  /** Stores the reply, the member's last-read time, and raises the parent's reply count by one. */
+  /**
+   * Stores the reply (its time taken as it is written) and raises the parent's reply count by one in one
+   * commit, then the member's last read.
+   */
   async addChannelThreads(channel: ChatChannel, reply: Message, parent: Message): Promise<void> {
-    await this.threads(channel, parent).doc(messageIdOf(reply)).set(Message.toMap(reply));
+    await Platform.db
+      .batch()
+      .set(
+        this.threads(channel, parent).doc(messageIdOf(reply)),
+        Message.toMap({ ...reply, timestamp: nowInSeconds() }),
+      )
+      .update(this.messages(channel).doc(messageIdOf(parent)), { commentsCount: increment(1) })
+      .commit();
     await SharedPreferenceService.db.setLastReadMessageTime(channelIdOf(channel), nowInSeconds());
-    await this.messages(channel)
-      .doc(messageIdOf(parent))
-      .update({ commentsCount: increment(1) });
   }
 
-  /** Removes the reply and lowers the parent's count by one, never below 0. */
+  /** Removes the reply and lowers the parent's count by one (never below 0) in one transaction. */
   async deleteChannelTreads(channel: ChatChannel, reply: Message, parent: Message): Promise<void> {
     const parentRef = this.messages(channel).doc(messageIdOf(parent));
-    await this.threads(channel, parent).doc(messageIdOf(reply)).delete();
+    const replyRef = this.threads(channel, parent).doc(messageIdOf(reply));
     await Platform.db.runTransaction(async (transaction) => {
       const stored = await transaction.get(parentRef);
       const count = Number(stored.get('commentsCount') ?? 0);
+      transaction.delete(replyRef);
       if (stored.exists && count > 0) transaction.update(parentRef, { commentsCount: increment(-1) });
     });
   }

@@ -23,7 +23,7 @@ export class ReactionsQueries {
       .doc(channelId)
       .collection('messages')
       .doc(messageDocId);
-    const member: People = { docId: prefs.getBearerToken(), name: prefs.getUserName() };
+    const member: People = { docId: prefs.getBearerToken(), name: prefs.getUserName().trim() };
     await Platform.db.runTransaction(async (transaction) => {
       const stored = await transaction.get(ref);
       const data = stored.data();

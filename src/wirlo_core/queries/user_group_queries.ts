@@ -156,8 +156,6 @@ export class UserGroupQueries {
       await ref.update(fields);
       return;
     }
-    if (pictureChanged)
-      void this.updateChatChannelDetails(profile.groupDocId, profile.userId, profile.profileImage.trim());
     const chatHandle = ProfileName.chatHandle(profile.name);
     const renamed = profile.name.trim() !== profile.previousName.trim();
     await ref.update({
@@ -168,16 +166,19 @@ export class UserGroupQueries {
       chatHandle,
       updatedOn: now,
     });
+    // The direct channels take the picture the membership now holds, as the backend checks.
+    if (pictureChanged)
+      void this.updateChatChannelDetails(profile.groupDocId, profile.userId, profile.profileImage.trim());
     onSaved?.(chatHandle);
   }
 
   /** A new profile picture: the membership, the preference and the member's direct channels. */
   async setUserProfilePicture(address: string, groupDocId: string, userId: string): Promise<void> {
     const picture = address.trim();
-    void this.updateChatChannelDetails(groupDocId, userId, picture);
     await Platform.db
       .doc(`userGroup/${groupDocId}/members/${userId}`)
       .update({ profileImage: picture, updatedOn: nowSeconds() });
+    void this.updateChatChannelDetails(groupDocId, userId, picture);
   }
 
   /**

@@ -27,13 +27,18 @@ export function encodeFields(fields: Fields): Record<string, WireValue> {
   return out;
 }
 
+/** How deep maps and lists may nest in a stored value, so no value from outside can exhaust the stack. */
+export const maxValueDepth = 20;
+
 /** Decodes and checks a value from outside; anything malformed is an invalid-argument error. */
-export function decodeValue(wire: WireValue, insideArray = false): Value {
+export function decodeValue(wire: WireValue, insideArray = false, depth = 0): Value {
   if (wire === null || typeof wire === 'boolean' || typeof wire === 'string') return wire;
   if (typeof wire === 'number') return wire;
+  if (depth >= maxValueDepth && typeof wire === 'object')
+    throw invalidArgument(`A value may nest maps and lists at most ${maxValueDepth} deep.`);
   if (Array.isArray(wire)) {
     if (insideArray) throw invalidArgument('An array directly inside an array cannot be stored.');
-    return wire.map((item) => decodeValue(item, true));
+    return wire.map((item) => decodeValue(item, true, depth + 1));
   }
   if (!isPlainMap(wire)) throw invalidArgument('A value is not in a form that can be stored.');
   const keys = Object.keys(wire);
@@ -50,16 +55,16 @@ export function decodeValue(wire: WireValue, insideArray = false): Value {
       throw invalidArgument('A number is malformed.');
     }
     if (!isPlainMap(inner)) throw invalidArgument('A map is malformed.');
-    return decodePlainMap(inner);
+    return decodePlainMap(inner, depth);
   }
-  return decodePlainMap(wire);
+  return decodePlainMap(wire, depth);
 }
 
-function decodePlainMap(wire: Record<string, unknown>): Fields {
+function decodePlainMap(wire: Record<string, unknown>, depth: number): Fields {
   const out: Fields = {};
   for (const key of Object.keys(wire)) {
     if (!isFieldName(key)) throw invalidArgument(`"${key}" cannot be a field name.`);
-    out[key] = decodeValue(wire[key]);
+    out[key] = decodeValue(wire[key], false, depth + 1);
   }
   return out;
 }
