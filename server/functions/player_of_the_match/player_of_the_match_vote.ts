@@ -1,9 +1,9 @@
 import { type DocumentData, increment } from '../../../src/platform/docdb/document_database';
+import { documentTurns } from '../document_turns';
 import { featureVoter } from '../feature_voter';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
-import { OneAtATime } from '../var_polls/one_at_a_time';
 import {
   isVoteClosed,
   parsePlayer,
@@ -21,9 +21,6 @@ export interface PlayerOfTheMatchVoteAnswer {
 }
 
 const countOf = (value: unknown) => (typeof value === 'number' ? value : 0);
-
-/** Votes on one match take turns: they all change the match document's club-wide counts. */
-const perMatch = new OneAtATime();
 
 /**
  * "playerOfTheMatchVote": the caller's vote for a player of the match, or with `isEditing` the move of
@@ -96,6 +93,7 @@ export const playerOfTheMatchVote = defineFunction<
         });
         return { result: 'done', votedPlayerName: player.name };
       });
-    return perMatch.run(refs.match.path, vote);
+    // Every vote on the match changes its club-wide counts: they take turns on that document.
+    return documentTurns.run(refs.match, vote);
   },
 });
