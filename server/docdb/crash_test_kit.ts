@@ -1,9 +1,16 @@
 import { startBackend } from '../backend';
+import { services } from '../services';
 import { loadSettings } from '../settings';
 import { socketService } from '../socket/socket_service';
 import { createDocdbService } from './docdb_service';
 import { openRules } from './docdb_test_kit';
 
-/** The crash test's child: the socket and the database on the real storage, printing its address. */
-const backend = await startBackend(loadSettings(), [socketService, createDocdbService(openRules)]);
+/**
+ * The crash test's child, printing its address: the socket and the database on the real storage, or with
+ * CRASH_TEST_SERVICES=all every service of the backend (the functions included).
+ */
+const backend = await startBackend(
+  loadSettings(),
+  process.env.CRASH_TEST_SERVICES === 'all' ? services : [socketService, createDocdbService(openRules)],
+);
 console.log(`listening ${backend.url}`);
