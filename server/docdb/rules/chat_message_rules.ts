@@ -1,9 +1,10 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { maxChatMessageText } from '../../../src/shared/chat_message_limits';
 import { channelGroupId, clubChannel, mayReadClubChannel, mayReadDirectChannel } from './chat_channel_access';
 import { changedKeys, type FieldCheck, listOf, text, time, wholeNumber } from './field_checks';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
-const maxText = 10_000;
+const maxText = maxChatMessageText;
 const address = text(2048);
 const nullable =
   (check: FieldCheck): FieldCheck =>
