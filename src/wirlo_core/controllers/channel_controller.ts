@@ -536,6 +536,8 @@ export class ChannelController extends ChangeNotifier {
       const lost = state !== 'open';
       if (lost === this.connectionLost) return;
       this.connectionLost = lost;
+      // The backend answers again, so the network is there, whatever a check made meanwhile found.
+      if (!lost) this.isInternetAvailable = true;
       this.notifyListeners();
       if (!lost) void this.sending.retryFailed();
     });
