@@ -82,6 +82,30 @@ describe('a conversation when the backend goes away', () => {
     await page.context().close();
   });
 
+  it('shows the offline notice in a direct conversation while the backend is down, and the conversation once it is back', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    await page.waitForLoadState('networkidle');
+    await openChatTab(page, 'Direct Message');
+    await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
+    await page.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
+    await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    await closeHint(page);
+
+    await backend.kill();
+    await offlineNotice(page).waitFor({ timeout: 10_000 });
+    expect(await composer(page).count()).toBe(0);
+    await screenshot(page, 'chat-direct-connection-lost');
+
+    backend = await startTestBackend({}, backend);
+    await composer(page).waitFor({ timeout: 30_000 });
+    const text = `Back again ${Date.now()}`;
+    await page.getByRole('textbox', { name: 'Message' }).last().fill(text);
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await rows(page, text).waitFor();
+    await expect.poll(() => page.locator('[data-send-state]').count(), { timeout: 15_000 }).toBe(0);
+    await page.context().close();
+  });
+
   it('takes no more text than the backend stores for one message', async () => {
     const page = await signedInPhone(northMember, backend.url);
     await openChannel(page);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ConnectionState } from '../../platform/connection/backend_connection';
+import { SwitchableConnection } from '../../platform/connection/backend_connection_test_kit';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
@@ -149,18 +149,7 @@ describe('the open channel', () => {
   });
 
   it('shows the lost connection, and once it is back sends the messages that failed meanwhile, in order', async () => {
-    const listeners = new Set<(state: ConnectionState) => void>();
-    const connection = {
-      state: 'open' as ConnectionState,
-      onStateChange: (listener: (state: ConnectionState) => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
-    const move = (state: ConnectionState) => {
-      connection.state = state;
-      for (const listener of listeners) listener(state);
-    };
+    const connection = new SwitchableConnection();
     Platform.install({ connection });
     await controller.getMessages(channel);
     const write = controller.queries.addMessageToChannel.bind(controller.queries);
@@ -168,14 +157,14 @@ describe('the open channel', () => {
     controller.queries.addMessageToChannel = async () => {
       throw new Error('unavailable');
     };
-    move('connecting');
+    connection.move('connecting');
     expect(controller.connectionLost).toBe(true);
     for (const text of ['first', 'second']) await controller.addMessageToChannel(channel, 'member', { text });
     controller.queries.addMessageToChannel = async (to, message) => {
       written.push(message.textMessage ?? '');
       await write(to, message);
     };
-    move('open');
+    connection.move('open');
     expect(controller.connectionLost).toBe(false);
     await until(
       () =>
@@ -184,7 +173,7 @@ describe('the open channel', () => {
     );
     expect(written).toEqual(['first', 'second']);
     controller.closeChannel();
-    expect(listeners.size).toBe(0);
+    expect(connection.listenerCount).toBe(0);
   });
 
   it('refuses a message longer than the backend stores, saying why, and never sends it', async () => {
