@@ -1,7 +1,5 @@
 import type { BackendConnection, ConnectionState } from '../connection/backend_connection';
 
-export type { ConnectionState };
-
 /** A failure of a request or stream; `code` is the backend's error code or `unavailable`. */
 export class SocketError extends Error {
   constructor(
