@@ -11,14 +11,16 @@ const tooFew = 'There are not enough entries to complete the drawing.';
  * stores the close and the winners in one commit, so a crash leaves the giveaway either open or closed with
  * its winners; then pushes that the winner is being selected. Every entry counts itself on the giveaway's
  * document in its own commit, so the giveaway read in the transaction guards the entries read beside it:
- * an entry stored meanwhile makes the draw run again, and none is stored after the close.
+ * an entry stored meanwhile makes the draw run again, and none is stored after the close. A giveaway stored
+ * closed without winners (a crash between the two commits closing once made) is drawn now from its entries.
  */
 export const closeGiveawayEntries = lifecycleFunction('giveaways/closeEntries', noFields, async (step) => {
   const participants = step.ref.collection('participants');
   const { giveaway, winners } = await step.shared.database.runTransaction(async (transaction) => {
     const giveaway = (await transaction.get(step.ref)).data();
     if (!giveaway) throw HttpError.notFound('This giveaway is no longer there.');
-    if (giveaway.isLive !== true || giveaway.isEntriesClosed === true)
+    const drawn = Array.isArray(giveaway.winnersList) && giveaway.winnersList.length > 0;
+    if (giveaway.isLive !== true || (giveaway.isEntriesClosed === true && drawn))
       throw conflict('The entries of this giveaway are already closed.');
     const quantity = typeof giveaway.quantity === 'number' ? giveaway.quantity : 1;
     const severalWins = giveaway.multipleWinnerSelection === true;
