@@ -19,9 +19,9 @@ export const northMember: DemoMember = {
   group: 'demoGroupNorth',
 };
 
-/** A member signed in on a phone of their own, in the tab shell. */
-export async function signedInPhone(member: DemoMember): Promise<Page> {
-  const page = await (await newPhone()).newPage();
+/** A member signed in on a phone of their own, in the tab shell (of the backend at `baseURL`, when given). */
+export async function signedInPhone(member: DemoMember, baseURL?: string): Promise<Page> {
+  const page = await (await newPhone({ baseURL })).newPage();
   await page.goto('/');
   await seededSession(page, member);
   await page.reload();

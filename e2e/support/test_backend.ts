@@ -7,18 +7,28 @@ export interface TestBackend {
   url: string;
   dataDir: string;
   stop(): Promise<void>;
+  /** Halts the process where it stands: its connections stay open, but it answers nothing. */
+  freeze(): void;
+  /** Kills the process at once, as a crash would; its data folder stays for a restart. */
+  kill(): Promise<void>;
 }
 
 const startTimeoutMs = 30_000;
 
-/** Starts the real backend as `npm start` runs it, on a free port with a temporary data folder. */
-export async function startTestBackend(env: NodeJS.ProcessEnv = {}): Promise<TestBackend> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-e2e-'));
+/**
+ * Starts the real backend as `npm start` runs it, on a free port with a temporary data folder, or (a
+ * restart) on the port and data folder of `restart`.
+ */
+export async function startTestBackend(
+  env: NodeJS.ProcessEnv = {},
+  restart?: TestBackend,
+): Promise<TestBackend> {
+  const dataDir = restart?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: path.resolve(import.meta.dirname, '../..'),
     env: {
       ...process.env,
-      PORT: '0',
+      PORT: restart ? new URL(restart.url).port : '0',
       DATA_DIR: dataDir,
       LOG_REQUESTS: '0',
       // Every browser test signs in from this one address.
@@ -29,17 +39,22 @@ export async function startTestBackend(env: NodeJS.ProcessEnv = {}): Promise<Tes
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = await waitForAddress(child);
+  const running = () => child.exitCode === null && child.signalCode === null;
+  const end = async (signal: NodeJS.Signals) => {
+    if (!running()) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill(signal);
+    await exited;
+  };
   return {
     url,
     dataDir,
     async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await end('SIGTERM');
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
+    freeze: () => child.kill('SIGSTOP'),
+    kill: () => end('SIGKILL'),
   };
 }
 

@@ -3,17 +3,27 @@ import path from 'node:path';
 
 /**
  * Starts the database backend (`crash_test_kit.ts`) in a child process on a free port over the data
- * folder, for tests and benchmarks that must kill it or measure it apart from themselves.
+ * folder, for tests and benchmarks that must kill it or measure it apart from themselves; with `services`
+ * 'all' the whole backend (without seeding demo data).
  */
 export function startBackendProcess(
   dataDir: string,
   signingKey: string,
+  services: 'database' | 'all' = 'database',
 ): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(import.meta.dirname, 'crash_test_kit.ts')],
     {
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, TOKEN_SIGNING_KEY: signingKey, LOG_REQUESTS: '0' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        DATA_DIR: dataDir,
+        TOKEN_SIGNING_KEY: signingKey,
+        LOG_REQUESTS: '0',
+        SEED_DEMO_DATA: '0',
+        CRASH_TEST_SERVICES: services,
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );

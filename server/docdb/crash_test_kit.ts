@@ -1,4 +1,5 @@
 import { startBackend } from '../backend';
+import { services } from '../services';
 import { loadSettings } from '../settings';
 import { socketService } from '../socket/socket_service';
 import { createDocdbService } from './docdb_service';
@@ -6,11 +7,14 @@ import { openRules } from './docdb_test_kit';
 import { unlimitedWriteBudgets } from './write_rate_limiter';
 
 /**
- * The crash test's child: the socket and the database on the real storage, printing its address; its
- * writers are as fast as the store lets them, so no write budget holds them back.
+ * The crash test's child, printing its address: the socket and the database on the real storage, or with
+ * CRASH_TEST_SERVICES=all every service of the backend (the functions included); the database alone takes
+ * writes as fast as the store lets them, so no write budget holds them back.
  */
-const backend = await startBackend(loadSettings(), [
-  socketService,
-  createDocdbService(openRules, unlimitedWriteBudgets),
-]);
+const backend = await startBackend(
+  loadSettings(),
+  process.env.CRASH_TEST_SERVICES === 'all'
+    ? services
+    : [socketService, createDocdbService(openRules, unlimitedWriteBudgets)],
+);
 console.log(`listening ${backend.url}`);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import { IdTokens } from '../auth/id_tokens';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { services } from '../services';
@@ -22,6 +23,17 @@ const openEcho = defineOpenFunction({
 });
 
 const limitedEcho = defineFunction({ ...echo, name: 'test/limitedEcho', callsPerCallerPerMinute: 3 });
+const crowded = defineFunction({
+  name: 'test/crowded',
+  form: 'json',
+  parse: () => ({}),
+  handle: () => {
+    throw new DocumentDatabaseError(
+      'aborted',
+      'The transaction met a conflicting write 8 times and gave up.',
+    );
+  },
+});
 
 let server: PlatformTestBackend;
 let token: string;
@@ -29,7 +41,7 @@ let token: string;
 beforeAll(async () => {
   const withTestFunctions = services.map((service) =>
     service === functionsService
-      ? createFunctionsService([...functionDefinitions, echo, callableEcho, openEcho, limitedEcho])
+      ? createFunctionsService([...functionDefinitions, echo, callableEcho, openEcho, limitedEcho, crowded])
       : service,
   );
   server = await PlatformTestBackend.start({ APP_ORIGINS: 'http://localhost:5173' }, withTestFunctions);
@@ -93,6 +105,15 @@ describe('the functions host', () => {
       token,
     });
     expect(noEnvelope.status).toBe(400);
+  });
+
+  it('answers a transaction that kept meeting other writers with a 409 to try again, not a 500', async () => {
+    const answer = await server.call('POST', '/functions/test/crowded', { body: {}, token });
+    expect(answer.status).toBe(409);
+    expect(answer.body.error).toEqual({
+      code: 'aborted',
+      message: 'Many people are doing this at the same moment; please try again.',
+    });
   });
 
   it('answers an unknown function with 404', async () => {

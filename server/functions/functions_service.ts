@@ -1,3 +1,4 @@
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import { requireCaller } from '../auth/require_caller';
 import type { BackendService, ServiceContext } from '../backend_service';
 import { HttpError } from '../http/http_error';
@@ -45,6 +46,8 @@ export function createFunctionsService(
           return await call(request, context, byName, limiters, cors);
         } catch (error) {
           if (error instanceof HttpError) return errorReply(error, cors);
+          if (error instanceof DocumentDatabaseError && error.code === 'aborted')
+            return errorReply(crowdRefusal, cors);
           console.error('Unhandled error in a function:', error);
           return errorReply(new HttpError(500, 'internal', 'Something went wrong on the server.'), cors);
         }
@@ -54,6 +57,13 @@ export function createFunctionsService(
 }
 
 export const functionsService = createFunctionsService();
+
+/** A transaction that kept meeting other writers of its documents: the member may simply try again. */
+const crowdRefusal = new HttpError(
+  409,
+  'aborted',
+  'Many people are doing this at the same moment; please try again.',
+);
 
 interface FunctionLimiters {
   perCaller: RequestLimiter;

@@ -124,8 +124,13 @@ export class LocalPaymentProcessor {
     return (await this.ref(id).get()).data() as PaymentIntentRecord | undefined;
   }
 
+  /** Where the intent is stored. */
+  path(id: string): string {
+    return `${paymentIntentsCollection}/${id}`;
+  }
+
   private ref(id: string) {
-    return this.db.collection(paymentIntentsCollection).doc(id);
+    return this.db.doc(this.path(id));
   }
 
   /** The caller's own stored intent by its client secret; a 404 for anything else. */

@@ -1,8 +1,8 @@
+import { documentTurns } from '../functions/document_turns';
 import type { FunctionDefinition } from '../functions/function_definition';
 import { defineFunction } from '../functions/function_definition';
 import { PaymentDeclined } from '../functions/payments/payment_kind';
 import { paymentKinds } from '../functions/payments/payment_kinds';
-import { saleTurns } from '../functions/payments/sale_turns';
 import { HttpError } from '../http/http_error';
 import { LocalPaymentProcessor, type PaymentIntentView } from './local_payment_processor';
 
@@ -35,8 +35,8 @@ export const confirmPaymentIntent = defineFunction<{ clientSecret: string; card:
       const db = shared.database;
       const processor = new LocalPaymentProcessor(db);
       const stored = await processor.record(caller.uid, clientSecret);
-      const turn = paymentKinds[stored.paymentType]?.turnKey?.(stored) ?? stored.id;
-      return saleTurns.run(turn, () =>
+      const turn = paymentKinds[stored.paymentType]?.turnPath?.(stored) ?? processor.path(stored.id);
+      return documentTurns.run(db.doc(turn), () =>
         processor.confirm(
           caller.uid,
           clientSecret,

@@ -61,6 +61,7 @@ export function installLocalPlatform(
     appCheck,
     location: new BrowserDeviceLocation(),
     payments: new LocalCardPayments(functions, new URL('stripe2/', functions.baseUrl).toString()),
+    connection: socket,
   } satisfies PlatformServices;
   Platform.install(services);
   return services;

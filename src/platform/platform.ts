@@ -1,6 +1,7 @@
 import type { Analytics } from './analytics/analytics';
 import type { AppCheck } from './app_check/app_check';
 import type { PhoneAuth } from './auth/phone_auth';
+import { alwaysOpenConnection, type BackendConnection } from './connection/backend_connection';
 import type { CrashReporting } from './crash_reporting/crash_reporting';
 import type { DocumentDatabase } from './docdb/document_database';
 import type { CloudFunctions } from './functions/cloud_functions';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   appCheck: AppCheck;
   payments: CardPayments;
   location: DeviceLocation;
+  connection: BackendConnection;
 }
 
 let installed: Partial<PlatformServices> = {};
@@ -85,5 +87,9 @@ export const Platform = {
   },
   get location(): DeviceLocation {
     return service('location');
+  },
+  /** Always open where no connection was installed: a memory database has none to lose. */
+  get connection(): BackendConnection {
+    return installed.connection ?? alwaysOpenConnection;
   },
 };

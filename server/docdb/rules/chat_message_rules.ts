@@ -1,4 +1,5 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { maxChatMessageText } from '../../../src/shared/chat_message_limits';
 import { isKnownReactionKey } from '../../../src/shared/reaction_keys';
 import { groupIdentity, isGroupIdentity, isOwnIdentity, isOwnName } from './caller_identity';
 import { channelGroupId, clubChannel, mayReadClubChannel, mayReadDirectChannel } from './chat_channel_access';
@@ -15,7 +16,7 @@ import {
 } from './field_checks';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
-const maxText = 10_000;
+const maxText = maxChatMessageText;
 const address = text(2048);
 const nullable =
   (check: FieldCheck): FieldCheck =>

@@ -11,7 +11,7 @@ import { defaultLocationIndex, locationList, locationNear } from './event_locati
 import { eventMember, isFanRole } from './event_member';
 import { checkInSettings, directReads, readEventPost } from './event_post_record';
 import { type EventRequest, eventRequest, optionalPosition } from './event_request';
-import { eventTurnKey, eventTurns } from './event_turns';
+import { inEventTurn } from './event_turns';
 
 export type EventCheckInResult = 'checkedIn' | 'alreadyCheckedIn' | 'outside';
 
@@ -66,7 +66,7 @@ export async function memberCheckIn(
   position: Coordinates | null,
 ): Promise<EventCheckInAnswer> {
   const { groupId, postId } = request;
-  return eventTurns.run(eventTurnKey(groupId, postId), async () => {
+  return inEventTurn(groupId, postId, async () => {
     const first = checkInSettings(await readEventPost(db, directReads, request));
     const ledger = await EventPointsLedger.of(db, groupId, first.season);
     return db.runTransaction(async (transaction) => {

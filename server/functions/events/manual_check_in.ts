@@ -7,7 +7,7 @@ import { isLocationIndex } from './event_locations';
 import { eventMember } from './event_member';
 import { checkInSettings, directReads, readEventPost } from './event_post_record';
 import { documentId, type EventRequest, eventRequest } from './event_request';
-import { eventTurnKey, eventTurns } from './event_turns';
+import { inEventTurn } from './event_turns';
 
 interface ManualCheckInRequest extends EventRequest {
   memberId: string;
@@ -34,7 +34,7 @@ function manualChange<R>(name: string, write: (...args: Parameters<typeof writeU
       const member = await eventMember(new GroupMembers(db), groupId, caller, memberId, {
         managersOnly: true,
       });
-      return eventTurns.run(eventTurnKey(groupId, postId), async () => {
+      return inEventTurn(groupId, postId, async () => {
         const first = checkInSettings(await readEventPost(db, directReads, request));
         const ledger = await EventPointsLedger.of(db, groupId, first.season);
         return db.runTransaction(async (transaction) => {

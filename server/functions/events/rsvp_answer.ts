@@ -6,7 +6,7 @@ import { memberName } from '../var_polls/var_poll_caller';
 import { eventMember } from './event_member';
 import { readEventPost, rsvpPath } from './event_post_record';
 import { type EventRequest, eventRequest } from './event_request';
-import { eventTurnKey, eventTurns } from './event_turns';
+import { inEventTurn } from './event_turns';
 import { answerChange, countedAnswer, previousStatus } from './rsvp_recount';
 import type { RsvpTallies } from './rsvp_tallies';
 
@@ -50,7 +50,7 @@ export const rsvpAnswer = defineFunction<
     const { groupId, postId, status, guests, removeGuests } = request;
     const db = shared.database;
     const member = await eventMember(new GroupMembers(db), groupId, caller, null);
-    return eventTurns.run(eventTurnKey(groupId, postId), () =>
+    return inEventTurn(groupId, postId, () =>
       db.runTransaction(async (transaction) => {
         const post = await readEventPost(db, transaction, request);
         const answerRef = db.doc(`${rsvpPath(groupId, postId)}/${member.uid}`);

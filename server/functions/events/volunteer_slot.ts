@@ -17,7 +17,7 @@ import {
   wholeNumber,
 } from './event_post_record';
 import { documentId, type EventRequest, eventRequest, optionalMemberId } from './event_request';
-import { eventTurnKey, eventTurns } from './event_turns';
+import { inEventTurn } from './event_turns';
 import { answerChange, countedAnswer, previousStatus } from './rsvp_recount';
 
 export type VolunteerSlotResult = 'signedUp' | 'alreadySignedUp' | 'slotsFull' | 'removed' | 'notSignedUp';
@@ -47,7 +47,7 @@ export const volunteerSlot = defineFunction<VolunteerSlotRequest, { result: Volu
     const { groupId, postId, jobId, signUp, memberId } = request;
     const db = shared.database;
     const member = await eventMember(new GroupMembers(db), groupId, caller, memberId);
-    return eventTurns.run(eventTurnKey(groupId, postId), async () => {
+    return inEventTurn(groupId, postId, async () => {
       const first = await readEventPost(db, directReads, request);
       const hasCheckIn = Object.keys(mapOf(first.data.checkIn)).length > 0;
       const ledger = hasCheckIn

@@ -1,4 +1,5 @@
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import type { JsonFields } from '../json_fields';
 import { confirmedGiveawayPayment } from './confirmed_giveaway_payment';
@@ -13,7 +14,6 @@ import {
   textOf,
 } from './giveaway_caller';
 import { freeEntryRowId, paidEntryRowIds, writeEntryRows } from './giveaway_entry_rows';
-import { giveawayTurns } from './giveaway_lifecycle_function';
 import { alreadyEntered } from './giveaway_payment_kind';
 
 interface EntryRequest extends GiveawayAddress {
@@ -61,8 +61,8 @@ export const addEntryForGiveaway = defineFunction<EntryRequest, { status: true; 
       if (!stored.exists) throw new HttpError(409, 'failed-precondition', 'This payment gave no entries.');
       return { status: true, entries: request.entries };
     }
-    // A burst of entries queues per giveaway, so their transactions on its counter do not collide.
-    await giveawayTurns.run(giveawayRef.path, () =>
+    // Entries, paid entries and the giveaway's own steps all count on its document: they take turns on it.
+    await documentTurns.run(giveawayRef, () =>
       db.runTransaction(async (transaction) => {
         const giveaway = (await transaction.get(giveawayRef)).data();
         if (!giveaway) throw HttpError.notFound('This giveaway is no longer there.');

@@ -290,6 +290,16 @@ describe('the life of a giveaway', () => {
     }
   });
 
+  it('draws a giveaway left closed without winners, once, from the entries it took', async () => {
+    await liveGiveaway();
+    await entry('demoUserMember');
+    await giveawayRef().update({ isEntriesClosed: true });
+    expect((await entry('demoUserLeader')).status).toBe(409);
+    expect((await callable('closeEntries', 'demoUserAdmin')).status).toBe(200);
+    expect((await stored()).winnersList).toMatchObject([{ userDocId: 'demoUserMember' }]);
+    expect((await callable('closeEntries', 'demoUserAdmin')).status).toBe(409);
+  });
+
   it('refuses to close with "There are not enough entries to complete the drawing."', async () => {
     await liveGiveaway({ quantity: 2 });
     await entry('demoUserMember');

@@ -1,9 +1,9 @@
 import type { DocumentData, DocumentReference } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import type { SharedServices } from '../../shared_services';
+import { documentTurns } from '../document_turns';
 import { type Caller, defineFunction } from '../function_definition';
 import type { JsonFields } from '../json_fields';
-import { OneAtATime } from '../var_polls/one_at_a_time';
 import {
   type GiveawayAddress,
   type GiveawayMember,
@@ -11,9 +11,6 @@ import {
   giveawayAdmin,
   giveawayPath,
 } from './giveaway_caller';
-
-/** Every change of one giveaway's state waits its turn, so two taps of an admin cannot interleave. */
-export const giveawayTurns = new OneAtATime();
 
 /** What one lifecycle step is given: the caller as an admin, the request and the giveaway's document. */
 export interface LifecycleStep<Input> {
@@ -35,7 +32,8 @@ export async function read(ref: DocumentReference): Promise<DocumentData> {
 
 /**
  * A callable function of the giveaway's life ("giveaways/…"): only an admin of the caller's group (role from
- * the membership document) may run it, one step of a giveaway at a time.
+ * the membership document) may run it, one step of a giveaway at a time, in the same turns as its entries
+ * and payments, so two taps of an admin cannot interleave.
  */
 export function lifecycleFunction<Input, Output>(
   name: string,
@@ -50,7 +48,7 @@ export function lifecycleFunction<Input, Output>(
       const db = shared.database;
       const admin = await giveawayAdmin(db, input, caller);
       const ref = db.doc(giveawayPath(input));
-      return giveawayTurns.run(ref.path, () => step({ caller, admin, input, ref, shared }));
+      return documentTurns.run(ref, () => step({ caller, admin, input, ref, shared }));
     },
   });
 }

@@ -112,8 +112,8 @@ export const giveawayPaymentKind: PaymentKind = {
     };
   },
 
-  // Payments for one giveaway are confirmed one after another, as they all count on its document.
-  turnKey: (intent) =>
+  // Payments count on the giveaway's document, as its free entries and its own steps do.
+  turnPath: (intent) =>
     giveawayPath({ groupId: String(intent.order.groupId), eventId: String(intent.order.eventId) }),
 
   async fulfil(transaction, intent, db) {

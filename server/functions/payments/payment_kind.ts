@@ -31,8 +31,11 @@ export interface PaymentKind {
   paymentType: string;
   quote(caller: Caller, fields: JsonFields, context: ServiceContext): Promise<PaymentQuote>;
   fulfil(transaction: Transaction, intent: PaymentIntentRecord, db: DocumentDatabase): Promise<void>;
-  /** What the payment draws on (a ticket's stock), so its confirmations queue behind each other. */
-  turnKey?(intent: PaymentIntentRecord): string;
+  /**
+   * The document the payment draws on (a ticket's stock, a giveaway's count): its confirmation takes that
+   * document's turn, in the same line as every other writer of it.
+   */
+  turnPath?(intent: PaymentIntentRecord): string;
 }
 
 /** A payment the kind refuses at the last moment (sold out, closed): nothing is charged; the message is the member's. */

@@ -1,8 +1,8 @@
 import { HttpError } from '../../http/http_error';
 import { LocalPaymentProcessor } from '../../payments/local_payment_processor';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import type { JsonFields } from '../json_fields';
-import { saleTurns } from './sale_turns';
 import { PurchaseRefused, storeTicketPurchase, ticketPath } from './store_ticket_purchase';
 import { ticketBuyerOf } from './ticket_buyer';
 import { priceTicketOrder, ticketOrderRequestOf } from './ticket_order';
@@ -37,7 +37,7 @@ export const ticketPurchase = defineFunction<JsonFields, { result: TicketPurchas
     const order = priceTicketOrder(sale, request);
     if (order.totalCost !== 0) throw HttpError.badRequest('These tickets must be paid by card.');
     try {
-      await saleTurns.run(ticketPath(request.groupDocId, request.ticketId), () =>
+      await documentTurns.run(db.doc(ticketPath(request.groupDocId, request.ticketId)), () =>
         db.runTransaction((transaction) =>
           storeTicketPurchase(transaction, db, { ...request, buyer, order }),
         ),

@@ -71,7 +71,7 @@ export const ticketsPaymentKind: PaymentKind = {
       order: { ...order },
     };
   },
-  turnKey: (intent) => {
+  turnPath: (intent) => {
     const { groupDocId, ticketId } = intent.order as TicketIntentOrder;
     return ticketPath(groupDocId, ticketId);
   },

@@ -1,11 +1,11 @@
 import { type DocumentData, increment } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import type { SharedServices } from '../../shared_services';
+import { documentTurns } from '../document_turns';
 import { featureVoter } from '../feature_voter';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
-import { OneAtATime } from '../var_polls/one_at_a_time';
 import { lineUpPlayerName } from './line_up_player_name';
 import {
   isVoteClosed,
@@ -43,9 +43,6 @@ async function playerName(
   if (name === null) throw HttpError.badRequest('This player is not one of the players of this match.');
   return name;
 }
-
-/** Votes on one match take turns: they all change the match document's club-wide counts. */
-const perMatch = new OneAtATime();
 
 /**
  * "playerOfTheMatchVote": the caller's vote for a player of the match, or with `isEditing` the move of
@@ -119,6 +116,7 @@ export const playerOfTheMatchVote = defineFunction<
         });
         return { result: 'done', votedPlayerName: player.name };
       });
-    return perMatch.run(refs.match.path, vote);
+    // Every vote on the match changes its club-wide counts: they take turns on that document.
+    return documentTurns.run(refs.match, vote);
   },
 });

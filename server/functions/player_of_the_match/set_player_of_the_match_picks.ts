@@ -1,15 +1,12 @@
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import { GroupMembers, roleOf } from '../group_members';
 import { JsonFields } from '../json_fields';
 import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
-import { OneAtATime } from '../var_polls/one_at_a_time';
 import { parsePlayer, playerOfTheMatchRefs, type VotedPlayer } from './player_of_the_match_paths';
 
 const maxPicks = 60;
-
-/** Saves of one group's picks take turns. */
-const perGroup = new OneAtATime();
 
 /** Only the group's admins and capos pick the players of the selected-player vote. */
 export const mayPickPlayers = (role: string) => role.includes('admin') || role.includes('capo');
@@ -66,7 +63,8 @@ export const setPlayerOfTheMatchPicks = defineFunction<
             number: player.number,
           });
       });
-    await perGroup.run(refs.group.path, save);
+    // Saves of one group's picks take turns on its vote document.
+    await documentTurns.run(refs.group, save);
     const stored = await refs.picks().get();
     return {
       players: stored.docs.map((doc) => ({

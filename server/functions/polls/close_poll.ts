@@ -1,6 +1,7 @@
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
-import { nowSeconds, type PollAddress, pollAddress, pollPath, pollReader, pollTurns } from './poll_caller';
+import { nowSeconds, type PollAddress, pollAddress, pollPath, pollReader } from './poll_caller';
 
 /**
  * "polls/close": marks a poll of the group, its club or all groups closed once its closing time has
@@ -15,7 +16,7 @@ export const closePoll = defineFunction<PollAddress, { closed: boolean }>({
     const db = shared.database;
     await pollReader(db, address, caller);
     const pollRef = db.doc(pollPath(address.parentDocId, address.pollId));
-    const closed = await pollTurns.run(pollRef.path, () =>
+    const closed = await documentTurns.run(pollRef, () =>
       db.runTransaction(async (transaction) => {
         const poll = await transaction.get(pollRef);
         if (!poll.exists) throw HttpError.notFound('This poll is no longer there.');

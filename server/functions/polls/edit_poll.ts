@@ -1,4 +1,5 @@
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import {
   answerTexts,
@@ -46,30 +47,32 @@ export const editPoll = defineFunction<PollEdit, { closesOn: number }>({
     const db = shared.database;
     await pollManager(db, edit.groupId, caller);
     const ref = db.doc(pollPath(edit.groupId, edit.pollId));
-    return db.runTransaction(async (transaction) => {
-      const poll = await transaction.get(ref);
-      if (!poll.exists) throw HttpError.notFound('This poll is no longer there.');
-      if (poll.get('isActive') === false)
-        throw new HttpError(409, 'failed-precondition', 'This poll has closed.');
-      const now = nowSeconds();
-      const closesOn = now + edit.lengthSeconds;
-      const options = Object.fromEntries(
-        [1, 2, 3, 4, 5].map((id) => [
-          `op${id}`,
-          id <= edit.answers.length
-            ? { name: edit.answers[id - 1], id, votes: votesOf(poll.get(`op${id}`)) ?? 0 }
-            : null,
-        ]),
-      );
-      transaction.update(ref, {
-        desc: edit.question,
-        bannerImage: edit.bannerImage,
-        closesOn,
-        updatedOn: now,
-        showForFans: edit.showForFans,
-        ...options,
-      });
-      return { closesOn };
-    });
+    return documentTurns.run(ref, () =>
+      db.runTransaction(async (transaction) => {
+        const poll = await transaction.get(ref);
+        if (!poll.exists) throw HttpError.notFound('This poll is no longer there.');
+        if (poll.get('isActive') === false)
+          throw new HttpError(409, 'failed-precondition', 'This poll has closed.');
+        const now = nowSeconds();
+        const closesOn = now + edit.lengthSeconds;
+        const options = Object.fromEntries(
+          [1, 2, 3, 4, 5].map((id) => [
+            `op${id}`,
+            id <= edit.answers.length
+              ? { name: edit.answers[id - 1], id, votes: votesOf(poll.get(`op${id}`)) ?? 0 }
+              : null,
+          ]),
+        );
+        transaction.update(ref, {
+          desc: edit.question,
+          bannerImage: edit.bannerImage,
+          closesOn,
+          updatedOn: now,
+          showForFans: edit.showForFans,
+          ...options,
+        });
+        return { closesOn };
+      }),
+    );
   },
 });

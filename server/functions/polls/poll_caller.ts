@@ -3,7 +3,6 @@ import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
-import { OneAtATime } from '../var_polls/one_at_a_time';
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -14,9 +13,6 @@ export const mayManagePolls = (role: string) => pollManagerRoles.has(role);
 export const superAdminPolls = 'superadmin_polls';
 export const clubPolls = (clubId: string) => `${clubId}_club_polls`;
 export const pollPath = (parentDocId: string, pollId: string) => `polls/${parentDocId}/poll/${pollId}`;
-
-/** Every vote and close of one poll waits its turn. */
-export const pollTurns = new OneAtATime();
 
 export function checkedId(body: JsonFields, key: string): string {
   const value = body.nonEmptyText(key).trim();

@@ -1,16 +1,9 @@
 import { increment } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import { roleOf } from '../group_members';
-import {
-  memberName,
-  nowSeconds,
-  type PollAddress,
-  pollAddress,
-  pollPath,
-  pollReader,
-  pollTurns,
-} from './poll_caller';
+import { memberName, nowSeconds, type PollAddress, pollAddress, pollPath, pollReader } from './poll_caller';
 
 interface PollVote extends PollAddress {
   optionId: number;
@@ -37,7 +30,7 @@ export const votePoll = defineFunction<PollVote, { voted: boolean }>({
     const membership = await pollReader(db, vote, caller);
     const pollRef = db.doc(pollPath(vote.parentDocId, vote.pollId));
     const entryRef = db.doc(`${pollRef.path}/entries/${caller.uid}`);
-    await pollTurns.run(pollRef.path, () =>
+    await documentTurns.run(pollRef, () =>
       db.runTransaction(async (transaction) => {
         const poll = await transaction.get(pollRef);
         if (!poll.exists)

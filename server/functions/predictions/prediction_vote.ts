@@ -1,8 +1,8 @@
 import { type DocumentData, increment } from '../../../src/platform/docdb/document_database';
+import { documentTurns } from '../document_turns';
 import { featureVoter } from '../feature_voter';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
-import { OneAtATime } from '../var_polls/one_at_a_time';
 import {
   isPastWindow,
   isPrediction,
@@ -27,9 +27,6 @@ function voteIncrements(values: PredictedValues, prefix: string): DocumentData {
   }
   return fields;
 }
-
-/** Votes on one match queue here: they all raise the match document's club-wide totals. */
-const perMatch = new OneAtATime();
 
 /** The club-wide aggregate that one vote starts, for a match document not yet written. */
 function firstAggregate(values: PredictedValues): DocumentData {
@@ -95,7 +92,8 @@ export const predictionVote = defineFunction<
         });
         return 'done';
       });
-    const result = await perMatch.run(refs.match.path, vote);
+    // Every vote on the match raises its club-wide totals: they take turns on that document.
+    const result = await documentTurns.run(refs.match, vote);
     return { result };
   },
 });

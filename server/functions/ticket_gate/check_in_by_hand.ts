@@ -1,15 +1,16 @@
 import { FieldPath } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import {
   documentIdField,
   gateCallsPerMinute,
-  gateTurns,
   mapOf,
   purchasePath,
   type TicketAddress,
   textsOf,
   ticketAddress,
+  ticketPath,
   ticketScanner,
 } from './ticket_gate_caller';
 
@@ -39,7 +40,7 @@ export const checkInByHand = defineFunction<CheckInRequest, { changed: boolean }
     const db = shared.database;
     await ticketScanner(db, groupId, caller);
     const purchaseRef = db.doc(purchasePath(groupId, ticketId, userDocId));
-    const changed = await gateTurns.run(groupId, () =>
+    const changed = await documentTurns.run(db.doc(ticketPath(groupId, ticketId)), () =>
       db.runTransaction(async (transaction) => {
         const purchase = await transaction.get(purchaseRef);
         if (!purchase.exists) throw HttpError.notFound('This purchase is no longer there.');

@@ -6,12 +6,12 @@ import {
   type TicketAttendee,
 } from '../../../src/shared/ticket_attendees';
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import { GroupMembers } from '../group_members';
 import { JsonFields } from '../json_fields';
 import { activeMember } from '../var_polls/var_poll_caller';
 import {
-  gateTurns,
   mapOf,
   ownEntry,
   purchasePath,
@@ -57,7 +57,7 @@ export const saveAttendees = defineFunction<SaveAttendeesRequest, { saved: boole
     await activeMember(new GroupMembers(db), groupId, caller);
     const purchaseRef = db.doc(purchasePath(groupId, ticketId, caller.uid));
     const ticketRef = db.doc(ticketPath(groupId, ticketId));
-    await gateTurns.run(groupId, () =>
+    await documentTurns.run(ticketRef, () =>
       db.runTransaction(async (transaction) => {
         const [purchase, ticket] = [await transaction.get(purchaseRef), await transaction.get(ticketRef)];
         if (!purchase.exists) throw HttpError.notFound('You have no purchase of this ticket.');

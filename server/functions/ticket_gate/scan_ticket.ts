@@ -1,11 +1,11 @@
 import { FieldPath, increment } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import { isTicketCode, type TicketCodeEntry, ticketCodePath } from './issue_ticket_codes';
 import {
   buyerName,
   gateCallsPerMinute,
-  gateTurns,
   mapOf,
   ownEntry,
   purchasePath,
@@ -61,9 +61,13 @@ export const scanTicket = defineFunction<ScanRequest, ScanAnswer>({
     if (!gate.exists) throw HttpError.notFound('This ticket is no longer there.');
     if (!isTicketCode(code)) return deny('', scanTexts.notValid);
     const gateEventCode = eventCodeOf(gate.data() ?? {});
-    return gateTurns.run(groupId, () =>
+    const codeRef = db.doc(ticketCodePath(groupId, code));
+    const issued = (await codeRef.get()).data() as TicketCodeEntry | undefined;
+    if (!issued) return deny('', scanTexts.notValid);
+    // The scan counts on the ticket the code was bought for: it takes that ticket's turn, as its sales do.
+    return documentTurns.run(db.doc(ticketPath(groupId, issued.ticketId)), () =>
       db.runTransaction(async (transaction) => {
-        const index = await transaction.get(db.doc(ticketCodePath(groupId, code)));
+        const index = await transaction.get(codeRef);
         if (!index.exists) return deny('', scanTexts.notValid);
         const entry = index.data() as TicketCodeEntry;
         const purchaseRef = db.doc(purchasePath(groupId, entry.ticketId, entry.userDocId));

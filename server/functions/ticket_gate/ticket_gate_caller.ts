@@ -3,14 +3,7 @@ import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
-import { OneAtATime } from '../var_polls/one_at_a_time';
 import { activeMember } from '../var_polls/var_poll_caller';
-
-/**
- * The gate's writes of one group (scans, check-ins by hand, attendees) wait their turn, so scanners at a busy
- * gate do not make each other's transactions collide and give up; each transaction still guards itself.
- */
-export const gateTurns = new OneAtATime();
 
 /** A steward at a busy gate checks a ticket every few seconds, at times faster: well above the usual limit. */
 export const gateCallsPerMinute = 240;

@@ -2,13 +2,13 @@ import type { DocumentData } from '../../../src/platform/docdb/document_database
 import type { ServiceContext } from '../../backend_service';
 import type { Caller } from '../function_definition';
 import {
+  inMemberPostTurn,
   type MemberPost,
   memberPost,
   recountOpenTickets,
   type TicketAddress,
   ticketMember,
   ticketPath,
-  ticketTurns,
 } from './ticket_caller';
 
 /** What one change does to a post: its new fields (dotted paths), or its deletion; and what it answers. */
@@ -34,7 +34,7 @@ export async function changeMemberPost<Result>(
   const db = shared.database;
   const membership = await ticketMember(db, groupId, caller);
   const postRef = db.doc(ticketPath(groupId, ticketId));
-  return ticketTurns.run(groupId, () =>
+  return inMemberPostTurn(groupId, () =>
     db.runTransaction(async (transaction) => {
       const post = memberPost(await transaction.get(postRef));
       const change = decide(post, membership);

@@ -4,6 +4,7 @@ import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { type PostFields, postFields, postMatch } from './member_post_fields';
 import {
+  inMemberPostTurn,
   isFanRole,
   matchDayPath,
   memberCard,
@@ -14,7 +15,6 @@ import {
   ticketAddress,
   ticketMember,
   ticketPath,
-  ticketTurns,
 } from './ticket_caller';
 import { sendNewPostPush } from './ticket_pushes';
 
@@ -51,7 +51,7 @@ export const postMemberTicket = defineFunction<NewPost, { ticketId: string }>({
       paymentMethod: text(membership.preferredPaymentMethod),
     };
     const postRef = db.doc(ticketPath(groupId, ticketId));
-    const { match, created } = await ticketTurns.run(groupId, () =>
+    const { match, created } = await inMemberPostTurn(groupId, () =>
       db.runTransaction(async (transaction) => {
         const stored = await transaction.get(db.doc(matchDayPath(groupId, post.fixtureId)));
         if (!stored.exists) throw HttpError.notFound('This match has no tickets page.');

@@ -5,10 +5,10 @@ import type {
   Transaction,
 } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
-import { OneAtATime } from '../var_polls/one_at_a_time';
 import { activeMember } from '../var_polls/var_poll_caller';
 
 export const memberTicketType = 'matchTicket';
@@ -17,8 +17,12 @@ export const ticketPath = (groupId: string, ticketId: string) => `tickets/${grou
 export const matchDayPath = (groupId: string, fixtureId: number) =>
   `matchDay/${groupId}/matches/${fixtureId}`;
 
-/** Every member-post write of one group waits its turn, so each recount sees the posts as they stand. */
-export const ticketTurns = new OneAtATime();
+/**
+ * Every member-post write of one group waits its turn on the group's tickets document, so each recount sees
+ * the posts as they stand.
+ */
+export const inMemberPostTurn = <T>(groupId: string, work: () => Promise<T>): Promise<T> =>
+  documentTurns.run({ path: `tickets/${groupId}` }, work);
 
 /** A request about one ticket post. */
 export interface TicketAddress {

@@ -1,13 +1,7 @@
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
-import {
-  activeMember,
-  GroupMembers,
-  nowSeconds,
-  pollAddress,
-  varPollPath,
-  varPollTurns,
-} from './var_poll_caller';
+import { activeMember, GroupMembers, nowSeconds, pollAddress, varPollPath } from './var_poll_caller';
 
 /**
  * "varPolls/close": marks a VAR poll closed once its closing time has passed; the first member's view
@@ -21,7 +15,7 @@ export const closeVarPoll = defineFunction<{ groupId: string; pollId: string }, 
     const db = shared.database;
     await activeMember(new GroupMembers(db), groupId, caller);
     const pollRef = db.doc(varPollPath(groupId, pollId));
-    const closed = await varPollTurns.run(pollRef.path, () =>
+    const closed = await documentTurns.run(pollRef, () =>
       db.runTransaction(async (transaction) => {
         const poll = await transaction.get(pollRef);
         if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');

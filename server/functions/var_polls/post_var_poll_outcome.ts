@@ -1,4 +1,5 @@
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import {
   GroupMembers,
@@ -8,7 +9,6 @@ import {
   storedAnswer,
   varPollPath,
   varPollRunner,
-  varPollTurns,
 } from './var_poll_caller';
 
 /**
@@ -24,7 +24,7 @@ export const postVarPollOutcome = defineFunction<PollAnswerRequest, { posted: tr
     const db = shared.database;
     await varPollRunner(new GroupMembers(db), groupId, caller);
     const pollRef = db.doc(varPollPath(groupId, pollId));
-    await varPollTurns.run(pollRef.path, () =>
+    await documentTurns.run(pollRef, () =>
       db.runTransaction(async (transaction) => {
         const poll = await transaction.get(pollRef);
         if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');

@@ -3,7 +3,6 @@ import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
-import { OneAtATime } from './one_at_a_time';
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -11,9 +10,6 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000);
 export const mayRunVarPolls = (role: string) => role === 'admin' || role === 'capo';
 
 export const varPollPath = (groupId: string, pollId: string) => `polls/${groupId}/varPoll/${pollId}`;
-
-/** Every write of one poll (votes, close, outcome) waits its turn. */
-export const varPollTurns = new OneAtATime();
 
 /** The group and poll named by a request, both checked to be plain ids. */
 export function pollAddress(body: JsonFields): { groupId: string; pollId: string } {

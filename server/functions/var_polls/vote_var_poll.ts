@@ -1,5 +1,6 @@
 import { increment } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
+import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
 import {
   activeMember,
@@ -10,7 +11,6 @@ import {
   pollAnswer,
   storedAnswer,
   varPollPath,
-  varPollTurns,
 } from './var_poll_caller';
 
 /** What the card shows after a vote: stored, the poll had closed, or the member had voted already. */
@@ -30,7 +30,7 @@ export const voteVarPoll = defineFunction<PollAnswerRequest, { result: VarVoteRe
     const membership = await activeMember(new GroupMembers(db), groupId, caller);
     const pollRef = db.doc(varPollPath(groupId, pollId));
     const entryRef = db.doc(`${varPollPath(groupId, pollId)}/entries/${caller.uid}`);
-    const result = await varPollTurns.run(pollRef.path, () =>
+    const result = await documentTurns.run(pollRef, () =>
       db.runTransaction(async (transaction): Promise<VarVoteResult> => {
         const poll = await transaction.get(pollRef);
         if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');

@@ -13,7 +13,15 @@ import { QueryRef } from './query_ref';
 import { TransactionImpl } from './transaction_impl';
 import { WriteBatchImpl } from './write_batch_impl';
 
-const maxTransactionAttempts = 5;
+const maxTransactionAttempts = 8;
+
+/**
+ * The wait before attempt `attempt + 1`: random, up to 10 ms doubled each time (at most 500 ms), so writers
+ * that collided spread out instead of colliding again in step; about 1.3 s at the most in all.
+ */
+const retryDelay = (attempt: number) => Math.random() * Math.min(500, 10 * 2 ** (attempt - 1));
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The database as the app uses it, over any link: in-process for tests, the socket for the app. */
 export class DatabaseClient implements DocumentDatabase {
@@ -62,6 +70,7 @@ export class DatabaseClient implements DocumentDatabase {
             `The transaction met a conflicting write ${maxTransactionAttempts} times and gave up.`,
           );
         }
+        await pause(retryDelay(attempt));
       }
     }
   }

@@ -446,7 +446,20 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         expect((await ref.get()).data()).toEqual({ n: 11 });
       });
 
-      it('gives up with aborted after 5 conflicting attempts, writing nothing', async () => {
+      it('lets a crowd of transactions on one document all commit, one after another', async () => {
+        const ref = db.doc('counters/crowd');
+        await ref.set({ n: 0 });
+        const crowd = Array.from({ length: 40 }, () =>
+          db.runTransaction(async (tx) => {
+            const n = (await tx.get(ref)).get('n') as number;
+            tx.update(ref, { n: n + 1 });
+          }),
+        );
+        await Promise.all(crowd);
+        expect((await ref.get()).get('n')).toBe(40);
+      });
+
+      it('gives up with aborted after 8 conflicting attempts, writing nothing', async () => {
         const ref = db.doc('counters/hot');
         await ref.set({ n: 0 });
         let runs = 0;
@@ -460,8 +473,8 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
           }),
           'aborted',
         );
-        expect(runs).toBe(5);
-        expect((await ref.get()).data()).toEqual({ n: 500 });
+        expect(runs).toBe(8);
+        expect((await ref.get()).data()).toEqual({ n: 800 });
         expect((await db.doc('counters/side').get()).exists).toBe(false);
       });
 

@@ -127,7 +127,7 @@ export interface DocumentDatabase {
   doc(path: string): DocumentReference;
   /** Every collection with this id, wherever it sits. */
   collectionGroup(collectionId: string): Query;
-  /** Optimistic: `fn` is run again on conflict, up to 5 attempts, then fails with `aborted`. */
+  /** Optimistic: `fn` is run again on conflict after a short random wait, up to 8 attempts, then fails with `aborted`. */
   runTransaction<T>(fn: (transaction: Transaction) => Promise<T>): Promise<T>;
   batch(): WriteBatch;
 }

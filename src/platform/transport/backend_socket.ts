@@ -1,4 +1,4 @@
-export type ConnectionState = 'connecting' | 'open' | 'closed';
+import type { BackendConnection, ConnectionState } from '../connection/backend_connection';
 
 /** A failure of a request or stream; `code` is the backend's error code or `unavailable`. */
 export class SocketError extends Error {
@@ -69,7 +69,7 @@ const openState = 1;
  * authentication with the user's ID token, reconnection with back-off (streams are reopened, requests
  * in flight fail with `unavailable`), and the connection state for display.
  */
-export class BackendSocket {
+export class BackendSocket implements BackendConnection {
   private socket?: WebSocketLike;
   private currentState: ConnectionState = 'connecting';
   private readonly stateListeners = new Set<(state: ConnectionState) => void>();

@@ -119,10 +119,10 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
     <DrawerSwipe>
       <ChatPageFrame testId="channel-chatting-screen">
         <div style={{ height: 10, flexShrink: 0 }} />
-        {!controller.isInternetAvailable ? (
+        {!controller.isInternetAvailable || controller.connectionLost ? (
           <NoInternet
             color={DarkThemeModel.instance.textColor}
-            onRetry={() => void controller.getMessages(channel)}
+            onRetry={() => void controller.retryOffline(channel)}
           />
         ) : (
           <>

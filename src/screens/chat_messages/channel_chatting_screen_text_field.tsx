@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { maxChatMessageText } from '../../shared/chat_message_limits';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import type { Message } from '../../wirlo_core/chat/message';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
@@ -213,6 +214,7 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
           controller={controller}
           hint={hint}
           maxRows={4}
+          maxLength={maxChatMessageText}
           fieldRef={field}
           onFocus={() => setPanel(null)}
         />

@@ -121,6 +121,7 @@ export function ChannelMessageRow({ message, older, channel, onOpenThread }: Cha
       pictures={messagePictures(message, false)}
       canSwipe
       sendState={sendState}
+      refusal={controller.refusalOf(message.docId)}
       actions={{
         onOptions: openOptions,
         onEmojisTap: openOptions,

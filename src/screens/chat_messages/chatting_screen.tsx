@@ -42,8 +42,10 @@ async function openConversation(channelDocId: string): Promise<void> {
   await loadConversation();
 }
 
+/** Also the offline notice's retry: while the backend's connection is down the notice stays (it goes by itself). */
 async function loadConversation(): Promise<void> {
   const model = MessagesModel.instance;
+  if (model.connectionLost) return;
   model.setLoadingToTrue();
   if (!(await model.checkConnectivity())) return;
   await model.getChatChannelDetails();
@@ -77,7 +79,7 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
   const expanded = model.expandToShowDetails;
 
   let body: ReactNode;
-  if (!model.hasInternet) {
+  if (!model.hasInternet || model.connectionLost) {
     body = <NoInternet onRetry={() => void loadConversation()} color={DarkThemeModel.instance.textColor} />;
   } else if (model.isLoading) {
     body = (
@@ -192,7 +194,7 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
             {body}
             {expanded && <DirectDetails />}
           </div>
-          {model.hasInternet && !model.isLoading && (
+          {model.hasInternet && !model.connectionLost && !model.isLoading && (
             <CustomNewTextField
               recipientName={receiverName}
               enabled={!expanded}

@@ -10,6 +10,8 @@ export interface ComposerTextFieldProps {
   hint: string;
   enabled?: boolean;
   maxRows: number;
+  /** The most characters the field takes: what the backend stores of the text. */
+  maxLength?: number;
   fieldRef?: RefObject<HTMLTextAreaElement | null>;
   onFocus?: () => void;
   onEnter?: () => void;
@@ -40,6 +42,7 @@ export function ComposerTextField(props: ComposerTextFieldProps) {
         value={controller.text}
         disabled={props.enabled === false}
         rows={lines}
+        maxLength={props.maxLength}
         autoCapitalize="sentences"
         onFocus={props.onFocus}
         onChange={(event) => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { maxChatMessageText } from '../../shared/chat_message_limits';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
@@ -132,6 +133,7 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
           hint={props.hintText ?? `Message ${props.recipientName}`}
           enabled={props.enabled}
           maxRows={4}
+          maxLength={maxChatMessageText}
           fieldRef={field}
           onFocus={() => setEmojiOpen(false)}
         />

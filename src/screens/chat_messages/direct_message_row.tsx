@@ -99,6 +99,7 @@ export function DirectMessageRow({
       pictures={pictures}
       canSwipe={false}
       sendState={write === 'sent' ? undefined : write}
+      refusal={model.refusalOf(message.docId ?? '')}
       actions={{
         onOptions: openOptions,
         onEmojisTap: openOptions,

@@ -34,6 +34,8 @@ export interface MessageRowProps {
   /** A rightward swipe opens the thread (channel rows). */
   canSwipe: boolean;
   sendState?: SendState;
+  /** Why a failed message can never be sent as it is: shown instead of its retry. */
+  refusal?: string;
   actions: MessageRowActions;
 }
 
@@ -64,7 +66,15 @@ export function DateDivider({ seconds }: { seconds: number | null }) {
   );
 }
 
-function SendStateLine({ state, onRetry }: { state: SendState; onRetry?: () => void }) {
+function SendStateLine({
+  state,
+  refusal,
+  onRetry,
+}: {
+  state: SendState;
+  refusal?: string;
+  onRetry?: () => void;
+}) {
   if (state === 'pending') {
     return (
       <div style={{ color: '#9e9e9e', fontSize: 12, textAlign: 'right', paddingRight: 12 }}>Sending…</div>
@@ -83,14 +93,18 @@ function SendStateLine({ state, onRetry }: { state: SendState; onRetry?: () => v
       }}
     >
       Not sent
-      {onRetry && (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{ border: 'none', background: 'none', color: '#42a5f5', fontSize: 12, cursor: 'pointer' }}
-        >
-          Retry
-        </button>
+      {refusal !== undefined ? (
+        <span>{refusal}</span>
+      ) : (
+        onRetry && (
+          <button
+            type="button"
+            onClick={onRetry}
+            style={{ border: 'none', background: 'none', color: '#42a5f5', fontSize: 12, cursor: 'pointer' }}
+          >
+            Retry
+          </button>
+        )
       )}
     </div>
   );
@@ -137,7 +151,9 @@ export function MessageRow(props: MessageRowProps) {
       <SwipeToReply canSwipe={props.canSwipe && !props.sendState} onSwipe={actions.onOpenThread}>
         {view}
       </SwipeToReply>
-      {props.sendState && <SendStateLine state={props.sendState} onRetry={actions.onRetry} />}
+      {props.sendState && (
+        <SendStateLine state={props.sendState} refusal={props.refusal} onRetry={actions.onRetry} />
+      )}
     </div>
   );
 }

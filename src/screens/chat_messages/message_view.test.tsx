@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Message } from '../../wirlo_core/chat/message';
+import { messageTooLongText } from '../../wirlo_core/chat/message_text_limit';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { channelMessageFlagged } from './channel_message_row';
 import { MessageRow } from './message_row';
@@ -62,8 +63,8 @@ describe('who sees a channel message as flagged', () => {
 });
 
 describe('a message the member sent', () => {
-  it('that failed shows "Not sent" with a retry', () => {
-    const onRetry = vi.fn();
+  afterEach(cleanup);
+  const failedRow = (onRetry: () => void, refusal?: string) =>
     render(
       <MessageRow
         message={Message.create({ docId: 'm1', textMessage: 'hi', senderDocId: 'bo', showMessage: 1 })}
@@ -75,6 +76,7 @@ describe('a message the member sent', () => {
         pictures={[]}
         canSwipe={false}
         sendState="failed"
+        refusal={refusal}
         actions={{
           onOptions: () => {},
           onEmojisTap: () => {},
@@ -85,8 +87,18 @@ describe('a message the member sent', () => {
         }}
       />,
     );
+
+  it('that failed shows "Not sent" with a retry', () => {
+    const onRetry = vi.fn();
+    failedRow(onRetry);
     expect(screen.getByRole('alert').textContent).toContain('Not sent');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalled();
+  });
+
+  it('that can never be stored says why, and offers no retry', () => {
+    failedRow(vi.fn(), messageTooLongText);
+    expect(screen.getByRole('alert').textContent).toBe(`Not sent${messageTooLongText}`);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SwitchableConnection } from '../../platform/connection/backend_connection_test_kit';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
@@ -13,6 +14,7 @@ import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { SqliteFile } from '../sqlite/sqlite_file';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
 import { Message } from './message';
+import { messageTooLongText } from './message_text_limit';
 import { MessagesModel } from './messages_model';
 
 SqliteFile.setEngineLoader(() => initSqlJs());
@@ -144,6 +146,39 @@ describe('the direct conversation', () => {
     await model.retry(failed.docId ?? '');
     await until(() => model.sendStateOf(failed.docId ?? '') !== 'failed');
     expect(texts()).toEqual(['try me']);
+  });
+
+  it('shows the lost connection, and once it is back sends the messages that failed meanwhile, in order', async () => {
+    const connection = new SwitchableConnection();
+    Platform.install({ connection });
+    await open();
+    const original = model.messagesQueries.addANewMessage.bind(model.messagesQueries);
+    const written: string[] = [];
+    const add = vi.spyOn(model.messagesQueries, 'addANewMessage').mockRejectedValue(new Error('unavailable'));
+    connection.move('connecting');
+    expect(model.connectionLost).toBe(true);
+    for (const text of ['first', 'second']) expect(await model.sendMessage({ text })).toBe('failed');
+    add.mockImplementation(async (...args) => {
+      written.push(args[2].textMessage);
+      await original(...args);
+    });
+    connection.move('open');
+    expect(model.connectionLost).toBe(false);
+    await until(() => model.messageList.every((message) => !model.sendStateOf(message.docId ?? '')));
+    expect(written).toEqual(['first', 'second']);
+    expect(texts().sort()).toEqual(['first', 'second']);
+    model.close();
+    expect(connection.listenerCount).toBe(0);
+  });
+
+  it('refuses a message longer than the backend stores, saying why, and never sends it', async () => {
+    await open();
+    const add = vi.spyOn(model.messagesQueries, 'addANewMessage');
+    expect(await model.sendMessage({ text: 'x'.repeat(10_001) })).toBe('failed');
+    const [refused] = model.messageList;
+    expect(model.refusalOf(refused.docId ?? '')).toBe(messageTooLongText);
+    await model.retry(refused.docId ?? '');
+    expect(add).not.toHaveBeenCalled();
   });
 
   it('shows an edit at once, refuses a blank one, and a deletion hides the message but keeps its document', async () => {

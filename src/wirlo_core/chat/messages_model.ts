@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { OptimisticList, type WriteState } from '../live/optimistic_list';
 import { ChatScreenModel } from '../models/chat_screen_model';
@@ -14,6 +15,7 @@ import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';
+import { checkMessageTextLength } from './message_text_limit';
 import { Messages } from './messages';
 import { directPageSize, MessagesQueries } from './messages_queries';
 import { sayingRateRefusal } from './rate_refusal';
@@ -61,6 +63,8 @@ export class MessagesModel extends ChangeNotifier {
   isLoading = true;
   errorText = '';
   hasInternet = true;
+  /** Whether the backend's connection went down while the conversation was open (it reconnects by itself). */
+  connectionLost = false;
   expandToShowDetails = false;
   isPaginating = false;
   /** Whether the database may hold older messages than those listed. */
@@ -77,6 +81,7 @@ export class MessagesModel extends ChangeNotifier {
   private stored = new Map<string, Message>();
   private sends = this.newSends();
   private stopLive?: Unsubscribe;
+  private stopConnection?: Unsubscribe;
   private liveLimit = directPageSize;
   private newCountTimer?: ReturnType<typeof setTimeout>;
 
@@ -111,10 +116,16 @@ export class MessagesModel extends ChangeNotifier {
     return this.sends.retry(docId);
   }
 
+  /** Why the member's failed message can never be sent as it is; undefined when a retry may work. */
+  refusalOf(docId: string): string | undefined {
+    return this.sends.entries.find((entry) => entry.id === docId)?.refusal;
+  }
+
   async setInitalValues(): Promise<void> {
     this.isLoading = true;
     this.errorText = '';
     this.hasInternet = true;
+    this.connectionLost = false;
     this.expandToShowDetails = false;
     this.showChannelHint = false;
     await this.initializeHintsDB();
@@ -180,6 +191,7 @@ export class MessagesModel extends ChangeNotifier {
     this.disposeListeners();
     this.stored = new Map();
     this.sends = this.newSends();
+    this.stopConnection = this.watchConnection();
     this.hasOlderMessages = true;
     this.liveLimit = directPageSize;
     this.cache.groupDoc = this.groupDocId;
@@ -253,6 +265,24 @@ export class MessagesModel extends ChangeNotifier {
       },
       (error) => AppLoger.registerLogs(`the conversation's listener failed: ${error}`),
     );
+  }
+
+  /**
+   * While the conversation is open: the connection's loss shows the offline notice, and once it is back
+   * the notice goes and the messages that failed meanwhile are sent again, in order. The live window
+   * catches up by itself.
+   */
+  private watchConnection(): Unsubscribe {
+    this.connectionLost = Platform.connection.state !== 'open';
+    return Platform.connection.onStateChange((state) => {
+      const lost = state !== 'open';
+      if (lost === this.connectionLost) return;
+      this.connectionLost = lost;
+      // The backend answers again, so the network is there, whatever a check made meanwhile found.
+      if (!lost) this.hasInternet = true;
+      this.notifyListeners();
+      if (!lost) void this.sends.retryFailed();
+    });
   }
 
   private widenLiveWindow(): void {
@@ -330,6 +360,7 @@ export class MessagesModel extends ChangeNotifier {
   }
 
   private async write(docId: string, message: Message): Promise<void> {
+    checkMessageTextLength(message.textMessage);
     const stored = this.messagesQueries.addANewMessage(this.groupDocId, this.channelDocId, {
       docId,
       senderName: message.senderName ?? '',
@@ -483,6 +514,8 @@ export class MessagesModel extends ChangeNotifier {
   disposeListeners(): void {
     this.stopLive?.();
     this.stopLive = undefined;
+    this.stopConnection?.();
+    this.stopConnection = undefined;
     clearTimeout(this.newCountTimer);
     this.notifyListeners();
   }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SwitchableConnection } from '../../platform/connection/backend_connection_test_kit';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Message } from '../chat/message';
+import { messageTooLongText } from '../chat/message_text_limit';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { ChatChannel } from '../serializer/chat_channel';
 import { Group } from '../serializer/group';
@@ -144,6 +146,45 @@ describe('the open channel', () => {
     await controller.retryMessage(failed?.docId ?? '');
     await until(() => controller.channelMessages.length === 2);
     expect(controller.sendStateOf(failed?.docId ?? null)).not.toBe('failed');
+  });
+
+  it('shows the lost connection, and once it is back sends the messages that failed meanwhile, in order', async () => {
+    const connection = new SwitchableConnection();
+    Platform.install({ connection });
+    await controller.getMessages(channel);
+    const write = controller.queries.addMessageToChannel.bind(controller.queries);
+    const written: string[] = [];
+    controller.queries.addMessageToChannel = async () => {
+      throw new Error('unavailable');
+    };
+    connection.move('connecting');
+    expect(controller.connectionLost).toBe(true);
+    for (const text of ['first', 'second']) await controller.addMessageToChannel(channel, 'member', { text });
+    controller.queries.addMessageToChannel = async (to, message) => {
+      written.push(message.textMessage ?? '');
+      await write(to, message);
+    };
+    connection.move('open');
+    expect(controller.connectionLost).toBe(false);
+    await until(
+      () =>
+        controller.channelMessages.length === 2 &&
+        controller.channelMessages.every((message) => !controller.sendStateOf(message.docId)),
+    );
+    expect(written).toEqual(['first', 'second']);
+    controller.closeChannel();
+    expect(connection.listenerCount).toBe(0);
+  });
+
+  it('refuses a message longer than the backend stores, saying why, and never sends it', async () => {
+    await controller.getMessages(channel);
+    expect(await controller.addMessageToChannel(channel, 'member', { text: 'x'.repeat(10_001) })).toBe(false);
+    const [refused] = controller.channelMessages;
+    expect(controller.sendStateOf(refused.docId)).toBe('failed');
+    expect(controller.refusalOf(refused.docId)).toBe(messageTooLongText);
+    await controller.retryMessage(refused.docId ?? '');
+    expect((await db.collection(`${groups}/A/messages`).get()).size).toBe(0);
+    expect(await controller.addMessageToChannel(channel, 'member', { text: 'y'.repeat(10_000) })).toBe(true);
   });
 
   it('refuses a blank message', async () => {

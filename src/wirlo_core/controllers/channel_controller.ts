@@ -1,5 +1,7 @@
+import { Platform } from '../../platform/platform';
 import { Message } from '../chat/message';
 import { MessageCursor } from '../chat/message_cursor';
+import { checkMessageTextLength } from '../chat/message_text_limit';
 import { sayingRateRefusal } from '../chat/rate_refusal';
 import { OptimisticList, type WriteState } from '../live/optimistic_list';
 import { channelOrder } from '../models/channel_order';
@@ -73,6 +75,8 @@ export class ChannelController extends ChangeNotifier {
   isChannelsLoading = false;
   channelsError: string | null = null;
   isInternetAvailable = false;
+  /** Whether the backend's connection went down while a channel was open (it reconnects by itself). */
+  connectionLost = false;
   isDefaultChannelStarter = false;
   showFilterOptions = false;
   channelIdToOpen: string | null = null;
@@ -401,6 +405,7 @@ export class ChannelController extends ChangeNotifier {
     const open = this.messagesOpen;
     this.openChannel = channel;
     this.sending = this.sendList(channel);
+    this.messageStops.push(this.watchConnection());
     this.messageError = null;
     this.isMessagesLoading = true;
     this.notifyListeners();
@@ -489,6 +494,7 @@ export class ChannelController extends ChangeNotifier {
     return new OptimisticList<Message>(
       async (_id, message) => {
         if (!channel) throw new Error('No channel is open.');
+        checkMessageTextLength(message.textMessage);
         await sayingRateRefusal(this.queries.addMessageToChannel(channel, message));
       },
       () => this.showMessages(),
@@ -500,9 +506,42 @@ export class ChannelController extends ChangeNotifier {
     return this.sending.entries.find((entry) => entry.id === messageId)?.write;
   }
 
+  /** Why the member's failed message can never be sent as it is; undefined when a retry may work. */
+  refusalOf(messageId: string | null): string | undefined {
+    return this.sending.entries.find((entry) => entry.id === messageId)?.refusal;
+  }
+
   /** Sends a failed message again. */
   retryMessage(messageId: string): Promise<void> {
     return this.sending.retry(messageId);
+  }
+
+  /**
+   * The offline notice's retry: while the backend's connection is down the notice stays (it goes by itself
+   * when the connection is back); otherwise a fresh connection check, and the messages again when online.
+   */
+  async retryOffline(channel: ChatChannel): Promise<void> {
+    if (this.connectionLost) return;
+    await this.checkForTheInternet();
+    if (this.isInternetAvailable) await this.getMessages(channel);
+  }
+
+  /**
+   * While a channel is open: the connection's loss shows the offline notice, and once it is back the
+   * notice goes and the messages that failed meanwhile are sent again, in order. The listeners catch up
+   * by themselves.
+   */
+  private watchConnection(): () => void {
+    this.connectionLost = Platform.connection.state !== 'open';
+    return Platform.connection.onStateChange((state) => {
+      const lost = state !== 'open';
+      if (lost === this.connectionLost) return;
+      this.connectionLost = lost;
+      // The backend answers again, so the network is there, whatever a check made meanwhile found.
+      if (!lost) this.isInternetAvailable = true;
+      this.notifyListeners();
+      if (!lost) void this.sending.retryFailed();
+    });
   }
 
   getMessage(channel: ChatChannel, messageId: string): Promise<Message | null> {

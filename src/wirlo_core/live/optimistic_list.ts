@@ -6,17 +6,25 @@ export interface OptimisticEntry<T> {
   readonly value: T;
   /** Undefined for an entry that came from the store. */
   readonly write?: WriteState;
+  /** Why a failed entry can never be stored as it is (it is not sent again); undefined when a retry may work. */
+  readonly refusal?: string;
 }
+
+/** A write that no retry can make succeed, with the member's text saying why. */
+export class WriteRefused extends Error {}
 
 /**
  * The one helper for writes the member waits for. `send` inserts the entry (its id made on the device) as
  * pending, marks it sent when the write returns and failed when it does not; `retry` sends a failed one
  * again. `stored` takes the listener's entries: the echo of an entry replaces the local one by id, so it
- * is never shown twice, and local entries the store has not echoed yet stay after the stored ones.
+ * is never shown twice, and local entries the store has not echoed yet stay after the stored ones. A write
+ * that throws `WriteRefused` fails for good, with its reason. `retryFailed` sends every other failed entry
+ * again, one after another in the order they were first sent (when the connection is back).
  */
 export class OptimisticList<T> {
   private storedEntries: OptimisticEntry<T>[] = [];
   private local = new Map<string, OptimisticEntry<T>>();
+  private resending: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly write: (id: string, value: T) => Promise<void>,
@@ -40,8 +48,16 @@ export class OptimisticList<T> {
 
   retry(id: string): Promise<void> {
     const entry = this.local.get(id);
-    if (entry?.write !== 'failed') return Promise.resolve();
+    if (entry?.write !== 'failed' || entry.refusal !== undefined) return Promise.resolve();
     return this.attempt({ ...entry, write: 'pending' });
+  }
+
+  /** Sends the failed entries again in their order, each once; a call made meanwhile waits for this one. */
+  retryFailed(): Promise<void> {
+    this.resending = this.resending.then(async () => {
+      for (const id of [...this.local.keys()]) await this.retry(id);
+    });
+    return this.resending;
   }
 
   private async attempt(entry: OptimisticEntry<T>): Promise<void> {
@@ -49,8 +65,9 @@ export class OptimisticList<T> {
     try {
       await this.write(entry.id, entry.value);
       this.put({ ...entry, write: 'sent' });
-    } catch {
-      this.put({ ...entry, write: 'failed' });
+    } catch (error) {
+      const refusal = error instanceof WriteRefused ? error.message : undefined;
+      this.put({ ...entry, write: 'failed', refusal });
     }
   }
 

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { OneAtATime } from './one_at_a_time';
+import { DocumentTurns } from './document_turns';
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
+const poll = { path: 'polls/g/poll/p' };
 
-describe('work one at a time per key', () => {
-  it('runs the work of one key in arrival order, never two at once, and goes on after a failure', async () => {
-    const turns = new OneAtATime();
+describe('work one at a time per document', () => {
+  it('runs the work of one document in arrival order, never two at once, and goes on after a failure', async () => {
+    const turns = new DocumentTurns();
     const log: string[] = [];
     let running = 0;
     const step = (name: string, fail = false) =>
-      turns.run('poll', async () => {
+      turns.run(poll, async () => {
         running++;
         expect(running).toBe(1);
         log.push(name);
@@ -24,17 +25,17 @@ describe('work one at a time per key', () => {
     expect(turns.size).toBe(0);
   });
 
-  it('lets other keys run alongside', async () => {
-    const turns = new OneAtATime();
+  it('lets other documents run alongside', async () => {
+    const turns = new DocumentTurns();
     let running = 0;
     let most = 0;
-    const step = (key: string) =>
-      turns.run(key, async () => {
+    const step = (path: string) =>
+      turns.run({ path }, async () => {
         most = Math.max(most, ++running);
         await pause();
         running--;
       });
-    await Promise.all([step('one'), step('two')]);
+    await Promise.all([step('polls/g/poll/one'), step('polls/g/poll/two')]);
     expect(most).toBe(2);
   });
 });

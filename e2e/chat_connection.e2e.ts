@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import {
+  closeHint,
+  northAdmin,
+  northMember,
+  openChannelNamed,
+  openChatTab,
+  signedInPhone,
+} from './support/chat_steps';
+import { startTestBackend, type TestBackend } from './support/test_backend';
+
+/** This file stops and starts a backend of its own, so the run's shared backend is never taken away. */
+let backend: TestBackend;
+const channel = 'Away Travel';
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+const composer = (page: Page) => page.getByRole('textbox', { name: 'Message' }).last();
+const rows = (page: Page, text: string) => page.getByTestId('message-row').filter({ hasText: text });
+const offlineNotice = (page: Page) => page.getByText('Please check your internet connection');
+
+async function send(page: Page, text: string): Promise<void> {
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: 'Send' }).last().click();
+}
+
+async function openChannel(page: Page): Promise<void> {
+  // The home tab's cards fetch their code first: the backend serves it, and this test takes the backend away.
+  await page.waitForLoadState('networkidle');
+  await openChatTab(page, 'Channels');
+  await openChannelNamed(page, channel);
+  await closeHint(page);
+}
+
+/** Waits until the clock is past the given second, so the next message is stamped later. */
+async function nextSecond(after: number): Promise<void> {
+  await expect.poll(() => Math.floor(Date.now() / 1000), { timeout: 3_000 }).toBeGreaterThan(after);
+}
+
+describe('a conversation when the backend goes away', () => {
+  it('shows the offline notice, and once the backend is back sends what failed meanwhile, each once, in order', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    await openChannel(page);
+    const tag = `${Date.now()}`;
+    const [first, second] = [`Held back one ${tag}`, `Held back two ${tag}`];
+
+    // The backend stops answering: the two messages wait as "Sending…", then fail when it dies.
+    backend.freeze();
+    await send(page, first);
+    await nextSecond(Math.floor(Date.now() / 1000));
+    await send(page, second);
+    await rows(page, second).getByText('Sending…').waitFor();
+    await backend.kill();
+    await offlineNotice(page).waitFor({ timeout: 10_000 });
+    expect(await page.getByText('Ooops!').isVisible()).toBe(true);
+    expect(await page.getByText('and try again.').isVisible()).toBe(true);
+    expect(await composer(page).count()).toBe(0);
+    await screenshot(page, 'chat-connection-lost');
+
+    backend = await startTestBackend({}, backend);
+    await rows(page, second).waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.locator('[data-send-state]').count(), { timeout: 15_000 }).toBe(0);
+    expect(await offlineNotice(page).count()).toBe(0);
+    await screenshot(page, 'chat-connection-back');
+
+    const other = await signedInPhone(northAdmin, backend.url);
+    await openChannel(other);
+    await rows(other, second).waitFor({ timeout: 15_000 });
+    expect(await rows(other, first).count()).toBe(1);
+    expect(await rows(other, second).count()).toBe(1);
+    const [above, below] = [await rows(other, first).boundingBox(), await rows(other, second).boundingBox()];
+    expect((above?.y ?? 0) < (below?.y ?? 0)).toBe(true);
+    await other.context().close();
+    await page.context().close();
+  });
+
+  it('shows the offline notice in a direct conversation while the backend is down, and the conversation once it is back', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    await page.waitForLoadState('networkidle');
+    await openChatTab(page, 'Direct Message');
+    await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
+    await page.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
+    await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    await closeHint(page);
+
+    await backend.kill();
+    await offlineNotice(page).waitFor({ timeout: 10_000 });
+    expect(await composer(page).count()).toBe(0);
+    await screenshot(page, 'chat-direct-connection-lost');
+
+    backend = await startTestBackend({}, backend);
+    await composer(page).waitFor({ timeout: 30_000 });
+    const text = `Back again ${Date.now()}`;
+    await page.getByRole('textbox', { name: 'Message' }).last().fill(text);
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await rows(page, text).waitFor();
+    await expect.poll(() => page.locator('[data-send-state]').count(), { timeout: 15_000 }).toBe(0);
+    await page.context().close();
+  });
+
+  it('takes no more text than the backend stores for one message', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    await openChannel(page);
+    await composer(page).focus();
+    await page.keyboard.insertText('x'.repeat(10_050));
+    expect((await composer(page).inputValue()).length).toBe(10_000);
+    await page.context().close();
+  });
+});

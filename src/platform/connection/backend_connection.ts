@@ -1,0 +1,18 @@
+/** Where the app's connection to the backend stands: before the first opening, open, or given up for good. */
+export type ConnectionState = 'connecting' | 'open' | 'closed';
+
+/**
+ * The app's live connection to the backend, for display: a screen that shows live data tells the member
+ * while it is down, and sends again what failed once it is back.
+ */
+export interface BackendConnection {
+  readonly state: ConnectionState;
+  /** Calls the listener on every change of the state; returns the unsubscribe. */
+  onStateChange(listener: (state: ConnectionState) => void): () => void;
+}
+
+/** A connection that never goes down: where nothing but memory stands behind the app (tests). */
+export const alwaysOpenConnection: BackendConnection = {
+  state: 'open',
+  onStateChange: () => () => {},
+};
