@@ -4,6 +4,7 @@ import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { ChatChannel, channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
@@ -66,7 +67,10 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
   useEffect(() => {
     const suggestions = AutoNameSuggestionsModel.instance;
     suggestions.openComposer();
-    suggestions.setNames(ChatScreenModel.instance.mentionMembers);
+    const offerMembers = () => suggestions.setNames(ChatScreenModel.instance.mentionMembers);
+    offerMembers();
+    if (ChatScreenModel.instance.mentionMembers.length === 0)
+      void MemberListModels.instance.getMembersListV2().then(offerMembers);
     void openConversation(channelDocId);
     return leaveConversation;
   }, [channelDocId]);
