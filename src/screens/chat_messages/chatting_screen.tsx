@@ -101,7 +101,9 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
       >
         {messages.map((message, index) => (
           <div key={message.docId ?? index}>
-            {index > 0 && index === model.newMessagesCount && <NewMessagesMarker />}
+            {index === model.newMessagesCount - 1 && (
+              <NewMessagesMarker onShown={() => void model.resetNewMessagesCount()} />
+            )}
             <DirectMessageRow
               message={message}
               older={messages[index + 1]}
