@@ -29,13 +29,14 @@ describe('the "New Messages" marker', () => {
   it('stands above the oldest message that arrived while the member was away, and goes', async () => {
     const stamp = Date.now();
     const morgan = await signedInPhone(northMember);
-    await openConversationWith(morgan, 'Casey Capo', 'casey');
+    // First names only: other browser tests rename members.
+    await openConversationWith(morgan, 'Casey', 'casey');
     await send(morgan, `Seen before ${stamp}`);
     // The one-time hint shows once the conversation has a message.
     await closeHint(morgan);
 
     const casey = await signedInPhone(northCapo);
-    await openConversationWith(casey, 'Morgan Member', 'morgan');
+    await openConversationWith(casey, 'Morgan', 'morgan');
     await casey.getByText(`Seen before ${stamp}`).waitFor({ timeout: 10_000 });
     expect(await casey.getByText('New Messages').count()).toBe(0);
     await casey.getByRole('button', { name: 'Back' }).click();
@@ -44,7 +45,7 @@ describe('the "New Messages" marker', () => {
     await send(morgan, `While away one ${stamp}`);
     await send(morgan, `While away two ${stamp}`);
     await casey.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('morgan');
-    await casey.getByTestId('direct-row').filter({ hasText: 'Morgan Member' }).click();
+    await casey.getByTestId('direct-row').filter({ hasText: 'Morgan' }).click();
     await casey.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
     const marker = casey.getByText('New Messages', { exact: true });
     await marker.waitFor({ timeout: 10_000 });

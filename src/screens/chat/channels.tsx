@@ -57,20 +57,25 @@ export function Channels() {
   const [over, setOver] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // A push that named a channel opens it once the list is shown, also when the list was already on screen.
+  const toOpen = controller.channelIdToOpen;
   useEffect(() => {
-    // A push that named a channel opens it once the list is shown.
+    if (!toOpen) return;
     const wait = setTimeout(async () => {
-      const id = controller.channelIdToOpen;
-      if (!id) return;
-      const channel = await controller.getChannelDetail(id);
-      controller.channelIdToOpen = null;
+      const channels = ChannelController.instance;
+      if (channels.channelIdToOpen !== toOpen) return;
+      const channel = await channels.getChannelDetail(toOpen);
+      channels.channelIdToOpen = null;
       if (channel) void openChannel(navigator, channel);
     }, 500);
-    return () => {
-      clearTimeout(wait);
-      controller.channelIdToOpen = null;
-    };
-  }, [controller, navigator]);
+    return () => clearTimeout(wait);
+  }, [toOpen, navigator]);
+  useEffect(
+    () => () => {
+      ChannelController.instance.channelIdToOpen = null;
+    },
+    [],
+  );
 
   const visible = controller.getVisibleChannels();
   const clubId = String(SharedPreferenceService.db.getGroupClubId());

@@ -33,11 +33,16 @@ export interface ChattingScreenProps {
 /** Opens the conversation: the selected channel, the models' reset, then the cached, stored and live messages. */
 async function openConversation(channelDocId: string): Promise<void> {
   const model = MessagesModel.instance;
-  ChatScreenModel.instance.currentDirectChannel = ChatChannel.create({
+  const chat = ChatScreenModel.instance;
+  chat.currentDirectChannel = ChatChannel.create({
     docId: channelDocId,
     endDate: channelNeverEnds,
     isGlobal: false,
   });
+  // However it was opened (its row, the member search, a push), the conversation is read.
+  CentralModel.instance.setDefaultsForShouldGoInside();
+  chat.clearUnreadCount(channelDocId);
+  void chat.setUnreadCountValue(channelDocId);
   await model.setInitalValues();
   model.getInitialDetails();
   await loadConversation();
@@ -53,8 +58,11 @@ async function loadConversation(): Promise<void> {
 }
 
 /** Leaving: no direct channel is open any more, and the live window closes. */
-function leaveConversation(): void {
-  ChatScreenModel.instance.currentDirectChannel = null;
+function leaveConversation(channelDocId: string): void {
+  const chat = ChatScreenModel.instance;
+  chat.currentDirectChannel = null;
+  // What arrived while it was open was read.
+  chat.clearUnreadCount(channelDocId);
   AutoNameSuggestionsModel.instance.textController.clear();
   MessagesModel.instance.disposeListeners();
 }
@@ -72,7 +80,7 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
     if (ChatScreenModel.instance.mentionMembers.length === 0)
       void MemberListModels.instance.getMembersListV2().then(offerMembers);
     void openConversation(channelDocId);
-    return leaveConversation;
+    return () => leaveConversation(channelDocId);
   }, [channelDocId]);
 
   const messages = model.messageList;
