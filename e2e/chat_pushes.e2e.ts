@@ -1,9 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
-import { closeHint, northAdmin, northMember, openChatTab, signedInPhone } from './support/chat_steps';
+import {
+  closeHint,
+  northAdmin,
+  northLeader,
+  northMember,
+  openChannelNamed,
+  openChatTab,
+  signedInPhone,
+} from './support/chat_steps';
 
 afterAll(closeBrowser);
+
+/** A public channel of the north group. */
+const channel = 'Away Travel';
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Message' }).last().fill(text);
@@ -73,5 +84,35 @@ describe('chat pushes in the open app', () => {
     await conversation.locator('button[aria-expanded]').filter({ hasText: /^Alex/ }).waitFor();
     await conversation.getByText(afterLeaving).waitFor({ timeout: 15_000 });
     await screenshot(morgan, 'chat-push-opened-conversation');
+  });
+
+  it('a tapped push of a channel message opens that channel', async () => {
+    const stamp = Date.now();
+    const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    // Morgan takes the channel's pushes, then leaves the chat tab.
+    await openChatTab(morgan, 'Channels');
+    await morgan.getByTestId('channel-grid').waitFor({ timeout: 20_000 });
+    await morgan.getByRole('button', { name: 'Channel filter' }).click();
+    const notifications = morgan.getByRole('switch', { name: `Notifications of ${channel}` });
+    if (!(await notifications.isChecked())) await notifications.click();
+    await expect.poll(() => notifications.isChecked()).toBe(true);
+    await morgan.getByRole('button', { name: 'Channel filter' }).click();
+    await morgan.getByRole('tab', { name: 'Home', exact: true }).click();
+
+    await openChatTab(lee, 'Channels');
+    await lee.getByTestId('channel-grid').waitFor({ timeout: 20_000 });
+    await openChannelNamed(lee, channel);
+    await closeHint(lee);
+    const text = `Coach leaves at nine ${stamp}`;
+    await send(lee, text);
+
+    const banner = morgan.getByTestId('push-banner').filter({ hasText: text });
+    await banner.waitFor({ timeout: 15_000 });
+    await screenshot(morgan, 'chat-push-channel-banner');
+    await banner.click();
+    const conversation = morgan.getByTestId('channel-chatting-screen');
+    await conversation.waitFor({ timeout: 15_000 });
+    await conversation.getByText(text).waitFor({ timeout: 15_000 });
+    await screenshot(morgan, 'chat-push-opened-channel');
   });
 });
