@@ -35,6 +35,14 @@ describe('mentions', () => {
     await morgan.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
     await morgan.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
     await closeHint(morgan);
+    // The other member's person icon stands in the header's round picture.
+    const header = morgan.getByTestId('chatting-screen').locator('button[aria-expanded]');
+    const [bar, icon] = await Promise.all([
+      header.boundingBox(),
+      header.locator('svg').first().boundingBox(),
+    ]);
+    if (!bar || !icon) throw new Error('The header or its picture is not drawn.');
+    expect(icon.x + icon.width).toBeLessThanOrEqual(bar.x + 60);
 
     await pickMention(morgan, 'Ready @le', 'Lee-Leader', 'chat-mention-direct-suggestions');
     const tail = `for the away end ${Date.now()}`;

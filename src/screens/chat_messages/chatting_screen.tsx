@@ -188,6 +188,8 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
               <CustomNetworkImage
                 url={other?.image}
                 fit="cover"
+                width={36}
+                height={36}
                 errorWidget={<AppIcon name="person" size={28} color={0xff9e9e9e} />}
               />
             </span>

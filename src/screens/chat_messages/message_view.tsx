@@ -113,6 +113,8 @@ function Avatar({ props }: { props: MessageViewProps }) {
         <CustomNetworkImage
           url={props.senderImage}
           fit="cover"
+          width={size}
+          height={size}
           errorWidget={<AppIcon name="person" size={size * 0.7} color={0xff9e9e9e} />}
         />
       ) : (
