@@ -146,10 +146,14 @@ export function DirectMessages() {
     void ChatScreenModel.instance.getUserDocId();
   }, []);
 
-  // The shell was told to open a direct channel (a tapped push, a member's profile): open it, also when this
-  // list was already on screen. The conversation clears the target when it opens.
-  const target =
+  // The shell was told to open one of the member's direct channels (a tapped push, a member's profile): open
+  // it, also when this list was already on screen. Other targets (a group channel) are not for this list.
+  // The conversation clears the target when it opens.
+  const ownId = SharedPreferenceService.db.getBearerToken().trim();
+  const told =
     central.shouldGoInside && central.selectedIndex === sectionIndex.chat ? central.docIdReceived : '';
+  const ownChannel = ownId !== '' && (told.startsWith(`${ownId}_`) || told.endsWith(`_${ownId}`));
+  const target = ownChannel ? told : '';
   useEffect(() => {
     if (target === '') return;
     const chat = ChatScreenModel.instance;
