@@ -42,9 +42,11 @@ describe('the chat tab as push handling drives it', () => {
     ]);
   });
 
-  it('names the open conversation, a direct one first, and hands a channel to open to the channel list', () => {
+  it('names the conversation on screen, a direct one first, and hands a channel to open to the channel list', () => {
     const { chat, channels, features } = chatTab();
     expect(features.openChannelId()).toBeUndefined();
+    channels.channelOnScreen = 'away';
+    expect(features.openChannelId()).toBe('away');
     chat.currentDirectChannel = ChatChannel.create({ docId: 'ann_bo' });
     expect(features.openChannelId()).toBe('ann_bo');
     features.openChannel('away', 'm1');

@@ -24,7 +24,7 @@ export function chatPushFeatures(
       direct: entries(chat.directChannels.map((row) => row.channel.docId)),
     };
   };
-  const openChannelId = () => chat.currentDirectChannel?.docId ?? channels.openChannelId;
+  const openChannelId = () => chat.currentDirectChannel?.docId ?? channels.channelOnScreen ?? undefined;
   return {
     tabNumber: () => chat.tabNumber,
     setTabNumber: (tab) => chat.setTabNumber(tab),

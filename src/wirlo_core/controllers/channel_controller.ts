@@ -76,6 +76,8 @@ export class ChannelController extends ChangeNotifier {
   showFilterOptions = false;
   channelIdToOpen: string | null = null;
   threadMessageIdToOpen: string | null = null;
+  /** The channel whose conversation is on screen, kept by that screen: its pushes show no banner. */
+  channelOnScreen: string | null = null;
 
   groupId = '';
   groupName = '';
@@ -186,11 +188,6 @@ export class ChannelController extends ChangeNotifier {
     this.channelIdToOpen = channelId;
     this.threadMessageIdToOpen = threadMessageId ?? null;
     this.notifyListeners();
-  }
-
-  /** The id of the channel whose conversation is open, if any. */
-  get openChannelId(): string | undefined {
-    return this.openChannel?.docId ?? undefined;
   }
 
   /**
