@@ -34,11 +34,11 @@ function row(page: Page, text: string) {
   return page.getByTestId('message-row').filter({ hasText: text });
 }
 
-/** Sends "Hi @lee ..." by picking Lee from the suggestions. */
+/** Sends "Hi @Lee-Leader ..." by picking Lee from the suggestions. */
 async function sendMention(page: Page, tail: string): Promise<void> {
   await composer(page).fill('Hi @le');
-  await page.getByRole('option', { name: 'lee' }).click();
-  await expect.poll(() => composer(page).inputValue()).toBe('Hi @lee ');
+  await page.getByRole('option', { name: 'Lee-Leader' }).click();
+  await expect.poll(() => composer(page).inputValue()).toBe('Hi @Lee-Leader ');
   await composer(page).press('End');
   await composer(page).pressSequentially(tail);
   await page.getByRole('button', { name: 'Send' }).last().click();
@@ -112,7 +112,7 @@ describe('messages in a channel', () => {
 
     await sendMention(morgan, `see you at the gate ${stamp}`);
     await row(lee, `see you at the gate ${stamp}`).waitFor({ timeout: 10_000 });
-    expect(await row(lee, `${stamp}`).getByText('@lee').count()).toBe(1);
+    expect(await row(lee, `${stamp}`).getByText('@Lee-Leader').count()).toBe(1);
 
     await morgan.getByRole('button', { name: 'Show actions' }).click();
     await morgan.getByRole('button', { name: 'Pictures' }).click();
@@ -148,6 +148,11 @@ describe('messages in a channel', () => {
     await frame.waitFor({ timeout: 10_000 });
     expect(await frame.getAttribute('src')).toContain('/embed/dQw4w9WgXcQ');
     expect(await frame.getAttribute('sandbox')).toContain('allow-scripts');
+    // The video area shows the first link, also when another link follows it.
+    await send(morgan, `Both angles ${youtubeLink} and the report ${previewUrl}`);
+    const both = row(lee, 'Both angles').last();
+    await both.locator('iframe').waitFor({ timeout: 10_000 });
+    expect(await both.locator('iframe').getAttribute('src')).toContain('/embed/dQw4w9WgXcQ');
     await screenshot(lee, 'chat-channel-contents-received');
     await linkRow.scrollIntoViewIfNeeded();
     await screenshot(lee, 'chat-channel-link-preview');

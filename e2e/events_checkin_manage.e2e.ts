@@ -46,7 +46,7 @@ describe('an admin checks a member in by hand', () => {
   it('finds the member by chat handle and lists them checked in', async () => {
     await openEvent(page, cleanUp);
     const card = await expandAttending(page);
-    await checkInByHand(page, '@morgan');
+    await checkInByHand(page, '@Morgan-Member');
     await screenshot(page, 'events-manual-check-in-confirm');
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     const row = card.getByTestId('attendee-row').filter({ hasText: 'Morgan Member' });
@@ -56,7 +56,7 @@ describe('an admin checks a member in by hand', () => {
   });
 
   it('a second check-in of the same member says so', async () => {
-    await checkInByHand(page, '@morgan');
+    await checkInByHand(page, '@Morgan-Member');
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await page.getByText('The member is already checked in').waitFor({ timeout: 15_000 });
   });

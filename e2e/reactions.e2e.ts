@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import {
   closeHint,
@@ -23,6 +23,12 @@ async function reactFromSheet(page: Page, text: string, key: string): Promise<vo
   const sheet = page.getByTestId('message-options');
   await sheet.waitFor();
   await screenshot(page, `reactions-sheet-${key === '👍' ? 'channel' : 'direct'}`);
+  // Every palette button is named by its reaction, the group's own pictures too, never by a storage address.
+  const names = await sheet
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  expect(names).toEqual(expect.arrayContaining(['Group reaction 1', 'Yellow card', 'Red card', '👍']));
+  expect(names.filter((name) => /alt=media|%2F/.test(name))).toEqual([]);
 
   await sheet.getByRole('button', { name: key, exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -80,9 +86,9 @@ describe('reactions on chat messages', () => {
     await lee.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
     await closeHint(lee);
     await lee.getByText(text).waitFor({ timeout: 10_000 });
-    await reactFromSheet(lee, text, 'yellow');
+    await reactFromSheet(lee, text, 'Yellow card');
     await chip(lee, text, 1).waitFor({ timeout: 10_000 });
-    await chip(morgan, text, 1).getByRole('img', { name: 'yellow card' }).waitFor({ timeout: 10_000 });
+    await chip(morgan, text, 1).getByRole('img', { name: 'Yellow card' }).waitFor({ timeout: 10_000 });
     await closeHint(morgan);
     await screenshot(morgan, 'reactions-direct-received');
   });

@@ -3,6 +3,7 @@ import { AppService, type ResetStep } from './app_service';
 import { PaymentSheetHost } from './platform/payments/payment_sheet_host';
 import { Platform } from './platform/platform';
 import { SetupRoutes } from './routes/setup_routes';
+import { chatPushFeatures } from './utils/services/chat_push_features';
 import { DeepLinkService } from './utils/services/deep_link_service';
 import { checkPaymentAddress } from './utils/services/payment_address_policy';
 import { PushNotificationService } from './utils/services/push_notification_service';
@@ -273,6 +274,7 @@ export function installAppServices(): void {
     openPaymentAddress,
     central: CentralModel.instance,
     features: {
+      chat: chatPushFeatures(),
       home: {
         initialize: () => HomeController.instance.initialize(),
         getHomePostById: (postId) => GroupAdminPostsModel.instance.getHomePostById(postId),

@@ -35,6 +35,7 @@ export interface DemoMember {
   firstName: string;
   lastName: string;
   email: string;
+  /** The name with each blank a "-", as the app writes it for new members. */
   chatHandle: string;
   memberships: DemoMembership[];
 }
@@ -54,7 +55,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Alex',
     lastName: 'Admin',
     email: 'alex.admin@example.com',
-    chatHandle: 'alex',
+    chatHandle: 'Alex-Admin',
     memberships: [member(demoGroupIds.north, 'admin', 'Chair', 'NSS-0001')],
   },
   {
@@ -63,7 +64,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Casey',
     lastName: 'Capo',
     email: 'casey.capo@example.com',
-    chatHandle: 'casey',
+    chatHandle: 'Casey-Capo',
     memberships: [member(demoGroupIds.north, 'capo', 'Capo', 'NSS-0002')],
   },
   {
@@ -72,7 +73,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Lee',
     lastName: 'Leader',
     email: 'lee.leader@example.com',
-    chatHandle: 'lee',
+    chatHandle: 'Lee-Leader',
     memberships: [member(demoGroupIds.north, 'leader', 'Chapter leader', 'NSS-0003')],
   },
   {
@@ -81,7 +82,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Morgan',
     lastName: 'Member',
     email: 'morgan.member@example.com',
-    chatHandle: 'morgan',
+    chatHandle: 'Morgan-Member',
     memberships: [member(demoGroupIds.north, 'member', '', 'NSS-0004')],
   },
   {
@@ -90,7 +91,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Frankie',
     lastName: 'Fan',
     email: 'frankie.fan@example.com',
-    chatHandle: 'frankie',
+    chatHandle: 'Frankie-Fan',
     memberships: [member(demoGroupIds.north, 'fan', '', '')],
   },
   {
@@ -99,7 +100,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Sam',
     lastName: 'Scanner',
     email: 'sam.scanner@example.com',
-    chatHandle: 'sam',
+    chatHandle: 'Sam-Scanner',
     memberships: [member(demoGroupIds.north, 'ticket-scanner', 'Gate steward', 'NSS-0006')],
   },
   {
@@ -108,7 +109,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Lou',
     lastName: 'Locked',
     email: 'lou.locked@example.com',
-    chatHandle: 'lou',
+    chatHandle: 'Lou-Locked',
     memberships: [member(demoGroupIds.north, 'member', '', 'NSS-0007', true)],
   },
   {
@@ -117,7 +118,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Jordan',
     lastName: 'Both',
     email: 'jordan.both@example.com',
-    chatHandle: 'jordan',
+    chatHandle: 'Jordan-Both',
     memberships: [
       member(demoGroupIds.north, 'member', '', 'NSS-0008'),
       member(demoGroupIds.south, 'leader', 'Away travel', 'SBU-0008'),
@@ -129,7 +130,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Riley',
     lastName: 'South',
     email: 'riley.south@example.com',
-    chatHandle: 'riley',
+    chatHandle: 'Riley-South',
     memberships: [member(demoGroupIds.south, 'admin', 'Chair', 'SBU-0001')],
   },
   {
@@ -138,7 +139,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Quinn',
     lastName: 'Harbour',
     email: 'quinn.harbour@example.com',
-    chatHandle: 'quinn',
+    chatHandle: 'Quinn-Harbour',
     memberships: [member(demoGroupIds.harbour, 'admin', 'Chair', 'HFF-0001')],
   },
   {
@@ -147,7 +148,7 @@ export const demoMembers: DemoMember[] = [
     firstName: 'Taylor',
     lastName: 'Travers',
     email: 'taylor.travers@example.com',
-    chatHandle: 'taylor',
+    chatHandle: 'Taylor-Travers',
     memberships: [
       member(demoGroupIds.north, 'member', '', 'NSS-0011'),
       member(demoGroupIds.harbour, 'member', '', 'HFF-0011'),

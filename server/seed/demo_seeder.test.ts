@@ -38,6 +38,26 @@ describe('the demo data', () => {
     ]);
   });
 
+  it('writes every chat handle as the member’s name with each blank a "-", in memberships and ticket posts', async () => {
+    const db = server.backend.context.shared.database;
+    const handleOf = (name: string) => name.trim().replaceAll(' ', '-');
+    const handles = new Map<string, string>();
+    for (const groupId of Object.values(demoGroupIds)) {
+      for (const doc of (await db.collection(`userGroup/${groupId}/members`).get()).docs) {
+        const { name, chatHandle } = doc.data();
+        expect([doc.id, chatHandle]).toEqual([doc.id, handleOf(String(name))]);
+        handles.set(doc.id, String(chatHandle));
+      }
+    }
+    const people = (await db.collection(`tickets/${demoGroupIds.north}/ticket`).get()).docs.flatMap((doc) => {
+      const ticket = doc.data().matchTicket ?? {};
+      return [ticket.seller, ticket.buyer].filter((person) => person && person.id !== '');
+    });
+    expect(people.length).toBeGreaterThan(0);
+    for (const person of people)
+      expect([person.id, person.chatId]).toEqual([person.id, handles.get(person.id)]);
+  });
+
   it('gives every group a logo that loads without a session, also at the address the app builds from its id', async () => {
     const db = server.backend.context.shared.database;
     for (const doc of (await db.collection('group').get()).docs) {

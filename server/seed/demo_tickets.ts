@@ -155,9 +155,9 @@ function memberPost(
   };
 }
 
-const morgan = seller('demoUserMember', 'Morgan Member', 'morgan', 'Venmo');
-const lee = seller('demoUserLeader', 'Lee Leader', 'lee', 'Paypal');
-const casey = seller('demoUserCapo', 'Casey Capo', 'casey', 'Zelle');
+const morgan = seller('demoUserMember', 'Morgan Member', 'Morgan-Member', 'Venmo');
+const lee = seller('demoUserLeader', 'Lee Leader', 'Lee-Leader', 'Paypal');
+const casey = seller('demoUserCapo', 'Casey Capo', 'Casey-Capo', 'Zelle');
 
 /** The match-day documents of the ticketed matches, with the counts the ticket functions keep. */
 function matchDay(
@@ -339,7 +339,7 @@ export function demoTicketsDocuments(now: number): [string, DocumentData][] {
           id: 'demoUserCapo',
           name: 'Casey Capo',
           email: 'casey.capo@example.com',
-          chatId: 'casey',
+          chatId: 'Casey-Capo',
           profilePic: '',
         },
       }),

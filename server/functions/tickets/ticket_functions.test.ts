@@ -94,7 +94,7 @@ describe('posting tickets', () => {
         totalTickets: 4,
         details: { price: '35', row: 'G', seats: '5-8', section: '404' },
         buyer: { id: '' },
-        seller: { id: 'demoUserMember', name: 'Morgan Member', chatId: 'morgan' },
+        seller: { id: 'demoUserMember', name: 'Morgan Member', chatId: 'Morgan-Member' },
         matchId: fixtureId,
         matchTime: kickoff,
       },
@@ -173,7 +173,7 @@ describe('requesting tickets', () => {
     expect(stored.matchTicket.buyer).toMatchObject({
       id: 'demoUserCapo',
       name: 'Casey Capo',
-      chatId: 'casey',
+      chatId: 'Casey-Capo',
     });
     expect(await counts()).toEqual({ ticketCount: 0, matchTicket: 0 });
     const [push] = pushes('tickets/request').slice(-1);

@@ -64,9 +64,11 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
       channels.threadMessageIdToOpen = null;
       if (message) openChannelThread(navigator, channel, message);
     }, 500);
+    channels.channelOnScreen = channel.docId;
     return () => {
       clearTimeout(wait);
       channels.threadMessageIdToOpen = null;
+      if (channels.channelOnScreen === channel.docId) channels.channelOnScreen = null;
     };
   }, [channel, navigator]);
 

@@ -5,6 +5,7 @@ import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { ChannelWithUnreadCount } from '../../wirlo_core/serializer/channel_with_unread_count';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -142,17 +143,28 @@ export function DirectMessages() {
   const userDocId = model.userDocId;
 
   useEffect(() => {
-    const shell = CentralModel.instance;
+    void ChatScreenModel.instance.getUserDocId();
+  }, []);
+
+  // The shell was told to open one of the member's direct channels (a tapped push, a member's profile): open
+  // it, also when this list was already on screen. Other targets (a group channel) are not for this list.
+  // The conversation clears the target when it opens.
+  const ownId = SharedPreferenceService.db.getBearerToken().trim();
+  const told =
+    central.shouldGoInside && central.selectedIndex === sectionIndex.chat ? central.docIdReceived : '';
+  const ownChannel = ownId !== '' && (told.startsWith(`${ownId}_`) || told.endsWith(`_${ownId}`));
+  const target = ownChannel ? told : '';
+  useEffect(() => {
+    if (target === '') return;
     const chat = ChatScreenModel.instance;
-    if (shell.shouldGoInside && shell.docIdReceived) {
-      const channelId = shell.docIdReceived;
-      const name = shell.channelName;
-      setCurrentDirectChannel(channelId);
-      chat.clearUnreadCount(channelId);
-      setTimeout(() => void openDirectChannel(navigator, channelId, name), 200);
-    }
-    void chat.getUserDocId();
-  }, [navigator]);
+    const row = chat.directChannels.find((entry) => entry.channel.docId === target);
+    const name =
+      CentralModel.instance.channelName || (row && otherMember(row.channel, chat.userDocId)?.name) || '';
+    setCurrentDirectChannel(target);
+    chat.clearUnreadCount(target);
+    const wait = setTimeout(() => void openDirectChannel(navigator, target, name), 200);
+    return () => clearTimeout(wait);
+  }, [target, navigator]);
 
   const openRow = async (entry: ChannelWithUnreadCount) => {
     const channelId = (entry.channel.docId ?? '').trim();

@@ -126,6 +126,18 @@ export function VirtualMessageList<T>({
     );
   }, [offsets, shown, keyOf, newestAtTop, box]);
 
+  // The box shrinks when a composer panel opens under it: a view at the bottom stays at the bottom.
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(() => {
+      if (atBottom.current) element.scrollTop = newestAtTop ? 0 : element.scrollHeight - element.clientHeight;
+      setView({ top: element.scrollTop, height: element.clientHeight });
+    });
+    watcher.observe(element);
+    return () => watcher.disconnect();
+  }, [box, newestAtTop]);
+
   // One observer measures every drawn row, also when a picture inside it loads later.
   const observer = useMemo(
     () =>

@@ -295,7 +295,8 @@ function PictureStrip({ onPicked }: { onPicked: (file: File | null) => void }) {
     </button>
   );
   return (
-    <div style={{ display: 'flex', gap: 8, height: 61, padding: '6px 12px', overflowX: 'auto' }}>
+    // Sized by its tiles, so they stand whole above the tab bar.
+    <div style={{ display: 'flex', gap: 8, padding: '6px 12px 8px', overflowX: 'auto' }}>
       {tile('Camera', '📷', () => media.pickImageFromCamera())}
       {tile('Gallery', '🖼', () => media.pickImage())}
     </div>

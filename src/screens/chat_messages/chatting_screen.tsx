@@ -4,6 +4,7 @@ import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
+import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { ChatChannel, channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
@@ -32,11 +33,16 @@ export interface ChattingScreenProps {
 /** Opens the conversation: the selected channel, the models' reset, then the cached, stored and live messages. */
 async function openConversation(channelDocId: string): Promise<void> {
   const model = MessagesModel.instance;
-  ChatScreenModel.instance.currentDirectChannel = ChatChannel.create({
+  const chat = ChatScreenModel.instance;
+  chat.currentDirectChannel = ChatChannel.create({
     docId: channelDocId,
     endDate: channelNeverEnds,
     isGlobal: false,
   });
+  // However it was opened (its row, the member search, a push), the conversation is read.
+  CentralModel.instance.setDefaultsForShouldGoInside();
+  chat.clearUnreadCount(channelDocId);
+  void chat.setUnreadCountValue(channelDocId);
   await model.setInitalValues();
   model.getInitialDetails();
   await loadConversation();
@@ -54,8 +60,11 @@ async function loadConversation(): Promise<void> {
 }
 
 /** Leaving: no direct channel is open any more, and the live window closes. */
-function leaveConversation(): void {
-  ChatScreenModel.instance.currentDirectChannel = null;
+function leaveConversation(channelDocId: string): void {
+  const chat = ChatScreenModel.instance;
+  chat.currentDirectChannel = null;
+  // What arrived while it was open was read.
+  chat.clearUnreadCount(channelDocId);
   AutoNameSuggestionsModel.instance.textController.clear();
   MessagesModel.instance.disposeListeners();
 }
@@ -68,9 +77,12 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
   useEffect(() => {
     const suggestions = AutoNameSuggestionsModel.instance;
     suggestions.openComposer();
-    suggestions.setNames(ChatScreenModel.instance.mentionMembers);
+    const offerMembers = () => suggestions.setNames(ChatScreenModel.instance.mentionMembers);
+    offerMembers();
+    if (ChatScreenModel.instance.mentionMembers.length === 0)
+      void MemberListModels.instance.getMembersListV2().then(offerMembers);
     void openConversation(channelDocId);
-    return leaveConversation;
+    return () => leaveConversation(channelDocId);
   }, [channelDocId]);
 
   const messages = model.messageList;
@@ -99,7 +111,9 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
       >
         {messages.map((message, index) => (
           <div key={message.docId ?? index}>
-            {index > 0 && index === model.newMessagesCount && <NewMessagesMarker />}
+            {index === model.newMessagesCount - 1 && (
+              <NewMessagesMarker onShown={() => void model.resetNewMessagesCount()} />
+            )}
             <DirectMessageRow
               message={message}
               older={messages[index + 1]}
@@ -176,6 +190,8 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
               <CustomNetworkImage
                 url={other?.image}
                 fit="cover"
+                width={36}
+                height={36}
                 errorWidget={<AppIcon name="person" size={28} color={0xff9e9e9e} />}
               />
             </span>

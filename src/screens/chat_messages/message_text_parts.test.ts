@@ -16,9 +16,22 @@ describe('the parts of a message text', () => {
     expect(messageTextParts('hi', true).parts).toEqual(['hi ', '(edited)']);
   });
 
-  it('keeps the last long link for the video area', () => {
+  it('keeps the last long link, which says whether there is a video area', () => {
     expect(messageTextParts('http:// https://a.io/1 https://b.io/2', false).lastLink).toBe('https://b.io/2');
     expect(messageTextParts('http://', false).lastLink).toBeNull();
+  });
+
+  it.each([
+    [
+      'a video link before another link',
+      'https://youtu.be/dQw4w9WgXcQ and https://a.io/x',
+      'https://youtu.be/dQw4w9WgXcQ',
+    ],
+    ['the scheme alone counts as a link', 'http:// https://a.io/1', 'http://'],
+    ['a bracketed address is no link part', '(https://a.io/1) https://b.io/2', 'https://b.io/2'],
+    ['no link', 'see you @Ann-Lee', null],
+  ])('gives the video area the first link: %s', (_case, text, first) => {
+    expect(messageTextParts(text, false).firstLink).toBe(first);
   });
 });
 

@@ -4,8 +4,10 @@ export const editedMark = '(edited)';
 /** The parts of a message text: runs of plain words, single link or mention words, line breaks. */
 export interface MessageTextParts {
   parts: string[];
-  /** The last word holding "http" longer than 7 signs: the one the video area looks at. */
+  /** The last word holding "http" longer than 7 signs: without one there is no video area. */
   lastLink: string | null;
+  /** The first link part, trimmed: the one the video area shows. */
+  firstLink: string | null;
 }
 
 /**
@@ -32,7 +34,8 @@ export function messageTextParts(text: string, isEdited: boolean): MessageTextPa
   }
   parts.push(run);
   if (isEdited) parts.push(editedMark);
-  return { parts, lastLink };
+  const firstLink = parts.find(isLinkPart)?.trim() ?? null;
+  return { parts, lastLink, firstLink };
 }
 
 /** A part that is a web link: at least 8 signs with its blank, starting with a scheme. */

@@ -12,7 +12,7 @@ import { ImagesLayout } from './images_layout';
 import { LinkPreviewBuilder } from './link_preview_builder';
 import type { MessageViewKind } from './message_runs';
 import { MessageText } from './message_text';
-import { isLinkPart, messageTextParts } from './message_text_parts';
+import { messageTextParts } from './message_text_parts';
 import { ReactionsRow } from './reactions_row';
 import { useLongPress } from './use_long_press';
 import { checkAndModifyUrl, VideoPreview } from './video_preview';
@@ -58,12 +58,12 @@ function bubbleColor(props: MessageViewProps): number {
 }
 
 /**
- * Under a text, the last link's video (a YouTube page or a video file) or, for any other web link, its
- * preview card fetched through the backend; nothing for a tweet.
+ * Under a text that holds a link, the first link's video (a YouTube page or a video file) or, for any other
+ * web link, its preview card fetched through the backend; nothing for a tweet.
  */
-function LinkArea({ lastLink }: { lastLink: string | null }) {
-  const link = lastLink?.trim() ?? '';
-  if (!isLinkPart(`${link} `) || link.includes(twitterMark)) return null;
+function LinkArea({ firstLink }: { firstLink: string | null }) {
+  const link = firstLink ?? '';
+  if (link === '' || link.includes(twitterMark)) return null;
   if (checkAndModifyUrl(link)) return <VideoPreview url={link} />;
   return <LinkPreviewBuilder key={link} url={link} isFromVideoPlayer />;
 }
@@ -113,6 +113,8 @@ function Avatar({ props }: { props: MessageViewProps }) {
         <CustomNetworkImage
           url={props.senderImage}
           fit="cover"
+          width={size}
+          height={size}
           errorWidget={<AppIcon name="person" size={size * 0.7} color={0xff9e9e9e} />}
         />
       ) : (
@@ -132,7 +134,7 @@ export function MessageView(props: MessageViewProps) {
   const hasText = props.kind.startsWith('text');
   const hasPictures = props.kind !== 'textDefault' && props.kind !== 'textCompact';
   const age = readTimestamp(props.timestamp);
-  const { lastLink } = useMemo(
+  const { lastLink, firstLink } = useMemo(
     () => messageTextParts(props.textMessage, props.isEdited),
     [props.textMessage, props.isEdited],
   );
@@ -178,7 +180,7 @@ export function MessageView(props: MessageViewProps) {
           />
         </div>
       )}
-      {hasText && <LinkArea lastLink={lastLink} />}
+      {hasText && lastLink !== null && <LinkArea firstLink={firstLink} />}
     </div>
   );
   return (

@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
-/** The line above the oldest message that arrived since the member last looked. */
-export function NewMessagesMarker() {
+/** The line above the oldest message that arrived since the member last looked; `onShown` starts its end. */
+export function NewMessagesMarker({ onShown }: { onShown: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once each time the marker shows
+  useEffect(onShown, []);
   const color = ArgbColor.toCss(ConstantColors.colors.secondaryColor);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '6px 0' }}>

@@ -65,6 +65,8 @@ export function SuggestionBuilder({
             <CustomNetworkImage
               url={suggestion.imageUrl}
               fit="cover"
+              width={30}
+              height={30}
               errorWidget={<AppIcon name="person" size={24} color={0xff9e9e9e} />}
             />
           </span>

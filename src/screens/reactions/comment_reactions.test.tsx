@@ -46,7 +46,7 @@ describe('the reactions under a comment', () => {
     expect(onToggle).toHaveBeenCalledWith('a.b', true);
     fireEvent.click(screen.getByTestId('reaction-red'));
     expect(onToggle).toHaveBeenCalledWith('red', false);
-    expect(screen.getByRole('img', { name: 'red card' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Red card' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add reaction' })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { reactionName } from '../../wirlo_core/comments/reaction_keys';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -66,7 +67,7 @@ function PeopleWhoReacted({ tabs, selected }: { tabs: ReactionTab[]; selected: s
           <button
             key={tab.key}
             type="button"
-            aria-label={tab.key}
+            aria-label={reactionName(tab.key)}
             aria-pressed={tab.key === key}
             onClick={() => setKey(tab.key)}
             style={{

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { reactionName } from '../../wirlo_core/comments/reaction_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { useLongPress } from '../chat_messages/use_long_press';
@@ -27,7 +28,7 @@ export function ReactionChip({
     <button
       type="button"
       data-testid={`reaction-${reactionKey}`}
-      aria-label={`${reactionKey} ${count}`}
+      aria-label={`${reactionName(reactionKey)} ${count}`}
       aria-pressed={mine}
       {...press}
       onClick={() => {

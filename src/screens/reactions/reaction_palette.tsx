@@ -1,3 +1,4 @@
+import { reactionName } from '../../wirlo_core/comments/reaction_keys';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import type { PaletteCell } from './palette_keys';
 import { ReactionFace } from './reaction_face';
@@ -18,7 +19,7 @@ export function ReactionPalette({
       <button
         key={entry.key}
         type="button"
-        aria-label={entry.key}
+        aria-label={reactionName(entry.key)}
         onClick={() => onPick(entry.key)}
         style={{
           width: cell,

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../platform/messaging/push_messaging';
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { chatPushFeatures } from './chat_push_features';
 import { InAppBannerModel } from './in_app_banner_model';
 import type { PushFeatures } from './push_navigation_context';
 import { type PushDeps, PushNotificationService } from './push_notification_service';
@@ -113,6 +116,31 @@ describe('an opened push of the current group', () => {
     expect(run.central.selectedIndex).toBe(2);
     await vi.advanceTimersByTimeAsync(2000);
     await done;
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'direct_channel',
+      { gId: 'g1', cId: 'u1_u2', cType: 'direct', cName: 'Bo Lee' },
+      { tab: 3, inside: [true, 'u1_u2', 'Bo Lee'], toOpen: null },
+    ],
+    [
+      'channel_thread',
+      { gId: 'g1', cId: 'c1', cType: 'private', pId: 'm1', type: 'channel_thread' },
+      { tab: 2, inside: [false, '', ''], toOpen: ['c1', 'm1'] },
+    ],
+  ])('a tapped %s push tells the chat tab which conversation to open', async (type, body, expected) => {
+    const chat = new ChatScreenModel();
+    const channels = new ChannelController();
+    const run = service({ features: { chat: chatPushFeatures(chat, channels) } });
+    await open(run, message(type, body));
+    const { shouldGoInside, docIdReceived, channelName } = run.central;
+    expect({
+      tab: chat.tabNumber,
+      inside: [shouldGoInside, docIdReceived, channelName],
+      toOpen:
+        channels.channelIdToOpen === null ? null : [channels.channelIdToOpen, channels.threadMessageIdToOpen],
+    }).toEqual(expected);
   });
 
   it('a ticket push records the match and opens the tickets page of the more options', async () => {

@@ -91,6 +91,69 @@ describe('the direct conversation', () => {
     expect([model.errorText, model.newMessagesCount]).toEqual(['No messages found!!!', 0]);
   });
 
+  describe('the new-messages count', () => {
+    /** Three messages this device listed before, and `newer` that arrived since. */
+    async function seenThreeThenAway(newer: number): Promise<void> {
+      cache.groupDoc = 'g1';
+      for (let i = 0; i < 3; i++) {
+        await cache.inserNewMessage(
+          Message.create({ docId: `c${i}`, textMessage: `seen ${i}`, timestamp: 100 + i, showMessage: 1 }),
+          'ann_bo',
+        );
+        await db.doc(`${messages}/c${i}`).set(stored('bo', `seen ${i}`, 100 + i));
+      }
+      for (let i = 0; i < newer; i++)
+        await db.doc(`${messages}/n${i}`).set(stored('bo', `new ${i}`, 200 + i));
+    }
+
+    it.each([
+      ['two arrived while the member was away', 2, 2],
+      ['nothing arrived', 0, 0],
+    ])('counts the messages newer than the device had seen: %s', async (_case, newer, count) => {
+      await seenThreeThenAway(newer);
+      await open();
+      expect(model.newMessagesCount).toBe(count);
+    });
+
+    it('marks nothing on a device that never listed the conversation', async () => {
+      for (let i = 0; i < 3; i++) await db.doc(`${messages}/n${i}`).set(stored('bo', `new ${i}`, 200 + i));
+      await open();
+      expect([texts().length, model.newMessagesCount]).toEqual([3, 0]);
+    });
+
+    it('keeps counting what arrives while the marker shows, so it stays above the oldest new message', async () => {
+      await seenThreeThenAway(1);
+      await open();
+      await db.doc(`${messages}/live`).set(stored('bo', 'live', 300));
+      await until(() => texts().includes('live'));
+      await until(() => model.newMessagesCount === 2);
+      expect(model.newMessagesCount).toBe(2);
+    });
+
+    it.each([
+      [15, 5000],
+      [16, 10_000],
+    ])(
+      'with %i new ones clears %i ms after the marker first shows, however often it shows again',
+      async (newer, pause) => {
+        await seenThreeThenAway(newer);
+        await open();
+        vi.useFakeTimers();
+        try {
+          void model.resetNewMessagesCount();
+          vi.advanceTimersByTime(pause - 1000);
+          void model.resetNewMessagesCount();
+          vi.advanceTimersByTime(999);
+          expect(model.newMessagesCount).toBe(newer);
+          vi.advanceTimersByTime(1);
+          expect(model.newMessagesCount).toBe(0);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+  });
+
   it('receives a message sent by the other member whatever the device clock says', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(9_999_999_999_000);
     await open();

@@ -84,6 +84,9 @@ export class MessagesModel extends ChangeNotifier {
   private stopConnection?: Unsubscribe;
   private liveLimit = directPageSize;
   private newCountTimer?: ReturnType<typeof setTimeout>;
+  private newCountCleared?: Promise<void>;
+  /** The newest message this device had listed before the conversation opened; none marks nothing new. */
+  private newestSeen: number | null = null;
 
   constructor(
     private readonly cache: DirectMessageDBProvider = DirectMessageDBProvider.db,
@@ -95,7 +98,11 @@ export class MessagesModel extends ChangeNotifier {
   private newSends(): OptimisticList<Message> {
     return new OptimisticList<Message>(
       (docId, message) => this.write(docId, message),
-      () => this.notifyListeners(),
+      () => {
+        // While the marker shows, what arrives or is sent keeps it above the oldest new message.
+        if (this.newMessagesCount > 0) this.newMessagesCount = this.countNewMessages();
+        this.notifyListeners();
+      },
     );
   }
 
@@ -198,6 +205,8 @@ export class MessagesModel extends ChangeNotifier {
     this.cache.channelDoc = this.channelDocId;
     try {
       const cached = await this.cache.getAllMessages(this.channelDocId);
+      this.newestSeen =
+        cached.length > 0 ? Math.max(...cached.map((message) => message.timestamp ?? 0)) : null;
       this.merge(cached);
       if (cached.length > 0) this.isLoading = false;
       this.notifyListeners();
@@ -216,9 +225,19 @@ export class MessagesModel extends ChangeNotifier {
     if (this.messagesQueries.queryMessage === 'No data found') this.errorText = 'No messages found!!!';
     if (this.messagesQueries.queryMessage === 'Error in fetching documents')
       this.errorText = 'Something Went Wrong';
-    this.newMessagesCount = page.length;
     this.hasOlderMessages = page.length === directPageSize;
     await this.storePage(page);
+    this.newMessagesCount = this.countNewMessages();
+  }
+
+  /**
+   * The listed messages newer than the newest one this device had seen: those that arrived while the member
+   * was away (and, while the marker shows, since). They are the newest of the list.
+   */
+  private countNewMessages(): number {
+    const seen = this.newestSeen;
+    if (seen === null) return 0;
+    return this.messageList.filter((message) => (message.timestamp ?? 0) > seen).length;
   }
 
   /** The next older messages after the oldest listed: the cache's, then the database's. */
@@ -459,18 +478,22 @@ export class MessagesModel extends ChangeNotifier {
     }
   }
 
-  /** Clears the new-messages count after a pause: 5 s for up to 15 messages, 10 s for more. */
+  /**
+   * Clears the new-messages count after a pause counted from the first call that finds it set: 5 s for up
+   * to 15 messages, 10 s for more. The marker calls it when it shows.
+   */
   resetNewMessagesCount(): Promise<void> {
     if (this.newMessagesCount === 0) return Promise.resolve();
-    clearTimeout(this.newCountTimer);
     const pause = this.newMessagesCount <= 15 ? 5000 : 10_000;
-    return new Promise((resolve) => {
+    this.newCountCleared ??= new Promise((resolve) => {
       this.newCountTimer = setTimeout(() => {
+        this.newCountCleared = undefined;
         this.newMessagesCount = 0;
         this.notifyListeners();
         resolve();
       }, pause);
     });
+    return this.newCountCleared;
   }
 
   async initializeHintsDB(): Promise<void> {
@@ -517,6 +540,8 @@ export class MessagesModel extends ChangeNotifier {
     this.stopConnection?.();
     this.stopConnection = undefined;
     clearTimeout(this.newCountTimer);
+    this.newCountCleared = undefined;
+    this.newMessagesCount = 0;
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { customReactionKey, firstPaletteRow, reactionKind } from './reaction_keys';
+import { customReactionKey, firstPaletteRow, reactionKind, reactionName } from './reaction_keys';
 
 const base = 'http://host/storage/o/';
 
@@ -28,5 +28,16 @@ describe('reaction keys', () => {
     ],
   ])('the first row of %s', (_case, pictures, groupImage, row) => {
     expect(firstPaletteRow(pictures, groupImage)).toEqual(row);
+  });
+
+  it.each([
+    ['yellow', 'Yellow card'],
+    ['red', 'Red card'],
+    ['👍', '👍'],
+    ['reactions%2FdemoGroupNorth%2F1.svg?alt=media&token=demo-reaction-1', 'Group reaction 1'],
+    [`${base}reactions%2Fg1%2Fbeer.png?alt=media&token=t`, 'Group reaction beer'],
+    ['reactions%2F%E0%A4%A.png?alt=media', 'Group reaction %E0%A4%A'],
+  ])('%s is called %s, never by its storage address', (key, name) => {
+    expect(reactionName(key)).toBe(name);
   });
 });

@@ -26,3 +26,27 @@ export function firstPaletteRow(customPictures: readonly string[], groupImageKey
   if (groupImageKey) row[0] = groupImageKey;
   return row;
 }
+
+const cardNames: Record<string, string> = { yellow: 'Yellow card', red: 'Red card' };
+
+/**
+ * What a reaction is called to a person (buttons, chips): the card's name, "Group reaction" and the picture's
+ * file name for a group's own picture, else the emoji itself. A storage address is never a name.
+ */
+export function reactionName(key: string): string {
+  const kind = reactionKind(key);
+  if (kind === 'card') return cardNames[key];
+  if (kind === 'emoji') return key;
+  let file =
+    key
+      .split('?')[0]
+      .split(/\/|%2F/i)
+      .pop() ?? '';
+  try {
+    file = decodeURIComponent(file);
+  } catch {
+    // A malformed escape keeps the name as stored.
+  }
+  file = file.replace(/\.[^.]*$/, '');
+  return file === '' ? 'Group reaction' : `Group reaction ${file}`;
+}

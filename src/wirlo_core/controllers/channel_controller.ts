@@ -81,6 +81,8 @@ export class ChannelController extends ChangeNotifier {
   showFilterOptions = false;
   channelIdToOpen: string | null = null;
   threadMessageIdToOpen: string | null = null;
+  /** The channel whose conversation is on screen, kept by that screen: its pushes show no banner. */
+  channelOnScreen: string | null = null;
 
   groupId = '';
   groupName = '';
@@ -186,6 +188,28 @@ export class ChannelController extends ChangeNotifier {
   }
 
   /** The shown channels in the member's order; the saved order is updated when channels came or went. */
+  /** A push asks for this channel (and the thread of this message): the channel list opens it. */
+  openFromPush(channelId: string, threadMessageId: string | undefined): void {
+    this.channelIdToOpen = channelId;
+    this.threadMessageIdToOpen = threadMessageId ?? null;
+    this.notifyListeners();
+  }
+
+  /**
+   * A message arrived in the channel while the app was open: its last message is now, so its card shows
+   * the unread dot until the member opens it (the list is read once, not followed).
+   */
+  markUnread(channelId: string): void {
+    const now = nowInSeconds();
+    const marked = (channel: ChatChannel) =>
+      channel.docId === channelId
+        ? { ...channel, lastMsgAddedOn: Math.max(now, channel.lastMsgAddedOn ?? 0) }
+        : channel;
+    this.allChannels = this.allChannels.map(marked);
+    this.visibleChannels = this.visibleChannels.map(marked);
+    this.notifyListeners();
+  }
+
   getVisibleChannels(): ChatChannel[] {
     if (this.allChannels.length === 0) return this.visibleChannels;
     const { visible, order } = channelOrder(this.allChannels, this.channelOrder, this.hiddenChannelIds);

@@ -70,7 +70,6 @@ export class ChatScreenModel extends ChangeNotifier {
   isOnline = true;
   /** 1 stream, 2 channels, 3 direct messages. */
   tabNumber = 1;
-  mentionMembers: GroupMember[] = [];
   selectedMembers: GroupMember[] = [];
   errorText = '';
   userRole = 'member';
@@ -80,6 +79,11 @@ export class ChatScreenModel extends ChangeNotifier {
   sharedText: string | null = null;
   sharedMediaFiles: File[] | null = null;
   private directLoad = 0;
+
+  /** Whom a direct conversation and its threads offer after "@": the group's member list (fans are not in it). */
+  get mentionMembers(): readonly GroupMember[] {
+    return MemberListModels.instance.membersList;
+  }
 
   initalize(): void {
     this.directChannels = [];

@@ -24,8 +24,8 @@ export const chatPush: PushType = {
       chat?.openChannel(fcm.cId, fcm.type === 'channel_thread' ? (fcm.pId ?? undefined) : undefined);
       chat?.setTabNumber(2);
     } else if (kind === 'direct') {
-      central.shouldGoInside = true;
-      central.docIdReceived = fcm.cId;
+      // The direct-message list opens the conversation the shell is told to open.
+      central.setChannelDocIdAndShouldGoInside(fcm.cId, fcm.cName ?? '', '', '');
       chat?.setCurrentChannelDocId(fcm.cId);
       if (chat && chat.tabNumber() !== 3) {
         await wait(100);

@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { closeHint, northLeader, northMember, openChatTab, signedInPhone } from './support/chat_steps';
+
+afterAll(closeBrowser);
+
+function composer(page: Page) {
+  return page.getByRole('textbox', { name: 'Message' }).last();
+}
+
+/** Types "@" and the start of a name, checks the offered member's row and picks it. */
+async function pickMention(page: Page, typed: string, handle: string, shot: string): Promise<void> {
+  await composer(page).fill(typed);
+  const option = page.getByRole('option', { name: handle, exact: true });
+  await option.waitFor({ timeout: 10_000 });
+  // A member without a picture shows the person icon inside the row's round avatar.
+  const row = await option.boundingBox();
+  const icon = await option.locator('svg').boundingBox();
+  if (!row || !icon) throw new Error('The suggestion row or its icon is not drawn.');
+  expect(icon.x).toBeGreaterThanOrEqual(row.x);
+  expect(icon.x + icon.width).toBeLessThanOrEqual(row.x + 60);
+  await screenshot(page, shot);
+  await option.click();
+  await expect
+    .poll(() => composer(page).inputValue())
+    .toBe(`${typed.slice(0, typed.lastIndexOf('@'))}@${handle} `);
+}
+
+describe('mentions', () => {
+  it('"@" in a direct conversation offers the group’s members, and the pick reaches the other member', async () => {
+    const morgan = await signedInPhone(northMember);
+    await openChatTab(morgan, 'Direct Message');
+    await morgan.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
+    await morgan.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
+    await morgan.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    await closeHint(morgan);
+    // The other member's person icon stands in the header's round picture.
+    const header = morgan.getByTestId('chatting-screen').locator('button[aria-expanded]');
+    const [bar, icon] = await Promise.all([
+      header.boundingBox(),
+      header.locator('svg').first().boundingBox(),
+    ]);
+    if (!bar || !icon) throw new Error('The header or its picture is not drawn.');
+    expect(icon.x + icon.width).toBeLessThanOrEqual(bar.x + 60);
+
+    await pickMention(morgan, 'Ready @le', 'Lee-Leader', 'chat-mention-direct-suggestions');
+    const tail = `for the away end ${Date.now()}`;
+    await composer(morgan).press('End');
+    await composer(morgan).pressSequentially(tail);
+    await morgan.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await morgan.getByText(tail).waitFor({ timeout: 10_000 });
+
+    const lee = await signedInPhone(northLeader);
+    await openChatTab(lee, 'Direct Message');
+    await lee.getByTestId('direct-row').filter({ hasText: 'Morgan' }).first().click();
+    await lee.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    await closeHint(lee);
+    const message = lee.getByTestId('message-row').filter({ hasText: tail });
+    await message.getByText('@Lee-Leader', { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(lee, 'chat-mention-direct-received');
+  });
+
+  it('a member picked in the stream composer is highlighted in the posted text', async () => {
+    const morgan = await signedInPhone(northMember);
+    await morgan.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await morgan.getByTestId('chat-stream').waitFor({ timeout: 20_000 });
+    await morgan.getByTestId('stream-add-button').click();
+    const choices = morgan.getByTestId('post-level-options');
+    await choices.getByRole('button').first().waitFor();
+    await choices.getByRole('button').first().click();
+    await morgan.getByTestId('stream-composer').waitFor();
+
+    await pickMention(morgan, 'Flags ready @lea', 'Lee-Leader', 'chat-mention-stream-suggestions');
+    const tail = `at the gate ${Date.now() % 100_000}`;
+    await composer(morgan).press('End');
+    await composer(morgan).pressSequentially(tail);
+    await morgan.getByRole('button', { name: 'Send post' }).click();
+    await morgan.getByTestId('stream-composer').waitFor({ state: 'detached', timeout: 20_000 });
+
+    const post = morgan.getByTestId('stream-post').filter({ hasText: tail });
+    const mention = post.getByText('@Lee-Leader', { exact: false }).first();
+    await mention.waitFor({ timeout: 15_000 });
+    await post.scrollIntoViewIfNeeded();
+    expect(await mention.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(33, 150, 243)');
+    await screenshot(morgan, 'chat-mention-stream-post');
+  });
+});

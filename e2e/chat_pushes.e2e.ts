@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import {
+  closeHint,
+  northAdmin,
+  northLeader,
+  northMember,
+  openChannelNamed,
+  openChatTab,
+  signedInPhone,
+} from './support/chat_steps';
+
+afterAll(closeBrowser);
+
+/** A public channel of the north group. */
+const channel = 'Away Travel';
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Message' }).last().fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+  await page.getByText(text).waitFor({ timeout: 10_000 });
+}
+
+async function openConversationWith(page: Page, name: string, search: string): Promise<void> {
+  await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill(search);
+  await page.getByTestId('direct-row').filter({ hasText: name }).click();
+  await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+  await closeHint(page);
+}
+
+/** Records the text of every push banner the page shows from now on. */
+async function recordBanners(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenBanners: seen });
+    new MutationObserver(() => {
+      for (const banner of document.querySelectorAll('[data-testid="push-banner"]')) {
+        const text = banner.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenBanners: string[] }).seenBanners);
+}
+
+describe('chat pushes in the open app', () => {
+  it('the open conversation gets no banner; elsewhere its row is marked unread and a tap on the banner opens it', async () => {
+    const stamp = Date.now();
+    const [morgan, alex] = await Promise.all([signedInPhone(northMember), signedInPhone(northAdmin)]);
+    for (const [page, name, search] of [
+      // First names only: other browser tests rename members.
+      [morgan, 'Alex', 'alex'],
+      [alex, 'Morgan', 'morgan'],
+    ] as const) {
+      await openChatTab(page, 'Direct Message');
+      await openConversationWith(page, name, search);
+    }
+    const banners = await recordBanners(morgan);
+
+    const whileOpen = `Meet at the statue ${stamp}`;
+    await send(alex, whileOpen);
+    await closeHint(alex);
+    await morgan.getByText(whileOpen).waitFor({ timeout: 10_000 });
+    await closeHint(morgan);
+
+    await morgan.getByRole('button', { name: 'Back' }).click();
+    await morgan.getByTestId('direct-messages').waitFor();
+    await morgan.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('');
+    const row = morgan.getByTestId('direct-row').filter({ hasText: 'Alex' });
+    await row.waitFor({ timeout: 10_000 });
+    expect(await row.getByTestId('direct-unread').count()).toBe(0);
+    const afterLeaving = `Bring the drum ${stamp}`;
+    await send(alex, afterLeaving);
+    const banner = morgan.getByTestId('push-banner').filter({ hasText: afterLeaving });
+    await banner.waitFor({ timeout: 15_000 });
+    await row.getByTestId('direct-unread').waitFor({ timeout: 10_000 });
+    await screenshot(morgan, 'chat-push-banner-and-unread');
+    expect((await banners()).filter((text) => text.includes(whileOpen))).toEqual([]);
+
+    await banner.click();
+    const conversation = morgan.getByTestId('chatting-screen');
+    await conversation.waitFor({ timeout: 15_000 });
+    await conversation.locator('button[aria-expanded]').filter({ hasText: /^Alex/ }).waitFor();
+    await conversation.getByText(afterLeaving).waitFor({ timeout: 15_000 });
+    await screenshot(morgan, 'chat-push-opened-conversation');
+  });
+
+  it('a tapped push of a channel message opens that channel', async () => {
+    const stamp = Date.now();
+    const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    // Morgan takes the channel's pushes, then leaves the chat tab.
+    await openChatTab(morgan, 'Channels');
+    await morgan.getByTestId('channel-grid').waitFor({ timeout: 20_000 });
+    await morgan.getByRole('button', { name: 'Channel filter' }).click();
+    const notifications = morgan.getByRole('switch', { name: `Notifications of ${channel}` });
+    if (!(await notifications.isChecked())) await notifications.click();
+    await expect.poll(() => notifications.isChecked()).toBe(true);
+    await morgan.getByRole('button', { name: 'Channel filter' }).click();
+    await morgan.getByRole('tab', { name: 'Home', exact: true }).click();
+
+    await openChatTab(lee, 'Channels');
+    await lee.getByTestId('channel-grid').waitFor({ timeout: 20_000 });
+    await openChannelNamed(lee, channel);
+    await closeHint(lee);
+    const text = `Coach leaves at nine ${stamp}`;
+    await send(lee, text);
+
+    const banner = morgan.getByTestId('push-banner').filter({ hasText: text });
+    await banner.waitFor({ timeout: 15_000 });
+    await screenshot(morgan, 'chat-push-channel-banner');
+    await banner.click();
+    const conversation = morgan.getByTestId('channel-chatting-screen');
+    await conversation.waitFor({ timeout: 15_000 });
+    await conversation.getByText(text).waitFor({ timeout: 15_000 });
+    await screenshot(morgan, 'chat-push-opened-channel');
+  });
+});

@@ -1,0 +1,48 @@
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
+import type { ChannelListEntry, PushFeatures } from './push_navigation_context';
+
+export type ChatPushFeatures = NonNullable<PushFeatures['chat']>;
+
+const entries = (ids: readonly (string | null)[]): ChannelListEntry[] =>
+  ids.map((id) => ({ channelId: id ?? '' }));
+
+/**
+ * What push handling drives of the chat tab: its sub-tab, the conversation open on screen (which gets no
+ * banner), the unread marks of the channel cards and direct rows, and the channel or direct conversation a
+ * tapped push opens.
+ */
+export function chatPushFeatures(
+  chat: ChatScreenModel = ChatScreenModel.instance,
+  channels: ChannelController = ChannelController.instance,
+): ChatPushFeatures {
+  const lists = () => {
+    const cards = channels.visibleChannels;
+    return {
+      group: entries(cards.filter((channel) => channel.isPrivate !== true).map((channel) => channel.docId)),
+      private: entries(cards.filter((channel) => channel.isPrivate === true).map((channel) => channel.docId)),
+      direct: entries(chat.directChannels.map((row) => row.channel.docId)),
+    };
+  };
+  const openChannelId = () => chat.currentDirectChannel?.docId ?? channels.channelOnScreen ?? undefined;
+  return {
+    tabNumber: () => chat.tabNumber,
+    setTabNumber: (tab) => chat.setTabNumber(tab),
+    openChannelId,
+    lists,
+    changeUnreadCount(index, isGroupChannel, isDirect, count) {
+      const all = lists();
+      const list = isDirect ? all.direct : isGroupChannel ? all.group : all.private;
+      const channelId = list[index]?.channelId;
+      // The conversation on screen is being read: it gets no mark.
+      if (!channelId || channelId === openChannelId()) return;
+      if (isDirect) chat.changeUnreadCount(channelId, { count });
+      else channels.markUnread(channelId);
+    },
+    openChannel: (channelId, threadMessageId) => channels.openFromPush(channelId, threadMessageId),
+    setCurrentChannelDocId(channelId) {
+      if (chat.currentDirectChannel)
+        chat.currentDirectChannel = { ...chat.currentDirectChannel, docId: channelId };
+    },
+  };
+}
