@@ -110,9 +110,25 @@ describe('my profile', () => {
     expect(JSON.stringify(result)).not.toContain('+1555');
     expect(JSON.stringify(result)).not.toContain('casey.capo@example.com');
 
+    // The new picture is at the address every member list builds from the group and the member.
+    const pictureAddress = `/storage/o/${encodeURIComponent(`${capo.group}/users/${capo.uid}/myProfilePic`)}?alt=media`;
+    const picture = await page.request.get(pictureAddress, {
+      headers: { authorization: `Bearer ${session.idToken}` },
+    });
+    // the uploaded photo, not the seeded drawing
+    expect([picture.status(), picture.headers()['content-type']]).toEqual([
+      200,
+      expect.stringMatching(/^image\/(jpeg|png)$/),
+    ]);
+
     // The same member through the app: the member list, then the row's profile.
     await chooseFromRightDrawer(page, 'Members list and Leaders list');
     await page.getByLabel('Search by name').fill('Sto');
+    const rowPicture = page.getByRole('button', { name: /Casey Stone/ }).locator('img[src^="blob:"]');
+    await expect
+      .poll(() => rowPicture.evaluate((image: HTMLImageElement) => image.naturalWidth), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await screenshot(page, 'profile-member-list-new-picture');
     await page.getByRole('button', { name: /Casey Stone/ }).click();
     const profile = page.getByTestId('member-profile');
     await profile.getByText('Casey Stone').first().waitFor({ timeout: 20_000 });

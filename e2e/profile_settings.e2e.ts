@@ -85,6 +85,11 @@ describe('profile drawer and settings', () => {
     await page.getByLabel('Search by name').fill('adm');
     await page.getByRole('button', { name: /Alex Admin/ }).waitFor();
     expect(await page.getByRole('button', { name: /Casey Capo/ }).count()).toBe(0);
+    // the demo member's picture loads from the address the list builds
+    const picture = page.getByRole('button', { name: /Alex Admin/ }).locator('img[src^="blob:"]');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await screenshot(page, 'member-list-search');
     await page.getByRole('tab', { name: 'Leaders' }).click();
     await screenshot(page, 'member-list-leaders');
