@@ -54,6 +54,22 @@ describe('my profile', () => {
     await screenshot(page, 'profile-mine-season');
 
     await page.getByRole('button', { name: 'Edit Profile' }).click();
+    // with the form's buttons at the bottom of the page, the floating tick covers neither
+    const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+    await cancel.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+    const tick = await page.getByRole('button', { name: 'Save changes' }).boundingBox();
+    for (const label of ['Cancel', 'Save Profile']) {
+      const box = await page.getByRole('button', { name: label, exact: true }).boundingBox();
+      const overlaps =
+        tick !== null &&
+        box !== null &&
+        box.x < tick.x + tick.width &&
+        tick.x < box.x + box.width &&
+        box.y < tick.y + tick.height &&
+        tick.y < box.y + box.height;
+      expect(overlaps, label).toBe(false);
+    }
+    await screenshot(page, 'profile-edit-bottom');
     const name = page.getByRole('textbox', { name: 'Name' });
     await name.fill('Casey');
     await page.getByRole('button', { name: 'Save Profile', exact: true }).click();

@@ -62,6 +62,8 @@ describe('profile drawer and settings', () => {
     await chooseFromRightDrawer(page, 'Member Card');
     await page.getByTestId('fan-member-card').waitFor();
     expect(await page.getByTestId('fan-member-card').innerText()).toContain('For members only');
+    // the partners' member offers are for members: a fan's card has none under it
+    expect(await page.getByTestId('member-partners').count()).toBe(0);
     await screenshot(page, 'member-card-fan');
     await chooseFromRightDrawer(page, 'Members list and Leaders list');
     await page.getByTestId('member-list').waitFor();
@@ -79,6 +81,7 @@ describe('profile drawer and settings', () => {
     const page = await signedIn(member);
     await chooseFromRightDrawer(page, 'Member Card');
     await page.getByTestId('default-member-card').waitFor({ timeout: 10_000 });
+    await page.getByTestId('member-partner-card').first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'member-card-drawn');
     await chooseFromRightDrawer(page, 'Members list and Leaders list');
     await page.getByRole('tab', { name: 'Members' }).waitFor();
