@@ -88,6 +88,8 @@ const inlinedAssets = new Set(['wirloRedLogo.svg']);
 const appWorker = VitePWA({
   registerType: 'autoUpdate',
   injectRegister: false,
+  // the build's own files, the manifest's icons among them, are all listed by the glob below
+  includeManifestIcons: false,
   manifest: {
     name: 'Wirlo',
     short_name: 'Wirlo',

@@ -1,23 +1,39 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, screenshot } from './support/browser';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
+import { startTestBackend } from './support/test_backend';
 
 afterAll(closeBrowser);
 
 const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 const lazyFailure = 'This screen could not be loaded.';
 
-/** The member's home, once the app's worker has stored the build and controls the page. */
-async function openedOnce(): Promise<Page> {
-  const page = await openHome(member, { prefs: northClubPrefs });
-  await page.evaluate(async () => {
+/** Waits until the app's worker has stored the build and controls the page. */
+const workerInControl = (page: Page) =>
+  page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller)
       await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
   });
+
+/** The member's home, once the app's worker has stored the build and controls the page. */
+async function openedOnce(): Promise<Page> {
+  const page = await openHome(member, { prefs: northClubPrefs });
+  await workerInControl(page);
   return page;
 }
+
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    return paths;
+  });
 
 async function openMorePage(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: 'More', exact: true }).click();
@@ -92,6 +108,48 @@ describe('the app offline', () => {
     await page.getByTestId('splash').getByText('Get ready to wirlo').waitFor({ timeout: 15_000 });
     await screenshot(page, 'offline-reloaded');
     expect(await bodyText(page)).not.toContain(lazyFailure);
+  });
+});
+
+describe('a new build', () => {
+  it('takes over from the old one: the open page reloads into it and the cache drops what it no longer has', async () => {
+    // A backend of its own serves a copy of the build, which the test then replaces by the "next" one.
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-app-'));
+    fs.cpSync('dist', appDir, { recursive: true });
+    const backend = await startTestBackend({ APP_DIR: appDir, SEED_DEMO_DATA: '0' });
+    try {
+      const page = await (await newPhone()).newPage();
+      await page.goto(backend.url);
+      await page.getByTestId('login-landing').waitFor({ timeout: 20_000 });
+      await workerInControl(page);
+      expect(await cachedPaths(page)).toContain('/favicon.svg');
+
+      // the next build: another page, and no longer the old icon
+      const indexFile = path.join(appDir, 'index.html');
+      fs.writeFileSync(
+        indexFile,
+        fs.readFileSync(indexFile, 'utf8').replace('<head>', '<head><meta name="build" content="next">'),
+      );
+      for (const compressed of ['index.html.br', 'index.html.gz'])
+        fs.rmSync(path.join(appDir, compressed), { force: true });
+      const worker = path.join(appDir, 'sw.js');
+      fs.writeFileSync(
+        worker,
+        fs
+          .readFileSync(worker, 'utf8')
+          .replace(/\{url:"index\.html",revision:"[0-9a-f]+"\}/, '{url:"index.html",revision:"next-build"}')
+          .replace(/\{url:"favicon\.svg",revision:"[0-9a-f]+"\},/g, ''),
+      );
+
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await page.locator('meta[name="build"]').waitFor({ state: 'attached', timeout: 20_000 });
+      await page.getByTestId('login-landing').waitFor({ timeout: 20_000 });
+      await expect.poll(() => cachedPaths(page), { timeout: 15_000 }).not.toContain('/favicon.svg');
+      expect(await cachedPaths(page)).toContain('/index.html');
+    } finally {
+      await backend.stop();
+      fs.rmSync(appDir, { recursive: true, force: true });
+    }
   });
 });
 
