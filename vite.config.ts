@@ -5,10 +5,11 @@ import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { OutputChunk } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The backend's routes, proxied by the dev server to a backend started with `npm start`.
 const backend = process.env.BACKEND_URL ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`;
-const backendRoutes = ['/api', '/functions', '/storage', '/socket', '/link', '/healthz'];
+const backendRoutes = ['/api', '/functions', '/storage', '/socket', '/link', '/healthz', '/media'];
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
@@ -78,8 +79,49 @@ function preloadAppChunk(): Plugin {
 /** Only the splash's logo rides in the entry, drawn with the first frame; other pictures load when shown. */
 const inlinedAssets = new Set(['wirloRedLogo.svg']);
 
+/**
+ * The service worker precaches the whole build, so every screen's code and pictures are at hand offline once
+ * the app has been opened, and answers the app's own pages with index.html. Nothing of the backend passes
+ * through its cache: it answers no other request. A new build's worker takes over at once, drops the old
+ * build's cache, and the open page reloads into the new build (`register_app_worker.ts`).
+ */
+const appWorker = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: false,
+  // the build's own files, the manifest's icons among them, are all listed by the glob below
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Wirlo',
+    short_name: 'Wirlo',
+    description: 'The app of your supporter group: chat, matches, events, tickets and songs.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#a51e35',
+    background_color: '#1a1a1a',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,mjs,css,svg,png,jpg,jpeg,gif,webp,ico,woff2,wasm,json,txt}'],
+    globIgnores: ['**/*.map', '**/*.gz', '**/*.br'],
+    // the app's largest chunks are a few megabytes; every one of them is needed offline
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: backendRoutes.map((route) => new RegExp(`^${route}(/|$)`)),
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), precompress(), preloadAppChunk()],
+  plugins: [react(), precompress(), preloadAppChunk(), appWorker],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -70,6 +70,22 @@ describe('the content security policy of the app', () => {
     expect(await violations()).toEqual([]);
   });
 
+  it('lets the app’s worker install under the policy and take over the page', async () => {
+    const page = await (await newPhone()).newPage();
+    const violations = await watchViolations(page);
+    await page.goto('/');
+    const controlled = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      return new URL(navigator.serviceWorker.controller?.scriptURL ?? '').pathname;
+    });
+    expect(controlled).toBe('/sw.js');
+    const worker = await page.request.get('/sw.js');
+    expect(worker.headers()['cache-control']).toBe('no-cache');
+    expect(await violations()).toEqual([]);
+  });
+
   it('refuses a script injected into the page', async () => {
     const page = await (await newPhone()).newPage();
     const violations = await watchViolations(page);

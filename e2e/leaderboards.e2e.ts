@@ -110,6 +110,69 @@ describe('the leaderboards page', () => {
   });
 });
 
+describe('the leaderboards page, read as a member sees it', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await signedIn();
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Leaderboards' }).click();
+    await onPage(page).getByTestId('score-table').waitFor({ timeout: 30_000 });
+  }, 60_000);
+
+  it('names each member row of the event board by the member, not by the rank', async () => {
+    const events = onPage(page).getByTestId('event-table');
+    await events.scrollIntoViewIfNeeded();
+    await events.getByRole('button', { name: 'Alex Admin', exact: true }).waitFor();
+    const names = await events
+      .locator('[data-row-index] button[aria-label]')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.filter((name) => name.trim() === '' || /^\d+$/.test(name))).toEqual([]);
+  });
+
+  it('draws each view button’s label whole, clear of the button’s edges', async () => {
+    const card = onPage(page).getByTestId('stats-leaderboard-card');
+    const buttons = card.getByRole('button', { name: /Leaders$|Groups$|Supporters$/ });
+    await buttons.first().scrollIntoViewIfNeeded();
+    const fits = await buttons.evaluateAll((elements) =>
+      elements.map((button) => {
+        const box = button.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        const text = range.getBoundingClientRect();
+        return {
+          label: button.textContent,
+          clipped:
+            button.scrollHeight > button.clientHeight + 1 || button.scrollWidth > button.clientWidth + 1,
+          clear:
+            text.left - box.left >= 3 &&
+            box.right - text.right >= 3 &&
+            text.top - box.top >= 3 &&
+            box.bottom - text.bottom >= 3,
+        };
+      }),
+    );
+    expect(fits.length).toBe(3);
+    for (const fit of fits) expect(fit, String(fit.label)).toMatchObject({ clipped: false, clear: true });
+    await screenshot(page, 'leaderboards-view-buttons');
+  });
+
+  it('shows the group’s column header of the player-of-the-match board whole', async () => {
+    const table = onPage(page).getByTestId('pom-table');
+    await table.scrollIntoViewIfNeeded();
+    const header = table.getByRole('button', { name: 'North Stand Supporters' });
+    const [view, label] = await Promise.all([table.boundingBox(), header.boundingBox()]);
+    if (!view || !label) throw new Error('the board is not drawn');
+    expect(label.x + label.width).toBeLessThanOrEqual(view.x + view.width);
+    const clipped = await header.evaluate((button) => {
+      const cell = button.parentElement as HTMLElement;
+      return cell.scrollWidth > cell.clientWidth + 1;
+    });
+    expect(clipped).toBe(false);
+    await screenshot(page, 'leaderboards-pom-header');
+  });
+});
+
 describe('the home tab', () => {
   it('shows the event board as "Event Leaderboard"', async () => {
     const page = await signedIn();

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northMember } from './support/chat_steps';
 import { openHome } from './support/open_home';
+import { picture } from './support/png_picture';
 import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -23,7 +24,8 @@ async function openPollsScreen(page: Page): Promise<Locator> {
   return polls;
 }
 
-const pollCard = (scope: Page | Locator) => scope.getByRole('article', { name: question });
+const pollCardNamed = (scope: Page | Locator, name: string) => scope.getByRole('article', { name });
+const pollCard = (scope: Page | Locator) => pollCardNamed(scope, question);
 
 describe('a group poll', () => {
   it('is created by an admin, voted on by a member, followed by the admin, edited and deleted', async () => {
@@ -141,5 +143,53 @@ describe('a group poll', () => {
     const folded = polls.getByTestId('poll-card-folded').filter({ hasText: 'Scarf colour' });
     await folded.waitFor();
     await expect(folded.textContent()).resolves.toContain('Voted');
+  });
+
+  it('a poll’s picture fits its slot above the question, on the home card and on the polls page', async () => {
+    const pictured = `Which flag for the derby ${Date.now() % 100_000}?`;
+    const admin = await openHome(northAdmin);
+    await admin.getByRole('button', { name: 'Admin add items' }).click();
+    await admin.getByTestId('add-new-sheet').getByRole('button', { name: 'Poll' }).click();
+    const form = admin.getByTestId('add-new-poll');
+    await form.getByLabel('Question').fill(pictured);
+    await form.getByLabel('Answer #1', { exact: true }).fill('Red');
+    await form.getByLabel('Answer #2', { exact: true }).fill('Gold');
+    const chooser = admin.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Choose' }).click();
+    await (await chooser).setFiles({ name: 'flag.png', mimeType: 'image/png', buffer: picture(200, 30, 50) });
+    await admin.getByRole('button', { name: 'Done' }).click();
+    await form.getByRole('img', { name: 'Poll' }).waitFor();
+    await form.getByTestId('poll-length').getByTestId('dropdown-field').nth(1).click();
+    await admin.getByRole('option', { name: '2', exact: true }).click();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await form.waitFor({ state: 'detached', timeout: 20_000 });
+
+    const expectFitted = async (card: Locator, name: string) => {
+      await card.waitFor({ timeout: 20_000 });
+      await centre(card);
+      const shown = card.locator('img[src^="blob:"]').first();
+      await expect
+        .poll(() => shown.evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+      const [frame, image, questionText, answer] = await Promise.all([
+        card.boundingBox(),
+        shown.boundingBox(),
+        card.getByText(pictured, { exact: true }).boundingBox(),
+        card.getByRole('button', { name: 'Red' }).boundingBox(),
+      ]);
+      if (!frame || !image || !questionText || !answer) throw new Error(`${name}: the card is not drawn`);
+      expect(image.x + image.width, name).toBeLessThanOrEqual(frame.x + frame.width);
+      expect(image.y + image.height, name).toBeLessThanOrEqual(questionText.y);
+      expect(questionText.y + questionText.height, name).toBeLessThanOrEqual(answer.y);
+      await screenshot(admin, `polls-picture-${name}`);
+    };
+    await expectFitted(pollCardNamed(admin.getByTestId('home-polls'), pictured), 'home-card');
+    const polls = await openPollsScreen(admin);
+    const listed = pollCardNamed(polls, pictured);
+    await expectFitted(listed, 'polls-page');
+
+    await listed.getByRole('button', { name: 'Delete' }).click();
+    await admin.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await listed.waitFor({ state: 'detached', timeout: 20_000 });
   });
 });

@@ -54,6 +54,22 @@ describe('my profile', () => {
     await screenshot(page, 'profile-mine-season');
 
     await page.getByRole('button', { name: 'Edit Profile' }).click();
+    // with the form's buttons at the bottom of the page, the floating tick covers neither
+    const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+    await cancel.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+    const tick = await page.getByRole('button', { name: 'Save changes' }).boundingBox();
+    for (const label of ['Cancel', 'Save Profile']) {
+      const box = await page.getByRole('button', { name: label, exact: true }).boundingBox();
+      const overlaps =
+        tick !== null &&
+        box !== null &&
+        box.x < tick.x + tick.width &&
+        tick.x < box.x + box.width &&
+        box.y < tick.y + tick.height &&
+        tick.y < box.y + box.height;
+      expect(overlaps, label).toBe(false);
+    }
+    await screenshot(page, 'profile-edit-bottom');
     const name = page.getByRole('textbox', { name: 'Name' });
     await name.fill('Casey');
     await page.getByRole('button', { name: 'Save Profile', exact: true }).click();
@@ -110,9 +126,25 @@ describe('my profile', () => {
     expect(JSON.stringify(result)).not.toContain('+1555');
     expect(JSON.stringify(result)).not.toContain('casey.capo@example.com');
 
+    // The new picture is at the address every member list builds from the group and the member.
+    const pictureAddress = `/storage/o/${encodeURIComponent(`${capo.group}/users/${capo.uid}/myProfilePic`)}?alt=media`;
+    const picture = await page.request.get(pictureAddress, {
+      headers: { authorization: `Bearer ${session.idToken}` },
+    });
+    // the uploaded photo, not the seeded drawing
+    expect([picture.status(), picture.headers()['content-type']]).toEqual([
+      200,
+      expect.stringMatching(/^image\/(jpeg|png)$/),
+    ]);
+
     // The same member through the app: the member list, then the row's profile.
     await chooseFromRightDrawer(page, 'Members list and Leaders list');
     await page.getByLabel('Search by name').fill('Sto');
+    const rowPicture = page.getByRole('button', { name: /Casey Stone/ }).locator('img[src^="blob:"]');
+    await expect
+      .poll(() => rowPicture.evaluate((image: HTMLImageElement) => image.naturalWidth), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await screenshot(page, 'profile-member-list-new-picture');
     await page.getByRole('button', { name: /Casey Stone/ }).click();
     const profile = page.getByTestId('member-profile');
     await profile.getByText('Casey Stone').first().waitFor({ timeout: 20_000 });

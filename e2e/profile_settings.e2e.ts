@@ -62,6 +62,8 @@ describe('profile drawer and settings', () => {
     await chooseFromRightDrawer(page, 'Member Card');
     await page.getByTestId('fan-member-card').waitFor();
     expect(await page.getByTestId('fan-member-card').innerText()).toContain('For members only');
+    // the partners' member offers are for members: a fan's card has none under it
+    expect(await page.getByTestId('member-partners').count()).toBe(0);
     await screenshot(page, 'member-card-fan');
     await chooseFromRightDrawer(page, 'Members list and Leaders list');
     await page.getByTestId('member-list').waitFor();
@@ -79,12 +81,18 @@ describe('profile drawer and settings', () => {
     const page = await signedIn(member);
     await chooseFromRightDrawer(page, 'Member Card');
     await page.getByTestId('default-member-card').waitFor({ timeout: 10_000 });
+    await page.getByTestId('member-partner-card').first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'member-card-drawn');
     await chooseFromRightDrawer(page, 'Members list and Leaders list');
     await page.getByRole('tab', { name: 'Members' }).waitFor();
     await page.getByLabel('Search by name').fill('adm');
     await page.getByRole('button', { name: /Alex Admin/ }).waitFor();
     expect(await page.getByRole('button', { name: /Casey Capo/ }).count()).toBe(0);
+    // the demo member's picture loads from the address the list builds
+    const picture = page.getByRole('button', { name: /Alex Admin/ }).locator('img[src^="blob:"]');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await screenshot(page, 'member-list-search');
     await page.getByRole('tab', { name: 'Leaders' }).click();
     await screenshot(page, 'member-list-leaders');
@@ -163,7 +171,30 @@ describe('profile drawer and settings', () => {
     await screenshot(page, 'settings-logged-out');
   });
 
-  it('a deleted account can no longer sign in', async () => {
+  it('deleting offline says "No Internet" and sends nothing, also once the connection is back', async () => {
+    const page = await signedIn(harbour);
+    await chooseFromRightDrawer(page, 'Settings');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Permanently delete' }).click();
+    await page.getByText('No Internet', { exact: true }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'delete-account-offline');
+    await page.context().setOffline(false);
+    // back online, the app reads again over its own connection; the account is as it was
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByText('Welcome to Harbour Faithful').waitFor({ timeout: 15_000 });
+    const { db, close } = await databaseOf(page, harbour);
+    try {
+      expect((await db.doc(`users/${harbour.uid}`).get()).data()?.isDeactivated).toBe(false);
+    } finally {
+      close();
+    }
+    expect(await page.getByTestId('login-landing').count()).toBe(0);
+  });
+
+  it('a deleted account can no longer sign in, and its other device is signed out', async () => {
+    const other = await signedIn(harbour);
     const page = await signedIn(harbour);
     await chooseFromRightDrawer(page, 'Settings');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -180,5 +211,10 @@ describe('profile drawer and settings', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Your account is deactivated.').waitFor({ timeout: 10_000 });
     await screenshot(page, 'delete-account-sign-in-refused');
+
+    // the account's other device finds its session refused at its next start, and lands on the login
+    await other.reload();
+    await other.getByTestId('login-landing').waitFor({ timeout: 20_000 });
+    await screenshot(other, 'delete-account-other-device');
   });
 });

@@ -65,6 +65,34 @@ describe('signing in', () => {
     await screenshot(page, 'sign-in-no-account');
     expect(await page.getByText('Authenticate').count()).toBe(0);
   });
+
+  it('a number that asked too often is told to wait', async () => {
+    const page = await openApp('/');
+    const precheck = { countryCode: '+1', phoneNumber: '5550100198', isLogin: true };
+    for (let asked = 0; ; asked++) {
+      const answer = await page.request.post('/functions/appRegistrationPrecheck', {
+        data: { data: precheck },
+      });
+      if (answer.status() === 429) break;
+      expect(asked).toBeLessThan(50);
+    }
+    await openLoginPhone(page);
+    await askForCode(page, '555 010 0198');
+    await page.getByText('Too many attempts. Try again in a minute.').waitFor();
+    await screenshot(page, 'sign-in-too-many-attempts');
+    expect(await page.getByText('Authenticate').count()).toBe(0);
+  });
+
+  it('a demo number signs in however often it asks from this machine', async () => {
+    const page = await openApp('/');
+    const precheck = { countryCode: '+1', phoneNumber: '5550100004', isLogin: true };
+    for (let asked = 0; asked < 25; asked++) {
+      const answer = await page.request.post('/functions/appRegistrationPrecheck', {
+        data: { data: precheck },
+      });
+      expect(answer.status()).toBe(200);
+    }
+  });
 });
 
 describe('registering', () => {

@@ -60,6 +60,18 @@ describe('the club songs', () => {
     await openCard(leader).getByText('Pack the coach at six', { exact: false }).waitFor({ timeout: 15_000 });
     await screenshot(fan, 'songs-alert-received');
   });
+
+  it('a song the parent group shares is alerted like the group’s own', async () => {
+    const target = card(leader, 'demoSongClubAnthem');
+    await target.scrollIntoViewIfNeeded();
+    await target.click({ delay: 900 });
+    await leader.getByRole('button', { name: 'Send', exact: true }).click();
+    await openCard(fan)
+      .getByText('One club, one river, one voice', { exact: false })
+      .waitFor({ timeout: 15_000 });
+    await expect(pageText(leader)).resolves.not.toContain('could not be sent');
+    await screenshot(fan, 'songs-shared-alert-received');
+  });
 });
 
 const pageText = (page: Page) => page.locator('body').innerText();

@@ -1,3 +1,4 @@
+import { registerSW } from 'virtual:pwa-register';
 import { createRoot } from 'react-dom/client';
 import { PhoneRoot } from './phone_root';
 import { SplashView } from './splash_view';
@@ -17,3 +18,6 @@ app.then(
   (module) => module.startMainApp(root),
   () => root.render(<StartFailure />),
 );
+// The worker keeps the whole build for offline use; when a new build's worker takes over, the page reloads
+// into that build.
+registerSW({ immediate: true });

@@ -287,7 +287,7 @@ describe('the sender of a push', () => {
       expect(JSON.parse(receiver.received[0].data.body)).toMatchObject({
         senderDocId: 'demoUserMember',
         senderName: 'Morgan Member',
-        senderImage: '',
+        senderImage: expect.stringContaining('demoGroupNorth%2Fusers%2FdemoUserMember%2FmyProfilePic'),
         gName: 'North Stand Supporters',
         gCId: '1613',
         gLId: '39',

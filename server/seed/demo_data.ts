@@ -13,6 +13,7 @@ import { demoPartnersDocuments } from './demo_partners';
 import { demoPlayerOfTheMatchDocuments } from './demo_player_of_the_match';
 import { demoPollsDocuments } from './demo_polls';
 import { demoPredictionsDocuments } from './demo_predictions';
+import { demoProfilePictureAddress } from './demo_profile_pictures';
 import { demoSongGroupFields, demoSongsDocuments } from './demo_songs';
 import { demoStreamDocuments } from './demo_stream';
 import { demoTicketsDocuments } from './demo_tickets';
@@ -296,6 +297,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
           membershipNumber: membership.membershipNumber,
           package: membership.role === 'fan' ? undefined : 'season',
           lockStatus: membership.locked === true,
+          profileImage: demoProfilePictureAddress(membership.groupId, person.uid),
           ...demoProfile(index),
         }),
       );

@@ -70,6 +70,28 @@ describe('the demo data', () => {
     }
   });
 
+  it('gives every demo membership a picture at the address the member lists build, which the member may replace', async () => {
+    const db = server.backend.context.shared.database;
+    const store = server.backend.context.shared.storage;
+    for (const person of demoMembers) {
+      for (const { groupId } of person.memberships) {
+        const path = `${groupId}/users/${person.uid}/myProfilePic`;
+        const address = `/storage/o/${encodeURIComponent(path)}?alt=media`;
+        const answer = await fetch(server.url + address, {
+          headers: { authorization: `Bearer ${await server.idToken(person.uid)}` },
+        });
+        expect([address, answer.status, answer.headers.get('content-type')]).toEqual([
+          address,
+          200,
+          expect.stringMatching(/^image\//),
+        ]);
+        expect(store.metadata(path)?.uploader).toBe(person.uid);
+        const membership = (await db.doc(`userGroup/${groupId}/members/${person.uid}`).get()).data();
+        expect(String(membership?.profileImage)).toContain(encodeURIComponent(path));
+      }
+    }
+  });
+
   it('names only pictures that load', async () => {
     const addresses = new Set(
       [...demoDocuments().values()].flatMap((data) =>

@@ -9,6 +9,7 @@ import {
 import { demoGalleryFiles } from './demo_gallery';
 import { demoGiveawayFiles } from './demo_giveaways';
 import { demoPartnerFiles } from './demo_partners';
+import { demoProfilePictureFiles } from './demo_profile_pictures';
 import { demoTicketFiles } from './demo_tickets';
 
 export interface SeedResult {
@@ -50,6 +51,11 @@ export async function seedDemoData(
   ]) {
     if (!shared.storage.metadata(file.path)) {
       shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed', file.token);
+    }
+  }
+  for (const file of demoProfilePictureFiles(demoMembers)) {
+    if (!shared.storage.metadata(file.path)) {
+      shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', file.uploader, file.token);
     }
   }
   for (const file of [...demoLogoFiles(), assistantPictureFile]) {

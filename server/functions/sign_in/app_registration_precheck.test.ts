@@ -100,4 +100,18 @@ describe('appRegistrationPrecheck', () => {
     for (let i = 0; i < 20; i++) await register(i);
     await expect(register(99)).rejects.toMatchObject({ status: 429 });
   });
+
+  it.each([
+    ['a demo number from this machine', '5550100004', '127.0.0.1', 'never limited'],
+    ['a demo number from this machine over IPv6', '5550100004', '::ffff:127.0.0.1', 'never limited'],
+    ['a demo number from elsewhere', '5550100004', '192.0.2.1', 'limited'],
+    ['another number from this machine', '5550100123', '127.0.0.1', 'limited'],
+  ])('%s is %s', async (_, phoneNumber, address, expected) => {
+    const { call } = await signInFixture(documents);
+    const precheck = createAppRegistrationPrecheck();
+    const check = () => call(precheck, ask({ phoneNumber }), null, address);
+    for (let i = 0; i < 20; i++) await check();
+    if (expected === 'limited') await expect(check()).rejects.toMatchObject({ status: 429 });
+    else await expect(check()).resolves.toMatchObject({ userExists: true, verify: true });
+  });
 });

@@ -4,11 +4,17 @@ import type { ServiceContext } from '../../backend_service';
 import type { Caller, FunctionDefinition } from '../function_definition';
 import { JsonFields } from '../json_fields';
 
+/** The one demo number of the fixture: a fixed code, and no sign-in limits when called from this machine. */
+const demoNumber = '+15550100004';
+
 /** A database with the given documents and a way to call one function as the host would. */
 export async function signInFixture(documents: Record<string, DocumentData>) {
   const db: DocumentDatabase = createMemoryDatabase();
   for (const [path, data] of Object.entries(documents)) await db.doc(path).set(data);
-  const context = { shared: { database: db } } as unknown as ServiceContext;
+  const context = {
+    shared: { database: db },
+    settings: { authTestNumbers: new Map([[demoNumber, '123456']]) },
+  } as unknown as ServiceContext;
   const call = async (
     definition: FunctionDefinition,
     data: unknown,

@@ -1,3 +1,4 @@
+import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { groupPushTokens } from '../../push/group_push_tokens';
 import type { PushPayload } from '../../push/push_delivery';
@@ -22,9 +23,37 @@ function documentId(body: JsonFields, key: string): string {
   return value;
 }
 
+/** The tags of a parent's song that share it with this group: everyone, the group, its country or region. */
+function sharingTags(groupId: string, group: DocumentData): Set<string> {
+  return new Set(['global', groupId, text(group.supportersCountry), text(group.supportersRegion)]);
+}
+
 /**
- * "songs/sendAlert": an admin or capo (role from the membership document) makes one of the group's own
- * songs current and pushes its title and lyrics to "{groupId}_realTimeWirloAlert", fans included. A song
+ * A song of the group's list: one of its own, or one its first parent shares with it (tagged in "groups"
+ * for everyone, the group, its country or its region), the same list the songs screen shows.
+ */
+async function listedSong(
+  db: DocumentDatabase,
+  groupId: string,
+  group: DocumentData | undefined,
+  songId: string,
+): Promise<DocumentData | undefined> {
+  const own = (await db.doc(`group/${groupId}/wirlos/${songId}`).get()).data();
+  if (own) return own;
+  const parents = group?.parents;
+  const parent = Array.isArray(parents) && typeof parents[0] === 'string' ? parents[0] : '';
+  if (!isDocumentId(parent)) return undefined;
+  const shared = (await db.doc(`group/${parent}/wirlos/${songId}`).get()).data();
+  const tags = sharingTags(groupId, group ?? {});
+  const groups = shared?.groups;
+  const isShared =
+    Array.isArray(groups) && groups.some((tag) => typeof tag === 'string' && tag !== '' && tags.has(tag));
+  return isShared ? shared : undefined;
+}
+
+/**
+ * "songs/sendAlert": an admin or capo (role from the membership document) makes one of the group's
+ * songs (its own or its parent's shared ones) current and pushes its title and lyrics to "{groupId}_realTimeWirloAlert", fans included. A song
  * without lyrics cannot be alerted; the current song is stored before the push goes out.
  */
 export const sendWirloAlert = defineFunction<WirloAlert, { songId: string }>({
@@ -37,14 +66,14 @@ export const sendWirloAlert = defineFunction<WirloAlert, { songId: string }>({
     const membership = await members.activeMembership(groupId, caller.uid);
     if (!membership || !alertRoles.has(roleOf(membership)))
       throw HttpError.forbidden('Only the group’s admins and capos send wirlo alerts.');
-    const song = (await db.doc(`group/${groupId}/wirlos/${songId}`).get()).data();
+    const group = await members.group(groupId);
+    const song = await listedSong(db, groupId, group, songId);
     if (!song) throw HttpError.notFound('This wirlo is not one of the group’s.');
     const title = text(song.title);
     const lyrics = text(song.lyrics).trim();
     if (lyrics === '') throw HttpError.badRequest('A wirlo without lyrics cannot be alerted.');
     await db.doc(`group/${groupId}`).update({ currentWirloId: songId });
 
-    const group = await members.group(groupId);
     const topic = `${groupId}_realTimeWirloAlert`;
     const tokens = await groupPushTokens(members, shared.push.store, topic, groupId);
     const payload: PushPayload = {

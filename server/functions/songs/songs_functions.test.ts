@@ -47,11 +47,19 @@ describe('the wirlo alert', () => {
     expect(JSON.parse(sent[0].data.body)).toMatchObject({ type: 'our_wirlos', pId: demoSongIds.awayDays });
   });
 
+  it('a song the parent shares with every group can be alerted and becomes current', async () => {
+    const answer = await sendAlert('demoUserAdmin', demoSongIds.clubAnthem);
+    expect(answer.status).toBe(200);
+    expect(await currentSong()).toBe(demoSongIds.clubAnthem);
+    expect(pushes().at(-1).notification.title).toBe('Riverside Together');
+  });
+
   it.each([
     ['a leader', 'demoUserLeader', demoSongIds.riverRoar, 403],
     ['a member', 'demoUserMember', demoSongIds.riverRoar, 403],
     ['a capo of another group', 'demoUserSouthAdmin', demoSongIds.riverRoar, 403],
-    ['a song that is not the group’s', 'demoUserAdmin', demoSongIds.clubAnthem, 404],
+    ['a song that is not the group’s', 'demoUserAdmin', 'noSuchSong', 404],
+    ['a parent’s song shared with another group only', 'demoUserAdmin', demoSongIds.southOnly, 404],
   ])('%s is refused and nothing changes', async (_case, uid, songId, status) => {
     const before = pushes().length;
     const current = await currentSong();

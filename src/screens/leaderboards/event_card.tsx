@@ -96,6 +96,7 @@ export function EventCard({
               rank,
               rankInRed: isOutsideTop(rank),
               picture: memberPicture(groupId, row.userId),
+              name: row.userName ?? '',
               onTap: () =>
                 openMemberProfile(
                   (row.userId ?? '').trim(),

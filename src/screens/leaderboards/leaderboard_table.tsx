@@ -18,13 +18,15 @@ export interface LeaderboardColumn<T> {
   align?: 'left' | 'center';
 }
 
-/** What the fixed column shows of a row: its rank (in red beyond the top 100), picture and tap. */
-export interface LeadingCell {
+/**
+ * What the fixed column shows of a row: its rank (in red beyond the top 100), picture and tap. A row that
+ * opens someone is named by them, so it is announced by the name rather than the rank.
+ */
+export type LeadingCell = {
   rank: number;
   rankInRed?: boolean;
   picture: string | null;
-  onTap?: () => void;
-}
+} & ({ onTap: () => void; name: string } | { onTap?: undefined; name?: undefined });
 
 const loadingPicture = (
   <img src={ConstantImages.images.backgroundNoImage} alt="" width="100%" height="100%" />
@@ -56,6 +58,7 @@ function Leading({ cell }: { cell: LeadingCell }) {
   return (
     <button
       type="button"
+      aria-label={cell.name}
       onClick={cell.onTap}
       style={{ ...style, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
     >

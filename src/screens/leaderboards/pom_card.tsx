@@ -49,7 +49,8 @@ export function PomCard({
         headerHeight={60}
         leading={(row, index) => ({ rank: index + 1, picture: playerPhoto(row.playerId) })}
         columns={[
-          { key: 'name', header: '', width: 120, align: 'left', bold: true, text: (row) => row.playerName },
+          // narrow enough that the group's column, the one the board is sorted by, shows whole beside it
+          { key: 'name', header: '', width: 100, align: 'left', bold: true, text: (row) => row.playerName },
           {
             key: 'mine',
             header: <SortHeader label={'My\nVotes'} onSort={() => setSortBy('myVote')} />,

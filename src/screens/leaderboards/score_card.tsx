@@ -126,6 +126,7 @@ export function ScoreCard({
               ? {
                   rank: index + 1,
                   picture: memberPicture(row.groupId, row.member.userId),
+                  name: row.member.userName ?? '',
                   onTap: () =>
                     openMemberProfile((row.member.userId ?? '').trim(), navigator, route, row.groupId),
                 }

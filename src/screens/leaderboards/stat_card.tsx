@@ -132,6 +132,7 @@ export function StatCard({
                 ? {
                     rank: index + 1,
                     picture: memberPicture(row.groupId, row.member.userId),
+                    name: row.member.userName ?? '',
                     onTap: () =>
                       openMemberProfile(
                         (row.member.userId ?? '').trim(),

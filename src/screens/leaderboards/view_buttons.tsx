@@ -37,7 +37,10 @@ export function ViewButtons({
             ...ThemeTextStyles.style.text12(),
             flex: 1,
             minWidth: 0,
-            height: SizeUtils.toHeight(40),
+            // A club's long name does not fit a third of a phone's width on one line: the label wraps
+            // inside the box, which grows from its 40 units with room at every edge.
+            minHeight: SizeUtils.toHeight(40),
+            padding: `${SizeUtils.toHeight(5)}px ${SizeUtils.toWidth(6)}px`,
             borderRadius: 6,
             border: 'none',
             boxShadow: '0 2px 3px rgba(0,0,0,0.3)',
@@ -45,9 +48,8 @@ export function ViewButtons({
             color: key === view ? selectedText : '#ffffff',
             fontSize: 13,
             fontWeight: 500,
-            lineHeight: 1,
+            lineHeight: 1.2,
             cursor: 'pointer',
-            overflow: 'hidden',
           }}
         >
           {labels[key]}

@@ -143,9 +143,11 @@ export function CustomPollExpandedCard(props: CustomPollExpandedCardProps) {
       {picture === '' ? (
         <div style={{ height: 4 }} />
       ) : (
-        <div style={{ width: '100%', height: SizeUtils.toHeight(180), marginBottom: 8 }}>
+        <div style={{ width: '100%', height: SizeUtils.toHeight(180), marginBottom: 8, overflow: 'hidden' }}>
           <CustomNetworkImage
             url={picture}
+            width="100%"
+            height={SizeUtils.toHeight(180)}
             fit="contain"
             placeholder={<img src={ConstantImages.images.backgroundNoImage} alt="" width="100%" />}
             errorWidget={<div style={{ width: '100%', height: '100%', background: '#eeeeee' }} />}

@@ -11,8 +11,8 @@ const extensionOf = (name: string) => {
 };
 
 /**
- * "Change Profile Photo": pick, crop to a circle, upload as a new file and only then make it the
- * membership's picture. A failed upload clears the spinner and keeps the old picture.
+ * "Change Profile Photo": pick, crop to a circle, upload to the member's picture address and only then
+ * make it the membership's picture. A failed upload clears the spinner and keeps the old picture.
  */
 export async function changeProfilePicture(model: MyProfileModel): Promise<void> {
   await model.checkForInternet();

@@ -58,7 +58,7 @@ export function MembersCard() {
     <ProfilePageFrame testId="members-card">
       <div style={{ height: '100%', overflowY: 'auto', paddingTop: SizeUtils.toHeight(10) }}>
         {content}
-        <MemberPartners />
+        {kind !== 'fan' && <MemberPartners />}
       </div>
     </ProfilePageFrame>
   );

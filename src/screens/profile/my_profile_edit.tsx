@@ -516,7 +516,17 @@ export function MyProfileEdit() {
       <div style={ThemeTextStyles.style.text14()}>Your favorite pictures</div>
       {model.filledImages.map((address, i) => photoRow(model.filledImageSlots[i], address))}
       {model.emptyImages.map((address, i) => photoRow(model.emptyImageSlots[i], address))}
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: SizeUtils.toHeight(16) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          gap: SizeUtils.toWidth(8),
+          marginTop: SizeUtils.toHeight(16),
+          // the page's floating tick (56 wide, 15 from the right edge) passes by this row as it scrolls:
+          // the buttons keep out of its column
+          paddingRight: 56 + SizeUtils.toWidth(15) - SizeUtils.toWidth(14 + 8) + SizeUtils.toWidth(8),
+        }}
+      >
         <button
           type="button"
           disabled={saving}

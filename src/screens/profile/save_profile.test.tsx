@@ -67,11 +67,12 @@ describe('saving the profile', () => {
 });
 
 describe('changing the profile picture', () => {
-  it('uploads a new file under the member’s folder and then makes it the picture', async () => {
+  it('uploads to the member’s fixed picture address and then makes it the picture', async () => {
     fixture.picked = [new File([new Uint8Array([1])], 'me.PNG', { type: 'image/png' })];
     await changeProfilePicture(fixture.model);
     const stored = (await membership()).profileImage as string;
-    expect(decodeURIComponent(stored)).toMatch(/g1\/users\/u1\/myProfilePic\/[A-Za-z0-9]{20}\.png/);
+    expect(decodeURIComponent(stored)).toContain('g1/users/u1/myProfilePic?alt=media');
+    expect([...fixture.files.files.keys()]).toEqual(['g1/users/u1/myProfilePic']);
     expect(fixture.model.profileImage).toBe(stored);
     expect(fixture.model.isProfileImageUploading).toBe(false);
   });

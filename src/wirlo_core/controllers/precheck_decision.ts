@@ -44,6 +44,7 @@ export const PrecheckMessages = {
     ' This phone number is already associated with an account. Please Login or use a different number to register.',
   accountExists: 'Account exists, please login.',
   failed: 'Apologies for the error. Please try again.',
+  tooManyAttempts: 'Too many attempts. Try again in a minute.',
 } as const;
 
 /** The decision table of the registration precheck, for the login phone screen and the registration form. */

@@ -85,6 +85,14 @@ export function coreSignInFlow(initialize: () => Promise<void>): SignInFlow {
 
 const log = (text: string) => AppLoger.registerLogs(text);
 
+/** What the phone screen says when the precheck itself fails. */
+function precheckFailureMessage(error: unknown): string {
+  if (!(error instanceof FunctionsError)) return PrecheckMessages.failed;
+  if (error.code === 'invalid-phone-number') return 'Invalid Mobile Number';
+  if (error.status === 429) return PrecheckMessages.tooManyAttempts;
+  return PrecheckMessages.failed;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -168,8 +176,7 @@ export class SignInController {
       });
     } catch (error) {
       log(`verify user error: ${errorText(error)}`);
-      const invalidNumber = error instanceof FunctionsError && error.code === 'invalid-phone-number';
-      callback(invalidNumber ? 'Invalid Mobile Number' : PrecheckMessages.failed);
+      callback(precheckFailureMessage(error));
       this.setCrashlytics(errorText(error), String((error as Error)?.stack ?? ''), isLogin);
       return { sendCode: false, intent: { to: 'stay' } };
     }

@@ -25,6 +25,8 @@ beforeEach(async () => {
 
 afterEach(() => Platform.reset());
 
+const unreadable = { doc: () => ({ get: () => Promise.reject(new Error('down')) }) } as never;
+
 describe('the login check', () => {
   it('refreshes the group ids and goes home when everything is present', async () => {
     await db.doc('users/me').set({ groupIds: ['G', 7] });
@@ -63,12 +65,26 @@ describe('the login check', () => {
   });
 
   it('calls neither and touches nothing when the user document cannot be read', async () => {
-    Platform.install({ db: { doc: () => ({ get: () => Promise.reject(new Error('down')) }) } as never });
+    Platform.install({ db: unreadable, auth });
     const home = vi.fn();
     const login = vi.fn();
     await expect(model.checkUserAlreadyLoggedInOrNot(home, login)).rejects.toThrow('down');
     expect(home).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
     expect(prefs.getGroupName()).toBe('Reds');
+  });
+
+  it('signs out to the login when the read fails because the backend no longer renews the session', async () => {
+    auth.getIdToken = async () => {
+      auth.currentUser = null;
+      return null;
+    };
+    Platform.install({ db: unreadable, auth });
+    const home = vi.fn();
+    const login = vi.fn();
+    await model.checkUserAlreadyLoggedInOrNot(home, login);
+    expect(home).not.toHaveBeenCalled();
+    expect(login).toHaveBeenCalledOnce();
+    expect(prefs.getGroupName()).toBe('');
   });
 });

@@ -27,7 +27,8 @@ export class PropertiesModel extends BaseModel {
   /**
    * Calls `onLoggedIn` when a signed-in user, a stored user id and a stored group id are all present,
    * after refreshing the member's group ids; otherwise clears the group state and calls `onLoggedOut`.
-   * A failed read of the user document reaches the caller, and neither callback runs.
+   * A failed read of the user document reaches the caller, and neither callback runs, unless the backend
+   * refused the session itself (the account deactivated, its sessions ended): that is a sign-out.
    */
   async checkUserAlreadyLoggedInOrNot(onLoggedIn: () => unknown, onLoggedOut: () => unknown): Promise<void> {
     const prefs = SharedPreferenceService.db;
@@ -36,17 +37,30 @@ export class PropertiesModel extends BaseModel {
       const userId = prefs.getBearerToken();
       if (userId !== '' && groupDocId !== '') {
         this.groupName = prefs.getGroupName();
-        const ids = await this.userGroupQueries.getGroupIds(userId);
-        this.groupIds.splice(0, this.groupIds.length, ...ids);
-        await prefs.setGroupIds(ids);
-        void onLoggedIn();
-        this.notifyListeners();
-        return;
+        const ids = await this.groupIdsUnlessSessionRefused(userId);
+        if (ids) {
+          this.groupIds.splice(0, this.groupIds.length, ...ids);
+          await prefs.setGroupIds(ids);
+          void onLoggedIn();
+          this.notifyListeners();
+          return;
+        }
       }
     }
     await prefs.unsetEverything();
     void onLoggedOut();
     this.notifyListeners();
+  }
+
+  /** The member's group ids; undefined when the read failed because the session no longer renews. */
+  private async groupIdsUnlessSessionRefused(userId: string): Promise<string[] | undefined> {
+    try {
+      return await this.userGroupQueries.getGroupIds(userId);
+    } catch (error) {
+      // A network failure keeps the session (the retry may succeed); a refused renewal ends it.
+      if ((await Platform.auth.getIdToken(true)) === null) return undefined;
+      throw error;
+    }
   }
 
   setInitalValues(): void {

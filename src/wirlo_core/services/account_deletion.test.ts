@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { deactivateAccount, deactivationFailed } from './account_deletion';
+import { deactivateAccount, deactivationFailed, deactivationOffline } from './account_deletion';
 import { SharedPreferenceService } from './shared_preference_service';
 import { MemoryPreferenceStorage } from './testing_platform_test_kit';
 
@@ -22,6 +22,8 @@ beforeEach(async () => {
 
 afterEach(() => Platform.reset());
 
+const online = async () => true;
+
 async function logout() {
   const user = (await db.doc('users/me').get()).data();
   log.push(`logout with isDeactivated ${user?.isDeactivated} and tokens ${user?.fcmToken}`);
@@ -29,13 +31,22 @@ async function logout() {
 
 describe('account deletion', () => {
   it('marks the account and removes this device’s token before signing out', async () => {
-    await deactivateAccount(logout);
+    await deactivateAccount(logout, online);
     expect(log).toEqual(['logout with isDeactivated true and tokens other']);
   });
 
   it('a mark that cannot be written leaves the member signed in with an error', async () => {
     await db.doc('users/me').delete();
-    await expect(deactivateAccount(logout)).rejects.toThrow(deactivationFailed);
+    await expect(deactivateAccount(logout, online)).rejects.toThrow(deactivationFailed);
+    expect(log).toEqual([]);
+  });
+
+  it('offline, it says so and writes nothing, so nothing goes out when the connection returns', async () => {
+    await expect(deactivateAccount(logout, async () => false)).rejects.toThrow(deactivationOffline);
+    expect((await db.doc('users/me').get()).data()).toMatchObject({
+      isDeactivated: false,
+      fcmToken: ['tok', 'other'],
+    });
     expect(log).toEqual([]);
   });
 });

@@ -1,20 +1,27 @@
 import { arrayRemove } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { ConnectivityCheckService } from './connectivity_check_service';
 import { LogoutService } from './logout_service';
 import { SharedPreferenceService } from './shared_preference_service';
 
 export const deactivationFailed =
   'Your account could not be deleted. Please check your connection and try again.';
+export const deactivationOffline = 'No Internet';
 
 /**
  * Deletes the account as the member sees it: marks users/{uid} deactivated while still signed in, reads
  * the mark back, removes this device's push token, and only then signs out. Any failure before the
- * sign-out rejects and leaves the member signed in.
+ * sign-out rejects and leaves the member signed in. Offline it sends nothing: a write queued until the
+ * connection returns would sign the member out later without a word.
  */
-export async function deactivateAccount(logout: () => Promise<void> = () => LogoutService.logout()) {
+export async function deactivateAccount(
+  logout: () => Promise<void> = () => LogoutService.logout(),
+  isOnline: () => Promise<boolean> = () => ConnectivityCheckService.checkConnectivityforGoogle(),
+) {
   const prefs = SharedPreferenceService.db;
   const uid = prefs.getBearerToken().trim();
   if (uid === '') throw new Error(deactivationFailed);
+  if (!(await isOnline())) throw new Error(deactivationOffline);
   const user = Platform.db.doc(`users/${uid}`);
   try {
     await user.update({ isDeactivated: true, updatedOn: Math.floor(Date.now() / 1000) });

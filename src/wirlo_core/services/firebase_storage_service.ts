@@ -1,6 +1,6 @@
 import { Platform } from '../../platform/platform';
-import type { FileStorage } from '../../platform/storage/file_storage';
-import { randomBelow, randomString } from '../utils/random_alpha_numeric_generator';
+import type { FileMetadata, FileStorage } from '../../platform/storage/file_storage';
+import { randomBelow } from '../utils/random_alpha_numeric_generator';
 import { AppLoger } from './app_loger';
 import { convertHeicToJpeg } from './heic_converter';
 import { SharedPreferenceService } from './shared_preference_service';
@@ -19,7 +19,8 @@ export function pictureExtension(type: string): string {
 
 /**
  * Uploads a picture under the current group's folder, named by its document id (a group name can change
- * and need not be unique), or as a new profile picture under the member's own folder, and gives its download address.
+ * and need not be unique), or as the member's profile picture at its fixed address, and gives its download
+ * address.
  */
 export class FirebaseStorageService {
   constructor(private readonly storage: FileStorage = Platform.storage) {}
@@ -30,13 +31,15 @@ export class FirebaseStorageService {
     const upload = /heic/.test(file.name.slice(file.name.lastIndexOf('.')).toLowerCase())
       ? await convertHeicToJpeg(file)
       : file;
-    // A new file each time: the stored address keeps its picture until the new upload has succeeded.
+    // The profile picture has the one address every member list builds; the storage swaps the file only
+    // once the whole upload has arrived, so a failed upload leaves the old picture in place.
     const path = newPath
-      ? `${groupDocId}/users/${prefs.getBearerToken()}/myProfilePic/${randomString(20)}.${pictureExtension(upload.type)}`
+      ? `${groupDocId}/users/${prefs.getBearerToken()}/myProfilePic`
       : `${groupDocId === '' ? 'wirlo' : groupDocId}/${folder}/${randomBelow(1_000_000_000)}.jpg`;
     const ref = this.storage.ref(path);
+    let stored: FileMetadata;
     try {
-      await ref.put(upload, { contentType: upload.type || 'image/jpeg' });
+      stored = await ref.put(upload, { contentType: upload.type || 'image/jpeg' });
     } catch (error) {
       AppLoger.registerLogs(`Error uploading file ${error}`);
       throw error;
@@ -44,7 +47,11 @@ export class FirebaseStorageService {
     try {
       const address = await ref.getDownloadURL();
       AppLoger.registerLogs(`File uploaded to ${path}`);
-      return address;
+      // The same address names every version of the profile picture: the write's time tells views that
+      // show the stored address to load the new one.
+      return newPath
+        ? `${address}${address.includes('?') ? '&' : '?'}v=${encodeURIComponent(stored.updated)}`
+        : address;
     } catch (error) {
       AppLoger.registerLogs('Error getting downloadable url');
       throw error;

@@ -140,15 +140,18 @@ describe('uploadTask', () => {
     expect([...storage.files.keys()][1]).toMatch(/^G1\/polls\/\d{1,9}\.jpg$/);
   });
 
-  it("writes each profile picture as a new file in the member's folder, named by a random id and its type", async () => {
+  it('writes the profile picture at its fixed address, and each version gives another download address', async () => {
     await SharedPreferenceService.db.setGroupDocId('G1');
     await SharedPreferenceService.db.setBearerToken('me');
     const png = new File([new Uint8Array(10)], '../../evil name.jpg', { type: 'image/png' });
-    await new FirebaseStorageService(storage).uploadTask(png, 'myProfile', { newPath: true });
-    await new FirebaseStorageService(storage).uploadTask(kb(2), 'myProfile', { newPath: true });
-    const [first, second] = [...storage.files.keys()];
-    expect(first).toMatch(/^G1\/users\/me\/myProfilePic\/[A-Za-z0-9]{20}\.png$/);
-    expect(second).toMatch(/^G1\/users\/me\/myProfilePic\/[A-Za-z0-9]{20}\.jpg$/);
+    const first = await new FirebaseStorageService(storage).uploadTask(png, 'myProfile', { newPath: true });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await new FirebaseStorageService(storage).uploadTask(kb(2), 'myProfile', {
+      newPath: true,
+    });
+    expect([...storage.files.keys()]).toEqual(['G1/users/me/myProfilePic']);
+    expect(storage.files.get('G1/users/me/myProfilePic')?.bytes.length).toBe(2048);
+    expect(second).not.toBe(first);
   });
 
   it('passes a failed upload on', async () => {

@@ -13,7 +13,8 @@ export interface CustomNetworkImageProps {
   errorWidget?: ReactNode;
   fit: ImageFit;
   height?: number;
-  width?: number;
+  /** Pixels, or a CSS length such as "100%" for a picture that fills its slot; the screen's width by default. */
+  width?: number | string;
   /** True uses the given placeholder and error view as they are, without fallback pictures. */
   useSuppliedViews?: boolean;
 }
