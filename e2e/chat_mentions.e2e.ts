@@ -14,9 +14,9 @@ async function pickMention(page: Page, typed: string, handle: string, shot: stri
   await composer(page).fill(typed);
   const option = page.getByRole('option', { name: handle, exact: true });
   await option.waitFor({ timeout: 10_000 });
-  // A member without a picture shows the person icon inside the row's round avatar.
+  // The member's picture, or the person icon for a member without one, stands inside the row's round avatar.
   const row = await option.boundingBox();
-  const icon = await option.locator('svg').boundingBox();
+  const icon = await option.locator('img, svg').first().boundingBox();
   if (!row || !icon) throw new Error('The suggestion row or its icon is not drawn.');
   expect(icon.x).toBeGreaterThanOrEqual(row.x);
   expect(icon.x + icon.width).toBeLessThanOrEqual(row.x + 60);
@@ -35,11 +35,11 @@ describe('mentions', () => {
     await morgan.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
     await morgan.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
     await closeHint(morgan);
-    // The other member's person icon stands in the header's round picture.
+    // The other member's picture (or person icon) stands in the header's round picture.
     const header = morgan.getByTestId('chatting-screen').locator('button[aria-expanded]');
     const [bar, icon] = await Promise.all([
       header.boundingBox(),
-      header.locator('svg').first().boundingBox(),
+      header.locator('img, svg').first().boundingBox(),
     ]);
     if (!bar || !icon) throw new Error('The header or its picture is not drawn.');
     expect(icon.x + icon.width).toBeLessThanOrEqual(bar.x + 60);

@@ -19,8 +19,11 @@ const messagePath = (id: string) => `channels/1613_channels/groups/${channelId}/
 async function pinNewMessage(page: Page, text: string): Promise<string> {
   const id = `e2eAnnounce${Date.now()}${Math.floor(Math.random() * 1000)}`;
   const now = Math.floor(Date.now() / 1000);
-  const item = { senderName: 'Alex Admin', senderImage: '', textMessage: text, timestamp: now };
   await asDemoUser(page, northAdmin.phone, async (db) => {
+    // A message shows its sender's own name and picture, as the membership holds them.
+    const membership = (await db.doc(`userGroup/${group}/members/${northAdmin.uid}`).get()).data();
+    const senderImage = String(membership?.profileImage ?? '');
+    const item = { senderName: 'Alex Admin', senderImage, textMessage: text, timestamp: now };
     await db.doc(messagePath(id)).set({
       ...item,
       docId: id,

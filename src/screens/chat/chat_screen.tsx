@@ -7,12 +7,14 @@ import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configur
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { menuToggleIndex, sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { Access } from '../../wirlo_core/serializer/access';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { isOwnDirectChannelId } from '../../wirlo_core/utils/doc_id_for_dm';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
 import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
@@ -68,8 +70,10 @@ export function ChatScreen() {
   }, []);
 
   // A channel named from outside the tab (an announcement, a post's channel link): the channel list opens
-  // it. Taken after the set-up above, which starts the tab afresh.
-  const channelTarget = central.shouldGoInside && central.channelName !== '' ? central.docIdReceived : '';
+  // it. Taken after the set-up above, which starts the tab afresh. A direct channel is the direct list's.
+  const told = central.shouldGoInside && central.channelName !== '' ? central.docIdReceived : '';
+  const ownId = SharedPreferenceService.db.getBearerToken().trim();
+  const channelTarget = isOwnDirectChannelId(told, ownId) ? '' : told;
   useEffect(() => {
     if (channelTarget === '') return;
     CentralModel.instance.setDefaultsForShouldGoInside();

@@ -15,6 +15,7 @@ import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_mode
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
+import { isOwnDirectChannelId } from '../../wirlo_core/utils/doc_id_for_dm';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { showListShimmer } from '../../wirlo_core/utils/show_list_shimmer';
@@ -152,8 +153,7 @@ export function DirectMessages() {
   const ownId = SharedPreferenceService.db.getBearerToken().trim();
   const told =
     central.shouldGoInside && central.selectedIndex === sectionIndex.chat ? central.docIdReceived : '';
-  const ownChannel = ownId !== '' && (told.startsWith(`${ownId}_`) || told.endsWith(`_${ownId}`));
-  const target = ownChannel ? told : '';
+  const target = isOwnDirectChannelId(told, ownId) ? told : '';
   useEffect(() => {
     if (target === '') return;
     const chat = ChatScreenModel.instance;

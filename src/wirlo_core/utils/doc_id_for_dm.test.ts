@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDocIdforDM } from './doc_id_for_dm';
+import { getDocIdforDM, isOwnDirectChannelId } from './doc_id_for_dm';
 
 describe('getDocIdforDM', () => {
   it.each([
@@ -9,5 +9,17 @@ describe('getDocIdforDM', () => {
     ['z9', '9z', '9z_z9'],
   ])('joins %s and %s as %s', (first, second, expected) => {
     expect(getDocIdforDM(first, second)).toBe(expected);
+  });
+});
+
+describe('isOwnDirectChannelId', () => {
+  it.each([
+    ['demoUserAdmin_demoUserMember', 'demoUserMember', true],
+    ['demoUserAdmin_demoUserMember', 'demoUserAdmin', true],
+    ['demoChanNorthMatchday', 'demoUserAdmin', false],
+    ['demoUserAdmin_demoUserMember', 'demoUser', false],
+    ['demoUserAdmin_demoUserMember', '', false],
+  ])('takes %s as a direct channel of %s: %s', (channelId, ownId, expected) => {
+    expect(isOwnDirectChannelId(channelId, ownId)).toBe(expected);
   });
 });

@@ -3,3 +3,8 @@ export function getDocIdforDM(firstUserId: string, secondUserId: string): string
   const [low, high] = firstUserId < secondUserId ? [firstUserId, secondUserId] : [secondUserId, firstUserId];
   return `${low}_${high}`;
 }
+
+/** Whether a channel id is that of one of the member's own direct channels. */
+export function isOwnDirectChannelId(channelId: string, ownUserId: string): boolean {
+  return ownUserId !== '' && (channelId.startsWith(`${ownUserId}_`) || channelId.endsWith(`_${ownUserId}`));
+}
