@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { maxChatMessageText } from '../../shared/chat_message_limits';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import type { Message } from '../../wirlo_core/chat/message';
+import { newMessageId } from '../../wirlo_core/chat/message_id';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
@@ -14,7 +15,6 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { broadcastRole, isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { EmojisWidget } from '../../wirlo_core/utils/emojis_widget';
-import { randomString } from '../../wirlo_core/utils/random_alpha_numeric_generator';
 import { uploadChatPictures } from './chat_picture_upload';
 import { ComposerButton } from './composer_button';
 import { canSendMessage } from './composer_send_check';
@@ -129,7 +129,7 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
       showMessageSnack(noInternetText);
       throw new Error(noInternetText);
     }
-    const docId = randomString(20);
+    const docId = newMessageId();
     try {
       const [image] = await uploadChatPictures([file], prefs.getGroupDocId(), docId);
       const stored = await write({ text: caption, image, docId });

@@ -10,11 +10,11 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
-import { randomString } from '../utils/random_alpha_numeric_generator';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';
+import { newMessageId } from './message_id';
 import { checkMessageTextLength } from './message_text_limit';
 import { Messages } from './messages';
 import { directPageSize, MessagesQueries } from './messages_queries';
@@ -359,7 +359,7 @@ export class MessagesModel extends ChangeNotifier {
     if (!(await this.checkConnectivity())) return 'offline';
     const now = nowInSeconds();
     const message = Message.create({
-      docId: randomString(20),
+      docId: newMessageId(),
       senderName: this.userName,
       senderImage: this.userProfileImage,
       senderDocId: this.userDocId,

@@ -1,6 +1,7 @@
 import { Platform } from '../../platform/platform';
 import { Message } from '../chat/message';
 import { MessageCursor } from '../chat/message_cursor';
+import { newMessageId } from '../chat/message_id';
 import { checkMessageTextLength } from '../chat/message_text_limit';
 import { sayingRateRefusal } from '../chat/rate_refusal';
 import { OptimisticList, type WriteState } from '../live/optimistic_list';
@@ -582,7 +583,7 @@ export class ChannelController extends ChangeNotifier {
     const asMember = senderMode === 'member';
     const group = GroupConfigurationsModel.instance.group;
     return Message.create({
-      docId: content.docId || randomString(20),
+      docId: content.docId || newMessageId(),
       timestamp: nowInSeconds(),
       images: content.image ?? null,
       textMessage: content.text ?? null,
