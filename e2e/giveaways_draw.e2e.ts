@@ -130,23 +130,30 @@ describe('the draw of a giveaway', () => {
 
     // The admin replaces the drawn winner: the other entrant is drawn, and is the one announced.
     const winners = card2.getByRole('region', { name: 'Winners' });
-    const drawn = (await storedGiveaway(admin))?.winnersList?.[0]?.userName;
-    const winner = drawn === 'Morgan Member' ? 'Casey Capo' : 'Morgan Member';
+    // First names only: other browser tests rename members.
+    const drawn = String((await storedGiveaway(admin))?.winnersList?.[0]?.userName ?? '');
+    const winner = drawn.startsWith('Morgan') ? 'Casey' : 'Morgan';
     await winners.getByRole('button', { name: 'Reselect' }).click();
     await admin.getByTestId('alert-box').getByRole('button', { name: 'Ok', exact: true }).click();
-    await winners.getByRole('button', { name: `${winner} profile` }).waitFor({ timeout: 20_000 });
+    await winners
+      .getByRole('button', { name: new RegExp(`^${winner} .*profile$`) })
+      .waitFor({ timeout: 20_000 });
     await adminStep(admin, card2, 'Publish Winner(s)');
-    await member.getByText(`Congratulations to ${winner} who won the ${item}!`).waitFor({ timeout: 20_000 });
+    await member
+      .getByText(new RegExp(`Congratulations to ${winner} .*who won the ${item}!`))
+      .waitFor({ timeout: 20_000 });
 
     const stored = await storedGiveaway(admin);
-    expect(stored?.winnersList?.map((row: { userName: string }) => row.userName)).toEqual([winner]);
+    const names = stored?.winnersList?.map((row: { userName: string }) => row.userName) ?? [];
+    expect(names).toHaveLength(1);
+    expect(names[0]).toMatch(new RegExp(`^${winner} `));
     expect(stored?.isCompleted).toBe(true);
     for (const [page, name] of [
       [member, 'giveaways-draw-member-winner'],
       [capo, 'giveaways-draw-capo-winner'],
     ] as const) {
       const shown = homeCard(page).getByRole('region', { name: 'Winners' });
-      await shown.getByText(winner).waitFor({ timeout: 30_000 });
+      await shown.getByText(names[0]).waitFor({ timeout: 30_000 });
       await centre(shown);
       await screenshot(page, name);
     }
