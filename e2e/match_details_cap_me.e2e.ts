@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
+import { capHintText } from './support/cap_hint';
 import { northClubPrefs, openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
 
 afterAll(closeBrowser);
 
 const leader = { uid: 'demoUserLeader', phone: '+15550100003', group: 'demoGroupNorth' };
-const hint = "'Cap' yourself to track the matches you attend.";
 
 /** The leader's details page of the first finished match of the Schedule. */
 async function openFinishedMatch(page: Page): Promise<void> {
@@ -33,10 +33,10 @@ const stored = (page: Page) =>
 
 describe('capping oneself from the Schedule', () => {
   it('shows the hint on the first visit only, caps a past match, keeps it over a reload and uncaps', async () => {
-    const page = await openHome(leader, { prefs: northClubPrefs, shown: 'tab-shell' });
+    const page = await openHome(leader, { prefs: northClubPrefs, shown: 'tab-shell', keepCapHint: true });
     await openFinishedMatch(page);
     const bubble = page.getByTestId('hint-bubble');
-    await expect(bubble.textContent()).resolves.toContain(hint);
+    await expect(bubble.textContent()).resolves.toContain(capHintText);
     await screenshot(page, 'match-details-cap-hint');
     await bubble.getByRole('button', { name: 'Close hint' }).click();
     await bubble.waitFor({ state: 'detached' });
@@ -60,7 +60,7 @@ describe('capping oneself from the Schedule', () => {
     await openFinishedMatch(page);
     await top.getByRole('button', { name: 'Capped' }).waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="match-details"][data-cap-hint="closed"]').waitFor();
-    await expect(page.getByText(hint).count()).resolves.toBe(0);
+    await expect(page.getByText(capHintText).count()).resolves.toBe(0);
 
     await top.getByRole('button', { name: 'Capped' }).click();
     await top.getByRole('button', { name: 'Cap Me' }).waitFor();

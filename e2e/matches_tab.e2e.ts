@@ -35,12 +35,15 @@ describe('the matches tab with the demo league', () => {
     await screenshot(page, 'matches-list');
   });
 
-  it("shows a finished match's events and line-ups", async () => {
+  it("shows a finished match's events, line-ups and the club's players of the season", async () => {
     const finished = page
       .getByTestId('fixture-card')
       .filter({ hasText: /\d+ - \d+/ })
       .first();
     await finished.scrollIntoViewIfNeeded();
+    const playersAsked = page.waitForResponse((response) =>
+      response.url().includes('/api/football/players?league='),
+    );
     await finished.click();
     const details = page.getByTestId('match-details');
     await details.getByTestId('match-stats').waitFor({ timeout: 20_000 });
@@ -56,7 +59,15 @@ describe('the matches tab with the demo league', () => {
     const players = details.getByTestId('match-player-stats');
     await players.waitFor({ timeout: 20_000 });
     await players.scrollIntoViewIfNeeded();
-    await screenshot(page, 'matches-opponent-players');
+    await screenshot(page, 'matches-club-players');
+    // The section asks for the group's club (1613) and lists those players.
+    const answer = await playersAsked;
+    expect(new URL(answer.url()).searchParams.get('team')).toBe('1613');
+    const squad = ((await answer.json()).response as { player: { name: string } }[]).map(
+      (entry) => entry.player.name,
+    );
+    const shown = await players.textContent();
+    expect(squad.filter((name) => shown?.includes(name)).length).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId('matches-home').waitFor();
   });

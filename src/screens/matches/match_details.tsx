@@ -140,7 +140,8 @@ function MatchTopCard({
 /**
  * One fixture of the matches tab: the top card, then as far as known the admin posts tied to the match
  * (first when the match had not started when the page opened, last otherwise), the match statistics, the
- * line-ups and the opponent's player statistics. A live match's record is fetched again every minute.
+ * line-ups and the club's player statistics of the match's season. A live match's record is fetched again
+ * every minute.
  */
 export function MatchDetails({
   fixtureId,
@@ -214,8 +215,8 @@ export function MatchDetails({
         {(live || last) && <MatchStats />}
         <MatchPomWinner fixtureId={fixtureId} leagueId={leagueId} record={live} />
         {lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0 && <StartingXI lineups={lineups} />}
-        {opponentTeamId !== null && (
-          <MatchPlayerStats teamId={opponentTeamId} season={Number(fixture?.league?.season ?? 0) || 0} />
+        {model.clubId !== null && (
+          <MatchPlayerStats teamId={model.clubId} season={Number(fixture?.league?.season ?? 0) || 0} />
         )}
         {liveKickoff !== null && liveKickoff <= openedAt && posts}
       </>
