@@ -79,15 +79,17 @@ describe('the matches tab with the demo league', () => {
       .first();
     await live.scrollIntoViewIfNeeded();
     await live.click();
-    const title = page.getByTestId('match-stats-title');
+    // The home tab's statistics card stays mounted behind the matches tab: this is the page's own.
+    const details = page.getByTestId('match-details');
+    const title = details.getByTestId('match-stats-title');
     await expect.poll(() => title.textContent(), { timeout: 20_000 }).toMatch(/^Live - (\d+'|HT) $/);
     const first = await title.textContent();
     await screenshot(page, 'matches-live-details');
     await expect.poll(() => title.textContent(), { timeout: 130_000, interval: 2_000 }).not.toBe(first);
     await screenshot(page, 'matches-live-details-later');
-    await page.getByRole('button', { name: 'Last Encounter' }).click();
+    await details.getByRole('button', { name: 'Last Encounter' }).click();
     await expect(title.textContent()).resolves.toBe('Last Encounter');
-    await page.getByRole('button', { name: 'Live' }).click();
+    await details.getByRole('button', { name: 'Live' }).click();
 
     // The group's match-day post tied to this match stands after the statistics once it has kicked off.
     const post = page.getByTestId('match-post-card').first();
