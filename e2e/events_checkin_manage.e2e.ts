@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
+import { poorContrast } from './support/contrast';
 import { northClubPrefs, openHome } from './support/open_home';
 
 afterAll(closeBrowser);
@@ -76,15 +77,25 @@ describe('an admin checks a member in by hand', () => {
     await expect(dialog.count()).resolves.toBe(0);
   });
 
-  it('an event with two locations asks for the location first', async () => {
+  it('an event with two locations asks for the location first, on a picker that reads', async () => {
     await page.goBack();
     await openEvent(page, meetup);
     await expandAttending(page);
     await checkInByHand(page, '@lou');
+    const box = page.getByTestId('alert-box');
+    const picker = box.getByTestId('dropdown-field');
+    await expect(picker.innerText()).resolves.toBe('Select Location');
+    expect(await poorContrast(picker)).toEqual([]);
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await page.getByText('Please select location.').waitFor({ timeout: 5_000 });
     await screenshot(page, 'events-manual-check-in-location');
-    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await picker.click();
+    await page.getByRole('option', { name: 'The Crown (overflow)' }).click();
+    await expect.poll(() => picker.innerText()).toBe('The Crown (overflow)');
+    expect(await poorContrast(picker)).toEqual([]);
+    await screenshot(page, 'events-manual-check-in-location-picked');
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await box.waitFor({ state: 'detached' });
   });
 
   it('the manage dialog of a listed member offers the event’s locations', async () => {

@@ -7,7 +7,7 @@ afterAll(closeBrowser);
 const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 
 describe('the football cards of the home tab with the demo league', () => {
-  it('show the live match, its last encounter, the line-ups and the standings', async () => {
+  it('show the live match, its statistics with the last encounter, the line-ups and the standings', async () => {
     const page = await openHome(member, { prefs: northClubPrefs, shown: 'tab-shell' });
 
     const matchDay = page.getByTestId('match-day-card');
@@ -15,12 +15,20 @@ describe('the football cards of the home tab with the demo league', () => {
     await expect(matchDay.textContent()).resolves.toContain('Pine Grove');
     await screenshot(page, 'football-home-match-day');
 
-    const encounter = page.getByTestId('last-encounter');
-    await encounter.waitFor();
-    await expect(encounter.getByText('Possession').isVisible()).resolves.toBe(true);
-    await expect(encounter.getByText(/^\d+ - \d+$/).count()).resolves.toBe(1);
-    await encounter.scrollIntoViewIfNeeded();
+    // The statistics card follows the live match, with its last encounter behind the switch.
+    const stats = page.getByTestId('home-stats-card');
+    const title = stats.getByTestId('match-stats-title');
+    await expect.poll(() => title.textContent(), { timeout: 20_000 }).toMatch(/^Live - (\d+'|HT) $/);
+    await expect(stats.getByTestId('match-stats-score').textContent()).resolves.toMatch(/^\d+ - \d+$/);
+    await expect(stats.getByText('Possession').isVisible()).resolves.toBe(true);
+    await stats.scrollIntoViewIfNeeded();
+    await screenshot(page, 'football-home-live-stats');
+    await stats.getByRole('button', { name: 'Last Encounter' }).click();
+    await expect(title.textContent()).resolves.toBe('Last Encounter');
+    await expect(stats.getByTestId('match-stats-score').textContent()).resolves.toMatch(/^\d+ - \d+$/);
     await screenshot(page, 'football-home-last-encounter');
+    await stats.getByRole('button', { name: 'Live' }).click();
+    await expect.poll(() => title.textContent()).toMatch(/^Live - /);
 
     const xi = page.getByTestId('starting-xi');
     await xi.scrollIntoViewIfNeeded();

@@ -35,12 +35,15 @@ describe('the matches tab with the demo league', () => {
     await screenshot(page, 'matches-list');
   });
 
-  it("shows a finished match's events and line-ups", async () => {
+  it("shows a finished match's events, line-ups and the club's players of the season", async () => {
     const finished = page
       .getByTestId('fixture-card')
       .filter({ hasText: /\d+ - \d+/ })
       .first();
     await finished.scrollIntoViewIfNeeded();
+    const playersAsked = page.waitForResponse((response) =>
+      response.url().includes('/api/football/players?league='),
+    );
     await finished.click();
     const details = page.getByTestId('match-details');
     await details.getByTestId('match-stats').waitFor({ timeout: 20_000 });
@@ -56,7 +59,15 @@ describe('the matches tab with the demo league', () => {
     const players = details.getByTestId('match-player-stats');
     await players.waitFor({ timeout: 20_000 });
     await players.scrollIntoViewIfNeeded();
-    await screenshot(page, 'matches-opponent-players');
+    await screenshot(page, 'matches-club-players');
+    // The section asks for the group's club (1613) and lists those players.
+    const answer = await playersAsked;
+    expect(new URL(answer.url()).searchParams.get('team')).toBe('1613');
+    const squad = ((await answer.json()).response as { player: { name: string } }[]).map(
+      (entry) => entry.player.name,
+    );
+    const shown = await players.textContent();
+    expect(squad.filter((name) => shown?.includes(name)).length).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId('matches-home').waitFor();
   });
@@ -68,15 +79,17 @@ describe('the matches tab with the demo league', () => {
       .first();
     await live.scrollIntoViewIfNeeded();
     await live.click();
-    const title = page.getByTestId('match-stats-title');
+    // The home tab's statistics card stays mounted behind the matches tab: this is the page's own.
+    const details = page.getByTestId('match-details');
+    const title = details.getByTestId('match-stats-title');
     await expect.poll(() => title.textContent(), { timeout: 20_000 }).toMatch(/^Live - (\d+'|HT) $/);
     const first = await title.textContent();
     await screenshot(page, 'matches-live-details');
     await expect.poll(() => title.textContent(), { timeout: 130_000, interval: 2_000 }).not.toBe(first);
     await screenshot(page, 'matches-live-details-later');
-    await page.getByRole('button', { name: 'Last Encounter' }).click();
+    await details.getByRole('button', { name: 'Last Encounter' }).click();
     await expect(title.textContent()).resolves.toBe('Last Encounter');
-    await page.getByRole('button', { name: 'Live' }).click();
+    await details.getByRole('button', { name: 'Live' }).click();
 
     // The group's match-day post tied to this match stands after the statistics once it has kicked off.
     const post = page.getByTestId('match-post-card').first();

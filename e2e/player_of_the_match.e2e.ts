@@ -27,12 +27,20 @@ async function groupVotes(page: Page): Promise<[string, string][]> {
   return texts as [string, string][];
 }
 
+/** The text of the carousel page in front on the line-up card. */
+const playerInFront = (page: Page) =>
+  page
+    .getByTestId('pom-vote-card')
+    .getByTestId('pom-players')
+    .evaluate((box) => box.children[Math.round(box.scrollLeft / Math.max(box.clientWidth, 1))]?.textContent);
+
 /** Votes on the line-up card for the named player, and waits for the card to show the vote. */
 async function voteFor(page: Page, name: string): Promise<void> {
   const card = page.getByTestId('pom-vote-card');
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: `Show ${name}`, exact: true }).click();
-  await page.waitForTimeout(600);
+  await expect.poll(() => playerInFront(page)).toContain(name);
+  await page.waitForTimeout(300);
   await card.getByRole('button', { name: 'Vote' }).click();
   await card.getByText(`Your Vote: ${name}`).waitFor({ timeout: 15_000 });
 }
@@ -55,6 +63,27 @@ describe('player of the match', () => {
 
     await voteFor(first, underdog);
     await screenshot(first, 'pom-member-voted');
+
+    // After a reload the carousel stands on the voted player, so "Edit" then "Vote" casts for that one.
+    const shown = (await voteCard
+      .getByRole('button', { name: /^Show / })
+      .evaluateAll((dots) =>
+        dots.map((dot) => dot.getAttribute('aria-label')?.slice('Show '.length) ?? ''),
+      )) as string[];
+    const far = shown.filter((name) => name !== underdog).at(-1) as string;
+    await voteCard.getByRole('button', { name: 'Edit' }).click();
+    await voteFor(first, far);
+    await first.reload();
+    await voteCard.getByText(`Your Vote: ${far}`).waitFor({ timeout: 30_000 });
+    await voteCard.scrollIntoViewIfNeeded();
+    await expect.poll(() => playerInFront(first)).toContain(far);
+    await screenshot(first, 'pom-vote-card-reloaded');
+    await voteCard.getByRole('button', { name: 'Edit' }).click();
+    await voteCard.getByRole('button', { name: 'Vote' }).click();
+    await voteCard.getByRole('button', { name: 'Edit' }).waitFor({ timeout: 15_000 });
+    await expect(voteCard.getByTestId('pom-your-vote').textContent()).resolves.toBe(`Your Vote: ${far}`);
+    await voteCard.getByRole('button', { name: 'Edit' }).click();
+    await voteFor(first, underdog);
 
     const second = await homeOf(lee);
     await second.getByTestId('pom-vote-card').waitFor({ timeout: 30_000 });

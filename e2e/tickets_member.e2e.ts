@@ -12,6 +12,7 @@ afterAll(closeBrowser);
 const seller = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 const buyer = { uid: 'demoUserCapo', phone: '+15550100002', group: 'demoGroupNorth' };
 const fan = { uid: 'demoUserFan', phone: '+15550100005', group: 'demoGroupNorth' };
+const watcher = { uid: 'demoUserAdmin', phone: '+15550100001', group: 'demoGroupNorth' };
 // A section of its own, so the post is told from the demo posts.
 const section = `E2E${Date.now() % 100_000}`;
 
@@ -132,6 +133,38 @@ describe('two members trade tickets', () => {
       .toBe(0);
     await expect(post.innerText()).resolves.toContain('You confirmed the sale');
     await screenshot(sellerPage, 'tickets-sale-confirmed');
+  });
+
+  it('adds a post made while another member looks at the match at the end of the posts there', async () => {
+    const watching = await openHome(watcher, { prefs: northClubPrefs });
+    await openTicketsTab(watching);
+    await openNextMatch(watching);
+    const cards = watching.getByTestId('tickets-for-a-match').getByTestId('member-ticket-card');
+    await cards.first().waitFor({ timeout: 20_000 });
+    const before = await cards.allInnerTexts();
+
+    const late = `L${Date.now() % 100_000}`;
+    await openPostForm(sellerPage);
+    const form = sellerPage.getByRole('region', { name: 'Post Tickets' });
+    await form.getByLabel('Section').fill(late);
+    await form.getByLabel('Row').fill('H');
+    await form.getByLabel('Seats').fill('1');
+    await form.getByLabel('Price per ticket').fill('$20');
+    await form.getByTestId('dropdown-field').click();
+    await sellerPage.getByRole('option', { name: '1', exact: true }).click();
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await sellerPage
+      .getByTestId('tickets-for-a-match')
+      .getByTestId('member-ticket-card')
+      .filter({ hasText: late })
+      .waitFor({ timeout: 20_000 });
+
+    await cards.filter({ hasText: late }).waitFor({ timeout: 20_000 });
+    const after = await cards.allInnerTexts();
+    expect(after.slice(0, -1)).toEqual(before);
+    expect(after.at(-1)).toContain(late);
+    await cards.filter({ hasText: late }).scrollIntoViewIfNeeded();
+    await screenshot(watching, 'tickets-late-post-at-the-end');
   });
 
   it('shows the tickets under My tickets for both members', async () => {

@@ -83,6 +83,26 @@ describe('buying group tickets', () => {
     await screenshot(page, 'tickets-purchase-free-receipt');
   });
 
+  it('offline, says that the free reservation could not be made, and why, and stores nothing', async () => {
+    const page = await openHome(northCapo, { prefs: northClubPrefs });
+    const pair = await openGroupTicket(page, 1, tailgate);
+    await chooseTickets(page, pair, 'Entry', 1);
+    await page.context().setOffline(true);
+    await acceptAndPay(pair);
+    await page
+      .getByText('The tickets could not be reserved: there is no internet connection.', { exact: false })
+      .waitFor({ timeout: 10_000 });
+    await screenshot(page, 'tickets-purchase-free-offline');
+    await expect(pair.getByTestId('ticket-receipt').count()).resolves.toBe(0);
+    await page.context().setOffline(false);
+    const purchase = await asDemoUser(
+      page,
+      northCapo.phone,
+      async (db) => (await db.doc(`${ticketPath(tailgate)}/purchases/${northCapo.uid}`).get()).exists,
+    );
+    expect(purchase).toBe(false);
+  });
+
   it('leaves nothing stored after a declined card', async () => {
     const page = await openHome(northCapo, { prefs: northClubPrefs });
     const soldBefore = await soldOf(page, northCapo, liveTicket);

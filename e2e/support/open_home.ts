@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { newPhone } from './browser';
+import { closeCapHintWhenShown } from './cap_hint';
 import { type DemoMember, seededSession } from './seeded_session';
 
 /** What signing in stores of the club the North Stand group follows. */
@@ -12,7 +13,7 @@ export const northClubPrefs: Record<string, unknown> = {
 /**
  * A demo member in a fresh phone, signed in and on the home tab once `shown` (a test id) is on screen;
  * `extra` goes to the session storage before the app starts (an opened push, for one), `prefs` to the app's
- * stored preferences.
+ * stored preferences. The match details page's cap hint is closed whenever it shows, unless `keepCapHint`.
  */
 export async function openHome(
   who: DemoMember,
@@ -20,9 +21,16 @@ export async function openHome(
     extra = {},
     prefs = {},
     shown = 'home-feed',
-  }: { extra?: Record<string, string>; prefs?: Record<string, unknown>; shown?: string } = {},
+    keepCapHint = false,
+  }: {
+    extra?: Record<string, string>;
+    prefs?: Record<string, unknown>;
+    shown?: string;
+    keepCapHint?: boolean;
+  } = {},
 ): Promise<Page> {
   const page = await (await newPhone()).newPage();
+  if (!keepCapHint) await closeCapHintWhenShown(page);
   await page.goto('/');
   await seededSession(page, who, extra);
   await page.evaluate(

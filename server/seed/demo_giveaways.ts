@@ -223,6 +223,8 @@ export function demoGiveawaysDocuments(now: number): [string, DocumentData][] {
           quantity: 2,
           isDraft: true,
           offerPurchase: true,
+          // Entries are sold, so there is a goal to raise, as the giveaway form asks of one.
+          goalAmount: 120,
           priceEntryOptions: prices,
         },
         now - day,

@@ -159,24 +159,28 @@ const morgan = seller('demoUserMember', 'Morgan Member', 'Morgan-Member', 'Venmo
 const lee = seller('demoUserLeader', 'Lee Leader', 'Lee-Leader', 'Paypal');
 const casey = seller('demoUserCapo', 'Casey Capo', 'Casey-Capo', 'Zelle');
 
-/** The match-day documents of the ticketed matches, with the counts the ticket functions keep. */
-function matchDay(
-  match: DocumentData,
-  tickets: DocumentData[],
-  groupKinds: Record<string, number>,
-): DocumentData {
+/**
+ * The match-day document of a ticketed match, with the counts the ticket functions keep: the seats of the
+ * members' open posts, and the tickets left of each kind of group ticket (its type in lower case).
+ */
+function matchDay(match: DocumentData, tickets: DocumentData[]): DocumentData {
   const open = tickets
     .filter((ticket) => ticket.type === 'matchTicket' && ticket.matchTicket.status === true)
     .reduce((sum, ticket) => sum + ticket.matchTicket.totalTickets, 0);
+  const groupKinds: Record<string, number> = {};
+  for (const ticket of tickets.filter((entry) => entry.type !== 'matchTicket')) {
+    const kind = String(ticket.type).toLowerCase();
+    groupKinds[kind] = (groupKinds[kind] ?? 0) + ticket.groupTicket.remainingTickets;
+  }
   return { ...match, ticketCount: open, ticketTypeMap: { ...groupKinds, matchTicket: open } };
 }
 
 /**
  * The demo tickets of North Stand: for today's live match a group match ticket (member pays the fees);
- * for the next away match a bus (open to fans) and a free tailgate; for the match after a sold-out
- * parking ticket and a group match ticket whose sale has closed; a special event (the season party,
- * fixture 0). Members' posts: Morgan's open pair for the next match, Lee's four that Casey has
- * requested, Casey's single seat for the match after (shown to fans).
+ * for the next match a free tailgate; for the match after a sold-out parking ticket and a group match
+ * ticket whose sale has closed; for the next away match the away day coach (open to fans); a special
+ * event (the season party, fixture 0). Members' posts: Morgan's open pair for the next match, Lee's four
+ * that Casey has requested, Casey's single seat for the match after (shown to fans).
  */
 export function demoTicketsDocuments(now: number): [string, DocumentData][] {
   const league = new DemoLeague(now);
@@ -184,9 +188,13 @@ export function demoTicketsDocuments(now: number): [string, DocumentData][] {
     .seasonFixtures(league.currentSeason)
     .filter((fixture) => fixture.home.id === liveClubId || fixture.away.id === liveClubId);
   const live = league.fixture(league.liveFixtureId);
-  const [next, after] = clubFixtures.filter((fixture) => fixture.kickoff > now);
-  if (!live || !next || !after) return [];
-  const [liveMatch, nextMatch, afterMatch] = [live, next, after].map((fixture) => matchOf(fixture, north));
+  const upcoming = clubFixtures.filter((fixture) => fixture.kickoff > now);
+  const [next, after] = upcoming;
+  const away = upcoming.find((fixture) => fixture.away.id === liveClubId);
+  if (!live || !next || !after || !away) return [];
+  const [liveMatch, nextMatch, afterMatch, awayMatch] = [live, next, after, away].map((fixture) =>
+    matchOf(fixture, north),
+  );
   const special = specialEvents(now, north);
   const path = (id: string) => `tickets/${north}/ticket/${id}`;
 
@@ -222,11 +230,11 @@ export function demoTicketsDocuments(now: number): [string, DocumentData][] {
     ],
     [
       'demoTicketNextBus',
-      groupTicket('Bus', nextMatch, {
+      groupTicket('Bus', awayMatch, {
         eventName: 'Away day coach',
         eventCode: 'B-NEXT',
-        eventTime: next.kickoff - 4 * hour,
-        saleEndDate: next.kickoff - 6 * hour,
+        eventTime: away.kickoff - 4 * hour,
+        saleEndDate: away.kickoff - 6 * hour,
         showForFans: true,
         kinds: [
           {
@@ -356,17 +364,14 @@ export function demoTicketsDocuments(now: number): [string, DocumentData][] {
   ];
   const ofMatch = (match: DocumentData) =>
     tickets.map(([, ticket]) => ticket).filter((ticket) => ticket.match.fixtureId === match.fixtureId);
+  const ticketed = new Map(
+    [liveMatch, nextMatch, afterMatch, awayMatch, special].map((match) => [match.fixtureId, match]),
+  );
   return [
-    [`matchDay/${north}/matches/${live.id}`, matchDay(liveMatch, ofMatch(liveMatch), { 'group match': 36 })],
-    [
-      `matchDay/${north}/matches/${next.id}`,
-      matchDay(nextMatch, ofMatch(nextMatch), { bus: 12, tailgate: 80 }),
-    ],
-    [
-      `matchDay/${north}/matches/${after.id}`,
-      matchDay(afterMatch, ofMatch(afterMatch), { parking: 0, 'group match': 21 }),
-    ],
-    [`matchDay/${north}/matches/0`, matchDay(special, [], { 'special event': 75 })],
+    ...[...ticketed.values()].map((match): [string, DocumentData] => [
+      `matchDay/${north}/matches/${match.fixtureId}`,
+      matchDay(match, ofMatch(match)),
+    ]),
     ...tickets.map(([id, ticket]): [string, DocumentData] => [path(id), ticket]),
   ];
 }

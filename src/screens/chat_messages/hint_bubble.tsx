@@ -1,7 +1,19 @@
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 
-/** A one-time hint over a dimmed page, its pointer at the bottom centre, closed by its own button. */
-export function HintBubble({ text, onClose }: { text: string; onClose: () => void }) {
+/**
+ * A one-time hint over a dimmed page, closed by its own button: at the bottom with its pointer at the
+ * bottom centre, or at the top right with its pointer up at the right.
+ */
+export function HintBubble({
+  text,
+  onClose,
+  placement = 'bottom',
+}: {
+  text: string;
+  onClose: () => void;
+  placement?: 'bottom' | 'topRight';
+}) {
+  const top = placement === 'topRight';
   return (
     <div
       data-testid="hint-bubble"
@@ -10,7 +22,8 @@ export function HintBubble({ text, onClose }: { text: string; onClose: () => voi
         inset: 0,
         background: 'rgba(0,0,0,0.26)',
         display: 'flex',
-        alignItems: 'flex-end',
+        alignItems: top ? 'flex-start' : 'flex-end',
+        justifyContent: top ? 'flex-end' : undefined,
       }}
     >
       <div
@@ -18,7 +31,7 @@ export function HintBubble({ text, onClose }: { text: string; onClose: () => voi
         aria-label="Hint"
         style={{
           position: 'relative',
-          margin: '0 50px 97px',
+          margin: top ? '125px 12px 0 60px' : '0 50px 97px',
           padding: '14px 10px 20px 14px',
           borderRadius: 20,
           background: '#e0e0e0',
@@ -48,11 +61,10 @@ export function HintBubble({ text, onClose }: { text: string; onClose: () => voi
         <span
           style={{
             position: 'absolute',
-            bottom: -10,
-            left: 'calc(50% - 10px)',
+            ...(top ? { top: -10, right: 60 } : { bottom: -10, left: 'calc(50% - 10px)' }),
             borderLeft: '10px solid transparent',
             borderRight: '10px solid transparent',
-            borderTop: '10px solid #e0e0e0',
+            ...(top ? { borderBottom: '10px solid #e0e0e0' } : { borderTop: '10px solid #e0e0e0' }),
           }}
         />
       </div>

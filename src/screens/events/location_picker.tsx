@@ -2,17 +2,22 @@ import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
 
-/** The location wheel of a manual check-in: the chosen name, or "Select Location" while none is. */
+/**
+ * The location wheel of a manual check-in: the chosen name, or "Select Location" while none is; in the
+ * theme's text colour unless the box it sits on asks for another.
+ */
 export function LocationPicker({
   names,
   selected,
   onChoose,
   label,
+  textColor,
 }: {
   names: readonly string[];
   selected: string;
   onChoose(name: string): void;
   label?: string;
+  textColor?: number;
 }) {
   return (
     <CustomCupertinoDropdown
@@ -22,6 +27,7 @@ export function LocationPicker({
       isStringData
       displayText="Select Location:"
       label={label}
+      textColor={textColor}
       icon={<AppIcon name="dropDown" size={22} color={0xff9e9e9e} />}
       onChanged={(name) => onChoose(String(name))}
       height={SizeUtils.toHeight(34)}

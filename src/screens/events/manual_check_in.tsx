@@ -39,6 +39,9 @@ export function handleSuggestions(
   return members.filter((member) => member.chatHandle.toLowerCase().startsWith(typed)).slice(0, 5);
 }
 
+/** The confirmation box is white in either theme, so its picker draws dark text. */
+const alertTextColor = 0xff1a1a1a;
+
 function confirmManualCheckIn(
   forms: EventPostForms,
   searchText: string,
@@ -67,6 +70,7 @@ function confirmManualCheckIn(
               names={names}
               selected={rsvp.selectedLocation}
               onChoose={(name) => rsvp.setSelectedLocation(name)}
+              textColor={alertTextColor}
             />
           )}
         </div>

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Status } from '../../wirlo_core/controllers/status';
+import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { fixtureJson, freshFootballDevice } from '../../wirlo_core/football/football_test_kit';
 import { StandingStatsModel } from '../../wirlo_core/football/standing_stats_model';
 import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
@@ -9,6 +10,7 @@ import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { LastEncounter } from './last_encounter';
 import { NextMatchDayCard } from './next_match_day_card';
 import { StandingStats } from './standing_stats';
+import { StatsCard } from './stats_card';
 
 beforeEach(async () => {
   SizeConfig.size.init({ width: 375, height: 812 });
@@ -127,5 +129,40 @@ describe('the standings card', () => {
     render(<StandingStats />);
     expect(screen.getByText('The standings could not be loaded.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+});
+
+describe('the home statistics card', () => {
+  const fixtures = FixtureListModel.instance;
+  afterEach(() => {
+    fixtures.fixtureList = [];
+    fixtures.currentMatchId = null;
+    fixtures.liveFixture = null;
+    fixtures.lastEncounterFixture = null;
+  });
+
+  it('shows nothing without a current or next match, nor without a record of it', () => {
+    const kickoff = Math.floor(Date.now() / 1000) - 1800;
+    const { container, rerender } = render(<StatsCard />);
+    expect(container.textContent).toBe('');
+    fixtures.fixtureList = [MatchFixture.fromJson(fixtureJson({ id: 5, kickoff, short: '1H', elapsed: 30 }))];
+    fixtures.currentMatchId = 5;
+    rerender(<StatsCard />);
+    expect(container.textContent).toBe('');
+  });
+
+  it('follows the live match and switches to the last encounter', () => {
+    const kickoff = Math.floor(Date.now() / 1000) - 1800;
+    const live = MatchFixture.fromJson(
+      fixtureJson({ id: 5, kickoff, short: '1H', long: 'First Half', elapsed: 30 }),
+    );
+    fixtures.fixtureList = [live];
+    fixtures.currentMatchId = 5;
+    fixtures.liveFixture = live;
+    fixtures.lastEncounterFixture = meeting({});
+    render(<StatsCard />);
+    expect(screen.getByTestId('match-stats-title').textContent).toMatch(/^Live - 30' ?$/);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Last Encounter' })));
+    expect(screen.getByTestId('match-stats-title').textContent).toBe('Last Encounter');
   });
 });

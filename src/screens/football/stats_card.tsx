@@ -1,24 +1,36 @@
+import { useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CardTitle } from './card_title';
-import { LastEncounter } from './last_encounter';
+import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
+import { MatchStats } from '../matches/match_stats';
 
 /**
- * The home tab's match statistics card for today's (or the next) match: the last meeting of the two
- * teams while one is known; nothing otherwise.
+ * The home tab's match statistics card for today's (or else the next) match: the live record with its
+ * minute and score, and the last meeting of the two teams, with the "Live" / "Last Encounter" switch while
+ * the match runs; nothing when neither record is known. Its controller is its own, so the match details
+ * page open on another tab never shows this card's match.
  */
 export function StatsCard() {
   const fixtures = useNotifier(FixtureListModel.instance);
+  const [controller] = useState(() => new MatchStatsController());
   const matchId = fixtures.currentMatchId ?? fixtures.nextMatchId;
   const match = fixtures.fixtureList.find((fixture) => fixture.fixture?.id === matchId);
+  const live = fixtures.liveFixture;
   const last = fixtures.lastEncounterFixture;
-  if (!match || !last) return null;
+  // A finished record alone, with no match on today, is yesterday's news.
+  const finishedOnly =
+    last === null &&
+    fixtures.currentMatchId === null &&
+    live?.fixture?.status?.long?.toLowerCase() === 'match finished';
+  if (!match || (live === null && last === null) || finishedOnly) return null;
+  const clubIsHome = match.teams?.home?.id === fixtures.clubId;
+  const [club, opponent] = clubIsHome
+    ? [match.teams?.home, match.teams?.away]
+    : [match.teams?.away, match.teams?.home];
+  controller.init(live, last, club?.id ?? null, opponent?.id ?? null);
   return (
-    <section data-testid="home-stats-card" style={{ margin: `${SizeUtils.toHeight(10)}px 0` }}>
-      <CardTitle title="Last Encounter" barWidth="40%" color={DarkThemeModel.instance.textColor} />
-      <LastEncounter fixture={last} />
-    </section>
+    <div data-testid="home-stats-card">
+      <MatchStats controller={controller} />
+    </div>
   );
 }

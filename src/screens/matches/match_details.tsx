@@ -7,10 +7,14 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { HintBubble } from '../chat_messages/hint_bubble';
 import { StartingXI } from '../football/starting_xi';
 import { TeamLogo } from '../football/team_logo';
 import { MatchPomWinner } from '../player_of_the_match/match_pom_winner';
@@ -24,7 +28,44 @@ import { MatchStats } from './match_stats';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** Both clubs, the score (the latest record's when there is one) and the ground and kick-off. */
+/**
+ * "Cap Me" / "Capped": the member marks himself as at the match, before or after it. The button shows the
+ * new state at once and waits for the write before it takes another tap.
+ */
+function CapMeButton({ fixture }: { fixture: MatchFixture }) {
+  const model = useNotifier(FixtureRelatedPost.instance);
+  const capped = model.capStatus !== '';
+  const fixtureId = fixture.fixture?.id ?? 0;
+  const season = Number(fixture.league?.season ?? 0) || 0;
+  const toggle = () => {
+    const action = capped ? '' : 'capMe';
+    model.capAndUncap(action);
+    model
+      .updateCapCount(fixtureId, action, season)
+      .catch(() =>
+        showSnackBar(
+          capped
+            ? 'Could not uncap you from the match. Try again.'
+            : 'Could not cap you for the match. Try again.',
+        ),
+      );
+  };
+  return (
+    <CustomButton
+      label={capped ? 'Capped' : 'Cap Me'}
+      onTap={model.isCapWriting ? null : toggle}
+      height={SizeUtils.toHeight(34)}
+      minWidth={SizeUtils.toWidth(110)}
+      borderRadius={20}
+      border={{ width: 1, color: ConstantColors.colors.primaryColor }}
+      bgColor={capped ? ConstantColors.colors.primaryColor : 0x00000000}
+      textColor={capped ? 0xffffffff : DarkThemeModel.instance.textColor}
+      textFontSize={SizeUtils.toFont(15)}
+    />
+  );
+}
+
+/** Both clubs, the score (the latest record's when there is one), the ground and kick-off, and the cap. */
 function MatchTopCard({
   fixture,
   live,
@@ -55,7 +96,10 @@ function MatchTopCard({
         textAlign: 'center',
       }}
     >
-      <div style={ThemeTextStyles.style.textBold15()}>{clubIsHome ? 'Home' : 'Away'}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={ThemeTextStyles.style.textBold15()}>{clubIsHome ? 'Home' : 'Away'}</span>
+        <CapMeButton fixture={fixture} />
+      </div>
       <div
         style={{
           display: 'grid',
@@ -96,7 +140,8 @@ function MatchTopCard({
 /**
  * One fixture of the matches tab: the top card, then as far as known the admin posts tied to the match
  * (first when the match had not started when the page opened, last otherwise), the match statistics, the
- * line-ups and the opponent's player statistics. A live match's record is fetched again every minute.
+ * line-ups and the club's player statistics of the match's season. A live match's record is fetched again
+ * every minute.
  */
 export function MatchDetails({
   fixtureId,
@@ -116,6 +161,8 @@ export function MatchDetails({
 
   useEffect(() => {
     void model.getAdminPostsBasedOnMatch(fixtureId);
+    void model.checkIfCapped(fixtureId);
+    if (!model.isHintRead) void model.initializeHintsDB();
     model.resetVarPollAndPredictions();
     void model.matchStats(fixtureId, eventTime);
     return () => {
@@ -168,8 +215,8 @@ export function MatchDetails({
         {(live || last) && <MatchStats />}
         <MatchPomWinner fixtureId={fixtureId} leagueId={leagueId} record={live} />
         {lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0 && <StartingXI lineups={lineups} />}
-        {opponentTeamId !== null && (
-          <MatchPlayerStats teamId={opponentTeamId} season={Number(fixture?.league?.season ?? 0) || 0} />
+        {model.clubId !== null && (
+          <MatchPlayerStats teamId={model.clubId} season={Number(fixture?.league?.season ?? 0) || 0} />
         )}
         {liveKickoff !== null && liveKickoff <= openedAt && posts}
       </>
@@ -179,7 +226,8 @@ export function MatchDetails({
     <div
       data-testid="match-details"
       data-league-id={leagueId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      data-cap-hint={model.isHintRead ? (model.isMatchesHintShown ? 'closed' : 'open') : 'unread'}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <CommonInternalAppbar
         showBackButton
@@ -202,6 +250,13 @@ export function MatchDetails({
         <MatchVarPolls fixtureId={fixtureId} leagueId={leagueId} />
         {sections}
       </div>
+      {model.isHintRead && !model.isMatchesHintShown && (
+        <HintBubble
+          text="'Cap' yourself to track the matches you attend."
+          placement="topRight"
+          onClose={() => void model.updateHintsDB()}
+        />
+      )}
     </div>
   );
 }

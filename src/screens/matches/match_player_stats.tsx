@@ -8,7 +8,7 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CardTitle } from '../football/card_title';
 import { PlayerStatsTable } from './player_tables';
 
-/** The opponent's season of player statistics on the match details page; nothing while it loads or is empty. */
+/** A team's season of player statistics on the match details page; nothing while it loads or is empty. */
 export function MatchPlayerStats({ teamId, season }: { teamId: number; season: number }) {
   const model = useNotifier(StatsModel.instance);
   const [loading, setLoading] = useState(true);

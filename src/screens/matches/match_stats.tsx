@@ -79,9 +79,16 @@ function Ball() {
 
 const shownValue = (stats: MatchStatistics | null, key: keyof MatchStatistics) => stats?.[key] ?? '-';
 
-/** The match as the club saw it: score, date, scorers, red cards and eleven team statistics; live or last encounter. */
-export function MatchStats() {
-  const controller = useNotifier(MatchStatsController.instance);
+/**
+ * The match as the club saw it: score, date, scorers, red cards and eleven team statistics; live or last
+ * encounter. The match details page fills the shared controller; the home card brings its own.
+ */
+export function MatchStats({
+  controller: shownBy = MatchStatsController.instance,
+}: {
+  controller?: MatchStatsController;
+}) {
+  const controller = useNotifier(shownBy);
   const current = controller.currentFixture;
   const last = controller.last;
   if ((controller.isUpcoming && last === null) || (current === null && last === null)) return null;

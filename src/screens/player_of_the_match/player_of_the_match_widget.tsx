@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -21,14 +21,22 @@ const red = 0xffff4040;
  */
 export function PlayerOfTheMatchWidget() {
   const model = useNotifier(PlayerOfTheMatch.instance);
-  const [currentIndex, setCurrentIndex] = useState(() => {
-    const at = model.isVoted
-      ? model.playerList.findIndex((stats) => stats.player?.name === model.castedPlayerName)
-      : -1;
-    return Math.max(at, 0);
-  });
+  const votedIndex = model.isVoted
+    ? model.playerList.findIndex((stats) => stats.player?.name === model.castedPlayerName)
+    : -1;
+  const [currentIndex, setCurrentIndex] = useState(() => Math.max(votedIndex, 0));
   const [editMode, setEditMode] = useState(false);
   const pages = useRef<HTMLDivElement>(null);
+  // The carousel opens on the voted player, also when the vote or the players arrive after the card.
+  const shownVote = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const box = pages.current;
+    const shown = `${model.castedPlayerName}/${model.playerList.length}`;
+    if (!box || votedIndex < 0 || shownVote.current === shown) return;
+    shownVote.current = shown;
+    box.scrollLeft = votedIndex * box.clientWidth;
+    setCurrentIndex(votedIndex);
+  }, [model.castedPlayerName, model.playerList.length, votedIndex]);
   const onTick = useCallback(() => {
     const open = model.isvotingEnable();
     if (open) model.setVottingOn();

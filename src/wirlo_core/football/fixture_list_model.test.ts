@@ -99,3 +99,17 @@ describe('a season without a current or next match', () => {
     expect(model.isLoading).toBe(false);
   });
 });
+
+describe('the handover of the loaded fixtures', () => {
+  it("gives the club's fixtures to its followers after each load, until they stop", async () => {
+    const handed: (number | null | undefined)[][] = [];
+    const stop = model.onFixturesLoaded((fixtures) =>
+      handed.push(fixtures.map((entry) => entry.fixture?.id)),
+    );
+    await loadAt(kickoff - 86_400);
+    await loadAt(kickoff - 86_000);
+    stop();
+    await loadAt(kickoff - 85_000);
+    expect(handed).toEqual([[700], [700]]);
+  });
+});

@@ -65,7 +65,17 @@ export class FixtureListModel extends BaseModel {
   /** How the network is checked; tests replace it. */
   checkConnection: () => Promise<boolean> = () => ConnectivityCheckService.checkConnectivityforGoogle();
   private refresh: { fixtureId: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
+  private readonly loadListeners = new Set<(fixtures: readonly MatchFixture[]) => void>();
   private lastStatsRunning: Promise<void> | null = null;
+
+  /**
+   * Hands the club's fixtures to `listener` after each load (the tickets tab's model keeps them and the
+   * club with them); gives the way to stop.
+   */
+  onFixturesLoaded(listener: (fixtures: readonly MatchFixture[]) => void): () => void {
+    this.loadListeners.add(listener);
+    return () => this.loadListeners.delete(listener);
+  }
 
   setNextMatchDay(value: boolean): void {
     this.nextMatchDay = value;
@@ -133,6 +143,7 @@ export class FixtureListModel extends BaseModel {
       }
       this.lastMatchId = String(pass.lastMatchId);
       AppLoger.registerLogs(`lastMatchId:${this.lastMatchId}`);
+      for (const listener of this.loadListeners) listener(this.fixtureList);
     }
     this.notifyListeners();
     const seasonNumber = season !== null && /^\d+$/.test(season) ? Number(season) : 0;

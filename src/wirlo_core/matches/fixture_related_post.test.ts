@@ -1,7 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import initSqlJs from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
+import { MatchDayCapMe } from '../cap_me/match_day_cap_me';
 import { type FakeFootball, fixtureJson, freshFootballDevice } from '../football/football_test_kit';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { HintsDBProvider } from '../sqlite/hints_db_provider';
+import { SqliteFile } from '../sqlite/sqlite_file';
 import { FixtureRelatedPost } from './fixture_related_post';
+
+SqliteFile.setEngineLoader(() => initSqlJs());
 
 let football: FakeFootball;
 const year = new Date().getFullYear();
@@ -58,5 +68,77 @@ describe('the matches tab model', () => {
     tab.loadedSeason = null;
     await tab.getFixtureList(false, { session: null });
     expect([tab.isLoading, tab.loadFailed]).toEqual([false, true]);
+  });
+});
+
+describe("the member's cap on the open fixture", () => {
+  const member = 'userGroup/G/members/mo';
+  let db: DocumentDatabase;
+  beforeEach(async () => {
+    db = createMemoryDatabase();
+    Platform.install({ db });
+    await SharedPreferenceService.db.setBearerToken('mo');
+    await db.doc(member).set({ userRole: 'member' });
+  });
+  afterEach(() => Platform.reset());
+  const stored = async () => ({
+    caps: (await db.collection(`${member}/capMe`).get()).docs.map((doc) => doc.id),
+    count: (await db.doc(member).get()).get('sessionCapCount'),
+  });
+
+  it('caps, reads the cap back on the next visit, and uncaps with the count back where it was', async () => {
+    const tab = model();
+    await tab.checkIfCapped(7);
+    expect(tab.capStatus).toBe('');
+    tab.capAndUncap('capMe');
+    const writing = tab.updateCapCount(7, 'capMe', 2025);
+    expect([tab.capStatus, tab.isCapWriting]).toEqual(['capMe', true]);
+    await writing;
+    expect([tab.capStatus, tab.isCapWriting]).toEqual(['capped', false]);
+    expect(await stored()).toEqual({ caps: ['7'], count: { '2025': 1 } });
+
+    const again = model();
+    await again.checkIfCapped(7);
+    expect(again.capStatus).not.toBe('');
+    again.capAndUncap('');
+    await again.updateCapCount(7, '', 2025);
+    expect(again.capStatus).toBe('');
+    expect(await stored()).toEqual({ caps: [], count: { '2025': 0 } });
+  });
+
+  it("keeps the home feed's match-day card in step with a cap made here", async () => {
+    const tab = model();
+    await tab.updateCapCount(9, 'capMe', 2025);
+    await expect.poll(() => MatchDayCapMe.instance.isCapped(9)).toBe(true);
+  });
+
+  it('a failed write puts back what the button showed and fails the call', async () => {
+    await db.doc(member).delete();
+    const tab = model();
+    tab.capAndUncap('capMe');
+    await expect(tab.updateCapCount(7, 'capMe', 2025)).rejects.toThrow();
+    expect([tab.capStatus, tab.isCapWriting]).toEqual(['', false]);
+    expect((await stored()).caps).toEqual([]);
+  });
+});
+
+describe('the cap-me hint of the match details page', () => {
+  const freshStart = () => {
+    (HintsDBProvider as unknown as { current?: HintsDBProvider }).current = undefined;
+  };
+  beforeEach(freshStart);
+
+  it('shows on the first visit and never again once closed, also on a later start', async () => {
+    const first = model();
+    await first.initializeHintsDB();
+    expect([first.isHintRead, first.isMatchesHintShown]).toEqual([true, false]);
+    await first.updateHintsDB();
+    expect(first.isMatchesHintShown).toBe(true);
+
+    freshStart();
+    const later = model();
+    expect(later.isHintRead).toBe(false);
+    await later.initializeHintsDB();
+    expect(later.isMatchesHintShown).toBe(true);
   });
 });

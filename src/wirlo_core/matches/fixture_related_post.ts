@@ -1,3 +1,5 @@
+import { CapMeQueries } from '../cap_me/cap_me_queries';
+import { MatchDayCapMe } from '../cap_me/match_day_cap_me';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { APIFootball } from '../football/api_football';
 import { FixturesQuery } from '../football/fixtures_query';
@@ -10,6 +12,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { appendOlderPage, buildFixtureLists } from './fixture_lists';
 
@@ -30,8 +33,8 @@ function sameLocalDay(seconds: number, now: Date): boolean {
 /**
  * The matches tab's model: the club's fixtures of four seasons (this year and next first, older years as
  * pages), and for the open match details page the fixture's record, the previous meeting of the two teams
- * and the group's admin posts tied to the match. A live match's record is fetched again every minute while
- * its page is open.
+ * and the group's admin posts tied to the match, and the member's cap on it. A live match's record is
+ * fetched again every minute while its page is open.
  */
 export class FixtureRelatedPost extends ChangeNotifier {
   private static current?: FixtureRelatedPost;
@@ -61,8 +64,20 @@ export class FixtureRelatedPost extends ChangeNotifier {
   matchPosts: AdminPostDocWithIds[] = [];
   /** Whether the open fixture's loads are running. */
   isStatsLoading = false;
+  /**
+   * The member's cap on the open fixture: empty when not capped; "capMe" while a cap is written, "capped"
+   * after it, or the answer of the cap check.
+   */
+  capStatus = '';
+  /** A cap or uncap of the open fixture is being written: the button waits for it. */
+  isCapWriting = false;
+  /** The cap-me hint of the match details page has been closed, on this device. */
+  isMatchesHintShown = false;
+  /** The stored hint mark has been read, so the page knows whether to show the hint. */
+  isHintRead = false;
   fixturesQuery = new FixturesQuery();
   groupAdminPostQueries = new GroupAdminPostQueries();
+  capMeQueries = new CapMeQueries();
   checkConnection: () => Promise<boolean> = () => ConnectivityCheckService.checkConnectivityforGoogle();
   /** A fixture load has started since the last reset; the matches tab starts one when it is not. */
   loadStarted = false;
@@ -280,5 +295,69 @@ export class FixtureRelatedPost extends ChangeNotifier {
       return end !== null && (end === noEnd || end >= now);
     });
     this.notifyListeners();
+  }
+
+  /** Reads whether the member has capped the fixture; until the answer the page shows the fixture uncapped. */
+  async checkIfCapped(fixtureId: number): Promise<void> {
+    this.capStatus = '';
+    this.notifyListeners();
+    try {
+      this.capStatus = (await this.capMeQueries.checkIfCapped(fixtureId)) ? 'capped' : '';
+    } catch (error) {
+      AppLoger.registerLogs(`error while checking if capped ${error}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Shows the cap state the member asked for at once, before it is written. */
+  capAndUncap(status: string): void {
+    this.capStatus = status;
+    this.notifyListeners();
+  }
+
+  /**
+   * Writes the cap ("capMe") or the uncap (the empty text) of the fixture for the season. A failed write
+   * puts back the state shown before and fails the call, so the page can say so.
+   */
+  async updateCapCount(fixtureId: number, action: string, season: number): Promise<void> {
+    const cap = action === 'capMe';
+    this.isCapWriting = true;
+    this.notifyListeners();
+    try {
+      await this.capMeQueries.updateCapCount(fixtureId, action, season);
+      this.capStatus = cap ? 'capped' : '';
+      // The home feed's match-day card shows the same cap.
+      void MatchDayCapMe.instance.checkIfCappedHomeFeed(fixtureId);
+    } catch (error) {
+      AppLoger.registerLogs(`${cap ? 'Error adding cap match' : 'Error removing cap match'} ${error}`);
+      this.capStatus = cap ? '' : 'capped';
+      throw error;
+    } finally {
+      this.isCapWriting = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Reads whether the cap-me hint was closed before on this device. */
+  async initializeHintsDB(): Promise<void> {
+    try {
+      if ((await HintsDBProvider.db.getFieldValue('matchesHints')) !== 0) this.isMatchesHintShown = true;
+    } catch (error) {
+      AppLoger.registerLogs(`the matches hint could not be read: ${error}`);
+    }
+    this.isHintRead = true;
+    this.notifyListeners();
+  }
+
+  /** Marks the cap-me hint as shown, in the model at once and on the device. */
+  async updateHintsDB(): Promise<void> {
+    this.isMatchesHintShown = true;
+    this.notifyListeners();
+    try {
+      await HintsDBProvider.db.setDefaultValues();
+      await HintsDBProvider.db.updateField('matchesHints');
+    } catch (error) {
+      AppLoger.registerLogs(`the matches hint could not be stored: ${error}`);
+    }
   }
 }

@@ -214,6 +214,7 @@ describe('buying tickets', () => {
       paymentDetails: { currency: 'USD', stripeAccountId: 'acct_1' },
     });
     SnackBarQueue.instance.clear();
+    model().checkConnection = async () => true;
   });
   afterEach(() => {
     Platform.reset();
@@ -297,6 +298,29 @@ describe('buying tickets', () => {
     expect((await buy({ a: kind() }, { a: 1 })).outcome).toBe('notCompleted');
     expect((await buy({ a: kind({ memberPrice: '0' }) }, { a: 1 })).outcome).toBe('notCompleted');
     expect([functions.forms, functions.posts]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a free reservation', '0', 'The tickets could not be reserved: there is no internet connection.'],
+    ['a card payment', '10', 'The payment could not be made: there is no internet connection.'],
+  ])(
+    'offline, sends nothing for %s and says what could not be made, and why',
+    async (_, memberPrice, text) => {
+      model().checkConnection = async () => false;
+      const { outcome, params } = await buy({ a: kind({ memberPrice }) }, { a: 1 });
+      expect([outcome, params.isPaying]).toEqual(['notCompleted', false]);
+      expect(SnackBarQueue.instance.showing?.message).toContain(text);
+      expect([functions.forms, functions.posts, payments.presented]).toEqual([[], [], 0]);
+    },
+  );
+
+  it('a reservation that fails on the way says the tickets could not be reserved, not that a payment failed', async () => {
+    functions.post = async () => {
+      throw new Error('socket closed');
+    };
+    const { outcome } = await buy({ a: kind({ memberPrice: '0' }) }, { a: 1 });
+    expect(outcome).toBe('notCompleted');
+    expect(SnackBarQueue.instance.showing?.message).toBe('The tickets could not be reserved. Try again.');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { currencySymbolOf } from '../payments/currency_symbols';
 import { functionRefusal } from '../payments/function_refusal';
 import { Payment, type PaymentIntent, paymentFailedMessage } from '../payments/payment';
 import { AppLoger } from '../services/app_loger';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { GroupTicket } from '../tickets/group_ticket';
@@ -28,6 +29,10 @@ import type { TicketBuyingEntry, TicketPurchaseParams } from './ticket_purchase_
 
 export const notAvailableMessage = 'Selected ticket are not available anymore';
 export const reserveFailedMessage = 'The tickets could not be reserved. Try again.';
+export const offlineReserveMessage =
+  'The tickets could not be reserved: there is no internet connection. Try again once you are online.';
+export const offlinePaymentMessage =
+  'The payment could not be made: there is no internet connection. Try again once you are online.';
 
 const round2 = (value: number) => Number(value.toFixed(2));
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -56,6 +61,8 @@ export class TicketPurchaseModel extends BaseModel {
   isReceiptVisible = true;
   /** The member came from the receipt's "Purchase additional tickets": their name is not pre-filled. */
   isAdditionalPurchase = false;
+  /** How the network is checked before a purchase; tests replace it. */
+  checkConnection: () => Promise<boolean> = () => ConnectivityCheckService.checkConnectivityforGoogle();
 
   /** The card's price label in the currency (the group's, "USD" when none). */
   calculatePrice(currency: string, ticket: Ticket): string {
@@ -252,7 +259,8 @@ export class TicketPurchaseModel extends BaseModel {
 
   /**
    * The purchase of the open form: the over-sale check, then the card payment (a total above 0) or the
-   * free reservation; the receipt shows once it is stored. `isPaying` is set throughout and always cleared.
+   * free reservation; the receipt shows once it is stored. Offline nothing is sent, and the member is told
+   * which of the two could not be made and why. `isPaying` is set throughout and always cleared.
    */
   async buyTickets(
     currency: string,
@@ -264,23 +272,30 @@ export class TicketPurchaseModel extends BaseModel {
     if (params.isPaying) return 'notCompleted';
     params.isPaying = true;
     this.notifyListeners();
+    const free = params.totalCost === 0;
+    const offline = () =>
+      showSnackBar(free ? offlineReserveMessage : offlinePaymentMessage, { backgroundColor: red });
     try {
+      if (!(await this.checkConnection())) {
+        offline();
+        return 'notCompleted';
+      }
       const buying = new Map([...params.ticketsBuyingData].filter(([, kind]) => kind.ticketBought !== 0));
       if (await this.checkIfOverSold(entry.ticketId, buying)) {
         showSnackBar(notAvailableMessage);
         return 'unavailable';
       }
       const ticketsData = ticketsDataOf(entry, params, buying, buyer);
-      const stored =
-        params.totalCost !== 0
-          ? await this.payByCard(currency, params, entry, buying, ticketsData, buyer, groupName)
-          : await this.reserve(ticketsData);
+      const stored = free
+        ? await this.reserve(ticketsData)
+        : await this.payByCard(currency, params, entry, buying, ticketsData, buyer, groupName);
       if (!stored) return 'notCompleted';
       this.setReceiptVisible(true);
       return 'purchased';
     } catch (error) {
       AppLoger.registerLogs(`The ticket purchase failed: ${error}`);
-      showSnackBar(paymentFailedMessage, { backgroundColor: red });
+      if (!(await this.checkConnection())) offline();
+      else showSnackBar(free ? reserveFailedMessage : paymentFailedMessage, { backgroundColor: red });
       return 'notCompleted';
     } finally {
       params.isPaying = false;

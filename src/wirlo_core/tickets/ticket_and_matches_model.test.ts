@@ -64,3 +64,13 @@ describe('the ticketed matches of the tab', () => {
     expect(refused.isLoading).toBe(false);
   });
 });
+
+describe('the club of the ticketed matches', () => {
+  it('is known from the handed fixtures, before the tab loads', async () => {
+    await prefs.setGroupClubId(1613);
+    const tab = model();
+    expect(tab.clubId).toBeNull();
+    tab.executeInitalFunction([MatchFixture.fromJson({ fixture: { id: 1 } })]);
+    expect([tab.clubId, tab.fixtureList.length]).toEqual([1613, 1]);
+  });
+});

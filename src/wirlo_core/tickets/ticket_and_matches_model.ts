@@ -21,6 +21,10 @@ export class TicketAndMatchesModel extends ChangeNotifier {
       const model = new TicketAndMatchesModel();
       TicketAndMatchesModel.current = model;
       SessionResets.register('TicketAndMatchesModel', () => model.reset());
+      // Home or away is known from the club's fixtures, without waiting for the tickets tab to open.
+      const fixtures = FixtureListModel.instance;
+      fixtures.onFixturesLoaded((loaded) => model.executeInitalFunction(loaded));
+      if (fixtures.fixtureList.length > 0) model.executeInitalFunction(fixtures.fixtureList);
     }
     return TicketAndMatchesModel.current;
   }
@@ -41,6 +45,7 @@ export class TicketAndMatchesModel extends ChangeNotifier {
     super();
   }
 
+  /** Keeps the club's fixtures of the fixture list model's last load, and the group's club. */
   executeInitalFunction(fixtures: readonly MatchFixture[]): void {
     this.fixtureList = [...fixtures];
     this.setClubId();
@@ -62,10 +67,7 @@ export class TicketAndMatchesModel extends ChangeNotifier {
       this.clubId = this.prefs.getGroupClubId();
       if (this.isInternetAvailable) {
         const records = await this.matchesAndTicketsQuery.getMatches();
-        // Before the fixture list model has handed its fixtures over, those it holds.
-        const fixtures =
-          this.fixtureList.length > 0 ? this.fixtureList : FixtureListModel.instance.fixtureList;
-        const fixtureIds = new Set(fixtures.map((fixture) => fixture.fixture?.id));
+        const fixtureIds = new Set(this.fixtureList.map((fixture) => fixture.fixture?.id));
         this.matchesWithTickets = records.filter(
           (record) => fixtureIds.has(record.fixtureId) || record.ticketCount >= 1,
         );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Ticket } from './ticket';
 import { ticketCountsOf } from './ticket_counts';
-import { currentSpecialEvents, isSold, orderTicketsOfMatch } from './ticket_order';
+import { currentSpecialEvents, isSold, mergeTicketsOfMatch, orderTicketsOfMatch } from './ticket_order';
 
 const post = (id: string, seller: string, buyer = '', confirmStatus = false) =>
   Ticket.fromJson(
@@ -34,6 +34,22 @@ describe('the tickets of a match', () => {
       'other',
       'soldToOther',
     ]);
+  });
+
+  it('keeps what is listed in place on a later delivery: new tickets join the end of their part, gone ones leave', () => {
+    const first = orderTicketsOfMatch(
+      [post('a', 'ot'), post('b', 'ot'), group('bus', 'Bus')].map(entry),
+      'me',
+    );
+    const later = [
+      post('new', 'ot'),
+      group('tailgate', 'Tailgate'),
+      post('b', 'ot', 'x'),
+      group('bus', 'Bus'),
+    ];
+    const merged = mergeTicketsOfMatch(first, later.map(entry), 'me');
+    expect(merged.map(({ ticketId }) => ticketId)).toEqual(['bus', 'tailgate', 'b', 'new']);
+    expect(merged[2].ticket.matchTicket?.buyer?.id).toBe('x');
   });
 
   it('counts only requested member posts as sold', () => {

@@ -46,6 +46,24 @@ export function orderTicketsOfMatch(
 }
 
 /**
+ * A later delivery of a match's tickets to a list on screen: the tickets already listed keep their places
+ * (with their new data), those gone leave, and new ones join the end of their part (the group's tickets,
+ * then the members' posts), so nothing the member is looking at moves.
+ */
+export function mergeTicketsOfMatch(
+  listed: readonly TicketWithPurchaseList[],
+  entries: readonly TicketWithPurchaseList[],
+  uid: string,
+): TicketWithPurchaseList[] {
+  const delivered = orderTicketsOfMatch(entries, uid);
+  const byId = new Map(delivered.map((entry) => [entry.ticketId, entry]));
+  const kept = uniqueById(listed).flatMap((entry) => byId.get(entry.ticketId) ?? []);
+  const keptIds = new Set(kept.map((entry) => entry.ticketId));
+  const merged = [...kept, ...delivered.filter((entry) => !keptIds.has(entry.ticketId))];
+  return [...merged.filter((entry) => !hasSeller(entry)), ...merged.filter(hasSeller)];
+}
+
+/**
  * The special events still on sale: of kind "special event", published, not begun and with a sale end
  * still ahead (a missing time or sale end counts as past); unsold before sold.
  */

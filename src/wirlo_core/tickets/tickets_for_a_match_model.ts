@@ -15,7 +15,13 @@ import type { SubTicket } from './sub_ticket';
 import { memberTicketType, type Ticket } from './ticket';
 import { ticketCountsOf } from './ticket_counts';
 import type { TicketDetail } from './ticket_detail';
-import { currentSpecialEvents, isSold, orderTicketsOfMatch, uniqueById } from './ticket_order';
+import {
+  currentSpecialEvents,
+  isSold,
+  mergeTicketsOfMatch,
+  orderTicketsOfMatch,
+  uniqueById,
+} from './ticket_order';
 import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
 
 /** How a request ended: the member holds it, another member was first, or it did not reach the backend. */
@@ -112,6 +118,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
       return;
     }
     let open = true;
+    let delivered = false;
     const stop = this.matchesAndTicketsQuery.watchTicketsOfFixture(
       fixtureId,
       this.forFan,
@@ -119,7 +126,11 @@ export class TicketForAMatchesModel extends ChangeNotifier {
         if (!open) return;
         this.userId = this.prefs.getBearerToken();
         if (getSpecialEVentTicket) this.specialEventTickets = currentSpecialEvents(entries, nowSeconds());
-        else this.ticketsForMatch = orderTicketsOfMatch(entries, this.userId);
+        else
+          this.ticketsForMatch = delivered
+            ? mergeTicketsOfMatch(this.ticketsForMatch, entries, this.userId)
+            : orderTicketsOfMatch(entries, this.userId);
+        delivered = true;
         this.isLoading = false;
         this.isPosting = false;
         this.notifyListeners();

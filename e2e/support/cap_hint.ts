@@ -1,0 +1,13 @@
+import type { Page } from 'playwright-core';
+
+export const capHintText = "'Cap' yourself to track the matches you attend.";
+
+/**
+ * Closes the match details page's first-visit cap hint whenever it covers what a test wants to reach; the
+ * hint's own journey is tested with the hint left alone.
+ */
+export async function closeCapHintWhenShown(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('hint-bubble').filter({ hasText: capHintText }), (hint) =>
+    hint.getByRole('button', { name: 'Close hint' }).click(),
+  );
+}
