@@ -67,8 +67,10 @@ export async function withFakeCamera<T>(videoFile: string, open: () => Promise<T
   }
 }
 
-/** A fresh phone-sized browser profile: one per person in a test. */
-export async function newPhone(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<BrowserContext> {
+/** A fresh phone-sized browser profile: one per person in a test; on the run's backend unless `baseURL` says. */
+export async function newPhone(
+  options: { colorScheme?: 'light' | 'dark'; baseURL?: string } = {},
+): Promise<BrowserContext> {
   const withCamera = cameraBrowser !== undefined && browser === cameraBrowser;
   return (await launchBrowser()).newContext({
     permissions: withCamera ? ['camera'] : [],
@@ -76,7 +78,7 @@ export async function newPhone(options: { colorScheme?: 'light' | 'dark' } = {})
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    baseURL: inject('baseUrl'),
+    baseURL: options.baseURL ?? inject('baseUrl'),
     colorScheme: options.colorScheme ?? 'light',
   });
 }
