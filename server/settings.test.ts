@@ -25,6 +25,15 @@ describe('settings', () => {
     expect(() => loadSettings({ PORT: port })).toThrow(SettingsError);
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT must be a whole number/);
   });
+
+  it('places the demo picks-vote match at a minute of the match only', () => {
+    expect(loadSettings({}).demoPicksMatchMinute).toBe(70);
+    expect(loadSettings({ DEMO_PICKS_MATCH_MINUTE: '84' }).demoPicksMatchMinute).toBe(84);
+    for (const minute of ['0', '91', 'late'])
+      expect(() => loadSettings({ DEMO_PICKS_MATCH_MINUTE: minute })).toThrow(
+        /DEMO_PICKS_MATCH_MINUTE must be a whole number from 1 to 90/,
+      );
+  });
 });
 
 describe('the demo logins', () => {

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import ipaddr from 'ipaddr.js';
+import { defaultPicksMatchMinute } from './football/demo_league';
 
 /** The backend's settings, read from the environment once at start-up. */
 export interface Settings {
@@ -45,6 +46,8 @@ export interface Settings {
   /** The football-data provider ("…/" base and key); without both the built-in demo league answers. */
   footballApiBaseUrl: string | null;
   footballApiKey: string | null;
+  /** The minute the demo league's picks-vote match has reached when the backend starts. */
+  demoPicksMatchMinute: number;
 }
 
 export class SettingsError extends Error {}
@@ -190,5 +193,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     placesApiBaseUrl: env.PLACES_API_BASE_URL?.trim() || null,
     footballApiBaseUrl: env.FOOTBALL_API_BASE_URL?.trim() || null,
     footballApiKey: env.FOOTBALL_API_KEY?.trim() || null,
+    demoPicksMatchMinute: readInteger(env, 'DEMO_PICKS_MATCH_MINUTE', defaultPicksMatchMinute, 1, 90),
   });
 }

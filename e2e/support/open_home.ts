@@ -14,6 +14,7 @@ export const northClubPrefs: Record<string, unknown> = {
  * A demo member in a fresh phone, signed in and on the home tab once `shown` (a test id) is on screen;
  * `extra` goes to the session storage before the app starts (an opened push, for one), `prefs` to the app's
  * stored preferences. The match details page's cap hint is closed whenever it shows, unless `keepCapHint`.
+ * The phone uses the run's backend, or the one at `baseURL`.
  */
 export async function openHome(
   who: DemoMember,
@@ -22,14 +23,16 @@ export async function openHome(
     prefs = {},
     shown = 'home-feed',
     keepCapHint = false,
+    baseURL,
   }: {
     extra?: Record<string, string>;
     prefs?: Record<string, unknown>;
     shown?: string;
     keepCapHint?: boolean;
+    baseURL?: string;
   } = {},
 ): Promise<Page> {
-  const page = await (await newPhone()).newPage();
+  const page = await (await newPhone({ baseURL })).newPage();
   if (!keepCapHint) await closeCapHintWhenShown(page);
   await page.goto('/');
   await seededSession(page, who, extra);

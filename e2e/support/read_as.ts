@@ -6,11 +6,15 @@ import type { DocumentDatabase } from '../../src/platform/docdb/document_databas
 import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import { demoCode } from './sign_in_steps';
 
-/** Runs `work` on the database as the demo number's user, signed in through the backend's auth routes. */
+/**
+ * Runs `work` on the database as the demo number's user, signed in through the backend's auth routes
+ * (the run's backend, or the one at `baseUrl`, where `page` must be too).
+ */
 export async function asDemoUser<T>(
   page: Page,
   phone: string,
   work: (db: DocumentDatabase) => Promise<T>,
+  baseUrl = inject('baseUrl'),
 ): Promise<T> {
   const sent = await page.request.post('/api/auth/phone/code', { data: { phoneNumber: phone } });
   const { verificationId } = await sent.json();
@@ -19,7 +23,7 @@ export async function asDemoUser<T>(
   });
   const { idToken } = await verified.json();
   const socket = new BackendSocket({
-    url: `${inject('baseUrl').replace('http', 'ws')}/socket`,
+    url: `${baseUrl.replace('http', 'ws')}/socket`,
     getToken: async () => idToken,
     createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
   });

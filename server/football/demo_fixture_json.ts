@@ -104,10 +104,12 @@ export class DemoFixtureJson {
         this.teamStatistics(script.home, script.away, events, elapsed),
         this.teamStatistics(script.away, script.home, events, elapsed),
       ],
-      players: [script.home, script.away].map((side) => ({
-        team: { ...this.teamJson(side.team), update: new Date(now * 1000).toISOString() },
-        players: side.lines.map((line) => this.playerLineJson(line, side, events, elapsed, fixture)),
-      })),
+      players: this.league.hasPlayerStatistics(fixture)
+        ? [script.home, script.away].map((side) => ({
+            team: { ...this.teamJson(side.team), update: new Date(now * 1000).toISOString() },
+            players: side.lines.map((line) => this.playerLineJson(line, side, events, elapsed, fixture)),
+          }))
+        : [],
     };
   }
 

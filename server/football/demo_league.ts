@@ -5,6 +5,13 @@ export const demoLeague = { id: 39, name: 'Demo Premier League', country: 'Demol
 
 /** The demo club plays the live match; its group documents carry this id. */
 export const liveClubId = 1613;
+/**
+ * This club's match of today carries no player statistics, so its groups vote among players their
+ * admin picks. It kicks off before the live match: at the backend's start it stands at
+ * `defaultPicksMatchMinute`, leaving the admin a few minutes to pick before the vote opens after minute 82.
+ */
+export const picksVoteClubId = 1614;
+export const defaultPicksMatchMinute = 70;
 /** The round played today in the current season. */
 const todayRound = 20;
 const day = 86_400;
@@ -29,6 +36,16 @@ export interface DemoFixtureState {
   elapsed: number | null;
 }
 
+export interface DemoLeagueOptions {
+  /** The minute (1 to 90) that the picks-vote club's match has reached when the league starts. */
+  picksMatchMinute?: number;
+}
+
+/** Seconds from kick-off to the start of `minute`, as `state` counts it (a 15-minute break after 45). */
+function secondsToMinute(minute: number): number {
+  return (minute <= 45 ? minute - 1 : minute + 14) * 60;
+}
+
 /** Pairs of team positions per round: a double round robin by the circle method, return legs mirrored. */
 function roundRobin(count: number): [number, number][][] {
   const order = Array.from({ length: count }, (_, i) => i);
@@ -48,25 +65,30 @@ function roundRobin(count: number): [number, number][][] {
 
 /**
  * The demo league: 20 clubs, the current season around today (round 20 is today's, the demo club's
- * match kicks off 25 minutes before the backend started, so it is live while the backend runs) and the
- * two seasons before it, all played. The same start time always gives the same league.
+ * match kicks off 25 minutes before the backend started, so it is live while the backend runs, and the
+ * picks-vote club's match is live too, further on) and the two seasons before it, all played. The same start time always gives the same league.
  */
 export class DemoLeague {
   readonly teams: DemoTeam[];
   readonly currentSeason: number;
   readonly liveFixtureId: number;
+  /** Today's match of the picks-vote club, which has no player statistics. */
+  readonly picksFixtureId: number;
   private readonly fixtures = new Map<number, DemoFixture>();
   private readonly seasons = new Map<number, DemoFixture[]>();
   private readonly scripts = new Map<number, DemoMatchScript>();
 
-  constructor(startedAtSeconds: number) {
+  constructor(startedAtSeconds: number, options: DemoLeagueOptions = {}) {
     const started = new Date(startedAtSeconds * 1000);
     this.currentSeason = started.getUTCMonth() >= 6 ? started.getUTCFullYear() : started.getUTCFullYear() - 1;
     this.teams = demoSquads(this.currentSeason);
     const todayAfternoon = Math.floor(startedAtSeconds / day) * day + 15 * 3600;
-    const liveKickoff = Math.floor(startedAtSeconds / 60) * 60 - 25 * 60;
+    const startMinute = Math.floor(startedAtSeconds / 60) * 60;
+    const liveKickoff = startMinute - 25 * 60;
+    const picksKickoff = startMinute - secondsToMinute(options.picksMatchMinute ?? defaultPicksMatchMinute);
     const schedule = roundRobin(this.teams.length);
     let liveId = 0;
+    let picksId = 0;
     for (const season of this.seasonYears()) {
       const weeksBack = (this.currentSeason - season) * 52;
       const list: DemoFixture[] = [];
@@ -81,12 +103,20 @@ export class DemoLeague {
             season === this.currentSeason &&
             round === todayRound &&
             (home.id === liveClubId || away.id === liveClubId);
+          const isPicks =
+            !isLive &&
+            season === this.currentSeason &&
+            round === todayRound &&
+            (home.id === picksVoteClubId || away.id === picksVoteClubId);
           if (isLive) liveId = id;
+          if (isPicks) picksId = id;
           const kickoff = isLive
             ? liveKickoff
-            : round === todayRound && weeksBack === 0
-              ? roundDay - day
-              : roundDay;
+            : isPicks
+              ? picksKickoff
+              : round === todayRound && weeksBack === 0
+                ? roundDay - day
+                : roundDay;
           const fixture = { id, season, round, home, away, kickoff };
           list.push(fixture);
           this.fixtures.set(id, fixture);
@@ -95,6 +125,12 @@ export class DemoLeague {
       this.seasons.set(season, list);
     }
     this.liveFixtureId = liveId;
+    this.picksFixtureId = picksId;
+  }
+
+  /** Whether the fixture's data carries per-player statistics (all but the picks-vote club's of today). */
+  hasPlayerStatistics(fixture: DemoFixture): boolean {
+    return fixture.id !== this.picksFixtureId;
   }
 
   /** The seasons the league has data for, oldest first. */

@@ -1,7 +1,7 @@
 import { BriefAnswers } from '../http/brief_answers';
 import { HttpError } from '../http/http_error';
 import { DemoFootballData, type FootballAnswer } from './demo_football_data';
-import { DemoLeague } from './demo_league';
+import { DemoLeague, type DemoLeagueOptions } from './demo_league';
 import { type FootballRequest, footballRequestAddress } from './football_request';
 
 export interface FootballGatewayOptions {
@@ -9,6 +9,8 @@ export interface FootballGatewayOptions {
   upstream: { baseUrl: string; key: string } | null;
   /** How long one answer serves every member, in milliseconds. */
   cacheMs: number;
+  /** How the demo league places its matches, when it answers. */
+  demoLeague?: DemoLeagueOptions;
   now?: () => number;
   fetcher?: typeof fetch;
 }
@@ -33,7 +35,7 @@ export class FootballGateway {
     this.fetcher = options.fetcher ?? fetch;
     this.source = options.upstream
       ? { upstream: options.upstream }
-      : { league: new DemoLeague(Math.floor(this.now() / 1000)) };
+      : { league: new DemoLeague(Math.floor(this.now() / 1000), options.demoLeague) };
   }
 
   get forwarding(): boolean {

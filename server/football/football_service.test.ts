@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { DemoFootballData } from './demo_football_data';
-import { DemoLeague, liveClubId } from './demo_league';
+import { type DemoFixture, DemoLeague, liveClubId, picksVoteClubId } from './demo_league';
 import { FootballGateway } from './football_gateway';
 
 /** A small shape check: 'int', 'text', 'bool', a '?' suffix allows null, [shape] a non-empty list. */
@@ -323,6 +323,31 @@ describe('the demo league', () => {
     expect(late.fixture.status).toMatchObject({ short: '2H', elapsed: 81 });
     expect((await at(90)).fixture.status).toMatchObject({ short: 'FT', elapsed: 90 });
     expect([first.teams.home.id, first.teams.away.id]).toContain(liveClubId);
+  });
+
+  it('plays the picks-vote club’s match of today at the chosen minute, without player statistics', async () => {
+    const start = 1_766_750_000_000;
+    let now = start;
+    const options = { upstream: null, cacheMs: 0, now: () => now, demoLeague: { picksMatchMinute: 84 } };
+    const gateway = new FootballGateway(options);
+    const demo = new DemoLeague(Math.floor(start / 1000));
+    const fixture = async (id: number) =>
+      (await gateway.answer({ kind: 'fixture', id }, 'http://h/media/')).response[0] as {
+        fixture: { status: { short: string; elapsed: number } };
+        teams: { home: { id: number }; away: { id: number } };
+        players: unknown[];
+      };
+    const picks = await fixture(demo.picksFixtureId);
+    expect(picks.fixture.status).toMatchObject({ short: '2H', elapsed: 84 });
+    expect([picks.teams.home.id, picks.teams.away.id]).toContain(picksVoteClubId);
+    expect([picks.teams.home.id, picks.teams.away.id]).not.toContain(liveClubId);
+    expect(picks.players).toEqual([]);
+    expect((await fixture(demo.liveFixtureId)).players).toHaveLength(2);
+    now = start + 7 * 60_000;
+    expect((await fixture(demo.picksFixtureId)).fixture.status.short).toBe('FT');
+    const byDefault = new DemoLeague(Math.floor(start / 1000));
+    const kickoff = byDefault.fixture(byDefault.picksFixtureId)?.kickoff ?? 0;
+    expect(byDefault.state({ kickoff } as DemoFixture, start / 1000).elapsed).toBe(70);
   });
 
   it('computes each kind of answer once for many members asking together', async () => {

@@ -24,7 +24,11 @@ export const footballService: BackendService = {
       settings.footballApiBaseUrl && settings.footballApiKey
         ? { baseUrl: settings.footballApiBaseUrl, key: settings.footballApiKey }
         : null;
-    const gateway = new FootballGateway({ upstream, cacheMs: answerCacheMs });
+    const gateway = new FootballGateway({
+      upstream,
+      cacheMs: answerCacheMs,
+      demoLeague: { picksMatchMinute: settings.demoPicksMatchMinute },
+    });
     shared.football = gateway;
     const limit = new CallerLimit(requestsPerMemberPerMinute);
 

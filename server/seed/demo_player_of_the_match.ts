@@ -1,5 +1,11 @@
 import type { DocumentData } from '../../src/platform/docdb/document_database';
-import { DemoLeague, demoLeague, liveClubId } from '../football/demo_league';
+import {
+  type DemoFixture,
+  DemoLeague,
+  demoLeague,
+  liveClubId,
+  picksVoteClubId,
+} from '../football/demo_league';
 import { demoGroupIds } from './demo_ids';
 
 /** The vote of the club's last match stays open this long after the backend started. */
@@ -28,6 +34,37 @@ const votes: DemoPomVote[] = [
  */
 export function demoPlayerOfTheMatchDocuments(now: number): [string, DocumentData][] {
   const league = new DemoLeague(now);
+  return [...lastMatchVote(league, now), ...picksVote(league)];
+}
+
+/** The vote's start time as the match document holds it: epoch milliseconds as text, at minute 82 (after the break). */
+const voteStart = (fixture: DemoFixture) => String((fixture.kickoff + (82 + 14) * 60) * 1000);
+
+/**
+ * The vote of Harbour Faithful on today's match of its club, whose data has no player statistics: the
+ * documents the vote among the admin's picks needs, without picks or votes yet. It has no time-out:
+ * the match is placed anew at every start of the backend, and the app closes the vote at full time.
+ */
+function picksVote(league: DemoLeague): [string, DocumentData][] {
+  const fixture = league.fixture(league.picksFixtureId);
+  if (!fixture) return [];
+  const matchPath = `matchPredictions/${demoLeague.id}/matches/${fixture.id}`;
+  return [
+    [`${matchPath}/groups/${demoGroupIds.harbour}`, { players: {}, clubId: String(picksVoteClubId) }],
+    [
+      matchPath,
+      {
+        playerOfTheMatchStartTime: voteStart(fixture),
+        homeTeamId: fixture.home.id,
+        awayTeamId: fixture.away.id,
+        homeTeamName: fixture.home.name,
+        awayTeamName: fixture.away.name,
+      },
+    ],
+  ];
+}
+
+function lastMatchVote(league: DemoLeague, now: number): [string, DocumentData][] {
   const last = league
     .seasonFixtures(league.currentSeason)
     .filter((fixture) => fixture.home.id === liveClubId || fixture.away.id === liveClubId)
@@ -65,7 +102,7 @@ export function demoPlayerOfTheMatchDocuments(now: number): [string, DocumentDat
   documents.push([
     matchPath,
     {
-      playerOfTheMatchStartTime: String((last.kickoff + 82 * 60) * 1000),
+      playerOfTheMatchStartTime: voteStart(last),
       homeTeamId: last.home.id,
       awayTeamId: last.away.id,
       homeTeamName: last.home.name,

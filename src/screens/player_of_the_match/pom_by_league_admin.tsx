@@ -3,7 +3,9 @@ import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
 import { Status } from '../../wirlo_core/controllers/status';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import type { Player } from '../../wirlo_core/serializer/player';
+import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
@@ -43,12 +45,20 @@ export function POMByLeagueAdmin() {
         if (model.squadPlayers.length === 0 || finished) return null;
         const picked = new Set(model.selectedPlayers.map((player) => player.id));
         return (
-          <PomCardFrame title="" testId="pom-admin-card" barWidth="0">
+          <PomCardFrame title="" testId="pom-admin-card">
             <FoldHeader
               title="Set Player of match voting"
               isExpanded={open}
               onToggle={() => setOpen(!open)}
               style={{ fontWeight: 700, fontSize: SizeUtils.toFont(15) }}
+            />
+            <div
+              style={{
+                width: '46%',
+                height: 4,
+                marginTop: 4,
+                background: ArgbColor.toCss(ConstantColors.colors.secondaryColor),
+              }}
             />
             {open && (
               <div>
@@ -67,9 +77,15 @@ export function POMByLeagueAdmin() {
                     type="button"
                     aria-label="Help"
                     onClick={() => hintBottomSheet(hint, SizeUtils.toHeight(260))}
-                    style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }}
+                    style={{
+                      border: 'none',
+                      background: 'none',
+                      padding: 2,
+                      cursor: 'pointer',
+                      display: 'flex',
+                    }}
                   >
-                    ⓘ
+                    <AppIcon name="help" size={18} color={0xff9e9e9e} />
                   </button>
                 </div>
                 <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>

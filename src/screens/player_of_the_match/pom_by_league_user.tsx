@@ -101,7 +101,8 @@ export function POMByLeagueUser() {
             display: 'flex',
             overflowX: 'auto',
             scrollSnapType: 'x mandatory',
-            padding: '0 30%',
+            // Room above and below for the enlarged page in front, whose name would be cut off.
+            padding: `${SizeUtils.toHeight(8)}px 30%`,
             scrollbarWidth: 'none',
           }}
         >

@@ -4,7 +4,10 @@ import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_mode
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CardTitle } from '../football/card_title';
 
-/** A player-of-the-match card: rounded, shadowed, the card colour of the mode, the title and its bar on top. */
+/**
+ * A player-of-the-match card: rounded, shadowed, the card colour of the mode, the title and its bar on
+ * top (none for an empty title: the card draws its own header).
+ */
 export function PomCardFrame({
   title,
   testId,
@@ -35,12 +38,14 @@ export function PomCardFrame({
         color: ArgbColor.toCss(theme.textColor),
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 'none' }}>
-          <CardTitle title={title} barWidth={barWidth} />
+      {title !== '' && (
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
+          <div style={{ flex: 'none' }}>
+            <CardTitle title={title} barWidth={barWidth} />
+          </div>
+          {aside}
         </div>
-        {aside}
-      </div>
+      )}
       {children}
     </section>
   );

@@ -110,7 +110,11 @@ describe('yesterday’s fixture', () => {
 describe('the line-up vote', () => {
   it('skips a player without statistics or minutes and sorts by code unit', () => {
     const model = new PlayerOfTheMatch();
-    model.fixtures = { liveFixture: fixture({ fixture: { status: { long: 'Second Half' } } }) };
+    model.fixtures = {
+      currentMatchId: 812,
+      currentMatchLeagueId: 39,
+      liveFixture: fixture({ fixture: { status: { long: 'Second Half' } } }),
+    };
     model.matchStartTime = '1700000000000';
     model.setVottingOn({
       playerList: [
@@ -205,6 +209,39 @@ describe('the selected-player vote', () => {
     await model.castMyPlayerOfTheMatchVoteV2();
     expect(calls).toEqual([]);
     expect(model.status('pomByLeagueUser')).toBe(Status.error);
+  });
+
+  it('saves the picks and casts the vote for today’s match, or for the held match once it is over', async () => {
+    const targets: string[] = [];
+    const model = new PlayerOfTheMatch();
+    const record = async (target: { leagueId: string; fixtureId: string }) => {
+      targets.push(`${target.leagueId}/${target.fixtureId}`);
+    };
+    model.pomQueries = {
+      getAdminPomV2Players: async (target: { leagueId: string; fixtureId: string }) => {
+        await record(target);
+        return [];
+      },
+      setAdminPomV2Players: async (target: { leagueId: string; fixtureId: string }, selected: Player[]) => {
+        await record(target);
+        return selected;
+      },
+      castVote: async (target: { leagueId: string; fixtureId: string }) => {
+        await record(target);
+        return { result: 'done', votedPlayerName: 'Abe' };
+      },
+    } as unknown as POMQueries;
+    // Before today's vote opens the model still holds the last match.
+    model.setStats('700', '39');
+    model.fixtures = { currentMatchId: 812, currentMatchLeagueId: 39, liveFixture: null };
+    await model.getPomPlayersV2(async () => [...picks]);
+    model.selectedPlayers = [...picks];
+    await model.setAdminPOMV2Players();
+    model.selectedPlayer = picks[1];
+    await model.castMyPlayerOfTheMatchVoteV2();
+    model.voteClosesAt = 2_000_000_000;
+    await model.castMyPlayerOfTheMatchVoteV2();
+    expect(targets).toEqual(['39/812', '39/812', '39/812', '39/700']);
   });
 
   it('runs overlapping saves one after the other, each from the list the one before stored', async () => {

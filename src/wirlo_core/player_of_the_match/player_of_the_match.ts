@@ -15,8 +15,10 @@ import { POMQueries, type PomVoteAnswer } from './player_of_the_match_queries';
 import { PlayerVote } from './player_vote';
 import { POMWinnerTab } from './pom_winner_tab';
 
-/** What the model needs of the club's fixtures: today's live record. */
+/** What the model needs of the club's fixtures: today's match (its ids) and its live record. */
 export interface PomFixtures {
+  currentMatchId: number | null;
+  currentMatchLeagueId: number | null;
   liveFixture: MatchFixture | null;
 }
 
@@ -56,7 +58,7 @@ export class PlayerOfTheMatch extends BaseModel {
   /** The club's squad for the admin's picks. */
   loadSquad: () => Promise<Player[]> = () => new PlayerStatisticsQuery().fetchPlayersForPOMV2();
   /** Where today's live record comes from; the home feed links the fixture list model. */
-  fixtures: PomFixtures = { liveFixture: null };
+  fixtures: PomFixtures = { currentMatchId: null, currentMatchLeagueId: null, liveFixture: null };
   playerList: PlayerStats[] = [];
   private matchStartTimeRun: Promise<void> | null = null;
   private playerOfTheMatchRun: Promise<void> | null = null;
@@ -108,6 +110,20 @@ export class PlayerOfTheMatch extends BaseModel {
       groupId: SharedPreferenceService.db.getGroupDocId(),
       leagueId: this.leagueId ?? '0',
       fixtureId: this.fixtureId ?? '0',
+    };
+  }
+
+  /**
+   * The match the admin's picks and the votes among them are for: today's match of the fixture list,
+   * picked before its vote opens (when the model still holds another fixture); the model's own fixture
+   * while it holds the vote of a match already over.
+   */
+  private picksTarget() {
+    if (this.voteClosesAt !== null) return this.target();
+    return {
+      groupId: SharedPreferenceService.db.getGroupDocId(),
+      leagueId: String(this.fixtures.currentMatchLeagueId ?? 0),
+      fixtureId: String(this.fixtures.currentMatchId ?? 0),
     };
   }
 
@@ -348,7 +364,7 @@ export class PlayerOfTheMatch extends BaseModel {
           this.votedPlayerName = name;
         }
       }
-      this.selectedPlayers = (await this.pomQueries.getAdminPomV2Players(this.target())).sort(byName);
+      this.selectedPlayers = (await this.pomQueries.getAdminPomV2Players(this.picksTarget())).sort(byName);
       this.savedPlayers = [...this.selectedPlayers];
       if (this.selectedPlayers.length > 0) this.isSavedAdmin = true;
       this.setStatus('pomByLeagueAdmin', Status.done);
@@ -386,7 +402,7 @@ export class PlayerOfTheMatch extends BaseModel {
     this.pendingSaves += 1;
     this.picksSave = this.picksSave.then(async () => {
       try {
-        const target = this.target();
+        const target = this.picksTarget();
         AppLoger.registerLogs(`mId:${target.fixtureId},lid:${target.leagueId}`);
         const selection = [...this.selectedPlayers];
         const stored = await this.pomQueries.setAdminPomV2Players(target, selection, this.savedPlayers);
@@ -410,7 +426,7 @@ export class PlayerOfTheMatch extends BaseModel {
     try {
       const player = this.selectedPlayer;
       if (!player) throw new Error('no player chosen');
-      const answer = await this.pomQueries.castVote(this.target(), player, isEditing);
+      const answer = await this.pomQueries.castVote(this.picksTarget(), player, isEditing);
       if (answer.result !== 'closed') {
         this.isVotedV2 = answer.votedPlayerName !== '';
         if (answer.result === 'done') this.votedPlayer = player;

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DemoLeague } from '../server/football/demo_league';
+import { closeBrowser, screenshot } from './support/browser';
+import { openHome } from './support/open_home';
+import { asDemoUser } from './support/read_as';
+import type { DemoMember } from './support/seeded_session';
+import { startTestBackend, type TestBackend } from './support/test_backend';
+
+/**
+ * This file starts a backend of its own with Harbour Rovers' match of today at minute 84: its data has
+ * no player statistics, so Harbour Faithful votes among the players its admin picks, and the vote is
+ * open (after minute 82) for the few minutes until full time.
+ */
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ DEMO_PICKS_MATCH_MINUTE: '84' });
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+const quinn: DemoMember = { uid: 'demoUserHarbourAdmin', phone: '+15550100010', group: 'demoGroupHarbour' };
+const taylor: DemoMember = { uid: 'demoUserTwoClubs', phone: '+15550100011', group: 'demoGroupHarbour' };
+const harbourPrefs = {
+  group_club_id: 1614,
+  group_league_id: 39,
+  group_club_name: 'Harbour Rovers',
+  group_name: 'Harbour Faithful',
+};
+
+// Harbour Faithful has no home posts to wait for: the tab shell is the sign of home, then the cards are awaited.
+const homeOf = (who: DemoMember) =>
+  openHome(who, { prefs: harbourPrefs, baseURL: backend.url, shown: 'tab-shell' });
+
+/** The names of the squad tiles on the admin's card, in the card's order. */
+const squadNames = (page: Page) =>
+  page
+    .getByTestId('pom-admin-card')
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? '').filter((name) => name !== ''),
+    );
+
+describe('the vote among the admin’s picks', () => {
+  it('the admin picks two players, a member votes for one of them and the vote is counted', {
+    timeout: 120_000,
+  }, async () => {
+    const admin = await homeOf(quinn);
+    const card = admin.getByTestId('pom-admin-card');
+    await card.waitFor({ timeout: 30_000 });
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: 'Set Player of match voting' }).click();
+    await card.getByText('Select 2+ players before 85th min').waitFor();
+    const [first, second] = (await squadNames(admin)).filter((name) => name !== 'Help');
+    await card.getByRole('button', { name: first, exact: true }).click();
+    // One pick is not saved yet: no count, no message.
+    await card.getByText('Selected players:').waitFor();
+    expect(await card.getByText(/ selected$/).count()).toBe(0);
+    await card.getByRole('button', { name: second, exact: true }).click();
+    await admin.getByText('Saved successfully').waitFor({ timeout: 15_000 });
+    await card.getByText('2 selected').waitFor();
+    await screenshot(admin, 'pom-picks-admin-saved');
+
+    const member = await homeOf(taylor);
+    const vote = member.getByTestId('pom-picks-vote-card');
+    await vote.waitFor({ timeout: 30_000 });
+    await vote.scrollIntoViewIfNeeded();
+    await vote.getByText('Swipe & select player to vote').waitFor();
+    const [chosen] = [first, second].sort();
+    await vote.getByRole('button', { name: chosen, exact: true }).click();
+    await vote.getByRole('button', { name: 'Vote' }).click();
+    await vote.getByText(`Your vote: ${chosen}`).waitFor({ timeout: 15_000 });
+    await vote.getByRole('button', { name: 'Edit' }).waitFor();
+    await screenshot(member, 'pom-picks-member-voted');
+
+    const league = new DemoLeague(Math.floor(Date.now() / 1000));
+    const match = `matchPredictions/39/matches/${league.picksFixtureId}`;
+    const group = `${match}/groups/demoGroupHarbour`;
+    const stored = await asDemoUser(
+      admin,
+      quinn.phone,
+      async (db) => ({
+        entry: (await db.doc(`${group}/playerOftheMatchVoteEntries/${taylor.uid}`).get()).data(),
+        players: (await db.doc(group).get()).get('players'),
+        playersMap: (await db.doc(match).get()).get('playersMap'),
+      }),
+      backend.url,
+    );
+    expect(stored.entry).toMatchObject({ userDocId: taylor.uid, playerName: chosen });
+    const id = String(stored.entry?.votedPlayerId);
+    expect(stored.players).toEqual({ [id]: 1 });
+    expect(stored.playersMap).toEqual({ [id]: { demoGroupHarbour: 1 } });
+  });
+});
