@@ -103,3 +103,31 @@ describe('registering', () => {
     await screenshot(page, 'register-link-tab-shell');
   });
 });
+
+describe('while the code is typed', () => {
+  it("the home tab's code, its cards and the models its first refresh loads are already fetched", async () => {
+    const page = await openApp('/');
+    await openLoginPhone(page);
+    await askForCode(page, '(555) 010-0004');
+    await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(entry.name)?.[1])
+          .filter((name) => name !== undefined),
+      );
+    const homeCode = ['home_screen', 'home_poll_card', 'fixture_list_model', 'tickets_for_a_match_model'];
+    await expect
+      .poll(
+        async () => {
+          const names = await fetched();
+          return homeCode.filter((name) => !names.includes(name));
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual([]);
+    await enterCode(page, demoCode);
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+  });
+});
