@@ -131,3 +131,22 @@ describe('while the code is typed', () => {
     await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
   });
 });
+
+describe('push topics at sign-in', () => {
+  it("the member's topics are joined in one call", async () => {
+    const page = await openApp('/');
+    const joins: string[][] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/push/subscribe')
+        joins.push((request.postDataJSON() as { topics?: string[]; topic?: string }).topics ?? ['one']);
+    });
+    await openLoginPhone(page);
+    await askForCode(page, '(555) 010-0004');
+    await enterCode(page, demoCode);
+    await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+    await expect.poll(() => joins.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(joins).toHaveLength(1);
+    expect(joins[0].length).toBeGreaterThan(3);
+  });
+});
