@@ -83,3 +83,41 @@ describe('view capture', () => {
     );
   });
 });
+
+describe('a button label wider than its button', () => {
+  /** The scale of the label row of the button named `name`, once the next frame is drawn. */
+  const labelScale = (page: Page, name: string) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .locator('[data-scale]')
+      .evaluate(
+        (row) =>
+          new Promise<number>((done) =>
+            requestAnimationFrame(() => done(Number((row as HTMLElement).dataset.scale))),
+          ),
+      );
+  /** Sets the button's width limits from outside React, as a parent's layout would, and returns the old ones. */
+  const limitWidth = (page: Page, name: string, limits: { minWidth: string; maxWidth: string }) =>
+    page.getByRole('button', { name, exact: true }).evaluate((button, next) => {
+      const style = (button as HTMLElement).style;
+      const before = { minWidth: style.minWidth, maxWidth: style.maxWidth };
+      Object.assign(style, next);
+      return before;
+    }, limits);
+
+  it('is scaled down to fit, and follows the room it has when that changes without a new render', async () => {
+    const page = await openApp('/?gallery=1');
+    await page.getByTestId('gallery-buttons').scrollIntoViewIfNeeded();
+    const wide = page.getByRole('button', { name: 'A label far too wide for its button', exact: true });
+    expect(await labelScale(page, 'A label far too wide for its button')).toBeLessThan(1);
+    const row = await wide.locator('[data-scale]').boundingBox();
+    const box = await wide.boundingBox();
+    expect(row && box && row.x >= box.x && row.x + row.width <= box.x + box.width + 0.5).toBe(true);
+
+    expect(await labelScale(page, 'Submit')).toBe(1);
+    const own = await limitWidth(page, 'Submit', { minWidth: '0px', maxWidth: '30px' });
+    expect(await labelScale(page, 'Submit')).toBeLessThan(1);
+    await limitWidth(page, 'Submit', own);
+    expect(await labelScale(page, 'Submit')).toBe(1);
+  });
+});

@@ -131,3 +131,50 @@ describe('registering', () => {
     await screenshot(page, 'register-link-tab-shell');
   });
 });
+
+describe('while the code is typed', () => {
+  it("the home tab's code, its cards and the models its first refresh loads are already fetched", async () => {
+    const page = await openApp('/');
+    await openLoginPhone(page);
+    await askForCode(page, '(555) 010-0004');
+    await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(entry.name)?.[1])
+          .filter((name) => name !== undefined),
+      );
+    const homeCode = ['home_screen', 'home_poll_card', 'fixture_list_model', 'tickets_for_a_match_model'];
+    await expect
+      .poll(
+        async () => {
+          const names = await fetched();
+          return homeCode.filter((name) => !names.includes(name));
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual([]);
+    await enterCode(page, demoCode);
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+  });
+});
+
+describe('push topics at sign-in', () => {
+  it("the member's topics are joined in one call", async () => {
+    const page = await openApp('/');
+    const joins: string[][] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/push/subscribe')
+        joins.push((request.postDataJSON() as { topics?: string[]; topic?: string }).topics ?? ['one']);
+    });
+    await openLoginPhone(page);
+    await askForCode(page, '(555) 010-0004');
+    await enterCode(page, demoCode);
+    await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+    await expect.poll(() => joins.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(joins).toHaveLength(1);
+    expect(joins[0].length).toBeGreaterThan(3);
+  });
+});

@@ -43,7 +43,7 @@ async function device(uid: string) {
 }
 
 describe('a sign-in registers the device once', () => {
-  it('overlapping subscriptions share one token and ask for each topic once', async () => {
+  it('overlapping subscriptions share one token and join each topic once, all in one call', async () => {
     const { messaging, requests } = await device('demoUserMember');
     const topics = [
       'demoGroupNorth_general',
@@ -56,7 +56,7 @@ describe('a sign-in registers the device once', () => {
     await Promise.all([messaging.getToken(), messaging.getToken()]);
     await messaging.subscribeToTopic('demoGroupNorth_general');
     expect(requests.get('POST /api/push/tokens')).toBe(2);
-    expect(requests.get('POST /api/push/subscribe')).toBe(3);
+    expect(requests.get('POST /api/push/subscribe')).toBe(1);
   });
 
   it('joins a topic again after leaving it or after a new token', async () => {

@@ -221,6 +221,31 @@ describe('topics', () => {
     });
   });
 
+  it('joins the topics asked for together in one call, each refused one alone', async () => {
+    const member = await device('demoUserMember');
+    const asked = [`${north}_homeUpdates`, '1614_club_stream_matchStreamUpdates', `${north}_eventUpdates`];
+    const outcomes = await Promise.allSettled(asked.map((topic) => member.messaging.subscribeToTopic(topic)));
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(outcomes[1]).toMatchObject({
+      reason: { status: 403, message: expect.stringContaining('1614_club') },
+    });
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a topic that is not a text', [`${north}_homeUpdates`, 7]],
+    ['a topic with a space', [`${north}_homeUpdates`, 'two words']],
+    ['more topics than one call carries', Array.from({ length: 51 }, (_, i) => `${north}_topic${i}`)],
+  ])('refuses a subscribe call with %s', async (_case, topics) => {
+    const member = await device('demoUserMember');
+    const token = await member.messaging.getToken();
+    const answer = await server.call('POST', '/api/push/subscribe', {
+      body: { token, topics },
+      token: member.idToken,
+    });
+    expect(answer.status).toBe(400);
+  });
+
   it.each([
     ['locked', { lockStatus: true }],
     ['no longer a leader', { userRole: 'member' }],

@@ -4,18 +4,20 @@ import type { Caller } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
-import type { RouteRequest } from '../http/route_request';
 import { PushDelivery } from './push_delivery';
 import { PushStore } from './push_store';
 import { mayFollow } from './topic_access';
 
 const topicPattern = /^[A-Za-z0-9\-_.~%]{1,900}$/;
+/** The most topics one subscribe call carries: a sign-in joins about ten. */
+const topicsPerCall = 50;
 
 /**
  * Device tokens and topics (the push functions are in the functions registry):
  * POST /api/push/tokens { token? } → { token }: registers this installation for the caller
  * DELETE /api/push/tokens/:token
- * POST /api/push/subscribe { token, topic }, POST /api/push/unsubscribe { token, topic }
+ * POST /api/push/subscribe { token, topic }, or { token, topics } → { refused: { topic: why } } (the others
+ *   joined), POST /api/push/unsubscribe { token, topic }
  * Socket stream 'push' { token }: the device's messages while the app is open.
  */
 export const pushService: BackendService = {
@@ -41,18 +43,30 @@ export const pushService: BackendService = {
 
     router.add('POST', '/api/push/subscribe', async (request) => {
       const caller = await requireCaller(request, context.idTokens);
-      const { token, topic } = await tokenAndTopic(request, store, caller);
-      if (!(await mayFollow(new GroupMembers(shared.database), caller.uid, topic))) {
-        throw HttpError.forbidden(
-          `Only members of its group or club with a role it is meant for may follow the topic "${topic}".`,
-        );
+      const body = JsonFields.from(await request.json());
+      const members = new GroupMembers(shared.database);
+      if (body.raw.topics === undefined) {
+        const { token, topic } = tokenAndTopic(body, store, caller);
+        if (!(await mayFollow(members, caller.uid, topic))) throw HttpError.forbidden(refusal(topic));
+        store.subscribe(token, topic);
+        return;
       }
-      store.subscribe(token, topic);
+      const topics = body.textList('topics');
+      if (topics.length === 0 || topics.length > topicsPerCall)
+        throw HttpError.badRequest(`"topics" holds 1 to ${topicsPerCall} topics.`);
+      for (const topic of topics) checkTopic(topic);
+      const token = ownToken(body, store, caller);
+      const refused: Record<string, string> = {};
+      for (const topic of new Set(topics)) {
+        if (await mayFollow(members, caller.uid, topic)) store.subscribe(token, topic);
+        else refused[topic] = refusal(topic);
+      }
+      return { refused };
     });
 
     router.add('POST', '/api/push/unsubscribe', async (request) => {
       const caller = await requireCaller(request, context.idTokens);
-      const { token, topic } = await tokenAndTopic(request, store, caller);
+      const { token, topic } = tokenAndTopic(JsonFields.from(await request.json()), store, caller);
       store.unsubscribe(token, topic);
     });
 
@@ -70,13 +84,24 @@ export const pushService: BackendService = {
   },
 };
 
-async function tokenAndTopic(request: RouteRequest, store: PushStore, caller: Caller) {
-  const body = JsonFields.from(await request.json());
-  const token = body.nonEmptyText('token');
-  const topic = body.nonEmptyText('topic');
+function refusal(topic: string): string {
+  return `Only members of its group or club with a role it is meant for may follow the topic "${topic}".`;
+}
+
+function checkTopic(topic: string): void {
   if (!topicPattern.test(topic)) {
     throw HttpError.badRequest('A topic is 1 to 900 letters, digits and the characters - _ . ~ %.');
   }
+}
+
+function ownToken(body: JsonFields, store: PushStore, caller: Caller): string {
+  const token = body.nonEmptyText('token');
   if (store.owner(token) !== caller.uid) throw HttpError.forbidden('This device token is not yours.');
-  return { token, topic };
+  return token;
+}
+
+function tokenAndTopic(body: JsonFields, store: PushStore, caller: Caller) {
+  const topic = body.nonEmptyText('topic');
+  checkTopic(topic);
+  return { token: ownToken(body, store, caller), topic };
 }

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../auth/local_phone_auth';
 import type { AuthUser, PhoneAuth } from '../auth/phone_auth';
-import { bearerHeader, type LocalBackendHttp } from '../local_backend_http';
+import { BackendHttpError, bearerHeader, type LocalBackendHttp } from '../local_backend_http';
 import type { NotificationPermissionStatus, PushMessage, PushMessaging } from './push_messaging';
 
 const tokenKey = 'wirlo.push.deviceToken';
@@ -27,10 +27,17 @@ export interface PushEnvironment {
   session: KeyValueStore;
 }
 
+/** How one caller hears the outcome of its topic in a shared join call. */
+interface TopicJoin {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 /**
  * Push messaging through the local backend: tokens and topics over HTTP, messages over the socket.
  * Overlapping token requests share one registration, and a topic this device already joined with its
- * current token is not asked for again, so one sign-in registers one token and each topic once.
+ * current token is not asked for again, and topics asked for together are joined in one call, so one sign-in
+ * registers one token and joins its topics in one request.
  */
 export class LocalPushMessaging implements PushMessaging {
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
@@ -40,6 +47,8 @@ export class LocalPushMessaging implements PushMessaging {
   /** The topics joined (or being joined) with `topicsToken`. */
   private readonly joined = new Map<string, Promise<void>>();
   private topicsToken: string | null = null;
+  /** Topics asked for in this turn of the event loop, joined together in one call. */
+  private nextJoin?: { token: string; topics: Map<string, TopicJoin> };
   private userId: string | null = null;
 
   constructor(
@@ -98,7 +107,7 @@ export class LocalPushMessaging implements PushMessaging {
     }
     let joining = this.joined.get(topic);
     if (!joining) {
-      joining = this.changeTopic('subscribe', topic, token);
+      joining = this.joinSoon(topic, token);
       this.joined.set(topic, joining);
       // A failed join is tried again next time.
       joining.catch(() => this.joined.get(topic) === joining && this.joined.delete(topic));
@@ -109,7 +118,7 @@ export class LocalPushMessaging implements PushMessaging {
   async unsubscribeFromTopic(topic: string): Promise<void> {
     const token = (await this.getStoredOrNewToken()) ?? '';
     this.joined.delete(topic);
-    return this.changeTopic('unsubscribe', topic, token);
+    return this.leaveTopic(topic, token);
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
@@ -156,14 +165,44 @@ export class LocalPushMessaging implements PushMessaging {
     this.topicsToken = null;
   }
 
-  private async changeTopic(
-    action: 'subscribe' | 'unsubscribe',
-    topic: string,
-    token: string,
-  ): Promise<void> {
+  private async leaveTopic(topic: string, token: string): Promise<void> {
     const idToken = await this.auth.getIdToken();
     if (!idToken) throw new Error('Sign in before changing push topics.');
-    await this.http.json('POST', `/api/push/${action}`, { token, topic }, bearerHeader(idToken));
+    await this.http.json('POST', '/api/push/unsubscribe', { token, topic }, bearerHeader(idToken));
+  }
+
+  /** Joins the topic with the others asked for in this turn: a sign-in's topics go in one call. */
+  private joinSoon(topic: string, token: string): Promise<void> {
+    if (this.nextJoin?.token !== token) {
+      const join = { token, topics: new Map<string, TopicJoin>() };
+      this.nextJoin = join;
+      setTimeout(() => {
+        if (this.nextJoin === join) this.nextJoin = undefined;
+        void this.join(join.token, join.topics);
+      }, 0);
+    }
+    const topics = this.nextJoin.topics;
+    return new Promise((resolve, reject) => topics.set(topic, { resolve, reject }));
+  }
+
+  private async join(token: string, topics: Map<string, TopicJoin>): Promise<void> {
+    try {
+      const idToken = await this.auth.getIdToken();
+      if (!idToken) throw new Error('Sign in before changing push topics.');
+      const { refused } = await this.http.json<{ refused: Record<string, string> }>(
+        'POST',
+        '/api/push/subscribe',
+        { token, topics: [...topics.keys()] },
+        bearerHeader(idToken),
+      );
+      for (const [topic, waiting] of topics) {
+        const why = refused[topic];
+        if (why === undefined) waiting.resolve();
+        else waiting.reject(new BackendHttpError(403, 'permission-denied', why));
+      }
+    } catch (error) {
+      for (const waiting of topics.values()) waiting.reject(error);
+    }
   }
 
   private async getStoredOrNewToken(): Promise<string | null> {

@@ -17,6 +17,7 @@ import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { GroupPicker } from './group_picker';
 import { PhoneBox } from './phone_box';
 import { accentRed, SignInButton, SignInOffline, SignInPage, signInSnackBar } from './sign_in_page';
+import { preloadSignedInCode } from './signed_in_code';
 
 interface EnterOTPProps {
   phoneNumber: string;
@@ -51,6 +52,8 @@ export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: Ent
   const navigator = useNavigator();
   const entered = useRef(false);
   const linkChoiceTried = useRef(false);
+
+  useEffect(preloadSignedInCode, []);
 
   useBackHandler(() => {
     signin.setInitialState();

@@ -37,4 +37,19 @@ describe('one fixture', () => {
     football.on('fixtures?id=124', 500);
     await expect(new APIFootball().getAllStats(124)).rejects.toThrow(/response/);
   });
+
+  it('asks once for the fixture while the same ask is on its way, and again once it has come back', async () => {
+    football.on('fixtures?id=7', [fixtureJson({ id: 7, kickoff: now })]);
+    const api = new APIFootball();
+    const answers = await Promise.all([
+      api.getAllStats(7),
+      api.getAllStats(7),
+      new APIFootball().getAllStats(7),
+    ]);
+    expect(answers.map((answer) => answer?.fixture?.id)).toEqual([7, 7, 7]);
+    expect(answers[0]).not.toBe(answers[1]);
+    expect(football.asked).toEqual(['fixtures?id=7']);
+    await api.getAllStats(7);
+    expect(football.asked).toEqual(['fixtures?id=7', 'fixtures?id=7']);
+  });
 });

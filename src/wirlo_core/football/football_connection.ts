@@ -14,6 +14,9 @@ export interface FootballAnswer {
   pagingTotal: unknown;
 }
 
+/** The GETs on their way, by address: screens and models that ask for the same address at once share one. */
+const inFlight = new Map<string, Promise<ApiResult>>();
+
 /**
  * Where the football clients send their requests: the backend's football-data proxy, which signs the
  * caller in from the ID token and holds the provider's key, so the app sends no key header of its own.
@@ -39,22 +42,30 @@ export const FootballConnection = {
     };
   },
 
+  /** The GET of an address, shared with any GET of the same address still on its way. */
+  send(address: string): Promise<ApiResult> {
+    const url = `${FootballConnection.baseUrl()}${address}`;
+    const found = inFlight.get(url);
+    if (found) return found;
+    const sent = FootballConnection.transport.getRequest(url, FootballConnection.headers());
+    inFlight.set(url, sent);
+    const settled = () => {
+      if (inFlight.get(url) === sent) inFlight.delete(url);
+    };
+    sent.then(settled, settled);
+    return sent;
+  },
+
   /** A GET whose answer must be 200; any other status fails with the answer's message. */
   async get(address: string): Promise<FootballAnswer> {
-    const result = await FootballConnection.transport.getRequest(
-      `${FootballConnection.baseUrl()}${address}`,
-      FootballConnection.headers(),
-    );
+    const result = await FootballConnection.send(address);
     if (!result.status) throw new Error(`${result.message} (${address})`);
     return FootballConnection.read(result.body);
   },
 
   /** A GET read whatever the status (the fixture client's way); only the body decides. */
   async getAnyStatus(address: string): Promise<FootballAnswer> {
-    const result = await FootballConnection.transport.getRequest(
-      `${FootballConnection.baseUrl()}${address}`,
-      FootballConnection.headers(),
-    );
+    const result = await FootballConnection.send(address);
     return FootballConnection.read(result.body);
   },
 };

@@ -1,0 +1,219 @@
+// A member's journey on a mid-range phone on 4G (CPU slowed 4×, 9 Mbit/s with 40 ms latency): signing in with
+// the code to the drawn home feed, every tab, a channel and a match page. Each step's time, bytes, requests,
+// socket frames and long tasks, beside the first paint of a React-only page of the same build.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { demoCode } from '../e2e/support/sign_in_steps';
+import { startTestBackend } from '../e2e/support/test_backend';
+import { launchBenchBrowser, newBenchPhone } from './bench_browser';
+import { buildApp, reactOnlyPage } from './entry_scripts';
+
+const runs = 3;
+const cpuSlowdown = 4;
+const link = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: (9 * 1024 * 1024) / 8,
+  uploadThroughput: (9 * 1024 * 1024) / 8,
+};
+const stepTimeoutMs = 60_000;
+
+interface StepFigures {
+  ms: number;
+  bytes: number;
+  requests: number;
+  frames: number;
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+/** What the network did since the last `take()`, counted from the page's DevTools events. */
+class Traffic {
+  private bytes = 0;
+  private requests = 0;
+  private frames = 0;
+
+  constructor(cdp: CDPSession) {
+    cdp.on('Network.requestWillBeSent', () => this.requests++);
+    cdp.on('Network.loadingFinished', (event) => {
+      this.bytes += event.encodedDataLength;
+    });
+    cdp.on('Network.webSocketFrameReceived', (event) => {
+      this.frames++;
+      this.bytes += event.response.payloadData.length;
+    });
+  }
+
+  take(): Pick<StepFigures, 'bytes' | 'requests' | 'frames'> {
+    const taken = { bytes: this.bytes, requests: this.requests, frames: this.frames };
+    this.bytes = 0;
+    this.requests = 0;
+    this.frames = 0;
+    return taken;
+  }
+}
+
+function noteLongTasks(): void {
+  const tasks: number[] = [];
+  (window as unknown as { longTasks: number[] }).longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function throttled(context: BrowserContext): Promise<{ page: Page; traffic: Traffic }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', link);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, traffic: new Traffic(cdp) };
+}
+
+/** Runs `act`, waits for `drawn` and the frame after it, and returns what the step cost. */
+async function step(
+  page: Page,
+  traffic: Traffic,
+  act: () => Promise<void>,
+  drawn: Locator,
+): Promise<StepFigures> {
+  traffic.take();
+  const before = await page.evaluate(() => ({
+    at: performance.now(),
+    tasks: (window as unknown as { longTasks: number[] }).longTasks.length,
+  }));
+  await act();
+  await drawn.first().waitFor({ timeout: stepTimeoutMs });
+  const after = await page.evaluate(
+    () =>
+      new Promise<{ at: number; tasks: number[] }>((resolve) =>
+        requestAnimationFrame(() =>
+          resolve({ at: performance.now(), tasks: (window as unknown as { longTasks: number[] }).longTasks }),
+        ),
+      ),
+  );
+  const tasks = after.tasks.slice(before.tasks);
+  return {
+    ms: after.at - before.at,
+    ...traffic.take(),
+    longTasks: tasks.length,
+    longestTaskMs: Math.max(0, ...tasks),
+  };
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** One journey of the North Stand member from the login page; the figures of each step by its name. */
+async function journey(context: BrowserContext): Promise<Map<string, StepFigures>> {
+  const { page, traffic } = await throttled(context);
+  const steps = new Map<string, StepFigures>();
+  const measure = async (name: string, act: () => Promise<void>, drawn: Locator) => {
+    steps.set(name, await step(page, traffic, act, drawn));
+  };
+  try {
+    await page.goto('/');
+    await page.getByTestId('login-landing').waitFor({ timeout: stepTimeoutMs });
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Enter your phone number').fill('(555) 010-0004');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Authenticate').waitFor({ timeout: stepTimeoutMs });
+    await page.getByLabel('Verification code').fill(demoCode);
+    await measure(
+      'sign-in to the home feed',
+      () => page.getByRole('button', { name: 'Continue' }).click(),
+      page.getByTestId('home-feed'),
+    );
+    await measure(
+      'first Chat tab',
+      () => tab(page, 'Chat').click(),
+      page.getByTestId('chat-screen').getByRole('tab'),
+    );
+    await measure(
+      'channel list',
+      () => tab(page, 'Channels').click(),
+      page.getByTestId('channel-grid').getByRole('button'),
+    );
+    await measure(
+      'a channel',
+      () =>
+        page.getByTestId('channel-grid').getByRole('button', { name: 'Matchday Talk', exact: true }).click(),
+      page.getByTestId('message-row'),
+    );
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('channel-grid').waitFor({ timeout: stepTimeoutMs });
+    await measure('first Gallery tab', () => tab(page, 'Gallery').click(), page.getByTestId('gallery-top'));
+    await measure(
+      'first Schedule tab',
+      () => tab(page, 'Schedule').click(),
+      page.getByTestId('fixture-card'),
+    );
+    const finished = page
+      .getByTestId('fixture-card')
+      .filter({ hasText: /\d+ - \d+/ })
+      .first();
+    await finished.scrollIntoViewIfNeeded();
+    await measure('match details', () => finished.click(), page.getByTestId('match-stats'));
+    await measure('the More menu', () => tab(page, 'More').click(), page.getByTestId('left-menu'));
+    return steps;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Milliseconds from navigation to the React-only page's first contentful paint. */
+async function reactOnlyFirstPaint(context: BrowserContext): Promise<number> {
+  const { page } = await throttled(context);
+  try {
+    await page.goto(`/${reactOnlyPage}`);
+    await page.getByText('React only').waitFor({ timeout: stepTimeoutMs });
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+            if (paint) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-journey-'));
+await buildApp(buildDir, { withReactOnlyPage: true });
+const backend = await startTestBackend({ APP_DIR: buildDir });
+const browser = await launchBenchBrowser();
+try {
+  const paints: number[] = [];
+  const journeys: Map<string, StepFigures>[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await newBenchPhone(browser, backend.url);
+    await context.addInitScript(noteLongTasks);
+    paints.push(await reactOnlyFirstPaint(context));
+    journeys.push(await journey(context));
+    await context.close();
+  }
+  const floor = median(paints);
+  console.log(
+    `throttled: CPU ${cpuSlowdown}× slower, 9 Mbit/s, ${link.latency} ms; medians of ${runs} runs, each in a fresh phone`,
+  );
+  console.log(`React-only page of the same build, first paint: ${floor.toFixed(0)} ms`);
+  for (const name of journeys[0].keys()) {
+    const of = (figure: keyof StepFigures) => median(journeys.map((run) => run.get(name)?.[figure] ?? 0));
+    console.log(
+      `${name}: ${of('ms').toFixed(0)} ms (${(of('ms') / floor).toFixed(1)}× the React-only paint), ` +
+        `${(of('bytes') / 1024).toFixed(0)} kB, ${of('requests')} requests, ${of('frames')} socket frames, ` +
+        `${of('longTasks')} long tasks up to ${of('longestTaskMs').toFixed(0)} ms`,
+    );
+  }
+} finally {
+  await browser.close();
+  await backend.stop();
+  fs.rmSync(buildDir, { recursive: true, force: true });
+}
