@@ -1,9 +1,11 @@
 import path from 'node:path';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
+import type { DeclaredIndex } from '../../src/platform/docdb/engine/declared_index';
 import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import { type Caller, EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
+import { declaredIndexes } from './rules/declared_indexes';
 import type { PathRule } from './rules/path_rule';
 import { rulesIndex } from './rules/rules_index';
 import { RulesPolicy } from './rules/rules_policy';
@@ -18,13 +20,19 @@ const caller = (connection: { uid: string | null }): Caller => ({ uid: connectio
  * the rules (`db.get`, `db.query`, `db.commit`, stream `db.listen`), and `shared.database` for the
  * backend's own code, which skips the rules.
  */
-export function createDocdbService(rules: PathRule[] = rulesIndex.flat()): BackendService {
+export function createDocdbService(
+  rules: PathRule[] = rulesIndex.flat(),
+  indexes: DeclaredIndex[] = declaredIndexes,
+): BackendService {
   return {
     name: 'docdb',
     start(context) {
       const storage = new SqliteStorage(path.join(context.settings.dataDir, databaseFileName));
       // Commits arriving in the same turn of the event loop share one SQLite transaction and one sync.
-      const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
+      const engine = new DocumentEngine(storage, {
+        scheduleWrite: (write) => setImmediate(write),
+        indexes: { declared: indexes, onUndeclared: reportUndeclared },
+      });
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
       const hub = context.shared.socketHub;
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
@@ -39,6 +47,13 @@ export function createDocdbService(rules: PathRule[] = rulesIndex.flat()): Backe
       context.onClose(() => engine.close());
     },
   };
+}
+
+/** Once per shape and run, so the line can be added to the declared indexes. */
+function reportUndeclared(declaration: DeclaredIndex): void {
+  console.warn(
+    `A query reads a composite index that is not declared; it is built on first use. Declare it in server/docdb/rules/declared_indexes.ts: ${JSON.stringify(declaration)}`,
+  );
 }
 
 export const docdbService = createDocdbService();

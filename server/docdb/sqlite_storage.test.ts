@@ -8,6 +8,7 @@ import { planQuery } from '../../src/platform/docdb/engine/query_plan';
 import { runQuery } from '../../src/platform/docdb/engine/query_runner';
 import { decodeQuery } from '../../src/platform/docdb/engine/query_spec';
 import { expectIndexedQueriesMatchScans } from '../../src/platform/docdb/engine/query_test_kit';
+import { expectIndexesMatchRebuild } from './index_rebuild_test_kit';
 import { SqliteStorage } from './sqlite_storage';
 
 const dirs: string[] = [];
@@ -112,7 +113,7 @@ describe('query indexes in SQLite', () => {
     storage.close();
   });
 
-  it('are built again on opening, with the logged commits a killed process left', () => {
+  it('stay in the file: reopened with the logged commits a killed process left, they answer at once', () => {
     const file = tempFile();
     const matcher = new QueryMatcher(
       decodeQuery({
@@ -132,12 +133,60 @@ describe('query indexes in SQLite', () => {
       1,
     );
     expect(storage.buildIndex('m', shape, 10)).toBe(true);
-    storage.commit([{ path: 'm/d4', doc: { path: 'm/d4', version: 2, data: { room: 'a', n: 9 } } }], 2);
+    storage.commit(
+      [
+        { path: 'm/d4', doc: { path: 'm/d4', version: 2, data: { room: 'a', n: 9 } } },
+        { path: 'm/d3', doc: null },
+      ],
+      2,
+    );
     // Opened again with the second commit only in the log.
     const reopened = new SqliteStorage(file);
-    expect(reopened.buildIndex('m', shape, 10)).toBe(true);
-    expect(runQuery(reopened, ['m'], matcher).map((doc) => doc.path)).toEqual(['m/d4', 'm/d3']);
+    // Complete already: a build of one document per slice would take four.
+    expect(reopened.buildIndex('m', shape, 1)).toBe(true);
+    expect(runQuery(reopened, ['m'], matcher).map((doc) => doc.path)).toEqual(['m/d4', 'm/d2']);
     reopened.close();
     storage.close();
+    expect(expectIndexesMatchRebuild(file)).toBe(1);
+  });
+
+  it('go on from where a build stopped when the file is opened again', () => {
+    const file = tempFile();
+    const shape = planQuery(
+      new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] })),
+    ).shape;
+    const storage = new SqliteStorage(file);
+    storage.commit(
+      [1, 2, 3, 4, 5].map((n) => ({
+        path: `m/d${n}`,
+        doc: { path: `m/d${n}`, version: 1, data: { n: 6 - n } },
+      })),
+      1,
+    );
+    expect(storage.buildIndex('m', shape, 2)).toBe(false);
+    // Written behind and ahead of where the build stopped.
+    storage.commit(
+      [
+        { path: 'm/d1', doc: { path: 'm/d1', version: 2, data: { n: 0 } } },
+        { path: 'm/d5', doc: null },
+        { path: 'm/d6', doc: { path: 'm/d6', version: 2, data: { n: 9 } } },
+      ],
+      2,
+    );
+    storage.close();
+    expect(expectIndexesMatchRebuild(file)).toBe(1);
+    const reopened = new SqliteStorage(file);
+    expect(reopened.buildIndex('m', shape, 2)).toBe(false);
+    expect(reopened.buildIndex('m', shape, 2)).toBe(true);
+    const all = new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] }));
+    expect(runQuery(reopened, ['m'], all).map((doc) => doc.path)).toEqual([
+      'm/d1',
+      'm/d4',
+      'm/d3',
+      'm/d2',
+      'm/d6',
+    ]);
+    reopened.close();
+    expect(expectIndexesMatchRebuild(file)).toBe(1);
   });
 });

@@ -5,11 +5,12 @@ import type {
   StoredDocument,
 } from '../../src/platform/docdb/engine/document_storage';
 import { lastSegment, parentOf } from '../../src/platform/docdb/engine/paths';
-import { bucketsOf, type IndexShape, shapeKey } from '../../src/platform/docdb/engine/query_index';
-import { fieldOf, type QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
+import { type IndexShape, shapeKey } from '../../src/platform/docdb/engine/query_index';
+import type { QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
 import type { Bound } from '../../src/platform/docdb/engine/query_spec';
 import { decodeFields, encodeFields } from '../../src/platform/docdb/engine/value_codec';
-import { compareTexts, type Value } from '../../src/platform/docdb/engine/values';
+import { compareTexts } from '../../src/platform/docdb/engine/values';
+import { indexEntriesOf } from './index_entries';
 import { indexKey, pastPrefix } from './index_key';
 
 interface Row {
@@ -23,11 +24,21 @@ const columns = `parent || '/' || id AS path, version, data`;
 /** A logged document not yet moved into its row, with its encoded fields; null when deleted. */
 type Unapplied = { doc: StoredDocument; data: string } | null;
 
-/** One query index of one collection; `builtUpTo` is the last document path it holds ('' none), null once complete. */
+/**
+ * One query index of one collection, a row of `query_indexes`; `builtUpTo` is the last document path
+ * its build has reached ('' none), null once complete.
+ */
 interface StoredIndex {
   id: number;
   shape: IndexShape;
   builtUpTo: string | null;
+}
+
+interface IndexRow {
+  id: number;
+  collection: string;
+  shape: string;
+  built_up_to: string | null;
 }
 
 interface Entry {
@@ -50,12 +61,13 @@ const maxUnapplied = 10_000;
  * Documents in one SQLite file, one row per document keyed by its collection and id, so a collection
  * reads as one range of one B-tree; the collections with each id are kept beside.
  *
- * Query indexes are tables of the connection's temporary database: one row per (index, bucket, order
- * key) naming the document, the order key bytes that compare like the query order (`indexKey`), so a
- * query seeks to its cursor and reads its documents by key, and no collection is held in memory. They
- * are built on first use after each opening (never synced, no journal on disk: a random insert into
- * a big index would otherwise write its pages to the WAL), and kept up to date where the logged
- * documents move into their rows.
+ * Query indexes live in the same file: `query_indexes` names each (collection, shape) and how far its
+ * build has come, `index_entries` holds one row per (index, bucket, order key) naming the document, the
+ * order key bytes that compare like the query order (`indexKey`), so a query seeks to its cursor and
+ * reads its documents by key, and no collection is held in memory. An index is built in slices once,
+ * each slice in one transaction with its progress, and kept up to date in the transaction that moves
+ * the logged documents into their rows, so the entries always match the rows and a reopened file
+ * answers at once.
  *
  * A commit is first made durable as one row of `commit_log` (WAL, synchronous=FULL: synced before the
  * commit returns, so it survives a killed process and a power cut alike); its documents move into their
@@ -80,10 +92,10 @@ export class SqliteStorage implements DocumentStorage {
   private readonly entriesBefore: Database.Statement<[number, string, Buffer, number], Entry>;
   private readonly addEntry: Database.Statement<[number, string, Buffer, string]>;
   private readonly removeEntry: Database.Statement<[number, string, Buffer]>;
-  private readonly buildSlice: (index: StoredIndex, docs: StoredDocument[]) => void;
-  /** The indexes of each collection that has any, built or being built since the file was opened. */
+  private readonly insertIndex: Database.Statement<[string, string]>;
+  private readonly buildSlice: (index: StoredIndex, docs: StoredDocument[], upTo: string | null) => void;
+  /** The indexes of each collection that has any, complete or being built. */
   private readonly indexes = new Map<string, StoredIndex[]>();
-  private lastIndexId = 0;
   /** Logged documents by path, not yet in their rows. */
   private unapplied = new Map<string, Unapplied>();
   /** Collections known to be listed already, so a write lists its collection once. */
@@ -94,12 +106,6 @@ export class SqliteStorage implements DocumentStorage {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
-    this.db.pragma('temp_store = FILE');
-    // The temporary database keeps changed pages in its cache until a quarter of the cache has changed,
-    // and every commit walks them: with 64 MB a one-document commit into five indexes of 100,000
-    // documents took 0.4 ms, with 8 MB 0.07 ms. Pages beyond the cache live in the temporary file.
-    this.db.pragma('temp.cache_size = -8192');
-    this.db.pragma('temp.journal_mode = MEMORY');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS stored_documents (
         parent TEXT NOT NULL,
@@ -115,7 +121,14 @@ export class SqliteStorage implements DocumentStorage {
       ) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS commit_log (version INTEGER PRIMARY KEY, changes TEXT NOT NULL);
-      CREATE TEMP TABLE IF NOT EXISTS index_entries (
+      CREATE TABLE IF NOT EXISTS query_indexes (
+        id INTEGER PRIMARY KEY,
+        collection TEXT NOT NULL,
+        shape TEXT NOT NULL,
+        built_up_to TEXT,
+        UNIQUE (collection, shape)
+      );
+      CREATE TABLE IF NOT EXISTS index_entries (
         index_id INTEGER NOT NULL,
         bucket TEXT NOT NULL,
         key BLOB NOT NULL,
@@ -160,12 +173,19 @@ export class SqliteStorage implements DocumentStorage {
     this.removeEntry = this.db.prepare(
       'DELETE FROM index_entries WHERE index_id = ? AND bucket = ? AND key = ?',
     );
-    this.buildSlice = this.db.transaction((index: StoredIndex, docs: StoredDocument[]) => {
-      // In index order, so the inserts walk the index's pages once, front to back.
-      const entries = docs.flatMap((doc) => entriesOf(index.shape, doc));
-      entries.sort((a, b) => compareTexts(a.bucket, b.bucket) || Buffer.compare(a.key, b.key));
-      for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
-    });
+    this.insertIndex = this.db.prepare(
+      `INSERT INTO query_indexes (collection, shape, built_up_to) VALUES (?, ?, '')`,
+    );
+    const setBuiltUpTo = this.db.prepare('UPDATE query_indexes SET built_up_to = ? WHERE id = ?');
+    this.buildSlice = this.db.transaction(
+      (index: StoredIndex, docs: StoredDocument[], upTo: string | null) => {
+        // In index order, so the inserts walk the index's pages once, front to back.
+        const entries = docs.flatMap((doc) => indexEntriesOf(index.shape, doc));
+        entries.sort((a, b) => compareTexts(a.bucket, b.bucket) || Buffer.compare(a.key, b.key));
+        for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
+        setBuiltUpTo.run(upTo, index.id);
+      },
+    );
     this.applyAll = this.db.transaction((docs: Map<string, Unapplied>, version: number) => {
       for (const [path, logged] of docs) {
         const parent = parentOf(path);
@@ -191,6 +211,7 @@ export class SqliteStorage implements DocumentStorage {
       this.setVersion.run(version);
       dropLog.run(version);
     });
+    this.loadIndexes();
     this.replayLog();
   }
 
@@ -228,7 +249,7 @@ export class SqliteStorage implements DocumentStorage {
     if (index.builtUpTo === null) return true;
     const docs = this.loadCollection(collectionPath, index.builtUpTo, size);
     const upTo = docs.length < size ? null : docs[docs.length - 1].path;
-    this.buildSlice(index, docs);
+    this.unsynced(() => this.buildSlice(index, docs, upTo));
     index.builtUpTo = upTo;
     return upTo === null;
   }
@@ -338,16 +359,37 @@ export class SqliteStorage implements DocumentStorage {
 
   /** Registers an empty index, kept up to date by every commit from now on while it is built. */
   private addIndex(collectionPath: string, shape: IndexShape): StoredIndex {
-    const index: StoredIndex = { id: ++this.lastIndexId, shape, builtUpTo: '' };
+    let id = 0;
+    this.unsynced(() => {
+      id = Number(this.insertIndex.run(collectionPath, JSON.stringify(shape)).lastInsertRowid);
+    });
+    const index: StoredIndex = { id, shape, builtUpTo: '' };
+    this.holdIndex(collectionPath, index);
+    return index;
+  }
+
+  private holdIndex(collectionPath: string, index: StoredIndex): void {
     const indexes = this.indexes.get(collectionPath);
     if (indexes) indexes.push(index);
     else this.indexes.set(collectionPath, [index]);
-    return index;
+  }
+
+  /** The indexes this file holds, complete or with the build where it stopped. */
+  private loadIndexes(): void {
+    const rows = this.db
+      .prepare('SELECT id, collection, shape, built_up_to FROM query_indexes')
+      .all() as IndexRow[];
+    for (const row of rows)
+      this.holdIndex(row.collection, {
+        id: row.id,
+        shape: JSON.parse(row.shape),
+        builtUpTo: row.built_up_to,
+      });
   }
 
   /** Adds or removes a document's entries in one index. */
   private index(index: StoredIndex, doc: StoredDocument, add: boolean): void {
-    for (const { bucket, key, id } of entriesOf(index.shape, doc)) {
+    for (const { bucket, key, id } of indexEntriesOf(index.shape, doc)) {
       if (add) this.addEntry.run(index.id, bucket, key, id);
       else this.removeEntry.run(index.id, bucket, key);
     }
@@ -403,19 +445,6 @@ export class SqliteStorage implements DocumentStorage {
       `);
     })();
   }
-}
-
-/** A document's entries in an index of `shape`: one per bucket, all with the same order key. */
-function entriesOf(shape: IndexShape, doc: StoredDocument): Array<Entry & { bucket: string }> {
-  const buckets = bucketsOf(shape, doc);
-  if (buckets.length === 0) return [];
-  const { orderings } = shape;
-  const key = indexKey(
-    orderings.map((ordering) => fieldOf(doc, ordering.field) as Value),
-    orderings,
-  );
-  const id = lastSegment(doc.path);
-  return buckets.map((bucket) => ({ bucket, key, id }));
 }
 
 /** One log row: `[path, version, fields]` per written document, `[path]` per deleted one. */
