@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type DeclaredIndex, declaredShape } from '../../src/platform/docdb/engine/declared_index';
+import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import { QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
 import { planQuery } from '../../src/platform/docdb/engine/query_plan';
 import { runQuery } from '../../src/platform/docdb/engine/query_runner';
@@ -188,5 +190,52 @@ describe('query indexes in SQLite', () => {
     ]);
     reopened.close();
     expect(expectIndexesMatchRebuild(file)).toBe(1);
+  });
+  it('are built after opening a file made before they were kept in it, once, and kept up to date', async () => {
+    const file = tempFile();
+    const old = new Database(file);
+    old.exec(`
+      CREATE TABLE stored_documents (parent TEXT NOT NULL, id TEXT NOT NULL, version INTEGER NOT NULL,
+        data TEXT NOT NULL, PRIMARY KEY (parent, id)) WITHOUT ROWID;
+      CREATE TABLE collections (collection_id TEXT NOT NULL, parent TEXT NOT NULL,
+        PRIMARY KEY (collection_id, parent)) WITHOUT ROWID;
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+      CREATE TABLE commit_log (version INTEGER PRIMARY KEY, changes TEXT NOT NULL);
+      INSERT INTO stored_documents VALUES ('g/1/m', 'a', 1, '{"room":"x","n":1}'), ('g/1/m', 'b', 1, '{"room":"x","n":2}'),
+        ('g/1/m', 'c', 1, '{"room":"y","n":3}'), ('g/2/m', 'a', 1, '{"room":"x","n":4}');
+      INSERT INTO collections VALUES ('m', 'g/1/m'), ('m', 'g/2/m');
+      INSERT INTO meta VALUES ('version', 1);
+    `);
+    old.close();
+    const declared: DeclaredIndex[] = [{ collection: 'm', equal: ['room'], orderBy: [['n', 'desc']] }];
+    const completeIndexes = () => {
+      const reader = new Database(file, { readonly: true });
+      const { count } = reader
+        .prepare('SELECT count(*) AS count FROM query_indexes WHERE built_up_to IS NULL')
+        .get() as { count: number };
+      reader.close();
+      return count;
+    };
+    const engine = new DocumentEngine(new SqliteStorage(file), { sliceSize: 1, indexes: { declared } });
+    for (let turn = 0; turn < 50 && completeIndexes() < 2; turn++) await new Promise(setImmediate);
+    expect(completeIndexes()).toBe(2);
+    await engine.commit([
+      { type: 'set', path: 'g/1/m/d', fields: [[[], { room: 'x', n: 0 }]], transforms: [] },
+    ]);
+    engine.close();
+    expect(expectIndexesMatchRebuild(file)).toBe(2);
+
+    const reopened = new SqliteStorage(file);
+    const shape = declaredShape(declared[0]);
+    expect(reopened.buildIndex('g/1/m', shape, 1)).toBe(true);
+    const matcher = new QueryMatcher(
+      decodeQuery({ collection: 'g/1/m', filters: [[['room'], '==', 'x']], orderBy: [[['n'], 'desc']] }),
+    );
+    expect(runQuery(reopened, ['g/1/m'], matcher).map((doc) => doc.path)).toEqual([
+      'g/1/m/b',
+      'g/1/m/a',
+      'g/1/m/d',
+    ]);
+    reopened.close();
   });
 });
