@@ -192,10 +192,13 @@ describe('declared indexes', () => {
     expect(built()).toEqual([`g/1/m ${key}`, `g/2/m ${key}`]);
     expect(engine.prepare(byRoom('g/1/m'))).toBeUndefined();
 
-    await engine.commit([set('g/3/m/a', { room: 'a', n: 1 })]);
-    for (let turn = 0; turn < 20 && built().length < 3; turn++) await settle();
-    expect(built()).toContain(`g/3/m ${key}`);
-    expect(engine.query(byRoom('g/3/m')).map((doc) => doc.path)).toEqual(['g/3/m/a']);
+    // One new collection after another, each built at once and none left waiting behind the last.
+    for (const group of [3, 4]) {
+      await engine.commit([set(`g/${group}/m/a`, { room: 'a', n: 1 })]);
+      await settle();
+      expect(built()).toContain(`g/${group}/m ${key}`);
+    }
+    expect(engine.query(byRoom('g/4/m')).map((doc) => doc.path)).toEqual(['g/4/m/a']);
   });
 
   it('report a composite shape that is not declared, once, in the form that declares it', () => {

@@ -325,12 +325,17 @@ export class DocumentEngine implements DocumentReader {
     this.declaredQueue.push(collection);
     if (this.buildingDeclared) return;
     this.buildingDeclared = true;
-    inTurns(this.declaredBuilds())
-      // A build that failed is taken up again by the first query that reads the index.
-      ?.catch(() => undefined)
-      .finally(() => {
-        this.buildingDeclared = false;
-      });
+    const done = () => {
+      this.buildingDeclared = false;
+    };
+    // A build that failed is taken up again by the first query that reads the index.
+    try {
+      const building = inTurns(this.declaredBuilds());
+      if (building) building.catch(() => undefined).finally(done);
+      else done();
+    } catch {
+      done();
+    }
   }
 
   /** Builds the queued collections' declared indexes one slice at a time, one collection after another. */
