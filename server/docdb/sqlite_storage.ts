@@ -106,6 +106,8 @@ export class SqliteStorage implements DocumentStorage {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
+    // Documents and index entries share the page cache: SQLite's default 2 MB holds few of either.
+    this.db.pragma('cache_size = -16384');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS stored_documents (
         parent TEXT NOT NULL,
