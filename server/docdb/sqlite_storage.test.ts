@@ -152,45 +152,56 @@ describe('query indexes in SQLite', () => {
     expect(expectIndexesMatchRebuild(file)).toBe(1);
   });
 
-  it('go on from where a build stopped when the file is opened again', () => {
+  it('take the writes made while they are built, and when a stopped process cut one short, it is dropped on opening and built again', () => {
     const file = tempFile();
     const shape = planQuery(
       new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] })),
     ).shape;
+    const all = new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] }));
     const storage = new SqliteStorage(file);
     storage.commit(
-      [1, 2, 3, 4, 5].map((n) => ({
-        path: `m/d${n}`,
-        doc: { path: `m/d${n}`, version: 1, data: { n: 6 - n } },
+      Array.from({ length: 30 }, (_, i) => ({
+        path: `m/d${String(i).padStart(2, '0')}`,
+        doc: { path: `m/d${String(i).padStart(2, '0')}`, version: 1, data: { n: 30 - i } },
       })),
       1,
     );
-    expect(storage.buildIndex('m', shape, 2)).toBe(false);
-    // Written behind and ahead of where the build stopped.
-    storage.commit(
-      [
-        { path: 'm/d1', doc: { path: 'm/d1', version: 2, data: { n: 0 } } },
-        { path: 'm/d5', doc: null },
-        { path: 'm/d6', doc: { path: 'm/d6', version: 2, data: { n: 9 } } },
-      ],
-      2,
-    );
+    // Written and stopped in reading the documents, and in copying the entries into the file; or built on.
+    for (const [slices, stopped] of [
+      [1, true],
+      [16, true],
+      [1, false],
+      [16, false],
+    ] as const) {
+      const writer = new SqliteStorage(file);
+      for (let slice = 0; slice < slices; slice++) expect(writer.buildIndex('m', shape, 2)).toBe(false);
+      writer.commit(
+        [
+          { path: 'm/d01', doc: { path: 'm/d01', version: 2, data: { n: 0 } } },
+          { path: 'm/d20', doc: null },
+        ],
+        2,
+      );
+      writer.finishCommits();
+      if (stopped) writer.close();
+      const reopened = stopped ? new SqliteStorage(file) : writer;
+      if (stopped) expect(expectIndexesMatchRebuild(file)).toBe(0);
+      while (!reopened.buildIndex('m', shape, 2));
+      const paths = runQuery(reopened, ['m'], all).map((doc) => doc.path);
+      expect(paths.slice(0, 3)).toEqual(['m/d01', 'm/d29', 'm/d28']);
+      expect(paths).toHaveLength(29);
+      reopened.close();
+      expect(expectIndexesMatchRebuild(file)).toBe(1);
+      const cleared = new Database(file);
+      cleared.exec(
+        `DELETE FROM index_entries; DELETE FROM query_indexes;
+         INSERT OR REPLACE INTO stored_documents VALUES ('m', 'd20', 1, '{"n":10}'), ('m', 'd01', 1, '{"n":29}')`,
+      );
+      cleared.close();
+    }
     storage.close();
-    expect(expectIndexesMatchRebuild(file)).toBe(1);
-    const reopened = new SqliteStorage(file);
-    expect(reopened.buildIndex('m', shape, 2)).toBe(false);
-    expect(reopened.buildIndex('m', shape, 2)).toBe(true);
-    const all = new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] }));
-    expect(runQuery(reopened, ['m'], all).map((doc) => doc.path)).toEqual([
-      'm/d1',
-      'm/d4',
-      'm/d3',
-      'm/d2',
-      'm/d6',
-    ]);
-    reopened.close();
-    expect(expectIndexesMatchRebuild(file)).toBe(1);
   });
+
   it('are built after opening a file made before they were kept in it, once, and kept up to date', async () => {
     const file = tempFile();
     const old = new Database(file);

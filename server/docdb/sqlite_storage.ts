@@ -24,14 +24,21 @@ const columns = `parent || '/' || id AS path, version, data`;
 /** A logged document not yet moved into its row, with its encoded fields; null when deleted. */
 type Unapplied = { doc: StoredDocument; data: string } | null;
 
-/**
- * One query index of one collection, a row of `query_indexes`; `builtUpTo` is the last document path
- * its build has reached ('' none), null once complete.
- */
+/** One query index of one collection, a row of `query_indexes`; `build` is set until it is complete. */
 interface StoredIndex {
   id: number;
   shape: IndexShape;
-  builtUpTo: string | null;
+  build?: IndexBuild;
+}
+
+/**
+ * A build under way, in the connection's temporary database: first the documents after `upTo` (the
+ * last one read, '' none) are read into `index_builds`, then (`upTo` null) those entries are copied
+ * into the file in index order, after `copied`.
+ */
+interface IndexBuild {
+  upTo: string | null;
+  copied: { bucket: string; key: Buffer };
 }
 
 interface IndexRow {
@@ -45,6 +52,9 @@ interface Entry {
   key: Buffer;
   id: string;
 }
+
+/** Entries copied from a build into the file per slice, for each document a slice reads. */
+const copiedPerDocument = 8;
 
 /** Index entries read per step of a bucket; later steps read more. */
 const firstPage = 16;
@@ -64,10 +74,12 @@ const maxUnapplied = 10_000;
  * Query indexes live in the same file: `query_indexes` names each (collection, shape) and how far its
  * build has come, `index_entries` holds one row per (index, bucket, order key) naming the document, the
  * order key bytes that compare like the query order (`indexKey`), so a query seeks to its cursor and
- * reads its documents by key, and no collection is held in memory. An index is built in slices once,
- * each slice in one transaction with its progress, and kept up to date in the transaction that moves
- * the logged documents into their rows, so the entries always match the rows and a reopened file
- * answers at once.
+ * reads its documents by key, and no collection is held in memory. An index is built once, in slices:
+ * the documents are read into a table of the connection's temporary database (never synced, no WAL:
+ * an index's inserts land all over its B-tree, and in the file each slice would write its pages to the
+ * WAL again), then copied into the file in index order, each slice filling pages front to back. From
+ * then on it changes in the transaction that moves the logged documents into their rows, so the
+ * entries always match the rows and a reopened file answers at once.
  *
  * A commit is first made durable as one row of `commit_log` (WAL, synchronous=FULL: synced before the
  * commit returns, so it survives a killed process and a power cut alike); its documents move into their
@@ -93,7 +105,18 @@ export class SqliteStorage implements DocumentStorage {
   private readonly addEntry: Database.Statement<[number, string, Buffer, string]>;
   private readonly removeEntry: Database.Statement<[number, string, Buffer]>;
   private readonly insertIndex: Database.Statement<[string, string]>;
-  private readonly buildSlice: (index: StoredIndex, docs: StoredDocument[], upTo: string | null) => void;
+  private readonly addBuildEntry: Database.Statement<[number, string, Buffer, string]>;
+  private readonly removeBuildEntry: Database.Statement<[number, string, Buffer]>;
+  private readonly buildEntriesAfter: Database.Statement<
+    [number, string, Buffer, number],
+    Entry & { bucket: string }
+  >;
+  private readonly buildSlice: (index: StoredIndex, docs: StoredDocument[]) => void;
+  private readonly copySlice: (
+    index: StoredIndex,
+    entries: Array<Entry & { bucket: string }>,
+    last: boolean,
+  ) => void;
   /** The indexes of each collection that has any, complete or being built. */
   private readonly indexes = new Map<string, StoredIndex[]>();
   /** Logged documents by path, not yet in their rows. */
@@ -108,6 +131,12 @@ export class SqliteStorage implements DocumentStorage {
     this.db.pragma('synchronous = FULL');
     // Documents and index entries share the page cache: SQLite's default 2 MB holds few of either.
     this.db.pragma('cache_size = -16384');
+    this.db.pragma('temp_store = FILE');
+    // The temporary database keeps changed pages in its cache until a quarter of the cache has changed,
+    // and every commit walks them: with 64 MB a one-document commit into five indexes of 100,000
+    // documents took 0.4 ms, with 8 MB 0.07 ms. Pages beyond the cache live in the temporary file.
+    this.db.pragma('temp.cache_size = -8192');
+    this.db.pragma('temp.journal_mode = MEMORY');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS stored_documents (
         parent TEXT NOT NULL,
@@ -130,6 +159,13 @@ export class SqliteStorage implements DocumentStorage {
         built_up_to TEXT,
         UNIQUE (collection, shape)
       );
+      CREATE TEMP TABLE IF NOT EXISTS index_builds (
+        index_id INTEGER NOT NULL,
+        bucket TEXT NOT NULL,
+        key BLOB NOT NULL,
+        id TEXT NOT NULL,
+        PRIMARY KEY (index_id, bucket, key)
+      ) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS index_entries (
         index_id INTEGER NOT NULL,
         bucket TEXT NOT NULL,
@@ -178,14 +214,27 @@ export class SqliteStorage implements DocumentStorage {
     this.insertIndex = this.db.prepare(
       `INSERT INTO query_indexes (collection, shape, built_up_to) VALUES (?, ?, '')`,
     );
-    const setBuiltUpTo = this.db.prepare('UPDATE query_indexes SET built_up_to = ? WHERE id = ?');
-    this.buildSlice = this.db.transaction(
-      (index: StoredIndex, docs: StoredDocument[], upTo: string | null) => {
-        // In index order, so the inserts walk the index's pages once, front to back.
-        const entries = docs.flatMap((doc) => indexEntriesOf(index.shape, doc));
-        entries.sort((a, b) => compareTexts(a.bucket, b.bucket) || Buffer.compare(a.key, b.key));
+    this.addBuildEntry = this.db.prepare('INSERT OR REPLACE INTO index_builds VALUES (?, ?, ?, ?)');
+    this.removeBuildEntry = this.db.prepare(
+      'DELETE FROM index_builds WHERE index_id = ? AND bucket = ? AND key = ?',
+    );
+    this.buildEntriesAfter = this.db.prepare(
+      'SELECT bucket, key, id FROM index_builds WHERE index_id = ? AND (bucket, key) > (?, ?) ORDER BY bucket, key LIMIT ?',
+    );
+    this.buildSlice = this.db.transaction((index: StoredIndex, docs: StoredDocument[]) => {
+      // In index order, so the inserts walk the index's pages once, front to back.
+      const entries = docs.flatMap((doc) => indexEntriesOf(index.shape, doc));
+      entries.sort((a, b) => compareTexts(a.bucket, b.bucket) || Buffer.compare(a.key, b.key));
+      for (const { bucket, key, id } of entries) this.addBuildEntry.run(index.id, bucket, key, id);
+    });
+    const completeIndex = this.db.prepare('UPDATE query_indexes SET built_up_to = NULL WHERE id = ?');
+    const dropBuild = this.db.prepare('DELETE FROM index_builds WHERE index_id = ?');
+    this.copySlice = this.db.transaction(
+      (index: StoredIndex, entries: Array<Entry & { bucket: string }>, last: boolean) => {
         for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
-        setBuiltUpTo.run(upTo, index.id);
+        if (!last) return;
+        completeIndex.run(index.id);
+        dropBuild.run(index.id);
       },
     );
     this.applyAll = this.db.transaction((docs: Map<string, Unapplied>, version: number) => {
@@ -248,12 +297,25 @@ export class SqliteStorage implements DocumentStorage {
 
   buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {
     const index = this.indexFor(collectionPath, shape) ?? this.addIndex(collectionPath, shape);
-    if (index.builtUpTo === null) return true;
-    const docs = this.loadCollection(collectionPath, index.builtUpTo, size);
-    const upTo = docs.length < size ? null : docs[docs.length - 1].path;
-    this.unsynced(() => this.buildSlice(index, docs, upTo));
-    index.builtUpTo = upTo;
-    return upTo === null;
+    const { build } = index;
+    if (!build) return true;
+    if (build.upTo !== null) {
+      const docs = this.loadCollection(collectionPath, build.upTo, size);
+      this.buildSlice(index, docs);
+      if (docs.length === size) {
+        build.upTo = docs[docs.length - 1].path;
+        return false;
+      }
+      build.upTo = null;
+    }
+    // Copied in index order, so each slice fills the file's pages front to back and writes each once.
+    const limit = size * copiedPerDocument;
+    const entries = this.buildEntriesAfter.all(index.id, build.copied.bucket, build.copied.key, limit);
+    const last = entries.length < limit;
+    this.unsynced(() => this.copySlice(index, entries, last));
+    if (last) index.build = undefined;
+    else build.copied = entries[entries.length - 1];
+    return last;
   }
 
   *readBucket(
@@ -264,7 +326,7 @@ export class SqliteStorage implements DocumentStorage {
   ): Generator<StoredDocument> {
     this.applyLogged();
     const index = this.indexFor(collectionPath, shape);
-    if (index?.builtUpTo !== null) throw new Error('The index is not built yet.');
+    if (!index || index.build) throw new Error('The index is not built yet.');
     const { start, end, limit, limitToLast } = matcher.spec;
     const orderings = shape.orderings;
     const boundKey = (bound: Bound, past: boolean) => {
@@ -365,7 +427,7 @@ export class SqliteStorage implements DocumentStorage {
     this.unsynced(() => {
       id = Number(this.insertIndex.run(collectionPath, JSON.stringify(shape)).lastInsertRowid);
     });
-    const index: StoredIndex = { id, shape, builtUpTo: '' };
+    const index: StoredIndex = { id, shape, build: { upTo: '', copied: { bucket: '', key: below } } };
     this.holdIndex(collectionPath, index);
     return index;
   }
@@ -376,24 +438,44 @@ export class SqliteStorage implements DocumentStorage {
     else this.indexes.set(collectionPath, [index]);
   }
 
-  /** The indexes this file holds, complete or with the build where it stopped. */
+  /**
+   * The complete indexes this file holds. One whose build a stopped process left (its temporary
+   * entries are gone) is dropped with what it had copied, and built again when it is next asked for.
+   */
   private loadIndexes(): void {
     const rows = this.db
       .prepare('SELECT id, collection, shape, built_up_to FROM query_indexes')
       .all() as IndexRow[];
-    for (const row of rows)
-      this.holdIndex(row.collection, {
-        id: row.id,
-        shape: JSON.parse(row.shape),
-        builtUpTo: row.built_up_to,
-      });
+    const dropEntries = this.db.prepare('DELETE FROM index_entries WHERE index_id = ?');
+    const dropIndex = this.db.prepare('DELETE FROM query_indexes WHERE id = ?');
+    for (const row of rows) {
+      if (row.built_up_to === null) {
+        this.holdIndex(row.collection, { id: row.id, shape: JSON.parse(row.shape) });
+        continue;
+      }
+      this.db.transaction(() => {
+        dropEntries.run(row.id);
+        dropIndex.run(row.id);
+      })();
+    }
   }
 
-  /** Adds or removes a document's entries in one index. */
+  /**
+   * Adds or removes a document's entries in one index: in the file once its build is being copied
+   * there (a copy of the same entry later replaces it, a removed one is no longer there to copy), and
+   * in the build while there is one.
+   */
   private index(index: StoredIndex, doc: StoredDocument, add: boolean): void {
+    const { build } = index;
     for (const { bucket, key, id } of indexEntriesOf(index.shape, doc)) {
-      if (add) this.addEntry.run(index.id, bucket, key, id);
-      else this.removeEntry.run(index.id, bucket, key);
+      if (!build || build.upTo === null) {
+        if (add) this.addEntry.run(index.id, bucket, key, id);
+        else this.removeEntry.run(index.id, bucket, key);
+      }
+      if (build) {
+        if (add) this.addBuildEntry.run(index.id, bucket, key, id);
+        else this.removeBuildEntry.run(index.id, bucket, key);
+      }
     }
   }
 
