@@ -197,26 +197,26 @@ async function atSize(size: number): Promise<void> {
     const scores = Array.from({ length: size }, (_, i) => docOf(i).score).sort((a, b) => a - b);
     const deepCursor = scores[size - 40];
     const selective = `Supporter ${Math.floor(size / 2)}`;
-    const rows: Array<[string, Query, () => unknown]> = [
+    const rows: Array<[string, (bench: Query) => Query, () => unknown]> = [
       [
         'equality filter, no orderBy, limit 20',
-        bench.where('team', '==', 'team3').limit(20),
+        (bench) => bench.where('team', '==', 'team3').limit(20),
         () => floor.prepare('SELECT * FROM docs WHERE team = ? ORDER BY path LIMIT 20').all('team3'),
       ],
       [
         'selective equality (1 match) + orderBy, limit 20',
-        bench.where('name', '==', selective).orderBy('score', 'desc').limit(20),
+        (bench) => bench.where('name', '==', selective).orderBy('score', 'desc').limit(20),
         () => floor.prepare('SELECT * FROM docs WHERE name = ? ORDER BY score DESC LIMIT 20').all(selective),
       ],
       [
         'deep cursor page (startAfter near the end)',
-        bench.orderBy('score').startAfter(deepCursor).limit(20),
+        (bench) => bench.orderBy('score').startAfter(deepCursor).limit(20),
         () =>
           floor.prepare('SELECT * FROM docs WHERE score > ? ORDER BY score, path LIMIT 20').all(deepCursor),
       ],
       [
         'array-contains, limit 20',
-        bench.where('tags', 'array-contains', 't3').limit(20),
+        (bench) => bench.where('tags', 'array-contains', 't3').limit(20),
         () =>
           floor
             .prepare(
@@ -225,7 +225,8 @@ async function atSize(size: number): Promise<void> {
             .all('t3'),
       ],
     ];
-    for (const [label, query, sql] of rows) {
+    for (const [label, shape, sql] of rows) {
+      const query = shape(bench);
       const start = performance.now();
       const result = await query.get();
       const firstMs = performance.now() - start;
@@ -272,6 +273,18 @@ async function atSize(size: number): Promise<void> {
     console.log(`the short window again, after the cases above: ${ms(await shortWindow(1))}`);
     if (size === sizes[0]) await writes(db, dir);
     floor.close();
+
+    // Killed and started again: its indexes are in the file, so each shape's first query answers at once.
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGKILL');
+    await exited;
+    const restarted = await connect((await startBackend(dir)).url, 'bench');
+    clients.push(restarted);
+    for (const [label, shape] of rows) {
+      const start = performance.now();
+      await shape(restarted.db.collection('bench')).get();
+      console.log(`after a restart, the first ${label}: ${ms(performance.now() - start)}`);
+    }
   } finally {
     for (const client of clients) client.close();
     for (const child of children) child.kill('SIGKILL');

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
+import type { DeclaredIndex } from '../../src/platform/docdb/engine/declared_index';
 import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import {
   type Caller,
@@ -9,6 +10,7 @@ import {
 } from '../../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
+import { declaredIndexes } from './rules/declared_indexes';
 import type { PathRule } from './rules/path_rule';
 import { rulesIndex } from './rules/rules_index';
 import { RulesPolicy } from './rules/rules_policy';
@@ -35,13 +37,17 @@ function writesOf(body: unknown): number {
 export function createDocdbService(
   rules: PathRule[] = rulesIndex.flat(),
   budgets: WriteBudgets = defaultWriteBudgets,
+  indexes: DeclaredIndex[] = declaredIndexes,
 ): BackendService {
   return {
     name: 'docdb',
     start(context) {
       const storage = new SqliteStorage(path.join(context.settings.dataDir, databaseFileName));
       // Commits arriving in the same turn of the event loop share one SQLite transaction and one sync.
-      const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
+      const engine = new DocumentEngine(storage, {
+        scheduleWrite: (write) => setImmediate(write),
+        indexes: { declared: indexes, onUndeclared: reportUndeclared },
+      });
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter();
@@ -69,6 +75,13 @@ export function createDocdbService(
       context.onClose(() => engine.close());
     },
   };
+}
+
+/** Once per shape and run, so the line can be added to the declared indexes. */
+function reportUndeclared(declaration: DeclaredIndex): void {
+  console.warn(
+    `A query reads a composite index that is not declared; it is built on first use. Declare it in server/docdb/rules/declared_indexes.ts: ${JSON.stringify(declaration)}`,
+  );
 }
 
 export const docdbService = createDocdbService();

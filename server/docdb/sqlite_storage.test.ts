@@ -3,11 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type DeclaredIndex, declaredShape } from '../../src/platform/docdb/engine/declared_index';
+import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import { QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
 import { planQuery } from '../../src/platform/docdb/engine/query_plan';
 import { runQuery } from '../../src/platform/docdb/engine/query_runner';
 import { decodeQuery } from '../../src/platform/docdb/engine/query_spec';
 import { expectIndexedQueriesMatchScans } from '../../src/platform/docdb/engine/query_test_kit';
+import { expectIndexesMatchRebuild } from './index_rebuild_test_kit';
 import { SqliteStorage } from './sqlite_storage';
 
 const dirs: string[] = [];
@@ -112,7 +115,7 @@ describe('query indexes in SQLite', () => {
     storage.close();
   });
 
-  it('are built again on opening, with the logged commits a killed process left', () => {
+  it('stay in the file: reopened with the logged commits a killed process left, they answer at once', () => {
     const file = tempFile();
     const matcher = new QueryMatcher(
       decodeQuery({
@@ -132,12 +135,118 @@ describe('query indexes in SQLite', () => {
       1,
     );
     expect(storage.buildIndex('m', shape, 10)).toBe(true);
-    storage.commit([{ path: 'm/d4', doc: { path: 'm/d4', version: 2, data: { room: 'a', n: 9 } } }], 2);
+    storage.commit(
+      [
+        { path: 'm/d4', doc: { path: 'm/d4', version: 2, data: { room: 'a', n: 9 } } },
+        { path: 'm/d3', doc: null },
+      ],
+      2,
+    );
     // Opened again with the second commit only in the log.
     const reopened = new SqliteStorage(file);
-    expect(reopened.buildIndex('m', shape, 10)).toBe(true);
-    expect(runQuery(reopened, ['m'], matcher).map((doc) => doc.path)).toEqual(['m/d4', 'm/d3']);
+    // Complete already: a build of one document per slice would take four.
+    expect(reopened.buildIndex('m', shape, 1)).toBe(true);
+    expect(runQuery(reopened, ['m'], matcher).map((doc) => doc.path)).toEqual(['m/d4', 'm/d2']);
     reopened.close();
     storage.close();
+    expect(expectIndexesMatchRebuild(file)).toBe(1);
+  });
+
+  it('take the writes made while they are built, and when a stopped process cut one short, it is dropped on opening and built again', () => {
+    const file = tempFile();
+    const shape = planQuery(
+      new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] })),
+    ).shape;
+    const all = new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] }));
+    const storage = new SqliteStorage(file);
+    storage.commit(
+      Array.from({ length: 30 }, (_, i) => ({
+        path: `m/d${String(i).padStart(2, '0')}`,
+        doc: { path: `m/d${String(i).padStart(2, '0')}`, version: 1, data: { n: 30 - i } },
+      })),
+      1,
+    );
+    // Written and stopped in reading the documents, and in copying the entries into the file; or built on.
+    for (const [slices, stopped] of [
+      [1, true],
+      [16, true],
+      [1, false],
+      [16, false],
+    ] as const) {
+      const writer = new SqliteStorage(file);
+      for (let slice = 0; slice < slices; slice++) expect(writer.buildIndex('m', shape, 2)).toBe(false);
+      writer.commit(
+        [
+          { path: 'm/d01', doc: { path: 'm/d01', version: 2, data: { n: 0 } } },
+          { path: 'm/d20', doc: null },
+        ],
+        2,
+      );
+      writer.finishCommits();
+      if (stopped) writer.close();
+      const reopened = stopped ? new SqliteStorage(file) : writer;
+      if (stopped) expect(expectIndexesMatchRebuild(file)).toBe(0);
+      while (!reopened.buildIndex('m', shape, 2));
+      const paths = runQuery(reopened, ['m'], all).map((doc) => doc.path);
+      expect(paths.slice(0, 3)).toEqual(['m/d01', 'm/d29', 'm/d28']);
+      expect(paths).toHaveLength(29);
+      reopened.close();
+      expect(expectIndexesMatchRebuild(file)).toBe(1);
+      const cleared = new Database(file);
+      cleared.exec(
+        `DELETE FROM index_entries; DELETE FROM query_indexes;
+         INSERT OR REPLACE INTO stored_documents VALUES ('m', 'd20', 1, '{"n":10}'), ('m', 'd01', 1, '{"n":29}')`,
+      );
+      cleared.close();
+    }
+    storage.close();
+  });
+
+  it('are built after opening a file made before they were kept in it, once, and kept up to date', async () => {
+    const file = tempFile();
+    const old = new Database(file);
+    old.exec(`
+      CREATE TABLE stored_documents (parent TEXT NOT NULL, id TEXT NOT NULL, version INTEGER NOT NULL,
+        data TEXT NOT NULL, PRIMARY KEY (parent, id)) WITHOUT ROWID;
+      CREATE TABLE collections (collection_id TEXT NOT NULL, parent TEXT NOT NULL,
+        PRIMARY KEY (collection_id, parent)) WITHOUT ROWID;
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+      CREATE TABLE commit_log (version INTEGER PRIMARY KEY, changes TEXT NOT NULL);
+      INSERT INTO stored_documents VALUES ('g/1/m', 'a', 1, '{"room":"x","n":1}'), ('g/1/m', 'b', 1, '{"room":"x","n":2}'),
+        ('g/1/m', 'c', 1, '{"room":"y","n":3}'), ('g/2/m', 'a', 1, '{"room":"x","n":4}');
+      INSERT INTO collections VALUES ('m', 'g/1/m'), ('m', 'g/2/m');
+      INSERT INTO meta VALUES ('version', 1);
+    `);
+    old.close();
+    const declared: DeclaredIndex[] = [{ collection: 'm', equal: ['room'], orderBy: [['n', 'desc']] }];
+    const completeIndexes = () => {
+      const reader = new Database(file, { readonly: true });
+      const { count } = reader
+        .prepare('SELECT count(*) AS count FROM query_indexes WHERE built_up_to IS NULL')
+        .get() as { count: number };
+      reader.close();
+      return count;
+    };
+    const engine = new DocumentEngine(new SqliteStorage(file), { sliceSize: 1, indexes: { declared } });
+    for (let turn = 0; turn < 50 && completeIndexes() < 2; turn++) await new Promise(setImmediate);
+    expect(completeIndexes()).toBe(2);
+    await engine.commit([
+      { type: 'set', path: 'g/1/m/d', fields: [[[], { room: 'x', n: 0 }]], transforms: [] },
+    ]);
+    engine.close();
+    expect(expectIndexesMatchRebuild(file)).toBe(2);
+
+    const reopened = new SqliteStorage(file);
+    const shape = declaredShape(declared[0]);
+    expect(reopened.buildIndex('g/1/m', shape, 1)).toBe(true);
+    const matcher = new QueryMatcher(
+      decodeQuery({ collection: 'g/1/m', filters: [[['room'], '==', 'x']], orderBy: [[['n'], 'desc']] }),
+    );
+    expect(runQuery(reopened, ['g/1/m'], matcher).map((doc) => doc.path)).toEqual([
+      'g/1/m/b',
+      'g/1/m/a',
+      'g/1/m/d',
+    ]);
+    reopened.close();
   });
 });

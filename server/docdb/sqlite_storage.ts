@@ -5,11 +5,12 @@ import type {
   StoredDocument,
 } from '../../src/platform/docdb/engine/document_storage';
 import { lastSegment, parentOf } from '../../src/platform/docdb/engine/paths';
-import { bucketsOf, type IndexShape, shapeKey } from '../../src/platform/docdb/engine/query_index';
-import { fieldOf, type QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
+import { type IndexShape, shapeKey } from '../../src/platform/docdb/engine/query_index';
+import type { QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
 import type { Bound } from '../../src/platform/docdb/engine/query_spec';
 import { decodeFields, encodeFields } from '../../src/platform/docdb/engine/value_codec';
-import { compareTexts, type Value } from '../../src/platform/docdb/engine/values';
+import { compareTexts } from '../../src/platform/docdb/engine/values';
+import { indexEntriesOf } from './index_entries';
 import { indexKey, pastPrefix } from './index_key';
 
 interface Row {
@@ -23,17 +24,37 @@ const columns = `parent || '/' || id AS path, version, data`;
 /** A logged document not yet moved into its row, with its encoded fields; null when deleted. */
 type Unapplied = { doc: StoredDocument; data: string } | null;
 
-/** One query index of one collection; `builtUpTo` is the last document path it holds ('' none), null once complete. */
+/** One query index of one collection, a row of `query_indexes`; `build` is set until it is complete. */
 interface StoredIndex {
   id: number;
   shape: IndexShape;
-  builtUpTo: string | null;
+  build?: IndexBuild;
+}
+
+/**
+ * A build under way, in the connection's temporary database: first the documents after `upTo` (the
+ * last one read, '' none) are read into `index_builds`, then (`upTo` null) those entries are copied
+ * into the file in index order, after `copied`.
+ */
+interface IndexBuild {
+  upTo: string | null;
+  copied: { bucket: string; key: Buffer };
+}
+
+interface IndexRow {
+  id: number;
+  collection: string;
+  shape: string;
+  built_up_to: string | null;
 }
 
 interface Entry {
   key: Buffer;
   id: string;
 }
+
+/** Entries copied from a build into the file per slice, for each document a slice reads. */
+const copiedPerDocument = 8;
 
 /** Index entries read per step of a bucket; later steps read more. */
 const firstPage = 16;
@@ -50,12 +71,15 @@ const maxUnapplied = 10_000;
  * Documents in one SQLite file, one row per document keyed by its collection and id, so a collection
  * reads as one range of one B-tree; the collections with each id are kept beside.
  *
- * Query indexes are tables of the connection's temporary database: one row per (index, bucket, order
- * key) naming the document, the order key bytes that compare like the query order (`indexKey`), so a
- * query seeks to its cursor and reads its documents by key, and no collection is held in memory. They
- * are built on first use after each opening (never synced, no journal on disk: a random insert into
- * a big index would otherwise write its pages to the WAL), and kept up to date where the logged
- * documents move into their rows.
+ * Query indexes live in the same file: `query_indexes` names each (collection, shape) and how far its
+ * build has come, `index_entries` holds one row per (index, bucket, order key) naming the document, the
+ * order key bytes that compare like the query order (`indexKey`), so a query seeks to its cursor and
+ * reads its documents by key, and no collection is held in memory. An index is built once, in slices:
+ * the documents are read into a table of the connection's temporary database (never synced, no WAL:
+ * an index's inserts land all over its B-tree, and in the file each slice would write its pages to the
+ * WAL again), then copied into the file in index order, each slice filling pages front to back. From
+ * then on it changes in the transaction that moves the logged documents into their rows, so the
+ * entries always match the rows and a reopened file answers at once.
  *
  * A commit is first made durable as one row of `commit_log` (WAL, synchronous=FULL: synced before the
  * commit returns, so it survives a killed process and a power cut alike); its documents move into their
@@ -80,10 +104,21 @@ export class SqliteStorage implements DocumentStorage {
   private readonly entriesBefore: Database.Statement<[number, string, Buffer, number], Entry>;
   private readonly addEntry: Database.Statement<[number, string, Buffer, string]>;
   private readonly removeEntry: Database.Statement<[number, string, Buffer]>;
+  private readonly insertIndex: Database.Statement<[string, string]>;
+  private readonly addBuildEntry: Database.Statement<[number, string, Buffer, string]>;
+  private readonly removeBuildEntry: Database.Statement<[number, string, Buffer]>;
+  private readonly buildEntriesAfter: Database.Statement<
+    [number, string, Buffer, number],
+    Entry & { bucket: string }
+  >;
   private readonly buildSlice: (index: StoredIndex, docs: StoredDocument[]) => void;
-  /** The indexes of each collection that has any, built or being built since the file was opened. */
+  private readonly copySlice: (
+    index: StoredIndex,
+    entries: Array<Entry & { bucket: string }>,
+    last: boolean,
+  ) => void;
+  /** The indexes of each collection that has any, complete or being built. */
   private readonly indexes = new Map<string, StoredIndex[]>();
-  private lastIndexId = 0;
   /** Logged documents by path, not yet in their rows. */
   private unapplied = new Map<string, Unapplied>();
   /** Collections known to be listed already, so a write lists its collection once. */
@@ -94,6 +129,8 @@ export class SqliteStorage implements DocumentStorage {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
+    // Documents and index entries share the page cache: SQLite's default 2 MB holds few of either.
+    this.db.pragma('cache_size = -16384');
     this.db.pragma('temp_store = FILE');
     // The temporary database keeps changed pages in its cache until a quarter of the cache has changed,
     // and every commit walks them: with 64 MB a one-document commit into five indexes of 100,000
@@ -115,7 +152,21 @@ export class SqliteStorage implements DocumentStorage {
       ) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS commit_log (version INTEGER PRIMARY KEY, changes TEXT NOT NULL);
-      CREATE TEMP TABLE IF NOT EXISTS index_entries (
+      CREATE TABLE IF NOT EXISTS query_indexes (
+        id INTEGER PRIMARY KEY,
+        collection TEXT NOT NULL,
+        shape TEXT NOT NULL,
+        built_up_to TEXT,
+        UNIQUE (collection, shape)
+      );
+      CREATE TEMP TABLE IF NOT EXISTS index_builds (
+        index_id INTEGER NOT NULL,
+        bucket TEXT NOT NULL,
+        key BLOB NOT NULL,
+        id TEXT NOT NULL,
+        PRIMARY KEY (index_id, bucket, key)
+      ) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS index_entries (
         index_id INTEGER NOT NULL,
         bucket TEXT NOT NULL,
         key BLOB NOT NULL,
@@ -160,12 +211,32 @@ export class SqliteStorage implements DocumentStorage {
     this.removeEntry = this.db.prepare(
       'DELETE FROM index_entries WHERE index_id = ? AND bucket = ? AND key = ?',
     );
+    this.insertIndex = this.db.prepare(
+      `INSERT INTO query_indexes (collection, shape, built_up_to) VALUES (?, ?, '')`,
+    );
+    this.addBuildEntry = this.db.prepare('INSERT OR REPLACE INTO index_builds VALUES (?, ?, ?, ?)');
+    this.removeBuildEntry = this.db.prepare(
+      'DELETE FROM index_builds WHERE index_id = ? AND bucket = ? AND key = ?',
+    );
+    this.buildEntriesAfter = this.db.prepare(
+      'SELECT bucket, key, id FROM index_builds WHERE index_id = ? AND (bucket, key) > (?, ?) ORDER BY bucket, key LIMIT ?',
+    );
     this.buildSlice = this.db.transaction((index: StoredIndex, docs: StoredDocument[]) => {
       // In index order, so the inserts walk the index's pages once, front to back.
-      const entries = docs.flatMap((doc) => entriesOf(index.shape, doc));
+      const entries = docs.flatMap((doc) => indexEntriesOf(index.shape, doc));
       entries.sort((a, b) => compareTexts(a.bucket, b.bucket) || Buffer.compare(a.key, b.key));
-      for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
+      for (const { bucket, key, id } of entries) this.addBuildEntry.run(index.id, bucket, key, id);
     });
+    const completeIndex = this.db.prepare('UPDATE query_indexes SET built_up_to = NULL WHERE id = ?');
+    const dropBuild = this.db.prepare('DELETE FROM index_builds WHERE index_id = ?');
+    this.copySlice = this.db.transaction(
+      (index: StoredIndex, entries: Array<Entry & { bucket: string }>, last: boolean) => {
+        for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
+        if (!last) return;
+        completeIndex.run(index.id);
+        dropBuild.run(index.id);
+      },
+    );
     this.applyAll = this.db.transaction((docs: Map<string, Unapplied>, version: number) => {
       for (const [path, logged] of docs) {
         const parent = parentOf(path);
@@ -191,6 +262,7 @@ export class SqliteStorage implements DocumentStorage {
       this.setVersion.run(version);
       dropLog.run(version);
     });
+    this.loadIndexes();
     this.replayLog();
   }
 
@@ -225,12 +297,25 @@ export class SqliteStorage implements DocumentStorage {
 
   buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {
     const index = this.indexFor(collectionPath, shape) ?? this.addIndex(collectionPath, shape);
-    if (index.builtUpTo === null) return true;
-    const docs = this.loadCollection(collectionPath, index.builtUpTo, size);
-    const upTo = docs.length < size ? null : docs[docs.length - 1].path;
-    this.buildSlice(index, docs);
-    index.builtUpTo = upTo;
-    return upTo === null;
+    const { build } = index;
+    if (!build) return true;
+    if (build.upTo !== null) {
+      const docs = this.loadCollection(collectionPath, build.upTo, size);
+      this.buildSlice(index, docs);
+      if (docs.length === size) {
+        build.upTo = docs[docs.length - 1].path;
+        return false;
+      }
+      build.upTo = null;
+    }
+    // Copied in index order, so each slice fills the file's pages front to back and writes each once.
+    const limit = size * copiedPerDocument;
+    const entries = this.buildEntriesAfter.all(index.id, build.copied.bucket, build.copied.key, limit);
+    const last = entries.length < limit;
+    this.unsynced(() => this.copySlice(index, entries, last));
+    if (last) index.build = undefined;
+    else build.copied = entries[entries.length - 1];
+    return last;
   }
 
   *readBucket(
@@ -241,7 +326,7 @@ export class SqliteStorage implements DocumentStorage {
   ): Generator<StoredDocument> {
     this.applyLogged();
     const index = this.indexFor(collectionPath, shape);
-    if (index?.builtUpTo !== null) throw new Error('The index is not built yet.');
+    if (!index || index.build) throw new Error('The index is not built yet.');
     const { start, end, limit, limitToLast } = matcher.spec;
     const orderings = shape.orderings;
     const boundKey = (bound: Bound, past: boolean) => {
@@ -338,18 +423,59 @@ export class SqliteStorage implements DocumentStorage {
 
   /** Registers an empty index, kept up to date by every commit from now on while it is built. */
   private addIndex(collectionPath: string, shape: IndexShape): StoredIndex {
-    const index: StoredIndex = { id: ++this.lastIndexId, shape, builtUpTo: '' };
-    const indexes = this.indexes.get(collectionPath);
-    if (indexes) indexes.push(index);
-    else this.indexes.set(collectionPath, [index]);
+    let id = 0;
+    this.unsynced(() => {
+      id = Number(this.insertIndex.run(collectionPath, JSON.stringify(shape)).lastInsertRowid);
+    });
+    const index: StoredIndex = { id, shape, build: { upTo: '', copied: { bucket: '', key: below } } };
+    this.holdIndex(collectionPath, index);
     return index;
   }
 
-  /** Adds or removes a document's entries in one index. */
+  private holdIndex(collectionPath: string, index: StoredIndex): void {
+    const indexes = this.indexes.get(collectionPath);
+    if (indexes) indexes.push(index);
+    else this.indexes.set(collectionPath, [index]);
+  }
+
+  /**
+   * The complete indexes this file holds. One whose build a stopped process left (its temporary
+   * entries are gone) is dropped with what it had copied, and built again when it is next asked for.
+   */
+  private loadIndexes(): void {
+    const rows = this.db
+      .prepare('SELECT id, collection, shape, built_up_to FROM query_indexes')
+      .all() as IndexRow[];
+    const dropEntries = this.db.prepare('DELETE FROM index_entries WHERE index_id = ?');
+    const dropIndex = this.db.prepare('DELETE FROM query_indexes WHERE id = ?');
+    for (const row of rows) {
+      if (row.built_up_to === null) {
+        this.holdIndex(row.collection, { id: row.id, shape: JSON.parse(row.shape) });
+        continue;
+      }
+      this.db.transaction(() => {
+        dropEntries.run(row.id);
+        dropIndex.run(row.id);
+      })();
+    }
+  }
+
+  /**
+   * Adds or removes a document's entries in one index: in the file once its build is being copied
+   * there (a copy of the same entry later replaces it, a removed one is no longer there to copy), and
+   * in the build while there is one.
+   */
   private index(index: StoredIndex, doc: StoredDocument, add: boolean): void {
-    for (const { bucket, key, id } of entriesOf(index.shape, doc)) {
-      if (add) this.addEntry.run(index.id, bucket, key, id);
-      else this.removeEntry.run(index.id, bucket, key);
+    const { build } = index;
+    for (const { bucket, key, id } of indexEntriesOf(index.shape, doc)) {
+      if (!build || build.upTo === null) {
+        if (add) this.addEntry.run(index.id, bucket, key, id);
+        else this.removeEntry.run(index.id, bucket, key);
+      }
+      if (build) {
+        if (add) this.addBuildEntry.run(index.id, bucket, key, id);
+        else this.removeBuildEntry.run(index.id, bucket, key);
+      }
     }
   }
 
@@ -403,19 +529,6 @@ export class SqliteStorage implements DocumentStorage {
       `);
     })();
   }
-}
-
-/** A document's entries in an index of `shape`: one per bucket, all with the same order key. */
-function entriesOf(shape: IndexShape, doc: StoredDocument): Array<Entry & { bucket: string }> {
-  const buckets = bucketsOf(shape, doc);
-  if (buckets.length === 0) return [];
-  const { orderings } = shape;
-  const key = indexKey(
-    orderings.map((ordering) => fieldOf(doc, ordering.field) as Value),
-    orderings,
-  );
-  const id = lastSegment(doc.path);
-  return buckets.map((bucket) => ({ bucket, key, id }));
 }
 
 /** One log row: `[path, version, fields]` per written document, `[path]` per deleted one. */

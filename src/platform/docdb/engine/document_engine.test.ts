@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { type DeclaredIndex, declaredShape } from './declared_index';
 import { DocumentEngine } from './document_engine';
 import type { StoredChange, StoredDocument } from './document_storage';
 import type { QueryDiff } from './live_query';
 import { MemoryStorage } from './memory_storage';
+import { type IndexShape, shapeKey } from './query_index';
 import { decodeQuery, type WireQuery } from './query_spec';
 import type { Value } from './values';
 import type { WriteOp } from './write_op';
@@ -157,5 +159,112 @@ describe('index builds in slices', () => {
       .sort((a, b) => (b.data.i as number) - (a.data.i as number))
       .map((doc) => doc.path);
     expect(engine.query(spec).map((doc) => doc.path)).toEqual(expected);
+  });
+});
+
+/** Records which index builds the engine asked for and which of them are complete. */
+class BuildRecordingStorage extends MemoryStorage {
+  readonly complete = new Set<string>();
+
+  override buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {
+    const done = super.buildIndex(collectionPath, shape, size);
+    if (done) this.complete.add(`${collectionPath} ${shapeKey(shape)}`);
+    return done;
+  }
+}
+
+describe('declared indexes', () => {
+  const declared: DeclaredIndex = { collection: 'm', equal: ['room'], orderBy: [['n', 'desc']] };
+  const byRoom = (collection: string) =>
+    decodeQuery({ collection, filters: [[['room'], '==', 'a']], orderBy: [[['n'], 'desc']] });
+
+  it('are built in slices after opening over every collection with their id, and for one first written later', async () => {
+    const storage = new BuildRecordingStorage();
+    const docs = ['g/1/m/a', 'g/1/m/b', 'g/1/m/c', 'g/1/m/d', 'g/1/m/e', 'g/2/m/a', 'other/a'];
+    storage.commit(
+      docs.map((path, n) => ({ path, doc: { path, version: 1, data: { room: 'a', n } } })),
+      1,
+    );
+    const engine = new DocumentEngine(storage, { sliceSize: 2, indexes: { declared: [declared] } });
+    const key = shapeKey(declaredShape(declared));
+    const built = () => [...storage.complete].filter((entry) => entry.endsWith(key)).sort();
+    for (let turn = 0; turn < 20 && built().length < 2; turn++) await settle();
+    expect(built()).toEqual([`g/1/m ${key}`, `g/2/m ${key}`]);
+    expect(engine.prepare(byRoom('g/1/m'))).toBeUndefined();
+
+    // One new collection after another, each built at once and none left waiting behind the last.
+    for (const group of [3, 4]) {
+      await engine.commit([set(`g/${group}/m/a`, { room: 'a', n: 1 })]);
+      await settle();
+      expect(built()).toContain(`g/${group}/m ${key}`);
+    }
+    expect(engine.query(byRoom('g/4/m')).map((doc) => doc.path)).toEqual(['g/4/m/a']);
+  });
+
+  it('report a composite shape that is not declared, once, in the form that declares it', () => {
+    const reports: DeclaredIndex[] = [];
+    const engine = new DocumentEngine(new MemoryStorage(), {
+      indexes: { declared: [declared], onUndeclared: (line) => reports.push(line) },
+    });
+    const notReported: WireQuery[] = [
+      { collection: 'g/1/m', filters: [[['room'], '==', 'a']], orderBy: [[['n'], 'desc']] },
+      { collection: 'm', group: true, filters: [[['room'], '==', 'a']], orderBy: [[['n'], 'desc']] },
+      { collection: 'g/1/m', filters: [[['room'], '==', 'a']] },
+      { collection: 'g/1/m', orderBy: [[['n'], 'desc']] },
+      { collection: 'g/1/m', filters: [[['__name__'], '==', 'g/1/m/a']] },
+    ];
+    for (const wire of notReported) engine.query(decodeQuery(wire));
+    expect(reports).toEqual([]);
+
+    const undeclared: Array<[WireQuery, DeclaredIndex]> = [
+      [
+        { collection: 'g/1/m', filters: [[['room'], '==', 'a']], orderBy: [[['t'], 'asc']] },
+        { collection: 'm', equal: ['room'], orderBy: [['t', 'asc']] },
+      ],
+      [
+        {
+          collection: 'g/1/m',
+          filters: [
+            [['room'], 'in', ['a', 'b']],
+            [['t', 'at'], '>', 1],
+          ],
+        },
+        { collection: 'm', equal: ['room'], orderBy: [['t.at', 'asc']] },
+      ],
+      [
+        {
+          collection: 'x',
+          filters: [
+            [['tags'], 'array-contains-any', ['a']],
+            [['live'], '==', true],
+          ],
+          orderBy: [
+            [['n'], 'desc'],
+            [['__name__'], 'asc'],
+          ],
+        },
+        {
+          collection: 'x',
+          equal: ['live'],
+          arrayContains: 'tags',
+          orderBy: [
+            ['n', 'desc'],
+            ['__name__', 'asc'],
+          ],
+        },
+      ],
+    ];
+    for (const [wire, line] of undeclared) {
+      reports.length = 0;
+      engine.query(decodeQuery(wire));
+      engine.listenQuery(decodeQuery(wire), () => undefined)();
+      expect(reports).toEqual([line]);
+      // Declared as reported, the same query is not reported again.
+      const declaring = new DocumentEngine(new MemoryStorage(), {
+        indexes: { declared: [line], onUndeclared: (again) => reports.push(again) },
+      });
+      declaring.query(decodeQuery(wire));
+      expect(reports).toEqual([line]);
+    }
   });
 });

@@ -1,9 +1,11 @@
 import { DocumentDatabaseError } from '../document_database_error';
 import { Timestamp } from '../timestamp';
+import { type DeclaredIndex, declarationOf, declaredShape, isComposite } from './declared_index';
 import type { DocumentStorage, StoredDocument } from './document_storage';
 import { LiveQueries } from './live_queries';
 import type { CommitChange, QueryDiff } from './live_query';
-import { shapeKey } from './query_index';
+import { lastSegment, parentOf } from './paths';
+import { type IndexShape, shapeKey } from './query_index';
 import { QueryMatcher } from './query_matcher';
 import { planQuery } from './query_plan';
 import { runQuery } from './query_runner';
@@ -32,6 +34,12 @@ export interface EngineOptions {
   scheduleWrite?: (write: () => void) => void;
   /** How many documents an index build handles before it lets other work run. */
   sliceSize?: number;
+  /**
+   * Indexes built ahead of the queries that read them: over every collection with their id, in slices
+   * after opening and as soon as a new such collection is written. A composite index not declared is
+   * still built on first use, and `onUndeclared` hears of it once.
+   */
+  indexes?: { declared: DeclaredIndex[]; onUndeclared?: (declaration: DeclaredIndex) => void };
 }
 
 /** Commits accepted but not yet stored: later commits check their preconditions against these. */
@@ -56,6 +64,16 @@ export class DocumentEngine implements DocumentReader {
   private readonly preparations = new Map<string, Promise<void>>();
   private pending?: PendingGroup;
   private closed = false;
+  /** The declared index shapes by collection id, and the keys (id and shape) of every one. */
+  private readonly declared = new Map<string, IndexShape[]>();
+  private readonly declaredKeys = new Set<string>();
+  private readonly onUndeclared?: (declaration: DeclaredIndex) => void;
+  /** Undeclared shapes already reported. */
+  private readonly reported = new Set<string>();
+  /** Collections whose declared indexes are built or queued, and those queued. */
+  private readonly withDeclared = new Set<string>();
+  private readonly declaredQueue: string[] = [];
+  private buildingDeclared = false;
   /** The last version handed out, and the last one stored. */
   private version: number;
   private storedVersion: number;
@@ -69,6 +87,13 @@ export class DocumentEngine implements DocumentReader {
     this.sliceSize = options.sliceSize ?? 500;
     this.version = storage.lastVersion();
     this.storedVersion = this.version;
+    this.onUndeclared = options.indexes?.onUndeclared;
+    for (const declared of options.indexes?.declared ?? []) {
+      const shape = declaredShape(declared);
+      this.declared.set(declared.collection, [...(this.declared.get(declared.collection) ?? []), shape]);
+      this.declaredKeys.add(JSON.stringify([declared.collection, shapeKey(shape)]));
+    }
+    if (this.declared.size > 0) setImmediate(() => this.queueDeclaredCollections());
   }
 
   get(path: string): StoredDocument | null {
@@ -80,32 +105,22 @@ export class DocumentEngine implements DocumentReader {
    * nothing had to wait. A query runs without delay once its preparation is done.
    */
   prepare(spec: QuerySpec): Promise<void> | undefined {
-    const shape = planQuery(new QueryMatcher(spec)).shape;
+    if (isById(spec)) return undefined;
+    const shape = this.indexFor(spec);
     const key = JSON.stringify([spec.group, spec.collection, shapeKey(shape)]);
     const running = this.preparations.get(key);
     if (running) return running;
-    const steps = this.preparation(spec);
-    if (steps.next().done) return undefined;
-    const done = new Promise<void>((resolve, reject) => {
-      const step = () => {
-        try {
-          if (steps.next().done) resolve();
-          else setImmediate(step);
-        } catch (error) {
-          reject(error);
-        }
-      };
-      setImmediate(step);
-    }).finally(() => this.preparations.delete(key));
-    this.preparations.set(key, done);
+    const done = inTurns(this.preparation(spec, shape))?.finally(() => this.preparations.delete(key));
+    if (done) this.preparations.set(key, done);
     return done;
   }
 
   /** Runs a query at once, building the indexes it needs without a pause if it is not prepared. */
   query(spec: QuerySpec): StoredDocument[] {
     const matcher = new QueryMatcher(spec);
-    const collections = isById(spec) ? [] : this.collectionsFor(spec);
-    const { shape } = planQuery(matcher);
+    if (isById(spec)) return runQuery(this.storage, [], matcher);
+    const collections = this.collectionsFor(spec);
+    const shape = this.indexFor(spec);
     for (const collection of collections) while (!this.storage.buildIndex(collection, shape, this.sliceSize));
     return runQuery(this.storage, collections, matcher);
   }
@@ -271,6 +286,7 @@ export class DocumentEngine implements DocumentReader {
     if (this.closed) return;
     for (const change of changes) {
       for (const emit of this.docListeners.get(change.path) ?? []) emit(change.after);
+      if (this.declared.size > 0 && change.after) this.queueDeclared(parentOf(change.path));
     }
     this.liveQueries.apply(changes, version);
     // After the pushes have left: they go out once this turn's work is done.
@@ -278,17 +294,80 @@ export class DocumentEngine implements DocumentReader {
     else this.storage.finishCommits?.();
   }
 
-  private *preparation(spec: QuerySpec): Generator<void> {
-    if (isById(spec)) return;
-    const { shape } = planQuery(new QueryMatcher(spec));
+  private *preparation(spec: QuerySpec, shape: IndexShape): Generator<void> {
     for (const collection of this.collectionsFor(spec))
       while (!this.storage.buildIndex(collection, shape, this.sliceSize)) yield;
+  }
+
+  /** The index a query reads; a composite one that is not declared is reported once. */
+  private indexFor(spec: QuerySpec): IndexShape {
+    const { shape } = planQuery(new QueryMatcher(spec));
+    if (!this.onUndeclared || !isComposite(shape)) return shape;
+    const collectionId = spec.group ? spec.collection : lastSegment(spec.collection);
+    const key = JSON.stringify([collectionId, shapeKey(shape)]);
+    if (!this.declaredKeys.has(key) && !this.reported.has(key)) {
+      this.reported.add(key);
+      this.onUndeclared(declarationOf(collectionId, shape));
+    }
+    return shape;
+  }
+
+  private queueDeclaredCollections(): void {
+    if (this.closed) return;
+    for (const collectionId of this.declared.keys())
+      for (const collection of this.storage.collectionsWithId(collectionId)) this.queueDeclared(collection);
+  }
+
+  /** Queues the build of a collection's declared indexes, unless they are built or queued already. */
+  private queueDeclared(collection: string): void {
+    if (this.withDeclared.has(collection) || !this.declared.has(lastSegment(collection))) return;
+    this.withDeclared.add(collection);
+    this.declaredQueue.push(collection);
+    if (this.buildingDeclared) return;
+    this.buildingDeclared = true;
+    const done = () => {
+      this.buildingDeclared = false;
+    };
+    // A build that failed is taken up again by the first query that reads the index.
+    try {
+      const building = inTurns(this.declaredBuilds());
+      if (building) building.catch(() => undefined).finally(done);
+      else done();
+    } catch {
+      done();
+    }
+  }
+
+  /** Builds the queued collections' declared indexes one slice at a time, one collection after another. */
+  private *declaredBuilds(): Generator<void> {
+    for (let collection = this.declaredQueue.shift(); collection; collection = this.declaredQueue.shift())
+      for (const shape of this.declared.get(lastSegment(collection)) ?? [])
+        while (!this.closed && !this.storage.buildIndex(collection, shape, this.sliceSize)) yield;
   }
 
   /** The collections a query reads. */
   private collectionsFor(spec: QuerySpec): string[] {
     return spec.group ? this.storage.collectionsWithId(spec.collection) : [spec.collection];
   }
+}
+
+/**
+ * Runs the steps one per turn of the event loop, so other work runs between them; undefined when the
+ * first step already finished them.
+ */
+function inTurns(steps: Iterator<void>): Promise<void> | undefined {
+  if (steps.next().done) return undefined;
+  return new Promise<void>((resolve, reject) => {
+    const step = () => {
+      try {
+        if (steps.next().done) resolve();
+        else setImmediate(step);
+      } catch (error) {
+        reject(error);
+      }
+    };
+    setImmediate(step);
+  });
 }
 
 /** A query for one document by its path reads no index. */
