@@ -34,6 +34,15 @@ describe('the local clock', () => {
     },
   );
 
+  it('tells whole milliseconds after an odd round trip', () => {
+    const { device, clock } = deviceAt(1_000);
+    const answer = clock.startRoundTrip();
+    device.ms += 201;
+    answer(50_000);
+    expect(Number.isInteger(clock.now())).toBe(true);
+    expect(Math.abs(clock.now() - 50_100.5)).toBeLessThanOrEqual(0.5);
+  });
+
   it('takes the latest round trip, and keeps its offset for a reply without a time', () => {
     const { device, clock } = deviceAt(0);
     clock.startRoundTrip()(5_000);

@@ -25,7 +25,8 @@ export class LocalClock implements Clock, RoundTripClock {
     return (backendMs) => {
       if (typeof backendMs !== 'number' || !Number.isFinite(backendMs)) return;
       const receivedAtMs = this.deviceNow();
-      this.offsetMs = backendMs - (sentAtMs + receivedAtMs) / 2;
+      // Whole milliseconds: stored times are whole numbers.
+      this.offsetMs = Math.round(backendMs - (sentAtMs + receivedAtMs) / 2);
     };
   }
 }
