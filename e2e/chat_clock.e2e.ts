@@ -9,10 +9,13 @@ import {
   openChatTab,
   signedInPhone,
 } from './support/chat_steps';
+import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
 
 const yearMs = 365 * 24 * 3600 * 1000;
+/** A member of another group of the club, who reads its global stream. */
+const southAdmin: DemoMember = { uid: 'demoUserSouthAdmin', phone: '+15550100009', group: 'demoGroupSouth' };
 const channelName = 'Away Travel';
 
 async function send(page: Page, text: string): Promise<void> {
@@ -30,6 +33,8 @@ const newestMessage = (page: Page) =>
     );
     return lowest?.textContent ?? '';
   });
+
+const streamPost = (page: Page, text: string) => page.getByTestId('stream-post').filter({ hasText: text });
 
 async function openDirectWith(page: Page, search: string, name: string): Promise<void> {
   await openChatTab(page, 'Direct Message');
@@ -82,5 +87,34 @@ describe('a phone whose clock is a year behind', () => {
       .poll(() => lee.getByTestId('direct-row').first().innerText(), { timeout: 10_000 })
       .toContain('Morgan');
     await screenshot(lee, 'chat-clock-behind-direct-list');
+  });
+
+  it('posts to the match stream and edits the post, which another member sees', async () => {
+    const morgan = await signedInPhone(northMember, undefined, -yearMs);
+    const reader = await signedInPhone(southAdmin);
+    for (const page of [morgan, reader]) {
+      await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+      await page.getByTestId('stream-list').waitFor({ timeout: 20_000 });
+    }
+    const text = `Flags at the away end ${Date.now() % 100_000}`;
+    await morgan.getByTestId('stream-add-button').click();
+    // Both targets' logos (the group's and the club's) have loaded.
+    await morgan.getByTestId('post-level-options').locator('img').nth(1).waitFor();
+    await morgan
+      .getByTestId('post-level-options')
+      .getByRole('button', { name: /Global$/ })
+      .click();
+    await morgan.getByTestId('stream-composer').waitFor();
+    await morgan.getByRole('textbox', { name: 'Message' }).fill(text);
+    await morgan.getByRole('button', { name: 'Send post' }).click();
+    await streamPost(reader, text).waitFor({ timeout: 10_000 });
+
+    const edited = `${text} from noon`;
+    await streamPost(morgan, text).getByRole('button', { name: 'Post options' }).click();
+    await morgan.getByTestId('post-options').getByRole('button', { name: 'Edit Post' }).click();
+    await morgan.getByRole('textbox', { name: 'New Message' }).fill(edited);
+    await morgan.getByRole('button', { name: 'Update' }).click();
+    await streamPost(reader, edited).waitFor({ timeout: 10_000 });
+    await screenshot(reader, 'chat-clock-behind-stream-reader');
   });
 });
