@@ -47,7 +47,7 @@ async function openDirectWith(page: Page, search: string, name: string): Promise
 describe('a phone whose clock is a year behind', () => {
   it('sends a channel message and a direct message that another member sees as the newest', async () => {
     const morgan = await signedInPhone(northMember, undefined, -yearMs);
-    expect(await morgan.evaluate(() => new Date().getFullYear())).toBe(new Date().getFullYear() - 1);
+    expect(Date.now() - (await morgan.evaluate(() => Date.now()))).toBeGreaterThan(yearMs - 60_000);
     const lee = await signedInPhone(northLeader);
 
     for (const page of [lee, morgan]) {
