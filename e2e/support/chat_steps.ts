@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { newPhone } from './browser';
 import { type DemoMember, seededSession } from './seeded_session';
+import { skewClock } from './skewed_clock';
 
 export const northAdmin: DemoMember = {
   uid: 'demoUserAdmin',
@@ -19,9 +20,14 @@ export const northMember: DemoMember = {
   group: 'demoGroupNorth',
 };
 
-/** A member signed in on a phone of their own, in the tab shell (of the backend at `baseURL`, when given). */
-export async function signedInPhone(member: DemoMember, baseURL?: string): Promise<Page> {
-  const page = await (await newPhone({ baseURL })).newPage();
+/**
+ * A member signed in on a phone of their own, in the tab shell (of the backend at `baseURL`, when given),
+ * its clock `clockSkewMs` off the real time.
+ */
+export async function signedInPhone(member: DemoMember, baseURL?: string, clockSkewMs = 0): Promise<Page> {
+  const phone = await newPhone({ baseURL });
+  if (clockSkewMs !== 0) await skewClock(phone, clockSkewMs);
+  const page = await phone.newPage();
   await page.goto('/');
   await seededSession(page, member);
   await page.reload();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { LocalClock } from '../../src/platform/clock/local_clock';
 import { BackendSocket, SocketError, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import type { BackendService } from '../backend_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
@@ -44,11 +45,12 @@ afterAll(async () => {
   await backend.close();
 });
 
-function socketFor(getToken: () => Promise<string | null>): BackendSocket {
+function socketFor(getToken: () => Promise<string | null>, clock?: LocalClock): BackendSocket {
   return new BackendSocket({
     url: `${backend.url.replace('http', 'ws')}/socket`,
     getToken,
     createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+    clock,
   });
 }
 
@@ -66,6 +68,21 @@ describe('the backend socket', () => {
       socket.close();
     }
   });
+
+  it.each<[string, number, boolean]>([
+    ['a year behind, signed in', -365 * 24 * 3600_000, true],
+    ['a year ahead, signed out', 365 * 24 * 3600_000, false],
+  ])(
+    'sets the clock of a device %s by the backend when it authenticates',
+    async (_name, skewMs, signedIn) => {
+      const clock = new LocalClock(() => Date.now() + skewMs);
+      const token = signedIn ? await backend.idToken('ada') : null;
+      const socket = socketFor(async () => token, clock);
+      await socket.request('whoami', {});
+      expect(Math.abs(clock.now() - Date.now())).toBeLessThan(1_000);
+      socket.close();
+    },
+  );
 
   it('answers a refused request with its code and an unknown kind as invalid-argument', async () => {
     const socket = socketFor(async () => null);

@@ -186,19 +186,20 @@ export class WebSocketHub implements SocketHub {
     }
   }
 
+  /** Takes the connection's token; the reply carries the backend's clock, which the app's writes follow. */
   private async authenticate(connection: Connection, id: number, token: string | null): Promise<void> {
     connection.closeStreams();
     connection.uid = null;
     connection.claims = null;
     if (token === null) {
-      connection.send({ t: 'res', id, body: { uid: null } });
+      connection.send({ t: 'res', id, body: { uid: null, serverTimeMs: Date.now() } });
       return;
     }
     try {
       const claims = await this.idTokens.verify(token);
       connection.uid = claims.uid;
       connection.claims = claims;
-      connection.send({ t: 'res', id, body: { uid: claims.uid } });
+      connection.send({ t: 'res', id, body: { uid: claims.uid, serverTimeMs: Date.now() } });
     } catch (error) {
       connection.send({
         t: 'res',

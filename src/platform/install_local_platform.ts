@@ -1,6 +1,7 @@
 import { LocalAnalytics } from './analytics/local_analytics';
 import { LocalAppCheck } from './app_check/local_app_check';
 import { LocalPhoneAuth } from './auth/local_phone_auth';
+import { LocalClock } from './clock/local_clock';
 import { LocalCrashReporting } from './crash_reporting/local_crash_reporting';
 import { createBackendDatabase } from './docdb/create_backend_database';
 import { LocalCloudFunctions } from './functions/local_cloud_functions';
@@ -32,7 +33,8 @@ export function installLocalPlatform(
   const auth = new LocalPhoneAuth(http, window.localStorage);
   const socketUrl = new URL('/socket', origin);
   socketUrl.protocol = socketUrl.protocol === 'https:' ? 'wss:' : 'ws:';
-  const socket = new BackendSocket({ url: socketUrl.toString(), getToken: () => auth.getIdToken() });
+  const clock = new LocalClock();
+  const socket = new BackendSocket({ url: socketUrl.toString(), getToken: () => auth.getIdToken(), clock });
   auth.onAuthStateChanged(() => void socket.authChanged());
 
   const openPushStream: PushStreamOpener = (token, onMessage, onEnd) =>
@@ -62,6 +64,7 @@ export function installLocalPlatform(
     location: new BrowserDeviceLocation(),
     payments: new LocalCardPayments(functions, new URL('stripe2/', functions.baseUrl).toString()),
     connection: socket,
+    clock,
   } satisfies PlatformServices;
   Platform.install(services);
   return services;

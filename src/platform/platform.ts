@@ -1,6 +1,7 @@
 import type { Analytics } from './analytics/analytics';
 import type { AppCheck } from './app_check/app_check';
 import type { PhoneAuth } from './auth/phone_auth';
+import { type Clock, deviceClock } from './clock/clock';
 import { alwaysOpenConnection, type BackendConnection } from './connection/backend_connection';
 import type { CrashReporting } from './crash_reporting/crash_reporting';
 import type { DocumentDatabase } from './docdb/document_database';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   payments: CardPayments;
   location: DeviceLocation;
   connection: BackendConnection;
+  clock: Clock;
 }
 
 let installed: Partial<PlatformServices> = {};
@@ -91,5 +93,9 @@ export const Platform = {
   /** Always open where no connection was installed: a memory database has none to lose. */
   get connection(): BackendConnection {
     return installed.connection ?? alwaysOpenConnection;
+  },
+  /** The device's clock where none was installed: a memory database has no other to follow. */
+  get clock(): Clock {
+    return installed.clock ?? deviceClock;
   },
 };

@@ -1,3 +1,4 @@
+import type { RoundTripClock } from '../clock/local_clock';
 import type { BackendConnection, ConnectionState } from '../connection/backend_connection';
 
 /** A failure of a request or stream; `code` is the backend's error code or `unavailable`. */
@@ -35,6 +36,8 @@ export interface BackendSocketOptions {
   requestTimeoutMs?: number;
   /** How long a request made before the first connection waits for it. */
   firstConnectWaitMs?: number;
+  /** Learns the backend's time from each authentication's reply. */
+  clock?: RoundTripClock;
 }
 
 export interface StreamHandlers {
@@ -181,14 +184,16 @@ export class BackendSocket implements BackendConnection {
       const timer = setTimeout(() => reject(unavailable()), this.options.requestTimeoutMs ?? 30_000);
       this.pending.set(id, { resolve, reject, timer });
     });
+    const answered = this.options.clock?.startRoundTrip();
     this.send({ t: 'auth', id, token });
     // The backend closed this connection's streams when it took the new token.
     this.streamsByWireId.clear();
     for (const stream of this.streams) stream.wireId = undefined;
-    await reply.catch((error: SocketError) => {
+    const answer = await reply.catch((error: SocketError) => {
       if (error.code === 'unavailable') throw error;
       console.warn(`Signing the connection in failed: ${error.message}`);
     });
+    answered?.((answer as { serverTimeMs?: unknown } | undefined)?.serverTimeMs);
     if (generation !== this.authGeneration) return;
     this.attempt = 0;
     this.everOpened = true;

@@ -15,6 +15,7 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { broadcastRole, isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { EmojisWidget } from '../../wirlo_core/utils/emojis_widget';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { uploadChatPictures } from './chat_picture_upload';
 import { ComposerButton } from './composer_button';
 import { canSendMessage } from './composer_send_check';
@@ -108,7 +109,7 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
     const text = controller.text;
     if (!canSendMessage(text)) return;
     if (offline()) return showMessageSnack(noInternetText);
-    if (!threadParent) prefs.setLastReadMessageTime(channel.docId ?? '', Math.floor(Date.now() / 1000));
+    if (!threadParent) prefs.setLastReadMessageTime(channel.docId ?? '', nowInSeconds());
     void write({ text }).catch(() => showMessageSnack('Could not send the message. Try again.'));
     void suggestions.clickedSendButton(text, threadParent?.docId ?? '', channel, threadParent !== undefined);
     controller.clear();

@@ -12,6 +12,7 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { EmojisWidget } from '../../wirlo_core/utils/emojis_widget';
 import { randomString } from '../../wirlo_core/utils/random_alpha_numeric_generator';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { uploadChatPictures } from './chat_picture_upload';
 import { ComposerButton } from './composer_button';
 import { canSendMessage } from './composer_send_check';
@@ -117,7 +118,7 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
     if (gif) await sendPictures(async () => [gif.url], 'Could not send the animated image. Try again.');
   };
 
-  if (!props.isThread && (!channel || Math.floor(Date.now() / 1000) >= channel.endDate)) return null;
+  if (!props.isThread && (!channel || nowInSeconds() >= channel.endDate)) return null;
   const textColor = DarkThemeModel.instance.textColor;
   return (
     <div

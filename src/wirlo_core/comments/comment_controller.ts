@@ -18,6 +18,7 @@ import { LinkPreviewData } from '../stream/link_preview_data';
 import type { MatchStream } from '../stream/match_stream';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { showSnackBar } from '../utils/show_snack_bar';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { commentsFor, nestComments } from './comment_threads';
 import { StreamCommentQueries } from './stream_comment_queries';
 
@@ -223,7 +224,7 @@ export class CommentController extends BaseModel {
       groupName: this.groupName.trim(),
       clubId: String(this.clubId),
       commentTarget: this.getCommentTarget(post),
-      commentedOn: Math.floor(Date.now() / 1000),
+      commentedOn: nowInSeconds(),
       imageComment: imageUrl,
       textComment: text,
       showLinkPreview: previews.length > 0,

@@ -4,6 +4,7 @@ import type { People } from '../chat/people';
 import { ReactionsAndEmojis } from '../chat/reactions_and_emojis';
 import { ChatScreenModel } from '../models/chat_screen_model';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { toggledReactions } from './chat_channels_queries';
 
 /**
@@ -31,7 +32,7 @@ export class ReactionsQueries {
       const reactions = toggledReactions(Messages.fromJson(data, stored.id).reactions, emoji, member);
       transaction.update(ref, {
         reactions: reactions.map(ReactionsAndEmojis.toMap),
-        updatedTimestamp: Math.floor(Date.now() / 1000),
+        updatedTimestamp: nowInSeconds(),
       });
     });
   }

@@ -187,6 +187,23 @@ describe('actions on a post', () => {
     expect(functions.notifyNewPost).toHaveBeenCalledTimes(1);
   });
 
+  it('stamps a new post and its edit with the backend’s clock, not the device’s', async () => {
+    const backendMs = second * 1000 + 250;
+    Platform.install({ clock: { now: () => backendMs } });
+    const postId = await controller.addToChatStream(false, [], [], 'G', 'Scarves up');
+    expect((await db.doc(`${feed}/${postId}`).get()).data()).toMatchObject({
+      addedOn: second,
+      addedOnInMilliseconds: backendMs,
+      updatedOn: second,
+      updatedOnInMilliseconds: backendMs,
+    });
+    const stored = await controller.fetchSingleMatchStream(postId);
+    if (!stored) throw new Error('the post was not stored');
+    Platform.install({ clock: { now: () => backendMs + 60_000 } });
+    await controller.updatePostText(stored, 'Scarves up at noon');
+    expect((await db.doc(`${feed}/${postId}`).get()).get('updatedOn')).toBe(second + 60);
+  });
+
   it('refuses a blank post', async () => {
     await expect(controller.addToChatStream(false, [], [], 'G', '   ')).rejects.toThrow();
   });

@@ -1,4 +1,5 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import type { LiveStatus } from '../live/live_status';
@@ -437,7 +438,7 @@ export class MatchStreamController extends ChangeNotifier {
    */
   async checkAvailabilityForMatchThread(
     fixtureId: number | null,
-    nowMs = Date.now(),
+    nowMs = Platform.clock.now(),
   ): Promise<MatchStream | null> {
     if (fixtureId === null) return null;
     const header = await this.fetchSingleMatchStream(`${fixtureId}_matchHeader`);

@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../platform/docdb/document_database';
+import { Platform } from '../../platform/platform';
 
 /** What a member's new post holds besides the clock. */
 export interface NewStreamPost {
@@ -17,7 +18,7 @@ export interface NewStreamPost {
  * The 21 keys of a member's new post; counters start at 0 and only the backend changes them later. Names and
  * pictures are written trimmed, the form the backend compares with the stored profile.
  */
-export function newStreamPostDocument(post: NewStreamPost, nowMs = Date.now()): DocumentData {
+export function newStreamPostDocument(post: NewStreamPost, nowMs = Platform.clock.now()): DocumentData {
   const seconds = Math.floor(nowMs / 1000);
   return {
     userDocId: post.author.userDocId,

@@ -1,4 +1,9 @@
-/** Relative ages and countdowns of stored times (epoch seconds), counted in whole units truncated toward zero. */
+import { Platform } from '../../../platform/platform';
+
+/**
+ * Relative ages and countdowns of stored times (epoch seconds, the backend's), counted in whole units truncated
+ * toward zero.
+ */
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -7,7 +12,7 @@ const day = 24 * hour;
 /** How long ago the moment was: "Now", '5 mins', '3 hrs', '2 d', '1 w', '4 mo'; the empty text for no time. */
 export function readTimestamp(seconds: number | null): string {
   if (seconds === null) return '';
-  const elapsed = Date.now() - seconds * 1000;
+  const elapsed = Platform.clock.now() - seconds * 1000;
   const minutes = Math.trunc(elapsed / minute);
   if (elapsed <= 0 || minutes < 1) return 'Now';
   if (minutes < 60) return `${minutes} mins`;
@@ -28,7 +33,7 @@ export interface ClosesOnOptions {
 
 /** The time left until the moment: '2 days 3 hours left', '1 day left', '12 mins left', '1 min left'. */
 export function closesOn(seconds: number, options: ClosesOnOptions = {}): string {
-  const left = seconds * 1000 - Date.now();
+  const left = seconds * 1000 - Platform.clock.now();
   const days = Math.trunc(left / day);
   const hours = Math.trunc(left / hour) - 24 * days;
   if (options.getOnlyDays) return days < 1 ? '0' : String(days);
@@ -48,5 +53,5 @@ function unitPart(count: number, unit: string): string {
 
 /** Whole seconds from now until the moment; negative once it has passed. */
 export function differenceInSeconds(seconds: number): number {
-  return Math.trunc((seconds * 1000 - Date.now()) / 1000);
+  return Math.trunc((seconds * 1000 - Platform.clock.now()) / 1000);
 }
