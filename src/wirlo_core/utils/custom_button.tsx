@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ArgbColor } from './constants/argb_color';
 import { ConstantColors } from './constants/constant_colors';
 import { DarkThemeModel } from './constants/dark_theme_model';
@@ -163,36 +163,27 @@ export function CustomButton(props: CustomButtonProps) {
   );
 }
 
-/**
- * Scales its row down as a whole when it is wider than the room it has. It measures when either box changes
- * size, before that frame is painted, and sets the scale on the node itself: no layout read or second render
- * after each render of the button.
- */
+/** Scales its row down as a whole when it is wider than the room it has. */
 function FitContent({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
-    const room = outer.current;
-    const row = inner.current;
-    if (!room || !row) return;
-    const fit = () => {
-      const width = room.clientWidth;
-      const needed = row.scrollWidth;
-      const scale = width > 0 && needed > width ? width / needed : 1;
-      row.dataset.scale = String(scale);
-      row.style.transform = scale === 1 ? '' : `scale(${scale})`;
-    };
-    const observer = new ResizeObserver(fit);
-    observer.observe(room);
-    observer.observe(row);
-    return () => observer.disconnect();
-  }, []);
+    const room = outer.current?.clientWidth ?? 0;
+    const needed = inner.current?.scrollWidth ?? 0;
+    setScale(room > 0 && needed > room ? room / needed : 1);
+  });
   return (
     <span ref={outer} style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%' }}>
       <span
         ref={inner}
-        data-scale={1}
-        style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}
+        data-scale={scale}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          flexShrink: 0,
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+        }}
       >
         {children}
       </span>
