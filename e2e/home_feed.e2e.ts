@@ -57,8 +57,10 @@ describe('the home feed', () => {
     const party = page.getByRole('article', { name: 'Watch party at The Riverside Arms' });
     await party.scrollIntoViewIfNeeded();
     await screenshot(page, 'home-feed-event-card');
-    const before = await scrollTop(page);
-    expect(before).toBeGreaterThan(0);
+    expect(await scrollTop(page)).toBeGreaterThan(0);
+    // The live match's cards above may grow meanwhile: the card read stays where it was on the screen.
+    const shownAt = async () => Math.round((await party.boundingBox())?.y ?? -1);
+    const before = await shownAt();
     await party.getByText('Watch party at The Riverside Arms').first().click();
     const detail = page.getByTestId('post-detail-page');
     await detail.waitFor();
@@ -67,7 +69,7 @@ describe('the home feed', () => {
     await detail.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('home-feed').waitFor();
     await party.waitFor();
-    expect(await scrollTop(page)).toBe(before);
+    expect(await shownAt()).toBe(before);
     await screenshot(page, 'home-feed-after-back');
 
     const news = page.getByRole('article', { name: 'New away kit revealed' });
