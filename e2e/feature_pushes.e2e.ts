@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, screenshot } from './support/browser';
 import { northAdmin, signedInPhone } from './support/chat_steps';
+import { openHome } from './support/open_home';
+import type { DemoMember } from './support/seeded_session';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
@@ -101,5 +103,36 @@ describe('pushes of the stream and the polls, tapped in the open app', () => {
     await card.waitFor({ timeout: 20_000 });
     await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await screenshot(morgan, 'poll-push-opened-home');
+  });
+
+  it('a gallery push of another of the member’s groups opens, after the switch, the picture alone in the viewer', async () => {
+    const jordan: DemoMember = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' };
+    const image = '/media/football/teams/1613.png';
+    // The push the member tapped in the device's notifications while the app was closed.
+    const opened = JSON.stringify({
+      messageId: `m-gallery-${Date.now()}`,
+      sentTime: Date.now(),
+      notification: { title: 'Inappropriate image in gallery', body: 'Riley South has flagged an image' },
+      data: {
+        title: 'gallery',
+        body: JSON.stringify({ gId: 'demoGroupSouth', gName: 'South Bank United', image, type: 'gallery' }),
+      },
+    });
+    const page = await openHome(jordan, {
+      extra: { 'wirlo.push.initialMessage': opened },
+      prefs: { user_group_ids: ['demoGroupNorth', 'demoGroupSouth'] },
+      shown: 'tab-shell',
+    });
+    const viewer = page.getByTestId('image-dialog');
+    await viewer.waitFor({ timeout: 30_000 });
+    // The one picture of the viewer, shown.
+    expect(await viewer.getByTestId('viewer-page').count()).toBe(1);
+    expect(await viewer.getByTestId('picture-failed').count()).toBe(0);
+    // A picture known only by its address shows no made-up date.
+    expect(await viewer.innerText()).not.toContain('1970');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('wirlo.pref.group_doc_id')))
+      .toBe(JSON.stringify('demoGroupSouth'));
+    await screenshot(page, 'gallery-push-opened-picture');
   });
 });
