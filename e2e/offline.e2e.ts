@@ -47,6 +47,14 @@ const offlineNotice = (page: Page) => page.getByText('Please check your internet
 describe('the app offline', () => {
   it.each([
     [
+      'chat stream',
+      async (page: Page) => {
+        await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+        await page.getByRole('tab', { name: 'Chat Stream' }).click();
+      },
+      offlineNotice,
+    ],
+    [
       'chat',
       async (page: Page) => {
         await page.getByRole('tab', { name: 'Chat', exact: true }).click();
@@ -73,6 +81,8 @@ describe('the app offline', () => {
     await shown(page).waitFor({ timeout: 15_000 });
     await screenshot(page, `offline-${name}`);
     expect(await bodyText(page)).not.toContain(lazyFailure);
+    // Nothing can be added offline.
+    expect(await page.getByTestId('stream-add-button').count()).toBe(0);
   });
 
   it('keeps only the build in its cache, never an answer of the backend', async () => {

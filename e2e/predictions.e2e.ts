@@ -85,6 +85,22 @@ describe('match predictions', () => {
     await expect(first.getByTestId('prediction-card').getByText('4 Votes').count()).resolves.toBe(1);
   });
 
+  it('a home card turned to its member list is back on its front when the member comes home from another tab', async () => {
+    const page = await signIn(morgan);
+    const home = page.getByTestId('prediction-card');
+    await home.waitFor({ timeout: 30_000 });
+    await home.scrollIntoViewIfNeeded();
+    await home.getByText('View Member Predictions').click();
+    await page.getByTestId('prediction-back').waitFor();
+    await page.getByRole('tab', { name: 'Gallery', exact: true }).click();
+    await page.getByTestId('gallery-mosaic').waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await home.getByText('View Member Predictions').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('prediction-back').count()).toBe(0);
+    await home.scrollIntoViewIfNeeded();
+    await screenshot(page, 'predictions-home-front-again');
+  });
+
   it('shows the assistant’s post of today’s predictions in the stream', { timeout: 60_000 }, async () => {
     const page = await signIn(morgan);
     await page.getByRole('tab', { name: 'Chat', exact: true }).click();

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { AppService, type ResetStep } from './app_service';
 import { PaymentSheetHost } from './platform/payments/payment_sheet_host';
 import { Platform } from './platform/platform';
+import { pushPageFeatures } from './push_page_features';
 import { SetupRoutes } from './routes/setup_routes';
 import { chatPushFeatures } from './utils/services/chat_push_features';
 import { DeepLinkService } from './utils/services/deep_link_service';
@@ -275,6 +276,7 @@ export function installAppServices(): void {
     central: CentralModel.instance,
     features: {
       chat: chatPushFeatures(),
+      ...pushPageFeatures(),
       home: {
         initialize: () => HomeController.instance.initialize(),
         getHomePostById: (postId) => GroupAdminPostsModel.instance.getHomePostById(postId),

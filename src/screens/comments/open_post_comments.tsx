@@ -1,19 +1,27 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import type { NavigatorState, PageRoute } from '../../wirlo_core/navigation/navigator_state';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { PostComments } from './post_comments';
 
 /**
- * Opens a post's comments page on the given navigator. `renderCard` draws the post's card on the page
- * (the stream's card in its comments-page form), so this page never imports the card.
+ * A post's comments page. `renderCard` draws the post's card on the page (the stream's card in its
+ * comments-page form), so this page never imports the card.
  */
+export function postCommentsRoute(
+  post: MatchStream,
+  renderCard: (post: MatchStream) => ReactNode,
+): PageRoute {
+  return {
+    settings: { name: 'postComments', arguments: post.docID },
+    build: () => <PostComments post={post} renderCard={renderCard} />,
+  };
+}
+
+/** Opens a post's comments page on the given navigator. */
 export function openPostComments(
   navigator: NavigatorState,
   post: MatchStream,
   renderCard: (post: MatchStream) => ReactNode,
 ): Promise<unknown> {
-  return navigator.push({
-    settings: { name: 'postComments', arguments: post.docID },
-    build: () => <PostComments post={post} renderCard={renderCard} />,
-  });
+  return navigator.push(postCommentsRoute(post, renderCard));
 }

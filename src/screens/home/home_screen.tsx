@@ -1,5 +1,6 @@
 import { lazy, memo, type ReactNode, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useModel } from '../../registry/model_registry_provider';
+import { PushNotificationService } from '../../utils/services/push_notification_service';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { APIFootball } from '../../wirlo_core/football/api_football';
@@ -10,6 +11,7 @@ import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { homePredictionFixture } from '../../wirlo_core/predictions/home_prediction_fixture';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { isAdmin, storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -76,6 +78,24 @@ export function HomeScreen() {
       controller.scrollController = null;
     };
   }, [controller]);
+
+  // A push opened in another group waited for the restart in that group: open it now, with the root
+  // navigator for the pages its navigation opens itself (a gallery picture, a direct message's thread).
+  useEffect(() => {
+    const message = PushNotificationService.notificationMessage;
+    if (!message || Object.keys(PushNotificationService.notificationBody).length === 0) return;
+    const timer = setTimeout(
+      () =>
+        void PushNotificationService.instance.navigate(
+          PushNotificationService.notificationType,
+          { ...PushNotificationService.notificationBody },
+          message,
+          AppNavigationKeys.instance.mainNavigatorKey.current ?? undefined,
+        ),
+      100,
+    );
+    return () => clearTimeout(timer);
+  }, []);
 
   // The tab stays mounted while another one is shown: selecting it again refreshes it as a first opening does.
   const selected = central.selectedIndex === sectionIndex.home;

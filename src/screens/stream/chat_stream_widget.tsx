@@ -12,6 +12,7 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { isKeyboardVisible } from '../../wirlo_core/utils/text/is_keyboard_visible';
 import { floatingAddButtonBottom } from '../chat/add_post_and_channel_button';
@@ -58,6 +59,7 @@ function shareMediaToChatStream(open: (text: string | null, files: File[] | null
  */
 export function ChatStreamWidget() {
   const controller = useNotifier(MatchStreamController.instance);
+  const chat = useNotifier(ChatScreenModel.instance);
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const [atTop, setAtTop] = useState(true);
@@ -143,8 +145,14 @@ export function ChatStreamWidget() {
   );
 
   const text = ArgbColor.toCss(DarkThemeModel.instance.textColor);
+  // The chat screen's connection check found none: the stream's listener cannot answer until it comes back.
+  const retryOffline = async () => {
+    await chat.checkForTheInternet();
+    if (chat.isOnline) void controller.listenToChatStream();
+  };
   let list: React.ReactNode;
-  if (controller.status === 'loading')
+  if (!chat.isOnline) list = <NoInternet color={0xffffffff} onRetry={() => void retryOffline()} />;
+  else if (controller.status === 'loading')
     list = centred(<ProgressSpinner color={ConstantColors.colors.primaryColor} />);
   else if (controller.status === 'error')
     list = centred(
@@ -223,7 +231,7 @@ export function ChatStreamWidget() {
           <AppIcon name="arrowUp" size={SizeUtils.toFont(27)} />
         </button>
       )}
-      {!typing && !isKeyboardVisible() && <StreamAddButton />}
+      {chat.isOnline && !typing && !isKeyboardVisible() && <StreamAddButton />}
     </div>
   );
 }

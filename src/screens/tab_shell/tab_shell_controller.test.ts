@@ -14,23 +14,20 @@ beforeEach(() => {
 function shell(options: { homeOffset?: number } = {}) {
   const central = new CentralModel();
   const scrolled: number[] = [];
-  const changes: number[] = [];
   const controller = new TabShellController(central, {
     stopAuthLog: () => {},
     initialLoads: [],
     home: { scrollOffset: () => options.homeOffset ?? 0, scrollCallback: () => scrolled.push(1) },
-    onBarSectionChange: (index) => changes.push(index),
   });
-  return { central, controller, scrolled, changes };
+  return { central, controller, scrolled };
 }
 
 describe('bar taps', () => {
   it('a tap on the selected section closes the drawer without popping or reloading', () => {
-    const { central, controller, changes } = shell();
+    const { central, controller } = shell();
     central.callbackToOpenRightDrawer();
     controller.onBarTap(1);
     expect([central.isProfileOpen, central.selectedIndex]).toEqual([false, 1]);
-    expect(changes).toEqual([]);
   });
 
   it('a tap on home scrolls the feed to the top only when it is more than 500 down', () => {
@@ -42,12 +39,11 @@ describe('bar taps', () => {
   });
 
   it('"More" toggles the left menu and keeps the section; another section is selected', () => {
-    const { central, controller, changes } = shell();
+    const { central, controller } = shell();
     controller.onBarTap(5);
     expect([central.isMenuOpen, central.selectedIndex]).toEqual([true, 1]);
     controller.onBarTap(4);
     expect([central.isMenuOpen, central.selectedIndex]).toEqual([false, 4]);
-    expect(changes).toEqual([5, 4]);
   });
 });
 

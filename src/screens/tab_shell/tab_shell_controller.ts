@@ -25,7 +25,7 @@ export interface TabShellServices {
   lock?: LockCheckServices;
   /** The home feed's scroll offset and its scroll back to the top. */
   home?: { scrollOffset(): number; scrollCallback(): void };
-  /** Section changes from the bar: the chat model's flag back to false, the predictions reset on home. */
+  /** Section changes from the bar: the predictions reset on home. */
   onBarSectionChange?(index: number): void;
 }
 
@@ -88,7 +88,6 @@ export class TabShellController {
       return;
     }
     central.bottomNavigationTapFunction(index);
-    this.services.onBarSectionChange?.(index);
   }
 
   /** A swipe on the content; chat and gallery handle their own. */

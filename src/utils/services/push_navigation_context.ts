@@ -32,10 +32,10 @@ export interface PushFeatures {
   };
   threads?: {
     getAllThreads(groupId: string, channelId: string, messageId: string): void;
-    threadPage(messageId: string): PageRoute;
+    /** The thread under the message, which the page loads itself. */
+    threadPage(groupId: string, channelId: string, messageId: string): PageRoute;
   };
   stream?: {
-    prepare(): void;
     /** The post's comments page, or undefined when the post no longer exists. */
     commentsPageFor(postId: string): Promise<PageRoute | undefined>;
   };

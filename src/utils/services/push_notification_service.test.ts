@@ -168,7 +168,6 @@ describe('an opened push of the current group', () => {
     const run = service({
       features: {
         stream: {
-          prepare: () => {},
           commentsPageFor: async (id) => (id === 'p1' ? page({ name: 'comments' }) : undefined),
         },
       },
@@ -187,7 +186,7 @@ describe('an opened push of the current group', () => {
 
   it('an assistant stream post of the current club opens in the current group', async () => {
     const run = service({
-      features: { stream: { prepare: () => {}, commentsPageFor: async () => page({ name: 'comments' }) } },
+      features: { stream: { commentsPageFor: async () => page({ name: 'comments' }) } },
     });
     await open(run, message('stream', { authorName: 'WIRLO Assist', gCId: '10', pId: 'p1' }));
     expect(run.central.selectedIndex).toBe(2);

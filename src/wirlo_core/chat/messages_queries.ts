@@ -6,11 +6,10 @@ import {
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { toggledReactions } from '../queries/chat_channels_queries';
-import { ChatChannel } from '../serializer/chat_channel';
 import type { JsonMap } from '../serializer/json_readers';
 import { AppLoger } from '../services/app_loger';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
-import { Message } from './message';
+import type { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { Messages } from './messages';
 import type { People } from './people';
@@ -187,70 +186,5 @@ export class MessagesQueries {
       });
       return reactions;
     });
-  }
-
-  async updateIsPinnedPostInDb(
-    groupDocId: string,
-    channelId: string,
-    messageId: string,
-    pinned: boolean,
-  ): Promise<boolean> {
-    try {
-      await this.messages(groupDocId, channelId)
-        .doc(messageId)
-        .update({ isPostPinned: pinned, updatedTimestamp: nowInSeconds() });
-      return true;
-    } catch (error) {
-      AppLoger.registerLogs(`Error :: ${error}`);
-      return false;
-    }
-  }
-
-  /** Writes (pinned, public) or removes the group's pinned copy of a message. */
-  async runPinnedPostTransaction(
-    channel: ChatChannel | null,
-    groupDocId: string,
-    pinned: boolean,
-    message: Message,
-    { isPublic = true } = {},
-  ): Promise<void> {
-    if (!channel || !message.docId) return;
-    const copy = Platform.db
-      .collection('chatChannel')
-      .doc(groupDocId)
-      .collection('pinnedPosts')
-      .doc(message.docId);
-    if (!pinned || !isPublic) return copy.delete();
-    await copy.set({
-      senderName: message.senderName ?? '',
-      senderImage: message.senderImage ?? '',
-      timestamp: message.timestamp ?? nowInSeconds(),
-      textMessage: message.textMessage ?? '',
-      images: Message.imageList(message),
-      channelName: await this.getChannelName(channel, groupDocId),
-      channelDocId: channel.docId ?? '',
-      imageMessage: '',
-      videoLink: '',
-      newsLink: '',
-    });
-  }
-
-  async getChannelName(channel: ChatChannel, groupDocId: string): Promise<string> {
-    try {
-      const snapshot = await Platform.db
-        .collection('chatChannel')
-        .doc(groupDocId)
-        .collection('channels')
-        .doc(channel.docId ?? '')
-        .get();
-      const data = snapshot.data();
-      if (!data) return '';
-      return (
-        ChatChannel.fromJson(snapshot.id, data, { isPrivate: channel.isPrivate ?? false }).channelName ?? ''
-      );
-    } catch (error) {
-      AppLoger.registerLogs(`got an error==>> ${error}`);
-      return '';
-    }
   }
 }

@@ -13,7 +13,6 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { getDocIdforDM } from '../utils/doc_id_for_dm';
 import { nameMatches } from '../utils/name_matches';
-import { TextEditingController } from '../utils/text_editing_controller';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { GroupConfigurationsModel } from './group_configurations_model';
 import { MemberListModels } from './member_list_models';
@@ -74,8 +73,6 @@ export class ChatScreenModel extends ChangeNotifier {
   errorText = '';
   userRole = 'member';
   userDocId = '';
-  readonly channelNameController = new TextEditingController();
-  readonly descriptionController = new TextEditingController();
   sharedText: string | null = null;
   sharedMediaFiles: File[] | null = null;
   private directLoad = 0;
@@ -197,10 +194,6 @@ export class ChatScreenModel extends ChangeNotifier {
     return sortDirectChannels(rows, this.userDocId);
   }
 
-  sortAndOrganizeChannels(rows: ChannelWithUnreadCount[]): void {
-    rows.splice(0, rows.length, ...sortDirectChannels(rows, this.userDocId));
-  }
-
   /** Sets the unread count of the direct channel with this id (0 when none is given). */
   changeUnreadCount(channelId: string, { count = 0 }: { count?: number } = {}): void {
     this.directChannels = this.directChannels.map((row) =>
@@ -299,30 +292,6 @@ export class ChatScreenModel extends ChangeNotifier {
   async initialValueOfPrivateList(): Promise<void> {
     const userId = SharedPreferenceService.db.getBearerToken().trim();
     this.selectedMembers = this.mentionMembers.filter((member) => (member.id ?? '').trim() === userId);
-    this.notifyListeners();
-  }
-
-  async getChannelDetails(): Promise<void> {
-    const channelId = this.currentDirectChannel?.docId;
-    if (!channelId) return;
-    this.notifyListeners();
-    const channel = await this.queries.getSingleChatChannelData(
-      channelId,
-      SharedPreferenceService.db.getGroupDocId(),
-      true,
-    );
-    this.channelNameController.text = (channel?.channelName ?? '').trim().replaceAll('-', ' ');
-    this.descriptionController.text = channel?.description ?? '';
-    this.selectedMembers = [];
-    for (const entry of channel?.memberIds ?? []) {
-      const member = this.mentionMembers.find((candidate) => candidate.id === entry.userGroupDocId);
-      if (member) this.selectedMembers.push(member);
-    }
-    this.notifyListeners();
-  }
-
-  setDirectLoadingFalse(): void {
-    this.isDirectLoading = false;
     this.notifyListeners();
   }
 }

@@ -115,6 +115,21 @@ describe('subscribing', () => {
     expect(messaging.unsubscribed).toEqual([]);
   });
 
+  it('rejoins the channels whose notifications are on, not the muted ones', async () => {
+    await member('g', {
+      userRole: 'member',
+      channels: ['away', 'muted', 'plain'],
+      channelsMuteMap: { away: true, muted: false },
+    });
+    await subscribeUnsubscribeUsers([group('g')], false);
+    expect(messaging.subscribed).toEqual([
+      ...groupTopics('g'),
+      'g_realTimeWirloAlert',
+      'g_away_channel',
+      'g_plain_channel',
+    ]);
+  });
+
   it('goes on past a refused topic', async () => {
     await member('g', { userRole: 'member' });
     messaging.failTopics.add('g_pollUpdates');

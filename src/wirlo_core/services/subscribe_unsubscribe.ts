@@ -16,7 +16,7 @@ function on(value: boolean | null | undefined): boolean {
 export { topicForPostTarget } from '../../shared/stream_push_topic';
 
 /**
- * The member topics of one group for its membership, in order. Leader topics follow the role the member
+ * The member topics of one group for its membership, in order, its channels' topics last. Leader topics follow the role the member
  * holds in that group, not the role stored for the current group.
  */
 export function memberTopics(gId: string, group: Group, membership: UserGroup): string[] {
@@ -49,6 +49,9 @@ export function memberTopics(gId: string, group: Group, membership: UserGroup): 
     add(`${clubId}_${leagueId}_leader_matchStreamUpdates`, membership.leagueStreamUpdates);
   }
   add(`${gId}_realTimeWirloAlert`, membership.realTimeWirloAlert);
+  // The channels whose notifications the member turned on: a renewed token starts with no topics at all.
+  for (const channelId of membership.channels ?? [])
+    add(`${gId}_${channelId}_channel`, membership.channelsMuteMap?.get(channelId));
   return topics;
 }
 

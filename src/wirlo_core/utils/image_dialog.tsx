@@ -196,7 +196,8 @@ export function ImageDialog(props: ImageDialogProps) {
             fontFamily: Fonts.font.stack(),
           }}
         >
-          <span style={{ whiteSpace: 'nowrap' }}>{formatDate(item.date)}</span>
+          {/* A picture known only by its address (a pushed one) has no date to show. */}
+          <span style={{ whiteSpace: 'nowrap' }}>{item.date > 0 ? formatDate(item.date) : ''}</span>
           <span style={{ flex: 1, textAlign: 'right', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {item.userName}
           </span>

@@ -35,7 +35,7 @@ export const chatPush: PushType = {
       const threads = features.threads;
       if (messageId !== '' && threads) {
         threads.getAllThreads(fcm.gId ?? '', fcm.cId, messageId);
-        context.openOwnPage(threads.threadPage(messageId));
+        context.openOwnPage(threads.threadPage(fcm.gId ?? '', fcm.cId, messageId));
       }
     }
   },

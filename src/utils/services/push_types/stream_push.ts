@@ -9,7 +9,6 @@ export const streamPush: PushType = {
     const postId = fcm.pId ?? '';
     const stream = features.stream;
     if (postId === '' || !stream) return;
-    stream.prepare();
     const page = await stream.commentsPageFor(postId);
     if (!page) return;
     central.bottomNavigationTapFunction(2);

@@ -1,0 +1,38 @@
+import { createElement } from 'react';
+import type { PushFeatures } from './utils/services/push_navigation_context';
+import { lazyScreen } from './wirlo_core/utils/lazy_screen';
+
+/** The pages a push opens come with their screens' code, fetched when a push first needs them. */
+const pushedPages = () => import('./screens/push_pages/pushed_pages');
+const PushedPicture = lazyScreen(() => pushedPages().then((module) => module.PushedPicture));
+const PushedThread = lazyScreen(() => pushedPages().then((module) => module.PushedThread));
+
+/** What push navigation opens of the threads, the stream, the gallery and the polls. */
+export function pushPageFeatures(): Pick<PushFeatures, 'threads' | 'stream' | 'gallery' | 'polls'> {
+  return {
+    threads: {
+      getAllThreads: (groupId, channelId, messageId) =>
+        void pushedPages().then((module) => module.loadPushedThread(groupId, channelId, messageId)),
+      threadPage: (groupId, channelId, messageId) => ({
+        settings: { name: 'threadScreen', arguments: messageId },
+        build: () => createElement(PushedThread, { groupId, channelId, messageId }),
+      }),
+    },
+    stream: {
+      commentsPageFor: async (postId) => (await pushedPages()).pushedPostComments(postId),
+    },
+    gallery: {
+      imageViewer: (image, userId, role) => ({
+        settings: { name: 'galleryPushImage', arguments: image },
+        fullscreenDialog: true,
+        build: () => createElement(PushedPicture, { image, userId, role }),
+      }),
+    },
+    polls: {
+      setInitialValues: async () =>
+        (await import('./wirlo_core/polls/polls_model')).PollsModel.instance.setInitialValues(),
+      getAllPolls: async () =>
+        (await import('./wirlo_core/polls/polls_model')).PollsModel.instance.getAllPolls(),
+    },
+  };
+}

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import type { Message } from '../../wirlo_core/chat/message';
+import { MessagesQueries } from '../../wirlo_core/chat/messages_queries';
+import { CommentController } from '../../wirlo_core/comments/comment_controller';
+import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
+import { ThreadsModel } from '../../wirlo_core/models/threads_model';
+import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import type { PageRoute } from '../../wirlo_core/navigation/navigator_state';
+import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { ImageDialog } from '../../wirlo_core/utils/image_dialog';
+import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { postCommentsRoute } from '../comments/open_post_comments';
+import { galleryDialogServices } from '../gallery/gallery_image_actions';
+import { ChatStreamCard } from '../stream/card/chat_stream_card';
+import { ThreadScreen } from '../threads/thread_screen';
+
+/**
+ * The comments page of a pushed stream post, the page a tap on its card opens; none when the post is gone.
+ * The stream and comment controllers read the member's context afresh first: a push may come before either ran.
+ */
+export async function pushedPostComments(postId: string): Promise<PageRoute | undefined> {
+  const stream = MatchStreamController.instance;
+  stream.initialize();
+  CommentController.instance.initialize();
+  const post = await stream.fetchSingleMatchStream(postId);
+  return post
+    ? postCommentsRoute(post, (shown) => <ChatStreamCard post={shown} showTopComments={false} />)
+    : undefined;
+}
+
+/** A pushed gallery picture alone in the gallery's full-screen viewer. */
+export function PushedPicture({ image, userId, role }: { image: string; userId: string; role: string }) {
+  const navigator = useNavigator();
+  return (
+    <ImageDialog
+      images={[{ imageUrl: image, largeImageUrl: '', userId: '', userName: '', date: 0 }]}
+      initialIndex={0}
+      isGallery
+      userId={userId}
+      userRole={role}
+      services={galleryDialogServices(GalleryModel.instance, role)}
+      onClose={() => navigator.pop()}
+    />
+  );
+}
+
+/** Starts loading the replies under a pushed direct message. */
+export function loadPushedThread(groupId: string, channelId: string, messageId: string): void {
+  ThreadsModel.instance.getAllThreads(groupId, channelId, messageId);
+}
+
+/** The thread under a pushed direct message once the message has loaded; a message that is gone closes it. */
+export function PushedThread({
+  groupId,
+  channelId,
+  messageId,
+}: {
+  groupId: string;
+  channelId: string;
+  messageId: string;
+}) {
+  const navigator = useNavigator();
+  const [parent, setParent] = useState<Message | null>(null);
+  useEffect(() => {
+    let open = true;
+    new MessagesQueries()
+      .getSingleMessage(groupId, channelId, messageId)
+      .then((message) => {
+        if (!open) return;
+        if (message) setParent(message);
+        else navigator.pop();
+      })
+      .catch((error) => {
+        AppLoger.registerLogs(`The pushed thread did not load: ${error}`);
+        if (open) navigator.pop();
+      });
+    return () => {
+      open = false;
+      ThreadsModel.instance.disposeListeners(messageId);
+    };
+  }, [groupId, channelId, messageId, navigator]);
+  if (!parent)
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <ProgressSpinner color={ConstantColors.colors.primaryColor} />
+      </div>
+    );
+  return <ThreadScreen parent={parent} fromConversation={false} />;
+}
