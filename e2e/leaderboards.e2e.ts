@@ -123,10 +123,12 @@ describe('the leaderboards page, read as a member sees it', () => {
     const events = onPage(page).getByTestId('event-table');
     await events.scrollIntoViewIfNeeded();
     await events.getByRole('button', { name: 'Alex Admin', exact: true }).waitFor();
-    const names = await events
-      .locator('[data-row-index] button[aria-label]')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-    expect(names.length).toBeGreaterThan(1);
+    // Check-ins of other members reload the board meanwhile: read its rows once they are drawn again.
+    const memberRows = events.locator('[data-row-index] button[aria-label]');
+    await expect.poll(() => memberRows.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+    const names = await memberRows.evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+    );
     expect(names.filter((name) => name.trim() === '' || /^\d+$/.test(name))).toEqual([]);
   });
 
