@@ -15,8 +15,9 @@ async function pickMention(page: Page, typed: string, handle: string, shot: stri
   const option = page.getByRole('option', { name: handle, exact: true });
   await option.waitFor({ timeout: 10_000 });
   // The member's picture, or the person icon for a member without one, stands inside the row's round avatar.
-  const row = await option.boundingBox();
-  const icon = await option.locator('img, svg').first().boundingBox();
+  const avatar = option.locator('img:visible, svg:visible').first();
+  await avatar.waitFor();
+  const [row, icon] = await Promise.all([option.boundingBox(), avatar.boundingBox()]);
   if (!row || !icon) throw new Error('The suggestion row or its icon is not drawn.');
   expect(icon.x).toBeGreaterThanOrEqual(row.x);
   expect(icon.x + icon.width).toBeLessThanOrEqual(row.x + 60);
@@ -37,10 +38,9 @@ describe('mentions', () => {
     await closeHint(morgan);
     // The other member's picture (or person icon) stands in the header's round picture.
     const header = morgan.getByTestId('chatting-screen').locator('button[aria-expanded]');
-    const [bar, icon] = await Promise.all([
-      header.boundingBox(),
-      header.locator('img, svg').first().boundingBox(),
-    ]);
+    const picture = header.locator('img:visible, svg:visible').first();
+    await picture.waitFor();
+    const [bar, icon] = await Promise.all([header.boundingBox(), picture.boundingBox()]);
     if (!bar || !icon) throw new Error('The header or its picture is not drawn.');
     expect(icon.x + icon.width).toBeLessThanOrEqual(bar.x + 60);
 
