@@ -10,29 +10,46 @@ async function openStream(page: Page): Promise<void> {
   await page.getByTestId('stream-list').waitFor({ timeout: 20_000 });
 }
 
-/** Scrolls the windowed stream list down by about one screen. */
-async function scrollStream(page: Page): Promise<void> {
-  await page.getByTestId('stream-list').evaluate((list) => {
+/** Scrolls the windowed stream list down by about one screen, or back to its top. */
+async function scrollStream(page: Page, to: 'down' | 'top' = 'down'): Promise<void> {
+  await page.getByTestId('stream-list').evaluate((list, top) => {
     let box: HTMLElement | null = list as HTMLElement;
     while (
       box &&
       !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
     )
       box = box.parentElement;
-    (box ?? document.scrollingElement)?.scrollBy(0, 500);
-  });
+    const scroller = box ?? document.scrollingElement;
+    if (top) scroller?.scrollTo(0, 0);
+    else scroller?.scrollBy(0, 500);
+  }, to === 'top');
 }
 
-/** The assistant's post of that kind for today's live match, scrolled into view. */
-async function assistPost(page: Page, type: string) {
+/** Scrolls down the windowed list until the assistant's post of that kind is drawn; whether it was found. */
+async function scrollToAssistPost(page: Page, type: string): Promise<boolean> {
   const post = page.locator(`[data-testid="stream-post"][data-post-id$="_${type}"]`);
   await page.getByTestId('stream-post').first().waitFor({ timeout: 20_000 });
   for (let step = 0; step < 30 && (await post.count()) === 0; step++) {
     await scrollStream(page);
     await page.waitForTimeout(150);
   }
+  return (await post.count()) > 0;
+}
+
+/** The assistant's post of that kind for today's live match, scrolled into view. */
+async function assistPost(page: Page, type: string) {
+  await scrollToAssistPost(page, type);
+  const post = page.locator(`[data-testid="stream-post"][data-post-id$="_${type}"]`);
   await post.scrollIntoViewIfNeeded();
   return post;
+}
+
+async function openFilter(page: Page) {
+  await scrollStream(page, 'top');
+  await page.getByRole('button', { name: 'Filter posts' }).click();
+  const panel = page.getByTestId('stream-filter-panel');
+  await panel.waitFor();
+  return panel;
 }
 
 describe('the match-day assistant in the stream', () => {
@@ -75,26 +92,26 @@ describe('the match-day assistant in the stream', () => {
   it('the filter sheet hides the match-day posts and brings them back', async () => {
     const page = await signedInPhone(northMember);
     await openStream(page);
-    // The newest assistant post stands near the top, where the filter bar shows.
-    const newest = page.locator('[data-post-id$="_prediction"]');
-    await newest.waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Filter posts' }).click();
-    const panel = page.getByTestId('stream-filter-panel');
-    await panel.waitFor();
+    // Posts of earlier tests may stand above the assistant's, so the list is searched down its length.
+    await expect(scrollToAssistPost(page, 'prediction')).resolves.toBe(true);
+
+    const panel = await openFilter(page);
     await expect(panel.textContent()).resolves.toContain('Global posts');
     await screenshot(page, 'stream-filter-panel');
-
-    const matchDay = panel.getByRole('switch', { name: 'Show Matchday (Wirlo Assists)' });
-    await matchDay.click();
-    await newest.waitFor({ state: 'detached' });
-    await expect(matchDay.isChecked()).resolves.toBe(false);
+    const matchDay = () => page.getByRole('switch', { name: 'Show Matchday (Wirlo Assists)' });
+    await matchDay().click();
+    await expect(matchDay().isChecked()).resolves.toBe(false);
     await screenshot(page, 'stream-filter-match-day-hidden');
-    await matchDay.click();
-    await newest.waitFor();
+    await expect(scrollToAssistPost(page, 'prediction')).resolves.toBe(false);
 
+    await openFilter(page);
+    await matchDay().click();
+    await expect(matchDay().isChecked()).resolves.toBe(true);
     await page.getByRole('button', { name: 'About the stream' }).click();
     await page.getByTestId('stream-hint').waitFor();
     await expect(page.getByTestId('stream-hint').textContent()).resolves.toContain('Show + Notifications');
     await screenshot(page, 'stream-filter-help');
+    await page.keyboard.press('Escape');
+    await expect(scrollToAssistPost(page, 'prediction')).resolves.toBe(true);
   });
 });
