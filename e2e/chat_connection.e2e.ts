@@ -106,6 +106,44 @@ describe('a conversation when the backend goes away', () => {
     await page.context().close();
   });
 
+  it('shows a direct-thread reply at once while the backend is slow, and stores it once', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    await page.waitForLoadState('networkidle');
+    await openChatTab(page, 'Direct Message');
+    await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
+    await page.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
+    await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    await closeHint(page);
+    const parent = `Meet at the gate? ${Date.now()}`;
+    await send(page, parent);
+    const message = rows(page, parent);
+    await message.waitFor();
+    await expect.poll(() => message.getAttribute('data-send-state'), { timeout: 15_000 }).toBe(null);
+    // The first message sent brings up the hint about holding a message.
+    await closeHint(page);
+    await message.click({ button: 'right' });
+    await page.getByRole('button', { name: /Start a Thread|Reply to Thread/ }).click();
+    await page.getByTestId('thread-screen').waitFor();
+
+    backend.freeze();
+    const reply = `Gate B at seven ${Date.now()}`;
+    await send(page, reply);
+    const shown = page.getByTestId('thread-reply').filter({ hasText: reply });
+    await shown.getByText('Sending…').waitFor();
+    expect(await shown.getAttribute('data-send-state')).toBe('pending');
+    await screenshot(page, 'chat-direct-thread-sending');
+
+    backend.thaw();
+    await expect.poll(() => shown.getAttribute('data-send-state'), { timeout: 15_000 }).toBe(null);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await message.click({ button: 'right' });
+    await page.getByRole('button', { name: /Start a Thread|Reply to Thread/ }).click();
+    await shown.waitFor({ timeout: 15_000 });
+    expect(await shown.count()).toBe(1);
+    await screenshot(page, 'chat-direct-thread-sent');
+    await page.context().close();
+  });
+
   it('takes no more text than the backend stores for one message', async () => {
     const page = await signedInPhone(northMember, backend.url);
     await openChannel(page);

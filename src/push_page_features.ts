@@ -11,8 +11,6 @@ const PushedThread = lazyScreen(() => pushedPages().then((module) => module.Push
 export function pushPageFeatures(): Pick<PushFeatures, 'threads' | 'stream' | 'gallery' | 'polls'> {
   return {
     threads: {
-      getAllThreads: (groupId, channelId, messageId) =>
-        void pushedPages().then((module) => module.loadPushedThread(groupId, channelId, messageId)),
       threadPage: (groupId, channelId, messageId) => ({
         settings: { name: 'threadScreen', arguments: messageId },
         build: () => createElement(PushedThread, { groupId, channelId, messageId }),

@@ -9,6 +9,8 @@ export interface TestBackend {
   stop(): Promise<void>;
   /** Halts the process where it stands: its connections stay open, but it answers nothing. */
   freeze(): void;
+  /** Lets a frozen process go on where it stopped. */
+  thaw(): void;
   /** Kills the process at once, as a crash would; its data folder stays for a restart. */
   kill(): Promise<void>;
 }
@@ -54,6 +56,7 @@ export async function startTestBackend(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
     freeze: () => child.kill('SIGSTOP'),
+    thaw: () => child.kill('SIGCONT'),
     kill: () => end('SIGKILL'),
   };
 }

@@ -66,7 +66,8 @@ export function DateDivider({ seconds }: { seconds: number | null }) {
   );
 }
 
-function SendStateLine({
+/** Under a message the member sent: "Sending…", or "Not sent" with its reason or a retry. */
+export function SendStateLine({
   state,
   refusal,
   onRetry,

@@ -3,7 +3,6 @@ import type { Message } from '../../wirlo_core/chat/message';
 import { MessagesQueries } from '../../wirlo_core/chat/messages_queries';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
-import { ThreadsModel } from '../../wirlo_core/models/threads_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PageRoute } from '../../wirlo_core/navigation/navigator_state';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
@@ -46,11 +45,6 @@ export function PushedPicture({ image, userId, role }: { image: string; userId: 
   );
 }
 
-/** Starts loading the replies under a pushed direct message. */
-export function loadPushedThread(groupId: string, channelId: string, messageId: string): void {
-  ThreadsModel.instance.getAllThreads(groupId, channelId, messageId);
-}
-
 /** The thread under a pushed direct message once the message has loaded; a message that is gone closes it. */
 export function PushedThread({
   groupId,
@@ -78,7 +72,6 @@ export function PushedThread({
       });
     return () => {
       open = false;
-      ThreadsModel.instance.disposeListeners(messageId);
     };
   }, [groupId, channelId, messageId, navigator]);
   if (!parent)
@@ -87,5 +80,5 @@ export function PushedThread({
         <ProgressSpinner color={ConstantColors.colors.primaryColor} />
       </div>
     );
-  return <ThreadScreen parent={parent} fromConversation={false} />;
+  return <ThreadScreen place={{ groupDocId: groupId, channelId }} parent={parent} fromConversation={false} />;
 }

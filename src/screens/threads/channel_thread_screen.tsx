@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { Message } from '../../wirlo_core/chat/message';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import type { WriteState } from '../../wirlo_core/live/optimistic_list';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharePost } from '../../wirlo_core/services/share_post';
@@ -28,8 +29,9 @@ import { ThreadReplies, type ThreadReply } from './thread_reply_row';
 /** What a failed removal of the parent says. */
 export const deleteFailedText = 'The message could not be deleted. Try again.';
 
-export function channelReply(message: Message, userId: string): ThreadReply {
+export function channelReply(message: Message, userId: string, write?: WriteState): ThreadReply {
   return {
+    sendState: write === 'sent' ? undefined : write,
     id: message.docId ?? '',
     senderName: message.senderName ?? '',
     senderImage: message.senderImage ?? '',
@@ -178,7 +180,9 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
     });
   };
 
-  const shown = replies.map((reply) => channelReply(reply, userId));
+  const shown = replies.map((reply) =>
+    channelReply(reply, userId, controller.replyStateOf(reply.docId ?? null)),
+  );
   return (
     <ChatPageFrame testId="channel-thread-screen">
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -189,10 +193,12 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
           onMore={parentOptions}
         />
         <ThreadReplies
-          loading={controller.isThreadsLoading || !ownThread}
+          status={ownThread ? controller.threadStatus : 'loading'}
           replies={shown}
           userDocId={userId}
           onOptions={(index) => replyOptions(replies[index])}
+          onRetryLoad={() => controller.retryThread()}
+          onRetrySend={(index) => void controller.retryReply(replies[index].docId ?? '')}
         />
       </div>
       <ChannelChattingScreenTextField channel={channel} threadParent={current} />

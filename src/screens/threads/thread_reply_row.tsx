@@ -1,11 +1,13 @@
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
+import { type SendState, SendStateLine } from '../chat_messages/message_row';
 import { MessageText } from '../chat_messages/message_text';
 import { useLongPress } from '../chat_messages/use_long_press';
 import { openMemberProfile } from '../profile/open_member_profile';
@@ -22,6 +24,9 @@ export interface ThreadReply {
   timestamp: number | null;
   /** The signed-in member reported it. */
   flagged: boolean;
+  /** A reply the member is sending, until it is stored. */
+  sendState?: SendState;
+  refusal?: string;
 }
 
 const avatarSize = 40;
@@ -34,15 +39,17 @@ export function ThreadReplyRow({
   showSender,
   gapAbove,
   onOptions,
+  onRetry,
 }: {
   reply: ThreadReply;
   userDocId: string;
   showSender: boolean;
   gapAbove: boolean;
   onOptions: () => void;
+  onRetry?: () => void;
 }) {
   const navigator = useNavigator();
-  const press = useLongPress(onOptions);
+  const press = useLongPress(reply.sendState ? undefined : onOptions);
   const theme = DarkThemeModel.instance;
   const own = reply.senderDocId === userDocId;
   const hasText = reply.textMessage.trim() !== '';
@@ -60,6 +67,7 @@ export function ThreadReplyRow({
   return (
     <div
       data-testid="thread-reply"
+      data-send-state={reply.sendState}
       style={{
         display: 'flex',
         alignItems: 'flex-start',
@@ -124,50 +132,52 @@ export function ThreadReplyRow({
             style={{ display: 'block', maxWidth: '100%', maxHeight: 300, borderRadius: 8, marginTop: 4 }}
           />
         ))}
+        {reply.sendState && (
+          <SendStateLine state={reply.sendState} refusal={reply.refusal} onRetry={onRetry} />
+        )}
       </div>
     </div>
   );
 }
 
-/** A thread's replies under its parent card: a spinner while they load, then one row each. */
+/** A thread's replies under its parent card: a spinner while they load, the error with a retry, one row each. */
 export function ThreadReplies({
-  loading,
+  status,
   replies,
   userDocId,
   onOptions,
+  onRetryLoad,
+  onRetrySend,
 }: {
-  loading: boolean;
+  status: LiveStatus;
   replies: readonly ThreadReply[];
   userDocId: string;
   /** The reply at this index was held. */
   onOptions: (index: number) => void;
+  onRetryLoad: () => void;
+  /** Sends the member's failed reply at this index again. */
+  onRetrySend?: (index: number) => void;
 }) {
-  if (loading) {
-    return (
-      <div
-        style={{
-          height: SizeUtils.toHeight(225),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ProgressSpinner />
-      </div>
-    );
-  }
   return (
-    <div data-testid="thread-replies" style={{ paddingBottom: 10 }}>
-      {replies.map((reply, index) => (
-        <ThreadReplyRow
-          key={reply.id}
-          reply={reply}
-          userDocId={userDocId}
-          showSender={showSenderAt(replies, index)}
-          gapAbove={index > 0 && showSenderAt(replies, index)}
-          onOptions={() => onOptions(index)}
-        />
-      ))}
-    </div>
+    <LiveStatusView
+      status={status}
+      emptyText="No replies yet"
+      errorText="The replies could not be loaded."
+      onRetry={onRetryLoad}
+    >
+      <div data-testid="thread-replies" style={{ paddingBottom: 10 }}>
+        {replies.map((reply, index) => (
+          <ThreadReplyRow
+            key={reply.id}
+            reply={reply}
+            userDocId={userDocId}
+            showSender={showSenderAt(replies, index)}
+            gapAbove={index > 0 && showSenderAt(replies, index)}
+            onOptions={() => onOptions(index)}
+            onRetry={onRetrySend && (() => onRetrySend(index))}
+          />
+        ))}
+      </div>
+    </LiveStatusView>
   );
 }

@@ -3,6 +3,7 @@ import { Message } from '../../wirlo_core/chat/message';
 import type { Messages } from '../../wirlo_core/chat/messages';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import type { OptimisticEntry } from '../../wirlo_core/live/optimistic_list';
 import { ThreadsModel } from '../../wirlo_core/models/threads_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
@@ -25,46 +26,51 @@ import { channelParent, deleteFailedText } from './channel_thread_screen';
 import { CustomThreadCard } from './custom_thread_card';
 import { ThreadReplies, type ThreadReply } from './thread_reply_row';
 
-function directReply(reply: Messages): ThreadReply {
-  return { ...reply, id: reply.docId, flagged: false };
+function directReply(reply: Messages, entry: OptimisticEntry<Messages>): ThreadReply {
+  const sendState = entry.write === 'sent' ? undefined : entry.write;
+  return { ...reply, id: reply.docId, flagged: false, sendState, refusal: entry.refusal };
 }
 
-/**
- * Opens the thread under a direct message: the replies load for exactly this group, channel and message, and
- * their listener ends when the screen closes.
- */
+/** Opens the thread under a direct message; its screen follows the replies while it shows them. */
 export function openDirectThread(
   navigator: NavigatorState,
   place: { groupDocId: string; channelId: string },
   parent: Message,
   fromConversation: boolean,
 ): void {
-  const threads = ThreadsModel.instance;
-  const messageId = parent.docId ?? '';
-  void threads.getAllThreads(place.groupDocId, place.channelId, messageId);
-  void navigator
-    .push({
-      settings: { name: 'threadScreen', arguments: messageId },
-      build: () => <ThreadScreen parent={parent} fromConversation={fromConversation} />,
-    })
-    .then(() => threads.disposeListeners(messageId));
+  void navigator.push({
+    settings: { name: 'threadScreen', arguments: parent.docId ?? '' },
+    build: () => <ThreadScreen place={place} parent={parent} fromConversation={fromConversation} />,
+  });
 }
 
 const shareMark = <AppIcon name="share" size={22} color={0xff9e9e9e} />;
 
-/** The replies under one direct message, with the direct composer in thread mode. */
-export function ThreadScreen({ parent, fromConversation }: { parent: Message; fromConversation: boolean }) {
+/**
+ * The replies under one direct message, with the direct composer in thread mode: the screen chooses the
+ * thread, and its view opens the replies' listener and closes it when it leaves.
+ */
+export function ThreadScreen({
+  place,
+  parent,
+  fromConversation,
+}: {
+  place: { groupDocId: string; channelId: string };
+  parent: Message;
+  fromConversation: boolean;
+}) {
+  const parentId = parent.docId ?? '';
+  ThreadsModel.instance.getAllThreads(place.groupDocId, place.channelId, parentId);
   const model = useNotifier(ThreadsModel.instance);
   const conversation = useNotifier(MessagesModel.instance);
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const seen = useRef(0);
-  const parentId = parent.docId ?? '';
-  const ownThread = model.threadParentId === parentId;
   // Hidden or deleted in the open conversation while its thread was open.
   const parentDeleted =
     fromConversation && !conversation.messageList.some((message) => message.docId === parentId);
-  const replies = ownThread ? model.threads : [];
+  const entries = model.entries;
+  const replies = model.threads;
 
   useEffect(() => {
     // A new reply scrolls the view to its end; a removed one does not.
@@ -175,7 +181,7 @@ export function ThreadScreen({ parent, fromConversation }: { parent: Message; fr
     });
   };
 
-  const shown = replies.map(directReply);
+  const shown = entries.map((entry) => directReply(entry.value, entry));
   return (
     <ChatPageFrame testId="thread-screen">
       {parentDeleted ? (
@@ -190,10 +196,12 @@ export function ThreadScreen({ parent, fromConversation }: { parent: Message; fr
               onMore={parentOptions}
             />
             <ThreadReplies
-              loading={model.isLoading || !ownThread}
+              status={model.status}
               replies={shown}
               userDocId={model.userDocId}
               onOptions={(index) => options(replies[index])}
+              onRetryLoad={() => model.retry()}
+              onRetrySend={(index) => void model.resend(replies[index].docId)}
             />
           </div>
           <CustomNewTextField

@@ -31,8 +31,7 @@ export interface PushFeatures {
     setCurrentChannelDocId(channelId: string): void;
   };
   threads?: {
-    getAllThreads(groupId: string, channelId: string, messageId: string): void;
-    /** The thread under the message, which the page loads itself. */
+    /** The thread under the message, opened as a tap on the message opens it: the page follows its replies. */
     threadPage(groupId: string, channelId: string, messageId: string): PageRoute;
   };
   stream?: {

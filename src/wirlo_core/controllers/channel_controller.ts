@@ -4,6 +4,7 @@ import { MessageCursor } from '../chat/message_cursor';
 import { newMessageId } from '../chat/message_id';
 import { checkMessageTextLength } from '../chat/message_text_limit';
 import { sayingRateRefusal } from '../chat/rate_refusal';
+import type { LiveStatus } from '../live/live_status';
 import { OptimisticList, type WriteState } from '../live/optimistic_list';
 import { channelOrder } from '../models/channel_order';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
@@ -113,7 +114,8 @@ export class ChannelController extends ChangeNotifier {
   // The open thread.
   parentMessage: Message | null = null;
   threadMessages: Message[] = [];
-  isThreadsLoading = false;
+  /** Where the open thread's read stands; `empty` comes from the replies shown. */
+  private threadRead: Exclude<LiveStatus, 'empty'> = 'loading';
   private threadChannel: ChatChannel | null = null;
   private threadParent: Message | null = null;
   private threadOpen = 0;
@@ -681,28 +683,46 @@ export class ChannelController extends ChangeNotifier {
    * own writes, and snapshots of a thread opened earlier are dropped.
    */
   listenToChannelThreads(channel: ChatChannel, parent: Message | null = this.parentMessage): void {
-    this.stopThread();
-    const open = ++this.threadOpen;
+    this.threadOpen++;
     if (parent) this.parentMessage = parent;
     this.threadChannel = channel;
     this.threadParent = parent;
     this.replying = this.replyList();
     this.threadMessages = [];
-    this.isThreadsLoading = this.threadParent !== null;
+    this.followThread();
+  }
+
+  /** The open thread's read: loading until the first answer, then its replies, or an error to retry. */
+  get threadStatus(): LiveStatus {
+    if (this.threadRead === 'ready' && this.threadMessages.length === 0) return 'empty';
+    return this.threadRead;
+  }
+
+  /** Follows the open thread again after its listener failed. */
+  retryThread(): void {
+    this.followThread();
+  }
+
+  private followThread(): void {
+    this.stopThread();
+    const open = this.threadOpen;
+    const channel = this.threadChannel;
+    const parent = this.threadParent;
+    this.threadRead = parent ? 'loading' : 'ready';
     this.notifyListeners();
-    if (!this.threadParent) return;
+    if (!channel || !parent) return;
     this.threadStop = this.queries.watchChannelThread(
       channel,
-      this.threadParent,
+      parent,
       (replies) => {
         if (open !== this.threadOpen) return;
-        this.isThreadsLoading = false;
+        this.threadRead = 'ready';
         this.replying.stored(replies.map((reply) => ({ id: reply.docId ?? '', value: reply })));
       },
       (error) => {
         if (open !== this.threadOpen) return;
         AppLoger.registerLogs(`Could not follow the thread: ${error}`);
-        this.isThreadsLoading = false;
+        this.threadRead = 'error';
         this.notifyListeners();
       },
     );

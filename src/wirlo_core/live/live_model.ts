@@ -54,7 +54,7 @@ export abstract class LiveModel<T> extends ChangeNotifier {
     let open = true;
     const stop = this.watch()(
       (value) => {
-        if (open) this.set(this.isEmpty(value) ? 'empty' : 'ready', value, undefined);
+        if (open) this.deliver(value);
       },
       (error) => {
         if (open) this.set('error', this.value, error);
@@ -64,6 +64,11 @@ export abstract class LiveModel<T> extends ChangeNotifier {
       open = false;
       stop();
     };
+  }
+
+  /** Shows a value as the read's latest answer: `ready`, or `empty` when it is nothing. */
+  protected deliver(value: T): void {
+    this.set(this.isEmpty(value) ? 'empty' : 'ready', value, undefined);
   }
 
   private close(): void {

@@ -8,6 +8,7 @@ import { ThreadsModel } from './threads_model';
 
 let db: DocumentDatabase;
 let model: ThreadsModel;
+let leave: () => void;
 const channel = 'chatChannel/north/channels/ann_bob/messages';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -22,13 +23,19 @@ beforeEach(async () => {
   model = new ThreadsModel();
 });
 afterEach(() => {
-  model.disposeListeners();
+  leave?.();
   Platform.reset();
 });
 
+/** The thread screen shows the thread: it chooses it, and its view opens the listener. */
+function show(messageId: string): void {
+  model.getAllThreads('north', 'ann_bob', messageId);
+  leave = model.addListener(() => {});
+}
+
 describe('the open direct thread', () => {
   it('lists the replies oldest first and never those of a thread opened before', async () => {
-    model.getAllThreads('north', 'ann_bob', 'a');
+    show('a');
     model.getAllThreads('north', 'ann_bob', 'b');
     await settle();
     expect(model.threads.map((reply) => reply.textMessage)).toEqual(['first', 'later']);
@@ -38,7 +45,7 @@ describe('the open direct thread', () => {
   });
 
   it('sends and deletes in its own thread, as the signed-in member', async () => {
-    model.getAllThreads('north', 'ann_bob', 'b');
+    show('b');
     expect(await model.addThread('  hello  ')).toBe(true);
     await settle();
     const sent = model.threads.find((reply) => reply.textMessage === 'hello');
@@ -50,8 +57,26 @@ describe('the open direct thread', () => {
     expect((await db.doc(`${channel}/a/threads/ra`).get()).exists).toBe(true);
   });
 
+  it('shows the member’s reply at once as sending; its stored echo replaces it, once', async () => {
+    show('b');
+    await settle();
+    const sending = model.addThread('on my way');
+    expect(model.entries.map((entry) => `${entry.value.textMessage}:${entry.write ?? 'stored'}`)).toEqual([
+      'first:stored',
+      'later:stored',
+      'on my way:pending',
+    ]);
+    await sending;
+    await settle();
+    expect(model.entries.map((entry) => `${entry.value.textMessage}:${entry.write ?? 'stored'}`)).toEqual([
+      'first:stored',
+      'later:stored',
+      'on my way:stored',
+    ]);
+  });
+
   it('refuses a blank reply', async () => {
-    model.getAllThreads('north', 'ann_bob', 'b');
+    show('b');
     expect(await model.addThread('   ')).toBe(false);
   });
 });

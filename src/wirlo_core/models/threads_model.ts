@@ -1,16 +1,20 @@
 import { NotificationsAPI } from '../api_service/notifications_api';
-import type { Messages } from '../chat/messages';
+import { newMessageId } from '../chat/message_id';
+import { Messages } from '../chat/messages';
 import { sayingRateRefusal } from '../chat/rate_refusal';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { LiveListModel, type StoredEntry } from '../live/live_list_model';
+import type { Watch } from '../live/live_model';
 import { ChannelThreads, type DirectThread } from '../queries/channel_threads';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /**
- * The replies of the one open direct thread, followed live. Every action works on the thread it was
- * opened for (its group, channel and parent), and answers for a thread opened earlier are dropped.
+ * The replies of the one open direct thread, followed live while its screen shows them; the member's own
+ * replies show at once (sending, then sent or failed with a retry). Every action works on the thread it was
+ * chosen for (its group, channel and parent).
  */
-export class ThreadsModel extends ChangeNotifier {
+export class ThreadsModel extends LiveListModel<Messages> {
   private static current?: ThreadsModel;
 
   static get instance(): ThreadsModel {
@@ -25,17 +29,12 @@ export class ThreadsModel extends ChangeNotifier {
     super();
   }
 
-  isLoading = false;
-  threads: Messages[] = [];
   groupDocId = '';
   userDocId = '';
   userRole = '';
   userName = '';
   /** The open thread. */
   thread: DirectThread | null = null;
-  loadError: string | null = null;
-  private stop: (() => void) | null = null;
-  private opened = 0;
 
   get threadParentId(): string | null {
     return this.thread?.messageId ?? null;
@@ -45,57 +44,72 @@ export class ThreadsModel extends ChangeNotifier {
     return this.thread?.channelId ?? '';
   }
 
-  /** Opens the thread of one direct message: its replies, oldest first, kept current by a listener. */
-  getAllThreads(groupDocId: string, channelId: string, messageId: string): void {
-    this.stopListening();
-    this.getInitialDetails();
-    const open = ++this.opened;
-    const thread = { groupDocId, channelId, messageId };
-    this.thread = thread;
-    this.threads = [];
-    this.loadError = null;
-    this.isLoading = true;
-    this.notifyListeners();
-    this.stop = this.channelThreads.watchChannelTreads(
-      thread,
-      (replies) => {
-        if (open !== this.opened) return;
-        this.threads = replies;
-        this.isLoading = false;
-        this.notifyListeners();
-      },
-      (error) => {
-        if (open !== this.opened) return;
-        AppLoger.registerLogs(`Error getting douments ${error}`);
-        this.isLoading = false;
-        this.loadError = 'Could not load the replies.';
-        this.notifyListeners();
-      },
-    );
+  /** The replies to show, oldest first, the member's own unsent ones last. */
+  get threads(): Messages[] {
+    return this.entries.map((entry) => entry.value);
   }
 
-  /** Sends a reply in the open thread; false when none is open or the write failed. */
-  async addThread(text: string, images: string[] = []): Promise<boolean> {
+  /**
+   * Chooses the thread of one direct message; its screen's first view opens the listener. The same thread
+   * keeps its replies and listener; another drops them (and reads afresh when a view is open).
+   */
+  getAllThreads(groupDocId: string, channelId: string, messageId: string): void {
+    const open = this.thread;
+    if (open?.groupDocId === groupDocId && open.channelId === channelId && open.messageId === messageId)
+      return;
+    this.getInitialDetails();
+    const listening = this.isOpen;
+    this.reset();
+    this.thread = { groupDocId, channelId, messageId };
+    if (listening) this.retry();
+  }
+
+  protected watchStored(): Watch<readonly StoredEntry<Messages>[]> {
     const thread = this.thread;
-    if (!thread || (text.trim() === '' && images.length === 0)) return false;
-    try {
-      await sayingRateRefusal(
-        this.channelThreads.addChannelTreads(
-          thread,
-          {
-            userId: this.userDocId,
-            name: this.userName,
-            image: SharedPreferenceService.db.getUserProfileImage().trim(),
-          },
-          images,
-          text.trim(),
-        ),
+    return (next, error) => {
+      if (!thread) {
+        next([]);
+        return () => {};
+      }
+      return this.channelThreads.watchChannelTreads(
+        thread,
+        (replies) => next(replies.map((reply) => ({ id: reply.docId, value: reply }))),
+        (failure) => {
+          AppLoger.registerLogs(`Could not follow the thread: ${failure}`);
+          error(failure);
+        },
       );
-      return true;
-    } catch (error) {
-      AppLoger.registerLogs(`Could not send the reply: ${error}`);
-      return false;
-    }
+    };
+  }
+
+  protected async store(_id: string, reply: Messages): Promise<void> {
+    const thread = this.thread;
+    if (!thread) throw new Error('No thread is open.');
+    await sayingRateRefusal(this.channelThreads.addChannelTreads(thread, reply));
+  }
+
+  /**
+   * Sends a reply in the open thread, shown at once, then sent or failed with a retry beside it; false when
+   * none is open or the reply is blank.
+   */
+  async addThread(text: string, images: string[] = []): Promise<boolean> {
+    if (!this.thread || (text.trim() === '' && images.length === 0)) return false;
+    const id = newMessageId();
+    const now = nowInSeconds();
+    const reply = Messages.fromJson(
+      {
+        senderDocId: this.userDocId,
+        senderName: this.userName,
+        senderImage: SharedPreferenceService.db.getUserProfileImage().trim(),
+        textMessage: text.trim(),
+        images,
+        timestamp: now,
+        updatedTimestamp: now,
+      },
+      id,
+    );
+    await this.send(id, reply);
+    return true;
   }
 
   /** Deletes a reply of the open thread; the listener takes it off the list. */
@@ -145,21 +159,7 @@ export class ThreadsModel extends ChangeNotifier {
     );
   }
 
-  /** The thread screen closed; given a parent id, only while that thread is still the open one. */
-  disposeListeners(messageId?: string): void {
-    if (messageId !== undefined && messageId !== this.threadParentId) return;
-    AppLoger.registerLogs('disposing listeners');
-    this.opened++;
-    this.stopListening();
-  }
-
-  private stopListening(): void {
-    this.stop?.();
-    this.stop = null;
-  }
-
   setInitialValues(): void {
-    this.isLoading = false;
     this.getInitialDetails();
     this.notifyListeners();
   }

@@ -1,7 +1,6 @@
 import type { CollectionReference, Unsubscribe } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Messages } from '../chat/messages';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** Where one direct thread lives: the group, the direct channel and the parent message. */
 export interface DirectThread {
@@ -32,26 +31,20 @@ export class ChannelThreads {
       );
   }
 
-  /** Adds one reply under an id the database assigns. */
-  async addChannelTreads(
-    thread: DirectThread,
-    sender: { userId: string; name: string; image: string },
-    images: string[],
-    text: string,
-  ): Promise<void> {
-    const now = nowInSeconds();
-    await this.threads(thread).add({
-      images,
+  /** Stores one reply under the id made on the device, so its echo replaces the reply shown while sending. */
+  async addChannelTreads(thread: DirectThread, reply: Messages): Promise<void> {
+    await this.threads(thread).doc(reply.docId).set({
+      images: reply.images,
       imageMessage: '',
       isEdited: false,
       reactions: [],
-      senderDocId: sender.userId,
-      senderImage: sender.image,
-      senderName: sender.name,
+      senderDocId: reply.senderDocId,
+      senderImage: reply.senderImage,
+      senderName: reply.senderName,
       showMessage: true,
-      textMessage: text,
-      timestamp: now,
-      updatedTimestamp: now,
+      textMessage: reply.textMessage,
+      timestamp: reply.timestamp,
+      updatedTimestamp: reply.timestamp,
     });
   }
 

@@ -33,10 +33,8 @@ export const chatPush: PushType = {
       }
       const messageId = fcm.pId?.trim() ?? '';
       const threads = features.threads;
-      if (messageId !== '' && threads) {
-        threads.getAllThreads(fcm.gId ?? '', fcm.cId, messageId);
+      if (messageId !== '' && threads)
         context.openOwnPage(threads.threadPage(fcm.gId ?? '', fcm.cId, messageId));
-      }
     }
   },
 };
