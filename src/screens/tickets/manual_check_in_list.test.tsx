@@ -50,7 +50,6 @@ function shown(purchases: GroupTicketPurchasedUser[] | null) {
     },
     { checkIn } as unknown as TicketGateQueries,
   );
-  model.open();
   render(<ManualCheckInView model={model} groupId="g" />);
   return { checkIn };
 }
@@ -66,6 +65,19 @@ describe('the by-hand check-in list', () => {
   ])('with %s says so', (_case, purchases, text) => {
     shown(purchases);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows a failed read with Retry, which reads again', () => {
+    const watch = vi.fn(
+      (_group: string, _ticket: string, _next: unknown, error: (error: unknown) => void) => {
+        error(new Error('permission-denied'));
+        return () => {};
+      },
+    );
+    render(<ManualCheckInView model={new ManualCheckInModel('g', 't', watch)} groupId="g" />);
+    expect(screen.getByRole('alert').textContent).toContain('The purchases could not be loaded.');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(watch).toHaveBeenCalledTimes(2);
   });
 
   it('checks a ticket in by a tap: 1/3, then 2/3', async () => {

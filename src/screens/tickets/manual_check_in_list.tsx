@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { manualCheckInTickets } from '../../wirlo_core/ticket_gate/check_in_totals';
 import { ManualCheckInModel } from '../../wirlo_core/ticket_gate/manual_check_in_model';
@@ -19,10 +20,6 @@ const personIcon = <AppIcon name="person" size={24} color={0xff9e9e9e} />;
 export function TicketManualCheckinList({ ticket }: { ticket: Ticket }) {
   const groupId = SharedPreferenceService.db.getGroupDocId();
   const [model] = useState(() => new ManualCheckInModel(groupId, ticket.id));
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
   return <ManualCheckInView model={model} groupId={groupId} />;
 }
 
@@ -30,11 +27,19 @@ export function TicketManualCheckinList({ ticket }: { ticket: Ticket }) {
 export function ManualCheckInView({ model, groupId }: { model: ManualCheckInModel; groupId: string }) {
   useNotifier(model);
   if (model.status === 'loading') return <LoadingBars />;
-  if (model.status === 'error')
+  if (model.status !== 'ready')
     return (
-      <p style={centred}>The purchases could not be loaded. Check your connection and open the list again.</p>
+      <div style={centred}>
+        <LiveStatusView
+          status={model.status}
+          emptyText="No tickets purchased"
+          errorText="The purchases could not be loaded. Check your connection and try again."
+          onRetry={() => model.retry()}
+        >
+          {null}
+        </LiveStatusView>
+      </div>
     );
-  if (model.purchases.length === 0) return <p style={centred}>No tickets purchased</p>;
   if (model.totals.size === 0) return <p style={centred}>No tickets available for check-in</p>;
   return (
     <section data-testid="manual-check-in" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

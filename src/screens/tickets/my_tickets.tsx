@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { MyTicketsModel } from '../../wirlo_core/tickets/my_tickets_model';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { groupCurrencySymbol } from './group_currency_symbol';
@@ -20,8 +19,6 @@ export function MyTickets() {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     TicketForAMatchesModel.instance.initialize();
-    MyTicketsModel.instance.initialize();
-    void MyTicketsModel.instance.getTickets();
   }, []);
   useBackHandler(() => {
     central.bottomNavigationTapFunction(1);
@@ -36,7 +33,7 @@ export function MyTickets() {
         onActive={() => model.changeTabNumber(1)}
         onPast={() => model.changeTabNumber(2)}
       />
-      <PullToRefresh scroller={scroller} onRefresh={() => void model.getTickets()} />
+      <PullToRefresh scroller={scroller} onRefresh={() => model.retry()} />
       <div
         // One scroller per tab, so each keeps its own position.
         key={active ? 'active' : 'past'}
@@ -44,25 +41,19 @@ export function MyTickets() {
         onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
         style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', padding: '0 10px 24px' }}
       >
-        {model.isLoading ? (
-          <div
-            style={{
-              height: SizeConfig.size.screenHeight / 2,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ProgressSpinner color={0xffffffff} />
-          </div>
-        ) : (
+        <LiveStatusView
+          status={model.status}
+          emptyText="No tickets found"
+          errorText="Your tickets could not be loaded."
+          onRetry={() => model.retry()}
+        >
           <MyTicketsList
             entries={active ? model.activeTickets : model.pastTickets}
             model={ticketsModel}
             currencySymbol={groupCurrencySymbol()}
             scroller={scroller}
           />
-        )}
+        </LiveStatusView>
       </div>
     </div>
   );

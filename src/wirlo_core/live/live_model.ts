@@ -57,7 +57,7 @@ export abstract class LiveModel<T> extends ChangeNotifier {
         if (open) this.deliver(value);
       },
       (error) => {
-        if (open) this.set('error', this.value, error);
+        if (open) this.fail(error);
       },
     );
     this.stop = () => {
@@ -69,6 +69,11 @@ export abstract class LiveModel<T> extends ChangeNotifier {
   /** Shows a value as the read's latest answer: `ready`, or `empty` when it is nothing. */
   protected deliver(value: T): void {
     this.set(this.isEmpty(value) ? 'empty' : 'ready', value, undefined);
+  }
+
+  /** Shows that the read failed, keeping what was shown; the view offers a retry. */
+  protected fail(error: unknown): void {
+    this.set('error', this.value, error);
   }
 
   private close(): void {

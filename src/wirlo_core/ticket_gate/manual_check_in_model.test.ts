@@ -41,21 +41,22 @@ function listWith(checkIn: () => Promise<boolean>) {
     },
     { checkIn: vi.fn(checkIn) } as unknown as TicketGateQueries,
   );
-  model.open();
-  return { model, deliver: (purchases: GroupTicketPurchasedUser[]) => deliver(purchases), stop };
+  // The screen's view opens the list.
+  const leave = model.addListener(() => {});
+  return { model, deliver: (purchases: GroupTicketPurchasedUser[]) => deliver(purchases), stop, leave };
 }
 
 const checkedIn = (model: ManualCheckInModel) => model.totals.get('k')?.ticketCheckedIn;
 
 describe('the by-hand check-in list', () => {
   it('follows the purchases sorted by buyer; a removed purchase leaves', () => {
-    const { model, deliver, stop } = listWith(async () => true);
+    const { model, deliver, stop, leave } = listWith(async () => true);
     expect(model.status).toBe('loading');
     deliver([purchase('cara', []), purchase('Bob', ['a'])]);
     expect(model.purchases.map((entry) => entry.name)).toEqual(['Bob', 'cara']);
     deliver([purchase('cara', [])]);
     expect(model.purchases.map((entry) => entry.name)).toEqual(['cara']);
-    model.close();
+    leave();
     expect(stop).toHaveBeenCalledOnce();
   });
 

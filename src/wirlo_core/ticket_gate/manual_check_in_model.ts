@@ -1,11 +1,9 @@
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { LiveModel, type Watch } from '../live/live_model';
 import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { MyTicketsQuery } from '../tickets/my_tickets_query';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { byBuyerName, type CheckInTotal, checkInTotals } from './check_in_totals';
 import { TicketGateQueries } from './ticket_gate_queries';
-
-export type ManualCheckInStatus = 'loading' | 'ready' | 'error';
 
 export const checkInFailedText = 'The check-in could not be saved. Try again.';
 
@@ -39,42 +37,28 @@ function withCheckIn(
  * sorted by buyer, with the totals per kind. A tap shows at once and is stored by the backend in one
  * transaction on the stored purchase; the next snapshot replaces the local change, and a failed one is undone.
  */
-export class ManualCheckInModel extends ChangeNotifier {
-  status: ManualCheckInStatus = 'loading';
+export class ManualCheckInModel extends LiveModel<GroupTicketPurchasedUser[]> {
+  /** The purchases shown: the stored ones, with the taps not yet stored. */
   purchases: GroupTicketPurchasedUser[] = [];
   totals = new Map<string, CheckInTotal>();
-  /** The purchases as last stored; a failed tap goes back to them. */
-  private stored: GroupTicketPurchasedUser[] = [];
-  private stop?: () => void;
 
   constructor(
     private readonly groupId: string,
     private readonly ticketId: string,
-    private readonly watch: WatchPurchases = (...args) => new MyTicketsQuery().watchPurchases(...args),
+    private readonly watchPurchases: WatchPurchases = (...args) =>
+      new MyTicketsQuery().watchPurchases(...args),
     private readonly queries = new TicketGateQueries(),
   ) {
     super();
   }
 
-  open(): void {
-    this.stop?.();
-    this.stop = this.watch(
-      this.groupId,
-      this.ticketId,
-      (purchases) => {
-        this.stored = purchases;
-        this.show(purchases, 'ready');
-      },
-      () => {
-        this.status = 'error';
-        this.notifyListeners();
-      },
-    );
+  protected watch(): Watch<GroupTicketPurchasedUser[]> {
+    return (next, error) => this.watchPurchases(this.groupId, this.ticketId, next, error);
   }
 
-  close(): void {
-    this.stop?.();
-    this.stop = undefined;
+  protected override deliver(purchases: GroupTicketPurchasedUser[]): void {
+    this.show(purchases);
+    super.deliver(purchases);
   }
 
   async checkIn(purchase: GroupTicketPurchasedUser, kindId: string, isUsed: boolean): Promise<void> {
@@ -82,20 +66,19 @@ export class ManualCheckInModel extends ChangeNotifier {
       this.purchases.map((entry) =>
         entry.userDocId === purchase.userDocId ? withCheckIn(entry, kindId, isUsed) : entry,
       ),
-      this.status,
     );
+    this.notifyListeners();
     try {
       await this.queries.checkIn(this.groupId, this.ticketId, purchase.userDocId, kindId, isUsed);
     } catch {
-      this.show(this.stored, this.status);
+      this.show(this.value ?? []);
+      this.notifyListeners();
       showSnackBar(checkInFailedText);
     }
   }
 
-  private show(purchases: GroupTicketPurchasedUser[], status: ManualCheckInStatus): void {
+  private show(purchases: GroupTicketPurchasedUser[]): void {
     this.purchases = [...purchases].sort(byBuyerName);
     this.totals = checkInTotals(this.purchases);
-    this.status = status;
-    this.notifyListeners();
   }
 }

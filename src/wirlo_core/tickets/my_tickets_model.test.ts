@@ -19,14 +19,10 @@ const post = (seller: string, buyer: string, at: number, date: string) => ({
   match: match(at, date),
 });
 
+/** The model with the screen's view on it, which opens its listeners. */
 async function loaded(): Promise<MyTicketsModel> {
-  const model = new MyTicketsModel(
-    new MyTicketsQuery(() => db, prefs),
-    prefs,
-    async () => true,
-    () => now,
-  );
-  await model.getTickets();
+  const model = new MyTicketsModel(new MyTicketsQuery(() => db, prefs), prefs, () => now);
+  model.addListener(() => {});
   await settle();
   return model;
 }
@@ -54,7 +50,7 @@ beforeEach(async () => {
 describe('my tickets', () => {
   it('splits the tickets into active (from now on, latest date first) and past, each with its purchase', async () => {
     const model = await loaded();
-    expect(model.isLoading).toBe(false);
+    expect(model.status).toBe('ready');
     expect(ids(model.activeTickets)).toEqual(['bought', 'group', 'selling']);
     expect(ids(model.pastTickets)).toEqual(['old']);
     expect(model.activeTickets[1].purchases.map((purchase) => purchase.userDocId)).toEqual(['me']);

@@ -1,6 +1,4 @@
-import { ChangeNotifier } from '../controllers/change_notifier';
-import { AppLoger } from '../services/app_loger';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
+import { LiveModel, type Watch } from '../live/live_model';
 import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { isFan } from '../utils/constants/roles';
@@ -19,10 +17,10 @@ function byEventDate(a: TicketWithPurchaseList, b: TicketWithPurchaseList): numb
 
 /**
  * The member's own tickets: the group tickets they bought, the posts they requested and the posts they
- * sell, each followed live. Every delivery replaces that query's list and the "Active" and "Past" lists
- * are rebuilt from the latest lists, so a changed or removed ticket shows as it now is.
+ * sell, followed live while the screen shows them. Every delivery replaces that query's list and the
+ * "Active" and "Past" lists come from the latest lists, so a changed or removed ticket shows as it now is.
  */
-export class MyTicketsModel extends ChangeNotifier {
+export class MyTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
   private static current?: MyTicketsModel;
 
   static get instance(): MyTicketsModel {
@@ -36,54 +34,28 @@ export class MyTicketsModel extends ChangeNotifier {
 
   /** 1 "Active", 2 "Past". */
   tabNumber = 1;
-  isLoading = true;
-  allTickets: TicketWithPurchaseList[] = [];
-  activeTickets: TicketWithPurchaseList[] = [];
-  pastTickets: TicketWithPurchaseList[] = [];
-  private latest = new Map<Source, TicketWithPurchaseList[]>();
-  private stops: (() => void)[] = [];
-  private generation = 0;
 
   constructor(
     private readonly query = new MyTicketsQuery(),
     private readonly prefs = SharedPreferenceService.db,
-    private readonly isOnline: () => Promise<boolean> = () =>
-      ConnectivityCheckService.checkConnectivityforGoogle(),
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {
     super();
   }
 
-  /** Kept for the start-up reset, which calls it; the model reads the session when it loads. */
+  /** Kept for the start-up reset, which calls it; the model reads the session when it opens. */
   initialize(): void {}
 
-  /** (Re)starts the three queries; offline the lists stay empty and the screen keeps loading. */
-  async getTickets(): Promise<void> {
-    const generation = ++this.generation;
-    this.stop();
-    this.latest = new Map();
-    this.assign();
-    this.isLoading = true;
-    this.notifyListeners();
-    if (!(await this.isOnline()) || generation !== this.generation) return;
-    const follow = (source: Source) => ({
-      next: (entries: TicketWithPurchaseList[]) => {
-        this.latest.set(source, entries);
-        this.isLoading = false;
-        this.assign();
-        this.notifyListeners();
-      },
-      error: (error: unknown) => AppLoger.registerLogs(`my tickets (${source}) failed: ${error}`),
-    });
-    const group = follow('groupTickets');
-    const requested = follow('requested');
-    this.stops.push(this.query.watchPurchaseGroupTickets(group.next, group.error));
-    this.stops.push(this.query.watchPurchaseMatchTickets(requested.next, requested.error));
-    // Fans post no tickets.
-    if (!isFan(this.prefs.getUserRole())) {
-      const selling = follow('selling');
-      this.stops.push(this.query.watchSellingTickets(selling.next, selling.error));
-    }
+  get allTickets(): TicketWithPurchaseList[] {
+    return this.value ?? [];
+  }
+
+  get activeTickets(): TicketWithPurchaseList[] {
+    return this.allTickets.filter((entry) => !this.isPast(entry)).sort(byEventDate);
+  }
+
+  get pastTickets(): TicketWithPurchaseList[] {
+    return this.allTickets.filter((entry) => this.isPast(entry)).sort(byEventDate);
   }
 
   changeTabNumber(tabNumber: number): void {
@@ -91,27 +63,40 @@ export class MyTicketsModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  reset(): void {
-    this.generation++;
-    this.stop();
-    this.latest = new Map();
-    this.assign();
+  override reset(): void {
     this.tabNumber = 1;
-    this.isLoading = true;
-    this.notifyListeners();
+    super.reset();
   }
 
-  private stop(): void {
-    for (const stop of this.stops) stop();
-    this.stops = [];
+  /** Each tab says itself that it holds no tickets. */
+  protected override isEmpty(): boolean {
+    return false;
   }
 
-  private assign(): void {
-    const sources: Source[] = ['groupTickets', 'requested', 'selling'];
-    this.allTickets = uniqueById(sources.flatMap((source) => this.latest.get(source) ?? []));
-    const now = this.now();
-    const isPast = ({ ticket }: TicketWithPurchaseList) => !ticket.match || ticket.match.eventTimeStamp < now;
-    this.pastTickets = this.allTickets.filter(isPast).sort(byEventDate);
-    this.activeTickets = this.allTickets.filter((entry) => !isPast(entry)).sort(byEventDate);
+  protected watch(): Watch<TicketWithPurchaseList[]> {
+    // Fans post no tickets.
+    const sources: Source[] = isFan(this.prefs.getUserRole())
+      ? ['groupTickets', 'requested']
+      : ['groupTickets', 'requested', 'selling'];
+    return (next, error) => {
+      const latest = new Map<Source, TicketWithPurchaseList[]>();
+      const follow = (source: Source) => (entries: TicketWithPurchaseList[]) => {
+        latest.set(source, entries);
+        next(uniqueById(sources.flatMap((each) => latest.get(each) ?? [])));
+      };
+      const watches: Record<Source, () => () => void> = {
+        groupTickets: () => this.query.watchPurchaseGroupTickets(follow('groupTickets'), error),
+        requested: () => this.query.watchPurchaseMatchTickets(follow('requested'), error),
+        selling: () => this.query.watchSellingTickets(follow('selling'), error),
+      };
+      const stops = sources.map((source) => watches[source]());
+      return () => {
+        for (const stop of stops) stop();
+      };
+    };
+  }
+
+  private isPast({ ticket }: TicketWithPurchaseList): boolean {
+    return !ticket.match || ticket.match.eventTimeStamp < this.now();
   }
 }

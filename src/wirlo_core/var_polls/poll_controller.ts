@@ -1,5 +1,4 @@
-import { ChangeNotifier } from '../controllers/change_notifier';
-import type { LiveStatus } from '../live/live_status';
+import { LiveModel, type Watch } from '../live/live_model';
 import type { Options } from '../polls/options';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
@@ -16,7 +15,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
  * pick one with `of(fromMatches)`. Votes, closing and outcomes go to the backend; the list follows the
  * database, so a vote or an outcome shows on every device that lists the poll.
  */
-export class PollController extends ChangeNotifier {
+export class PollController extends LiveModel<VarPollWithEntries[]> {
   private static home?: PollController;
   private static matchesTab?: PollController;
 
@@ -34,12 +33,9 @@ export class PollController extends ChangeNotifier {
     return fromMatches ? PollController.matches : PollController.instance;
   }
 
-  varPolls: VarPollWithEntries[] = [];
-  status: LiveStatus = 'loading';
   /** The fixture whose polls are listed; none before a view asks for one. */
   matchId: number | null = null;
   readonly comments: VarPollCommentsModel;
-  private stop?: () => void;
   /** Polls this session has asked the backend to close, so each is asked once. */
   private readonly closing = new Set<string>();
   private generation = 0;
@@ -52,15 +48,17 @@ export class PollController extends ChangeNotifier {
     this.comments = new VarPollCommentsModel(queries, () => this.prefs.getGroupDocId());
   }
 
+  get varPolls(): VarPollWithEntries[] {
+    return this.value ?? [];
+  }
+
   /** Lists the polls of this match from now on (live while a view listens). */
   follow(matchId: number | null): void {
     if (matchId === this.matchId) return;
-    this.close();
+    const listening = this.isOpen;
+    super.reset();
     this.matchId = matchId;
-    this.varPolls = [];
-    this.status = 'loading';
-    if (this.hasListeners) this.open();
-    this.notifyListeners();
+    if (listening) this.retry();
   }
 
   /** Reads the match's polls once more (the countdown's end, a retry). */
@@ -69,13 +67,10 @@ export class PollController extends ChangeNotifier {
     try {
       const polls = await this.queries.getPolls(this.prefs.getGroupDocId(), matchId);
       if (generation !== this.generation || matchId !== this.matchId) return;
-      this.setPolls(polls);
+      this.deliver(polls);
     } catch (error) {
       AppLoger.registerLogs(`VAR polls read failed ${error}`);
-      if (generation === this.generation && this.varPolls.length === 0) {
-        this.status = 'error';
-        this.notifyListeners();
-      }
+      if (generation === this.generation && this.varPolls.length === 0) this.fail(error);
     }
   }
 
@@ -83,8 +78,7 @@ export class PollController extends ChangeNotifier {
   async getSingleVarPoll(pollId: string): Promise<void> {
     const poll = await this.queries.getSingleWithEntries(pollId, this.prefs.getGroupDocId());
     if (poll === null || !this.varPolls.some((entry) => entry.docId === pollId)) return;
-    this.varPolls = this.varPolls.map((entry) => (entry.docId === pollId ? poll : entry));
-    this.notifyListeners();
+    this.deliver(this.varPolls.map((entry) => (entry.docId === pollId ? poll : entry)));
   }
 
   /** Creates a poll on the question; the backend checks the role and sends the push. Throws when refused. */
@@ -132,67 +126,25 @@ export class PollController extends ChangeNotifier {
   }
 
   /** Forgets the polls and stops every listener, the comment thread's too (start-up, group change, logout). */
-  reset(): void {
-    this.close();
+  override reset(): void {
     this.generation++;
     this.matchId = null;
-    this.varPolls = [];
-    this.status = 'loading';
     this.closing.clear();
     this.comments.reset();
-    this.notifyListeners();
+    super.reset();
   }
 
-  get isOpen(): boolean {
-    return this.stop !== undefined;
-  }
-
-  protected override onFirstListener(): void {
-    this.open();
-  }
-
-  protected override onLastListener(): void {
-    this.close();
-  }
-
-  private open(): void {
+  protected watch(): Watch<VarPollWithEntries[]> {
     const matchId = this.matchId;
-    if (matchId === null || this.stop) return;
-    let open = true;
-    const stop = this.queries.watchPolls(
-      this.prefs.getGroupDocId(),
-      matchId,
-      this.prefs.getBearerToken(),
-      (polls) => open && this.setPolls(polls),
-      (error) => {
-        if (!open) return;
-        AppLoger.registerLogs(`VAR polls listener failed ${error}`);
-        this.status = 'error';
-        this.notifyListeners();
-      },
-    );
-    this.stop = () => {
-      open = false;
-      stop();
+    const groupDocId = this.prefs.getGroupDocId();
+    const uid = this.prefs.getBearerToken();
+    return (next, error) => {
+      // No match chosen yet: the list waits for one.
+      if (matchId === null) return () => {};
+      return this.queries.watchPolls(groupDocId, matchId, uid, next, (failure) => {
+        AppLoger.registerLogs(`VAR polls listener failed ${failure}`);
+        error(failure);
+      });
     };
-  }
-
-  private close(): void {
-    this.stop?.();
-    this.stop = undefined;
-  }
-
-  /** Opens the listener again after an error. */
-  retry(): void {
-    this.close();
-    this.status = 'loading';
-    this.notifyListeners();
-    if (this.hasListeners) this.open();
-  }
-
-  private setPolls(polls: VarPollWithEntries[]): void {
-    this.varPolls = polls;
-    this.status = polls.length === 0 ? 'empty' : 'ready';
-    this.notifyListeners();
   }
 }
