@@ -52,10 +52,7 @@ export function OurWirlosScreen() {
         showHelp={isAdmin() || isLeader()}
         primary={colors.primaryColor}
         secondary={colors.secondaryColor}
-        onRetry={() => {
-          void model.checkConnectivity();
-          void model.getAllSongs();
-        }}
+        onRetry={() => void model.retry()}
         onHelp={() => hintBottomSheet(songsHelpText, SizeUtils.toHeight(160))}
         onTap={(songId) => model.setIsExpanded(songId)}
         onAlert={(song) => confirmWirloAlert(model, song)}

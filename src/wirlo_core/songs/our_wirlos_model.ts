@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../../platform/docdb/document_database';
 import { ChangeNotifier } from '../controllers/change_notifier';
+import { ActiveWirloModel } from '../models/active_wirlo_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { GroupQueries } from '../queries/group_queries';
 import { AppLoger } from '../services/app_loger';
@@ -53,8 +53,8 @@ export function scrollOffsetForSong(index: number): number | null {
 
 /**
  * The group's songs ("wirlos") for the songs screen: the own songs then the parent's shared ones, which
- * card is open, and the current song followed live on the group document. The screen opens it (`open`)
- * and closes it (`close`); the listener never outlives the screen, a logout or a group switch.
+ * card is open, and the current song, which `currentSong` follows live while the screen is open (`open`
+ * to `close`); its listener never outlives the screen, a logout or a group switch.
  */
 export class OurWirlosModel extends ChangeNotifier {
   private static current?: OurWirlosModel;
@@ -75,7 +75,8 @@ export class OurWirlosModel extends ChangeNotifier {
   /** The song id of the last opened song push, until the screen takes it. */
   wirloFromNotification = '';
   isExpanded: Record<string, boolean> = {};
-  private stopListening?: Unsubscribe;
+  readonly currentSong: ActiveWirloModel;
+  private stopListening?: () => void;
   private scrollTo?: (offset: number) => void;
   /** Bumped by every snapshot, load and close: a sequence or load of an earlier one stops. */
   private sequence = 0;
@@ -83,18 +84,28 @@ export class OurWirlosModel extends ChangeNotifier {
 
   constructor(
     private readonly queries = new OurWirloQueries(),
-    private readonly groupQueries = new GroupQueries(),
+    groupQueries = new GroupQueries(),
     private readonly deps: OurWirlosDeps = appDeps,
   ) {
     super();
+    this.currentSong = new ActiveWirloModel(groupQueries, () => this.deps.groupDocId());
   }
 
-  /** The screen opens: follow the current song, check the network, load the songs, then follow again. */
+  /** The screen opens: check the network, load the songs, then follow the current song. */
   async open(scrollTo: (offset: number) => void): Promise<void> {
-    this.listenForActiveWirlo(scrollTo);
+    this.close();
+    this.scrollTo = scrollTo;
     await this.checkConnectivity();
     await this.getAllSongs();
-    if (this.scrollTo === scrollTo) this.listenForActiveWirlo(scrollTo);
+    if (this.scrollTo !== scrollTo) return;
+    this.stopListening = this.currentSong.addListener(() => this.followCurrentSong());
+  }
+
+  /** The view's retry: the network, the songs and the current song read again. */
+  async retry(): Promise<void> {
+    await this.checkConnectivity();
+    await this.getAllSongs();
+    this.currentSong.retry();
   }
 
   /** The screen closes: the listener and any running flip sequence stop. */
@@ -107,6 +118,7 @@ export class OurWirlosModel extends ChangeNotifier {
 
   reset(): void {
     this.close();
+    this.currentSong.reset();
     this.load++;
     this.wirloList = [];
     this.status = 'loading';
@@ -149,19 +161,13 @@ export class OurWirlosModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** (Re)starts the listener on the group document; each snapshot turns the cards to the current song. */
-  listenForActiveWirlo(scrollTo: (offset: number) => void): void {
-    this.stopListening?.();
-    this.scrollTo = scrollTo;
-    try {
-      this.stopListening = this.groupQueries.watchActiveWirlo(
-        this.deps.groupDocId(),
-        (songId) => void this.showCurrentSong(songId ?? ''),
-        (error) => AppLoger.registerLogs(`Could not listen for the active wirlo: ${error}`),
-      );
-    } catch (error) {
-      AppLoger.registerLogs(`Could not listen for the active wirlo: ${error}`);
-    }
+  /** Each answer of the current song turns the cards to it; a failed read shows the error with its retry. */
+  private followCurrentSong(): void {
+    const { status, value } = this.currentSong;
+    if (status === 'error') {
+      this.status = 'error';
+      this.notifyListeners();
+    } else if (status !== 'loading') void this.showCurrentSong(value ?? '');
   }
 
   /** Closes every card, scrolls to the current song when it lies below the first screenful, opens it. */
