@@ -195,6 +195,32 @@ describe('messages in a channel', () => {
     await morgan.context().setOffline(false);
   });
 
+  it('a reply in a channel thread shows at once on the replier’s screen and live on the other’s', async () => {
+    const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    await openSeededChannel([morgan, lee]);
+    const text = `Who is driving to the away game? ${Date.now()}`;
+    await send(morgan, text);
+    await row(lee, text).waitFor({ timeout: 10_000 });
+    for (const page of [morgan, lee]) {
+      await option(page, text, 'Start a Thread');
+      await page.getByTestId('channel-thread-screen').waitFor();
+    }
+    await lee.getByText('No replies yet').waitFor();
+    await screenshot(lee, 'chat-channel-thread-empty');
+
+    const reply = `Me, two seats left ${Date.now()}`;
+    await send(morgan, reply);
+    await morgan.getByTestId('thread-reply').filter({ hasText: reply }).waitFor();
+    await expect
+      .poll(() => morgan.locator('[data-testid="thread-reply"][data-send-state]').count(), {
+        timeout: 10_000,
+      })
+      .toBe(0);
+    await lee.getByTestId('thread-reply').filter({ hasText: reply }).waitFor({ timeout: 10_000 });
+    await screenshot(lee, 'chat-channel-thread-received');
+    await Promise.all([morgan.context().close(), lee.context().close()]);
+  });
+
   it('a member flags a message and the group’s admins get the push', async () => {
     const [morgan, lee, alex] = await Promise.all([
       signedInPhone(northMember),

@@ -65,6 +65,8 @@ const flagMark = <ChatIcon name="flag" size={22} color={0xff9e9e9e} />;
  */
 export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel; parent: Message }) {
   const controller = useNotifier(ChannelController.instance);
+  controller.thread.show(channel, parent);
+  const thread = useNotifier(controller.thread);
   const navigator = useNavigator();
   const userId = SharedPreferenceService.db.getBearerToken();
   const role = SharedPreferenceService.db.getUserRole();
@@ -193,11 +195,11 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
           onMore={parentOptions}
         />
         <ThreadReplies
-          status={ownThread ? controller.threadStatus : 'loading'}
+          status={ownThread ? thread.status : 'loading'}
           replies={shown}
           userDocId={userId}
           onOptions={(index) => replyOptions(replies[index])}
-          onRetryLoad={() => controller.retryThread()}
+          onRetryLoad={() => thread.retry()}
           onRetrySend={(index) => void controller.retryReply(replies[index].docId ?? '')}
         />
       </div>

@@ -259,9 +259,14 @@ describe('the open channel', () => {
     for (const m of [a, b]) await db.doc(`${groups}/A/messages/${m.docId}`).set(Message.toMap(m));
     await db.doc(`${groups}/A/messages/pa/threads/ra`).set(Message.toMap({ ...a, docId: 'ra' }));
     controller.listenToChannelThreads(channel, a);
+    // The thread screen's view opens the replies' listener.
+    const leave = controller.thread.addListener(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.threadMessages.map((reply) => reply.docId)).toEqual(['ra']);
     controller.listenToChannelThreads(channel, b);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(controller.threadMessages).toEqual([]);
+    expect([controller.threadMessages, controller.thread.status]).toEqual([[], 'empty']);
+    leave();
     controller.closeThread();
     expect(await controller.addThreadMessage(channel, 'member', { text: 'late' })).toBe(false);
   });

@@ -1,10 +1,11 @@
 import { Platform } from '../../platform/platform';
+import { ChannelThreadModel } from '../chat/channel_thread_model';
 import { Message } from '../chat/message';
 import { MessageCursor } from '../chat/message_cursor';
 import { newMessageId } from '../chat/message_id';
+import { byNewest, uniqueById } from '../chat/message_order';
 import { checkMessageTextLength } from '../chat/message_text_limit';
 import { sayingRateRefusal } from '../chat/rate_refusal';
-import type { LiveStatus } from '../live/live_status';
 import { OptimisticList, type WriteState } from '../live/optimistic_list';
 import { channelOrder } from '../models/channel_order';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
@@ -37,15 +38,6 @@ export interface MessageContent {
   docId?: string | null;
 }
 
-const byNewest = (a: Message, b: Message) =>
-  (b.timestamp ?? 0) - (a.timestamp ?? 0) || ((b.docId ?? '') < (a.docId ?? '') ? -1 : 1);
-const byOldest = (a: Message, b: Message) => byNewest(b, a);
-
-function uniqueById(messages: readonly Message[]): Message[] {
-  const seen = new Set<string | null>();
-  return messages.filter((message) => !seen.has(message.docId) && seen.add(message.docId));
-}
-
 const stopAll = (stops: (() => void)[]) => {
   for (const stop of stops.splice(0)) stop();
 };
@@ -65,6 +57,7 @@ export class ChannelController extends ChangeNotifier {
 
   constructor(readonly queries = new ChatChannelQueries()) {
     super();
+    this.thread = new ChannelThreadModel(queries);
   }
 
   allChannels: ChatChannel[] = [];
@@ -113,14 +106,8 @@ export class ChannelController extends ChangeNotifier {
 
   // The open thread.
   parentMessage: Message | null = null;
-  threadMessages: Message[] = [];
-  /** Where the open thread's read stands; `empty` comes from the replies shown. */
-  private threadRead: Exclude<LiveStatus, 'empty'> = 'loading';
-  private threadChannel: ChatChannel | null = null;
-  private threadParent: Message | null = null;
-  private threadOpen = 0;
-  private threadStop: (() => void) | null = null;
-  private replying: OptimisticList<Message> = this.replyList();
+  /** The open thread's replies, which its screen's view opens. */
+  readonly thread: ChannelThreadModel;
 
   /** Loads the saved state; makes sure the club's global channel exists (not awaited by the callers). */
   async initialize(): Promise<void> {
@@ -675,87 +662,29 @@ export class ChannelController extends ChangeNotifier {
   // The open thread.
 
   get threadParentId(): string | null {
-    return this.threadParent?.docId ?? null;
+    return this.thread.parent?.docId ?? null;
   }
 
-  /**
-   * Follows the replies of parentMessage in this channel. The channel and parent are kept for the thread's
-   * own writes, and snapshots of a thread opened earlier are dropped.
-   */
+  get threadMessages(): Message[] {
+    return this.thread.replies;
+  }
+
+  /** Chooses the thread of parentMessage in this channel; the thread screen's view opens its listener. */
   listenToChannelThreads(channel: ChatChannel, parent: Message | null = this.parentMessage): void {
-    this.threadOpen++;
-    if (parent) this.parentMessage = parent;
-    this.threadChannel = channel;
-    this.threadParent = parent;
-    this.replying = this.replyList();
-    this.threadMessages = [];
-    this.followThread();
-  }
-
-  /** The open thread's read: loading until the first answer, then its replies, or an error to retry. */
-  get threadStatus(): LiveStatus {
-    if (this.threadRead === 'ready' && this.threadMessages.length === 0) return 'empty';
-    return this.threadRead;
-  }
-
-  /** Follows the open thread again after its listener failed. */
-  retryThread(): void {
-    this.followThread();
-  }
-
-  private followThread(): void {
-    this.stopThread();
-    const open = this.threadOpen;
-    const channel = this.threadChannel;
-    const parent = this.threadParent;
-    this.threadRead = parent ? 'loading' : 'ready';
+    if (parent) {
+      this.parentMessage = parent;
+      this.thread.show(channel, parent);
+    } else this.thread.closeThread();
     this.notifyListeners();
-    if (!channel || !parent) return;
-    this.threadStop = this.queries.watchChannelThread(
-      channel,
-      parent,
-      (replies) => {
-        if (open !== this.threadOpen) return;
-        this.threadRead = 'ready';
-        this.replying.stored(replies.map((reply) => ({ id: reply.docId ?? '', value: reply })));
-      },
-      (error) => {
-        if (open !== this.threadOpen) return;
-        AppLoger.registerLogs(`Could not follow the thread: ${error}`);
-        this.threadRead = 'error';
-        this.notifyListeners();
-      },
-    );
-  }
-
-  private replyList(): OptimisticList<Message> {
-    const open = this.threadOpen;
-    return new OptimisticList<Message>(
-      async (_id, reply) => {
-        const channel = this.threadChannel;
-        const parent = this.threadParent;
-        if (!channel || !parent || open !== this.threadOpen) throw new Error('The thread is closed.');
-        await sayingRateRefusal(this.queries.addChannelThreads(channel, reply, parent));
-      },
-      () => {
-        this.threadMessages = uniqueById(this.replying.entries.map((entry) => entry.value).sort(byOldest));
-        this.notifyListeners();
-      },
-    );
-  }
-
-  private stopThread(): void {
-    this.threadStop?.();
-    this.threadStop = null;
   }
 
   /** Whether the member's own reply is still being sent or failed. */
   replyStateOf(replyId: string | null): WriteState | undefined {
-    return this.replying.entries.find((entry) => entry.id === replyId)?.write;
+    return this.thread.writeOf(replyId);
   }
 
   retryReply(replyId: string): Promise<void> {
-    return this.replying.retry(replyId);
+    return this.thread.resend(replyId);
   }
 
   /**
@@ -767,12 +696,12 @@ export class ChannelController extends ChangeNotifier {
     senderMode: string,
     content: MessageContent,
   ): Promise<boolean> {
-    const parent = this.threadParent;
-    if (!parent || !this.threadChannel || !hasContent(content)) return false;
+    const parent = this.thread.parent;
+    if (!parent || !this.thread.channel || !hasContent(content)) return false;
     const reply = this.buildMessage(senderMode, content);
     const id = reply.docId as string;
     this.adjustReplyCount(parent, 1);
-    await this.replying.send(id, reply);
+    await this.thread.send(id, reply);
     const stored = this.replyStateOf(id) !== 'failed';
     if (!stored) this.adjustReplyCount(parent, -1);
     return stored;
@@ -780,24 +709,19 @@ export class ChannelController extends ChangeNotifier {
 
   /** Removes the reply (its sender's or an admin's); the parent's count falls by one, never below 0. */
   async deleteChannelThread(_channel: ChatChannel, reply: Message, _parent: Message): Promise<void> {
-    const channel = this.threadChannel;
-    const parent = this.threadParent;
-    if (!channel || !parent) return;
-    const replies = this.threadMessages;
-    this.threadMessages = replies.filter((entry) => entry.docId !== reply.docId);
+    const parent = this.thread.parent;
+    if (!parent) return;
     this.adjustReplyCount(parent, -1);
     try {
-      await this.queries.deleteChannelTreads(channel, reply, parent);
+      await this.thread.delete(reply);
     } catch (error) {
-      this.threadMessages = replies;
       this.adjustReplyCount(parent, 1);
       throw error;
     }
   }
 
   async flagAndUnFlagThreadMessage(_channel: ChatChannel, reply: Message, _parent: Message): Promise<void> {
-    const channel = this.threadChannel;
-    const parent = this.threadParent;
+    const { channel, parent } = this.thread;
     if (!channel || !parent) return;
     await this.queries.setFlag(channel, reply, !reply.flaggedBy.includes(this.userId), parent);
   }
@@ -815,12 +739,8 @@ export class ChannelController extends ChangeNotifier {
    */
   closeThread(parent?: Message | null): void {
     if (parent && parent.docId !== this.threadParentId) return;
-    this.threadOpen++;
-    this.stopThread();
+    this.thread.closeThread();
     this.parentMessage = null;
-    this.threadParent = null;
-    this.threadChannel = null;
-    this.threadMessages = [];
     this.notifyListeners();
   }
 }
