@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
-import { Status } from '../../wirlo_core/controllers/status';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Access } from '../../wirlo_core/serializer/access';
@@ -20,7 +20,7 @@ export const commentsHelpText = 'Press/hold a comment for options.\nSwipe right 
 
 /**
  * The comments page of one post: its card, the comments with their replies, and the composer. The page
- * holds the post's listeners while it is open and cancels them when it closes.
+ * chooses the post; its view opens the post's listeners and closes them when it leaves.
  */
 export function PostComments({
   post,
@@ -30,6 +30,7 @@ export function PostComments({
   renderCard: (post: MatchStream) => ReactNode;
 }) {
   const controller = useNotifier(CommentController.instance);
+  const read = useNotifier(controller.comments);
   const navigator = useNavigator();
   const central = useNotifier(CentralModel.instance);
   const [showHelp, setShowHelp] = useState(false);
@@ -51,7 +52,7 @@ export function PostComments({
   const shown = controller.onScreenPost;
   useEndAnchor(scroller, content, shown !== null);
   if (!shown) return null;
-  const loading = controller.status('postComments') === Status.loading;
+  const loading = read.status === 'loading';
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const scrollToEnd = () => {
     const element = scroller.current;
@@ -106,7 +107,14 @@ export function PostComments({
               <AppIcon name="help" size={20} color={0xff9e9e9e} />
             </button>
           </div>
-          <CommentsList focusComposer={() => field.current?.focus()} />
+          <LiveStatusView
+            status={read.status}
+            emptyText=""
+            errorText="The comments could not be loaded."
+            onRetry={() => read.retry()}
+          >
+            <CommentsList focusComposer={() => field.current?.focus()} />
+          </LiveStatusView>
         </div>
       </div>
       {FanPermissionModel.checkGroupChatPermission() === Access.full && (

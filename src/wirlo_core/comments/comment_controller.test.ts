@@ -50,6 +50,8 @@ beforeEach(async () => {
   controller.initialize();
   controller.updateOnScreenPost(post);
   controller.getAllComments(post);
+  // The page's view opens the comments' listeners.
+  controller.comments.addListener(() => {});
   await settle();
 });
 afterEach(() => {
@@ -117,6 +119,20 @@ describe('the page’s listeners', () => {
     await other('b2', 'After closing');
     await settle();
     expect(texts()).toEqual([['From Bo', []]]);
+  });
+
+  it('show a failed read as an error, and read again on retry', async () => {
+    const watch = controller.query.watchComments.bind(controller.query);
+    controller.query.watchComments = (_postId, _next, error) => {
+      error(new Error('permission-denied'));
+      return () => {};
+    };
+    controller.comments.retry();
+    expect(controller.comments.status).toBe('error');
+    controller.query.watchComments = watch;
+    controller.comments.retry();
+    await settle();
+    expect(controller.comments.status).toBe('ready');
   });
 });
 

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import type { Unsubscribe } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { streamCommentTarget } from '../../shared/stream_comment_target';
 import { NotificationsAPI } from '../api_service/notifications_api';
@@ -20,6 +19,7 @@ import { randomString } from '../utils/random_alpha_numeric_generator';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { commentsFor, nestComments } from './comment_threads';
+import { PostCommentsModel } from './post_comments_model';
 import { StreamCommentQueries } from './stream_comment_queries';
 
 export type AvailableCommentActions = 'emoji' | 'gif' | 'photo';
@@ -69,11 +69,15 @@ export class CommentController extends BaseModel {
   allComments: Comments[] = [];
   slectedCommentLevel: CommentPostLevel = 'group';
   commentToReply: Comments | null = null;
-  private commentSubscription: Unsubscribe | null = null;
-  private postSubscription: Unsubscribe | null = null;
   /** Comments written here that the listener has not delivered yet. */
   private pending = new Map<string, Comments>();
-  private listenedPost: MatchStream | null = null;
+  /** The open post's comments, read while the page's view shows them. */
+  readonly comments: PostCommentsModel = new PostCommentsModel(() => this.query, {
+    comments: (post, comments) => this.commentListener(post, comments),
+    post: (fresh) => {
+      if (this.onScreenPost?.docID === fresh.docID) this.updateOnScreenPost(fresh);
+    },
+  });
 
   private mediaService?: MediaService;
 
@@ -103,36 +107,19 @@ export class CommentController extends BaseModel {
     this.slectedCommentLevel = GroupConfigurationsModel.instance.group?.clubPostAllowed ? 'club' : 'group';
   }
 
-  /** Listens to the post and its comments, replacing the listeners of the post opened before. */
+  /** Chooses the post whose comments the page's view follows, in place of the post opened before. */
   getAllComments(post: MatchStream): void {
     this.shownComments = [];
-    this.setStatus('postComments', Status.loading);
-    this.cancelListener();
-    this.listenedPost = post;
-    this.commentSubscription = this.query.watchComments(
-      post.docID,
-      (comments) => this.commentListener(post, comments),
-      (error) => {
-        AppLoger.registerLogs(`The comments of ${post.docID} stopped: ${error}`);
-        this.setStatus('postComments', Status.error);
-      },
-    );
-    this.postSubscription = this.query.watchPost(
-      post.docID,
-      (fresh) => {
-        if (fresh && this.onScreenPost?.docID === fresh.docID) this.updateOnScreenPost(fresh);
-      },
-      (error) => AppLoger.registerLogs(`The post ${post.docID} stopped: ${error}`),
-    );
+    this.comments.show(post);
   }
 
-  /** The page closed: its listeners go with it. */
+  /** The page closed: no post is followed. */
   cancelListener(): void {
-    this.commentSubscription?.();
-    this.commentSubscription = null;
-    this.postSubscription?.();
-    this.postSubscription = null;
-    this.listenedPost = null;
+    this.comments.show(null);
+  }
+
+  private get listenedPost(): MatchStream | null {
+    return this.comments.post;
   }
 
   private commentListener(post: MatchStream, comments: Comments[]): void {
@@ -150,7 +137,7 @@ export class CommentController extends BaseModel {
   filterComments({ showAll = false, showGlobal = false } = {}): void {
     const target = showAll ? null : showGlobal ? String(this.clubId) : this.groupDocId;
     this.shownComments = commentsFor(this.allComments, target);
-    this.setStatus('postComments', Status.done);
+    this.notifyListeners();
   }
 
   /** The audience of a comment on the post, from the post's target and the group's club-post setting. */
@@ -258,7 +245,7 @@ export class CommentController extends BaseModel {
         }));
     this.allComments = without(this.allComments);
     this.shownComments = without(this.shownComments);
-    this.setStatus('postComments', Status.done);
+    this.notifyListeners();
   }
 
   private requestPushes(post: MatchStream, comment: Comments, imageUrl: string): void {
@@ -328,7 +315,7 @@ export class CommentController extends BaseModel {
       });
     this.allComments = apply(this.allComments);
     this.shownComments = apply(this.shownComments);
-    this.setStatus('postComments', Status.done);
+    this.notifyListeners();
   }
 
   /** Deletes the comment with all its replies; they leave the page at once. */
