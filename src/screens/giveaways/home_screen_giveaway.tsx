@@ -3,6 +3,7 @@ import { Status } from '../../wirlo_core/controllers/status';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GiveAwaysModel, giveAwayHomeStatusKey } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
@@ -53,13 +54,28 @@ export function HomeScreenGiveaway({
   );
 }
 
-/** The home feed's giveaways, one card each; nothing while they load, after a failed load, or when none. */
+/**
+ * The home feed's giveaways, one card each, followed live while shown; nothing while they load, after a
+ * failed load, or when none; a failed follow says so with Retry.
+ */
 export function GiveAwayCard() {
   const model = useNotifier(GiveAwaysModel.instance);
+  const records = useNotifier(model.homeRecords);
   const { group } = useNotifier(GroupConfigurationsModel.instance);
   const navigator = useNavigator();
   const status = model.status(giveAwayHomeStatusKey);
   if (status === Status.loading || status === Status.error || model.homeGiveaways.length === 0) return null;
+  if (records.status === 'error')
+    return (
+      <LiveStatusView
+        status="error"
+        emptyText=""
+        errorText="The giveaways could not be kept up to date."
+        onRetry={() => records.retry()}
+      >
+        {null}
+      </LiveStatusView>
+    );
   const actions = giveawayCardActions(model, navigator, { onHome: true });
   const viewer: GiveawayViewer = {
     userRole: model.userRole,

@@ -232,7 +232,12 @@ export class GiveawayQueries {
   }
 
   /** Every change of one giveaway document, read as a record; a document that cannot be read is skipped. */
-  watchGiveaway(parentDocId: string, eventId: string, next: (giveaway: Giveaway) => void): Unsubscribe {
+  watchGiveaway(
+    parentDocId: string,
+    eventId: string,
+    next: (giveaway: Giveaway) => void,
+    error: (error: unknown) => void,
+  ): Unsubscribe {
     return this.events(parentDocId)
       .doc(eventId)
       .onSnapshot(
@@ -245,7 +250,10 @@ export class GiveawayQueries {
             AppLoger.registerLogs(`Error reading giveaway ${eventId}: ${error}`);
           }
         },
-        (error) => AppLoger.registerLogs(`Error listening ${error}`),
+        (failure) => {
+          AppLoger.registerLogs(`Error listening ${failure}`);
+          error(failure);
+        },
       );
   }
 

@@ -58,7 +58,9 @@ function setUp({
       giveaways: structuredClone(club),
     })),
     getUsersIn: vi.fn(async () => [Winners.fromJson({ userDocId: 'u1', userName: 'Una' })]),
-    watchGiveaway: vi.fn(() => () => {}),
+    watchGiveaway: vi.fn(
+      (_parent: string, _id: string, _next: unknown, _error: (error: unknown) => void) => () => {},
+    ),
   };
   const entries = { addEntryForGiveaway: vi.fn(async () => {}), addGiveawayPayment: vi.fn(async () => {}) };
   const payments = { getGiveawayPaymentUsers: vi.fn(async () => purchases) };
@@ -133,15 +135,34 @@ describe('the giveaway lists', () => {
     expect(model.homeGiveaways).toEqual([]);
   });
 
-  it('watch each home giveaway, and stop the watches of the previous load', async () => {
+  it('watch each home giveaway while the home card shows them, and stop the watches of the previous load', async () => {
     const stop = vi.fn();
     const { model, queries } = setUp();
     queries.watchGiveaway.mockReturnValue(stop);
     await model.getGiveawaysList();
+    expect(queries.watchGiveaway).not.toHaveBeenCalled();
+    const leave = model.homeRecords.addListener(() => {});
+    expect(queries.watchGiveaway).toHaveBeenCalledTimes(1);
     await model.getGiveawaysList();
     expect(stop).toHaveBeenCalledTimes(1);
     model.reset();
     expect(stop).toHaveBeenCalledTimes(2);
+    await model.getGiveawaysList();
+    leave();
+    expect(stop).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows a failed watch as an error, and watches again on retry', async () => {
+    const { model, queries } = setUp();
+    queries.watchGiveaway.mockImplementation((_parent, _id, _next, error) => {
+      error(new Error('permission-denied'));
+      return () => {};
+    });
+    await model.getGiveawaysList();
+    model.homeRecords.addListener(() => {});
+    expect(model.homeRecords.status).toBe('error');
+    model.homeRecords.retry();
+    expect(queries.watchGiveaway).toHaveBeenCalledTimes(2);
   });
 });
 

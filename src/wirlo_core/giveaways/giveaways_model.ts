@@ -16,6 +16,7 @@ import type { Giveaway } from './giveaway';
 import { GiveawayEntryRequests } from './giveaway_entry_requests';
 import { failureText, type GiveawayOutcome } from './giveaway_outcome';
 import { type GiveawayAudience, GiveawayQueries, type ReselectOutcome } from './giveaway_queries';
+import { GiveawayRecordsModel } from './giveaway_records_model';
 import type { GiveawayWithGroupDoc } from './giveaway_with_group_doc';
 import { GiveawaysWithDocID } from './giveaways_with_doc_id';
 import { Payments } from './payments';
@@ -129,10 +130,21 @@ export class GiveAwaysModel extends BaseModel {
   isConnected = false;
   showProgress = false;
   reselectInProgress = false;
-  private homeWatches: (() => void)[] = [];
+  /** The home giveaways' documents, followed while the home card shows them. */
+  readonly homeRecords: GiveawayRecordsModel;
 
   constructor(readonly parts: GiveAwaysModelParts = defaultParts()) {
     super();
+    this.homeRecords = new GiveawayRecordsModel(
+      parts.queries,
+      () =>
+        this.homeGiveaways.map((entry) => ({
+          key: this.keyOf(entry),
+          parentDocId: this.parentOf(entry),
+          docId: entry.docId,
+        })),
+      (key, giveaway) => void this.replaceRecord(key, giveaway),
+    );
     this.statusMap.set(giveAwayHomeStatusKey, Status.loading);
   }
 
@@ -322,22 +334,12 @@ export class GiveAwaysModel extends BaseModel {
   }
 
   /**
-   * Watches each home giveaway's document (club-wide ones under their own parent): a change replaces the
-   * record in every list; a change of the entry count or the closing reads the entries again.
+   * Each home giveaway's document (club-wide ones under their own parent) is followed while the home card
+   * shows it: a change replaces the record in every list; a change of the entry count or the closing reads
+   * the entries again. A new home list is followed from now on.
    */
   addListenerToDocumentsOnHome(): void {
-    this.disposeListeners();
-    for (const entry of this.homeGiveaways) {
-      const parent = this.parentOf(entry);
-      const key = this.keyOf(entry);
-      this.homeWatches.push(
-        this.parts.queries.watchGiveaway(
-          parent,
-          entry.docId,
-          (giveaway) => void this.replaceRecord(key, giveaway),
-        ),
-      );
-    }
+    this.homeRecords.retry();
   }
 
   private entriesOf(key: string): GiveawaysWithDocID[] {
@@ -363,8 +365,7 @@ export class GiveAwaysModel extends BaseModel {
   }
 
   disposeListeners(): void {
-    for (const stop of this.homeWatches) stop();
-    this.homeWatches = [];
+    this.homeRecords.reset();
   }
 
   private find(docId: string, parentDocId?: string): GiveawaysWithDocID | undefined {
