@@ -29,16 +29,14 @@ export function ManualCheckInView({ model, groupId }: { model: ManualCheckInMode
   if (model.status === 'loading') return <LoadingBars />;
   if (model.status !== 'ready')
     return (
-      <div style={centred}>
-        <LiveStatusView
-          status={model.status}
-          emptyText="No tickets purchased"
-          errorText="The purchases could not be loaded. Check your connection and try again."
-          onRetry={() => model.retry()}
-        >
-          {null}
-        </LiveStatusView>
-      </div>
+      <LiveStatusView
+        status={model.status}
+        emptyText="No tickets purchased"
+        errorText="The purchases could not be loaded. Check your connection and try again."
+        onRetry={() => model.retry()}
+      >
+        {null}
+      </LiveStatusView>
     );
   if (model.totals.size === 0) return <p style={centred}>No tickets available for check-in</p>;
   return (

@@ -30,7 +30,7 @@ export function TicketDetails({
   if (own.status === 'loading') return null;
   if (own.status === 'error' && !purchase)
     return (
-      <div style={{ padding: 12, textAlign: 'center', color: '#000' }}>
+      <div style={{ color: '#000' }}>
         <LiveStatusView
           status="error"
           emptyText=""

@@ -12,17 +12,23 @@ export interface LiveStatusViewProps {
   children: ReactNode;
 }
 
+const notice = { margin: 0, padding: 16, textAlign: 'center' } as const;
+
 /** The four states of a live read with plain props: a spinner, the empty text, the error with a retry, the content. */
 export function LiveStatusView({ status, emptyText, errorText, onRetry, children }: LiveStatusViewProps) {
   switch (status) {
     case 'loading':
       return <ProgressSpinner color={ConstantColors.colors.primaryColor} />;
     case 'empty':
-      return <p role="status">{emptyText}</p>;
+      return (
+        <p role="status" style={notice}>
+          {emptyText}
+        </p>
+      );
     case 'error':
       return (
-        <div role="alert">
-          <p>{errorText}</p>
+        <div role="alert" style={notice}>
+          <p style={{ margin: '0 0 8px' }}>{errorText}</p>
           <button type="button" onClick={onRetry}>
             Retry
           </button>
