@@ -46,7 +46,9 @@ class Member {
     this.socket = new WebSocket(`${url.replace(/^http/, 'ws')}${socketPath}`);
     this.socket.on('open', () => {
       this.socket.send(JSON.stringify({ t: 'auth', id: 1, token }));
-      this.socket.send(JSON.stringify({ t: 'sub', id: 2, kind: 'db.listen', body: { query: latestMessages } }));
+      this.socket.send(
+        JSON.stringify({ t: 'sub', id: 2, kind: 'db.listen', body: { query: latestMessages } }),
+      );
       const membership = `userGroup/benchGroup/members/${uid}`;
       this.socket.send(JSON.stringify({ t: 'sub', id: 3, kind: 'db.listen', body: { doc: membership } }));
     });
@@ -87,7 +89,9 @@ console.log('members  µs per delivered message  members at half a core');
 for (const size of sizes) {
   const backend = startBackend();
   try {
-    const { url, tokens } = await backend.ask<{ url: string; tokens: Array<[string, string]> }>({ seed: size });
+    const { url, tokens } = await backend.ask<{ url: string; tokens: Array<[string, string]> }>({
+      seed: size,
+    });
     const members = tokens.map(([uid, token]) => new Member(url, uid, token));
     await Promise.all(members.map((member) => member.ready()));
     const cpuAt = async () => (await backend.ask<{ cpuMs: number }>({ cpu: true })).cpuMs;

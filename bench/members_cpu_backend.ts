@@ -6,7 +6,8 @@ import { PlatformTestBackend } from '../server/seed/platform_test_kit';
 export const benchChannelMessages = 'channels/1613_channels/groups/benchChannel/messages';
 
 export type BackendRequest = { seed: number } | { post: number } | { cpu: true } | { close: true };
-export type BackendAnswer = { url: string; tokens: Array<[string, string]> } | { posted: string } | { cpuMs: number };
+export type BackendAnswer =
+  { url: string; tokens: Array<[string, string]> } | { posted: string } | { cpuMs: number };
 
 const server = await PlatformTestBackend.start();
 const db = server.backend.context.shared.database;
