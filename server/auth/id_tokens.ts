@@ -18,11 +18,16 @@ export class InvalidIdTokenError extends Error {}
  * once; tokens the backend signs for itself (tests, tools) name no session.
  */
 export class IdTokens {
-  private readonly key: Uint8Array;
+  /** Imported once: importing the key again for every token cost more than checking it. */
+  private readonly key: Promise<CryptoKey>;
   private isSessionLive: (sessionId: string) => boolean = () => true;
 
   constructor(signingKey: string) {
-    this.key = new TextEncoder().encode(signingKey);
+    const raw = new TextEncoder().encode(signingKey);
+    this.key = crypto.subtle.importKey('raw', raw, { name: 'HMAC', hash: 'SHA-256' }, false, [
+      'sign',
+      'verify',
+    ]);
   }
 
   async sign(claims: IdTokenClaims, now = Date.now()): Promise<{ token: string; expiresAt: number }> {
@@ -37,7 +42,7 @@ export class IdTokens {
       .setSubject(claims.uid)
       .setIssuedAt(issuedAt)
       .setExpirationTime(expiresAt)
-      .sign(this.key);
+      .sign(await this.key);
     return { token, expiresAt: expiresAt * 1000 };
   }
 
@@ -49,7 +54,7 @@ export class IdTokens {
   async verify(token: string | undefined, now = Date.now()): Promise<IdTokenClaims> {
     if (!token) throw new InvalidIdTokenError('No ID token was given.');
     try {
-      const { payload } = await jwtVerify(token, this.key, {
+      const { payload } = await jwtVerify(token, await this.key, {
         issuer,
         algorithms: ['HS256'],
         currentDate: new Date(now),

@@ -32,7 +32,9 @@ export class GroupMembers {
     const found = await this.membership(groupId, uid);
     if (!found) return undefined;
     const group = (await this.group(groupId)) ?? null;
-    return membershipStanding(found, group, Math.floor(Date.now() / 1000)) === 'active' ? found : undefined;
+    return membershipStanding(found, group, () => Math.floor(Date.now() / 1000)) === 'active'
+      ? found
+      : undefined;
   }
 
   /** Whether the user has a membership that gives rights (see `activeMembership`). */

@@ -16,6 +16,7 @@ export type SocketRequestHandler = (
 
 /** Where a stream handler sends its messages. */
 export interface SocketStreamSink {
+  /** The body is not changed once sent: one object sent to many streams is turned into JSON once. */
   send(body: unknown): void;
   /** Ends the stream with an error (same shape as a request error). */
   fail(error: unknown): void;

@@ -45,12 +45,22 @@ class Connection implements SocketConnection {
     readonly socket: WebSocket,
   ) {}
 
-  private queued: unknown[] = [];
+  /** The JSON text of each message waiting to leave. */
+  private queued: string[] = [];
+
+  send(message: unknown): void {
+    this.sendJson(JSON.stringify(message));
+  }
+
+  /** A stream's payload; one shared by many streams (a change to a shared query) is turned to JSON once. */
+  push(id: number, payload: unknown): void {
+    this.sendJson(`{"t":"push","id":${id},"body":${jsonOf(payload)}}`);
+  }
 
   /** Messages sent in one turn leave as one frame: a JSON array when there are several. */
-  send(message: unknown): void {
+  private sendJson(text: string): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
-    this.queued.push(message);
+    this.queued.push(text);
     if (this.queued.length === 1) queueMicrotask(() => this.flush());
   }
 
@@ -58,7 +68,7 @@ class Connection implements SocketConnection {
     const queued = this.queued;
     this.queued = [];
     if (this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(JSON.stringify(queued.length === 1 ? queued[0] : queued));
+    this.socket.send(queued.length === 1 ? queued[0] : `[${queued.join(',')}]`);
   }
 
   closeStreams(): void {
@@ -248,7 +258,7 @@ export class WebSocketHub implements SocketHub {
     };
     const sink: SocketStreamSink = {
       send: (payload) => {
-        if (!ended) connection.send({ t: 'push', id, body: payload });
+        if (!ended) connection.push(id, payload);
       },
       fail: (error) => {
         if (ended) return;
@@ -282,6 +292,19 @@ export class WebSocketHub implements SocketHub {
       connection.socket.ping();
     }
   }
+}
+
+const payloadJson = new WeakMap<object, string>();
+
+/** A payload's JSON, kept for objects: the same message object goes to every listener of a shared query. */
+function jsonOf(payload: unknown): string {
+  if (payload === null || typeof payload !== 'object') return JSON.stringify(payload ?? null);
+  let text = payloadJson.get(payload);
+  if (text === undefined) {
+    text = JSON.stringify(payload);
+    payloadJson.set(payload, text);
+  }
+  return text;
 }
 
 function tooMany(what: string): ErrorBody {

@@ -39,6 +39,6 @@ describe('membershipStanding', () => {
       'active',
     ],
   ])('%s', (_name, membership, group, standing) => {
-    expect(membershipStanding(membership, group, now)).toBe(standing);
+    expect(membershipStanding(membership, group, () => now)).toBe(standing);
   });
 });

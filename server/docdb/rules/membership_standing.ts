@@ -27,12 +27,13 @@ function packageExpiry(group: Record_, packageId: string): number | null {
 /**
  * The standing of userGroup/{g}/members/{uid} in group/{g}, as the app's lock check decides it: a locked
  * account is locked; admins and fans never expire; where the group requires a package, a membership
- * runs out at its own expiry date, else at its package's (no package: expired).
+ * runs out at its own expiry date, else at its package's (no package: expired). The clock is read only
+ * where an expiry date decides.
  */
 export function membershipStanding(
   membership: Record_,
   group: Record_ | null,
-  nowSeconds: number,
+  nowSeconds: () => number,
 ): MembershipStanding {
   if (membership.lockStatus === true) return 'locked';
   const role = typeof membership.userRole === 'string' ? membership.userRole.trim().toLowerCase() : '';
@@ -40,5 +41,5 @@ export function membershipStanding(
   const own = seconds(membership.membershipExpiryDate);
   const packageId = typeof membership.package === 'string' ? membership.package : '';
   const end = own ?? (packageId === '' ? null : packageExpiry(group, packageId));
-  return end !== null && end >= nowSeconds ? 'active' : 'expired';
+  return end !== null && end >= nowSeconds() ? 'active' : 'expired';
 }

@@ -26,6 +26,10 @@ const rules: PathRule[] = [
     list: ({ uid, query }) => filtersTo(query, 'owner', '==', uid),
   },
   { match: '{path=**}/tags/{tagId}', list: () => true },
+  {
+    match: 'group/{groupDocId}/boards/{boardId}',
+    list: ({ params, hasRole }) => hasRole(params.groupDocId, 'admin'),
+  },
 ];
 
 let backend: TestBackend;
@@ -183,17 +187,53 @@ describe('the database rules', () => {
     expect(await accessOutcome(run)).toBe(expected);
   });
 
-  it('end a listener whose caller loses the rights it opened with', async () => {
-    const privileged = backend.backend.context.shared.database;
-    const ended = new Promise<string>((resolve) => {
-      member.collection('group/g1/posts').onSnapshot(
-        () => {},
-        (error) => resolve(DocumentDatabaseError.from(error).code),
-      );
-    });
-    await privileged.doc('userGroup/g1/members/max').update({ lockStatus: true });
-    await privileged.doc('group/g1/posts/p7').set({ title: 'After the lock' });
-    expect(await ended).toBe('permission-denied');
-    await privileged.doc('userGroup/g1/members/max').update({ lockStatus: false });
-  });
+  it.each<[string, string, string, (db: DocumentDatabase) => Promise<unknown>]>([
+    ['is locked', 'gl/posts', 'lo1', (db) => db.doc('userGroup/gl/members/lo1').update({ lockStatus: true })],
+    ['is removed', 'gl/posts', 'lo2', (db) => db.doc('userGroup/gl/members/lo2').delete()],
+    [
+      'loses its role',
+      'gl/boards',
+      'lo3',
+      (db) => db.doc('userGroup/gl/members/lo3').update({ userRole: 'member' }),
+    ],
+    [
+      "outlives its group's package",
+      'gp/posts',
+      'lo4',
+      (db) => db.doc('group/gp').update({ 'packageIdExpiryMap.season': 1 }),
+    ],
+  ])(
+    'end a listener at the next change once its caller membership %s',
+    async (_name, collection, uid, change) => {
+      const privileged = backend.backend.context.shared.database;
+      await privileged
+        .doc('group/gp')
+        .set({ requireMembershipPackage: true, packageIdExpiryMap: { season: 4e9 } });
+      await privileged.doc(`userGroup/gl/members/${uid}`).set({ userRole: 'admin' });
+      await privileged.doc(`userGroup/gp/members/${uid}`).set({ userRole: 'member', package: 'season' });
+      const { db } = await backend.client(uid);
+      const titles: string[] = [];
+      let delivered = () => {};
+      const ended = new Promise<string>((resolve) => {
+        db.collection(`group/${collection}`).onSnapshot(
+          (snapshot) => {
+            titles.splice(0, titles.length, ...snapshot.docs.map((doc) => String(doc.get('title'))));
+            delivered();
+          },
+          (error) => resolve(DocumentDatabaseError.from(error).code),
+        );
+      });
+      const arrived = (title: string) =>
+        new Promise<void>((resolve) => {
+          delivered = () => titles.includes(title) && resolve();
+          delivered();
+        });
+      await privileged.doc(`group/${collection}/${uid}before`).set({ title: `Before ${uid}` });
+      await arrived(`Before ${uid}`);
+      await change(privileged);
+      await privileged.doc(`group/${collection}/${uid}after`).set({ title: `After ${uid}` });
+      expect(await ended).toBe('permission-denied');
+      expect(titles).not.toContain(`After ${uid}`);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { DocumentDatabaseError } from '../../../src/platform/docdb/document_data
 import type { DocumentReader } from '../../../src/platform/docdb/engine/document_engine';
 import type { StoredDocument } from '../../../src/platform/docdb/engine/document_storage';
 import type { AccessPolicy, Caller } from '../../../src/platform/docdb/engine/engine_endpoint';
+import type { DecisionReader } from '../../../src/platform/docdb/engine/listener_access';
 import type { CommitChange } from '../../../src/platform/docdb/engine/live_query';
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { membershipStanding } from './membership_standing';
@@ -49,7 +50,7 @@ export class RulesPolicy implements AccessPolicy {
     if (!allowed) throw denied(path);
   }
 
-  checkQuery(caller: Caller, query: QuerySpec, reader: DocumentReader): void {
+  checkQuery(caller: Caller, query: QuerySpec, reader: DecisionReader): void {
     const scope = this.scope(signedIn(caller), reader);
     const matches = query.group
       ? this.matchingGroup(query.collection)
@@ -101,8 +102,12 @@ export class RulesPolicy implements AccessPolicy {
    * cost less to make than closures), each context a plain literal (spreading the helpers into every
    * context cost more than the rules themselves).
    */
-  private scope(uid: string, reader: DocumentReader): (path: string, params: Params) => RuleContext {
-    const nowSeconds = this.nowSeconds;
+  private scope(uid: string, reader: DecisionReader): (path: string, params: Params) => RuleContext {
+    const clock = this.nowSeconds;
+    const nowSeconds = () => {
+      reader.clockRead?.();
+      return clock();
+    };
     const helpers: Omit<RuleContext, 'uid' | 'path' | 'params'> = {
       get(p: string) {
         try {
@@ -116,7 +121,7 @@ export class RulesPolicy implements AccessPolicy {
       },
       standing(groupDocId: string) {
         const found = helpers.membership(groupDocId);
-        return found && membershipStanding(found, helpers.get(`group/${groupDocId}`), nowSeconds());
+        return found && membershipStanding(found, helpers.get(`group/${groupDocId}`), nowSeconds);
       },
       activeMembership(groupDocId: string) {
         return helpers.standing(groupDocId) === 'active' ? helpers.membership(groupDocId) : null;

@@ -1,6 +1,7 @@
 import { DocumentDatabaseError, invalidArgument } from '../document_database_error';
 import type { DocumentEngine, DocumentReader } from './document_engine';
 import type { StoredDocument } from './document_storage';
+import { type DecisionReader, ListenerAccess } from './listener_access';
 import type { CommitChange, QueryDiff } from './live_query';
 import { checkDocumentPath } from './paths';
 import { decodeQuery, type QuerySpec, type WireQuery } from './query_spec';
@@ -21,8 +22,11 @@ export interface AccessPolicy {
   /** The first check of every request, before its body is decoded. */
   checkCaller(caller: Caller): void;
   checkGet(caller: Caller, path: string, stored: StoredDocument | null, reader: DocumentReader): void;
-  /** Decides a query from its shape alone, before it runs; called again before each later diff. */
-  checkQuery(caller: Caller, query: QuerySpec, reader: DocumentReader): void;
+  /**
+   * Decides a query from its shape alone, before it runs. A listener keeps the outcome until a document the
+   * decision read changes, so a rule that reads the clock tells the reader.
+   */
+  checkQuery(caller: Caller, query: QuerySpec, reader: DecisionReader): void;
   /** Sees the would-be documents of a commit before anything is stored. */
   checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void;
 }
@@ -56,6 +60,18 @@ export function encodeDocument(doc: StoredDocument): WireDocument {
     encoded.set(doc, wire);
   }
   return wire;
+}
+
+const messages = new WeakMap<QueryDiff, ListenMessage>();
+
+/** A query listener's message for a diff, made once for every listener of the shared query. */
+function diffMessage(diff: QueryDiff): ListenMessage {
+  let message = messages.get(diff);
+  if (!message) {
+    message = { upserts: diff.upserts.map(encodeDocument), removed: diff.removed };
+    messages.set(diff, message);
+  }
+  return message;
 }
 
 /**
@@ -132,15 +148,18 @@ export class EngineEndpoint {
       } else {
         const spec = decodeQuery(request.query);
         const known = new Map(decodePreconditions(request.known));
-        this.policy?.checkQuery(caller, spec, this.engine);
-        stop = this.engine.listenQuery(
+        const policy = this.policy;
+        const access =
+          policy && new ListenerAccess(this.engine, (reader) => policy.checkQuery(caller, spec, reader));
+        access?.check();
+        const stopQuery = this.engine.listenQuery(
           spec,
           (diff: QueryDiff) => {
             if (failed) return;
             try {
               // The caller's rights may have gone since the listener opened (a lock, a removal).
-              this.policy?.checkQuery(caller, spec, this.engine);
-              sink.send({ upserts: diff.upserts.map(encodeDocument), removed: diff.removed });
+              access?.check();
+              sink.send(diffMessage(diff));
             } catch (error) {
               fail(error);
             }
@@ -148,6 +167,10 @@ export class EngineEndpoint {
           known,
           fail,
         );
+        stop = () => {
+          stopQuery();
+          access?.release();
+        };
       }
     } catch (error) {
       fail(error);

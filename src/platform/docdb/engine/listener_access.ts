@@ -1,0 +1,59 @@
+import type { DocumentEngine, DocumentReader } from './document_engine';
+
+/** What an access decision reads: documents, and the clock, which a decision must say it read. */
+export interface DecisionReader extends DocumentReader {
+  clockRead?(): void;
+}
+
+/**
+ * A query listener's access decision, kept until a document it read changes: the decision reads through a
+ * reader that records each path (the caller's membership, the group, the channel), and a listener on each
+ * of those documents marks it stale, so a delivery costs no reads and no rules while nothing it rests on
+ * moved. A decision that read the clock is not kept: time alone may change it.
+ */
+export class ListenerAccess {
+  private kept = false;
+  private watches: Array<() => void> = [];
+
+  constructor(
+    private readonly engine: Pick<DocumentEngine, 'get' | 'listenDocument'>,
+    private readonly decide: (reader: DecisionReader) => void,
+  ) {}
+
+  /** Throws as the decision does. */
+  check(): void {
+    if (this.kept) return;
+    this.release();
+    const paths = new Set<string>();
+    let timed = false;
+    this.decide({
+      get: (path) => {
+        paths.add(path);
+        return this.engine.get(path);
+      },
+      clockRead: () => {
+        timed = true;
+      },
+    });
+    if (timed) return;
+    for (const path of paths) this.watch(path);
+    this.kept = true;
+  }
+
+  /** Stops watching what the last decision read. */
+  release(): void {
+    this.kept = false;
+    for (const stop of this.watches) stop();
+    this.watches = [];
+  }
+
+  private watch(path: string): void {
+    let first = true;
+    this.watches.push(
+      this.engine.listenDocument(path, () => {
+        if (first) first = false;
+        else this.release();
+      }),
+    );
+  }
+}
