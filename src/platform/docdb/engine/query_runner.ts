@@ -1,6 +1,6 @@
 import type { DocumentStorage, StoredDocument } from './document_storage';
 import type { QueryMatcher } from './query_matcher';
-import { planQuery } from './query_plan';
+import { planQuery, type QueryPlan } from './query_plan';
 import { isDocumentIdField } from './query_spec';
 
 type IndexReader = Pick<DocumentStorage, 'loadDocument' | 'readBucket'>;
@@ -14,6 +14,7 @@ export function runQuery(
   storage: IndexReader,
   collections: string[],
   matcher: QueryMatcher,
+  plan: QueryPlan = planQuery(matcher),
 ): StoredDocument[] {
   const { spec } = matcher;
   const limit = spec.limit ?? Number.POSITIVE_INFINITY;
@@ -22,7 +23,6 @@ export function runQuery(
     const doc = typeof byId.value === 'string' ? storage.loadDocument(byId.value) : null;
     return doc && matcher.inScope(doc.path) && matcher.matches(doc) ? [doc] : [];
   }
-  const plan = planQuery(matcher);
   const found = collections.flatMap((collection) =>
     read(
       plan.buckets.map((bucket) => storage.readBucket(collection, plan.shape, bucket, matcher)),
