@@ -93,6 +93,8 @@ async function connect(url: string, uid: string): Promise<{ db: DocumentDatabase
     url: `${url.replace('http', 'ws')}/socket`,
     getToken: async () => token,
     createWebSocket: (address) => new WebSocket(address) as unknown as WebSocketLike,
+    // A first query builds its index, which at 1,000,000 documents on a busy machine outlasts 30 s.
+    requestTimeoutMs: 300_000,
   });
   await new Promise<void>((resolve) => socket.onStateChange((state) => state === 'open' && resolve()));
   return { db: createBackendDatabase(socket), close: () => socket.close() };

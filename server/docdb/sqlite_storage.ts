@@ -361,14 +361,9 @@ export class SqliteStorage implements DocumentStorage {
     const index = this.indexFor(collectionPath, shape);
     if (!index || index.build) throw new Error('The index is not built yet.');
     const { start, end, limit, limitToLast } = matcher.spec;
-    const orderings = shape.orderings;
-    const boundKey = (bound: Bound, past: boolean) => {
-      const prefix = indexKey(bound.values, orderings);
-      return past ? pastPrefix(prefix) : prefix;
-    };
     // Forwards every key from `from` on; backwards every key before `to`.
-    let from = start ? boundKey(start, !start.inclusive) : below;
-    let to = end ? boundKey(end, end.inclusive) : above;
+    let from = start ? boundKey(start, shape, !start.inclusive) : below;
+    let to = end ? boundKey(end, shape, end.inclusive) : above;
     let page = Math.min(Math.max(limit ?? firstPage, firstPage), maxPage);
     for (;;) {
       const at = limitToLast ? to : from;
@@ -587,6 +582,12 @@ export class SqliteStorage implements DocumentStorage {
       `);
     })();
   }
+}
+
+/** The order key where a cursor stands, or the first key past all that begin with it. */
+function boundKey(bound: Bound, shape: IndexShape, past: boolean): Buffer {
+  const prefix = indexKey(bound.values, shape.orderings);
+  return past ? pastPrefix(prefix) : prefix;
 }
 
 /** One log row: `[path, version, fields]` per written document, `[path]` per deleted one. */

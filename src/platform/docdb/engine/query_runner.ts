@@ -38,12 +38,9 @@ export function runQuery(
 
 function read(buckets: Iterable<StoredDocument>[], matcher: QueryMatcher, limit: number): StoredDocument[] {
   const backwards = matcher.spec.limitToLast === true;
-  const walks = buckets.map((bucket) => bucket[Symbol.iterator]());
-  const compare = backwards
-    ? (a: StoredDocument, b: StoredDocument) => matcher.compare(b, a)
-    : matcher.compare;
   const out: StoredDocument[] = [];
-  for (const doc of merge(walks, compare)) {
+  // One bucket is already in order: read it as it is, with no merge between.
+  for (const doc of buckets.length === 1 ? buckets[0] : merge(buckets, backwards, matcher)) {
     if (!matcher.withinBounds(doc)) break;
     if (!matcher.matches(doc)) continue;
     out.push(doc);
@@ -52,15 +49,16 @@ function read(buckets: Iterable<StoredDocument>[], matcher: QueryMatcher, limit:
   return backwards ? out.reverse() : out;
 }
 
-/** Merges walks that each follow `compare`; a document in several buckets comes once. */
+/** Merges buckets that each follow the query order (reversed for `limitToLast`); a document in several comes once. */
 function* merge(
-  walks: Iterator<StoredDocument>[],
-  compare: (a: StoredDocument, b: StoredDocument) => number,
+  buckets: Iterable<StoredDocument>[],
+  backwards: boolean,
+  matcher: QueryMatcher,
 ): Generator<StoredDocument> {
-  if (walks.length === 1) {
-    yield* { [Symbol.iterator]: () => walks[0] };
-    return;
-  }
+  const walks = buckets.map((bucket) => bucket[Symbol.iterator]());
+  const compare = backwards
+    ? (a: StoredDocument, b: StoredDocument) => matcher.compare(b, a)
+    : matcher.compare;
   const heads = walks.map((walk) => walk.next());
   let last: string | undefined;
   for (;;) {
