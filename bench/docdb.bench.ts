@@ -34,8 +34,8 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time(runs: number, fn: () => unknown): Promise<number> {
-  for (let i = 0; i < 5; i++) await fn();
+async function time(runs: number, fn: () => unknown, warmRuns = 5): Promise<number> {
+  for (let i = 0; i < warmRuns; i++) await fn();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
@@ -133,6 +133,8 @@ async function whileAnotherReads(other: DocumentDatabase, work: () => Promise<un
  */
 const warmCommits = 100;
 const measuredCommits = 100;
+/** Likewise a query shape, on both sides: its first few hundred answers run before they are optimised. */
+const warmQueries = 300;
 
 /** Time from a commit until every listener has its steady-state snapshot. */
 async function commitToSnapshot(
@@ -249,13 +251,13 @@ async function atSize(size: number): Promise<void> {
       const result = await query.get();
       const firstMs = performance.now() - start;
       if (result.empty) throw new Error(`${label}: no documents`);
-      const median = await time(100, () => query.get());
+      const median = await time(100, () => query.get(), warmQueries);
       console.log(`${label}: ${ms(median)} (first ${ms(firstMs)}), floor ${ms(await time(100, sql))}`);
       if (!postgres) continue;
       const name = `shape${index}`;
       if ((await postgres.select(name, where, value)).length !== result.size)
         throw new Error(`${label}: PostgreSQL found another number of documents`);
-      const theirs = await time(100, () => postgres.select(name, where, value));
+      const theirs = await time(100, () => postgres.select(name, where, value), warmQueries);
       sideBySide.push(`| ${label} | ${ms(median)} | ${ms(theirs)} | ${(median / theirs).toFixed(2)} |`);
     }
     if (postgres) {
