@@ -65,8 +65,8 @@ const above = Buffer.from([0xff]);
 /** Appended to a key, the smallest key after it. */
 const justAfter = Buffer.from([0]);
 
-/** Documents kept decoded in memory for reads by path (a few megabytes). */
-const cachedDocuments = 10_000;
+/** How much of the documents read or written lately stays decoded in memory, in characters of their JSON. */
+const cachedCharacters = 8_000_000;
 
 /** Logged documents held before they are moved into their rows; beyond this they are moved at once. */
 const maxUnapplied = 10_000;
@@ -130,7 +130,7 @@ export class SqliteStorage implements DocumentStorage {
    * (a screen many members open, a page of a query) costs neither its row nor its JSON. A commit sets
    * or drops the paths it changes.
    */
-  private readonly cache = new RecentMap<string, StoredDocument>(cachedDocuments);
+  private readonly cache = new RecentMap<string, StoredDocument>(cachedCharacters);
   /** Logged documents by path, not yet in their rows. */
   private unapplied = new Map<string, Unapplied>();
   /** Collections known to be listed already, so a write lists its collection once. */
@@ -288,7 +288,7 @@ export class SqliteStorage implements DocumentStorage {
     const row = this.selectOne.get(parentOf(path), lastSegment(path));
     if (!row) return null;
     const doc = toDocument(row);
-    this.cache.set(doc.path, doc);
+    this.cache.set(doc.path, doc, row.data.length);
     return doc;
   }
 
@@ -322,7 +322,7 @@ export class SqliteStorage implements DocumentStorage {
       : this.selectMany.all(JSON.stringify(unread.map((path) => [parentOf(path), lastSegment(path)])));
     for (const row of rows) {
       const doc = toDocument(row);
-      this.cache.set(doc.path, doc);
+      this.cache.set(doc.path, doc, row.data.length);
       found.push(doc);
     }
     return found;
@@ -403,7 +403,7 @@ export class SqliteStorage implements DocumentStorage {
     this.appendLog.run(version, logRow(entries));
     for (const { path, doc } of entries) {
       this.unapplied.set(path, doc);
-      if (doc) this.cache.set(path, doc.doc);
+      if (doc) this.cache.set(path, doc.doc, doc.data.length);
       else this.cache.delete(path);
     }
     this.version = version;

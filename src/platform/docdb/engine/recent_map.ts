@@ -1,28 +1,37 @@
 /**
- * A map that keeps the `capacity` entries used last: reading or setting an entry makes it the most
- * recent, and a set beyond the capacity drops the least recent one.
+ * A map that keeps what was used last, up to `capacity` in all (each entry counts its `size`, 1
+ * unless given): reading or setting an entry makes it the most recent, and a set beyond the capacity
+ * drops the least recent ones.
  */
 export class RecentMap<K, V> {
-  private readonly entries = new Map<K, V>();
+  private readonly entries = new Map<K, { value: V; size: number }>();
+  private total = 0;
 
   constructor(private readonly capacity: number) {}
 
   get(key: K): V | undefined {
-    const value = this.entries.get(key);
-    if (value !== undefined) {
-      this.entries.delete(key);
-      this.entries.set(key, value);
-    }
-    return value;
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return entry.value;
   }
 
-  set(key: K, value: V): void {
-    this.entries.delete(key);
-    this.entries.set(key, value);
-    if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value as K);
+  set(key: K, value: V, size = 1): void {
+    this.delete(key);
+    this.entries.set(key, { value, size });
+    this.total += size;
+    for (const [oldest, entry] of this.entries) {
+      if (this.total <= this.capacity) break;
+      this.entries.delete(oldest);
+      this.total -= entry.size;
+    }
   }
 
   delete(key: K): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
     this.entries.delete(key);
+    this.total -= entry.size;
   }
 }
