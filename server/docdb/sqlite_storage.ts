@@ -128,7 +128,8 @@ export class SqliteStorage implements DocumentStorage {
   /**
    * Documents read or written lately, decoded, as the latest commits left them: a document read again
    * (a screen many members open, a page of a query) costs neither its row nor its JSON. A commit sets
-   * or drops the paths it changes.
+   * or drops the paths it changes; a data folder has one backend, so no other connection writes the
+   * documents behind it.
    */
   private readonly cache = new RecentMap<string, StoredDocument>(cachedCharacters);
   /** Logged documents by path, not yet in their rows. */
