@@ -1,5 +1,7 @@
 // The document database at scale, with the backend in its own process over the socket, against the same
 // work on plain better-sqlite3 tables in this process (the floor). Sizes: DOCDB_BENCH_SIZES=10000,100000,1000000
+// With DOCDB_BENCH_PG=postgres://… the same documents are loaded into PostgreSQL and the query shapes run
+// there too, printed beside the engine's with the ratio (the README says how to start one).
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,8 +15,10 @@ import { SqliteStorage } from '../server/docdb/sqlite_storage';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
 import type { DocumentDatabase, Query } from '../src/platform/docdb/document_database';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
+import { PostgresDocuments } from './postgres_documents';
 
 const sizes = (process.env.DOCDB_BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+const postgresUrl = process.env.DOCDB_BENCH_PG;
 const signingKey = 'docdb-bench-signing-key-0123456789abcdef';
 const teams = 10;
 
@@ -30,8 +34,8 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time(runs: number, fn: () => unknown): Promise<number> {
-  for (let i = 0; i < 5; i++) await fn();
+async function time(runs: number, fn: () => unknown, warmRuns = 5): Promise<number> {
+  for (let i = 0; i < warmRuns; i++) await fn();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
@@ -89,6 +93,8 @@ async function connect(url: string, uid: string): Promise<{ db: DocumentDatabase
     url: `${url.replace('http', 'ws')}/socket`,
     getToken: async () => token,
     createWebSocket: (address) => new WebSocket(address) as unknown as WebSocketLike,
+    // A first query builds its index, which at 1,000,000 documents on a busy machine outlasts 30 s.
+    requestTimeoutMs: 300_000,
   });
   await new Promise<void>((resolve) => socket.onStateChange((state) => state === 'open' && resolve()));
   return { db: createBackendDatabase(socket), close: () => socket.close() };
@@ -127,6 +133,8 @@ async function whileAnotherReads(other: DocumentDatabase, work: () => Promise<un
  */
 const warmCommits = 100;
 const measuredCommits = 100;
+/** Likewise a query shape, on both sides: its first few hundred answers run before they are optimised. */
+const warmQueries = 300;
 
 /** Time from a commit until every listener has its steady-state snapshot. */
 async function commitToSnapshot(
@@ -197,22 +205,29 @@ async function atSize(size: number): Promise<void> {
     const scores = Array.from({ length: size }, (_, i) => docOf(i).score).sort((a, b) => a - b);
     const deepCursor = scores[size - 40];
     const selective = `Supporter ${Math.floor(size / 2)}`;
-    const rows: Array<[string, (bench: Query) => Query, () => unknown]> = [
+    /** Each shape: the query, the floor's statement, and PostgreSQL's WHERE clause with its value. */
+    const rows: Array<[string, (bench: Query) => Query, () => unknown, [string, unknown]]> = [
       [
         'equality filter, no orderBy, limit 20',
         (bench) => bench.where('team', '==', 'team3').limit(20),
         () => floor.prepare('SELECT * FROM docs WHERE team = ? ORDER BY path LIMIT 20').all('team3'),
+        [`WHERE data ->> 'team' = $1 ORDER BY path LIMIT 20`, 'team3'],
       ],
       [
         'selective equality (1 match) + orderBy, limit 20',
         (bench) => bench.where('name', '==', selective).orderBy('score', 'desc').limit(20),
         () => floor.prepare('SELECT * FROM docs WHERE name = ? ORDER BY score DESC LIMIT 20').all(selective),
+        [`WHERE data ->> 'name' = $1 ORDER BY (data -> 'score')::integer DESC LIMIT 20`, selective],
       ],
       [
         'deep cursor page (startAfter near the end)',
         (bench) => bench.orderBy('score').startAfter(deepCursor).limit(20),
         () =>
           floor.prepare('SELECT * FROM docs WHERE score > ? ORDER BY score, path LIMIT 20').all(deepCursor),
+        [
+          `WHERE (data -> 'score')::integer > $1 ORDER BY (data -> 'score')::integer, path LIMIT 20`,
+          deepCursor,
+        ],
       ],
       [
         'array-contains, limit 20',
@@ -223,16 +238,32 @@ async function atSize(size: number): Promise<void> {
               'SELECT d.* FROM tags t JOIN docs d ON d.path = t.path WHERE t.tag = ? ORDER BY t.path LIMIT 20',
             )
             .all('t3'),
+        [`WHERE data -> 'tags' @> $1::jsonb ORDER BY path LIMIT 20`, JSON.stringify(['t3'])],
       ],
     ];
-    for (const [label, shape, sql] of rows) {
+    const postgres =
+      postgresUrl &&
+      (await PostgresDocuments.load(postgresUrl, size, (i) => ({ path: `bench/d${i}`, data: docOf(i) })));
+    const sideBySide: string[] = [];
+    for (const [index, [label, shape, sql, [where, value]]] of rows.entries()) {
       const query = shape(bench);
       const start = performance.now();
       const result = await query.get();
       const firstMs = performance.now() - start;
       if (result.empty) throw new Error(`${label}: no documents`);
-      const median = await time(100, () => query.get());
+      const median = await time(100, () => query.get(), warmQueries);
       console.log(`${label}: ${ms(median)} (first ${ms(firstMs)}), floor ${ms(await time(100, sql))}`);
+      if (!postgres) continue;
+      const name = `shape${index}`;
+      if ((await postgres.select(name, where, value)).length !== result.size)
+        throw new Error(`${label}: PostgreSQL found another number of documents`);
+      const theirs = await time(100, () => postgres.select(name, where, value), warmQueries);
+      sideBySide.push(`| ${label} | ${ms(median)} | ${ms(theirs)} | ${(median / theirs).toFixed(2)} |`);
+    }
+    if (postgres) {
+      await postgres.close();
+      console.log(`\n| work | this engine | PostgreSQL | engine / PostgreSQL |\n| --- | --- | --- | --- |`);
+      console.log(`${sideBySide.join('\n')}\n`);
     }
 
     const listenerClients = await Promise.all(

@@ -202,6 +202,28 @@ describe('query indexes in SQLite', () => {
     storage.close();
   });
 
+  it('read a bucket page after page, also past an entry whose document is gone from the file', () => {
+    const file = tempFile();
+    const all = new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] }));
+    const { shape } = planQuery(all);
+    const storage = new SqliteStorage(file);
+    const paths = Array.from({ length: 70 }, (_, n) => `m/d${String(n).padStart(2, '0')}`);
+    storage.commit(
+      paths.map((p, n) => ({ path: p, doc: { path: p, version: 1, data: { n } } })),
+      1,
+    );
+    while (!storage.buildIndex('m', shape, 10));
+    expect(runQuery(storage, ['m'], all).map((doc) => doc.path)).toEqual(paths);
+    storage.close();
+    // A row lost behind the storage's back, at the end of the first page of 16 entries.
+    const damaged = new Database(file);
+    damaged.exec(`DELETE FROM stored_documents WHERE parent = 'm' AND id = 'd15'`);
+    damaged.close();
+    const reopened = new SqliteStorage(file);
+    expect(runQuery(reopened, ['m'], all).map((doc) => doc.path)).toEqual(paths.filter((p) => p !== 'm/d15'));
+    reopened.close();
+  });
+
   it('are built after opening a file made before they were kept in it, once, and kept up to date', async () => {
     const file = tempFile();
     const old = new Database(file);

@@ -8,7 +8,8 @@ import { lastSegment, parentOf } from '../../src/platform/docdb/engine/paths';
 import { type IndexShape, shapeKey } from '../../src/platform/docdb/engine/query_index';
 import type { QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
 import type { Bound } from '../../src/platform/docdb/engine/query_spec';
-import { decodeFields, encodeFields } from '../../src/platform/docdb/engine/value_codec';
+import { RecentMap } from '../../src/platform/docdb/engine/recent_map';
+import { decodeFields, decodeStoredFields, encodeFields } from '../../src/platform/docdb/engine/value_codec';
 import { compareTexts } from '../../src/platform/docdb/engine/values';
 import { indexEntriesOf } from './index_entries';
 import { indexKey, pastPrefix } from './index_key';
@@ -64,6 +65,9 @@ const above = Buffer.from([0xff]);
 /** Appended to a key, the smallest key after it. */
 const justAfter = Buffer.from([0]);
 
+/** How much of the documents read or written lately stays decoded in memory, in characters of their JSON. */
+const cachedCharacters = 8_000_000;
+
 /** Logged documents held before they are moved into their rows; beyond this they are moved at once. */
 const maxUnapplied = 10_000;
 
@@ -102,6 +106,8 @@ export class SqliteStorage implements DocumentStorage {
   private readonly applyAll: (docs: Map<string, Unapplied>, version: number) => void;
   private readonly entriesFrom: Database.Statement<[number, string, Buffer, number], Entry>;
   private readonly entriesBefore: Database.Statement<[number, string, Buffer, number], Entry>;
+  private readonly idsFrom: Database.Statement<[number, string, Buffer, number], string>;
+  private readonly idsBefore: Database.Statement<[number, string, Buffer, number], string>;
   private readonly addEntry: Database.Statement<[number, string, Buffer, string]>;
   private readonly removeEntry: Database.Statement<[number, string, Buffer]>;
   private readonly insertIndex: Database.Statement<[string, string]>;
@@ -119,6 +125,13 @@ export class SqliteStorage implements DocumentStorage {
   ) => void;
   /** The indexes of each collection that has any, complete or being built. */
   private readonly indexes = new Map<string, StoredIndex[]>();
+  /**
+   * Documents read or written lately, decoded, as the latest commits left them: a document read again
+   * (a screen many members open, a page of a query) costs neither its row nor its JSON. A commit sets
+   * or drops the paths it changes; a data folder has one backend, so no other connection writes the
+   * documents behind it.
+   */
+  private readonly cache = new RecentMap<string, StoredDocument>(cachedCharacters);
   /** Logged documents by path, not yet in their rows. */
   private unapplied = new Map<string, Unapplied>();
   /** Collections known to be listed already, so a write lists its collection once. */
@@ -201,12 +214,15 @@ export class SqliteStorage implements DocumentStorage {
     this.version = stored?.value ?? 0;
     this.appendLog = this.db.prepare('INSERT INTO commit_log (version, changes) VALUES (?, ?)');
     const dropLog = this.db.prepare('DELETE FROM commit_log WHERE version <= ?');
-    this.entriesFrom = this.db.prepare(
-      'SELECT key, id FROM index_entries WHERE index_id = ? AND bucket = ? AND key >= ? ORDER BY key LIMIT ?',
-    );
-    this.entriesBefore = this.db.prepare(
-      'SELECT key, id FROM index_entries WHERE index_id = ? AND bucket = ? AND key < ? ORDER BY key DESC LIMIT ?',
-    );
+    const from = 'WHERE index_id = ? AND bucket = ? AND key >= ? ORDER BY key LIMIT ?';
+    const before = 'WHERE index_id = ? AND bucket = ? AND key < ? ORDER BY key DESC LIMIT ?';
+    this.entriesFrom = this.db.prepare(`SELECT key, id FROM index_entries ${from}`);
+    this.entriesBefore = this.db.prepare(`SELECT key, id FROM index_entries ${before}`);
+    // Ids alone: a blob column costs a Buffer per row, more than the rest of the row.
+    this.idsFrom = this.db.prepare(`SELECT id FROM index_entries ${from}`).pluck() as typeof this.idsFrom;
+    this.idsBefore = this.db
+      .prepare(`SELECT id FROM index_entries ${before}`)
+      .pluck() as typeof this.idsBefore;
     this.addEntry = this.db.prepare('INSERT OR REPLACE INTO index_entries VALUES (?, ?, ?, ?)');
     this.removeEntry = this.db.prepare(
       'DELETE FROM index_entries WHERE index_id = ? AND bucket = ? AND key = ?',
@@ -268,8 +284,13 @@ export class SqliteStorage implements DocumentStorage {
 
   loadDocument(path: string): StoredDocument | null {
     if (this.unapplied.has(path)) return this.unapplied.get(path)?.doc ?? null;
+    const cached = this.cache.get(path);
+    if (cached) return cached;
     const row = this.selectOne.get(parentOf(path), lastSegment(path));
-    return row ? toDocument(row) : null;
+    if (!row) return null;
+    const doc = toDocument(row);
+    this.cache.set(doc.path, doc, row.data.length);
+    return doc;
   }
 
   loadDocuments(paths: string[]): StoredDocument[] {
@@ -286,13 +307,26 @@ export class SqliteStorage implements DocumentStorage {
     return [...logged, ...this.loadRows(rest)];
   }
 
+  /** The stored rows among `paths` (none of them logged and not yet applied), cached ones unread. */
   private loadRows(paths: string[]): StoredDocument[] {
-    if (paths.length === 0) return [];
-    const parent = parentOf(paths[0]);
-    if (paths.every((path) => parentOf(path) === parent))
-      return this.selectSiblings.all(parent, JSON.stringify(paths.map(lastSegment))).map(toDocument);
-    const keys = paths.map((path) => [parentOf(path), lastSegment(path)]);
-    return this.selectMany.all(JSON.stringify(keys)).map(toDocument);
+    const found: StoredDocument[] = [];
+    const unread: string[] = [];
+    for (const path of paths) {
+      const doc = this.cache.get(path);
+      if (doc) found.push(doc);
+      else unread.push(path);
+    }
+    if (unread.length === 0) return found;
+    const parent = parentOf(unread[0]);
+    const rows = unread.every((path) => parentOf(path) === parent)
+      ? this.selectSiblings.all(parent, JSON.stringify(unread.map(lastSegment)))
+      : this.selectMany.all(JSON.stringify(unread.map((path) => [parentOf(path), lastSegment(path)])));
+    for (const row of rows) {
+      const doc = toDocument(row);
+      this.cache.set(doc.path, doc, row.data.length);
+      found.push(doc);
+    }
+    return found;
   }
 
   buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {
@@ -328,22 +362,18 @@ export class SqliteStorage implements DocumentStorage {
     const index = this.indexFor(collectionPath, shape);
     if (!index || index.build) throw new Error('The index is not built yet.');
     const { start, end, limit, limitToLast } = matcher.spec;
-    const orderings = shape.orderings;
-    const boundKey = (bound: Bound, past: boolean) => {
-      const prefix = indexKey(bound.values, orderings);
-      return past ? pastPrefix(prefix) : prefix;
-    };
     // Forwards every key from `from` on; backwards every key before `to`.
-    let from = start ? boundKey(start, !start.inclusive) : below;
-    let to = end ? boundKey(end, end.inclusive) : above;
+    let from = start ? boundKey(start, shape, !start.inclusive) : below;
+    let to = end ? boundKey(end, shape, end.inclusive) : above;
     let page = Math.min(Math.max(limit ?? firstPage, firstPage), maxPage);
     for (;;) {
-      const entries = limitToLast
-        ? this.entriesBefore.all(index.id, bucket, to, page)
-        : this.entriesFrom.all(index.id, bucket, from, page);
-      yield* this.documentsOf(collectionPath, entries);
-      if (entries.length < page) return;
-      const last = entries[entries.length - 1].key;
+      const at = limitToLast ? to : from;
+      const ids = (limitToLast ? this.idsBefore : this.idsFrom).all(index.id, bucket, at, page);
+      const docs = this.documentsOf(collectionPath, ids);
+      yield* docs;
+      if (ids.length < page) return;
+      const last =
+        this.lastKey(index, ids, docs) ?? this.lastKeyOfPage(index, bucket, at, page, limitToLast === true);
       if (limitToLast) to = last;
       else from = Buffer.concat([last, justAfter]);
       page = Math.min(page * 2, maxPage);
@@ -372,7 +402,11 @@ export class SqliteStorage implements DocumentStorage {
       doc: doc && { doc, data: JSON.stringify(encodeFields(doc.data)) },
     }));
     this.appendLog.run(version, logRow(entries));
-    for (const { path, doc } of entries) this.unapplied.set(path, doc);
+    for (const { path, doc } of entries) {
+      this.unapplied.set(path, doc);
+      if (doc) this.cache.set(path, doc.doc, doc.data.length);
+      else this.cache.delete(path);
+    }
     this.version = version;
     if (this.unapplied.size > maxUnapplied) this.finishCommits();
   }
@@ -479,13 +513,33 @@ export class SqliteStorage implements DocumentStorage {
     }
   }
 
-  /** The documents of index entries, in the entries' order. */
-  private documentsOf(collectionPath: string, entries: Entry[]): StoredDocument[] {
-    if (entries.length === 0) return [];
+  /** The order key of a page's last entry, from its document (the entry was made from it). */
+  private lastKey(index: StoredIndex, ids: string[], docs: StoredDocument[]): Buffer | undefined {
+    const doc = docs[docs.length - 1];
+    if (!doc || lastSegment(doc.path) !== ids[ids.length - 1]) return undefined;
+    return indexEntriesOf(index.shape, doc)[0]?.key;
+  }
+
+  /** The order key of a page's last entry, read again with the keys (its document was not found). */
+  private lastKeyOfPage(index: StoredIndex, bucket: string, at: Buffer, page: number, backwards: boolean) {
+    const entries = (backwards ? this.entriesBefore : this.entriesFrom).all(index.id, bucket, at, page);
+    return entries[entries.length - 1].key;
+  }
+
+  /** The documents of index entries, in the entries' order; those not cached in one read. */
+  private documentsOf(collectionPath: string, ids: string[]): StoredDocument[] {
+    const paths = ids.map((id) => `${collectionPath}/${id}`);
+    const docs: StoredDocument[] = [];
+    let missed = false;
+    for (const path of paths) {
+      const doc = this.cache.get(path);
+      if (doc) docs.push(doc);
+      else missed = true;
+    }
+    if (!missed) return docs;
     const byPath = new Map<string, StoredDocument>();
-    for (const doc of this.loadRows(entries.map((entry) => `${collectionPath}/${entry.id}`)))
-      byPath.set(doc.path, doc);
-    return entries.flatMap((entry) => byPath.get(`${collectionPath}/${entry.id}`) ?? []);
+    for (const doc of this.loadRows(paths)) byPath.set(doc.path, doc);
+    return paths.flatMap((path) => byPath.get(path) ?? []);
   }
 
   close(): void {
@@ -531,6 +585,12 @@ export class SqliteStorage implements DocumentStorage {
   }
 }
 
+/** The order key where a cursor stands, or the first key past all that begin with it. */
+function boundKey(bound: Bound, shape: IndexShape, past: boolean): Buffer {
+  const prefix = indexKey(bound.values, shape.orderings);
+  return past ? pastPrefix(prefix) : prefix;
+}
+
 /** One log row: `[path, version, fields]` per written document, `[path]` per deleted one. */
 function logRow(entries: Array<{ path: string; doc: Unapplied }>): string {
   const items = entries.map(({ path, doc }) =>
@@ -540,5 +600,5 @@ function logRow(entries: Array<{ path: string; doc: Unapplied }>): string {
 }
 
 function toDocument(row: Row): StoredDocument {
-  return { path: row.path, version: row.version, data: decodeFields(JSON.parse(row.data)) };
+  return { path: row.path, version: row.version, data: decodeStoredFields(JSON.parse(row.data)) };
 }

@@ -5,6 +5,7 @@ import type { AccessPolicy, Caller } from '../../../src/platform/docdb/engine/en
 import type { DecisionReader } from '../../../src/platform/docdb/engine/listener_access';
 import type { CommitChange } from '../../../src/platform/docdb/engine/live_query';
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
+import { RecentMap } from '../../../src/platform/docdb/engine/recent_map';
 import { membershipStanding } from './membership_standing';
 import type { CommitWrite, PathRule, RuleContext } from './path_rule';
 
@@ -30,6 +31,9 @@ type Segment = string | typeof anyDocument;
  */
 export class RulesPolicy implements AccessPolicy {
   private readonly rules: CompiledRule[];
+  private readonly matchesByCollection = new RecentMap<string, Array<{ rule: PathRule; params: Params }>>(
+    1_000,
+  );
 
   constructor(
     rules: PathRule[],
@@ -52,13 +56,23 @@ export class RulesPolicy implements AccessPolicy {
 
   checkQuery(caller: Caller, query: QuerySpec, reader: DecisionReader): void {
     const scope = this.scope(signedIn(caller), reader);
-    const matches = query.group
-      ? this.matchingGroup(query.collection)
-      : this.matching([...query.collection.split('/'), anyDocument]);
-    const allowed = matches.some(({ rule, params }) =>
-      attempt(() => rule.list?.(Object.assign(scope(query.collection, params), { query }))),
+    const allowed = this.queryMatches(query).some(({ rule, params }) =>
+      attempt(() => rule.list?.(Object.assign(scope(query.collection, { ...params }), { query }))),
     );
     if (!allowed) throw denied();
+  }
+
+  /** The rules a query's collection (or collection group) matches, found once for each lately asked. */
+  private queryMatches(query: QuerySpec): Array<{ rule: PathRule; params: Params }> {
+    const key = `${query.group}/${query.collection}`;
+    let matches = this.matchesByCollection.get(key);
+    if (!matches) {
+      matches = query.group
+        ? this.matchingGroup(query.collection)
+        : this.matching([...query.collection.split('/'), anyDocument]);
+      this.matchesByCollection.set(key, matches);
+    }
+    return matches;
   }
 
   checkWrites(caller: Caller, changes: CommitChange[], reader: DocumentReader): void {

@@ -15,6 +15,7 @@ import {
   normalizedOrdering,
   type Ordering,
   type QuerySpec,
+  type WireQuery,
 } from './engine/query_spec';
 import { FieldPath } from './field_path';
 import { QuerySnapshotImpl } from './query_snapshot_impl';
@@ -38,6 +39,9 @@ export interface QueryDraft {
 
 /** An immutable query: each call returns a new one. */
 export class QueryRef implements Query {
+  /** The checked query in wire form, made on the first `get()`: it never changes. */
+  private wire?: WireQuery;
+
   constructor(
     readonly client: DatabaseClient,
     readonly draft: QueryDraft,
@@ -91,8 +95,8 @@ export class QueryRef implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    const spec = this.spec();
-    const reply = (await this.client.request('query', { query: encodeQuery(spec) })) as {
+    this.wire ??= encodeQuery(this.spec());
+    const reply = (await this.client.request('query', { query: this.wire })) as {
       docs: WireDocument[];
     };
     const docs = reply.docs.map((doc) => this.client.decodeDocument(doc) as StoredDocument);

@@ -7,7 +7,7 @@ import type { CommitChange, QueryDiff } from './live_query';
 import { lastSegment, parentOf } from './paths';
 import { type IndexShape, shapeKey } from './query_index';
 import { QueryMatcher } from './query_matcher';
-import { planQuery } from './query_plan';
+import { planQuery, type QueryPlan } from './query_plan';
 import { runQuery } from './query_runner';
 import { isDocumentIdField, type QuerySpec } from './query_spec';
 import type { Fields } from './values';
@@ -42,6 +42,13 @@ export interface EngineOptions {
   indexes?: { declared: DeclaredIndex[]; onUndeclared?: (declaration: DeclaredIndex) => void };
 }
 
+interface PlannedQuery {
+  matcher: QueryMatcher;
+  plan: QueryPlan;
+  /** What its preparation loads: queries with the same key share one. */
+  preparationKey: string;
+}
+
 /** Commits accepted but not yet stored: later commits check their preconditions against these. */
 interface PendingGroup {
   docs: Map<string, StoredDocument | null>;
@@ -62,6 +69,7 @@ export class DocumentEngine implements DocumentReader {
   private readonly sliceSize: number;
   /** Preparations under way, by what they load, so concurrent queries of one shape share one. */
   private readonly preparations = new Map<string, Promise<void>>();
+  private readonly planned = new WeakMap<QuerySpec, PlannedQuery>();
   private pending?: PendingGroup;
   private closed = false;
   /** The declared index shapes by collection id, and the keys (id and shape) of every one. */
@@ -106,23 +114,22 @@ export class DocumentEngine implements DocumentReader {
    */
   prepare(spec: QuerySpec): Promise<void> | undefined {
     if (isById(spec)) return undefined;
-    const shape = this.indexFor(spec);
-    const key = JSON.stringify([spec.group, spec.collection, shapeKey(shape)]);
+    const { plan, preparationKey: key } = this.planOf(spec);
     const running = this.preparations.get(key);
     if (running) return running;
-    const done = inTurns(this.preparation(spec, shape))?.finally(() => this.preparations.delete(key));
+    const done = inTurns(this.preparation(spec, plan.shape))?.finally(() => this.preparations.delete(key));
     if (done) this.preparations.set(key, done);
     return done;
   }
 
   /** Runs a query at once, building the indexes it needs without a pause if it is not prepared. */
   query(spec: QuerySpec): StoredDocument[] {
-    const matcher = new QueryMatcher(spec);
-    if (isById(spec)) return runQuery(this.storage, [], matcher);
+    const { matcher, plan } = this.planOf(spec);
+    if (isById(spec)) return runQuery(this.storage, [], matcher, plan);
     const collections = this.collectionsFor(spec);
-    const shape = this.indexFor(spec);
-    for (const collection of collections) while (!this.storage.buildIndex(collection, shape, this.sliceSize));
-    return runQuery(this.storage, collections, matcher);
+    for (const collection of collections)
+      while (!this.storage.buildIndex(collection, plan.shape, this.sliceSize));
+    return runQuery(this.storage, collections, matcher, plan);
   }
 
   /**
@@ -299,17 +306,27 @@ export class DocumentEngine implements DocumentReader {
       while (!this.storage.buildIndex(collection, shape, this.sliceSize)) yield;
   }
 
-  /** The index a query reads; a composite one that is not declared is reported once. */
-  private indexFor(spec: QuerySpec): IndexShape {
-    const { shape } = planQuery(new QueryMatcher(spec));
-    if (!this.onUndeclared || !isComposite(shape)) return shape;
+  /**
+   * A query's matcher and plan, worked out once for its spec however often it is prepared and run; a
+   * composite index it reads that is not declared is reported once.
+   */
+  private planOf(spec: QuerySpec): PlannedQuery {
+    const known = this.planned.get(spec);
+    if (known) return known;
+    const matcher = new QueryMatcher(spec);
+    const plan = planQuery(matcher);
+    const { shape } = plan;
+    const preparationKey = JSON.stringify([spec.group, spec.collection, shapeKey(shape)]);
+    const planned = { matcher, plan, preparationKey };
+    this.planned.set(spec, planned);
+    if (!this.onUndeclared || isById(spec) || !isComposite(shape)) return planned;
     const collectionId = spec.group ? spec.collection : lastSegment(spec.collection);
     const key = JSON.stringify([collectionId, shapeKey(shape)]);
     if (!this.declaredKeys.has(key) && !this.reported.has(key)) {
       this.reported.add(key);
       this.onUndeclared(declarationOf(collectionId, shape));
     }
-    return shape;
+    return planned;
   }
 
   private queueDeclaredCollections(): void {

@@ -1,11 +1,12 @@
 import { DocumentDatabaseError, invalidArgument } from '../document_database_error';
+import { DecodedQueries } from './decoded_queries';
 import type { DocumentEngine, DocumentReader } from './document_engine';
 import type { StoredDocument } from './document_storage';
 import { type DecisionReader, ListenerAccess } from './listener_access';
 import type { CommitChange, QueryDiff } from './live_query';
 import { checkDocumentPath } from './paths';
 import { decodeQuery, type QuerySpec, type WireQuery } from './query_spec';
-import { encodeFields, type WireValue } from './value_codec';
+import { encodeFields, isOwnWireForm, type WireValue } from './value_codec';
 import { isPlainMap } from './values';
 import { decodeWrite } from './write_op';
 
@@ -52,11 +53,15 @@ export interface ListenSink {
 
 const encoded = new WeakMap<StoredDocument, WireDocument>();
 
-/** The wire form of a stored document, made once however many listeners are sent it. */
+/**
+ * The wire form of a stored document, made once however many listeners are sent it; fields that are
+ * their own wire form are sent as they are (a stored document is never changed in place).
+ */
 export function encodeDocument(doc: StoredDocument): WireDocument {
   let wire = encoded.get(doc);
   if (!wire) {
-    wire = { path: doc.path, version: doc.version, data: encodeFields(doc.data) };
+    const data = isOwnWireForm(doc.data) ? doc.data : encodeFields(doc.data);
+    wire = { path: doc.path, version: doc.version, data };
     encoded.set(doc, wire);
   }
   return wire;
@@ -79,6 +84,8 @@ function diffMessage(diff: QueryDiff): ListenMessage {
  * backend's socket. Everything from outside is decoded and checked here.
  */
 export class EngineEndpoint {
+  private readonly queries = new DecodedQueries();
+
   constructor(
     readonly engine: DocumentEngine,
     private readonly policy?: AccessPolicy,
@@ -94,7 +101,7 @@ export class EngineEndpoint {
 
   async query(caller: Caller, body: unknown): Promise<{ docs: WireDocument[] }> {
     this.policy?.checkCaller(caller);
-    const spec = decodeQuery(asMap(body).query);
+    const spec = this.queries.decode(asMap(body).query);
     this.policy?.checkQuery(caller, spec, this.engine);
     await this.engine.prepare(spec);
     return { docs: this.engine.query(spec).map(encodeDocument) };

@@ -18,8 +18,16 @@ export interface IndexShape {
   orderings: Ordering[];
 }
 
+const shapeKeys = new WeakMap<IndexShape, string>();
+
+/** A shape as text, made once per shape (shapes are never changed once made). */
 export function shapeKey(shape: IndexShape): string {
-  return JSON.stringify([shape.equality, shape.array ?? null, shape.orderings]);
+  let key = shapeKeys.get(shape);
+  if (key === undefined) {
+    key = JSON.stringify([shape.equality, shape.array ?? null, shape.orderings]);
+    shapeKeys.set(shape, key);
+  }
+  return key;
 }
 
 /** The bucket for these equality values (in the shape's order) and array element. */

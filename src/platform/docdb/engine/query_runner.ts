@@ -1,6 +1,6 @@
 import type { DocumentStorage, StoredDocument } from './document_storage';
 import type { QueryMatcher } from './query_matcher';
-import { planQuery } from './query_plan';
+import { planQuery, type QueryPlan } from './query_plan';
 import { isDocumentIdField } from './query_spec';
 
 type IndexReader = Pick<DocumentStorage, 'loadDocument' | 'readBucket'>;
@@ -14,6 +14,7 @@ export function runQuery(
   storage: IndexReader,
   collections: string[],
   matcher: QueryMatcher,
+  plan: QueryPlan = planQuery(matcher),
 ): StoredDocument[] {
   const { spec } = matcher;
   const limit = spec.limit ?? Number.POSITIVE_INFINITY;
@@ -22,7 +23,6 @@ export function runQuery(
     const doc = typeof byId.value === 'string' ? storage.loadDocument(byId.value) : null;
     return doc && matcher.inScope(doc.path) && matcher.matches(doc) ? [doc] : [];
   }
-  const plan = planQuery(matcher);
   const found = collections.flatMap((collection) =>
     read(
       plan.buckets.map((bucket) => storage.readBucket(collection, plan.shape, bucket, matcher)),
@@ -38,12 +38,9 @@ export function runQuery(
 
 function read(buckets: Iterable<StoredDocument>[], matcher: QueryMatcher, limit: number): StoredDocument[] {
   const backwards = matcher.spec.limitToLast === true;
-  const walks = buckets.map((bucket) => bucket[Symbol.iterator]());
-  const compare = backwards
-    ? (a: StoredDocument, b: StoredDocument) => matcher.compare(b, a)
-    : matcher.compare;
   const out: StoredDocument[] = [];
-  for (const doc of merge(walks, compare)) {
+  // One bucket is already in order: read it as it is, with no merge between.
+  for (const doc of buckets.length === 1 ? buckets[0] : merge(buckets, backwards, matcher)) {
     if (!matcher.withinBounds(doc)) break;
     if (!matcher.matches(doc)) continue;
     out.push(doc);
@@ -52,15 +49,16 @@ function read(buckets: Iterable<StoredDocument>[], matcher: QueryMatcher, limit:
   return backwards ? out.reverse() : out;
 }
 
-/** Merges walks that each follow `compare`; a document in several buckets comes once. */
+/** Merges buckets that each follow the query order (reversed for `limitToLast`); a document in several comes once. */
 function* merge(
-  walks: Iterator<StoredDocument>[],
-  compare: (a: StoredDocument, b: StoredDocument) => number,
+  buckets: Iterable<StoredDocument>[],
+  backwards: boolean,
+  matcher: QueryMatcher,
 ): Generator<StoredDocument> {
-  if (walks.length === 1) {
-    yield* { [Symbol.iterator]: () => walks[0] };
-    return;
-  }
+  const walks = buckets.map((bucket) => bucket[Symbol.iterator]());
+  const compare = backwards
+    ? (a: StoredDocument, b: StoredDocument) => matcher.compare(b, a)
+    : matcher.compare;
   const heads = walks.map((walk) => walk.next());
   let last: string | undefined;
   for (;;) {

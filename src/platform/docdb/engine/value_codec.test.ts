@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentDatabaseError } from '../document_database_error';
-import { decodeFields, maxValueDepth } from './value_codec';
+import { Timestamp } from '../timestamp';
+import { decodeFields, decodeStoredFields, encodeFields, isOwnWireForm, maxValueDepth } from './value_codec';
+import type { Fields } from './values';
 
 function nested(depth: number): unknown {
   let value: unknown = 'x';
@@ -17,5 +19,48 @@ describe('decoding values from outside', () => {
     const decode = () => decodeFields({ field: nested(depth) });
     expect(decode).toThrow(DocumentDatabaseError);
     expect(decode).toThrow(`at most ${maxValueDepth} deep`);
+  });
+});
+
+/**
+ * Stored fields of every kind the wire form treats apart (tags, numbers JSON lacks, tag-like keys), and
+ * whether they are their own wire form.
+ */
+const storedCases: Array<[string, Fields, boolean]> = [
+  [
+    'plain values',
+    { s: 'a', n: -0.5, b: true, z: null, list: ['x', 1, { deep: [2] }], m: { a: { b: 'c' } } },
+    true,
+  ],
+  [
+    'timestamps',
+    { at: new Timestamp(5, 123000), list: [new Timestamp(1, 0)], m: { at: new Timestamp(2, 0) } },
+    false,
+  ],
+  [
+    'numbers JSON lacks',
+    { nan: Number.NaN, up: Number.POSITIVE_INFINITY, down: [Number.NEGATIVE_INFINITY] },
+    false,
+  ],
+  [
+    'maps whose one key looks like a tag',
+    { m: { __t: 'not a time' }, n: { __m: { __n: 1 } }, list: [{ __n: 'x' }] },
+    false,
+  ],
+];
+
+describe('stored fields', () => {
+  it.each(storedCases)(
+    '%s decode from their stored JSON as the checking decoder decodes them',
+    (_, fields) => {
+      const stored = JSON.stringify(encodeFields(fields));
+      expect(decodeStoredFields(JSON.parse(stored))).toEqual(decodeFields(JSON.parse(stored)));
+      expect(decodeStoredFields(JSON.parse(stored))).toEqual(fields);
+    },
+  );
+
+  it.each(storedCases)('%s are sent as they are only when they are their own wire form', (_, fields, own) => {
+    expect(isOwnWireForm(fields)).toBe(own);
+    if (own) expect(encodeFields(fields)).toEqual(fields);
   });
 });

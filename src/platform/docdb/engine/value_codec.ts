@@ -27,6 +27,27 @@ export function encodeFields(fields: Fields): Record<string, WireValue> {
   return out;
 }
 
+/**
+ * Whether the fields are already their own wire form (no timestamp, no number JSON lacks, no map whose
+ * key looks like a tag), so a stored document can be sent as it is, without a copy.
+ */
+export function isOwnWireForm(fields: Fields): boolean {
+  for (const key in fields) if (!isPlainWireValue(fields[key])) return false;
+  return true;
+}
+
+function isPlainWireValue(value: Value): boolean {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (value instanceof Timestamp) return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (!isPlainWireValue(item)) return false;
+    return true;
+  }
+  for (const key in value) if (tags.has(key) || !isPlainWireValue(value[key])) return false;
+  return true;
+}
+
 /** How deep maps and lists may nest in a stored value, so no value from outside can exhaust the stack. */
 export const maxValueDepth = 20;
 
@@ -73,4 +94,38 @@ export function decodeFields(wire: unknown): Fields {
   const value = decodeValue(wire);
   if (!isPlainMap(value)) throw invalidArgument('Document data must be a map.');
   return value as Fields;
+}
+
+/**
+ * Decodes fields this system checked, encoded and stored itself, in place (the object is freshly
+ * parsed and no one else holds it): plain values stay as they are and only tagged ones are replaced,
+ * as `decodeFields` would, without checking again what was checked before it was stored.
+ */
+export function decodeStoredFields(wire: Record<string, WireValue>): Fields {
+  return decodeStoredValue(wire) as Fields;
+}
+
+function decodeStoredValue(wire: WireValue): Value {
+  if (wire === null || typeof wire !== 'object') return wire as Value;
+  if (Array.isArray(wire)) {
+    for (let i = 0; i < wire.length; i++) wire[i] = decodeStoredValue(wire[i]);
+    return wire as Value[];
+  }
+  const map = wire as Record<string, WireValue>;
+  let count = 0;
+  let first = '';
+  for (const key in map) if (count++ === 0) first = key;
+  if (count !== 1 || !tags.has(first)) return decodeStoredMap(map);
+  const inner = map[first];
+  if (first === '__t') {
+    const [seconds, nanoseconds] = inner as [number, number];
+    return new Timestamp(seconds, nanoseconds).toMicrosecondPrecision();
+  }
+  if (first === '__n') return Number(inner);
+  return decodeStoredMap(inner as Record<string, WireValue>);
+}
+
+function decodeStoredMap(map: Record<string, WireValue>): Fields {
+  for (const key in map) map[key] = decodeStoredValue(map[key]);
+  return map as Fields;
 }

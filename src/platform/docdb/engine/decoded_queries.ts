@@ -1,0 +1,24 @@
+import { decodeQuery, type QuerySpec } from './query_spec';
+import { RecentMap } from './recent_map';
+
+/** Queries longer than this, as text, are decoded every time rather than kept. */
+const maxKeptLength = 2_000;
+
+/**
+ * Decodes queries from outside, keeping the specs of those asked lately by their text: the same query
+ * asked again (a screen many members open, the next look at a list) is decoded, checked and planned
+ * once. A spec is never changed once made, so one spec serves every request with the same text.
+ */
+export class DecodedQueries {
+  private readonly specs = new RecentMap<string, QuerySpec>(1_000);
+
+  decode(wire: unknown): QuerySpec {
+    const text = JSON.stringify(wire);
+    if (text === undefined || text.length > maxKeptLength) return decodeQuery(wire);
+    const known = this.specs.get(text);
+    if (known) return known;
+    const spec = decodeQuery(wire);
+    this.specs.set(text, spec);
+    return spec;
+  }
+}
