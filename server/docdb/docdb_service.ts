@@ -76,16 +76,22 @@ export function createDocdbService(
   };
 }
 
+/** Commits arriving in the same turn of the event loop share one SQLite transaction and one sync. */
+export const sqliteWrites: EngineOptions = { scheduleWrite: (write) => setImmediate(write) };
+
+/**
+ * The same for PostgreSQL, but a transaction's commit is stored at once: other processes read the
+ * database, not this one's held commits, and a transaction held for the turn would read stale
+ * documents, conflict and try again the more often.
+ */
+export const postgresWrites: EngineOptions = { ...sqliteWrites, storeTransactionsAtOnce: true };
+
 /** The engine over the PostgreSQL database `DOCDB_URL` names, else over the SQLite file in the data folder. */
 function openEngine(settings: Settings, options: EngineOptions): DocumentEngine {
-  // Each PostgreSQL commit is its own transaction, stored at once: held for the turn, it would leave
-  // every process reading what it replaces, and one conflict would fail every commit held with it.
-  if (settings.docdbUrl) return new DocumentEngine(new PostgresStorage(settings.docdbUrl), options);
-  // Commits arriving in the same turn of the event loop share one SQLite transaction and one sync.
-  return new DocumentEngine(new SqliteStorage(path.join(settings.dataDir, databaseFileName)), {
-    ...options,
-    scheduleWrite: (write) => setImmediate(write),
-  });
+  if (settings.docdbUrl)
+    return new DocumentEngine(new PostgresStorage(settings.docdbUrl), { ...options, ...postgresWrites });
+  const file = path.join(settings.dataDir, databaseFileName);
+  return new DocumentEngine(new SqliteStorage(file), { ...options, ...sqliteWrites });
 }
 
 /** Once per shape and run, so the line can be added to the declared indexes. */

@@ -32,7 +32,8 @@ export class PostgresCluster {
     readonly url: string,
   ) {}
 
-  static async start(): Promise<PostgresCluster> {
+  /** `durable` keeps fsync on, for figures to set beside a synced SQLite file; tests leave it off. */
+  static async start({ durable = false } = {}): Promise<PostgresCluster> {
     const binDir = findPostgresBinDir();
     if (!binDir) throw new Error('PostgreSQL is not installed (Debian package "postgresql").');
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'postgres-cluster-'));
@@ -47,8 +48,7 @@ export class PostgresCluster {
       });
     };
     run('initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--no-sync']);
-    // No fsync: a test cluster is thrown away, and its speed is not what the benchmarks compare.
-    const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c fsync=off -c max_connections=200`;
+    const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c fsync=${durable ? 'on' : 'off'} -c max_connections=200`;
     run('pg_ctl', ['start', '-D', data, '-w', '-l', path.join(dir, 'server.log'), '-o', options]);
     return new PostgresCluster(binDir, dir, `postgres://postgres@127.0.0.1:${port}/postgres`);
   }

@@ -6,12 +6,13 @@ import { DocumentEngine } from '../../../src/platform/docdb/engine/document_engi
 import { EngineEndpoint } from '../../../src/platform/docdb/engine/engine_endpoint';
 import { expectIndexedQueriesMatchScans } from '../../../src/platform/docdb/engine/query_test_kit';
 import { InProcessLink } from '../../../src/platform/docdb/in_process_link';
+import { postgresWrites } from '../docdb_service';
 import { PostgresStorage } from './postgres_storage';
 import { freshPostgresUrl, postgresUrl } from './postgres_test_kit';
 
-/** An engine over a PostgreSQL schema, storing each commit at once as the backend does there. */
+/** An engine over a PostgreSQL schema, holding commits as the backend does there. */
 function openEngine(url: string): DocumentEngine {
-  return new DocumentEngine(new PostgresStorage(url));
+  return new DocumentEngine(new PostgresStorage(url), postgresWrites);
 }
 
 /** Two engines on one database, as two backend processes are: a client on each. */
