@@ -69,7 +69,12 @@ export class PostgresStorage implements DocumentStorage {
 
   constructor(url: string) {
     this.db = new SyncPostgres(url);
-    this.retried(() => this.db.batch(schema));
+    try {
+      this.retried(() => this.db.batch(schema));
+    } catch (error) {
+      this.db.close();
+      throw new Error(`The PostgreSQL database could not be opened: ${(error as Error).message}`);
+    }
   }
 
   loadDocument(path: string): StoredDocument | null {
