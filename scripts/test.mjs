@@ -1,9 +1,10 @@
 // npm test: installs what is missing, then type-checks, lints, checks the import directions, runs the unit and component tests,
 // builds the app and runs the browser tests. Any failure makes the run fail.
-import { bin, ensureChromium, ensureDependencies, run } from './bootstrap.mjs';
+import { bin, ensureChromium, ensureDependencies, ensurePostgres, run } from './bootstrap.mjs';
 
 await ensureDependencies();
 const chromium = await ensureChromium();
+await ensurePostgres();
 
 const results = [];
 async function step(name, command, args, options) {

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type { DeclaredIndex } from '../../src/platform/docdb/engine/declared_index';
-import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
+import { DocumentEngine, type EngineOptions } from '../../src/platform/docdb/engine/document_engine';
 import {
   type Caller,
   EngineEndpoint,
@@ -10,6 +10,8 @@ import {
 } from '../../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
+import type { Settings } from '../settings';
+import { PostgresStorage } from './postgres/postgres_storage';
 import { declaredIndexes } from './rules/declared_indexes';
 import type { PathRule } from './rules/path_rule';
 import { rulesIndex } from './rules/rules_index';
@@ -29,7 +31,7 @@ function writesOf(body: unknown): number {
 }
 
 /**
- * The document database: the engine over SQLite, the app's requests and listeners on the socket under
+ * The document database: the engine over SQLite (or PostgreSQL, with `DOCDB_URL`), the app's requests and listeners on the socket under
  * the rules (`db.get`, `db.query`, `db.commit`, stream `db.listen`), and `shared.database` for the
  * backend's own code, which skips the rules. The app's commits are limited in writes per caller and per
  * connection (`resource-exhausted` beyond them); the backend's own are not.
@@ -42,10 +44,7 @@ export function createDocdbService(
   return {
     name: 'docdb',
     start(context) {
-      const storage = new SqliteStorage(path.join(context.settings.dataDir, databaseFileName));
-      // Commits arriving in the same turn of the event loop share one SQLite transaction and one sync.
-      const engine = new DocumentEngine(storage, {
-        scheduleWrite: (write) => setImmediate(write),
+      const engine = openEngine(context.settings, {
         indexes: { declared: indexes, onUndeclared: reportUndeclared },
       });
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
@@ -75,6 +74,24 @@ export function createDocdbService(
       context.onClose(() => engine.close());
     },
   };
+}
+
+/** Commits arriving in the same turn of the event loop share one SQLite transaction and one sync. */
+export const sqliteWrites: EngineOptions = { scheduleWrite: (write) => setImmediate(write) };
+
+/**
+ * The same for PostgreSQL, but a transaction's commit is stored at once: other processes read the
+ * database, not this one's held commits, and a transaction held for the turn would read stale
+ * documents, conflict and try again the more often.
+ */
+export const postgresWrites: EngineOptions = { ...sqliteWrites, storeTransactionsAtOnce: true };
+
+/** The engine over the PostgreSQL database `DOCDB_URL` names, else over the SQLite file in the data folder. */
+function openEngine(settings: Settings, options: EngineOptions): DocumentEngine {
+  if (settings.docdbUrl)
+    return new DocumentEngine(new PostgresStorage(settings.docdbUrl), { ...options, ...postgresWrites });
+  const file = path.join(settings.dataDir, databaseFileName);
+  return new DocumentEngine(new SqliteStorage(file), { ...options, ...sqliteWrites });
 }
 
 /** Once per shape and run, so the line can be added to the declared indexes. */
