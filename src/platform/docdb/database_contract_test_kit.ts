@@ -601,6 +601,12 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         ['a map value replaces the whole map', { m: { a: 1, b: 2 } }, { m: { c: 3 } }, { m: { c: 3 } }],
         ['a dotted path sets inside a map', { m: { a: 1 } }, { 'm.b': 2 }, { m: { a: 1, b: 2 } }],
         ['a dotted path through a non-map replaces it', { m: 1 }, { 'm.b': 2 }, { m: { b: 2 } }],
+        [
+          'a field named like a wire tag reads back as written',
+          { a: 1 },
+          { a: deleteField(), __t: [1, 2] },
+          { __t: [1, 2] },
+        ],
       ])('update: %s', async (_name, initial, fields, expected) => {
         const ref = db.collection('writes').doc();
         await ref.set(initial);

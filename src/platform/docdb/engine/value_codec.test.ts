@@ -47,6 +47,8 @@ const storedCases: Array<[string, Fields, boolean]> = [
     { m: { __t: 'not a time' }, n: { __m: { __n: 1 } }, list: [{ __n: 'x' }] },
     false,
   ],
+  ['a document whose one field looks like a tag', { __t: [1, 2] }, false],
+  ['a document with a field named like a tag', { __n: 'x', name: 'y' }, false],
 ];
 
 describe('stored fields', () => {

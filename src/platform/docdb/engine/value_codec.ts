@@ -21,10 +21,9 @@ export function encodeValue(value: Value): WireValue {
   return tagged ? { __m: out } : out;
 }
 
+/** A document's fields in wire form; a field named like a tag wraps them, as in any map. */
 export function encodeFields(fields: Fields): Record<string, WireValue> {
-  const out: Record<string, WireValue> = {};
-  for (const key of Object.keys(fields)) out[key] = encodeValue(fields[key]);
-  return out;
+  return encodeValue(fields) as Record<string, WireValue>;
 }
 
 /**
@@ -32,8 +31,7 @@ export function encodeFields(fields: Fields): Record<string, WireValue> {
  * key looks like a tag), so a stored document can be sent as it is, without a copy.
  */
 export function isOwnWireForm(fields: Fields): boolean {
-  for (const key in fields) if (!isPlainWireValue(fields[key])) return false;
-  return true;
+  return isPlainWireValue(fields);
 }
 
 function isPlainWireValue(value: Value): boolean {
