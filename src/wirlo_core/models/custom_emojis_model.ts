@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { EmojisDBProvider } from '../sqlite/emojis_db_provider';
+import { FirstPaint } from '../utils/first_paint';
 
 /** Where the group's custom reaction images come from: the device cache and the remote configuration. */
 export interface CustomEmojiSources {
@@ -15,11 +16,12 @@ export interface CustomEmojiSources {
 
 const emojiKeys = ['1', '2', '3', '4', '5', '6'];
 
-/** The device's emoji store and the remote configuration. */
+/** The device's emoji store, opened after the home feed's first paint, and the remote configuration. */
 function coreSources(): CustomEmojiSources {
   return {
     currentGroupId: () => SharedPreferenceService.db.getGroupDocId(),
     readCached: async (groupId) => {
+      await FirstPaint.after();
       EmojisDBProvider.groupDocId = groupId;
       return (await EmojisDBProvider.db.getVal(groupId)) ?? undefined;
     },
