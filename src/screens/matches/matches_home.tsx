@@ -52,7 +52,8 @@ export function MatchesHome() {
     if (!element) return;
     central.animateParent({ offset: -element.scrollTop });
     // The list grows upwards: its far end, where the oldest fixtures are, is the top.
-    if (Math.abs(element.scrollTop) + element.clientHeight >= element.scrollHeight - 1) void model.loadMoreItems();
+    if (Math.abs(element.scrollTop) + element.clientHeight >= element.scrollHeight - 1)
+      void model.loadMoreItems();
   };
 
   let body: React.ReactNode;

@@ -1,12 +1,14 @@
 import initSqlJs from 'sql.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { MatchDayCapMe } from '../cap_me/match_day_cap_me';
+import { APIFootball } from '../football/api_football';
 import { FixturesQuery } from '../football/fixtures_query';
 import { type FakeFootball, fixtureJson, freshFootballDevice } from '../football/football_test_kit';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
+import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { SqliteFile } from '../sqlite/sqlite_file';
@@ -91,6 +93,18 @@ describe('the matches tab model', () => {
     tab.loadedSeason = null;
     await tab.getFixtureList(false, { session: null });
     expect([tab.isLoading, tab.loadFailed]).toEqual([false, true]);
+  });
+});
+
+describe('the open fixture', () => {
+  it('takes a completed record fetched elsewhere (the home tab) from the device, not the service', async () => {
+    const kickoff = kickoffIn(-1);
+    football.on('fixtures?id=5', [fixtureJson({ id: 5, kickoff, short: 'FT', long: 'Match Finished' })]);
+    await new APIFootball().getAllStats(5);
+    await vi.waitFor(async () => expect(await MatchStatsDBProvider.db.getMatchStats('5')).not.toBeNull());
+    const tab = model();
+    await tab.matchStats(5, kickoff);
+    expect([tab.liveFixture?.fixture?.id, football.asked]).toEqual([5, ['fixtures?id=5']]);
   });
 });
 

@@ -236,7 +236,7 @@ export class FixtureRelatedPost extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The fixture's own record: stored once completed, fetched again every minute while it runs. */
+  /** The fixture's own record: stored once completed (by the fetch), fetched again every minute while it runs. */
   private async loadOwnRecord(fixtureId: number): Promise<void> {
     const generation = this.generation;
     const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId));
@@ -251,14 +251,6 @@ export class FixtureRelatedPost extends ChangeNotifier {
     if (generation !== this.generation) return;
     this.liveFixture = record;
     const completed = isMatchCompleted(record?.fixture?.status?.short ?? '');
-    if (record && completed && !stored) {
-      void MatchStatsDBProvider.db.insertMatchStat({
-        fixtureId: String(fixtureId),
-        addedOn: nowSeconds(),
-        data: JSON.stringify(MatchFixture.toJson(record)),
-        matchDateUtc: record.fixture?.timestamp ?? 0,
-      });
-    }
     const kickoff = record?.fixture?.timestamp ?? 0;
     if (record && !completed && kickoff <= nowSeconds() && nowSeconds() < kickoff + fourHours) {
       this.liveTimer = setTimeout(() => void this.refreshLive(fixtureId, generation), liveRefreshMs);
