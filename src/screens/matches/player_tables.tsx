@@ -8,7 +8,7 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { PlayerPhoto } from './player_photo';
+import { TeamLogo } from '../football/team_logo';
 import { type StickyColumn, StickyTable } from './sticky_table';
 
 /** The four player tables: a match's opponent, the club's season, the league's goal and assist leaders. */
@@ -132,11 +132,7 @@ function fixedColumns(kind: PlayerTableKind): StickyColumn<Row>[] {
             </span>
           )}
           <span style={{ borderRadius: '50%', overflow: 'hidden', display: 'flex' }}>
-            <PlayerPhoto
-              url={row.player.photo}
-              size={SizeUtils.toWidth(35)}
-              name={row.player.name ?? 'player'}
-            />
+            <TeamLogo url={row.player.photo} size={SizeUtils.toWidth(35)} name={row.player.name} />
           </span>
         </span>
       ),
