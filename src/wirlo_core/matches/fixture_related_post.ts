@@ -41,8 +41,8 @@ interface LoadedSeasons {
 
 /**
  * The matches tab's model: the club's fixtures of up to four seasons (this year and next first, older years
- * as pages loaded when asked for), and for the open match details page the fixture's record, the previous meeting of the two teams
- * and the group's admin posts tied to the match, and the member's cap on it. A live match's record is
+ * as pages loaded when asked for), and for the open match details page the fixture's record, the previous
+ * meeting of the two teams and the group's admin posts tied to the match, and the member's cap on it. A live match's record is
  * fetched again every minute while its page is open.
  */
 export class FixtureRelatedPost extends ChangeNotifier {
@@ -236,7 +236,7 @@ export class FixtureRelatedPost extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The fixture's own record: stored once completed (by the fetch), fetched again every minute while it runs. */
+  /** The fixture's own record: kept once completed (by its fetch), fetched again every minute while it runs. */
   private async loadOwnRecord(fixtureId: number): Promise<void> {
     const generation = this.generation;
     const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId));
