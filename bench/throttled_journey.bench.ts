@@ -155,7 +155,11 @@ async function journey(context: BrowserContext): Promise<Map<string, StepFigures
       .filter({ hasText: /\d+ - \d+/ })
       .first();
     await finished.scrollIntoViewIfNeeded();
-    await measure('match details', () => finished.click(), page.getByTestId('match-stats'));
+    await measure(
+      'match details',
+      () => finished.click(),
+      page.getByTestId('match-details').getByTestId('match-stats'),
+    );
     await measure('the More menu', () => tab(page, 'More').click(), page.getByTestId('left-menu'));
     return steps;
   } finally {

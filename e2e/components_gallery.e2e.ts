@@ -83,3 +83,26 @@ describe('view capture', () => {
     );
   });
 });
+
+describe('a button label wider than its button', () => {
+  it('is scaled down to fit inside the button, and a label that fits is not', async () => {
+    const page = await openApp('/?gallery=1');
+    await page.getByTestId('gallery-buttons').scrollIntoViewIfNeeded();
+    const scaleOf = (name: string) =>
+      page
+        .getByRole('button', { name, exact: true })
+        .locator('[data-scale]')
+        .evaluate(
+          (row) =>
+            new Promise<number>((done) =>
+              requestAnimationFrame(() => done(Number((row as HTMLElement).dataset.scale))),
+            ),
+        );
+    const wide = page.getByRole('button', { name: 'A label far too wide for its button', exact: true });
+    expect(await scaleOf('A label far too wide for its button')).toBeLessThan(1);
+    const row = await wide.locator('[data-scale]').boundingBox();
+    const box = await wide.boundingBox();
+    expect(row && box && row.x >= box.x && row.x + row.width <= box.x + box.width + 0.5).toBe(true);
+    expect(await scaleOf('Submit')).toBe(1);
+  });
+});

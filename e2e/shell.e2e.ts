@@ -62,7 +62,12 @@ describe('the app shell', () => {
     }
     // The picture shows home as a member sees it: the match-day card with both clubs' crests.
     for (const crest of ['our team logo', 'the opponent logo']) {
-      await page.getByRole('img', { name: crest }).locator('img[src^="blob:"]').waitFor({ timeout: 20_000 });
+      const picture = page.getByRole('img', { name: crest }).locator('img');
+      await expect
+        .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), {
+          timeout: 20_000,
+        })
+        .toBe(true);
     }
     await screenshot(page, 'shell-home');
   });

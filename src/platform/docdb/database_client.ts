@@ -10,6 +10,7 @@ import { decodeFields } from './engine/value_codec';
 import { encodeWrite, type WriteOp } from './engine/write_op';
 import { QueryListeners } from './query_listeners';
 import { QueryRef } from './query_ref';
+import { RecentQueryDocuments } from './recent_query_documents';
 import { TransactionImpl } from './transaction_impl';
 import { WriteBatchImpl } from './write_batch_impl';
 
@@ -25,6 +26,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The database as the app uses it, over any link: in-process for tests, the socket for the app. */
 export class DatabaseClient implements DocumentDatabase {
+  readonly recentQueryDocuments = new RecentQueryDocuments();
   readonly queryListeners = new QueryListeners(this);
 
   constructor(readonly link: DatabaseLink) {}

@@ -5,12 +5,12 @@ import type { QuerySnapshot } from './document_database';
 import { DocumentDatabaseError } from './document_database_error';
 
 /** A link that records its listeners, so a test pushes the backend's messages by hand. */
-function fakeLink() {
-  const open: Array<{ handlers: LinkListenHandlers; stopped: boolean }> = [];
+function fakeLink(queryReply: ReturnType<typeof doc>[] = []) {
+  const open: Array<{ request: () => unknown; handlers: LinkListenHandlers; stopped: boolean }> = [];
   const link: DatabaseLink = {
-    request: async () => ({}),
-    listen: (_request, handlers) => {
-      const entry = { handlers, stopped: false };
+    request: async () => ({ docs: queryReply }),
+    listen: (request, handlers) => {
+      const entry = { request, handlers, stopped: false };
       open.push(entry);
       return () => {
         entry.stopped = true;
@@ -106,5 +106,39 @@ describe('identical query listeners of one client', () => {
     expect(errors).toEqual(['one permission-denied', 'two permission-denied']);
     query.onSnapshot(() => undefined);
     expect(open).toHaveLength(2);
+  });
+});
+
+describe('a query listener opened after a read', () => {
+  const read = [doc('a', 1), doc('b', 2), doc('c', 3)];
+  const known = (request: () => unknown) => (request() as { known: Array<[string, number]> }).known;
+
+  it('tells the backend the versions it read, and starts from them when nothing changed', async () => {
+    const { link, open } = fakeLink(read);
+    const query = new DatabaseClient(link).collection('rooms/r/messages').orderBy('at');
+    await query.get();
+    const snapshots: QuerySnapshot[] = [];
+    query.where('at', '>', 1).onSnapshot((s) => snapshots.push(s));
+    expect(known(open[0].request)).toEqual([
+      ['rooms/r/messages/b', 1],
+      ['rooms/r/messages/c', 1],
+    ]);
+    open[0].handlers.next({ upserts: [], removed: [] });
+    expect(snapshots.map(changes)).toEqual([['added b', 'added c']]);
+  });
+
+  it('takes the backend diff over what it read: a changed, removed or new document', async () => {
+    const { link, open } = fakeLink(read);
+    const query = new DatabaseClient(link).collection('rooms/r/messages').orderBy('at').limit(2);
+    await query.get();
+    const snapshots: QuerySnapshot[] = [];
+    query.onSnapshot((s) => snapshots.push(s));
+    expect(known(open[0].request)).toEqual([
+      ['rooms/r/messages/a', 1],
+      ['rooms/r/messages/b', 1],
+    ]);
+    open[0].handlers.next({ upserts: [doc('d', 0), doc('b', 5, 2)], removed: ['rooms/r/messages/a'] });
+    expect(snapshots.map(ids)).toEqual([['d', 'b']]);
+    expect(snapshots[0].docs[1].get('at')).toBe(5);
   });
 });

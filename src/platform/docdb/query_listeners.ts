@@ -65,7 +65,9 @@ export class QueryListeners {
     wire: ReturnType<typeof encodeQuery>,
     ended: () => void,
   ): () => void {
-    const view = new QueryView(new QueryMatcher(spec));
+    const matcher = new QueryMatcher(spec);
+    const view = new QueryView(matcher);
+    view.apply(this.client.recentQueryDocuments.matching(matcher), []);
     // Snapshots are immutable, so a document that did not change keeps its snapshot from the last time.
     let held = new Map<StoredDocument, QueryDocumentSnapshot>();
     return this.client.link.listen(() => ({ query: wire, known: view.known() }), {

@@ -100,6 +100,7 @@ export class QueryRef implements Query {
       docs: WireDocument[];
     };
     const docs = reply.docs.map((doc) => this.client.decodeDocument(doc) as StoredDocument);
+    this.client.recentQueryDocuments.remember(docs);
     const snaps = docs.map((doc) => this.snapshotOf(doc));
     return new QuerySnapshotImpl(
       this,

@@ -1,9 +1,10 @@
-import { useDeferredValue, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { FirstPaint } from '../../wirlo_core/utils/first_paint';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { CustomHomeAlltypeCard } from './custom_home_alltype_card';
 import { navigateToAdminPosts } from './navigate_to_admin_posts';
@@ -17,10 +18,14 @@ export function HomeFeedSection() {
   // New cards are drawn in an interruptible render, so taps and swipes are not held up by a long feed.
   const posts = useDeferredValue(feed.feedPosts);
   const shown = posts.filter((entry) => !fan || entry.homePost.showForFans);
+  const waiting = shown.length === 0 && (feed.isLoading || feed.version === openedAt);
+  useEffect(() => {
+    if (!waiting) FirstPaint.mark();
+  }, [waiting]);
   if (shown.length === 0) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: SizeUtils.toHeight(20) }}>
-        {feed.isLoading || feed.version === openedAt ? (
+        {waiting ? (
           <ProgressSpinner color={0xffffffff} />
         ) : (
           <span data-testid="home-feed" style={ThemeTextStyles.style.text14()}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
@@ -140,8 +140,8 @@ function MatchTopCard({
 /**
  * One fixture of the matches tab: the top card, then as far as known the admin posts tied to the match
  * (first when the match had not started when the page opened, last otherwise), the match statistics, the
- * line-ups and the club's player statistics of the match's season. A live match's record is fetched again
- * every minute.
+ * line-ups and the club's player statistics of the match's season (these two after the first paint). A live
+ * match's record is fetched again every minute.
  */
 export function MatchDetails({
   fixtureId,
@@ -158,6 +158,8 @@ export function MatchDetails({
   const central = useNotifier(CentralModel.instance);
   const navigator = useNavigator();
   const [openedAt] = useState(nowSeconds);
+  // The line-ups and the player table are drawn in a render after the page's first paint.
+  const drawnOnce = useDeferredValue(true, false);
 
   useEffect(() => {
     void model.getAdminPostsBasedOnMatch(fixtureId);
@@ -214,8 +216,10 @@ export function MatchDetails({
         {liveKickoff !== null && openedAt < liveKickoff && posts}
         {(live || last) && <MatchStats />}
         <MatchPomWinner fixtureId={fixtureId} leagueId={leagueId} record={live} />
-        {lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0 && <StartingXI lineups={lineups} />}
-        {model.clubId !== null && (
+        {drawnOnce && lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0 && (
+          <StartingXI lineups={lineups} />
+        )}
+        {drawnOnce && model.clubId !== null && (
           <MatchPlayerStats teamId={model.clubId} season={Number(fixture?.league?.season ?? 0) || 0} />
         )}
         {liveKickoff !== null && liveKickoff <= openedAt && posts}

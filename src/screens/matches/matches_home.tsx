@@ -19,8 +19,8 @@ const reload = (model: FixtureRelatedPost, season: string | null = null) =>
 
 /**
  * The matches tab: the club's fixtures, the earliest at the top and the latest at the bottom, opened at
- * the fixture nearest to today. Scrolling to the top appends last year's fixtures, then those of the year
- * before.
+ * the fixture nearest to today. Scrolling to the top loads and appends last year's fixtures, then those of
+ * the year before.
  */
 export function MatchesHome() {
   const model = useNotifier(FixtureRelatedPost.instance);
@@ -52,7 +52,8 @@ export function MatchesHome() {
     if (!element) return;
     central.animateParent({ offset: -element.scrollTop });
     // The list grows upwards: its far end, where the oldest fixtures are, is the top.
-    if (Math.abs(element.scrollTop) + element.clientHeight >= element.scrollHeight - 1) model.loadMoreItems();
+    if (Math.abs(element.scrollTop) + element.clientHeight >= element.scrollHeight - 1)
+      void model.loadMoreItems();
   };
 
   let body: React.ReactNode;

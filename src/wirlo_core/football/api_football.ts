@@ -1,7 +1,9 @@
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
+import { isMatchCompleted } from '../utils/constants/roles';
 import { FootballConnection } from './football_connection';
+import { MatchStatsDBProvider } from './match_stats_db_provider';
 
 function fixtures(response: unknown[]): MatchFixture[] {
   return response.filter(isJsonMap).map((element: JsonMap) => MatchFixture.fromJson(element));
@@ -9,12 +11,24 @@ function fixtures(response: unknown[]): MatchFixture[] {
 
 /** The football-data client for one fixture and for the previous meeting of two teams. */
 export class APIFootball {
-  /** One fixture in full, or none when the service has no such fixture. */
+  /**
+   * One fixture in full, or none when the service has no such fixture. A completed one is kept in the
+   * device's match statistics, where its details page finds it (the home tab fetches the last match's).
+   */
   async getAllStats(fixtureId: number): Promise<MatchFixture | null> {
     const { response } = await FootballConnection.getAnyStatus(
       `fixtures?id=${encodeURIComponent(fixtureId)}`,
     );
-    return fixtures(response.slice(0, 1))[0] ?? null;
+    const record = fixtures(response.slice(0, 1))[0] ?? null;
+    if (record && isMatchCompleted(record.fixture?.status?.short ?? '')) {
+      void MatchStatsDBProvider.db.insertMatchStat({
+        fixtureId: String(fixtureId),
+        addedOn: Math.floor(Date.now() / 1000),
+        data: JSON.stringify(MatchFixture.toJson(record)),
+        matchDateUtc: record.fixture?.timestamp ?? 0,
+      });
+    }
+    return record;
   }
 
   /**

@@ -68,16 +68,27 @@ describe('the fixtures of a season', () => {
   });
 
   it('replaces the cache on a refresh and keeps it when the refresh fails', async () => {
+    const minutesOn = (minutes: number) => new Date(Date.UTC(2024, 9, 1, 12, minutes));
+    const refreshed = async (minutes: number) =>
+      (await new FixturesQuery().getAllFixtures(true, '2024', '33', minutesOn(minutes))).map(
+        (f) => f.fixture?.id,
+      );
     football.on(address, [fixtureJson({ id: 1, kickoff: 100 })]);
-    await new FixturesQuery().getAllFixtures(false, '2024', '33');
+    await new FixturesQuery().getAllFixtures(false, '2024', '33', minutesOn(0));
     football.on(address, [fixtureJson({ id: 3, kickoff: 300 })]);
-    expect((await new FixturesQuery().getAllFixtures(true, '2024', '33')).map((f) => f.fixture?.id)).toEqual([
-      3,
-    ]);
+    expect(await refreshed(2)).toEqual([3]);
     football.on(address, 404);
-    expect((await new FixturesQuery().getAllFixtures(true, '2024', '33')).map((f) => f.fixture?.id)).toEqual([
-      3,
-    ]);
+    expect(await refreshed(4)).toEqual([3]);
+  });
+
+  it('takes a season fetched in the last minute as it is, even on a refresh', async () => {
+    const at = new Date(Date.UTC(2024, 9, 1, 12));
+    football.on(address, [fixtureJson({ id: 1, kickoff: 100 })]);
+    await new FixturesQuery().getAllFixtures(false, '2024', '33', at);
+    football.on(address, [fixtureJson({ id: 3, kickoff: 300 })]);
+    const soon = new Date(at.getTime() + 59_000);
+    const again = await new FixturesQuery().getAllFixtures(true, '2024', '33', soon);
+    expect([again.map((f) => f.fixture?.id), football.asked]).toEqual([[1], [address]]);
   });
 
   it('sends nothing for a season that is not a number', async () => {

@@ -10,8 +10,13 @@ import { MatchFixtureProvider } from './match_fixture_provider';
 const seasonFreshDays = 3;
 const dayMs = 24 * 60 * 60 * 1000;
 
+/** A season fetched less than a minute ago is the service's latest, live scores included. */
+const refetchAfterMs = 60_000;
+
 let latestSeason: string | null = null;
 let seasonSession: Date | null = null;
+/** When each club's season ("club/season") was last fetched in this run. */
+const fetchedAt = new Map<string, number>();
 
 /** The latest season and the fixtures of a season of the club, through the device cache. */
 export class FixturesQuery {
@@ -19,6 +24,7 @@ export class FixturesQuery {
   static initData(): void {
     latestSeason = null;
     seasonSession = null;
+    fetchedAt.clear();
   }
 
   /**
@@ -53,7 +59,8 @@ export class FixturesQuery {
   }
 
   /**
-   * The fixtures of a season: the cached list, or the service's when none is cached or `refresh` is set.
+   * The fixtures of a season: the cached list, or the service's when none is cached or `refresh` is set,
+   * unless this run fetched the season in the last minute (the home tab's current season, say).
    * Never fails: on any error the list as it stood (the cached one, or none).
    */
   async getAllFixtures(
@@ -68,15 +75,19 @@ export class FixturesQuery {
       const chosen = season ?? (await cache.getLatestSeason(clubId)) ?? (await this.getSeason(clubId, now));
       if (chosen === null) return result;
       result = await cache.getClubFixture(clubId, chosen);
-      if (result.length === 0 || refresh) {
+      const key = `${clubId}/${chosen}`;
+      const age = now.getTime() - (fetchedAt.get(key) ?? Number.NEGATIVE_INFINITY);
+      const fresh = age >= 0 && age < refetchAfterMs;
+      if (!fresh && (result.length === 0 || refresh)) {
         if (!/^\d+$/.test(chosen)) throw new TypeError(`"${chosen}" is not a season`);
         const { response } = await FootballConnection.get(
           `fixtures?team=${encodeURIComponent(clubId)}&season=${Number.parseInt(chosen, 10)}`,
         );
-        const fresh = response.filter(isJsonMap).map((element) => MatchFixture.fromJson(element));
+        const fetched = response.filter(isJsonMap).map((element) => MatchFixture.fromJson(element));
         await cache.setClubFixture(clubId, response, chosen);
         await cache.setFixtureSession(clubId, localDateTimeText(now));
-        result = fresh;
+        fetchedAt.set(key, now.getTime());
+        result = fetched;
       }
     } catch (error) {
       AppLoger.registerLogs(`error while fetchig fixture list 1 ${error}`);

@@ -4,6 +4,7 @@ import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { SqliteFile } from '../sqlite/sqlite_file';
+import { FirstPaint } from '../utils/first_paint';
 import { FixturesQuery } from './fixtures_query';
 import { FootballConnection, type FootballTransport } from './football_connection';
 import { MatchStatsDBProvider } from './match_stats_db_provider';
@@ -53,7 +54,8 @@ export async function freshFootballDevice(): Promise<FakeFootball> {
   await prefs.setGroupLeagueId(39);
   await prefs.setGroupClubName('Club 33');
   FixturesQuery.initData();
-  // Each test's device gets its own "stats.db".
+  // Each test's device gets its own "stats.db", open as after the home feed's first paint.
+  FirstPaint.mark();
   (MatchStatsDBProvider as unknown as { current?: MatchStatsDBProvider }).current = undefined;
   const fake = new FakeFootball();
   FootballConnection.transport = fake;

@@ -1,6 +1,7 @@
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { SqliteFile } from '../sqlite/sqlite_file';
+import { FirstPaint } from '../utils/first_paint';
 import { MatchStatsSqlite } from './match_stats_sqlite';
 
 const createTable =
@@ -22,9 +23,10 @@ export class MatchStatsDBProvider {
 
   private file?: Promise<SqliteFile>;
 
+  /** The open file; it opens after the home feed's first paint, which a write waits for. */
   get database(): Promise<SqliteFile> {
     if (!this.file) {
-      const opening = this.initDB();
+      const opening = FirstPaint.after().then(() => this.initDB());
       opening.catch(() => {
         if (this.file === opening) this.file = undefined;
       });
@@ -56,8 +58,12 @@ export class MatchStatsDBProvider {
     }
   }
 
-  /** The row of the fixture, or none; a dropped table is made again (and has no row). */
+  /**
+   * The row of the fixture, or none; a dropped table is made again (and has no row). Before the home feed's
+   * first paint there is none, so the cards ask the service rather than wait for the file.
+   */
   async getMatchStats(fixtureId: string, { latest = true } = {}): Promise<MatchStatsSqlite | null> {
+    if (!FirstPaint.done) return null;
     const file = await this.database;
     if (!(await file.tableExists('matchStats'))) {
       await file.run(createTable);

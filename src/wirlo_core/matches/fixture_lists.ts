@@ -22,7 +22,7 @@ function firstOfEachId(fixtures: MatchFixture[]): MatchFixture[] {
 }
 
 /**
- * Splits the fixtures of four seasons by the local calendar year of their kick-off against `now`. A main
+ * Splits the fixtures of the seasons loaded by the local calendar year of their kick-off against `now`. A main
  * list of fewer than three fixtures takes all of last year's too.
  */
 export function buildFixtureLists(seasons: MatchFixture[][], now: Date): FixtureLists {

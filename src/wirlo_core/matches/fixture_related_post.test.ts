@@ -1,11 +1,14 @@
 import initSqlJs from 'sql.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { MatchDayCapMe } from '../cap_me/match_day_cap_me';
+import { APIFootball } from '../football/api_football';
+import { FixturesQuery } from '../football/fixtures_query';
 import { type FakeFootball, fixtureJson, freshFootballDevice } from '../football/football_test_kit';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
+import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { SqliteFile } from '../sqlite/sqlite_file';
@@ -44,13 +47,35 @@ describe('the matches tab model', () => {
     const tab = model();
     await tab.getFixtureList(false);
     expect([tab.isLoading, ids(tab)]).toEqual([false, [1, 11, 10]]);
-    tab.loadMoreItems();
-    tab.loadMoreItems();
-    tab.loadMoreItems();
+    await tab.loadMoreItems();
+    await tab.loadMoreItems();
+    await tab.loadMoreItems();
     expect(ids(tab)).toEqual([1, 11, 10, 20]);
     expect(football.asked.filter((address) => address.startsWith('fixtures?team=33')).sort()).toEqual(
       [year + 1, year, year - 1, year - 2].map((season) => `fixtures?team=33&season=${season}`).sort(),
     );
+  });
+
+  it('asks for the older seasons only as their pages are asked for, the current one not again', async () => {
+    const seasonAsked = (season: number) =>
+      football.asked.filter((address) => address === `fixtures?team=33&season=${season}`).length;
+    football.on(
+      `fixtures?team=33&season=${year}`,
+      [1, 2, 3].map((id) => fixtureJson({ id, kickoff: kickoffIn(0, id) })),
+    );
+    football.on(`fixtures?team=33&season=${year - 1}`, [fixtureJson({ id: 11, kickoff: kickoffIn(-1) })]);
+    football.on(`fixtures?team=33&season=${year - 2}`, [fixtureJson({ id: 20, kickoff: kickoffIn(-2) })]);
+    await new FixturesQuery().getAllFixtures(false, String(year), '33');
+    const tab = model();
+    await tab.getFixtureList(true);
+    expect(ids(tab)).toEqual([3, 2, 1]);
+    expect([year + 1, year, year - 1, year - 2].map(seasonAsked)).toEqual([1, 1, 0, 0]);
+    await Promise.all([tab.loadMoreItems(), tab.loadMoreItems()]);
+    expect(ids(tab)).toEqual([3, 2, 1, 11]);
+    expect(seasonAsked(year - 1)).toBe(1);
+    await tab.loadMoreItems();
+    expect(ids(tab)).toEqual([3, 2, 1, 11, 20]);
+    expect([year + 1, year, year - 1, year - 2].map(seasonAsked)).toEqual([1, 1, 1, 1]);
   });
 
   it('ends an offline load out of the loading state, with empty lists', async () => {
@@ -68,6 +93,18 @@ describe('the matches tab model', () => {
     tab.loadedSeason = null;
     await tab.getFixtureList(false, { session: null });
     expect([tab.isLoading, tab.loadFailed]).toEqual([false, true]);
+  });
+});
+
+describe('the open fixture', () => {
+  it('takes a completed record fetched elsewhere (the home tab) from the device, not the service', async () => {
+    const kickoff = kickoffIn(-1);
+    football.on('fixtures?id=5', [fixtureJson({ id: 5, kickoff, short: 'FT', long: 'Match Finished' })]);
+    await new APIFootball().getAllStats(5);
+    await vi.waitFor(async () => expect(await MatchStatsDBProvider.db.getMatchStats('5')).not.toBeNull());
+    const tab = model();
+    await tab.matchStats(5, kickoff);
+    expect([tab.liveFixture?.fixture?.id, football.asked]).toEqual([5, ['fixtures?id=5']]);
   });
 });
 

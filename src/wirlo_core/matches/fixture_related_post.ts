@@ -30,10 +30,19 @@ function sameLocalDay(seconds: number, now: Date): boolean {
   );
 }
 
+/** The seasons a fixture load has fetched, newest first, and those the older pages fetch when asked. */
+interface LoadedSeasons {
+  load(season: string): Promise<MatchFixture[]>;
+  loaded: MatchFixture[][];
+  older: string[];
+  /** When the lists were first built: the calendar years of the pages count from it. */
+  now: Date;
+}
+
 /**
- * The matches tab's model: the club's fixtures of four seasons (this year and next first, older years as
- * pages), and for the open match details page the fixture's record, the previous meeting of the two teams
- * and the group's admin posts tied to the match, and the member's cap on it. A live match's record is
+ * The matches tab's model: the club's fixtures of up to four seasons (this year and next first, older years
+ * as pages loaded when asked for), and for the open match details page the fixture's record, the previous
+ * meeting of the two teams and the group's admin posts tied to the match, and the member's cap on it. A live match's record is
  * fetched again every minute while its page is open.
  */
 export class FixtureRelatedPost extends ChangeNotifier {
@@ -82,10 +91,16 @@ export class FixtureRelatedPost extends ChangeNotifier {
   /** A fixture load has started since the last reset; the matches tab starts one when it is not. */
   loadStarted = false;
   private listGeneration = 0;
+  /** The seasons of the last fixture load, for the older pages. */
+  private seasons: LoadedSeasons | null = null;
+  private olderPageLoad: Promise<void> | null = null;
   private generation = 0;
   private liveTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** Loads the four seasons around the chosen one into the three lists. */
+  /**
+   * Loads the chosen season and the next into the lists; the two before it wait for the member to ask for
+   * older fixtures, unless the main list would hold fewer than three fixtures without last season's.
+   */
   async getFixtureList(
     refresh: boolean,
     { session = null }: { session?: string | null } = {},
@@ -96,6 +111,7 @@ export class FixtureRelatedPost extends ChangeNotifier {
     this.fixtureList = [];
     this.lastYearFixtures = [];
     this.twoYearsAgoFixtures = [];
+    this.seasons = null;
     this.isLoading = true;
     this.loadFailed = false;
     const prefs = SharedPreferenceService.db;
@@ -116,17 +132,18 @@ export class FixtureRelatedPost extends ChangeNotifier {
       if (season === null || !/^\d+$/.test(season)) throw new Error(`no season for club ${club}`);
       this.loadedSeason ??= season;
       const year = Number(season);
-      const now = new Date();
-      const seasons = await Promise.all(
-        [String(year + 1), season, String(year - 1), String(year - 2)].map((chosen) =>
-          this.fixturesQuery.getAllFixtures(refresh, chosen, club),
-        ),
-      );
+      const load = (chosen: string) => this.fixturesQuery.getAllFixtures(refresh, chosen, club);
+      const seasons: LoadedSeasons = {
+        load,
+        loaded: await Promise.all([String(year + 1), season].map(load)),
+        older: [String(year - 1), String(year - 2)],
+        now: new Date(),
+      };
+      if (buildFixtureLists(seasons.loaded, seasons.now).fixtureList.length < 3)
+        seasons.loaded.push(await load(seasons.older.shift() as string));
       if (generation !== this.listGeneration) return;
-      const lists = buildFixtureLists(seasons, now);
-      this.fixtureList = lists.fixtureList;
-      this.lastYearFixtures = lists.lastYearFixtures;
-      this.twoYearsAgoFixtures = lists.twoYearsAgoFixtures;
+      this.seasons = seasons;
+      this.showLoadedSeasons();
     } catch (error) {
       AppLoger.registerLogs(`Schedule matches call error:${error}`);
       this.loadFailed = true;
@@ -138,13 +155,40 @@ export class FixtureRelatedPost extends ChangeNotifier {
     }
   }
 
-  /** Appends the next older page (last year, then two years ago); a fixture already listed is not added again. */
-  loadMoreItems(): void {
-    if (this.loadedPages === 0) this.fixtureList = appendOlderPage(this.fixtureList, this.lastYearFixtures);
-    else if (this.loadedPages === 1)
-      this.fixtureList = appendOlderPage(this.fixtureList, this.twoYearsAgoFixtures);
-    if (this.loadedPages < 2) this.loadedPages++;
+  /**
+   * Appends the next older page (last year, then two years ago), first loading the season it needs; a
+   * fixture already listed is not added again. A call while a page loads waits for that page.
+   */
+  loadMoreItems(): Promise<void> {
+    this.olderPageLoad ??= this.loadOlderPage().finally(() => {
+      this.olderPageLoad = null;
+    });
+    return this.olderPageLoad;
+  }
+
+  private async loadOlderPage(): Promise<void> {
+    const seasons = this.seasons;
+    if (seasons && this.loadedPages < 2) {
+      const next = seasons.older.shift();
+      if (next !== undefined) {
+        const fixtures = await seasons.load(next);
+        if (seasons !== this.seasons) return;
+        seasons.loaded.push(fixtures);
+      }
+      this.loadedPages++;
+      this.showLoadedSeasons();
+    }
     this.notifyListeners();
+  }
+
+  /** The three lists of the seasons loaded so far, the main one with the pages asked for appended. */
+  private showLoadedSeasons(): void {
+    if (!this.seasons) return;
+    const lists = buildFixtureLists(this.seasons.loaded, this.seasons.now);
+    this.lastYearFixtures = lists.lastYearFixtures;
+    this.twoYearsAgoFixtures = lists.twoYearsAgoFixtures;
+    const pages = [lists.lastYearFixtures, lists.twoYearsAgoFixtures].slice(0, this.loadedPages);
+    this.fixtureList = pages.reduce(appendOlderPage, lists.fixtureList);
   }
 
   /** Keeps the club id and, once, the season. */
@@ -167,6 +211,7 @@ export class FixtureRelatedPost extends ChangeNotifier {
     this.fixtureList = [];
     this.lastYearFixtures = [];
     this.twoYearsAgoFixtures = [];
+    this.seasons = null;
     this.loadedSeason = null;
     this.clubId = null;
     this.leagueId = null;
@@ -191,7 +236,7 @@ export class FixtureRelatedPost extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The fixture's own record: stored once completed, fetched again every minute while it runs. */
+  /** The fixture's own record: kept once completed (by its fetch), fetched again every minute while it runs. */
   private async loadOwnRecord(fixtureId: number): Promise<void> {
     const generation = this.generation;
     const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId));
@@ -206,14 +251,6 @@ export class FixtureRelatedPost extends ChangeNotifier {
     if (generation !== this.generation) return;
     this.liveFixture = record;
     const completed = isMatchCompleted(record?.fixture?.status?.short ?? '');
-    if (record && completed && !stored) {
-      void MatchStatsDBProvider.db.insertMatchStat({
-        fixtureId: String(fixtureId),
-        addedOn: nowSeconds(),
-        data: JSON.stringify(MatchFixture.toJson(record)),
-        matchDateUtc: record.fixture?.timestamp ?? 0,
-      });
-    }
     const kickoff = record?.fixture?.timestamp ?? 0;
     if (record && !completed && kickoff <= nowSeconds() && nowSeconds() < kickoff + fourHours) {
       this.liveTimer = setTimeout(() => void this.refreshLive(fixtureId, generation), liveRefreshMs);

@@ -8,12 +8,17 @@ describe('the custom reaction images', () => {
   function sources(
     cached: string | undefined,
     remote: () => Promise<string>,
-  ): CustomEmojiSources & { stored: string[] } {
+  ): CustomEmojiSources & { stored: string[]; reads: string[] } {
     const stored: string[] = [];
+    const reads: string[] = [];
     return {
       stored,
+      reads,
       currentGroupId: () => 'g1',
-      readCached: async () => cached,
+      readCached: async (group) => {
+        reads.push(group);
+        return cached;
+      },
       storeCached: async (_group, raw) => {
         stored.push(raw);
       },
@@ -21,12 +26,14 @@ describe('the custom reaction images', () => {
     };
   }
 
-  it('replaces a cached set by every successful remote read and caches it', async () => {
+  it('takes every successful remote read and caches it, without reading the cache', async () => {
     const fake = sources(set('old'), async () => set('new'));
     const central = new CustomEmojisModel(fake);
     await central.getCustomEmojis();
     expect(central.customEmojis[0]).toBe('new1');
     expect(fake.stored).toEqual([set('new')]);
+    // The device store is not read when the remote set is there: it opens only to keep it.
+    expect(fake.reads).toEqual([]);
   });
 
   it('keeps the cached set when the remote read fails or is blank', async () => {

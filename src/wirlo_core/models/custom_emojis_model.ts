@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { EmojisDBProvider } from '../sqlite/emojis_db_provider';
+import { FirstPaint } from '../utils/first_paint';
 
 /** Where the group's custom reaction images come from: the device cache and the remote configuration. */
 export interface CustomEmojiSources {
@@ -15,15 +16,17 @@ export interface CustomEmojiSources {
 
 const emojiKeys = ['1', '2', '3', '4', '5', '6'];
 
-/** The device's emoji store and the remote configuration. */
+/** The device's emoji store, opened after the home feed's first paint, and the remote configuration. */
 function coreSources(): CustomEmojiSources {
   return {
     currentGroupId: () => SharedPreferenceService.db.getGroupDocId(),
     readCached: async (groupId) => {
+      await FirstPaint.after();
       EmojisDBProvider.groupDocId = groupId;
       return (await EmojisDBProvider.db.getVal(groupId)) ?? undefined;
     },
     storeCached: async (groupId, raw) => {
+      await FirstPaint.after();
       EmojisDBProvider.groupDocId = groupId;
       await EmojisDBProvider.db.insert(groupId, raw);
     },
@@ -60,30 +63,33 @@ export class CustomEmojisModel extends ChangeNotifier {
   }
 
   /**
-   * Loads the group's six reaction images: the cached set first, then the remote configuration,
-   * whose every successful read replaces the set and the cache (a changed set reaches the device).
+   * Loads the group's six reaction images from the remote configuration, whose every successful read
+   * replaces the set and the cache (a changed set reaches the device); the cached set when the remote
+   * read fails or is blank. The device store is opened only then, or to keep a new set.
    */
   async getCustomEmojis(): Promise<void> {
     const sources = this.sources;
     const groupId = sources.currentGroupId();
     this.customEmojis = [];
     try {
+      const raw = await sources.fetchRemoteText(groupId);
+      if (raw.trim() !== '') {
+        this.customEmojis = parseEmojis(raw);
+        this.notifyListeners();
+        void sources
+          .storeCached(groupId, raw)
+          .catch((error) => AppLoger.registerLogs(`The reaction images were not cached: ${error}`));
+        return;
+      }
+    } catch (error) {
+      AppLoger.registerLogs(`Unable to fetch remote config. Cached or default values will be used. ${error}`);
+    }
+    try {
       const cached = await sources.readCached(groupId);
       if (cached) this.customEmojis = parseEmojis(cached);
     } catch (error) {
       AppLoger.registerLogs(`The cached reaction images were not read: ${error}`);
     }
-    try {
-      const raw = await sources.fetchRemoteText(groupId);
-      if (raw.trim() === '') return;
-      this.customEmojis = parseEmojis(raw);
-      void sources
-        .storeCached(groupId, raw)
-        .catch((error) => AppLoger.registerLogs(`The reaction images were not cached: ${error}`));
-    } catch (error) {
-      AppLoger.registerLogs(`Unable to fetch remote config. Cached or default values will be used. ${error}`);
-    } finally {
-      this.notifyListeners();
-    }
+    this.notifyListeners();
   }
 }

@@ -123,7 +123,17 @@ export function CustomButton(props: CustomButtonProps) {
           <ProgressSpinner color={ConstantColors.colors.textSecondaryColor} size={Math.max(8, height - 12)} />
         </span>
       ) : (
-        <FitContent>
+        <FitContent
+          fitKey={[
+            label,
+            subText,
+            fontSize,
+            fontWeight,
+            fontFamily,
+            minWidth,
+            buttonPrefixIcon && !!prefixIcon,
+          ].join('|')}
+        >
           {buttonPrefixIcon && prefixIcon && (
             <span
               style={{
@@ -163,14 +173,22 @@ export function CustomButton(props: CustomButtonProps) {
   );
 }
 
-/** Scales its row down as a whole when it is wider than the room it has. */
-function FitContent({ children }: { children: ReactNode }) {
+/**
+ * Scales its row down as a whole when it is wider than the room it has. It measures once per `fitKey` (what
+ * sets the row's and the button's widths) once it has room, not after every render: each measure is a
+ * forced layout.
+ */
+function FitContent({ fitKey, children }: { fitKey: string; children: ReactNode }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  const measuredFor = useRef<string | null>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
+    if (measuredFor.current === fitKey) return;
     const room = outer.current?.clientWidth ?? 0;
     const needed = inner.current?.scrollWidth ?? 0;
+    // A button in a hidden screen has no room yet: it measures again at its next render.
+    if (room > 0) measuredFor.current = fitKey;
     setScale(room > 0 && needed > room ? room / needed : 1);
   });
   return (

@@ -35,6 +35,47 @@ describe('CustomButton', () => {
   });
 });
 
+describe("CustomButton's label fitted to its room", () => {
+  /** Gives every element a 100 px room and a 150 px row, counting the reads of the room. */
+  function stubLayout() {
+    const reads = { count: 0 };
+    const own = (name: string) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
+    const saved = { clientWidth: own('clientWidth'), scrollWidth: own('scrollWidth') };
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get: () => {
+        reads.count++;
+        return 100;
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', { configurable: true, get: () => 150 });
+    const restore = () => {
+      for (const [name, descriptor] of Object.entries(saved))
+        if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+        else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+    };
+    return { reads, restore };
+  }
+
+  it('is scaled to fit, and measured again only when its label changes, not at every render', () => {
+    const layout = stubLayout();
+    try {
+      const button = (label: string) => <CustomButton label={label} onTap={null} height={30} minWidth={80} />;
+      const { rerender, container } = render(button('A long label'));
+      const row = container.querySelector<HTMLElement>('[data-scale]');
+      expect(Number(row?.dataset.scale)).toBeCloseTo(100 / 150);
+      const afterFirst = layout.reads.count;
+      rerender(button('A long label'));
+      rerender(button('A long label'));
+      expect(layout.reads.count).toBe(afterFirst);
+      rerender(button('Another long label'));
+      expect(layout.reads.count).toBe(afterFirst + 1);
+    } finally {
+      layout.restore();
+    }
+  });
+});
+
 describe('NewBottomNavigationBar', () => {
   const items = ['Profile', 'Home', 'Chat', 'Gallery', 'Schedule', 'More'].map((label) => ({
     label,

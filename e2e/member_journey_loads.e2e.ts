@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
+
+afterAll(closeBrowser);
+
+/** Notes, in the page, when the home feed first appears, before any effect of its first render runs. */
+function noteFeedShown(): void {
+  new MutationObserver((_records, observer) => {
+    if (!document.querySelector('[data-testid="home-feed"]')) return;
+    (window as unknown as { feedShownAt: number }).feedShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** When the SQLite engine's files were asked for, in the page's clock. */
+const engineFetchedAt = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /sql-wasm/.test(entry.name))
+      .map((entry) => entry.startTime),
+  );
+
+/** What a member's phone asks for and receives between signing in with the code and a match page. */
+describe("a member's first journey through the app", () => {
+  let page: Page;
+  const asked: string[] = [];
+  const frames: string[] = [];
+  const askedSince = (from: number, pattern: RegExp) => asked.slice(from).filter((url) => pattern.test(url));
+
+  beforeAll(async () => {
+    const context = await newPhone();
+    await context.addInitScript(noteFeedShown);
+    page = await context.newPage();
+    page.on('request', (request) => asked.push(request.url()));
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => frames.push(String(payload))),
+    );
+    await page.goto('/');
+    await openLoginPhone(page);
+    await askForCode(page, '(555) 010-0004');
+    await enterCode(page, demoCode);
+    await page.getByTestId('home-feed').first().waitFor({ timeout: 30_000 });
+  }, 60_000);
+
+  it('signs in to the feed without the SQLite engine, which loads after the feed is drawn', async () => {
+    await expect.poll(() => engineFetchedAt(page), { timeout: 20_000 }).not.toHaveLength(0);
+    const feedShownAt = await page.evaluate(() => (window as unknown as { feedShownAt: number }).feedShownAt);
+    for (const at of await engineFetchedAt(page)) expect(at).toBeGreaterThan(feedShownAt);
+  });
+
+  it('receives the stream posts of the first Chat tab once', async () => {
+    const from = frames.length;
+    await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await page.getByTestId('chat-screen').getByRole('tab').first().waitFor();
+    await expect
+      .poll(() => frames.slice(from).filter((frame) => frame.includes('"docID":"262001_startingXI"')).length)
+      .toBe(1);
+    await page.waitForTimeout(500);
+    expect(frames.slice(from).filter((frame) => frame.includes('"docID":"262001_startingXI"'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('lists the current season from the home tab, and the older ones as the member scrolls to them', async () => {
+    const from = asked.length;
+    await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
+    await page.getByTestId('fixture-card').first().waitFor({ timeout: 20_000 });
+    const seasons = (since: number) =>
+      askedSince(since, /\/api\/football\/fixtures\?team=/).map((url) =>
+        new URL(url).searchParams.get('season'),
+      );
+    expect(seasons(from)).not.toContain('2026');
+    expect(seasons(from)).not.toContain('2025');
+    const shown = await page.getByTestId('fixture-card').count();
+    const list = page.getByTestId('matches-list');
+    await list.evaluate((node) => node.scrollTo({ top: -node.scrollHeight }));
+    await expect.poll(() => seasons(from), { timeout: 20_000 }).toContain('2025');
+    await expect
+      .poll(() => page.getByTestId('fixture-card').count(), { timeout: 20_000 })
+      .toBeGreaterThan(shown);
+    await screenshot(page, 'journey-matches-last-season');
+    await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  });
+
+  it("opens a finished match from the device's record, with the players' pictures loaded lazily", async () => {
+    const finished = page
+      .getByTestId('fixture-card')
+      .filter({ hasText: /\d+ - \d+/ })
+      .first();
+    await finished.scrollIntoViewIfNeeded();
+    const from = asked.length;
+    await finished.click();
+    const details = page.getByTestId('match-details');
+    await details.getByTestId('match-stats').waitFor({ timeout: 20_000 });
+    await expect(details.getByTestId('match-stats-title').textContent()).resolves.toBe(
+      'Match • Final Result',
+    );
+    const players = details.getByTestId('match-player-stats');
+    await players.waitFor({ timeout: 20_000 });
+    await players.getByRole('img').first().waitFor({ timeout: 20_000 });
+    expect(askedSince(from, /\/api\/football\/fixtures\?id=/)).toEqual([]);
+    const pictures = await players
+      .locator('img')
+      .evaluateAll((images) =>
+        images.map((image) => [image.getAttribute('loading'), image.getAttribute('src')]),
+      );
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const [loading, src] of pictures)
+      expect([loading, src?.startsWith('blob:')]).toEqual(['lazy', false]);
+    await players.scrollIntoViewIfNeeded();
+    await screenshot(page, 'journey-match-players');
+  });
+});
