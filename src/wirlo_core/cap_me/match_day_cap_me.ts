@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
+import { Session } from '../session/session';
 import { CapMeQueries } from './cap_me_queries';
 
 /**
@@ -8,7 +9,9 @@ import { CapMeQueries } from './cap_me_queries';
  * its fixture busy, and the card's button is disabled until it ends.
  */
 export class MatchDayCapMe extends ChangeNotifier {
-  static instance = new MatchDayCapMe();
+  static get instance(): MatchDayCapMe {
+    return Session.model(MatchDayCapMe, () => new MatchDayCapMe());
+  }
 
   private readonly capped = new Map<number, boolean>();
   private readonly busy = new Set<number>();

@@ -2,7 +2,6 @@ import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { CentralModel } from '../models/central_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import { JoinGroupModel } from '../models/join_group_model';
 import { MyProfileModel } from '../models/my_profile_model';
 import { SigninModel } from '../models/signin_model';
 import { sectionIndex } from '../navigation/tab_sections';
@@ -59,8 +58,6 @@ export interface SignInFlow {
   logout(): Promise<void>;
   /** The signed-in member's user record, once the profile has loaded it. */
   signedInUser(): User | null;
-  /** The resets of the group-bound models before a restart in another group (fixtures, polls, giveaways, profile). */
-  resetGroupModels(): Promise<void>;
   /** Selects the home tab (with notify) or sets it without notifying before a restart. */
   selectHomeTab(notify: boolean): void;
 }
@@ -68,14 +65,13 @@ export interface SignInFlow {
 /** The core's own collaborators; the start-up reset is the app's and comes from the composition root. */
 export function coreSignInFlow(initialize: () => Promise<void>): SignInFlow {
   return {
-    groupContext: GroupConfigurationsModel.instance,
+    get groupContext() {
+      return GroupConfigurationsModel.instance;
+    },
     initialize,
     subscribeUnsubscribeUsers,
     logout: () => LogoutService.logout(),
     signedInUser: () => MyProfileModel.instance.loadedUserInfo ?? SigninModel.instance.userDetails,
-    resetGroupModels: async () => {
-      MyProfileModel.instance.setGroupSwitchValues();
-    },
     selectHomeTab: (notify) => {
       if (notify) CentralModel.instance.bottomNavigationTapFunction(sectionIndex.home);
       else CentralModel.instance.selectedIndex = sectionIndex.home;
@@ -430,14 +426,12 @@ export class SignInController {
   }
 
   /**
-   * The restart after joining or switching: after the current frame the group-bound models are reset; the
-   * caller then replaces the whole stack with the route given back.
+   * The restart after joining or switching: after the current frame the sign-in state is cleared; the caller
+   * then replaces the whole stack with the route given back, and the splash starts the new group's session.
    */
   async gotoHomeScreen(): Promise<'splashScreen'> {
     await afterFrame();
-    await this.flow.resetGroupModels();
     this.signin.setInitialState();
-    JoinGroupModel.instance.setInitialState();
     this.flow.selectHomeTab(false);
     OverlayHostModel.instance.closeAll();
     return 'splashScreen';

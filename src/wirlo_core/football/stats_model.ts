@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
-import { SessionResets } from '../services/session_resets';
+import { Session } from '../session/session';
 import { unique } from '../utils/extensions/dynamic_extensions';
 import type { PlayerSeasonStatistics, SeasonStatistic } from './player_season_statistics';
 import { PlayerStatisticsQuery, type SeasonLists } from './player_statistics_query';
@@ -25,15 +25,8 @@ function first(entry: PlayerSeasonStatistics): SeasonStatistic | undefined {
  * players for one season: blank players removed, one entry per player, ordered by goals, assists, shots.
  */
 export class StatsModel extends ChangeNotifier {
-  private static current?: StatsModel;
-
   static get instance(): StatsModel {
-    if (!StatsModel.current) {
-      const model = new StatsModel();
-      SessionResets.register('StatsModel.reset', () => model.reset());
-      StatsModel.current = model;
-    }
-    return StatsModel.current;
+    return Session.model(StatsModel, () => new StatsModel());
   }
 
   playersStatsList: SeasonLists = [];

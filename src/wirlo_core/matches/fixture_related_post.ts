@@ -10,8 +10,8 @@ import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids'
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { appendOlderPage, buildFixtureLists } from './fixture_lists';
@@ -37,15 +37,13 @@ function sameLocalDay(seconds: number, now: Date): boolean {
  * fetched again every minute while its page is open.
  */
 export class FixtureRelatedPost extends ChangeNotifier {
-  private static current?: FixtureRelatedPost;
-
   static get instance(): FixtureRelatedPost {
-    if (!FixtureRelatedPost.current) {
-      const model = new FixtureRelatedPost();
-      SessionResets.register('FixtureRelatedPost.resetAll', () => model.resetAll());
-      FixtureRelatedPost.current = model;
-    }
-    return FixtureRelatedPost.current;
+    return Session.model(FixtureRelatedPost, () => new FixtureRelatedPost());
+  }
+
+  /** The session ended: the live refresh stops. */
+  dispose(): void {
+    this.resetVarPollAndPredictions();
   }
 
   fixtureList: MatchFixture[] = [];

@@ -5,17 +5,20 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import { ChannelThreads, type DirectThread } from '../queries/channel_threads';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 /**
  * The replies of the one open direct thread, followed live. Every action works on the thread it was
  * opened for (its group, channel and parent), and answers for a thread opened earlier are dropped.
  */
 export class ThreadsModel extends ChangeNotifier {
-  private static current?: ThreadsModel;
-
   static get instance(): ThreadsModel {
-    ThreadsModel.current ??= new ThreadsModel();
-    return ThreadsModel.current;
+    return Session.model(ThreadsModel, () => new ThreadsModel());
+  }
+
+  /** The session ended: the thread listener closes. */
+  dispose(): void {
+    this.stopListening();
   }
 
   constructor(

@@ -4,8 +4,8 @@ import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { GroupQueries } from '../queries/group_queries';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { broadcastRole, storedRole } from '../utils/constants/roles';
 import { SizeUtils } from '../utils/constants/size_utils';
 import { OurWirloQueries, type WirloParent } from './our_wirlo_queries';
@@ -57,14 +57,13 @@ export function scrollOffsetForSong(index: number): number | null {
  * and closes it (`close`); the listener never outlives the screen, a logout or a group switch.
  */
 export class OurWirlosModel extends ChangeNotifier {
-  private static current?: OurWirlosModel;
-
   static get instance(): OurWirlosModel {
-    if (!OurWirlosModel.current) {
-      OurWirlosModel.current = new OurWirlosModel();
-      SessionResets.register('OurWirlosModel.reset', () => OurWirlosModel.current?.reset());
-    }
-    return OurWirlosModel.current;
+    return Session.model(OurWirlosModel, () => new OurWirlosModel());
+  }
+
+  /** The session ended: the song listener and any flip sequence stop. */
+  dispose(): void {
+    this.close();
   }
 
   wirloList: OurWirlos[] = [];

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { isFan } from '../utils/constants/roles';
 import { MyTicketsQuery } from './my_tickets_query';
 import { uniqueById } from './ticket_order';
@@ -23,15 +23,14 @@ function byEventDate(a: TicketWithPurchaseList, b: TicketWithPurchaseList): numb
  * are rebuilt from the latest lists, so a changed or removed ticket shows as it now is.
  */
 export class MyTicketsModel extends ChangeNotifier {
-  private static current?: MyTicketsModel;
-
   static get instance(): MyTicketsModel {
-    if (!MyTicketsModel.current) {
-      const model = new MyTicketsModel();
-      MyTicketsModel.current = model;
-      SessionResets.register('MyTicketsModel', () => model.reset());
-    }
-    return MyTicketsModel.current;
+    return Session.model(MyTicketsModel, () => new MyTicketsModel());
+  }
+
+  /** The session ended: the tickets' listeners close. */
+  dispose(): void {
+    this.generation++;
+    this.stop();
   }
 
   /** 1 "Active", 2 "Past". */

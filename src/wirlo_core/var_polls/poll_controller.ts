@@ -3,6 +3,7 @@ import type { LiveStatus } from '../live/live_status';
 import type { Options } from '../polls/options';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import type { VarPollWithEntries } from './var_poll';
 import { VarPollCommentsModel } from './var_poll_comments_model';
 import { type VarPollFlags, varPollFlags } from './var_poll_flags';
@@ -17,17 +18,17 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
  * database, so a vote or an outcome shows on every device that lists the poll.
  */
 export class PollController extends ChangeNotifier {
-  private static home?: PollController;
-  private static matchesTab?: PollController;
-
   static get instance(): PollController {
-    PollController.home ??= new PollController();
-    return PollController.home;
+    return Session.model(PollController, () => new PollController());
+  }
+
+  /** The session ended: the polls' and the comment thread's listeners close. */
+  dispose(): void {
+    this.reset();
   }
 
   static get matches(): PollController {
-    PollController.matchesTab ??= new PollController();
-    return PollController.matchesTab;
+    return Session.model('PollController.matches', () => new PollController());
   }
 
   static of(fromMatches: boolean): PollController {
