@@ -14,6 +14,7 @@ import { LogoutService } from '../services/logout_service';
 import type { DeviceInfo, GroupContext, SignInDeps } from '../services/sign_in_services';
 import { SignInServices } from '../services/sign_in_services';
 import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
+import { Session } from '../session/session';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { codeRefusalMessage } from './code_refusal_message';
 import { GroupChoice } from './group_choice';
@@ -50,8 +51,10 @@ export type AddUserResult = { ok: true } | { ok: false; message: string };
 /** What the flow needs of the models it resets and of the start-up, beside the sign-in services. */
 export interface SignInFlow {
   groupContext: GroupContext;
-  /** The start-up reset for the stored user. */
+  /** The start-up for the stored user: a new session and its first loads. */
   initialize(): Promise<void>;
+  /** A new session for the group just chosen. */
+  startSession(): void;
   /** Subscribes the device to the push topics of the groups, or (logout) leaves them, clears and signs out. */
   subscribeUnsubscribeUsers(groups: readonly GroupAlongWithDocId[], logout: boolean): Promise<void>;
   /** The one full sign-out: token, topics, sign-out, model resets, preferences, the login screen. */
@@ -69,6 +72,7 @@ export function coreSignInFlow(initialize: () => Promise<void>): SignInFlow {
       return GroupConfigurationsModel.instance;
     },
     initialize,
+    startSession: () => Session.renew(),
     subscribeUnsubscribeUsers,
     logout: () => LogoutService.logout(),
     signedInUser: () => MyProfileModel.instance.loadedUserInfo ?? SigninModel.instance.userDetails,
@@ -396,7 +400,7 @@ export class SignInController {
 
   /**
    * Makes the group current: the ids are converted first, every value is stored and awaited, and only then
-   * the group's document loads and the lock is checked.
+   * the group's session starts, its document loads and the lock is checked.
    */
   async chooseGroup(entry: GroupAlongWithDocId): Promise<void> {
     const signin = this.signin;
@@ -409,6 +413,7 @@ export class SignInController {
       await prefs.setGroupClubName(values.clubName);
       await prefs.setGroupLeagueId(values.leagueId);
       await prefs.setGroupDocId(values.groupDocId);
+      this.flow.startSession();
       void this.flow
         .subscribeUnsubscribeUsers(signin.groupList, false)
         .catch((error) => log(`subscribe failed: ${errorText(error)}`));

@@ -51,6 +51,7 @@ beforeEach(async () => {
   SignInController.install(
     new SignInController({
       initialize: async () => {},
+      startSession: () => {},
       logout: async () => {},
       subscribeUnsubscribeUsers: async () => {},
       selectHomeTab: () => {},
@@ -313,6 +314,7 @@ describe('the account setup after the code', () => {
     });
     const controller = new SignInController({
       initialize: () => Promise.reject(new Error('boom')),
+      startSession: () => {},
       logout: async () => {},
       subscribeUnsubscribeUsers: async () => {},
       selectHomeTab: () => {},

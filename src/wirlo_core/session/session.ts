@@ -42,20 +42,25 @@ export const Session = {
     replace(new SessionScope(signedOutContext));
   },
 
+  /** Calls the listener after each change of session; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    followers.add(listener);
+    return () => followers.delete(listener);
+  },
+
   /**
    * Follows the session's model that `pick` gives, moving to the new session's model when the session
    * changes; the listener also hears the change itself. Returns the unsubscribe.
    */
   follow(pick: () => ChangeNotifier, listener: () => void): () => void {
     let stop = pick().addListener(listener);
-    const move = () => {
+    const unsubscribe = Session.subscribe(() => {
       stop();
       stop = pick().addListener(listener);
       listener();
-    };
-    followers.add(move);
+    });
     return () => {
-      followers.delete(move);
+      unsubscribe();
       stop();
     };
   },
