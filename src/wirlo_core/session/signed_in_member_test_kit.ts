@@ -22,24 +22,25 @@ export interface MemberOfGroup {
 
 /**
  * Signs a member of group G with role R in on this test's device: the platform gets the database (an
- * in-memory one unless given), the preferences hold the member and the group, and a new session starts
- * for them. `signOutMember` ends it after the test.
+ * in-memory one unless given), the preferences hold the member (Ann, "ann", a member of "G" unless told)
+ * and the group values given, and a new session starts for them. `signOutMember` ends it after the test.
  */
 export async function signInMember(member: MemberOfGroup = {}): Promise<{ db: DocumentDatabase }> {
   const db = member.db ?? createMemoryDatabase();
   Platform.install({ db, ...member.platform });
   const prefs = SharedPreferenceService.db;
   await prefs.initialize(new MemoryPreferenceStorage());
-  await Promise.all([
+  const writes = [
     prefs.setBearerToken(member.uid ?? 'ann'),
     prefs.setUserName(member.name ?? 'Ann'),
     prefs.setuserRole(member.role ?? 'member'),
     prefs.setGroupDocId(member.group ?? 'G'),
-    prefs.setGroupName(member.groupName ?? 'North'),
-    prefs.setGroupClubId(member.clubId ?? 40),
-    prefs.setGroupClubName(member.clubName ?? 'Harbour Rovers'),
-    prefs.setGroupLeagueId(member.leagueId ?? 39),
-  ]);
+  ];
+  if (member.groupName !== undefined) writes.push(prefs.setGroupName(member.groupName));
+  if (member.clubId !== undefined) writes.push(prefs.setGroupClubId(member.clubId));
+  if (member.clubName !== undefined) writes.push(prefs.setGroupClubName(member.clubName));
+  if (member.leagueId !== undefined) writes.push(prefs.setGroupLeagueId(member.leagueId));
+  await Promise.all(writes);
   Session.renew();
   return { db };
 }
