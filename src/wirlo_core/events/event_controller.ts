@@ -98,21 +98,6 @@ export class EventController extends BaseModel {
     return this.fixtures().getLatestSeason(String(this.prefs.getGroupClubId() ?? 0));
   }
 
-  resetData(): void {
-    this.seasonWiseEventLeaderboard = new Map();
-    this.checkedInEvents = new Map();
-    this.seasonWiseUserEventSummary = new Map();
-    this.summaryUserId = '';
-    this.summaryGroupId = undefined;
-    this.seasonList = [];
-    this.checkInInProgress = new Map();
-    this.lastCheckInPoints = 0;
-    this.matchDayCheckInPoints = 0;
-    this.totalEventPointsForCurrentSeason = 0;
-    this.statusMap.set(EventController.eventLeaderboard, Status.loading);
-    this.setStatus(EventController.matchDayEventCheckIn, Status.idle);
-  }
-
   /** The event boards of the latest season (the club's, unless given) and the two before it. */
   async getAllSeasonUserEventData({
     onRefresh = false,

@@ -117,21 +117,6 @@ export class RsvpController extends BaseModel {
     return `${this.storageBase()}${this.prefs.getGroupDocId()}%2Fusers%2F${uid}%2FmyProfilePic?alt=media`;
   }
 
-  resetData(): void {
-    this.postRsvpList = [];
-    this.volunteerMap = new Map();
-    this.rsvpBtnMap = new Map();
-    this.volunteeredMap = new Map();
-    this.volunteerPointsMap = new Map();
-    this.rsvpStatusMap = new Map();
-    this.attendingMaybeList = [];
-    this.attendingCount = 0;
-    this.mayBeCount = 0;
-    this.loadedPostId = '';
-    this.guests = 1;
-    this.notifyListeners();
-  }
-
   private setOwnAnswer(postId: string, status: string): void {
     const known = answerTexts.has(status) && status !== 'ideal';
     this.rsvpStatusMap.set(postId, known ? status : '');

@@ -49,14 +49,6 @@ export class StandingStatsModel extends BaseModel {
       : Promise.resolve();
   }
 
-  clearStandingsList(): void {
-    this.loads++;
-    this.standingsList = [];
-    this.groupTabIndex = 0;
-    this.lastRequest = null;
-    this.notifyListeners();
-  }
-
   setGroupTabIndex(index: number): void {
     this.groupTabIndex = index;
     this.notifyListeners();

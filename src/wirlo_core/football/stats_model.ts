@@ -40,16 +40,6 @@ export class StatsModel extends ChangeNotifier {
   /** The loads whose last attempt failed; a screen offers a retry for them. */
   readonly failedLoads = new Set<StatsLoad>();
 
-  /** Forgets the lists of the last group's club (sign-in, group choice, logout). */
-  reset(): void {
-    this.playersStatsList = [];
-    this.matchPlayersStatsList = [];
-    this.topGoalStatsList = [];
-    this.topAssistStatsList = [];
-    this.failedLoads.clear();
-    this.notifyListeners();
-  }
-
   /** Starts the three-season loads unless all three lists are filled; returns at once. */
   getTopScorersStatsList(leagueId: number, season: number, clubId: number): void {
     if (
@@ -168,13 +158,5 @@ export class StatsModel extends ChangeNotifier {
 
   private uniquePlayers(lists: SeasonLists): SeasonLists {
     return lists.map((entries) => unique(entries, (entry) => entry.player.id));
-  }
-
-  clearPlayersStatsList(): void {
-    this.playersStatsList = [];
-    this.matchPlayersStatsList = [];
-    this.topGoalStatsList = [];
-    this.topAssistStatsList = [];
-    this.notifyListeners();
   }
 }

@@ -180,19 +180,6 @@ export class LeaderBoardModel extends ChangeNotifier {
     this.isPOMLoading = false;
     this.notifyListeners();
   }
-
-  /** Forgets everything loaded; the loading flags keep their values. */
-  resetLeaderboardData(): void {
-    this.scoreLeaderboardMap = {};
-    this.possessionLeaderboardMap = {};
-    this.shotsLeaderboardMap = {};
-    this.shotOnGoalLeaderboardMap = {};
-    this.foulLeaderboardMap = {};
-    this.pomLeaderboardMap = {};
-    this.clubLeaderBoard = null;
-    this.latestSeason = null;
-    this.notifyListeners();
-  }
 }
 
 function pruneEmpty(map: SeasonRows): void {

@@ -157,22 +157,6 @@ export class FixtureRelatedPost extends ChangeNotifier {
     }
   }
 
-  /** Forgets the fixture lists and the season (sign-in, group choice, logout). */
-  resetAll(): void {
-    AppLoger.registerLogs('all reset');
-    this.listGeneration++;
-    this.loadStarted = false;
-    this.fixtureList = [];
-    this.lastYearFixtures = [];
-    this.twoYearsAgoFixtures = [];
-    this.loadedSeason = null;
-    this.clubId = null;
-    this.leagueId = null;
-    this.matchPosts = [];
-    void SharedPreferenceService.db.clearSession();
-    this.resetVarPollAndPredictions();
-  }
-
   /**
    * Starts the loads of an open fixture: today's or a running match gets the previous meeting and its own
    * record, a past match its own record, a later match the previous meeting and its own record.

@@ -35,10 +35,4 @@ export class BlockUser extends ChangeNotifier {
     this.users = [];
     this.notifyListeners();
   }
-
-  /** Logout: the next member starts with an empty list. */
-  reset(): void {
-    this.users = [];
-    this.notifyListeners();
-  }
 }

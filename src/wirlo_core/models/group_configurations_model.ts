@@ -32,14 +32,6 @@ export class GroupConfigurationsModel extends BaseModel {
   qrHelpSeen = 0;
   private loads = 0;
 
-  /** Loading again with no error, before the next load (group change, logout, start-up reset). */
-  setInitialState(): void {
-    this.isLoading = true;
-    this.groupState = 'loading';
-    this.errorMessage = '';
-    this.notifyListeners();
-  }
-
   get isPrimaryColorWhite(): boolean {
     return isWhite(this.group?.configuration?.primaryColor);
   }

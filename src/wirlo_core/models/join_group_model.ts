@@ -21,12 +21,6 @@ export class JoinGroupModel extends ChangeNotifier {
   isLoadingInvitedGroups = false;
   isJoiningGroup = false;
 
-  setInitialState(): void {
-    this.isLoadingInvitedGroups = false;
-    this.isJoiningGroup = false;
-    this.invitedGroups = [];
-  }
-
   setLoadingStateForJoiningGroup(flag: boolean): void {
     this.isJoiningGroup = flag;
     this.notifyListeners();

@@ -195,10 +195,4 @@ export class MemberListModels extends BaseModel {
     this.isLoading = !this.isLoading;
     this.notifyListeners();
   }
-
-  setInitialValues(): void {
-    this.memberNames = [];
-    this.isLoading = true;
-    this.notifyListeners();
-  }
 }

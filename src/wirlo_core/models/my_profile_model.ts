@@ -356,21 +356,6 @@ export class MyProfileModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Before a load in another group (start-up, sign-in, group switch). */
-  setGroupSwitchValues(): void {
-    for (const controller of [
-      this.nameController,
-      this.cityController,
-      this.emailController,
-      this.favouriteMomentController,
-      this.favouritePlayerController,
-      this.paymentHandleController,
-    ])
-      controller.clear();
-    this.groupSwitchCompleter = new Completer<boolean>();
-    this.notifyListeners();
-  }
-
   /** Leaving the edit form without saving. */
   async setInitialValues(): Promise<void> {
     this.removedImages = [];
@@ -381,12 +366,6 @@ export class MyProfileModel extends ChangeNotifier {
     this.enabledForEditing = false;
     this.hideEmail = false;
     this.hidePaymentId = false;
-    this.notifyListeners();
-  }
-
-  /** Logout: the member's membership record is forgotten; the next start loads it again. */
-  clearMembership(): void {
-    this.userGroup = null;
     this.notifyListeners();
   }
 

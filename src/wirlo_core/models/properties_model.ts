@@ -61,11 +61,6 @@ export class PropertiesModel extends BaseModel {
     }
   }
 
-  setInitalValues(): void {
-    this.groupName = '';
-    this.imageList = [];
-  }
-
   async loadImageList(): Promise<void> {
     if (!(await checkAndRequestGalleryPermissions())) return;
     this.imageList = [];

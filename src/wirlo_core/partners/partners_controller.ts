@@ -188,12 +188,6 @@ export class PartnersController extends BaseModel implements DonationTotals {
     this.setStatus('partners', Status.done);
   }
 
-  /** Start-up reset: forgets the partner list and the form without notifying. */
-  clear(): void {
-    this.resetForm();
-    this.allPartners = [];
-  }
-
   private resetForm(): void {
     this.selectedAmount = null;
     this.isOtherAmount = false;

@@ -108,7 +108,7 @@ describe('the current song', () => {
     Session.end();
     await db.doc('group/G').update({ currentWirloId: 's2' });
     await settle();
-    expect([songs.currentWirloId, OurWirlosModel.instance === songs]).toEqual(['s1', false]);
+    expect([songs.currentWirloId, OurWirlosModel.instance === songs]).toEqual(['', false]);
   });
 
   it('a tap opens one card at a time, and the open card closes on a second tap', async () => {

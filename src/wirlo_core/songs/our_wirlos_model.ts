@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../../platform/docdb/document_database';
 import { ChangeNotifier } from '../controllers/change_notifier';
+import type { LiveStatus } from '../live/live_status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { GroupQueries } from '../queries/group_queries';
 import { AppLoger } from '../services/app_loger';
@@ -10,9 +11,6 @@ import { broadcastRole, storedRole } from '../utils/constants/roles';
 import { SizeUtils } from '../utils/constants/size_utils';
 import { OurWirloQueries, type WirloParent } from './our_wirlo_queries';
 import type { OurWirlos } from './our_wirlos';
-
-/** The songs screen's read: `empty` only when neither the group nor its parent lists a song. */
-export type SongsStatus = 'loading' | 'ready' | 'empty' | 'error';
 
 /** What came of a song alert. */
 export type WirloAlertOutcome = 'sent' | 'noLyrics' | 'failed';
@@ -63,11 +61,12 @@ export class OurWirlosModel extends ChangeNotifier {
 
   /** The session ended: the song listener and any flip sequence stop. */
   dispose(): void {
-    this.close();
+    this.reset();
   }
 
   wirloList: OurWirlos[] = [];
-  status: SongsStatus = 'loading';
+  /** The songs screen's read: `empty` only when neither the group nor its parent lists a song. */
+  status: LiveStatus = 'loading';
   isConnected = true;
   canSendAlert = false;
   currentWirloId = '';

@@ -334,10 +334,4 @@ export class TicketPurchaseModel extends BaseModel {
     await wait(500);
     return true;
   }
-
-  /** The start-up reset and logout. */
-  reset(): void {
-    this.resetController();
-    this.notifyListeners();
-  }
 }

@@ -29,8 +29,7 @@ export class MyTicketsModel extends ChangeNotifier {
 
   /** The session ended: the tickets' listeners close. */
   dispose(): void {
-    this.generation++;
-    this.stop();
+    this.reset();
   }
 
   /** 1 "Active", 2 "Past". */

@@ -95,13 +95,4 @@ export class TicketAndMatchesModel extends ChangeNotifier {
     this.matchesWithTickets = [];
     this.notifyListeners();
   }
-
-  reset(): void {
-    this.matchesWithTickets = [];
-    this.fixtureList = [];
-    this.clubId = null;
-    this.isLoading = true;
-    this.isInternetAvailable = false;
-    this.notifyListeners();
-  }
 }
