@@ -4,7 +4,7 @@ import { Session } from '../session/session';
 import { CapMeQueries } from './cap_me_queries';
 
 /**
- * The capped state of each fixture the member has looked at, app-wide: every card reads its own
+ * The capped state of each fixture the member has looked at in this session: every card reads its own
  * fixture's state, so a card of another match never shows this one's. A cap or uncap under way keeps
  * its fixture busy, and the card's button is disabled until it ends.
  */

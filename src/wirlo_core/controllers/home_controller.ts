@@ -30,7 +30,7 @@ export interface FeedScroller {
   animateTo(offset: number, durationMs: number): void;
 }
 
-/** The models the home tab links to; the defaults are the app-wide instances. */
+/** The models the home tab links to; the defaults are the current session's. */
 export interface HomeLinks {
   fixtureListModel: HomeFixtures | null;
   groupAdminModel: GroupAdminPostsModel;

@@ -65,7 +65,7 @@ export interface SignInFlow {
   selectHomeTab(notify: boolean): void;
 }
 
-/** The core's own collaborators; the start-up reset is the app's and comes from the composition root. */
+/** The core's own collaborators; the start-up is the app's and comes from the composition root. */
 export function coreSignInFlow(initialize: () => Promise<void>): SignInFlow {
   return {
     get groupContext() {

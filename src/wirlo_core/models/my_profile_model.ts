@@ -91,7 +91,7 @@ const placeholderMemberSince = 'Member Since';
 /** black87 */
 const snackBarColor = 0xdd000000;
 
-/** The signed-in member's profile and membership in the current group, for the whole run. */
+/** The signed-in member's profile and membership in the current group, for the session. */
 export class MyProfileModel extends ChangeNotifier {
   static get instance(): MyProfileModel {
     return Session.model(MyProfileModel, () => new MyProfileModel());

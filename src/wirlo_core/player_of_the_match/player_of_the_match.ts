@@ -33,7 +33,7 @@ const isGoalKeeperOf = (stats: PlayerStats | null) =>
   stats?.statistics?.games?.position?.toLowerCase() === 'g';
 
 /**
- * The app-wide player-of-the-match model: the line-up vote (the club's players who played), the
+ * The session's player-of-the-match model: the line-up vote (the club's players who played), the
  * selected-player vote (the admin's picks, when the data has no player statistics), the member's own
  * vote, and the winner card's values for the current or the last match. Votes and picks are backend
  * functions; the model follows their answers. Status keys: "playerOfTheMatch" (the vote),

@@ -58,7 +58,7 @@ const lengthSeconds = (days: string, hours: string) =>
  * that arrives after a group switch is dropped. Writes reject when refused or failed.
  */
 export class PollsModel extends BaseModel {
-  /** The one instance; the start-up reset and a group switch return it to an empty, loading list. */
+  /** The session's instance: a new session (sign-in, group switch) starts with an empty, loading list. */
   static get instance(): PollsModel {
     return Session.model(PollsModel, () => new PollsModel());
   }

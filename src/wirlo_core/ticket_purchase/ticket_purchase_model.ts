@@ -43,7 +43,7 @@ export type PurchaseOutcome = 'purchased' | 'unavailable' | 'notCompleted';
 
 /**
  * The arithmetic and shared flags behind a group ticket's purchase form, and the purchase itself: the
- * over-sale check, then the card payment or the free reservation. One app-wide instance.
+ * over-sale check, then the card payment or the free reservation. One instance per session.
  */
 export class TicketPurchaseModel extends BaseModel {
   static get instance(): TicketPurchaseModel {

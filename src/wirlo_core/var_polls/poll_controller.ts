@@ -132,7 +132,7 @@ export class PollController extends ChangeNotifier {
     return flags;
   }
 
-  /** Forgets the polls and stops every listener, the comment thread's too (start-up, group change, logout). */
+  /** Forgets the polls and stops every listener, the comment thread's too (and when the session ends). */
   reset(): void {
     this.close();
     this.generation++;
