@@ -13,6 +13,9 @@ describe('a group switch after the chat was open', () => {
     const page = await signedInPhone(taylor);
     await openChatTab(page, 'Channels');
     await page.getByTestId('channel-grid').waitFor({ timeout: 20_000 });
+    // The drawer opens from the home tab: on the chat tab a swipe turns the chat's own tabs.
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
 
     await swipeOpenRightDrawer(page);
     await page.getByRole('button', { name: 'North Stand Supporters logo to switch group' }).click();
