@@ -1,28 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { AppService, type ResetStep } from './app_service';
+import { AppService, type StartStep } from './app_service';
 
-function service(userId: string, steps: ResetStep[]) {
+function service(userId: string, steps: StartStep[]) {
   const order: string[] = [];
   const app = new AppService({
     openPreferences: async () => {
       order.push('prefs');
     },
     storedUserId: () => userId,
+    startSession: () => {
+      order.push('session');
+    },
     steps: () => steps,
   });
   return { app, order };
 }
 
-describe('the start-up reset', () => {
-  it('without a stored user id opens the preferences and resets nothing', async () => {
+describe('the start-up', () => {
+  it('without a stored user id opens the preferences and starts no session', async () => {
     let ran = false;
     const { app, order } = service('', [{ name: 'a', run: () => (ran = true) }]);
     await app.initalize();
     expect([order, ran]).toEqual([['prefs'], false]);
   });
 
-  it('runs the steps in order, waiting only where marked', async () => {
-    const order: string[] = [];
+  it('starts a new session, then runs the steps in order, waiting only where marked', async () => {
+    const steps: StartStep[] = [];
+    const { app, order } = service('u1', steps);
     const later = (name: string) => () =>
       new Promise<void>((resolve) =>
         setTimeout(() => {
@@ -30,13 +34,13 @@ describe('the start-up reset', () => {
           resolve();
         }, 5),
       );
-    const { app } = service('u1', [
+    steps.push(
       { name: 'profile', run: later('profile'), wait: true },
       { name: 'started', run: later('started') },
       { name: 'selected', run: () => order.push('selected') },
-    ]);
+    );
     await app.initalize();
-    expect(order).toEqual(['profile', 'selected']);
+    expect(order).toEqual(['prefs', 'session', 'profile', 'selected']);
   });
 
   it('ends at a failing awaited step', async () => {

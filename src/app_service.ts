@@ -1,6 +1,7 @@
 import { AppLoger } from './wirlo_core/services/app_loger';
-/** One step of the start-up reset: a model's reset, awaited only where the order needs it. */
-export interface ResetStep {
+
+/** One step of the start-up: a first load, awaited only where the order needs it. */
+export interface StartStep {
   name: string;
   run(): unknown;
   wait?: boolean;
@@ -9,11 +10,13 @@ export interface ResetStep {
 export interface AppServiceDeps {
   openPreferences(): Promise<void>;
   storedUserId(): string;
-  /** The reset steps of the models that exist, in their fixed order. */
-  steps(): readonly ResetStep[];
+  /** Ends the current session and starts one for the stored member and group. */
+  startSession(): void;
+  /** The first loads of the new session, in their fixed order. */
+  steps(): readonly StartStep[];
 }
 
-/** Brings the app-wide single-instance models back to a clean state for the stored user and group. */
+/** Starts a new session for the stored member and group (the old one ends whole), then its first loads. */
 export class AppService {
   private static current?: AppService;
 
@@ -29,10 +32,11 @@ export class AppService {
 
   constructor(private readonly deps: AppServiceDeps) {}
 
-  /** Runs the whole reset; without a stored user id it stops after opening the preferences. */
+  /** Without a stored user id it stops after opening the preferences. */
   async initalize(): Promise<void> {
     await this.deps.openPreferences();
     if (this.deps.storedUserId() === '') return;
+    this.deps.startSession();
     for (const step of this.deps.steps()) {
       const result = step.run();
       if (step.wait) await result;

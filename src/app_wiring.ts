@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppService, type ResetStep } from './app_service';
+import { AppService, type StartStep } from './app_service';
 import { PaymentSheetHost } from './platform/payments/payment_sheet_host';
 import { Platform } from './platform/platform';
 import { pushPageFeatures } from './push_page_features';
@@ -10,12 +10,8 @@ import { checkPaymentAddress } from './utils/services/payment_address_policy';
 import { PushNotificationService } from './utils/services/push_notification_service';
 import { HomeController } from './wirlo_core/controllers/home_controller';
 import { coreSignInFlow, SignInController } from './wirlo_core/controllers/sign_in_controller';
-import { BlockUser } from './wirlo_core/models/block_user';
 import { CentralModel } from './wirlo_core/models/central_model';
 import { GroupAdminPostsModel } from './wirlo_core/models/group_admin_posts_model';
-import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
-import { JoinGroupModel } from './wirlo_core/models/join_group_model';
-import { MemberListModels } from './wirlo_core/models/member_list_models';
 import { MyProfileModel } from './wirlo_core/models/my_profile_model';
 import { NotificationSettingsModel } from './wirlo_core/models/notification_settings_model';
 import { PropertiesModel } from './wirlo_core/models/properties_model';
@@ -26,9 +22,8 @@ import { UserGroupQueries } from './wirlo_core/queries/user_group_queries';
 import { isJsonMap } from './wirlo_core/serializer/json_readers';
 import { Matches } from './wirlo_core/serializer/matches';
 import { AppLoger } from './wirlo_core/services/app_loger';
-import { LogoutService } from './wirlo_core/services/logout_service';
-import { SessionResets } from './wirlo_core/services/session_resets';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
+import { Session } from './wirlo_core/session/session';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
 import { lazyScreen } from './wirlo_core/utils/lazy_screen';
@@ -42,29 +37,17 @@ const JoinOverlayFromDeepLink = lazyScreen(() =>
 /** The gallery's model, fetched with the first load that needs it (the home tab, a profile photo). */
 const galleryModel = () =>
   import('./wirlo_core/gallery/gallery_model').then((module) => module.GalleryModel.instance);
-/** The prediction card's model, fetched with the first home load. */
-const predictionController = () =>
-  import('./wirlo_core/predictions/match_prediction_controller').then(
-    (module) => module.MatchPredictionController.instance,
-  );
-/** Both VAR-poll controllers (home feed and matches tab), fetched with the reset that forgets them. */
-const varPollControllers = () =>
-  import('./wirlo_core/var_polls/poll_controller').then((module) => [
-    module.PollController.instance,
-    module.PollController.matches,
-  ]);
 /** Group switching comes with the sign-in code, fetched when a link or a push first switches. */
 const joinGroupService = () =>
   import('./utils/services/join_group_service').then((module) => module.JoinGroupService);
 
 /**
  * The one place where the shell meets the services and models of the other subsystems. Each feature,
- * when it lands, fills its part here (push features, reset steps, first loads of the shell).
+ * when it lands, fills its part here (push features, the session's first loads, first loads of the shell).
  */
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const prefs = SharedPreferenceService.db;
-const groupContext = GroupConfigurationsModel.instance;
 
 function rootNavigator() {
   const navigator = AppNavigationKeys.instance.mainNavigatorKey.current;
@@ -115,59 +98,21 @@ async function reloadMemberGroups() {
   return Promise.all(ids.map(async (gId) => ({ gId, group: await groups.getGroupInfoByDocId(gId) })));
 }
 
-/** The start-up reset's steps of the models that exist, in their fixed order. */
-function resetSteps(): ResetStep[] {
+/** The new session's first loads, in their fixed order: the membership first, then the push listener. */
+function startSteps(): StartStep[] {
   return [
-    {
-      name: 'MyProfileModel.setGroupSwitchValues',
-      run: () => MyProfileModel.instance.setGroupSwitchValues(),
-    },
     {
       name: 'MyProfileModel.getUserGroupInfo',
       run: () => MyProfileModel.instance.getUserGroupInfo(),
       wait: true,
     },
-    { name: 'GroupConfigurationsModel.setInitialState', run: () => groupContext.setInitialState() },
-    { name: 'JoinGroupModel.setInitialState', run: () => JoinGroupModel.instance.setInitialState() },
     {
       name: 'CentralModel.selectedIndex',
       run: () => {
         CentralModel.instance.selectedIndex = sectionIndex.home;
       },
     },
-    { name: 'PropertiesModel.setInitalValues', run: () => PropertiesModel.instance.setInitalValues() },
-    {
-      name: 'GroupAdminPostsModel.setInitalValues',
-      run: () => GroupAdminPostsModel.instance.setInitalValues(),
-    },
-    { name: 'MemberListModels.setInitialValues', run: () => MemberListModels.instance.setInitialValues() },
     { name: 'DarkThemeModel.initDarkTheme', run: () => DarkThemeModel.instance.initDarkTheme() },
-    { name: 'GalleryModel.setInitialValues', run: async () => (await galleryModel()).setInitialValues() },
-    { name: 'SessionResets.runAll', run: () => SessionResets.runAll() },
-    {
-      name: 'PollController.reset',
-      run: async () => {
-        for (const controller of await varPollControllers()) controller.reset();
-      },
-    },
-    {
-      name: 'MatchPredictionController.resetValues',
-      run: async () => (await predictionController()).resetValues(),
-    },
-    {
-      name: 'PlayerOfTheMatch.clearOut',
-      run: async () =>
-        (
-          await import('./wirlo_core/player_of_the_match/player_of_the_match')
-        ).PlayerOfTheMatch.instance.clearOut(),
-    },
-    {
-      name: 'LeaderBoardModel.resetLeaderboardData',
-      run: async () =>
-        (
-          await import('./wirlo_core/leaderboards/leader_board_model')
-        ).LeaderBoardModel.instance.resetLeaderboardData(),
-    },
     {
       name: 'PushNotificationService.messageListener',
       run: () => PushNotificationService.instance.messageListener(),
@@ -179,25 +124,11 @@ function resetSteps(): ResetStep[] {
 /** Installs the app-wide services with their collaborators; runs once before the root view. */
 export function installAppServices(): void {
   DarkThemeModel.instance.attachPreference(prefs);
-  LogoutService.onLogout('MyProfileModel.userGroup', () => MyProfileModel.instance.clearMembership());
-  LogoutService.onLogout('SigninModel.setInitialState', () => SigninModel.instance.setInitialState());
-  LogoutService.onLogout('BlockUser.reset', () => BlockUser.instance.reset());
-  // Loaded on demand: the chat code stays out of the entry script.
-  LogoutService.onLogout('DirectMessageDBProvider.removeUserFile', async () => {
-    const { DirectMessageDBProvider } = await import('./wirlo_core/chat/direct_message_db_provider');
-    await DirectMessageDBProvider.db.removeUserFile();
-  });
-  LogoutService.onLogout('ChannelController.closeChannel', async () => {
-    const { ChannelController } = await import('./wirlo_core/controllers/channel_controller');
-    ChannelController.instance.closeChannel();
-  });
-  LogoutService.onLogout('GroupAdminPostsModel.reset', () => GroupAdminPostsModel.instance.setInitalValues());
-  LogoutService.onLogout('SessionResets.runAll', () => SessionResets.runAll());
   // The card-payment sheet loads with the first payment.
   PaymentSheetHost.install(async (session) =>
     (await import('./screens/payments/present_payment_sheet')).presentPaymentSheet(session),
   );
-  MyProfileModel.instance.installServices({
+  MyProfileModel.installAppServices({
     setNotificationSwitches: (record) => NotificationSettingsModel.instance.setInitialDBValues(record),
     gallery: {
       uploadImagesToGallery: async (files, options) =>
@@ -205,45 +136,44 @@ export function installAppServices(): void {
       notifyListeners: () => void galleryModel().then((model) => model.notifyListeners()),
     },
   });
-  HomeController.instance.init({
-    refreshes: [
-      () => void galleryModel().then((model) => model.loadForHome()),
-      () => void import('./wirlo_core/events/load_home_events').then((module) => module.loadHomeEvents()),
-      () =>
-        void import('./wirlo_core/player_of_the_match/load_home_player_of_the_match').then((module) =>
-          module.loadHomePlayerOfTheMatch(),
-        ),
-      () =>
-        void import('./wirlo_core/predictions/load_home_prediction').then((module) =>
-          module.loadHomePrediction(),
-        ),
-      () =>
-        void import('./wirlo_core/giveaways/giveaways_model').then(({ GiveAwaysModel }) => {
-          GiveAwaysModel.instance.getInitialDetails();
-          return GiveAwaysModel.instance.getGiveawaysList();
-        }),
-      () =>
-        void import('./wirlo_core/partners/partners_controller').then(({ PartnersController }) =>
-          PartnersController.instance.getPartners(),
-        ),
-      () =>
-        void import('./wirlo_core/polls/polls_model').then(({ PollsModel }) => {
-          PollsModel.instance.setInitialValues();
-          return PollsModel.instance.getAllPolls();
-        }),
-      () =>
-        void import('./wirlo_core/tickets/tickets_for_a_match_model').then(({ TicketForAMatchesModel }) => {
-          TicketForAMatchesModel.instance.initialize();
-          void TicketForAMatchesModel.instance.getTicketForHomeCard();
-          return TicketForAMatchesModel.instance.getSpecialTicketForHomeCard();
-        }),
-    ],
-  });
+  HomeController.installRefreshes([
+    () => void galleryModel().then((model) => model.loadForHome()),
+    () => void import('./wirlo_core/events/load_home_events').then((module) => module.loadHomeEvents()),
+    () =>
+      void import('./wirlo_core/player_of_the_match/load_home_player_of_the_match').then((module) =>
+        module.loadHomePlayerOfTheMatch(),
+      ),
+    () =>
+      void import('./wirlo_core/predictions/load_home_prediction').then((module) =>
+        module.loadHomePrediction(),
+      ),
+    () =>
+      void import('./wirlo_core/giveaways/giveaways_model').then(({ GiveAwaysModel }) => {
+        GiveAwaysModel.instance.getInitialDetails();
+        return GiveAwaysModel.instance.getGiveawaysList();
+      }),
+    () =>
+      void import('./wirlo_core/partners/partners_controller').then(({ PartnersController }) =>
+        PartnersController.instance.getPartners(),
+      ),
+    () =>
+      void import('./wirlo_core/polls/polls_model').then(({ PollsModel }) => {
+        PollsModel.instance.setInitialValues();
+        return PollsModel.instance.getAllPolls();
+      }),
+    () =>
+      void import('./wirlo_core/tickets/tickets_for_a_match_model').then(({ TicketForAMatchesModel }) => {
+        TicketForAMatchesModel.instance.initialize();
+        void TicketForAMatchesModel.instance.getTicketForHomeCard();
+        return TicketForAMatchesModel.instance.getSpecialTicketForHomeCard();
+      }),
+  ]);
   SignInController.install(new SignInController(coreSignInFlow(() => AppService.instance.initalize())));
   AppService.install({
     openPreferences: () => prefs.initialize(),
     storedUserId: () => prefs.getBearerToken(),
-    steps: resetSteps,
+    startSession: () => Session.renew(),
+    steps: startSteps,
   });
   DeepLinkService.install({
     signin: () => SigninModel.instance.deepLinkState,

@@ -35,7 +35,12 @@ beforeEach(async () => {
   await db.doc('group/G').set({ groupName: 'Reds' });
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('G');
-  AppService.install({ openPreferences: async () => {}, storedUserId: () => '', steps: () => [] });
+  AppService.install({
+    openPreferences: async () => {},
+    storedUserId: () => '',
+    startSession: () => {},
+    steps: () => [],
+  });
   Platform.install({ db, remoteConfig: publishedVersions('99.0.0') });
 });
 

@@ -5,21 +5,26 @@ import { DeepLinkService } from './utils/services/deep_link_service';
 import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
 import { PropertiesModel } from './wirlo_core/models/properties_model';
 import { AppConfig } from './wirlo_core/services/app_config';
+import { Session } from './wirlo_core/session/session';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The group context as the splash watches it: a group counts as loaded when the last load found it. */
+/**
+ * The group context as the splash watches it: a group counts as loaded when the last load found it. The
+ * start-up reset starts a new session while the splash shows, so each read takes the current session's model.
+ */
 function splashGroup(): SplashGroupContext {
-  const groupContext = GroupConfigurationsModel.instance;
+  const groupContext = () => GroupConfigurationsModel.instance;
   return {
     get isLoading() {
-      return groupContext.isLoading;
+      return groupContext().isLoading;
     },
     get hasGroup() {
-      return groupContext.group !== null && groupContext.errorMessage === '';
+      const model = groupContext();
+      return model.group !== null && model.errorMessage === '';
     },
-    getGroupDefaultConfigurations: () => groupContext.getGroupDefaultConfigurations(),
-    addListener: (listener) => groupContext.addListener(listener),
+    getGroupDefaultConfigurations: () => groupContext().getGroupDefaultConfigurations(),
+    addListener: (listener) => Session.follow(groupContext, listener),
   };
 }
 

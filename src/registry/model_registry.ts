@@ -13,7 +13,10 @@ export function fresh<T>(type: ModelType<T>, create: () => T): RegistryEntry<T> 
   return { type, create, kind: 'fresh' };
 }
 
-/** An entry for an app-wide single instance, reached through the type's static `instance`. */
+/**
+ * An entry for a single instance reached through the type's static `instance`: an app-wide one, or the
+ * current session's, so every lookup asks the door again and a new session's model is found.
+ */
 export function single<T>(type: ModelType<T> & { readonly instance: T }): RegistryEntry<T> {
   return { type, create: () => type.instance, kind: 'single' };
 }
@@ -59,6 +62,7 @@ export class ModelRegistry {
       if (!this.parent) throw new Error(`No ${type.name} is registered.`);
       return this.parent.lookup(type);
     }
+    if (entry.kind === 'single') return entry.create() as T;
     if (!this.created.has(type)) this.created.set(type, entry.create());
     return this.created.get(type) as T;
   }

@@ -1,4 +1,5 @@
 import { Message } from '../../wirlo_core/chat/message';
+import type { WriteState } from '../../wirlo_core/live/optimistic_list';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -7,8 +8,8 @@ import { continuesRun, dividerText, messageViewKind, startsNewDay } from './mess
 import { MessageView } from './message_view';
 import { SwipeToReply } from './swipe_to_reply';
 
-/** Where a message the member sent stands: being written, or refused by the store. */
-export type SendState = 'pending' | 'failed';
+/** Where a message the member sent stands while it is not yet stored: being written, or not sent. */
+export type UnsentState = Exclude<WriteState, 'sent'>;
 
 export interface MessageRowActions {
   onOptions: () => void;
@@ -33,7 +34,7 @@ export interface MessageRowProps {
   pictures: readonly string[];
   /** A rightward swipe opens the thread (channel rows). */
   canSwipe: boolean;
-  sendState?: SendState;
+  sendState?: UnsentState;
   /** Why a failed message can never be sent as it is: shown instead of its retry. */
   refusal?: string;
   actions: MessageRowActions;
@@ -72,7 +73,7 @@ export function SendStateLine({
   refusal,
   onRetry,
 }: {
-  state: SendState;
+  state: UnsentState;
   refusal?: string;
   onRetry?: () => void;
 }) {

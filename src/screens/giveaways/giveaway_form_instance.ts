@@ -2,18 +2,16 @@ import { GiveawayQueries } from '../../wirlo_core/giveaways/giveaway_queries';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
-import { SessionResets } from '../../wirlo_core/services/session_resets';
+import { Session } from '../../wirlo_core/session/session';
 import { GiveawayFormModel } from './giveaway_form_model';
 import { showNoInternet } from './no_internet_dialog';
 
-let current: GiveawayFormModel | undefined;
-
-/** The app-wide giveaway form, over the giveaway model, its queries and the loaded partners. */
+/** The session's giveaway form, over the giveaway model, its queries and the loaded partners. */
 export function giveawayForm(): GiveawayFormModel {
-  if (!current) {
+  return Session.model(GiveawayFormModel, () => {
     const queries = new GiveawayQueries();
     const lists = () => GiveAwaysModel.instance;
-    const form = new GiveawayFormModel({
+    return new GiveawayFormModel({
       checkConnectivity: () => lists().checkConnectivity(),
       showNoInternet,
       addNewGiveaway: (fields) => queries.addNewGiveaway(fields),
@@ -28,8 +26,5 @@ export function giveawayForm(): GiveawayFormModel {
       payeeAccount: () => GroupConfigurationsModel.instance.group?.paymentDetails.stripeAccountId ?? '',
       partners: () => PartnersController.instance.allPartners,
     });
-    SessionResets.register('GiveawayFormModel.reset', () => form.setDeafultForEditMode());
-    current = form;
-  }
-  return current;
+  });
 }

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
-import { Platform } from '../../platform/platform';
 import { Group } from '../../wirlo_core/serializer/group';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { groupListRows } from './group_list_rows';
 import { onSelectGroup } from './group_list_switch';
 
@@ -33,15 +31,8 @@ describe('the rows of the group list', () => {
 describe('choosing a group that cannot be opened', () => {
   const prefs = SharedPreferenceService.db;
 
-  beforeEach(async () => {
-    Platform.install({ db: createMemoryDatabase() });
-    await prefs.initialize(new MemoryPreferenceStorage());
-    await prefs.setBearerToken('u1');
-    await prefs.setGroupDocId('north');
-    await prefs.setGroupName('North');
-    await prefs.setGroupClubId(1613);
-  });
-  afterEach(() => Platform.reset());
+  beforeEach(() => signInMember({ uid: 'u1', group: 'north', groupName: 'North', clubId: 1613 }));
+  afterEach(signOutMember);
 
   it.each([
     ['a group whose document is gone', 'gone'],

@@ -1,7 +1,5 @@
 import { JoinGroupService } from '../../utils/services/join_group_service';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
-import { StandingStatsModel } from '../../wirlo_core/football/standing_stats_model';
-import { StatsModel } from '../../wirlo_core/football/stats_model';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 
@@ -9,14 +7,12 @@ import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 export type GroupSwitch = 'restarted' | 'unavailable';
 
 /**
- * Makes the chosen group current and restarts the app in it. The group is read first: only a group that
+ * Makes the chosen group current and restarts the app in it (the splash starts the group's new session). The group is read first: only a group that
  * can be opened now replaces the stored group values, so a failed choice leaves the device as it was.
  */
 export async function onSelectGroup(entry: GroupAlongWithDocId): Promise<GroupSwitch> {
   if (entry.gId.trim() === '' || !(await JoinGroupService.switchToGroupById(entry.gId.trim())))
     return 'unavailable';
-  StandingStatsModel.instance.clearStandingsList();
-  StatsModel.instance.clearPlayersStatsList();
   const route = await SignInController.instance.gotoHomeScreen();
   void AppNavigationKeys.instance.mainNavigatorKey.current?.pushNamedAndRemoveUntil(route, () => false);
   return 'restarted';

@@ -7,6 +7,7 @@ import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
+import { useSession } from '../../wirlo_core/session/use_session';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -46,6 +47,8 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** The code screen, then the group choice and the wait for the group before the tab shell. */
 export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: EnterOTPProps) {
+  // The group choice starts the group's session while this screen shows: its models are the new ones.
+  useSession();
   const signin = useNotifier(SigninModel.instance);
   const members = useNotifier(MemberListModels.instance);
   const groupContext = useNotifier(SignInController.instance.groupContext);

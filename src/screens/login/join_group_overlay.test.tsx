@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JoinGroupService } from '../../utils/services/join_group_service';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { JoinOverlayFromDeepLink } from './join_group_overlay';
 
-const joins = JoinGroupModel.instance;
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
 
 beforeEach(() => {
@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  joins.setInitialState();
+  Session.end();
   SignInServices.reset();
 });
 
@@ -30,9 +30,9 @@ describe("the registration link's join page", () => {
       .spyOn(JoinGroupService, 'verifyRegistrationCodeForJoingGroup')
       .mockResolvedValue('')
       .mockImplementationOnce(async () => {
-        joins.setLoadingStateForJoiningGroup(true);
+        JoinGroupModel.instance.setLoadingStateForJoiningGroup(true);
         await Promise.resolve();
-        joins.setLoadingStateForJoiningGroup(false);
+        JoinGroupModel.instance.setLoadingStateForJoiningGroup(false);
         return 'demoGroupSouth';
       });
     render(<JoinOverlayFromDeepLink registrationCode="135790" />);

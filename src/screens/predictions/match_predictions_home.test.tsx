@@ -1,14 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import { type DocumentData, type DocumentDatabase, increment } from '../../platform/docdb/document_database';
-import { Platform } from '../../platform/platform';
 import { MatchPrediction } from '../../wirlo_core/predictions/match_prediction';
 import { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import { MatchPredictionEntries } from '../../wirlo_core/predictions/match_prediction_entries';
 import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
@@ -16,7 +14,7 @@ import { MatchPredictionsHome } from './match_predictions_home';
 import { averageScoreText } from './prediction_card_rules';
 
 const prefs = SharedPreferenceService.db;
-const controller = MatchPredictionController.instance;
+let controller: MatchPredictionController;
 const fixture = MatchFixture.fromJson({ fixture: { id: 5 }, league: { id: 39 } });
 const groupPath = 'matchPredictions/39/matches/5/groups/G';
 const riverside = { team_id: 1613, team_name: 'Riverside Athletic', logo: '' };
@@ -74,19 +72,20 @@ async function show(stored: DocumentData, role = 'member') {
 beforeEach(async () => {
   SizeConfig.size.init({ width: 375, height: 812 });
   SizeConfig.size.setReferenceWidthAndHeight();
-  db = createMemoryDatabase();
   call = vi.fn(backend);
-  Platform.install({ db, functions: { call } as never });
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await prefs.setGroupDocId('G');
-  await prefs.setGroupName('North');
-  await prefs.setBearerToken('mo');
-  await prefs.setGroupClubId(1613);
+  ({ db } = await signInMember({
+    uid: 'mo',
+    group: 'G',
+    groupName: 'North',
+    clubId: 1613,
+    platform: { functions: { call } as never },
+  }));
+  controller = MatchPredictionController.instance;
 });
 afterEach(() => {
   act(() => OverlayHostModel.instance.closeAll());
   cleanup();
-  Platform.reset();
+  signOutMember();
 });
 
 describe('the prediction card', () => {

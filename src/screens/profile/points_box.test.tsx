@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { UserEventDetail } from '../../wirlo_core/serializer/user_event_detail';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { PointsBox } from './points_box';
 
@@ -39,7 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  controller.resetData();
+  Session.end();
 });
 
 const rows = () => screen.getAllByRole('button', { expanded: false }).map((row) => row.textContent);

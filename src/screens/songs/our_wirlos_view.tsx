@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import type { OurWirlos } from '../../wirlo_core/songs/our_wirlos';
-import type { SongsStatus } from '../../wirlo_core/songs/our_wirlos_model';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -18,7 +18,7 @@ export const songsHelpText =
   'Press/Hold any wirlo to send a real-time wirlo notification to members.\nActivate Wirlo Stadium via the admin dashboard to publish wirlos on the web for fans around the stadium.\n';
 
 export interface OurWirlosViewProps {
-  status: SongsStatus;
+  status: LiveStatus;
   isConnected: boolean;
   songs: readonly OurWirlos[];
   isExpanded: Readonly<Record<string, boolean>>;

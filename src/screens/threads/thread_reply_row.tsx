@@ -7,7 +7,7 @@ import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_mode
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
-import { type SendState, SendStateLine } from '../chat_messages/message_row';
+import { SendStateLine, type UnsentState } from '../chat_messages/message_row';
 import { MessageText } from '../chat_messages/message_text';
 import { useLongPress } from '../chat_messages/use_long_press';
 import { openMemberProfile } from '../profile/open_member_profile';
@@ -25,7 +25,7 @@ export interface ThreadReply {
   /** The signed-in member reported it. */
   flagged: boolean;
   /** A reply the member is sending, until it is stored. */
-  sendState?: SendState;
+  sendState?: UnsentState;
   refusal?: string;
 }
 

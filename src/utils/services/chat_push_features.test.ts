@@ -17,7 +17,14 @@ function chatTab() {
     ChatChannel.create({ docId: 'capos', isPrivate: true, lastMsgAddedOn: 100 }),
   ];
   channels.allChannels = [...channels.visibleChannels];
-  return { chat, channels, features: chatPushFeatures(chat, channels) };
+  return {
+    chat,
+    channels,
+    features: chatPushFeatures(
+      () => chat,
+      () => channels,
+    ),
+  };
 }
 
 describe('the chat tab as push handling drives it', () => {

@@ -13,21 +13,22 @@ const entries = (ids: readonly (string | null)[]): ChannelListEntry[] =>
  * tapped push opens.
  */
 export function chatPushFeatures(
-  chat: ChatScreenModel = ChatScreenModel.instance,
-  channels: ChannelController = ChannelController.instance,
+  chatModel: () => ChatScreenModel = () => ChatScreenModel.instance,
+  channelsModel: () => ChannelController = () => ChannelController.instance,
 ): ChatPushFeatures {
   const lists = () => {
-    const cards = channels.visibleChannels;
+    const cards = channelsModel().visibleChannels;
     return {
       group: entries(cards.filter((channel) => channel.isPrivate !== true).map((channel) => channel.docId)),
       private: entries(cards.filter((channel) => channel.isPrivate === true).map((channel) => channel.docId)),
-      direct: entries(chat.directChannels.map((row) => row.channel.docId)),
+      direct: entries(chatModel().directChannels.map((row) => row.channel.docId)),
     };
   };
-  const openChannelId = () => chat.currentDirectChannel?.docId ?? channels.channelOnScreen ?? undefined;
+  const openChannelId = () =>
+    chatModel().currentDirectChannel?.docId ?? channelsModel().channelOnScreen ?? undefined;
   return {
-    tabNumber: () => chat.tabNumber,
-    setTabNumber: (tab) => chat.setTabNumber(tab),
+    tabNumber: () => chatModel().tabNumber,
+    setTabNumber: (tab) => chatModel().setTabNumber(tab),
     openChannelId,
     lists,
     changeUnreadCount(index, isGroupChannel, isDirect, count) {
@@ -36,11 +37,12 @@ export function chatPushFeatures(
       const channelId = list[index]?.channelId;
       // The conversation on screen is being read: it gets no mark.
       if (!channelId || channelId === openChannelId()) return;
-      if (isDirect) chat.changeUnreadCount(channelId, { count });
-      else channels.markUnread(channelId);
+      if (isDirect) chatModel().changeUnreadCount(channelId, { count });
+      else channelsModel().markUnread(channelId);
     },
-    openChannel: (channelId, threadMessageId) => channels.openFromPush(channelId, threadMessageId),
+    openChannel: (channelId, threadMessageId) => channelsModel().openFromPush(channelId, threadMessageId),
     setCurrentChannelDocId(channelId) {
+      const chat = chatModel();
       if (chat.currentDirectChannel)
         chat.currentDirectChannel = { ...chat.currentDirectChannel, docId: channelId };
     },

@@ -20,7 +20,7 @@ const deps = () => SignInServices.deps;
 const controller = () => SignInController.instance;
 const log = (text: string) => AppLoger.registerLogs(text);
 
-/** The restart in the new current group: the models are reset, then the whole stack becomes the splash. */
+/** The restart in the new current group: the whole stack becomes the splash, which starts the group's session. */
 function restartAtSplash(): void {
   void controller()
     .gotoHomeScreen()
@@ -115,7 +115,6 @@ export const JoinGroupService = {
         JoinGroupService.showSnackBar(`Could not join the group: ${result.message}`);
         return false;
       }
-      controller().groupContext.setInitialState();
       const joined = (await signin.groupQueries.getGroupInfoByDocId(groupDocId)) ?? group;
       await storeCurrentGroup(userId, { gId: groupDocId, group: joined });
       restartAtSplash();
@@ -159,7 +158,6 @@ export const JoinGroupService = {
   },
 
   async switchTo(entry: GroupAlongWithDocId): Promise<void> {
-    controller().groupContext.setInitialState();
     await storeCurrentGroup(deps().prefs.getBearerToken(), entry);
     if (CentralModel.instance.isProfileOpen) CentralModel.instance.callbackToOpenRightDrawer();
     restartAtSplash();
@@ -176,7 +174,6 @@ export const JoinGroupService = {
       log(`Group switch skipped: group ${groupDocId} could not be read`);
       return false;
     }
-    controller().groupContext.setInitialState();
     await storeCurrentGroup(deps().prefs.getBearerToken(), { gId: groupDocId, group });
     return true;
   },

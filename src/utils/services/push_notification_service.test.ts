@@ -132,7 +132,14 @@ describe('an opened push of the current group', () => {
   ])('a tapped %s push tells the chat tab which conversation to open', async (type, body, expected) => {
     const chat = new ChatScreenModel();
     const channels = new ChannelController();
-    const run = service({ features: { chat: chatPushFeatures(chat, channels) } });
+    const run = service({
+      features: {
+        chat: chatPushFeatures(
+          () => chat,
+          () => channels,
+        ),
+      },
+    });
     await open(run, message(type, body));
     const { shouldGoInside, docIdReceived, channelName } = run.central;
     expect({

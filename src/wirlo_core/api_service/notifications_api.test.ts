@@ -1,32 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
-import { Platform } from '../../platform/platform';
 import { Access } from '../serializer/access';
 import { Matches } from '../serializer/matches';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { FakeAuth, FakeFunctions, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { FakeAuth, FakeFunctions } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { Config } from '../utils/constants/config';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { NotificationsAPI } from './notifications_api';
 
 let functions: FakeFunctions;
 const api = new NotificationsAPI();
-const prefs = SharedPreferenceService.db;
+const _prefs = SharedPreferenceService.db;
 
 beforeEach(async () => {
   FlavorConfig.initalize();
   functions = new FakeFunctions();
-  Platform.install({ functions, auth: new FakeAuth() });
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await prefs.setGroupDocId('G');
-  await prefs.setGroupName('Reds');
-  await prefs.setGroupClubId(33);
-  await prefs.setGroupLeagueId(39);
-  await prefs.setBearerToken('me');
+  await signInMember({
+    uid: 'me',
+    group: 'G',
+    groupName: 'Reds',
+    clubId: 33,
+    leagueId: 39,
+    platform: { functions, auth: new FakeAuth() },
+  });
 });
 
 afterEach(() => {
-  Platform.reset();
+  signOutMember();
   FanPermissionModel.setGroupPermission(new Map());
 });
 

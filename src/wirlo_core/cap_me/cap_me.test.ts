@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
-import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { CapMeQueries, cappedText, uncappedText } from './cap_me_queries';
 import { capMeTitle } from './cap_me_title';
 import { MatchDayCapMe } from './match_day_cap_me';
 
-const prefs = SharedPreferenceService.db;
+const _prefs = SharedPreferenceService.db;
 const member = 'userGroup/G/members/mo';
 let db: DocumentDatabase;
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
-  Platform.install({ db });
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await prefs.setGroupDocId('G');
-  await prefs.setBearerToken('mo');
+  ({ db } = await signInMember({ uid: 'mo', group: 'G' }));
   await db.doc(member).set({ userRole: 'member' });
 });
-afterEach(() => Platform.reset());
+afterEach(signOutMember);
 
 const caps = async () =>
   (await db.collection(`${member}/capMe`).get()).docs.map((doc) => [doc.id, doc.data()]);

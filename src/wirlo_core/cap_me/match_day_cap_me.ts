@@ -1,14 +1,17 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
+import { Session } from '../session/session';
 import { CapMeQueries } from './cap_me_queries';
 
 /**
- * The capped state of each fixture the member has looked at, app-wide: every card reads its own
+ * The capped state of each fixture the member has looked at in this session: every card reads its own
  * fixture's state, so a card of another match never shows this one's. A cap or uncap under way keeps
  * its fixture busy, and the card's button is disabled until it ends.
  */
 export class MatchDayCapMe extends ChangeNotifier {
-  static instance = new MatchDayCapMe();
+  static get instance(): MatchDayCapMe {
+    return Session.model(MatchDayCapMe, () => new MatchDayCapMe());
+  }
 
   private readonly capped = new Map<number, boolean>();
   private readonly busy = new Set<number>();

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
-import { Platform } from '../../platform/platform';
 import { ChatChannel } from '../serializer/chat_channel';
-import { SharedPreferenceService } from '../services/shared_preference_service';
-import { FakeAuth, FakeFunctions, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { FakeAuth, FakeFunctions } from '../services/testing_platform_test_kit';
+import { signInMember } from '../session/signed_in_member_test_kit';
 import { AutoNameSuggestionsModel } from './auto_name_suggestions_model';
 
 const member = (id: string, chatHandle: string) => ({
@@ -23,12 +22,7 @@ let model: AutoNameSuggestionsModel;
 beforeEach(async () => {
   FlavorConfig.initalize();
   functions = new FakeFunctions();
-  Platform.install({ functions, auth: new FakeAuth() });
-  const prefs = SharedPreferenceService.db;
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await prefs.setGroupDocId('G');
-  await prefs.setBearerToken('me');
-  await prefs.setUserName('Ann');
+  await signInMember({ uid: 'me', group: 'G', platform: { functions, auth: new FakeAuth() } });
   direct = null;
   model = new AutoNameSuggestionsModel(undefined, async () => direct);
   model.setNames([john, mary]);

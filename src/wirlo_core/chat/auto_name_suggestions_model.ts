@@ -5,6 +5,7 @@ import type { ChatChannel } from '../serializer/chat_channel';
 import type { GroupMember } from '../serializer/group_member';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { Config } from '../utils/constants/config';
 import { getUserImage } from '../utils/text/get_user_image';
 import { TextEditingController } from '../utils/text_editing_controller';
@@ -25,11 +26,8 @@ export type DirectChannelReader = (
  * in one composer never count for another.
  */
 export class AutoNameSuggestionsModel extends ChangeNotifier {
-  private static current?: AutoNameSuggestionsModel;
-
   static get instance(): AutoNameSuggestionsModel {
-    AutoNameSuggestionsModel.current ??= new AutoNameSuggestionsModel();
-    return AutoNameSuggestionsModel.current;
+    return Session.model(AutoNameSuggestionsModel, () => new AutoNameSuggestionsModel());
   }
 
   readonly textController = new TextEditingController();

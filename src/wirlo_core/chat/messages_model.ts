@@ -9,6 +9,7 @@ import type { PinnedPost } from '../serializer/pinned_post';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
@@ -47,11 +48,13 @@ const isShown = (message: Message) => message.showMessage !== 0;
  * with a retry.
  */
 export class MessagesModel extends ChangeNotifier {
-  private static current?: MessagesModel;
-
   static get instance(): MessagesModel {
-    MessagesModel.current ??= new MessagesModel();
-    return MessagesModel.current;
+    return Session.model(MessagesModel, () => new MessagesModel());
+  }
+
+  /** The session ended: the conversation listeners close. */
+  dispose(): void {
+    this.disposeListeners();
   }
 
   readonly messagesQueries = new MessagesQueries();

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
-import { Platform } from '../../platform/platform';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { MatchStream } from '../stream/match_stream';
 import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { blankCommentText, CommentController, commentFailedText } from './comment_controller';
@@ -24,7 +22,6 @@ const texts = () =>
   controller.shownComments.map((comment) => [comment.textComment, comment.replies.map((r) => r.textComment)]);
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
   calls = [];
   const functions = {
     call: async (name: string, data: unknown) => {
@@ -32,17 +29,7 @@ beforeEach(async () => {
       return {};
     },
   } as unknown as CloudFunctions;
-  Platform.install({ db, functions });
-  const prefs = SharedPreferenceService.db;
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await Promise.all([
-    prefs.setGroupDocId('G'),
-    prefs.setGroupClubId(40),
-    prefs.setBearerToken('ann'),
-    prefs.setUserName('Ann'),
-    prefs.setGroupName('North'),
-    prefs.setuserRole('member'),
-  ]);
+  ({ db } = await signInMember({ group: 'G', groupName: 'North', clubId: 40, platform: { functions } }));
   await db.doc(`${feed}/p1`).set({ userDocId: 'bo', postTarget: '40' });
   SnackBarQueue.instance.clear();
   GroupConfigurationsModel.instance.group = Group.fromJson({ clubId: '40', clubPostAllowed: true });
@@ -56,8 +43,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   controller.cancelListener();
-  GroupConfigurationsModel.instance.group = null;
-  Platform.reset();
+  signOutMember();
 });
 
 describe('writing comments', () => {

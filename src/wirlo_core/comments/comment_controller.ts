@@ -11,6 +11,7 @@ import { PropertiesModel } from '../models/properties_model';
 import { AppLoger } from '../services/app_loger';
 import { MediaService } from '../services/media_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { storedReactionKey } from '../stream/comment_reactions';
 import type { Comments } from '../stream/comments';
 import { LinkPreviewData } from '../stream/link_preview_data';
@@ -47,11 +48,13 @@ export interface NewComment {
  * is told. Its push is asked for only once it is stored, and the backend decides who gets it.
  */
 export class CommentController extends BaseModel {
-  private static current?: CommentController;
-
   static get instance(): CommentController {
-    CommentController.current ??= new CommentController();
-    return CommentController.current;
+    return Session.model(CommentController, () => new CommentController());
+  }
+
+  /** The session ended: the comment listeners close. */
+  dispose(): void {
+    this.cancelListener();
   }
 
   clubId = 0;

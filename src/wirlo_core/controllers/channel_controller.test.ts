@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SwitchableConnection } from '../../platform/connection/backend_connection_test_kit';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Message } from '../chat/message';
@@ -9,7 +8,7 @@ import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { ChatChannel } from '../serializer/chat_channel';
 import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { ChannelController } from './channel_controller';
 
 let db: DocumentDatabase;
@@ -20,16 +19,7 @@ const until = async (done: () => boolean) => {
 };
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
-  Platform.install({ db });
-  const prefs = SharedPreferenceService.db;
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await Promise.all([
-    prefs.setGroupDocId('north'),
-    prefs.setGroupClubId(1613),
-    prefs.setBearerToken('ann'),
-    prefs.setUserName('Ann'),
-  ]);
+  ({ db } = await signInMember({ group: 'north', clubId: 1613 }));
   GroupConfigurationsModel.instance.group = Group.fromJson({
     groupName: 'North',
     clubId: '1613',
@@ -47,7 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   controller.closeChannel();
-  Platform.reset();
+  signOutMember();
 });
 
 const publicChannel = (docId: string) =>

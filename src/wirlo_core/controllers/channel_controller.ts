@@ -18,6 +18,7 @@ import { AppLoger } from '../services/app_loger';
 import { uploadChannelPicture } from '../services/channel_picture_upload';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { nameMatches } from '../utils/name_matches';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -48,11 +49,13 @@ const stopAll = (stops: (() => void)[]) => {
  * the open thread's replies. Writes the member waits for report failure and undo what the screen showed.
  */
 export class ChannelController extends ChangeNotifier {
-  private static current?: ChannelController;
-
   static get instance(): ChannelController {
-    ChannelController.current ??= new ChannelController();
-    return ChannelController.current;
+    return Session.model(ChannelController, () => new ChannelController());
+  }
+
+  /** The session ended: the open channel and thread close. */
+  dispose(): void {
+    this.closeChannel();
   }
 
   constructor(readonly queries = new ChatChannelQueries()) {

@@ -7,6 +7,7 @@ import { isWelcomeCardVisible, welcomeCardRepublishTime } from '../models/welcom
 import { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { storedRole } from '../utils/constants/roles';
 import { NetworkImageCache } from '../utils/network_image_cache';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -29,7 +30,7 @@ export interface FeedScroller {
   animateTo(offset: number, durationMs: number): void;
 }
 
-/** The models the home tab links to; the defaults are the app-wide instances. */
+/** The models the home tab links to; the defaults are the current session's. */
 export interface HomeLinks {
   fixtureListModel: HomeFixtures | null;
   groupAdminModel: GroupAdminPostsModel;
@@ -41,16 +42,16 @@ export interface HomeLinks {
   refreshes: ReadonlyArray<(onRefresh: boolean) => void>;
 }
 
+/** The app's further home loads for every session's controller; the composition root installs them once. */
+let appRefreshes: HomeLinks['refreshes'] = [];
+
 /**
  * The home tab's controller: the refresh sequence over the models the tab shows, the welcome-card
  * decisions, the player-of-the-match set-up card flag, and the feed's scroller and edge fade.
  */
 export class HomeController extends BaseModel {
-  private static current?: HomeController;
-
   static get instance(): HomeController {
-    HomeController.current ??= new HomeController();
-    return HomeController.current;
+    return Session.model(HomeController, () => new HomeController());
   }
 
   fadeListView = false;
@@ -63,7 +64,11 @@ export class HomeController extends BaseModel {
   /** The feed's scroller, set by the home screen while it is shown. */
   scrollController: FeedScroller | null = null;
   private fetchFixture: HomeLinks['fetchFixture'] = null;
-  private refreshes: HomeLinks['refreshes'] = [];
+  private refreshes: HomeLinks['refreshes'] = appRefreshes;
+
+  static installRefreshes(refreshes: HomeLinks['refreshes']): void {
+    appRefreshes = refreshes;
+  }
 
   /** Links the models; the home screen calls it before its first frame. */
   init(links: Partial<HomeLinks> = {}): void {
@@ -98,17 +103,12 @@ export class HomeController extends BaseModel {
     this.notifyListeners();
   }
 
-  /**
-   * The club's fixtures, loaded with the first refresh so the football code stays out of the start-up
-   * script; the standings of the last group are emptied with them.
-   */
+  /** The club's fixtures, loaded with the first refresh so the football code stays out of the start-up script. */
   private async linkFixtures(): Promise<HomeFixtures> {
-    const [{ FixtureListModel }, { APIFootball }, { StandingStatsModel }] = await Promise.all([
+    const [{ FixtureListModel }, { APIFootball }] = await Promise.all([
       import('../football/fixture_list_model'),
       import('../football/api_football'),
-      import('../football/standing_stats_model'),
     ]);
-    StandingStatsModel.instance.clearStandingsList();
     this.fixtureListModel ??= FixtureListModel.instance;
     this.fetchFixture ??= (matchId) => new APIFootball().getAllStats(matchId);
     return this.fixtureListModel;

@@ -2,7 +2,6 @@ import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { CentralModel } from '../models/central_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import { JoinGroupModel } from '../models/join_group_model';
 import { MyProfileModel } from '../models/my_profile_model';
 import { SigninModel } from '../models/signin_model';
 import { sectionIndex } from '../navigation/tab_sections';
@@ -15,6 +14,7 @@ import { LogoutService } from '../services/logout_service';
 import type { DeviceInfo, GroupContext, SignInDeps } from '../services/sign_in_services';
 import { SignInServices } from '../services/sign_in_services';
 import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
+import { Session } from '../session/session';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { codeRefusalMessage } from './code_refusal_message';
 import { GroupChoice } from './group_choice';
@@ -51,31 +51,31 @@ export type AddUserResult = { ok: true } | { ok: false; message: string };
 /** What the flow needs of the models it resets and of the start-up, beside the sign-in services. */
 export interface SignInFlow {
   groupContext: GroupContext;
-  /** The start-up reset for the stored user. */
+  /** The start-up for the stored user: a new session and its first loads. */
   initialize(): Promise<void>;
+  /** A new session for the group just chosen. */
+  startSession(): void;
   /** Subscribes the device to the push topics of the groups, or (logout) leaves them, clears and signs out. */
   subscribeUnsubscribeUsers(groups: readonly GroupAlongWithDocId[], logout: boolean): Promise<void>;
   /** The one full sign-out: token, topics, sign-out, model resets, preferences, the login screen. */
   logout(): Promise<void>;
   /** The signed-in member's user record, once the profile has loaded it. */
   signedInUser(): User | null;
-  /** The resets of the group-bound models before a restart in another group (fixtures, polls, giveaways, profile). */
-  resetGroupModels(): Promise<void>;
   /** Selects the home tab (with notify) or sets it without notifying before a restart. */
   selectHomeTab(notify: boolean): void;
 }
 
-/** The core's own collaborators; the start-up reset is the app's and comes from the composition root. */
+/** The core's own collaborators; the start-up is the app's and comes from the composition root. */
 export function coreSignInFlow(initialize: () => Promise<void>): SignInFlow {
   return {
-    groupContext: GroupConfigurationsModel.instance,
+    get groupContext() {
+      return GroupConfigurationsModel.instance;
+    },
     initialize,
+    startSession: () => Session.renew(),
     subscribeUnsubscribeUsers,
     logout: () => LogoutService.logout(),
     signedInUser: () => MyProfileModel.instance.loadedUserInfo ?? SigninModel.instance.userDetails,
-    resetGroupModels: async () => {
-      MyProfileModel.instance.setGroupSwitchValues();
-    },
     selectHomeTab: (notify) => {
       if (notify) CentralModel.instance.bottomNavigationTapFunction(sectionIndex.home);
       else CentralModel.instance.selectedIndex = sectionIndex.home;
@@ -400,7 +400,7 @@ export class SignInController {
 
   /**
    * Makes the group current: the ids are converted first, every value is stored and awaited, and only then
-   * the group's document loads and the lock is checked.
+   * the group's session starts, its document loads and the lock is checked.
    */
   async chooseGroup(entry: GroupAlongWithDocId): Promise<void> {
     const signin = this.signin;
@@ -413,6 +413,7 @@ export class SignInController {
       await prefs.setGroupClubName(values.clubName);
       await prefs.setGroupLeagueId(values.leagueId);
       await prefs.setGroupDocId(values.groupDocId);
+      this.flow.startSession();
       void this.flow
         .subscribeUnsubscribeUsers(signin.groupList, false)
         .catch((error) => log(`subscribe failed: ${errorText(error)}`));
@@ -430,14 +431,12 @@ export class SignInController {
   }
 
   /**
-   * The restart after joining or switching: after the current frame the group-bound models are reset; the
-   * caller then replaces the whole stack with the route given back.
+   * The restart after joining or switching: after the current frame the sign-in state is cleared; the caller
+   * then replaces the whole stack with the route given back, and the splash starts the new group's session.
    */
   async gotoHomeScreen(): Promise<'splashScreen'> {
     await afterFrame();
-    await this.flow.resetGroupModels();
     this.signin.setInitialState();
-    JoinGroupModel.instance.setInitialState();
     this.flow.selectHomeTab(false);
     OverlayHostModel.instance.closeAll();
     return 'splashScreen';

@@ -9,8 +9,8 @@ import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import { UserEventData } from '../serializer/user_event_data';
 import type { UserEventDetail } from '../serializer/user_event_detail';
 import { AppLoger } from '../services/app_loger';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { type EventSort, eventBoard, sortEventRows } from './event_board';
 import {
@@ -48,14 +48,8 @@ export class EventController extends BaseModel {
   static readonly matchDayEventCheckIn = 'matchDay_event_check_in';
   static readonly adminManualCheckIn = 'admin_manual_checkIn';
 
-  private static current?: EventController;
-
   static get instance(): EventController {
-    if (!EventController.current) {
-      EventController.current = new EventController();
-      SessionResets.register('EventController.resetData', () => EventController.current?.resetData());
-    }
-    return EventController.current;
+    return Session.model(EventController, () => new EventController());
   }
 
   checkedInEvents = new Map<string, boolean>();
@@ -102,21 +96,6 @@ export class EventController extends BaseModel {
 
   private latestSeason(): Promise<string | null> {
     return this.fixtures().getLatestSeason(String(this.prefs.getGroupClubId() ?? 0));
-  }
-
-  resetData(): void {
-    this.seasonWiseEventLeaderboard = new Map();
-    this.checkedInEvents = new Map();
-    this.seasonWiseUserEventSummary = new Map();
-    this.summaryUserId = '';
-    this.summaryGroupId = undefined;
-    this.seasonList = [];
-    this.checkInInProgress = new Map();
-    this.lastCheckInPoints = 0;
-    this.matchDayCheckInPoints = 0;
-    this.totalEventPointsForCurrentSeason = 0;
-    this.statusMap.set(EventController.eventLeaderboard, Status.loading);
-    this.setStatus(EventController.matchDayEventCheckIn, Status.idle);
   }
 
   /** The event boards of the latest season (the club's, unless given) and the two before it. */

@@ -82,11 +82,4 @@ describe('writing an answer', () => {
       clubContentsDocId: null,
     });
   });
-
-  it('resets the picker to 1', () => {
-    const rsvp = controller();
-    rsvp.setGuests(5);
-    rsvp.resetData();
-    expect(rsvp.guests).toBe(1);
-  });
 });

@@ -5,8 +5,8 @@ import type { AttendingMaybe } from '../serializer/attending_maybe';
 import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
 import type { Volunteer } from '../serializer/volunteer';
 import { AppLoger } from '../services/app_loger';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { Config } from '../utils/constants/config';
 import { DialogUtils } from '../utils/dialog_utils';
 import { showSnackBar } from '../utils/show_snack_bar';
@@ -78,14 +78,8 @@ export function postAttendance(
  * to the event functions; the member's own answer is always found by user id.
  */
 export class RsvpController extends BaseModel {
-  private static current?: RsvpController;
-
   static get instance(): RsvpController {
-    if (!RsvpController.current) {
-      RsvpController.current = new RsvpController();
-      SessionResets.register('RsvpController.resetData', () => RsvpController.current?.resetData());
-    }
-    return RsvpController.current;
+    return Session.model(RsvpController, () => new RsvpController());
   }
 
   postRsvpList: RsvpWithDoc[] = [];
@@ -121,21 +115,6 @@ export class RsvpController extends BaseModel {
 
   private picture(uid: string): string {
     return `${this.storageBase()}${this.prefs.getGroupDocId()}%2Fusers%2F${uid}%2FmyProfilePic?alt=media`;
-  }
-
-  resetData(): void {
-    this.postRsvpList = [];
-    this.volunteerMap = new Map();
-    this.rsvpBtnMap = new Map();
-    this.volunteeredMap = new Map();
-    this.volunteerPointsMap = new Map();
-    this.rsvpStatusMap = new Map();
-    this.attendingMaybeList = [];
-    this.attendingCount = 0;
-    this.mayBeCount = 0;
-    this.loadedPostId = '';
-    this.guests = 1;
-    this.notifyListeners();
   }
 
   private setOwnAnswer(postId: string, status: string): void {

@@ -3,6 +3,7 @@ import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { APIFootball } from './api_football';
 import { classifyFixtures } from './fixture_classification';
@@ -31,11 +32,13 @@ function isCompleted(fixture: MatchFixture | null): boolean {
  * on the next load or reset, and when the last view leaves.
  */
 export class FixtureListModel extends BaseModel {
-  private static current?: FixtureListModel;
-
   static get instance(): FixtureListModel {
-    FixtureListModel.current ??= new FixtureListModel();
-    return FixtureListModel.current;
+    return Session.model(FixtureListModel, () => new FixtureListModel());
+  }
+
+  /** The session ended: the live refresh stops. */
+  dispose(): void {
+    this.stopLiveRefresh();
   }
 
   nextMatchDay = false;

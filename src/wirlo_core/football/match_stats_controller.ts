@@ -3,6 +3,7 @@ import type { Events } from '../serializer/events';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { MatchStatistics } from '../serializer/match_statistics';
 import { AppLoger } from '../services/app_loger';
+import { Session } from '../session/session';
 import { ConstantColors } from '../utils/constants/constant_colors';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { matchEventLists } from './match_event_lists';
@@ -35,11 +36,8 @@ function sides(
  * the penalty score and the score show. Filled while a screen builds, so `init` does not notify.
  */
 export class MatchStatsController extends BaseModel {
-  private static current?: MatchStatsController;
-
   static get instance(): MatchStatsController {
-    MatchStatsController.current ??= new MatchStatsController();
-    return MatchStatsController.current;
+    return Session.model(MatchStatsController, () => new MatchStatsController());
   }
 
   selectedTab = 0;

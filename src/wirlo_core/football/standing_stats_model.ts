@@ -3,15 +3,13 @@ import { Status } from '../controllers/status';
 import type { StandingStat } from '../serializer/standing_stat';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { StandingsQuery } from './standings_query';
 
 /** The league table of the group's club, in the groups the service gives, starting on the club's group. */
 export class StandingStatsModel extends BaseModel {
-  private static current?: StandingStatsModel;
-
   static get instance(): StandingStatsModel {
-    StandingStatsModel.current ??= new StandingStatsModel();
-    return StandingStatsModel.current;
+    return Session.model(StandingStatsModel, () => new StandingStatsModel());
   }
 
   standingsList: StandingStat[][] = [];
@@ -49,14 +47,6 @@ export class StandingStatsModel extends BaseModel {
     return this.lastRequest
       ? this.getStandingsList(this.lastRequest.leagueId, this.lastRequest.season)
       : Promise.resolve();
-  }
-
-  clearStandingsList(): void {
-    this.loads++;
-    this.standingsList = [];
-    this.groupTabIndex = 0;
-    this.lastRequest = null;
-    this.notifyListeners();
   }
 
   setGroupTabIndex(index: number): void {

@@ -4,6 +4,7 @@ import type { Lineups } from '../serializer/lineups';
 import { Player } from '../serializer/player';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 /** The last word of a name (the whole name when it has no blank). */
 export function lastWord(name: string | null): string {
@@ -13,11 +14,8 @@ export function lastWord(name: string | null): string {
 
 /** Which line-up the Starting XI card shows, which one is the club's, and the shown side's substitutes. */
 export class StartingXiController extends BaseModel {
-  private static current?: StartingXiController;
-
   static get instance(): StartingXiController {
-    StartingXiController.current ??= new StartingXiController();
-    return StartingXiController.current;
+    return Session.model(StartingXiController, () => new StartingXiController());
   }
 
   tabIndex = 0;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
-import { SessionResets } from '../services/session_resets';
+import { Session } from '../session/session';
 import { unique } from '../utils/extensions/dynamic_extensions';
 import type { PlayerSeasonStatistics, SeasonStatistic } from './player_season_statistics';
 import { PlayerStatisticsQuery, type SeasonLists } from './player_statistics_query';
@@ -25,15 +25,8 @@ function first(entry: PlayerSeasonStatistics): SeasonStatistic | undefined {
  * players for one season: blank players removed, one entry per player, ordered by goals, assists, shots.
  */
 export class StatsModel extends ChangeNotifier {
-  private static current?: StatsModel;
-
   static get instance(): StatsModel {
-    if (!StatsModel.current) {
-      const model = new StatsModel();
-      SessionResets.register('StatsModel.reset', () => model.reset());
-      StatsModel.current = model;
-    }
-    return StatsModel.current;
+    return Session.model(StatsModel, () => new StatsModel());
   }
 
   playersStatsList: SeasonLists = [];
@@ -46,16 +39,6 @@ export class StatsModel extends ChangeNotifier {
   isTopAssistStatsLoading = false;
   /** The loads whose last attempt failed; a screen offers a retry for them. */
   readonly failedLoads = new Set<StatsLoad>();
-
-  /** Forgets the lists of the last group's club (sign-in, group choice, logout). */
-  reset(): void {
-    this.playersStatsList = [];
-    this.matchPlayersStatsList = [];
-    this.topGoalStatsList = [];
-    this.topAssistStatsList = [];
-    this.failedLoads.clear();
-    this.notifyListeners();
-  }
 
   /** Starts the three-season loads unless all three lists are filled; returns at once. */
   getTopScorersStatsList(leagueId: number, season: number, clubId: number): void {
@@ -175,13 +158,5 @@ export class StatsModel extends ChangeNotifier {
 
   private uniquePlayers(lists: SeasonLists): SeasonLists {
     return lists.map((entries) => unique(entries, (entry) => entry.player.id));
-  }
-
-  clearPlayersStatsList(): void {
-    this.playersStatsList = [];
-    this.matchPlayersStatsList = [];
-    this.topGoalStatsList = [];
-    this.topAssistStatsList = [];
-    this.notifyListeners();
   }
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { GalleryModel } from './gallery_model';
 import { GalleryQueries } from './gallery_queries';
 import { Favourites, Gallery, Urls } from './gallery_records';
@@ -47,15 +46,9 @@ function model(parts: Partial<ConstructorParameters<typeof GalleryModel>[0]> = {
 }
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
-  Platform.install({ db });
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await prefs.setGroupDocId('G');
-  await prefs.setBearerToken('mo');
-  await prefs.setuserRole('member');
-  await prefs.setUserName('Morgan');
+  ({ db } = await signInMember({ uid: 'mo', name: 'Morgan', group: 'G' }));
 });
-afterEach(() => Platform.reset());
+afterEach(signOutMember);
 
 describe('records', () => {
   it('reads missing, null and empty-text dates as 0 and missing lists as empty', () => {

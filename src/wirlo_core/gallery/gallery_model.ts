@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { isAdmin, isLeader } from '../utils/constants/roles';
 import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { randomString } from '../utils/random_alpha_numeric_generator';
@@ -38,11 +39,8 @@ const displayDate = (entry: GalleryWithDocID) => entry.gallery.imageDate || entr
  * lists the home card and the gallery tab show, uploads, stars, reports, flags and deletion.
  */
 export class GalleryModel extends ChangeNotifier {
-  private static current?: GalleryModel;
-
   static get instance(): GalleryModel {
-    GalleryModel.current ??= new GalleryModel();
-    return GalleryModel.current;
+    return Session.model(GalleryModel, () => new GalleryModel());
   }
 
   galleryList: GalleryWithDocID[] = [];

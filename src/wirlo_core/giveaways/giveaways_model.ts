@@ -3,8 +3,8 @@ import { Status } from '../controllers/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { Config } from '../utils/constants/config';
 import { addEditPublicChannel } from '../utils/constants/roles';
 import { getUserImage } from '../utils/text/get_user_image';
@@ -103,15 +103,13 @@ export interface PaidEntry {
  * logout. An action answers how it ended and leaves the backend's reason in `errorMessage`.
  */
 export class GiveAwaysModel extends BaseModel {
-  private static current?: GiveAwaysModel;
-
   static get instance(): GiveAwaysModel {
-    if (!GiveAwaysModel.current) {
-      const model = new GiveAwaysModel();
-      SessionResets.register('GiveAwaysModel.setInitalValues', () => model.reset());
-      GiveAwaysModel.current = model;
-    }
-    return GiveAwaysModel.current;
+    return Session.model(GiveAwaysModel, () => new GiveAwaysModel());
+  }
+
+  /** The session ended: the home card's listeners close. */
+  dispose(): void {
+    this.disposeListeners();
   }
 
   allGiveaways: GiveawaysWithDocID[] = [];

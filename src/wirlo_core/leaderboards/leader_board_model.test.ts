@@ -135,16 +135,3 @@ describe('the device cache', () => {
     });
   });
 });
-
-describe('the reset', () => {
-  it('forgets everything, so the next load looks the season up again', async () => {
-    await model.getLeaderBoardData();
-    model.resetLeaderboardData();
-    expect([
-      model.scoreLeaderboardMap,
-      model.pomLeaderboardMap,
-      model.clubLeaderBoard,
-      model.latestSeason,
-    ]).toEqual([{}, {}, null, null]);
-  });
-});

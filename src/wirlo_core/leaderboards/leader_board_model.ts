@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { LeaderBoard } from './leader_board';
 import { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
 import { LeaderBoardQuery, type PredictionOrder } from './leader_board_query';
@@ -17,11 +18,8 @@ type SeasonRows = Record<string, LeaderBoardMemberPrediction[]>;
  * after a complete read, so a failed refresh keeps what was cached.
  */
 export class LeaderBoardModel extends ChangeNotifier {
-  private static current?: LeaderBoardModel;
-
   static get instance(): LeaderBoardModel {
-    LeaderBoardModel.current ??= new LeaderBoardModel();
-    return LeaderBoardModel.current;
+    return Session.model(LeaderBoardModel, () => new LeaderBoardModel());
   }
 
   scoreLeaderboardMap: SeasonRows = {};
@@ -180,19 +178,6 @@ export class LeaderBoardModel extends ChangeNotifier {
       AppLoger.registerLogs(`fetchPOMInLeaderboard error: ${error}`);
     }
     this.isPOMLoading = false;
-    this.notifyListeners();
-  }
-
-  /** Forgets everything loaded; the loading flags keep their values. */
-  resetLeaderboardData(): void {
-    this.scoreLeaderboardMap = {};
-    this.possessionLeaderboardMap = {};
-    this.shotsLeaderboardMap = {};
-    this.shotOnGoalLeaderboardMap = {};
-    this.foulLeaderboardMap = {};
-    this.pomLeaderboardMap = {};
-    this.clubLeaderBoard = null;
-    this.latestSeason = null;
     this.notifyListeners();
   }
 }

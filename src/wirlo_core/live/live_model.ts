@@ -41,6 +41,11 @@ export abstract class LiveModel<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Its session ended: the listener closes and the value is forgotten. */
+  dispose(): void {
+    this.reset();
+  }
+
   protected override onFirstListener(): void {
     this.open();
   }

@@ -10,8 +10,8 @@ import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids'
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { appendOlderPage, buildFixtureLists } from './fixture_lists';
@@ -46,15 +46,13 @@ interface LoadedSeasons {
  * fetched again every minute while its page is open.
  */
 export class FixtureRelatedPost extends ChangeNotifier {
-  private static current?: FixtureRelatedPost;
-
   static get instance(): FixtureRelatedPost {
-    if (!FixtureRelatedPost.current) {
-      const model = new FixtureRelatedPost();
-      SessionResets.register('FixtureRelatedPost.resetAll', () => model.resetAll());
-      FixtureRelatedPost.current = model;
-    }
-    return FixtureRelatedPost.current;
+    return Session.model(FixtureRelatedPost, () => new FixtureRelatedPost());
+  }
+
+  /** The session ended: the live refresh stops. */
+  dispose(): void {
+    this.resetVarPollAndPredictions();
   }
 
   fixtureList: MatchFixture[] = [];
@@ -201,23 +199,6 @@ export class FixtureRelatedPost extends ChangeNotifier {
         AppLoger.registerLogs(`season read failed ${error}`);
       }
     }
-  }
-
-  /** Forgets the fixture lists and the season (sign-in, group choice, logout). */
-  resetAll(): void {
-    AppLoger.registerLogs('all reset');
-    this.listGeneration++;
-    this.loadStarted = false;
-    this.fixtureList = [];
-    this.lastYearFixtures = [];
-    this.twoYearsAgoFixtures = [];
-    this.seasons = null;
-    this.loadedSeason = null;
-    this.clubId = null;
-    this.leagueId = null;
-    this.matchPosts = [];
-    void SharedPreferenceService.db.clearSession();
-    this.resetVarPollAndPredictions();
   }
 
   /**

@@ -2,14 +2,12 @@ import { arrayUnion } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 /** The ids (direct channels) the signed-in member has blocked, kept in blockedUser/{uid}. */
 export class BlockUser extends ChangeNotifier {
-  private static current?: BlockUser;
-
   static get instance(): BlockUser {
-    BlockUser.current ??= new BlockUser();
-    return BlockUser.current;
+    return Session.model(BlockUser, () => new BlockUser());
   }
 
   users: string[] = [];
@@ -34,12 +32,6 @@ export class BlockUser extends ChangeNotifier {
 
   async unBlockAllUsers(): Promise<void> {
     await this.ref().set({ users: [] });
-    this.users = [];
-    this.notifyListeners();
-  }
-
-  /** Logout: the next member starts with an empty list. */
-  reset(): void {
     this.users = [];
     this.notifyListeners();
   }

@@ -5,8 +5,7 @@ import { Platform } from '../../platform/platform';
 import type { ApiResult } from '../api_service/api_service';
 import type { ChatChannelsApi } from '../api_service/chat_channels_api';
 import { ChatChannelQueries, directChannelDocument } from '../queries/chat_channels_queries';
-import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { ChatScreenModel, noDirectChannelsText } from './chat_screen_model';
 
 let db: DocumentDatabase;
@@ -26,11 +25,7 @@ const reply = (entries: [string, number, Record<string, unknown>][]): ApiResult 
 });
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
-  Platform.install({ db });
-  const prefs = SharedPreferenceService.db;
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await Promise.all([prefs.setGroupDocId('north'), prefs.setBearerToken('ann'), prefs.setUserName('Ann')]);
+  ({ db } = await signInMember({ group: 'north' }));
   answers = [];
   const api = { getDirectChannelsList: () => new Promise((resolve) => answers.push(resolve)) };
   const noMarks = {
@@ -39,7 +34,7 @@ beforeEach(async () => {
   };
   model = new ChatScreenModel(new ChatChannelQueries(), api as unknown as ChatChannelsApi, noMarks);
 });
-afterEach(() => Platform.reset());
+afterEach(signOutMember);
 
 const load = async (result: ApiResult) => {
   const loading = model.getDirectMessageChannels();

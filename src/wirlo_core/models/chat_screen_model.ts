@@ -10,6 +10,7 @@ import type { UnReadMessages } from '../serializer/un_read_messages';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { getDocIdforDM } from '../utils/doc_id_for_dm';
 import { nameMatches } from '../utils/name_matches';
@@ -47,11 +48,8 @@ export function sortDirectChannels(
  * delete, and what other apps shared into this one.
  */
 export class ChatScreenModel extends ChangeNotifier {
-  private static current?: ChatScreenModel;
-
   static get instance(): ChatScreenModel {
-    ChatScreenModel.current ??= new ChatScreenModel();
-    return ChatScreenModel.current;
+    return Session.model(ChatScreenModel, () => new ChatScreenModel());
   }
 
   constructor(

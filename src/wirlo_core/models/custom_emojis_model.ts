@@ -2,6 +2,7 @@ import { Platform } from '../../platform/platform';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { EmojisDBProvider } from '../sqlite/emojis_db_provider';
 import { FirstPaint } from '../utils/first_paint';
 
@@ -49,11 +50,8 @@ function parseEmojis(raw: string): string[] {
 
 /** The current group's six custom reaction images of the chat. */
 export class CustomEmojisModel extends ChangeNotifier {
-  private static current?: CustomEmojisModel;
-
   static get instance(): CustomEmojisModel {
-    CustomEmojisModel.current ??= new CustomEmojisModel();
-    return CustomEmojisModel.current;
+    return Session.model(CustomEmojisModel, () => new CustomEmojisModel());
   }
 
   customEmojis: string[] = [];

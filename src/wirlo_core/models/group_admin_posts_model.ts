@@ -7,6 +7,7 @@ import type { PinnedPostWithDocId } from '../serializer/pinned_post_with_doc_id'
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { GroupConfigurationsModel } from './group_configurations_model';
 import { feedOf } from './home_feed';
@@ -41,11 +42,8 @@ export type UnpinOutcome = 'unpinned' | 'offline' | 'failed';
  * overlapping loads never mix or double their records.
  */
 export class GroupAdminPostsModel extends ChangeNotifier {
-  private static current?: GroupAdminPostsModel;
-
   static get instance(): GroupAdminPostsModel {
-    GroupAdminPostsModel.current ??= new GroupAdminPostsModel();
-    return GroupAdminPostsModel.current;
+    return Session.model(GroupAdminPostsModel, () => new GroupAdminPostsModel());
   }
 
   /** The feed: posts shown as cards, in display order, one per document id. */

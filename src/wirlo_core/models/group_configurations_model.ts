@@ -7,6 +7,7 @@ import type { ColorMap } from '../serializer/color_map';
 import type { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { ConstantColors } from '../utils/constants/constant_colors';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 
@@ -18,11 +19,8 @@ function isWhite(color: ColorMap | null | undefined): boolean {
 
 /** The current group's document for every screen, loaded at start-up, after sign-in and after a switch. */
 export class GroupConfigurationsModel extends BaseModel {
-  private static current?: GroupConfigurationsModel;
-
   static get instance(): GroupConfigurationsModel {
-    GroupConfigurationsModel.current ??= new GroupConfigurationsModel();
-    return GroupConfigurationsModel.current;
+    return Session.model(GroupConfigurationsModel, () => new GroupConfigurationsModel());
   }
 
   readonly groupQueries = new GroupQueries();
@@ -33,14 +31,6 @@ export class GroupConfigurationsModel extends BaseModel {
   /** 1 once the member dismissed the ticket-scanner hint in this run. */
   qrHelpSeen = 0;
   private loads = 0;
-
-  /** Loading again with no error, before the next load (group change, logout, start-up reset). */
-  setInitialState(): void {
-    this.isLoading = true;
-    this.groupState = 'loading';
-    this.errorMessage = '';
-    this.notifyListeners();
-  }
 
   get isPrimaryColorWhite(): boolean {
     return isWhite(this.group?.configuration?.primaryColor);

@@ -5,15 +5,13 @@ import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id'
 import type { JsonMap } from '../serializer/json_readers';
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
+import { Session } from '../session/session';
 import { compareByCodeUnits } from './signin_model';
 
 /** The groups that invited the member's e-mail address and the state of a join. */
 export class JoinGroupModel extends ChangeNotifier {
-  private static current?: JoinGroupModel;
-
   static get instance(): JoinGroupModel {
-    JoinGroupModel.current ??= new JoinGroupModel();
-    return JoinGroupModel.current;
+    return Session.model(JoinGroupModel, () => new JoinGroupModel());
   }
 
   readonly groupQueries = new GroupQueries();
@@ -22,12 +20,6 @@ export class JoinGroupModel extends ChangeNotifier {
   groupDocsExtraInfo: Record<string, JsonMap> = {};
   isLoadingInvitedGroups = false;
   isJoiningGroup = false;
-
-  setInitialState(): void {
-    this.isLoadingInvitedGroups = false;
-    this.isJoiningGroup = false;
-    this.invitedGroups = [];
-  }
 
   setLoadingStateForJoiningGroup(flag: boolean): void {
     this.isJoiningGroup = flag;

@@ -4,6 +4,7 @@ import { GroupQueries } from '../queries/group_queries';
 import type { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { MyProfileModel } from './my_profile_model';
 
 /** The league ids whose seasons are named by one year. */
@@ -29,11 +30,8 @@ export function cardKind(isFan: boolean, clubCardFound: boolean, groupCard: stri
 
 /** The data of the membership card page: the group, the club's card picture, the member's picture. */
 export class MemberCardModel extends ChangeNotifier {
-  private static current?: MemberCardModel;
-
   static get instance(): MemberCardModel {
-    MemberCardModel.current ??= new MemberCardModel();
-    return MemberCardModel.current;
+    return Session.model(MemberCardModel, () => new MemberCardModel());
   }
 
   readonly groupQueries = new GroupQueries();

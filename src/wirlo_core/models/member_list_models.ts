@@ -9,6 +9,7 @@ import { UserGroup } from '../serializer/user_group';
 import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_with_doc_id';
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
+import { Session } from '../session/session';
 import { isAdmin, isCapo, isFan, isLeader } from '../utils/constants/roles';
 import { nameMatches } from '../utils/name_matches';
 import { compareByCodeUnits } from './signin_model';
@@ -32,11 +33,8 @@ const byName = (a: GroupMember, b: GroupMember) => compareByCodeUnits(a.name, b.
 
 /** The current group's members, fans and leaders, from the member-list function or the device's cache. */
 export class MemberListModels extends BaseModel {
-  private static current?: MemberListModels;
-
   static get instance(): MemberListModels {
-    MemberListModels.current ??= new MemberListModels();
-    return MemberListModels.current;
+    return Session.model(MemberListModels, () => new MemberListModels());
   }
 
   readonly userGroupQueries = new UserGroupQueries();
@@ -195,12 +193,6 @@ export class MemberListModels extends BaseModel {
 
   toggleLoading(): void {
     this.isLoading = !this.isLoading;
-    this.notifyListeners();
-  }
-
-  setInitialValues(): void {
-    this.memberNames = [];
-    this.isLoading = true;
     this.notifyListeners();
   }
 }

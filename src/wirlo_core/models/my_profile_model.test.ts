@@ -172,20 +172,6 @@ describe('loading the profile', () => {
   });
 });
 
-describe('resets', () => {
-  it('a group switch empties six fields only and waits for the next load', async () => {
-    await seed({ userRole: 'member', name: 'Sam', favouritePlayer: 'Kane' }, { homeTown: 'Leeds' });
-    await model.getUserGroupInfo();
-    model.setGroupSwitchValues();
-    expect(model.nameController.text).toBe('');
-    expect(model.favouritePlayerController.text).toBe('');
-    expect(model.homeTownController.text).toBe('Leeds');
-    expect(model.groupSwitchCompleter.isCompleted).toBe(false);
-    await model.getUserGroupInfo();
-    expect(model.groupSwitchCompleter.isCompleted).toBe(true);
-  });
-});
-
 describe('saving the profile', () => {
   it('writes empty texts for the placeholders while the model keeps them', async () => {
     await seed({ userRole: 'member', name: 'Sam' });

@@ -12,6 +12,7 @@ import { FirebaseStorageService } from '../services/firebase_storage_service';
 import { type ImageCropper, OverlayImageCropper } from '../services/image_cropper';
 import { MediaService } from '../services/media_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../utils/constants/fan_permission_type_status';
 import { isFan } from '../utils/constants/roles';
@@ -74,37 +75,43 @@ function coreServices(): MyProfileServices {
   };
 }
 
+/** The given services over the base ones, as descriptors: the core services are getters that build on first use. */
+function withServices(base: MyProfileServices, services: Partial<MyProfileServices>): MyProfileServices {
+  return Object.defineProperties(
+    {},
+    { ...Object.getOwnPropertyDescriptors(base), ...Object.getOwnPropertyDescriptors(services) },
+  ) as MyProfileServices;
+}
+
+/** The app's services for every session's profile model; the composition root installs them once. */
+let appServices: Partial<MyProfileServices> = {};
+
 const placeholderPayment = 'Preferred Payment';
 const placeholderMemberSince = 'Member Since';
 /** black87 */
 const snackBarColor = 0xdd000000;
 
-/** The signed-in member's profile and membership in the current group, for the whole run. */
+/** The signed-in member's profile and membership in the current group, for the session. */
 export class MyProfileModel extends ChangeNotifier {
-  private static current?: MyProfileModel;
-
   static get instance(): MyProfileModel {
-    MyProfileModel.current ??= new MyProfileModel();
-    return MyProfileModel.current;
+    return Session.model(MyProfileModel, () => new MyProfileModel());
+  }
+
+  /** Gives every session's profile model these services over the core ones. */
+  static installAppServices(services: Partial<MyProfileServices>): void {
+    appServices = services;
   }
 
   private installed?: MyProfileServices;
 
   get services(): MyProfileServices {
-    this.installed ??= coreServices();
+    this.installed ??= withServices(coreServices(), appServices);
     return this.installed;
   }
 
   /** Replaces the given services; the others stay. */
   installServices(services: Partial<MyProfileServices>): void {
-    // Descriptors, not values: the core services are getters that build their service on first use.
-    this.installed = Object.defineProperties(
-      {},
-      {
-        ...Object.getOwnPropertyDescriptors(this.services),
-        ...Object.getOwnPropertyDescriptors(services),
-      },
-    ) as MyProfileServices;
+    this.installed = withServices(this.services, services);
   }
 
   readonly userGroupQueries = new UserGroupQueries();
@@ -349,21 +356,6 @@ export class MyProfileModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Before a load in another group (start-up, sign-in, group switch). */
-  setGroupSwitchValues(): void {
-    for (const controller of [
-      this.nameController,
-      this.cityController,
-      this.emailController,
-      this.favouriteMomentController,
-      this.favouritePlayerController,
-      this.paymentHandleController,
-    ])
-      controller.clear();
-    this.groupSwitchCompleter = new Completer<boolean>();
-    this.notifyListeners();
-  }
-
   /** Leaving the edit form without saving. */
   async setInitialValues(): Promise<void> {
     this.removedImages = [];
@@ -374,12 +366,6 @@ export class MyProfileModel extends ChangeNotifier {
     this.enabledForEditing = false;
     this.hideEmail = false;
     this.hidePaymentId = false;
-    this.notifyListeners();
-  }
-
-  /** Logout: the member's membership record is forgotten; the next start loads it again. */
-  clearMembership(): void {
-    this.userGroup = null;
     this.notifyListeners();
   }
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
-import { Platform } from '../../platform/platform';
 import { Group } from '../serializer/group';
 import { UserGroup } from '../serializer/user_group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { FakeMessaging, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { FakeMessaging } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { GroupConfigurationsModel } from './group_configurations_model';
 import { failedMessage, NotificationSettingsModel, offlineMessage } from './notification_settings_model';
 
@@ -16,25 +15,16 @@ let online: boolean;
 const membership = 'userGroup/g/members/me';
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
-  await db.doc(membership).set({ userRole: 'member', pollUpdates: true });
   messaging = new FakeMessaging();
-  Platform.install({ db, messaging });
-  const prefs = SharedPreferenceService.db;
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await prefs.setBearerToken('me');
-  await prefs.setGroupDocId('g');
-  await prefs.setGroupClubId(33);
+  ({ db } = await signInMember({ uid: 'me', group: 'g', clubId: 33, platform: { messaging } }));
+  await db.doc(membership).set({ userRole: 'member', pollUpdates: true });
   GroupConfigurationsModel.instance.group = Group.fromJson({ clubId: '33', leagueId: '39' });
   online = true;
   model = new NotificationSettingsModel();
   model.services = { isOnline: async () => online };
 });
 
-afterEach(() => {
-  Platform.reset();
-  GroupConfigurationsModel.instance.group = null;
-});
+afterEach(signOutMember);
 
 const stored = async (field: string) => (await db.doc(membership).get()).data()?.[field];
 

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import type { UserGroup } from '../serializer/user_group';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { GroupConfigurationsModel } from './group_configurations_model';
 
 /** The ids topic names are built from; a topic whose ids are unknown is never made. */
@@ -79,11 +80,8 @@ const known = (id: string) => id !== '' && id !== '0' && id !== 'null';
  * field is written; when either fails the switch returns to where it was. Changes run one after another.
  */
 export class NotificationSettingsModel extends ChangeNotifier {
-  private static current?: NotificationSettingsModel;
-
   static get instance(): NotificationSettingsModel {
-    NotificationSettingsModel.current ??= new NotificationSettingsModel();
-    return NotificationSettingsModel.current;
+    return Session.model(NotificationSettingsModel, () => new NotificationSettingsModel());
   }
 
   services: NotificationSettingsServices = {

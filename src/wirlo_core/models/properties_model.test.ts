@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { FakeAuth, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { FakeAuth } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { PropertiesModel } from './properties_model';
 
 let db: DocumentDatabase;
@@ -12,18 +12,13 @@ let model: PropertiesModel;
 const prefs = SharedPreferenceService.db;
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
   auth = new FakeAuth();
   auth.currentUser = { uid: 'me', phoneNumber: '+1' };
-  Platform.install({ db, auth });
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await prefs.setBearerToken('me');
-  await prefs.setGroupDocId('G');
-  await prefs.setGroupName('Reds');
+  ({ db } = await signInMember({ uid: 'me', group: 'G', groupName: 'Reds', platform: { auth } }));
   model = new (PropertiesModel as unknown as new () => PropertiesModel)();
 });
 
-afterEach(() => Platform.reset());
+afterEach(signOutMember);
 
 const unreadable = { doc: () => ({ get: () => Promise.reject(new Error('down')) }) } as never;
 

@@ -4,17 +4,15 @@ import { UserGroupQueries } from '../queries/user_group_queries';
 import { AppLoger } from '../services/app_loger';
 import { checkAndRequestGalleryPermissions } from '../services/permission_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 /** The device's most recent pictures; the browser offers no such list, so the default gives none. */
 export type RecentImagesSource = (count: number) => Promise<File[]>;
 
 /** The start-up login check, the member's group ids, and the recent pictures of the composers' rows. */
 export class PropertiesModel extends BaseModel {
-  private static current?: PropertiesModel;
-
   static get instance(): PropertiesModel {
-    PropertiesModel.current ??= new PropertiesModel();
-    return PropertiesModel.current;
+    return Session.model(PropertiesModel, () => new PropertiesModel());
   }
 
   static recentImages: RecentImagesSource = async () => [];
@@ -61,11 +59,6 @@ export class PropertiesModel extends BaseModel {
       if ((await Platform.auth.getIdToken(true)) === null) return undefined;
       throw error;
     }
-  }
-
-  setInitalValues(): void {
-    this.groupName = '';
-    this.imageList = [];
   }
 
   async loadImageList(): Promise<void> {

@@ -51,9 +51,9 @@ beforeEach(async () => {
   SignInController.install(
     new SignInController({
       initialize: async () => {},
+      startSession: () => {},
       logout: async () => {},
       subscribeUnsubscribeUsers: async () => {},
-      resetGroupModels: async () => {},
       selectHomeTab: () => {},
       signedInUser: () => null,
       groupContext: { setInitialState: () => {} } as never,
@@ -314,9 +314,9 @@ describe('the account setup after the code', () => {
     });
     const controller = new SignInController({
       initialize: () => Promise.reject(new Error('boom')),
+      startSession: () => {},
       logout: async () => {},
       subscribeUnsubscribeUsers: async () => {},
-      resetGroupModels: async () => {},
       selectHomeTab: () => {},
       signedInUser: () => null,
       groupContext: { setInitialState: () => {} } as never,

@@ -7,6 +7,7 @@ import type { Watch } from '../live/live_model';
 import { ChannelThreads, type DirectThread } from '../queries/channel_threads';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /**
@@ -15,11 +16,8 @@ import { nowInSeconds } from '../utils/time/now_in_seconds';
  * chosen for (its group, channel and parent).
  */
 export class ThreadsModel extends LiveListModel<Messages> {
-  private static current?: ThreadsModel;
-
   static get instance(): ThreadsModel {
-    ThreadsModel.current ??= new ThreadsModel();
-    return ThreadsModel.current;
+    return Session.model(ThreadsModel, () => new ThreadsModel());
   }
 
   constructor(

@@ -4,8 +4,8 @@ import { Status } from '../controllers/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Payment, paymentFailedMessage } from '../payments/payment';
 import { AppLoger } from '../services/app_loger';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { delay } from '../utils/time/delay';
 import type { Partner } from './partner';
@@ -19,15 +19,8 @@ const bySortIndex = (a: Partner, b: Partner) => a.sortIndex - b.sortIndex;
  * "partner_home" follows the write of a home placement. Overlapping loads let the last one to finish decide.
  */
 export class PartnersController extends BaseModel implements DonationTotals {
-  private static current?: PartnersController;
-
   static get instance(): PartnersController {
-    if (!PartnersController.current) {
-      const controller = new PartnersController();
-      SessionResets.register('PartnersController.clear', () => controller.clear());
-      PartnersController.current = controller;
-    }
-    return PartnersController.current;
+    return Session.model(PartnersController, () => new PartnersController());
   }
 
   allPartners: Partner[] = [];
@@ -193,12 +186,6 @@ export class PartnersController extends BaseModel implements DonationTotals {
   resetPartnerValues(): void {
     this.resetForm();
     this.setStatus('partners', Status.done);
-  }
-
-  /** Start-up reset: forgets the partner list and the form without notifying. */
-  clear(): void {
-    this.resetForm();
-    this.allPartners = [];
   }
 
   private resetForm(): void {

@@ -111,8 +111,5 @@ describe('PartnersController', () => {
     expect(members.map((p) => p.name)).toEqual(['Ex', 'Zed']);
     expect(controller.featuredOnHome.get('y')).toBe(true);
     expect(controller.partnerById('z')?.name).toBe('Zed');
-    controller.clear();
-    expect(controller.allPartners).toEqual([]);
-    expect(controller.partnerById('z')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import type { PlayerEntry } from '../serializer/player_entry';
 import type { PlayerStats } from '../serializer/player_stats';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { matchFinishedStatus } from '../utils/time/date_format';
 import { clubBlocks } from './club_block';
 import { playerEntries } from './player_entries';
@@ -32,26 +33,20 @@ const isGoalKeeperOf = (stats: PlayerStats | null) =>
   stats?.statistics?.games?.position?.toLowerCase() === 'g';
 
 /**
- * The app-wide player-of-the-match model: the line-up vote (the club's players who played), the
+ * The session's player-of-the-match model: the line-up vote (the club's players who played), the
  * selected-player vote (the admin's picks, when the data has no player statistics), the member's own
  * vote, and the winner card's values for the current or the last match. Votes and picks are backend
  * functions; the model follows their answers. Status keys: "playerOfTheMatch" (the vote),
  * "pomWinner" (winners and counts), "pomByLeagueUser" (the member's pick vote), "pomByLeagueAdmin".
  */
 export class PlayerOfTheMatch extends BaseModel {
-  private static current?: PlayerOfTheMatch;
-
-  private static forMatches?: PlayerOfTheMatch;
-
   static get instance(): PlayerOfTheMatch {
-    PlayerOfTheMatch.current ??= new PlayerOfTheMatch();
-    return PlayerOfTheMatch.current;
+    return Session.model(PlayerOfTheMatch, () => new PlayerOfTheMatch());
   }
 
   /** The matches tab's own model: a match opened there never moves the home tab's vote to its fixture. */
   static get matches(): PlayerOfTheMatch {
-    PlayerOfTheMatch.forMatches ??= new PlayerOfTheMatch();
-    return PlayerOfTheMatch.forMatches;
+    return Session.model('PlayerOfTheMatch.matches', () => new PlayerOfTheMatch());
   }
 
   pomQueries = new POMQueries();

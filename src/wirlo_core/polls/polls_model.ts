@@ -2,8 +2,8 @@ import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { AppLoger } from '../services/app_loger';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { Options } from './options';
 import { uploadPollPicture } from './poll_picture';
@@ -58,19 +58,9 @@ const lengthSeconds = (days: string, hours: string) =>
  * that arrives after a group switch is dropped. Writes reject when refused or failed.
  */
 export class PollsModel extends BaseModel {
-  private static current?: PollsModel;
-
-  /** The one instance; the start-up reset and a group switch return it to an empty, loading list. */
+  /** The session's instance: a new session (sign-in, group switch) starts with an empty, loading list. */
   static get instance(): PollsModel {
-    if (!PollsModel.current) {
-      const model = new PollsModel();
-      SessionResets.register('PollsModel.setInitialValues', () => {
-        model.setInitialValues();
-        model.setDefault();
-      });
-      PollsModel.current = model;
-    }
-    return PollsModel.current;
+    return Session.model(PollsModel, () => new PollsModel());
   }
 
   readonly parts: PollsModelParts;

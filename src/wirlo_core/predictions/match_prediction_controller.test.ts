@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
-import { Platform } from '../../platform/platform';
 import { Status } from '../controllers/status';
 import { MatchFixture } from '../serializer/match_fixture';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { MatchPrediction } from './match_prediction';
 import { MatchPredictionController, matchPredictionStatusKey } from './match_prediction_controller';
 import { MatchPredictionEntries } from './match_prediction_entries';
 import { checkPredictionForm } from './prediction_form_check';
 
 const kickoff = 1_700_000_000;
-const prefs = SharedPreferenceService.db;
+const _prefs = SharedPreferenceService.db;
 let db: DocumentDatabase;
 let call: ReturnType<typeof vi.fn>;
 let controller: MatchPredictionController;
@@ -38,17 +36,17 @@ function prediction(fields: DocumentData = {}): DocumentData {
 }
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
   call = vi.fn(async (name: string) => (name === 'predictionVote' ? { result: 'done' } : { closed: true }));
-  Platform.install({ db, functions: { call } as never });
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await prefs.setGroupDocId('G');
-  await prefs.setBearerToken('mo');
-  await prefs.setGroupClubId(1613);
+  ({ db } = await signInMember({
+    uid: 'mo',
+    group: 'G',
+    clubId: 1613,
+    platform: { functions: { call } as never },
+  }));
   controller = new MatchPredictionController();
   controller.now = () => kickoff - 3600;
 });
-afterEach(() => Platform.reset());
+afterEach(signOutMember);
 
 describe('the form', () => {
   const form = (values: Partial<Record<string, number>>) => ({

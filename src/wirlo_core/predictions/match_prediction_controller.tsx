@@ -3,6 +3,7 @@ import { Status } from '../controllers/status';
 import type { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { SizeUtils } from '../utils/constants/size_utils';
 import { customAlertBox2 } from '../utils/custom_alert_box2';
 import { DialogUtils } from '../utils/dialog_utils';
@@ -49,11 +50,8 @@ const refusals = {
  * newest one's results are kept.
  */
 export class MatchPredictionController extends BaseModel {
-  private static current?: MatchPredictionController;
-
   static get instance(): MatchPredictionController {
-    MatchPredictionController.current ??= new MatchPredictionController();
-    return MatchPredictionController.current;
+    return Session.model(MatchPredictionController, () => new MatchPredictionController());
   }
 
   queries = new MatchPredictionQueries();

@@ -5,7 +5,6 @@ import { Config } from '../utils/constants/config';
 import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { CheckValidityOfUrl, removeTrailingZeroes } from './check_url_validity';
 import { ImageDownloadService } from './image_download_service';
-import { UrlValidityCheck } from './url_validity_check';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -25,37 +24,6 @@ describe('removeTrailingZeroes', () => {
     ['', ''],
   ])('%j gives %j', (text, expected) => {
     expect(removeTrailingZeroes(text)).toBe(expected);
-  });
-});
-
-describe('checkIsVideoOrNot', () => {
-  it.each([
-    ['https://x.example/clip.mp4', true, false],
-    ['https://x.example/clip.MP4', false, false],
-    ['https://youtu.be/abc', true, true],
-    ['https://www.youtube.com/watch?v=abc', true, true],
-    ['x.mp4', false, false],
-    ['http://a.b', false, false],
-    ['https://x.example/clip.mp4?size=small', true, false],
-    ['javascript:x//https://youtu.be/a', false, false],
-    ['javascript:alert(1)//x.mp4', false, false],
-    ['https://evil.example/?next=youtube.com/watch?v=abc', false, false],
-    ['https://youtube.com.evil.example/watch?v=abc', false, false],
-    ['https://www.youtube.com/watch', false, false],
-  ])('%s is %s (video flag %s)', (link, video, flag) => {
-    const check = new UrlValidityCheck();
-    expect(check.checkIsVideoOrNot(link)).toBe(video);
-    expect(check.isVideo).toBe(flag);
-  });
-
-  it('counts a video link as valid without asking the network', async () => {
-    const fetch = vi.fn();
-    vi.stubGlobal('fetch', fetch);
-    const check = new UrlValidityCheck();
-    await check.setLink('  https://youtu.be/abc ');
-    expect(check.link).toBe('https://youtu.be/abc');
-    expect(check.isValid).toBe(true);
-    expect(fetch).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import { CentralModel } from '../models/central_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import type { NavigatorState } from '../navigation/navigator_state';
 import { Group } from '../serializer/group';
+import { Session } from '../session/session';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { LogoutService } from './logout_service';
@@ -66,10 +67,13 @@ describe('logout', () => {
     expect(OverlayHostModel.instance.entries).toHaveLength(0);
   });
 
-  it('runs the registered resets', async () => {
-    LogoutService.onLogout('test model', () => log.push('reset'));
+  it("ends the session: the member's models are dropped after their listeners close", async () => {
+    const before = GroupConfigurationsModel.instance;
+    Session.model('test model', () => ({ dispose: () => log.push('closed') }));
     await LogoutService.logout();
-    expect(log).toContain('reset');
+    expect(log).toContain('closed');
+    expect(GroupConfigurationsModel.instance).not.toBe(before);
+    expect(Session.context.uid).toBe('');
   });
 
   it('still signs out, clears the preferences and shows the login when every step fails', async () => {
@@ -79,9 +83,11 @@ describe('logout', () => {
     LogoutService.memberGroups = () => {
       throw new Error('no groups');
     };
-    LogoutService.onLogout('a failing model', () => {
-      throw new Error('broken');
-    });
+    Session.model('a failing model', () => ({
+      dispose: () => {
+        throw new Error('broken');
+      },
+    }));
     await LogoutService.logout();
     expect(log).toContain('signOut');
     expect(shown).toEqual(['normalLogin']);

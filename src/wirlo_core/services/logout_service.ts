@@ -1,16 +1,14 @@
 import { Platform } from '../../platform/platform';
 import { CentralModel } from '../models/central_model';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { SigninModel } from '../models/signin_model';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import { Session } from '../session/session';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { DialogUtils } from '../utils/dialog_utils';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { AppLoger } from './app_loger';
 import { SharedPreferenceService } from './shared_preference_service';
 import { subscribeUnsubscribeUsers } from './subscribe_unsubscribe';
-
-type Reset = () => unknown;
 
 async function attempt(name: string, work: () => unknown): Promise<void> {
   try {
@@ -19,8 +17,6 @@ async function attempt(name: string, work: () => unknown): Promise<void> {
     AppLoger.registerLogs(`Logout: ${name} failed: ${error}`);
   }
 }
-
-const resets: { name: string; reset: Reset }[] = [];
 
 async function showLogin(): Promise<void> {
   const navigator = AppNavigationKeys.instance.mainNavigatorKey.current;
@@ -32,17 +28,14 @@ async function showLogin(): Promise<void> {
 
 /**
  * The one full sign-out. Everything that needs the session (removing this device's push token from the
- * user document, leaving the topics, deleting the token) runs before the sign-out; every step is caught, and
- * the preferences are always cleared and the login screen always shown.
+ * user document, leaving the topics, deleting the token) runs before the sign-out; then the session ends
+ * (every per-member model closes its listeners and is dropped) and the sign-in state and the member's direct
+ * messages file go. Every step is caught, and the preferences are always cleared and the login screen
+ * always shown.
  */
 export const LogoutService = {
   /** The member's groups as the sign-in model holds them (tests give others). */
   memberGroups: (): readonly GroupAlongWithDocId[] => SigninModel.instance.groupList,
-
-  /** Registers a model reset that logout runs (listeners cancelled, member data forgotten). */
-  onLogout(name: string, reset: Reset): void {
-    resets.push({ name, reset });
-  },
 
   async logout(): Promise<void> {
     const progress = DialogUtils.showProgressBar({ text: 'Logging out safely' });
@@ -59,8 +52,13 @@ export const LogoutService = {
         subscribeUnsubscribeUsers(LogoutService.memberGroups(), true),
       );
       if (Platform.auth.currentUser) await attempt('signing out', () => Platform.auth.signOut());
-      for (const { name, reset } of resets) await attempt(name, reset);
-      await attempt('resetting the group', () => GroupConfigurationsModel.instance.setInitialState());
+      await attempt('ending the session', () => Session.end());
+      await attempt('forgetting the sign-in', () => SigninModel.instance.setInitialState());
+      // Loaded on demand: the chat code stays out of the entry script.
+      await attempt('removing the direct messages file', async () => {
+        const { DirectMessageDBProvider } = await import('../chat/direct_message_db_provider');
+        await DirectMessageDBProvider.db.removeUserFile();
+      });
     } finally {
       await attempt('clearing the preferences', () => SharedPreferenceService.db.unsetOnLogout());
       await attempt('showing the login', showLogin);

@@ -33,7 +33,6 @@ export interface SignInPreferences {
 export interface GroupContext extends ChangeNotifier {
   readonly isLoading: boolean;
   readonly group: Group | null;
-  setInitialState(): void;
   getGroupDefaultConfigurations(): Promise<void>;
 }
 

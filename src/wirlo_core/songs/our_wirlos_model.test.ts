@@ -3,7 +3,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { GroupQueries } from '../queries/group_queries';
-import { SessionResets } from '../services/session_resets';
+import { Session } from '../session/session';
 import { SizeConfig } from '../utils/constants/size_config';
 import { SizeUtils } from '../utils/constants/size_utils';
 import { OurWirloQueries } from './our_wirlo_queries';
@@ -99,10 +99,16 @@ describe('the current song', () => {
     expect(songs.currentWirloId).toBe('');
   });
 
-  it('the app-wide model registers its reset with the session resets', async () => {
-    OurWirlosModel.instance.currentWirloId = 'x';
-    SessionResets.runAll();
-    expect(OurWirlosModel.instance.currentWirloId).toBe('');
+  it("the session's model stops following the song when the session ends", async () => {
+    const songs = model();
+    Session.model(OurWirlosModel, () => songs);
+    await songs.open(() => {});
+    await db.doc('group/G').update({ currentWirloId: 's1' });
+    await settle();
+    Session.end();
+    await db.doc('group/G').update({ currentWirloId: 's2' });
+    await settle();
+    expect([songs.currentWirloId, OurWirlosModel.instance === songs]).toEqual(['', false]);
   });
 
   it('a tap opens one card at a time, and the open card closes on a second tap', async () => {

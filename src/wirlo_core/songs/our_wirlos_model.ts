@@ -1,18 +1,16 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
+import type { LiveStatus } from '../live/live_status';
 import { ActiveWirloModel } from '../models/active_wirlo_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { GroupQueries } from '../queries/group_queries';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { broadcastRole, storedRole } from '../utils/constants/roles';
 import { SizeUtils } from '../utils/constants/size_utils';
 import { OurWirloQueries, type WirloParent } from './our_wirlo_queries';
 import type { OurWirlos } from './our_wirlos';
-
-/** The songs screen's read: `empty` only when neither the group nor its parent lists a song. */
-export type SongsStatus = 'loading' | 'ready' | 'empty' | 'error';
 
 /** What came of a song alert. */
 export type WirloAlertOutcome = 'sent' | 'noLyrics' | 'failed';
@@ -57,18 +55,18 @@ export function scrollOffsetForSong(index: number): number | null {
  * to `close`); its listener never outlives the screen, a logout or a group switch.
  */
 export class OurWirlosModel extends ChangeNotifier {
-  private static current?: OurWirlosModel;
-
   static get instance(): OurWirlosModel {
-    if (!OurWirlosModel.current) {
-      OurWirlosModel.current = new OurWirlosModel();
-      SessionResets.register('OurWirlosModel.reset', () => OurWirlosModel.current?.reset());
-    }
-    return OurWirlosModel.current;
+    return Session.model(OurWirlosModel, () => new OurWirlosModel());
+  }
+
+  /** The session ended: the song listener and any flip sequence stop. */
+  dispose(): void {
+    this.reset();
   }
 
   wirloList: OurWirlos[] = [];
-  status: SongsStatus = 'loading';
+  /** The songs screen's read: `empty` only when neither the group nor its parent lists a song. */
+  status: LiveStatus = 'loading';
   isConnected = true;
   canSendAlert = false;
   currentWirloId = '';

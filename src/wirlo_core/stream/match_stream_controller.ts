@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import type { LiveStatus } from '../live/live_status';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { isAdmin, isLeader } from '../utils/constants/roles';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import type { Comments } from './comments';
@@ -50,11 +51,13 @@ function uniqueById(posts: readonly MatchStream[]): MatchStream[] {
  * on a restart, a reset and when the last view leaves.
  */
 export class MatchStreamController extends ChangeNotifier {
-  private static current?: MatchStreamController;
-
   static get instance(): MatchStreamController {
-    MatchStreamController.current ??= new MatchStreamController();
-    return MatchStreamController.current;
+    return Session.model(MatchStreamController, () => new MatchStreamController());
+  }
+
+  /** The session ended: every stream listener closes. */
+  dispose(): void {
+    this.cancelStream();
   }
 
   context: StreamContext | null = null;

@@ -2,6 +2,7 @@ import { Platform } from '../../platform/platform';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Access } from '../serializer/access';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import type { StreamViewer } from './stream_targets';
 import { StreamTargets } from './stream_targets';
@@ -16,11 +17,16 @@ export interface StreamContext extends StreamViewer {
   clubName: string;
 }
 
-/** The stored role alone decides nothing on the backend; it only shapes what the app offers. */
+/**
+ * The member and group are the session's, the club and league its group document's (or, before that has
+ * loaded, the ones stored with the group choice); the role is the loaded membership's, as stored. The
+ * stored role alone decides nothing on the backend; it only shapes what the app offers.
+ */
 export function readStreamContext(): StreamContext {
   const prefs = SharedPreferenceService.db;
+  const session = Session.context;
   const group = GroupConfigurationsModel.instance.group;
-  const leagueId = group?.leagueId ?? String(prefs.getGroupLeagueId() ?? '');
+  const leagueId = group?.leagueId ?? String(session.leagueId ?? '');
   let allowedLeagues = '';
   try {
     allowedLeagues = Platform.remoteConfig.getString('allowedLeagueIdsForChat');
@@ -29,13 +35,13 @@ export function readStreamContext(): StreamContext {
   }
   return {
     role: prefs.getUserRole(),
-    groupDocId: prefs.getGroupDocId(),
-    clubId: String(prefs.getGroupClubId() ?? ''),
+    groupDocId: session.groupDocId,
+    clubId: group?.clubId || String(session.clubId ?? ''),
     leagueId,
     clubPostAllowed: group?.clubPostAllowed === true,
     leagueAvailable: group !== null && StreamTargets.isLeagueAvailable(allowedLeagues, leagueId),
     fanMayChat: FanPermissionModel.checkGroupChatPermission() !== Access.none,
-    userDocId: prefs.getBearerToken(),
+    userDocId: session.uid,
     profileName: prefs.getUserName(),
     profileImage: prefs.getUserProfileImage(),
     groupName: prefs.getGroupName(),

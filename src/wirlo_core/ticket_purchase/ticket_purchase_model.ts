@@ -6,8 +6,8 @@ import { functionRefusal } from '../payments/function_refusal';
 import { Payment, type PaymentIntent, paymentFailedMessage } from '../payments/payment';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import type { GroupTicket } from '../tickets/group_ticket';
 import { SubTicket } from '../tickets/sub_ticket';
 import type { Ticket } from '../tickets/ticket';
@@ -43,18 +43,11 @@ export type PurchaseOutcome = 'purchased' | 'unavailable' | 'notCompleted';
 
 /**
  * The arithmetic and shared flags behind a group ticket's purchase form, and the purchase itself: the
- * over-sale check, then the card payment or the free reservation. One app-wide instance.
+ * over-sale check, then the card payment or the free reservation. One instance per session.
  */
 export class TicketPurchaseModel extends BaseModel {
-  private static current?: TicketPurchaseModel;
-
   static get instance(): TicketPurchaseModel {
-    if (!TicketPurchaseModel.current) {
-      const model = new TicketPurchaseModel();
-      SessionResets.register('TicketPurchaseModel.reset', () => model.reset());
-      TicketPurchaseModel.current = model;
-    }
-    return TicketPurchaseModel.current;
+    return Session.model(TicketPurchaseModel, () => new TicketPurchaseModel());
   }
 
   /** With a purchase of the open ticket, the details show its receipt rather than the form. */
@@ -340,11 +333,5 @@ export class TicketPurchaseModel extends BaseModel {
     }
     await wait(500);
     return true;
-  }
-
-  /** The start-up reset and logout. */
-  reset(): void {
-    this.resetController();
-    this.notifyListeners();
   }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AfterQRScan } from './after_qr_scan';
 import { GroupTicketPurchasedUser } from './group_ticket_purchased_user';
 import { PurchasedSubTicket } from './purchased_sub_ticket';
 
@@ -48,18 +47,6 @@ describe('purchase records', () => {
       name: null,
       amountPaid: null,
       noOfTicketsUsed: null,
-    });
-  });
-
-  it('reads a QR payload up to its first wrong value', () => {
-    expect(
-      AfterQRScan.fromJson({ userEmail: 'a@b.c', userName: 'Ann', isUsed: 'no', ticketId: 't' }),
-    ).toEqual({
-      userEmail: 'a@b.c',
-      userName: 'Ann',
-    });
-    expect(AfterQRScan.fromJson({ eventTimestamp: '1700000000', randomString: 'x' })).toEqual({
-      eventTimestamp: 1700000000,
     });
   });
 });

@@ -1,6 +1,6 @@
 import { LiveModel, type Watch } from '../live/live_model';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { isFan } from '../utils/constants/roles';
 import { MyTicketsQuery } from './my_tickets_query';
 import { uniqueById } from './ticket_order';
@@ -21,15 +21,8 @@ function byEventDate(a: TicketWithPurchaseList, b: TicketWithPurchaseList): numb
  * "Active" and "Past" lists come from the latest lists, so a changed or removed ticket shows as it now is.
  */
 export class MyTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
-  private static current?: MyTicketsModel;
-
   static get instance(): MyTicketsModel {
-    if (!MyTicketsModel.current) {
-      const model = new MyTicketsModel();
-      MyTicketsModel.current = model;
-      SessionResets.register('MyTicketsModel', () => model.reset());
-    }
-    return MyTicketsModel.current;
+    return Session.model(MyTicketsModel, () => new MyTicketsModel());
   }
 
   /** 1 "Active", 2 "Past". */
@@ -42,9 +35,6 @@ export class MyTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
   ) {
     super();
   }
-
-  /** Kept for the start-up reset, which calls it; the model reads the session when it opens. */
-  initialize(): void {}
 
   get allTickets(): TicketWithPurchaseList[] {
     return this.value ?? [];

@@ -4,8 +4,8 @@ import type { MatchFixture } from '../serializer/match_fixture';
 import type { Matches } from '../serializer/matches';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { TicketForAMatchesModel } from './tickets_for_a_match_model';
 
@@ -14,19 +14,15 @@ import { TicketForAMatchesModel } from './tickets_for_a_match_model';
  * members' tickets. The fixture list model hands it the club's fixtures after each load.
  */
 export class TicketAndMatchesModel extends ChangeNotifier {
-  private static current?: TicketAndMatchesModel;
-
   static get instance(): TicketAndMatchesModel {
-    if (!TicketAndMatchesModel.current) {
+    return Session.model(TicketAndMatchesModel, () => {
       const model = new TicketAndMatchesModel();
-      TicketAndMatchesModel.current = model;
-      SessionResets.register('TicketAndMatchesModel', () => model.reset());
       // Home or away is known from the club's fixtures, without waiting for the tickets tab to open.
       const fixtures = FixtureListModel.instance;
       fixtures.onFixturesLoaded((loaded) => model.executeInitalFunction(loaded));
       if (fixtures.fixtureList.length > 0) model.executeInitalFunction(fixtures.fixtureList);
-    }
-    return TicketAndMatchesModel.current;
+      return model;
+    });
   }
 
   matchesWithTickets: Matches[] = [];
@@ -97,15 +93,6 @@ export class TicketAndMatchesModel extends ChangeNotifier {
   toggleLoading(): void {
     this.isLoading = true;
     this.matchesWithTickets = [];
-    this.notifyListeners();
-  }
-
-  reset(): void {
-    this.matchesWithTickets = [];
-    this.fixtureList = [];
-    this.clubId = null;
-    this.isLoading = true;
-    this.isInternetAvailable = false;
     this.notifyListeners();
   }
 }

@@ -3,8 +3,8 @@ import { FixtureListModel } from '../football/fixture_list_model';
 import type { Matches } from '../serializer/matches';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SessionResets } from '../services/session_resets';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { isFan } from '../utils/constants/roles';
 import { randomString } from '../utils/random_alpha_numeric_generator';
@@ -45,15 +45,13 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
  * the stored tickets. Writes go to the backend, which checks who may make them.
  */
 export class TicketForAMatchesModel extends ChangeNotifier {
-  private static current?: TicketForAMatchesModel;
-
   static get instance(): TicketForAMatchesModel {
-    if (!TicketForAMatchesModel.current) {
-      const model = new TicketForAMatchesModel();
-      TicketForAMatchesModel.current = model;
-      SessionResets.register('TicketForAMatchesModel', () => model.reset());
-    }
-    return TicketForAMatchesModel.current;
+    return Session.model(TicketForAMatchesModel, () => new TicketForAMatchesModel());
+  }
+
+  /** The session ended: the tickets listener closes. */
+  dispose(): void {
+    this.reset();
   }
 
   ticketsForMatch: TicketWithPurchaseList[] = [];

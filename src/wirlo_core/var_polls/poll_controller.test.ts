@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
-import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { PollController } from './poll_controller';
 import { VarPollQueries } from './var_poll_queries';
 
-const prefs = SharedPreferenceService.db;
+const _prefs = SharedPreferenceService.db;
 const now = Math.floor(Date.now() / 1000);
 let db: DocumentDatabase;
 let calls: ReturnType<typeof vi.fn>;
@@ -42,12 +40,8 @@ function controller() {
 }
 
 beforeEach(async () => {
-  db = createMemoryDatabase();
-  Platform.install({ db });
+  ({ db } = await signInMember({ uid: 'mo', group: 'G' }));
   calls = vi.fn(async () => ({ result: 'voted' }));
-  await prefs.initialize(new MemoryPreferenceStorage());
-  await prefs.setGroupDocId('G');
-  await prefs.setBearerToken('mo');
   await db.doc('polls/G/varPoll/older').set(poll(812, now - 30));
   await db.doc('polls/G/varPoll/newer').set(poll(812, now - 10));
   await db.doc('polls/G/varPoll/otherMatch').set(poll(900, now));
@@ -55,7 +49,7 @@ beforeEach(async () => {
     .doc('polls/G/varPoll/older/entries/mo')
     .set({ userDocId: 'mo', option: { name: 'No', id: 2, votes: 0 } });
 });
-afterEach(() => Platform.reset());
+afterEach(signOutMember);
 
 describe('the VAR poll list', () => {
   it('follows the match live, newest first, each poll with the member’s own vote only', async () => {

@@ -2,6 +2,7 @@ import { LiveModel, type Watch } from '../live/live_model';
 import type { Options } from '../polls/options';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import type { VarPollWithEntries } from './var_poll';
 import { VarPollCommentsModel } from './var_poll_comments_model';
 import { type VarPollFlags, varPollFlags } from './var_poll_flags';
@@ -16,17 +17,12 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
  * database, so a vote or an outcome shows on every device that lists the poll.
  */
 export class PollController extends LiveModel<VarPollWithEntries[]> {
-  private static home?: PollController;
-  private static matchesTab?: PollController;
-
   static get instance(): PollController {
-    PollController.home ??= new PollController();
-    return PollController.home;
+    return Session.model(PollController, () => new PollController());
   }
 
   static get matches(): PollController {
-    PollController.matchesTab ??= new PollController();
-    return PollController.matchesTab;
+    return Session.model('PollController.matches', () => new PollController());
   }
 
   static of(fromMatches: boolean): PollController {
@@ -125,7 +121,7 @@ export class PollController extends LiveModel<VarPollWithEntries[]> {
     return flags;
   }
 
-  /** Forgets the polls and stops every listener, the comment thread's too (start-up, group change, logout). */
+  /** Forgets the polls and stops every listener, the comment thread's too (and when the session ends). */
   override reset(): void {
     this.generation++;
     this.matchId = null;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../wirlo_core/controllers/change_notifier';
+import { Session } from '../../../wirlo_core/session/session';
 
 /** A picked file's identity: the browser gives no path, so name, size and time stand for it. */
 function fileKey(file: File): string {
@@ -21,11 +22,8 @@ function uniqueBy<T>(items: readonly T[], key: (item: T) => string): T[] {
  * the group's gallery.
  */
 export class MatchStreamTextEntryFieldModel extends ChangeNotifier {
-  private static current?: MatchStreamTextEntryFieldModel;
-
   static get instance(): MatchStreamTextEntryFieldModel {
-    MatchStreamTextEntryFieldModel.current ??= new MatchStreamTextEntryFieldModel();
-    return MatchStreamTextEntryFieldModel.current;
+    return Session.model(MatchStreamTextEntryFieldModel, () => new MatchStreamTextEntryFieldModel());
   }
 
   addImagesToGallery = false;

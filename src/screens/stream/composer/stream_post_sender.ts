@@ -4,6 +4,7 @@ import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_confi
 import { AppLoger } from '../../../wirlo_core/services/app_loger';
 import { MediaService } from '../../../wirlo_core/services/media_service';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../../wirlo_core/session/session';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { PostTargetModel } from '../../../wirlo_core/stream/post_target_model';
 import { readStreamContext } from '../../../wirlo_core/stream/stream_context';
@@ -63,11 +64,8 @@ export const streamPostSenderParts = (): StreamPostSenderParts => ({
  * store keeps the text and attachments where they are, with a message.
  */
 export class StreamPostSender {
-  private static current?: StreamPostSender;
-
   static get instance(): StreamPostSender {
-    StreamPostSender.current ??= new StreamPostSender();
-    return StreamPostSender.current;
+    return Session.model(StreamPostSender, () => new StreamPostSender());
   }
 
   constructor(private readonly parts: StreamPostSenderParts = streamPostSenderParts()) {}

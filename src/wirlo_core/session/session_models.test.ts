@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { giveawayForm } from '../../screens/giveaways/giveaway_form_instance';
+import { MatchStreamTextEntryFieldModel } from '../../screens/stream/composer/match_stream_text_entry_field_model';
+import { StreamPostSender } from '../../screens/stream/composer/stream_post_sender';
+import { MatchDayCapMe } from '../cap_me/match_day_cap_me';
+import { AutoNameSuggestionsModel } from '../chat/auto_name_suggestions_model';
+import { MessagesModel } from '../chat/messages_model';
+import { CommentController } from '../comments/comment_controller';
+import { ChannelController } from '../controllers/channel_controller';
+import { HomeController } from '../controllers/home_controller';
+import { EventController } from '../events/event_controller';
+import { RsvpController } from '../events/rsvp_controller';
+import { FixtureListModel } from '../football/fixture_list_model';
+import { MatchStatsController } from '../football/match_stats_controller';
+import { StandingStatsModel } from '../football/standing_stats_model';
+import { StartingXiController } from '../football/starting_xi_controller';
+import { StatsModel } from '../football/stats_model';
+import { GalleryModel } from '../gallery/gallery_model';
+import { GiveAwaysModel } from '../giveaways/giveaways_model';
+import { LeaderBoardModel } from '../leaderboards/leader_board_model';
+import { FixtureRelatedPost } from '../matches/fixture_related_post';
+import { ActiveWirloModel } from '../models/active_wirlo_model';
+import { BlockUser } from '../models/block_user';
+import { ChatScreenModel } from '../models/chat_screen_model';
+import { CustomEmojisModel } from '../models/custom_emojis_model';
+import { GroupAdminPostsModel } from '../models/group_admin_posts_model';
+import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { JoinGroupModel } from '../models/join_group_model';
+import { MemberCardModel } from '../models/member_card_model';
+import { MemberListModels } from '../models/member_list_models';
+import { MyProfileModel } from '../models/my_profile_model';
+import { NotificationSettingsModel } from '../models/notification_settings_model';
+import { PropertiesModel } from '../models/properties_model';
+import { ThreadsModel } from '../models/threads_model';
+import { PartnersController } from '../partners/partners_controller';
+import { PlayerOfTheMatch } from '../player_of_the_match/player_of_the_match';
+import { PollsModel } from '../polls/polls_model';
+import { MatchPredictionController } from '../predictions/match_prediction_controller';
+import { Group } from '../serializer/group';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { FakeFileStorage } from '../services/testing_platform_test_kit';
+import { OurWirlosModel } from '../songs/our_wirlos_model';
+import { MatchStreamController } from '../stream/match_stream_controller';
+import { TicketPurchaseModel } from '../ticket_purchase/ticket_purchase_model';
+import { MyTicketsModel } from '../tickets/my_tickets_model';
+import { TicketAndMatchesModel } from '../tickets/ticket_and_matches_model';
+import { TicketForAMatchesModel } from '../tickets/tickets_for_a_match_model';
+import { PollController } from '../var_polls/poll_controller';
+import { Session } from './session';
+import { signInMember, signOutMember } from './signed_in_member_test_kit';
+
+/** Every per-member model by its door. */
+const sessionModels: [string, () => object][] = [
+  ['ActiveWirloModel', () => ActiveWirloModel.instance],
+  ['AutoNameSuggestionsModel', () => AutoNameSuggestionsModel.instance],
+  ['BlockUser', () => BlockUser.instance],
+  ['ChannelController', () => ChannelController.instance],
+  ['ChatScreenModel', () => ChatScreenModel.instance],
+  ['CommentController', () => CommentController.instance],
+  ['CustomEmojisModel', () => CustomEmojisModel.instance],
+  ['EventController', () => EventController.instance],
+  ['FixtureListModel', () => FixtureListModel.instance],
+  ['FixtureRelatedPost', () => FixtureRelatedPost.instance],
+  ['GalleryModel', () => GalleryModel.instance],
+  ['GiveAwaysModel', () => GiveAwaysModel.instance],
+  ['giveawayForm', () => giveawayForm()],
+  ['GroupAdminPostsModel', () => GroupAdminPostsModel.instance],
+  ['GroupConfigurationsModel', () => GroupConfigurationsModel.instance],
+  ['HomeController', () => HomeController.instance],
+  ['JoinGroupModel', () => JoinGroupModel.instance],
+  ['LeaderBoardModel', () => LeaderBoardModel.instance],
+  ['MatchDayCapMe', () => MatchDayCapMe.instance],
+  ['MatchPredictionController', () => MatchPredictionController.instance],
+  ['MatchStatsController', () => MatchStatsController.instance],
+  ['MatchStreamController', () => MatchStreamController.instance],
+  ['MatchStreamTextEntryFieldModel', () => MatchStreamTextEntryFieldModel.instance],
+  ['MemberCardModel', () => MemberCardModel.instance],
+  ['MemberListModels', () => MemberListModels.instance],
+  ['MessagesModel', () => MessagesModel.instance],
+  ['MyProfileModel', () => MyProfileModel.instance],
+  ['MyTicketsModel', () => MyTicketsModel.instance],
+  ['NotificationSettingsModel', () => NotificationSettingsModel.instance],
+  ['OurWirlosModel', () => OurWirlosModel.instance],
+  ['PartnersController', () => PartnersController.instance],
+  ['PlayerOfTheMatch', () => PlayerOfTheMatch.instance],
+  ['PlayerOfTheMatch.matches', () => PlayerOfTheMatch.matches],
+  ['PollController', () => PollController.instance],
+  ['PollController.matches', () => PollController.matches],
+  ['PollsModel', () => PollsModel.instance],
+  ['PropertiesModel', () => PropertiesModel.instance],
+  ['RsvpController', () => RsvpController.instance],
+  ['StandingStatsModel', () => StandingStatsModel.instance],
+  ['StartingXiController', () => StartingXiController.instance],
+  ['StatsModel', () => StatsModel.instance],
+  ['StreamPostSender', () => StreamPostSender.instance],
+  ['ThreadsModel', () => ThreadsModel.instance],
+  ['TicketAndMatchesModel', () => TicketAndMatchesModel.instance],
+  ['TicketForAMatchesModel', () => TicketForAMatchesModel.instance],
+  ['TicketPurchaseModel', () => TicketPurchaseModel.instance],
+];
+
+/** Switching to another group as the group list does: the device stores the group, the splash starts anew. */
+async function switchGroup(group: string, clubId: number): Promise<void> {
+  const prefs = SharedPreferenceService.db;
+  await Promise.all([prefs.setGroupDocId(group), prefs.setGroupClubId(clubId)]);
+  Session.renew();
+}
+
+beforeEach(() =>
+  signInMember({ uid: 'taylor', group: 'harbour', clubId: 40, platform: { storage: new FakeFileStorage() } }),
+);
+afterEach(signOutMember);
+
+describe('the session owns every per-member model', () => {
+  it.each(sessionModels)('%s is one model within a session', (_name, door) => {
+    expect(door()).toBe(door());
+  });
+
+  it.each(sessionModels)('%s is new after sign-out', (_name, door) => {
+    const before = door();
+    Session.end();
+    expect(door()).not.toBe(before);
+  });
+
+  it.each(sessionModels)('%s is new after a group switch', async (_name, door) => {
+    const before = door();
+    await switchGroup('north', 41);
+    expect(door()).not.toBe(before);
+  });
+});
+
+describe('a new session', () => {
+  it('holds the member and the group the device stored', async () => {
+    await switchGroup('north', 41);
+    expect(Session.context).toMatchObject({ uid: 'taylor', groupDocId: 'north', clubId: 41 });
+    Session.end();
+    expect(Session.context).toMatchObject({ uid: '', groupDocId: '', clubId: null });
+  });
+
+  it("gives the stream the new group's club, so its club posts and match thread follow the switch", async () => {
+    const streamTargets = () => {
+      GroupConfigurationsModel.instance.group = Group.fromJson({ clubPostAllowed: true });
+      return MatchStreamController.instance.allowedTargets;
+    };
+    expect(streamTargets()).toContain('40');
+    await switchGroup('north', 41);
+    expect(streamTargets()).toContain('41');
+    expect(streamTargets()).not.toContain('40');
+  });
+
+  it("closes the old session's listeners, and one that fails to close does not keep the others open", () => {
+    const closed: string[] = [];
+    Session.model('first', () => ({ dispose: () => closed.push('first') }));
+    Session.model('broken', () => ({
+      dispose: () => {
+        throw new Error('broken');
+      },
+    }));
+    Session.model('last', () => ({ dispose: () => closed.push('last') }));
+    Session.end();
+    expect(closed).toEqual(['first', 'last']);
+  });
+
+  it('moves a follower to the new session’s model and tells it', async () => {
+    let heard = 0;
+    const stop = Session.follow(
+      () => GroupConfigurationsModel.instance,
+      () => heard++,
+    );
+    await switchGroup('north', 41);
+    GroupConfigurationsModel.instance.notifyListeners();
+    stop();
+    GroupConfigurationsModel.instance.notifyListeners();
+    expect(heard).toBe(2);
+  });
+});
