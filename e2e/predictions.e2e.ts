@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
 import type { DemoMember } from './support/seeded_session';
+import { assistPost } from './support/stream_steps';
 
 afterAll(closeBrowser);
 
@@ -104,8 +105,8 @@ describe('match predictions', () => {
   it('shows the assistant’s post of today’s predictions in the stream', { timeout: 60_000 }, async () => {
     const page = await signIn(morgan);
     await page.getByRole('tab', { name: 'Chat', exact: true }).click();
-    await page.getByTestId('chat-stream').waitFor({ timeout: 20_000 });
-    const card = page.getByTestId('prediction-assist').first();
+    await page.getByTestId('stream-list').waitFor({ timeout: 20_000 });
+    const card = (await assistPost(page, 'prediction')).getByTestId('prediction-assist');
     await card.waitFor({ timeout: 30_000 });
     await card.scrollIntoViewIfNeeded();
     // North Stand's two seeded votes on today's match: 3-1 and 2-0 (away club: [1, 5, 2] home, away).
