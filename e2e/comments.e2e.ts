@@ -4,6 +4,7 @@ import { closeBrowser, screenshot } from './support/browser';
 import { northMember, signedInPhone } from './support/chat_steps';
 import { asDemoUser } from './support/read_as';
 import type { DemoMember } from './support/seeded_session';
+import { scrollUntilDrawn } from './support/stream_steps';
 
 afterAll(closeBrowser);
 
@@ -22,12 +23,7 @@ const card = (page: Page) =>
 
 /** Scrolls the windowed stream down until the post is drawn, then brings it into view. */
 async function findCard(page: Page): Promise<Locator> {
-  const list = page.getByTestId('stream-list');
-  for (let step = 0; step < 30 && (await card(page).count()) === 0; step += 1) {
-    await list.hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(200);
-  }
+  await scrollUntilDrawn(page, card(page));
   await card(page).scrollIntoViewIfNeeded();
   return card(page);
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Scrolls the windowed stream list down by about one screen, or back to its top. */
 export async function scrollStream(page: Page, to: 'down' | 'top' = 'down'): Promise<void> {
@@ -16,11 +16,10 @@ export async function scrollStream(page: Page, to: 'down' | 'top' = 'down'): Pro
 }
 
 /**
- * Scrolls down the windowed list until the assistant's post of that kind is drawn (posts of other tests
- * may stand above it); whether it was found.
+ * Scrolls down the windowed list until the post is drawn (posts of other tests may stand above it);
+ * whether it was found.
  */
-export async function scrollToAssistPost(page: Page, type: string): Promise<boolean> {
-  const post = page.locator(`[data-testid="stream-post"][data-post-id$="_${type}"]`);
+export async function scrollUntilDrawn(page: Page, post: Locator): Promise<boolean> {
   await page.getByTestId('stream-post').first().waitFor({ timeout: 20_000 });
   for (let step = 0; step < 30 && (await post.count()) === 0; step++) {
     await scrollStream(page);
@@ -29,10 +28,17 @@ export async function scrollToAssistPost(page: Page, type: string): Promise<bool
   return (await post.count()) > 0;
 }
 
+const assistPostOf = (page: Page, type: string) =>
+  page.locator(`[data-testid="stream-post"][data-post-id$="_${type}"]`);
+
+/** Whether the assistant's post of that kind for today's live match is in the list, scrolling to it. */
+export const scrollToAssistPost = (page: Page, type: string) =>
+  scrollUntilDrawn(page, assistPostOf(page, type));
+
 /** The assistant's post of that kind for today's live match, scrolled into view. */
-export async function assistPost(page: Page, type: string) {
-  await scrollToAssistPost(page, type);
-  const post = page.locator(`[data-testid="stream-post"][data-post-id$="_${type}"]`);
+export async function assistPost(page: Page, type: string): Promise<Locator> {
+  const post = assistPostOf(page, type);
+  await scrollUntilDrawn(page, post);
   await post.scrollIntoViewIfNeeded();
   return post;
 }
