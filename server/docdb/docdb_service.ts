@@ -10,6 +10,7 @@ import {
 } from '../../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
+import { NatsCommitBus } from '../cluster/nats_commit_bus';
 import { declaredIndexes } from './rules/declared_indexes';
 import type { PathRule } from './rules/path_rule';
 import { rulesIndex } from './rules/rules_index';
@@ -43,11 +44,15 @@ export function createDocdbService(
     name: 'docdb',
     start(context) {
       const storage = new SqliteStorage(path.join(context.settings.dataDir, databaseFileName));
+      // Other processes on the same database hear of this one's commits, and this one of theirs.
+      const bus = context.shared.nats ? new NatsCommitBus(context.shared.nats, storage) : undefined;
       // Commits arriving in the same turn of the event loop share one SQLite transaction and one sync.
       const engine = new DocumentEngine(storage, {
         scheduleWrite: (write) => setImmediate(write),
         indexes: { declared: indexes, onUndeclared: reportUndeclared },
+        announce: bus?.announce,
       });
+      bus?.feed(engine);
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter();
@@ -72,7 +77,10 @@ export function createDocdbService(
       context.shared.database = new DatabaseClient(
         new InProcessLink(new EngineEndpoint(engine), { uid: null }),
       );
-      context.onClose(() => engine.close());
+      context.onClose(() => {
+        bus?.close();
+        engine.close();
+      });
     },
   };
 }

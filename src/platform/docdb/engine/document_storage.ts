@@ -16,6 +16,12 @@ export interface StoredChange {
   doc: StoredDocument | null;
 }
 
+/** One stored commit: its version and each document it changed as it left it. */
+export interface CommittedChanges {
+  version: number;
+  changes: StoredChange[];
+}
+
 /**
  * Where the engine keeps its documents and its query indexes; every commit is written as one unit or
  * not at all, indexes included.
@@ -45,6 +51,11 @@ export interface DocumentStorage {
   /** The version of the last commit. */
   lastVersion(): number;
   commit(changes: StoredChange[], version: number): void;
+  /**
+   * The first `limit` commits after `version`, in order, from the commit log: a storage that several
+   * processes share offers it, so a process that missed another's announcement of a commit catches up.
+   */
+  changesAfter?(version: number, limit: number): CommittedChanges[];
   /**
    * Work a storage leaves until its commits are acknowledged and announced, never needed for their
    * durability; it fails quietly and is tried again by a later call.
