@@ -1,9 +1,12 @@
 import { connect } from 'nats';
 import type { BackendService } from '../backend_service';
+import { documentTurns } from '../functions/document_turns';
+import { NatsDocumentTurns } from './nats_document_turns';
 
 /**
  * With `NATS_URL`, the connection through which this process and the others on the same database share
- * commits and state (`shared.nats`); without it, null and the process works alone.
+ * commits and state (`shared.nats`), and in which the functions take their documents' turns; without
+ * it, null and the process works alone.
  */
 export const clusterService: BackendService = {
   name: 'cluster',
@@ -16,6 +19,10 @@ export const clusterService: BackendService = {
     // Reconnects for as long as the process runs; what it missed meanwhile is read from the database.
     const nats = await connect({ servers: url, noEcho: true, maxReconnectAttempts: -1 });
     context.shared.nats = nats;
-    context.onClose(() => nats.drain());
+    documentTurns.shareWith(await NatsDocumentTurns.open(nats));
+    context.onClose(() => {
+      documentTurns.shareWith(undefined);
+      return nats.drain();
+    });
   },
 };
