@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { KV, NatsConnection } from 'nats';
 import type { SharedTurns } from '../functions/document_turns';
+import { natsKey } from './nats_table';
 
 const bucket = 'wirlo-turns';
 /** The key-value store's answer to a create whose key is held. */
@@ -23,7 +24,7 @@ export class NatsDocumentTurns implements SharedTurns {
   }
 
   async run<T>(path: string, work: () => Promise<T>): Promise<T> {
-    const key = Buffer.from(path).toString('base64url');
+    const key = natsKey(path);
     const revision = await this.take(key);
     try {
       return await work();
