@@ -1,12 +1,14 @@
 import { connect } from 'nats';
 import type { BackendService } from '../backend_service';
 import { documentTurns } from '../functions/document_turns';
+import { limitSharing } from '../http/limit_sharing';
 import { NatsDocumentTurns } from './nats_document_turns';
+import { NatsLimitPeers } from './nats_limit_peers';
 
 /**
  * With `NATS_URL`, the connection through which this process and the others on the same database share
- * commits and state (`shared.nats`), and in which the functions take their documents' turns; without
- * it, null and the process works alone.
+ * commits and state (`shared.nats`), in which the functions take their documents' turns and the request
+ * limits count together; without it, null and the process works alone.
  */
 export const clusterService: BackendService = {
   name: 'cluster',
@@ -20,8 +22,10 @@ export const clusterService: BackendService = {
     const nats = await connect({ servers: url, noEcho: true, maxReconnectAttempts: -1 });
     context.shared.nats = nats;
     documentTurns.shareWith(await NatsDocumentTurns.open(nats));
+    limitSharing.connect(new NatsLimitPeers(nats, limitSharing));
     context.onClose(() => {
       documentTurns.shareWith(undefined);
+      limitSharing.connect(undefined);
       return nats.drain();
     });
   },

@@ -66,8 +66,12 @@ export class PhoneVerifications {
     this.now = options.now ?? (() => Date.now());
     this.verifications = options.tables?.verifications ?? new MemoryTable(codeKeptMs, this.now);
     this.latestByNumber = options.tables?.latestByNumber ?? new MemoryTable(codeKeptMs, this.now);
-    this.perNumber = new RequestLimiter(options.codesPerNumberPerHour, hourMs, this.now);
-    this.perAddress = new RequestLimiter(options.codesPerAddressPerHour, hourMs, this.now);
+    this.perNumber = new RequestLimiter(options.codesPerNumberPerHour, hourMs, this.now).sharedAs(
+      'phone-codes.number',
+    );
+    this.perAddress = new RequestLimiter(options.codesPerAddressPerHour, hourMs, this.now).sharedAs(
+      'phone-codes.address',
+    );
   }
 
   /** `phoneNumber` is already in E.164 form. */
