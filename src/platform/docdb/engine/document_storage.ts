@@ -52,8 +52,10 @@ export interface DocumentStorage {
   lastVersion(): number;
   commit(changes: StoredChange[], version: number): void;
   /**
-   * The first `limit` commits after `version`, in order, from the commit log: a storage that several
-   * processes share offers it, so a process that missed another's announcement of a commit catches up.
+   * The first `limit` commits after `version`, in order, from the commit log, each with its documents as
+   * that commit left them: a storage that several processes share offers it, so a process that missed
+   * another's announcement of a commit catches up. Such a storage numbers its commits without gaps, in
+   * the order they become visible.
    */
   changesAfter?(version: number, limit: number): CommittedChanges[];
   /**
