@@ -13,6 +13,7 @@ export default defineConfig({
           name: 'logic',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          globalSetup: ['server/docdb/postgres/postgres_global_setup.ts'],
         },
       },
       {

@@ -26,6 +26,13 @@ describe('settings', () => {
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT must be a whole number/);
   });
 
+  it('keeps the documents in SQLite unless DOCDB_URL names a PostgreSQL database', () => {
+    expect(loadSettings({}).docdbUrl).toBeNull();
+    expect(loadSettings({ DOCDB_URL: 'postgres://db:5432/wirlo' }).docdbUrl).toBe('postgres://db:5432/wirlo');
+    for (const url of ['mysql://db/wirlo', 'db:5432'])
+      expect(() => loadSettings({ DOCDB_URL: url })).toThrow(/DOCDB_URL must be a postgres:\/\/… address/);
+  });
+
   it('places the demo picks-vote match at a minute of the match only', () => {
     expect(loadSettings({}).demoPicksMatchMinute).toBe(70);
     expect(loadSettings({ DEMO_PICKS_MATCH_MINUTE: '84' }).demoPicksMatchMinute).toBe(84);

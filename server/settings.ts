@@ -9,9 +9,14 @@ export interface Settings {
   dataDir: string;
   /**
    * The NATS server (`nats://host:port`) through which backend processes sharing one database tell one
-   * another of commits and share sessions' codes, limits, queues and leases; null for one process alone.
+   * another of commits and share sign-in codes, limits, turns and leases; null for one process alone.
    */
   natsUrl: string | null;
+  /**
+   * A PostgreSQL-protocol database (postgres://…) for the documents, shared by every backend process
+   * given the same one; without it they are in a SQLite file in the data folder.
+   */
+  docdbUrl: string | null;
   /** Where the built app is served from. */
   appDir: string;
   /** The largest request body a route accepts, in bytes. */
@@ -85,6 +90,14 @@ function readBoolean(env: NodeJS.ProcessEnv, name: string, fallback: boolean): b
   if (raw === '1' || raw === 'true') return true;
   if (raw === '0' || raw === 'false') return false;
   throw new SettingsError(`${name} must be 1 or 0 (true or false), not "${raw}".`);
+}
+
+function readPostgresUrl(env: NodeJS.ProcessEnv, name: string): string | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  if (!/^postgres(ql)?:\/\/./.test(raw))
+    throw new SettingsError(`${name} must be a postgres://… address, not "${raw}".`);
+  return raw;
 }
 
 /** "+15550100001:123456,…": E.164 numbers with six-digit codes; the empty text turns test numbers off. */
@@ -188,6 +201,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     port: readInteger(env, 'PORT', 8080, 0, 65535),
     dataDir: path.resolve(cwd, env.DATA_DIR || '.data'),
     natsUrl: readNatsUrl(env, 'NATS_URL'),
+    docdbUrl: readPostgresUrl(env, 'DOCDB_URL'),
     appDir: path.resolve(cwd, env.APP_DIR || 'dist'),
     maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 1024 * 1024, 1, 1024 * 1024 * 1024),
     tokenSigningKey: env.TOKEN_SIGNING_KEY || undefined,

@@ -5,9 +5,10 @@ import { MemoryStorage } from '../../src/platform/docdb/engine/memory_storage';
 export class LoggedMemoryStorage extends MemoryStorage {
   readonly log: CommittedChanges[] = [];
 
-  override commit(changes: StoredChange[], version: number): void {
-    super.commit(changes, version);
-    this.log.push({ version, changes });
+  override commit(changes: StoredChange[], version: number): number {
+    const stored = super.commit(changes, version);
+    this.log.push({ version: stored, changes });
+    return stored;
   }
 
   changesAfter(version: number, limit: number): CommittedChanges[] {

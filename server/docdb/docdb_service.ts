@@ -2,7 +2,8 @@ import path from 'node:path';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type { DeclaredIndex } from '../../src/platform/docdb/engine/declared_index';
-import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
+import { DocumentEngine, type EngineOptions } from '../../src/platform/docdb/engine/document_engine';
+import type { DocumentStorage } from '../../src/platform/docdb/engine/document_storage';
 import {
   type Caller,
   EngineEndpoint,
@@ -11,6 +12,8 @@ import {
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
 import { NatsCommitBus } from '../cluster/nats_commit_bus';
+import type { Settings } from '../settings';
+import { PostgresStorage } from './postgres/postgres_storage';
 import { declaredIndexes } from './rules/declared_indexes';
 import type { PathRule } from './rules/path_rule';
 import { rulesIndex } from './rules/rules_index';
@@ -30,7 +33,7 @@ function writesOf(body: unknown): number {
 }
 
 /**
- * The document database: the engine over SQLite, the app's requests and listeners on the socket under
+ * The document database: the engine over SQLite (or PostgreSQL, with `DOCDB_URL`), the app's requests and listeners on the socket under
  * the rules (`db.get`, `db.query`, `db.commit`, stream `db.listen`), and `shared.database` for the
  * backend's own code, which skips the rules. The app's commits are limited in writes per caller and per
  * connection (`resource-exhausted` beyond them); the backend's own are not.
@@ -43,12 +46,11 @@ export function createDocdbService(
   return {
     name: 'docdb',
     start(context) {
-      const storage = new SqliteStorage(path.join(context.settings.dataDir, databaseFileName));
+      const { storage, scheduleWrite } = openStorage(context.settings);
       // Other processes on the same database hear of this one's commits, and this one of theirs.
       const bus = context.shared.nats ? new NatsCommitBus(context.shared.nats, storage) : undefined;
-      // Commits arriving in the same turn of the event loop share one SQLite transaction and one sync.
       const engine = new DocumentEngine(storage, {
-        scheduleWrite: (write) => setImmediate(write),
+        scheduleWrite,
         indexes: { declared: indexes, onUndeclared: reportUndeclared },
         announce: bus?.announce,
       });
@@ -82,6 +84,23 @@ export function createDocdbService(
         engine.close();
       });
     },
+  };
+}
+
+/**
+ * The PostgreSQL database `DOCDB_URL` names, else the SQLite file in the data folder, with how the
+ * engine schedules its commits to it.
+ */
+function openStorage(
+  settings: Settings,
+): Pick<EngineOptions, 'scheduleWrite'> & { storage: DocumentStorage } {
+  // Each PostgreSQL commit is its own transaction, stored at once: held for the turn, it would leave
+  // every process reading what it replaces, and one conflict would fail every commit held with it.
+  if (settings.docdbUrl) return { storage: new PostgresStorage(settings.docdbUrl) };
+  // Commits arriving in the same turn of the event loop share one SQLite transaction and one sync.
+  return {
+    storage: new SqliteStorage(path.join(settings.dataDir, databaseFileName)),
+    scheduleWrite: (write) => setImmediate(write),
   };
 }
 

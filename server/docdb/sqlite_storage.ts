@@ -366,7 +366,7 @@ export class SqliteStorage implements DocumentStorage {
   }
 
   /** Durable once it returns: the commit's documents are one synced row of the log. */
-  commit(changes: StoredChange[], version: number): void {
+  commit(changes: StoredChange[], version: number): number {
     const entries = changes.map(({ path, doc }) => ({
       path,
       doc: doc && { doc, data: JSON.stringify(encodeFields(doc.data)) },
@@ -375,6 +375,7 @@ export class SqliteStorage implements DocumentStorage {
     for (const { path, doc } of entries) this.unapplied.set(path, doc);
     this.version = version;
     if (this.unapplied.size > maxUnapplied) this.finishCommits();
+    return version;
   }
 
   /**

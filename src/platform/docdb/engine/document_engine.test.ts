@@ -23,10 +23,10 @@ class CountingStorage extends MemoryStorage {
   commits: StoredChange[][] = [];
   failing = false;
 
-  override commit(changes: StoredChange[], version: number): void {
+  override commit(changes: StoredChange[], version: number): number {
     if (this.failing) throw new Error('disk full');
     this.commits.push(changes);
-    super.commit(changes, version);
+    return super.commit(changes, version);
   }
 }
 

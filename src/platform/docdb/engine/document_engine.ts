@@ -51,8 +51,24 @@ export interface EngineOptions {
 interface PendingGroup {
   docs: Map<string, StoredDocument | null>;
   changes: CommitChange[];
-  settle: Array<(error?: unknown) => void>;
+  /** The stored version each commit found of what it read, by path: what the storage checks again. */
+  read: Map<string, number>;
+  writers: PendingWriter[];
 }
+
+interface PendingWriter {
+  /** The version the engine gave the commit. */
+  version: number;
+  settle: (outcome: { version: number } | { error: unknown }) => void;
+  /** Commits the same writes again over what is stored now. */
+  retry: () => Promise<{ version: number }>;
+}
+
+/**
+ * Times a commit is made again over fresh documents when a storage shared with other processes finds
+ * that what it read changed meanwhile; a transaction's preconditions fail on the first such try.
+ */
+const maxStoredConflicts = 8;
 
 /**
  * The database's semantics: reads, queries, atomic commits and live listeners over a storage. A commit
@@ -138,6 +154,14 @@ export class DocumentEngine implements DocumentReader {
    * so a refused caller learns nothing about what is stored. Each document is read once.
    */
   commit(writes: WriteOp[], options: CommitOptions = {}): Promise<{ version: number }> {
+    return this.commitAttempt(writes, options, 1);
+  }
+
+  private commitAttempt(
+    writes: WriteOp[],
+    options: CommitOptions,
+    attempt: number,
+  ): Promise<{ version: number }> {
     const now = this.now();
     const working = this.readForCommit(writes.map((write) => write.path));
     let missing: string | undefined;
@@ -156,7 +180,9 @@ export class DocumentEngine implements DocumentReader {
     }));
     options.authorize?.(attempted);
     for (const [path, version] of options.preconditions ?? []) {
-      if ((this.latest(path)?.version ?? 0) !== version) {
+      // A written document was read above, as the commits accepted so far leave it.
+      const current = working.has(path) ? working.get(path)?.before : this.latest(path);
+      if ((current?.version ?? 0) !== version) {
         throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
       }
     }
@@ -165,13 +191,24 @@ export class DocumentEngine implements DocumentReader {
       if (!before || !after) return before !== after;
       return !valuesEqual(before.data, after.data);
     });
+    const retry = () => {
+      if (attempt >= maxStoredConflicts)
+        return Promise.reject(new DocumentDatabaseError('aborted', 'The documents kept changing meanwhile.'));
+      try {
+        return this.commitAttempt(writes, options, attempt + 1);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
     if (changes.length === 0) {
       // Nothing to store, but what it read may still be on its way to disk.
-      const stored = this.pending ? this.enqueue([]) : Promise.resolve();
-      return stored.then(() => ({ version: this.storedVersion }));
+      const stored = this.pending ? this.enqueue([], new Map(), this.storedVersion, retry) : undefined;
+      return (stored ?? Promise.resolve()).then(() => ({ version: this.storedVersion }));
     }
     this.version = version;
-    return this.enqueue(changes).then(() => ({ version }));
+    const read = new Map<string, number>(options.preconditions);
+    for (const [path, { before }] of working) read.set(path, before?.version ?? 0);
+    return this.enqueue(changes, read, version, retry);
   }
 
   listenDocument(path: string, emit: (doc: StoredDocument | null) => void): () => void {
@@ -260,16 +297,31 @@ export class DocumentEngine implements DocumentReader {
     return this.get(path);
   }
 
-  private enqueue(changes: CommitChange[]): Promise<void> {
+  private enqueue(
+    changes: CommitChange[],
+    read: Map<string, number>,
+    version: number,
+    retry: () => Promise<{ version: number }>,
+  ): Promise<{ version: number }> {
     const first = !this.pending;
-    const group: PendingGroup = this.pending ?? { docs: new Map(), changes: [], settle: [] };
+    const group: PendingGroup = this.pending ?? {
+      docs: new Map(),
+      changes: [],
+      read: new Map(),
+      writers: [],
+    };
     this.pending = group;
+    // What an earlier commit of the group wrote was read from it, not from the storage.
+    for (const [path, version] of read)
+      if (!group.docs.has(path) && !group.read.has(path)) group.read.set(path, version);
     for (const change of changes) {
       group.docs.set(change.path, change.after);
       group.changes.push(change);
     }
-    const done = new Promise<void>((resolve, reject) => {
-      group.settle.push((error) => (error === undefined ? resolve() : reject(error)));
+    const done = new Promise<{ version: number }>((resolve, reject) => {
+      const settle = (outcome: { version: number } | { error: unknown }) =>
+        'error' in outcome ? reject(outcome.error) : resolve(outcome);
+      group.writers.push({ version, settle, retry });
     });
     if (!this.scheduleWrite) this.write();
     else if (first) this.scheduleWrite(() => this.write());
@@ -281,22 +333,33 @@ export class DocumentEngine implements DocumentReader {
     const group = this.pending;
     if (!group) return;
     this.pending = undefined;
-    const version = this.version;
+    let version: number;
     try {
-      this.storage.commit(
+      version = this.storage.commit(
         [...group.docs].map(([path, doc]) => ({ path, doc })),
-        version,
+        this.version,
+        group.read,
       );
     } catch (error) {
+      if (error instanceof DocumentDatabaseError && error.code === 'aborted') {
+        // Another process changed what the group read: each commit is made again over what is stored now.
+        for (const { settle, retry } of group.writers)
+          retry().then(settle, (retryError: unknown) => settle({ error: retryError }));
+        return;
+      }
       const failure = new DocumentDatabaseError('unavailable', `The commit could not be stored: ${error}`);
-      for (const settle of group.settle) settle(failure);
+      for (const { settle } of group.writers) settle({ error: failure });
       return;
     }
+    // A shared storage numbers commits itself: the group's documents carry the number it gave.
+    const numbered = this.storage.numbersCommits === true;
+    const changes = numbered ? group.changes.map((c) => restamped(c, version)) : group.changes;
+    this.version = version;
     this.storedVersion = version;
-    for (const settle of group.settle) settle();
-    const changes = coalesce(group.changes);
+    for (const writer of group.writers) writer.settle({ version: numbered ? version : writer.version });
+    const announced = coalesce(changes);
     const announce = this.announce;
-    const notify = announce ? () => announce(version, changes) : () => this.notify(changes, version);
+    const notify = announce ? () => announce(version, announced) : () => this.notify(announced, version);
     if (this.scheduleWrite) this.scheduleWrite(notify);
     else queueMicrotask(notify);
   }
@@ -392,6 +455,10 @@ function inTurns(steps: Iterator<void>): Promise<void> | undefined {
 /** A query for one document by its path reads no index. */
 function isById(spec: QuerySpec): boolean {
   return spec.filters.some((f) => f.op === '==' && isDocumentIdField(f.field));
+}
+
+function restamped(change: CommitChange, version: number): CommitChange {
+  return change.after ? { ...change, after: { ...change.after, version } } : change;
 }
 
 /** One change per path: from the first state before the group to the last after it. */

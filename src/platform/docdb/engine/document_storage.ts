@@ -50,7 +50,17 @@ export interface DocumentStorage {
   collectionsWithId(collectionId: string): string[];
   /** The version of the last commit. */
   lastVersion(): number;
-  commit(changes: StoredChange[], version: number): void;
+  /**
+   * Set by a storage that other processes commit to as well: it numbers each commit itself, and every
+   * document of a commit has that number, whatever version the engine gave it.
+   */
+  readonly numbersCommits?: boolean;
+  /**
+   * Stores the changes as one commit and returns its version: `version`, or the number a storage that
+   * `numbersCommits` gave it. Such a storage refuses the commit with `aborted` when a path of `read` no
+   * longer has the version given (0: missing).
+   */
+  commit(changes: StoredChange[], version: number, read?: ReadonlyMap<string, number>): number;
   /**
    * The first `limit` commits after `version`, in order, from the commit log, each with its documents as
    * that commit left them: a storage that several processes share offers it, so a process that missed

@@ -36,9 +36,10 @@ export class MemoryStorage implements DocumentStorage {
     return this.version;
   }
 
-  commit(changes: StoredChange[], version: number): void {
+  commit(changes: StoredChange[], version: number): number {
     for (const change of changes) this.collection(parentOf(change.path)).put(change.path, change.doc);
     this.version = version;
+    return version;
   }
 
   close(): void {}

@@ -1,0 +1,66 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+/** Where Debian's `postgresql` package puts the server's programs. */
+export const postgresBinDir = '/usr/lib/postgresql/15/bin';
+
+export function postgresInstalled(): boolean {
+  return fs.existsSync(path.join(postgresBinDir, 'pg_ctl'));
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * A throwaway PostgreSQL server for tests and benchmarks: a new cluster in a temporary folder, on a free
+ * port of 127.0.0.1, trusting local connections. PostgreSQL refuses to run as root, so under root (as CI
+ * runs) the folder is handed to the `postgres` user and the programs run as that user.
+ */
+export class PostgresCluster {
+  private constructor(
+    private readonly dir: string,
+    readonly url: string,
+  ) {}
+
+  static async start(): Promise<PostgresCluster> {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'postgres-cluster-'));
+    const asRoot = process.getuid?.() === 0;
+    if (asRoot) execFileSync('chown', ['postgres:postgres', dir]);
+    const data = path.join(dir, 'data');
+    const port = await freePort();
+    const run = (program: string, args: string[]) => {
+      const command = path.join(postgresBinDir, program);
+      execFileSync(asRoot ? 'runuser' : command, asRoot ? ['-u', 'postgres', '--', command, ...args] : args, {
+        stdio: 'pipe',
+      });
+    };
+    run('initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--no-sync']);
+    // No fsync: a test cluster is thrown away, and its speed is not what the benchmarks compare.
+    const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c fsync=off -c max_connections=200`;
+    run('pg_ctl', ['start', '-D', data, '-w', '-l', path.join(dir, 'server.log'), '-o', options]);
+    return new PostgresCluster(dir, `postgres://postgres@127.0.0.1:${port}/postgres`);
+  }
+
+  stop(): void {
+    const data = path.join(this.dir, 'data');
+    const command = path.join(postgresBinDir, 'pg_ctl');
+    const args = ['stop', '-D', data, '-m', 'immediate', '-w'];
+    try {
+      if (process.getuid?.() === 0) execFileSync('runuser', ['-u', 'postgres', '--', command, ...args]);
+      else execFileSync(command, args);
+    } finally {
+      fs.rmSync(this.dir, { recursive: true, force: true });
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { DatabaseClient } from '../../../src/platform/docdb/database_client';
+import { runDatabaseContract } from '../../../src/platform/docdb/database_contract_test_kit';
+import { increment } from '../../../src/platform/docdb/document_database';
+import { DocumentEngine } from '../../../src/platform/docdb/engine/document_engine';
+import { EngineEndpoint } from '../../../src/platform/docdb/engine/engine_endpoint';
+import { expectIndexedQueriesMatchScans } from '../../../src/platform/docdb/engine/query_test_kit';
+import { InProcessLink } from '../../../src/platform/docdb/in_process_link';
+import { PostgresStorage } from './postgres_storage';
+import { freshPostgresUrl, postgresUrl } from './postgres_test_kit';
+
+/** An engine over a PostgreSQL schema, storing each commit at once as the backend does there. */
+function openEngine(url: string): DocumentEngine {
+  return new DocumentEngine(new PostgresStorage(url));
+}
+
+/** Two engines on one database, as two backend processes are: a client on each. */
+function twoEngines(uid: string) {
+  const url = freshPostgresUrl();
+  const engines = [openEngine(url), openEngine(url)];
+  const links = engines.map((engine) => new InProcessLink(new EngineEndpoint(engine), { uid }));
+  return {
+    engines,
+    links,
+    clients: links.map((link) => new DatabaseClient(link)),
+    close: () => {
+      for (const engine of engines) engine.close();
+    },
+  };
+}
+
+describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
+  runDatabaseContract('two engines on one PostgreSQL database', async () => {
+    const { links, clients, close } = twoEngines('alice');
+    return {
+      db: clients[0],
+      other: clients[1],
+      async reconnect(whileDown) {
+        await whileDown();
+        links[0].reconnect();
+      },
+      async close() {
+        close();
+      },
+    };
+  });
+
+  describe('queries read through indexes in PostgreSQL', () => {
+    it('return what a scan of every document returns, built in slices and kept up to date', () => {
+      const storage = new PostgresStorage(freshPostgresUrl());
+      try {
+        expectIndexedQueriesMatchScans(storage);
+      } finally {
+        storage.close();
+      }
+    });
+  });
+
+  describe('two engines on one PostgreSQL database', () => {
+    it('number commits from the database, one after another whichever engine makes them', async () => {
+      const { engines, clients, close } = twoEngines('alice');
+      try {
+        await clients[0].doc('n/a').set({ n: 1 });
+        await clients[1].doc('n/b').set({ n: 2 });
+        await clients[0].doc('n/c').set({ n: 3 });
+        const versions = await Promise.all(['n/a', 'n/b', 'n/c'].map((p) => engines[1].get(p)?.version));
+        expect(versions).toEqual([1, 2, 3]);
+        expect(engines[0].get('n/b')?.version).toBe(2);
+      } finally {
+        close();
+      }
+    });
+
+    it('give exact totals for parallel increments and transactions spread over both', async () => {
+      const { clients, close } = twoEngines('alice');
+      try {
+        const [a, b] = clients;
+        await a.doc('votes/plain').set({ n: 0 });
+        await a.doc('votes/counted').set({ n: 0 });
+        const plain = Array.from({ length: 40 }, (_, i) =>
+          clients[i % 2].doc('votes/plain').update({ n: increment(1) }),
+        );
+        const counted = Array.from({ length: 10 }, (_, i) =>
+          clients[i % 2].runTransaction(async (tx) => {
+            const ref = clients[i % 2].doc('votes/counted');
+            const n = (await tx.get(ref)).get('n') as number;
+            tx.update(ref, { n: n + 1 });
+          }),
+        );
+        await Promise.all([...plain, ...counted]);
+        expect((await b.doc('votes/plain').get()).data()).toEqual({ n: 40 });
+        expect((await b.doc('votes/counted').get()).data()).toEqual({ n: 10 });
+      } finally {
+        close();
+      }
+    });
+
+    it('keep an index that one engine built up to date with the other engine’s commits', async () => {
+      const { clients, close } = twoEngines('alice');
+      try {
+        const [a, b] = clients;
+        for (const n of [3, 1, 2]) await a.doc(`scores/s${n}`).set({ n });
+        const top = () => a.collection('scores').orderBy('n', 'desc').limit(2).get();
+        expect((await top()).docs.map((d) => d.id)).toEqual(['s3', 's2']);
+        await b.doc('scores/s9').set({ n: 9 });
+        await b.doc('scores/s3').delete();
+        expect((await top()).docs.map((d) => d.id)).toEqual(['s9', 's2']);
+      } finally {
+        close();
+      }
+    });
+  });
+});

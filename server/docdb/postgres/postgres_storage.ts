@@ -1,0 +1,416 @@
+import { DocumentDatabaseError } from '../../../src/platform/docdb/document_database_error';
+import type {
+  CommittedChanges,
+  DocumentStorage,
+  StoredChange,
+  StoredDocument,
+} from '../../../src/platform/docdb/engine/document_storage';
+import { lastSegment, parentOf } from '../../../src/platform/docdb/engine/paths';
+import { type IndexShape, shapeKey } from '../../../src/platform/docdb/engine/query_index';
+import type { QueryMatcher } from '../../../src/platform/docdb/engine/query_matcher';
+import type { Bound } from '../../../src/platform/docdb/engine/query_spec';
+import { decodeFields, encodeFields } from '../../../src/platform/docdb/engine/value_codec';
+import { indexEntriesOf } from '../index_entries';
+import { indexKey, pastPrefix } from '../index_key';
+import { schema } from './postgres_schema';
+import { PostgresError, type Statement, SyncPostgres } from './sync_postgres';
+
+interface Row {
+  path: string;
+  version: number;
+  data: string;
+}
+
+interface EntryRow extends Row {
+  key: string;
+}
+
+/** One query index of one collection, a row of `query_indexes`. */
+interface StoredIndex {
+  id: number;
+  shape: IndexShape;
+}
+
+const columns = `parent || '/' || id AS path, version, data`;
+/** Every key sorts at or after it; every key before it. */
+const below = '';
+const above = 'ff';
+
+/** Index entries read per step of a bucket; later steps read more. */
+const firstPage = 16;
+const maxPage = 1000;
+
+/** Tries of a transaction that PostgreSQL refused for a concurrent one (serialization, deadlock, key). */
+const maxTries = 20;
+const retriedCodes = new Set(['40001', '40P01', '23505']);
+
+/**
+ * Documents, query indexes and the commit log in a PostgreSQL-protocol database, shared by every
+ * backend process that opens it. Plain SQL only (no extensions, no notifications), so a distributed
+ * engine speaking the protocol serves it too.
+ *
+ * A document is one row keyed by its collection and id, its fields kept as the engine's JSON text (jsonb
+ * would refuse a "\u0000" in a text and reorder nothing the engine needs). An index entry is a row of
+ * (index, bucket, order key bytes, id) whose keys compare like the query order (`indexKey`), so a query
+ * seeks to its cursor and reads its documents joined by key. Text columns compare bytewise ("C").
+ *
+ * A commit is one serializable transaction: it checks that every document the commit read or writes
+ * still has the version it was read at (else `aborted`, as a conflict in one process), takes the next
+ * commit number from `commit_head` (so numbers come from the database, without gaps, in commit order),
+ * and writes the log row, the documents and their entries in every index of their collections, including
+ * indexes another process added. A transaction PostgreSQL refuses for a concurrent one is tried again.
+ */
+export class PostgresStorage implements DocumentStorage {
+  readonly numbersCommits = true;
+  private readonly db: SyncPostgres;
+  /** Complete indexes by collection and shape key: they stay complete, whoever built them. */
+  private readonly complete = new Map<string, StoredIndex>();
+  /** Collections known to be listed already, so a write lists its collection once. */
+  private readonly listed = new Set<string>();
+
+  constructor(url: string) {
+    this.db = new SyncPostgres(url);
+    this.retried(() => this.db.batch(schema));
+  }
+
+  loadDocument(path: string): StoredDocument | null {
+    const [row] = this.db.query<Row>(
+      `SELECT ${columns} FROM stored_documents WHERE parent = $1 AND id = $2`,
+      [parentOf(path), lastSegment(path)],
+    );
+    return row ? toDocument(row) : null;
+  }
+
+  loadDocuments(paths: string[]): StoredDocument[] {
+    if (paths.length === 0) return [];
+    return this.db
+      .query<Row>(
+        `SELECT ${columns} FROM stored_documents
+         WHERE (parent, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
+        [paths.map(parentOf), paths.map(lastSegment)],
+      )
+      .map(toDocument);
+  }
+
+  buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {
+    const known = this.complete.get(indexName(collectionPath, shape));
+    if (known) return true;
+    const index = this.indexFor(collectionPath, shape);
+    return this.retried(() => this.buildSlice(collectionPath, index, size));
+  }
+
+  *readBucket(
+    collectionPath: string,
+    shape: IndexShape,
+    bucket: string,
+    matcher: QueryMatcher,
+  ): Generator<StoredDocument> {
+    const index = this.complete.get(indexName(collectionPath, shape));
+    if (!index) throw new Error('The index is not built yet.');
+    const { start, end, limit, limitToLast } = matcher.spec;
+    const boundKey = (bound: Bound, past: boolean) => {
+      const prefix = indexKey(bound.values, shape.orderings);
+      return (past ? pastPrefix(prefix) : prefix).toString('hex');
+    };
+    // Forwards every key from `from` on; backwards every key before `to`.
+    let from = start ? boundKey(start, !start.inclusive) : below;
+    let to = end ? boundKey(end, end.inclusive) : above;
+    let page = Math.min(Math.max(limit ?? firstPage, firstPage), maxPage);
+    const select = `SELECT encode(e.key, 'hex') AS key, d.parent || '/' || d.id AS path, d.version, d.data
+      FROM index_entries e JOIN stored_documents d ON d.parent = $1 AND d.id = e.id
+      WHERE e.index_id = $2 AND e.bucket = $3`;
+    for (;;) {
+      const rows = limitToLast
+        ? this.db.query<EntryRow>(`${select} AND e.key < decode($4, 'hex') ORDER BY e.key DESC LIMIT $5`, [
+            collectionPath,
+            index.id,
+            bucket,
+            to,
+            page,
+          ])
+        : this.db.query<EntryRow>(`${select} AND e.key >= decode($4, 'hex') ORDER BY e.key LIMIT $5`, [
+            collectionPath,
+            index.id,
+            bucket,
+            from,
+            page,
+          ]);
+      yield* rows.map(toDocument);
+      if (rows.length < page) return;
+      const last = rows[rows.length - 1].key;
+      // The smallest key after `last` is `last` followed by a zero byte.
+      if (limitToLast) to = last;
+      else from = `${last}00`;
+      page = Math.min(page * 2, maxPage);
+    }
+  }
+
+  collectionsWithId(collectionId: string): string[] {
+    return this.db
+      .query<{ parent: string }>('SELECT parent FROM collections WHERE collection_id = $1', [collectionId])
+      .map((row) => row.parent);
+  }
+
+  lastVersion(): number {
+    return this.db.query<{ version: number }>('SELECT version FROM commit_head')[0].version;
+  }
+
+  /**
+   * Stores the changes under the next commit number of the database, which it returns; `version` (the
+   * engine's own guess) is not used. Fails with `aborted` when a path of `read` no longer has its version.
+   */
+  commit(changes: StoredChange[], _version: number, read?: ReadonlyMap<string, number>): number {
+    // The last change of a path holds, and one statement may not write a row twice.
+    const last = [...new Map(changes.map((change) => [change.path, change])).values()];
+    try {
+      return this.retried(() => this.commitOnce(last, read));
+    } catch (error) {
+      // A rolled-back transaction may have listed collections that are not stored.
+      this.listed.clear();
+      throw error;
+    }
+  }
+
+  /** The logged commits after `version`: each document of a row has the row's version. */
+  changesAfter(version: number, limit: number): CommittedChanges[] {
+    const rows = this.db.query<{ version: number; changes: string }>(
+      'SELECT version, changes FROM commit_log WHERE version > $1 ORDER BY version LIMIT $2',
+      [version, limit],
+    );
+    return rows.map((row) => {
+      const committed = Number(row.version);
+      const entries = JSON.parse(row.changes) as Array<[string, unknown?]>;
+      return {
+        version: committed,
+        changes: entries.map(([path, fields]) => ({
+          path,
+          doc: fields === undefined ? null : { path, version: committed, data: decodeFields(fields) },
+        })),
+      };
+    });
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private commitOnce(changes: StoredChange[], read?: ReadonlyMap<string, number>): number {
+    const checked = [...(read ?? [])];
+    const collections = [...new Set(changes.map((change) => parentOf(change.path)))];
+    const [, versions, indexRows] = this.db.batch([
+      { sql: 'BEGIN ISOLATION LEVEL SERIALIZABLE' },
+      {
+        sql: `SELECT ${columns} FROM stored_documents
+              WHERE (parent, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
+        params: [checked.map(([path]) => parentOf(path)), checked.map(([path]) => lastSegment(path))],
+      },
+      {
+        sql: 'SELECT id, collection, shape, built_up_to FROM query_indexes WHERE collection = ANY($1::text[])',
+        params: [collections],
+      },
+    ]) as [unknown, Row[], Array<{ id: number; collection: string; shape: string }>];
+    const stored = new Map(versions.map((row) => [row.path, row.version]));
+    const changed = checked.find(([path, version]) => (stored.get(path) ?? 0) !== version);
+    if (changed) {
+      this.db.query('ROLLBACK');
+      throw new DocumentDatabaseError('aborted', `${changed[0]} changed since it was read.`);
+    }
+    const statements: Statement[] = [
+      { sql: 'UPDATE commit_head SET version = version + 1 RETURNING version' },
+      {
+        sql: 'INSERT INTO commit_log (version, changes) SELECT version, $1 FROM commit_head',
+        params: [logRow(changes)],
+      },
+    ];
+    const written = changes.filter((change) => change.doc);
+    const removed = changes.filter((change) => !change.doc);
+    if (written.length > 0)
+      statements.push({
+        sql: `INSERT INTO stored_documents (parent, id, version, data)
+              SELECT w.parent, w.id, h.version, w.data
+              FROM unnest($1::text[], $2::text[], $3::text[]) AS w (parent, id, data), commit_head h
+              ON CONFLICT (parent, id) DO UPDATE SET version = excluded.version, data = excluded.data`,
+        params: [
+          written.map((change) => parentOf(change.path)),
+          written.map((change) => lastSegment(change.path)),
+          written.map((change) => JSON.stringify(encodeFields(change.doc?.data ?? {}))),
+        ],
+      });
+    if (removed.length > 0)
+      statements.push({
+        sql: `DELETE FROM stored_documents
+              WHERE (parent, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
+        params: [
+          removed.map((change) => parentOf(change.path)),
+          removed.map((change) => lastSegment(change.path)),
+        ],
+      });
+    const unlisted = [...new Set(written.map((change) => parentOf(change.path)))].filter(
+      (parent) => !this.listed.has(parent),
+    );
+    if (unlisted.length > 0)
+      statements.push({
+        sql: `INSERT INTO collections (collection_id, parent)
+              SELECT * FROM unnest($1::text[], $2::text[]) ON CONFLICT DO NOTHING`,
+        params: [unlisted.map(lastSegment), unlisted],
+      });
+    statements.push(...this.indexStatements(changes, indexRows), { sql: 'COMMIT' });
+    const [[head]] = this.db.batch(statements) as [[{ version: number }]];
+    for (const parent of unlisted) this.listed.add(parent);
+    return head.version;
+  }
+
+  /** Replaces the changed documents' entries in each index of their collections. */
+  private indexStatements(
+    changes: StoredChange[],
+    indexRows: Array<{ id: number; collection: string; shape: string }>,
+  ): Statement[] {
+    if (indexRows.length === 0) return [];
+    const stale = { indexes: [] as number[], ids: [] as string[] };
+    const fresh = new EntryRows();
+    for (const row of indexRows) {
+      const shape = JSON.parse(row.shape) as IndexShape;
+      for (const { path, doc } of changes) {
+        if (parentOf(path) !== row.collection) continue;
+        stale.indexes.push(row.id);
+        stale.ids.push(lastSegment(path));
+        if (doc) fresh.add(row.id, shape, doc);
+      }
+    }
+    const statements: Statement[] = [
+      {
+        sql: `DELETE FROM index_entries
+              WHERE (index_id, id) IN (SELECT * FROM unnest($1::bigint[], $2::text[]))`,
+        params: [stale.indexes, stale.ids],
+      },
+    ];
+    if (!fresh.empty) statements.push(fresh.insert());
+    return statements;
+  }
+
+  /** The index row for the shape, added (to be built) when no process has added it yet. */
+  private indexFor(collectionPath: string, shape: IndexShape): StoredIndex {
+    const [row] = this.retried(() =>
+      this.db.batch([
+        {
+          sql: `INSERT INTO query_indexes (collection, shape_key, shape, built_up_to) VALUES ($1, $2, $3, '')
+                ON CONFLICT (collection, shape_key) DO NOTHING`,
+          params: [collectionPath, shapeKey(shape), JSON.stringify(shape)],
+        },
+        {
+          sql: 'SELECT id FROM query_indexes WHERE collection = $1 AND shape_key = $2',
+          params: [collectionPath, shapeKey(shape)],
+        },
+      ]),
+    )[1] as Array<{ id: number }>;
+    return { id: row.id, shape };
+  }
+
+  /**
+   * Adds the entries of the next `size` documents after where the build stands, in one transaction
+   * that moves it on; true once the index is complete. Commits keep the entries of documents already
+   * passed up to date, and a document written ahead of the build gets the same entry again.
+   */
+  private buildSlice(collectionPath: string, index: StoredIndex, size: number): boolean {
+    const [, [state]] = this.db.batch([
+      { sql: 'BEGIN ISOLATION LEVEL SERIALIZABLE' },
+      { sql: 'SELECT built_up_to FROM query_indexes WHERE id = $1', params: [index.id] },
+    ]) as [unknown, Array<{ built_up_to: string | null }>];
+    if (state.built_up_to === null) {
+      this.db.query('COMMIT');
+      this.markComplete(collectionPath, index);
+      return true;
+    }
+    const docs = this.db
+      .query<Row>(
+        `SELECT ${columns} FROM stored_documents WHERE parent = $1 AND id > $2 ORDER BY id LIMIT $3`,
+        [collectionPath, state.built_up_to, size],
+      )
+      .map(toDocument);
+    const entries = new EntryRows();
+    for (const doc of docs) entries.add(index.id, index.shape, doc);
+    const done = docs.length < size;
+    const statements: Statement[] = entries.empty ? [] : [entries.insert()];
+    statements.push(
+      {
+        sql: 'UPDATE query_indexes SET built_up_to = $2 WHERE id = $1',
+        params: [index.id, done ? null : lastSegment(docs[docs.length - 1].path)],
+      },
+      { sql: 'COMMIT' },
+    );
+    this.db.batch(statements);
+    if (done) this.markComplete(collectionPath, index);
+    return done;
+  }
+
+  private markComplete(collectionPath: string, index: StoredIndex): void {
+    this.complete.set(indexName(collectionPath, index.shape), index);
+  }
+
+  /** Runs `work` again while PostgreSQL refuses it for a concurrent transaction. */
+  private retried<T>(work: () => T): T {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return work();
+      } catch (error) {
+        if (!(error instanceof PostgresError) || !retriedCodes.has(error.code ?? '') || attempt >= maxTries)
+          throw error;
+      }
+    }
+  }
+}
+
+/**
+ * Index entries to insert in one statement, each once: an array that holds a value twice puts the
+ * document in that bucket once, and one statement may not upsert a row twice.
+ */
+class EntryRows {
+  private readonly seen = new Set<string>();
+  private readonly indexes: number[] = [];
+  private readonly buckets: string[] = [];
+  private readonly keys: string[] = [];
+  private readonly ids: string[] = [];
+
+  get empty(): boolean {
+    return this.ids.length === 0;
+  }
+
+  add(indexId: number, shape: IndexShape, doc: StoredDocument): void {
+    for (const { bucket, key, id } of indexEntriesOf(shape, doc)) {
+      const hex = key.toString('hex');
+      const name = JSON.stringify([indexId, bucket, hex]);
+      if (this.seen.has(name)) continue;
+      this.seen.add(name);
+      this.indexes.push(indexId);
+      this.buckets.push(bucket);
+      this.keys.push(hex);
+      this.ids.push(id);
+    }
+  }
+
+  insert(): Statement {
+    return {
+      sql: `INSERT INTO index_entries (index_id, bucket, key, id)
+            SELECT e.index_id, e.bucket, decode(e.key, 'hex'), e.id
+            FROM unnest($1::bigint[], $2::text[], $3::text[], $4::text[]) AS e (index_id, bucket, key, id)
+            ON CONFLICT (index_id, bucket, key) DO UPDATE SET id = excluded.id`,
+      params: [this.indexes, this.buckets, this.keys, this.ids],
+    };
+  }
+}
+
+function indexName(collectionPath: string, shape: IndexShape): string {
+  return JSON.stringify([collectionPath, shapeKey(shape)]);
+}
+
+/** One log row: `[path, fields]` per written document, `[path]` per deleted one; the row holds the version. */
+function logRow(changes: StoredChange[]): string {
+  const items = changes.map(({ path, doc }) =>
+    doc ? `[${JSON.stringify(path)},${JSON.stringify(encodeFields(doc.data))}]` : `[${JSON.stringify(path)}]`,
+  );
+  return `[${items.join(',')}]`;
+}
+
+function toDocument(row: Row): StoredDocument {
+  return { path: row.path, version: row.version, data: decodeFields(JSON.parse(row.data)) };
+}

@@ -1,0 +1,78 @@
+import { MessageChannel, type MessagePort, receiveMessageOnPort, Worker } from 'node:worker_threads';
+
+export interface Statement {
+  sql: string;
+  params?: unknown[];
+}
+
+/** A failed statement, with PostgreSQL's error code (e.g. 40001 for a serialization failure). */
+export class PostgresError extends Error {
+  constructor(
+    message: string,
+    readonly code: string | undefined,
+  ) {
+    super(message);
+  }
+}
+
+type Answer = { results: unknown[][] } | { error: { message: string; code?: string } };
+
+/** How long a batch may take before the caller gives up on the connection. */
+const answerTimeoutMs = 60_000;
+
+/**
+ * A PostgreSQL connection called synchronously, for the engine's synchronous storage seam: `pg` runs in
+ * a worker thread, and each batch of statements blocks this thread (`Atomics.wait`) until the worker
+ * has posted its rows. A batch is one round trip between the threads however many statements it holds;
+ * the statements run one after another on one connection, and the first failure rolls back any
+ * transaction the batch opened.
+ */
+export class SyncPostgres {
+  private readonly worker: Worker;
+  private readonly port: MessagePort;
+  private readonly signal = new Int32Array(new SharedArrayBuffer(4));
+  private closed = false;
+
+  constructor(url: string) {
+    const { port1, port2 } = new MessageChannel();
+    this.worker = new Worker(new URL('./postgres_worker.mjs', import.meta.url), {
+      workerData: { url, port: port2, signal: this.signal },
+      transferList: [port2],
+    });
+    this.worker.unref();
+    this.port = port1;
+  }
+
+  /** The rows of each statement, in order. */
+  batch(statements: Statement[]): unknown[][] {
+    if (this.closed) throw new Error('The PostgreSQL connection is closed.');
+    const answer = this.exchange({ statements });
+    if ('error' in answer) throw new PostgresError(answer.error.message, answer.error.code);
+    return answer.results;
+  }
+
+  query<Row>(sql: string, params?: unknown[]): Row[] {
+    return this.batch([{ sql, params }])[0] as Row[];
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    try {
+      this.exchange({ close: true });
+    } finally {
+      this.port.close();
+      void this.worker.terminate();
+    }
+  }
+
+  private exchange(message: { statements?: Statement[]; close?: boolean }): Answer {
+    Atomics.store(this.signal, 0, 0);
+    this.port.postMessage(message);
+    if (Atomics.wait(this.signal, 0, 0, answerTimeoutMs) === 'timed-out')
+      throw new PostgresError('PostgreSQL did not answer in time.', undefined);
+    const received = receiveMessageOnPort(this.port);
+    if (!received) throw new PostgresError('The PostgreSQL worker gave no answer.', undefined);
+    return received.message as Answer;
+  }
+}
