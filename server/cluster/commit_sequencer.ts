@@ -44,11 +44,6 @@ export class CommitSequencer {
     this.pageSize = options.pageSize ?? 200;
   }
 
-  /** The last version this process's listeners have heard of. */
-  get appliedVersion(): number {
-    return this.applied;
-  }
-
   /** A commit of this process, with what it changed. */
   local(version: number, changes: CommitChange[]): void {
     this.offer(version, changes);

@@ -3,7 +3,7 @@ import { MemoryStorage } from '../../src/platform/docdb/engine/memory_storage';
 
 /** A memory storage that keeps its commit log, as a storage several processes share does: for tests. */
 export class LoggedMemoryStorage extends MemoryStorage {
-  readonly log: CommittedChanges[] = [];
+  private readonly log: CommittedChanges[] = [];
 
   override commit(changes: StoredChange[], version: number): number {
     const stored = super.commit(changes, version);

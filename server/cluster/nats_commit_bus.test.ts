@@ -89,3 +89,24 @@ describe('commits reach the listeners of every process', () => {
     close();
   });
 });
+
+describe('a commit made elsewhere, handed to an engine', () => {
+  it('reaches listeners that already hold it not again, and leaves a query its document no longer matches', () => {
+    const storage = new LoggedMemoryStorage();
+    const engine = new DocumentEngine(storage);
+    const stored = (version: number, room: string) => {
+      const doc = { path: 'chat/a', version, data: { room } };
+      storage.commit([{ path: doc.path, doc }], version);
+      return { path: doc.path, before: undefined, after: doc };
+    };
+    const first = stored(1, 'x');
+    const seen: string[] = [];
+    engine.listenQuery(decodeQuery({ collection: 'chat', filters: [[['room'], '==', 'x']] }), (diff) => {
+      for (const doc of diff.upserts) seen.push(`${doc.path}@${doc.version}`);
+      for (const path of diff.removed) seen.push(`-${path}`);
+    });
+    engine.applyCommitted(1, [first]);
+    engine.applyCommitted(2, [stored(2, 'y')]);
+    expect(seen).toEqual(['chat/a@1', '-chat/a']);
+  });
+});
