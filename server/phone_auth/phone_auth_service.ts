@@ -1,4 +1,5 @@
 import type { BackendService } from '../backend_service';
+import { NatsSignOuts } from '../cluster/nats_sign_outs';
 import { NatsTable } from '../cluster/nats_table';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
@@ -36,6 +37,8 @@ export const phoneAuthService: BackendService = {
         : undefined,
     });
     const outbox = new SmsOutbox(settings.dataDir);
+    // A session's sockets close on whichever process they are open.
+    const sockets = nats ? new NatsSignOuts(nats, context.shared.socketHub) : context.shared.socketHub;
     context.shared.phoneAccounts = accounts;
     idTokens.checkSessionsWith((sessionId) => accounts.isSessionLive(sessionId));
     context.onClose(() => accounts.close());
@@ -102,9 +105,9 @@ export const phoneAuthService: BackendService = {
       if (!ended) return;
       if (await isDeactivated(ended.uid)) {
         accounts.closeSessionsOf(ended.uid);
-        context.shared.socketHub.disconnect(ended.uid);
+        sockets.disconnect(ended.uid);
       } else {
-        context.shared.socketHub.disconnect(ended.uid, ended.sessionId);
+        sockets.disconnect(ended.uid, ended.sessionId);
       }
     });
   },
