@@ -121,3 +121,39 @@ export async function ensureNatsServer() {
   }
   return installed;
 }
+
+/** The newest PostgreSQL server programs from Debian's packages, e.g. /usr/lib/postgresql/15/bin. */
+export function findPostgresBinDir() {
+  const base = '/usr/lib/postgresql';
+  if (!fs.existsSync(base)) return undefined;
+  const versions = fs
+    .readdirSync(base)
+    .filter((version) => fs.existsSync(path.join(base, version, 'bin', 'pg_ctl')))
+    .sort((a, b) => Number(b) - Number(a));
+  return versions.length > 0 ? path.join(base, versions[0], 'bin') : undefined;
+}
+
+/**
+ * Installs Debian's postgresql when running as root and it is missing, for the tests of the PostgreSQL
+ * storage (they start a cluster of their own); otherwise says that those tests will be skipped.
+ */
+export async function ensurePostgres() {
+  if (findPostgresBinDir()) return;
+  if (process.getuid?.() !== 0) {
+    console.warn(
+      'PostgreSQL is not installed: the tests of the PostgreSQL storage are skipped. ' +
+        'Install the Debian package "postgresql" (sudo apt-get install postgresql) to run them.',
+    );
+    return;
+  }
+  console.log('Installing Debian’s postgresql for the tests of the PostgreSQL storage…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (
+    (await run('apt-get', ['update'], { env })) !== 0 ||
+    (await run('apt-get', ['install', '-y', '--no-install-recommends', 'postgresql'], { env })) !== 0 ||
+    !findPostgresBinDir()
+  ) {
+    console.error('Installing postgresql with apt-get failed; see the messages above.');
+    process.exit(1);
+  }
+}

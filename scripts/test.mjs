@@ -1,10 +1,18 @@
 // npm test: installs what is missing, then type-checks, lints, checks the import directions, runs the unit and component tests,
 // builds the app and runs the browser tests. Any failure makes the run fail.
-import { bin, ensureChromium, ensureDependencies, ensureNatsServer, run } from './bootstrap.mjs';
+import {
+  bin,
+  ensureChromium,
+  ensureDependencies,
+  ensureNatsServer,
+  ensurePostgres,
+  run,
+} from './bootstrap.mjs';
 
 await ensureDependencies();
 const chromium = await ensureChromium();
 const natsServer = await ensureNatsServer();
+await ensurePostgres();
 
 const results = [];
 async function step(name, command, args, options) {

@@ -36,6 +36,8 @@ async function twoProcesses(pollMs = 60_000) {
     const bus = new NatsCommitBus(nats, storage, { pollMs });
     const engine = new DocumentEngine(storage, { announce: bus.announce });
     bus.feed(engine);
+    // Subscribed at the server before the first commit is announced.
+    await nats.flush();
     processes.push({ engine, bus });
   }
   const close = () => {

@@ -21,6 +21,8 @@ async function processLimit(): Promise<RequestLimiter> {
   connections.push(nats);
   const sharing = new LimitSharing();
   sharing.connect(new NatsLimitPeers(nats, sharing));
+  // Subscribed at the server before the first take is told.
+  await nats.flush();
   return new RequestLimiter(3, 60_000).sharedAs('calls', sharing);
 }
 

@@ -29,7 +29,10 @@ async function processDelivery(): Promise<PushDelivery> {
   connections.push(nats);
   const store = new PushStore(dataDir);
   stores.push(store);
-  return new PushDelivery(store, dataDir, new NatsPushRelay(nats));
+  const delivery = new PushDelivery(store, dataDir, new NatsPushRelay(nats));
+  // Subscribed at the server before the first push is sent.
+  await nats.flush();
+  return delivery;
 }
 
 /** An open device: the titles of the messages it was sent. */

@@ -21,7 +21,10 @@ async function processSignOuts() {
   const hub = {
     disconnect: (uid: string, sessionId?: string) => closed.push(`${uid} ${sessionId ?? 'all'}`),
   };
-  return { signOuts: new NatsSignOuts(nats, hub), closed };
+  const signOuts = new NatsSignOuts(nats, hub);
+  // Subscribed at the server before the first sign-out is told.
+  await nats.flush();
+  return { signOuts, closed };
 }
 
 describe('a sign-out closes the sockets of its session on every process', () => {

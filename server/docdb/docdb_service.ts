@@ -46,11 +46,11 @@ export function createDocdbService(
   return {
     name: 'docdb',
     start(context) {
-      const { storage, scheduleWrite } = openStorage(context.settings);
+      const { storage, writes } = openStorage(context.settings);
       // Other processes on the same database hear of this one's commits, and this one of theirs.
       const bus = context.shared.nats ? new NatsCommitBus(context.shared.nats, storage) : undefined;
       const engine = new DocumentEngine(storage, {
-        scheduleWrite,
+        ...writes,
         indexes: { declared: indexes, onUndeclared: reportUndeclared },
         announce: bus?.announce,
       });
@@ -87,21 +87,24 @@ export function createDocdbService(
   };
 }
 
+/** Commits arriving in the same turn of the event loop share one SQLite transaction and one sync. */
+export const sqliteWrites: EngineOptions = { scheduleWrite: (write) => setImmediate(write) };
+
+/**
+ * The same for PostgreSQL, but a transaction's commit is stored at once: other processes read the
+ * database, not this one's held commits, and a transaction held for the turn would read stale
+ * documents, conflict and try again the more often.
+ */
+export const postgresWrites: EngineOptions = { ...sqliteWrites, storeTransactionsAtOnce: true };
+
 /**
  * The PostgreSQL database `DOCDB_URL` names, else the SQLite file in the data folder, with how the
- * engine schedules its commits to it.
+ * engine writes to it.
  */
-function openStorage(
-  settings: Settings,
-): Pick<EngineOptions, 'scheduleWrite'> & { storage: DocumentStorage } {
-  // Each PostgreSQL commit is its own transaction, stored at once: held for the turn, it would leave
-  // every process reading what it replaces, and one conflict would fail every commit held with it.
-  if (settings.docdbUrl) return { storage: new PostgresStorage(settings.docdbUrl) };
-  // Commits arriving in the same turn of the event loop share one SQLite transaction and one sync.
-  return {
-    storage: new SqliteStorage(path.join(settings.dataDir, databaseFileName)),
-    scheduleWrite: (write) => setImmediate(write),
-  };
+function openStorage(settings: Settings): { storage: DocumentStorage; writes: EngineOptions } {
+  if (settings.docdbUrl) return { storage: new PostgresStorage(settings.docdbUrl), writes: postgresWrites };
+  const file = path.join(settings.dataDir, databaseFileName);
+  return { storage: new SqliteStorage(file), writes: sqliteWrites };
 }
 
 /** Once per shape and run, so the line can be added to the declared indexes. */

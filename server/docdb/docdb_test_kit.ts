@@ -29,9 +29,14 @@ export class TestBackend {
 
   private constructor(private readonly platform: PlatformTestBackend) {}
 
-  static async start(rules: PathRule[] = openRules, budgets?: WriteBudgets): Promise<TestBackend> {
+  /** `env` overrides settings, e.g. `DOCDB_URL`. */
+  static async start(
+    rules: PathRule[] = openRules,
+    budgets?: WriteBudgets,
+    env: NodeJS.ProcessEnv = {},
+  ): Promise<TestBackend> {
     return new TestBackend(
-      await PlatformTestBackend.start({}, [socketService, createDocdbService(rules, budgets)]),
+      await PlatformTestBackend.start(env, [socketService, createDocdbService(rules, budgets)]),
     );
   }
 

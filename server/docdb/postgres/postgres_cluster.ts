@@ -3,12 +3,10 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-
-/** Where Debian's `postgresql` package puts the server's programs. */
-export const postgresBinDir = '/usr/lib/postgresql/15/bin';
+import { findPostgresBinDir } from '../../../scripts/bootstrap.mjs';
 
 export function postgresInstalled(): boolean {
-  return fs.existsSync(path.join(postgresBinDir, 'pg_ctl'));
+  return findPostgresBinDir() !== undefined;
 }
 
 function freePort(): Promise<number> {
@@ -29,32 +27,35 @@ function freePort(): Promise<number> {
  */
 export class PostgresCluster {
   private constructor(
+    private readonly binDir: string,
     private readonly dir: string,
     readonly url: string,
   ) {}
 
-  static async start(): Promise<PostgresCluster> {
+  /** `durable` keeps fsync on, for figures to set beside a synced SQLite file; tests leave it off. */
+  static async start({ durable = false } = {}): Promise<PostgresCluster> {
+    const binDir = findPostgresBinDir();
+    if (!binDir) throw new Error('PostgreSQL is not installed (Debian package "postgresql").');
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'postgres-cluster-'));
     const asRoot = process.getuid?.() === 0;
     if (asRoot) execFileSync('chown', ['postgres:postgres', dir]);
     const data = path.join(dir, 'data');
     const port = await freePort();
     const run = (program: string, args: string[]) => {
-      const command = path.join(postgresBinDir, program);
+      const command = path.join(binDir, program);
       execFileSync(asRoot ? 'runuser' : command, asRoot ? ['-u', 'postgres', '--', command, ...args] : args, {
         stdio: 'pipe',
       });
     };
     run('initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--no-sync']);
-    // No fsync: a test cluster is thrown away, and its speed is not what the benchmarks compare.
-    const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c fsync=off -c max_connections=200`;
+    const options = `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c fsync=${durable ? 'on' : 'off'} -c max_connections=200`;
     run('pg_ctl', ['start', '-D', data, '-w', '-l', path.join(dir, 'server.log'), '-o', options]);
-    return new PostgresCluster(dir, `postgres://postgres@127.0.0.1:${port}/postgres`);
+    return new PostgresCluster(binDir, dir, `postgres://postgres@127.0.0.1:${port}/postgres`);
   }
 
   stop(): void {
     const data = path.join(this.dir, 'data');
-    const command = path.join(postgresBinDir, 'pg_ctl');
+    const command = path.join(this.binDir, 'pg_ctl');
     const args = ['stop', '-D', data, '-m', 'immediate', '-w'];
     try {
       if (process.getuid?.() === 0) execFileSync('runuser', ['-u', 'postgres', '--', command, ...args]);

@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseClient } from '../../../src/platform/docdb/database_client';
 import { runDatabaseContract } from '../../../src/platform/docdb/database_contract_test_kit';
-import { increment } from '../../../src/platform/docdb/document_database';
+import { type DocumentDatabaseError, increment } from '../../../src/platform/docdb/document_database';
 import { DocumentEngine } from '../../../src/platform/docdb/engine/document_engine';
 import { EngineEndpoint } from '../../../src/platform/docdb/engine/engine_endpoint';
 import { expectIndexedQueriesMatchScans } from '../../../src/platform/docdb/engine/query_test_kit';
 import { InProcessLink } from '../../../src/platform/docdb/in_process_link';
+import { postgresWrites } from '../docdb_service';
 import { PostgresStorage } from './postgres_storage';
 import { freshPostgresUrl, postgresUrl } from './postgres_test_kit';
+import { SyncPostgres } from './sync_postgres';
 
-/** An engine over a PostgreSQL schema, storing each commit at once as the backend does there. */
+/** An engine over a PostgreSQL schema, holding commits as the backend does there. */
 function openEngine(url: string): DocumentEngine {
-  return new DocumentEngine(new PostgresStorage(url));
+  return new DocumentEngine(new PostgresStorage(url), postgresWrites);
 }
 
 /** Two engines on one database, as two backend processes are: a client on each. */
@@ -52,6 +54,37 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
         expectIndexedQueriesMatchScans(storage);
       } finally {
         storage.close();
+      }
+    });
+  });
+
+  describe('commits to PostgreSQL', () => {
+    const doc = (path: string, n: number) => ({ path, doc: { path, version: 0, data: { n } } });
+
+    it('are numbered by the database and logged; one whose read changed is refused whole', () => {
+      const url = freshPostgresUrl();
+      const [mine, theirs] = [new PostgresStorage(url), new PostgresStorage(url)];
+      const db = new SyncPostgres(url);
+      try {
+        expect(mine.commit([doc('a/1', 1)], 1, new Map([['a/1', 0]]))).toBe(1);
+        expect(theirs.commit([doc('a/1', 2), { path: 'a/2', doc: null }], 1, new Map([['a/1', 1]]))).toBe(2);
+        const refused = [new Map([['a/1', 1]]), new Map([['a/2', 1]]), new Map([['a/3', 2]])].map((read) => {
+          try {
+            mine.commit([doc('a/1', 9), doc('a/3', 9)], 2, read);
+            return 'stored';
+          } catch (error) {
+            return (error as DocumentDatabaseError).code;
+          }
+        });
+        expect(refused).toEqual(['aborted', 'aborted', 'aborted']);
+        expect(theirs.loadDocuments(['a/1', 'a/3'])).toEqual([{ path: 'a/1', version: 2, data: { n: 2 } }]);
+        expect(db.query('SELECT version, changes FROM commit_log ORDER BY version')).toEqual([
+          { version: 1, changes: '[["a/1",{"n":1}]]' },
+          { version: 2, changes: '[["a/1",{"n":2}],["a/2"]]' },
+        ]);
+        expect(mine.lastVersion()).toBe(2);
+      } finally {
+        for (const closing of [mine, theirs, db]) closing.close();
       }
     });
   });

@@ -70,7 +70,12 @@ export class PostgresStorage implements DocumentStorage {
 
   constructor(url: string) {
     this.db = new SyncPostgres(url);
-    this.retried(() => this.db.batch(schema));
+    try {
+      this.retried(() => this.db.batch(schema));
+    } catch (error) {
+      this.db.close();
+      throw new Error(`The PostgreSQL database could not be opened: ${(error as Error).message}`);
+    }
   }
 
   loadDocument(path: string): StoredDocument | null {
@@ -200,26 +205,32 @@ export class PostgresStorage implements DocumentStorage {
     const [, versions, indexRows] = this.db.batch([
       { sql: 'BEGIN ISOLATION LEVEL SERIALIZABLE' },
       {
-        sql: `SELECT ${columns} FROM stored_documents
+        sql: `SELECT parent || '/' || id AS path, version FROM stored_documents
               WHERE (parent, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
         params: [checked.map(([path]) => parentOf(path)), checked.map(([path]) => lastSegment(path))],
       },
       {
-        sql: 'SELECT id, collection, shape, built_up_to FROM query_indexes WHERE collection = ANY($1::text[])',
+        sql: 'SELECT id, collection, shape FROM query_indexes WHERE collection = ANY($1::text[])',
         params: [collections],
       },
-    ]) as [unknown, Row[], Array<{ id: number; collection: string; shape: string }>];
+    ]) as [
+      unknown,
+      Array<{ path: string; version: number }>,
+      Array<{ id: number; collection: string; shape: string }>,
+    ];
     const stored = new Map(versions.map((row) => [row.path, row.version]));
     const changed = checked.find(([path, version]) => (stored.get(path) ?? 0) !== version);
     if (changed) {
       this.db.query('ROLLBACK');
       throw new DocumentDatabaseError('aborted', `${changed[0]} changed since it was read.`);
     }
+    const data = new Map<string, string>();
+    for (const { path, doc } of changes) if (doc) data.set(path, JSON.stringify(encodeFields(doc.data)));
     const statements: Statement[] = [
       { sql: 'UPDATE commit_head SET version = version + 1 RETURNING version' },
       {
         sql: 'INSERT INTO commit_log (version, changes) SELECT version, $1 FROM commit_head',
-        params: [logRow(changes)],
+        params: [logRow(changes, data)],
       },
     ];
     const written = changes.filter((change) => change.doc);
@@ -233,7 +244,7 @@ export class PostgresStorage implements DocumentStorage {
         params: [
           written.map((change) => parentOf(change.path)),
           written.map((change) => lastSegment(change.path)),
-          written.map((change) => JSON.stringify(encodeFields(change.doc?.data ?? {}))),
+          written.map((change) => data.get(change.path)),
         ],
       });
     if (removed.length > 0)
@@ -403,10 +414,13 @@ function indexName(collectionPath: string, shape: IndexShape): string {
   return JSON.stringify([collectionPath, shapeKey(shape)]);
 }
 
-/** One log row: `[path, fields]` per written document, `[path]` per deleted one; the row holds the version. */
-function logRow(changes: StoredChange[]): string {
+/**
+ * One log row: `[path, fields]` per written document (`data`: the encoded fields by path), `[path]` per
+ * deleted one; the row's version is every document's.
+ */
+function logRow(changes: StoredChange[], data: ReadonlyMap<string, string>): string {
   const items = changes.map(({ path, doc }) =>
-    doc ? `[${JSON.stringify(path)},${JSON.stringify(encodeFields(doc.data))}]` : `[${JSON.stringify(path)}]`,
+    doc ? `[${JSON.stringify(path)},${data.get(path)}]` : `[${JSON.stringify(path)}]`,
   );
   return `[${items.join(',')}]`;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DocumentDatabaseError } from '../document_database_error';
 import { type DeclaredIndex, declaredShape } from './declared_index';
 import { DocumentEngine } from './document_engine';
 import type { StoredChange, StoredDocument } from './document_storage';
@@ -267,4 +268,73 @@ describe('declared indexes', () => {
       expect(reports).toEqual([line]);
     }
   });
+});
+
+/**
+ * A storage that other processes commit to as well: it numbers commits itself, and refuses one whose
+ * reads changed. `meanwhile` runs inside the next commit, as another process's write landing first.
+ */
+class SharedStorage extends MemoryStorage {
+  readonly numbersCommits = true;
+  meanwhile?: () => void;
+  private head = 100;
+
+  override commit(changes: StoredChange[], _version: number, read?: ReadonlyMap<string, number>): number {
+    const other = this.meanwhile;
+    this.meanwhile = undefined;
+    other?.();
+    for (const [path, version] of read ?? [])
+      if ((this.loadDocument(path)?.version ?? 0) !== version)
+        throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
+    return this.store(changes);
+  }
+
+  /** Another process's commit. */
+  store(changes: StoredChange[]): number {
+    const version = ++this.head;
+    const numbered = changes.map(({ path, doc }) => ({ path, doc: doc && { ...doc, version } }));
+    return super.commit(numbered, version);
+  }
+}
+
+const incrementOp = (path: string, field: string): WriteOp => ({
+  type: 'update',
+  path,
+  fields: [],
+  transforms: [{ field: [field], kind: 'increment', operand: 1 }],
+});
+
+describe('a storage shared with other processes', () => {
+  it('gives its commit numbers to the acknowledgement, the stored document and the listeners', async () => {
+    const storage = new SharedStorage();
+    const engine = new DocumentEngine(storage);
+    const heard: number[] = [];
+    engine.listenDocument('a/1', (doc) => doc && heard.push(doc.version));
+    storage.store([{ path: 'a/0', doc: { path: 'a/0', version: 0, data: {} } }]);
+    const { version } = await engine.commit([set('a/1', { n: 1 })]);
+    await settle();
+    expect([version, engine.get('a/1')?.version, heard]).toEqual([102, 102, [102]]);
+  });
+
+  it.each([
+    ['makes a plain write again over what the other process stored', [], { n: 6 }],
+    ['refuses a transaction whose read changed, with aborted', [['a/1', 101]], { n: 5 }],
+  ] as Array<[string, Array<[string, number]>, Record<string, number>]>)(
+    '%s',
+    async (_, preconditions, after) => {
+      const storage = new SharedStorage();
+      const engine = new DocumentEngine(storage);
+      storage.store([{ path: 'a/1', doc: { path: 'a/1', version: 0, data: { n: 1 } } }]);
+      storage.meanwhile = () =>
+        storage.store([{ path: 'a/1', doc: { path: 'a/1', version: 0, data: { n: 5 } } }]);
+      const outcome = await engine.commit([incrementOp('a/1', 'n')], { preconditions }).then(
+        () => 'stored',
+        (error: DocumentDatabaseError) => error.code,
+      );
+      expect([outcome, engine.get('a/1')?.data]).toEqual([
+        preconditions.length ? 'aborted' : 'stored',
+        after,
+      ]);
+    },
+  );
 });

@@ -32,6 +32,12 @@ export interface EngineOptions {
    * transaction (and one sync to disk). Without it every commit is stored at once.
    */
   scheduleWrite?: (write: () => void) => void;
+  /**
+   * Stores a commit with preconditions (a transaction's) at once, with the commits held before it: for a
+   * storage that other processes read, where a read while commits are held finds what they replace, and
+   * a transaction reading there would only conflict again.
+   */
+  storeTransactionsAtOnce?: boolean;
   /** How many documents an index build handles before it lets other work run. */
   sliceSize?: number;
   /**
@@ -80,6 +86,7 @@ export class DocumentEngine implements DocumentReader {
   private readonly liveQueries = new LiveQueries();
   private readonly now: () => Timestamp;
   private readonly scheduleWrite?: (write: () => void) => void;
+  private readonly storeTransactionsAtOnce: boolean;
   private readonly sliceSize: number;
   /** Preparations under way, by what they load, so concurrent queries of one shape share one. */
   private readonly preparations = new Map<string, Promise<void>>();
@@ -106,6 +113,7 @@ export class DocumentEngine implements DocumentReader {
   ) {
     this.now = options.now ?? Timestamp.now;
     this.scheduleWrite = options.scheduleWrite;
+    this.storeTransactionsAtOnce = options.storeTransactionsAtOnce === true;
     this.sliceSize = options.sliceSize ?? 500;
     this.version = storage.lastVersion();
     this.storedVersion = this.version;
@@ -208,7 +216,8 @@ export class DocumentEngine implements DocumentReader {
     this.version = version;
     const read = new Map<string, number>(options.preconditions);
     for (const [path, { before }] of working) read.set(path, before?.version ?? 0);
-    return this.enqueue(changes, read, version, retry);
+    const atOnce = this.storeTransactionsAtOnce && (options.preconditions?.length ?? 0) > 0;
+    return this.enqueue(changes, read, version, retry, atOnce);
   }
 
   listenDocument(path: string, emit: (doc: StoredDocument | null) => void): () => void {
@@ -302,6 +311,7 @@ export class DocumentEngine implements DocumentReader {
     read: Map<string, number>,
     version: number,
     retry: () => Promise<{ version: number }>,
+    atOnce = false,
   ): Promise<{ version: number }> {
     const first = !this.pending;
     const group: PendingGroup = this.pending ?? {
@@ -323,7 +333,7 @@ export class DocumentEngine implements DocumentReader {
         'error' in outcome ? reject(outcome.error) : resolve(outcome);
       group.writers.push({ version, settle, retry });
     });
-    if (!this.scheduleWrite) this.write();
+    if (!this.scheduleWrite || atOnce) this.write();
     else if (first) this.scheduleWrite(() => this.write());
     return done;
   }
