@@ -88,6 +88,40 @@ export async function ensureChromium() {
   return installed;
 }
 
+/** The NATS server of the tests beside other backend processes: NATS_SERVER_PATH, or Debian's. */
+export function findNatsServer() {
+  const candidates = [process.env.NATS_SERVER_PATH, '/usr/sbin/nats-server', '/usr/bin/nats-server'];
+  return candidates.find((candidate) => candidate && fs.existsSync(candidate));
+}
+
+/** Finds nats-server, installing Debian's package when running as root; otherwise says what to install. */
+export async function ensureNatsServer() {
+  const found = findNatsServer();
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    console.error(
+      'The tests of several backend processes need a NATS server. Install the Debian package "nats-server" ' +
+        '(sudo apt-get install nats-server) or set NATS_SERVER_PATH to a nats-server binary.',
+    );
+    process.exit(1);
+  }
+  console.log('Installing Debian’s nats-server for the tests of several backend processes…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (
+    (await run('apt-get', ['update'], { env })) !== 0 ||
+    (await run('apt-get', ['install', '-y', '--no-install-recommends', 'nats-server'], { env })) !== 0
+  ) {
+    console.error('Installing nats-server with apt-get failed; see the messages above.');
+    process.exit(1);
+  }
+  const installed = findNatsServer();
+  if (!installed) {
+    console.error('nats-server was installed but is not where Debian puts it (/usr/sbin/nats-server).');
+    process.exit(1);
+  }
+  return installed;
+}
+
 /** The newest PostgreSQL server programs from Debian's packages, e.g. /usr/lib/postgresql/15/bin. */
 export function findPostgresBinDir() {
   const base = '/usr/lib/postgresql';

@@ -1,9 +1,17 @@
 // npm test: installs what is missing, then type-checks, lints, checks the import directions, runs the unit and component tests,
 // builds the app and runs the browser tests. Any failure makes the run fail.
-import { bin, ensureChromium, ensureDependencies, ensurePostgres, run } from './bootstrap.mjs';
+import {
+  bin,
+  ensureChromium,
+  ensureDependencies,
+  ensureNatsServer,
+  ensurePostgres,
+  run,
+} from './bootstrap.mjs';
 
 await ensureDependencies();
 const chromium = await ensureChromium();
+const natsServer = await ensureNatsServer();
 await ensurePostgres();
 
 const results = [];
@@ -26,7 +34,9 @@ await step('import directions and cycles', bin('depcruise'), [
   '--output-type',
   'err',
 ]);
-await step('unit and component tests', bin('vitest'), ['run']);
+await step('unit and component tests', bin('vitest'), ['run'], {
+  env: { ...process.env, NATS_SERVER_PATH: natsServer },
+});
 if (await step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   await step('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], {
     env: { ...process.env, CHROMIUM_PATH: chromium },

@@ -1,6 +1,7 @@
 import type { BackendService } from './backend_service';
 import { gifService } from './chat/gifs/gif_service';
 import { linkPreviewService } from './chat/link_preview/link_preview_service';
+import { clusterService } from './cluster/cluster_service';
 import { docdbService } from './docdb/docdb_service';
 import { footballService } from './football/football_service';
 import { functionsService } from './functions/functions_service';
@@ -24,6 +25,7 @@ import { telemetryService } from './telemetry/telemetry_service';
  */
 export const services: BackendService[] = [
   healthService,
+  clusterService,
   socketService,
   docdbService,
   telemetryService,

@@ -43,6 +43,15 @@ describe('settings', () => {
   });
 });
 
+describe('the message bus', () => {
+  it('is off unless NATS_URL names a NATS server', () => {
+    expect(loadSettings({}).natsUrl).toBeNull();
+    expect(loadSettings({ NATS_URL: 'nats://10.0.0.5:4222' }).natsUrl).toBe('nats://10.0.0.5:4222');
+    for (const url of ['10.0.0.5:4222', 'http://10.0.0.5:4222', 'nats://'])
+      expect(() => loadSettings({ NATS_URL: url })).toThrow(/NATS_URL must be an address like nats:/);
+  });
+});
+
 describe('the demo logins', () => {
   it.each([
     ['127.0.0.1', {}, /on for this machine only/],

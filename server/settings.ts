@@ -8,6 +8,11 @@ export interface Settings {
   port: number;
   dataDir: string;
   /**
+   * The NATS server (`nats://host:port`) through which backend processes sharing one database tell one
+   * another of commits and share sign-in codes, limits, turns and leases; null for one process alone.
+   */
+  natsUrl: string | null;
+  /**
    * A PostgreSQL-protocol database (postgres://…) for the documents, shared by every backend process
    * given the same one; without it they are in a SQLite file in the data folder.
    */
@@ -134,6 +139,22 @@ function readOrigins(env: NodeJS.ProcessEnv, name: string, fallback: string): st
     });
 }
 
+/** A `nats://` or `tls://` address with a host, or null when not given. */
+function readNatsUrl(env: NodeJS.ProcessEnv, name: string): string | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !['nats:', 'tls:'].includes(url.protocol) || url.hostname === '') {
+    throw new SettingsError(`${name} must be an address like nats://127.0.0.1:4222, not "${raw}".`);
+  }
+  return raw;
+}
+
 /** Whether the address is reachable from this machine only. */
 export function isLoopbackHost(host: string): boolean {
   if (host === 'localhost') return true;
@@ -179,6 +200,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     host: env.HOST || '127.0.0.1',
     port: readInteger(env, 'PORT', 8080, 0, 65535),
     dataDir: path.resolve(cwd, env.DATA_DIR || '.data'),
+    natsUrl: readNatsUrl(env, 'NATS_URL'),
     docdbUrl: readPostgresUrl(env, 'DOCDB_URL'),
     appDir: path.resolve(cwd, env.APP_DIR || 'dist'),
     maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 1024 * 1024, 1, 1024 * 1024 * 1024),

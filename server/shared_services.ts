@@ -1,3 +1,4 @@
+import type { NatsConnection } from 'nats';
 import type { DocumentDatabase } from '../src/platform/docdb/document_database';
 import type { FootballGateway } from './football/football_gateway';
 import type { PhoneAccounts } from './phone_auth/phone_accounts';
@@ -8,6 +9,8 @@ import type { AppCheckTokens } from './telemetry/app_check_tokens';
 
 /** The state that backend services share; each service fills in its own entry when it starts. */
 export interface SharedServices {
+  /** The connection to the other backend processes on the same database; null when alone (cluster service). */
+  nats: NatsConnection | null;
   /** The app's WebSocket at `/socket` (socket service). */
   socketHub: SocketHub;
   /** The document database with full access: rules are skipped (database service). */

@@ -4,12 +4,13 @@ import path from 'node:path';
 /**
  * Starts the database backend (`crash_test_kit.ts`) in a child process on a free port over the data
  * folder, for tests and benchmarks that must kill it or measure it apart from themselves; with `services`
- * 'all' the whole backend (without seeding demo data).
+ * 'all' the whole backend (without seeding demo data). `env` adds settings (`DOCDB_URL`, `NATS_URL`).
  */
 export function startBackendProcess(
   dataDir: string,
   signingKey: string,
   services: 'database' | 'all' = 'database',
+  env: Record<string, string> = {},
 ): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(
     process.execPath,
@@ -23,6 +24,7 @@ export function startBackendProcess(
         LOG_REQUESTS: '0',
         SEED_DEMO_DATA: '0',
         CRASH_TEST_SERVICES: services,
+        ...env,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },

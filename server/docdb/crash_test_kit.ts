@@ -1,4 +1,7 @@
 import { startBackend } from '../backend';
+import { clusterService } from '../cluster/cluster_service';
+import { footballService } from '../football/football_service';
+import { matchDayAssistantService } from '../match_day_assistant/match_day_assistant_service';
 import { services } from '../services';
 import { loadSettings } from '../settings';
 import { socketService } from '../socket/socket_service';
@@ -7,7 +10,8 @@ import { openRules } from './docdb_test_kit';
 import { unlimitedWriteBudgets } from './write_rate_limiter';
 
 /**
- * The crash test's child, printing its address: the socket and the database on the real storage, or with
+ * The crash test's child, printing its address: the socket and the database on the real storage (beside
+ * other processes with NATS_URL, the match-day assistant under its lease too), or with
  * CRASH_TEST_SERVICES=all every service of the backend (the functions included); the database alone takes
  * writes as fast as the store lets them, so no write budget holds them back.
  */
@@ -15,6 +19,11 @@ const backend = await startBackend(
   loadSettings(),
   process.env.CRASH_TEST_SERVICES === 'all'
     ? services
-    : [socketService, createDocdbService(openRules, unlimitedWriteBudgets)],
+    : [
+        clusterService,
+        socketService,
+        createDocdbService(openRules, unlimitedWriteBudgets),
+        ...(process.env.NATS_URL ? [footballService, matchDayAssistantService] : []),
+      ],
 );
 console.log(`listening ${backend.url}`);

@@ -3,6 +3,7 @@ import { DatabaseClient } from '../../src/platform/docdb/database_client';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type { DeclaredIndex } from '../../src/platform/docdb/engine/declared_index';
 import { DocumentEngine, type EngineOptions } from '../../src/platform/docdb/engine/document_engine';
+import type { DocumentStorage } from '../../src/platform/docdb/engine/document_storage';
 import {
   type Caller,
   EngineEndpoint,
@@ -10,6 +11,7 @@ import {
 } from '../../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
+import { NatsCommitBus } from '../cluster/nats_commit_bus';
 import type { Settings } from '../settings';
 import { PostgresStorage } from './postgres/postgres_storage';
 import { declaredIndexes } from './rules/declared_indexes';
@@ -44,9 +46,15 @@ export function createDocdbService(
   return {
     name: 'docdb',
     start(context) {
-      const engine = openEngine(context.settings, {
+      const { storage, writes } = openStorage(context.settings);
+      // Other processes on the same database hear of this one's commits, and this one of theirs.
+      const bus = context.shared.nats ? new NatsCommitBus(context.shared.nats, storage) : undefined;
+      const engine = new DocumentEngine(storage, {
+        ...writes,
         indexes: { declared: indexes, onUndeclared: reportUndeclared },
+        announce: bus?.announce,
       });
+      bus?.feed(engine);
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter();
@@ -71,7 +79,10 @@ export function createDocdbService(
       context.shared.database = new DatabaseClient(
         new InProcessLink(new EngineEndpoint(engine), { uid: null }),
       );
-      context.onClose(() => engine.close());
+      context.onClose(() => {
+        bus?.close();
+        engine.close();
+      });
     },
   };
 }
@@ -86,12 +97,14 @@ export const sqliteWrites: EngineOptions = { scheduleWrite: (write) => setImmedi
  */
 export const postgresWrites: EngineOptions = { ...sqliteWrites, storeTransactionsAtOnce: true };
 
-/** The engine over the PostgreSQL database `DOCDB_URL` names, else over the SQLite file in the data folder. */
-function openEngine(settings: Settings, options: EngineOptions): DocumentEngine {
-  if (settings.docdbUrl)
-    return new DocumentEngine(new PostgresStorage(settings.docdbUrl), { ...options, ...postgresWrites });
+/**
+ * The PostgreSQL database `DOCDB_URL` names, else the SQLite file in the data folder, with how the
+ * engine writes to it.
+ */
+function openStorage(settings: Settings): { storage: DocumentStorage; writes: EngineOptions } {
+  if (settings.docdbUrl) return { storage: new PostgresStorage(settings.docdbUrl), writes: postgresWrites };
   const file = path.join(settings.dataDir, databaseFileName);
-  return new DocumentEngine(new SqliteStorage(file), { ...options, ...sqliteWrites });
+  return { storage: new SqliteStorage(file), writes: sqliteWrites };
 }
 
 /** Once per shape and run, so the line can be added to the declared indexes. */

@@ -30,7 +30,7 @@ export const footballService: BackendService = {
       demoLeague: { picksMatchMinute: settings.demoPicksMatchMinute },
     });
     shared.football = gateway;
-    const limit = new CallerLimit(requestsPerMemberPerMinute);
+    const limit = new CallerLimit(requestsPerMemberPerMinute).sharedAs('football');
 
     router.add('GET', '/api/football/*', async (request) => {
       const caller = await requireCaller(request, idTokens);

@@ -75,8 +75,14 @@ function limitersOf(definition: FunctionDefinition, scale: number): FunctionLimi
   const perAddress = definition.openBeforeSignIn?.callsPerAddressPerMinute;
   const perCaller = definition.callsPerCallerPerMinute ?? perAddress ?? defaultCallsPerCallerPerMinute;
   return {
-    perCaller: new RequestLimiter(perCaller * scale, 60_000),
-    ...(perAddress ? { perAddress: new RequestLimiter(perAddress * scale, 60_000) } : {}),
+    perCaller: new RequestLimiter(perCaller * scale, 60_000).sharedAs(`functions.${definition.name}.caller`),
+    ...(perAddress
+      ? {
+          perAddress: new RequestLimiter(perAddress * scale, 60_000).sharedAs(
+            `functions.${definition.name}.address`,
+          ),
+        }
+      : {}),
   };
 }
 

@@ -13,6 +13,12 @@ export class CallerLimit {
     this.limiter = new RequestLimiter(perMinute, 60_000, now);
   }
 
+  /** Counts the limit with the one of the same name on the other backend processes; the limit itself. */
+  sharedAs(name: string): this {
+    this.limiter.sharedAs(name);
+    return this;
+  }
+
   /** Counts one request of the caller; a 429 once the caller is at the limit. */
   take(uid: string): void {
     if (!this.limiter.take(uid)) throw HttpError.tooManyRequests();

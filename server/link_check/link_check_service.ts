@@ -17,7 +17,7 @@ export const linkCheckService: BackendService = {
   name: 'link-check',
   start({ router, idTokens }) {
     const checker = new LinkChecker();
-    const limit = new CallerLimit(checksPerCallerPerMinute);
+    const limit = new CallerLimit(checksPerCallerPerMinute).sharedAs('link-check');
     const answers = new BriefAnswers<LinkCheckResult>(answerKeptMs);
     router.add('GET', '/api/link-check', async (request) => {
       const caller = await requireCaller(request, idTokens);

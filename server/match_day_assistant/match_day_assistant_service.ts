@@ -1,4 +1,5 @@
 import type { BackendService } from '../backend_service';
+import { NatsLease } from '../cluster/nats_lease';
 import { playerOfTheMatchAssistData } from '../functions/player_of_the_match/player_of_the_match_assist_data';
 import { predictionAssistData } from '../functions/predictions/prediction_assist_data';
 import { MatchDayAssistant } from './match_day_assistant';
@@ -9,10 +10,11 @@ const intervalMs = 60_000;
 /**
  * The match-day assistant: a pass at start (after the demo data is seeded) and one a minute, from the
  * football data the football service answers with. A failed pass is logged and the next one tries again.
+ * Beside other backend processes it runs in the one that holds its lease, from the moment it takes it.
  */
 export const matchDayAssistantService: BackendService = {
   name: 'match-day-assistant',
-  start({ shared, onClose }) {
+  async start({ shared, onClose }) {
     const assistant = new MatchDayAssistant({
       database: shared.database,
       // Team logos are stored relative to the backend that serves the app, like the group logos.
@@ -25,8 +27,10 @@ export const matchDayAssistantService: BackendService = {
           playerOfTheMatchAssistData(shared.database, fixture, clubId, now),
       },
     });
+    const lease = shared.nats ? await NatsLease.open(shared.nats, 'match-day-assistant') : undefined;
     let running: Promise<void> = Promise.resolve();
     const pass = () => {
+      if (lease && !lease.held) return;
       running = running.then(() =>
         assistant.run().then(
           () => undefined,
@@ -35,12 +39,14 @@ export const matchDayAssistantService: BackendService = {
         ),
       );
     };
-    pass();
+    if (lease) lease.keep(pass);
+    else pass();
     const timer = setInterval(pass, intervalMs);
     timer.unref();
     onClose(async () => {
       clearInterval(timer);
       await running;
+      await lease?.release();
     });
   },
 };

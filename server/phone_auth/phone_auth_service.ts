@@ -1,9 +1,11 @@
 import type { BackendService } from '../backend_service';
+import { NatsSignOuts } from '../cluster/nats_sign_outs';
+import { NatsTable } from '../cluster/nats_table';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
 import { PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
-import { PhoneVerifications } from './phone_verifications';
+import { codeKeptMs, PhoneVerifications } from './phone_verifications';
 import { SmsOutbox } from './sms_outbox';
 
 /**
@@ -19,15 +21,24 @@ const deactivatedMessage = 'This account is deactivated.';
 
 export const phoneAuthService: BackendService = {
   name: 'phone-auth',
-  start(context) {
+  async start(context) {
     const { router, settings, idTokens } = context;
     const accounts = new PhoneAccounts(settings.dataDir);
+    const nats = context.shared.nats;
     const verifications = new PhoneVerifications({
       testNumbers: settings.authTestNumbers,
       codesPerNumberPerHour: settings.authCodesPerNumberPerHour,
       codesPerAddressPerHour: settings.authCodesPerAddressPerHour,
+      tables: nats
+        ? {
+            verifications: await NatsTable.open(nats, 'wirlo-verifications', codeKeptMs),
+            latestByNumber: await NatsTable.open(nats, 'wirlo-code-requests', codeKeptMs),
+          }
+        : undefined,
     });
     const outbox = new SmsOutbox(settings.dataDir);
+    // A session's sockets close on whichever process they are open.
+    const sockets = nats ? new NatsSignOuts(nats, context.shared.socketHub) : context.shared.socketHub;
     context.shared.phoneAccounts = accounts;
     idTokens.checkSessionsWith((sessionId) => accounts.isSessionLive(sessionId));
     context.onClose(() => accounts.close());
@@ -51,7 +62,7 @@ export const phoneAuthService: BackendService = {
           'The phone number is not valid: give it with its country code, such as +14155550123.',
         );
       }
-      const sent = verifications.request(phoneNumber, request.remoteAddress);
+      const sent = await verifications.request(phoneNumber, request.remoteAddress);
       outbox.send(phoneNumber, `Your Wirlo code is ${sent.code}. It expires in 5 minutes.`);
       return {
         verificationId: sent.verificationId,
@@ -66,7 +77,7 @@ export const phoneAuthService: BackendService = {
       if (typeof body.verificationId !== 'string' || typeof body.code !== 'string') {
         throw HttpError.badRequest('Give "verificationId" and "code" as texts.');
       }
-      const phoneNumber = verifications.verify(body.verificationId, body.code.trim());
+      const phoneNumber = await verifications.verify(body.verificationId, body.code.trim());
       const uid = accounts.uidFor(phoneNumber);
       if (await isDeactivated(uid)) throw new HttpError(403, 'user-disabled', deactivatedMessage);
       const { refreshToken, sessionId } = accounts.openSession({ uid, phoneNumber });
@@ -94,9 +105,9 @@ export const phoneAuthService: BackendService = {
       if (!ended) return;
       if (await isDeactivated(ended.uid)) {
         accounts.closeSessionsOf(ended.uid);
-        context.shared.socketHub.disconnect(ended.uid);
+        sockets.disconnect(ended.uid);
       } else {
-        context.shared.socketHub.disconnect(ended.uid, ended.sessionId);
+        sockets.disconnect(ended.uid, ended.sessionId);
       }
     });
   },

@@ -1,17 +1,35 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { MemoryTable } from '../cluster/memory_table';
+import type { SharedTable } from '../cluster/shared_table';
 import { HttpError } from '../http/http_error';
 import { RequestLimiter } from '../http/request_limiter';
 
 export const codeLifetimeMs = 5 * 60 * 1000;
+/** How long the tables keep a code: past its expiry, so a late try is told that it expired. */
+export const codeKeptMs = 2 * codeLifetimeMs;
 export const resendAfterMs = 30 * 1000;
 export const attemptsPerCode = 5;
 const hourMs = 60 * 60 * 1000;
 
-interface Verification {
+/** A code in flight, by its verification id. */
+export interface Verification {
   phoneNumber: string;
-  codeHash: Buffer;
+  /** The SHA-256 of the verification id and the code, in hex. */
+  codeHash: string;
   expiresAt: number;
   attemptsLeft: number;
+}
+
+/** A number's latest code request. */
+export interface LatestRequest {
+  verificationId: string;
+  requestedAt: number;
+}
+
+/** Where the codes in flight are kept: each entry lives as long as a code. */
+export interface VerificationTables {
+  verifications: SharedTable<Verification>;
+  latestByNumber: SharedTable<LatestRequest>;
 }
 
 export interface CodeRequest {
@@ -28,31 +46,39 @@ export interface VerificationOptions {
   codesPerNumberPerHour: number;
   codesPerAddressPerHour: number;
   now?: () => number;
+  /** Tables the other backend processes share; in this process's memory without them. */
+  tables?: VerificationTables;
 }
 
 /**
  * The one-time codes in flight. Only a hash of each code is kept; a new request for a number replaces the
- * previous code. Test numbers get their fixed code and skip the resend wait and the request limits.
+ * previous code. Test numbers get their fixed code and skip the resend wait and the request limits. A code
+ * asked for through one backend process may be verified through another, and is good once among them.
  */
 export class PhoneVerifications {
-  private readonly verifications = new Map<string, Verification>();
-  private readonly latestByNumber = new Map<string, { verificationId: string; requestedAt: number }>();
+  private readonly verifications: SharedTable<Verification>;
+  private readonly latestByNumber: SharedTable<LatestRequest>;
   private readonly perNumber: RequestLimiter;
   private readonly perAddress: RequestLimiter;
   private readonly now: () => number;
 
   constructor(private readonly options: VerificationOptions) {
     this.now = options.now ?? (() => Date.now());
-    this.perNumber = new RequestLimiter(options.codesPerNumberPerHour, hourMs, this.now);
-    this.perAddress = new RequestLimiter(options.codesPerAddressPerHour, hourMs, this.now);
+    this.verifications = options.tables?.verifications ?? new MemoryTable(codeKeptMs, this.now);
+    this.latestByNumber = options.tables?.latestByNumber ?? new MemoryTable(codeKeptMs, this.now);
+    this.perNumber = new RequestLimiter(options.codesPerNumberPerHour, hourMs, this.now).sharedAs(
+      'phone-codes.number',
+    );
+    this.perAddress = new RequestLimiter(options.codesPerAddressPerHour, hourMs, this.now).sharedAs(
+      'phone-codes.address',
+    );
   }
 
   /** `phoneNumber` is already in E.164 form. */
-  request(phoneNumber: string, address: string): CodeRequest {
+  async request(phoneNumber: string, address: string): Promise<CodeRequest> {
     const now = this.now();
-    this.prune(now);
     const testCode = this.options.testNumbers.get(phoneNumber);
-    const latest = this.latestByNumber.get(phoneNumber);
+    const latest = (await this.latestByNumber.get(phoneNumber))?.value;
     if (testCode === undefined) {
       if (latest && now - latest.requestedAt < resendAfterMs) {
         const seconds = Math.ceil((latest.requestedAt + resendAfterMs - now) / 1000);
@@ -62,16 +88,16 @@ export class PhoneVerifications {
         throw new HttpError(429, 'too-many-requests', 'Too many codes were requested. Try again in an hour.');
       }
     }
-    if (latest) this.verifications.delete(latest.verificationId);
+    if (latest) await this.forget(latest.verificationId);
     const code = testCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(24).toString('base64url');
-    this.verifications.set(verificationId, {
+    await this.verifications.put(verificationId, {
       phoneNumber,
-      codeHash: hashCode(verificationId, code),
+      codeHash: hashCode(verificationId, code).toString('hex'),
       expiresAt: now + codeLifetimeMs,
       attemptsLeft: attemptsPerCode,
     });
-    this.latestByNumber.set(phoneNumber, { verificationId, requestedAt: now });
+    await this.latestByNumber.put(phoneNumber, { verificationId, requestedAt: now });
     return {
       verificationId,
       phoneNumber,
@@ -81,45 +107,50 @@ export class PhoneVerifications {
     };
   }
 
-  /** The verified number; a code is good once. */
-  verify(verificationId: string, code: string): string {
-    const verification = this.verifications.get(verificationId);
-    if (!verification) {
-      throw new HttpError(
-        400,
-        'invalid-verification-id',
-        'This sign-in attempt is unknown or already used. Ask for a new code.',
-      );
-    }
-    if (this.now() >= verification.expiresAt) {
-      this.verifications.delete(verificationId);
-      throw new HttpError(400, 'code-expired', 'The code has expired. Ask for a new one.');
-    }
-    if (verification.attemptsLeft <= 0) {
-      throw new HttpError(429, 'code-attempts-exhausted', 'Too many wrong codes. Ask for a new one.');
-    }
-    if (!/^\d{6}$/.test(code) || !timingSafeEqual(hashCode(verificationId, code), verification.codeHash)) {
-      verification.attemptsLeft -= 1;
+  /** The verified number; a code is good once, and each wrong try counts, through whichever process. */
+  async verify(verificationId: string, code: string): Promise<string> {
+    for (;;) {
+      const entry = await this.verifications.get(verificationId);
+      if (!entry) {
+        throw new HttpError(
+          400,
+          'invalid-verification-id',
+          'This sign-in attempt is unknown or already used. Ask for a new code.',
+        );
+      }
+      const verification = entry.value;
+      if (this.now() >= verification.expiresAt) {
+        await this.verifications.remove(verificationId, entry.revision);
+        throw new HttpError(400, 'code-expired', 'The code has expired. Ask for a new one.');
+      }
       if (verification.attemptsLeft <= 0) {
+        throw new HttpError(429, 'code-attempts-exhausted', 'Too many wrong codes. Ask for a new one.');
+      }
+      const expected = Buffer.from(verification.codeHash, 'hex');
+      if (/^\d{6}$/.test(code) && timingSafeEqual(hashCode(verificationId, code), expected)) {
+        // Only the first of two tries at once through different processes removes it.
+        if (await this.verifications.remove(verificationId, entry.revision)) return verification.phoneNumber;
+        continue;
+      }
+      const attemptsLeft = verification.attemptsLeft - 1;
+      if (
+        !(await this.verifications.replace(verificationId, { ...verification, attemptsLeft }, entry.revision))
+      )
+        continue;
+      if (attemptsLeft <= 0) {
         throw new HttpError(429, 'code-attempts-exhausted', 'Too many wrong codes. Ask for a new one.');
       }
       throw new HttpError(
         400,
         'invalid-verification-code',
-        `The code is not correct; ${verification.attemptsLeft} ${verification.attemptsLeft === 1 ? 'try' : 'tries'} left.`,
+        `The code is not correct; ${attemptsLeft} ${attemptsLeft === 1 ? 'try' : 'tries'} left.`,
       );
     }
-    this.verifications.delete(verificationId);
-    return verification.phoneNumber;
   }
 
-  private prune(now: number): void {
-    for (const [id, verification] of this.verifications) {
-      if (now >= verification.expiresAt) this.verifications.delete(id);
-    }
-    for (const [number, latest] of this.latestByNumber) {
-      if (now - latest.requestedAt >= codeLifetimeMs) this.latestByNumber.delete(number);
-    }
+  private async forget(verificationId: string): Promise<void> {
+    const entry = await this.verifications.get(verificationId);
+    if (entry) await this.verifications.remove(verificationId, entry.revision);
   }
 }
 

@@ -22,7 +22,7 @@ export const placesService: BackendService = {
     const { placesApiKey, placesApiBaseUrl } = settings;
     const provider =
       placesApiKey && placesApiBaseUrl ? { key: placesApiKey, baseUrl: placesApiBaseUrl } : null;
-    const limit = new CallerLimit(requestsPerCallerPerMinute);
+    const limit = new CallerLimit(requestsPerCallerPerMinute).sharedAs('places');
     const searches = new BriefAnswers<Place[]>(answerKeptMs);
     const details = new BriefAnswers<Place>(answerKeptMs);
     router.add('GET', '/api/places/search', async (request) => {

@@ -16,9 +16,17 @@ export interface PushRequest {
   payload: PushPayload;
 }
 
+/** Carries messages to the devices open on the other backend processes, and theirs to this one's. */
+export interface PushRelay {
+  send(message: PushMessage, tokens: string[]): void;
+  /** Hears the other processes' messages. */
+  receive(deliver: (message: PushMessage, tokens: string[]) => void): void;
+}
+
 /**
- * Sends push messages to devices: every open device (an app's 'push' stream) gets it at once; every
- * delivery is also one JSON line in DATA_DIR/push-outbox.log, with the device named by a short hash only.
+ * Sends push messages to devices: every open device (an app's 'push' stream) gets it at once, on this
+ * backend process or, through the relay, on another; every delivery is also one JSON line in
+ * DATA_DIR/push-outbox.log, written by the sending process, with the device named by a short hash only.
  */
 export class PushDelivery {
   private readonly devices = new Map<string, Set<SocketStreamSink>>();
@@ -27,8 +35,12 @@ export class PushDelivery {
   constructor(
     readonly store: PushStore,
     dataDir: string,
+    private readonly relay?: PushRelay,
   ) {
     this.outboxFile = path.join(dataDir, 'push-outbox.log');
+    relay?.receive((message, tokens) => {
+      for (const token of tokens) for (const sink of this.devices.get(token) ?? []) sink.send(message);
+    });
   }
 
   /** A device's open stream; the returned function detaches it. */
@@ -47,7 +59,8 @@ export class PushDelivery {
     const message = toMessage(request.payload);
     const lines: string[] = [];
     let count = 0;
-    for (const token of new Set(tokens)) {
+    const unique = [...new Set(tokens)];
+    for (const token of unique) {
       const sinks = this.devices.get(token);
       for (const sink of sinks ?? []) sink.send(message);
       lines.push(
@@ -67,6 +80,7 @@ export class PushDelivery {
       count += 1;
     }
     if (lines.length > 0) fs.appendFileSync(this.outboxFile, `${lines.join('\n')}\n`);
+    if (count > 0) this.relay?.send(message, unique);
     return count;
   }
 }

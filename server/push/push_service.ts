@@ -1,5 +1,6 @@
 import { requireCaller } from '../auth/require_caller';
 import type { BackendService } from '../backend_service';
+import { NatsPushRelay } from '../cluster/nats_push_relay';
 import type { Caller } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 import { JsonFields } from '../functions/json_fields';
@@ -25,7 +26,8 @@ export const pushService: BackendService = {
   start(context) {
     const { router, shared } = context;
     const store = new PushStore(context.settings.dataDir);
-    const delivery = new PushDelivery(store, context.settings.dataDir);
+    const relay = shared.nats ? new NatsPushRelay(shared.nats) : undefined;
+    const delivery = new PushDelivery(store, context.settings.dataDir, relay);
     shared.push = delivery;
     context.onClose(() => store.close());
 

@@ -32,12 +32,16 @@ export const telemetryService: BackendService = {
     const { router, settings } = context;
     const appCheck = new AppCheckTokens(context.secrets.tokenSigningKey);
     context.shared.appCheck = appCheck;
-    const limiter = new RequestLimiter(240, 60_000);
+    const limiter = new RequestLimiter(240, 60_000).sharedAs('telemetry.address');
     const limit = (request: RouteRequest) => {
       if (!limiter.take(request.remoteAddress)) throw HttpError.tooManyRequests();
     };
-    const perCaller = new RequestLimiter(reportsPerCallerPerMinute, 60_000);
-    const anonymous = new RequestLimiter(anonymousReportsPerAddressPerMinute, 60_000);
+    const perCaller = new RequestLimiter(reportsPerCallerPerMinute, 60_000).sharedAs(
+      'telemetry.reports.caller',
+    );
+    const anonymous = new RequestLimiter(anonymousReportsPerAddressPerMinute, 60_000).sharedAs(
+      'telemetry.reports.address',
+    );
     /** The caller's uid (null when anonymous) and the body, once the report's limits allow it. */
     const report = async (request: RouteRequest) => {
       const uid = await optionalCaller(request, context);

@@ -23,7 +23,7 @@ export const gifService: BackendService = {
   start({ router, idTokens, settings }) {
     const { gifApiKey, gifApiBaseUrl } = settings;
     const provider = gifApiKey && gifApiBaseUrl ? { key: gifApiKey, baseUrl: gifApiBaseUrl } : null;
-    const limit = new CallerLimit(searchesPerCallerPerMinute);
+    const limit = new CallerLimit(searchesPerCallerPerMinute).sharedAs('gifs');
     const answers = new BriefAnswers<GifResult[]>(answerKeptMs);
     router.add('GET', '/api/gifs/search', async (request) => {
       limit.take((await requireCaller(request, idTokens)).uid);

@@ -20,7 +20,7 @@ export const linkPreviewService: BackendService = {
   name: 'link-preview',
   start({ router, idTokens, settings }) {
     const fetcher = new PageFetcher({ mayConnect: publicOrAllowed(settings.linkPreviewAllowedHost) });
-    const limit = new CallerLimit(previewsPerCallerPerMinute);
+    const limit = new CallerLimit(previewsPerCallerPerMinute).sharedAs('link-preview');
     const pages = new BriefAnswers<FetchedPage>(pageKeptMs, maxPagesKept);
     router.add('GET', '/api/link-preview', async (request) => {
       const caller = await requireCaller(request, idTokens);

@@ -1,5 +1,6 @@
 import { DocumentDatabaseError } from '../../../src/platform/docdb/document_database_error';
 import type {
+  CommittedChanges,
   DocumentStorage,
   StoredChange,
   StoredDocument,
@@ -173,6 +174,25 @@ export class PostgresStorage implements DocumentStorage {
       this.listed.clear();
       throw error;
     }
+  }
+
+  /** The logged commits after `version`: each document of a row has the row's version. */
+  changesAfter(version: number, limit: number): CommittedChanges[] {
+    const rows = this.db.query<{ version: number; changes: string }>(
+      'SELECT version, changes FROM commit_log WHERE version > $1 ORDER BY version LIMIT $2',
+      [version, limit],
+    );
+    return rows.map((row) => {
+      const committed = Number(row.version);
+      const entries = JSON.parse(row.changes) as Array<[string, unknown?]>;
+      return {
+        version: committed,
+        changes: entries.map(([path, fields]) => ({
+          path,
+          doc: fields === undefined ? null : { path, version: committed, data: decodeFields(fields) },
+        })),
+      };
+    });
   }
 
   close(): void {

@@ -46,6 +46,11 @@ export interface EngineOptions {
    * still built on first use, and `onUndeclared` hears of it once.
    */
   indexes?: { declared: DeclaredIndex[]; onUndeclared?: (declaration: DeclaredIndex) => void };
+  /**
+   * Set when other processes commit to the same storage: each commit stored here is handed to it instead
+   * of to the listeners, who hear of it through `applyCommitted`, in order with the others' commits.
+   */
+  announce?: (version: number, changes: CommitChange[]) => void;
 }
 
 interface PlannedQuery {
@@ -99,6 +104,7 @@ export class DocumentEngine implements DocumentReader {
   private readonly declared = new Map<string, IndexShape[]>();
   private readonly declaredKeys = new Set<string>();
   private readonly onUndeclared?: (declaration: DeclaredIndex) => void;
+  private readonly announce?: (version: number, changes: CommitChange[]) => void;
   /** Undeclared shapes already reported. */
   private readonly reported = new Set<string>();
   /** Collections whose declared indexes are built or queued, and those queued. */
@@ -120,6 +126,7 @@ export class DocumentEngine implements DocumentReader {
     this.version = storage.lastVersion();
     this.storedVersion = this.version;
     this.onUndeclared = options.indexes?.onUndeclared;
+    this.announce = options.announce;
     for (const declared of options.indexes?.declared ?? []) {
       const shape = declaredShape(declared);
       this.declared.set(declared.collection, [...(this.declared.get(declared.collection) ?? []), shape]);
@@ -259,6 +266,16 @@ export class DocumentEngine implements DocumentReader {
     };
   }
 
+  /**
+   * Tells the listeners of one commit, this process's own or another's on the same storage (a change
+   * made elsewhere has no `before`); every commit is handed over once, in version order.
+   */
+  applyCommitted(version: number, changes: CommitChange[]): void {
+    this.version = Math.max(this.version, version);
+    this.storedVersion = Math.max(this.storedVersion, version);
+    this.notify(changes, version);
+  }
+
   /** Stores what is pending and closes the storage; listeners hear of nothing after this. */
   close(): void {
     if (this.pending) this.write();
@@ -357,7 +374,9 @@ export class DocumentEngine implements DocumentReader {
     this.version = version;
     this.storedVersion = version;
     for (const writer of group.writers) writer.settle({ version: numbered ? version : writer.version });
-    const notify = () => this.notify(coalesce(changes), version);
+    const announced = coalesce(changes);
+    const announce = this.announce;
+    const notify = announce ? () => announce(version, announced) : () => this.notify(announced, version);
     if (this.scheduleWrite) this.scheduleWrite(notify);
     else queueMicrotask(notify);
   }

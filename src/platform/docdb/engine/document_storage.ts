@@ -16,6 +16,12 @@ export interface StoredChange {
   doc: StoredDocument | null;
 }
 
+/** One stored commit: its version and each document it changed as it left it. */
+export interface CommittedChanges {
+  version: number;
+  changes: StoredChange[];
+}
+
 /**
  * Where the engine keeps its documents and its query indexes; every commit is written as one unit or
  * not at all, indexes included.
@@ -55,6 +61,13 @@ export interface DocumentStorage {
    * longer has the version given (0: missing).
    */
   commit(changes: StoredChange[], version: number, read?: ReadonlyMap<string, number>): number;
+  /**
+   * The first `limit` commits after `version`, in order, from the commit log, each with its documents as
+   * that commit left them: a storage that several processes share offers it, so a process that missed
+   * another's announcement of a commit catches up. Such a storage numbers its commits without gaps, in
+   * the order they become visible.
+   */
+  changesAfter?(version: number, limit: number): CommittedChanges[];
   /**
    * Work a storage leaves until its commits are acknowledged and announced, never needed for their
    * durability; it fails quietly and is tried again by a later call.

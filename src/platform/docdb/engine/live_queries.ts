@@ -124,9 +124,16 @@ function equalityOf(spec: QuerySpec): { fields: string[][]; values: Value[] } {
   };
 }
 
-/** The queries of a group whose `==` values the document had before or has after the change. */
+/**
+ * The queries of a group whose `==` values the document had before or has after the change; every one
+ * when what it had before is not known here.
+ */
 function affected(group: EqualityGroup, { before, after }: CommitChange): Set<LiveQuery> {
   const found = new Set<LiveQuery>();
+  if (before === undefined) {
+    for (const set of group.byValues.values()) for (const live of set) found.add(live);
+    return found;
+  }
   for (const doc of [before, after]) {
     if (!doc) continue;
     const values = group.fields.map((field) => fieldOf(doc, field));

@@ -4,7 +4,8 @@ import type { QuerySpec } from './query_spec';
 
 export interface CommitChange {
   path: string;
-  before: StoredDocument | null;
+  /** Undefined for a change another process committed: this one does not know what it replaced. */
+  before: StoredDocument | null | undefined;
   after: StoredDocument | null;
 }
 
@@ -70,6 +71,7 @@ export class LiveQuery {
     const diff: QueryDiff = { upserts: [], removed: [] };
     for (const { path, after } of changes) {
       if (after && this.matcher.matches(after)) {
+        if (this.results.get(path)?.version === after.version) continue;
         this.results.set(path, after);
         diff.upserts.push(after);
       } else if (this.results.delete(path)) {
@@ -94,7 +96,7 @@ export class LiveQuery {
     if (!this.complete && this.window.length < (this.matcher.spec.limit as number)) this.refill();
     this.results = new Map(this.window.map((doc) => [doc.path, doc]));
     return {
-      upserts: this.window.filter((doc) => before.get(doc.path) !== doc),
+      upserts: this.window.filter((doc) => before.get(doc.path)?.version !== doc.version),
       removed: [...before.keys()].filter((path) => !this.results.has(path)),
     };
   }

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CommitChange } from '../../src/platform/docdb/engine/live_query';
+import { type CommitNotice, CommitSequencer } from './commit_sequencer';
+import { LoggedMemoryStorage } from './logged_memory_storage';
+
+/** Another process's commit: stored, and its announcement returned. */
+function commitElsewhere(storage: LoggedMemoryStorage, writes: Record<string, number | null>): CommitNotice {
+  const version = storage.lastVersion() + 1;
+  const changes = Object.entries(writes).map(([path, n]) => ({
+    path,
+    doc: n === null ? null : { path, version, data: { n } },
+  }));
+  storage.commit(changes, version);
+  return { version, docs: changes.map(({ path, doc }) => [path, doc ? version : 0]) };
+}
+
+/** A sequencer over a shared storage and what its listeners were handed: `version path=n …` per commit. */
+function fixture(storage = new LoggedMemoryStorage()) {
+  const heard: string[] = [];
+  const deliver = (version: number, changes: CommitChange[]) =>
+    heard.push(`${version} ${changes.map((c) => `${c.path}=${c.after?.data.n ?? '-'}`).join(' ')}`);
+  const sequencer = new CommitSequencer(storage, deliver, { gapWaitMs: 1 });
+  return { storage, sequencer, heard };
+}
+
+describe('the commits of every process reach the listeners once each, in order', () => {
+  it('announcements heard in order, twice, or late', () => {
+    const { storage, sequencer, heard } = fixture();
+    const first = commitElsewhere(storage, { 'm/a': 1 });
+    const second = commitElsewhere(storage, { 'm/b': 2, 'm/a': null });
+    sequencer.remote(first);
+    sequencer.remote(first);
+    sequencer.remote(second);
+    sequencer.remote(first);
+    expect(heard).toEqual(['1 m/a=1', '2 m/b=2 m/a=-']);
+  });
+
+  it('a commit announced before the one ahead of it waits for it', () => {
+    const { storage, sequencer, heard } = fixture();
+    const first = commitElsewhere(storage, { 'm/a': 1 });
+    const second = commitElsewhere(storage, { 'm/b': 2 });
+    sequencer.remote(second);
+    expect(heard).toEqual([]);
+    sequencer.remote(first);
+    expect(heard).toEqual(['1 m/a=1', '2 m/b=2']);
+  });
+
+  it('a lost announcement is read from the log once the gap stays open', async () => {
+    const { storage, sequencer, heard } = fixture();
+    commitElsewhere(storage, { 'm/a': 1 });
+    sequencer.remote(commitElsewhere(storage, { 'm/b': 2 }));
+    await vi.waitFor(() => expect(heard).toEqual(['1 m/a=1', '2 m/b=2']));
+  });
+
+  it('a document that moved on since its announcement is handed over as that commit left it', () => {
+    const { storage, sequencer, heard } = fixture();
+    const first = commitElsewhere(storage, { 'm/a': 1 });
+    const second = commitElsewhere(storage, { 'm/a': 2 });
+    sequencer.remote(first);
+    sequencer.remote(second);
+    expect(heard).toEqual(['1 m/a=1', '2 m/a=2']);
+  });
+
+  it('a catch-up reads every commit missed, once, across pages of the log', () => {
+    const storage = new LoggedMemoryStorage();
+    const heard: number[] = [];
+    const sequencer = new CommitSequencer(storage, (version) => heard.push(version), { pageSize: 2 });
+    for (let n = 1; n <= 5; n++) commitElsewhere(storage, { [`m/${n}`]: n });
+    sequencer.catchUp();
+    sequencer.catchUp();
+    expect(heard).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it("this process's commits take their place among the others'", async () => {
+    const { storage, sequencer, heard } = fixture();
+    const elsewhere = commitElsewhere(storage, { 'm/a': 1 });
+    const doc = { path: 'm/b', version: 2, data: { n: 2 } };
+    storage.commit([{ path: 'm/b', doc }], 2);
+    sequencer.local(2, [{ path: 'm/b', before: null, after: doc }]);
+    expect(heard).toEqual([]);
+    sequencer.remote(elsewhere);
+    expect(heard).toEqual(['1 m/a=1', '2 m/b=2']);
+  });
+
+  it('starts after what was stored before it', () => {
+    const storage = new LoggedMemoryStorage();
+    commitElsewhere(storage, { 'm/a': 1 });
+    const { sequencer, heard } = fixture(storage);
+    sequencer.catchUp();
+    sequencer.remote(commitElsewhere(storage, { 'm/b': 2 }));
+    expect(heard).toEqual(['2 m/b=2']);
+  });
+});

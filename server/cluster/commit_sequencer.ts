@@ -1,0 +1,131 @@
+import type {
+  CommittedChanges,
+  DocumentStorage,
+  StoredChange,
+} from '../../src/platform/docdb/engine/document_storage';
+import type { CommitChange } from '../../src/platform/docdb/engine/live_query';
+
+/** What a process announces of a commit: its version and each changed path's new version (0: deleted). */
+export interface CommitNotice {
+  version: number;
+  docs: Array<[path: string, version: number]>;
+}
+
+export interface SequencerOptions {
+  /** How long a commit waits for the announcements of those before it before they are read from the log. */
+  gapWaitMs?: number;
+  /** How many commits one read of the log takes. */
+  pageSize?: number;
+}
+
+/**
+ * Hands the commits of every process on one storage to this process's listeners once each, in version
+ * order: its own as they are stored, the others' as their announcements arrive. A commit whose
+ * predecessors have not been heard of in a short while, or whose documents have moved on since, is
+ * read from the storage's commit log instead, so a lost announcement loses nothing and a late one
+ * repeats nothing. Versions on a shared storage are dense and in commit order.
+ */
+export class CommitSequencer {
+  private applied: number;
+  /** Commits heard of past the next one to apply. */
+  private readonly waiting = new Map<number, CommitChange[] | CommitNotice>();
+  private gapTimer?: NodeJS.Timeout;
+  private stopped = false;
+  private readonly gapWaitMs: number;
+  private readonly pageSize: number;
+
+  constructor(
+    private readonly storage: DocumentStorage,
+    private readonly deliver: (version: number, changes: CommitChange[]) => void,
+    options: SequencerOptions = {},
+  ) {
+    this.applied = storage.lastVersion();
+    this.gapWaitMs = options.gapWaitMs ?? 50;
+    this.pageSize = options.pageSize ?? 200;
+  }
+
+  /** A commit of this process, with what it changed. */
+  local(version: number, changes: CommitChange[]): void {
+    this.offer(version, changes);
+  }
+
+  /** Another process's announcement of a commit. */
+  remote(notice: CommitNotice): void {
+    this.offer(notice.version, notice);
+  }
+
+  /**
+   * Reads every commit after the last applied one from the log: after a reconnect, when a gap does not
+   * fill, and now and then in case the last announcement was lost.
+   */
+  catchUp(): void {
+    if (this.stopped || !this.storage.changesAfter) return;
+    for (;;) {
+      const commits = this.storage.changesAfter(this.applied, this.pageSize);
+      for (const commit of commits) {
+        if (commit.version !== this.applied + 1) break;
+        this.waiting.delete(commit.version);
+        this.apply(commit);
+      }
+      if (commits.length < this.pageSize) break;
+    }
+    this.drain();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    clearTimeout(this.gapTimer);
+    this.waiting.clear();
+  }
+
+  private offer(version: number, entry: CommitChange[] | CommitNotice): void {
+    if (this.stopped || version <= this.applied || this.waiting.has(version)) return;
+    this.waiting.set(version, entry);
+    this.drain();
+  }
+
+  private drain(): void {
+    for (let next = this.waiting.get(this.applied + 1); next; next = this.waiting.get(this.applied + 1)) {
+      this.waiting.delete(this.applied + 1);
+      if (Array.isArray(next)) this.deliverNext(next);
+      else this.applyNotice(next);
+    }
+    clearTimeout(this.gapTimer);
+    this.gapTimer = undefined;
+    if (this.waiting.size > 0) this.gapTimer = setTimeout(() => this.catchUp(), this.gapWaitMs);
+  }
+
+  /** Applies an announced commit from the documents as stored, or from the log once they moved on. */
+  private applyNotice(notice: CommitNotice): void {
+    const stored = new Map(
+      this.storage.loadDocuments(notice.docs.map(([path]) => path)).map((doc) => [doc.path, doc]),
+    );
+    const current = notice.docs.every(([path, version]) => (stored.get(path)?.version ?? 0) === version);
+    if (current || !this.storage.changesAfter) {
+      this.deliverNext(
+        notice.docs.map(([path]) => ({ path, before: undefined, after: stored.get(path) ?? null })),
+      );
+      return;
+    }
+    const [logged] = this.storage.changesAfter(this.applied, 1);
+    if (logged?.version === notice.version) this.apply(logged);
+  }
+
+  private apply(commit: CommittedChanges): void {
+    this.deliverNext(commit.changes.map(changeFromLog));
+  }
+
+  private deliverNext(changes: CommitChange[]): void {
+    this.applied += 1;
+    this.deliver(this.applied, changes);
+  }
+}
+
+function changeFromLog({ path, doc }: StoredChange): CommitChange {
+  return { path, before: undefined, after: doc };
+}
+
+/** The announcement of a commit: its changed paths with their new versions. */
+export function noticeOf(version: number, changes: CommitChange[]): CommitNotice {
+  return { version, docs: changes.map(({ path, after }) => [path, after?.version ?? 0]) };
+}

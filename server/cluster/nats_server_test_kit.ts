@@ -1,0 +1,72 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+/** Where Debian's package puts the server; `NATS_SERVER_PATH` names another. */
+export function natsServerPath(): string | undefined {
+  const candidates = [process.env.NATS_SERVER_PATH, '/usr/sbin/nats-server', '/usr/bin/nats-server'];
+  return candidates.find((candidate) => candidate !== undefined && existsSync(candidate));
+}
+
+export interface NatsTestServer {
+  url: string;
+  /** Ends the server and removes its store. */
+  stop(): Promise<void>;
+}
+
+/** Starts a NATS server with JetStream on a free port and a temporary store, for tests and benchmarks. */
+export async function startNatsServer(): Promise<NatsTestServer> {
+  const binary = natsServerPath();
+  if (!binary) throw new Error('nats-server is not installed (Debian package nats-server).');
+  const store = mkdtempSync(path.join(os.tmpdir(), 'wirlo-nats-'));
+  const port = await freePort();
+  const child = spawn(binary, ['-a', '127.0.0.1', '-p', String(port), '-js', '-sd', store], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  await untilListening(child, port);
+  return {
+    url: `nats://127.0.0.1:${port}`,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(store, { recursive: true, force: true });
+    },
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function untilListening(child: ChildProcess, port: number): Promise<void> {
+  let log = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    log += chunk.toString();
+  });
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (child.exitCode !== null) throw new Error(`nats-server exited: ${log}`);
+    const open = await new Promise<boolean>((resolve) => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once('error', () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  child.kill('SIGKILL');
+  throw new Error(`nats-server did not listen on ${port}: ${log}`);
+}

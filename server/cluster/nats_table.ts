@@ -1,0 +1,45 @@
+import { JSONCodec, type KV, type NatsConnection } from 'nats';
+import type { SharedTable, TableEntry } from './shared_table';
+
+/**
+ * A shared table in one bucket of NATS's key-value store, which forgets an entry `ttlMs` after its last
+ * write. Keys are stored encoded, so any text may be one.
+ */
+export class NatsTable<T> implements SharedTable<T> {
+  private readonly codec = JSONCodec<T>();
+
+  private constructor(private readonly kv: KV) {}
+
+  static async open<T>(nats: NatsConnection, bucket: string, ttlMs: number): Promise<NatsTable<T>> {
+    return new NatsTable<T>(await nats.jetstream().views.kv(bucket, { ttl: ttlMs, history: 1 }));
+  }
+
+  async get(key: string): Promise<TableEntry<T> | undefined> {
+    const entry = await this.kv.get(natsKey(key));
+    if (entry?.operation !== 'PUT') return undefined;
+    return { value: this.codec.decode(entry.value), revision: entry.revision };
+  }
+
+  async put(key: string, value: T): Promise<void> {
+    await this.kv.put(natsKey(key), this.codec.encode(value));
+  }
+
+  async replace(key: string, value: T, revision: number): Promise<boolean> {
+    return this.kv.update(natsKey(key), this.codec.encode(value), revision).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  async remove(key: string, revision: number): Promise<boolean> {
+    return this.kv.delete(natsKey(key), { previousSeq: revision }).then(
+      () => true,
+      () => false,
+    );
+  }
+}
+
+/** A key-value store key for any text: its UTF-8 bytes in base64url. */
+export function natsKey(key: string): string {
+  return Buffer.from(key).toString('base64url');
+}

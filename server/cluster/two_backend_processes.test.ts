@@ -1,0 +1,223 @@
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { connect as connectNats, type NatsConnection } from 'nats';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
+import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
+import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
+import { IdTokens } from '../auth/id_tokens';
+import { startBackendProcess } from '../docdb/backend_process_test_kit';
+import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
+import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
+
+const signingKey = 'two-processes-signing-key-0123456789abcdef';
+const tokens = new IdTokens(signingKey);
+
+interface BackendProcess {
+  child: ChildProcess;
+  url: string;
+}
+
+let dataDir: string;
+/** Each test's bus, so no lease or turn outlives its test. */
+let nats: NatsTestServer | undefined;
+const children: ChildProcess[] = [];
+const sockets: BackendSocket[] = [];
+const busClients: NatsConnection[] = [];
+
+beforeAll(() => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-two-processes-'));
+});
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.close();
+  for (const child of children.splice(0)) child.kill('SIGKILL');
+  for (const client of busClients.splice(0)) await client.close();
+  await nats?.stop();
+  nats = undefined;
+});
+afterAll(() => {
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Two backend processes on one new database and a new bus, sharing the data folder. */
+async function twoProcesses(): Promise<[BackendProcess, BackendProcess]> {
+  nats = await startNatsServer();
+  const env = { DOCDB_URL: freshPostgresUrl(), NATS_URL: nats.url };
+  const started = await Promise.all(
+    [0, 1].map(() => startBackendProcess(dataDir, signingKey, 'database', env)),
+  );
+  for (const { child } of started) children.push(child);
+  return started as [BackendProcess, BackendProcess];
+}
+
+/**
+ * A member's app connected to a process; `reach` picks the process at every (re)connection, as a proxy
+ * in front of the processes does.
+ */
+async function member(uid: string, reach: () => BackendProcess): Promise<DocumentDatabase> {
+  const { token } = await tokens.sign({ uid });
+  const socket = new BackendSocket({
+    url: 'ws://proxy/socket',
+    getToken: async () => token,
+    createWebSocket: () =>
+      new WebSocket(`${reach().url.replace('http', 'ws')}/socket`) as unknown as WebSocketLike,
+    minDelayMs: 20,
+    maxDelayMs: 200,
+  });
+  sockets.push(socket);
+  await new Promise<void>((resolve) => socket.onStateChange((state) => state === 'open' && resolve()));
+  return createBackendDatabase(socket);
+}
+
+/** Every document a listener was told of being added, in arrival order; any change after that counts as a repeat. */
+function follow(db: DocumentDatabase, collection: string): { added: string[]; repeats: string[] } {
+  const seen = { added: [] as string[], repeats: [] as string[] };
+  db.collection(collection).onSnapshot((snapshot) => {
+    for (const change of snapshot.docChanges()) {
+      if (change.type === 'added') seen.added.push(change.doc.id);
+      else seen.repeats.push(`${change.type} ${change.doc.id}`);
+    }
+  });
+  return seen;
+}
+
+describe.skipIf(!postgresUrl)('two backend processes on one database and one bus', () => {
+  it('a listener on the first sees a commit made through the second', { timeout: 60_000 }, async () => {
+    const [first, second] = await twoProcesses();
+    const reader = await member('reader', () => first);
+    const writer = await member('writer', () => second);
+    const seen = follow(reader, 'rooms/r0/messages');
+    await writer.doc('rooms/r0/messages/hello').set({ text: 'Hello' });
+    await vi.waitFor(() => expect(seen).toEqual({ added: ['hello'], repeats: [] }), { timeout: 10_000 });
+  });
+
+  it('200 members spread over both exchange messages, none lost, repeated or out of order', {
+    timeout: 120_000,
+  }, async () => {
+    const processes = await twoProcesses();
+    const members = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => member(`m${i}`, () => processes[i % 2])),
+    );
+    const collection = 'rooms/r1/messages';
+    const listeners = members.map((db) => follow(db, collection));
+    await Promise.all(
+      members.map(async (db, i) => {
+        for (const seq of [1, 2]) await db.doc(`${collection}/m${i}-${seq}`).set({ from: `m${i}`, seq });
+      }),
+    );
+    const everyMessage = members.flatMap((_, i) => [`m${i}-1`, `m${i}-2`]).sort();
+    await vi.waitFor(
+      () => {
+        for (const seen of listeners) expect(seen.added.length).toBe(everyMessage.length);
+      },
+      { timeout: 60_000, interval: 200 },
+    );
+    for (const seen of listeners) {
+      expect([...seen.added].sort()).toEqual(everyMessage);
+      expect(seen.repeats).toEqual([]);
+      // A member's second message was sent once the first was stored: no one hears it first.
+      for (let i = 0; i < members.length; i++)
+        expect(seen.added.indexOf(`m${i}-1`)).toBeLessThan(seen.added.indexOf(`m${i}-2`));
+    }
+  });
+
+  it('200 votes at once through both give exact totals', { timeout: 120_000 }, async () => {
+    const processes = await twoProcesses();
+    const voters = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => member(`v${i}`, () => processes[i % 2])),
+    );
+    const poll = voters[0].doc('polls/p1');
+    await poll.set({ votes: 0 });
+    const outcomes = await Promise.all(
+      voters.map((db) =>
+        db
+          .runTransaction(async (tx) => {
+            const votes = (await tx.get(db.doc('polls/p1'))).get('votes') as number;
+            tx.update(db.doc('polls/p1'), { votes: votes + 1 });
+          })
+          .then(
+            () => 'counted',
+            (error: { code?: string }) => error.code,
+          ),
+      ),
+    );
+    const counted = outcomes.filter((outcome) => outcome === 'counted').length;
+    // A transaction that kept meeting others gives up as in one process: refused, and not counted.
+    expect(outcomes.filter((outcome) => outcome !== 'counted' && outcome !== 'aborted')).toEqual([]);
+    expect((await poll.get()).get('votes')).toBe(counted);
+    expect(counted).toBeGreaterThan(0);
+  });
+
+  it('one process killed mid-burst: no acknowledged write lost, the survivor serves its clients and takes the lease', {
+    timeout: 120_000,
+  }, async () => {
+    const processes = await twoProcesses();
+    const lease = await leaseReader(nats as NatsTestServer);
+    const holderName = await vi.waitFor(
+      async () => {
+        const name = await lease();
+        expect(name).toBeDefined();
+        return name as string;
+      },
+      { timeout: 20_000 },
+    );
+    const killed = processes.find(({ child }) => holderName.includes(`:${child.pid}:`)) as BackendProcess;
+    const survivor = processes.find((p) => p !== killed) as BackendProcess;
+    const alive = (p: BackendProcess) => p.child.exitCode === null && p.child.signalCode === null;
+    // Half the writers start on the process that is killed, and reconnect to the other.
+    const live = (i: number) => (i % 2 === 1 && alive(killed) ? killed : survivor);
+    const writers = await Promise.all(Array.from({ length: 20 }, (_, i) => member(`w${i}`, () => live(i))));
+    const watcher = await member('watcher', () => survivor);
+    const collection = 'bursts/b1/writes';
+    const seen = follow(watcher, collection);
+    const acknowledged: string[] = [];
+    let stop = false;
+    const burst = writers.map(async (db, i) => {
+      for (let n = 0; !stop; n++) {
+        const id = `w${i}-${n}`;
+        // A write refused by the process's death is written again once the app has reconnected.
+        for (;;) {
+          try {
+            await db.doc(`${collection}/${id}`).set({ n });
+            acknowledged.push(id);
+            break;
+          } catch {
+            if (stop) return;
+            await new Promise((resolve) => setTimeout(resolve, 50));
+          }
+        }
+      }
+    });
+    while (acknowledged.length < 200) await new Promise((resolve) => setTimeout(resolve, 5));
+    killed.child.kill('SIGKILL');
+    const beforeKill = acknowledged.length;
+    await vi.waitFor(() => expect(acknowledged.length).toBeGreaterThan(beforeKill + 200), {
+      timeout: 30_000,
+    });
+    stop = true;
+    await Promise.all(burst);
+
+    const stored = new Set((await watcher.collection(collection).get()).docs.map((doc) => doc.id));
+    expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
+    await vi.waitFor(() => expect(new Set(seen.added).size).toBe(stored.size), { timeout: 10_000 });
+    expect(seen.repeats).toEqual([]);
+    await vi.waitFor(async () => expect(await lease()).toContain(`:${survivor.child.pid}:`), {
+      timeout: 30_000,
+      interval: 500,
+    });
+  });
+});
+
+/** Reads who holds the match-day assistant's lease, straight from the key-value store. */
+async function leaseReader(bus: NatsTestServer): Promise<() => Promise<string | undefined>> {
+  const client = await connectNats({ servers: bus.url });
+  busClients.push(client);
+  const kv = await client.jetstream().views.kv('wirlo-leases');
+  return async () => {
+    const entry = await kv.get('match-day-assistant');
+    return entry?.operation === 'PUT' ? entry.string() : undefined;
+  };
+}
