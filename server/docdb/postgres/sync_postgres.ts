@@ -19,6 +19,8 @@ type Answer = { results: unknown[][] } | { error: { message: string; code?: stri
 
 /** How long a batch may take before the caller gives up on the connection. */
 const answerTimeoutMs = 60_000;
+/** Never raised: waiting on it is a short sleep of this thread. */
+const pause = new Int32Array(new SharedArrayBuffer(4));
 
 /**
  * A PostgreSQL connection called synchronously, for the engine's synchronous storage seam: `pg` runs in
@@ -69,10 +71,15 @@ export class SyncPostgres {
   private exchange(message: { statements?: Statement[]; close?: boolean }): Answer {
     Atomics.store(this.signal, 0, 0);
     this.port.postMessage(message);
-    if (Atomics.wait(this.signal, 0, 0, answerTimeoutMs) === 'timed-out')
-      throw new PostgresError('PostgreSQL did not answer in time.', undefined);
-    const received = receiveMessageOnPort(this.port);
-    if (!received) throw new PostgresError('The PostgreSQL worker gave no answer.', undefined);
-    return received.message as Answer;
+    const deadline = performance.now() + answerTimeoutMs;
+    for (;;) {
+      const received = receiveMessageOnPort(this.port);
+      if (received) return received.message as Answer;
+      const left = deadline - performance.now();
+      if (left <= 0) throw new PostgresError('PostgreSQL did not answer in time.', undefined);
+      // The signal is raised once the worker has posted; under load its message may reach this port a
+      // moment later, so a raised signal without a message waits a little and looks again.
+      if (Atomics.wait(this.signal, 0, 0, left) !== 'timed-out') Atomics.wait(pause, 0, 0, 1);
+    }
   }
 }
