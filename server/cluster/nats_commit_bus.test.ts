@@ -1,4 +1,3 @@
-import { connect, type NatsConnection } from 'nats';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import type { StoredDocument } from '../../src/platform/docdb/engine/document_storage';
@@ -6,7 +5,7 @@ import { decodeQuery } from '../../src/platform/docdb/engine/query_spec';
 import type { WriteOp } from '../../src/platform/docdb/engine/write_op';
 import { LoggedMemoryStorage } from './logged_memory_storage';
 import { NatsCommitBus } from './nats_commit_bus';
-import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
+import { natsServerForTests } from './nats_test_server';
 
 const set = (path: string, n: number): WriteOp => ({
   type: 'set',
@@ -15,24 +14,14 @@ const set = (path: string, n: number): WriteOp => ({
   transforms: [],
 });
 
-let server: NatsTestServer;
-const connections: NatsConnection[] = [];
-
-beforeAll(async () => {
-  server = await startNatsServer();
-});
-afterAll(async () => {
-  for (const connection of connections) await connection.close();
-  await server.stop();
-});
+const natsServer = natsServerForTests();
 
 /** Two engines on one storage, as two backend processes, each with its bus. */
 async function twoProcesses(pollMs = 60_000) {
   const storage = new LoggedMemoryStorage();
   const processes: Array<{ engine: DocumentEngine; bus: NatsCommitBus }> = [];
   for (let i = 0; i < 2; i++) {
-    const nats = await connect({ servers: server.url, noEcho: true });
-    connections.push(nats);
+    const nats = await natsServer.connect({ noEcho: true });
     const bus = new NatsCommitBus(nats, storage, { pollMs });
     const engine = new DocumentEngine(storage, { announce: bus.announce });
     bus.feed(engine);

@@ -1,25 +1,16 @@
-import { connect, type NatsConnection } from 'nats';
+import type { NatsConnection } from 'nats';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DocumentTurns } from '../functions/document_turns';
 import { NatsDocumentTurns } from './nats_document_turns';
-import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
+import { natsServerForTests } from './nats_test_server';
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-let server: NatsTestServer;
-const connections: NatsConnection[] = [];
-beforeAll(async () => {
-  server = await startNatsServer();
-});
-afterAll(async () => {
-  for (const connection of connections) if (!connection.isClosed()) await connection.close();
-  await server.stop();
-});
+const natsServer = natsServerForTests();
 
 /** The functions' queue of one backend process, sharing turns with the others through the server. */
 async function processTurns(): Promise<{ turns: DocumentTurns; nats: NatsConnection }> {
-  const nats = await connect({ servers: server.url });
-  connections.push(nats);
+  const nats = await natsServer.connect();
   const turns = new DocumentTurns();
   turns.shareWith(await NatsDocumentTurns.open(nats, 500));
   return { turns, nats };

@@ -1,25 +1,16 @@
-import { connect, type NatsConnection } from 'nats';
+import type { NatsConnection } from 'nats';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NatsLease } from './nats_lease';
-import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
+import { natsServerForTests } from './nats_test_server';
 
-let server: NatsTestServer;
-const connections: NatsConnection[] = [];
-beforeAll(async () => {
-  server = await startNatsServer();
-});
-afterAll(async () => {
-  for (const connection of connections) if (!connection.isClosed()) await connection.close();
-  await server.stop();
-});
+const natsServer = natsServerForTests();
 
 /** Two processes keeping the lease of one job, each with its own connection, and who took it in turn. */
 async function twoHolders(job: string) {
   const taken: string[] = [];
   const processes: Array<{ lease: NatsLease; nats: NatsConnection }> = [];
   for (let i = 0; i < 2; i++) {
-    const nats = await connect({ servers: server.url });
-    connections.push(nats);
+    const nats = await natsServer.connect();
     const lease = await NatsLease.open(nats, job, 600);
     lease.keep(() => taken.push(lease.holder));
     processes.push({ lease, nats });

@@ -1,24 +1,14 @@
-import { connect, type NatsConnection } from 'nats';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LimitSharing } from '../http/limit_sharing';
 import { RequestLimiter } from '../http/request_limiter';
 import { NatsLimitPeers } from './nats_limit_peers';
-import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
+import { natsServerForTests } from './nats_test_server';
 
-let server: NatsTestServer;
-const connections: NatsConnection[] = [];
-beforeAll(async () => {
-  server = await startNatsServer();
-});
-afterAll(async () => {
-  for (const connection of connections) await connection.close();
-  await server.stop();
-});
+const natsServer = natsServerForTests();
 
 /** One backend process's limit of three calls a minute, counted with the others'. */
 async function processLimit(): Promise<RequestLimiter> {
-  const nats = await connect({ servers: server.url, noEcho: true });
-  connections.push(nats);
+  const nats = await natsServer.connect({ noEcho: true });
   const sharing = new LimitSharing();
   sharing.connect(new NatsLimitPeers(nats, sharing));
   // Subscribed at the server before the first take is told.

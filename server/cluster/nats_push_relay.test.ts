@@ -1,32 +1,26 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { connect, type NatsConnection } from 'nats';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PushDelivery } from '../push/push_delivery';
 import { PushStore } from '../push/push_store';
 import { NatsPushRelay } from './nats_push_relay';
-import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
+import { natsServerForTests } from './nats_test_server';
 
-let server: NatsTestServer;
+const natsServer = natsServerForTests();
 let dataDir: string;
-const connections: NatsConnection[] = [];
 const stores: PushStore[] = [];
-beforeAll(async () => {
-  server = await startNatsServer();
+beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-push-relay-'));
 });
-afterAll(async () => {
-  for (const connection of connections) await connection.close();
+afterAll(() => {
   for (const store of stores) store.close();
-  await server.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 /** The push delivery of one backend process over the shared data folder. */
 async function processDelivery(): Promise<PushDelivery> {
-  const nats = await connect({ servers: server.url, noEcho: true });
-  connections.push(nats);
+  const nats = await natsServer.connect({ noEcho: true });
   const store = new PushStore(dataDir);
   stores.push(store);
   const delivery = new PushDelivery(store, dataDir, new NatsPushRelay(nats));

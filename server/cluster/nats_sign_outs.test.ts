@@ -1,22 +1,12 @@
-import { connect, type NatsConnection } from 'nats';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
 import { NatsSignOuts } from './nats_sign_outs';
+import { natsServerForTests } from './nats_test_server';
 
-let server: NatsTestServer;
-const connections: NatsConnection[] = [];
-beforeAll(async () => {
-  server = await startNatsServer();
-});
-afterAll(async () => {
-  for (const connection of connections) await connection.close();
-  await server.stop();
-});
+const natsServer = natsServerForTests();
 
 /** One process's sign-outs, with the sockets its hub was told to close. */
 async function processSignOuts() {
-  const nats = await connect({ servers: server.url, noEcho: true });
-  connections.push(nats);
+  const nats = await natsServer.connect({ noEcho: true });
   const closed: string[] = [];
   const hub = {
     disconnect: (uid: string, sessionId?: string) => closed.push(`${uid} ${sessionId ?? 'all'}`),

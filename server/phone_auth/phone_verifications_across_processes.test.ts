@@ -1,24 +1,14 @@
-import { connect, type NatsConnection } from 'nats';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type NatsTestServer, startNatsServer } from '../cluster/nats_server_test_kit';
 import { NatsTable } from '../cluster/nats_table';
+import { natsServerForTests } from '../cluster/nats_test_server';
 import { codeKeptMs, PhoneVerifications } from './phone_verifications';
 
 const number = '+14155550123';
-let server: NatsTestServer;
-const connections: NatsConnection[] = [];
-beforeAll(async () => {
-  server = await startNatsServer();
-});
-afterAll(async () => {
-  for (const connection of connections) await connection.close();
-  await server.stop();
-});
+const natsServer = natsServerForTests();
 
 /** The codes of one backend process, in the tables every process shares. */
 async function processCodes(): Promise<PhoneVerifications> {
-  const nats = await connect({ servers: server.url });
-  connections.push(nats);
+  const nats = await natsServer.connect();
   return new PhoneVerifications({
     testNumbers: new Map(),
     codesPerNumberPerHour: 5,
