@@ -4,6 +4,7 @@ import { closeBrowser, screenshot } from './support/browser';
 import {
   closeHint,
   northAdmin,
+  northCapo,
   northLeader,
   northMember,
   openChannelNamed,
@@ -114,5 +115,39 @@ describe('chat pushes in the open app', () => {
     await conversation.waitFor({ timeout: 15_000 });
     await conversation.getByText(text).waitFor({ timeout: 15_000 });
     await screenshot(morgan, 'chat-push-opened-channel');
+  });
+
+  it('a tapped push opens its channel over the open one, and back shows the first channel’s own messages', async () => {
+    const stamp = Date.now();
+    const [casey, lee] = await Promise.all([signedInPhone(northCapo), signedInPhone(northLeader)]);
+    await openChatTab(casey, 'Channels');
+    await casey.getByTestId('channel-grid').waitFor({ timeout: 20_000 });
+    await casey.getByRole('button', { name: 'Channel filter' }).click();
+    const notifications = casey.getByRole('switch', { name: `Notifications of ${channel}` });
+    if (!(await notifications.isChecked())) await notifications.click();
+    await expect.poll(() => notifications.isChecked()).toBe(true);
+    await casey.getByRole('button', { name: 'Channel filter' }).click();
+    await openChannelNamed(casey, 'Matchday Talk');
+    await closeHint(casey);
+    const own = `Meet at the gate ${stamp}`;
+    await send(casey, own);
+
+    await openChatTab(lee, 'Channels');
+    await lee.getByTestId('channel-grid').waitFor({ timeout: 20_000 });
+    await openChannelNamed(lee, channel);
+    await closeHint(lee);
+    const text = `Bus is full ${stamp}`;
+    await send(lee, text);
+
+    const banner = casey.getByTestId('push-banner').filter({ hasText: text });
+    await banner.waitFor({ timeout: 15_000 });
+    await banner.click();
+    const conversation = casey.getByTestId('channel-chatting-screen').last();
+    await conversation.getByText(text).waitFor({ timeout: 15_000 });
+    await casey.getByRole('button', { name: 'Back' }).last().click();
+    const first = casey.getByTestId('channel-chatting-screen');
+    await first.getByText(own).waitFor({ timeout: 15_000 });
+    expect(await first.getByText(text).count()).toBe(0);
+    await screenshot(casey, 'chat-push-back-to-first-channel');
   });
 });

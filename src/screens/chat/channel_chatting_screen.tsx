@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
+import { messagesFailedText } from '../../wirlo_core/chat/channel_messages_model';
 import type { Message } from '../../wirlo_core/chat/message';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
@@ -13,7 +15,6 @@ import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_mode
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { ChannelChattingScreenTextField } from '../chat_messages/channel_chatting_screen_text_field';
 import { ChannelMessageRow } from '../chat_messages/channel_message_row';
@@ -37,10 +38,15 @@ export function openChannelThread(navigator: NavigatorState, channel: ChatChanne
 }
 
 const keyOf = (message: Message) => message.docId ?? '';
+const noMessages: readonly Message[] = [];
 
 /** One group or global channel: its name bar and details, its live messages and the composer. */
 export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
   const controller = useNotifier(ChannelController.instance);
+  const messages = useNotifier(controller.messages);
+  useEffect(() => controller.messages.follow(channel), [controller, channel]);
+  const ours = messages.channel?.docId === channel.docId;
+  const shown = ours ? messages.messages : noMessages;
   const hints = useNotifier(MessagesModel.instance);
   const [hintRead, setHintRead] = useState(false);
   const navigator = useNavigator();
@@ -54,7 +60,6 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
   useEffect(() => {
     const channels = ChannelController.instance;
     SharedPreferenceService.db.setLastReadMessageTime(channel.docId ?? '', channel.lastMsgAddedOn ?? 0);
-    void channels.getMessages(channel);
     void MessagesModel.instance.initializeHintsDB().then(() => setHintRead(true));
     // A push that named a thread opens it once the conversation is shown.
     const wait = setTimeout(async () => {
@@ -72,7 +77,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
     };
   }, [channel, navigator]);
 
-  const loadOlder = useCallback(() => controller.loadOlderMessages(), [controller]);
+  const loadOlder = useCallback(() => messages.loadOlder(), [messages]);
 
   const edit = () => {
     void navigator.push({
@@ -84,22 +89,19 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
   const remove = () =>
     void ChannelController.instance.deleteChannel(channel).catch(() => showSnackBar(deleteFailedText));
 
-  let body: React.ReactNode;
-  if (controller.messageError) {
-    body = <div style={{ margin: 'auto', padding: 20, textAlign: 'center' }}>{controller.messageError}</div>;
-  } else if (controller.isMessagesLoading) {
-    body = (
-      <div style={{ margin: 'auto' }}>
-        <ProgressSpinner strokeWidth={2} />
-      </div>
-    );
-  } else {
-    body = (
+  // A channel without messages shows its empty list: the composer below invites the first one.
+  const body = (
+    <LiveStatusView
+      status={!ours ? 'loading' : messages.status === 'empty' ? 'ready' : messages.status}
+      emptyText=""
+      errorText={messagesFailedText}
+      onRetry={() => messages.retry()}
+    >
       <VirtualMessageList
-        items={controller.channelMessages}
+        items={shown}
         keyOf={keyOf}
-        rowVersion={(message) => controller.sendStateOf(message.docId)}
-        hasOlder={controller.hasOlderMessages}
+        rowVersion={(message) => messages.writeOf(message.docId)}
+        hasOlder={messages.hasOlder}
         onNearTop={loadOlder}
         onScroll={(element, movedUp) => {
           setScrollElement(element);
@@ -108,23 +110,23 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
         renderItem={(message, index) => (
           <ChannelMessageRow
             message={message}
-            older={controller.channelMessages[index + 1]}
+            older={shown[index + 1]}
             channel={channel}
             onOpenThread={(parent: Message) => openChannelThread(navigator, channel, parent)}
           />
         )}
       />
-    );
-  }
+    </LiveStatusView>
+  );
 
   return (
     <DrawerSwipe>
       <ChatPageFrame testId="channel-chatting-screen">
         <div style={{ height: 10, flexShrink: 0 }} />
-        {!controller.isInternetAvailable || controller.connectionLost ? (
+        {!controller.isInternetAvailable || messages.connectionLost ? (
           <NoInternet
             color={DarkThemeModel.instance.textColor}
-            onRetry={() => void controller.retryOffline(channel)}
+            onRetry={() => void controller.retryOffline()}
           />
         ) : (
           <>
@@ -190,7 +192,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
                   endText={endDateText(channel.endDate)}
                   isPublic={channel.isPrivate !== true}
                   isDirect={false}
-                  pinned={controller.channelMessages.filter((message) => message.isPostPinned === 1)}
+                  pinned={shown.filter((message) => message.isPostPinned === 1)}
                   onEdit={edit}
                   onDelete={remove}
                   onClose={() => setShowDetails(false)}
@@ -200,7 +202,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
             <ChannelChattingScreenTextField channel={channel} scrollElement={scrollElement} />
           </>
         )}
-        {hintRead && controller.channelMessages.length > 0 && !hints.channelsHintSeen && (
+        {hintRead && shown.length > 0 && !hints.channelsHintSeen && (
           <HintBubble
             text="Press and hold a message for more options"
             onClose={() => void hints.updateHintsDB({ isFirstTime: false })}

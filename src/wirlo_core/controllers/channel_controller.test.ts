@@ -35,7 +35,19 @@ beforeEach(async () => {
   });
   controller.queries.initialize();
 });
+/** The conversation's view: it chooses the channel and subscribes, as the screen does. */
+let leave = () => {};
+const view = async (channel: ChatChannel) => {
+  const release = controller.messages.follow(channel);
+  const stop = controller.messages.addListener(() => {});
+  leave = () => {
+    stop();
+    release();
+  };
+  await until(() => controller.messages.status !== 'loading');
+};
 afterEach(() => {
+  leave();
   controller.closeChannel();
   signOutMember();
 });
@@ -116,60 +128,60 @@ describe('the open channel', () => {
   });
 
   it('shows a sent message once, and a failed one as failed until a retry sends it', async () => {
-    await controller.getMessages(channel);
+    await view(channel);
     expect(await controller.addMessageToChannel(channel, 'member', { text: 'hello' })).toBe(true);
     await until(
       () =>
-        controller.channelMessages.length === 1 &&
-        !controller.sendStateOf(controller.channelMessages[0].docId),
+        controller.messages.messages.length === 1 &&
+        !controller.sendStateOf(controller.messages.messages[0].docId),
     );
-    expect(controller.channelMessages.map((message) => message.textMessage)).toEqual(['hello']);
+    expect(controller.messages.messages.map((message) => message.textMessage)).toEqual(['hello']);
 
     const write = controller.queries.addMessageToChannel.bind(controller.queries);
     controller.queries.addMessageToChannel = async () => {
       throw new Error('offline');
     };
     expect(await controller.addMessageToChannel(channel, 'member', { text: 'again' })).toBe(false);
-    const failed = controller.channelMessages.find((message) => message.textMessage === 'again');
+    const failed = controller.messages.messages.find((message) => message.textMessage === 'again');
     expect(controller.sendStateOf(failed?.docId ?? null)).toBe('failed');
     controller.queries.addMessageToChannel = write;
     await controller.retryMessage(failed?.docId ?? '');
-    await until(() => controller.channelMessages.length === 2);
+    await until(() => controller.messages.messages.length === 2);
     expect(controller.sendStateOf(failed?.docId ?? null)).not.toBe('failed');
   });
 
   it('shows the lost connection, and once it is back sends the messages that failed meanwhile, in order', async () => {
     const connection = new SwitchableConnection();
     Platform.install({ connection });
-    await controller.getMessages(channel);
+    await view(channel);
     const write = controller.queries.addMessageToChannel.bind(controller.queries);
     const written: string[] = [];
     controller.queries.addMessageToChannel = async () => {
       throw new Error('unavailable');
     };
     connection.move('connecting');
-    expect(controller.connectionLost).toBe(true);
+    expect(controller.messages.connectionLost).toBe(true);
     for (const text of ['first', 'second']) await controller.addMessageToChannel(channel, 'member', { text });
     controller.queries.addMessageToChannel = async (to, message) => {
       written.push(message.textMessage ?? '');
       await write(to, message);
     };
     connection.move('open');
-    expect(controller.connectionLost).toBe(false);
+    expect(controller.messages.connectionLost).toBe(false);
     await until(
       () =>
-        controller.channelMessages.length === 2 &&
-        controller.channelMessages.every((message) => !controller.sendStateOf(message.docId)),
+        controller.messages.messages.length === 2 &&
+        controller.messages.messages.every((message) => !controller.sendStateOf(message.docId)),
     );
     expect(written).toEqual(['first', 'second']);
-    controller.closeChannel();
+    leave();
     expect(connection.listenerCount).toBe(0);
   });
 
   it('refuses a message longer than the backend stores, saying why, and never sends it', async () => {
-    await controller.getMessages(channel);
+    await view(channel);
     expect(await controller.addMessageToChannel(channel, 'member', { text: 'x'.repeat(10_001) })).toBe(false);
-    const [refused] = controller.channelMessages;
+    const [refused] = controller.messages.messages;
     expect(controller.sendStateOf(refused.docId)).toBe('failed');
     expect(controller.refusalOf(refused.docId)).toBe(messageTooLongText);
     await controller.retryMessage(refused.docId ?? '');
@@ -177,10 +189,20 @@ describe('the open channel', () => {
     expect(await controller.addMessageToChannel(channel, 'member', { text: 'y'.repeat(10_000) })).toBe(true);
   });
 
+  it('shows a channel opened over another until it leaves, then the one below again', async () => {
+    await db.doc(`${groups}/B`).set(ChatChannel.toJson(publicChannel('B')));
+    await view(channel);
+    const releaseB = controller.messages.follow(publicChannel('B'));
+    expect(controller.messages.channel?.docId).toBe('B');
+    releaseB();
+    expect(controller.messages.channel?.docId).toBe('A');
+    expect(await controller.addMessageToChannel(channel, 'member', { text: 'back' })).toBe(true);
+  });
+
   it('refuses a blank message', async () => {
-    await controller.getMessages(channel);
+    await view(channel);
     expect(await controller.addMessageToChannel(channel, 'member', { text: '   ' })).toBe(false);
-    expect(controller.channelMessages).toEqual([]);
+    expect(controller.messages.messages).toEqual([]);
   });
 
   it('pages older messages by time and id, losing none sent in the same second', async () => {
@@ -197,12 +219,12 @@ describe('the open channel', () => {
         ),
       );
     }
-    await controller.getMessages(channel);
-    await until(() => controller.channelMessages.length === 30);
-    expect(controller.hasOlderMessages).toBe(true);
-    await controller.loadOlderMessages();
-    expect(new Set(controller.channelMessages.map((message) => message.docId)).size).toBe(45);
-    expect(controller.hasOlderMessages).toBe(false);
+    await view(channel);
+    await until(() => controller.messages.messages.length === 30);
+    expect(controller.messages.hasOlder).toBe(true);
+    await controller.messages.loadOlder();
+    expect(new Set(controller.messages.messages.map((message) => message.docId)).size).toBe(45);
+    expect(controller.messages.hasOlder).toBe(false);
   });
 
   it('toggles only the member’s own reaction, keeping another member’s made meanwhile', async () => {

@@ -1,12 +1,8 @@
-import { Platform } from '../../platform/platform';
+import { ChannelMessagesModel } from '../chat/channel_messages_model';
 import { ChannelThreadModel } from '../chat/channel_thread_model';
 import { Message } from '../chat/message';
-import { MessageCursor } from '../chat/message_cursor';
 import { newMessageId } from '../chat/message_id';
-import { byNewest, uniqueById } from '../chat/message_order';
-import { checkMessageTextLength } from '../chat/message_text_limit';
-import { sayingRateRefusal } from '../chat/rate_refusal';
-import { OptimisticList, type WriteState } from '../live/optimistic_list';
+import type { WriteState } from '../live/optimistic_list';
 import { channelOrder } from '../models/channel_order';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { MemberListModels } from '../models/member_list_models';
@@ -24,10 +20,6 @@ import { randomString } from '../utils/random_alpha_numeric_generator';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { ChangeNotifier } from './change_notifier';
 
-/** Messages per page of the open conversation. */
-export const messagePageSize = 30;
-
-export const messagesFailedText = 'Could not fetch messages at the moment';
 export const channelsFailedText = 'Could not load the channels. Pull to refresh.';
 
 /** What a message or reply carries: a text, a picture address, or both. */
@@ -38,10 +30,6 @@ export interface MessageContent {
   /** The id to store the message under (its pictures were uploaded under it); a new one when absent. */
   docId?: string | null;
 }
-
-const stopAll = (stops: (() => void)[]) => {
-  for (const stop of stops.splice(0)) stop();
-};
 
 /**
  * The chat channels of the current group: the list in the member's order, hidden channels, the channel
@@ -61,6 +49,16 @@ export class ChannelController extends ChangeNotifier {
   constructor(readonly queries = new ChatChannelQueries()) {
     super();
     this.thread = new ChannelThreadModel(queries);
+    this.messages = new ChannelMessagesModel(queries, {
+      online: () => {
+        this.isInternetAvailable = true;
+        this.notifyListeners();
+      },
+      stored: (messages) => {
+        const parent = messages.find((message) => message.docId === this.parentMessage?.docId);
+        if (parent) this.parentMessage = parent;
+      },
+    });
   }
 
   allChannels: ChatChannel[] = [];
@@ -73,8 +71,6 @@ export class ChannelController extends ChangeNotifier {
   isChannelsLoading = false;
   channelsError: string | null = null;
   isInternetAvailable = false;
-  /** Whether the backend's connection went down while a channel was open (it reconnects by itself). */
-  connectionLost = false;
   isDefaultChannelStarter = false;
   showFilterOptions = false;
   channelIdToOpen: string | null = null;
@@ -95,17 +91,8 @@ export class ChannelController extends ChangeNotifier {
   private editBase: ChatChannel | null = null;
   private channelsLoad = 0;
 
-  // The open channel.
-  channelMessages: Message[] = [];
-  isMessagesLoading = false;
-  messageError: string | null = null;
-  hasOlderMessages = false;
-  private openChannel: ChatChannel | null = null;
-  private messagesOpen = 0;
-  private recent: Message[] = [];
-  private olderPages: Message[][] = [];
-  private messageStops: (() => void)[] = [];
-  private sending: OptimisticList<Message> = this.sendList(null);
+  /** The open channel's messages, which its conversation screen's view opens. */
+  readonly messages: ChannelMessagesModel;
 
   // The open thread.
   parentMessage: Message | null = null;
@@ -386,7 +373,6 @@ export class ChannelController extends ChangeNotifier {
 
   /** Clears the channel being composed (the form's state); the open conversation is not touched. */
   reset(): void {
-    this.messageError = null;
     this.channelToAdd = ChatChannel.fresh();
     this.editBase = null;
     this.imageToUpload = null;
@@ -396,169 +382,35 @@ export class ChannelController extends ChangeNotifier {
 
   /** Closes the open channel and thread (group switch, logout). */
   closeChannel(): void {
-    this.stopMessages();
+    this.messages.closeChannel();
     this.closeThread();
-  }
-
-  private stopMessages(): void {
-    this.messagesOpen++;
-    stopAll(this.messageStops);
-    this.openChannel = null;
-    this.recent = [];
-    this.olderPages = [];
-    this.sending = this.sendList(null);
-    this.channelMessages = [];
-    this.hasOlderMessages = false;
   }
 
   // Messages of the open channel.
 
-  /**
-   * Opens the channel's messages: the newest page, then one live listener from its oldest message to the
-   * newest (new messages join, none falls out). Older pages come with `loadOlderMessages`.
-   */
-  async getMessages(channel: ChatChannel): Promise<void> {
-    this.stopMessages();
-    const open = this.messagesOpen;
-    this.openChannel = channel;
-    this.sending = this.sendList(channel);
-    this.messageStops.push(this.watchConnection());
-    this.messageError = null;
-    this.isMessagesLoading = true;
-    this.notifyListeners();
-    try {
-      const first = await this.queries.getMessagePage(channel, messagePageSize, null);
-      if (open !== this.messagesOpen) return;
-      this.hasOlderMessages = first.length === messagePageSize;
-      const oldest = first.length > 0 ? MessageCursor.after(first[first.length - 1]) : null;
-      this.recent = first;
-      this.messageStops.push(
-        this.queries.watchMessagesFrom(
-          channel,
-          oldest,
-          (messages) => {
-            if (open !== this.messagesOpen) return;
-            this.recent = messages;
-            this.messagesChanged();
-          },
-          (error) => this.messagesFailed(open, error),
-        ),
-      );
-      this.messagesChanged();
-    } catch (error) {
-      this.messagesFailed(open, error);
-    }
-  }
-
-  private messagesFailed(open: number, error: unknown): void {
-    if (open !== this.messagesOpen) return;
-    AppLoger.registerLogs(`Could not follow the channel's messages: ${error}`);
-    this.isMessagesLoading = false;
-    this.messageError = messagesFailedText;
-    this.notifyListeners();
-  }
-
-  /** The next older page of the open channel, followed live; resolves when it has arrived. */
-  loadOlderMessages(): Promise<void> {
-    const channel = this.openChannel;
-    const stored = this.storedMessages();
-    const cursor = stored.length > 0 ? MessageCursor.after(stored[stored.length - 1]) : null;
-    if (!channel || !cursor || !this.hasOlderMessages) return Promise.resolve();
-    const open = this.messagesOpen;
-    const page = this.olderPages.length;
-    this.olderPages.push([]);
-    return new Promise((resolve) => {
-      this.messageStops.push(
-        this.queries.watchMessagePage(
-          channel,
-          messagePageSize,
-          cursor,
-          (messages) => {
-            if (open !== this.messagesOpen) return resolve();
-            this.olderPages[page] = messages;
-            if (page === this.olderPages.length - 1)
-              this.hasOlderMessages = messages.length === messagePageSize;
-            this.messagesChanged();
-            resolve();
-          },
-          (error) => {
-            this.messagesFailed(open, error);
-            resolve();
-          },
-        ),
-      );
-    });
-  }
-
-  private storedMessages(): Message[] {
-    return uniqueById([...this.recent, ...this.olderPages.flat()].sort(byNewest));
-  }
-
-  private messagesChanged(): void {
-    const stored = this.storedMessages();
-    this.sending.stored(stored.map((message) => ({ id: message.docId ?? '', value: message })));
-    const parent = stored.find((message) => message.docId === this.parentMessage?.docId);
-    if (parent) this.parentMessage = parent;
-    this.isMessagesLoading = false;
-  }
-
-  private showMessages(): void {
-    this.channelMessages = uniqueById(this.sending.entries.map((entry) => entry.value).sort(byNewest));
-    this.notifyListeners();
-  }
-
-  private sendList(channel: ChatChannel | null): OptimisticList<Message> {
-    return new OptimisticList<Message>(
-      async (_id, message) => {
-        if (!channel) throw new Error('No channel is open.');
-        checkMessageTextLength(message.textMessage);
-        await sayingRateRefusal(this.queries.addMessageToChannel(channel, message));
-      },
-      () => this.showMessages(),
-    );
-  }
-
   /** Whether the member's own message is still being sent or failed; undefined once stored. */
   sendStateOf(messageId: string | null): WriteState | undefined {
-    return this.sending.entries.find((entry) => entry.id === messageId)?.write;
+    return this.messages.writeOf(messageId);
   }
 
   /** Why the member's failed message can never be sent as it is; undefined when a retry may work. */
   refusalOf(messageId: string | null): string | undefined {
-    return this.sending.entries.find((entry) => entry.id === messageId)?.refusal;
+    return this.messages.refusalOf(messageId);
   }
 
   /** Sends a failed message again. */
   retryMessage(messageId: string): Promise<void> {
-    return this.sending.retry(messageId);
+    return this.messages.resend(messageId);
   }
 
   /**
    * The offline notice's retry: while the backend's connection is down the notice stays (it goes by itself
    * when the connection is back); otherwise a fresh connection check, and the messages again when online.
    */
-  async retryOffline(channel: ChatChannel): Promise<void> {
-    if (this.connectionLost) return;
+  async retryOffline(): Promise<void> {
+    if (this.messages.connectionLost) return;
     await this.checkForTheInternet();
-    if (this.isInternetAvailable) await this.getMessages(channel);
-  }
-
-  /**
-   * While a channel is open: the connection's loss shows the offline notice, and once it is back the
-   * notice goes and the messages that failed meanwhile are sent again, in order. The listeners catch up
-   * by themselves.
-   */
-  private watchConnection(): () => void {
-    this.connectionLost = Platform.connection.state !== 'open';
-    return Platform.connection.onStateChange((state) => {
-      const lost = state !== 'open';
-      if (lost === this.connectionLost) return;
-      this.connectionLost = lost;
-      // The backend answers again, so the network is there, whatever a check made meanwhile found.
-      if (!lost) this.isInternetAvailable = true;
-      this.notifyListeners();
-      if (!lost) void this.sending.retryFailed();
-    });
+    if (this.isInternetAvailable) this.messages.retry();
   }
 
   getMessage(channel: ChatChannel, messageId: string): Promise<Message | null> {
@@ -606,10 +458,10 @@ export class ChannelController extends ChangeNotifier {
     content: MessageContent,
   ): Promise<boolean> {
     if (!hasContent(content)) return false;
-    if (this.openChannel?.docId !== channel.docId) throw new Error('The channel is not open.');
+    if (this.messages.channel?.docId !== channel.docId) throw new Error('The channel is not open.');
     const message = this.buildMessage(senderMode, content);
     const id = message.docId as string;
-    await this.sending.send(id, message);
+    await this.messages.send(id, message);
     return this.sendStateOf(id) !== 'failed';
   }
 
@@ -623,7 +475,7 @@ export class ChannelController extends ChangeNotifier {
   /** Toggles the member's reaction; the stored list (with others' reactions made meanwhile) is shown. */
   async updateReactions(channel: ChatChannel, emoji: string, message: Message): Promise<void> {
     const reactions = await this.queries.updateReactions(channel, emoji, message);
-    this.replaceShown({ ...message, reactions });
+    this.messages.showChanged({ ...message, reactions });
   }
 
   /** Deleting hides the message; it comes back when the write fails. */
@@ -646,20 +498,13 @@ export class ChannelController extends ChangeNotifier {
   }
 
   private async changeShown(before: Message, after: Message, write: () => Promise<void>): Promise<void> {
-    this.replaceShown(after);
+    this.messages.showChanged(after);
     try {
       await write();
     } catch (error) {
-      this.replaceShown(before);
+      this.messages.showChanged(before);
       throw error;
     }
-  }
-
-  private replaceShown(message: Message): void {
-    const swap = (list: Message[]) => list.map((entry) => (entry.docId === message.docId ? message : entry));
-    this.recent = swap(this.recent);
-    this.olderPages = this.olderPages.map(swap);
-    this.messagesChanged();
   }
 
   // The open thread.
