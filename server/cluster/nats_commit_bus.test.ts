@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import type { StoredDocument } from '../../src/platform/docdb/engine/document_storage';
 import { decodeQuery } from '../../src/platform/docdb/engine/query_spec';

@@ -1,5 +1,5 @@
 import type { NatsConnection } from 'nats';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DocumentTurns } from '../functions/document_turns';
 import { NatsDocumentTurns } from './nats_document_turns';
 import { natsServerForTests } from './nats_test_server';

@@ -1,5 +1,5 @@
 import type { NatsConnection } from 'nats';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NatsLease } from './nats_lease';
 import { natsServerForTests } from './nats_test_server';
 

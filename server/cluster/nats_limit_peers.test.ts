@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LimitSharing } from '../http/limit_sharing';
 import { RequestLimiter } from '../http/request_limiter';
 import { NatsLimitPeers } from './nats_limit_peers';

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NatsSignOuts } from './nats_sign_outs';
 import { natsServerForTests } from './nats_test_server';
 

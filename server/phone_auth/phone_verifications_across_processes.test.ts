@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NatsTable } from '../cluster/nats_table';
 import { natsServerForTests } from '../cluster/nats_test_server';
 import { codeKeptMs, PhoneVerifications } from './phone_verifications';
