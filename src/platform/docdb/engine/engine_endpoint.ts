@@ -70,7 +70,7 @@ export function encodeDocument(doc: StoredDocument): WireDocument {
 const documentTexts = new WeakMap<StoredDocument, string>();
 
 /** The JSON text of a stored document's wire form, made once for as long as the document is held. */
-export function documentJson(doc: StoredDocument): string {
+function documentJson(doc: StoredDocument): string {
   let text = documentTexts.get(doc);
   if (text === undefined) {
     text = JSON.stringify(encodeDocument(doc));
