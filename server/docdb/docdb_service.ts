@@ -13,6 +13,7 @@ import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
 import { NatsCommitBus } from '../cluster/nats_commit_bus';
 import type { Settings } from '../settings';
+import { JsonBody } from '../socket/socket_hub';
 import { PostgresStorage } from './postgres/postgres_storage';
 import { declaredIndexes } from './rules/declared_indexes';
 import type { PathRule } from './rules/path_rule';
@@ -59,7 +60,10 @@ export function createDocdbService(
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter();
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
-      hub.onRequest('db.query', (connection, body) => endpoint.query(caller(connection), body));
+      hub.onRequest(
+        'db.query',
+        async (connection, body) => new JsonBody(await endpoint.queryJson(caller(connection), body)),
+      );
       hub.onRequest('db.commit', (connection, body) => {
         // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
         const charges = [

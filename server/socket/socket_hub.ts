@@ -8,7 +8,12 @@ export interface SocketConnection {
   readonly claims: IdTokenClaims | null;
 }
 
-/** Answers one request; a thrown error with a string `code` reaches the app with that code and message. */
+/** A reply body already in JSON form, sent as it is (e.g. documents whose JSON text is kept). */
+export class JsonBody {
+  constructor(readonly json: string) {}
+}
+
+/** Answers one request (a `JsonBody` is sent as its text); a thrown error with a string `code` reaches the app with that code and message. */
 export type SocketRequestHandler = (
   connection: SocketConnection,
   body: unknown,

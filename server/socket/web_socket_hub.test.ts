@@ -5,6 +5,7 @@ import { BackendSocket, SocketError, type WebSocketLike } from '../../src/platfo
 import type { BackendService } from '../backend_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { answerCode, type RawAnswer, RawSocket } from './raw_socket';
+import { JsonBody } from './socket_hub';
 import { socketService } from './socket_service';
 import { maxOpenStreams, maxPendingRequests } from './web_socket_hub';
 
@@ -18,6 +19,8 @@ const probe: BackendService = {
   name: 'probe',
   start({ shared }) {
     shared.socketHub.onRequest('whoami', (connection) => ({ uid: connection.uid }));
+    shared.socketHub.onRequest('kept', () => new JsonBody('{"docs":[{"path":"a/b","data":{"n":1}}]}'));
+    shared.socketHub.onRequest('nothing back', () => undefined);
     shared.socketHub.onRequest('refuse', () => {
       throw { code: 'permission-denied', message: 'No.' };
     });
@@ -83,6 +86,13 @@ describe('the backend socket', () => {
       socket.close();
     },
   );
+
+  it('sends a reply kept as JSON text as that text, and no reply body as null', async () => {
+    const socket = socketFor(async () => null);
+    expect(await socket.request('kept', {})).toEqual({ docs: [{ path: 'a/b', data: { n: 1 } }] });
+    expect(await socket.request('nothing back', {})).toBeNull();
+    socket.close();
+  });
 
   it('answers a refused request with its code and an unknown kind as invalid-argument', async () => {
     const socket = socketFor(async () => null);

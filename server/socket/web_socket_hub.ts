@@ -2,12 +2,13 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import type { IdTokenClaims, IdTokens } from '../auth/id_tokens';
-import type {
-  SocketConnection,
-  SocketHub,
-  SocketRequestHandler,
-  SocketStreamHandler,
-  SocketStreamSink,
+import {
+  JsonBody,
+  type SocketConnection,
+  type SocketHub,
+  type SocketRequestHandler,
+  type SocketStreamHandler,
+  type SocketStreamSink,
 } from './socket_hub';
 
 /** The largest message a client may send. */
@@ -50,6 +51,12 @@ class Connection implements SocketConnection {
 
   send(message: unknown): void {
     this.sendJson(JSON.stringify(message));
+  }
+
+  /** A request's reply; a body already in JSON form is spliced in, not parsed and turned to JSON again. */
+  reply(id: number, body: unknown): void {
+    const json = body instanceof JsonBody ? body.json : JSON.stringify(body ?? null);
+    this.sendJson(`{"t":"res","id":${id},"body":${json}}`);
   }
 
   /** A stream's payload; one shared by many streams (a change to a shared query) is turned to JSON once. */
@@ -229,8 +236,7 @@ export class WebSocketHub implements SocketHub {
       const handler = this.requestHandlers.get(message.kind);
       try {
         if (!handler) throw { code: 'invalid-argument', message: `Unknown request kind "${message.kind}".` };
-        const body = await handler(connection, message.body);
-        connection.send({ t: 'res', id: message.id, body: body ?? null });
+        connection.reply(message.id, await handler(connection, message.body));
       } catch (error) {
         connection.send({ t: 'res', id: message.id, error: errorBody(error) });
       }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DocumentDatabaseError } from '../document_database_error';
 import { type DeclaredIndex, declaredShape } from './declared_index';
 import { DocumentEngine } from './document_engine';
@@ -337,4 +337,27 @@ describe('a storage shared with other processes', () => {
       ]);
     },
   );
+});
+
+describe('a query asked again', () => {
+  it.each([
+    ['is answered from its last answer until a commit is stored', () => new MemoryStorage(), 1],
+    ['reads a storage that other processes commit to every time', () => new SharedStorage(), 3],
+  ] as Array<[string, () => MemoryStorage, number]>)('%s', async (_, open, readsForThree) => {
+    const storage = open();
+    const engine = new DocumentEngine(storage);
+    await engine.commit([set('m/a', { room: 'a' }), set('m/b', { room: 'b' })]);
+    const reads = vi.spyOn(storage, 'readBucket');
+    const spec = decodeQuery({ collection: 'm', filters: [[['room'], '==', 'a']] });
+    const paths = () => engine.query(spec).map((doc) => doc.path);
+    engine.query(spec).pop();
+    expect([paths(), paths()]).toEqual([['m/a'], ['m/a']]);
+    expect(reads).toHaveBeenCalledTimes(readsForThree);
+    await engine.commit([set('m/b', { room: 'a' })]);
+    expect(paths()).toEqual(['m/a', 'm/b']);
+    if (storage instanceof SharedStorage) {
+      storage.store([{ path: 'm/c', doc: { path: 'm/c', version: 0, data: { room: 'a' } } }]);
+      expect(paths()).toEqual(['m/a', 'm/b', 'm/c']);
+    }
+  });
 });

@@ -58,7 +58,12 @@ interface PlannedQuery {
   plan: QueryPlan;
   /** What its preparation loads: queries with the same key share one. */
   preparationKey: string;
+  /** Its last answer and the stored version it was read at. */
+  answer?: { version: number; docs: StoredDocument[] };
 }
+
+/** The largest answer kept for the next run of the same query. */
+const maxKeptAnswer = 100;
 
 /** Commits accepted but not yet stored: later commits check their preconditions against these. */
 interface PendingGroup {
@@ -153,9 +158,22 @@ export class DocumentEngine implements DocumentReader {
     return done;
   }
 
-  /** Runs a query at once, building the indexes it needs without a pause if it is not prepared. */
+  /**
+   * Runs a query at once, building the indexes it needs without a pause if it is not prepared. Until the
+   * next commit is stored the same query gets the same answer without reading the storage again, unless
+   * other processes commit to the storage too.
+   */
   query(spec: QuerySpec): StoredDocument[] {
-    const { matcher, plan } = this.planOf(spec);
+    const planned = this.planOf(spec);
+    const { answer } = planned;
+    if (answer?.version === this.storedVersion) return [...answer.docs];
+    const docs = this.run(spec, planned);
+    const keep = docs.length <= maxKeptAnswer && this.storage.numbersCommits !== true;
+    planned.answer = keep ? { version: this.storedVersion, docs: [...docs] } : undefined;
+    return docs;
+  }
+
+  private run(spec: QuerySpec, { matcher, plan }: PlannedQuery): StoredDocument[] {
     if (isById(spec)) return runQuery(this.storage, [], matcher, plan);
     const collections = this.collectionsFor(spec);
     for (const collection of collections)

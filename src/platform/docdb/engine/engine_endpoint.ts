@@ -67,6 +67,18 @@ export function encodeDocument(doc: StoredDocument): WireDocument {
   return wire;
 }
 
+const documentTexts = new WeakMap<StoredDocument, string>();
+
+/** The JSON text of a stored document's wire form, made once for as long as the document is held. */
+function documentJson(doc: StoredDocument): string {
+  let text = documentTexts.get(doc);
+  if (text === undefined) {
+    text = JSON.stringify(encodeDocument(doc));
+    documentTexts.set(doc, text);
+  }
+  return text;
+}
+
 const messages = new WeakMap<QueryDiff, ListenMessage>();
 
 /** A query listener's message for a diff, made once for every listener of the shared query. */
@@ -100,11 +112,20 @@ export class EngineEndpoint {
   }
 
   async query(caller: Caller, body: unknown): Promise<{ docs: WireDocument[] }> {
+    return { docs: (await this.run(caller, body)).map(encodeDocument) };
+  }
+
+  /** The answer of `query` as JSON text, each document's text kept with it so a later answer splices it. */
+  async queryJson(caller: Caller, body: unknown): Promise<string> {
+    return `{"docs":[${(await this.run(caller, body)).map(documentJson).join(',')}]}`;
+  }
+
+  private async run(caller: Caller, body: unknown): Promise<StoredDocument[]> {
     this.policy?.checkCaller(caller);
     const spec = this.queries.decode(asMap(body).query);
     this.policy?.checkQuery(caller, spec, this.engine);
     await this.engine.prepare(spec);
-    return { docs: this.engine.query(spec).map(encodeDocument) };
+    return this.engine.query(spec);
   }
 
   commit(caller: Caller, body: unknown): Promise<{ version: number }> {
