@@ -121,9 +121,21 @@ describe('the leaderboards page, read as a member sees it', () => {
 
   it('names each member row of the event board by the member, not by the rank', async () => {
     const events = onPage(page).getByTestId('event-table');
-    await events.scrollIntoViewIfNeeded();
+    // Check-ins of other members reload the board meanwhile, which draws it anew: scroll to it and read
+    // its rows once it stands.
+    await expect
+      .poll(
+        () =>
+          events.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(
+            () => true,
+            () => false,
+          ),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
     await events.getByRole('button', { name: 'Alex Admin', exact: true }).waitFor();
-    // Check-ins of other members reload the board meanwhile: read its rows once they are drawn again.
     const memberRows = events.locator('[data-row-index] button[aria-label]');
     await expect.poll(() => memberRows.count(), { timeout: 20_000 }).toBeGreaterThan(1);
     const names = await memberRows.evaluateAll((buttons) =>
