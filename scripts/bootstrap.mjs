@@ -49,6 +49,15 @@ export function findChromium() {
   return undefined;
 }
 
+/** Installs Debian packages with apt-get (the caller runs as root); whether it worked. */
+async function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  return (
+    (await run('apt-get', ['update'], { env })) === 0 &&
+    (await run('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { env })) === 0
+  );
+}
+
 /** Finds chromium, installing Debian's package when running as root; otherwise says what to install. */
 export async function ensureChromium() {
   const found = findChromium();
@@ -65,18 +74,8 @@ export async function ensureChromium() {
     process.exit(1);
   }
   console.log('Installing Debian’s chromium and its colour emoji font for the browser tests…');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (
-    (await run('apt-get', ['update'], { env })) !== 0 ||
-    // Reactions and chat texts are emoji: without the font the screenshots show empty boxes.
-    (await run(
-      'apt-get',
-      ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-color-emoji'],
-      {
-        env,
-      },
-    )) !== 0
-  ) {
+  // Reactions and chat texts are emoji: without the font the screenshots show empty boxes.
+  if (!(await aptInstall(['chromium', 'fonts-noto-color-emoji']))) {
     console.error('Installing chromium with apt-get failed; see the messages above.');
     process.exit(1);
   }
@@ -106,11 +105,7 @@ export async function ensureNatsServer() {
     process.exit(1);
   }
   console.log('Installing Debian’s nats-server for the tests of several backend processes…');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (
-    (await run('apt-get', ['update'], { env })) !== 0 ||
-    (await run('apt-get', ['install', '-y', '--no-install-recommends', 'nats-server'], { env })) !== 0
-  ) {
+  if (!(await aptInstall(['nats-server']))) {
     console.error('Installing nats-server with apt-get failed; see the messages above.');
     process.exit(1);
   }
@@ -147,12 +142,7 @@ export async function ensurePostgres() {
     return;
   }
   console.log('Installing Debian’s postgresql for the tests of the PostgreSQL storage…');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (
-    (await run('apt-get', ['update'], { env })) !== 0 ||
-    (await run('apt-get', ['install', '-y', '--no-install-recommends', 'postgresql'], { env })) !== 0 ||
-    !findPostgresBinDir()
-  ) {
+  if (!(await aptInstall(['postgresql'])) || !findPostgresBinDir()) {
     console.error('Installing postgresql with apt-get failed; see the messages above.');
     process.exit(1);
   }
