@@ -43,6 +43,11 @@ const maxPage = 1000;
 /** Tries of a transaction that PostgreSQL refused for a concurrent one (serialization, deadlock, key). */
 const maxTries = 20;
 const retriedCodes = new Set(['40001', '40P01', '23505']);
+/**
+ * Touches the one row every commit updates, so the transaction is ordered with every commit: one that
+ * overlaps it fails with a serialization error and is tried again.
+ */
+const serialisedWithCommits: Statement = { sql: 'UPDATE commit_head SET version = version' };
 
 /**
  * Documents, query indexes and the commit log in a PostgreSQL-protocol database, shared by every
@@ -303,17 +308,21 @@ export class PostgresStorage implements DocumentStorage {
   private indexFor(collectionPath: string, shape: IndexShape): StoredIndex {
     const [row] = this.retried(() =>
       this.db.batch([
+        { sql: 'BEGIN ISOLATION LEVEL SERIALIZABLE' },
         {
           sql: `INSERT INTO query_indexes (collection, shape_key, shape, built_up_to) VALUES ($1, $2, $3, '')
                 ON CONFLICT (collection, shape_key) DO NOTHING`,
           params: [collectionPath, shapeKey(shape), JSON.stringify(shape)],
         },
+        // A commit that began before this index was added fails on the head and is made again, seeing it.
+        serialisedWithCommits,
         {
           sql: 'SELECT id FROM query_indexes WHERE collection = $1 AND shape_key = $2',
           params: [collectionPath, shapeKey(shape)],
         },
+        { sql: 'COMMIT' },
       ]),
-    )[1] as Array<{ id: number }>;
+    )[3] as Array<{ id: number }>;
     return { id: row.id, shape };
   }
 
@@ -323,10 +332,13 @@ export class PostgresStorage implements DocumentStorage {
    * passed up to date, and a document written ahead of the build gets the same entry again.
    */
   private buildSlice(collectionPath: string, index: StoredIndex, size: number): boolean {
-    const [, [state]] = this.db.batch([
+    // A slice waits for commits under way and sees them whole: one that stored a document this slice
+    // did not read, and no entry for this index, makes the slice fail on the head and run again.
+    const [, , [state]] = this.db.batch([
       { sql: 'BEGIN ISOLATION LEVEL SERIALIZABLE' },
+      serialisedWithCommits,
       { sql: 'SELECT built_up_to FROM query_indexes WHERE id = $1', params: [index.id] },
-    ]) as [unknown, Array<{ built_up_to: string | null }>];
+    ]) as [unknown, unknown, Array<{ built_up_to: string | null }>];
     if (state.built_up_to === null) {
       this.db.query('COMMIT');
       this.markComplete(collectionPath, index);
