@@ -2,28 +2,17 @@
 // page of the same build; the app from navigation to the tab shell for a signed-in member with a stored session.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { seededSession } from '../e2e/support/seeded_session';
 import { startTestBackend } from '../e2e/support/test_backend';
+import { freePort } from '../server/free_port';
 import { launchBenchBrowser, newBenchPhone } from './bench_browser';
 import { buildApp, entryScripts, reactOnlyPage, type ScriptSizes } from './entry_scripts';
 
 const backendRuns = 7;
 const appRuns = 15;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(address.port));
-    });
-  });
-}
 
 async function backendColdStart(): Promise<number> {
   const port = await freePort();

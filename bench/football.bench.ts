@@ -3,7 +3,6 @@
 // request of the football contract with 200 members asking at once.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import initSqlJs from 'sql.js';
@@ -11,6 +10,7 @@ import { IdTokens } from '../server/auth/id_tokens';
 import { DemoLeague } from '../server/football/demo_league';
 import { FootballGateway } from '../server/football/football_gateway';
 import { parseFootballRequest } from '../server/football/football_request';
+import { freePort } from '../server/free_port';
 import { HiveDataProvider } from '../src/wirlo_core/boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../src/wirlo_core/boxes/memory_key_value_backend';
 import { Status } from '../src/wirlo_core/controllers/status';
@@ -26,17 +26,6 @@ import { SqliteFile } from '../src/wirlo_core/sqlite/sqlite_file';
 const signingKey = 'football-bench-signing-key-0123456789abcdef';
 const members = 200;
 const deviceRuns = 5;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function startBackend(): Promise<{ child: ChildProcess; url: string; dataDir: string }> {
   const port = await freePort();

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { freePort } from '../free_port';
 
 /** Where Debian's package puts the server; `NATS_SERVER_PATH` names another. */
 export function natsServerPath(): string | undefined {
@@ -37,17 +38,6 @@ export async function startNatsServer(): Promise<NatsTestServer> {
       rmSync(store, { recursive: true, force: true });
     },
   };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function untilListening(child: ChildProcess, port: number): Promise<void> {

@@ -18,6 +18,7 @@ import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 import { MatchDayEventsRow } from '../events/match_day_events_row';
+import { capFailureText } from './cap_failure_text';
 import { matchDayCardColors } from './match_day_card_colors';
 import { TeamLogo } from './team_logo';
 
@@ -96,12 +97,7 @@ function CapMeButton({ fixtureId, season }: { fixtureId: number; season: number 
   const toggle = () => {
     capMe.toggle(fixtureId, season).then(
       (text) => text && showSnackBar(text),
-      () =>
-        showSnackBar(
-          capped
-            ? 'Could not uncap you from the match. Try again.'
-            : 'Could not cap you for the match. Try again.',
-        ),
+      () => showSnackBar(capFailureText(capped)),
     );
   };
   return (

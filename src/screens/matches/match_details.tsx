@@ -15,6 +15,7 @@ import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { HintBubble } from '../chat_messages/hint_bubble';
+import { capFailureText } from '../football/cap_failure_text';
 import { StartingXI } from '../football/starting_xi';
 import { TeamLogo } from '../football/team_logo';
 import { MatchPomWinner } from '../player_of_the_match/match_pom_winner';
@@ -40,15 +41,7 @@ function CapMeButton({ fixture }: { fixture: MatchFixture }) {
   const toggle = () => {
     const action = capped ? '' : 'capMe';
     model.capAndUncap(action);
-    model
-      .updateCapCount(fixtureId, action, season)
-      .catch(() =>
-        showSnackBar(
-          capped
-            ? 'Could not uncap you from the match. Try again.'
-            : 'Could not cap you for the match. Try again.',
-        ),
-      );
+    model.updateCapCount(fixtureId, action, season).catch(() => showSnackBar(capFailureText(capped)));
   };
   return (
     <CustomButton
