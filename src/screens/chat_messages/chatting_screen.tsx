@@ -1,7 +1,9 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
+import { messagesFailedText } from '../../wirlo_core/chat/channel_messages_model';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
@@ -30,50 +32,31 @@ export interface ChattingScreenProps {
   createdByIfPrivateChannel?: string;
 }
 
-/** Opens the conversation: the selected channel, the models' reset, then the cached, stored and live messages. */
-async function openConversation(channelDocId: string): Promise<void> {
-  const model = MessagesModel.instance;
+/** Entering: the selected channel; however it was opened (its row, the member search, a push), it is read. */
+function enterConversation(channelDocId: string): void {
   const chat = ChatScreenModel.instance;
   chat.currentDirectChannel = ChatChannel.create({
     docId: channelDocId,
     endDate: channelNeverEnds,
     isGlobal: false,
   });
-  // However it was opened (its row, the member search, a push), the conversation is read.
   CentralModel.instance.setDefaultsForShouldGoInside();
   chat.clearUnreadCount(channelDocId);
   void chat.setUnreadCountValue(channelDocId);
-  await model.setInitalValues();
-  model.getInitialDetails();
-  await loadConversation();
 }
 
-/** Also the offline notice's retry: while the backend's connection is down the notice stays (it goes by itself). */
-async function loadConversation(): Promise<void> {
-  const model = MessagesModel.instance;
-  if (model.connectionLost) return;
-  model.setLoadingToTrue();
-  if (!(await model.checkConnectivity())) return;
-  await model.getChatChannelDetails();
-  await model.getTheMessages();
-  model.listenToNewMessageAndGetIfAny();
-}
-
-/** Leaving: no direct channel is open any more, and the live window closes. */
+/** Leaving: no direct channel is open any more. */
 function leaveConversation(channelDocId: string): void {
   const chat = ChatScreenModel.instance;
   chat.currentDirectChannel = null;
   // What arrived while it was open was read.
   chat.clearUnreadCount(channelDocId);
   AutoNameSuggestionsModel.instance.textController.clear();
-  MessagesModel.instance.disposeListeners();
 }
 
 /** One direct conversation with another member of the group. */
 export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenProps) {
-  const model = useNotifier(MessagesModel.instance);
-  const navigator = useNavigator();
-
+  // Chosen before the view subscribes, so its first view reads this conversation.
   useEffect(() => {
     const suggestions = AutoNameSuggestionsModel.instance;
     suggestions.openComposer();
@@ -81,61 +64,89 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
     offerMembers();
     if (ChatScreenModel.instance.mentionMembers.length === 0)
       void MemberListModels.instance.getMembersListV2().then(offerMembers);
-    void openConversation(channelDocId);
-    return () => leaveConversation(channelDocId);
+    enterConversation(channelDocId);
+    const release = MessagesModel.instance.follow(channelDocId);
+    return () => {
+      release();
+      leaveConversation(channelDocId);
+    };
   }, [channelDocId]);
+  const model = useNotifier(MessagesModel.instance);
+  const navigator = useNavigator();
+  const [loadingOlder, setLoadingOlder] = useState(false);
 
   const messages = model.messageList;
   const other = model.chatChannel?.memberIds?.find((member) => member.userGroupDocId !== model.userDocId);
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const expanded = model.expandToShowDetails;
 
+  const status = model.shownStatus;
+  const offline = !model.hasInternet || model.connectionLost;
+  const loadOlder = () => {
+    if (loadingOlder || !model.hasOlder) return;
+    setLoadingOlder(true);
+    void model.loadOlder().finally(() => setLoadingOlder(false));
+  };
+
   let body: ReactNode;
-  if (!model.hasInternet || model.connectionLost) {
-    body = <NoInternet onRetry={() => void loadConversation()} color={DarkThemeModel.instance.textColor} />;
-  } else if (model.isLoading) {
-    body = (
-      <div style={{ margin: 'auto' }}>{model.errorText === '' && <ProgressSpinner strokeWidth={2} />}</div>
-    );
+  if (offline) {
+    body = <NoInternet onRetry={() => void model.retryOnline()} color={DarkThemeModel.instance.textColor} />;
   } else {
+    // A conversation without messages shows its empty list: the composer below invites the first one.
     body = (
-      <div
-        data-testid="direct-message-list"
-        onScroll={(event) => {
-          const element = event.currentTarget;
-          // The list runs bottom-up: its top is the oldest loaded message.
-          if (element.scrollHeight + element.scrollTop - element.clientHeight < 40 && element.scrollTop !== 0)
-            void model.getPaginatedFirestoreMessages();
-        }}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+      <LiveStatusView
+        status={status === 'empty' ? 'ready' : status}
+        emptyText=""
+        errorText={messagesFailedText}
+        onRetry={() => model.retry()}
       >
-        {messages.map((message, index) => (
-          <div key={message.docId ?? index}>
-            {index === model.newMessagesCount - 1 && (
-              <NewMessagesMarker onShown={() => void model.resetNewMessagesCount()} />
-            )}
-            <DirectMessageRow
-              message={message}
-              older={messages[index + 1]}
-              channelDocId={channelDocId}
-              navigator={navigator}
-              onOpenThread={(parent) =>
-                openDirectThread(
-                  navigator,
-                  { groupDocId: model.groupDocId, channelId: channelDocId },
-                  parent,
-                  true,
-                )
-              }
-            />
-          </div>
-        ))}
-        {model.isPaginating && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 8px' }}>
-            <ProgressSpinner strokeWidth={2} />
-          </div>
-        )}
-      </div>
+        <div
+          data-testid="direct-message-list"
+          onScroll={(event) => {
+            const element = event.currentTarget;
+            // The list runs bottom-up: its top is the oldest loaded message.
+            if (
+              element.scrollHeight + element.scrollTop - element.clientHeight < 40 &&
+              element.scrollTop !== 0
+            )
+              loadOlder();
+          }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column-reverse',
+          }}
+        >
+          {messages.map((message, index) => (
+            <div key={message.docId ?? index}>
+              {index === model.newMessagesCount - 1 && (
+                <NewMessagesMarker onShown={() => void model.resetNewMessagesCount()} />
+              )}
+              <DirectMessageRow
+                message={message}
+                older={messages[index + 1]}
+                channelDocId={channelDocId}
+                navigator={navigator}
+                onOpenThread={(parent) =>
+                  openDirectThread(
+                    navigator,
+                    { groupDocId: model.groupDocId, channelId: channelDocId },
+                    parent,
+                    true,
+                  )
+                }
+              />
+            </div>
+          ))}
+          {loadingOlder && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 8px' }}>
+              <ProgressSpinner strokeWidth={2} />
+            </div>
+          )}
+        </div>
+      </LiveStatusView>
     );
   }
 
@@ -210,7 +221,7 @@ export function ChattingScreen({ channelDocId, receiverName }: ChattingScreenPro
             {body}
             {expanded && <DirectDetails />}
           </div>
-          {model.hasInternet && !model.connectionLost && !model.isLoading && (
+          {!offline && status !== 'loading' && (
             <CustomNewTextField
               recipientName={receiverName}
               enabled={!expanded}

@@ -106,7 +106,7 @@ export function DirectMessageRow({
         onOpenThread: () => onOpenThread(message),
         onReactionTap: react,
         onProfileTap: () => openSenderProfile(navigator, message),
-        onRetry: () => void model.retry(message.docId ?? ''),
+        onRetry: () => void model.resend(message.docId ?? ''),
       }}
     />
   );

@@ -64,31 +64,89 @@ beforeEach(async () => {
   model = new MessagesModel(cache);
 });
 afterEach(() => {
-  model.close();
+  leave();
   vi.restoreAllMocks();
   Platform.reset();
 });
 
-const open = () => model.open(ChatChannel.create({ docId: 'ann_bo', channelType: 'direct' }));
+let leave = () => {};
+/** Opens the conversation as its screen does (it follows the channel, its view subscribes); resolves on the first answer. */
+const open = async () => {
+  const release = model.follow('ann_bo');
+  const unsubscribe = model.addListener(() => {});
+  leave = () => {
+    release();
+    unsubscribe();
+  };
+  await until(() => model.status !== 'loading');
+};
 
 describe('the direct conversation', () => {
-  it('shows the cached page, then merges the database page, each message once, newest first', async () => {
+  it('draws the cached page at once, then the database page in its place, each message once, newest first', async () => {
     cache.groupDoc = 'g1';
     for (let i = 0; i < 3; i++)
       await cache.inserNewMessage(
         Message.create({ docId: `c${i}`, textMessage: `cached ${i}`, timestamp: 100 + i, showMessage: 1 }),
         'ann_bo',
       );
+    await db.doc(`${messages}/c1`).set(stored('bo', 'cached 1', 101));
     await db.doc(`${messages}/c2`).set(stored('bo', 'cached 2', 102));
     await db.doc(`${messages}/n1`).set(stored('bo', 'new', 200));
+    const drawn: [string, string[]][] = [];
+    model.addListener(() => drawn.push([model.shownStatus, texts().map(String)]));
     await open();
-    expect(texts()).toEqual(['new', 'cached 2', 'cached 1', 'cached 0']);
-    expect(model.errorText).toBe('');
+    expect(drawn).toContainEqual(['ready', ['cached 2', 'cached 1', 'cached 0']]);
+    expect([model.status, texts()]).toEqual(['ready', ['new', 'cached 2', 'cached 1']]);
+    expect((await cache.getAllMessages('ann_bo')).map((message) => message.docId)).toEqual([
+      'n1',
+      'c2',
+      'c1',
+      'c0',
+    ]);
   });
 
-  it('says so when there are no messages', async () => {
+  it('is empty when there are no messages, and a message that arrives makes it ready', async () => {
     await open();
-    expect([model.errorText, model.newMessagesCount]).toEqual(['No messages found!!!', 0]);
+    expect([model.status, model.newMessagesCount]).toEqual(['empty', 0]);
+    await db.doc(`${messages}/x1`).set(stored('bo', 'first', 100));
+    await until(() => model.status === 'ready');
+    expect(texts()).toEqual(['first']);
+  });
+
+  it('shows a failed read as an error, and a retry reads the conversation afresh', async () => {
+    await db.doc(`${messages}/m1`).set(stored('bo', 'there', 100));
+    vi.spyOn(model.messagesQueries, 'getMessagePage').mockRejectedValueOnce(new Error('unavailable'));
+    await open();
+    expect(model.status).toBe('error');
+    model.retry();
+    await until(() => model.status === 'ready');
+    expect(texts()).toEqual(['there']);
+  });
+
+  it('follows the conversation while a view shows it and closes once the last view leaves', async () => {
+    const connection = new SwitchableConnection();
+    Platform.install({ connection });
+    await open();
+    const thread = model.addListener(() => {});
+    leave();
+    expect([model.isOpen, model.channelDocId]).toEqual([true, '']);
+    thread();
+    expect([model.isOpen, connection.listenerCount]).toEqual([false, 0]);
+    await db.doc(`${messages}/late`).set(stored('bo', 'after leaving', 100));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(texts()).toEqual([]);
+  });
+
+  it('reads the conversation a screen opens over another, and the one below again once it leaves', async () => {
+    await db.doc(`${messages}/m1`).set(stored('bo', 'to Bo', 100));
+    await db.doc('chatChannel/g1/channels/ann_cy/messages/m2').set(stored('cy', 'to Cy', 100));
+    await open();
+    const above = model.follow('ann_cy');
+    await until(() => texts()[0] === 'to Cy');
+    expect(texts()).toEqual(['to Cy']);
+    above();
+    await until(() => texts()[0] === 'to Bo');
+    expect([model.channelDocId, texts()]).toEqual(['ann_bo', ['to Bo']]);
   });
 
   describe('the new-messages count', () => {
@@ -206,7 +264,7 @@ describe('the direct conversation', () => {
     expect(await model.sendMessage({ text: 'try me' })).toBe('failed');
     const [failed] = model.messageList;
     add.mockImplementation(original);
-    await model.retry(failed.docId ?? '');
+    await model.resend(failed.docId ?? '');
     await until(() => model.sendStateOf(failed.docId ?? '') !== 'failed');
     expect(texts()).toEqual(['try me']);
   });
@@ -230,7 +288,7 @@ describe('the direct conversation', () => {
     await until(() => model.messageList.every((message) => !model.sendStateOf(message.docId ?? '')));
     expect(written).toEqual(['first', 'second']);
     expect(texts().sort()).toEqual(['first', 'second']);
-    model.close();
+    leave();
     expect(connection.listenerCount).toBe(0);
   });
 
@@ -240,7 +298,7 @@ describe('the direct conversation', () => {
     expect(await model.sendMessage({ text: 'x'.repeat(10_001) })).toBe('failed');
     const [refused] = model.messageList;
     expect(model.refusalOf(refused.docId ?? '')).toBe(messageTooLongText);
-    await model.retry(refused.docId ?? '');
+    await model.resend(refused.docId ?? '');
     expect(add).not.toHaveBeenCalled();
   });
 
@@ -293,16 +351,32 @@ describe('the direct conversation', () => {
     ]);
   });
 
-  it('pages older messages by (time, id), losing none sent in the same second', async () => {
+  it('pages older messages by (time, id), losing none sent in the same second, hidden ones kept out of view', async () => {
     await Promise.all(
       Array.from({ length: 40 }, (_, i) =>
-        db.doc(`${messages}/s${String(i).padStart(2, '0')}`).set(stored('bo', `s${i}`, 300)),
+        db
+          .doc(`${messages}/s${String(i).padStart(2, '0')}`)
+          .set({ ...stored('bo', `s${i}`, 300), showMessage: i !== 35 }),
       ),
     );
     await open();
-    expect(model.messageList).toHaveLength(30);
-    await model.getPaginatedFirestoreMessages();
-    expect(new Set(model.messageList.map((message) => message.docId)).size).toBe(40);
-    expect(model.hasOlderMessages).toBe(false);
+    expect([model.messageList.length, model.hasOlder]).toEqual([29, true]);
+    await model.loadOlder();
+    expect(new Set(model.messageList.map((message) => message.docId)).size).toBe(39);
+    expect(model.hasOlder).toBe(false);
+  });
+
+  it('follows an older page live: an edit of an older message shows', async () => {
+    await Promise.all(
+      Array.from({ length: 31 }, (_, i) =>
+        db.doc(`${messages}/s${String(i).padStart(2, '0')}`).set(stored('bo', `s${i}`, 300 + i)),
+      ),
+    );
+    await open();
+    await model.loadOlder();
+    await db.doc(`${messages}/s00`).update({ textMessage: 'edited', isEdited: true });
+    await until(() => texts().at(-1) === 'edited');
+    expect(texts()).toHaveLength(31);
+    expect(texts().at(-1)).toBe('edited');
   });
 });

@@ -1,7 +1,8 @@
-import type { Unsubscribe } from '../../platform/docdb/document_database';
-import { Platform } from '../../platform/platform';
-import { ChangeNotifier } from '../controllers/change_notifier';
-import { OptimisticList, type WriteState } from '../live/optimistic_list';
+import type { StoredEntry } from '../live/live_list_model';
+import type { Watch } from '../live/live_model';
+import type { LiveStatus } from '../live/live_status';
+import type { OptimisticEntry, WriteState } from '../live/optimistic_list';
+import { PagedLiveListModel } from '../live/paged_live_list_model';
 import { ChatScreenModel } from '../models/chat_screen_model';
 import { ChatChannelQueries } from '../queries/chat_channels_queries';
 import type { ChatChannel } from '../serializer/chat_channel';
@@ -16,13 +17,11 @@ import { DirectMessageDBProvider } from './direct_message_db_provider';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { newMessageId } from './message_id';
+import { byNewest } from './message_order';
 import { checkMessageTextLength } from './message_text_limit';
 import { Messages } from './messages';
 import { directPageSize, MessagesQueries } from './messages_queries';
 import { sayingRateRefusal } from './rate_refusal';
-
-/** The live window grows with the loaded conversation up to this many messages. */
-const maxLiveWindow = 200;
 
 export type SendOutcome = 'sent' | 'blank' | 'offline' | 'failed';
 export type EditOutcome = 'updated' | 'blank' | 'offline' | 'failed';
@@ -30,48 +29,36 @@ export type EditOutcome = 'updated' | 'blank' | 'offline' | 'failed';
 export const blankEditText = 'Updated message should not be empty';
 export const offlineText = 'No Internet';
 
-/** Newest first by (time, id), the order of every page and of the live window. */
-function newestFirst(a: Message, b: Message): number {
-  const byTime = (b.timestamp ?? 0) - (a.timestamp ?? 0);
-  if (byTime !== 0) return byTime;
-  const [x, y] = [a.docId ?? '', b.docId ?? ''];
-  return x < y ? 1 : x > y ? -1 : 0;
-}
-
 const isShown = (message: Message) => message.showMessage !== 0;
 
+/** A page of the database as listed messages; hidden ones stay in it (they count for paging) but never show. */
+const listed = (page: Messages[]): StoredEntry<Message>[] =>
+  page.map((entry) => {
+    const docId = entry.docId.trim();
+    return { id: docId, value: { ...Messages.toMessage(entry), docId } };
+  });
+
 /**
- * The open direct conversation. The cached page shows at once; then the newest page of the database, and a
- * live window over the newest messages (an ordered query with a limit: no device clock decides what
- * arrives) keep it current; older pages come by the (time, id) cursor, from the cache and the database.
- * Every message is listed once per id. The member's own sends show at once as pending, then sent or failed
- * with a retry.
+ * The open direct conversation, newest first, followed while its screen shows it. The device's copy of the
+ * newest page shows at once; then the newest page of the database, followed live from its oldest message
+ * (new messages join, none falls out), and older pages by the (time, id) cursor as the list nears its top,
+ * each followed live and written to the device's copy. The member's own sends show at once as pending,
+ * then sent or failed with a retry.
  */
-export class MessagesModel extends ChangeNotifier {
+export class MessagesModel extends PagedLiveListModel<Message> {
   static get instance(): MessagesModel {
     return Session.model(MessagesModel, () => new MessagesModel());
   }
 
-  /** The session ended: the conversation listeners close. */
-  dispose(): void {
-    this.disposeListeners();
-  }
-
   readonly messagesQueries = new MessagesQueries();
+  protected readonly pageSize = directPageSize;
   pinnedPostList: PinnedPost[] = [];
   newMessagesCount = 0;
   channelsHintSeen = false;
   channelsHintValue = 0;
   showChannelHint = false;
-  isLoading = true;
-  errorText = '';
   hasInternet = true;
-  /** Whether the backend's connection went down while the conversation was open (it reconnects by itself). */
-  connectionLost = false;
   expandToShowDetails = false;
-  isPaginating = false;
-  /** Whether the database may hold older messages than those listed. */
-  hasOlderMessages = true;
   groupDocId = '';
   groupName = '';
   channelDocId = '';
@@ -81,15 +68,16 @@ export class MessagesModel extends ChangeNotifier {
   userProfileImage = '';
   chatChannel: ChatChannel | null = null;
 
-  private stored = new Map<string, Message>();
-  private sends = this.newSends();
-  private stopLive?: Unsubscribe;
-  private stopConnection?: Unsubscribe;
-  private liveLimit = directPageSize;
-  private newCountTimer?: ReturnType<typeof setTimeout>;
-  private newCountCleared?: Promise<void>;
+  /** The conversation screens open now, the newest last: each names its channel. */
+  private followed: { channelDocId: string }[] = [];
+  /** The device's copy of the newest page, shown until the database's answers. */
+  private cached: readonly Message[] = [];
   /** The newest message this device had listed before the conversation opened; none marks nothing new. */
   private newestSeen: number | null = null;
+  /** The next answer is the database's first: it sets the new-messages count. */
+  private countOnNextAnswer = false;
+  private newCountTimer?: ReturnType<typeof setTimeout>;
+  private newCountCleared?: Promise<void>;
 
   constructor(
     private readonly cache: DirectMessageDBProvider = DirectMessageDBProvider.db,
@@ -98,51 +86,41 @@ export class MessagesModel extends ChangeNotifier {
     super();
   }
 
-  private newSends(): OptimisticList<Message> {
-    return new OptimisticList<Message>(
-      (docId, message) => this.write(docId, message),
-      () => {
-        // While the marker shows, what arrives or is sent keeps it above the oldest new message.
-        if (this.newMessagesCount > 0) this.newMessagesCount = this.countNewMessages();
-        this.notifyListeners();
-      },
-    );
+  /**
+   * A conversation screen shows this channel until it leaves (the returned release); one opened over it
+   * takes its place until that one leaves. Once the last leaves, no channel is followed.
+   */
+  follow(channelDocId: string): () => void {
+    const screen = { channelDocId: channelDocId.trim() };
+    this.followed.push(screen);
+    this.show(screen.channelDocId);
+    return () => {
+      this.followed = this.followed.filter((entry) => entry !== screen);
+      this.show(this.followed.at(-1)?.channelDocId ?? '');
+    };
   }
 
-  /** The conversation, newest first: the member's unsent messages, then the stored shown ones. */
-  get messageList(): Message[] {
-    const local: Message[] = [];
-    const stored: Message[] = [];
-    for (const entry of this.sends.entries) (entry.write === undefined ? stored : local).push(entry.value);
-    return [...local.sort(newestFirst), ...stored];
-  }
-
-  /** Pending, failed or sent for the member's own sends of this opening; undefined otherwise. */
-  sendStateOf(docId: string): WriteState | undefined {
-    return this.sends.entries.find((entry) => entry.id === docId)?.write;
-  }
-
-  retry(docId: string): Promise<void> {
-    return this.sends.retry(docId);
-  }
-
-  /** Why the member's failed message can never be sent as it is; undefined when a retry may work. */
-  refusalOf(docId: string): string | undefined {
-    return this.sends.entries.find((entry) => entry.id === docId)?.refusal;
-  }
-
-  async setInitalValues(): Promise<void> {
-    this.isLoading = true;
-    this.errorText = '';
+  /** Chooses the conversation; the same one keeps its messages and listeners, another reads afresh. */
+  private show(channelDocId: string): void {
+    if (channelDocId === this.channelDocId) return;
+    const listening = this.isOpen;
+    this.reset();
+    this.readMember();
+    this.channelDocId = channelDocId;
+    this.chatChannel = null;
     this.hasInternet = true;
-    this.connectionLost = false;
     this.expandToShowDetails = false;
     this.showChannelHint = false;
-    await this.initializeHintsDB();
+    if (channelDocId !== '') {
+      void this.initializeHintsDB();
+      void this.checkConnectivity();
+      void this.getChatChannelDetails();
+    }
+    if (listening) this.retry();
   }
 
-  /** The signed-in member and the group from the preferences; the channel from the chat tab's open one. */
-  getInitialDetails(): void {
+  /** The signed-in member and the group, as the conversation opens. */
+  private readMember(): void {
     const prefs = SharedPreferenceService.db;
     this.userName = prefs.getUserName().trim();
     this.userProfileImage = prefs.getUserProfileImage().trim();
@@ -150,12 +128,27 @@ export class MessagesModel extends ChangeNotifier {
     this.groupDocId = prefs.getGroupDocId().trim();
     this.userRole = prefs.getUserRole();
     this.userDocId = prefs.getBearerToken().trim();
-    this.channelDocId = (ChatScreenModel.instance.currentDirectChannel?.docId ?? '').trim();
   }
 
-  setLoadingToTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
+  /** The conversation, newest first: the shown messages, the member's unsent ones among them. */
+  get messageList(): Message[] {
+    const messages = this.status === 'loading' ? this.cached : this.entries.map((entry) => entry.value);
+    return messages.filter(isShown);
+  }
+
+  /** The status the screen shows: the device's copy counts as an answer while the database is read. */
+  get shownStatus(): LiveStatus {
+    return this.status === 'loading' && this.cached.some(isShown) ? 'ready' : this.status;
+  }
+
+  /** Pending, failed or sent for the member's own sends of this opening; undefined otherwise. */
+  sendStateOf(docId: string): WriteState | undefined {
+    return this.entries.find((entry) => entry.id === docId)?.write;
+  }
+
+  /** Why the member's failed message can never be sent as it is; undefined when a retry may work. */
+  refusalOf(docId: string): string | undefined {
+    return this.entries.find((entry) => entry.id === docId)?.refusal;
   }
 
   async checkConnectivity(): Promise<boolean> {
@@ -164,182 +157,143 @@ export class MessagesModel extends ChangeNotifier {
     return this.hasInternet;
   }
 
-  async getChatChannelDetails(): Promise<void> {
-    this.getInitialDetails();
-    this.chatChannel = await this.channels.getSingleChatChannelData(
-      this.channelDocId,
-      this.groupDocId,
-      false,
-    );
-    this.notifyListeners();
-  }
-
   /**
-   * Opens the direct channel's conversation as the screen does on entering: it becomes the chat tab's open
-   * direct channel, and, when online, the messages load and the live window starts.
+   * The offline notice's retry: once the network is there, the conversation is read afresh. While the
+   * backend's connection is down the notice stays (it goes by itself).
    */
-  async open(channel: ChatChannel): Promise<void> {
-    ChatScreenModel.instance.currentDirectChannel = channel;
-    void this.resetNewMessagesCount();
-    await this.setInitalValues();
-    this.getInitialDetails();
-    this.setLoadingToTrue();
-    if (!(await this.checkConnectivity())) return;
-    await this.getChatChannelDetails();
-    await this.getTheMessages();
-    this.listenToNewMessageAndGetIfAny();
+  async retryOnline(): Promise<void> {
+    if (this.connectionLost) return;
+    if (await this.checkConnectivity()) this.retry();
   }
 
-  /** Leaving the conversation: the live window closes and no direct channel is open. */
-  close(): void {
-    this.disposeListeners();
-    ChatScreenModel.instance.currentDirectChannel = null;
-  }
-
-  /** Loads the conversation: the cached page at once, then the newest database page, then live. */
-  async getTheMessages(): Promise<void> {
-    this.disposeListeners();
-    this.stored = new Map();
-    this.sends = this.newSends();
-    this.stopConnection = this.watchConnection();
-    this.hasOlderMessages = true;
-    this.liveLimit = directPageSize;
-    this.cache.groupDoc = this.groupDocId;
-    this.cache.channelDoc = this.channelDocId;
-    try {
-      const cached = await this.cache.getAllMessages(this.channelDocId);
-      this.newestSeen =
-        cached.length > 0 ? Math.max(...cached.map((message) => message.timestamp ?? 0)) : null;
-      this.merge(cached);
-      if (cached.length > 0) this.isLoading = false;
-      this.notifyListeners();
-      await this.getMessagesFromFirebase();
-    } catch (error) {
-      AppLoger.registerLogs(`error while fetching the messages => ${error}`);
-    }
-    this.isLoading = false;
+  /** The conversation's channel record, for its members, its start and its name. */
+  private async getChatChannelDetails(): Promise<void> {
+    const channelDocId = this.channelDocId;
+    const channel = await this.channels.getSingleChatChannelData(channelDocId, this.groupDocId, false);
+    if (channelDocId !== this.channelDocId) return;
+    this.chatChannel = channel;
+    this.publishPinned(this.messageList);
     this.notifyListeners();
   }
 
-  /** The newest database page, merged and cached. */
-  async getMessagesFromFirebase(): Promise<void> {
-    this.errorText = '';
-    const page = await this.messagesQueries.getAllMessagesDetails(this.channelDocId, this.groupDocId, null);
-    if (this.messagesQueries.queryMessage === 'No data found') this.errorText = 'No messages found!!!';
-    if (this.messagesQueries.queryMessage === 'Error in fetching documents')
-      this.errorText = 'Something Went Wrong';
-    this.hasOlderMessages = page.length === directPageSize;
-    await this.storePage(page);
-    this.newMessagesCount = this.countNewMessages();
+  protected watchNewest(): Watch<readonly StoredEntry<Message>[]> {
+    const { groupDocId, channelDocId } = this;
+    return (next, error) => {
+      if (channelDocId === '') {
+        next([]);
+        return () => {};
+      }
+      let stop: (() => void) | undefined;
+      let closed = false;
+      const failed = (failure: unknown) => {
+        AppLoger.registerLogs(`the conversation's messages could not be read: ${failure}`);
+        error(failure);
+      };
+      const answer = (page: Messages[]) => {
+        void this.keepOnDevice(channelDocId, page);
+        next(listed(page));
+      };
+      this.showCached(channelDocId)
+        .then(() => (closed ? [] : this.messagesQueries.getMessagePage(groupDocId, channelDocId, null)))
+        .then((first) => {
+          if (closed) return;
+          this.countOnNextAnswer = true;
+          answer(first);
+          const oldest = first.length > 0 ? MessageCursor.after(first[first.length - 1]) : null;
+          stop = this.messagesQueries.watchMessagesFrom(groupDocId, channelDocId, oldest, answer, failed);
+        }, failed);
+      return () => {
+        closed = true;
+        stop?.();
+      };
+    };
+  }
+
+  protected watchOlder(oldest: Message): Watch<readonly StoredEntry<Message>[]> {
+    const { groupDocId, channelDocId } = this;
+    const cursor = MessageCursor.after(oldest);
+    return (next, error) => {
+      if (!cursor) {
+        next([]);
+        return () => {};
+      }
+      return this.messagesQueries.watchMessagePage(
+        groupDocId,
+        channelDocId,
+        cursor,
+        (page) => {
+          void this.keepOnDevice(channelDocId, page);
+          next(listed(page));
+        },
+        (failure) => {
+          AppLoger.registerLogs(`the conversation's older messages could not be read: ${failure}`);
+          error(failure);
+        },
+      );
+    };
+  }
+
+  protected compare(a: Message, b: Message): number {
+    return byNewest(a, b);
+  }
+
+  protected override isEmpty(entries: readonly OptimisticEntry<Message>[]): boolean {
+    return !entries.some((entry) => isShown(entry.value));
+  }
+
+  /** The backend answers again, so the network is there, whatever a check made meanwhile found. */
+  protected override reconnected(): void {
+    this.hasInternet = true;
+  }
+
+  protected override storedChanged(stored: readonly StoredEntry<Message>[]): void {
+    this.publishPinned(stored.map((entry) => entry.value).filter(isShown));
+  }
+
+  protected override deliver(entries: readonly OptimisticEntry<Message>[]): void {
+    // The database's first answer counts what arrived while the member was away; while the marker shows,
+    // what arrives or is sent keeps it above the oldest new message.
+    if (this.countOnNextAnswer || this.newMessagesCount > 0)
+      this.newMessagesCount = this.countNewMessages(entries.map((entry) => entry.value).filter(isShown));
+    this.countOnNextAnswer = false;
+    super.deliver(entries);
+  }
+
+  /** The device's copy of the newest page, shown at once; it also says which messages are new. */
+  private async showCached(channelDocId: string): Promise<void> {
+    this.cache.groupDoc = this.groupDocId;
+    this.cache.channelDoc = channelDocId;
+    const cached = await this.cache.getAllMessages(channelDocId);
+    if (channelDocId !== this.channelDocId) return;
+    this.newestSeen = cached.length > 0 ? Math.max(...cached.map((message) => message.timestamp ?? 0)) : null;
+    this.cached = [...cached].sort(byNewest);
+    if (this.status === 'loading') this.publishPinned(this.messageList);
+    this.notifyListeners();
   }
 
   /**
    * The listed messages newer than the newest one this device had seen: those that arrived while the member
    * was away (and, while the marker shows, since). They are the newest of the list.
    */
-  private countNewMessages(): number {
+  private countNewMessages(shown: readonly Message[]): number {
     const seen = this.newestSeen;
     if (seen === null) return 0;
-    return this.messageList.filter((message) => (message.timestamp ?? 0) > seen).length;
+    return shown.filter((message) => (message.timestamp ?? 0) > seen).length;
   }
 
-  /** The next older messages after the oldest listed: the cache's, then the database's. */
-  async getPaginatedFirestoreMessages(): Promise<void> {
-    const oldest = [...this.stored.values()].sort(newestFirst).at(-1);
-    const cursor = oldest ? MessageCursor.after(oldest) : null;
-    if (!cursor || this.isPaginating) return;
-    this.isPaginating = true;
-    this.notifyListeners();
-    try {
-      const cached = await this.cache.getAllMessages(this.channelDocId, cursor);
-      if (cached.length > 0) {
-        this.merge(cached);
-        this.isPaginating = false;
-        this.notifyListeners();
-      }
-      const page = await this.messagesQueries.getAllMessagesDetails(
-        this.channelDocId,
-        this.groupDocId,
-        cursor,
-      );
-      this.hasOlderMessages = page.length === directPageSize;
-      await this.storePage(page);
-      this.widenLiveWindow();
-    } catch (error) {
-      AppLoger.registerLogs(`error in pagination => ${error}`);
-    }
-    this.isPaginating = false;
-    this.notifyListeners();
-  }
-
-  /** Starts the live window over the newest messages. */
-  listenToNewMessageAndGetIfAny(): void {
-    this.stopLive?.();
-    const { channelDocId, groupDocId } = this;
-    this.stopLive = this.messagesQueries.watchConversation(
-      channelDocId,
-      groupDocId,
-      this.liveLimit,
-      (page) => {
-        if (channelDocId !== this.channelDocId || groupDocId !== this.groupDocId) return;
-        this.isLoading = false;
-        void this.storePage(page);
-      },
-      (error) => AppLoger.registerLogs(`the conversation's listener failed: ${error}`),
-    );
-  }
-
-  /**
-   * While the conversation is open: the connection's loss shows the offline notice, and once it is back
-   * the notice goes and the messages that failed meanwhile are sent again, in order. The live window
-   * catches up by itself.
-   */
-  private watchConnection(): Unsubscribe {
-    this.connectionLost = Platform.connection.state !== 'open';
-    return Platform.connection.onStateChange((state) => {
-      const lost = state !== 'open';
-      if (lost === this.connectionLost) return;
-      this.connectionLost = lost;
-      // The backend answers again, so the network is there, whatever a check made meanwhile found.
-      if (!lost) this.hasInternet = true;
-      this.notifyListeners();
-      if (!lost) void this.sends.retryFailed();
-    });
-  }
-
-  private widenLiveWindow(): void {
-    const wanted = Math.min(maxLiveWindow, Math.max(directPageSize, this.stored.size));
-    if (wanted === this.liveLimit || !this.stopLive) return;
-    this.liveLimit = wanted;
-    this.listenToNewMessageAndGetIfAny();
-  }
-
-  /** A database page or live window: listed (hidden ones leave the list) and written to the cache. */
-  private async storePage(page: Messages[]): Promise<void> {
-    const messages = page.map((entry) => ({ ...Messages.toMessage(entry), docId: entry.docId.trim() }));
-    this.merge(messages);
+  /** A database page or live answer written to the device's copy: shown ones kept, hidden ones removed. */
+  private async keepOnDevice(channelDocId: string, page: Messages[]): Promise<void> {
+    const messages = listed(page).map((entry) => entry.value);
     const shown = new Map(
       messages.filter(isShown).map((message) => [message.docId ?? '', Message.toMap(message)]),
     );
-    await this.cache.inserNewMessage(null, this.channelDocId, { allMessages: shown });
+    await this.cache.inserNewMessage(null, channelDocId, { allMessages: shown });
     for (const message of messages.filter((entry) => !isShown(entry)))
-      await this.cache.deleteOneMessage(message.docId ?? '', this.channelDocId);
+      await this.cache.deleteOneMessage(message.docId ?? '', channelDocId);
   }
 
-  /** Puts messages into the list by id (a later copy replaces an earlier one); hidden ones are dropped. */
-  private merge(messages: readonly Message[]): void {
-    for (const message of messages) {
-      const id = message.docId ?? '';
-      if (id === '') continue;
-      if (isShown(message)) this.stored.set(id, message);
-      else this.stored.delete(id);
-    }
-    this.publish();
-  }
-
-  private publish(): void {
-    const list = [...this.stored.values()].sort(newestFirst);
-    this.pinnedPostList = list
+  private publishPinned(shown: readonly Message[]): void {
+    this.pinnedPostList = shown
       .filter((message) => message.isPostPinned === 1)
       .map((message) => ({
         channelDocId: message.docId ?? '',
@@ -350,7 +304,6 @@ export class MessagesModel extends ChangeNotifier {
         images: Message.imageList(message),
         timestamp: message.timestamp,
       }));
-    this.sends.stored(list.map((message) => ({ id: message.docId ?? '', value: message })));
   }
 
   /**
@@ -377,11 +330,11 @@ export class MessagesModel extends ChangeNotifier {
       twitterJson: {},
       reactions: [],
     });
-    await this.sends.send(message.docId ?? '', message);
+    await this.send(message.docId ?? '', message);
     return this.sendStateOf(message.docId ?? '') === 'failed' ? 'failed' : 'sent';
   }
 
-  private async write(docId: string, message: Message): Promise<void> {
+  protected async store(docId: string, message: Message): Promise<void> {
     checkMessageTextLength(message.textMessage);
     const stored = this.messagesQueries.addANewMessage(this.groupDocId, this.channelDocId, {
       docId,
@@ -395,6 +348,11 @@ export class MessagesModel extends ChangeNotifier {
     });
     await sayingRateRefusal(stored);
     void ChatScreenModel.instance.getDirectMessageChannels();
+  }
+
+  /** The listed stored copy of a message. */
+  private storedCopy(docId: string): Message | undefined {
+    return this.entries.find((entry) => entry.id === docId && entry.write === undefined)?.value;
   }
 
   /**
@@ -413,17 +371,15 @@ export class MessagesModel extends ChangeNotifier {
       AppLoger.registerLogs(offlineText);
       return 'offline';
     }
-    const before = this.stored.get(docId);
+    const before = this.storedCopy(docId);
     if (before)
-      this.merge([
-        {
-          ...before,
-          textMessage: text,
-          isEdited: 1,
-          showMessage: showMessage ? 1 : 0,
-          updatedTimestamp: nowInSeconds(),
-        },
-      ]);
+      this.replaceStored(docId, {
+        ...before,
+        textMessage: text,
+        isEdited: 1,
+        showMessage: showMessage ? 1 : 0,
+        updatedTimestamp: nowInSeconds(),
+      });
     const updated = await this.messagesQueries.updateAMessage(
       this.groupDocId,
       this.channelDocId,
@@ -433,7 +389,7 @@ export class MessagesModel extends ChangeNotifier {
       showMessage,
       isPublic,
     );
-    if (!updated && before) this.merge([before]);
+    if (!updated && before) this.replaceStored(docId, before);
     if (updated && !showMessage) await this.cache.deleteOneMessage(docId, this.channelDocId);
     return updated ? 'updated' : 'failed';
   }
@@ -445,7 +401,7 @@ export class MessagesModel extends ChangeNotifier {
     const flaggedBy = flagged
       ? [...message.flaggedBy, this.userDocId]
       : message.flaggedBy.filter((id) => id !== this.userDocId);
-    this.merge([{ ...message, flaggedBy }]);
+    this.replaceStored(docId, { ...message, flaggedBy });
     try {
       await this.messagesQueries.flagAndUnFlagMessage(
         this.groupDocId,
@@ -456,7 +412,7 @@ export class MessagesModel extends ChangeNotifier {
       );
     } catch (error) {
       AppLoger.registerLogs(`the flag of ${docId} could not be stored: ${error}`);
-      this.merge([message]);
+      this.replaceStored(docId, message);
     }
   }
 
@@ -474,8 +430,8 @@ export class MessagesModel extends ChangeNotifier {
           name: this.userName,
         },
       );
-      const listed = this.stored.get(docId);
-      if (listed) this.merge([{ ...listed, reactions }]);
+      const listedCopy = this.storedCopy(docId);
+      if (listedCopy) this.replaceStored(docId, { ...listedCopy, reactions });
     } catch (error) {
       AppLoger.registerLogs(`the reaction on ${docId} could not be stored: ${error}`);
     }
@@ -497,6 +453,18 @@ export class MessagesModel extends ChangeNotifier {
       }, pause);
     });
     return this.newCountCleared;
+  }
+
+  /** The conversation's messages, sends and new-messages marker are dropped with its listeners. */
+  override reset(): void {
+    clearTimeout(this.newCountTimer);
+    this.newCountCleared = undefined;
+    this.newMessagesCount = 0;
+    this.countOnNextAnswer = false;
+    this.cached = [];
+    this.newestSeen = null;
+    this.pinnedPostList = [];
+    super.reset();
   }
 
   async initializeHintsDB(): Promise<void> {
@@ -533,18 +501,6 @@ export class MessagesModel extends ChangeNotifier {
   setExpandToShowDetailsTofalse(): void {
     this.showChannelHint = false;
     this.expandToShowDetails = false;
-    this.notifyListeners();
-  }
-
-  /** Leaving the conversation: the live window closes. */
-  disposeListeners(): void {
-    this.stopLive?.();
-    this.stopLive = undefined;
-    this.stopConnection?.();
-    this.stopConnection = undefined;
-    clearTimeout(this.newCountTimer);
-    this.newCountCleared = undefined;
-    this.newMessagesCount = 0;
     this.notifyListeners();
   }
 }

@@ -2,6 +2,7 @@ import {
   arrayRemove,
   arrayUnion,
   type CollectionReference,
+  FieldPath,
   type Unsubscribe,
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
@@ -23,17 +24,11 @@ export type NewDirectMessage = Pick<
   'docId' | 'senderName' | 'senderImage' | 'senderDocId' | 'textMessage' | 'images' | 'timestamp'
 >;
 
-export type QueryOutcome = '' | 'No data found' | 'Error in fetching documents';
-
 /**
  * Reads and writes of one group's direct conversations (chatChannel/{group}/channels/{channel}/messages)
- * and of the group's pinned copies of chat messages. Pages and the live window are ordered by (time, id),
- * newest first.
+ * and of the group's pinned copies of chat messages. Pages are ordered by (time, id), newest first.
  */
 export class MessagesQueries {
-  /** The outcome of the last page read. */
-  queryMessage: QueryOutcome = '';
-
   private messages(groupDocId: string, channelId: string): CollectionReference {
     return Platform.db
       .collection('chatChannel')
@@ -43,40 +38,47 @@ export class MessagesQueries {
       .collection('messages');
   }
 
-  /** One page of 30, newest first, after the cursor when given. */
-  async getAllMessagesDetails(
-    channelId: string,
+  /** One page, newest first, after the cursor when given. */
+  async getMessagePage(
     groupDocId: string,
+    channelId: string,
     cursor: MessageCursor | null,
   ): Promise<Messages[]> {
-    this.queryMessage = '';
-    try {
-      const page = await MessageCursor.page(
-        this.messages(groupDocId, channelId),
-        directPageSize,
-        cursor,
-      ).get();
-      if (page.empty) this.queryMessage = 'No data found';
-      return page.docs.map((doc) => Messages.fromJson(doc.data(), doc.id));
-    } catch (error) {
-      AppLoger.registerLogs(`Error getting direct message docs: ${error}`);
-      this.queryMessage = 'Error in fetching documents';
-      return [];
-    }
+    const page = await MessageCursor.page(this.messages(groupDocId, channelId), directPageSize, cursor).get();
+    return page.docs.map((doc) => Messages.fromJson(doc.data(), doc.id));
   }
 
   /**
-   * The conversation's newest `limit` messages, live: each snapshot gives them in order. It does not depend
-   * on the device's clock, and an edit or deletion of a message in the window arrives as a new snapshot.
+   * Live: every message from the cursor's message up to the newest, newest first (with no cursor, the
+   * whole conversation: one with no messages yet). New messages join; none falls out. It does not depend on
+   * the device's clock, and an edit or deletion arrives as a new answer.
    */
-  watchConversation(
-    channelId: string,
+  watchMessagesFrom(
     groupDocId: string,
-    limit: number,
+    channelId: string,
+    oldest: MessageCursor | null,
     next: (messages: Messages[]) => void,
     error: (error: Error) => void,
   ): Unsubscribe {
-    return MessageCursor.page(this.messages(groupDocId, channelId), limit, null).onSnapshot(
+    const ordered = this.messages(groupDocId, channelId)
+      .orderBy('timestamp', 'desc')
+      .orderBy(FieldPath.documentId(), 'desc');
+    const query = oldest ? ordered.endAt(oldest.timestamp, oldest.docId) : ordered;
+    return query.onSnapshot(
+      (snapshot) => next(snapshot.docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
+      error,
+    );
+  }
+
+  /** Live: one page of older messages after the cursor, so edits and reactions on it show too. */
+  watchMessagePage(
+    groupDocId: string,
+    channelId: string,
+    cursor: MessageCursor,
+    next: (messages: Messages[]) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe {
+    return MessageCursor.page(this.messages(groupDocId, channelId), directPageSize, cursor).onSnapshot(
       (snapshot) => next(snapshot.docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
       error,
     );
