@@ -106,6 +106,42 @@ describe('a conversation when the backend goes away', () => {
     await page.context().close();
   });
 
+  it('shows a direct conversation whose read failed with Retry, which reads it again', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    // The socket passes everything on, except that once armed it answers the next read of a conversation's
+    // messages with a failure, as the backend does when a read breaks.
+    let failNextRead = false;
+    await page.routeWebSocket('**/socket', (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((frame) => {
+        const message = JSON.parse(String(frame));
+        const readsMessages =
+          message.t === 'req' &&
+          message.kind === 'db.query' &&
+          JSON.stringify(message.body).includes('messages');
+        if (!failNextRead || !readsMessages) return server.send(frame);
+        failNextRead = false;
+        socket.send(
+          JSON.stringify({ t: 'res', id: message.id, error: { code: 'internal', message: 'broken' } }),
+        );
+      });
+    });
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    await openChatTab(page, 'Direct Message');
+    await page.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
+    failNextRead = true;
+    await page.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'Could not fetch messages at the moment' });
+    await failure.waitFor({ timeout: 15_000 });
+    await screenshot(page, 'chat-direct-read-failed');
+
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('direct-message-list').waitFor({ timeout: 15_000 });
+    expect(await failure.count()).toBe(0);
+    await page.context().close();
+  });
+
   it('shows a direct-thread reply at once while the backend is slow, and stores it once', async () => {
     const page = await signedInPhone(northMember, backend.url);
     await page.waitForLoadState('networkidle');
