@@ -1,7 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SizeConfig } from '../utils/constants/size_config';
 import type { LiveStatus } from './live_status';
 import { LiveStatusView } from './live_status_view';
+
+SizeConfig.size.init({ width: 375, height: 812 });
+SizeConfig.size.setReferenceWidthAndHeight();
 
 afterEach(cleanup);
 

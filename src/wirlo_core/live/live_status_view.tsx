@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { ConstantColors } from '../utils/constants/constant_colors';
+import { SizeUtils } from '../utils/constants/size_utils';
+import { CustomButton } from '../utils/custom_button';
 import { ProgressSpinner } from '../utils/progress_spinner';
 import type { LiveStatus } from './live_status';
 
@@ -13,27 +15,40 @@ export interface LiveStatusViewProps {
 }
 
 const notice = { margin: 0, padding: 16, textAlign: 'center' } as const;
+const spinnerBox = { display: 'flex', justifyContent: 'center', padding: 16 } as const;
 
 /** The four states of a live read with plain props: a spinner, the empty text, the error with a retry, the content. */
 export function LiveStatusView({ status, emptyText, errorText, onRetry, children }: LiveStatusViewProps) {
   switch (status) {
     case 'loading':
-      return <ProgressSpinner color={ConstantColors.colors.primaryColor} />;
+      return (
+        <div style={spinnerBox}>
+          <ProgressSpinner color={ConstantColors.colors.primaryColor} />
+        </div>
+      );
     case 'empty':
       return (
         <p role="status" style={notice}>
           {emptyText}
         </p>
       );
-    case 'error':
+    case 'error': {
+      const background = ConstantColors.colors.primaryColor;
       return (
         <div role="alert" style={notice}>
           <p style={{ margin: '0 0 8px' }}>{errorText}</p>
-          <button type="button" onClick={onRetry}>
-            Retry
-          </button>
+          <CustomButton
+            label="Retry"
+            onTap={onRetry}
+            height={SizeUtils.toHeight(30)}
+            minWidth={SizeUtils.toWidth(80)}
+            bgColor={background}
+            textColor={ConstantColors.colors.textColorBg(background)}
+            borderRadius={5}
+          />
         </div>
       );
+    }
     case 'ready':
       return children;
   }
