@@ -35,7 +35,7 @@ export function EventCard({
   eventLeaderboardMap,
 }: {
   isFromHome: boolean;
-  /** The board load's status: nothing shows while it runs or after it failed. */
+  /** The board load's status: nothing shows while the first load runs or after a load failed. */
   status: Status | undefined;
   /** The seasons of the last load, oldest first. */
   seasons: readonly string[];
@@ -51,7 +51,8 @@ export function EventCard({
   const [order, setOrder] = useState<{ season: string; column: EventSort; ascending: boolean } | null>(null);
   const navigator = useNavigator();
   const withRows = loadedSeasons.filter((season) => (eventLeaderboardMap[season]?.length ?? 0) > 0);
-  if (status === Status.loading || status === Status.error || withRows.length === 0) return null;
+  if (status === Status.error || withRows.length === 0) return null;
+  if (status === Status.loading && !selected) return null;
   // The tabs are taken once, at the first build with rows after the load (the seasons arrive one by
   // one while it runs); the latest season is shown first.
   const tabs = selected ?? { seasons: withRows, index: withRows.length - 1 };

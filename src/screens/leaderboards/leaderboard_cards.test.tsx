@@ -68,7 +68,7 @@ describe('event leaderboard card', () => {
     expect(screen.getByRole('heading').textContent).toBe('Events');
   });
 
-  it('waits for the whole load before taking its season tabs', () => {
+  it('waits for the whole first load before taking its season tabs, and keeps them while it reloads', () => {
     const seasons = ['2022', '2023', '2024'];
     // The seasons arrive one by one while the load runs.
     const { rerender } = inNavigator(
@@ -84,6 +84,13 @@ describe('event leaderboard card', () => {
     rerender(
       <NavigatorContext.Provider value={navigator}>
         <EventCard isFromHome status={Status.done} seasons={seasons} eventLeaderboardMap={all} />
+      </NavigatorContext.Provider>,
+    );
+    expect(seasonTabTexts()).toEqual(['2022', '2023', '2024*']);
+    // A reload (another member checked in) keeps the drawn board and its tabs until the new rows arrive.
+    rerender(
+      <NavigatorContext.Provider value={navigator}>
+        <EventCard isFromHome status={Status.loading} seasons={seasons} eventLeaderboardMap={all} />
       </NavigatorContext.Provider>,
     );
     expect(seasonTabTexts()).toEqual(['2022', '2023', '2024*']);
