@@ -20,6 +20,9 @@ export interface Session extends SessionOwner {
  * in the connection's tables: DATA_DIR/auth.db, or the database several processes share.
  */
 export class PhoneAccounts {
+  /** Its tables, in the order their rows may be copied. */
+  static readonly tables = ['accounts', 'sessions'];
+
   constructor(private readonly db: SqlConnection) {
     db.createTables([
       {

@@ -6,6 +6,9 @@ import type { SqlConnection } from '../sql/sql_connection';
  * tables: DATA_DIR/push.db, or the database several processes share.
  */
 export class PushStore {
+  /** Its tables, in the order their rows may be copied. */
+  static readonly tables = ['tokens', 'subscriptions'];
+
   constructor(private readonly db: SqlConnection) {
     db.createTables([
       {
