@@ -33,8 +33,8 @@ export class PushStore {
         sql: 'UPDATE tokens SET uid = $1, updated_at = $2 WHERE token = $3',
         params: [uid, Date.now(), token],
       };
-      if (owner === uid) this.db.batch([rebind]);
-      else this.db.batch([{ sql: 'DELETE FROM subscriptions WHERE token = $1', params: [token] }, rebind]);
+      const unsubscribe = { sql: 'DELETE FROM subscriptions WHERE token = $1', params: [token] };
+      this.db.batch(owner === uid ? [rebind] : [unsubscribe, rebind]);
       return token;
     }
     const fresh = randomBytes(32).toString('base64url');
