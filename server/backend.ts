@@ -4,6 +4,7 @@ import { IdTokens } from './auth/id_tokens';
 import type { BackendService, ServiceContext, UpgradeHandler } from './backend_service';
 import { Router } from './http/router';
 import { staticApp } from './http/static_app';
+import { TrustedProxies } from './http/trusted_proxies';
 import { loadSecrets } from './secrets';
 import { services as defaultServices } from './services';
 import type { Settings } from './settings';
@@ -23,7 +24,7 @@ export async function startBackend(
   services: BackendService[] = defaultServices,
 ): Promise<Backend> {
   const secrets = loadSecrets(settings);
-  const router = new Router(settings.maxBodyBytes);
+  const router = new Router(settings.maxBodyBytes, new TrustedProxies(settings.trustedProxies));
   const upgrades = new Map<string, UpgradeHandler>();
   const closeTasks: Array<() => Promise<void> | void> = [];
 

@@ -43,6 +43,18 @@ describe('settings', () => {
   });
 });
 
+describe('the proxies in front', () => {
+  it('are none unless TRUST_PROXY lists addresses or ranges', () => {
+    expect(loadSettings({}).trustedProxies).toEqual([]);
+    expect(loadSettings({ TRUST_PROXY: ' 10.0.0.2, fd00::/8 ' }).trustedProxies).toEqual([
+      '10.0.0.2',
+      'fd00::/8',
+    ]);
+    for (const entry of ['proxy.local', '10.0.0.0/40'])
+      expect(() => loadSettings({ TRUST_PROXY: entry })).toThrow(/TRUST_PROXY must list addresses or ranges/);
+  });
+});
+
 describe('the message bus', () => {
   it('is off unless NATS_URL names a NATS server', () => {
     expect(loadSettings({}).natsUrl).toBeNull();

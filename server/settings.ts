@@ -21,6 +21,8 @@ export interface Settings {
   appDir: string;
   /** The largest request body a route accepts, in bytes. */
   maxBodyBytes: number;
+  /** TRUST_PROXY: the proxies in front, whose `X-Forwarded-For` names the caller; none unless given. */
+  trustedProxies: string[];
   /** The token-signing key; generated into the data folder when not given. */
   tokenSigningKey?: string;
   /** Whether request lines are printed. */
@@ -139,6 +141,22 @@ function readOrigins(env: NodeJS.ProcessEnv, name: string, fallback: string): st
     });
 }
 
+/** "127.0.0.1,10.0.0.0/8": addresses and ranges, separated by commas. */
+function readAddresses(env: NodeJS.ProcessEnv, name: string): string[] {
+  const entries = (env[name] ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  for (const entry of entries) {
+    const valid = entry.includes('/') ? ipaddr.isValidCIDR(entry) : ipaddr.isValid(entry);
+    if (!valid)
+      throw new SettingsError(
+        `${name} must list addresses or ranges like 10.0.0.2,10.0.0.0/8; "${entry}" is not one.`,
+      );
+  }
+  return entries;
+}
+
 /** A `nats://` or `tls://` address with a host, or null when not given. */
 function readNatsUrl(env: NodeJS.ProcessEnv, name: string): string | null {
   const raw = env[name]?.trim();
@@ -204,6 +222,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     docdbUrl: readPostgresUrl(env, 'DOCDB_URL'),
     appDir: path.resolve(cwd, env.APP_DIR || 'dist'),
     maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 1024 * 1024, 1, 1024 * 1024 * 1024),
+    trustedProxies: readAddresses(env, 'TRUST_PROXY'),
     tokenSigningKey: env.TOKEN_SIGNING_KEY || undefined,
     logRequests: env.LOG_REQUESTS !== '0',
     authTestNumbers: readTestNumbers(env, 'AUTH_TEST_NUMBERS', demoTestNumbers),

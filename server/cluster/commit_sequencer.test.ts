@@ -14,12 +14,16 @@ function commitElsewhere(storage: LoggedMemoryStorage, writes: Record<string, nu
   return { version, docs: changes.map(({ path, doc }) => [path, doc ? version : 0]) };
 }
 
-/** A sequencer over a shared storage and what its listeners were handed: `version path=n …` per commit. */
+/**
+ * A sequencer over a shared storage and what its listeners were handed: `version path=n …` per commit,
+ * `reload version` for a reading anew.
+ */
 function fixture(storage = new LoggedMemoryStorage()) {
   const heard: string[] = [];
   const deliver = (version: number, changes: CommitChange[]) =>
     heard.push(`${version} ${changes.map((c) => `${c.path}=${c.after?.data.n ?? '-'}`).join(' ')}`);
-  const sequencer = new CommitSequencer(storage, deliver, { gapWaitMs: 1 });
+  const reload = (version: number) => heard.push(`reload ${version}`);
+  const sequencer = new CommitSequencer(storage, deliver, reload, { gapWaitMs: 1 });
   return { storage, sequencer, heard };
 }
 
@@ -64,7 +68,14 @@ describe('the commits of every process reach the listeners once each, in order',
   it('a catch-up reads every commit missed, once, across pages of the log', () => {
     const storage = new LoggedMemoryStorage();
     const heard: number[] = [];
-    const sequencer = new CommitSequencer(storage, (version) => heard.push(version), { pageSize: 2 });
+    const sequencer = new CommitSequencer(
+      storage,
+      (version) => heard.push(version),
+      () => undefined,
+      {
+        pageSize: 2,
+      },
+    );
     for (let n = 1; n <= 5; n++) commitElsewhere(storage, { [`m/${n}`]: n });
     sequencer.catchUp();
     sequencer.catchUp();
@@ -89,5 +100,18 @@ describe('the commits of every process reach the listeners once each, in order',
     sequencer.catchUp();
     sequencer.remote(commitElsewhere(storage, { 'm/b': 2 }));
     expect(heard).toEqual(['2 m/b=2']);
+  });
+
+  it('a process further behind than the log reaches back reads anew, then follows the log', () => {
+    const { storage, sequencer, heard } = fixture();
+    commitElsewhere(storage, { 'm/a': 1 });
+    sequencer.catchUp();
+    commitElsewhere(storage, { 'm/b': 2 });
+    commitElsewhere(storage, { 'm/c': 3 });
+    commitElsewhere(storage, { 'm/d': 4 });
+    storage.keepLatest(1);
+    sequencer.catchUp();
+    sequencer.remote(commitElsewhere(storage, { 'm/e': 5 }));
+    expect(heard).toEqual(['1 m/a=1', 'reload 4', '5 m/e=5']);
   });
 });

@@ -23,7 +23,8 @@ export interface SequencerOptions {
  * order: its own as they are stored, the others' as their announcements arrive. A commit whose
  * predecessors have not been heard of in a short while, or whose documents have moved on since, is
  * read from the storage's commit log instead, so a lost announcement loses nothing and a late one
- * repeats nothing. Versions on a shared storage are dense and in commit order.
+ * repeats nothing. Versions on a shared storage are dense and in commit order; a process further behind
+ * than the log reaches back has its listeners read their documents anew.
  */
 export class CommitSequencer {
   private applied: number;
@@ -37,6 +38,8 @@ export class CommitSequencer {
   constructor(
     private readonly storage: DocumentStorage,
     private readonly deliver: (version: number, changes: CommitChange[]) => void,
+    /** Has the listeners read their documents anew, up to at least `version`. */
+    private readonly reload: (version: number) => void,
     options: SequencerOptions = {},
   ) {
     this.applied = storage.lastVersion();
@@ -62,6 +65,10 @@ export class CommitSequencer {
     if (this.stopped || !this.storage.changesAfter) return;
     for (;;) {
       const commits = this.storage.changesAfter(this.applied, this.pageSize);
+      if (commits.length > 0 && commits[0].version > this.applied + 1) {
+        this.reloadPastLog();
+        continue;
+      }
       for (const commit of commits) {
         if (commit.version !== this.applied + 1) break;
         this.waiting.delete(commit.version);
@@ -70,6 +77,17 @@ export class CommitSequencer {
       if (commits.length < this.pageSize) break;
     }
     this.drain();
+  }
+
+  /**
+   * The log no longer holds the commits after the last applied one (trimmed while this process was
+   * behind): the listeners read their documents as they are, and the log is followed from there.
+   */
+  private reloadPastLog(): void {
+    const head = this.storage.lastVersion();
+    for (const version of this.waiting.keys()) if (version <= head) this.waiting.delete(version);
+    this.applied = head;
+    this.reload(head);
   }
 
   stop(): void {

@@ -3,7 +3,7 @@ import { MemoryStorage } from '../../src/platform/docdb/engine/memory_storage';
 
 /** A memory storage that keeps its commit log, as a storage several processes share does: for tests. */
 export class LoggedMemoryStorage extends MemoryStorage {
-  private readonly log: CommittedChanges[] = [];
+  private log: CommittedChanges[] = [];
 
   override commit(changes: StoredChange[], version: number): number {
     const stored = super.commit(changes, version);
@@ -13,5 +13,10 @@ export class LoggedMemoryStorage extends MemoryStorage {
 
   changesAfter(version: number, limit: number): CommittedChanges[] {
     return this.log.filter((commit) => commit.version > version).slice(0, limit);
+  }
+
+  /** Forgets all but the latest `count` commits, as a trimmed log does. */
+  keepLatest(count: number): void {
+    this.log = this.log.slice(-count);
   }
 }

@@ -79,6 +79,28 @@ describe('commits reach the listeners of every process', () => {
     await vi.waitFor(() => expect(seen).toEqual(['chat/x@1']));
     close();
   });
+
+  it('a process behind what the log still holds reads its listeners anew: what changed, once', async () => {
+    const { storage, processes, close } = await twoProcesses(20);
+    const { engine } = processes[0];
+    const seen = follow(engine, 'chat');
+    const documents: string[] = [];
+    engine.listenDocument('chat/b', (doc) => documents.push(doc ? `${doc.path}@${doc.version}` : '-'));
+    const stored = (version: number, path: string, n: number | null) =>
+      storage.commit([{ path, doc: n === null ? null : { path, version, data: { n } } }], version);
+    stored(1, 'chat/a', 1);
+    await vi.waitFor(() => expect(seen).toEqual(['chat/a@1']));
+    // Missed, and gone from the log, before the next reading of it.
+    stored(2, 'chat/b', 2);
+    stored(3, 'chat/a', null);
+    stored(4, 'chat/c', 3);
+    storage.keepLatest(1);
+    await vi.waitFor(() => expect(seen).toEqual(['chat/a@1', 'chat/b@2', 'chat/c@4', '-chat/a']));
+    expect(documents).toEqual(['-', 'chat/b@2']);
+    stored(5, 'chat/b', 4);
+    await vi.waitFor(() => expect(seen).toEqual(['chat/a@1', 'chat/b@2', 'chat/c@4', '-chat/a', 'chat/b@5']));
+    close();
+  });
 });
 
 describe('a commit made elsewhere, handed to an engine', () => {

@@ -32,6 +32,7 @@ export class NatsCommitBus {
     this.sequencer = new CommitSequencer(
       storage,
       (version, changes) => this.engine?.applyCommitted(version, changes),
+      (version) => this.engine?.reloadListeners(version),
       options,
     );
     this.subscription = nats.subscribe(subject, {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PushDelivery } from '../push/push_delivery';
 import { PushStore } from '../push/push_store';
+import { SqliteConnection } from '../sql/sqlite_connection';
 import { NatsPushRelay } from './nats_push_relay';
 import { natsServerForTests } from './nats_test_server';
 
@@ -21,7 +22,7 @@ afterAll(() => {
 /** The push delivery of one backend process over the shared data folder. */
 async function processDelivery(): Promise<PushDelivery> {
   const nats = await natsServer.connect({ noEcho: true });
-  const store = new PushStore(dataDir);
+  const store = new PushStore(new SqliteConnection(path.join(dataDir, 'push.db')));
   stores.push(store);
   const delivery = new PushDelivery(store, dataDir, new NatsPushRelay(nats));
   // Subscribed at the server before the first push is sent.

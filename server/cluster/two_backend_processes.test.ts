@@ -6,10 +6,16 @@ import { connect as connectNats, type NatsConnection } from 'nats';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
+import { DatabaseClient } from '../../src/platform/docdb/database_client';
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
+import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
+import { EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
+import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import { IdTokens } from '../auth/id_tokens';
 import { startBackendProcess } from '../docdb/backend_process_test_kit';
+import { postgresWrites } from '../docdb/docdb_service';
+import { PostgresStorage } from '../docdb/postgres/postgres_storage';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
 import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
 
@@ -27,14 +33,17 @@ let nats: NatsTestServer | undefined;
 const children: ChildProcess[] = [];
 const sockets: BackendSocket[] = [];
 const busClients: NatsConnection[] = [];
+const engines: DocumentEngine[] = [];
 
 beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-two-processes-'));
+  for (const name of ['a', 'b']) fs.mkdirSync(path.join(dataDir, name));
 });
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.close();
   for (const child of children.splice(0)) child.kill('SIGKILL');
   for (const client of busClients.splice(0)) await client.close();
+  for (const engine of engines.splice(0)) engine.close();
   await nats?.stop();
   nats = undefined;
 });
@@ -42,12 +51,18 @@ afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** Two backend processes on one new database and a new bus, sharing the data folder. */
-async function twoProcesses(): Promise<[BackendProcess, BackendProcess]> {
+/**
+ * Two backend processes on one new database and a new bus, each with its own data folder as on two
+ * machines: the database alone, or with `services` 'all' the whole backend.
+ */
+async function twoProcesses(
+  services: 'database' | 'all' = 'database',
+  docdbUrl = freshPostgresUrl(),
+): Promise<[BackendProcess, BackendProcess]> {
   nats = await startNatsServer();
-  const env = { DOCDB_URL: freshPostgresUrl(), NATS_URL: nats.url };
+  const env = { DOCDB_URL: docdbUrl, NATS_URL: nats.url };
   const started = await Promise.all(
-    [0, 1].map(() => startBackendProcess(dataDir, signingKey, 'database', env)),
+    ['a', 'b'].map((name) => startBackendProcess(path.join(dataDir, name), signingKey, services, env)),
   );
   for (const { child } of started) children.push(child);
   return started as [BackendProcess, BackendProcess];
@@ -85,6 +100,64 @@ function follow(db: DocumentDatabase, collection: string): { added: string[]; re
 }
 
 describe.skipIf(!postgresUrl)('two backend processes on one database and one bus', () => {
+  it('a member signs in on one, renews and signs out on the other; a device registered on one gets a push sent from the other', {
+    timeout: 60_000,
+  }, async () => {
+    const docdbUrl = freshPostgresUrl();
+    const [first, second] = await twoProcesses('all', docdbUrl);
+    const call = async (process: BackendProcess, route: string, body: object, idToken?: string) => {
+      const response = await fetch(`${process.url}${route}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+      return {
+        status: response.status,
+        body: (await response.json().catch(() => ({}))) as Record<string, string>,
+      };
+    };
+    const signIn = async (process: BackendProcess, phoneNumber: string) => {
+      const sent = await call(process, '/api/auth/phone/code', { phoneNumber });
+      return (
+        await call(process, '/api/auth/phone/verify', {
+          verificationId: sent.body.verificationId,
+          code: '123456',
+        })
+      ).body;
+    };
+
+    const member = await signIn(first, '+15550100001');
+    const renewed = await call(second, '/api/auth/token', { refreshToken: member.refreshToken });
+    expect(renewed).toMatchObject({ status: 200, body: { uid: member.uid } });
+    expect((await call(second, '/api/auth/sign-out', { refreshToken: member.refreshToken })).status).toBe(
+      204,
+    );
+    expect((await call(first, '/api/auth/token', { refreshToken: member.refreshToken })).status).toBe(401);
+    expect((await call(first, '/api/push/tokens', {}, renewed.body.idToken)).status).toBe(401);
+    // The same number signed in again elsewhere is the same account.
+    expect((await signIn(second, '+15550100001')).uid).toBe(member.uid);
+
+    const receiver = await signIn(first, '+15550100002');
+    const sender = await signIn(second, '+15550100003');
+    expect((await call(first, '/api/push/tokens', {}, receiver.idToken)).status).toBe(200);
+    const database = databaseOn(docdbUrl);
+    await database.doc('group/g1').set({ groupName: 'Harbour' });
+    for (const uid of [receiver.uid, sender.uid])
+      await database.doc(`userGroup/g1/members/${uid}`).set({ userRole: 'member' });
+    const pushed = await call(
+      second,
+      '/functions/sendOneToOneNotification',
+      { tit: 'Kick-off', bdy: 'Now', gId: 'g1', receiverDocId: receiver.uid },
+      sender.idToken,
+    );
+    expect(pushed).toEqual({ status: 200, body: { delivered: 1 } });
+    const outbox = fs.readFileSync(path.join(dataDir, 'b', 'push-outbox.log'), 'utf8');
+    expect(outbox).toContain(`"receiver":"${receiver.uid}"`);
+  });
+
   it('a listener on the first sees a commit made through the second', { timeout: 60_000 }, async () => {
     const [first, second] = await twoProcesses();
     const reader = await member('reader', () => first);
@@ -210,6 +283,13 @@ describe.skipIf(!postgresUrl)('two backend processes on one database and one bus
     });
   });
 });
+
+/** The backend's own database on the processes' PostgreSQL database, past the rules. */
+function databaseOn(url: string): DocumentDatabase {
+  const engine = new DocumentEngine(new PostgresStorage(url), postgresWrites);
+  engines.push(engine);
+  return new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: null }));
+}
 
 /** Reads who holds the match-day assistant's lease, straight from the key-value store. */
 async function leaseReader(bus: NatsTestServer): Promise<() => Promise<string | undefined>> {

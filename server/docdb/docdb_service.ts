@@ -58,7 +58,7 @@ export function createDocdbService(
       bus?.feed(engine);
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
       const hub = context.shared.socketHub;
-      const limiter = new WriteRateLimiter();
+      const limiter = new WriteRateLimiter().sharedAs('docdb.writes', budgets.caller);
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
       hub.onRequest(
         'db.query',
@@ -68,7 +68,7 @@ export function createDocdbService(
         // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
         const charges = [
           { key: `connection:${connection.id}`, budget: budgets.connection },
-          { key: `caller:${connection.uid}`, budget: budgets.caller },
+          { key: `caller:${connection.uid}`, budget: budgets.caller, shared: true },
         ];
         if (connection.uid !== null && !limiter.take(writesOf(body), charges))
           throw new DocumentDatabaseError(

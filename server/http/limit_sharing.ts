@@ -1,11 +1,11 @@
 /** Carries the takes of named limits to the other backend processes, and theirs to this one. */
 export interface LimitPeers {
-  tell(limit: string, key: string, at: number): void;
+  tell(limit: string, key: string, at: number, amount: number): void;
 }
 
-/** A limit as the sharing knows it: it records the others' takes. */
+/** A limit as the sharing knows it: it records the others' takes (of `amount` units: writes, calls). */
 export interface SharedLimit {
-  record(key: string, at: number): void;
+  record(key: string, at: number, amount: number): void;
 }
 
 /**
@@ -29,15 +29,15 @@ export class LimitSharing {
     this.peers = peers;
   }
 
-  told(name: string, key: string, at: number): void {
-    this.peers?.tell(name, key, at);
+  told(name: string, key: string, at: number, amount = 1): void {
+    this.peers?.tell(name, key, at, amount);
   }
 
   /** Another process's take of a limit. */
-  heard(name: string, key: string, at: number): void {
+  heard(name: string, key: string, at: number, amount: number): void {
     for (const ref of this.limits.get(name) ?? []) {
       const limit = ref.deref();
-      if (limit) limit.record(key, at);
+      if (limit) limit.record(key, at, amount);
       else this.limits.get(name)?.delete(ref);
     }
   }

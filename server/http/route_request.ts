@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import { HttpError } from './http_error';
+import { TrustedProxies } from './trusted_proxies';
 
 /** What a handler sees of one request; the body is read on demand, within the size limit. */
 export class RouteRequest {
@@ -12,14 +13,19 @@ export class RouteRequest {
     readonly query: URLSearchParams,
     readonly params: Record<string, string>,
     private readonly maxBodyBytes: number,
+    private readonly proxies = new TrustedProxies(),
   ) {}
 
   get headers(): IncomingHttpHeaders {
     return this.raw.headers;
   }
 
+  /** The caller's network address: behind a trusted proxy, the one it forwarded for. */
   get remoteAddress(): string {
-    return this.raw.socket.remoteAddress ?? 'unknown';
+    return this.proxies.clientAddress(
+      this.raw.socket.remoteAddress ?? 'unknown',
+      this.raw.headers['x-forwarded-for'],
+    );
   }
 
   /** The bearer token of the Authorization header, if any. */

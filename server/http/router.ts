@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError } from './http_error';
 import { Reply } from './reply';
 import { RouteRequest } from './route_request';
+import { TrustedProxies } from './trusted_proxies';
 
 /** A handler answers with a `Reply`, a JSON value (status 200) or nothing (204). */
 export type RouteHandler = (request: RouteRequest) => Promise<unknown> | unknown;
@@ -26,7 +27,10 @@ export class Router {
   private readonly routes: Route[] = [];
   private fallback?: RouteHandler;
 
-  constructor(private readonly maxBodyBytes: number) {}
+  constructor(
+    private readonly maxBodyBytes: number,
+    private readonly proxies = new TrustedProxies(),
+  ) {}
 
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
     this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler, options });
@@ -70,6 +74,7 @@ export class Router {
         url.searchParams,
         params,
         route.options.maxBodyBytes ?? this.maxBodyBytes,
+        this.proxies,
       );
       return toReply(await route.handler(request));
     }
@@ -82,7 +87,7 @@ export class Router {
       );
     }
     if (this.fallback && (method === 'GET' || method === 'HEAD') && !this.isApiPath(url.pathname)) {
-      const request = new RouteRequest(raw, method, url.pathname, url.searchParams, {}, 0);
+      const request = new RouteRequest(raw, method, url.pathname, url.searchParams, {}, 0, this.proxies);
       return toReply(await this.fallback(request));
     }
     throw HttpError.notFound(`There is nothing at ${url.pathname}.`);

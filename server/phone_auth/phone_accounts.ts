@@ -1,6 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import path from 'node:path';
-import Database from 'better-sqlite3';
+import type { SqlConnection } from '../sql/sql_connection';
 
 const uidAlphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 /** A session not used for this long must sign in again. */
@@ -18,69 +17,66 @@ export interface Session extends SessionOwner {
 
 /**
  * The accounts (one stable user id per phone number) and the sessions (refresh tokens, stored as hashes),
- * in DATA_DIR/auth.db.
+ * in the connection's tables: DATA_DIR/auth.db, or the database several processes share.
  */
 export class PhoneAccounts {
-  private readonly db: Database.Database;
+  /** Its tables, in the order their rows may be copied. */
+  static readonly tables = ['accounts', 'sessions'];
 
-  constructor(dataDir: string) {
-    this.db = new Database(path.join(dataDir, 'auth.db'));
-    this.db.pragma('journal_mode = WAL');
-    this.db.exec(`
-      CREATE TABLE IF NOT EXISTS accounts (phone TEXT PRIMARY KEY, uid TEXT NOT NULL UNIQUE, created_at INTEGER NOT NULL);
-      CREATE TABLE IF NOT EXISTS sessions (
-        token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, phone TEXT NOT NULL,
-        created_at INTEGER NOT NULL, used_at INTEGER NOT NULL
-      );
-    `);
-    const columns = this.db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
-    if (!columns.some((column) => column.name === 'session_id'))
-      this.db.exec('ALTER TABLE sessions ADD COLUMN session_id TEXT');
-    this.db.exec('CREATE UNIQUE INDEX IF NOT EXISTS sessions_by_id ON sessions (session_id)');
+  constructor(private readonly db: SqlConnection) {
+    db.createTables([
+      {
+        sql: 'CREATE TABLE IF NOT EXISTS accounts (phone TEXT PRIMARY KEY, uid TEXT NOT NULL UNIQUE, created_at BIGINT NOT NULL)',
+      },
+      {
+        sql: `CREATE TABLE IF NOT EXISTS sessions (
+          token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, phone TEXT NOT NULL,
+          created_at BIGINT NOT NULL, used_at BIGINT NOT NULL, session_id TEXT
+        )`,
+      },
+    ]);
+    // Tables made before sessions had ids.
+    if (!db.columnsOf('sessions').includes('session_id'))
+      db.query('ALTER TABLE sessions ADD COLUMN session_id TEXT');
+    db.createTables([{ sql: 'CREATE UNIQUE INDEX IF NOT EXISTS sessions_by_id ON sessions (session_id)' }]);
   }
 
   /** The user id of a number (E.164), created on first use. */
   uidFor(phoneNumber: string): string {
-    const found = this.db.prepare('SELECT uid FROM accounts WHERE phone = ?').get(phoneNumber) as
-      | { uid: string }
-      | undefined;
+    const [found] = this.db.query<{ uid: string }>('SELECT uid FROM accounts WHERE phone = $1', [
+      phoneNumber,
+    ]);
     if (found) return found.uid;
-    const uid = randomUid();
-    this.db
-      .prepare('INSERT INTO accounts (phone, uid, created_at) VALUES (?, ?, ?)')
-      .run(phoneNumber, uid, Date.now());
-    return uid;
+    return this.ensureAccount(phoneNumber, randomUid());
   }
 
   /** Creates the account with a chosen id (demo data); an existing account of the number is kept. */
   ensureAccount(phoneNumber: string, uid: string): string {
-    this.db
-      .prepare('INSERT OR IGNORE INTO accounts (phone, uid, created_at) VALUES (?, ?, ?)')
-      .run(phoneNumber, uid, Date.now());
-    return this.uidFor(phoneNumber);
+    // Another process may create the number's account at the same moment: the first one's id holds.
+    this.db.query(
+      'INSERT INTO accounts (phone, uid, created_at) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING',
+      [phoneNumber, uid, Date.now()],
+    );
+    return this.db.query<{ uid: string }>('SELECT uid FROM accounts WHERE phone = $1', [phoneNumber])[0].uid;
   }
 
   /** A new session for the user: its refresh token and id. */
   openSession(owner: SessionOwner, now = Date.now()): { refreshToken: string; sessionId: string } {
     const refreshToken = randomBytes(32).toString('base64url');
     const sessionId = randomBytes(16).toString('base64url');
-    this.db
-      .prepare(
-        'INSERT INTO sessions (token_hash, uid, phone, created_at, used_at, session_id) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(hash(refreshToken), owner.uid, owner.phoneNumber, now, now, sessionId);
+    this.db.query(
+      'INSERT INTO sessions (token_hash, uid, phone, created_at, used_at, session_id) VALUES ($1, $2, $3, $4, $5, $6)',
+      [hash(refreshToken), owner.uid, owner.phoneNumber, now, now, sessionId],
+    );
     return { refreshToken, sessionId };
   }
 
   /** The live session of a refresh token, or undefined for an unknown, revoked or idle one. */
   resumeSession(refreshToken: string, now = Date.now()): Session | undefined {
-    const row = this.db
-      .prepare(
-        'SELECT uid, phone, used_at AS usedAt, session_id AS sessionId FROM sessions WHERE token_hash = ?',
-      )
-      .get(hash(refreshToken)) as
-      | { uid: string; phone: string; usedAt: number; sessionId: string | null }
-      | undefined;
+    const [row] = this.db.query<{ uid: string; phone: string; usedAt: number; sessionId: string | null }>(
+      'SELECT uid, phone, used_at AS "usedAt", session_id AS "sessionId" FROM sessions WHERE token_hash = $1',
+      [hash(refreshToken)],
+    );
     if (!row) return undefined;
     if (now - row.usedAt > sessionIdleMs) {
       this.closeSession(refreshToken);
@@ -88,27 +84,30 @@ export class PhoneAccounts {
     }
     // Sessions opened before sessions had ids get one now.
     const sessionId = row.sessionId ?? randomBytes(16).toString('base64url');
-    this.db
-      .prepare('UPDATE sessions SET used_at = ?, session_id = ? WHERE token_hash = ?')
-      .run(now, sessionId, hash(refreshToken));
+    this.db.query('UPDATE sessions SET used_at = $1, session_id = $2 WHERE token_hash = $3', [
+      now,
+      sessionId,
+      hash(refreshToken),
+    ]);
     return { uid: row.uid, phoneNumber: row.phone, sessionId };
   }
 
   /** Ends the session of a refresh token; the session it was, if any. */
   closeSession(refreshToken: string): Session | undefined {
-    const row = this.db
-      .prepare('DELETE FROM sessions WHERE token_hash = ? RETURNING uid, phone, session_id AS sessionId')
-      .get(hash(refreshToken)) as { uid: string; phone: string; sessionId: string | null } | undefined;
+    const [row] = this.db.query<{ uid: string; phone: string; sessionId: string | null }>(
+      'DELETE FROM sessions WHERE token_hash = $1 RETURNING uid, phone, session_id AS "sessionId"',
+      [hash(refreshToken)],
+    );
     return row?.sessionId ? { uid: row.uid, phoneNumber: row.phone, sessionId: row.sessionId } : undefined;
   }
 
   /** Ends every session of the user, so all its ID tokens stop working. */
   closeSessionsOf(uid: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE uid = ?').run(uid);
+    this.db.query('DELETE FROM sessions WHERE uid = $1', [uid]);
   }
 
   isSessionLive(sessionId: string): boolean {
-    return this.db.prepare('SELECT 1 FROM sessions WHERE session_id = ?').get(sessionId) !== undefined;
+    return this.db.query('SELECT 1 FROM sessions WHERE session_id = $1', [sessionId]).length > 0;
   }
 
   close(): void {

@@ -3,6 +3,7 @@ import { NatsSignOuts } from '../cluster/nats_sign_outs';
 import { NatsTable } from '../cluster/nats_table';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
+import { openSqlStore } from '../sql/open_sql_store';
 import { PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
 import { codeKeptMs, PhoneVerifications } from './phone_verifications';
@@ -23,7 +24,7 @@ export const phoneAuthService: BackendService = {
   name: 'phone-auth',
   async start(context) {
     const { router, settings, idTokens } = context;
-    const accounts = new PhoneAccounts(settings.dataDir);
+    const accounts = openSqlStore(settings, 'auth.db', PhoneAccounts.tables, (db) => new PhoneAccounts(db));
     const nats = context.shared.nats;
     const verifications = new PhoneVerifications({
       testNumbers: settings.authTestNumbers,

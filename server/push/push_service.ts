@@ -5,6 +5,7 @@ import type { Caller } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
+import { openSqlStore } from '../sql/open_sql_store';
 import { PushDelivery } from './push_delivery';
 import { PushStore } from './push_store';
 import { mayFollow } from './topic_access';
@@ -25,7 +26,7 @@ export const pushService: BackendService = {
   name: 'push',
   start(context) {
     const { router, shared } = context;
-    const store = new PushStore(context.settings.dataDir);
+    const store = openSqlStore(context.settings, 'push.db', PushStore.tables, (db) => new PushStore(db));
     const relay = shared.nats ? new NatsPushRelay(shared.nats) : undefined;
     const delivery = new PushDelivery(store, context.settings.dataDir, relay);
     shared.push = delivery;

@@ -1,20 +1,25 @@
 import { randomBytes } from 'node:crypto';
-import path from 'node:path';
-import Database from 'better-sqlite3';
+import type { SqlConnection } from '../sql/sql_connection';
 
-/** The device tokens (each bound to the user who registered it) and their topics, in DATA_DIR/push.db. */
+/**
+ * The device tokens (each bound to the user who registered it) and their topics, in the connection's
+ * tables: DATA_DIR/push.db, or the database several processes share.
+ */
 export class PushStore {
-  private readonly db: Database.Database;
+  /** Its tables, in the order their rows may be copied. */
+  static readonly tables = ['tokens', 'subscriptions'];
 
-  constructor(dataDir: string) {
-    this.db = new Database(path.join(dataDir, 'push.db'));
-    this.db.pragma('journal_mode = WAL');
-    this.db.exec(`
-      CREATE TABLE IF NOT EXISTS tokens (token TEXT PRIMARY KEY, uid TEXT NOT NULL, updated_at INTEGER NOT NULL);
-      CREATE INDEX IF NOT EXISTS tokens_uid ON tokens (uid);
-      CREATE TABLE IF NOT EXISTS subscriptions (token TEXT NOT NULL, topic TEXT NOT NULL, PRIMARY KEY (token, topic));
-      CREATE INDEX IF NOT EXISTS subscriptions_topic ON subscriptions (topic);
-    `);
+  constructor(private readonly db: SqlConnection) {
+    db.createTables([
+      {
+        sql: 'CREATE TABLE IF NOT EXISTS tokens (token TEXT PRIMARY KEY, uid TEXT NOT NULL, updated_at BIGINT NOT NULL)',
+      },
+      { sql: 'CREATE INDEX IF NOT EXISTS tokens_uid ON tokens (uid)' },
+      {
+        sql: 'CREATE TABLE IF NOT EXISTS subscriptions (token TEXT NOT NULL, topic TEXT NOT NULL, PRIMARY KEY (token, topic))',
+      },
+      { sql: 'CREATE INDEX IF NOT EXISTS subscriptions_topic ON subscriptions (topic)' },
+    ]);
   }
 
   /**
@@ -24,51 +29,55 @@ export class PushStore {
   register(uid: string, token: string | undefined): string {
     const owner = token ? this.owner(token) : undefined;
     if (token && owner !== undefined) {
-      if (owner !== uid) this.db.prepare('DELETE FROM subscriptions WHERE token = ?').run(token);
-      this.db
-        .prepare('UPDATE tokens SET uid = ?, updated_at = ? WHERE token = ?')
-        .run(uid, Date.now(), token);
+      const rebind = {
+        sql: 'UPDATE tokens SET uid = $1, updated_at = $2 WHERE token = $3',
+        params: [uid, Date.now(), token],
+      };
+      const unsubscribe = { sql: 'DELETE FROM subscriptions WHERE token = $1', params: [token] };
+      this.db.batch(owner === uid ? [rebind] : [unsubscribe, rebind]);
       return token;
     }
     const fresh = randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO tokens (token, uid, updated_at) VALUES (?, ?, ?)')
-      .run(fresh, uid, Date.now());
+    this.db.query('INSERT INTO tokens (token, uid, updated_at) VALUES ($1, $2, $3)', [
+      fresh,
+      uid,
+      Date.now(),
+    ]);
     return fresh;
   }
 
   owner(token: string): string | undefined {
-    const row = this.db.prepare('SELECT uid FROM tokens WHERE token = ?').get(token) as
-      | { uid: string }
-      | undefined;
-    return row?.uid;
+    return this.db.query<{ uid: string }>('SELECT uid FROM tokens WHERE token = $1', [token])[0]?.uid;
   }
 
   remove(token: string): void {
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM subscriptions WHERE token = ?').run(token);
-      this.db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
-    })();
+    this.db.batch([
+      { sql: 'DELETE FROM subscriptions WHERE token = $1', params: [token] },
+      { sql: 'DELETE FROM tokens WHERE token = $1', params: [token] },
+    ]);
   }
 
   subscribe(token: string, topic: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO subscriptions (token, topic) VALUES (?, ?)').run(token, topic);
+    this.db.query('INSERT INTO subscriptions (token, topic) VALUES ($1, $2) ON CONFLICT DO NOTHING', [
+      token,
+      topic,
+    ]);
   }
 
   unsubscribe(token: string, topic: string): void {
-    this.db.prepare('DELETE FROM subscriptions WHERE token = ? AND topic = ?').run(token, topic);
+    this.db.query('DELETE FROM subscriptions WHERE token = $1 AND topic = $2', [token, topic]);
   }
 
   tokensOfTopic(topic: string): string[] {
-    const rows = this.db.prepare('SELECT token FROM subscriptions WHERE topic = ?').all(topic) as {
-      token: string;
-    }[];
-    return rows.map((row) => row.token);
+    return this.db
+      .query<{ token: string }>('SELECT token FROM subscriptions WHERE topic = $1', [topic])
+      .map((row) => row.token);
   }
 
   tokensOfUser(uid: string): string[] {
-    const rows = this.db.prepare('SELECT token FROM tokens WHERE uid = ?').all(uid) as { token: string }[];
-    return rows.map((row) => row.token);
+    return this.db
+      .query<{ token: string }>('SELECT token FROM tokens WHERE uid = $1', [uid])
+      .map((row) => row.token);
   }
 
   close(): void {

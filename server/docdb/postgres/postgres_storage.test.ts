@@ -87,6 +87,29 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
         for (const closing of [mine, theirs, db]) closing.close();
       }
     });
+
+    it('are dropped from the log past the latest ones, by either process, again and again', () => {
+      const url = freshPostgresUrl();
+      const bounds = { keptCommits: 2, trimEvery: 2 };
+      const [mine, theirs] = [new PostgresStorage(url, bounds), new PostgresStorage(url, bounds)];
+      const logged = () => mine.changesAfter(0, 100).map((commit) => commit.version);
+      try {
+        mine.commit([doc('a/1', 1)], 0);
+        mine.finishCommits();
+        expect(logged()).toEqual([1]);
+        for (let n = 2; n <= 5; n++) theirs.commit([doc(`a/${n}`, n)], 0);
+        mine.finishCommits();
+        expect(logged()).toEqual([1, 2, 3, 4, 5]);
+        theirs.finishCommits();
+        theirs.finishCommits();
+        mine.commit([doc('a/6', 6)], 0);
+        mine.finishCommits();
+        expect(logged()).toEqual([5, 6]);
+        expect(mine.loadDocuments(['a/1', 'a/6']).map((stored) => stored.data)).toEqual([{ n: 1 }, { n: 6 }]);
+      } finally {
+        for (const closing of [mine, theirs]) closing.close();
+      }
+    });
   });
 
   describe('two engines on one PostgreSQL database', () => {

@@ -40,6 +40,16 @@ const above = 'ff';
 const firstPage = 16;
 const maxPage = 1000;
 
+export interface CommitLogBounds {
+  /** The latest commits the log keeps: a process further behind reads its listeners' documents anew. */
+  keptCommits?: number;
+  /** This process's commits between two trims of the log. */
+  trimEvery?: number;
+}
+
+/** Log rows one trim deletes at most, so no trim holds many rows at once; the next one goes on. */
+const trimmedPerStep = 1000;
+
 /** Tries of a transaction that PostgreSQL refused for a concurrent one (serialization, deadlock, key). */
 const maxTries = 20;
 const retriedCodes = new Set(['40001', '40P01', '23505']);
@@ -72,8 +82,13 @@ export class PostgresStorage implements DocumentStorage {
   private readonly complete = new Map<string, StoredIndex>();
   /** Collections known to be listed already, so a write lists its collection once. */
   private readonly listed = new Set<string>();
+  private readonly keptCommits: number;
+  private readonly trimEvery: number;
+  private commitsSinceTrim = 0;
 
-  constructor(url: string) {
+  constructor(url: string, { keptCommits = 100_000, trimEvery = 1000 }: CommitLogBounds = {}) {
+    this.keptCommits = keptCommits;
+    this.trimEvery = trimEvery;
     this.db = new SyncPostgres(url);
     try {
       this.retried(() => this.db.batch(schema));
@@ -173,7 +188,9 @@ export class PostgresStorage implements DocumentStorage {
     // The last change of a path holds, and one statement may not write a row twice.
     const last = [...new Map(changes.map((change) => [change.path, change])).values()];
     try {
-      return this.retried(() => this.commitOnce(last, read));
+      const version = this.retried(() => this.commitOnce(last, read));
+      this.commitsSinceTrim += 1;
+      return version;
     } catch (error) {
       // A rolled-back transaction may have listed collections that are not stored.
       this.listed.clear();
@@ -198,6 +215,31 @@ export class PostgresStorage implements DocumentStorage {
         })),
       };
     });
+  }
+
+  /**
+   * Now and then, drops the log rows older than the latest `keptCommits`, whichever process wrote them:
+   * a step that any process may run at any time, again or at once with another. A longer backlog goes a
+   * step after each commit until it is gone.
+   */
+  finishCommits(): void {
+    if (this.commitsSinceTrim < this.trimEvery) return;
+    try {
+      if (this.trimCommitLog() < trimmedPerStep) this.commitsSinceTrim = 0;
+    } catch {
+      // Tried again after the next commit.
+    }
+  }
+
+  /** One step of trimming the log: the number of rows it dropped. */
+  private trimCommitLog(): number {
+    return this.db.query(
+      `DELETE FROM commit_log WHERE version IN (
+         SELECT version FROM commit_log WHERE version <= (SELECT version FROM commit_head) - $1
+         ORDER BY version LIMIT $2)
+       RETURNING version`,
+      [this.keptCommits, trimmedPerStep],
+    ).length;
   }
 
   close(): void {

@@ -294,6 +294,22 @@ export class DocumentEngine implements DocumentReader {
     this.notify(changes, version);
   }
 
+  /**
+   * Reads every listener's documents anew, up to at least `version`, after commits of other processes that
+   * can no longer be handed over one by one (gone from the commit log): a query listener hears what
+   * differs from what it holds, a document listener the document as it is.
+   */
+  reloadListeners(version: number): void {
+    this.version = Math.max(this.version, version);
+    this.storedVersion = Math.max(this.storedVersion, version);
+    if (this.closed) return;
+    for (const [path, emits] of this.docListeners) {
+      const doc = this.get(path);
+      for (const emit of emits) emit(doc);
+    }
+    this.liveQueries.reload();
+  }
+
   /** Stores what is pending and closes the storage; listeners hear of nothing after this. */
   close(): void {
     if (this.pending) this.write();

@@ -45,6 +45,11 @@ export class LiveQueries {
     };
   }
 
+  /** Runs every query again, for commits that can no longer be applied one by one. */
+  reload(): void {
+    for (const live of this.byQuery.values()) live.reload();
+  }
+
   /** Applies one durable group of changes (one per path) to every query it can affect. */
   apply(changes: CommitChange[], version: number): void {
     const byQuery = new Map<LiveQuery, CommitChange[]>();

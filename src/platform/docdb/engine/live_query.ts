@@ -61,6 +61,21 @@ export class LiveQuery {
     this.listeners.delete(emit);
   }
 
+  /** Runs the query again and tells the listeners what differs from the results they hold. */
+  reload(): void {
+    const docs = this.run(this.matcher.spec);
+    const before = this.results;
+    this.results = new Map(docs.map((doc) => [doc.path, doc]));
+    if (this.matcher.spec.limit !== undefined) {
+      this.window = docs;
+      this.complete = docs.length < this.matcher.spec.limit;
+    }
+    const upserts = docs.filter((doc) => before.get(doc.path)?.version !== doc.version);
+    const removed = [...before.keys()].filter((path) => !this.results.has(path));
+    if (upserts.length === 0 && removed.length === 0) return;
+    for (const emit of this.listeners) emit({ upserts, removed });
+  }
+
   onCommit(changes: CommitChange[]): void {
     const diff = this.matcher.spec.limit === undefined ? this.applyAll(changes) : this.applyToWindow(changes);
     if (diff.upserts.length === 0 && diff.removed.length === 0) return;
