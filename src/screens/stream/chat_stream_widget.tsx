@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import type { OptimisticEntry } from '../../wirlo_core/live/optimistic_list';
+import type { OptimisticEntry, WriteState } from '../../wirlo_core/live/optimistic_list';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
@@ -36,6 +36,10 @@ const backToTopOffset = 800;
 function hideKeyboard() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
+
+/** A post of the member's that is being stored or could not be. */
+const unsent = (write: WriteState | undefined): write is 'pending' | 'failed' =>
+  write === 'pending' || write === 'failed';
 
 function isTextField(element: EventTarget): boolean {
   return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement;
@@ -133,9 +137,10 @@ export function ChatStreamWidget() {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the post's comments open from its comment button too
     <div
       data-testid="stream-card"
+      data-send-state={unsent(write) ? write : undefined}
       onClick={(event) => {
         if ((event.target as HTMLElement).closest('button, a, input, textarea, select, label')) return;
-        if (write && write !== 'sent') return;
+        if (unsent(write)) return;
         hideKeyboard();
         openPost(post);
       }}
@@ -152,12 +157,15 @@ export function ChatStreamWidget() {
         cursor: 'pointer',
       }}
     >
-      <ChatStreamCard post={post} showTopComments />
-      {(write === 'pending' || write === 'failed') && (
-        <div style={{ paddingBottom: SizeUtils.toHeight(6) }}>
+      {unsent(write) && (
+        <div style={{ paddingTop: SizeUtils.toHeight(6) }}>
           <SendStateLine state={write} refusal={refusal} onRetry={() => void controller.resendPost(id)} />
         </div>
       )}
+      {/* A post not stored yet takes no reaction, comment or option: it is not there to take them. */}
+      <div inert={unsent(write)}>
+        <ChatStreamCard post={post} showTopComments />
+      </div>
     </div>
   );
 
