@@ -119,6 +119,14 @@ describe('paging the stream', () => {
     expect(ids()).toEqual(['pinned']);
   });
 
+  it('opens with the member’s stored switches', async () => {
+    await db.doc(`${feed}/club`).set(post('40', second + 1));
+    await db.doc(`${feed}/group`).set(post('G', second));
+    await SharedPreferenceService.db.setShowGlobalPost(false);
+    view();
+    await vi.waitFor(() => expect(ids()).toEqual(['group']));
+  });
+
   it('closes every listener when its last view leaves: later posts do not arrive until it shows again', async () => {
     await seed(12, (index) => second + index);
     view();

@@ -48,14 +48,11 @@ export class MatchStreamController extends ChangeNotifier {
   isSendingPost = false;
 
   readonly pages = new StreamPagesModel(
-    () => {
-      const { query } = this.readContext();
-      return { query, allowed: this.allowedTargets };
-    },
+    () => ({ query: this.freshContext().query, allowed: this.allowedTargets }),
     () => this.allowedTargets,
     (id) => this.storePost(id),
   );
-  readonly groupPins = new StreamGroupPinsModel(() => this.readContext());
+  readonly groupPins = new StreamGroupPinsModel(() => this.freshContext());
   private readonly drafts = new Map<string, PostDraft>();
 
   constructor(
@@ -77,13 +74,17 @@ export class MatchStreamController extends ChangeNotifier {
     this.isSendingPost = false;
   }
 
-  /** The member's context as it is now (read at each opening of the stream: the role may have loaded since). */
-  private readContext(): { context: StreamContext; query: MatchStreamQueries } {
+  private readContext(): void {
     const context = this.contextOf();
     if (this.query === null || this.context?.clubId !== context.clubId)
       this.query = new MatchStreamQueries(context.clubId);
     this.context = context;
-    return { context, query: this.query };
+  }
+
+  /** The member's context read afresh, as each opening of the stream does (the role may have loaded since). */
+  private freshContext(): { context: StreamContext; query: MatchStreamQueries } {
+    if (this.context) this.readContext();
+    return this.ready();
   }
 
   private ready(): { context: StreamContext; query: MatchStreamQueries } {
