@@ -64,4 +64,32 @@ describe('the stream when the backend goes away', () => {
     await other.context().close();
     await page.context().close();
   });
+
+  it('says so with a Retry when the stream cannot be read, and reads it afresh on Retry', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    // The backend refuses the stream's listeners until the member retries; everything else goes through.
+    let refuse = true;
+    await page.routeWebSocket('**/socket', (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const sent = JSON.parse(String(message));
+        if (refuse && sent.t === 'sub' && JSON.stringify(sent.body).includes('_club_stream/feed')) {
+          const error = { code: 'unavailable', message: 'The stream is away.' };
+          socket.send(JSON.stringify({ t: 'end', id: sent.id, error }));
+        } else server.send(message);
+      });
+    });
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    const failed = page.getByTestId('chat-stream').getByRole('alert');
+    await failed.getByText('Could not load the stream. Please try again.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'stream-read-failed');
+
+    refuse = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('stream-list').waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
 });
