@@ -17,9 +17,9 @@ import { Reactions } from './reactions';
 /** Posts of one page of the feed. */
 export const streamPageSize = 10;
 
-/** Where a page starts and ends: after the previous page's oldest post, up to a post of its own. */
+/** Where a page starts and ends: after the previous page's last post, up to a post of its own. */
 export interface PageBounds {
-  after?: { addedOn: number; docID: string };
+  after?: QueryDocumentSnapshot;
   endAt?: QueryDocumentSnapshot;
   limit?: number;
 }
@@ -64,7 +64,7 @@ export class MatchStreamQueries {
     error: (error: Error) => void,
   ): () => void {
     let query = this.queryFeed(allowed);
-    if (after) query = query.startAfter(after.addedOn, after.docID);
+    if (after) query = query.startAfter(after);
     if (endAt) query = query.endAt(endAt);
     if (limit !== undefined) query = query.limit(limit);
     return query.onSnapshot(next, error);

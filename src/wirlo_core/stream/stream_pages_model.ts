@@ -1,4 +1,4 @@
-import type { QuerySnapshot } from '../../platform/docdb/document_database';
+import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/docdb/document_database';
 import type { StoredEntry } from '../live/live_list_model';
 import type { Watch } from '../live/live_model';
 import type { OptimisticEntry } from '../live/optimistic_list';
@@ -35,6 +35,8 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
   protected readonly pageSize = streamPageSize;
   /** Answers that held a whole page of documents (an unreadable one counts: it is skipped, not the end). */
   private readonly fullPages = new WeakSet<readonly StoredEntry<MatchStream>[]>();
+  /** Each shown post's document: the next page starts after the oldest one's. */
+  private readonly documents = new WeakMap<MatchStream, QueryDocumentSnapshot>();
   private shownFrom: unknown;
   private shownTargets = '';
   private shown: readonly OptimisticEntry<MatchStream>[] = [];
@@ -75,12 +77,13 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
     const { query, allowed } = this.source();
     return (next, error) => {
       let closed = false;
-      let pinned: MatchStream[] | null = null;
+      // The pinned posts join when they answer; the stream shows once its newest page has.
+      let pinned: MatchStream[] = [];
       let page: MatchStream[] | null = null;
       let full = false;
       let stopPage = () => {};
       const answer = () => {
-        if (pinned === null || page === null) return;
+        if (page === null) return;
         const entries = entriesOf([...pinned, ...page]);
         if (full) this.fullPages.add(entries);
         next(entries);
@@ -120,10 +123,16 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
 
   protected watchOlder(oldest: MatchStream): Watch<readonly StoredEntry<MatchStream>[]> {
     const { query, allowed } = this.source();
-    return (next, error) =>
-      query.watchPage(
+    const after = this.documents.get(oldest);
+    return (next, error) => {
+      // Every stored post was read with its document; without one there is no page after it to ask for.
+      if (!after) {
+        next([]);
+        return () => {};
+      }
+      return query.watchPage(
         allowed,
-        { after: { addedOn: oldest.addedOn, docID: oldest.docID }, limit: streamPageSize },
+        { after, limit: streamPageSize },
         (snapshot) => {
           const entries = entriesOf(this.readPosts(snapshot));
           if (snapshot.size >= streamPageSize) this.fullPages.add(entries);
@@ -134,6 +143,7 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
           error(failure);
         },
       );
+    };
   }
 
   protected store(id: string, post: MatchStream): Promise<void> {
@@ -149,7 +159,9 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
     const posts: MatchStream[] = [];
     for (const doc of snapshot.docs) {
       try {
-        posts.push(MatchStream.fromJson(doc.data(), doc.id));
+        const post = MatchStream.fromJson(doc.data(), doc.id);
+        this.documents.set(post, doc);
+        posts.push(post);
       } catch (error) {
         AppLoger.registerLogs(`Skipped the unreadable stream post ${doc.id}: ${error}`);
       }
