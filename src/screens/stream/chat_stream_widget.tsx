@@ -68,7 +68,7 @@ function shareMediaToChatStream(open: (text: string | null, files: File[] | null
 export function ChatStreamWidget() {
   const controller = useNotifier(MatchStreamController.instance);
   const pages = useNotifier(controller.pages);
-  useNotifier(controller.groupPins);
+  const groupPins = useNotifier(controller.groupPins);
   const posts = pages.posts;
   const chat = useNotifier(ChatScreenModel.instance);
   const navigator = useNavigator();
@@ -175,8 +175,14 @@ export function ChatStreamWidget() {
     await chat.checkForTheInternet();
     if (chat.isOnline) controller.listenToChatStream();
   };
-  // A stream whose switches keep none of its posts shows as empty too.
-  const status = pages.status === 'ready' && posts.length === 0 ? 'empty' : pages.status;
+  // A stream whose switches keep none of its posts shows as empty too; the admin's pins failing is an error
+  // of the stream (its cards would offer the wrong pin), retried with it.
+  const status =
+    groupPins.status === 'error'
+      ? 'error'
+      : pages.status === 'ready' && posts.length === 0
+        ? 'empty'
+        : pages.status;
   let list: React.ReactNode;
   if (!chat.isOnline) list = <NoInternet color={0xffffffff} onRetry={() => void retryOffline()} />;
   else if (status !== 'ready')

@@ -118,7 +118,6 @@ export class MatchStreamController extends ChangeNotifier {
     prefs.setShowGlobalPost(this.switches.allowClubPost);
     prefs.setShowMatchDayPost(this.switches.allowMatchDayPost);
     prefs.setLeaguePost(this.switches.allowLeaguePost);
-    this.pages.refilter();
     this.notifyListeners();
   }
 

@@ -64,11 +64,6 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
     return this.shown;
   }
 
-  /** The switches changed: the list shows at once only what the targets keep. */
-  refilter(): void {
-    this.notifyListeners();
-  }
-
   protected override isFullPage(page: readonly StoredEntry<MatchStream>[]): boolean {
     return this.fullPages.has(page);
   }
