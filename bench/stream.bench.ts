@@ -6,6 +6,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { IdTokens } from '../server/auth/id_tokens';
+import { demoProfilePictureAddress } from '../server/seed/demo_profile_pictures';
 import { streamPostDocument } from '../server/seed/demo_stream';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
 import { Platform } from '../src/platform/platform';
@@ -13,8 +14,10 @@ import { BackendSocket, type WebSocketLike } from '../src/platform/transport/bac
 import { SharedPreferenceService } from '../src/wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
 import { MatchStreamController } from '../src/wirlo_core/stream/match_stream_controller';
+import { MatchStreamQueries } from '../src/wirlo_core/stream/match_stream_queries';
 import type { StreamContext } from '../src/wirlo_core/stream/stream_context';
 import type { StreamFunctions } from '../src/wirlo_core/stream/stream_functions';
+import type { StreamPagesModel } from '../src/wirlo_core/stream/stream_pages_model';
 import { northCapo } from './north_capo';
 import { writeBenchDocuments } from './write_bench_documents';
 
@@ -57,7 +60,8 @@ const context: StreamContext = {
   fanMayChat: false,
   userDocId: 'demoUserMember',
   profileName: 'Morgan Member',
-  profileImage: '',
+  // The membership's own picture: the backend stores a post only in the member's own name and picture.
+  profileImage: demoProfilePictureAddress(north, 'demoUserMember'),
   groupName: 'North Stand Supporters',
   groupLogo: '',
   clubName: 'Riverside Athletic',
@@ -68,14 +72,19 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const until = (controller: MatchStreamController, done: () => boolean) =>
+/** Waits for `done`; a failed read, or a `done` that throws, rejects. */
+const until = (pages: StreamPagesModel, done: () => boolean) =>
   new Promise<void>((resolve, reject) => {
     if (done()) return resolve();
-    const stop = controller.addListener(() => {
-      if (controller.status === 'error') reject(new Error(controller.errorMessage));
-      if (!done()) return;
+    const stop = pages.addListener(() => {
+      try {
+        if (pages.status === 'error') throw pages.error;
+        if (!done()) return;
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
       stop();
-      resolve();
     });
   });
 
@@ -96,8 +105,20 @@ try {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   const noPushes = { notifyNewPost: async () => ({ delivered: 0 }) } as unknown as typeof StreamFunctions;
   const controller = new MatchStreamController(() => context, noPushes);
-  // The stream tab's view: the controller keeps its listeners while a view is subscribed.
-  const view = controller.addListener(() => {});
+  const pages = controller.pages;
+  // The live listeners the stream holds: each opened page and the pinned posts, until closed.
+  let openListeners = 0;
+  const counted = <A extends unknown[]>(watch: (...args: A) => () => void) =>
+    function (this: MatchStreamQueries, ...args: A) {
+      const stop = watch.apply(this, args);
+      openListeners++;
+      return () => {
+        openListeners--;
+        stop();
+      };
+    };
+  MatchStreamQueries.prototype.watchPage = counted(MatchStreamQueries.prototype.watchPage);
+  MatchStreamQueries.prototype.watchPinned = counted(MatchStreamQueries.prototype.watchPinned);
   const firstPage: number[] = [];
   const tenthPage: number[] = [];
   const newPost: number[] = [];
@@ -105,30 +126,32 @@ try {
   let shown = 0;
   for (let run = 0; run < runs; run++) {
     const start = performance.now();
-    await controller.listenToChatStream();
-    await until(controller, () => controller.status === 'ready');
+    // The stream tab's view: the pages are followed while it is subscribed.
+    const view = pages.addListener(() => {});
+    await until(pages, () => pages.status === 'ready');
     firstPage.push(performance.now() - start);
-    for (let page = 2; page <= 10; page++) {
-      controller.paginateStream();
-      await until(controller, () => controller.pageStatus !== 'loading');
-    }
+    for (let page = 2; page <= 10; page++) await pages.loadOlder();
     tenthPage.push(performance.now() - start);
-    listeners = controller.openListenerCount;
-    shown = controller.filteredPosts.length;
+    listeners = openListeners;
+    shown = pages.posts.length;
     const posted = performance.now();
     const postId = await controller.addToChatStream(false, [], [], north, `New post ${run}`);
-    await until(controller, () => controller.filteredPosts.some((post) => post.docID === postId));
+    // The post shows at once; this is the time to its stored echo.
+    await until(pages, () => {
+      const entry = pages.posts.find((shown) => shown.id === postId);
+      if (entry?.write === 'failed') throw new Error('The new post was not stored.');
+      return entry !== undefined && entry.write === undefined;
+    });
     newPost.push(performance.now() - posted);
-    controller.cancelStream();
+    view();
   }
-  view();
   console.log(`### Match stream, ${postCount} posts (${runs} runs, medians)`);
   console.log(`first page in the stream controller: ${median(firstPage).toFixed(1)} ms`);
   console.log(
     `page 10 in the stream controller: ${median(tenthPage).toFixed(1)} ms from the start (${shown} posts shown)`,
   );
   console.log(
-    `a member's new post in the stream with those listeners open: ${median(newPost).toFixed(1)} ms`,
+    `a member's new post stored and echoed in the stream with those listeners open: ${median(newPost).toFixed(1)} ms`,
   );
   console.log(
     `live listeners open at once after 10 pages: ${listeners} (pinned posts and 10 pages; an admin adds the group pins)`,

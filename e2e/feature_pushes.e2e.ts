@@ -75,6 +75,37 @@ describe('pushes of the stream and the polls, tapped in the open app', () => {
     await screenshot(morgan, 'stream-push-opened-comments');
   });
 
+  it('a stream push opens the post over the stream even for a member whose chat tab starts on its channels', async () => {
+    const stamp = Date.now() % 100_000;
+    const [morgan, alex] = await Promise.all([morganSignedIn(), signedInPhone(northAdmin)]);
+    // Morgan made the channels the chat tab's start, and has not opened the chat tab since the app started.
+    await morgan.evaluate(() => localStorage.setItem('wirlo.pref.set_default_channel_starter', 'true'));
+    await morgan.reload();
+    await morgan.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await openStream(alex);
+
+    const text = `Flags at the north end ${stamp}`;
+    await alex.getByTestId('stream-add-button').click();
+    await alex
+      .getByTestId('post-level-options')
+      .getByRole('button', { name: 'North Stand Supporters', exact: true })
+      .click();
+    await alex.getByTestId('stream-composer').waitFor();
+    await alex.getByRole('textbox', { name: 'Message' }).fill(text);
+    await alex.getByRole('button', { name: 'Send post' }).click();
+    await alex.getByTestId('stream-composer').waitFor({ state: 'detached', timeout: 20_000 });
+
+    const banner = morgan.getByTestId('push-banner').filter({ hasText: text });
+    await banner.waitFor({ timeout: 15_000 });
+    await banner.click();
+    const opened = morgan.getByTestId('post-comments');
+    await opened.getByText(text).first().waitFor({ timeout: 15_000 });
+    await morgan.getByRole('button', { name: 'Back' }).click();
+    await morgan.getByTestId('chat-stream').waitFor({ timeout: 10_000 });
+    expect(await morgan.getByRole('tab', { name: 'Chat Stream' }).getAttribute('aria-selected')).toBe('true');
+    await screenshot(morgan, 'stream-push-back-to-stream');
+  });
+
   it('a tapped poll push reloads the polls of home, where the new poll shows', async () => {
     const question = `Which end for the away day ${Date.now() % 100_000}?`;
     const [morgan, alex] = await Promise.all([morganSignedIn(), signedInPhone(northAdmin)]);

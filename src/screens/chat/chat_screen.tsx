@@ -62,7 +62,6 @@ export function ChatScreen() {
     const channels = ChannelController.instance;
     const chat = ChatScreenModel.instance;
     void channels.initialize();
-    chat.initalize();
     checkForChatPermission();
     void channels.getChannels();
     void chat.checkForTheInternet();
@@ -70,7 +69,7 @@ export function ChatScreen() {
   }, []);
 
   // A channel named from outside the tab (an announcement, a post's channel link): the channel list opens
-  // it. Taken after the set-up above, which starts the tab afresh. A direct channel is the direct list's.
+  // it. A direct channel is the direct list's.
   const told = central.shouldGoInside && central.channelName !== '' ? central.docIdReceived : '';
   const ownId = SharedPreferenceService.db.getBearerToken().trim();
   const channelTarget = isOwnDirectChannelId(told, ownId) ? '' : told;
@@ -109,7 +108,7 @@ export function ChatScreen() {
       return;
     }
     if (model.tabNumber === 1) {
-      void MatchStreamController.instance.listenToChatStream();
+      MatchStreamController.instance.listenToChatStream();
       return;
     }
     if (model.isDirectLoading) return;

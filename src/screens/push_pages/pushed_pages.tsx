@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Message } from '../../wirlo_core/chat/message';
 import { MessagesQueries } from '../../wirlo_core/chat/messages_queries';
-import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PageRoute } from '../../wirlo_core/navigation/navigator_state';
@@ -16,14 +15,11 @@ import { ChatStreamCard } from '../stream/card/chat_stream_card';
 import { ThreadScreen } from '../threads/thread_screen';
 
 /**
- * The comments page of a pushed stream post, the page a tap on its card opens; none when the post is gone.
- * The stream and comment controllers read the member's context afresh first: a push may come before either ran.
+ * The comments page of a pushed stream post, the page a tap on its card opens, opened the same way; none
+ * when the post is gone. The session's stream and comment models read the member's context on first use.
  */
 export async function pushedPostComments(postId: string): Promise<PageRoute | undefined> {
-  const stream = MatchStreamController.instance;
-  stream.initialize();
-  CommentController.instance.initialize();
-  const post = await stream.fetchSingleMatchStream(postId);
+  const post = await MatchStreamController.instance.fetchSingleMatchStream(postId);
   return post
     ? postCommentsRoute(post, (shown) => <ChatStreamCard post={shown} showTopComments={false} />)
     : undefined;

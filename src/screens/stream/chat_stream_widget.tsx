@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
+import type { OptimisticEntry, WriteState } from '../../wirlo_core/live/optimistic_list';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
@@ -7,6 +9,7 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
+import { streamFailedText } from '../../wirlo_core/stream/stream_pages_model';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
@@ -17,6 +20,7 @@ import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { isKeyboardVisible } from '../../wirlo_core/utils/text/is_keyboard_visible';
 import { floatingAddButtonBottom } from '../chat/add_post_and_channel_button';
 import { VirtualMessageList } from '../chat/virtual_message_list';
+import { SendStateLine } from '../chat_messages/message_row';
 import { openPostComments } from '../comments/open_post_comments';
 import { floatingButtonClearance } from '../components/floating_add_button';
 import { ChatStreamCard } from './card/chat_stream_card';
@@ -32,6 +36,10 @@ const backToTopOffset = 800;
 function hideKeyboard() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
+
+/** A post of the member's that is being stored or could not be. */
+const unsent = (write: WriteState | undefined): write is 'pending' | 'failed' =>
+  write === 'pending' || write === 'failed';
 
 function isTextField(element: EventTarget): boolean {
   return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement;
@@ -59,6 +67,9 @@ function shareMediaToChatStream(open: (text: string | null, files: File[] | null
  */
 export function ChatStreamWidget() {
   const controller = useNotifier(MatchStreamController.instance);
+  const pages = useNotifier(controller.pages);
+  const groupPins = useNotifier(controller.groupPins);
+  const posts = pages.posts;
   const chat = useNotifier(ChatScreenModel.instance);
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
@@ -80,22 +91,20 @@ export function ChatStreamWidget() {
     };
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stream starts once per opening of the tab
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what was shared opens once per opening of the tab
   useEffect(() => {
-    void controller.listenToChatStream().then(() =>
-      shareMediaToChatStream((sharedText, sharedImages) => {
-        const prefs = SharedPreferenceService.db;
-        openStreamComposer(navigator, {
-          postTarget: {
-            name: prefs.getGroupName(),
-            targetId: prefs.getGroupDocId(),
-            logo: GroupConfigurationsModel.instance.group?.configuration?.logo ?? '',
-          },
-          sharedText,
-          sharedImages,
-        });
-      }),
-    );
+    shareMediaToChatStream((sharedText, sharedImages) => {
+      const prefs = SharedPreferenceService.db;
+      openStreamComposer(navigator, {
+        postTarget: {
+          name: prefs.getGroupName(),
+          targetId: prefs.getGroupDocId(),
+          logo: GroupConfigurationsModel.instance.group?.configuration?.logo ?? '',
+        },
+        sharedText,
+        sharedImages,
+      });
+    });
     return () => {
       ChatScreenModel.instance.setSharedMedia(null, null);
       StreamScroll.element = null;
@@ -115,22 +124,30 @@ export function ChatStreamWidget() {
     void openPostComments(navigator, post, (shown) => (
       <ChatStreamCard post={shown} showTopComments={false} />
     ));
-  const onNearEnd = useCallback(async () => controller.paginateStream(), [controller]);
+  // The footer's spinner while an older page is on its way; the list asks for the page as it nears its end.
+  const [paging, setPaging] = useState(false);
+  const onNearEnd = useCallback(async () => {
+    setPaging(true);
+    await pages.loadOlder();
+    setPaging(false);
+  }, [pages]);
 
-  const cardBox = (post: MatchStream, index: number) => (
+  const cardBox = ({ id, value: post, write, refusal }: OptimisticEntry<MatchStream>, index: number) => (
     // biome-ignore lint/a11y/noStaticElementInteractions: the card holds its own buttons; a tap elsewhere opens the post
     // biome-ignore lint/a11y/useKeyWithClickEvents: the post's comments open from its comment button too
     <div
       data-testid="stream-card"
+      data-send-state={unsent(write) ? write : undefined}
       onClick={(event) => {
         if ((event.target as HTMLElement).closest('button, a, input, textarea, select, label')) return;
+        if (unsent(write)) return;
         hideKeyboard();
         openPost(post);
       }}
       style={{
         // The last card keeps room to scroll clear of the "+" floating over the list.
         margin: `${SizeUtils.toHeight(8.12)}px ${SizeUtils.toHeight(10)}px ${
-          index === controller.filteredPosts.length - 1
+          index === posts.length - 1
             ? floatingButtonClearance(floatingAddButtonBottom)
             : SizeUtils.toHeight(8.12)
         }px`,
@@ -140,7 +157,15 @@ export function ChatStreamWidget() {
         cursor: 'pointer',
       }}
     >
-      <ChatStreamCard post={post} showTopComments />
+      {unsent(write) && (
+        <div style={{ paddingTop: SizeUtils.toHeight(6) }}>
+          <SendStateLine state={write} refusal={refusal} onRetry={() => void controller.resendPost(id)} />
+        </div>
+      )}
+      {/* A post not stored yet takes no reaction, comment or option: it is not there to take them. */}
+      <div inert={unsent(write)}>
+        <ChatStreamCard post={post} showTopComments />
+      </div>
     </div>
   );
 
@@ -148,46 +173,47 @@ export function ChatStreamWidget() {
   // The chat screen's connection check found none: the stream's listener cannot answer until it comes back.
   const retryOffline = async () => {
     await chat.checkForTheInternet();
-    if (chat.isOnline) void controller.listenToChatStream();
+    if (chat.isOnline) controller.listenToChatStream();
   };
+  // A stream whose switches keep none of its posts shows as empty too; the admin's pins failing is an error
+  // of the stream (its cards would offer the wrong pin), retried with it.
+  const status =
+    groupPins.status === 'error'
+      ? 'error'
+      : pages.status === 'ready' && posts.length === 0
+        ? 'empty'
+        : pages.status;
   let list: React.ReactNode;
   if (!chat.isOnline) list = <NoInternet color={0xffffffff} onRetry={() => void retryOffline()} />;
-  else if (controller.status === 'loading')
-    list = centred(<ProgressSpinner color={ConstantColors.colors.primaryColor} />);
-  else if (controller.status === 'error')
+  else if (status !== 'ready')
     list = centred(
-      <div role="alert" style={{ textAlign: 'center', color: text }}>
-        <p>{controller.errorMessage || 'Could not load the stream.'}</p>
-        <button type="button" onClick={() => void controller.listenToChatStream()}>
-          Retry
-        </button>
+      <div style={{ whiteSpace: 'pre-line', color: text, fontSize: SizeUtils.toFont(15) }}>
+        <LiveStatusView
+          status={status}
+          emptyText={noPostsText}
+          errorText={streamFailedText}
+          onRetry={() => controller.listenToChatStream()}
+        >
+          {null}
+        </LiveStatusView>
       </div>,
-    );
-  else if (controller.filteredPosts.length === 0)
-    list = centred(
-      <p
-        role="status"
-        style={{ whiteSpace: 'pre-line', textAlign: 'center', color: text, fontSize: SizeUtils.toFont(15) }}
-      >
-        {noPostsText}
-      </p>,
     );
   else
     list = (
       <VirtualMessageList
-        items={controller.filteredPosts}
-        keyOf={(post) => post.docID}
+        items={posts}
+        keyOf={(entry) => entry.id}
         renderItem={cardBox}
-        rowVersion={(post) => post === controller.filteredPosts.at(-1)}
+        rowVersion={(entry) => `${entry.write ?? ''}${entry === posts.at(-1) ? ' last' : ''}`}
         estimatedHeight={320}
         newestAtTop
-        hasOlder={controller.pageStatus === 'idle'}
+        hasOlder={pages.hasOlder}
         onNearTop={onNearEnd}
         onScroll={onScroll}
         scrollerRef={scroller}
         testId="stream-list"
         footer={
-          controller.pageStatus === 'loading' ? (
+          paging ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
               <ProgressSpinner color={ConstantColors.colors.primaryColor} size={20} />
             </div>

@@ -4,6 +4,8 @@ import { ChannelController } from '../../wirlo_core/controllers/channel_controll
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { chatPushFeatures } from './chat_push_features';
 import { InAppBannerModel } from './in_app_banner_model';
@@ -130,6 +132,8 @@ describe('an opened push of the current group', () => {
       { tab: 2, inside: [false, '', ''], toOpen: ['c1', 'm1'] },
     ],
   ])('a tapped %s push tells the chat tab which conversation to open', async (type, body, expected) => {
+    // The chat tab's opening sub-tab reads the member's choice of start from the preferences.
+    await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
     const chat = new ChatScreenModel();
     const channels = new ChannelController();
     const run = service({

@@ -36,6 +36,11 @@ export abstract class PagedLiveListModel<T> extends LiveModel<readonly Optimisti
   /** The list's order: negative when `a` shows before `b`. */
   protected abstract compare(a: T, b: T): number;
 
+  /** Whether a page's answer was a whole page, so an older one may exist. */
+  protected isFullPage(page: readonly StoredEntry<T>[]): boolean {
+    return page.length >= this.pageSize;
+  }
+
   /** The connection came back while the list was open. */
   protected reconnected(): void {}
 
@@ -69,7 +74,7 @@ export abstract class PagedLiveListModel<T> extends LiveModel<readonly Optimisti
         (entries) => {
           if (opening === this.opening) {
             this.older[page] = entries;
-            if (page === this.older.length - 1) this.hasOlder = entries.length >= this.pageSize;
+            if (page === this.older.length - 1) this.hasOlder = this.isFullPage(entries);
             this.showStored();
           }
           resolve();
@@ -104,7 +109,7 @@ export abstract class PagedLiveListModel<T> extends LiveModel<readonly Optimisti
       const opening = this.closePages();
       let first = true;
       const stopNewest = watchNewest((entries) => {
-        if (first) this.hasOlder = entries.length >= this.pageSize;
+        if (first) this.hasOlder = this.isFullPage(entries);
         first = false;
         this.newest = entries;
         this.showStored();

@@ -5,8 +5,11 @@ import { Platform } from '../../platform/platform';
 import type { ApiResult } from '../api_service/api_service';
 import type { ChatChannelsApi } from '../api_service/chat_channels_api';
 import { ChatChannelQueries, directChannelDocument } from '../queries/chat_channels_queries';
+import { Group } from '../serializer/group';
+import { SharedPreferenceService } from '../services/shared_preference_service';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { ChatScreenModel, noDirectChannelsText } from './chat_screen_model';
+import { GroupConfigurationsModel } from './group_configurations_model';
 
 let db: DocumentDatabase;
 let answers: ((result: ApiResult) => void)[];
@@ -130,5 +133,41 @@ describe('opening a direct channel', () => {
     expect(await model.createNewDMChannel('bob', 'Bob', '')).toBeNull();
     Platform.install({ db });
     expect((await db.doc(path).get()).exists).toBe(false);
+  });
+});
+
+describe('the chat tab’s opening sub-tab', () => {
+  it.each<[string, { starter: boolean; showsChannels: boolean | null; role: string }, number]>([
+    [
+      'the channels, for a member who chose them in a group that shows them',
+      { starter: true, showsChannels: true, role: 'member' },
+      2,
+    ],
+    ['the stream, while the group has not loaded', { starter: true, showsChannels: null, role: 'member' }, 1],
+    [
+      'the stream, in a group that shows no channels',
+      { starter: true, showsChannels: false, role: 'member' },
+      1,
+    ],
+    ['the stream, for a fan', { starter: true, showsChannels: true, role: 'fan' }, 1],
+    ['the stream, without the choice', { starter: false, showsChannels: true, role: 'member' }, 1],
+  ])('is %s', async (_case, { starter, showsChannels, role }, tab) => {
+    const prefs = SharedPreferenceService.db;
+    await Promise.all([prefs.setDefaultStreamStarter(starter), prefs.setuserRole(role)]);
+    if (showsChannels !== null)
+      GroupConfigurationsModel.instance.group = Group.fromJson({ showChatChannels: showsChannels });
+    expect(ChatScreenModel.instance.tabNumber).toBe(tab);
+  });
+
+  it('follows the session’s group once it loads, until a sub-tab is chosen, and comes back with initalize', async () => {
+    await SharedPreferenceService.db.setDefaultStreamStarter(true);
+    const chat = ChatScreenModel.instance;
+    expect(chat.tabNumber).toBe(1);
+    GroupConfigurationsModel.instance.group = Group.fromJson({ showChatChannels: true });
+    expect(chat.tabNumber).toBe(2);
+    chat.setTabNumber(1);
+    expect(chat.tabNumber).toBe(1);
+    chat.initalize();
+    expect(chat.tabNumber).toBe(2);
   });
 });

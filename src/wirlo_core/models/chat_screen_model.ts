@@ -65,14 +65,14 @@ export class ChatScreenModel extends ChangeNotifier {
   searchedMembers: GroupMember[] = [];
   isDirectLoading = true;
   isOnline = true;
-  /** 1 stream, 2 channels, 3 direct messages. */
-  tabNumber = 1;
   selectedMembers: GroupMember[] = [];
   errorText = '';
   userRole = 'member';
   userDocId = '';
   sharedText: string | null = null;
   sharedMediaFiles: File[] | null = null;
+  /** The sub-tab the member, a push or a link chose; until then the opening one shows. */
+  private chosenTab: number | null = null;
   private directLoad = 0;
 
   /** Whom a direct conversation and its threads offer after "@": the group's member list (fans are not in it). */
@@ -80,19 +80,33 @@ export class ChatScreenModel extends ChangeNotifier {
     return MemberListModels.instance.membersList;
   }
 
-  initalize(): void {
-    this.directChannels = [];
-    const group = GroupConfigurationsModel.instance.group;
+  /** 1 stream, 2 channels, 3 direct messages: the chosen sub-tab, else the opening one. */
+  get tabNumber(): number {
+    return this.chosenTab ?? this.openingTab;
+  }
+
+  /**
+   * The channels when the member made them the chat tab's start, the session's group shows them (a group not
+   * loaded yet does not) and the member is no fan; else the stream. Read on each look, so the chat screen,
+   * which follows the group and the fan permission, opens on the channels once the group has loaded.
+   */
+  private get openingTab(): number {
     const channelsFirst =
       SharedPreferenceService.db.getChannelAsStreamStarter() &&
-      group?.showChatChannels === true &&
+      GroupConfigurationsModel.instance.group?.showChatChannels === true &&
       !FanPermissionModel.isUserFan();
-    this.tabNumber = channelsFirst ? 2 : 1;
+    return channelsFirst ? 2 : 1;
+  }
+
+  /** Back to the opening sub-tab with no direct list: the state each session's model starts in. */
+  initalize(): void {
+    this.directChannels = [];
+    this.chosenTab = null;
     this.notifyListeners();
   }
 
   setTabNumber(tab: number): void {
-    this.tabNumber = tab;
+    this.chosenTab = tab;
     this.notifyListeners();
   }
 

@@ -45,8 +45,13 @@ async function seed(count: number, addedOn: (index: number) => number) {
     await db.doc(`${feed}/p${String(index).padStart(2, '0')}`).set(post('G', addedOn(index)));
 }
 
-const ids = () => controller.filteredPosts.map((entry) => entry.docID);
-const settle = () => vi.waitFor(() => expect(controller.status).not.toBe('loading'));
+const ids = () => controller.pages.posts.map((entry) => entry.id);
+const settle = () => vi.waitFor(() => expect(controller.pages.status).not.toBe('loading'));
+let leave = () => {};
+/** The stream tab's view: the pages are followed while it shows them. */
+const view = () => {
+  leave = controller.pages.addListener(() => {});
+};
 
 beforeEach(async () => {
   db = createMemoryDatabase();
@@ -62,7 +67,8 @@ beforeEach(async () => {
   controller = new MatchStreamController(() => context, functions as unknown as typeof StreamFunctions);
 });
 afterEach(() => {
-  controller.resetController();
+  leave();
+  controller.dispose();
   Platform.reset();
   vi.restoreAllMocks();
 });
@@ -70,32 +76,20 @@ afterEach(() => {
 describe('paging the stream', () => {
   it('loses no post of one second across pages, and stops at the oldest', async () => {
     await seed(25, () => second);
-    await controller.listenToChatStream();
+    view();
     await settle();
     expect(ids()).toHaveLength(10);
-    controller.paginateStream();
+    await controller.pages.loadOlder();
     await vi.waitFor(() => expect(ids()).toHaveLength(20));
-    controller.paginateStream();
-    await vi.waitFor(() => expect(controller.pageStatus).toBe('end'));
+    await controller.pages.loadOlder();
+    await vi.waitFor(() => expect(controller.pages.hasOlder).toBe(false));
     expect(new Set(ids()).size).toBe(25);
     expect(ids()[0]).toBe('p24');
   });
 
-  it('asks once per cursor', async () => {
-    await seed(15, (index) => second + index);
-    await controller.listenToChatStream();
-    await settle();
-    const pages = vi.spyOn(MatchStreamQueries.prototype, 'watchPage');
-    controller.paginateStream();
-    controller.paginateStream();
-    await vi.waitFor(() => expect(ids()).toHaveLength(15));
-    controller.paginateStream();
-    expect(pages).toHaveBeenCalledTimes(1);
-  });
-
   it('keeps the first page’s oldest post when a new one arrives', async () => {
     await seed(12, (index) => second + index);
-    await controller.listenToChatStream();
+    view();
     await settle();
     expect(ids().at(-1)).toBe('p02');
     await db.doc(`${feed}/new`).set(post('G', second + 100));
@@ -107,10 +101,10 @@ describe('paging the stream', () => {
   it('skips a bad document and still pages past it', async () => {
     await seed(12, (index) => second + index);
     await db.doc(`${feed}/p05`).set(post('G', second + 5, { images: 'not a list' }));
-    await controller.listenToChatStream();
+    view();
     await settle();
-    expect(ids()).toHaveLength(9);
-    controller.paginateStream();
+    expect([ids().length, controller.pages.hasOlder]).toEqual([9, true]);
+    await controller.pages.loadOlder();
     await vi.waitFor(() => expect(ids()).toHaveLength(11));
   });
 
@@ -119,36 +113,76 @@ describe('paging the stream', () => {
     await db.doc(`${feed}/otherClub`).set(post('140', second + 2));
     await db.doc(`${feed}/leaders`).set(post('G_leaders', second + 3));
     await db.doc(`${feed}/pinned`).set(post('G', second, { isPinnedToStream: true }));
-    await controller.listenToChatStream();
+    view();
     await vi.waitFor(() => expect(ids()).toEqual(['pinned', 'club']));
     controller.applyFilter({ allowClubPost: false });
     expect(ids()).toEqual(['pinned']);
   });
 
-  it('closes every listener on a reset: later posts do not arrive', async () => {
-    await seed(12, (index) => second + index);
-    await controller.listenToChatStream();
-    await settle();
-    controller.paginateStream();
-    await vi.waitFor(() => expect(ids()).toHaveLength(12));
-    expect(controller.openListenerCount).toBe(3);
-    controller.resetController();
-    expect(controller.openListenerCount).toBe(0);
-    await db.doc(`${feed}/late`).set(post('G', second + 100));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(controller.filteredPosts).toEqual([]);
+  it('opens with the member’s stored switches', async () => {
+    await db.doc(`${feed}/club`).set(post('40', second + 1));
+    await db.doc(`${feed}/group`).set(post('G', second));
+    await SharedPreferenceService.db.setShowGlobalPost(false);
+    view();
+    await vi.waitFor(() => expect(ids()).toEqual(['group']));
   });
 
-  it('turns a listener error into the error status', async () => {
-    vi.spyOn(MatchStreamQueries.prototype, 'watchPage').mockImplementation(
-      (_allowed, _bounds, _next, error) => {
+  it('closes every listener when its last view leaves: later posts do not arrive until it shows again', async () => {
+    await seed(12, (index) => second + index);
+    view();
+    await settle();
+    await controller.pages.loadOlder();
+    await vi.waitFor(() => expect(ids()).toHaveLength(12));
+    leave();
+    await db.doc(`${feed}/late`).set(post('G', second + 100));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ids()).not.toContain('late');
+    view();
+    await vi.waitFor(() => expect(ids()[0]).toBe('late'));
+  });
+
+  it('turns a listener error into the error status, and a retry reads afresh', async () => {
+    await seed(3, (index) => second + index);
+    const failing = vi
+      .spyOn(MatchStreamQueries.prototype, 'watchPage')
+      .mockImplementation((_allowed, _bounds, _next, error) => {
         error(new Error('offline'));
         return () => {};
-      },
-    );
-    await controller.listenToChatStream();
-    expect(controller.status).toBe('error');
-    expect(controller.errorMessage).toBe('Could not load the stream. Please try again.');
+      });
+    view();
+    await vi.waitFor(() => expect(controller.pages.status).toBe('error'));
+    failing.mockRestore();
+    controller.listenToChatStream();
+    await vi.waitFor(() => expect(ids()).toEqual(['p02', 'p01', 'p00']));
+  });
+});
+
+describe('the member’s own post', () => {
+  it('shows at once, is stored, and only then asks for its push', async () => {
+    view();
+    await settle();
+    const postId = await controller.addToChatStream(false, [], [], 'G', 'Scarves up', ['m1']);
+    expect(controller.pages.posts.map((entry) => [entry.id, entry.value.textFeed])).toEqual([
+      [postId, 'Scarves up'],
+    ]);
+    await vi.waitFor(() => expect(controller.pages.posts[0].write).toBeUndefined());
+    expect((await db.doc(`${feed}/${postId}`).get()).get('textFeed')).toBe('Scarves up');
+    expect(functions.notifyNewPost).toHaveBeenCalledWith('G', postId, ['m1']);
+  });
+
+  it('shows as not sent when the store fails, asks for no push, and goes once resent', async () => {
+    view();
+    await settle();
+    const refused = vi
+      .spyOn(MatchStreamQueries.prototype, 'addToStream')
+      .mockRejectedValue(new Error('permission-denied'));
+    const postId = await controller.addToChatStream(false, [], [], 'G', 'again');
+    await vi.waitFor(() => expect(controller.pages.posts[0]?.write).toBe('failed'));
+    expect(functions.notifyNewPost).not.toHaveBeenCalled();
+    refused.mockRestore();
+    await controller.resendPost(postId);
+    await vi.waitFor(() => expect(controller.pages.posts.map((entry) => entry.write)).toEqual([undefined]));
+    expect(functions.notifyNewPost).toHaveBeenCalledWith('G', postId, []);
   });
 });
 
@@ -176,21 +210,11 @@ describe('actions on a post', () => {
     expect((await db.doc(`${feed}/gone`).get()).exists).toBe(false);
   });
 
-  it('stores a post before asking for its push, and asks for none when the store fails', async () => {
-    const postId = await controller.addToChatStream(false, [], [], 'G', 'Scarves up');
-    expect((await db.doc(`${feed}/${postId}`).get()).get('textFeed')).toBe('Scarves up');
-    expect(functions.notifyNewPost).toHaveBeenCalledWith('G', postId, []);
-    vi.spyOn(MatchStreamQueries.prototype, 'addToStream').mockRejectedValue(new Error('permission-denied'));
-    await expect(controller.addToChatStream(false, [], [], 'G', 'again')).rejects.toThrow(
-      'permission-denied',
-    );
-    expect(functions.notifyNewPost).toHaveBeenCalledTimes(1);
-  });
-
   it('stamps a new post and its edit with the backend’s clock, not the device’s', async () => {
     const backendMs = second * 1000 + 250;
     Platform.install({ clock: { now: () => backendMs } });
     const postId = await controller.addToChatStream(false, [], [], 'G', 'Scarves up');
+    await vi.waitFor(() => expect(functions.notifyNewPost).toHaveBeenCalled());
     expect((await db.doc(`${feed}/${postId}`).get()).data()).toMatchObject({
       addedOn: second,
       addedOnInMilliseconds: backendMs,
@@ -214,9 +238,10 @@ describe('actions on a post', () => {
       functions as unknown as typeof StreamFunctions,
     );
     await db.doc(`${feed}/p`).set(post('G', second));
-    await controller.listenToChatStream();
+    view();
+    const pins = controller.groupPins.addListener(() => {});
     await settle();
-    const [shown] = controller.filteredPosts;
+    const [{ value: shown }] = controller.pages.posts;
     await controller.updatedPinnedPostInDb(shown);
     expect((await db.doc('matchStream/G/pinnedPosts/p').get()).get('channelName')).toBe('Stream');
     expect((await db.doc('homePost/G/posts/p').get()).get('type')).toBe('Pinned Post');
@@ -225,6 +250,7 @@ describe('actions on a post', () => {
     expect((await db.doc('matchStream/G/pinnedPosts/p').get()).exists).toBe(false);
     expect((await db.doc('homePost/G/posts/p').get()).exists).toBe(false);
     await vi.waitFor(() => expect(controller.isPinnedInGroup('p')).toBe(false));
+    pins();
   });
 
   it('counts an unpin made from the home feed', async () => {
@@ -234,8 +260,8 @@ describe('actions on a post', () => {
     );
     await db.doc('homePost/G/posts/p').set({ type: 'Pinned Post', message: { channelName: 'stream' } });
     await db.doc('homePost/G/posts/chat').set({ type: 'Pinned Post', message: { channelName: 'general' } });
-    await controller.listenToChatStream();
-    await vi.waitFor(() => expect([...controller.groupPins]).toEqual(['p']));
+    leave = controller.groupPins.addListener(() => {});
+    await vi.waitFor(() => expect([...controller.groupPins.ids]).toEqual(['p']));
     await db.doc('homePost/G/posts/p').delete();
     await vi.waitFor(() => expect(controller.isPinnedInGroup('p')).toBe(false));
   });

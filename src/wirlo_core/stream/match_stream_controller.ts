@@ -1,76 +1,45 @@
-import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/docdb/document_database';
+import type { DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
 import { ChangeNotifier } from '../controllers/change_notifier';
-import type { LiveStatus } from '../live/live_status';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { isAdmin, isLeader } from '../utils/constants/roles';
 import { randomString } from '../utils/random_alpha_numeric_generator';
-import type { Comments } from './comments';
 import { MatchStream } from './match_stream';
-import { MatchStreamQueries, type PageBounds, streamPageSize } from './match_stream_queries';
+import { MatchStreamQueries } from './match_stream_queries';
 import { newStreamPostDocument } from './new_stream_post';
 import type { PostTargetModel } from './post_target_model';
 import { readStreamContext, type StreamContext } from './stream_context';
 import { StreamFunctions } from './stream_functions';
+import { StreamGroupPinsModel } from './stream_group_pins_model';
+import { StreamPagesModel } from './stream_pages_model';
 import { type StreamSwitches, StreamTargets } from './stream_targets';
 
 /** How far ahead of now a match header still counts as today's match thread. */
 const matchThreadLeadMs = 26_100_000;
 
-/** Where paging stands: ready for the next page, loading one, at the oldest post, or failed. */
-export type StreamPageStatus = 'idle' | 'loading' | 'end' | 'error';
-
-/** One loaded page: its live listener and the posts it holds now. */
-interface StreamPage {
-  posts: MatchStream[];
-  /** The page's last document: the cursor of the next page. */
-  last: QueryDocumentSnapshot | null;
-  size: number;
-  limit: number | undefined;
-  /** The listener has answered at least once. */
-  delivered: boolean;
-  stop: () => void;
-}
-
-const newestFirst = (a: MatchStream, b: MatchStream) =>
-  b.addedOnInMilliseconds - a.addedOnInMilliseconds || b.addedOn - a.addedOn || (a.docID < b.docID ? 1 : -1);
-
-function uniqueById(posts: readonly MatchStream[]): MatchStream[] {
-  const seen = new Set<string>();
-  return posts.filter((post) => !seen.has(post.docID) && seen.add(post.docID));
+/** A post of the member's being sent: what is stored, and whom its push mentions once it is. */
+interface PostDraft {
+  query: MatchStreamQueries;
+  groupDocId: string;
+  document: DocumentData;
+  mentionedIds: readonly string[];
 }
 
 /**
- * The club's match stream for the signed-in member: the pinned posts and pages of ten, each page with
- * its own live listener, limited to the targets the member's role, group and switches allow. The first
- * page ends at a fixed post (so a new post makes it grow rather than push its oldest post out); further
- * pages start after the previous page's last post, one request per cursor. Every listener is cancelled
- * on a restart, a reset and when the last view leaves.
+ * The club's match stream for the signed-in member: its pages (`pages`, followed while the stream tab shows
+ * them), the group's home-feed pins an admin sees on the cards (`groupPins`), the composer's choices and the
+ * actions on a post. What the member sees is limited to the targets their role, group and switches allow.
  */
 export class MatchStreamController extends ChangeNotifier {
   static get instance(): MatchStreamController {
     return Session.model(MatchStreamController, () => new MatchStreamController());
   }
 
-  /** The session ended: every stream listener closes. */
-  dispose(): void {
-    this.cancelStream();
-  }
-
   context: StreamContext | null = null;
   query: MatchStreamQueries | null = null;
-  /** What the stream tab shows: pinned posts first, then the pages, newest first. */
-  filteredPosts: MatchStream[] = [];
-  pinnedStreamPosts: MatchStream[] = [];
-  streamPosts: MatchStream[] = [];
-  /** Ids of the posts the current group pinned to its home feed (followed for admins, who pin). */
-  groupPins: ReadonlySet<string> = new Set();
-  status: LiveStatus = 'loading';
-  pageStatus: StreamPageStatus = 'idle';
-  errorMessage = '';
   switches: StreamSwitches = { allowClubPost: true, allowMatchDayPost: true, allowLeaguePost: true };
 
   postLevelOptions: PostTargetModel[] = [];
@@ -78,13 +47,16 @@ export class MatchStreamController extends ChangeNotifier {
   selectedPostType: string | null = null;
   isSendingPost = false;
 
-  private pages: StreamPage[] = [];
-  private requestedCursors = new Set<string>();
-  private stops: (() => void)[] = [];
-  private generation = 0;
+  readonly pages = new StreamPagesModel(
+    () => ({ query: this.freshContext().query, allowed: this.allowedTargets }),
+    () => this.allowedTargets,
+    (id) => this.storePost(id),
+  );
+  readonly groupPins = new StreamGroupPinsModel(() => this.freshContext());
+  private readonly drafts = new Map<string, PostDraft>();
 
   constructor(
-    private readonly readContext: () => StreamContext = readStreamContext,
+    private readonly contextOf: () => StreamContext = readStreamContext,
     private readonly functions = StreamFunctions,
   ) {
     super();
@@ -93,14 +65,26 @@ export class MatchStreamController extends ChangeNotifier {
   /** Reads the member's context and the stored club and match-day switches afresh (the league switch lasts the run). */
   initialize(): void {
     const prefs = SharedPreferenceService.db;
-    this.context = this.readContext();
-    this.query = new MatchStreamQueries(this.context.clubId);
+    this.readContext();
     this.switches = {
       allowClubPost: prefs.getShowGlobalPost(),
       allowMatchDayPost: prefs.getShowMatchDayPost(),
       allowLeaguePost: this.switches.allowLeaguePost,
     };
     this.isSendingPost = false;
+  }
+
+  private readContext(): void {
+    const context = this.contextOf();
+    if (this.query === null || this.context?.clubId !== context.clubId)
+      this.query = new MatchStreamQueries(context.clubId);
+    this.context = context;
+  }
+
+  /** The member's context read afresh, as each opening of the stream does (the role may have loaded since). */
+  private freshContext(): { context: StreamContext; query: MatchStreamQueries } {
+    if (this.context) this.readContext();
+    return this.ready();
   }
 
   private ready(): { context: StreamContext; query: MatchStreamQueries } {
@@ -117,146 +101,14 @@ export class MatchStreamController extends ChangeNotifier {
     return this.ready().context.leagueAvailable;
   }
 
-  /** The loaded post with that id, if any. */
-  postById(postId: string): MatchStream | undefined {
-    return this.filteredPosts.find((post) => post.docID === postId);
-  }
-
-  /** The live listeners the stream holds now: the pinned posts, one per page, and an admin's group pins. */
-  get openListenerCount(): number {
-    return this.stops.length;
-  }
-
   isPinnedInGroup(postId: string): boolean {
-    return this.groupPins.has(postId);
+    return this.groupPins.ids.has(postId);
   }
 
-  /** Restarts the stream: every listener closed, then the group's pins, the pinned posts and the first page. */
-  async listenToChatStream(): Promise<void> {
-    this.cancelStream();
-    this.initialize();
-    const generation = this.generation;
-    const { context, query } = this.ready();
-    const allowed = this.allowedTargets;
-    this.status = 'loading';
-    this.pageStatus = 'idle';
-    this.notifyListeners();
-    if (isAdmin(context.role))
-      this.stops.push(
-        query.watchGroupPins(
-          context.groupDocId,
-          (ids) => {
-            this.groupPins = ids;
-            this.notifyListeners();
-          },
-          (error) => AppLoger.registerLogs(`Could not follow the group's pins: ${error}`),
-        ),
-      );
-    this.stops.push(
-      query.watchPinned(
-        allowed,
-        (snapshot) => {
-          if (generation !== this.generation) return;
-          this.pinnedStreamPosts = this.readPosts(snapshot);
-          this.publish();
-        },
-        (error) => this.fail(generation, error),
-      ),
-    );
-    let end: QueryDocumentSnapshot | null;
-    try {
-      end = await query.getFirstPageEnd(allowed);
-    } catch (error) {
-      this.fail(generation, error);
-      return;
-    }
-    if (generation !== this.generation) return;
-    this.openPage(allowed, end ? { endAt: end } : {}, generation);
-    if (!end) this.pageStatus = 'end';
-  }
-
-  /** Opens the page after the last loaded one; a cursor already asked for is not asked for again. */
-  paginateStream(): void {
-    const last = this.pages.at(-1);
-    if (!last || this.pageStatus === 'loading' || this.pageStatus === 'end' || !last.last) return;
-    const cursor = last.last;
-    if (this.requestedCursors.has(cursor.id)) return;
-    this.requestedCursors.add(cursor.id);
-    this.pageStatus = 'loading';
-    this.notifyListeners();
-    this.openPage(this.allowedTargets, { after: cursor, limit: streamPageSize }, this.generation);
-  }
-
-  private openPage(allowed: string[], bounds: PageBounds, generation: number): void {
-    const { query } = this.ready();
-    const page: StreamPage = {
-      posts: [],
-      last: null,
-      size: 0,
-      limit: bounds.limit,
-      delivered: false,
-      stop: () => {},
-    };
-    this.pages.push(page);
-    page.stop = query.watchPage(
-      allowed,
-      bounds,
-      (snapshot) => {
-        if (generation !== this.generation) return;
-        page.posts = this.readPosts(snapshot);
-        page.size = snapshot.size;
-        page.last = snapshot.docs.at(-1) ?? null;
-        page.delivered = true;
-        if (page === this.pages.at(-1) && page.limit !== undefined)
-          this.pageStatus = page.size < page.limit ? 'end' : 'idle';
-        this.publish();
-      },
-      (error) => this.fail(generation, error),
-    );
-    this.stops.push(() => page.stop());
-  }
-
-  /** The snapshot's posts; a document that does not read is left out and logged, never the end of the feed. */
-  private readPosts(snapshot: QuerySnapshot): MatchStream[] {
-    const posts: MatchStream[] = [];
-    for (const doc of snapshot.docs) {
-      try {
-        posts.push(MatchStream.fromJson(doc.data(), doc.id));
-      } catch (error) {
-        AppLoger.registerLogs(`Skipped the unreadable stream post ${doc.id}: ${error}`);
-      }
-    }
-    return posts;
-  }
-
-  private fail(generation: number, error: unknown): void {
-    if (generation !== this.generation) return;
-    AppLoger.registerLogs(`Could not listen to the match stream: ${error}`);
-    this.status = 'error';
-    this.errorMessage = 'Could not load the stream. Please try again.';
-    this.notifyListeners();
-  }
-
-  /** Rebuilds the lists from the listeners' latest posts and the switches. */
-  private publish(): void {
-    this.streamPosts = uniqueById(this.pages.flatMap((page) => page.posts)).sort(newestFirst);
-    this.rebuildFiltered();
-    this.status = this.settledStatus();
-    this.notifyListeners();
-  }
-
-  /** Loading until the first page has answered (pinned posts alone are not the stream yet). */
-  private settledStatus(): LiveStatus {
-    if (this.status === 'error') return 'error';
-    if (!this.pages[0]?.delivered) return 'loading';
-    return this.filteredPosts.length === 0 ? 'empty' : 'ready';
-  }
-
-  private rebuildFiltered(): void {
-    const allowed = new Set(this.allowedTargets);
-    this.filteredPosts = uniqueById([...this.pinnedStreamPosts, ...this.streamPosts]).filter((post) =>
-      allowed.has(post.postTarget),
-    );
+  /** Restarts the stream (the pull to refresh, a retry): read afresh from the newest page while it shows. */
+  listenToChatStream(): void {
+    this.pages.retry();
+    this.groupPins.retry();
   }
 
   /** Changes the given switches, stores them, and shows at once only what the allowed targets keep. */
@@ -266,39 +118,25 @@ export class MatchStreamController extends ChangeNotifier {
     prefs.setShowGlobalPost(this.switches.allowClubPost);
     prefs.setShowMatchDayPost(this.switches.allowMatchDayPost);
     prefs.setLeaguePost(this.switches.allowLeaguePost);
-    this.rebuildFiltered();
-    this.status = this.settledStatus();
     this.notifyListeners();
   }
 
-  /** Closes every listener of the stream (pins, pinned posts, every page). */
-  cancelStream(): void {
-    this.generation++;
-    for (const stop of this.stops) stop();
-    this.stops = [];
-    this.pages = [];
-    this.requestedCursors.clear();
-  }
-
-  /** Back to an empty stream with no listener open (a group switch, sign-out, the home tab's start). */
+  /** Back to an empty stream with no listener open and no choice made. */
   resetController(): void {
-    this.cancelStream();
+    this.pages.reset();
+    this.groupPins.reset();
+    this.drafts.clear();
     this.context = null;
     this.query = null;
-    this.filteredPosts = [];
-    this.pinnedStreamPosts = [];
-    this.streamPosts = [];
-    this.groupPins = new Set();
     this.postLevelOptions = [];
     this.selectedPostTarget = null;
     this.selectedPostType = null;
-    this.status = 'loading';
-    this.pageStatus = 'idle';
     this.notifyListeners();
   }
 
-  protected override onLastListener(): void {
-    this.cancelStream();
+  /** The session ended: every stream listener closes. */
+  dispose(): void {
+    this.resetController();
   }
 
   // The composer's choices.
@@ -325,8 +163,9 @@ export class MatchStreamController extends ChangeNotifier {
   }
 
   /**
-   * Stores a new post and only then asks the backend for its pushes (target topic and mentions). Rejects
-   * when the post could not be stored, so the composer keeps its content; a blank post is refused.
+   * Shows the member's new post at once in the stream and stores it; only a stored post asks the backend for
+   * its pushes (target topic and mentions). A post that could not be stored shows as not sent, with a retry.
+   * A blank post is refused. Resolves with the post's id once it shows.
    */
   async addToChatStream(
     isAdminPost: boolean,
@@ -354,11 +193,24 @@ export class MatchStreamController extends ChangeNotifier {
       target,
       linkPreviewData,
     });
-    await query.addToStream(postId, document);
-    this.functions
-      .notifyNewPost(context.groupDocId, postId, mentionedIds)
-      .catch((error) => AppLoger.registerLogs(`The new post's push failed: ${error}`));
+    this.drafts.set(postId, { query, groupDocId: context.groupDocId, document, mentionedIds });
+    void this.pages.send(postId, MatchStream.fromJson(document, postId));
     return postId;
+  }
+
+  /** Sends the member's post that was not stored again. */
+  resendPost(postId: string): Promise<void> {
+    return this.pages.resend(postId);
+  }
+
+  private async storePost(postId: string): Promise<void> {
+    const draft = this.drafts.get(postId);
+    if (!draft) throw new Error('The post is no longer being sent.');
+    await draft.query.addToStream(postId, draft.document);
+    this.drafts.delete(postId);
+    this.functions
+      .notifyNewPost(draft.groupDocId, postId, draft.mentionedIds)
+      .catch((error) => AppLoger.registerLogs(`The new post's push failed: ${error}`));
   }
 
   // Actions on a post; the backend's rules and functions decide who may do each.
@@ -424,15 +276,6 @@ export class MatchStreamController extends ChangeNotifier {
 
   async resendNotification(post: MatchStream): Promise<void> {
     await this.functions.resendNotification(this.ready().context.groupDocId, post.docID);
-  }
-
-  /** A new top-level comment shows at once on the loaded copies of its post: the newest two, oldest first. */
-  updateTopCommentLocally(comment: Comments, postId: string): void {
-    const update = (post: MatchStream) =>
-      post.docID === postId ? { ...post, topComments: [...post.topComments, comment].slice(-2) } : post;
-    this.pinnedStreamPosts = this.pinnedStreamPosts.map(update);
-    for (const page of this.pages) page.posts = page.posts.map(update);
-    this.publish();
   }
 
   /**

@@ -1,0 +1,166 @@
+import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/docdb/document_database';
+import type { StoredEntry } from '../live/live_list_model';
+import type { Watch } from '../live/live_model';
+import type { OptimisticEntry } from '../live/optimistic_list';
+import { PagedLiveListModel } from '../live/paged_live_list_model';
+import { AppLoger } from '../services/app_loger';
+import { MatchStream } from './match_stream';
+import { type MatchStreamQueries, streamPageSize } from './match_stream_queries';
+
+export const streamFailedText = 'Could not load the stream. Please try again.';
+
+/** Where the stream reads from now: the club's feed and the targets the member sees. */
+export interface StreamSource {
+  query: MatchStreamQueries;
+  allowed: readonly string[];
+}
+
+/** Pinned posts first, then newest first; posts of one second by time, then by id. */
+const streamOrder = (a: MatchStream, b: MatchStream) =>
+  Number(b.isPinnedToStream) - Number(a.isPinnedToStream) ||
+  b.addedOnInMilliseconds - a.addedOnInMilliseconds ||
+  b.addedOn - a.addedOn ||
+  (a.docID < b.docID ? 1 : a.docID > b.docID ? -1 : 0);
+
+const entriesOf = (posts: readonly MatchStream[]): StoredEntry<MatchStream>[] =>
+  posts.map((post) => ({ id: post.docID, value: post }));
+
+/**
+ * The club's match stream for the member, followed while the stream tab shows it: the pinned posts and the
+ * newest page (which ends at a fixed post, so a new post makes it grow rather than push its oldest out), then
+ * pages of ten as the list nears its end, each followed live. The member's own posts show at once. Only the
+ * posts of the targets the member's role, group and switches allow show.
+ */
+export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
+  protected readonly pageSize = streamPageSize;
+  /** Answers that held a whole page of documents (an unreadable one counts: it is skipped, not the end). */
+  private readonly fullPages = new WeakSet<readonly StoredEntry<MatchStream>[]>();
+  /** Each shown post's document: the next page starts after the oldest one's. */
+  private readonly documents = new WeakMap<MatchStream, QueryDocumentSnapshot>();
+  private shownFrom: unknown;
+  private shownTargets = '';
+  private shown: readonly OptimisticEntry<MatchStream>[] = [];
+
+  constructor(
+    /** Read at each opening: the member's context may have changed since (the role once loaded). */
+    private readonly source: () => StreamSource,
+    /** The targets the member's switches keep now. */
+    private readonly allowedNow: () => readonly string[],
+    private readonly storePost: (id: string, post: MatchStream) => Promise<void>,
+  ) {
+    super();
+  }
+
+  /** The posts to show with their send state, the same list until they or the switches change. */
+  get posts(): readonly OptimisticEntry<MatchStream>[] {
+    const allowed = this.allowedNow();
+    const targets = allowed.join('\n');
+    if (this.shownFrom !== this.value || this.shownTargets !== targets) {
+      this.shownFrom = this.value;
+      this.shownTargets = targets;
+      const kept = new Set(allowed);
+      this.shown = this.entries.filter((entry) => kept.has(entry.value.postTarget));
+    }
+    return this.shown;
+  }
+
+  protected override isFullPage(page: readonly StoredEntry<MatchStream>[]): boolean {
+    return this.fullPages.has(page);
+  }
+
+  protected watchNewest(): Watch<readonly StoredEntry<MatchStream>[]> {
+    const { query, allowed } = this.source();
+    return (next, error) => {
+      let closed = false;
+      // The pinned posts join when they answer; the stream shows once its newest page has.
+      let pinned: MatchStream[] = [];
+      let page: MatchStream[] | null = null;
+      let full = false;
+      let stopPage = () => {};
+      const answer = () => {
+        if (page === null) return;
+        const entries = entriesOf([...pinned, ...page]);
+        if (full) this.fullPages.add(entries);
+        next(entries);
+      };
+      const failed = (failure: unknown) => {
+        AppLoger.registerLogs(`Could not listen to the match stream: ${failure}`);
+        error(failure);
+      };
+      const stopPinned = query.watchPinned(
+        allowed,
+        (snapshot) => {
+          pinned = this.readPosts(snapshot);
+          answer();
+        },
+        failed,
+      );
+      query.getFirstPageEnd(allowed).then((end) => {
+        if (closed) return;
+        full = end !== null;
+        stopPage = query.watchPage(
+          allowed,
+          end ? { endAt: end } : {},
+          (snapshot) => {
+            page = this.readPosts(snapshot);
+            answer();
+          },
+          failed,
+        );
+      }, failed);
+      return () => {
+        closed = true;
+        stopPinned();
+        stopPage();
+      };
+    };
+  }
+
+  protected watchOlder(oldest: MatchStream): Watch<readonly StoredEntry<MatchStream>[]> {
+    const { query, allowed } = this.source();
+    const after = this.documents.get(oldest);
+    return (next, error) => {
+      // Every stored post was read with its document; without one there is no page after it to ask for.
+      if (!after) {
+        next([]);
+        return () => {};
+      }
+      return query.watchPage(
+        allowed,
+        { after, limit: streamPageSize },
+        (snapshot) => {
+          const entries = entriesOf(this.readPosts(snapshot));
+          if (snapshot.size >= streamPageSize) this.fullPages.add(entries);
+          next(entries);
+        },
+        (failure) => {
+          AppLoger.registerLogs(`Could not listen to the match stream's older posts: ${failure}`);
+          error(failure);
+        },
+      );
+    };
+  }
+
+  protected store(id: string, post: MatchStream): Promise<void> {
+    return this.storePost(id, post);
+  }
+
+  protected compare(a: MatchStream, b: MatchStream): number {
+    return streamOrder(a, b);
+  }
+
+  /** The snapshot's posts; a document that does not read is left out and logged, never the end of the feed. */
+  private readPosts(snapshot: QuerySnapshot): MatchStream[] {
+    const posts: MatchStream[] = [];
+    for (const doc of snapshot.docs) {
+      try {
+        const post = MatchStream.fromJson(doc.data(), doc.id);
+        this.documents.set(post, doc);
+        posts.push(post);
+      } catch (error) {
+        AppLoger.registerLogs(`Skipped the unreadable stream post ${doc.id}: ${error}`);
+      }
+    }
+    return posts;
+  }
+}
