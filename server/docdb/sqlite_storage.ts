@@ -151,8 +151,9 @@ export class SqliteStorage implements DocumentStorage {
   constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
-    // Nothing is synced at its commit: a commit's log row is synced by `synced`, everything else can be redone
-    // from the log (SQLite still syncs the log before each checkpoint, and the file after it).
+    // Nothing is synced at its commit: a commit's log row is synced by `synced` (its data, with
+    // fdatasync, as SQLite syncs its log), everything else can be redone from the log (SQLite still
+    // syncs the log before each checkpoint, and the file after it).
     this.db.pragma('synchronous = NORMAL');
     this.walSync = new WalSync(file);
     // Documents and index entries share the page cache: SQLite's default 2 MB holds few of either.
@@ -421,7 +422,7 @@ export class SqliteStorage implements DocumentStorage {
       doc: doc && { doc, data: JSON.stringify(encodeFields(doc.data)) },
     }));
     this.appendLog.run(version, logRow(entries));
-    this.written.push(...entries);
+    for (const entry of entries) this.written.push(entry);
     this.writtenVersion = version;
     return version;
   }

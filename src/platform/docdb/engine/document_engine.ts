@@ -128,9 +128,8 @@ export class DocumentEngine implements DocumentReader {
   private readonly withDeclared = new Set<string>();
   private readonly declaredQueue: string[] = [];
   private buildingDeclared = false;
-  /** The last version handed out, the last one given to the storage, and the last one stored. */
+  /** The last version handed out, and the last one stored. */
   private version: number;
-  private loggedVersion: number;
   private storedVersion: number;
   /** Groups told since the storage last moved its commits on. */
   private unfinishedGroups = 0;
@@ -144,7 +143,6 @@ export class DocumentEngine implements DocumentReader {
     this.storeTransactionsAtOnce = options.storeTransactionsAtOnce === true;
     this.sliceSize = options.sliceSize ?? 500;
     this.version = storage.lastVersion();
-    this.loggedVersion = this.version;
     this.storedVersion = this.version;
     this.onUndeclared = options.indexes?.onUndeclared;
     this.announce = options.announce;
@@ -420,13 +418,11 @@ export class DocumentEngine implements DocumentReader {
           retry().then(settle, (retryError: unknown) => settle({ error: retryError }));
         return;
       }
-      // None of the group's versions was stored: the next commit takes the first of them, leaving no gap.
-      this.version = this.loggedVersion;
+      // Its versions are not handed out again: a transaction may have read its documents at them.
       this.fail(group, error);
       return;
     }
     this.version = version;
-    this.loggedVersion = version;
     const synced = this.storage.synced?.();
     if (!synced) {
       this.stored(group, version);
