@@ -100,7 +100,8 @@ const groupsPerFinish = 32;
 /**
  * The database's semantics: reads, queries, atomic commits and live listeners over a storage. A commit
  * is checked and applied synchronously, so it never interleaves with another; it is acknowledged once
- * stored, and its listeners hear of it after that. Reads see stored commits only.
+ * stored, and its listeners hear of it after that. Reads see stored commits only; a transaction's reads
+ * (`latest`) see the accepted ones too.
  */
 export class DocumentEngine implements DocumentReader {
   private readonly docListeners = new Map<string, Set<(doc: StoredDocument | null) => void>>();
