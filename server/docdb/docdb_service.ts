@@ -12,6 +12,7 @@ import {
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
 import { NatsCommitBus } from '../cluster/nats_commit_bus';
+import { documentTurns } from '../functions/document_turns';
 import type { Settings } from '../settings';
 import { JsonBody } from '../socket/socket_hub';
 import { PostgresStorage } from './postgres/postgres_storage';
@@ -54,6 +55,8 @@ export function createDocdbService(
         ...writes,
         indexes: { declared: indexes, onUndeclared: reportUndeclared },
         announce: bus?.announce,
+        // A writer waiting its turn on a document may start once the commit before it is accepted.
+        onAccepted: (paths) => documentTurns.accepted(paths),
       });
       bus?.feed(engine);
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));

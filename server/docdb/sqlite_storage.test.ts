@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DeclaredIndex, declaredShape } from '../../src/platform/docdb/engine/declared_index';
 import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
+import type { StoredChange } from '../../src/platform/docdb/engine/document_storage';
 import { QueryMatcher } from '../../src/platform/docdb/engine/query_matcher';
 import { planQuery } from '../../src/platform/docdb/engine/query_plan';
 import { runQuery } from '../../src/platform/docdb/engine/query_runner';
@@ -25,15 +26,22 @@ afterEach(() => {
 
 const doc = (p: string, n: number) => ({ path: p, version: 1, data: { n } });
 
+/** Logs a commit and waits until it is synced, when reads find it. */
+async function commitSynced(storage: SqliteStorage, changes: StoredChange[], version: number): Promise<void> {
+  storage.commit(changes, version);
+  await storage.synced();
+}
+
 describe('documents in SQLite', () => {
-  it('reads back documents, collections in id order by slices, and collections by id', () => {
+  it('reads back documents, collections in id order by slices, and collections by id', async () => {
     const storage = new SqliteStorage(tempFile());
     const paths = ['a/x', 'a/y', 'a/x/sub/1', 'b/1/sub/2', 'a/z'];
-    storage.commit(
+    await commitSynced(
+      storage,
       paths.map((p, n) => ({ path: p, doc: doc(p, n) })),
       1,
     );
-    storage.commit([{ path: 'a/y', doc: null }], 2);
+    await commitSynced(storage, [{ path: 'a/y', doc: null }], 2);
     expect(storage.loadDocument('a/x/sub/1')?.data).toEqual({ n: 2 });
     expect(storage.loadDocument('a/y')).toBeNull();
     expect(
@@ -49,10 +57,11 @@ describe('documents in SQLite', () => {
     storage.close();
   });
 
-  it('reads logged commits before they are moved into their rows, and moves them on open when a process never did', () => {
+  it('reads logged commits before they are moved into their rows, and moves them on open when a process never did', async () => {
     const file = tempFile();
     const storage = new SqliteStorage(file);
-    storage.commit(
+    await commitSynced(
+      storage,
       [
         { path: 'a/x', doc: doc('a/x', 1) },
         { path: 'a/y', doc: doc('a/y', 2) },
@@ -60,7 +69,8 @@ describe('documents in SQLite', () => {
       1,
     );
     storage.finishCommits();
-    storage.commit(
+    await commitSynced(
+      storage,
       [
         { path: 'a/x', doc: null },
         { path: 'a/z', doc: { ...doc('a/z', 3), version: 2 } },
@@ -81,6 +91,44 @@ describe('documents in SQLite', () => {
       ['a/z', 2],
     ]);
     expect(reopened.lastVersion()).toBe(2);
+    reopened.close();
+    storage.close();
+  });
+
+  it('finds a commit only once it is synced, syncs the commits logged meanwhile together, and applies a logged one on opening', async () => {
+    const file = tempFile();
+    const storage = new SqliteStorage(file);
+    storage.commit([{ path: 'a/x', doc: doc('a/x', 1) }], 1);
+    const first = storage.synced();
+    // Logged while the first sync runs: one more sync covers both.
+    storage.commit([{ path: 'a/y', doc: { ...doc('a/y', 2), version: 2 } }], 2);
+    storage.commit([{ path: 'a/x', doc: { ...doc('a/x', 3), version: 3 } }], 3);
+    expect([storage.loadDocument('a/x'), storage.loadDocument('a/y'), storage.lastVersion()]).toEqual([
+      null,
+      null,
+      0,
+    ]);
+    await first;
+    expect([storage.loadDocument('a/x')?.data, storage.loadDocument('a/y'), storage.lastVersion()]).toEqual([
+      { n: 1 },
+      null,
+      1,
+    ]);
+    await storage.synced();
+    expect([
+      storage.loadDocument('a/x')?.data,
+      storage.loadDocument('a/y')?.data,
+      storage.lastVersion(),
+    ]).toEqual([{ n: 3 }, { n: 2 }, 3]);
+    // Logged and not synced when the process stopped: the log row is in the file, whole.
+    storage.commit([{ path: 'a/z', doc: { ...doc('a/z', 4), version: 4 } }], 4);
+    const reopened = new SqliteStorage(file);
+    expect(reopened.loadCollection('a', '', 10).map((d) => [d.path, d.data.n])).toEqual([
+      ['a/x', 3],
+      ['a/y', 2],
+      ['a/z', 4],
+    ]);
+    expect(reopened.lastVersion()).toBe(4);
     reopened.close();
     storage.close();
   });
@@ -109,13 +157,13 @@ describe('documents in SQLite', () => {
 });
 
 describe('query indexes in SQLite', () => {
-  it('return what a scan of every document returns, built in slices and kept up to date', () => {
+  it('return what a scan of every document returns, built in slices and kept up to date', async () => {
     const storage = new SqliteStorage(tempFile());
-    expectIndexedQueriesMatchScans(storage);
+    await expectIndexedQueriesMatchScans(storage);
     storage.close();
   });
 
-  it('stay in the file: reopened with the logged commits a killed process left, they answer at once', () => {
+  it('stay in the file: reopened with the logged commits a killed process left, they answer at once', async () => {
     const file = tempFile();
     const matcher = new QueryMatcher(
       decodeQuery({
@@ -127,7 +175,8 @@ describe('query indexes in SQLite', () => {
     );
     const { shape } = planQuery(matcher);
     const storage = new SqliteStorage(file);
-    storage.commit(
+    await commitSynced(
+      storage,
       [1, 2, 3].map((n) => ({
         path: `m/d${n}`,
         doc: { path: `m/d${n}`, version: 1, data: { room: 'a', n } },
@@ -135,7 +184,8 @@ describe('query indexes in SQLite', () => {
       1,
     );
     expect(storage.buildIndex('m', shape, 10)).toBe(true);
-    storage.commit(
+    await commitSynced(
+      storage,
       [
         { path: 'm/d4', doc: { path: 'm/d4', version: 2, data: { room: 'a', n: 9 } } },
         { path: 'm/d3', doc: null },
@@ -152,14 +202,15 @@ describe('query indexes in SQLite', () => {
     expect(expectIndexesMatchRebuild(file)).toBe(1);
   });
 
-  it('take the writes made while they are built, and when a stopped process cut one short, it is dropped on opening and built again', () => {
+  it('take the writes made while they are built, and when a stopped process cut one short, it is dropped on opening and built again', async () => {
     const file = tempFile();
     const shape = planQuery(
       new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] })),
     ).shape;
     const all = new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] }));
     const storage = new SqliteStorage(file);
-    storage.commit(
+    await commitSynced(
+      storage,
       Array.from({ length: 30 }, (_, i) => ({
         path: `m/d${String(i).padStart(2, '0')}`,
         doc: { path: `m/d${String(i).padStart(2, '0')}`, version: 1, data: { n: 30 - i } },
@@ -175,7 +226,8 @@ describe('query indexes in SQLite', () => {
     ] as const) {
       const writer = new SqliteStorage(file);
       for (let slice = 0; slice < slices; slice++) expect(writer.buildIndex('m', shape, 2)).toBe(false);
-      writer.commit(
+      await commitSynced(
+        writer,
         [
           { path: 'm/d01', doc: { path: 'm/d01', version: 2, data: { n: 0 } } },
           { path: 'm/d20', doc: null },
@@ -202,13 +254,14 @@ describe('query indexes in SQLite', () => {
     storage.close();
   });
 
-  it('read a bucket page after page, also past an entry whose document is gone from the file', () => {
+  it('read a bucket page after page, also past an entry whose document is gone from the file', async () => {
     const file = tempFile();
     const all = new QueryMatcher(decodeQuery({ collection: 'm', orderBy: [[['n'], 'asc']] }));
     const { shape } = planQuery(all);
     const storage = new SqliteStorage(file);
     const paths = Array.from({ length: 70 }, (_, n) => `m/d${String(n).padStart(2, '0')}`);
-    storage.commit(
+    await commitSynced(
+      storage,
       paths.map((p, n) => ({ path: p, doc: { path: p, version: 1, data: { n } } })),
       1,
     );

@@ -13,6 +13,7 @@ import { decodeFields, decodeStoredFields, encodeFields } from '../../src/platfo
 import { compareTexts } from '../../src/platform/docdb/engine/values';
 import { indexEntriesOf } from './index_entries';
 import { indexKey, pastPrefix } from './index_key';
+import { WalSync } from './wal_sync';
 
 interface Row {
   path: string;
@@ -85,10 +86,12 @@ const maxUnapplied = 10_000;
  * then on it changes in the transaction that moves the logged documents into their rows, so the
  * entries always match the rows and a reopened file answers at once.
  *
- * A commit is first made durable as one row of `commit_log` (WAL, synchronous=FULL: synced before the
- * commit returns, so it survives a killed process and a power cut alike); its documents move into their
- * rows later (`finishCommits`), in one transaction that also drops the log rows it applied and needs no sync of
- * its own: a later synced commit or checkpoint syncs it, and if it is lost its log rows are still there
+ * A commit is first written as one row of `commit_log` (WAL, synchronous=NORMAL: the row is in the log
+ * file when `commit` returns, and survives a killed process) and made durable by `synced`, which syncs
+ * the log file on the thread pool (`WalSync`), so it survives a power cut too; the commits logged while
+ * one sync runs share the next. Reads find a commit only once it is synced. Its documents move into their
+ * rows later (`finishCommits`), in one transaction that also drops the log rows it applied and needs no
+ * sync of its own: a later sync or checkpoint carries it, and if it is lost its log rows are still there
  * and are applied again on open. Until then reads find the logged documents in memory.
  */
 export class SqliteStorage implements DocumentStorage {
@@ -132,16 +135,27 @@ export class SqliteStorage implements DocumentStorage {
    * documents behind it.
    */
   private readonly cache = new RecentMap<string, StoredDocument>(cachedCharacters);
-  /** Logged documents by path, not yet in their rows. */
+  /** Logged documents by path, synced and not yet in their rows. */
   private unapplied = new Map<string, Unapplied>();
+  /** The documents of the commits logged since the last `synced`, and the version of the last of them. */
+  private written: Array<{ path: string; doc: Unapplied }> = [];
+  private writtenVersion: number;
+  private readonly walSync: WalSync;
+  /** A sync that failed: what it covered may be lost, so no commit is taken after it. */
+  private syncFailure?: unknown;
   /** Collections known to be listed already, so a write lists its collection once. */
   private readonly listed = new Set<string>();
+  /** The version of the last commit synced. */
   private version: number;
 
   constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
-    this.db.pragma('synchronous = FULL');
+    // Nothing is synced at its commit: a commit's log row is synced by `synced` (its data, with
+    // fdatasync, as SQLite syncs its log), everything else can be redone from the log (SQLite still
+    // syncs the log before each checkpoint, and the file after it).
+    this.db.pragma('synchronous = NORMAL');
+    this.walSync = new WalSync(file);
     // Documents and index entries share the page cache: SQLite's default 2 MB holds few of either.
     this.db.pragma('cache_size = -16384');
     this.db.pragma('temp_store = FILE');
@@ -212,6 +226,7 @@ export class SqliteStorage implements DocumentStorage {
       | { value: number }
       | undefined;
     this.version = stored?.value ?? 0;
+    this.writtenVersion = this.version;
     this.appendLog = this.db.prepare('INSERT INTO commit_log (version, changes) VALUES (?, ?)');
     const dropLog = this.db.prepare('DELETE FROM commit_log WHERE version <= ?');
     const from = 'WHERE index_id = ? AND bucket = ? AND key >= ? ORDER BY key LIMIT ?';
@@ -280,6 +295,7 @@ export class SqliteStorage implements DocumentStorage {
     });
     this.loadIndexes();
     this.replayLog();
+    this.writtenVersion = this.version;
   }
 
   loadDocument(path: string): StoredDocument | null {
@@ -346,7 +362,7 @@ export class SqliteStorage implements DocumentStorage {
     const limit = size * copiedPerDocument;
     const entries = this.buildEntriesAfter.all(index.id, build.copied.bucket, build.copied.key, limit);
     const last = entries.length < limit;
-    this.unsynced(() => this.copySlice(index, entries, last));
+    this.copySlice(index, entries, last);
     if (last) index.build = undefined;
     else build.copied = entries[entries.length - 1];
     return last;
@@ -395,13 +411,40 @@ export class SqliteStorage implements DocumentStorage {
     return this.version;
   }
 
-  /** Durable once it returns: the commit's documents are one synced row of the log. */
+  /** Logs the commit's documents as one row; durable, and found by reads, once `synced` says so. */
   commit(changes: StoredChange[], version: number): number {
+    if (this.syncFailure !== undefined)
+      throw new Error(
+        `The disk failed to sync a commit, so none is taken until a restart: ${this.syncFailure}`,
+      );
     const entries = changes.map(({ path, doc }) => ({
       path,
       doc: doc && { doc, data: JSON.stringify(encodeFields(doc.data)) },
     }));
     this.appendLog.run(version, logRow(entries));
+    for (const entry of entries) this.written.push(entry);
+    this.writtenVersion = version;
+    return version;
+  }
+
+  synced(): Promise<void> {
+    const entries = this.written;
+    const version = this.writtenVersion;
+    this.written = [];
+    return this.walSync.request().then(
+      () => {
+        if (this.syncFailure !== undefined) throw this.syncFailure;
+        this.reveal(entries, version);
+      },
+      (error: unknown) => {
+        this.syncFailure ??= error;
+        throw error;
+      },
+    );
+  }
+
+  /** Makes synced commits' documents what reads find, in memory until they are moved into their rows. */
+  private reveal(entries: Array<{ path: string; doc: Unapplied }>, version: number): void {
     for (const { path, doc } of entries) {
       this.unapplied.set(path, doc);
       if (doc) this.cache.set(path, doc.doc, doc.data.length);
@@ -409,7 +452,6 @@ export class SqliteStorage implements DocumentStorage {
     }
     this.version = version;
     if (this.unapplied.size > maxUnapplied) this.finishCommits();
-    return version;
   }
 
   /**
@@ -428,22 +470,12 @@ export class SqliteStorage implements DocumentStorage {
   private applyLogged(): void {
     if (this.unapplied.size === 0) return;
     try {
-      this.unsynced(() => this.applyAll(this.unapplied, this.version));
+      this.applyAll(this.unapplied, this.version);
       this.unapplied = new Map();
     } catch (error) {
       // A rolled-back transaction may have listed collections that are not stored.
       this.listed.clear();
       throw error;
-    }
-  }
-
-  /** Runs a write that the log can redo, so it waits for no sync to disk of its own. */
-  private unsynced(write: () => void): void {
-    this.db.pragma('synchronous = NORMAL');
-    try {
-      write();
-    } finally {
-      this.db.pragma('synchronous = FULL');
     }
   }
 
@@ -458,10 +490,7 @@ export class SqliteStorage implements DocumentStorage {
 
   /** Registers an empty index, kept up to date by every commit from now on while it is built. */
   private addIndex(collectionPath: string, shape: IndexShape): StoredIndex {
-    let id = 0;
-    this.unsynced(() => {
-      id = Number(this.insertIndex.run(collectionPath, JSON.stringify(shape)).lastInsertRowid);
-    });
+    const id = Number(this.insertIndex.run(collectionPath, JSON.stringify(shape)).lastInsertRowid);
     const index: StoredIndex = { id, shape, build: { upTo: '', copied: { bucket: '', key: below } } };
     this.holdIndex(collectionPath, index);
     return index;
@@ -543,8 +572,10 @@ export class SqliteStorage implements DocumentStorage {
     return paths.flatMap((path) => byPath.get(path) ?? []);
   }
 
+  /** Syncs what is logged (a commit not yet synced is applied on the next opening) and closes the file. */
   close(): void {
     if (!this.db.open) return;
+    this.walSync.close();
     this.finishCommits();
     this.db.close();
   }

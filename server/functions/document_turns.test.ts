@@ -38,4 +38,44 @@ describe('work one at a time per document', () => {
     await Promise.all([step('polls/g/poll/one'), step('polls/g/poll/two')]);
     expect(most).toBe(2);
   });
+
+  it('passes a turn taken to commit on as soon as a commit writing its document is accepted', async () => {
+    const turns = new DocumentTurns();
+    const log: string[] = [];
+    let stored = () => {};
+    const durable = new Promise<void>((resolve) => {
+      stored = resolve;
+    });
+    const first = turns.runToCommit(poll, async () => {
+      log.push('first accepted');
+      turns.accepted(['polls/g/poll/other']);
+      await pause();
+      turns.accepted([poll.path]);
+      await durable;
+      log.push('first stored');
+    });
+    const second = turns.runToCommit(poll, async () => {
+      log.push('second starts');
+    });
+    const plain = turns.run(poll, async () => {
+      log.push('plain starts');
+      turns.accepted([poll.path]);
+      await pause();
+      log.push('plain done');
+    });
+    const last = turns.run(poll, async () => log.push('last starts'));
+    await Promise.all([second, plain, last]);
+    stored();
+    await first;
+    // A plain turn is held until its work is done, whatever it commits.
+    expect(log).toEqual([
+      'first accepted',
+      'second starts',
+      'plain starts',
+      'plain done',
+      'last starts',
+      'first stored',
+    ]);
+    expect(turns.size).toBe(0);
+  });
 });

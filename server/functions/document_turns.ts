@@ -18,6 +18,8 @@ export interface SharedTurns {
  */
 export class DocumentTurns {
   private readonly tails = new Map<string, Promise<void>>();
+  /** For each document whose turn a commit may end, how to pass that turn on. */
+  private readonly passing = new Map<string, () => void>();
   private shared?: SharedTurns;
 
   /** Takes every later turn among the other processes too (undefined: this process alone). */
@@ -29,7 +31,47 @@ export class DocumentTurns {
     const key = document.path;
     const turn = () => (this.shared ? this.shared.run(key, work) : work());
     const result = (this.tails.get(key) ?? Promise.resolve()).then(turn);
-    const tail = result.then(
+    this.follow(key, result);
+    return result;
+  }
+
+  /**
+   * `run` for work whose last step is one transaction that writes the document: the next in line starts
+   * as soon as that commit is accepted (see `accepted`), reading what it wrote, while this work still
+   * waits for it to be stored; the commits of a crowd then share one sync to disk. Beside other backend
+   * processes the turn is held until the work is done, as they read stored documents only.
+   */
+  runToCommit<T>(document: TurnDocument, work: () => Promise<T>): Promise<T> {
+    if (this.shared) return this.run(document, work);
+    const key = document.path;
+    let pass = () => {};
+    const passed = new Promise<void>((resolve) => {
+      pass = resolve;
+    });
+    const result = (this.tails.get(key) ?? Promise.resolve()).then(() => {
+      this.passing.set(key, pass);
+      return work();
+    });
+    void result.then(pass, pass).then(() => {
+      if (this.passing.get(key) === pass) this.passing.delete(key);
+    });
+    this.follow(key, passed);
+    return result;
+  }
+
+  /** Told of every commit the engine accepts: a turn taken with `runToCommit` on a path it writes passes on. */
+  accepted(paths: string[]): void {
+    for (const path of paths) {
+      const pass = this.passing.get(path);
+      if (!pass) continue;
+      this.passing.delete(path);
+      pass();
+    }
+  }
+
+  /** The next work on `key` starts once `turn` has settled. */
+  private follow(key: string, turn: Promise<unknown>): void {
+    const tail = turn.then(
       () => {},
       () => {},
     );
@@ -37,7 +79,6 @@ export class DocumentTurns {
     void tail.then(() => {
       if (this.tails.get(key) === tail) this.tails.delete(key);
     });
-    return result;
   }
 
   /** How many documents have work queued or running. */

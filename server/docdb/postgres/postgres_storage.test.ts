@@ -48,10 +48,10 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
   });
 
   describe('queries read through indexes in PostgreSQL', () => {
-    it('return what a scan of every document returns, built in slices and kept up to date', () => {
+    it('return what a scan of every document returns, built in slices and kept up to date', async () => {
       const storage = new PostgresStorage(freshPostgresUrl());
       try {
-        expectIndexedQueriesMatchScans(storage);
+        await expectIndexedQueriesMatchScans(storage);
       } finally {
         storage.close();
       }

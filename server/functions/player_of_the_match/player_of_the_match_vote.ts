@@ -117,6 +117,6 @@ export const playerOfTheMatchVote = defineFunction<
         return { result: 'done', votedPlayerName: player.name };
       });
     // Every vote on the match changes its club-wide counts: they take turns on that document.
-    return documentTurns.run(refs.match, vote);
+    return documentTurns.runToCommit(refs.match, vote);
   },
 });

@@ -30,7 +30,7 @@ export const votePoll = defineFunction<PollVote, { voted: boolean }>({
     const membership = await pollReader(db, vote, caller);
     const pollRef = db.doc(pollPath(vote.parentDocId, vote.pollId));
     const entryRef = db.doc(`${pollRef.path}/entries/${caller.uid}`);
-    await documentTurns.run(pollRef, () =>
+    await documentTurns.runToCommit(pollRef, () =>
       db.runTransaction(async (transaction) => {
         const poll = await transaction.get(pollRef);
         if (!poll.exists)

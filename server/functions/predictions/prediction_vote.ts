@@ -93,7 +93,7 @@ export const predictionVote = defineFunction<
         return 'done';
       });
     // Every vote on the match raises its club-wide totals: they take turns on that document.
-    const result = await documentTurns.run(refs.match, vote);
+    const result = await documentTurns.runToCommit(refs.match, vote);
     return { result };
   },
 });

@@ -30,7 +30,7 @@ export const voteVarPoll = defineFunction<PollAnswerRequest, { result: VarVoteRe
     const membership = await activeMember(new GroupMembers(db), groupId, caller);
     const pollRef = db.doc(varPollPath(groupId, pollId));
     const entryRef = db.doc(`${varPollPath(groupId, pollId)}/entries/${caller.uid}`);
-    const result = await documentTurns.run(pollRef, () =>
+    const result = await documentTurns.runToCommit(pollRef, () =>
       db.runTransaction(async (transaction): Promise<VarVoteResult> => {
         const poll = await transaction.get(pollRef);
         if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');

@@ -55,16 +55,26 @@ export class DatabaseClient implements DocumentDatabase {
   async runTransaction<T>(fn: (transaction: Transaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt++) {
       const transaction = new TransactionImpl(this);
-      const result = await fn(transaction);
-      if (transaction.failure) throw transaction.failure;
-      if (transaction.writes.length === 0) return result;
+      let outcome: { value: T } | { thrown: unknown };
       try {
-        await this.request('commit', {
-          writes: transaction.writes.map(encodeWrite),
-          preconditions: [...transaction.reads],
-        });
-        return result;
+        outcome = { value: await fn(transaction) };
+      } catch (thrown) {
+        outcome = { thrown };
+      }
+      if ('value' in outcome && transaction.failure) throw transaction.failure;
+      const writes = 'value' in outcome ? transaction.writes : [];
+      try {
+        // A transaction that read what an accepted commit has not stored yet answers only once it is
+        // stored, also when it writes nothing or gives up: it sends its reads alone to confirm them.
+        if (writes.length > 0 || transaction.readPending)
+          await this.request('commit', {
+            writes: writes.map(encodeWrite),
+            preconditions: [...transaction.reads],
+          });
+        if ('thrown' in outcome) throw outcome.thrown;
+        return outcome.value;
       } catch (error) {
+        if ('thrown' in outcome && error === outcome.thrown) throw error;
         if (!(error instanceof DocumentDatabaseError) || error.code !== 'aborted') throw error;
         if (attempt >= maxTransactionAttempts) {
           throw new DocumentDatabaseError(

@@ -459,6 +459,22 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         expect((await ref.get()).get('n')).toBe(40);
       });
 
+      it('a transaction reads what a commit sent before it wrote, without waiting for its acknowledgement', async () => {
+        const ref = db.doc('counters/sent');
+        const sent = ref.set({ n: 1 });
+        let runs = 0;
+        const read = db.runTransaction(async (tx) => {
+          runs++;
+          return (await tx.get(ref)).get('n');
+        });
+        const raised = db.runTransaction(async (tx) => {
+          const n = (await tx.get(ref)).get('n') as number;
+          tx.update(ref, { n: n + 1 });
+        });
+        await Promise.all([sent, raised]);
+        expect([await read, runs, (await ref.get()).get('n')]).toEqual([1, 1, 2]);
+      });
+
       it('gives up with aborted after 8 conflicting attempts, writing nothing', async () => {
         const ref = db.doc('counters/hot');
         await ref.set({ n: 0 });

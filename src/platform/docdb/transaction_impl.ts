@@ -7,26 +7,36 @@ import type {
   Transaction,
 } from './document_database';
 import { DocumentDatabaseError, invalidArgument } from './document_database_error';
-import type { DocumentSnapshotImpl } from './document_snapshot_impl';
+import { DocumentSnapshotImpl } from './document_snapshot_impl';
+import type { WireDocument } from './engine/engine_endpoint';
 import type { WriteOp } from './engine/write_op';
 import { deleteWrite, setWrite, updateWrite } from './user_data';
 
 /**
- * One attempt of a transaction: the versions it read become the commit's preconditions. A misuse fails
+ * One attempt of a transaction: it reads documents as the commits accepted so far leave them, and the
+ * versions it read become the commit's preconditions. A misuse fails
  * the whole transaction, even when the function catches the error.
  */
 export class TransactionImpl implements Transaction {
   readonly reads = new Map<string, number>();
   readonly writes: WriteOp[] = [];
   failure?: DocumentDatabaseError;
+  /** Set once a read found a document as a commit left it that is accepted but not stored yet. */
+  readPending = false;
 
   constructor(private readonly client: DatabaseClient) {}
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     if (this.writes.length)
       throw this.fail(invalidArgument('A transaction must do all its reads before its writes.'));
-    const snapshot = (await this.client.doc(ref.path).get()) as DocumentSnapshotImpl;
-    if (!this.reads.has(ref.path)) this.reads.set(ref.path, snapshot.version);
+    const own = this.client.doc(ref.path);
+    const reply = (await this.client.request('get', { path: own.path, latest: true })) as {
+      doc: WireDocument | null;
+      pending?: true;
+    };
+    if (reply.pending) this.readPending = true;
+    const snapshot = new DocumentSnapshotImpl(own, this.client.decodeDocument(reply.doc));
+    if (!this.reads.has(own.path)) this.reads.set(own.path, snapshot.version);
     return snapshot;
   }
 

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DatabaseClient } from '../database_client';
 import { DocumentDatabaseError } from '../document_database_error';
+import { InProcessLink } from '../in_process_link';
 import { type DeclaredIndex, declaredShape } from './declared_index';
 import { DocumentEngine } from './document_engine';
 import type { StoredChange, StoredDocument } from './document_storage';
+import { EngineEndpoint } from './engine_endpoint';
 import type { QueryDiff } from './live_query';
 import { MemoryStorage } from './memory_storage';
 import { type IndexShape, shapeKey } from './query_index';
@@ -124,6 +127,153 @@ describe('group commit', () => {
     storage.failing = false;
     await engine.commit([set('a/1', { n: 3 })], { preconditions: [['a/1', 0]] });
     expect(engine.get('a/1')?.data).toEqual({ n: 3 });
+  });
+});
+
+/** A storage whose commits are durable only when the test ends each sync, as a disk working alongside. */
+class SyncLaterStorage extends MemoryStorage {
+  readonly syncs: Array<{ end: () => void; fail: (error: Error) => void }> = [];
+  private readonly held: StoredChange[][] = [];
+  groups: number[] = [];
+
+  override commit(changes: StoredChange[], version: number): number {
+    this.held.push(changes);
+    this.groups.push(version);
+    return version;
+  }
+
+  synced(): Promise<void> {
+    const held = this.held.splice(0);
+    return new Promise((resolve, reject) => {
+      this.syncs.push({
+        end: () => {
+          for (const changes of held) super.commit(changes, this.groups[this.groups.length - 1]);
+          resolve();
+        },
+        fail: reject,
+      });
+    });
+  }
+
+  endSync(): void {
+    this.syncs.shift()?.end();
+  }
+
+  failSync(): void {
+    this.syncs.shift()?.fail(new Error('disk gone'));
+  }
+}
+
+const counter = (n: number) => set('c/1', { n });
+
+describe('group commit while a sync runs', () => {
+  const open = () => {
+    const storage = new SyncLaterStorage();
+    const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
+    return { storage, engine };
+  };
+
+  it('takes the commits accepted meanwhile into the next group, acknowledged and seen only once it is synced', async () => {
+    const { storage, engine } = open();
+    const told: unknown[] = [];
+    engine.listenDocument('c/1', (doc) => told.push(doc?.data.n));
+    const acks: number[] = [];
+    const ack = ({ version }: { version: number }) => acks.push(version);
+    const first = engine.commit([counter(1)]).then(ack);
+    await settle();
+    expect(storage.syncs).toHaveLength(1);
+    // Accepted while the first sync runs: checked against what the first wrote, held for the next sync.
+    const later = [2, 3].map((n) =>
+      engine.commit([counter(n)], { preconditions: [['c/1', n - 1]] }).then(ack),
+    );
+    await settle();
+    expect([storage.groups, acks, engine.get('c/1')]).toEqual([[1], [], null]);
+    expect(engine.latest('c/1')).toMatchObject({ doc: { version: 3 }, pending: true });
+    storage.endSync();
+    await first;
+    await settle();
+    expect([storage.groups, acks, engine.get('c/1')?.version]).toEqual([[1, 3], [1], 1]);
+    storage.endSync();
+    await Promise.all(later);
+    await settle();
+    expect([acks, engine.get('c/1')?.version, engine.latest('c/1').pending]).toEqual([[1, 2, 3], 3, false]);
+    // Each commit is its own change, in order, even when a group holds several.
+    expect(told).toEqual([undefined, 1, 2, 3]);
+  });
+
+  it('refuses the second of a conflicting pair in one group exactly as alone', async () => {
+    for (const groupedWith of ['alone', 'in a group'] as const) {
+      const { storage, engine } = open();
+      await Promise.all([engine.commit([counter(0)]), settle().then(() => storage.endSync())]);
+      if (groupedWith === 'in a group') {
+        engine.commit([set('other/1', { n: 1 })]);
+        await settle();
+      }
+      const first = engine.commit([counter(1)], { preconditions: [['c/1', 1]] });
+      expect(() => engine.commit([counter(1)], { preconditions: [['c/1', 1]] })).toThrow(
+        expect.objectContaining({ code: 'aborted' }),
+      );
+      const second = engine.commit([counter(2)], {
+        preconditions: [['c/1', engine.latest('c/1').doc?.version ?? 0]],
+      });
+      while (storage.syncs.length > 0 || engine.get('c/1')?.data.n !== 2) {
+        storage.endSync();
+        await settle();
+      }
+      await Promise.all([first, second]);
+      expect([groupedWith, engine.get('c/1')?.data]).toEqual([groupedWith, { n: 2 }]);
+    }
+  });
+
+  it('fails a group whose sync fails, and the commit after it that read what it wrote', async () => {
+    const { storage, engine } = open();
+    const first = engine.commit([counter(1)]);
+    await settle();
+    const second = engine.commit([counter(2)], { preconditions: [['c/1', 1]] });
+    storage.failSync();
+    await expect(first).rejects.toMatchObject({ code: 'unavailable' });
+    await settle();
+    storage.failSync();
+    await expect(second).rejects.toMatchObject({ code: 'unavailable' });
+    expect([engine.get('c/1'), engine.latest('c/1').doc]).toEqual([null, null]);
+  });
+});
+
+describe('transactions over a group commit', () => {
+  it('run again when they read before another commit of the group, and answer once what they read is synced', async () => {
+    const storage = new SyncLaterStorage();
+    const engine = new DocumentEngine(storage, { scheduleWrite: (write) => setImmediate(write) });
+    const db = new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: null }));
+    const syncing = setInterval(() => storage.endSync(), 1);
+    try {
+      await db.doc('c/1').set({ n: 0 });
+      let runs = 0;
+      const raise = () =>
+        db.runTransaction(async (transaction) => {
+          runs++;
+          const n = (await transaction.get(db.doc('c/1'))).get('n') as number;
+          await settle();
+          transaction.update(db.doc('c/1'), { n: n + 1 });
+        });
+      await Promise.all([raise(), raise()]);
+      expect([runs, engine.get('c/1')?.data]).toEqual([3, { n: 2 }]);
+    } finally {
+      clearInterval(syncing);
+    }
+    // A transaction that read a commit not synced yet answers after it, also when it writes nothing.
+    const events: string[] = [];
+    const write = db.doc('c/1').set({ n: 5 });
+    await settle();
+    const read = db.runTransaction(async (transaction) => (await transaction.get(db.doc('c/1'))).get('n'));
+    void read.then((n) => events.push(`read ${n}`));
+    await settle();
+    await settle();
+    expect(events).toEqual([]);
+    storage.endSync();
+    await Promise.all([write, read]);
+    await settle();
+    storage.endSync();
+    expect(await read).toBe(5);
   });
 });
 

@@ -51,6 +51,11 @@ export interface EngineOptions {
    * of to the listeners, who hear of it through `applyCommitted`, in order with the others' commits.
    */
   announce?: (version: number, changes: CommitChange[]) => void;
+  /**
+   * Hears of each commit that changes something as soon as it is accepted, with the paths it writes,
+   * before it is stored: a queue of writers to one document may let its next writer start then.
+   */
+  onAccepted?: (paths: string[]) => void;
 }
 
 interface PlannedQuery {
@@ -68,7 +73,8 @@ const maxKeptAnswer = 100;
 /** Commits accepted but not yet stored: later commits check their preconditions against these. */
 interface PendingGroup {
   docs: Map<string, StoredDocument | null>;
-  changes: CommitChange[];
+  /** Each commit's own changes, in the order they were accepted. */
+  commits: Array<{ version: number; changes: CommitChange[] }>;
   /** The stored version each commit found of what it read, by path: what the storage checks again. */
   read: Map<string, number>;
   writers: PendingWriter[];
@@ -88,10 +94,14 @@ interface PendingWriter {
  */
 const maxStoredConflicts = 8;
 
+/** The most stored groups whose finishing work waits while more are on their way to disk. */
+const groupsPerFinish = 32;
+
 /**
  * The database's semantics: reads, queries, atomic commits and live listeners over a storage. A commit
  * is checked and applied synchronously, so it never interleaves with another; it is acknowledged once
- * stored, and its listeners hear of it after that. Reads see stored commits only.
+ * stored, and its listeners hear of it after that. Reads see stored commits only; a transaction's reads
+ * (`latest`) see the accepted ones too.
  */
 export class DocumentEngine implements DocumentReader {
   private readonly docListeners = new Map<string, Set<(doc: StoredDocument | null) => void>>();
@@ -104,12 +114,15 @@ export class DocumentEngine implements DocumentReader {
   private readonly preparations = new Map<string, Promise<void>>();
   private readonly planned = new WeakMap<QuerySpec, PlannedQuery>();
   private pending?: PendingGroup;
+  /** Groups handed to a storage that syncs them later, oldest first, each with its sync. */
+  private readonly syncing: Array<{ group: PendingGroup; stored: Promise<void> }> = [];
   private closed = false;
   /** The declared index shapes by collection id, and the keys (id and shape) of every one. */
   private readonly declared = new Map<string, IndexShape[]>();
   private readonly declaredKeys = new Set<string>();
   private readonly onUndeclared?: (declaration: DeclaredIndex) => void;
   private readonly announce?: (version: number, changes: CommitChange[]) => void;
+  private readonly onAccepted?: (paths: string[]) => void;
   /** Undeclared shapes already reported. */
   private readonly reported = new Set<string>();
   /** Collections whose declared indexes are built or queued, and those queued. */
@@ -119,6 +132,8 @@ export class DocumentEngine implements DocumentReader {
   /** The last version handed out, and the last one stored. */
   private version: number;
   private storedVersion: number;
+  /** Groups told since the storage last moved its commits on. */
+  private unfinishedGroups = 0;
 
   constructor(
     private readonly storage: DocumentStorage,
@@ -132,6 +147,7 @@ export class DocumentEngine implements DocumentReader {
     this.storedVersion = this.version;
     this.onUndeclared = options.indexes?.onUndeclared;
     this.announce = options.announce;
+    this.onAccepted = options.onAccepted;
     for (const declared of options.indexes?.declared ?? []) {
       const shape = declaredShape(declared);
       this.declared.set(declared.collection, [...(this.declared.get(declared.collection) ?? []), shape]);
@@ -142,6 +158,28 @@ export class DocumentEngine implements DocumentReader {
 
   get(path: string): StoredDocument | null {
     return this.storage.loadDocument(path);
+  }
+
+  /**
+   * The document as the commits accepted so far leave it, for a transaction's read: `pending` when an
+   * accepted commit that is not stored yet wrote it. A transaction that read such a document is
+   * acknowledged, or confirmed when it writes nothing, only once that commit is stored.
+   */
+  latest(path: string): { doc: StoredDocument | null; pending: boolean } {
+    const accepted = this.accepted(path);
+    return accepted === undefined
+      ? { doc: this.get(path), pending: false }
+      : { doc: accepted, pending: true };
+  }
+
+  /** The document as the accepted commits not stored yet leave it; undefined when none wrote it. */
+  private accepted(path: string): StoredDocument | null | undefined {
+    if (this.pending?.docs.has(path)) return this.pending.docs.get(path) ?? null;
+    for (let at = this.syncing.length - 1; at >= 0; at--) {
+      const { docs } = this.syncing[at].group;
+      if (docs.has(path)) return docs.get(path) ?? null;
+    }
+    return undefined;
   }
 
   /**
@@ -214,7 +252,7 @@ export class DocumentEngine implements DocumentReader {
     options.authorize?.(attempted);
     for (const [path, version] of options.preconditions ?? []) {
       // A written document was read above, as the commits accepted so far leave it.
-      const current = working.has(path) ? working.get(path)?.before : this.latest(path);
+      const current = working.has(path) ? working.get(path)?.before : this.latest(path).doc;
       if ((current?.version ?? 0) !== version) {
         throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
       }
@@ -235,7 +273,9 @@ export class DocumentEngine implements DocumentReader {
     };
     if (changes.length === 0) {
       // Nothing to store, but what it read may still be on its way to disk.
-      const stored = this.pending ? this.enqueue([], new Map(), this.storedVersion, retry) : undefined;
+      const stored = this.pending
+        ? this.enqueue([], new Map(), this.storedVersion, retry)
+        : this.syncing[this.syncing.length - 1]?.stored;
       return (stored ?? Promise.resolve()).then(() => ({ version: this.storedVersion }));
     }
     this.version = version;
@@ -292,6 +332,7 @@ export class DocumentEngine implements DocumentReader {
     this.version = Math.max(this.version, version);
     this.storedVersion = Math.max(this.storedVersion, version);
     this.notify(changes, version);
+    this.finishAfterNotifying();
   }
 
   /**
@@ -312,7 +353,7 @@ export class DocumentEngine implements DocumentReader {
 
   /** Stores what is pending and closes the storage; listeners hear of nothing after this. */
   close(): void {
-    if (this.pending) this.write();
+    if (this.pending) this.write(true);
     this.closed = true;
     this.storage.close();
   }
@@ -325,8 +366,8 @@ export class DocumentEngine implements DocumentReader {
     const unloaded: string[] = [];
     for (const path of paths) {
       if (found.has(path)) continue;
-      const pending = this.pending?.docs;
-      if (pending?.has(path)) found.set(path, pending.get(path) ?? null);
+      const accepted = this.accepted(path);
+      if (accepted !== undefined) found.set(path, accepted);
       else {
         found.set(path, null);
         unloaded.push(path);
@@ -340,13 +381,6 @@ export class DocumentEngine implements DocumentReader {
     return working;
   }
 
-  /** The document as the commits accepted so far leave it, stored or not. */
-  private latest(path: string): StoredDocument | null {
-    const pending = this.pending?.docs;
-    if (pending?.has(path)) return pending.get(path) ?? null;
-    return this.get(path);
-  }
-
   private enqueue(
     changes: CommitChange[],
     read: Map<string, number>,
@@ -357,7 +391,7 @@ export class DocumentEngine implements DocumentReader {
     const first = !this.pending;
     const group: PendingGroup = this.pending ?? {
       docs: new Map(),
-      changes: [],
+      commits: [],
       read: new Map(),
       writers: [],
     };
@@ -365,24 +399,27 @@ export class DocumentEngine implements DocumentReader {
     // What an earlier commit of the group wrote was read from it, not from the storage.
     for (const [path, version] of read)
       if (!group.docs.has(path) && !group.read.has(path)) group.read.set(path, version);
-    for (const change of changes) {
-      group.docs.set(change.path, change.after);
-      group.changes.push(change);
-    }
+    for (const change of changes) group.docs.set(change.path, change.after);
+    if (changes.length > 0) group.commits.push({ version, changes });
     const done = new Promise<{ version: number }>((resolve, reject) => {
       const settle = (outcome: { version: number } | { error: unknown }) =>
         'error' in outcome ? reject(outcome.error) : resolve(outcome);
       group.writers.push({ version, settle, retry });
     });
-    if (!this.scheduleWrite || atOnce) this.write();
-    else if (first) this.scheduleWrite(() => this.write());
+    if (!this.scheduleWrite || atOnce) this.write(true);
+    else if (first) this.scheduleWrite(() => this.write(false));
+    if (changes.length > 0) this.onAccepted?.(changes.map((change) => change.path));
     return done;
   }
 
-  /** Stores the pending group in one storage commit, acknowledges its writers, then tells listeners. */
-  private write(): void {
+  /**
+   * Stores the pending group in one storage commit. Once it is durable (at once, or when the storage's
+   * sync is done) its writers are acknowledged and then the listeners told. While a sync runs, the group
+   * stays open (unless `now`) and takes every commit accepted meanwhile; it is stored when the sync ends.
+   */
+  private write(now = true): void {
     const group = this.pending;
-    if (!group) return;
+    if (!group || (!now && this.syncing.length > 0)) return;
     this.pending = undefined;
     let version: number;
     try {
@@ -398,21 +435,67 @@ export class DocumentEngine implements DocumentReader {
           retry().then(settle, (retryError: unknown) => settle({ error: retryError }));
         return;
       }
-      const failure = new DocumentDatabaseError('unavailable', `The commit could not be stored: ${error}`);
-      for (const { settle } of group.writers) settle({ error: failure });
+      // Its versions are not handed out again: a transaction may have read its documents at them.
+      this.fail(group, error);
       return;
     }
-    // A shared storage numbers commits itself: the group's documents carry the number it gave.
-    const numbered = this.storage.numbersCommits === true;
-    const changes = numbered ? group.changes.map((c) => restamped(c, version)) : group.changes;
     this.version = version;
+    const synced = this.storage.synced?.();
+    if (!synced) {
+      this.stored(group, version);
+      return;
+    }
+    const stored = synced.then(
+      () => this.stored(group, version),
+      (error: unknown) => {
+        this.fail(group, error);
+        throw error;
+      },
+    );
+    // Its failure reaches the writers through `fail`, and a later commit that waits for it on its own.
+    stored.catch(() => undefined);
+    this.syncing.push({ group, stored });
+  }
+
+  /** Drops a group whose sync ended from those in flight, and stores the group that waited for it. */
+  private syncEnded(group: PendingGroup): void {
+    if (this.syncing[0]?.group !== group) return;
+    this.syncing.shift();
+    if (this.syncing.length === 0) this.write(false);
+  }
+
+  /** Fails every writer of a group that could not be stored. */
+  private fail(group: PendingGroup, error: unknown): void {
+    this.syncEnded(group);
+    const failure = new DocumentDatabaseError('unavailable', `The commit could not be stored: ${error}`);
+    for (const { settle } of group.writers) settle({ error: failure });
+  }
+
+  /** Acknowledges the writers of a stored group, then tells the listeners of each of its commits. */
+  private stored(group: PendingGroup, version: number): void {
+    this.syncEnded(group);
     this.storedVersion = version;
+    // A shared storage numbers commits itself: the group is one commit there, its documents carry the
+    // number it gave. Here each commit of the group keeps its own version and is told as its own change.
+    const numbered = this.storage.numbersCommits === true;
     for (const writer of group.writers) writer.settle({ version: numbered ? version : writer.version });
-    const announced = coalesce(changes);
+    const commits = numbered
+      ? [
+          {
+            version,
+            changes: coalesce(group.commits.flatMap((c) => c.changes)).map((c) => restamped(c, version)),
+          },
+        ]
+      : group.commits;
     const announce = this.announce;
-    const notify = announce ? () => announce(version, announced) : () => this.notify(announced, version);
-    if (this.scheduleWrite) this.scheduleWrite(notify);
-    else queueMicrotask(notify);
+    const tell = () => {
+      for (const commit of commits)
+        if (announce) announce(commit.version, commit.changes);
+        else this.notify(commit.changes, commit.version);
+      if (!announce) this.finishAfterNotifying();
+    };
+    if (this.scheduleWrite) this.scheduleWrite(tell);
+    else queueMicrotask(tell);
   }
 
   private notify(changes: CommitChange[], version: number): void {
@@ -422,7 +505,18 @@ export class DocumentEngine implements DocumentReader {
       if (this.declared.size > 0 && change.after) this.queueDeclared(parentOf(change.path));
     }
     this.liveQueries.apply(changes, version);
-    // After the pushes have left: they go out once this turn's work is done.
+  }
+
+  /**
+   * Moves stored commits on in the storage after the pushes have left: they go out once this turn's work
+   * is done. While further groups are on their way to disk it waits, up to `groupsPerFinish` of them, so
+   * a document that a crowd writes moves into its row once for many groups.
+   */
+  private finishAfterNotifying(): void {
+    if (this.closed) return;
+    const busy = this.pending !== undefined || this.syncing.length > 0;
+    if (busy && ++this.unfinishedGroups < groupsPerFinish) return;
+    this.unfinishedGroups = 0;
     if (this.scheduleWrite) this.scheduleWrite(() => this.storage.finishCommits?.());
     else this.storage.finishCommits?.();
   }

@@ -62,6 +62,12 @@ export interface DocumentStorage {
    */
   commit(changes: StoredChange[], version: number, read?: ReadonlyMap<string, number>): number;
   /**
+   * Offered by a storage whose `commit` returns before the commit is on disk: resolves once every commit
+   * so far is, and only then do reads find them. Commits made while one sync runs share the next. A
+   * failed sync fails it, and every commit after it.
+   */
+  synced?(): Promise<void>;
+  /**
    * The first `limit` commits after `version`, in order, from the commit log, each with its documents as
    * that commit left them: a storage that several processes share offers it, so a process that missed
    * another's announcement of a commit catches up. Such a storage numbers its commits without gaps, in

@@ -103,12 +103,18 @@ export class EngineEndpoint {
     private readonly policy?: AccessPolicy,
   ) {}
 
-  get(caller: Caller, body: unknown): { doc: WireDocument | null } {
+  /**
+   * One document as stored, or, for a transaction's read (`latest`), as the commits accepted so far leave
+   * it, `pending` when that is not stored yet.
+   */
+  get(caller: Caller, body: unknown): { doc: WireDocument | null; pending?: true } {
     this.policy?.checkCaller(caller);
-    const path = checkDocumentPath(asMap(body).path);
-    const doc = this.engine.get(path);
+    const request = asMap(body);
+    const path = checkDocumentPath(request.path);
+    const { doc, pending } =
+      request.latest === true ? this.engine.latest(path) : { doc: this.engine.get(path), pending: false };
     this.policy?.checkGet(caller, path, doc, this.engine);
-    return { doc: doc && encodeDocument(doc) };
+    return pending ? { doc: doc && encodeDocument(doc), pending } : { doc: doc && encodeDocument(doc) };
   }
 
   async query(caller: Caller, body: unknown): Promise<{ docs: WireDocument[] }> {
@@ -131,7 +137,9 @@ export class EngineEndpoint {
   commit(caller: Caller, body: unknown): Promise<{ version: number }> {
     this.policy?.checkCaller(caller);
     const request = asMap(body);
-    if (!Array.isArray(request.writes) || request.writes.length === 0) {
+    // A transaction that writes nothing sends its reads alone, to confirm them once they are stored.
+    const confirmsReads = Array.isArray(request.preconditions) && request.preconditions.length > 0;
+    if (!Array.isArray(request.writes) || (request.writes.length === 0 && !confirmsReads)) {
       throw invalidArgument('A commit needs at least one write.');
     }
     if (request.writes.length > maxWritesPerCommit) {
@@ -143,7 +151,8 @@ export class EngineEndpoint {
     const authorize = (changes: CommitChange[]) => {
       policy?.checkWrites(caller, changes, this.engine);
       // A precondition tells whether a document changed, so it is a read of that document.
-      for (const [path] of preconditions) policy?.checkGet(caller, path, this.engine.get(path), this.engine);
+      for (const [path] of preconditions)
+        policy?.checkGet(caller, path, this.engine.latest(path).doc, this.engine);
     };
     return this.engine.commit(writes, { preconditions, authorize: policy && authorize });
   }

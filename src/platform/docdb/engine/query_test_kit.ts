@@ -80,17 +80,18 @@ export const queryCases: WireQuery[] = [
  * indexes, returns what a scan returns: with indexes built in slices while writes land, then kept up to
  * date, in one collection and across a collection group.
  */
-export function expectIndexedQueriesMatchScans(storage: DocumentStorage): void {
+export async function expectIndexedQueriesMatchScans(storage: DocumentStorage): Promise<void> {
   const next = random(7);
   const held = new Map<string, StoredDocument>();
   let version = 0;
-  const write = (paths: string[]) => {
+  const write = async (paths: string[]) => {
     version++;
     const changes = paths.map((path) => ({
       path,
       doc: next() < 0.2 ? null : randomDoc(next, path, version),
     }));
     storage.commit(changes, version);
+    await storage.synced?.();
     if (version % 2 === 0) storage.finishCommits?.();
     for (const { path, doc } of changes) {
       if (doc) held.set(path, doc);
@@ -103,7 +104,7 @@ export function expectIndexedQueriesMatchScans(storage: DocumentStorage): void {
       { length: count },
       () => `${collections[Math.floor(next() * 3)]}/d${Math.floor(next() * 200)}`,
     );
-  write(randomPaths(400));
+  await write(randomPaths(400));
   const cases = [
     ...queryCases.map((wire) => ({ wire, collections: ['items'] })),
     ...queryCases.map((wire) => ({ wire: { ...wire, group: true }, collections })),
@@ -124,6 +125,6 @@ export function expectIndexedQueriesMatchScans(storage: DocumentStorage): void {
     // Start the indexes of the next round's first shapes, then write while they are half built.
     for (const { matcher, collections } of cases.slice(0, 4))
       for (const collection of collections) storage.buildIndex(collection, planQuery(matcher).shape, 40);
-    for (let w = 0; w < 5; w++) write(randomPaths(30));
+    for (let w = 0; w < 5; w++) await write(randomPaths(30));
   }
 }
