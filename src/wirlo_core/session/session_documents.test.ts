@@ -86,6 +86,7 @@ describe("the session's documents", () => {
   it.each([
     ['the sign-in (no group yet) to the chosen group', ['ann', ''], ['ann', 'G'], 1],
     ['one group to another', ['ann', 'H'], ['ann', 'G'], 2],
+    ['a group to the same group again (a restart)', ['ann', 'G'], ['ann', 'G'], 2],
     ['one member to another', ['bob', ''], ['ann', 'G'], 2],
   ])(
     'a new session from %s reads what it needs: %s',

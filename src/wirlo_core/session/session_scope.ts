@@ -28,9 +28,7 @@ export class SessionScope {
     previous?: SessionScope,
   ) {
     const handedOver =
-      previous !== undefined &&
-      previous.context.uid === context.uid &&
-      (previous.context.groupDocId === '' || previous.context.groupDocId === context.groupDocId);
+      previous !== undefined && previous.context.uid === context.uid && previous.context.groupDocId === '';
     this.documents = handedOver ? previous.documents : new SessionDocuments(context.uid);
   }
 
