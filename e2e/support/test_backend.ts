@@ -6,6 +6,8 @@ import path from 'node:path';
 export interface TestBackend {
   url: string;
   dataDir: string;
+  /** The backend's process id (benchmarks read its CPU time). */
+  pid: number;
   stop(): Promise<void>;
   /** Halts the process where it stands: its connections stay open, but it answers nothing. */
   freeze(): void;
@@ -19,14 +21,15 @@ const startTimeoutMs = 30_000;
 
 /**
  * Starts the real backend as `npm start` runs it, on a free port with a temporary data folder, or (a
- * restart) on the port and data folder of `restart`.
+ * restart) on the port and data folder of `restart`; `nodeFlags` go to its Node (a benchmark's profiler).
  */
 export async function startTestBackend(
   env: NodeJS.ProcessEnv = {},
   restart?: TestBackend,
+  nodeFlags: string[] = [],
 ): Promise<TestBackend> {
   const dataDir = restart?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', 'server/main.ts'], {
     cwd: path.resolve(import.meta.dirname, '../..'),
     env: {
       ...process.env,
@@ -51,6 +54,7 @@ export async function startTestBackend(
   return {
     url,
     dataDir,
+    pid: child.pid ?? 0,
     async stop() {
       await end('SIGTERM');
       fs.rmSync(dataDir, { recursive: true, force: true });

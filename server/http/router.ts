@@ -61,9 +61,10 @@ export class Router {
   private async dispatch(raw: IncomingMessage): Promise<Reply> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
     const method = (raw.method ?? 'GET').toUpperCase();
+    const segments = split(url.pathname);
     let pathMatched = false;
     for (const route of this.routes) {
-      const params = match(route.segments, split(url.pathname));
+      const params = match(route.segments, segments);
       if (!params) continue;
       pathMatched = true;
       if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) continue;
@@ -79,7 +80,7 @@ export class Router {
       return toReply(await route.handler(request));
     }
     if (pathMatched) {
-      const allowed = this.routes.filter((route) => match(route.segments, split(url.pathname)));
+      const allowed = this.routes.filter((route) => match(route.segments, segments));
       return Reply.json(
         { error: { code: 'method-not-allowed', message: `${method} is not allowed on ${url.pathname}.` } },
         405,

@@ -23,8 +23,10 @@ fs.writeFileSync(path.join(os.tmpdir(), 'outside-secret.txt'), 'secret');
 afterAll(() => fs.rmSync(appDir, { recursive: true, force: true }));
 
 const serve = staticApp(appDir);
-const get = (urlPath: string, acceptEncoding?: string) =>
-  serve(
+const request = (urlPath: string, headers: Record<string, string>) =>
+  new RouteRequest({ headers } as IncomingMessage, 'GET', urlPath, new URLSearchParams(), {}, 0);
+const get = (urlPath: string, acceptEncoding?: string, app = serve) =>
+  app(
     new RouteRequest(
       {
         headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
@@ -100,5 +102,60 @@ describe('compressed answers', () => {
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.headers.vary).toBeUndefined();
     expect(reply.body?.toString()).toBe('png');
+  });
+});
+
+describe('repeated answers', () => {
+  it.each([
+    ['/', 'gzip'],
+    ['/', undefined],
+    ['/assets/entry-def456.js', 'br'],
+    ['/assets/logo-1.png', 'gzip'],
+  ])('%s (Accept-Encoding %j) asked again with its ETag gets 304 and no body', async (urlPath, accept) => {
+    const encoding: Record<string, string> = accept === undefined ? {} : { 'accept-encoding': accept };
+    const first = await get(urlPath, accept);
+    const etag = first.headers.etag;
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    const again = await serve(request(urlPath, { ...encoding, 'if-none-match': `"other", ${etag}` }));
+    expect(again.status).toBe(304);
+    expect(again.body).toBeUndefined();
+    expect(again.headers.etag).toBe(etag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    const stale = await serve(request(urlPath, { ...encoding, 'if-none-match': '"other"' }));
+    expect(stale.status).toBe(200);
+  });
+
+  it('gives each encoding of a file an ETag of its own', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(
+        async (accept) => (await get('/assets/entry-def456.js', accept)).headers.etag,
+      ),
+    );
+    expect(new Set(tags).size).toBe(3);
+  });
+
+  it('reads a hashed file once, and serves a page of a new build as soon as it is written', async () => {
+    const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-static-build-'));
+    try {
+      fs.mkdirSync(path.join(buildDir, 'assets'));
+      fs.writeFileSync(path.join(buildDir, 'index.html'), '<p>first build</p>');
+      fs.writeFileSync(path.join(buildDir, 'assets', 'chunk-1.js'), 'export const first = 1;');
+      const app = staticApp(buildDir);
+      const before = await get('/', undefined, app);
+      expect((await get('/assets/chunk-1.js', undefined, app)).body?.toString()).toBe(
+        'export const first = 1;',
+      );
+
+      fs.rmSync(path.join(buildDir, 'assets', 'chunk-1.js'));
+      fs.writeFileSync(path.join(buildDir, 'index.html'), '<p>the second build</p>');
+      expect((await get('/assets/chunk-1.js', undefined, app)).body?.toString()).toBe(
+        'export const first = 1;',
+      );
+      const after = await get('/', undefined, app);
+      expect(after.body?.toString()).toBe('<p>the second build</p>');
+      expect(after.headers.etag).not.toBe(before.headers.etag);
+    } finally {
+      fs.rmSync(buildDir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,9 +1,9 @@
-import fs from 'node:fs/promises';
 import path from 'node:path';
-import { acceptedEncodings, precompressedSuffixes } from './accepted_encodings';
+import { acceptedEncodings } from './accepted_encodings';
 import { HttpError } from './http_error';
 import { Reply } from './reply';
 import type { RouteRequest } from './route_request';
+import { type StaticFile, StaticFiles } from './static_files';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,37 +54,59 @@ const immutable = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
 
 /**
- * Serves the built app: hashed files under /assets/ are cached for good, everything else is revalidated,
- * and a path that names no file gets index.html so the app can route it. A file the build precompressed
- * (`.br`, `.gz` beside it) is sent in the best encoding the request accepts.
+ * Serves the built app: hashed files under /assets/ are cached for good, everything else is revalidated
+ * (its ETag answers a repeat with 304), and a path that names no file gets index.html so the app can route
+ * it. A file the build precompressed (`.br`, `.gz` beside it) is sent in the best encoding the request
+ * accepts. Files are read once and kept (`StaticFiles`).
  */
 export function staticApp(appDir: string) {
   const root = path.resolve(appDir);
+  const assets = path.join(root, 'assets') + path.sep;
+  const files = new StaticFiles((file) => file.startsWith(assets));
   return async (request: RouteRequest): Promise<Reply> => {
     const file = resolveInside(root, request.path);
-    if (file && (await isFile(file))) {
+    const found = file && (await files.get(file));
+    if (file && found) {
       const cache = request.path.startsWith('/assets/') ? immutable : revalidate;
-      return fileReply(request, file, cache);
+      return fileReply(request, file, found, cache);
     }
     if (path.extname(request.path) !== '') throw HttpError.notFound(`There is no file at ${request.path}.`);
     const index = path.join(root, 'index.html');
-    if (!(await isFile(index)))
-      throw new HttpError(503, 'unavailable', 'The app is not built yet: run `npm run build`.');
-    return fileReply(request, index, revalidate);
+    const page = await files.get(index);
+    if (!page) throw new HttpError(503, 'unavailable', 'The app is not built yet: run `npm run build`.');
+    return fileReply(request, index, page, revalidate);
   };
 }
 
-async function fileReply(request: RouteRequest, file: string, cache: string): Promise<Reply> {
+function fileReply(request: RouteRequest, file: string, found: StaticFile, cache: string): Reply {
   const type = contentTypeOf(file);
   const policy = { 'cache-control': cache, 'content-security-policy': contentSecurityPolicy };
   if (!compressibleTypes.has(path.extname(file).toLowerCase()))
-    return Reply.bytes(await fs.readFile(file), type, policy);
+    return answer(request, found.bytes, found.etag, type, policy);
   const headers = { ...policy, vary: 'Accept-Encoding' };
   for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
-    const compressed = await readFile(file + precompressedSuffixes[encoding]);
-    if (compressed) return Reply.bytes(compressed, type, { ...headers, 'content-encoding': encoding });
+    const compressed = found.encoded.get(encoding);
+    if (compressed)
+      return answer(request, compressed, `${found.etag.slice(0, -1)}-${encoding}"`, type, {
+        ...headers,
+        'content-encoding': encoding,
+      });
   }
-  return Reply.bytes(await fs.readFile(file), type, headers);
+  return answer(request, found.bytes, found.etag, type, headers);
+}
+
+/** The bytes, or a 304 when the request already holds them (its If-None-Match names their ETag). */
+function answer(
+  request: RouteRequest,
+  body: Buffer,
+  etag: string,
+  type: string,
+  headers: Record<string, string>,
+): Reply {
+  const held = request.headers['if-none-match'];
+  if (held?.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag))
+    return Reply.empty(304, { ...headers, etag });
+  return Reply.bytes(body, type, { ...headers, etag });
 }
 
 function resolveInside(root: string, urlPath: string): string | undefined {
@@ -97,18 +119,6 @@ function resolveInside(root: string, urlPath: string): string | undefined {
   if (decoded.includes('\0')) return undefined;
   const file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
   return file.startsWith(root + path.sep) ? file : undefined;
-}
-
-async function isFile(file: string): Promise<boolean> {
-  try {
-    return (await fs.stat(file)).isFile();
-  } catch {
-    return false;
-  }
-}
-
-async function readFile(file: string): Promise<Buffer | undefined> {
-  return (await isFile(file)) ? fs.readFile(file) : undefined;
 }
 
 function contentTypeOf(file: string): string {

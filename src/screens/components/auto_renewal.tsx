@@ -28,7 +28,7 @@ function confirmCancel(profile: MyProfileModel) {
       const portal = Config.instance.customerPortalLoginUrl;
       if (portal === '') return;
       window.open(portal, '_blank', 'noopener');
-      void profile.getUserGroupInfo();
+      void profile.getUserGroupInfo({ fresh: true });
     },
     'CANCEL SUBSCRIPTION',
     {

@@ -101,7 +101,7 @@ export function GroupListScreen() {
     if (!SessionState.isSignedIn() || userId === '') return setLoad('signedOut');
     setLoad('loading');
     try {
-      const user = await new UserQueries().getUsersInsideGroup(userId);
+      const user = await new UserQueries().getUsersInsideGroup(userId, { fresh: true });
       await SigninModel.instance.getGroupDetails(user.groupIds);
       setLoad('ready');
     } catch {

@@ -84,7 +84,7 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
-    if (model.userGroup) void model.getUserGroupInfo();
+    if (model.userGroup) void model.getUserGroupInfo({ fresh: true });
   }, [model]);
 
   // The event controller holds the seasons of whichever member was loaded last (another member's
@@ -104,7 +104,7 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
     return (
       <ProfileLoadState
         error={model.isProfileLoading ? null : model.loadError}
-        onRetry={() => void model.getUserGroupInfo()}
+        onRetry={() => void model.getUserGroupInfo({ fresh: true })}
       />
     );
 

@@ -44,5 +44,5 @@ export async function saveProfile(model: MyProfileModel): Promise<boolean> {
 export function discardProfileEdits(model: MyProfileModel): void {
   model.deleteFireBaseStorageItemOnCancel();
   void model.setInitialValues();
-  void model.getUserGroupInfo();
+  void model.getUserGroupInfo({ fresh: true });
 }

@@ -235,12 +235,13 @@ export class MyProfileModel extends ChangeNotifier {
 
   /**
    * Loads the profile; a failed read ends the load with `loadError` set (the screens offer a retry), never
-   * with the spinner left on.
+   * with the spinner left on. The session's first load takes the user and membership the session holds;
+   * `fresh` reads them again (a saved or reopened profile).
    */
-  async getUserGroupInfo(): Promise<void> {
+  async getUserGroupInfo({ fresh = false } = {}): Promise<void> {
     this.loadError = null;
     try {
-      await this.loadUserGroupInfo();
+      await this.loadUserGroupInfo(fresh);
     } catch (error) {
       AppLoger.registerLogs(`The profile could not be loaded: ${error}`);
       this.loadError = 'Your profile could not be loaded. Check your connection and try again.';
@@ -250,7 +251,7 @@ export class MyProfileModel extends ChangeNotifier {
     }
   }
 
-  private async loadUserGroupInfo(): Promise<void> {
+  private async loadUserGroupInfo(fresh: boolean): Promise<void> {
     for (let slot = 1; slot <= 5; slot++) this.setSlot(slot, '');
     this.profileImage = '';
     this.savedProfileImage = '';
@@ -260,11 +261,11 @@ export class MyProfileModel extends ChangeNotifier {
     this.isProfileLoading = true;
     this.notifyListeners();
 
-    await this.getUserInfo();
+    await this.getUserInfo({ fresh });
     this.groupDocId = this.prefs.getGroupDocId();
     if (this.groupDocId.trim() === '') return;
 
-    const record = await this.userGroupQueries.getUsersInsideGroup(this.groupDocId);
+    const record = await this.userGroupQueries.getUsersInsideGroup(this.groupDocId, { fresh });
     this.userGroup = record;
     this.chatHandle = record?.chatHandle ?? '';
     this.chapter = record?.chapter ?? '';
@@ -325,8 +326,8 @@ export class MyProfileModel extends ChangeNotifier {
   }
 
   /** Fails when the user record cannot be read. */
-  async getUserInfo(): Promise<void> {
-    const user = await this.userQueries.getUsersInsideGroup(this.prefs.getBearerToken().trim());
+  async getUserInfo({ fresh = false } = {}): Promise<void> {
+    const user = await this.userQueries.getUsersInsideGroup(this.prefs.getBearerToken().trim(), { fresh });
     this.user = user;
     const birthday = user.birthDay;
     this.birthMonth = birthday && birthday.month !== '' ? birthday.month : 'January';

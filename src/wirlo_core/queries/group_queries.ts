@@ -1,8 +1,9 @@
-import type { DocumentSnapshot, Unsubscribe } from '../../platform/docdb/document_database';
+import type { DocumentData, DocumentSnapshot, Unsubscribe } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 /** A read of one group: the group, or why there is none. */
 export type GroupRead = { group: Group } | { group: null; error: 'missing' | 'unreadable' };
@@ -14,19 +15,21 @@ export class GroupQueries {
   /** The failure of the last read: empty after a read that found its group. */
   message = '';
 
-  /** Reads the current group: the group, or that its document is missing or could not be read. */
+  /**
+   * Reads the current group: the group, or that its document is missing or could not be read. Group
+   * documents are the ones the session holds (`SessionDocuments`).
+   */
   async getGroupInfo(groupDocId: string): Promise<GroupRead> {
     this.message = '';
-    let snapshot: DocumentSnapshot;
+    let data: DocumentData | undefined;
     try {
-      snapshot = await Platform.db.doc(`group/${groupDocId.trim()}`).get();
+      data = await Session.current.documents.read(`group/${groupDocId.trim()}`);
     } catch (error) {
       AppLoger.registerLogs(`Error getting group docs ${error}`);
       this.message = 'Error in fetching docs';
       return { group: null, error: 'unreadable' };
     }
-    const data = snapshot.data();
-    if (!snapshot.exists || !data) {
+    if (!data) {
       AppLoger.registerLogs('No matching docs');
       this.message = 'No matching docs';
       return { group: null, error: 'missing' };
@@ -39,8 +42,7 @@ export class GroupQueries {
   async getGroupInfoByDocId(groupDocId: string): Promise<Group | null> {
     this.message = '';
     try {
-      const snapshot = await Platform.db.doc(`group/${groupDocId.trim()}`).get();
-      const data = snapshot.data();
+      const data = await Session.current.documents.read(`group/${groupDocId.trim()}`);
       if (!data || Object.keys(data).length === 0) {
         this.message = 'No Documents Found';
         return null;

@@ -3,6 +3,7 @@ import { Platform } from '../../platform/platform';
 import { UserGroup } from '../serializer/user_group';
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
+import { Session } from '../session/session';
 import { ProfileName } from '../utils/profile_name';
 import { NameLimits } from '../utils/text/name_limits';
 
@@ -68,11 +69,18 @@ export class UserGroupQueries {
     return SignInServices.deps.prefs;
   }
 
-  /** The membership, or null when it is missing or empty; a failed read fails the call. */
-  private async fetchMembership(groupDocId: string, userId: string): Promise<UserGroup | null> {
-    const data = (
-      await Platform.db.doc(`userGroup/${groupDocId.trim()}/members/${userId.trim()}`).get()
-    ).data();
+  /**
+   * The membership, or null when it is missing or empty; a failed read fails the call. The member's own is
+   * the one the session holds, unless `fresh` reads it again.
+   */
+  private async fetchMembership(
+    groupDocId: string,
+    userId: string,
+    fresh = false,
+  ): Promise<UserGroup | null> {
+    const path = `userGroup/${groupDocId.trim()}/members/${userId.trim()}`;
+    const documents = Session.current.documents;
+    const data = await (fresh ? documents.fresh(path) : documents.read(path));
     return data && Object.keys(data).length > 0 ? UserGroup.fromJson(data) : null;
   }
 
@@ -80,18 +88,19 @@ export class UserGroupQueries {
     groupDocId: string,
     userId: string,
     logText: string,
+    fresh = false,
   ): Promise<UserGroup | null> {
     try {
-      return await this.fetchMembership(groupDocId, userId);
+      return await this.fetchMembership(groupDocId, userId, fresh);
     } catch (error) {
       AppLoger.registerLogs(`${logText} ${error}`);
       return null;
     }
   }
 
-  /** The signed-in member's record in the group, or null. */
-  getUsersInsideGroup(groupDocId: string): Promise<UserGroup | null> {
-    return this.readMembership(groupDocId, this.prefs.getBearerToken(), 'Error getting UG docs');
+  /** The signed-in member's record in the group, or null; `fresh` reads it again. */
+  getUsersInsideGroup(groupDocId: string, { fresh = false } = {}): Promise<UserGroup | null> {
+    return this.readMembership(groupDocId, this.prefs.getBearerToken(), 'Error getting UG docs', fresh);
   }
 
   getUserGroupDetails(groupDocId: string, userId: string): Promise<UserGroup | null> {

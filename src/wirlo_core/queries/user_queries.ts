@@ -3,17 +3,23 @@ import { Platform } from '../../platform/platform';
 import { User } from '../serializer/user';
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
+import { Session } from '../session/session';
 
 /** The user document users/{uid}: push tokens, home town and birthday, the group list. */
 export class UserQueries {
   /** The last user record read. */
   userInfo?: User;
 
-  /** Fails when the document is missing or cannot be read. */
-  async getUsersInsideGroup(userId: string): Promise<User> {
+  /**
+   * Fails when the document is missing or cannot be read. The session's member's own document is the one the
+   * session holds, unless `fresh` reads it again.
+   */
+  async getUsersInsideGroup(userId: string, { fresh = false } = {}): Promise<User> {
     let data: Record<string, unknown> | undefined;
+    const path = `users/${userId.trim()}`;
+    const documents = Session.current.documents;
     try {
-      data = (await Platform.db.doc(`users/${userId.trim()}`).get()).data();
+      data = await (fresh ? documents.fresh(path) : documents.read(path));
     } catch (error) {
       AppLoger.registerLogs(`Error getting USER documents ${error}`);
       throw error;
@@ -42,12 +48,13 @@ export class UserQueries {
   async storeOrDeleteFCMToken(userId: string, token: string, remove: boolean): Promise<void> {
     const trimmed = token.trim();
     if (trimmed === '' || trimmed === 'null') return;
-    const ref = Platform.db.doc(`users/${userId}`);
+    const path = `users/${userId}`;
+    const ref = Platform.db.doc(path);
+    const documents = Session.current.documents;
     // Awaited: logout signs out right after, and a signed-out write is refused.
-    await ref
-      .get()
-      .then(async (snapshot) => {
-        const data = snapshot.data();
+    await documents
+      .read(path)
+      .then(async (data) => {
         if (!data || Object.keys(data).length === 0) {
           AppLoger.registerLogs('No document found');
           return;
@@ -55,14 +62,18 @@ export class UserQueries {
         this.userInfo = User.fromJson(data);
         const tokens = this.userInfo.fcmToken;
         if (remove) {
-          if (tokens.includes(trimmed)) await ref.update({ fcmToken: arrayRemove(trimmed) });
-          else AppLoger.registerLogs('fcm does not exists');
+          if (!tokens.includes(trimmed)) AppLoger.registerLogs('fcm does not exists');
+          else {
+            await ref.update({ fcmToken: arrayRemove(trimmed) });
+            documents.remember(path, { ...data, fcmToken: tokens.filter((held) => held !== trimmed) });
+          }
           return;
         }
         if (tokens.includes(trimmed)) return;
         const oldest = tokens.slice(0, Math.max(0, tokens.length - 2));
         if (oldest.length > 0) await ref.update({ fcmToken: arrayRemove(...oldest) });
         await ref.update({ fcmToken: arrayUnion(trimmed) });
+        documents.remember(path, { ...data, fcmToken: [...tokens.slice(oldest.length), trimmed] });
       })
       .catch((error) => AppLoger.registerLogs(`storeOrDeleteFCMToken failed: ${error}`));
   }

@@ -34,7 +34,7 @@ export const Session = {
 
   /** Ends the current session and starts one for the member and group the device stored. */
   renew(context: SessionContext = storedSessionContext()): SessionScope {
-    return replace(new SessionScope(context));
+    return replace(new SessionScope(context, current));
   },
 
   /** Ends the current session at logout; until the next sign-in the session has no member. */

@@ -1,5 +1,6 @@
 import { AppLoger } from '../services/app_loger';
 import type { SessionContext } from './session_context';
+import { SessionDocuments } from './session_documents';
 
 /** A model that holds listeners or timers closes them when its session ends. */
 interface Disposable {
@@ -16,7 +17,20 @@ const isDisposable = (model: object): model is Disposable =>
 export class SessionScope {
   private readonly models = new Map<unknown, object>();
 
-  constructor(readonly context: SessionContext) {}
+  /**
+   * The member's own documents: the sign-in's session (no group yet) hands them to the session of the group
+   * the member then chooses, so the choice reads none again.
+   */
+  readonly documents: SessionDocuments;
+
+  constructor(
+    readonly context: SessionContext,
+    previous?: SessionScope,
+  ) {
+    const handedOver =
+      previous !== undefined && previous.context.uid === context.uid && previous.context.groupDocId === '';
+    this.documents = handedOver ? previous.documents : new SessionDocuments(context.uid);
+  }
 
   model<T extends object>(key: unknown, make: () => T): T {
     let model = this.models.get(key) as T | undefined;

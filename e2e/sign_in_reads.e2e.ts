@@ -1,0 +1,54 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, newPhone } from './support/browser';
+import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
+
+afterAll(closeBrowser);
+
+/** The one document a frame the app sent over its socket reads (`db.get`) or listens to, if any. */
+function documentAsked(payload: string): string | undefined {
+  const frame = JSON.parse(payload) as { t: string; kind?: string; body?: { path?: string; doc?: string } };
+  if (frame.t === 'req' && frame.kind === 'db.get') return frame.body?.path;
+  if (frame.t === 'sub' && frame.kind === 'db.listen') return frame.body?.doc;
+  return undefined;
+}
+
+describe('signing in', () => {
+  it.each([
+    ['the member of one group', '(555) 010-0004', 'demoUserMember', ['demoGroupNorth'], undefined],
+    [
+      'a member of two groups',
+      '555 010 0008',
+      'demoUserTwoGroups',
+      ['demoGroupNorth', 'demoGroupSouth'],
+      'South Bank Ultras',
+    ],
+  ])(
+    '%s asks once for their user, membership and group documents, from the code to the home feed',
+    async (_, phone, uid, groups, choice) => {
+      const page = await (await newPhone()).newPage();
+      const asked: string[] = [];
+      page.on('websocket', (socket) =>
+        socket.on('framesent', ({ payload }) => {
+          const path = documentAsked(String(payload));
+          if (path) asked.push(path);
+        }),
+      );
+      await page.goto('/');
+      await openLoginPhone(page);
+      await askForCode(page, phone);
+      await enterCode(page, demoCode);
+      if (choice) {
+        await page.getByTestId('group-picker').waitFor({ timeout: 20_000 });
+        await page.getByRole('button', { name: choice }).click();
+      }
+      await page.getByTestId('feed-card').first().waitFor({ timeout: 30_000 });
+      const own = [
+        `users/${uid}`,
+        ...groups.flatMap((group) => [`group/${group}`, `userGroup/${group}/members/${uid}`]),
+      ];
+      expect(
+        Object.fromEntries(own.map((path) => [path, asked.filter((ask) => ask === path).length])),
+      ).toEqual(Object.fromEntries(own.map((path) => [path, 1])));
+    },
+  );
+});
