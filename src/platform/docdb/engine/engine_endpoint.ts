@@ -5,6 +5,7 @@ import type { StoredDocument } from './document_storage';
 import { type DecisionReader, ListenerAccess } from './listener_access';
 import type { CommitChange, QueryDiff } from './live_query';
 import { checkDocumentPath } from './paths';
+import { QueryAccess } from './query_access';
 import { decodeQuery, type QuerySpec, type WireQuery } from './query_spec';
 import { encodeFields, isOwnWireForm, type WireValue } from './value_codec';
 import { isPlainMap } from './values';
@@ -97,11 +98,14 @@ function diffMessage(diff: QueryDiff): ListenMessage {
  */
 export class EngineEndpoint {
   private readonly queries = new DecodedQueries();
+  private readonly queryAccess: QueryAccess;
 
   constructor(
     readonly engine: DocumentEngine,
     private readonly policy?: AccessPolicy,
-  ) {}
+  ) {
+    this.queryAccess = new QueryAccess(engine);
+  }
 
   get(caller: Caller, body: unknown): { doc: WireDocument | null } {
     this.policy?.checkCaller(caller);
@@ -123,7 +127,8 @@ export class EngineEndpoint {
   private async run(caller: Caller, body: unknown): Promise<StoredDocument[]> {
     this.policy?.checkCaller(caller);
     const spec = this.queries.decode(asMap(body).query);
-    this.policy?.checkQuery(caller, spec, this.engine);
+    const policy = this.policy;
+    if (policy) this.queryAccess.check(caller.uid, spec, (reader) => policy.checkQuery(caller, spec, reader));
     await this.engine.prepare(spec);
     return this.engine.query(spec);
   }

@@ -1,8 +1,34 @@
 import type { DocumentEngine, DocumentReader } from './document_engine';
+import type { StoredDocument } from './document_storage';
 
 /** What an access decision reads: documents, and the clock, which a decision must say it read. */
 export interface DecisionReader extends DocumentReader {
   clockRead?(): void;
+}
+
+/** What one access decision read: each document as it found it, and whether it read the clock. */
+export interface DecisionReads {
+  docs: Map<string, StoredDocument | null>;
+  timed: boolean;
+}
+
+/** Makes a decision (which throws to refuse) through a reader that records what it read. */
+export function recordDecision(
+  engine: DocumentReader,
+  decide: (reader: DecisionReader) => void,
+): DecisionReads {
+  const reads: DecisionReads = { docs: new Map(), timed: false };
+  decide({
+    get: (path) => {
+      const doc = engine.get(path);
+      if (!reads.docs.has(path)) reads.docs.set(path, doc);
+      return doc;
+    },
+    clockRead: () => {
+      reads.timed = true;
+    },
+  });
+  return reads;
 }
 
 /**
@@ -24,19 +50,9 @@ export class ListenerAccess {
   check(): void {
     if (this.kept) return;
     this.release();
-    const paths = new Set<string>();
-    let timed = false;
-    this.decide({
-      get: (path) => {
-        paths.add(path);
-        return this.engine.get(path);
-      },
-      clockRead: () => {
-        timed = true;
-      },
-    });
+    const { docs, timed } = recordDecision(this.engine, this.decide);
     if (timed) return;
-    for (const path of paths) this.watch(path);
+    for (const path of docs.keys()) this.watch(path);
     this.kept = true;
   }
 
