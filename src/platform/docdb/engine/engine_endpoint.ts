@@ -80,6 +80,10 @@ function documentJson(doc: StoredDocument): string {
   return text;
 }
 
+function answerJson(docs: StoredDocument[]): string {
+  return `{"docs":[${docs.map(documentJson).join(',')}]}`;
+}
+
 const messages = new WeakMap<QueryDiff, ListenMessage>();
 
 /** A query listener's message for a diff, made once for every listener of the shared query. */
@@ -119,18 +123,22 @@ export class EngineEndpoint {
     return { docs: (await this.run(caller, body)).map(encodeDocument) };
   }
 
-  /** The answer of `query` as JSON text, each document's text kept with it so a later answer splices it. */
-  async queryJson(caller: Caller, body: unknown): Promise<string> {
-    return `{"docs":[${(await this.run(caller, body)).map(documentJson).join(',')}]}`;
+  /**
+   * The answer of `query` as JSON text, each document's text kept with it so a later answer splices it;
+   * at once unless an index must be built first (a refusal is thrown then, else the promise rejects).
+   */
+  queryJson(caller: Caller, body: unknown): string | Promise<string> {
+    const docs = this.run(caller, body);
+    return Array.isArray(docs) ? answerJson(docs) : docs.then(answerJson);
   }
 
-  private async run(caller: Caller, body: unknown): Promise<StoredDocument[]> {
+  private run(caller: Caller, body: unknown): StoredDocument[] | Promise<StoredDocument[]> {
     this.policy?.checkCaller(caller);
     const spec = this.queries.decode(asMap(body).query);
     const policy = this.policy;
     if (policy) this.queryAccess.check(caller.uid, spec, (reader) => policy.checkQuery(caller, spec, reader));
-    await this.engine.prepare(spec);
-    return this.engine.query(spec);
+    const preparing = this.engine.prepare(spec);
+    return preparing ? preparing.then(() => this.engine.query(spec)) : this.engine.query(spec);
   }
 
   commit(caller: Caller, body: unknown): Promise<{ version: number }> {
