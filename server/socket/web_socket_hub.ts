@@ -203,22 +203,38 @@ export class WebSocketHub implements SocketHub {
       connection.send({ t: 'res', id: message.id, error: tooMany('requests') });
       return;
     }
-    const run = () => (connection.closed ? undefined : this.dispatch(connection, message));
-    if (!request) {
-      void (ready ? ready.then(run) : run());
+    if (ready) {
+      void this.admitOnceReady(connection, message, ready);
       return;
     }
-    connection.pending++;
-    const settle = () => {
-      connection.pending--;
-    };
-    let running: Promise<void> | undefined;
+    if (connection.closed) return;
+    if (request) connection.pending++;
+    let replying: Promise<void> | undefined;
     try {
-      running = ready ? ready.then(run) : run();
+      replying = this.dispatch(connection, message);
     } finally {
-      if (!running) settle();
+      if (request && !replying) connection.pending--;
     }
-    void running?.finally(settle);
+    if (replying) void this.settleOnReply(connection, replying);
+  }
+
+  private async admitOnceReady(connection: Connection, message: ClientMessage, ready: Promise<void>) {
+    const request = message.t === 'req';
+    if (request) connection.pending++;
+    try {
+      await ready;
+      if (!connection.closed) await this.dispatch(connection, message);
+    } finally {
+      if (request) connection.pending--;
+    }
+  }
+
+  private async settleOnReply(connection: Connection, replying: Promise<void>): Promise<void> {
+    try {
+      await replying;
+    } finally {
+      connection.pending--;
+    }
   }
 
   /** Takes the connection's token; the reply carries the backend's clock, which the app's writes follow. */
