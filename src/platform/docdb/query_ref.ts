@@ -39,8 +39,8 @@ export interface QueryDraft {
 
 /** An immutable query: each call returns a new one. */
 export class QueryRef implements Query {
-  /** The checked query in wire form, made on the first `get()`: it never changes. */
-  private wire?: WireQuery;
+  /** The request of `get()`, the checked query in wire form, made on the first: it never changes. */
+  private request?: Readonly<{ query: WireQuery }>;
 
   constructor(
     readonly client: DatabaseClient,
@@ -95,8 +95,8 @@ export class QueryRef implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    this.wire ??= encodeQuery(this.spec());
-    const reply = (await this.client.request('query', { query: this.wire })) as {
+    this.request ??= Object.freeze({ query: encodeQuery(this.spec()) });
+    const reply = (await this.client.request('query', this.request)) as {
       docs: WireDocument[];
     };
     const docs = reply.docs.map((doc) => this.client.decodeDocument(doc) as StoredDocument);
