@@ -39,6 +39,11 @@ export class DatabaseClient implements DocumentDatabase {
     return new DocumentRef(this, checkDocumentPath(trimSlashes(path)));
   }
 
+  /** The reference of a document the backend sent, whose path was checked when it was written. */
+  storedDoc(path: string): DocumentRef {
+    return new DocumentRef(this, path);
+  }
+
   collectionGroup(collectionId: string): QueryRef {
     return new QueryRef(this, {
       collection: checkCollectionId(collectionId),

@@ -158,7 +158,7 @@ export class QueryRef implements Query {
   }
 
   private snapshotOf(doc: StoredDocument) {
-    return new DocumentSnapshotImpl(this.client.doc(doc.path), doc).asQueryDocument();
+    return new DocumentSnapshotImpl(this.client.storedDoc(doc.path), doc).asQueryDocument();
   }
 
   private with(change: Partial<QueryDraft>): QueryRef {
