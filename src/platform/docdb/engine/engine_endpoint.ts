@@ -80,8 +80,16 @@ function documentJson(doc: StoredDocument): string {
   return text;
 }
 
-function answerJson(docs: StoredDocument[]): string {
-  return `{"docs":[${docs.map(documentJson).join(',')}]}`;
+const answerTexts = new WeakMap<readonly StoredDocument[], string>();
+
+/** A query's reply as JSON text, made once for an answer the engine keeps for the requests that repeat it. */
+function answerJson(docs: readonly StoredDocument[]): string {
+  let text = answerTexts.get(docs);
+  if (text === undefined) {
+    text = `{"docs":[${docs.map(documentJson).join(',')}]}`;
+    answerTexts.set(docs, text);
+  }
+  return text;
 }
 
 const messages = new WeakMap<QueryDiff, ListenMessage>();
@@ -129,16 +137,16 @@ export class EngineEndpoint {
    */
   queryJson(caller: Caller, body: unknown): string | Promise<string> {
     const docs = this.run(caller, body);
-    return Array.isArray(docs) ? answerJson(docs) : docs.then(answerJson);
+    return docs instanceof Promise ? docs.then(answerJson) : answerJson(docs);
   }
 
-  private run(caller: Caller, body: unknown): StoredDocument[] | Promise<StoredDocument[]> {
+  private run(caller: Caller, body: unknown): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
     this.policy?.checkCaller(caller);
     const spec = this.queries.decode(asMap(body).query);
     const policy = this.policy;
     if (policy) this.queryAccess.check(caller.uid, spec, (reader) => policy.checkQuery(caller, spec, reader));
     const preparing = this.engine.prepare(spec);
-    return preparing ? preparing.then(() => this.engine.query(spec)) : this.engine.query(spec);
+    return preparing ? preparing.then(() => this.engine.answer(spec)) : this.engine.answer(spec);
   }
 
   commit(caller: Caller, body: unknown): Promise<{ version: number }> {
