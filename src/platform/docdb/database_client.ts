@@ -82,11 +82,11 @@ export class DatabaseClient implements DocumentDatabase {
     }
   }
 
-  async request(kind: LinkRequestKind, body: unknown): Promise<unknown> {
+  request(kind: LinkRequestKind, body: unknown): Promise<unknown> {
     try {
-      return await this.link.request(kind, body);
+      return this.link.request(kind, body).catch(asDatabaseError);
     } catch (error) {
-      throw DocumentDatabaseError.from(error);
+      return Promise.reject(DocumentDatabaseError.from(error));
     }
   }
 
@@ -102,4 +102,8 @@ export class DatabaseClient implements DocumentDatabase {
     if (handler) handler(error);
     else console.error(`A database listener stopped: ${error.code}: ${error.message}`);
   }
+}
+
+function asDatabaseError(error: unknown): never {
+  throw DocumentDatabaseError.from(error);
 }

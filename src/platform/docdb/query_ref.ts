@@ -15,7 +15,6 @@ import {
   normalizedOrdering,
   type Ordering,
   type QuerySpec,
-  type WireQuery,
 } from './engine/query_spec';
 import { FieldPath } from './field_path';
 import { QuerySnapshotImpl } from './query_snapshot_impl';
@@ -39,8 +38,8 @@ export interface QueryDraft {
 
 /** An immutable query: each call returns a new one. */
 export class QueryRef implements Query {
-  /** The request of `get()`, the checked query in wire form, made on the first: it never changes. */
-  private request?: Readonly<{ query: WireQuery }>;
+  /** The request of `get()`, the checked query's wire form as JSON text, made on the first: it never changes. */
+  private request?: Readonly<{ query: string }>;
 
   constructor(
     readonly client: DatabaseClient,
@@ -95,7 +94,7 @@ export class QueryRef implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    this.request ??= Object.freeze({ query: encodeQuery(this.spec()) });
+    this.request ??= Object.freeze({ query: JSON.stringify(encodeQuery(this.spec())) });
     const reply = (await this.client.request('query', this.request)) as {
       docs: WireDocument[];
     };

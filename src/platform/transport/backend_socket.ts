@@ -107,11 +107,13 @@ export class BackendSocket implements BackendConnection {
    * Sends one request. While disconnected it fails at once with `unavailable`; before the first
    * connection it waits for it a little.
    */
-  async request(kind: string, body: unknown): Promise<unknown> {
-    if (this.currentState !== 'open') {
-      if (this.everOpened || this.currentState === 'closed') throw unavailable();
-      await this.waitForOpen();
-    }
+  request(kind: string, body: unknown): Promise<unknown> {
+    if (this.currentState === 'open') return this.sendRequest(kind, body);
+    if (this.everOpened || this.currentState === 'closed') return Promise.reject(unavailable());
+    return this.waitForOpen().then(() => this.sendRequest(kind, body));
+  }
+
+  private sendRequest(kind: string, body: unknown): Promise<unknown> {
     const id = this.nextId++;
     const reply = this.reply(id, unanswered);
     const head = `{"t":"req","id":${id},"kind":${JSON.stringify(kind)}`;
