@@ -110,13 +110,13 @@ function diffMessage(diff: QueryDiff): ListenMessage {
  */
 export class EngineEndpoint {
   private readonly queries = new DecodedQueries();
-  private readonly queryAccess: QueryAccess;
+  private readonly queryAccess?: QueryAccess;
 
   constructor(
     readonly engine: DocumentEngine,
     private readonly policy?: AccessPolicy,
   ) {
-    this.queryAccess = new QueryAccess(engine);
+    this.queryAccess = policy && new QueryAccess(engine, policy);
   }
 
   get(caller: Caller, body: unknown): { doc: WireDocument | null } {
@@ -143,8 +143,7 @@ export class EngineEndpoint {
   private run(caller: Caller, body: unknown): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
     this.policy?.checkCaller(caller);
     const spec = this.queries.decode(asMap(body).query);
-    const policy = this.policy;
-    if (policy) this.queryAccess.check(caller.uid, spec, (reader) => policy.checkQuery(caller, spec, reader));
+    this.queryAccess?.check(caller, spec);
     const preparing = this.engine.prepare(spec);
     return preparing ? preparing.then(() => this.engine.answer(spec)) : this.engine.answer(spec);
   }

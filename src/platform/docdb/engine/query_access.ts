@@ -1,5 +1,6 @@
 import type { DocumentReader } from './document_engine';
-import { type DecisionReader, type DecisionReads, recordDecision } from './listener_access';
+import type { AccessPolicy, Caller } from './engine_endpoint';
+import { type DecisionReads, recordDecision } from './listener_access';
 import type { QuerySpec } from './query_spec';
 import { RecentMap } from './recent_map';
 
@@ -16,16 +17,19 @@ const callersPerQuery = 100;
 export class QueryAccess {
   private readonly allowed = new WeakMap<QuerySpec, RecentMap<string, DecisionReads>>();
 
-  constructor(private readonly engine: DocumentReader) {}
+  constructor(
+    private readonly engine: DocumentReader,
+    private readonly policy: AccessPolicy,
+  ) {}
 
-  /** Throws as `decide` does. */
-  check(uid: string | null, spec: QuerySpec, decide: (reader: DecisionReader) => void): void {
-    const key = String(uid);
+  /** Throws as the policy's `checkQuery` does. */
+  check(caller: Caller, spec: QuerySpec): void {
+    const key = String(caller.uid);
     let callers = this.allowed.get(spec);
     const kept = callers?.get(key);
     if (kept && this.unchanged(kept)) return;
     callers?.delete(key);
-    const reads = recordDecision(this.engine, decide);
+    const reads = recordDecision(this.engine, (reader) => this.policy.checkQuery(caller, spec, reader));
     if (reads.timed) return;
     if (!callers) {
       callers = new RecentMap(callersPerQuery);
