@@ -6,10 +6,13 @@ export interface DecisionReader extends DocumentReader {
   clockRead?(): void;
 }
 
-/** What one access decision read: each document as it found it, and whether it read the clock. */
+/**
+ * What one access decision read: each document as it found it, and whether the decision may be kept
+ * until one of those changes (not when it read the clock or a read failed, which the next may not).
+ */
 export interface DecisionReads {
   docs: Map<string, StoredDocument | null>;
-  timed: boolean;
+  keepable: boolean;
 }
 
 /** Makes a decision (which throws to refuse) through a reader that records what it read. */
@@ -17,15 +20,21 @@ export function recordDecision(
   engine: DocumentReader,
   decide: (reader: DecisionReader) => void,
 ): DecisionReads {
-  const reads: DecisionReads = { docs: new Map(), timed: false };
+  const reads: DecisionReads = { docs: new Map(), keepable: true };
   decide({
     get: (path) => {
-      const doc = engine.get(path);
+      let doc: StoredDocument | null;
+      try {
+        doc = engine.get(path);
+      } catch (error) {
+        reads.keepable = false;
+        throw error;
+      }
       if (!reads.docs.has(path)) reads.docs.set(path, doc);
       return doc;
     },
     clockRead: () => {
-      reads.timed = true;
+      reads.keepable = false;
     },
   });
   return reads;
@@ -50,8 +59,8 @@ export class ListenerAccess {
   check(): void {
     if (this.kept) return;
     this.release();
-    const { docs, timed } = recordDecision(this.engine, this.decide);
-    if (timed) return;
+    const { docs, keepable } = recordDecision(this.engine, this.decide);
+    if (!keepable) return;
     for (const path of docs.keys()) this.watch(path);
     this.kept = true;
   }

@@ -4,8 +4,18 @@ import { type AccessPolicy, EngineEndpoint } from './engine_endpoint';
 import { MemoryStorage } from './memory_storage';
 import type { Fields } from './values';
 
-/** Posts are listed while `members/mo` exists; counts the decisions, which read the clock if asked. */
-async function openEndpoint(readsClock: boolean) {
+/** A storage that cannot read `broken/doc`, as a storage whose database is gone for a moment. */
+class FailingStorage extends MemoryStorage {
+  override loadDocument(path: string) {
+    if (path === 'broken/doc') throw new Error('The database is not reachable.');
+    return super.loadDocument(path);
+  }
+}
+
+type Also = 'nothing' | 'the clock' | 'a failed read';
+
+/** Posts are listed while `members/mo` exists; counts the decisions, which read `also` too. */
+async function openEndpoint(also: Also) {
   let decisions = 0;
   const policy: AccessPolicy = {
     checkCaller: () => {},
@@ -13,11 +23,17 @@ async function openEndpoint(readsClock: boolean) {
     checkWrites: () => {},
     checkQuery: (_caller, _query, reader) => {
       decisions++;
-      if (readsClock) reader.clockRead?.();
+      if (also === 'the clock') reader.clockRead?.();
+      if (also === 'a failed read') {
+        // As the rules' helpers do: a read that fails counts as a missing document.
+        try {
+          reader.get('broken/doc');
+        } catch {}
+      }
       if (!reader.get('members/mo')) throw new Error('No membership.');
     },
   };
-  const engine = new DocumentEngine(new MemoryStorage(), { scheduleWrite: (write) => setImmediate(write) });
+  const engine = new DocumentEngine(new FailingStorage(), { scheduleWrite: (write) => setImmediate(write) });
   const endpoint = new EngineEndpoint(engine, policy);
   // Acknowledged, not yet heard by listeners: a kept decision must not wait for them.
   const write = (path: string, data: Fields | null) =>
@@ -38,7 +54,7 @@ async function openEndpoint(readsClock: boolean) {
 
 describe("a one-shot query's access decision", () => {
   it('is kept while what it read is unchanged, and made again at once when it changed', async () => {
-    const { write, ask, decisions } = await openEndpoint(false);
+    const { write, ask, decisions } = await openEndpoint('nothing');
     expect([await ask(), await ask(), await ask()]).toEqual([1, 1, 1]);
     expect(decisions()).toBe(1);
     await write('posts/p2', { title: 'A post is not what the decision read' });
@@ -54,11 +70,12 @@ describe("a one-shot query's access decision", () => {
     expect(await ask()).toBe(2);
   });
 
-  it.each<[string, boolean, string[], number]>([
-    ['is made for every query when it read the clock', true, ['mo', 'mo', 'mo'], 3],
-    ['is kept for each caller apart', false, ['mo', 'al', 'mo', 'al'], 2],
-  ])('%s', async (_case, readsClock, callers, made) => {
-    const { ask, decisions } = await openEndpoint(readsClock);
+  it.each<[string, Also, string[], number]>([
+    ['is made for every query when it read the clock', 'the clock', ['mo', 'mo', 'mo'], 3],
+    ['is made for every query when one of its reads failed', 'a failed read', ['mo', 'mo', 'mo'], 3],
+    ['is kept for each caller apart', 'nothing', ['mo', 'al', 'mo', 'al'], 2],
+  ])('%s', async (_case, also, callers, made) => {
+    const { ask, decisions } = await openEndpoint(also);
     for (const uid of callers) await ask(uid);
     expect(decisions()).toBe(made);
   });

@@ -11,7 +11,7 @@ const callersPerQuery = 100;
  * The access decisions of one-shot queries: a caller allowed a query is allowed it again without running
  * the rules while every document the decision read is as it was (read again and compared by version, so a
  * commit counts as soon as it is stored, before its listeners hear of it). A refusal, and a decision that
- * read the clock, are made every time. Decisions are kept per query spec object, so they go with the
+ * read the clock or met a failed read, are made every time. Decisions are kept per query spec object, so they go with the
  * decoded query they were made for.
  */
 export class QueryAccess {
@@ -30,7 +30,7 @@ export class QueryAccess {
     if (kept && this.unchanged(kept)) return;
     callers?.delete(key);
     const reads = recordDecision(this.engine, (reader) => this.policy.checkQuery(caller, spec, reader));
-    if (reads.timed) return;
+    if (!reads.keepable) return;
     if (!callers) {
       callers = new RecentMap(callersPerQuery);
       this.allowed.set(spec, callers);
