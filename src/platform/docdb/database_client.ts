@@ -6,7 +6,7 @@ import { DocumentRef } from './document_ref';
 import type { StoredDocument } from './engine/document_storage';
 import type { WireDocument } from './engine/engine_endpoint';
 import { checkCollectionId, checkCollectionPath, checkDocumentPath, trimSlashes } from './engine/paths';
-import { decodeFields } from './engine/value_codec';
+import { decodeSentFields } from './engine/value_codec';
 import { encodeWrite, type WriteOp } from './engine/write_op';
 import { QueryListeners } from './query_listeners';
 import { QueryRef } from './query_ref';
@@ -95,7 +95,7 @@ export class DatabaseClient implements DocumentDatabase {
   }
 
   decodeDocument(wire: WireDocument | null): StoredDocument | null {
-    return wire && { path: wire.path, version: wire.version, data: decodeFields(wire.data) };
+    return wire && { path: wire.path, version: wire.version, data: decodeSentFields(wire.data) };
   }
 
   reportListenError(error: DocumentDatabaseError, handler?: (error: Error) => void): void {
