@@ -133,8 +133,14 @@ async function whileAnotherReads(other: DocumentDatabase, work: () => Promise<un
  */
 const warmCommits = 100;
 const measuredCommits = 100;
-/** Likewise a query shape, on both sides: its first few hundred answers run before they are optimised. */
-const warmQueries = 300;
+/**
+ * Likewise a query shape, on both sides. A round trip over Node's own loopback socket takes about 1,800
+ * turns to reach its steady speed (0.12 → 0.06 ms for bare TCP between two processes, 0.25 → 0.10 ms for
+ * bare WebSocket frames), and the code of each side runs unoptimised until then; a serving backend and its
+ * clients are past that. Medians of many answers, as one slow turn of a shared machine moves a short list's.
+ */
+const warmQueries = 2_000;
+const measuredQueries = 1_000;
 
 /** Time from a commit until every listener has its steady-state snapshot. */
 async function commitToSnapshot(
@@ -251,13 +257,13 @@ async function atSize(size: number): Promise<void> {
       const result = await query.get();
       const firstMs = performance.now() - start;
       if (result.empty) throw new Error(`${label}: no documents`);
-      const median = await time(100, () => query.get(), warmQueries);
+      const median = await time(measuredQueries, () => query.get(), warmQueries);
       console.log(`${label}: ${ms(median)} (first ${ms(firstMs)}), floor ${ms(await time(100, sql))}`);
       if (!postgres) continue;
       const name = `shape${index}`;
       if ((await postgres.select(name, where, value)).length !== result.size)
         throw new Error(`${label}: PostgreSQL found another number of documents`);
-      const theirs = await time(100, () => postgres.select(name, where, value), warmQueries);
+      const theirs = await time(measuredQueries, () => postgres.select(name, where, value), warmQueries);
       sideBySide.push(`| ${label} | ${ms(median)} | ${ms(theirs)} | ${(median / theirs).toFixed(2)} |`);
     }
     if (postgres) {
