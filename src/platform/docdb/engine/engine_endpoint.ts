@@ -133,7 +133,7 @@ export class EngineEndpoint {
 
   /**
    * The answer of `query` as JSON text, each document's text kept with it so a later answer splices it;
-   * at once unless an index must be built first (a refusal is thrown then, else the promise rejects).
+   * given at once unless an index must be built first. A refusal or a malformed query is thrown.
    */
   queryJson(caller: Caller, body: unknown): string | Promise<string> {
     const docs = this.run(caller, body);
