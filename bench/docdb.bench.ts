@@ -133,8 +133,15 @@ async function whileAnotherReads(other: DocumentDatabase, work: () => Promise<un
  */
 const warmCommits = 100;
 const measuredCommits = 100;
-/** Likewise a query shape, on both sides: its first few hundred answers run before they are optimised. */
-const warmQueries = 300;
+/**
+ * Likewise every query shape, on both sides, before any is measured. A round trip over Node's own
+ * loopback socket takes about 1,800 turns to reach its steady speed (0.12 → 0.06 ms for bare TCP between
+ * two processes, 0.25 → 0.10 ms for bare WebSocket frames), and the code of each side runs unoptimised
+ * until then; a serving backend and its clients are past that. Medians of many answers, as one slow turn
+ * of a shared machine moves a short list's.
+ */
+const warmQueries = 2_000;
+const measuredQueries = 1_000;
 
 /** Time from a commit until every listener has its steady-state snapshot. */
 async function commitToSnapshot(
@@ -244,21 +251,36 @@ async function atSize(size: number): Promise<void> {
     const postgres =
       postgresUrl &&
       (await PostgresDocuments.load(postgresUrl, size, (i) => ({ path: `bench/d${i}`, data: docOf(i) })));
-    const sideBySide: string[] = [];
-    for (const [index, [label, shape, sql, [where, value]]] of rows.entries()) {
+    // Each shape's first answer builds its index; then every shape is warmed on both sides before any is
+    // measured, so the code they share has settled over all of their warm-up, not the first shape's alone.
+    const shapes: Array<{ label: string; firstMs: number; ours: () => unknown; theirs?: () => unknown }> = [];
+    for (const [index, [label, shape, , [where, value]]] of rows.entries()) {
       const query = shape(bench);
       const start = performance.now();
       const result = await query.get();
       const firstMs = performance.now() - start;
       if (result.empty) throw new Error(`${label}: no documents`);
-      const median = await time(100, () => query.get(), warmQueries);
-      console.log(`${label}: ${ms(median)} (first ${ms(firstMs)}), floor ${ms(await time(100, sql))}`);
-      if (!postgres) continue;
-      const name = `shape${index}`;
-      if ((await postgres.select(name, where, value)).length !== result.size)
+      const theirs = postgres ? () => postgres.select(`shape${index}`, where, value) : undefined;
+      if (theirs && (await theirs()).length !== result.size)
         throw new Error(`${label}: PostgreSQL found another number of documents`);
-      const theirs = await time(100, () => postgres.select(name, where, value), warmQueries);
-      sideBySide.push(`| ${label} | ${ms(median)} | ${ms(theirs)} | ${(median / theirs).toFixed(2)} |`);
+      shapes.push({ label, firstMs, ours: () => query.get(), theirs });
+    }
+    for (const { ours, theirs } of shapes)
+      for (let i = 0; i < warmQueries; i++) {
+        await ours();
+        await theirs?.();
+      }
+    const sideBySide: string[] = [];
+    for (const [index, { label, firstMs, ours, theirs }] of shapes.entries()) {
+      const median = await time(measuredQueries, ours);
+      console.log(
+        `${label}: ${ms(median)} (first ${ms(firstMs)}), floor ${ms(await time(100, rows[index][2]))}`,
+      );
+      if (!theirs) continue;
+      const theirMedian = await time(measuredQueries, theirs);
+      sideBySide.push(
+        `| ${label} | ${ms(median)} | ${ms(theirMedian)} | ${(median / theirMedian).toFixed(2)} |`,
+      );
     }
     if (postgres) {
       await postgres.close();

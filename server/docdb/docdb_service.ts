@@ -63,10 +63,10 @@ export function createDocdbService(
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter().sharedAs('docdb.writes', budgets.caller);
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
-      hub.onRequest(
-        'db.query',
-        async (connection, body) => new JsonBody(await endpoint.queryJson(caller(connection), body)),
-      );
+      hub.onRequest('db.query', (connection, body) => {
+        const json = endpoint.queryJson(caller(connection), body);
+        return typeof json === 'string' ? new JsonBody(json) : json.then((text) => new JsonBody(text));
+      });
       hub.onRequest('db.commit', (connection, body) => {
         // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
         const charges = [

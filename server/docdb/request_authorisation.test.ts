@@ -3,6 +3,7 @@ import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine'
 import { EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
 import { MemoryStorage } from '../../src/platform/docdb/engine/memory_storage';
 import type { IndexShape } from '../../src/platform/docdb/engine/query_index';
+import type { Fields } from '../../src/platform/docdb/engine/values';
 import { answerCode, RawSocket } from '../socket/raw_socket';
 import { TestBackend } from './docdb_test_kit';
 import { RulesPolicy } from './rules/rules_policy';
@@ -165,5 +166,41 @@ describe('refused requests leave nothing behind', () => {
       }
     }
     expect(loaded).toEqual([]);
+  });
+});
+
+describe("a one-shot query's kept access decision", () => {
+  it.each<[string, Fields | null]>([
+    ['locked', { userRole: 'member', lockStatus: true }],
+    ['removed', null],
+  ])('refuses the next query once the membership is %s', async (_case, after) => {
+    let decisions = 0;
+    const rules = new RulesPolicy(signInRules);
+    const checkQuery = rules.checkQuery.bind(rules);
+    rules.checkQuery = (caller, query, reader) => {
+      decisions++;
+      checkQuery(caller, query, reader);
+    };
+    const engine = new DocumentEngine(new MemoryStorage());
+    const endpoint = new EngineEndpoint(engine, rules);
+    const membership = 'userGroup/g2/members/mo';
+    const write = (path: string, data: Fields | null) =>
+      engine.commit([
+        data
+          ? { type: 'set', path, fields: [[[], data]], transforms: [] }
+          : { type: 'delete', path, fields: [], transforms: [] },
+      ]);
+    await write('group/g2', { groupName: 'South' });
+    await write(membership, { userRole: 'member' });
+    await write('registration_form_layout/g2/packages/p1', { name: 'Season' });
+    const list = () =>
+      endpoint.query({ uid: 'mo' }, { query: { collection: 'registration_form_layout/g2/packages' } }).then(
+        ({ docs }) => docs.length,
+        (error: { code: string }) => error.code,
+      );
+    expect([await list(), await list()]).toEqual([1, 1]);
+    expect(decisions).toBe(1);
+    await write(membership, after);
+    expect(await list()).toBe('permission-denied');
   });
 });

@@ -39,6 +39,8 @@ class Connection implements SocketConnection {
   pending = 0;
   /** Messages wait for the latest authentication, so they run as the user who sent them. */
   authReady: Promise<void> = Promise.resolve();
+  /** Authentications not yet done; while none is, a message runs at once. */
+  authenticating = 0;
   readonly streams = new Map<number, () => void>();
 
   constructor(
@@ -167,12 +169,16 @@ export class WebSocketHub implements SocketHub {
     if (!message) return;
     if (message.t === 'auth') {
       const token = typeof message.token === 'string' ? message.token : null;
-      connection.authReady = connection.authReady.then(() =>
-        this.authenticate(connection, message.id, token),
-      );
+      const ready = connection.authReady.then(() => this.authenticate(connection, message.id, token));
+      connection.authReady = ready;
+      connection.authenticating++;
+      const done = () => {
+        connection.authenticating--;
+      };
+      ready.then(done, done);
       return;
     }
-    this.admit(connection, message, connection.authReady);
+    this.admit(connection, message, connection.authenticating > 0 ? connection.authReady : undefined);
   }
 
   private decode(connection: Connection, raw: string): ClientMessage | undefined {
@@ -187,19 +193,47 @@ export class WebSocketHub implements SocketHub {
     return message;
   }
 
-  /** Runs a message (once `ready` settles), unless the connection already has too many waiting. */
-  private async admit(connection: Connection, message: ClientMessage, ready?: Promise<void>): Promise<void> {
+  /**
+   * Runs a message (once `ready` settles), unless the connection already has too many waiting; one whose
+   * handler answers at once is answered in the same turn, with no promise between.
+   */
+  private admit(connection: Connection, message: ClientMessage, ready?: Promise<void>): void {
     const request = message.t === 'req';
     if (request && connection.pending >= maxPendingRequests) {
       connection.send({ t: 'res', id: message.id, error: tooMany('requests') });
       return;
     }
+    if (ready) {
+      void this.admitOnceReady(connection, message, ready);
+      return;
+    }
+    if (connection.closed) return;
+    if (request) connection.pending++;
+    let replying: Promise<void> | undefined;
+    try {
+      replying = this.dispatch(connection, message);
+    } finally {
+      if (request && !replying) connection.pending--;
+    }
+    if (replying) void this.settleOnReply(connection, replying);
+  }
+
+  private async admitOnceReady(connection: Connection, message: ClientMessage, ready: Promise<void>) {
+    const request = message.t === 'req';
     if (request) connection.pending++;
     try {
-      if (ready) await ready;
+      await ready;
       if (!connection.closed) await this.dispatch(connection, message);
     } finally {
       if (request) connection.pending--;
+    }
+  }
+
+  private async settleOnReply(connection: Connection, replying: Promise<void>): Promise<void> {
+    try {
+      await replying;
+    } finally {
+      connection.pending--;
     }
   }
 
@@ -226,7 +260,8 @@ export class WebSocketHub implements SocketHub {
     }
   }
 
-  private async dispatch(connection: Connection, message: ClientMessage): Promise<void> {
+  /** Returns the reply still to come of a request whose handler answered with a promise. */
+  private dispatch(connection: Connection, message: ClientMessage): Promise<void> | undefined {
     if (message.t === 'unsub') {
       connection.streams.get(message.id)?.();
       connection.streams.delete(message.id);
@@ -236,13 +271,23 @@ export class WebSocketHub implements SocketHub {
       const handler = this.requestHandlers.get(message.kind);
       try {
         if (!handler) throw { code: 'invalid-argument', message: `Unknown request kind "${message.kind}".` };
-        connection.reply(message.id, await handler(connection, message.body));
+        const body = handler(connection, message.body);
+        if (isPromiseLike(body)) return this.replyLater(connection, message.id, body);
+        connection.reply(message.id, body);
       } catch (error) {
         connection.send({ t: 'res', id: message.id, error: errorBody(error) });
       }
       return;
     }
-    if (message.t === 'sub') this.openStream(connection, message.id, message.kind, message.body);
+    if (message.t === 'sub') void this.openStream(connection, message.id, message.kind, message.body);
+  }
+
+  private async replyLater(connection: Connection, id: number, body: PromiseLike<unknown>): Promise<void> {
+    try {
+      connection.reply(id, await body);
+    } catch (error) {
+      connection.send({ t: 'res', id, error: errorBody(error) });
+    }
   }
 
   private async openStream(connection: Connection, id: number, kind: string, body: unknown): Promise<void> {
@@ -311,6 +356,10 @@ function jsonOf(payload: unknown): string {
     payloadJson.set(payload, text);
   }
   return text;
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }
 
 function tooMany(what: string): ErrorBody {

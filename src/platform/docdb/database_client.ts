@@ -6,7 +6,7 @@ import { DocumentRef } from './document_ref';
 import type { StoredDocument } from './engine/document_storage';
 import type { WireDocument } from './engine/engine_endpoint';
 import { checkCollectionId, checkCollectionPath, checkDocumentPath, trimSlashes } from './engine/paths';
-import { decodeFields } from './engine/value_codec';
+import { decodeSentFields } from './engine/value_codec';
 import { encodeWrite, type WriteOp } from './engine/write_op';
 import { QueryListeners } from './query_listeners';
 import { QueryRef } from './query_ref';
@@ -37,6 +37,11 @@ export class DatabaseClient implements DocumentDatabase {
 
   doc(path: string): DocumentRef {
     return new DocumentRef(this, checkDocumentPath(trimSlashes(path)));
+  }
+
+  /** The reference of a document the backend sent, whose path was checked when it was written. */
+  storedDoc(path: string): DocumentRef {
+    return new DocumentRef(this, path);
   }
 
   collectionGroup(collectionId: string): QueryRef {
@@ -87,11 +92,11 @@ export class DatabaseClient implements DocumentDatabase {
     }
   }
 
-  async request(kind: LinkRequestKind, body: unknown): Promise<unknown> {
+  request(kind: LinkRequestKind, body: unknown): Promise<unknown> {
     try {
-      return await this.link.request(kind, body);
+      return this.link.request(kind, body).catch(asDatabaseError);
     } catch (error) {
-      throw DocumentDatabaseError.from(error);
+      return Promise.reject(DocumentDatabaseError.from(error));
     }
   }
 
@@ -100,11 +105,15 @@ export class DatabaseClient implements DocumentDatabase {
   }
 
   decodeDocument(wire: WireDocument | null): StoredDocument | null {
-    return wire && { path: wire.path, version: wire.version, data: decodeFields(wire.data) };
+    return wire && { path: wire.path, version: wire.version, data: decodeSentFields(wire.data) };
   }
 
   reportListenError(error: DocumentDatabaseError, handler?: (error: Error) => void): void {
     if (handler) handler(error);
     else console.error(`A database listener stopped: ${error.code}: ${error.message}`);
   }
+}
+
+function asDatabaseError(error: unknown): never {
+  throw DocumentDatabaseError.from(error);
 }

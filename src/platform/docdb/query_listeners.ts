@@ -105,7 +105,7 @@ export class QueryListeners {
   }
 
   private snapshotOf(doc: StoredDocument): QueryDocumentSnapshot {
-    return new DocumentSnapshotImpl(this.client.doc(doc.path), doc).asQueryDocument();
+    return new DocumentSnapshotImpl(this.client.storedDoc(doc.path), doc).asQueryDocument();
   }
 }
 

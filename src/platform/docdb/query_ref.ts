@@ -15,7 +15,6 @@ import {
   normalizedOrdering,
   type Ordering,
   type QuerySpec,
-  type WireQuery,
 } from './engine/query_spec';
 import { FieldPath } from './field_path';
 import { QuerySnapshotImpl } from './query_snapshot_impl';
@@ -39,8 +38,8 @@ export interface QueryDraft {
 
 /** An immutable query: each call returns a new one. */
 export class QueryRef implements Query {
-  /** The checked query in wire form, made on the first `get()`: it never changes. */
-  private wire?: WireQuery;
+  /** The request of `get()`, the checked query's wire form as JSON text, made on the first: it never changes. */
+  private request?: Readonly<{ query: string }>;
 
   constructor(
     readonly client: DatabaseClient,
@@ -95,8 +94,8 @@ export class QueryRef implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    this.wire ??= encodeQuery(this.spec());
-    const reply = (await this.client.request('query', { query: this.wire })) as {
+    this.request ??= Object.freeze({ query: JSON.stringify(encodeQuery(this.spec())) });
+    const reply = (await this.client.request('query', this.request)) as {
       docs: WireDocument[];
     };
     const docs = reply.docs.map((doc) => this.client.decodeDocument(doc) as StoredDocument);
@@ -158,7 +157,7 @@ export class QueryRef implements Query {
   }
 
   private snapshotOf(doc: StoredDocument) {
-    return new DocumentSnapshotImpl(this.client.doc(doc.path), doc).asQueryDocument();
+    return new DocumentSnapshotImpl(this.client.storedDoc(doc.path), doc).asQueryDocument();
   }
 
   private with(change: Partial<QueryDraft>): QueryRef {

@@ -7,12 +7,9 @@ import type { ListenMessage, ListenRequest } from './engine/engine_endpoint';
 export class SocketLink implements DatabaseLink {
   constructor(private readonly socket: BackendSocket) {}
 
-  async request(kind: LinkRequestKind, body: unknown): Promise<unknown> {
-    try {
-      return await this.socket.request(`db.${kind}`, body);
-    } catch (error) {
-      throw DocumentDatabaseError.from(error);
-    }
+  /** Its failures are the socket's; the client turns them into database errors. */
+  request(kind: LinkRequestKind, body: unknown): Promise<unknown> {
+    return this.socket.request(`db.${kind}`, body);
   }
 
   listen(request: () => ListenRequest, handlers: LinkListenHandlers): () => void {

@@ -49,7 +49,9 @@ export interface StreamHandlers {
 interface Pending {
   resolve(body: unknown): void;
   reject(error: SocketError): void;
-  timer: ReturnType<typeof setTimeout>;
+  /** When it fails unanswered (`Date.now()`), with the error `unanswered` makes. */
+  deadline: number;
+  unanswered: () => SocketError;
 }
 
 interface Stream {
@@ -80,6 +82,8 @@ export class BackendSocket implements BackendConnection {
   private readonly streams = new Set<Stream>();
   private readonly streamsByWireId = new Map<number, Stream>();
   private readonly waitingForOpen = new Set<() => void>();
+  /** One timer for every request in flight, due when the oldest is. */
+  private expiryTimer?: ReturnType<typeof setTimeout>;
   private nextId = 1;
   private attempt = 0;
   private everOpened = false;
@@ -103,20 +107,18 @@ export class BackendSocket implements BackendConnection {
    * Sends one request. While disconnected it fails at once with `unavailable`; before the first
    * connection it waits for it a little.
    */
-  async request(kind: string, body: unknown): Promise<unknown> {
-    if (this.currentState !== 'open') {
-      if (this.everOpened || this.currentState === 'closed') throw unavailable();
-      await this.waitForOpen();
-    }
+  request(kind: string, body: unknown): Promise<unknown> {
+    if (this.currentState === 'open') return this.sendRequest(kind, body);
+    if (this.everOpened || this.currentState === 'closed') return Promise.reject(unavailable());
+    return this.waitForOpen().then(() => this.sendRequest(kind, body));
+  }
+
+  private sendRequest(kind: string, body: unknown): Promise<unknown> {
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(new SocketError('unavailable', 'The backend did not answer in time.'));
-      }, this.options.requestTimeoutMs ?? 30_000);
-      this.pending.set(id, { resolve, reject, timer });
-      this.send({ t: 'req', id, kind, body });
-    });
+    const reply = this.reply(id, unanswered);
+    const head = `{"t":"req","id":${id},"kind":${JSON.stringify(kind)}`;
+    this.sendJson(body === undefined ? `${head}}` : `${head},"body":${bodyJson(body)}}`);
+    return reply;
   }
 
   /** Opens a stream, reopened after each reconnect with a fresh `body()`. Returns the closer. */
@@ -180,10 +182,7 @@ export class BackendSocket implements BackendConnection {
     const token = await this.options.getToken();
     if (generation !== this.authGeneration || !this.socket || this.socket.readyState !== openState) return;
     const id = this.nextId++;
-    const reply = new Promise<unknown>((resolve, reject) => {
-      const timer = setTimeout(() => reject(unavailable()), this.options.requestTimeoutMs ?? 30_000);
-      this.pending.set(id, { resolve, reject, timer });
-    });
+    const reply = this.reply(id, unavailable);
     const answered = this.options.clock?.startRoundTrip();
     this.send({ t: 'auth', id, token });
     // The backend closed this connection's streams when it took the new token.
@@ -226,7 +225,6 @@ export class BackendSocket implements BackendConnection {
       const pending = this.pending.get(message.id);
       if (!pending) return;
       this.pending.delete(message.id);
-      clearTimeout(pending.timer);
       if (message.error) pending.reject(new SocketError(message.error.code, message.error.message));
       else pending.resolve(message.body);
       return;
@@ -243,8 +241,35 @@ export class BackendSocket implements BackendConnection {
     }
   }
 
+  /** The reply to request `id`, failed with `unanswered()` once the request timeout passes without one. */
+  private reply(id: number, unanswered: () => SocketError): Promise<unknown> {
+    const timeoutMs = this.options.requestTimeoutMs ?? 30_000;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, deadline: Date.now() + timeoutMs, unanswered });
+      this.expiryTimer ??= setTimeout(() => this.expire(), timeoutMs);
+    });
+  }
+
+  /** Fails the requests whose time is up (the oldest come first) and sets the timer for the next. */
+  private expire(): void {
+    this.expiryTimer = undefined;
+    const now = Date.now();
+    for (const [id, pending] of this.pending) {
+      if (pending.deadline > now) {
+        this.expiryTimer = setTimeout(() => this.expire(), pending.deadline - now);
+        return;
+      }
+      this.pending.delete(id);
+      pending.reject(pending.unanswered());
+    }
+  }
+
   private send(message: unknown): void {
-    if (this.socket?.readyState === openState) this.socket.send(JSON.stringify(message));
+    this.sendJson(JSON.stringify(message));
+  }
+
+  private sendJson(text: string): void {
+    if (this.socket?.readyState === openState) this.socket.send(text);
   }
 
   private scheduleReconnect(): void {
@@ -270,8 +295,9 @@ export class BackendSocket implements BackendConnection {
   }
 
   private failPending(): void {
+    clearTimeout(this.expiryTimer);
+    this.expiryTimer = undefined;
     for (const [id, pending] of this.pending) {
-      clearTimeout(pending.timer);
       this.pending.delete(id);
       pending.reject(new SocketError('unavailable', 'The connection to the backend was lost.'));
     }
@@ -282,6 +308,23 @@ export class BackendSocket implements BackendConnection {
     this.currentState = state;
     for (const listener of this.stateListeners) guard(() => listener(state));
   }
+}
+
+const bodyTexts = new WeakMap<object, string>();
+
+/** A request body's JSON; a frozen body's is made once, as it cannot change. */
+function bodyJson(body: unknown): string {
+  if (body === null || typeof body !== 'object' || !Object.isFrozen(body)) return JSON.stringify(body);
+  let text = bodyTexts.get(body);
+  if (text === undefined) {
+    text = JSON.stringify(body);
+    bodyTexts.set(body, text);
+  }
+  return text;
+}
+
+function unanswered(): SocketError {
+  return new SocketError('unavailable', 'The backend did not answer in time.');
 }
 
 function unavailable(): SocketError {

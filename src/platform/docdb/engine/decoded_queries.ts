@@ -1,3 +1,4 @@
+import { invalidArgument } from '../document_database_error';
 import { decodeQuery, type QuerySpec } from './query_spec';
 import { RecentMap } from './recent_map';
 
@@ -7,18 +8,28 @@ const maxKeptLength = 2_000;
 /**
  * Decodes queries from outside, keeping the specs of those asked lately by their text: the same query
  * asked again (a screen many members open, the next look at a list) is decoded, checked and planned
- * once. A spec is never changed once made, so one spec serves every request with the same text.
+ * once. A spec is never changed once made, so one spec serves every request with the same text. The app
+ * sends a query as its JSON text, which is then the key as it came and is parsed only when not known.
  */
 export class DecodedQueries {
   private readonly specs = new RecentMap<string, QuerySpec>(1_000);
 
   decode(wire: unknown): QuerySpec {
-    const text = JSON.stringify(wire);
-    if (text === undefined || text.length > maxKeptLength) return decodeQuery(wire);
+    const text = typeof wire === 'string' ? wire : JSON.stringify(wire);
+    if (text === undefined || text.length > maxKeptLength) return decodeQuery(parsed(wire));
     const known = this.specs.get(text);
     if (known) return known;
-    const spec = decodeQuery(wire);
+    const spec = decodeQuery(parsed(wire));
     this.specs.set(text, spec);
     return spec;
+  }
+}
+
+function parsed(wire: unknown): unknown {
+  if (typeof wire !== 'string') return wire;
+  try {
+    return JSON.parse(wire);
+  } catch {
+    throw invalidArgument('A query is malformed.');
   }
 }

@@ -64,7 +64,7 @@ interface PlannedQuery {
   /** What its preparation loads: queries with the same key share one. */
   preparationKey: string;
   /** Its last answer and the stored version it was read at. */
-  answer?: { version: number; docs: StoredDocument[] };
+  answer?: { version: number; docs: readonly StoredDocument[] };
 }
 
 /** The largest answer kept for the next run of the same query. */
@@ -202,12 +202,17 @@ export class DocumentEngine implements DocumentReader {
    * other processes commit to the storage too.
    */
   query(spec: QuerySpec): StoredDocument[] {
+    return [...this.answer(spec)];
+  }
+
+  /** What `query` returns, as the engine keeps it for the next request until a commit: never changed. */
+  answer(spec: QuerySpec): readonly StoredDocument[] {
     const planned = this.planOf(spec);
     const { answer } = planned;
-    if (answer?.version === this.storedVersion) return [...answer.docs];
+    if (answer?.version === this.storedVersion) return answer.docs;
     const docs = this.run(spec, planned);
     const keep = docs.length <= maxKeptAnswer && this.storage.numbersCommits !== true;
-    planned.answer = keep ? { version: this.storedVersion, docs: [...docs] } : undefined;
+    planned.answer = keep ? { version: this.storedVersion, docs } : undefined;
     return docs;
   }
 

@@ -5,6 +5,7 @@ import type { StoredDocument } from './document_storage';
 import { type DecisionReader, ListenerAccess } from './listener_access';
 import type { CommitChange, QueryDiff } from './live_query';
 import { checkDocumentPath } from './paths';
+import { QueryAccess } from './query_access';
 import { decodeQuery, type QuerySpec, type WireQuery } from './query_spec';
 import { encodeFields, isOwnWireForm, type WireValue } from './value_codec';
 import { isPlainMap } from './values';
@@ -79,6 +80,18 @@ function documentJson(doc: StoredDocument): string {
   return text;
 }
 
+const answerTexts = new WeakMap<readonly StoredDocument[], string>();
+
+/** A query's reply as JSON text, made once for an answer the engine keeps for the requests that repeat it. */
+function answerJson(docs: readonly StoredDocument[]): string {
+  let text = answerTexts.get(docs);
+  if (text === undefined) {
+    text = `{"docs":[${docs.map(documentJson).join(',')}]}`;
+    answerTexts.set(docs, text);
+  }
+  return text;
+}
+
 const messages = new WeakMap<QueryDiff, ListenMessage>();
 
 /** A query listener's message for a diff, made once for every listener of the shared query. */
@@ -97,11 +110,14 @@ function diffMessage(diff: QueryDiff): ListenMessage {
  */
 export class EngineEndpoint {
   private readonly queries = new DecodedQueries();
+  private readonly queryAccess?: QueryAccess;
 
   constructor(
     readonly engine: DocumentEngine,
     private readonly policy?: AccessPolicy,
-  ) {}
+  ) {
+    this.queryAccess = policy && new QueryAccess(engine, policy);
+  }
 
   /**
    * One document as stored, or, for a transaction's read (`latest`), as the commits accepted so far leave
@@ -121,17 +137,21 @@ export class EngineEndpoint {
     return { docs: (await this.run(caller, body)).map(encodeDocument) };
   }
 
-  /** The answer of `query` as JSON text, each document's text kept with it so a later answer splices it. */
-  async queryJson(caller: Caller, body: unknown): Promise<string> {
-    return `{"docs":[${(await this.run(caller, body)).map(documentJson).join(',')}]}`;
+  /**
+   * The answer of `query` as JSON text, each document's text kept with it so a later answer splices it;
+   * given at once unless an index must be built first. A refusal or a malformed query is thrown.
+   */
+  queryJson(caller: Caller, body: unknown): string | Promise<string> {
+    const docs = this.run(caller, body);
+    return docs instanceof Promise ? docs.then(answerJson) : answerJson(docs);
   }
 
-  private async run(caller: Caller, body: unknown): Promise<StoredDocument[]> {
+  private run(caller: Caller, body: unknown): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
     this.policy?.checkCaller(caller);
     const spec = this.queries.decode(asMap(body).query);
-    this.policy?.checkQuery(caller, spec, this.engine);
-    await this.engine.prepare(spec);
-    return this.engine.query(spec);
+    this.queryAccess?.check(caller, spec);
+    const preparing = this.engine.prepare(spec);
+    return preparing ? preparing.then(() => this.engine.answer(spec)) : this.engine.answer(spec);
   }
 
   commit(caller: Caller, body: unknown): Promise<{ version: number }> {

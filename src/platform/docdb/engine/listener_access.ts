@@ -1,8 +1,43 @@
 import type { DocumentEngine, DocumentReader } from './document_engine';
+import type { StoredDocument } from './document_storage';
 
 /** What an access decision reads: documents, and the clock, which a decision must say it read. */
 export interface DecisionReader extends DocumentReader {
   clockRead?(): void;
+}
+
+/**
+ * What one access decision read: each document as it found it, and whether the decision may be kept
+ * until one of those changes (not when it read the clock or a read failed, which the next may not).
+ */
+export interface DecisionReads {
+  docs: Map<string, StoredDocument | null>;
+  keepable: boolean;
+}
+
+/** Makes a decision (which throws to refuse) through a reader that records what it read. */
+export function recordDecision(
+  engine: DocumentReader,
+  decide: (reader: DecisionReader) => void,
+): DecisionReads {
+  const reads: DecisionReads = { docs: new Map(), keepable: true };
+  decide({
+    get: (path) => {
+      let doc: StoredDocument | null;
+      try {
+        doc = engine.get(path);
+      } catch (error) {
+        reads.keepable = false;
+        throw error;
+      }
+      if (!reads.docs.has(path)) reads.docs.set(path, doc);
+      return doc;
+    },
+    clockRead: () => {
+      reads.keepable = false;
+    },
+  });
+  return reads;
 }
 
 /**
@@ -24,19 +59,9 @@ export class ListenerAccess {
   check(): void {
     if (this.kept) return;
     this.release();
-    const paths = new Set<string>();
-    let timed = false;
-    this.decide({
-      get: (path) => {
-        paths.add(path);
-        return this.engine.get(path);
-      },
-      clockRead: () => {
-        timed = true;
-      },
-    });
-    if (timed) return;
-    for (const path of paths) this.watch(path);
+    const { docs, keepable } = recordDecision(this.engine, this.decide);
+    if (!keepable) return;
+    for (const path of docs.keys()) this.watch(path);
     this.kept = true;
   }
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentDatabaseError } from '../document_database_error';
 import { Timestamp } from '../timestamp';
-import { decodeFields, decodeStoredFields, encodeFields, isOwnWireForm, maxValueDepth } from './value_codec';
+import {
+  decodeFields,
+  decodeSentFields,
+  decodeStoredFields,
+  encodeFields,
+  isOwnWireForm,
+  maxValueDepth,
+} from './value_codec';
 import type { Fields } from './values';
 
 function nested(depth: number): unknown {
@@ -58,6 +65,19 @@ describe('stored fields', () => {
       const stored = JSON.stringify(encodeFields(fields));
       expect(decodeStoredFields(JSON.parse(stored))).toEqual(decodeFields(JSON.parse(stored)));
       expect(decodeStoredFields(JSON.parse(stored))).toEqual(fields);
+    },
+  );
+
+  it.each(storedCases)(
+    '%s decode from what the backend sent, which is left as it was and kept where it is its own form',
+    (_, fields, own) => {
+      const sent = encodeFields(fields);
+      const before = structuredClone(sent);
+      const decoded = decodeSentFields(sent);
+      expect(decoded).toEqual(fields);
+      expect(decoded).toEqual(decodeFields(before));
+      expect(sent).toEqual(before);
+      expect(decoded === sent).toBe(own);
     },
   );
 

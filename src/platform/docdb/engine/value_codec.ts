@@ -127,3 +127,50 @@ function decodeStoredMap(map: Record<string, WireValue>): Fields {
   for (const key in map) map[key] = decodeStoredValue(map[key]);
   return map as Fields;
 }
+
+/**
+ * Decodes fields the backend sent, which it checked before it stored them, without checking them again
+ * and without changing what was sent (an in-process reply is the engine's own object): a value with no
+ * tagged part is its own decoded form and is kept as it is, as stored data is never changed in place, so
+ * only the maps and lists that hold a tagged value are copied.
+ */
+export function decodeSentFields(wire: Record<string, WireValue>): Fields {
+  return decodeSentValue(wire) as Fields;
+}
+
+function decodeSentValue(wire: WireValue): Value {
+  if (wire === null || typeof wire !== 'object') return wire as Value;
+  if (Array.isArray(wire)) {
+    let out: Value[] | undefined;
+    for (let i = 0; i < wire.length; i++) {
+      const value = decodeSentValue(wire[i]);
+      if (value === wire[i]) continue;
+      out ??= [...wire] as Value[];
+      out[i] = value;
+    }
+    return out ?? (wire as Value[]);
+  }
+  const map = wire as Record<string, WireValue>;
+  let count = 0;
+  let first = '';
+  for (const key in map) if (count++ === 0) first = key;
+  if (count !== 1 || !tags.has(first)) return decodeSentMap(map);
+  const inner = map[first];
+  if (first === '__t') {
+    const [seconds, nanoseconds] = inner as [number, number];
+    return new Timestamp(seconds, nanoseconds).toMicrosecondPrecision();
+  }
+  if (first === '__n') return Number(inner);
+  return decodeSentMap(inner as Record<string, WireValue>);
+}
+
+function decodeSentMap(map: Record<string, WireValue>): Fields {
+  let out: Fields | undefined;
+  for (const key in map) {
+    const value = decodeSentValue(map[key]);
+    if (value === map[key]) continue;
+    out ??= { ...map } as Fields;
+    out[key] = value;
+  }
+  return out ?? (map as Fields);
+}
