@@ -35,7 +35,7 @@ export interface Settings {
   authCodesPerNumberPerHour: number;
   /** How many codes one network address may request per hour. */
   authCodesPerAddressPerHour: number;
-  /** Multiplies every function's per-minute call limits (for test runs that sign in many times from one address). */
+  /** Multiplies the per-minute limits of every function and of each member's football requests (for test runs that sign in as a few members many times). */
   functionLimitScale: number;
   /** Origins besides the backend's own that may call the functions from a browser (the dev server). */
   appOrigins: string[];

@@ -30,7 +30,9 @@ export const footballService: BackendService = {
       demoLeague: { picksMatchMinute: settings.demoPicksMatchMinute },
     });
     shared.football = gateway;
-    const limit = new CallerLimit(requestsPerMemberPerMinute).sharedAs('football');
+    const limit = new CallerLimit(requestsPerMemberPerMinute * settings.functionLimitScale).sharedAs(
+      'football',
+    );
 
     router.add('GET', '/api/football/*', async (request) => {
       const caller = await requireCaller(request, idTokens);
