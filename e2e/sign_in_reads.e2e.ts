@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone } from './support/browser';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
@@ -10,6 +11,25 @@ function documentAsked(payload: string): string | undefined {
   if (frame.t === 'req' && frame.kind === 'db.get') return frame.body?.path;
   if (frame.t === 'sub' && frame.kind === 'db.listen') return frame.body?.doc;
   return undefined;
+}
+
+/**
+ * The pictures (stored files, without their download token, and football media) the page asks the backend
+ * for; what the browser's cache answers is not asked (a badge drawn both as a fetched picture and an image).
+ */
+async function picturesAsked(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  const cached = new Set<string>();
+  const network = await page.context().newCDPSession(page);
+  await network.send('Network.enable');
+  network.on('Network.requestServedFromCache', ({ requestId }) => cached.add(requestId));
+  network.on('Network.responseReceived', ({ requestId, response }) => {
+    const url = new URL(response.url);
+    if (!/^\/(storage|media)\//.test(url.pathname) || cached.has(requestId) || response.fromDiskCache) return;
+    url.searchParams.delete('token');
+    asked.push(url.pathname + url.search);
+  });
+  return asked;
 }
 
 describe('signing in', () => {
@@ -51,4 +71,17 @@ describe('signing in', () => {
       ).toEqual(Object.fromEntries(own.map((path) => [path, 1])));
     },
   );
+
+  it('asks once for each picture, from the code to the home feed', async () => {
+    const page = await (await newPhone()).newPage();
+    const asked = await picturesAsked(page);
+    await page.goto('/');
+    await openLoginPhone(page);
+    await askForCode(page, '(555) 010-0004');
+    await enterCode(page, demoCode);
+    await page.getByTestId('feed-card').first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    expect(asked.filter((file) => file.startsWith('/storage/')).length).toBeGreaterThan(0);
+    expect(asked.filter((file, index) => asked.indexOf(file) !== index)).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { acceptedEncodings } from './accepted_encodings';
+import { holdsEtag } from './holds_etag';
 import { HttpError } from './http_error';
 import { Reply } from './reply';
 import type { RouteRequest } from './route_request';
@@ -103,9 +104,7 @@ function answer(
   type: string,
   headers: Record<string, string>,
 ): Reply {
-  const held = request.headers['if-none-match'];
-  if (held?.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag))
-    return Reply.empty(304, { ...headers, etag });
+  if (holdsEtag(request, etag)) return Reply.empty(304, { ...headers, etag });
   return Reply.bytes(body, type, { ...headers, etag });
 }
 

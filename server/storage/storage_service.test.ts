@@ -276,6 +276,55 @@ describe('serving stored files', () => {
   );
 });
 
+describe('revalidating a stored file', () => {
+  const chatPicture = `${north}/chat/revalidated.png`;
+  const download = async (reader: string | null, etag?: string | null) =>
+    fetch(`${address(chatPicture)}?alt=media`, {
+      headers: { ...(reader ? await as(reader) : {}), ...(etag ? { 'if-none-match': etag } : {}) },
+    });
+  let first: Response;
+  beforeAll(async () => {
+    expect((await upload('demoUserMember', chatPicture)).status).toBe(200);
+    first = await download('demoUserCapo');
+  });
+
+  it('sends the bytes with an ETag, and a reader who holds that version a 304 without them', async () => {
+    expect(first.status).toBe(200);
+    const etag = first.headers.get('etag');
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    const again = await download('demoUserCapo', etag);
+    expect(again.status).toBe(304);
+    expect(again.headers.get('etag')).toBe(etag);
+    expect(again.headers.get('cache-control')).toBe('private, no-cache');
+    expect(await again.text()).toBe('');
+    expect((await download('demoUserCapo', `W/${etag}, "other"`)).status).toBe(304);
+  });
+
+  it.each([
+    ['no session', null, 401],
+    ['another group’s admin', 'demoUserSouthAdmin', 403],
+    ['a locked member', 'demoUserLocked', 403],
+  ])('refuses %s even with the current ETag', async (_case, reader, status) => {
+    expect((await download(reader, first.headers.get('etag'))).status).toBe(status);
+  });
+
+  it('gives a rewritten file of the same size a new ETag, and sends its bytes to a reader of the old one', async () => {
+    const path = `${north}/chat/rewritten.txt`;
+    const store = server.backend.context.shared.storage;
+    store.write(path, Buffer.from('first'), 'text/plain', 'demoUserMember');
+    const read = async (etag?: string | null) =>
+      fetch(`${address(path)}?alt=media`, {
+        headers: { ...(await as('demoUserCapo')), ...(etag ? { 'if-none-match': etag } : {}) },
+      });
+    const before = (await read()).headers.get('etag');
+    store.write(path, Buffer.from('again'), 'text/plain', 'demoUserMember');
+    const after = await read(before);
+    expect(after.status).toBe(200);
+    expect(await after.text()).toBe('again');
+    expect(after.headers.get('etag')).not.toBe(before);
+  });
+});
+
 describe('reads without the file’s token follow the rules', () => {
   beforeAll(async () => {
     expect((await upload('demoUserMember', `${north}/chat/77.jpg`)).status).toBe(200);

@@ -2,12 +2,13 @@ import { timingSafeEqual } from 'node:crypto';
 import { requireCaller } from '../auth/require_caller';
 import type { BackendService } from '../backend_service';
 import type { Caller } from '../functions/function_definition';
+import { holdsEtag } from '../http/holds_etag';
 import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route_request';
 import { normalizeStoragePath } from './storage_path';
 import { memberCardFolder, StorageRules } from './storage_rules';
-import { StorageStore, type StoredObject } from './storage_store';
+import { etagOf, StorageStore, type StoredObject } from './storage_store';
 import { detectUploadType, servingHeaders } from './upload_type';
 
 /** Object addresses are this path followed by the URL-encoded object path ("/" written "%2F"). */
@@ -72,14 +73,13 @@ export const storageService: BackendService = {
       }
       if (!stored) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
       if (request.query.get('alt') !== 'media') return metadataOf(stored);
+      const { 'content-type': type, ...headers } = servingHeaders(stored.contentType);
+      // Revalidated on every use; a reader who holds this version gets a 304, only after the read is allowed.
+      const validated = { ...headers, 'cache-control': 'private, no-cache', etag: etagOf(stored) };
+      if (holdsEtag(request, validated.etag)) return Reply.empty(304, validated);
       const bytes = store.read(path);
       if (!bytes) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
-      const { 'content-type': type, ...headers } = servingHeaders(stored.contentType);
-      return Reply.bytes(bytes, type, {
-        ...headers,
-        'cache-control': 'private, no-cache',
-        etag: `"${stored.updated.toString(36)}-${stored.size.toString(36)}"`,
-      });
+      return Reply.bytes(bytes, type, validated);
     });
 
     router.add('DELETE', `${storageObjectsPath}*`, async (request) => {

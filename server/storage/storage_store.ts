@@ -12,6 +12,15 @@ export interface StoredObject {
   token: string;
   /** The user id that wrote it ("seed" for demo data). */
   uploader: string;
+  /** The base64url SHA-256 of its bytes; absent from files stored before it was kept. */
+  sha256?: string;
+}
+
+/** The file's validator: its content hash, or for files stored without one its write time and size. */
+export function etagOf(stored: StoredObject): string {
+  return stored.sha256
+    ? `"${stored.sha256}"`
+    : `"${stored.updated.toString(36)}-${stored.size.toString(36)}"`;
 }
 
 /**
@@ -58,6 +67,7 @@ export class StorageStore {
       updated: Date.now(),
       token: token ?? this.metadata(objectPath)?.token ?? randomUUID(),
       uploader,
+      sha256: createHash('sha256').update(bytes).digest('base64url'),
     };
     this.replace(this.file(objectPath, 'bin'), bytes);
     this.replace(this.file(objectPath, 'json'), Buffer.from(JSON.stringify(stored)));

@@ -78,12 +78,21 @@ describe('choosing between the address and the placeholders', () => {
     expect(pictures()).toEqual(['blob:picture']);
   });
 
-  it('downloads a picture once per address', async () => {
-    fetchMock.mockResolvedValue(new Response(new Blob(['png']), { status: 200 }));
-    render(<CustomNetworkImage url={address} fit="cover" />);
-    render(<CustomNetworkImage url={address} fit="cover" />);
+  it.each([
+    ['one address twice', [address, address], 1],
+    ['a stored file with its download token and without', [address, 'https://storage.example/o/pic.png'], 1],
+    [
+      'a stored file by its relative and its absolute address',
+      [`${location.origin}/storage/o/g%2Fpic?alt=media&token=t`, '/storage/o/g%2Fpic?alt=media'],
+      1,
+    ],
+    ['two files', [address, 'https://storage.example/o/other.png?token=secret-token'], 2],
+  ])('downloads a picture once: %s', async (_case, addresses, downloads) => {
+    fetchMock.mockImplementation(async () => new Response(new Blob(['png']), { status: 200 }));
+    for (const url of addresses) render(<CustomNetworkImage url={url} fit="cover" />);
     await act(async () => {});
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(downloads);
+    expect(fetchMock.mock.calls[0][0]).toBe(addresses[0]);
   });
 
   it('lets the image element load a cross-site picture that fetch may not read, and falls back when it fails', async () => {

@@ -1,6 +1,8 @@
 /**
  * Downloads remote pictures once per address, asking for "accept: image/*", and hands out object
  * addresses of the downloaded bytes. Addresses are never logged: storage addresses carry access tokens.
+ * A stored file's address with its download token and without it, relative or absolute (a member's picture
+ * is addressed in each way), name one picture, downloaded once at the address asked first.
  */
 export class NetworkImageCache {
   private static current?: NetworkImageCache;
@@ -18,11 +20,12 @@ export class NetworkImageCache {
   /** The address to draw for a picture: an object address of its bytes, or the address itself when the
    * browser may not read the bytes (another site without CORS); rejects when the download fails. */
   load(address: string): Promise<string> {
-    let picture = this.pictures.get(address);
+    const key = pictureOf(address);
+    let picture = this.pictures.get(key);
     if (!picture) {
       picture = this.download(address);
-      this.pictures.set(address, picture);
-      picture.catch(() => this.pictures.delete(address));
+      this.pictures.set(key, picture);
+      picture.catch(() => this.pictures.delete(key));
     }
     return picture;
   }
@@ -45,5 +48,16 @@ export class NetworkImageCache {
     }
     if (!response.ok) throw new Error(`The picture could not be loaded (HTTP ${response.status}).`);
     return URL.createObjectURL(await response.blob());
+  }
+}
+
+/** The picture an address names: the address made absolute, without its `token` parameter. */
+function pictureOf(address: string): string {
+  try {
+    const url = new URL(address, location.href);
+    url.searchParams.delete('token');
+    return url.href;
+  } catch {
+    return address;
   }
 }
