@@ -33,6 +33,7 @@ import { HomeFeedSection } from './home_feed_section';
 import { NotificationCard } from './notification_card';
 import { PinnedPostCard } from './pinned_post';
 import { fadedEdges, PurpleShimmer, wholeEdges } from './purple_shimmer';
+import { useFeedDrawn } from './use_feed_drawn';
 import { WelcomeCard } from './welcome_card';
 
 /** The feed's scrolling element as the home controller drives it. */
@@ -125,6 +126,7 @@ export function HomeScreen() {
       <HomeColumn
         trustGroup={controller.isTrustGroup()}
         bottomSpace={SizeUtils.toHeight(showAdd ? 120 : 10)}
+        shown={selected}
       />
     );
 
@@ -236,18 +238,25 @@ const HomeTicketCards = lazy(() =>
   import('../tickets/home_ticket_cards').then((module) => ({ default: module.HomeTicketCards })),
 );
 
-/** The cards of the home tab, top to bottom; today's match cards come before the feed. */
+/**
+ * The cards of the home tab, top to bottom; today's match cards come before the feed. The cards below the
+ * feed are drawn once the feed is and the tab is shown, so its first drawing waits for none of them.
+ */
 const HomeColumn = memo(function HomeColumn({
   trustGroup,
   bottomSpace,
+  shown,
 }: {
   trustGroup: boolean;
   bottomSpace: number;
+  /** Whether the home tab is the one shown. */
+  shown: boolean;
 }) {
   const fixtures = useNotifier(FixtureListModel.instance);
   // The cards are first drawn in an interruptible render, so a swipe or tap right after the tab opens is
   // not held up by them.
   const drawn = useDeferredValue(true, false);
+  const feedDrawn = useFeedDrawn(shown);
   // The next match is on a later day: its cards follow the feed.
   const laterMatch = fixtures.nextMatchDay;
   if (!drawn) return null;
@@ -278,17 +287,21 @@ const HomeColumn = memo(function HomeColumn({
         <HomeTicketCards />
       </Suspense>
       <HomeFeedSection />
-      {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
-      <Suspense fallback={null}>
-        <HomePartners />
-      </Suspense>
-      {!trustGroup && (
-        <Suspense fallback={null}>
-          <HomeLeaderboardCards />
-        </Suspense>
+      {feedDrawn && (
+        <>
+          {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
+          <Suspense fallback={null}>
+            <HomePartners />
+          </Suspense>
+          {!trustGroup && (
+            <Suspense fallback={null}>
+              <HomeLeaderboardCards />
+            </Suspense>
+          )}
+          <StandingStats />
+          <Gallery />
+        </>
       )}
-      <StandingStats />
-      <Gallery />
     </div>
   );
 });
