@@ -25,8 +25,13 @@ import { StandingStats } from '../football/standing_stats';
 import { StartingXI } from '../football/starting_xi';
 import { StatsCard } from '../football/stats_card';
 import { Gallery } from '../gallery/gallery';
+import { GiveAwayCard } from '../giveaways/home_screen_giveaway';
 import { PlayerOfTheMatchHome } from '../player_of_the_match/player_of_the_match_home';
+import { HomePollCard } from '../polls/home_poll_card';
+import { MatchPredictionsHome } from '../predictions/match_predictions_home';
 import { ProfileCard } from '../profile_nudge/profile_nudge';
+import { HomeTicketCards } from '../tickets/home_ticket_cards';
+import { VarPollCard } from '../var_polls/var_poll_card';
 import { addBottomSheet } from './add_new_bottom_sheet';
 import { feedColumnInset } from './custom_home_alltype_card';
 import { HomeFeedSection } from './home_feed_section';
@@ -185,12 +190,6 @@ export function HomeScreen() {
   );
 }
 
-const MatchPredictionsHome = lazy(() =>
-  import('../predictions/match_predictions_home').then((module) => ({
-    default: module.MatchPredictionsHome,
-  })),
-);
-
 /**
  * Today's (or the next) match cards: on a running match the statistics first, else the line-ups first;
  * the prediction card after them.
@@ -203,12 +202,7 @@ function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trus
   const stats = <StatsCard key="stats" />;
   const startingXI = lineupsKnown && !trustGroup ? <StartingXI key="lineups" lineups={lineups} /> : null;
   const focus = homePredictionFixture(fixtures);
-  const prediction =
-    focus && !trustGroup ? (
-      <Suspense key="prediction" fallback={null}>
-        <MatchPredictionsHome fixture={focus} />
-      </Suspense>
-    ) : null;
+  const prediction = focus && !trustGroup ? <MatchPredictionsHome key="prediction" fixture={focus} /> : null;
   return <>{elapsed !== 0 ? [stats, startingXI, prediction] : [startingXI, stats, prediction]}</>;
 }
 
@@ -218,24 +212,8 @@ const HomeLeaderboardCards = lazy(() =>
   })),
 );
 
-const VarPollCard = lazy(() =>
-  import('../var_polls/var_poll_card').then((module) => ({ default: module.VarPollCard })),
-);
-
-const GiveAwayCard = lazy(() =>
-  import('../giveaways/home_screen_giveaway').then((module) => ({ default: module.GiveAwayCard })),
-);
-
-const HomePollCard = lazy(() =>
-  import('../polls/home_poll_card').then((module) => ({ default: module.HomePollCard })),
-);
-
 const HomePartners = lazy(() =>
   import('../partners/partners_list').then((module) => ({ default: module.HomePartners })),
-);
-
-const HomeTicketCards = lazy(() =>
-  import('../tickets/home_ticket_cards').then((module) => ({ default: module.HomeTicketCards })),
 );
 
 /**
@@ -267,25 +245,15 @@ const HomeColumn = memo(function HomeColumn({
       <PinnedPostCard />
       {!laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
       {!trustGroup && <PlayerOfTheMatchHome />}
-      {!trustGroup && (
-        <Suspense fallback={null}>
-          <VarPollCard />
-        </Suspense>
-      )}
+      {!trustGroup && <VarPollCard />}
       {/* The nudge keeps its own side margins; it lines up with the other cards. */}
       <div style={{ margin: `0 -${feedColumnInset()}px` }}>
         <ProfileCard />
       </div>
       <NotificationCard />
-      <Suspense fallback={null}>
-        <GiveAwayCard />
-      </Suspense>
-      <Suspense fallback={null}>
-        <HomePollCard />
-      </Suspense>
-      <Suspense fallback={null}>
-        <HomeTicketCards />
-      </Suspense>
+      <GiveAwayCard />
+      <HomePollCard />
+      <HomeTicketCards />
       <HomeFeedSection />
       {feedDrawn && (
         <>
