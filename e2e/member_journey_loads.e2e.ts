@@ -5,11 +5,18 @@ import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_
 
 afterAll(closeBrowser);
 
-/** Notes, in the page, when the home feed first appears, before any effect of its first render runs. */
+/**
+ * Notes, in the page, when the home feed first appears, before any effect of its first render runs, and
+ * whether the cards below it were there already.
+ */
 function noteFeedShown(): void {
   new MutationObserver((_records, observer) => {
     if (!document.querySelector('[data-testid="home-feed"]')) return;
-    (window as unknown as { feedShownAt: number }).feedShownAt = performance.now();
+    const noted = window as unknown as { feedShownAt: number; cardsBelowFeedAtFirst: number };
+    noted.feedShownAt = performance.now();
+    noted.cardsBelowFeedAtFirst = document.querySelectorAll(
+      '[data-testid="standings-card"], [data-testid="highlights-card"]',
+    ).length;
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
@@ -49,6 +56,37 @@ describe("a member's first journey through the app", () => {
     await expect.poll(() => engineFetchedAt(page), { timeout: 20_000 }).not.toHaveLength(0);
     const feedShownAt = await page.evaluate(() => (window as unknown as { feedShownAt: number }).feedShownAt);
     for (const at of await engineFetchedAt(page)) expect(at).toBeGreaterThan(feedShownAt);
+  });
+
+  it('draws the feed before the cards below it, which follow while the home tab is shown', async () => {
+    const atFirst = await page.evaluate(
+      () => (window as unknown as { cardsBelowFeedAtFirst: number }).cardsBelowFeedAtFirst,
+    );
+    expect(atFirst).toBe(0);
+    await page.getByTestId('standings-card').waitFor({ timeout: 20_000 });
+    await page.getByTestId('highlights-card').waitFor({ timeout: 20_000 });
+  });
+
+  it("loads the player of the match's pictures as lazily loaded images, the shown player's first", async () => {
+    const players = page.getByTestId('pom-players');
+    await players.scrollIntoViewIfNeeded();
+    const pictures = await players
+      .locator('img')
+      .evaluateAll((images) =>
+        images.map((image) => [
+          image.getAttribute('loading'),
+          image.getAttribute('src')?.startsWith('blob:'),
+        ]),
+      );
+    expect(pictures.length).toBeGreaterThan(1);
+    for (const picture of pictures) expect(picture).toEqual(['lazy', false]);
+    const sources = await players
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    const fetched = () => sources.filter((src) => asked.includes(src)).length;
+    await expect.poll(fetched, { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(fetched()).toBeLessThan(sources.length);
+    await screenshot(page, 'journey-home-player-of-the-match');
   });
 
   it('receives the stream posts of the first Chat tab once', async () => {

@@ -145,7 +145,7 @@ describe('while the code is typed', () => {
           .map((entry) => /\/assets\/([a-z_]+)-[\w-]+\.js$/.exec(entry.name)?.[1])
           .filter((name) => name !== undefined),
       );
-    const homeCode = ['home_screen', 'home_poll_card', 'fixture_list_model', 'tickets_for_a_match_model'];
+    const homeCode = ['home_screen', 'partners_list', 'fixture_list_model', 'tickets_for_a_match_model'];
     await expect
       .poll(
         async () => {

@@ -4,19 +4,24 @@ import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images
 /**
  * A club's logo (or a player's picture) fitted in a square: a lazily loaded image the browser fetches once
  * it nears the screen, over the placeholder picture until it is drawn; the missing-picture one when there is
- * none or it fails.
+ * none or it fails. A `backdrop` stands for both.
  */
 export function TeamLogo({
   url,
   size,
   name,
+  fit = 'contain',
+  backdrop,
 }: {
   url: string | null | undefined;
   size: number;
   name?: string | null;
+  fit?: 'contain' | 'cover';
+  backdrop?: string;
 }) {
   const [state, setState] = useState<'loading' | 'drawn' | 'failed'>('loading');
-  const src = !url || state === 'failed' ? ConstantImages.images.noImage : url;
+  const placeholder = backdrop ?? ConstantImages.images.backgroundNoImage;
+  const src = !url || state === 'failed' ? (backdrop ?? ConstantImages.images.noImage) : url;
   return (
     <div
       role="img"
@@ -25,10 +30,7 @@ export function TeamLogo({
         width: size,
         height: size,
         flex: 'none',
-        background:
-          state === 'loading'
-            ? `url(${ConstantImages.images.backgroundNoImage}) center / contain no-repeat`
-            : 'none',
+        background: state === 'loading' ? `url(${placeholder}) center / ${fit} no-repeat` : 'none',
       }}
     >
       <img
@@ -41,7 +43,7 @@ export function TeamLogo({
         height={size}
         onLoad={() => setState((now) => (now === 'loading' ? 'drawn' : now))}
         onError={() => setState('failed')}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
       />
     </div>
   );

@@ -25,14 +25,20 @@ import { StandingStats } from '../football/standing_stats';
 import { StartingXI } from '../football/starting_xi';
 import { StatsCard } from '../football/stats_card';
 import { Gallery } from '../gallery/gallery';
+import { GiveAwayCard } from '../giveaways/home_screen_giveaway';
 import { PlayerOfTheMatchHome } from '../player_of_the_match/player_of_the_match_home';
+import { HomePollCard } from '../polls/home_poll_card';
+import { MatchPredictionsHome } from '../predictions/match_predictions_home';
 import { ProfileCard } from '../profile_nudge/profile_nudge';
+import { HomeTicketCards } from '../tickets/home_ticket_cards';
+import { VarPollCard } from '../var_polls/var_poll_card';
 import { addBottomSheet } from './add_new_bottom_sheet';
 import { feedColumnInset } from './custom_home_alltype_card';
 import { HomeFeedSection } from './home_feed_section';
 import { NotificationCard } from './notification_card';
 import { PinnedPostCard } from './pinned_post';
 import { fadedEdges, PurpleShimmer, wholeEdges } from './purple_shimmer';
+import { useFeedDrawn } from './use_feed_drawn';
 import { WelcomeCard } from './welcome_card';
 
 /** The feed's scrolling element as the home controller drives it. */
@@ -125,6 +131,7 @@ export function HomeScreen() {
       <HomeColumn
         trustGroup={controller.isTrustGroup()}
         bottomSpace={SizeUtils.toHeight(showAdd ? 120 : 10)}
+        shown={selected}
       />
     );
 
@@ -183,12 +190,6 @@ export function HomeScreen() {
   );
 }
 
-const MatchPredictionsHome = lazy(() =>
-  import('../predictions/match_predictions_home').then((module) => ({
-    default: module.MatchPredictionsHome,
-  })),
-);
-
 /**
  * Today's (or the next) match cards: on a running match the statistics first, else the line-ups first;
  * the prediction card after them.
@@ -201,12 +202,7 @@ function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trus
   const stats = <StatsCard key="stats" />;
   const startingXI = lineupsKnown && !trustGroup ? <StartingXI key="lineups" lineups={lineups} /> : null;
   const focus = homePredictionFixture(fixtures);
-  const prediction =
-    focus && !trustGroup ? (
-      <Suspense key="prediction" fallback={null}>
-        <MatchPredictionsHome fixture={focus} />
-      </Suspense>
-    ) : null;
+  const prediction = focus && !trustGroup ? <MatchPredictionsHome key="prediction" fixture={focus} /> : null;
   return <>{elapsed !== 0 ? [stats, startingXI, prediction] : [startingXI, stats, prediction]}</>;
 }
 
@@ -216,38 +212,29 @@ const HomeLeaderboardCards = lazy(() =>
   })),
 );
 
-const VarPollCard = lazy(() =>
-  import('../var_polls/var_poll_card').then((module) => ({ default: module.VarPollCard })),
-);
-
-const GiveAwayCard = lazy(() =>
-  import('../giveaways/home_screen_giveaway').then((module) => ({ default: module.GiveAwayCard })),
-);
-
-const HomePollCard = lazy(() =>
-  import('../polls/home_poll_card').then((module) => ({ default: module.HomePollCard })),
-);
-
 const HomePartners = lazy(() =>
   import('../partners/partners_list').then((module) => ({ default: module.HomePartners })),
 );
 
-const HomeTicketCards = lazy(() =>
-  import('../tickets/home_ticket_cards').then((module) => ({ default: module.HomeTicketCards })),
-);
-
-/** The cards of the home tab, top to bottom; today's match cards come before the feed. */
+/**
+ * The cards of the home tab, top to bottom; today's match cards come before the feed. The cards below the
+ * feed are drawn once the feed is and the tab is shown, so its first drawing waits for none of them.
+ */
 const HomeColumn = memo(function HomeColumn({
   trustGroup,
   bottomSpace,
+  shown,
 }: {
   trustGroup: boolean;
   bottomSpace: number;
+  /** Whether the home tab is the one shown. */
+  shown: boolean;
 }) {
   const fixtures = useNotifier(FixtureListModel.instance);
   // The cards are first drawn in an interruptible render, so a swipe or tap right after the tab opens is
   // not held up by them.
   const drawn = useDeferredValue(true, false);
+  const feedDrawn = useFeedDrawn(shown);
   // The next match is on a later day: its cards follow the feed.
   const laterMatch = fixtures.nextMatchDay;
   if (!drawn) return null;
@@ -258,37 +245,31 @@ const HomeColumn = memo(function HomeColumn({
       <PinnedPostCard />
       {!laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
       {!trustGroup && <PlayerOfTheMatchHome />}
-      {!trustGroup && (
-        <Suspense fallback={null}>
-          <VarPollCard />
-        </Suspense>
-      )}
+      {!trustGroup && <VarPollCard />}
       {/* The nudge keeps its own side margins; it lines up with the other cards. */}
       <div style={{ margin: `0 -${feedColumnInset()}px` }}>
         <ProfileCard />
       </div>
       <NotificationCard />
-      <Suspense fallback={null}>
-        <GiveAwayCard />
-      </Suspense>
-      <Suspense fallback={null}>
-        <HomePollCard />
-      </Suspense>
-      <Suspense fallback={null}>
-        <HomeTicketCards />
-      </Suspense>
+      <GiveAwayCard />
+      <HomePollCard />
+      <HomeTicketCards />
       <HomeFeedSection />
-      {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
-      <Suspense fallback={null}>
-        <HomePartners />
-      </Suspense>
-      {!trustGroup && (
-        <Suspense fallback={null}>
-          <HomeLeaderboardCards />
-        </Suspense>
+      {feedDrawn && (
+        <>
+          {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
+          <Suspense fallback={null}>
+            <HomePartners />
+          </Suspense>
+          {!trustGroup && (
+            <Suspense fallback={null}>
+              <HomeLeaderboardCards />
+            </Suspense>
+          )}
+          <StandingStats />
+          <Gallery />
+        </>
       )}
-      <StandingStats />
-      <Gallery />
     </div>
   );
 });

@@ -1,17 +1,12 @@
 /**
- * The code of the first signed-in screen, the home tab: the screen, the cards it loads on demand and the
- * models its first refresh loads. Each is fetched apart from the entry and would otherwise arrive in waves
- * after "Continue", one import revealing the next.
+ * The code of the first signed-in screen, the home tab: the screen with the cards above its feed, the cards
+ * below the feed it loads on demand and the models its first refresh loads. Each is fetched apart from the
+ * entry and would otherwise arrive in waves after "Continue", one import revealing the next.
  */
 const homeCode: readonly (() => Promise<unknown>)[] = [
   () => import('../home/home_screen'),
-  () => import('../predictions/match_predictions_home'),
   () => import('../leaderboards/home_leaderboard_cards'),
-  () => import('../var_polls/var_poll_card'),
-  () => import('../giveaways/home_screen_giveaway'),
-  () => import('../polls/home_poll_card'),
   () => import('../partners/partners_list'),
-  () => import('../tickets/home_ticket_cards'),
   () => import('../../wirlo_core/football/fixture_list_model'),
   () => import('../../wirlo_core/football/api_football'),
   () => import('../../wirlo_core/football/standing_stats_model'),

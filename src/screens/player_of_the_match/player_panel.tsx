@@ -4,7 +4,7 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { TeamLogo } from '../football/team_logo';
 import { figureTextColor } from './figure_text_color';
 
 export interface PlayerPanelProps {
@@ -24,9 +24,6 @@ export function PlayerPanel({ name, photo, statistics, isGoalKeeper, border }: P
   const colors = ConstantColors.colors;
   const text = ArgbColor.toCss(figureTextColor());
   const height = SizeUtils.toHeight(100);
-  const picture = (src: string) => (
-    <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-  );
   return (
     <div
       style={{
@@ -50,14 +47,13 @@ export function PlayerPanel({ name, photo, statistics, isGoalKeeper, border }: P
           backgroundSize: 'cover',
         }}
       >
-        <CustomNetworkImage
+        {/* The carousel's other players are fetched as they are scrolled to. */}
+        <TeamLogo
           url={photo}
+          size={height}
+          name={name}
           fit="cover"
-          width={height}
-          height={height}
-          placeholder={picture(ConstantImages.images.whiteBackdrop)}
-          errorWidget={picture(ConstantImages.images.whiteBackdrop)}
-          useSuppliedViews
+          backdrop={ConstantImages.images.whiteBackdrop}
         />
       </div>
       <div
