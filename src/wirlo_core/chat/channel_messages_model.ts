@@ -1,7 +1,6 @@
-import type { StoredEntry } from '../live/live_list_model';
 import type { Watch } from '../live/live_model';
 import type { WriteState } from '../live/optimistic_list';
-import { PagedLiveListModel } from '../live/paged_live_list_model';
+import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
 import type { ChatChannelQueries } from '../queries/chat_channels_queries';
 import type { ChatChannel } from '../serializer/chat_channel';
 import { AppLoger } from '../services/app_loger';

@@ -1,6 +1,6 @@
-import { LiveListModel, type StoredEntry } from '../live/live_list_model';
 import type { Watch } from '../live/live_model';
 import type { WriteState } from '../live/optimistic_list';
+import { PagedLiveListModel, type StoredEntry, wholeList } from '../live/paged_live_list_model';
 import type { ChatChannelQueries } from '../queries/chat_channels_queries';
 import type { ChatChannel } from '../serializer/chat_channel';
 import { AppLoger } from '../services/app_loger';
@@ -13,10 +13,11 @@ import { sayingRateRefusal } from './rate_refusal';
  * own replies show at once (sending, then sent or failed with a retry). A reply being deleted leaves the
  * list at once and comes back when the deletion fails.
  */
-export class ChannelThreadModel extends LiveListModel<Message> {
+export class ChannelThreadModel extends PagedLiveListModel<Message> {
   channel: ChatChannel | null = null;
   parent: Message | null = null;
   private removing = new Set<string>();
+  protected readonly pageSize = wholeList.pageSize;
 
   constructor(private readonly queries: ChatChannelQueries) {
     super();
@@ -69,7 +70,7 @@ export class ChannelThreadModel extends LiveListModel<Message> {
     }
   }
 
-  protected watchStored(): Watch<readonly StoredEntry<Message>[]> {
+  protected watchNewest(): Watch<readonly StoredEntry<Message>[]> {
     const { channel, parent } = this;
     return (next, error) => {
       if (!channel || !parent) {
@@ -86,6 +87,14 @@ export class ChannelThreadModel extends LiveListModel<Message> {
         },
       );
     };
+  }
+
+  protected watchOlder(): Watch<readonly StoredEntry<Message>[]> {
+    return wholeList.noOlderPage;
+  }
+
+  protected compare(a: Message, b: Message): number {
+    return byOldest(a, b);
   }
 
   protected async store(_id: string, reply: Message): Promise<void> {

@@ -1,8 +1,7 @@
-import type { StoredEntry } from '../live/live_list_model';
 import type { Watch } from '../live/live_model';
 import type { LiveStatus } from '../live/live_status';
 import type { OptimisticEntry, WriteState } from '../live/optimistic_list';
-import { PagedLiveListModel } from '../live/paged_live_list_model';
+import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
 import { ChatScreenModel } from '../models/chat_screen_model';
 import { ChatChannelQueries } from '../queries/chat_channels_queries';
 import type { ChatChannel } from '../serializer/chat_channel';

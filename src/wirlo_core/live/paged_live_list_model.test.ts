@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { StoredEntry } from './live_list_model';
 import type { Watch } from './live_model';
-import { PagedLiveListModel } from './paged_live_list_model';
+import { PagedLiveListModel, type StoredEntry } from './paged_live_list_model';
 
 /** A listener the test answers by hand. */
 interface OpenRead {

@@ -2,8 +2,8 @@ import { NotificationsAPI } from '../api_service/notifications_api';
 import { newMessageId } from '../chat/message_id';
 import { Messages } from '../chat/messages';
 import { sayingRateRefusal } from '../chat/rate_refusal';
-import { LiveListModel, type StoredEntry } from '../live/live_list_model';
 import type { Watch } from '../live/live_model';
+import { PagedLiveListModel, type StoredEntry, wholeList } from '../live/paged_live_list_model';
 import { ChannelThreads, type DirectThread } from '../queries/channel_threads';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
@@ -15,7 +15,7 @@ import { nowInSeconds } from '../utils/time/now_in_seconds';
  * replies show at once (sending, then sent or failed with a retry). Every action works on the thread it was
  * chosen for (its group, channel and parent).
  */
-export class ThreadsModel extends LiveListModel<Messages> {
+export class ThreadsModel extends PagedLiveListModel<Messages> {
   static get instance(): ThreadsModel {
     return Session.model(ThreadsModel, () => new ThreadsModel());
   }
@@ -27,6 +27,7 @@ export class ThreadsModel extends LiveListModel<Messages> {
     super();
   }
 
+  protected readonly pageSize = wholeList.pageSize;
   groupDocId = '';
   userDocId = '';
   userRole = '';
@@ -62,7 +63,7 @@ export class ThreadsModel extends LiveListModel<Messages> {
     if (listening) this.retry();
   }
 
-  protected watchStored(): Watch<readonly StoredEntry<Messages>[]> {
+  protected watchNewest(): Watch<readonly StoredEntry<Messages>[]> {
     const thread = this.thread;
     return (next, error) => {
       if (!thread) {
@@ -78,6 +79,15 @@ export class ThreadsModel extends LiveListModel<Messages> {
         },
       );
     };
+  }
+
+  protected watchOlder(): Watch<readonly StoredEntry<Messages>[]> {
+    return wholeList.noOlderPage;
+  }
+
+  /** Oldest first, as stored; replies of one second by id. */
+  protected compare(a: Messages, b: Messages): number {
+    return a.timestamp - b.timestamp || (a.docId < b.docId ? -1 : a.docId > b.docId ? 1 : 0);
   }
 
   protected async store(_id: string, reply: Messages): Promise<void> {

@@ -1,8 +1,7 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/docdb/document_database';
-import type { StoredEntry } from '../live/live_list_model';
 import type { Watch } from '../live/live_model';
 import type { OptimisticEntry } from '../live/optimistic_list';
-import { PagedLiveListModel } from '../live/paged_live_list_model';
+import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
 import { AppLoger } from '../services/app_loger';
 import { MatchStream } from './match_stream';
 import { type MatchStreamQueries, streamPageSize } from './match_stream_queries';
