@@ -1,4 +1,4 @@
-import type { Watch } from '../live/live_model';
+import { type Watch, watchNothing } from '../live/live_model';
 import type { WriteState } from '../live/optimistic_list';
 import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
 import type { ChatChannelQueries } from '../queries/chat_channels_queries';
@@ -101,11 +101,8 @@ export class ChannelMessagesModel extends PagedLiveListModel<Message> {
 
   protected watchNewest(): Watch<readonly StoredEntry<Message>[]> {
     const channel = this.channel;
+    if (!channel) return watchNothing;
     return (next, error) => {
-      if (!channel) {
-        next([]);
-        return () => {};
-      }
       let stop: (() => void) | undefined;
       let closed = false;
       const failed = (failure: unknown) => {
@@ -128,12 +125,9 @@ export class ChannelMessagesModel extends PagedLiveListModel<Message> {
   protected watchOlder(oldest: Message): Watch<readonly StoredEntry<Message>[]> {
     const channel = this.channel;
     const cursor = MessageCursor.after(oldest);
-    return (next, error) => {
-      if (!channel || !cursor) {
-        next([]);
-        return () => {};
-      }
-      return this.queries.watchMessagePage(
+    if (!channel || !cursor) return watchNothing;
+    return (next, error) =>
+      this.queries.watchMessagePage(
         channel,
         messagePageSize,
         cursor,
@@ -143,7 +137,6 @@ export class ChannelMessagesModel extends PagedLiveListModel<Message> {
           error(failure);
         },
       );
-    };
   }
 
   protected async store(_id: string, message: Message): Promise<void> {

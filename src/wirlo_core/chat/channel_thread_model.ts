@@ -1,6 +1,6 @@
-import type { Watch } from '../live/live_model';
+import { type Watch, watchNothing } from '../live/live_model';
 import type { WriteState } from '../live/optimistic_list';
-import { PagedLiveListModel, type StoredEntry, wholeList } from '../live/paged_live_list_model';
+import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
 import type { ChatChannelQueries } from '../queries/chat_channels_queries';
 import type { ChatChannel } from '../serializer/chat_channel';
 import { AppLoger } from '../services/app_loger';
@@ -17,7 +17,8 @@ export class ChannelThreadModel extends PagedLiveListModel<Message> {
   channel: ChatChannel | null = null;
   parent: Message | null = null;
   private removing = new Set<string>();
-  protected readonly pageSize = wholeList.pageSize;
+  /** A thread's replies are one page, followed whole. */
+  protected readonly pageSize = Number.POSITIVE_INFINITY;
 
   constructor(private readonly queries: ChatChannelQueries) {
     super();
@@ -72,12 +73,9 @@ export class ChannelThreadModel extends PagedLiveListModel<Message> {
 
   protected watchNewest(): Watch<readonly StoredEntry<Message>[]> {
     const { channel, parent } = this;
-    return (next, error) => {
-      if (!channel || !parent) {
-        next([]);
-        return () => {};
-      }
-      return this.queries.watchChannelThread(
+    if (!channel || !parent) return watchNothing;
+    return (next, error) =>
+      this.queries.watchChannelThread(
         channel,
         parent,
         (replies) => next(replies.map((reply) => ({ id: reply.docId ?? '', value: reply }))),
@@ -86,11 +84,10 @@ export class ChannelThreadModel extends PagedLiveListModel<Message> {
           error(failure);
         },
       );
-    };
   }
 
   protected watchOlder(): Watch<readonly StoredEntry<Message>[]> {
-    return wholeList.noOlderPage;
+    return watchNothing;
   }
 
   protected compare(a: Message, b: Message): number {

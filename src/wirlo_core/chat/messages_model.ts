@@ -1,4 +1,4 @@
-import type { Watch } from '../live/live_model';
+import { type Watch, watchNothing } from '../live/live_model';
 import type { LiveStatus } from '../live/live_status';
 import type { OptimisticEntry, WriteState } from '../live/optimistic_list';
 import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
@@ -177,11 +177,8 @@ export class MessagesModel extends PagedLiveListModel<Message> {
 
   protected watchNewest(): Watch<readonly StoredEntry<Message>[]> {
     const { groupDocId, channelDocId } = this;
+    if (channelDocId === '') return watchNothing;
     return (next, error) => {
-      if (channelDocId === '') {
-        next([]);
-        return () => {};
-      }
       let stop: (() => void) | undefined;
       let closed = false;
       const failed = (failure: unknown) => {
@@ -211,12 +208,9 @@ export class MessagesModel extends PagedLiveListModel<Message> {
   protected watchOlder(oldest: Message): Watch<readonly StoredEntry<Message>[]> {
     const { groupDocId, channelDocId } = this;
     const cursor = MessageCursor.after(oldest);
-    return (next, error) => {
-      if (!cursor) {
-        next([]);
-        return () => {};
-      }
-      return this.messagesQueries.watchMessagePage(
+    if (!cursor) return watchNothing;
+    return (next, error) =>
+      this.messagesQueries.watchMessagePage(
         groupDocId,
         channelDocId,
         cursor,
@@ -229,7 +223,6 @@ export class MessagesModel extends PagedLiveListModel<Message> {
           error(failure);
         },
       );
-    };
   }
 
   protected compare(a: Message, b: Message): number {

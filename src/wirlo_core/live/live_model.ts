@@ -4,6 +4,12 @@ import type { LiveStatus } from './live_status';
 /** Starts a listener; returns its unsubscribe. The `watch…` methods of the queries classes have this shape. */
 export type Watch<T> = (next: (value: T) => void, error: (error: unknown) => void) => () => void;
 
+/** The watch of a list with nothing chosen to follow (no channel, no older page): empty at once. */
+export const watchNothing: Watch<never[]> = (next) => {
+  next([]);
+  return () => {};
+};
+
 /**
  * A model over one live read. Its listener opens when the first view subscribes and closes when the last one
  * leaves (or on `reset`); between the two it holds the latest value and a status, never a set of flags.

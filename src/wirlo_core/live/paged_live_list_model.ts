@@ -8,18 +8,9 @@ export interface StoredEntry<T> {
   readonly value: T;
 }
 
-/** The one page of a list that follows all its entries live (a thread's replies): no page is older. */
-export const wholeList = {
-  pageSize: Number.POSITIVE_INFINITY,
-  noOlderPage: ((next) => {
-    next([]);
-    return () => {};
-  }) as Watch<readonly never[]>,
-} as const;
-
 /**
  * A live list the member also writes to (a conversation, a thread, the stream): the newest page followed
- * live, older pages read (and followed) as the view nears its end (a thread is one page: `wholeList`), and the member's own sends shown at once through one
+ * live, older pages read (and followed) as the view nears its end (a thread is one page of no size limit), and the member's own sends shown at once through one
  * `OptimisticList`. The entries show in the list's order, the member's own among them. While the list is
  * open it follows the backend's connection: `connectionLost` for the offline notice, and once the
  * connection is back the sends that failed meanwhile go again, in order. `reset` drops pages and sends.

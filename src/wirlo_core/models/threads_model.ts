@@ -2,8 +2,8 @@ import { NotificationsAPI } from '../api_service/notifications_api';
 import { newMessageId } from '../chat/message_id';
 import { Messages } from '../chat/messages';
 import { sayingRateRefusal } from '../chat/rate_refusal';
-import type { Watch } from '../live/live_model';
-import { PagedLiveListModel, type StoredEntry, wholeList } from '../live/paged_live_list_model';
+import { type Watch, watchNothing } from '../live/live_model';
+import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
 import { ChannelThreads, type DirectThread } from '../queries/channel_threads';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
@@ -27,7 +27,8 @@ export class ThreadsModel extends PagedLiveListModel<Messages> {
     super();
   }
 
-  protected readonly pageSize = wholeList.pageSize;
+  /** A thread's replies are one page, followed whole. */
+  protected readonly pageSize = Number.POSITIVE_INFINITY;
   groupDocId = '';
   userDocId = '';
   userRole = '';
@@ -65,12 +66,9 @@ export class ThreadsModel extends PagedLiveListModel<Messages> {
 
   protected watchNewest(): Watch<readonly StoredEntry<Messages>[]> {
     const thread = this.thread;
-    return (next, error) => {
-      if (!thread) {
-        next([]);
-        return () => {};
-      }
-      return this.channelThreads.watchChannelTreads(
+    if (!thread) return watchNothing;
+    return (next, error) =>
+      this.channelThreads.watchChannelTreads(
         thread,
         (replies) => next(replies.map((reply) => ({ id: reply.docId, value: reply }))),
         (failure) => {
@@ -78,11 +76,10 @@ export class ThreadsModel extends PagedLiveListModel<Messages> {
           error(failure);
         },
       );
-    };
   }
 
   protected watchOlder(): Watch<readonly StoredEntry<Messages>[]> {
-    return wholeList.noOlderPage;
+    return watchNothing;
   }
 
   /** Oldest first, as stored; replies of one second by id. */

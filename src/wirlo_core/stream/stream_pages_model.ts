@@ -1,5 +1,5 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/docdb/document_database';
-import type { Watch } from '../live/live_model';
+import { type Watch, watchNothing } from '../live/live_model';
 import type { OptimisticEntry } from '../live/optimistic_list';
 import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
 import { AppLoger } from '../services/app_loger';
@@ -118,13 +118,10 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
   protected watchOlder(oldest: MatchStream): Watch<readonly StoredEntry<MatchStream>[]> {
     const { query, allowed } = this.source();
     const after = this.documents.get(oldest);
-    return (next, error) => {
-      // Every stored post was read with its document; without one there is no page after it to ask for.
-      if (!after) {
-        next([]);
-        return () => {};
-      }
-      return query.watchPage(
+    // Every stored post was read with its document; without one there is no page after it to ask for.
+    if (!after) return watchNothing;
+    return (next, error) =>
+      query.watchPage(
         allowed,
         { after, limit: streamPageSize },
         (snapshot) => {
@@ -137,7 +134,6 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
           error(failure);
         },
       );
-    };
   }
 
   protected store(id: string, post: MatchStream): Promise<void> {

@@ -1,4 +1,4 @@
-import { LiveModel, type Watch } from '../live/live_model';
+import { LiveModel, type Watch, watchNothing } from '../live/live_model';
 import type { VarPollComment } from './var_poll_comment';
 import type { VarPollQueries } from './var_poll_queries';
 
@@ -27,12 +27,7 @@ export class VarPollCommentsModel extends LiveModel<VarPollComment[]> {
   protected watch(): Watch<VarPollComment[]> {
     const pollId = this.pollId;
     const groupDocId = this.groupDocId();
-    return (next, error) => {
-      if (pollId === null) {
-        next([]);
-        return () => {};
-      }
-      return this.queries.watchComments(groupDocId, pollId, next, error);
-    };
+    if (pollId === null) return watchNothing;
+    return (next, error) => this.queries.watchComments(groupDocId, pollId, next, error);
   }
 }
