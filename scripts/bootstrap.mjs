@@ -58,33 +58,46 @@ async function aptInstall(packages) {
   );
 }
 
-/** Finds chromium, installing Debian's package when running as root; otherwise says what to install. */
-export async function ensureChromium() {
-  const found = findChromium();
+/**
+ * Finds a program the tests need (`find`), installing its Debian packages when it is missing and this runs as
+ * root; otherwise `notRoot` says what to do. Exits when the install fails or leaves it missing.
+ */
+async function ensureDebianProgram({ find, packages, purpose, notRoot }) {
+  const found = find();
   if (found) return found;
-  if (process.env.CHROMIUM_PATH) {
-    console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, but there is no file there.`);
+  if (process.getuid?.() !== 0) return notRoot();
+  console.log(`Installing Debian’s ${packages.join(' and ')} for ${purpose}…`);
+  if (!(await aptInstall(packages))) {
+    console.error(`Installing ${packages[0]} with apt-get failed; see the messages above.`);
     process.exit(1);
   }
-  if (process.getuid?.() !== 0) {
-    console.error(
-      'The browser tests need chromium. Install the Debian package "chromium" (sudo apt-get install chromium) ' +
-        'or set CHROMIUM_PATH to a chromium binary.',
-    );
-    process.exit(1);
-  }
-  console.log('Installing Debian’s chromium and its colour emoji font for the browser tests…');
-  // Reactions and chat texts are emoji: without the font the screenshots show empty boxes.
-  if (!(await aptInstall(['chromium', 'fonts-noto-color-emoji']))) {
-    console.error('Installing chromium with apt-get failed; see the messages above.');
-    process.exit(1);
-  }
-  const installed = findChromium();
+  const installed = find();
   if (!installed) {
-    console.error('chromium was installed but is not on PATH.');
+    console.error(`${packages[0]} was installed but is not where it was looked for.`);
     process.exit(1);
   }
   return installed;
+}
+
+/** Finds chromium, installing Debian's package when running as root; otherwise says what to install. */
+export async function ensureChromium() {
+  if (process.env.CHROMIUM_PATH && !findChromium()) {
+    console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, but there is no file there.`);
+    process.exit(1);
+  }
+  return ensureDebianProgram({
+    find: findChromium,
+    // Reactions and chat texts are emoji: without the font the screenshots show empty boxes.
+    packages: ['chromium', 'fonts-noto-color-emoji'],
+    purpose: 'the browser tests',
+    notRoot: () => {
+      console.error(
+        'The browser tests need chromium. Install the Debian package "chromium" (sudo apt-get install chromium) ' +
+          'or set CHROMIUM_PATH to a chromium binary.',
+      );
+      process.exit(1);
+    },
+  });
 }
 
 /** The NATS server of the tests beside other backend processes: NATS_SERVER_PATH, or Debian's. */
@@ -94,27 +107,19 @@ export function findNatsServer() {
 }
 
 /** Finds nats-server, installing Debian's package when running as root; otherwise says what to install. */
-export async function ensureNatsServer() {
-  const found = findNatsServer();
-  if (found) return found;
-  if (process.getuid?.() !== 0) {
-    console.error(
-      'The tests of several backend processes need a NATS server. Install the Debian package "nats-server" ' +
-        '(sudo apt-get install nats-server) or set NATS_SERVER_PATH to a nats-server binary.',
-    );
-    process.exit(1);
-  }
-  console.log('Installing Debian’s nats-server for the tests of several backend processes…');
-  if (!(await aptInstall(['nats-server']))) {
-    console.error('Installing nats-server with apt-get failed; see the messages above.');
-    process.exit(1);
-  }
-  const installed = findNatsServer();
-  if (!installed) {
-    console.error('nats-server was installed but is not where Debian puts it (/usr/sbin/nats-server).');
-    process.exit(1);
-  }
-  return installed;
+export function ensureNatsServer() {
+  return ensureDebianProgram({
+    find: findNatsServer,
+    packages: ['nats-server'],
+    purpose: 'the tests of several backend processes',
+    notRoot: () => {
+      console.error(
+        'The tests of several backend processes need a NATS server. Install the Debian package "nats-server" ' +
+          '(sudo apt-get install nats-server) or set NATS_SERVER_PATH to a nats-server binary.',
+      );
+      process.exit(1);
+    },
+  });
 }
 
 /** The newest PostgreSQL server programs from Debian's packages, e.g. /usr/lib/postgresql/15/bin. */
@@ -132,18 +137,15 @@ export function findPostgresBinDir() {
  * Installs Debian's postgresql when running as root and it is missing, for the tests of the PostgreSQL
  * storage (they start a cluster of their own); otherwise says that those tests will be skipped.
  */
-export async function ensurePostgres() {
-  if (findPostgresBinDir()) return;
-  if (process.getuid?.() !== 0) {
-    console.warn(
-      'PostgreSQL is not installed: the tests of the PostgreSQL storage are skipped. ' +
-        'Install the Debian package "postgresql" (sudo apt-get install postgresql) to run them.',
-    );
-    return;
-  }
-  console.log('Installing Debian’s postgresql for the tests of the PostgreSQL storage…');
-  if (!(await aptInstall(['postgresql'])) || !findPostgresBinDir()) {
-    console.error('Installing postgresql with apt-get failed; see the messages above.');
-    process.exit(1);
-  }
+export function ensurePostgres() {
+  return ensureDebianProgram({
+    find: findPostgresBinDir,
+    packages: ['postgresql'],
+    purpose: 'the tests of the PostgreSQL storage',
+    notRoot: () =>
+      console.warn(
+        'PostgreSQL is not installed: the tests of the PostgreSQL storage are skipped. ' +
+          'Install the Debian package "postgresql" (sudo apt-get install postgresql) to run them.',
+      ),
+  });
 }
