@@ -1,8 +1,8 @@
 // Player-of-the-match votes under contention: POM_BENCH_MEMBERS members (default 200) of one group all
-// vote at once for three players through the backend's vote function, over HTTP to a backend in this
-// process. Prints the time of the burst, the median and slowest vote, and checks that the group's
-// `players` and the club-wide `playersMap` count every vote once; then the time of the winner card's
-// reads (match document, group document, the member's entry).
+// vote at once for three players, the admin's picks, through the backend's vote function, over HTTP from a
+// process of their own (`vote_burst.ts`). Prints the time of the burst, the median and slowest vote, and
+// checks that the group's `players` and the club-wide `playersMap` count every vote once; then the time of
+// the winner card's reads (match document, group document, the member's entry).
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
 import { median, ms, printVoteBurst, voteBurst } from './vote_burst';
 
@@ -21,6 +21,8 @@ try {
     await db.doc(`userGroup/${group}/members/${uid}`).set({ userRole: 'member', name: uid });
   await db.doc(matchPath).set({ homeTeamId: 1613 });
   await db.doc(groupPath).set({ vottingTimeOut: Math.floor(Date.now() / 1000) + 86_400, clubId: '1613' });
+  for (const id of players)
+    await db.doc(`${groupPath}/playersList/${id}`).set({ votedPlayerId: id, playerName: `Player ${id}` });
 
   const votes = await voteBurst(server, uids, '/functions/playerOfTheMatchVote', (index) => {
     const id = players[index % players.length];

@@ -1,6 +1,6 @@
 // Prediction votes under contention: PREDICTION_BENCH_MEMBERS members (default 200) of one group all vote
-// on the same match at once through the backend's vote function, over HTTP to a backend in this process.
-// Prints the time of the whole burst, the median and slowest vote, and checks that the group's and the
+// on the same match at once through the backend's vote function, over HTTP from a process of their own
+// (`vote_burst.ts`). Prints the time of the whole burst, the median and slowest vote, and checks that the group's and the
 // club-wide totals count every vote once; then the time of the card's reads (group, entries, club-wide
 // totals, the club's groups), as one load makes them.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';

@@ -1,8 +1,8 @@
 // Member ticket posts under contention: TICKET_BENCH_POSTS sellers (default 100) post on one match, then
 // TICKET_BENCH_MEMBERS members (default 200) all ask at once, two members for each post, through the
-// backend's request function over HTTP to a backend in this process. Every write recounts the match's open
-// tickets, so the figures show what that costs as posts grow. Prints the burst, the median and slowest
-// request, and checks that each post went to exactly one member and the count ended at 0.
+// backend's request function over HTTP from a process of their own (`vote_burst.ts`). Every write recounts
+// the match's open tickets, so the figures show what that costs as posts grow. Prints the burst, the median
+// and slowest request, and checks that each post went to exactly one member and the count ended at 0.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
 import { benchGroup, median, ms, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
 

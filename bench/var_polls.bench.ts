@@ -1,7 +1,9 @@
 // VAR poll votes under contention: a group of VAR_BENCH_MEMBERS members (default 200) all vote on one poll
-// at once through the backend's vote function, over HTTP to a backend in this process. Prints the time
+// at once through the backend's vote function, over HTTP from a process of their own (`vote_burst.ts`), on
+// today's match of the group's club in the demo league (the one the app offers VAR polls on). Prints the time
 // the whole burst takes, the median and slowest single vote, and checks that no vote was lost or
 // counted twice; then the time to read the poll with all its entries, as a card's list does.
+import { DemoLeague } from '../server/football/demo_league';
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
 import { benchGroup, median, ms, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
 
@@ -17,7 +19,7 @@ try {
     body: {
       data: {
         groupId: group,
-        matchId: 1,
+        matchId: new DemoLeague(Math.floor(Date.now() / 1000)).liveFixtureId,
         leagueId: 39,
         question: 'Will this result in a card?',
         lengthSeconds: 150,

@@ -1,11 +1,10 @@
+import { fork } from 'node:child_process';
+import path from 'node:path';
 import type { PlatformTestBackend } from '../server/seed/platform_test_kit';
+import { fireVotes, type VoteBurst } from './vote_client';
 
-/** How a burst of votes went: the whole burst and each vote in ms, and each vote's answer. */
-export interface VoteBurst {
-  burst: number;
-  latencies: number[];
-  answers: unknown[];
-}
+/** Where the voting crowd runs: `own-process` (the default) or `backend-thread`. */
+const clientThread = process.env.VOTE_CLIENT ?? 'own-process';
 
 export const benchGroup = 'benchGroup';
 
@@ -27,8 +26,9 @@ export const median = (samples: number[]) =>
   [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
 /**
- * Every member calls the function at `route` at once, with their own id token and `data(index)`; an answer's
- * `result`, or its status and body when it has none.
+ * Every member calls the function at `route` at once, with their own id token and `data(index)`, from a
+ * process of its own (`vote_client.ts`), or from the backend's own with VOTE_CLIENT=backend-thread; an
+ * answer's `result`, or its status and body when it has none.
  */
 export async function voteBurst(
   server: PlatformTestBackend,
@@ -37,23 +37,34 @@ export async function voteBurst(
   data: (index: number) => unknown,
 ): Promise<VoteBurst> {
   const tokens = await Promise.all(uids.map((uid) => server.idToken(uid)));
-  const latencies: number[] = [];
-  const started = performance.now();
-  const answers = await Promise.all(
-    tokens.map(async (token, index) => {
-      const start = performance.now();
-      const answer = await server.call('POST', route, { token, body: { data: data(index) } });
-      latencies.push(performance.now() - start);
-      return answer.body?.result?.result ?? `${answer.status} ${JSON.stringify(answer.body)}`;
-    }),
+  const request = {
+    url: server.url + route,
+    calls: tokens.map((token, index) => ({ token, data: data(index) })),
+  };
+  if (clientThread === 'backend-thread') return fireVotes(request);
+  const client = fork(path.join(import.meta.dirname, 'vote_client.ts'), { execArgv: ['--import', 'tsx'] });
+  const exited = new Promise<never>((_, reject) =>
+    client.once('exit', (code) => reject(new Error(`The voting client stopped (exit code ${code}).`))),
   );
-  return { burst: performance.now() - started, latencies, answers };
+  const next = <T>() =>
+    Promise.race([
+      new Promise<T>((resolve) => client.once('message', (message) => resolve(message as T))),
+      exited,
+    ]);
+  try {
+    await next<'ready'>();
+    const burst = next<VoteBurst>();
+    client.send(request);
+    return await burst;
+  } finally {
+    client.kill();
+  }
 }
 
 /** Prints the heading and the burst's times: the whole burst, the median and the slowest vote. */
 export function printVoteBurst(heading: string, { burst, latencies, answers }: VoteBurst): void {
   const members = answers.length;
-  console.log(heading);
+  console.log(`${heading} (client: ${clientThread})`);
   console.log(
     `  burst of ${members} votes     ${ms(burst)} (${((members / burst) * 1000).toFixed(0)} votes/s)`,
   );

@@ -1,0 +1,49 @@
+// The voting crowd of the vote benches: every call posted at once, each one timed. `voteBurst` runs it in a
+// process of its own (this file forked), so the crowd's 200 HTTP requests do not share the backend's thread
+// and the burst measures the backend; with VOTE_CLIENT=backend-thread it runs beside the backend as before.
+
+/** One member's call: their ID token and the callable's `data`. */
+export interface VoteCall {
+  token: string;
+  data: unknown;
+}
+
+export interface VoteRequest {
+  url: string;
+  calls: VoteCall[];
+}
+
+/** How a burst of votes went: the whole burst and each vote in ms, and each vote's answer. */
+export interface VoteBurst {
+  burst: number;
+  latencies: number[];
+  answers: unknown[];
+}
+
+/** Posts every call at once; an answer's `result`, or its status and body when it has none. */
+export async function fireVotes({ url, calls }: VoteRequest): Promise<VoteBurst> {
+  const latencies: number[] = [];
+  const started = performance.now();
+  const answers = await Promise.all(
+    calls.map(async ({ token, data }) => {
+      const start = performance.now();
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ data }),
+      });
+      const text = await response.text();
+      latencies.push(performance.now() - start);
+      const result = response.ok ? JSON.parse(text)?.result?.result : undefined;
+      return result ?? `${response.status} ${text}`;
+    }),
+  );
+  return { burst: performance.now() - started, latencies, answers };
+}
+
+if (process.send) {
+  process.once('message', async (request: VoteRequest) => {
+    process.send?.(await fireVotes(request), () => process.disconnect());
+  });
+  process.send('ready');
+}
