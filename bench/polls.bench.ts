@@ -1,7 +1,8 @@
 // Group polls: POLLS_BENCH_MEMBERS members (default 200) all vote on one poll at once through the
 // backend's vote function, over HTTP from a process of their own (`vote_burst.ts`: the figure is the
 // backend's, not that of a client sharing its thread), checking that no vote was lost or counted twice; then
-// the device's closed-poll cache: POLLS_BENCH_CACHED closed polls (default 200) of 50 votes each written and listed back.
+// the device's closed-poll cache: POLLS_BENCH_CACHED closed polls (default 200) of 50 votes each written
+// and listed back.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
 import { HiveDataProvider } from '../src/wirlo_core/boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../src/wirlo_core/boxes/memory_key_value_backend';

@@ -1,10 +1,12 @@
-import { fork } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import path from 'node:path';
 import type { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { fireVotes, type VoteBurst } from './vote_client';
+import { fireVotes, type VoteCall, type VoteCrowd } from './vote_client';
 
 /** Where the voting crowd runs: `own-process` (the default) or `backend-thread`. */
 const clientThread = process.env.VOTE_CLIENT ?? 'own-process';
+/** How many processes share the crowd's calls (VOTE_CLIENT_PROCESSES, default 4). */
+const clientProcesses = Number(process.env.VOTE_CLIENT_PROCESSES ?? 4);
 
 export const benchGroup = 'benchGroup';
 
@@ -25,10 +27,17 @@ export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const median = (samples: number[]) =>
   [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
 
+/** How a burst of votes went: the whole burst and each vote in ms, and each vote's answer. */
+export interface VoteBurst {
+  burst: number;
+  latencies: number[];
+  answers: unknown[];
+}
+
 /**
- * Every member calls the function at `route` at once, with their own id token and `data(index)`, from a
- * process of its own (`vote_client.ts`), or from the backend's own with VOTE_CLIENT=backend-thread; an
- * answer's `result`, or its status and body when it has none.
+ * Every member calls the function at `route` at once, with their own id token and `data(index)`, from
+ * `clientProcesses` processes of their own (`vote_client.ts`), each posting its share, or from the backend's
+ * own with VOTE_CLIENT=backend-thread; an answer's `result`, or its status and body when it has none.
  */
 export async function voteBurst(
   server: PlatformTestBackend,
@@ -37,34 +46,55 @@ export async function voteBurst(
   data: (index: number) => unknown,
 ): Promise<VoteBurst> {
   const tokens = await Promise.all(uids.map((uid) => server.idToken(uid)));
-  const request = {
-    url: server.url + route,
-    calls: tokens.map((token, index) => ({ token, data: data(index) })),
+  const calls = tokens.map((token, index) => ({ token, data: data(index) }));
+  const url = server.url + route;
+  const crowds =
+    clientThread === 'backend-thread'
+      ? [await fireVotes({ url, calls })]
+      : await inClientProcesses(url, calls);
+  return {
+    burst:
+      Math.max(...crowds.map((crowd) => crowd.endedAt)) - Math.min(...crowds.map((crowd) => crowd.startedAt)),
+    latencies: crowds.flatMap((crowd) => crowd.latencies),
+    answers: crowds.flatMap((crowd) => crowd.answers),
   };
-  if (clientThread === 'backend-thread') return fireVotes(request);
-  const client = fork(path.join(import.meta.dirname, 'vote_client.ts'), { execArgv: ['--import', 'tsx'] });
-  const exited = new Promise<never>((_, reject) =>
-    client.once('exit', (code) => reject(new Error(`The voting client stopped (exit code ${code}).`))),
+}
+
+/** The calls shared out over the client processes, each started once all are ready. */
+async function inClientProcesses(url: string, calls: VoteCall[]): Promise<VoteCrowd[]> {
+  const clients = Array.from({ length: Math.min(clientProcesses, calls.length) }, () =>
+    fork(path.join(import.meta.dirname, 'vote_client.ts'), { execArgv: ['--import', 'tsx'] }),
   );
-  const next = <T>() =>
-    Promise.race([
-      new Promise<T>((resolve) => client.once('message', (message) => resolve(message as T))),
-      exited,
-    ]);
+  const next = <T>(client: ChildProcess) =>
+    new Promise<T>((resolve, reject) => {
+      const exited = (code: number | null) =>
+        reject(new Error(`A voting client stopped (exit code ${code}).`));
+      client.once('exit', exited);
+      client.once('message', (message) => {
+        client.off('exit', exited);
+        resolve(message as T);
+      });
+    });
   try {
-    await next<'ready'>();
-    const burst = next<VoteBurst>();
-    client.send(request);
-    return await burst;
+    await Promise.all(clients.map((client) => next<'ready'>(client)));
+    return await Promise.all(
+      clients.map((client, at) => {
+        const crowd = next<VoteCrowd>(client);
+        client.send({ url, calls: calls.filter((_, index) => index % clients.length === at) });
+        return crowd;
+      }),
+    );
   } finally {
-    client.kill();
+    for (const client of clients) client.kill();
   }
 }
 
 /** Prints the heading and the burst's times: the whole burst, the median and the slowest vote. */
 export function printVoteBurst(heading: string, { burst, latencies, answers }: VoteBurst): void {
   const members = answers.length;
-  console.log(`${heading} (client: ${clientThread})`);
+  console.log(
+    `${heading} (${clientThread === 'backend-thread' ? "client in the backend's thread" : `client in ${clientProcesses} processes of its own`})`,
+  );
   console.log(
     `  burst of ${members} votes     ${ms(burst)} (${((members / burst) * 1000).toFixed(0)} votes/s)`,
   );

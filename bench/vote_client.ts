@@ -1,5 +1,5 @@
-// The voting crowd of the vote benches: every call posted at once, each one timed. `voteBurst` runs it in a
-// process of its own (this file forked), so the crowd's 200 HTTP requests do not share the backend's thread
+// The voting crowd of the vote benches: every call posted at once, each one timed. `voteBurst` runs it in
+// processes of their own (this file forked), so the crowd's HTTP requests do not share the backend's thread
 // and the burst measures the backend; with VOTE_CLIENT=backend-thread it runs beside the backend as before.
 
 /** One member's call: their ID token and the callable's `data`. */
@@ -13,17 +13,20 @@ export interface VoteRequest {
   calls: VoteCall[];
 }
 
-/** How a burst of votes went: the whole burst and each vote in ms, and each vote's answer. */
-export interface VoteBurst {
-  burst: number;
+/** How a burst of calls went: when it started and ended (ms since the epoch), each call in ms, each answer. */
+export interface VoteCrowd {
+  startedAt: number;
+  endedAt: number;
   latencies: number[];
   answers: unknown[];
 }
 
+const clock = () => performance.timeOrigin + performance.now();
+
 /** Posts every call at once; an answer's `result`, or its status and body when it has none. */
-export async function fireVotes({ url, calls }: VoteRequest): Promise<VoteBurst> {
+export async function fireVotes({ url, calls }: VoteRequest): Promise<VoteCrowd> {
   const latencies: number[] = [];
-  const started = performance.now();
+  const startedAt = clock();
   const answers = await Promise.all(
     calls.map(async ({ token, data }) => {
       const start = performance.now();
@@ -38,7 +41,7 @@ export async function fireVotes({ url, calls }: VoteRequest): Promise<VoteBurst>
       return result ?? `${response.status} ${text}`;
     }),
   );
-  return { burst: performance.now() - started, latencies, answers };
+  return { startedAt, endedAt: clock(), latencies, answers };
 }
 
 if (process.send) {

@@ -1,4 +1,5 @@
 import { errors, jwtVerify, SignJWT } from 'jose';
+import { RecentMap } from '../../src/platform/docdb/engine/recent_map';
 
 export interface IdTokenClaims {
   uid: string;
@@ -9,18 +10,29 @@ export interface IdTokenClaims {
 
 const issuer = 'wirlo-local';
 const lifetimeSeconds = 60 * 60;
+/** Verified tokens whose claims are kept: about one per member signed in within the hour. */
+const keptTokens = 20_000;
+
+/** A verified token's claims and its expiry (epoch seconds). */
+interface KeptClaims {
+  claims: IdTokenClaims;
+  expiresAt: number;
+}
 
 export class InvalidIdTokenError extends Error {}
 
 /**
  * Signs and verifies the one-hour ID tokens that every connection and function call carries. A token of a
  * session is checked against the live sessions each time (`checkSessionsWith`), so sign-out ends it at
- * once; tokens the backend signs for itself (tests, tools) name no session.
+ * once; tokens the backend signs for itself (tests, tools) name no session. A verified token's claims are
+ * kept by its exact text, so its signature is checked once (a member calls many times an hour); its expiry
+ * and its session are still checked on every use.
  */
 export class IdTokens {
   /** Imported once: importing the key again for every token cost more than checking it. */
   private readonly key: Promise<CryptoKey>;
   private isSessionLive: (sessionId: string) => boolean = () => true;
+  private readonly verified = new RecentMap<string, KeptClaims>(keptTokens);
 
   constructor(signingKey: string) {
     const raw = new TextEncoder().encode(signingKey);
@@ -53,22 +65,39 @@ export class IdTokens {
   /** The claims of a valid token; throws `InvalidIdTokenError` for a missing, forged or expired one. */
   async verify(token: string | undefined, now = Date.now()): Promise<IdTokenClaims> {
     if (!token) throw new InvalidIdTokenError('No ID token was given.');
+    const kept = this.verified.get(token) ?? (await this.verifySignature(token, now));
+    if (Math.floor(now / 1000) >= kept.expiresAt) {
+      this.verified.delete(token);
+      throw new InvalidIdTokenError('The ID token has expired.');
+    }
+    const { sessionId } = kept.claims;
+    if (sessionId !== undefined && !this.isSessionLive(sessionId))
+      throw new InvalidIdTokenError('The session of this ID token has ended; sign in again.');
+    return { ...kept.claims };
+  }
+
+  /** Checks the token's signature, issuer and claims, and keeps its claims for its next uses. */
+  private async verifySignature(token: string, now: number): Promise<KeptClaims> {
     try {
       const { payload } = await jwtVerify(token, await this.key, {
         issuer,
         algorithms: ['HS256'],
         currentDate: new Date(now),
       });
-      if (typeof payload.sub !== 'string' || payload.sub === '')
-        throw new InvalidIdTokenError('The token names no user.');
-      const { phone_number: phone, sid } = payload;
-      if (sid !== undefined && (typeof sid !== 'string' || !this.isSessionLive(sid)))
-        throw new InvalidIdTokenError('The session of this ID token has ended; sign in again.');
-      return {
-        uid: payload.sub,
-        ...(typeof phone === 'string' ? { phoneNumber: phone } : {}),
-        ...(typeof sid === 'string' ? { sessionId: sid } : {}),
+      const { sub, exp, phone_number: phone, sid } = payload;
+      if (typeof sub !== 'string' || sub === '') throw new InvalidIdTokenError('The token names no user.');
+      if (sid !== undefined && typeof sid !== 'string')
+        throw new InvalidIdTokenError('The ID token is not valid.');
+      const kept = {
+        claims: {
+          uid: sub,
+          ...(typeof phone === 'string' ? { phoneNumber: phone } : {}),
+          ...(typeof sid === 'string' ? { sessionId: sid } : {}),
+        },
+        expiresAt: typeof exp === 'number' ? exp : Number.POSITIVE_INFINITY,
       };
+      this.verified.set(token, kept);
+      return kept;
     } catch (error) {
       if (error instanceof InvalidIdTokenError) throw error;
       if (error instanceof errors.JWTExpired) throw new InvalidIdTokenError('The ID token has expired.');

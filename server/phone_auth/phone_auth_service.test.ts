@@ -256,6 +256,7 @@ describe('signing out', () => {
   ])('ends the session’s ID tokens at once for %s, and no other session’s', async (_case, use) => {
     const other = await signedIn();
     const session = await signedIn();
+    expect([401, 'unauthenticated']).not.toContain(await use(session.idToken));
     await server.call('POST', '/api/auth/sign-out', { body: { refreshToken: session.refreshToken } });
     expect([401, 'unauthenticated']).toContain(await use(session.idToken));
     expect([401, 'unauthenticated']).not.toContain(await use(other.idToken));
