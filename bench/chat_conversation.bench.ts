@@ -16,6 +16,7 @@ import { DocumentEngine } from '../src/platform/docdb/engine/document_engine';
 import { EngineEndpoint } from '../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../src/platform/docdb/in_process_link';
 import { launchBenchBrowser } from './bench_browser';
+import { ms } from './bench_figures';
 import { buildApp } from './entry_scripts';
 
 const messageCount = 10_000;
@@ -27,7 +28,6 @@ const clubId = 1613;
 const admin: DemoMember = { uid: 'demoUserAdmin', phone: '+15550100001', group: 'demoGroupNorth' };
 const reader: DemoMember = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 function quantile(samples: number[], q: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];

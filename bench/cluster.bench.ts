@@ -18,13 +18,9 @@ import { createBackendDatabase } from '../src/platform/docdb/create_backend_data
 import { DocumentEngine } from '../src/platform/docdb/engine/document_engine';
 import { decodeQuery } from '../src/platform/docdb/engine/query_spec';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
+import { percentile } from './bench_figures';
 
 const samples = Number(process.env.CLUSTER_BENCH_SAMPLES ?? 300);
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 

@@ -15,6 +15,7 @@ import { SqliteStorage } from '../server/docdb/sqlite_storage';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
 import type { DocumentDatabase, Query } from '../src/platform/docdb/document_database';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
+import { median, medianTime } from './bench_figures';
 import { PostgresDocuments } from './postgres_documents';
 
 const sizes = (process.env.DOCDB_BENCH_SIZES ?? '10000,100000').split(',').map(Number);
@@ -29,21 +30,8 @@ const docOf = (i: number) => ({
   tags: ['a', `t${i % 7}`],
 });
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function time(runs: number, fn: () => unknown, warmRuns = 5): Promise<number> {
-  for (let i = 0; i < warmRuns; i++) await fn();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await fn();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+/** The median of `runs` timed runs after five warm ones. */
+const time = (runs: number, fn: () => unknown) => medianTime(runs, fn, 5);
 
 const ms = (value: number) => `${value < 10 ? value.toFixed(3) : value.toFixed(0)} ms`;
 

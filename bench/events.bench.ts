@@ -6,6 +6,7 @@
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
 import { eventBoard } from '../src/wirlo_core/events/event_board';
 import { UserEventData } from '../src/wirlo_core/serializer/user_event_data';
+import { medianTime, ms } from './bench_figures';
 
 const group = 'demoGroupNorth';
 const runs = 20;
@@ -19,18 +20,6 @@ const post = (title: string) => ({
   checkIn: { allowCheckin: true, validateGeolocation: true, points: '10', season: '2024' },
   rsvp: { attending: 0, mayBe: 0, no: 0 },
 });
-
-async function median(work: (run: number) => Promise<unknown>): Promise<number> {
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    await work(run);
-    samples.push(performance.now() - start);
-  }
-  return samples.sort((a, b) => a - b)[Math.floor(runs / 2)];
-}
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const server = await PlatformTestBackend.start();
@@ -58,20 +47,20 @@ async function main(): Promise<void> {
         });
       await batch.commit();
     }
-    const took = await median((run) =>
+    const took = await medianTime(runs, (run) =>
       call('rsvp', members[run], { groupId: group, postId, status: 'attending', guests: 2 }),
     );
     console.log(`answer to a post of ${answers} answers (tallies recounted): ${ms(took)} median of ${runs}`);
   }
 
   await db.doc(`groupAdminPost/${group}/posts/benchCheckIn`).set(post('check-in'));
-  const checkIn = await median((run) =>
+  const checkIn = await medianTime(runs, (run) =>
     call('checkIn', members[run], { groupId: group, postId: 'benchCheckIn', ...venue }),
   );
   console.log(
     `check-in at 0 m (distance test, points, answer, count in one transaction): ${ms(checkIn)} median`,
   );
-  const again = await median((run) =>
+  const again = await medianTime(runs, (run) =>
     call('checkIn', members[run], { groupId: group, postId: 'benchCheckIn', ...venue }),
   );
   console.log(`second check-in of the same member (nothing written): ${ms(again)} median`);
@@ -96,7 +85,7 @@ async function main(): Promise<void> {
   const entries = Array.from({ length: 5000 }, (_, i) =>
     UserEventData.fromJson({ totalEventPoints: (i * 7919) % 500, totalVolunteerPoints: i % 40 }, `u${i}`),
   );
-  const board = await median(async () => eventBoard(entries, 'u4999'));
+  const board = await medianTime(runs, async () => eventBoard(entries, 'u4999'));
   console.log(`season board of 5,000 entries sorted, cut to 100 and ranked: ${ms(board)} median`);
 }
 

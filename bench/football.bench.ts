@@ -22,6 +22,7 @@ import { StandingStatsModel } from '../src/wirlo_core/football/standing_stats_mo
 import { SharedPreferenceService } from '../src/wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
 import { SqliteFile } from '../src/wirlo_core/sqlite/sqlite_file';
+import { percentile } from './bench_figures';
 
 const signingKey = 'football-bench-signing-key-0123456789abcdef';
 const members = 200;
@@ -55,10 +56,6 @@ async function startBackend(): Promise<{ child: ChildProcess; url: string; dataD
   }
 }
 
-const percentile = (samples: number[], p: number) => {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-};
 const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 
 const season = new DemoLeague(Math.floor(Date.now() / 1000)).currentSeason;

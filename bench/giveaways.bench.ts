@@ -3,7 +3,8 @@
 // entries, which reads every entry and draws the winners. Prints the burst, the median and slowest entry,
 // checks that every entry was stored once and counted, and the time of the close with its draw.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { benchGroup, median, ms, seedBenchGroup } from './vote_burst';
+import { median, ms } from './bench_figures';
+import { benchGroup, seedBenchGroup } from './vote_burst';
 
 const members = Number(process.env.GIVEAWAY_BENCH_MEMBERS ?? 200);
 const eventId = 'benchGiveaway';

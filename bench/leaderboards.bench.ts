@@ -23,8 +23,9 @@ import { clubScoreLeaders } from '../src/wirlo_core/leaderboards/score_leaderboa
 import { SharedPreferenceService } from '../src/wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
 import { launchBenchBrowser, newBenchPhone } from './bench_browser';
+import { medianTime, ms, percentile } from './bench_figures';
 import { buildApp } from './entry_scripts';
-import { frameTimesLine, percentile, scrollTableFrames } from './table_scroll_frames';
+import { frameTimesLine, scrollTableFrames } from './table_scroll_frames';
 
 const members = 5000;
 const runs = 20;
@@ -59,16 +60,8 @@ function clubDocument() {
   };
 }
 
-async function median(work: () => unknown): Promise<number> {
-  for (let i = 0; i < 3; i++) await work();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    samples.push(performance.now() - start);
-  }
-  return samples.sort((a, b) => a - b)[Math.floor(runs / 2)];
-}
+/** The median of the timed runs after three warm ones. */
+const median = (work: () => unknown) => medianTime(runs, work, 3);
 
 async function main(): Promise<void> {
   const db = createMemoryDatabase();
@@ -158,7 +151,6 @@ async function browserSide(): Promise<void> {
       sideways.push(...(await scrollTableFrames(page, scoreTable, 'sideways')));
       drawn = await card.locator('[data-row-index]').count();
     }
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(`Score card, club leaders view of ${members} members (${drawn} rows drawn at a time):`);
     console.log(
       `  press to first rows, 5 runs: median ${ms(percentile(firstRows, 0.5))}, max ${ms(Math.max(...firstRows))}`,

@@ -9,7 +9,8 @@ import { DemoFootballData } from '../server/football/demo_football_data';
 import { DemoLeague } from '../server/football/demo_league';
 import { parseFootballRequest } from '../server/football/football_request';
 import { newBenchPhone } from './bench_browser';
-import { frameTimesLine, percentile, scrollTableFrames } from './table_scroll_frames';
+import { ms, percentile } from './bench_figures';
+import { frameTimesLine, scrollTableFrames } from './table_scroll_frames';
 
 const runs = 5;
 const playersTable = '[data-testid="stats-players-table"]';
@@ -47,8 +48,6 @@ async function wholeLeague(route: Route): Promise<void> {
     json: { errors: [], results: response.length, paging: { current: 1, total: 1 }, response },
   });
 }
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 const backend = await startTestBackend();
 const browser = await chromium.launch({

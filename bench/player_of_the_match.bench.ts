@@ -4,7 +4,8 @@
 // checks that the group's `players` and the club-wide `playersMap` count every vote once; then the time of
 // the winner card's reads (match document, group document, the member's entry).
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { median, ms, printVoteBurst, voteBurst } from './vote_burst';
+import { median, ms } from './bench_figures';
+import { printVoteBurst, voteBurst } from './vote_burst';
 
 const members = Number(process.env.POM_BENCH_MEMBERS ?? 200);
 const group = 'benchGroup';

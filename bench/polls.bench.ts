@@ -9,7 +9,8 @@ import { MemoryKeyValueBackend } from '../src/wirlo_core/boxes/memory_key_value_
 import { Poll } from '../src/wirlo_core/polls/poll';
 import { PollSqlite } from '../src/wirlo_core/polls/poll_sqlite';
 import { PollsDBProvider } from '../src/wirlo_core/polls/polls_db_provider';
-import { benchGroup, median, ms, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
+import { median, ms } from './bench_figures';
+import { benchGroup, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
 
 const members = Number(process.env.POLLS_BENCH_MEMBERS ?? 200);
 const cachedPolls = Number(process.env.POLLS_BENCH_CACHED ?? 200);

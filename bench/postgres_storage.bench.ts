@@ -15,6 +15,7 @@ import { DocumentEngine, type EngineOptions } from '../src/platform/docdb/engine
 import type { DocumentStorage, StoredChange } from '../src/platform/docdb/engine/document_storage';
 import { EngineEndpoint } from '../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../src/platform/docdb/in_process_link';
+import { medianTime } from './bench_figures';
 
 const size = Number(process.env.POSTGRES_BENCH_SIZE ?? 20_000);
 const teams = 10;
@@ -26,21 +27,8 @@ const docOf = (i: number) => ({
   tags: ['a', `t${i % 7}`],
 });
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function time(runs: number, fn: (run: number) => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 5; i++) await fn(-1 - i);
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await fn(i);
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+/** The median of `runs` timed runs after five warm ones. */
+const time = (runs: number, fn: (run: number) => Promise<unknown>) => medianTime(runs, fn, 5);
 
 const ms = (value: number) => `${value < 10 ? value.toFixed(3) : value.toFixed(0)} ms`;
 

@@ -4,7 +4,8 @@
 // club-wide totals count every vote once; then the time of the card's reads (group, entries, club-wide
 // totals, the club's groups), as one load makes them.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { median, ms, printVoteBurst, voteBurst } from './vote_burst';
+import { median, ms } from './bench_figures';
+import { printVoteBurst, voteBurst } from './vote_burst';
 
 const members = Number(process.env.PREDICTION_BENCH_MEMBERS ?? 200);
 const group = 'benchGroup';

@@ -10,7 +10,7 @@ import { Platform } from '../src/platform/platform';
 import { GroupQueries } from '../src/wirlo_core/queries/group_queries';
 import { OurWirloQueries } from '../src/wirlo_core/songs/our_wirlo_queries';
 import { OurWirlosModel } from '../src/wirlo_core/songs/our_wirlos_model';
-import { median, ms } from './vote_burst';
+import { median, ms } from './bench_figures';
 
 const songs = Number(process.env.SONGS_BENCH_SONGS ?? 300);
 const alerts = Number(process.env.SONGS_BENCH_ALERTS ?? 30);

@@ -18,6 +18,7 @@ import { MatchStreamQueries } from '../src/wirlo_core/stream/match_stream_querie
 import type { StreamContext } from '../src/wirlo_core/stream/stream_context';
 import type { StreamFunctions } from '../src/wirlo_core/stream/stream_functions';
 import type { StreamPagesModel } from '../src/wirlo_core/stream/stream_pages_model';
+import { median } from './bench_figures';
 import { northCapo } from './north_capo';
 import { writeBenchDocuments } from './write_bench_documents';
 
@@ -66,11 +67,6 @@ const context: StreamContext = {
   groupLogo: '',
   clubName: 'Riverside Athletic',
 };
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Waits for `done`; a failed read, or a `done` that throws, rejects. */
 const until = (pages: StreamPagesModel, done: () => boolean) =>

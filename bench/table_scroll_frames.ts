@@ -1,9 +1,5 @@
 import type { Page } from 'playwright-core';
-
-export const percentile = (samples: number[], p: number) =>
-  [...samples].sort((a, b) => a - b)[Math.min(samples.length - 1, Math.floor(samples.length * p))];
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+import { ms, percentile } from './bench_figures';
 
 /**
  * Scrolls a table a step a frame and gives the frame-to-frame times. Written as page text: the bench's

@@ -4,7 +4,8 @@
 // that each code was admitted exactly once and counted once.
 import { issueTicketCodes } from '../server/functions/ticket_gate/issue_ticket_codes';
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { benchGroup, median, ms, seedBenchGroup } from './vote_burst';
+import { median, ms } from './bench_figures';
+import { benchGroup, seedBenchGroup } from './vote_burst';
 
 const tickets = Number(process.env.GATE_BENCH_TICKETS ?? 400);
 const scanners = Number(process.env.GATE_BENCH_SCANNERS ?? 8);

@@ -4,7 +4,8 @@
 // the match's open tickets, so the figures show what that costs as posts grow. Prints the burst, the median
 // and slowest request, and checks that each post went to exactly one member and the count ended at 0.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { benchGroup, median, ms, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
+import { median, ms } from './bench_figures';
+import { benchGroup, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
 
 const posts = Number(process.env.TICKET_BENCH_POSTS ?? 100);
 const members = Number(process.env.TICKET_BENCH_MEMBERS ?? 2 * posts);

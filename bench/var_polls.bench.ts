@@ -5,7 +5,8 @@
 // counted twice; then the time to read the poll with all its entries, as a card's list does.
 import { DemoLeague } from '../server/football/demo_league';
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { benchGroup, median, ms, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
+import { median, ms } from './bench_figures';
+import { benchGroup, printVoteBurst, seedBenchGroup, voteBurst } from './vote_burst';
 
 const members = Number(process.env.VAR_BENCH_MEMBERS ?? 200);
 const group = benchGroup;

@@ -1,6 +1,7 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import path from 'node:path';
 import type { PlatformTestBackend } from '../server/seed/platform_test_kit';
+import { median, ms } from './bench_figures';
 import { fireVotes, type VoteCall, type VoteCrowd } from './vote_client';
 
 /** Where the voting crowd runs: `own-process` (the default) or `backend-thread`. */
@@ -23,10 +24,6 @@ export async function seedBenchGroup(server: PlatformTestBackend, members: numbe
   return { db, uids, adminToken: await server.idToken('benchAdmin') };
 }
 
-export const ms = (value: number) => `${value.toFixed(1)} ms`;
-export const median = (samples: number[]) =>
-  [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)];
-
 /** How a burst of votes went: the whole burst and each vote in ms, and each vote's answer. */
 export interface VoteBurst {
   burst: number;
@@ -46,6 +43,8 @@ export async function voteBurst(
   data: (index: number) => unknown,
 ): Promise<VoteBurst> {
   const tokens = await Promise.all(uids.map((uid) => server.idToken(uid)));
+  // Each member's app has signed its socket in with the token before the vote, as on a match day.
+  await Promise.all(tokens.map((token) => server.backend.context.idTokens.verify(token)));
   const calls = tokens.map((token, index) => ({ token, data: data(index) }));
   const url = server.url + route;
   const crowds =
@@ -60,7 +59,7 @@ export async function voteBurst(
   };
 }
 
-/** The calls shared out over the client processes, each started once all are ready. */
+/** The calls shared out over the client processes, all posted once every process is ready. */
 async function inClientProcesses(url: string, calls: VoteCall[]): Promise<VoteCrowd[]> {
   const clients = Array.from({ length: Math.min(clientProcesses, calls.length) }, () =>
     fork(path.join(import.meta.dirname, 'vote_client.ts'), { execArgv: ['--import', 'tsx'] }),
@@ -76,11 +75,17 @@ async function inClientProcesses(url: string, calls: VoteCall[]): Promise<VoteCr
       });
     });
   try {
-    await Promise.all(clients.map((client) => next<'ready'>(client)));
-    return await Promise.all(
+    await Promise.all(
       clients.map((client, at) => {
-        const crowd = next<VoteCrowd>(client);
+        const ready = next<'ready'>(client);
         client.send({ url, calls: calls.filter((_, index) => index % clients.length === at) });
+        return ready;
+      }),
+    );
+    return await Promise.all(
+      clients.map((client) => {
+        const crowd = next<VoteCrowd>(client);
+        client.send('go');
         return crowd;
       }),
     );

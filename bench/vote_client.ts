@@ -45,8 +45,10 @@ export async function fireVotes({ url, calls }: VoteRequest): Promise<VoteCrowd>
 }
 
 if (process.send) {
+  // Told the calls, it loads its HTTP client with one request first, so the burst times the votes alone.
   process.once('message', async (request: VoteRequest) => {
-    process.send?.(await fireVotes(request), () => process.disconnect());
+    await (await fetch(new URL('/healthz', request.url))).text();
+    process.once('message', async () => process.send?.(await fireVotes(request), () => process.disconnect()));
+    process.send?.('ready');
   });
-  process.send('ready');
 }
