@@ -42,7 +42,7 @@ export async function voteBurst(
   route: string,
   data: (index: number) => unknown,
 ): Promise<VoteBurst> {
-  const tokens = await Promise.all(uids.map((uid) => server.idToken(uid)));
+  const tokens = await signedInTokens(server, uids);
   // Each member's app has signed its socket in with the token before the vote, as on a match day.
   await Promise.all(tokens.map((token) => server.backend.context.idTokens.verify(token)));
   const calls = tokens.map((token, index) => ({ token, data: data(index) }));
@@ -57,6 +57,18 @@ export async function voteBurst(
     latencies: crowds.flatMap((crowd) => crowd.latencies),
     answers: crowds.flatMap((crowd) => crowd.answers),
   };
+}
+
+/** Each member's ID token as signing in gives it: it names a live session, which every call checks. */
+function signedInTokens(server: PlatformTestBackend, uids: string[]): Promise<string[]> {
+  const { phoneAccounts } = server.backend.context.shared;
+  return Promise.all(
+    uids.map(async (uid, index) => {
+      const phoneNumber = `+1555019${String(index).padStart(4, '0')}`;
+      const { sessionId } = phoneAccounts.openSession({ uid, phoneNumber });
+      return (await server.backend.context.idTokens.sign({ uid, phoneNumber, sessionId })).token;
+    }),
+  );
 }
 
 /** The calls shared out over the client processes, all posted once every process is ready. */
