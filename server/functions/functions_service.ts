@@ -6,12 +6,7 @@ import { Reply } from '../http/reply';
 import { RequestLimiter } from '../http/request_limiter';
 import type { RouteRequest } from '../http/route_request';
 import { corsHeaders, preflightHeaders } from './cors';
-import {
-  type Caller,
-  type CallSource,
-  defaultCallsPerCallerPerMinute,
-  type FunctionDefinition,
-} from './function_definition';
+import { type Caller, defaultCallsPerCallerPerMinute, type FunctionDefinition } from './function_definition';
 import { functionDefinitions } from './function_registry';
 import { JsonFields } from './json_fields';
 
@@ -112,12 +107,7 @@ async function call(
 
   const body = await readBody(request, definition);
   const input = definition.parse(body);
-  // The address is read from the socket only by the few functions that ask for it.
-  const source: CallSource = {
-    get address() {
-      return request.remoteAddress;
-    },
-  };
+  const source = { address: request.remoteAddress };
   const output = caller
     ? await definition.handle(caller, input, context, source)
     : await (definition as Extract<FunctionDefinition, { openBeforeSignIn: object }>).handle(
