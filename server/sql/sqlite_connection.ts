@@ -2,9 +2,17 @@ import Database from 'better-sqlite3';
 import type { Statement } from '../docdb/postgres/sync_postgres';
 import type { SqlConnection } from './sql_connection';
 
-/** A SQL connection to a SQLite file in WAL mode; `$n` names the n-th value. */
+/** A bound on the statements kept: the backend's SQL texts are a fixed set, values coming as `$n`. */
+const maxPreparedStatements = 500;
+
+/**
+ * A SQL connection to a SQLite file in WAL mode; `$n` names the n-th value. Each SQL text is prepared
+ * once and its statement kept: preparing it for every query cost several times its run (the session
+ * check behind every signed-in request is one).
+ */
 export class SqliteConnection implements SqlConnection {
   private readonly db: Database.Database;
+  private readonly prepared = new Map<string, Database.Statement>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -12,12 +20,22 @@ export class SqliteConnection implements SqlConnection {
   }
 
   query<Row>(sql: string, params: unknown[] = []): Row[] {
-    const statement = this.db.prepare(sql);
+    const statement = this.statement(sql);
     const values = Object.fromEntries(params.map((value, i) => [i + 1, value]));
     const bound = params.length > 0 ? [values] : [];
     if (statement.reader) return statement.all(...bound) as Row[];
     statement.run(...bound);
     return [];
+  }
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.prepared.get(sql);
+    if (!statement) {
+      if (this.prepared.size >= maxPreparedStatements) this.prepared.clear();
+      statement = this.db.prepare(sql);
+      this.prepared.set(sql, statement);
+    }
+    return statement;
   }
 
   batch(statements: Statement[]): unknown[][] {
