@@ -19,7 +19,9 @@ describe('a SQLite connection', () => {
     const db = connection();
     const prepare = vi.spyOn(Database.prototype, 'prepare');
     for (let i = 0; i < 5; i++) db.query('INSERT INTO items (id, size) VALUES ($1, $2)', [`item${i}`, i]);
-    const sizes = [1, 3].map((i) => db.query<{ size: number }>('SELECT size FROM items WHERE id = $1', [`item${i}`]));
+    const sizes = [1, 3].map((i) =>
+      db.query<{ size: number }>('SELECT size FROM items WHERE id = $1', [`item${i}`]),
+    );
     expect(sizes).toEqual([[{ size: 1 }], [{ size: 3 }]]);
     expect(prepare).toHaveBeenCalledTimes(2);
     prepare.mockRestore();
