@@ -26,9 +26,9 @@ interface Route {
 export class Router {
   private readonly routes: Route[] = [];
   /**
-   * The routes a path may match, in the order they were added, by the path's first segment: those under
-   * that segment and those whose first segment is a parameter or `*` (`anyFirstSegment`, all a path of
-   * any other first segment may match).
+   * The routes a path may match, in the order they were added, by the path's first segment: the routes
+   * under that name and those whose first segment is a parameter or `*`. A path under no route's name
+   * may match only the latter (`anyFirstSegment`).
    */
   private readonly byFirstSegment = new Map<string, Route[]>();
   private anyFirstSegment: Route[] = [];
