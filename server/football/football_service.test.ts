@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { DemoFootballData } from './demo_football_data';
 import { type DemoFixture, DemoLeague, liveClubId, picksVoteClubId } from './demo_league';
@@ -355,6 +355,16 @@ describe('the demo league', () => {
     const request = { kind: 'standings', league: 39, season: league.currentSeason } as const;
     await Promise.all(Array.from({ length: 200 }, () => gateway.answer(request, 'http://h/media/')));
     expect(gateway.computed).toBe(1);
+  });
+
+  it('writes a kept answer once for all the members who ask for it', async () => {
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const address = `fixtures?id=${league.liveFixtureId - 1901}`;
+    const answers = [await ask(address), await ask(address, await server.idToken('another-member'))];
+    const written = stringify.mock.calls.filter(([value]) => value?.response !== undefined);
+    stringify.mockRestore();
+    expect(answers[1].body).toEqual(answers[0].body);
+    expect(written).toHaveLength(1);
   });
 
   it('answers the same league for the same start', () => {

@@ -4,12 +4,26 @@ import { CallerLimit } from '../http/caller_limit';
 import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
 import { placeholderPng } from '../media/placeholder_png';
+import type { FootballAnswer } from './demo_football_data';
 import { FootballGateway } from './football_gateway';
 import { parseFootballRequest } from './football_request';
 
 /** Requests one member may make per minute: a first open takes about ten, the live refresh one a minute. */
 const requestsPerMemberPerMinute = 120;
 const answerCacheMs = 15_000;
+
+/** The body of each kept answer, written once for all who ask while it is kept (a fixture is some 30 kB). */
+const bodies = new WeakMap<FootballAnswer, Buffer>();
+
+function bodyOf(answer: FootballAnswer): Buffer {
+  let body = bodies.get(answer);
+  if (!body) {
+    const { response, paging } = answer;
+    body = Buffer.from(JSON.stringify({ errors: [], results: response.length, paging, response }));
+    bodies.set(answer, body);
+  }
+  return body;
+}
 
 /**
  * The football data: GET /api/football/{path}?{query} for the signed-in members, the contract's paths
@@ -43,11 +57,9 @@ export const footballService: BackendService = {
         ? `http://${host}/media/`
         : `http://${settings.host}:${settings.port}/media/`;
       const answer = await gateway.answer(footballRequest, mediaBase);
-      return Reply.json(
-        { errors: [], results: answer.response.length, paging: answer.paging, response: answer.response },
-        200,
-        { 'cache-control': 'private, no-store' },
-      );
+      return Reply.bytes(bodyOf(answer), 'application/json; charset=utf-8', {
+        'cache-control': 'private, no-store',
+      });
     });
 
     const pictures = new Map<string, Buffer>();

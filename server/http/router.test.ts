@@ -62,6 +62,40 @@ describe('the router', () => {
     expect(await item.json()).toEqual({ id: 'a b' });
   });
 
+  it('matches routes in the order they were added, those under a parameter first segment among them', async () => {
+    const router = new Router(64);
+    router.add('GET', '/:area/list', (request) => ({ area: request.params.area }));
+    router.add('GET', '/shop/list', () => 'the shop route, after the one that takes any area');
+    router.add('POST', '/shop/:item', (request) => ({ bought: request.params.item }));
+    router.add('GET', '/*', (request) => ({ rest: request.params['*'] }));
+    const listening = http.createServer((raw, response) => void router.handle(raw, response));
+    await new Promise<void>((resolve) => listening.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(listening.address() as AddressInfo).port}`;
+    try {
+      const answers = await Promise.all(
+        [
+          ['GET', '/shop/list'],
+          ['POST', '/shop/scarf'],
+          ['GET', '/shop/scarf'],
+          ['GET', '/club/list'],
+          ['DELETE', '/shop/scarf'],
+        ].map(async ([method, path]) => {
+          const response = await fetch(at + path, { method });
+          return [response.status, await response.json(), response.headers.get('allow')];
+        }),
+      );
+      expect(answers).toEqual([
+        [200, { area: 'shop' }, null],
+        [200, { bought: 'scarf' }, null],
+        [200, { rest: 'shop/scarf' }, null],
+        [200, { area: 'club' }, null],
+        [405, expect.objectContaining({ error: expect.anything() }), 'POST, GET'],
+      ]);
+    } finally {
+      await new Promise<void>((resolve) => listening.close(() => resolve()));
+    }
+  });
+
   it('leaves non-API paths to the app and never API paths', async () => {
     expect(await (await fetch(`${base}/home/feed`)).json()).toBe('app');
     expect((await fetch(`${base}/api/unknown/deeper`)).status).toBe(404);

@@ -25,6 +25,13 @@ interface Route {
  */
 export class Router {
   private readonly routes: Route[] = [];
+  /**
+   * The routes a path may match, in the order they were added, by the path's first segment: the routes
+   * under that name and those whose first segment is a parameter or `*`. A path under no route's name
+   * may match only the latter (`anyFirstSegment`).
+   */
+  private readonly byFirstSegment = new Map<string, Route[]>();
+  private anyFirstSegment: Route[] = [];
   private fallback?: RouteHandler;
 
   constructor(
@@ -34,6 +41,16 @@ export class Router {
 
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
     this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler, options });
+    this.byFirstSegment.clear();
+    for (const route of this.routes) {
+      const first = literalFirstSegment(route);
+      if (first !== undefined && !this.byFirstSegment.has(first))
+        this.byFirstSegment.set(
+          first,
+          this.routes.filter((other) => [first, undefined].includes(literalFirstSegment(other))),
+        );
+    }
+    this.anyFirstSegment = this.routes.filter((route) => literalFirstSegment(route) === undefined);
   }
 
   /** Answers GET and HEAD requests that no route matches (the built app). */
@@ -43,8 +60,7 @@ export class Router {
 
   /** Whether a path lies under one of the routes' first segments, so it is never answered by the app. */
   isApiPath(path: string): boolean {
-    const first = split(path)[0];
-    return this.routes.some((route) => route.segments[0] === first && !first.startsWith(':'));
+    return this.byFirstSegment.has(split(path)[0]);
   }
 
   async handle(raw: IncomingMessage, response: ServerResponse): Promise<number> {
@@ -62,8 +78,10 @@ export class Router {
     const url = new URL(raw.url ?? '/', 'http://localhost');
     const method = (raw.method ?? 'GET').toUpperCase();
     const segments = split(url.pathname);
+    const own = this.byFirstSegment.get(segments[0]);
+    const candidates = own ?? this.anyFirstSegment;
     let pathMatched = false;
-    for (const route of this.routes) {
+    for (const route of candidates) {
       const params = match(route.segments, segments);
       if (!params) continue;
       pathMatched = true;
@@ -80,19 +98,25 @@ export class Router {
       return toReply(await route.handler(request));
     }
     if (pathMatched) {
-      const allowed = this.routes.filter((route) => match(route.segments, segments));
+      const allowed = candidates.filter((route) => match(route.segments, segments));
       return Reply.json(
         { error: { code: 'method-not-allowed', message: `${method} is not allowed on ${url.pathname}.` } },
         405,
         { allow: [...new Set(allowed.map((route) => route.method))].join(', ') },
       );
     }
-    if (this.fallback && (method === 'GET' || method === 'HEAD') && !this.isApiPath(url.pathname)) {
+    if (this.fallback && (method === 'GET' || method === 'HEAD') && !own) {
       const request = new RouteRequest(raw, method, url.pathname, url.searchParams, {}, 0, this.proxies);
       return toReply(await this.fallback(request));
     }
     throw HttpError.notFound(`There is nothing at ${url.pathname}.`);
   }
+}
+
+/** The route's first segment when it is a fixed name; undefined for a parameter, `*` or the root. */
+function literalFirstSegment(route: Route): string | undefined {
+  const first = route.segments[0];
+  return first === undefined || first === '*' || first.startsWith(':') ? undefined : first;
 }
 
 function split(path: string): string[] {
@@ -136,12 +160,14 @@ function errorReply(error: unknown): Reply {
   return Reply.json({ error: { code: 'internal', message: 'Something went wrong on the server.' } }, 500);
 }
 
+/** A text body goes as text: node:http then sends it in one write with the header. */
 function send(response: ServerResponse, headOnly: boolean, reply: Reply): void {
   if (response.headersSent) return;
-  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
-  response.writeHead(reply.status, {
-    ...(body ? { 'content-length': String(body.length) } : {}),
-    ...reply.headers,
-  });
+  const { body } = reply;
+  const length = typeof body === 'string' ? Buffer.byteLength(body) : body?.length;
+  response.writeHead(
+    reply.status,
+    length === undefined ? reply.headers : { 'content-length': String(length), ...reply.headers },
+  );
   response.end(headOnly ? undefined : body);
 }

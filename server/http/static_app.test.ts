@@ -125,6 +125,19 @@ describe('repeated answers', () => {
     expect(stale.status).toBe(200);
   });
 
+  it('makes each answer of a file once: its bytes and its 304 by encoding, whatever asks for them', async () => {
+    const asked = ['br', 'gzip, deflate, br', 'gzip', 'gzip;q=0.5, br;q=0.1'].map((accept) =>
+      get('/assets/entry-def456.js', accept),
+    );
+    const [brotli, brotliAgain, gzip, gzipAgain] = await Promise.all(asked);
+    expect([brotliAgain, gzipAgain]).toEqual([brotli, gzip]);
+    expect(brotliAgain).toBe(brotli);
+    expect(gzipAgain).toBe(gzip);
+    const held = (etag: string | undefined) =>
+      serve(request('/assets/entry-def456.js', { 'accept-encoding': 'br', 'if-none-match': `${etag}` }));
+    expect(await held(brotli.headers.etag)).toBe(await held(brotli.headers.etag));
+  });
+
   it('gives each encoding of a file an ETag of its own', async () => {
     const tags = await Promise.all(
       ['br', 'gzip', 'identity'].map(

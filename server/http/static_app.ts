@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { acceptedEncodings } from './accepted_encodings';
+import { acceptedEncodings, type PrecompressedEncoding } from './accepted_encodings';
 import { holdsEtag } from './holds_etag';
 import { HttpError } from './http_error';
 import { Reply } from './reply';
@@ -79,33 +79,55 @@ export function staticApp(appDir: string) {
   };
 }
 
-function fileReply(request: RouteRequest, file: string, found: StaticFile, cache: string): Reply {
-  const type = contentTypeOf(file);
-  const policy = { 'cache-control': cache, 'content-security-policy': contentSecurityPolicy };
-  if (!compressibleTypes.has(path.extname(file).toLowerCase()))
-    return answer(request, found.bytes, found.etag, type, policy);
-  const headers = { ...policy, vary: 'Accept-Encoding' };
-  for (const encoding of acceptedEncodings(request.headers['accept-encoding'])) {
-    const compressed = found.encoded.get(encoding);
-    if (compressed)
-      return answer(request, compressed, `${found.etag.slice(0, -1)}-${encoding}"`, type, {
-        ...headers,
-        'content-encoding': encoding,
-      });
-  }
-  return answer(request, found.bytes, found.etag, type, headers);
+/** One way of sending a file (its cache policy and encoding), made once: its ETag, its bytes and its 304. */
+interface FileAnswer {
+  readonly etag: string;
+  readonly full: Reply;
+  readonly notModified: Reply;
 }
 
-/** The bytes, or a 304 when the request already holds them (its If-None-Match names their ETag). */
-function answer(
-  request: RouteRequest,
-  body: Buffer,
-  etag: string,
-  type: string,
-  headers: Record<string, string>,
-): Reply {
-  if (holdsEtag(request, etag)) return Reply.empty(304, { ...headers, etag });
-  return Reply.bytes(body, type, { ...headers, etag });
+/** Each file's answers by cache policy and encoding; the file's next version is a new `StaticFile`. */
+const answersOf = new WeakMap<StaticFile, Map<string, FileAnswer>>();
+
+function fileReply(request: RouteRequest, file: string, found: StaticFile, cache: string): Reply {
+  const encoding = compressibleTypes.has(path.extname(file).toLowerCase())
+    ? (acceptedEncodings(request.headers['accept-encoding']).find((name) => found.encoded.has(name)) ?? null)
+    : undefined;
+  let answers = answersOf.get(found);
+  if (!answers) {
+    answers = new Map();
+    answersOf.set(found, answers);
+  }
+  const key = `${cache} ${encoding}`;
+  let answer = answers.get(key);
+  if (!answer) {
+    answer = fileAnswer(file, found, cache, encoding);
+    answers.set(key, answer);
+  }
+  return holdsEtag(request, answer.etag) ? answer.notModified : answer.full;
+}
+
+/**
+ * The bytes and the 304 (for a request whose If-None-Match names the ETag) of one encoding of the file:
+ * `undefined` for a type that is never precompressed, `null` for the plain bytes of one that is.
+ */
+function fileAnswer(
+  file: string,
+  found: StaticFile,
+  cache: string,
+  encoding: PrecompressedEncoding | null | undefined,
+): FileAnswer {
+  const policy = { 'cache-control': cache, 'content-security-policy': contentSecurityPolicy };
+  const headers = encoding === undefined ? policy : { ...policy, vary: 'Accept-Encoding' };
+  const compressed = encoding ? found.encoded.get(encoding) : undefined;
+  const etag = compressed ? `${found.etag.slice(0, -1)}-${encoding}"` : found.etag;
+  const sent =
+    compressed && encoding ? { ...headers, 'content-encoding': encoding, etag } : { ...headers, etag };
+  return {
+    etag,
+    full: Reply.bytes(compressed ?? found.bytes, contentTypeOf(file), sent),
+    notModified: Reply.empty(304, sent),
+  };
 }
 
 function resolveInside(root: string, urlPath: string): string | undefined {

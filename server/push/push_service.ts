@@ -60,10 +60,12 @@ export const pushService: BackendService = {
       for (const topic of topics) checkTopic(topic);
       const token = ownToken(body, store, caller);
       const refused: Record<string, string> = {};
+      const followed: string[] = [];
       for (const topic of new Set(topics)) {
-        if (await mayFollow(members, caller.uid, topic)) store.subscribe(token, topic);
+        if (await mayFollow(members, caller.uid, topic)) followed.push(topic);
         else refused[topic] = refusal(topic);
       }
+      store.subscribe(token, ...followed);
       return { refused };
     });
 

@@ -57,11 +57,15 @@ export class PushStore {
     ]);
   }
 
-  subscribe(token: string, topic: string): void {
-    this.db.query('INSERT INTO subscriptions (token, topic) VALUES ($1, $2) ON CONFLICT DO NOTHING', [
-      token,
-      topic,
-    ]);
+  /** Follows the topics with the token, in one commit: a sign-in subscribes a device to some ten at once. */
+  subscribe(token: string, ...topics: string[]): void {
+    if (topics.length === 0) return;
+    this.db.batch(
+      topics.map((topic) => ({
+        sql: 'INSERT INTO subscriptions (token, topic) VALUES ($1, $2) ON CONFLICT DO NOTHING',
+        params: [token, topic],
+      })),
+    );
   }
 
   unsubscribe(token: string, topic: string): void {
