@@ -105,4 +105,24 @@ describe('a button label wider than its button', () => {
     expect(row && box && row.x >= box.x && row.x + row.width <= box.x + box.width + 0.5).toBe(true);
     expect(await scaleOf('Submit')).toBe(1);
   });
+
+  it('is fitted again when its button narrows or widens after it was drawn', async () => {
+    const page = await openApp('/?gallery=1');
+    await page.getByTestId('gallery-buttons').scrollIntoViewIfNeeded();
+    const wide = page.getByRole('button', { name: 'A label far too wide for its button', exact: true });
+    const scaleAt = (maxWidth: string) =>
+      wide.evaluate(
+        (button, width) =>
+          new Promise<number>((done) => {
+            (button as HTMLElement).style.maxWidth = width;
+            const row = button.querySelector<HTMLElement>('[data-scale]');
+            requestAnimationFrame(() => requestAnimationFrame(() => done(Number(row?.dataset.scale))));
+          }),
+        maxWidth,
+      );
+    const drawn = await scaleAt('');
+    const narrowed = await scaleAt('60px');
+    expect(narrowed).toBeLessThan(drawn);
+    expect(await scaleAt('')).toBeCloseTo(drawn);
+  });
 });

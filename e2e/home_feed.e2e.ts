@@ -59,9 +59,13 @@ describe('the home feed', () => {
     await screenshot(page, 'home-feed-event-card');
     expect(await scrollTop(page)).toBeGreaterThan(0);
     // The live match's cards above may grow meanwhile: the card read stays where it was on the screen.
+    // Cards not yet drawn stand in at an estimated height, so the title tapped is brought fully into view
+    // before its place is read.
     const shownAt = async () => Math.round((await party.boundingBox())?.y ?? -1);
+    const title = party.getByText('Watch party at The Riverside Arms').first();
+    await title.scrollIntoViewIfNeeded();
     const before = await shownAt();
-    await party.getByText('Watch party at The Riverside Arms').first().click();
+    await title.click();
     const detail = page.getByTestId('post-detail-page');
     await detail.waitFor();
     await detail.getByRole('heading', { name: 'Watch party at The Riverside Arms' }).waitFor();

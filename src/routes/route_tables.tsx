@@ -1,4 +1,5 @@
 import { DummyPage } from '../screens/dummy_page/dummy_page';
+import { homeScreenCode } from '../screens/home/home_screen_code';
 import { Splash } from '../splash';
 import { createSplashDeps } from '../splash_deps';
 import type { RouteFactory } from '../wirlo_core/navigation/navigator_state';
@@ -30,9 +31,7 @@ const SettingsScreen = lazyScreen(() =>
 const ChatScreen = lazyScreen(() =>
   import('../screens/chat/chat_screen').then((module) => module.ChatScreen),
 );
-const HomeScreen = lazyScreen(() =>
-  import('../screens/home/home_screen').then((module) => module.HomeScreen),
-);
+const HomeScreen = lazyScreen(homeScreenCode);
 const MatchesHome = lazyScreen(() =>
   import('../screens/matches/matches_home').then((module) => module.MatchesHome),
 );

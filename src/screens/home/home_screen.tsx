@@ -1,4 +1,14 @@
-import { lazy, memo, type ReactNode, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useModel } from '../../registry/model_registry_provider';
 import { PushNotificationService } from '../../utils/services/push_notification_service';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
@@ -76,7 +86,9 @@ export function HomeScreen() {
     }),
   );
 
-  useEffect(() => {
+  // The refresh starts in the first commit rather than after the frame: the feed waits on its chain of
+  // fixture requests.
+  useLayoutEffect(() => {
     const element = scroller.current;
     if (element) controller.scrollController = feedScroller(element);
     void controller.initialize();

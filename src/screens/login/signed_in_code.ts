@@ -1,10 +1,12 @@
+import { homeScreenCode } from '../home/home_screen_code';
+
 /**
  * The code of the first signed-in screen, the home tab: the screen with the cards above its feed, the cards
  * below the feed it loads on demand and the models its first refresh loads. Each is fetched apart from the
  * entry and would otherwise arrive in waves after "Continue", one import revealing the next.
  */
 const homeCode: readonly (() => Promise<unknown>)[] = [
-  () => import('../home/home_screen'),
+  () => homeScreenCode.fetch(),
   () => import('../leaderboards/home_leaderboard_cards'),
   () => import('../partners/partners_list'),
   () => import('../../wirlo_core/football/fixture_list_model'),
@@ -25,4 +27,8 @@ const homeCode: readonly (() => Promise<unknown>)[] = [
  */
 export function preloadSignedInCode(): void {
   for (const load of homeCode) load().catch(() => {});
+  // The home tab's first fixtures load reads this device cache before its first request.
+  import('../../wirlo_core/football/match_fixture_provider')
+    .then(({ MatchFixtureProvider }) => MatchFixtureProvider.instance.prepare())
+    .catch(() => {});
 }

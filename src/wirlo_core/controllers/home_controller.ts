@@ -103,8 +103,13 @@ export class HomeController extends BaseModel {
     this.notifyListeners();
   }
 
-  /** The club's fixtures, loaded with the first refresh so the football code stays out of the start-up script. */
+  /**
+   * The club's fixtures, loaded with the first refresh so the football code stays out of the start-up script.
+   * Once the home screen has linked them, no import is awaited: its answer waits for a task of its own,
+   * behind whatever else the page is busy with, and the feed waits on the fixtures.
+   */
   private async linkFixtures(): Promise<HomeFixtures> {
+    if (this.fixtureListModel && this.fetchFixture) return this.fixtureListModel;
     const [{ FixtureListModel }, { APIFootball }] = await Promise.all([
       import('../football/fixture_list_model'),
       import('../football/api_football'),

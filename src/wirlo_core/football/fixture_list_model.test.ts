@@ -39,11 +39,12 @@ afterEach(() => {
 });
 
 describe('the live refresh', () => {
-  it('starts at kick-off and fetches again 60 s after each answer', async () => {
+  it('starts at kick-off, not fetching again the record just loaded, and fetches 60 s after each answer', async () => {
     await loadAt(kickoff, live(1));
     expect(model.currentMatchId).toBe(700);
     expect(model.liveRefreshFixtureId).toBe(700);
     const before = refetches();
+    expect(before).toBe(1);
     await vi.advanceTimersByTimeAsync(59_000);
     expect(refetches()).toBe(before);
     await vi.advanceTimersByTimeAsync(1_000);

@@ -228,7 +228,11 @@ export class FixtureListModel extends BaseModel {
     }
   }
 
-  /** Starts the 60 s live refresh of the fixture unless one already runs for it. */
+  /**
+   * Starts the 60 s live refresh of the fixture unless one already runs for it. Its record has just been
+   * fetched, so the first refresh comes 60 s later: fetched again at once, it would only repeat itself and
+   * redraw the home tab while its cards are first drawn.
+   */
   private listenFor5min(fixtureId: number): void {
     if (this.refresh?.fixtureId === fixtureId) return;
     this.stopLiveRefresh();
@@ -257,7 +261,7 @@ export class FixtureListModel extends BaseModel {
       }
       refresh.timer = setTimeout(() => void tick(), liveRefreshMs);
     };
-    void tick();
+    refresh.timer = setTimeout(() => void tick(), liveRefreshMs);
   }
 
   /** Ends the live refresh, if one runs. */

@@ -50,10 +50,13 @@ export class FixturesQuery {
       if (year === null || (value as number) > year) year = value as number;
     }
     seasonSession = now;
-    await cache.setSeasonSession(clubId, localDateTimeText(now));
     const found = year === null ? null : String(year);
-    await cache.setLatestSeason(clubId, found ?? String(now.getFullYear()));
-    await SharedPreferenceService.db.setseasonYear(found ?? '');
+    // Written side by side: the club's fixtures are asked for only once all three are stored.
+    await Promise.all([
+      cache.setSeasonSession(clubId, localDateTimeText(now)),
+      cache.setLatestSeason(clubId, found ?? String(now.getFullYear())),
+      SharedPreferenceService.db.setseasonYear(found ?? ''),
+    ]);
     latestSeason = found;
     return found;
   }
@@ -84,8 +87,10 @@ export class FixturesQuery {
           `fixtures?team=${encodeURIComponent(clubId)}&season=${Number.parseInt(chosen, 10)}`,
         );
         const fetched = response.filter(isJsonMap).map((element) => MatchFixture.fromJson(element));
-        await cache.setClubFixture(clubId, response, chosen);
-        await cache.setFixtureSession(clubId, localDateTimeText(now));
+        await Promise.all([
+          cache.setClubFixture(clubId, response, chosen),
+          cache.setFixtureSession(clubId, localDateTimeText(now)),
+        ]);
         fetchedAt.set(key, now.getTime());
         result = fetched;
       }

@@ -32,6 +32,15 @@ export class MatchFixtureProvider {
     return box;
   }
 
+  /** Opens the box ahead of its first read; on a first visit that makes its database. */
+  async prepare(): Promise<void> {
+    try {
+      await this.open();
+    } catch (error) {
+      AppLoger.registerLogs(`error while opening the fixtures box => ${error}`);
+    }
+  }
+
   private async text(key: string, failure: string): Promise<string | null> {
     try {
       const value = (await this.open()).get(key);

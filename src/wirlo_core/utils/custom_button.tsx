@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { ArgbColor } from './constants/argb_color';
 import { ConstantColors } from './constants/constant_colors';
 import { DarkThemeModel } from './constants/dark_theme_model';
@@ -123,17 +123,7 @@ export function CustomButton(props: CustomButtonProps) {
           <ProgressSpinner color={ConstantColors.colors.textSecondaryColor} size={Math.max(8, height - 12)} />
         </span>
       ) : (
-        <FitContent
-          fitKey={[
-            label,
-            subText,
-            fontSize,
-            fontWeight,
-            fontFamily,
-            minWidth,
-            buttonPrefixIcon && !!prefixIcon,
-          ].join('|')}
-        >
+        <FitContent>
           {buttonPrefixIcon && prefixIcon && (
             <span
               style={{
@@ -174,34 +164,38 @@ export function CustomButton(props: CustomButtonProps) {
 }
 
 /**
- * Scales its row down as a whole when it is wider than the room it has. It measures once per `fitKey` (what
- * sets the row's and the button's widths) once it has room, not after every render: each measure is a
- * forced layout.
+ * Scales its row down as a whole when it is wider than the room it has. It measures when the room or the row
+ * changes size, after the browser's own layout, and sets the scale on the row itself: a measure inside a
+ * render or commit would force a layout of the page, and a scale kept as state a second render.
  */
-function FitContent({ fitKey, children }: { fitKey: string; children: ReactNode }) {
+function FitContent({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const measuredFor = useRef<string | null>(null);
-  const [scale, setScale] = useState(1);
+  // Observed from the commit, so the first measure comes with the first frame that draws the button.
   useLayoutEffect(() => {
-    if (measuredFor.current === fitKey) return;
-    const room = outer.current?.clientWidth ?? 0;
-    const needed = inner.current?.scrollWidth ?? 0;
-    // A button in a hidden screen has no room yet: it measures again at its next render.
-    if (room > 0) measuredFor.current = fitKey;
-    setScale(room > 0 && needed > room ? room / needed : 1);
-  });
+    const room = outer.current;
+    const row = inner.current;
+    if (!room || !row) return;
+    const fit = () => {
+      const width = room.clientWidth;
+      // A button in a hidden screen has no room: it keeps its scale until it has room again.
+      if (width === 0) return;
+      const needed = row.scrollWidth;
+      const scale = needed > width ? width / needed : 1;
+      row.style.transform = scale === 1 ? '' : `scale(${scale})`;
+      row.dataset.scale = String(scale);
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(room);
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, []);
   return (
     <span ref={outer} style={{ display: 'flex', justifyContent: 'center', minWidth: 0, maxWidth: '100%' }}>
       <span
         ref={inner}
-        data-scale={scale}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          transform: scale === 1 ? undefined : `scale(${scale})`,
-        }}
+        data-scale={1}
+        style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}
       >
         {children}
       </span>

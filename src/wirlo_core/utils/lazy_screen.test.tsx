@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from './constants/size_config';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, ScreenSource } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -47,6 +47,18 @@ describe('a screen fetched on demand', () => {
     render(<Screen name="Ana" />);
     expect(screen.getByText('Hello Ana')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('draws at once a screen whose source was fetched ahead, fetching its code once', async () => {
+    const load = vi.fn(async () => Greeting);
+    const source = new ScreenSource(load);
+    const Screen = lazyScreen(source);
+    expect(load).not.toHaveBeenCalled();
+    await act(() => source.fetch());
+    render(<Screen name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('offers a retry after a failed fetch, and the retry fetches anew', async () => {

@@ -41,14 +41,17 @@ interface LazyScreenOptions {
   fetchAtOnce?: boolean;
 }
 
-/** One screen's code: fetched once, kept when it arrived, fetched anew after a failure. */
-class ScreenSource<P extends object> {
+/**
+ * One screen's code: fetched once, kept when it arrived, fetched anew after a failure. Code fetched ahead
+ * through the screen's own source is drawn in the first pass that shows the screen.
+ */
+export class ScreenSource<P extends object> {
   screen?: ComponentType<P>;
   private loading?: Promise<ComponentType<P>>;
 
   constructor(
     private readonly load: () => Promise<ComponentType<P>>,
-    fetchAtOnce: boolean,
+    fetchAtOnce = false,
   ) {
     // A failed early fetch is shown when the screen is, not reported as an unhandled rejection.
     if (fetchAtOnce) this.fetch().catch(() => {});
@@ -103,9 +106,9 @@ function LazyScreenHost<P extends object>({
  * a spinner stands in while it loads, and a failed fetch offers a retry.
  */
 export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  load: (() => Promise<ComponentType<P>>) | ScreenSource<P>,
   { fetchAtOnce = false }: LazyScreenOptions = {},
 ): ComponentType<P> {
-  const source = new ScreenSource(load, fetchAtOnce);
+  const source = load instanceof ScreenSource ? load : new ScreenSource(load, fetchAtOnce);
   return (props: P) => <LazyScreenHost source={source} screenProps={props} />;
 }

@@ -57,20 +57,48 @@ describe("CustomButton's label fitted to its room", () => {
     return { reads, restore };
   }
 
-  it('is scaled to fit, and measured again only when its label changes, not at every render', () => {
+  /** Stands in for the browser's ResizeObserver: `resized()` reports a size change to every observer. */
+  function stubResizeObserver() {
+    const callbacks = new Set<() => void>();
+    const saved = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      private readonly callback: () => void;
+      constructor(callback: () => void) {
+        this.callback = callback;
+      }
+      observe() {
+        callbacks.add(this.callback);
+      }
+      unobserve() {}
+      disconnect() {
+        callbacks.delete(this.callback);
+      }
+    } as unknown as typeof ResizeObserver;
+    return {
+      resized: () => {
+        for (const callback of callbacks) callback();
+      },
+      restore: () => {
+        globalThis.ResizeObserver = saved;
+      },
+    };
+  }
+
+  it('is measured when its room or row changes size, never while it renders, and scaled to fit', () => {
     const layout = stubLayout();
+    const observer = stubResizeObserver();
     try {
       const button = (label: string) => <CustomButton label={label} onTap={null} height={30} minWidth={80} />;
       const { rerender, container } = render(button('A long label'));
+      rerender(button('Another long label'));
+      expect(layout.reads.count).toBe(0);
+      observer.resized();
       const row = container.querySelector<HTMLElement>('[data-scale]');
       expect(Number(row?.dataset.scale)).toBeCloseTo(100 / 150);
-      const afterFirst = layout.reads.count;
-      rerender(button('A long label'));
-      rerender(button('A long label'));
-      expect(layout.reads.count).toBe(afterFirst);
-      rerender(button('Another long label'));
-      expect(layout.reads.count).toBe(afterFirst + 1);
+      expect(row?.style.transform).toBe(`scale(${100 / 150})`);
+      expect(layout.reads.count).toBe(1);
     } finally {
+      observer.restore();
       layout.restore();
     }
   });
