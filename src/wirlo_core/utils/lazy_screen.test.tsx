@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from './constants/size_config';
+import { FirstPaint } from './first_paint';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
@@ -43,6 +44,19 @@ describe('a screen fetched on demand', () => {
 
   it('draws a screen whose code has arrived at once, with no loading panel in between', async () => {
     const Screen = lazyScreen(async () => Greeting, { fetchAtOnce: true });
+    await act(async () => {});
+    render(<Screen name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('fetches a tab opened next once the home feed is drawn and the thread is idle, not before', async () => {
+    const load = vi.fn(async () => Greeting);
+    const Screen = lazyScreen(load, { fetchAfterFeed: true });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(load).not.toHaveBeenCalled();
+    FirstPaint.mark();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => {});
     render(<Screen name="Ana" />);
     expect(screen.getByText('Hello Ana')).toBeTruthy();
