@@ -176,6 +176,27 @@ describe("a member's first journey through the app", () => {
     await list.evaluate((node) => node.scrollTo({ top: 0 }));
   });
 
+  it('lays out only the schedule rows near the screen, and every row on it', async () => {
+    // Which rows are laid out follows the scroll position at the next frame.
+    const rows = () =>
+      page.getByTestId('fixture-card').evaluateAll((cards) =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          return {
+            onScreen: box.bottom > 0 && box.top < window.innerHeight,
+            // A row's own box stays; what is skipped is what it holds.
+            laidOut: card.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? false,
+          };
+        }),
+      );
+    await expect
+      .poll(async () => (await rows()).filter((row) => !row.laidOut).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const onScreen = (await rows()).filter((row) => row.onScreen);
+    expect(onScreen.length).toBeGreaterThan(0);
+    for (const row of onScreen) expect(row.laidOut).toBe(true);
+  });
+
   it("opens a finished match from the device's record, with the players' pictures loaded lazily", async () => {
     const finished = page
       .getByTestId('fixture-card')
