@@ -189,12 +189,18 @@ describe("a member's first journey through the app", () => {
           };
         }),
       );
+    const laidOut = async () => {
+      const all = await rows();
+      const onScreen = all.filter((row) => row.onScreen);
+      return {
+        onScreen: onScreen.length > 0,
+        everyOnScreenLaidOut: onScreen.every((row) => row.laidOut),
+        someSkipped: all.some((row) => !row.laidOut),
+      };
+    };
     await expect
-      .poll(async () => (await rows()).filter((row) => !row.laidOut).length, { timeout: 10_000 })
-      .toBeGreaterThan(0);
-    const onScreen = (await rows()).filter((row) => row.onScreen);
-    expect(onScreen.length).toBeGreaterThan(0);
-    for (const row of onScreen) expect(row.laidOut).toBe(true);
+      .poll(laidOut, { timeout: 10_000 })
+      .toEqual({ onScreen: true, everyOnScreenLaidOut: true, someSkipped: true });
   });
 
   it("opens a finished match from the device's record, with the players' pictures loaded lazily", async () => {
