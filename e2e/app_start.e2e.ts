@@ -35,7 +35,7 @@ describe('the start', () => {
     await page.goto('/');
     await page.getByTestId('login-landing').waitFor();
     expect(requested.some((path) => /\/assets\/login-.*\.js$/.test(path))).toBe(true);
-    expect(requested.filter((path) => /sql-wasm|components_gallery/.test(path))).toEqual([]);
+    expect(requested.filter((path) => /sql-wasm|sqlite_worker|components_gallery/.test(path))).toEqual([]);
   });
 
   it('shows a loading panel while a screen is fetched, and a retry when the fetch fails', async () => {

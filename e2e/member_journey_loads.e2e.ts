@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
@@ -21,7 +21,7 @@ function noteFeedShown(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** When the SQLite engine's files were asked for, in the page's clock. */
+/** When the SQLite engine's files were asked for by the page itself, in the page's clock. */
 const engineFetchedAt = (page: Page) =>
   page.evaluate(() =>
     performance
@@ -29,6 +29,36 @@ const engineFetchedAt = (page: Page) =>
       .filter((entry) => /sql-wasm/.test(entry.name))
       .map((entry) => entry.startTime),
   );
+
+/** The device's SQLite files kept in IndexedDB whose bytes are a SQLite database, by name. */
+const storedSqliteFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const name = 'wirlo_sqlite_files';
+    // Opening a database that is not there yet would make it without its store: only look once it is.
+    if (!(await indexedDB.databases()).some((database) => database.name === name)) return [];
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open(name);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    try {
+      const store = database.transaction('entries').objectStore('entries');
+      const [keys, values] = await Promise.all(
+        [store.getAllKeys(), store.getAll()].map(
+          (request) =>
+            new Promise<unknown[]>((resolve, reject) => {
+              request.onsuccess = () => resolve(request.result);
+              request.onerror = () => reject(request.error);
+            }),
+        ),
+      );
+      const header = (bytes: unknown) =>
+        bytes instanceof Uint8Array ? new TextDecoder().decode(bytes.slice(0, 15)) : '';
+      return keys.filter((_key, index) => header(values[index]) === 'SQLite format 3').map(String);
+    } finally {
+      database.close();
+    }
+  });
 
 /** What a member's phone asks for and receives between signing in with the code and a match page. */
 describe("a member's first journey through the app", () => {
@@ -52,10 +82,33 @@ describe("a member's first journey through the app", () => {
     await page.getByTestId('home-feed').first().waitFor({ timeout: 30_000 });
   }, 60_000);
 
-  it('signs in to the feed without the SQLite engine, which loads after the feed is drawn', async () => {
-    await expect.poll(() => engineFetchedAt(page), { timeout: 20_000 }).not.toHaveLength(0);
-    const feedShownAt = await page.evaluate(() => (window as unknown as { feedShownAt: number }).feedShownAt);
-    for (const at of await engineFetchedAt(page)) expect(at).toBeGreaterThan(feedShownAt);
+  it('signs in to the feed without the SQLite engine, which starts in a worker of its own after the feed', async () => {
+    const sqliteWorker = () => page.workers().find((worker) => /sqlite_worker/.test(worker.url()));
+    await expect.poll(() => sqliteWorker() !== undefined, { timeout: 20_000 }).toBe(true);
+    const worker = sqliteWorker() as Worker;
+    const feedShownAt = await page.evaluate(
+      () => performance.timeOrigin + (window as unknown as { feedShownAt: number }).feedShownAt,
+    );
+    expect(await worker.evaluate(() => performance.timeOrigin)).toBeGreaterThan(feedShownAt);
+    await expect
+      .poll(
+        () => worker.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toContainEqual(expect.stringMatching(/sql-wasm.*\.wasm$/));
+    expect(await engineFetchedAt(page)).toEqual([]);
+    // What the worker ran is kept: the home tab's match records are a SQLite file on the device.
+    await expect.poll(() => storedSqliteFiles(page), { timeout: 20_000 }).toContain('stats.db');
+  });
+
+  it("fetches the Chat and Schedule tabs' code once the feed is drawn, before either tab is tapped", async () => {
+    await expect
+      .poll(() => askedSince(0, /\/assets\/(chat_screen|matches_home)-[^/]*\.js$/).length, {
+        timeout: 20_000,
+      })
+      .toBe(2);
   });
 
   it('draws the feed before the cards below it, which follow while the home tab is shown', async () => {
@@ -121,6 +174,33 @@ describe("a member's first journey through the app", () => {
       .toBeGreaterThan(shown);
     await screenshot(page, 'journey-matches-last-season');
     await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  });
+
+  it('lays out only the schedule rows near the screen, and every row on it', async () => {
+    // Which rows are laid out follows the scroll position at the next frame.
+    const rows = () =>
+      page.getByTestId('fixture-card').evaluateAll((cards) =>
+        cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          return {
+            onScreen: box.bottom > 0 && box.top < window.innerHeight,
+            // A row's own box stays; what is skipped is what it holds.
+            laidOut: card.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? false,
+          };
+        }),
+      );
+    const laidOut = async () => {
+      const all = await rows();
+      const onScreen = all.filter((row) => row.onScreen);
+      return {
+        onScreen: onScreen.length > 0,
+        everyOnScreenLaidOut: onScreen.every((row) => row.laidOut),
+        someSkipped: all.some((row) => !row.laidOut),
+      };
+    };
+    await expect
+      .poll(laidOut, { timeout: 10_000 })
+      .toEqual({ onScreen: true, everyOnScreenLaidOut: true, someSkipped: true });
   });
 
   it("opens a finished match from the device's record, with the players' pictures loaded lazily", async () => {

@@ -28,12 +28,15 @@ const MemberListContainer = lazyScreen(() =>
 const SettingsScreen = lazyScreen(() =>
   import('../screens/profile/settings_screen').then((module) => module.SettingsScreen),
 );
-const ChatScreen = lazyScreen(() =>
-  import('../screens/chat/chat_screen').then((module) => module.ChatScreen),
+// The chat and schedule tabs are the ones most opened after the feed: their code is at hand by the first tap.
+const ChatScreen = lazyScreen(
+  () => import('../screens/chat/chat_screen').then((module) => module.ChatScreen),
+  { fetchAfterFeed: true },
 );
 const HomeScreen = lazyScreen(homeScreenCode);
-const MatchesHome = lazyScreen(() =>
-  import('../screens/matches/matches_home').then((module) => module.MatchesHome),
+const MatchesHome = lazyScreen(
+  () => import('../screens/matches/matches_home').then((module) => module.MatchesHome),
+  { fetchAfterFeed: true },
 );
 const LeaderboardsScreen = lazyScreen(() =>
   import('../screens/leaderboards/leaderboards_screen').then((module) => module.LeaderboardsScreen),

@@ -242,14 +242,28 @@ const HomeColumn = memo(function HomeColumn({
   /** Whether the home tab is the one shown. */
   shown: boolean;
 }) {
-  const fixtures = useNotifier(FixtureListModel.instance);
   // The cards are first drawn in an interruptible render, so a swipe or tap right after the tab opens is
   // not held up by them.
   const drawn = useDeferredValue(true, false);
   const feedDrawn = useFeedDrawn(shown);
+  if (!drawn) return null;
+  // Leaving the tab changes `shown` alone: the cards are not drawn again for it.
+  return <HomeCards trustGroup={trustGroup} bottomSpace={bottomSpace} feedDrawn={feedDrawn} />;
+});
+
+const HomeCards = memo(function HomeCards({
+  trustGroup,
+  bottomSpace,
+  feedDrawn,
+}: {
+  trustGroup: boolean;
+  bottomSpace: number;
+  /** Whether the cards below the feed are drawn. */
+  feedDrawn: boolean;
+}) {
+  const fixtures = useNotifier(FixtureListModel.instance);
   // The next match is on a later day: its cards follow the feed.
   const laterMatch = fixtures.nextMatchDay;
-  if (!drawn) return null;
   return (
     <div style={{ padding: `0 ${feedColumnInset()}px ${bottomSpace}px` }}>
       <MatchDayCard />

@@ -10,6 +10,9 @@ import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_forma
 import { TeamLogo } from '../football/team_logo';
 
 const sixHours = 21_600;
+/** A row's height inside its padding on the reference screen, taken until it is first laid out. */
+const cardHeight = 103;
+const kickoffClock = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
 
 /** What a fixture row says in its middle: the score of a finished match, else the ground and the time. */
 export function fixtureOutcome(
@@ -27,8 +30,7 @@ export function fixtureOutcome(
   }
   if (called) return { main: called, time: null };
   const toBeDefined = /tbd|time to be defined/i.test(`${status?.long ?? ''} ${status?.short ?? ''}`);
-  const kickoff = new Date((fixture.fixture?.timestamp ?? 0) * 1000);
-  const clock = kickoff.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' });
+  const clock = kickoffClock.format((fixture.fixture?.timestamp ?? 0) * 1000);
   return { main: fixture.fixture?.venue?.name ?? '', time: toBeDefined ? 'TBD' : clock };
 }
 
@@ -69,6 +71,10 @@ export function MatchFixtureCard({
         background: ArgbColor.toCss(background),
         color: ArgbColor.toCss(theme.textColor),
         boxShadow: '0 2px 5px rgba(0,0,0,0.3)',
+        // A season is dozens of rows and a screen shows a few: the others are laid out when scrolled to.
+        contentVisibility: 'auto',
+        flexShrink: 0,
+        containIntrinsicSize: `auto ${SizeUtils.toHeight(cardHeight)}px`,
       }}
     >
       <div

@@ -1,21 +1,14 @@
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import type { KeyValueStore } from '../boxes/key_value_backend';
+import { inThreadEngine, type SqlDatabase, type SqlEngine, type SqlParams, type SqlRow } from './sql_engine';
+import { workerSqlEngine } from './worker_sql_engine';
 
-export type SqlParams = SqlValue[];
-export type SqlRow = Record<string, SqlValue>;
+export type { SqlParams, SqlRow } from './sql_engine';
 
-/** Loads the SQLite engine when the first file opens; in the browser the wasm comes from the build's assets. */
-async function loadInBrowser(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm.wasm?url'),
-  ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
-}
-
-let loader: () => Promise<SqlJsStatic> = loadInBrowser;
-let engine: Promise<SqlJsStatic> | undefined;
+/** In the app the engine runs in its own worker, started when the first file opens. */
+let loader: () => Promise<SqlEngine> = async () => workerSqlEngine();
+let engine: Promise<SqlEngine> | undefined;
 
 /** Writes a SQL identifier quoted, so a name built from text can never end the identifier. */
 export function quoteIdentifier(name: string): string {
@@ -28,28 +21,31 @@ export function quoteIdentifier(name: string): string {
  */
 export class SqliteFile {
   private queue: Promise<unknown> = Promise.resolve();
+  /** The statements `onOpen` gave, which `open` waits for. */
+  private readonly opening: Promise<unknown>[] = [];
 
   private constructor(
     readonly name: string,
-    private readonly database: Database,
+    private readonly database: SqlDatabase,
     private readonly files: KeyValueStore,
   ) {}
 
-  /** How the engine is loaded; node tests give `initSqlJs` without a wasm address. */
+  /** Runs sql.js on the calling thread instead: node tests give `initSqlJs` without a wasm address. */
   static setEngineLoader(load: () => Promise<SqlJsStatic>): void {
-    loader = load;
+    loader = async () => inThreadEngine(await load());
     engine = undefined;
   }
 
   /** Opens the file, creating it when absent; `onOpen` runs first (table creation). */
   static async open(name: string, onOpen: (file: SqliteFile) => void): Promise<SqliteFile> {
     engine ??= loader();
-    const SQL = await engine;
+    const sql = await engine;
     const files = HiveDataProvider.keyValueBackend.open('sqlite_files');
     const bytes = await files.get(name);
-    const database = new SQL.Database(bytes instanceof Uint8Array ? bytes : undefined);
+    const database = await sql.open(bytes instanceof Uint8Array ? bytes : undefined);
     const file = new SqliteFile(name, database, files);
     onOpen(file);
+    await Promise.all(file.opening);
     await file.persist();
     return file;
   }
@@ -60,34 +56,24 @@ export class SqliteFile {
     return result;
   }
 
-  private persist(): Promise<void> {
-    return this.files.set(this.name, this.database.export());
+  private async persist(): Promise<void> {
+    await this.files.set(this.name, await this.database.export());
   }
 
-  /** Runs a statement synchronously without persisting (for `open`'s table creation). */
+  /** Runs a statement before any other, without persisting: `open`'s table creation, which `open` awaits. */
   execNow(sql: string, params: SqlParams = []): void {
-    this.database.run(sql, params);
+    this.opening.push(this.serialised(() => this.database.run(sql, params)));
   }
 
   /** Rows of a query, by column name. */
   select(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
-    return this.serialised(async () => {
-      const statement = this.database.prepare(sql, params);
-      try {
-        const rows: SqlRow[] = [];
-        while (statement.step()) rows.push(statement.getAsObject());
-        return rows;
-      } finally {
-        statement.free();
-      }
-    });
+    return this.serialised(() => this.database.select(sql, params));
   }
 
   /** Runs a change and stores the file; resolves with the number of rows changed. */
   run(sql: string, params: SqlParams = []): Promise<number> {
     return this.serialised(async () => {
-      this.database.run(sql, params);
-      const changed = this.database.getRowsModified();
+      const changed = await this.database.run(sql, params);
       await this.persist();
       return changed;
     });

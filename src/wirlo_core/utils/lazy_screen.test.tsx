@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from './constants/size_config';
+import { FirstPaint } from './first_paint';
 import { lazyScreen, ScreenSource } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
@@ -59,6 +60,19 @@ describe('a screen fetched on demand', () => {
     expect(screen.getByText('Hello Ana')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a tab opened next once the home feed is drawn and the thread is idle, not before', async () => {
+    const load = vi.fn(async () => Greeting);
+    const Screen = lazyScreen(load, { fetchAfterFeed: true });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(load).not.toHaveBeenCalled();
+    FirstPaint.mark();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    render(<Screen name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
   it('offers a retry after a failed fetch, and the retry fetches anew', async () => {

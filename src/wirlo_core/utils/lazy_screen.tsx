@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { idleAfterFeed } from './idle_after_feed';
 import { ProgressSpinner } from './progress_spinner';
 import { RetryButton } from './retry_button';
 
@@ -39,6 +40,8 @@ function ScreenLoadFailed({ onRetry }: { onRetry(): void }) {
 interface LazyScreenOptions {
   /** Starts fetching at once rather than when first shown, for a screen that most starts reach. */
   fetchAtOnce?: boolean;
+  /** Starts fetching once the home feed is drawn and the main thread idle, for a tab opened next. */
+  fetchAfterFeed?: boolean;
 }
 
 /**
@@ -51,10 +54,11 @@ export class ScreenSource<P extends object> {
 
   constructor(
     private readonly load: () => Promise<ComponentType<P>>,
-    fetchAtOnce = false,
+    { fetchAtOnce = false, fetchAfterFeed = false }: LazyScreenOptions = {},
   ) {
     // A failed early fetch is shown when the screen is, not reported as an unhandled rejection.
     if (fetchAtOnce) this.fetch().catch(() => {});
+    else if (fetchAfterFeed) void idleAfterFeed().then(() => this.fetch().catch(() => {}));
   }
 
   fetch(): Promise<ComponentType<P>> {
@@ -107,8 +111,8 @@ function LazyScreenHost<P extends object>({
  */
 export function lazyScreen<P extends object>(
   load: (() => Promise<ComponentType<P>>) | ScreenSource<P>,
-  { fetchAtOnce = false }: LazyScreenOptions = {},
+  options: LazyScreenOptions = {},
 ): ComponentType<P> {
-  const source = load instanceof ScreenSource ? load : new ScreenSource(load, fetchAtOnce);
+  const source = load instanceof ScreenSource ? load : new ScreenSource(load, options);
   return (props: P) => <LazyScreenHost source={source} screenProps={props} />;
 }
