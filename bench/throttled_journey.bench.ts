@@ -1,14 +1,16 @@
 // A member's journey on a mid-range phone on 4G (CPU slowed 4×, 9 Mbit/s with 40 ms latency): signing in with
 // the code to the drawn home feed, every tab, a channel and a match page. Each step's time, bytes, requests,
-// socket frames and long tasks, beside the first paint of a React-only page of the same build.
+// socket frames and long tasks, beside the first paint of a React-only page of the same build. A step's time runs
+// from the press to the end of the first frame that shows its element, as the page notes them.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { demoCode } from '../e2e/support/sign_in_steps';
 import { startTestBackend } from '../e2e/support/test_backend';
 import { launchBenchBrowser, newBenchPhone } from './bench_browser';
 import { buildApp, reactOnlyPage } from './entry_scripts';
+import { type StepWatch, watchStep } from './step_watch';
 
 const runs = 3;
 const cpuSlowdown = 4;
@@ -22,6 +24,7 @@ const stepTimeoutMs = 60_000;
 
 interface StepFigures {
   ms: number;
+  polledMs: number;
   bytes: number;
   requests: number;
   frames: number;
@@ -73,31 +76,40 @@ async function throttled(context: BrowserContext): Promise<{ page: Page; traffic
   return { page, traffic: new Traffic(cdp) };
 }
 
-/** Runs `act`, waits for `drawn` and the frame after it, and returns what the step cost. */
+/**
+ * Runs `act` and returns what the step cost until the first frame that shows an element matching `drawn`,
+ * timed by the page from the press; `polledMs` is the older figure, from before `act` until Playwright's wait
+ * saw the element, plus a frame.
+ */
 async function step(
   page: Page,
   traffic: Traffic,
   act: () => Promise<void>,
-  drawn: Locator,
+  drawn: string,
 ): Promise<StepFigures> {
   traffic.take();
-  const before = await page.evaluate(() => ({
-    at: performance.now(),
-    tasks: (window as unknown as { longTasks: number[] }).longTasks.length,
-  }));
-  await act();
-  await drawn.first().waitFor({ timeout: stepTimeoutMs });
-  const after = await page.evaluate(
-    () =>
-      new Promise<{ at: number; tasks: number[] }>((resolve) =>
-        requestAnimationFrame(() =>
-          resolve({ at: performance.now(), tasks: (window as unknown as { longTasks: number[] }).longTasks }),
-        ),
-      ),
+  await page.evaluate(watchStep, drawn);
+  const tasksBefore = await page.evaluate(
+    () => (window as unknown as { longTasks: number[] }).longTasks.length,
   );
-  const tasks = after.tasks.slice(before.tasks);
+  await act();
+  await page.locator(drawn).first().waitFor({ timeout: stepTimeoutMs });
+  const polledAt = await page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
+  const watched = await page.evaluate(async () => {
+    const watch = (window as unknown as { stepWatch: StepWatch }).stepWatch;
+    return {
+      startedAt: watch.pressedAt ?? watch.armedAt,
+      armedAt: watch.armedAt,
+      drawnAt: await watch.drawn,
+      tasks: (window as unknown as { longTasks: number[] }).longTasks,
+    };
+  });
+  const tasks = watched.tasks.slice(tasksBefore);
   return {
-    ms: after.at - before.at,
+    ms: watched.drawnAt - watched.startedAt,
+    polledMs: polledAt - watched.armedAt,
     ...traffic.take(),
     longTasks: tasks.length,
     longestTaskMs: Math.max(0, ...tasks),
@@ -110,7 +122,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 async function journey(context: BrowserContext): Promise<Map<string, StepFigures>> {
   const { page, traffic } = await throttled(context);
   const steps = new Map<string, StepFigures>();
-  const measure = async (name: string, act: () => Promise<void>, drawn: Locator) => {
+  const measure = async (name: string, act: () => Promise<void>, drawn: string) => {
     steps.set(name, await step(page, traffic, act, drawn));
   };
   try {
@@ -124,32 +136,28 @@ async function journey(context: BrowserContext): Promise<Map<string, StepFigures
     await measure(
       'sign-in to the home feed',
       () => page.getByRole('button', { name: 'Continue' }).click(),
-      page.getByTestId('home-feed'),
+      '[data-testid="home-feed"]',
     );
     await measure(
       'first Chat tab',
       () => tab(page, 'Chat').click(),
-      page.getByTestId('chat-screen').getByRole('tab'),
+      '[data-testid="chat-screen"] [role="tab"]',
     );
     await measure(
       'channel list',
       () => tab(page, 'Channels').click(),
-      page.getByTestId('channel-grid').getByRole('button'),
+      '[data-testid="channel-grid"] :is(button, [role="button"])',
     );
     await measure(
       'a channel',
       () =>
         page.getByTestId('channel-grid').getByRole('button', { name: 'Matchday Talk', exact: true }).click(),
-      page.getByTestId('message-row'),
+      '[data-testid="message-row"]',
     );
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId('channel-grid').waitFor({ timeout: stepTimeoutMs });
-    await measure('first Gallery tab', () => tab(page, 'Gallery').click(), page.getByTestId('gallery-top'));
-    await measure(
-      'first Schedule tab',
-      () => tab(page, 'Schedule').click(),
-      page.getByTestId('fixture-card'),
-    );
+    await measure('first Gallery tab', () => tab(page, 'Gallery').click(), '[data-testid="gallery-top"]');
+    await measure('first Schedule tab', () => tab(page, 'Schedule').click(), '[data-testid="fixture-card"]');
     const finished = page
       .getByTestId('fixture-card')
       .filter({ hasText: /\d+ - \d+/ })
@@ -158,9 +166,9 @@ async function journey(context: BrowserContext): Promise<Map<string, StepFigures
     await measure(
       'match details',
       () => finished.click(),
-      page.getByTestId('match-details').getByTestId('match-stats'),
+      '[data-testid="match-details"] [data-testid="match-stats"]',
     );
-    await measure('the More menu', () => tab(page, 'More').click(), page.getByTestId('left-menu'));
+    await measure('the More menu', () => tab(page, 'More').click(), '[data-testid="left-menu"]');
     return steps;
   } finally {
     await page.close();
@@ -199,6 +207,8 @@ try {
   for (let i = 0; i < runs; i++) {
     const context = await newBenchPhone(browser, backend.url);
     await context.addInitScript(noteLongTasks);
+    // The functions handed to the page are compiled with esbuild's name helper; the page needs it too.
+    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
     paints.push(await reactOnlyFirstPaint(context));
     journeys.push(await journey(context));
     await context.close();
@@ -211,7 +221,8 @@ try {
   for (const name of journeys[0].keys()) {
     const of = (figure: keyof StepFigures) => median(journeys.map((run) => run.get(name)?.[figure] ?? 0));
     console.log(
-      `${name}: ${of('ms').toFixed(0)} ms (${(of('ms') / floor).toFixed(1)}× the React-only paint), ` +
+      `${name}: ${of('ms').toFixed(0)} ms (${(of('ms') / floor).toFixed(1)}× the React-only paint; ` +
+        `${of('polledMs').toFixed(0)} ms, ${(of('polledMs') / floor).toFixed(1)}×, as polled), ` +
         `${(of('bytes') / 1024).toFixed(0)} kB, ${of('requests')} requests, ${of('frames')} socket frames, ` +
         `${of('longTasks')} long tasks up to ${of('longestTaskMs').toFixed(0)} ms`,
     );

@@ -44,4 +44,29 @@ describe('the football cards of the home tab with the demo league', () => {
     await expect(standings.getByTestId('standings-table').getByRole('img').count()).resolves.toBe(20);
     await screenshot(page, 'football-home-standings');
   });
+
+  it('draw the feed and the live statistics before the last encounter has come, and add it when it does', async () => {
+    let answerHeadToHead = () => {};
+    const headToHead = new Promise<void>((resolve) => {
+      answerHeadToHead = resolve;
+    });
+    // The feed (what `openHome` waits for) is drawn while the two teams' previous meetings are held back.
+    const page = await openHome(member, {
+      prefs: northClubPrefs,
+      beforeLoad: (phone) =>
+        phone.route('**/api/football/fixtures/headtohead**', async (route) => {
+          await headToHead;
+          await route.continue();
+        }),
+    });
+    const stats = page.getByTestId('home-stats-card');
+    await expect
+      .poll(() => stats.getByTestId('match-stats-title').textContent(), { timeout: 20_000 })
+      .toMatch(/^Live - /);
+    await expect(stats.getByRole('button', { name: 'Last Encounter' }).count()).resolves.toBe(0);
+
+    answerHeadToHead();
+    await stats.getByRole('button', { name: 'Last Encounter' }).click({ timeout: 20_000 });
+    await expect(stats.getByTestId('match-stats-title').textContent()).resolves.toBe('Last Encounter');
+  });
 });

@@ -14,7 +14,8 @@ export const northClubPrefs: Record<string, unknown> = {
  * A demo member in a fresh phone, signed in and on the home tab once `shown` (a test id) is on screen;
  * `extra` goes to the session storage before the app starts (an opened push, for one), `prefs` to the app's
  * stored preferences. The match details page's cap hint is closed whenever it shows, unless `keepCapHint`.
- * The phone uses the run's backend, or the one at `baseURL`.
+ * The phone uses the run's backend, or the one at `baseURL`; `beforeLoad` runs on the page before the app
+ * first loads (to route its requests, say).
  */
 export async function openHome(
   who: DemoMember,
@@ -24,16 +25,19 @@ export async function openHome(
     shown = 'home-feed',
     keepCapHint = false,
     baseURL,
+    beforeLoad,
   }: {
     extra?: Record<string, string>;
     prefs?: Record<string, unknown>;
     shown?: string;
     keepCapHint?: boolean;
     baseURL?: string;
+    beforeLoad?: (page: Page) => Promise<unknown>;
   } = {},
 ): Promise<Page> {
   const page = await (await newPhone({ baseURL })).newPage();
   if (!keepCapHint) await closeCapHintWhenShown(page);
+  await beforeLoad?.(page);
   await page.goto('/');
   await seededSession(page, who, extra);
   await page.evaluate(

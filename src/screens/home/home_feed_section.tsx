@@ -18,7 +18,9 @@ export function HomeFeedSection() {
   // New cards are drawn in an interruptible render, so taps and swipes are not held up by a long feed.
   const posts = useDeferredValue(feed.feedPosts);
   const shown = posts.filter((entry) => !fan || entry.homePost.showForFans);
-  const waiting = shown.length === 0 && (feed.isLoading || feed.version === openedAt);
+  // Nor does it while the deferred list still lags behind the model's.
+  const waiting =
+    shown.length === 0 && (feed.isLoading || feed.version === openedAt || posts !== feed.feedPosts);
   useEffect(() => {
     if (!waiting) FirstPaint.mark();
   }, [waiting]);

@@ -1,14 +1,4 @@
-import {
-  lazy,
-  memo,
-  type ReactNode,
-  Suspense,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { lazy, memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useModel } from '../../registry/model_registry_provider';
 import { PushNotificationService } from '../../utils/services/push_notification_service';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
@@ -242,11 +232,9 @@ const HomeColumn = memo(function HomeColumn({
   /** Whether the home tab is the one shown. */
   shown: boolean;
 }) {
-  // The cards are first drawn in an interruptible render, so a swipe or tap right after the tab opens is
-  // not held up by them.
-  const drawn = useDeferredValue(true, false);
+  // The cards above the feed are drawn in the render that shows the column, not in an interruptible one: at
+  // sign-in every model that answers meanwhile would start that render again, until the last had answered.
   const feedDrawn = useFeedDrawn(shown);
-  if (!drawn) return null;
   // Leaving the tab changes `shown` alone: the cards are not drawn again for it.
   return <HomeCards trustGroup={trustGroup} bottomSpace={bottomSpace} feedDrawn={feedDrawn} />;
 });

@@ -80,7 +80,10 @@ export class HomeController extends BaseModel {
     this.refreshes = links.refreshes ?? this.refreshes;
   }
 
-  /** The refresh sequence: fixtures first, then the feed and the other cards' loads without waiting. */
+  /**
+   * The refresh sequence: fixtures first, then the feed and the other cards' loads without waiting, then the
+   * set-up card's flag.
+   */
   async initialize({ onRefresh = false }: { onRefresh?: boolean } = {}): Promise<void> {
     this.showPomV2AdminCard = false;
     const prefs = SharedPreferenceService.db;
@@ -92,7 +95,7 @@ export class HomeController extends BaseModel {
     fixtures.isLoading = true;
     fixtures.resetVarPollAndPredictions();
     await fixtures.getFixtureList();
-    this.showPomV2AdminCard = await this.pomSetUpCardFlag(fixtures);
+    // The feed is asked for before the set-up card's check, which may wait for today's match record.
     this.groupAdminModel.toggleLoading();
     for (const refresh of this.refreshes) refresh(onRefresh);
     void this.groupAdminModel.getHomePosts();
@@ -100,6 +103,7 @@ export class HomeController extends BaseModel {
     // Only a pull to refresh fetches the pictures again: on every opening of the tab it would revoke
     // pictures other tabs still show.
     if (onRefresh) NetworkImageCache.instance.clear();
+    this.showPomV2AdminCard = await this.pomSetUpCardFlag(fixtures);
     this.notifyListeners();
   }
 

@@ -184,7 +184,10 @@ export class FixtureListModel extends BaseModel {
     }
   }
 
-  /** The live record of the fixture, its storage near the end, the previous meeting and the live refresh. */
+  /**
+   * The live record of the fixture, its storage near the end, the previous meeting and the live refresh; the
+   * loading ends with the live record, the previous meeting follows on its own.
+   */
   async matchStats(fixtureId: number): Promise<void> {
     try {
       AppLoger.registerLogs('inside the stats in home');
@@ -216,7 +219,8 @@ export class FixtureListModel extends BaseModel {
         void this.getLastStats(fixtureId);
       } else if (now < kickoff + liveWindowSeconds) {
         AppLoger.registerLogs('on going match -- start listener of 5min. & 15min.');
-        await this.getLastStats(fixtureId);
+        // The last meeting is drawn when it arrives: the home tab does not wait for its two requests.
+        void this.getLastStats(fixtureId);
         this.isLiveRefresh = true;
         this.listenFor5min(fixtureId);
       }
