@@ -44,6 +44,16 @@ describe('the blocked list', () => {
     expect([reads.mock.calls.length, model.users]).toEqual([1, ['x']]);
   });
 
+  it('reads again after a read that failed', async () => {
+    await db.doc('blockedUser/me').set({ users: ['x'] });
+    vi.spyOn(db, 'doc').mockReturnValueOnce({
+      get: () => Promise.reject(new Error('offline')),
+    } as unknown as ReturnType<DocumentDatabase['doc']>);
+    await expect(model.getBlockedUser()).rejects.toThrow('offline');
+    await model.getBlockedUser();
+    expect(model.users).toEqual(['x']);
+  });
+
   it('unblock all writes the empty list', async () => {
     await model.blockUser('a_me');
     await model.unBlockAllUsers();
