@@ -13,6 +13,13 @@ function documentAsked(payload: string): string | undefined {
   return undefined;
 }
 
+/** The read a frame the app sent over its socket makes (a document or a query), if any. */
+function readAsked(payload: string): string | undefined {
+  const frame = JSON.parse(payload) as { t: string; kind?: string; body?: { query?: unknown } };
+  if (frame.t === 'req' && frame.kind === 'db.query') return `query ${String(frame.body?.query)}`;
+  return documentAsked(payload);
+}
+
 /**
  * The pictures (stored files, without their download token, and football media) the page asks the backend
  * for; what the browser's cache answers is not asked (a badge drawn both as a fetched picture and an image).
@@ -71,6 +78,25 @@ describe('signing in', () => {
       ).toEqual(Object.fromEntries(own.map((path) => [path, 1])));
     },
   );
+
+  it('asks once for each document and query, from the code to the home feed', async () => {
+    const page = await (await newPhone()).newPage();
+    const asked: string[] = [];
+    page.on('websocket', (socket) =>
+      socket.on('framesent', ({ payload }) => {
+        const read = readAsked(String(payload));
+        if (read) asked.push(read);
+      }),
+    );
+    await page.goto('/');
+    await openLoginPhone(page);
+    await askForCode(page, '(555) 010-0004');
+    await enterCode(page, demoCode);
+    await page.getByTestId('feed-card').first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    expect(asked).toContain('blockedUser/demoUserMember');
+    expect(asked.filter((read, index) => asked.indexOf(read) !== index)).toEqual([]);
+  });
 
   it('asks once for each picture, from the code to the home feed', async () => {
     const page = await (await newPhone()).newPage();

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -119,9 +119,6 @@ export function HomeTicketCard() {
   const model = useNotifier(TicketForAMatchesModel.instance);
   const navigator = useNavigator();
   const [createdAt] = useState(nowInSeconds);
-  useEffect(() => {
-    void TicketForAMatchesModel.instance.getTicketForHomeCard();
-  }, []);
   const ticket = model.homeCardTickets.find((entry) => (entry?.match?.homeTeam?.logo ?? '') !== '');
   const match = ticket?.match;
   if (!ticket || !match || match.eventTimeStamp < createdAt) return null;
@@ -158,9 +155,6 @@ export function SpecialTicketHomeCard() {
   const navigator = useNavigator();
   const [groupName] = useState(() => SharedPreferenceService.db.getGroupName());
   const [groupLogo] = useState(() => GroupConfigurationsModel.instance.group?.configuration?.logo ?? '');
-  useEffect(() => {
-    void TicketForAMatchesModel.instance.getSpecialTicketForHomeCard();
-  }, []);
   const ticket = model.specialHomeCardTickets[0];
   if (!ticket) return null;
   const open = () =>

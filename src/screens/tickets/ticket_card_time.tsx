@@ -1,8 +1,17 @@
 import { useEffect, useState } from 'react';
 import { APIFootball } from '../../wirlo_core/football/api_football';
+import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { kickOffText } from './ticket_time_text';
 import { isTimeToBeDecided } from './ticket_top_card';
+
+/** The fixture as the home's fixture list holds it (its live record first); fetched when it holds none. */
+function fixtureOf(fixtureId: number): Promise<MatchFixture | null> {
+  const { liveFixture, fixtureList } = FixtureListModel.instance;
+  const held = [liveFixture, ...fixtureList].find((fixture) => fixture?.fixture?.id === fixtureId);
+  return held ? Promise.resolve(held) : new APIFootball().getAllStats(fixtureId);
+}
 
 /** A ticket's kick-off (or a special event's start) with the zone name, or "TBD" while the time is not fixed. */
 export function TicketCardTime({ ticket, style }: { ticket: Ticket; style: React.CSSProperties }) {
@@ -11,8 +20,7 @@ export function TicketCardTime({ ticket, style }: { ticket: Ticket; style: React
   useEffect(() => {
     if (fixtureId === 0) return;
     let shown = true;
-    void new APIFootball()
-      .getAllStats(fixtureId)
+    void fixtureOf(fixtureId)
       .then((fixture) => {
         if (shown && isTimeToBeDecided(fixture?.fixture?.status)) setTbd(true);
       })

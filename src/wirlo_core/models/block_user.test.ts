@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
@@ -34,6 +34,24 @@ describe('the blocked list', () => {
     await model.blockUser('a_me');
     expect(await stored()).toEqual(['from-phone', 'a_me']);
     expect(model.users).toEqual(['from-phone', 'a_me']);
+  });
+
+  it('is read once for the session, however many loads ask for it', async () => {
+    await db.doc('blockedUser/me').set({ users: ['x'] });
+    const reads = vi.spyOn(db, 'doc');
+    await Promise.all([model.getBlockedUser(), model.getBlockedUser()]);
+    await model.getBlockedUser();
+    expect([reads.mock.calls.length, model.users]).toEqual([1, ['x']]);
+  });
+
+  it('reads again after a read that failed', async () => {
+    await db.doc('blockedUser/me').set({ users: ['x'] });
+    vi.spyOn(db, 'doc').mockReturnValueOnce({
+      get: () => Promise.reject(new Error('offline')),
+    } as unknown as ReturnType<DocumentDatabase['doc']>);
+    await expect(model.getBlockedUser()).rejects.toThrow('offline');
+    await model.getBlockedUser();
+    expect(model.users).toEqual(['x']);
   });
 
   it('unblock all writes the empty list', async () => {

@@ -11,6 +11,7 @@ export class BlockUser extends ChangeNotifier {
   }
 
   users: string[] = [];
+  private loaded: Promise<void> | null = null;
 
   private ref() {
     const uid = SharedPreferenceService.db.getBearerToken().trim();
@@ -18,7 +19,20 @@ export class BlockUser extends ChangeNotifier {
     return Platform.db.doc(`blockedUser/${uid}`);
   }
 
-  async getBlockedUser(): Promise<void> {
+  /**
+   * Shows the stored list, read once for the session (the tab shell and every opening of the home ask);
+   * the member's own blocks keep it current. A read that fails is not kept, so the next call reads again.
+   */
+  getBlockedUser(): Promise<void> {
+    const loading = this.loaded ?? this.showStored();
+    this.loaded = loading;
+    loading.catch(() => {
+      if (this.loaded === loading) this.loaded = null;
+    });
+    return loading;
+  }
+
+  private async showStored(): Promise<void> {
     const stored = (await this.ref().get()).data()?.users;
     this.users = Array.isArray(stored) ? stored.map(String) : [];
     this.notifyListeners();
@@ -27,7 +41,7 @@ export class BlockUser extends ChangeNotifier {
   /** Merges the id into the stored list (another device's blocks stay), then shows the stored list. */
   async blockUser(id: string): Promise<void> {
     await this.ref().set({ users: arrayUnion(id) }, { merge: true });
-    await this.getBlockedUser();
+    await this.showStored();
   }
 
   async unBlockAllUsers(): Promise<void> {

@@ -49,6 +49,7 @@ function modelWith(timeOut: number | null | undefined) {
     fetchCastedPlayerOfTheMatch: async () => null,
     getPlayerOftheMatch: async () => [null, null, null],
     getEntries: async () => ({}),
+    readingOnce: (load: () => Promise<void>) => load(),
   } as unknown as POMQueries;
   return model;
 }

@@ -87,7 +87,10 @@ export async function loadPlayerOfTheMatchForHome(
     stopWatching = fixtures.addListener(check);
     check();
   }
-  if (!liveTaken) await loadLastMatch(model, fixtures, fetchFixture, now, () => liveTaken);
+  if (!liveTaken)
+    await model.pomQueries.readingOnce(() =>
+      loadLastMatch(model, fixtures, fetchFixture, now, () => liveTaken),
+    );
 }
 
 /** Yesterday's match's winners, or the last finished match's open vote with its winners. */

@@ -1,4 +1,9 @@
-import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
+import type {
+  DocumentData,
+  DocumentDatabase,
+  DocumentReference,
+  DocumentSnapshot,
+} from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { clubWideTotals, leadingPlayerId, type PlayersMap } from '../../shared/player_of_the_match_counts';
 import type { MatchFixture } from '../serializer/match_fixture';
@@ -52,6 +57,37 @@ export class POMQueries {
     private readonly prefs = SharedPreferenceService.db,
   ) {}
 
+  /** The documents read during `readingOnce`, by path; null outside it. */
+  private held: Map<string, Promise<DocumentSnapshot>> | null = null;
+
+  /**
+   * Runs one load (the home's vote, its start time and its winners) reading each document once however
+   * many of its steps ask for it; a vote sent meanwhile and any read after the load read again.
+   */
+  async readingOnce<T>(load: () => Promise<T>): Promise<T> {
+    if (this.held) return load();
+    const held = new Map<string, Promise<DocumentSnapshot>>();
+    this.held = held;
+    try {
+      return await load();
+    } finally {
+      if (this.held === held) this.held = null;
+    }
+  }
+
+  private read(ref: DocumentReference): Promise<DocumentSnapshot> {
+    const held = this.held;
+    if (!held) return ref.get();
+    const found = held.get(ref.path);
+    if (found) return found;
+    const reading = ref.get();
+    held.set(ref.path, reading);
+    reading.catch(() => {
+      if (held.get(ref.path) === reading) held.delete(ref.path);
+    });
+    return reading;
+  }
+
   private matchRef(leagueId: string, fixtureId: string) {
     return this.db().doc(`matchPredictions/${leagueId}/matches/${fixtureId}`);
   }
@@ -63,7 +99,7 @@ export class POMQueries {
   /** The vote's start time (epoch milliseconds as text); null on any failure or when there is none. */
   async fetchPlayerOftheMatchStartTiming(leagueId: string, fixtureId: string): Promise<string | null> {
     try {
-      const data = (await this.matchRef(leagueId, fixtureId).get()).data();
+      const data = (await this.read(this.matchRef(leagueId, fixtureId))).data();
       const start = data?.playerOfTheMatchStartTime;
       return start === undefined || start === null ? null : (start as string);
     } catch (error) {
@@ -74,7 +110,7 @@ export class POMQueries {
 
   /** The vote's time-out (epoch seconds); null without one, undefined when the group has no vote document. */
   async getVoteTimeOut(target: PomTarget): Promise<number | null | undefined> {
-    const data = (await this.groupRef(target).get()).data();
+    const data = (await this.read(this.groupRef(target))).data();
     if (!data) return undefined;
     return typeof data.vottingTimeOut === 'number' ? data.vottingTimeOut : null;
   }
@@ -91,7 +127,7 @@ export class POMQueries {
 
   /** The club-wide counts (`playersMap`); empty when there are none. Failures reach the caller. */
   async getEntries(leagueId: string, fixtureId: string): Promise<PlayersMap> {
-    return typedCounts((await this.matchRef(leagueId, fixtureId).get()).get('playersMap'));
+    return typedCounts((await this.read(this.matchRef(leagueId, fixtureId))).get('playersMap'));
   }
 
   /**
@@ -102,7 +138,7 @@ export class POMQueries {
    * replaced by the club's winner record when that one stands on this group's votes alone.
    */
   async getPlayerOftheMatch(target: PomTarget, fixture: MatchFixture | null): Promise<PomWinners> {
-    const data = (await this.matchRef(target.leagueId, target.fixtureId).get()).data() ?? {};
+    const data = (await this.read(this.matchRef(target.leagueId, target.fixtureId))).data() ?? {};
     const clubId = this.prefs.getGroupClubId();
     const counts = typedCounts(data.playersMap);
     const blocks = fixture?.players ?? [];
@@ -141,7 +177,7 @@ export class POMQueries {
     fixture: MatchFixture | null,
     picks?: Player[],
   ): Promise<PlayerStats | null> {
-    const data = (await this.groupRef(target).get()).data();
+    const data = (await this.read(this.groupRef(target))).data();
     try {
       const id = isMap(data?.players) ? leadingPlayerId(data.players) : null;
       AppLoger.registerLogs(`playerOfTheMatchId => ${id}`);
@@ -171,6 +207,7 @@ export class POMQueries {
 
   /** Saves the difference of the selection to the saved list (added and removed players); the stored picks. */
   async setAdminPomV2Players(target: PomTarget, selected: Player[], saved: Player[]): Promise<Player[]> {
+    this.held?.clear();
     const { players } = await Platform.functions.call<{ players: DocumentData[] }>(
       'setPlayerOfTheMatchPicks',
       {
@@ -194,6 +231,7 @@ export class POMQueries {
 
   /** The member's vote, or with `isEditing` its move to `player`; throws when it could not be sent. */
   castVote(target: PomTarget, player: Player, isEditing: boolean): Promise<PomVoteAnswer> {
+    this.held?.clear();
     return Platform.functions.call<PomVoteAnswer>('playerOfTheMatchVote', {
       ...target,
       player: playerBody(player),
