@@ -39,6 +39,26 @@ async function picturesAsked(page: Page): Promise<string[]> {
   return asked;
 }
 
+/** The reads (as `readOf` names them) of every frame the page sends over its socket, as they are sent. */
+function socketReads(page: Page, readOf: (payload: string) => string | undefined): string[] {
+  const asked: string[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      const read = readOf(String(payload));
+      if (read) asked.push(read);
+    }),
+  );
+  return asked;
+}
+
+/** Opens the app and signs in with the demo code, up to the code's answer. */
+async function enterCodeFor(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await openLoginPhone(page);
+  await askForCode(page, phone);
+  await enterCode(page, demoCode);
+}
+
 describe('signing in', () => {
   it.each([
     ['the member of one group', '(555) 010-0004', 'demoUserMember', ['demoGroupNorth'], undefined],
@@ -53,17 +73,8 @@ describe('signing in', () => {
     '%s asks once for their user, membership and group documents, from the code to the home feed',
     async (_, phone, uid, groups, choice) => {
       const page = await (await newPhone()).newPage();
-      const asked: string[] = [];
-      page.on('websocket', (socket) =>
-        socket.on('framesent', ({ payload }) => {
-          const path = documentAsked(String(payload));
-          if (path) asked.push(path);
-        }),
-      );
-      await page.goto('/');
-      await openLoginPhone(page);
-      await askForCode(page, phone);
-      await enterCode(page, demoCode);
+      const asked = socketReads(page, documentAsked);
+      await enterCodeFor(page, phone);
       if (choice) {
         await page.getByTestId('group-picker').waitFor({ timeout: 20_000 });
         await page.getByRole('button', { name: choice }).click();
@@ -81,17 +92,8 @@ describe('signing in', () => {
 
   it('asks once for each document and query, from the code to the home feed', async () => {
     const page = await (await newPhone()).newPage();
-    const asked: string[] = [];
-    page.on('websocket', (socket) =>
-      socket.on('framesent', ({ payload }) => {
-        const read = readAsked(String(payload));
-        if (read) asked.push(read);
-      }),
-    );
-    await page.goto('/');
-    await openLoginPhone(page);
-    await askForCode(page, '(555) 010-0004');
-    await enterCode(page, demoCode);
+    const asked = socketReads(page, readAsked);
+    await enterCodeFor(page, '(555) 010-0004');
     await page.getByTestId('feed-card').first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     expect(asked).toContain('blockedUser/demoUserMember');
@@ -101,10 +103,7 @@ describe('signing in', () => {
   it('asks once for each picture, from the code to the home feed', async () => {
     const page = await (await newPhone()).newPage();
     const asked = await picturesAsked(page);
-    await page.goto('/');
-    await openLoginPhone(page);
-    await askForCode(page, '(555) 010-0004');
-    await enterCode(page, demoCode);
+    await enterCodeFor(page, '(555) 010-0004');
     await page.getByTestId('feed-card').first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     expect(asked.filter((file) => file.startsWith('/storage/')).length).toBeGreaterThan(0);
