@@ -12,7 +12,6 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 const engine = initSqlJs({ locateFile: () => wasmUrl }).then(inThreadEngine);
 const databases = new Map<number, SqlDatabase>();
-let lastDatabase = 0;
 
 function opened(number: number): SqlDatabase {
   const database = databases.get(number);
@@ -23,9 +22,8 @@ function opened(number: number): SqlDatabase {
 async function answer(request: SqliteRequest): Promise<unknown> {
   switch (request.kind) {
     case 'open': {
-      const database = await (await engine).open(request.bytes);
-      databases.set(++lastDatabase, database);
-      return lastDatabase;
+      databases.set(request.database, await (await engine).open(request.bytes));
+      return null;
     }
     case 'run':
       return opened(request.database).run(request.sql, request.params);

@@ -7,12 +7,13 @@ type Request = Unnumbered<SqliteRequest>;
 
 /**
  * SQLite in a worker of its own, so loading and compiling the engine and running statements never hold up
- * a drawing or a tap. A worker that fails fails what it was asked; the next request starts a new one
- * (the files it had open must be opened again).
+ * a drawing or a tap. A worker that fails fails what it was asked; the next request starts a new one, which
+ * refuses the databases the old one had open (they must be opened again).
  */
 export function workerSqlEngine(): SqlEngine {
   let worker: Worker | undefined;
   let lastRequest = 0;
+  let lastDatabase = 0;
   const waiting = new Map<number, { resolve(result: unknown): void; reject(error: Error): void }>();
 
   const failAll = (error: Error) => {
@@ -47,7 +48,8 @@ export function workerSqlEngine(): SqlEngine {
 
   return {
     async open(bytes) {
-      const database = await ask<number>({ kind: 'open', bytes });
+      const database = ++lastDatabase;
+      await ask<null>({ kind: 'open', database, bytes });
       return {
         run: (sql: string, params: SqlParams) => ask<number>({ kind: 'run', database, sql, params }),
         select: (sql, params) => ask({ kind: 'select', database, sql, params }),
