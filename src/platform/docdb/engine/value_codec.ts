@@ -109,18 +109,7 @@ function decodeStoredValue(wire: WireValue): Value {
     for (let i = 0; i < wire.length; i++) wire[i] = decodeStoredValue(wire[i]);
     return wire as Value[];
   }
-  const map = wire as Record<string, WireValue>;
-  let count = 0;
-  let first = '';
-  for (const key in map) if (count++ === 0) first = key;
-  if (count !== 1 || !tags.has(first)) return decodeStoredMap(map);
-  const inner = map[first];
-  if (first === '__t') {
-    const [seconds, nanoseconds] = inner as [number, number];
-    return new Timestamp(seconds, nanoseconds).toMicrosecondPrecision();
-  }
-  if (first === '__n') return Number(inner);
-  return decodeStoredMap(inner as Record<string, WireValue>);
+  return decodeTaggedOrMap(wire as Record<string, WireValue>, decodeStoredMap);
 }
 
 function decodeStoredMap(map: Record<string, WireValue>): Fields {
@@ -150,18 +139,28 @@ function decodeSentValue(wire: WireValue): Value {
     }
     return out ?? (wire as Value[]);
   }
-  const map = wire as Record<string, WireValue>;
+  return decodeTaggedOrMap(wire as Record<string, WireValue>, decodeSentMap);
+}
+
+/**
+ * A map whose one key is a tag decoded as the tagged value (a map tag's inner map by `decodeMap`), any other
+ * map by `decodeMap`.
+ */
+function decodeTaggedOrMap(
+  map: Record<string, WireValue>,
+  decodeMap: (map: Record<string, WireValue>) => Fields,
+): Value {
   let count = 0;
   let first = '';
   for (const key in map) if (count++ === 0) first = key;
-  if (count !== 1 || !tags.has(first)) return decodeSentMap(map);
+  if (count !== 1 || !tags.has(first)) return decodeMap(map);
   const inner = map[first];
   if (first === '__t') {
     const [seconds, nanoseconds] = inner as [number, number];
     return new Timestamp(seconds, nanoseconds).toMicrosecondPrecision();
   }
   if (first === '__n') return Number(inner);
-  return decodeSentMap(inner as Record<string, WireValue>);
+  return decodeMap(inner as Record<string, WireValue>);
 }
 
 function decodeSentMap(map: Record<string, WireValue>): Fields {
