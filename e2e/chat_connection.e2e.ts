@@ -9,6 +9,7 @@ import {
   openChatTab,
   signedInPhone,
 } from './support/chat_steps';
+import { answerSocketFrames } from './support/socket_answers';
 import { startTestBackend, type TestBackend } from './support/test_backend';
 
 /** This file stops and starts a backend of its own, so the run's shared backend is never taken away. */
@@ -111,20 +112,12 @@ describe('a conversation when the backend goes away', () => {
     // The socket passes everything on, except that once armed it answers the next read of a conversation's
     // messages with a failure, as the backend does when a read breaks.
     let failNextRead = false;
-    await page.routeWebSocket('**/socket', (socket) => {
-      const server = socket.connectToServer();
-      socket.onMessage((frame) => {
-        const message = JSON.parse(String(frame));
-        const readsMessages =
-          message.t === 'req' &&
-          message.kind === 'db.query' &&
-          JSON.stringify(message.body).includes('messages');
-        if (!failNextRead || !readsMessages) return server.send(frame);
-        failNextRead = false;
-        socket.send(
-          JSON.stringify({ t: 'res', id: message.id, error: { code: 'internal', message: 'broken' } }),
-        );
-      });
+    await answerSocketFrames(page, (frame) => {
+      const readsMessages =
+        frame.t === 'req' && frame.kind === 'db.query' && JSON.stringify(frame.body).includes('messages');
+      if (!failNextRead || !readsMessages) return undefined;
+      failNextRead = false;
+      return { t: 'res', id: frame.id, error: { code: 'internal', message: 'broken' } };
     });
     await page.reload();
     await page.waitForLoadState('networkidle');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northMember, signedInPhone } from './support/chat_steps';
+import { answerSocketFrames } from './support/socket_answers';
 import { scrollUntilDrawn } from './support/stream_steps';
 import { startTestBackend, type TestBackend } from './support/test_backend';
 
@@ -69,16 +70,11 @@ describe('the stream when the backend goes away', () => {
     const page = await signedInPhone(northMember, backend.url);
     // The backend refuses the stream's listeners until the member retries; everything else goes through.
     let refuse = true;
-    await page.routeWebSocket('**/socket', (socket) => {
-      const server = socket.connectToServer();
-      socket.onMessage((message) => {
-        const sent = JSON.parse(String(message));
-        if (refuse && sent.t === 'sub' && JSON.stringify(sent.body).includes('_club_stream/feed')) {
-          const error = { code: 'unavailable', message: 'The stream is away.' };
-          socket.send(JSON.stringify({ t: 'end', id: sent.id, error }));
-        } else server.send(message);
-      });
-    });
+    await answerSocketFrames(page, (frame) =>
+      refuse && frame.t === 'sub' && JSON.stringify(frame.body).includes('_club_stream/feed')
+        ? { t: 'end', id: frame.id, error: { code: 'unavailable', message: 'The stream is away.' } }
+        : undefined,
+    );
     await page.reload();
     await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'Chat', exact: true }).click();
