@@ -144,15 +144,13 @@ describe("a member's first journey through the app", () => {
 
   it('receives the stream posts of the first Chat tab once', async () => {
     const from = frames.length;
+    // Counted in the text, as one frame may carry several messages.
+    const postsSent = () => frames.slice(from).join('').split('"docID":"262001_startingXI"').length - 1;
     await page.getByRole('tab', { name: 'Chat', exact: true }).click();
     await page.getByTestId('chat-screen').getByRole('tab').first().waitFor();
-    await expect
-      .poll(() => frames.slice(from).filter((frame) => frame.includes('"docID":"262001_startingXI"')).length)
-      .toBe(1);
+    await expect.poll(postsSent).toBe(1);
     await page.waitForTimeout(500);
-    expect(frames.slice(from).filter((frame) => frame.includes('"docID":"262001_startingXI"'))).toHaveLength(
-      1,
-    );
+    expect(postsSent()).toBe(1);
   });
 
   it('lists the current season from the home tab, and the older ones as the member scrolls to them', async () => {

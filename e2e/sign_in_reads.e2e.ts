@@ -2,22 +2,23 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone } from './support/browser';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
+import { type AppFrame, framesIn } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
-/** The one document a frame the app sent over its socket reads (`db.get`) or listens to, if any. */
-function documentAsked(payload: string): string | undefined {
-  const frame = JSON.parse(payload) as { t: string; kind?: string; body?: { path?: string; doc?: string } };
-  if (frame.t === 'req' && frame.kind === 'db.get') return frame.body?.path;
-  if (frame.t === 'sub' && frame.kind === 'db.listen') return frame.body?.doc;
+/** The one document a message the app sent over its socket reads (`db.get`) or listens to, if any. */
+function documentAsked(frame: AppFrame): string | undefined {
+  const body = frame.body as { path?: string; doc?: string } | undefined;
+  if (frame.t === 'req' && frame.kind === 'db.get') return body?.path;
+  if (frame.t === 'sub' && frame.kind === 'db.listen') return body?.doc;
   return undefined;
 }
 
-/** The read a frame the app sent over its socket makes (a document or a query), if any. */
-function readAsked(payload: string): string | undefined {
-  const frame = JSON.parse(payload) as { t: string; kind?: string; body?: { query?: unknown } };
-  if (frame.t === 'req' && frame.kind === 'db.query') return `query ${String(frame.body?.query)}`;
-  return documentAsked(payload);
+/** The read a message the app sent over its socket makes (a document or a query), if any. */
+function readAsked(frame: AppFrame): string | undefined {
+  if (frame.t === 'req' && frame.kind === 'db.query')
+    return `query ${String((frame.body as { query?: unknown } | undefined)?.query)}`;
+  return documentAsked(frame);
 }
 
 /**
@@ -39,13 +40,15 @@ async function picturesAsked(page: Page): Promise<string[]> {
   return asked;
 }
 
-/** The reads (as `readOf` names them) of every frame the page sends over its socket, as they are sent. */
-function socketReads(page: Page, readOf: (payload: string) => string | undefined): string[] {
+/** The reads (as `readOf` names them) of every message the page sends over its socket, as they are sent. */
+function socketReads(page: Page, readOf: (frame: AppFrame) => string | undefined): string[] {
   const asked: string[] = [];
   page.on('websocket', (socket) =>
     socket.on('framesent', ({ payload }) => {
-      const read = readOf(String(payload));
-      if (read) asked.push(read);
+      for (const frame of framesIn(String(payload))) {
+        const read = readOf(frame);
+        if (read) asked.push(read);
+      }
     }),
   );
   return asked;

@@ -155,18 +155,21 @@ export class WebSocketHub implements SocketHub {
     socket.on('error', () => socket.terminate());
   }
 
+  /** A frame holds one message, or an array of messages the app sent in one turn, taken in their order. */
   private receive(connection: Connection, raw: string): void {
     if (raw.length > maxUnsignedMessageBytes) {
       // Decoded only once the connection is known to be signed in; its place in the order is kept.
       void connection.authReady.then(() => {
         if (connection.uid === null) return connection.socket.close(1009, 'Sign in first.');
-        const message = this.decode(connection, raw);
-        if (message && message.t !== 'auth') return this.admit(connection, message);
+        for (const message of this.decode(connection, raw))
+          if (message.t !== 'auth') this.admit(connection, message);
       });
       return;
     }
-    const message = this.decode(connection, raw);
-    if (!message) return;
+    for (const message of this.decode(connection, raw)) this.take(connection, message);
+  }
+
+  private take(connection: Connection, message: ClientMessage): void {
     if (message.t === 'auth') {
       const token = typeof message.token === 'string' ? message.token : null;
       const ready = connection.authReady.then(() => this.authenticate(connection, message.id, token));
@@ -181,16 +184,19 @@ export class WebSocketHub implements SocketHub {
     this.admit(connection, message, connection.authenticating > 0 ? connection.authReady : undefined);
   }
 
-  private decode(connection: Connection, raw: string): ClientMessage | undefined {
-    let message: ClientMessage;
+  /** The frame's messages; one that is not a message with an id is passed over. */
+  private decode(connection: Connection, raw: string): ClientMessage[] {
+    let parsed: unknown;
     try {
-      message = JSON.parse(raw) as ClientMessage;
+      parsed = JSON.parse(raw);
     } catch {
       connection.socket.close(1007, 'Messages must be JSON.');
-      return undefined;
+      return [];
     }
-    if (!message || typeof message !== 'object' || !Number.isInteger(message.id)) return undefined;
-    return message;
+    return (Array.isArray(parsed) ? parsed : [parsed]).filter(
+      (message): message is ClientMessage =>
+        message !== null && typeof message === 'object' && Number.isInteger((message as ClientMessage).id),
+    );
   }
 
   /**

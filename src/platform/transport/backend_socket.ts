@@ -89,6 +89,8 @@ export class BackendSocket implements BackendConnection {
   private everOpened = false;
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   private authGeneration = 0;
+  /** The JSON text of each message waiting to leave on `socket` at the end of this turn. */
+  private outgoing?: { socket: WebSocketLike; texts: string[] };
 
   constructor(private readonly options: BackendSocketOptions) {
     this.connect();
@@ -184,7 +186,9 @@ export class BackendSocket implements BackendConnection {
     const id = this.nextId++;
     const reply = this.reply(id, unavailable);
     const answered = this.options.clock?.startRoundTrip();
-    this.send({ t: 'auth', id, token });
+    // In a frame of its own: the backend reads a large frame only once the connection is signed in.
+    this.flushOutgoing();
+    this.socket.send(JSON.stringify({ t: 'auth', id, token }));
     // The backend closed this connection's streams when it took the new token.
     this.streamsByWireId.clear();
     for (const stream of this.streams) stream.wireId = undefined;
@@ -268,8 +272,30 @@ export class BackendSocket implements BackendConnection {
     this.sendJson(JSON.stringify(message));
   }
 
+  /**
+   * Messages sent in one turn leave as one frame, a JSON array when there are several: a screen's reads
+   * cost the backend one frame, not one each. Those of a connection closed meanwhile are dropped.
+   */
   private sendJson(text: string): void {
-    if (this.socket?.readyState === openState) this.socket.send(text);
+    const socket = this.socket;
+    if (socket?.readyState !== openState) return;
+    if (this.outgoing?.socket === socket) {
+      this.outgoing.texts.push(text);
+      return;
+    }
+    const outgoing = { socket, texts: [text] };
+    this.outgoing = outgoing;
+    queueMicrotask(() => {
+      if (this.outgoing === outgoing) this.flushOutgoing();
+    });
+  }
+
+  private flushOutgoing(): void {
+    const outgoing = this.outgoing;
+    if (!outgoing) return;
+    this.outgoing = undefined;
+    const { socket, texts } = outgoing;
+    if (socket.readyState === openState) socket.send(texts.length === 1 ? texts[0] : `[${texts.join(',')}]`);
   }
 
   private scheduleReconnect(): void {
