@@ -1,7 +1,8 @@
 // The backend's CPU per full sign-in (the code entered, the home feed drawn, the app's worker done storing the
 // build), for a first-time visitor (a fresh phone) and for a member whose phone has the app installed (its
-// worker and stored build kept, the session signed out). The backend runs in a process of its own, so only
-// its CPU is counted; SIGN_IN_CPU_PROFILE=<folder> writes its CPU profile there.
+// worker and stored build kept, the session signed out), one at a time and as a crowd at kick-off. The
+// backend runs in a process of its own, so only its CPU is counted, to the microsecond;
+// SIGN_IN_CPU_PROFILE=<folder> writes its CPU profile there, with the span of each sign-in (windows.json).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,17 +11,30 @@ import { startTestBackend } from '../e2e/support/test_backend';
 import { launchBenchBrowser, newBenchPhone } from './bench_browser';
 import { buildApp } from './entry_scripts';
 
-const runs = Number(process.env.SIGN_IN_CPU_RUNS ?? 7);
+const runs = Number(process.env.SIGN_IN_CPU_RUNS ?? 9);
+const warmUpRuns = 3;
+const crowdSize = Number(process.env.SIGN_IN_CPU_CROWD ?? 10);
+const crowdRuns = 3;
 const profileDir = process.env.SIGN_IN_CPU_PROFILE;
 const clockTicksPerSecond = 100;
 
-/** The process's user and system CPU so far, in milliseconds. */
-function cpuMsOf(pid: number): number {
+/** The process's user and system CPU so far as the kernel counts it, in milliseconds (whole clock ticks). */
+function tickedCpuMsOf(pid: number): number {
   const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
   return ((Number(fields[11]) + Number(fields[12])) * 1000) / clockTicksPerSecond;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const cpuReportFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-cpu-')), 'cpu');
+
+/** The process's user and system CPU so far, in milliseconds, as the process itself reports it. */
+async function reportedCpuMsOf(pid: number): Promise<number> {
+  fs.rmSync(cpuReportFile, { force: true });
+  process.kill(pid, 'SIGUSR2');
+  while (!fs.existsSync(cpuReportFile)) await pause(5);
+  return Number(fs.readFileSync(cpuReportFile, 'utf8')) / 1000;
+}
 
 /**
  * The backend's CPU once it has stood still for a while (at most one clock tick in each of three 200 ms
@@ -28,18 +42,17 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * samples it), so there the wait is fixed.
  */
 async function settled(pid: number): Promise<number> {
-  if (profileDir) {
-    await pause(3000);
-    return cpuMsOf(pid);
+  if (profileDir) await pause(3000);
+  else {
+    let last = tickedCpuMsOf(pid);
+    for (let still = 0; still < 3; ) {
+      await pause(200);
+      const now = tickedCpuMsOf(pid);
+      still = now - last <= 1000 / clockTicksPerSecond ? still + 1 : 0;
+      last = now;
+    }
   }
-  let last = cpuMsOf(pid);
-  for (let still = 0; still < 3; ) {
-    await pause(200);
-    const now = cpuMsOf(pid);
-    still = now - last <= 1000 / clockTicksPerSecond ? still + 1 : 0;
-    last = now;
-  }
-  return last;
+  return reportedCpuMsOf(pid);
 }
 
 const workerInControl = (page: Page) =>
@@ -49,60 +62,119 @@ const workerInControl = (page: Page) =>
       await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
   });
 
-/** Signs the demo member in through the app's own screens, from the landing page to the drawn home feed. */
-async function signIn(page: Page): Promise<void> {
+/**
+ * Signs the demo member in through the app's own screens, from the landing page to the drawn home feed.
+ * A new code for a number replaces the one before it, so phones signing the member in at once ask for
+ * and enter their codes in turn (`codeTurns`), and load their homes side by side.
+ */
+async function signIn(page: Page, codeTurns: { last: Promise<void> }): Promise<void> {
   await page.getByTestId('login-landing').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByLabel('Enter your phone number').fill('(555) 010-0004');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Verification code').fill('123456');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const turnBefore = codeTurns.last;
+  let endTurn = () => {};
+  codeTurns.last = new Promise((resolve) => {
+    endTurn = resolve;
+  });
+  await turnBefore;
+  try {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Verification code').fill('123456');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Authenticate').waitFor({ state: 'detached', timeout: 30_000 });
+  } finally {
+    endTurn();
+  }
   await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
   await workerInControl(page);
 }
 
-/** The backend's CPU of one sign-in in `context`, from the first request of the page to the settled backend. */
-async function measuredSignIn(context: BrowserContext, pid: number): Promise<number> {
-  const page = await context.newPage();
+/** Each measured sign-in's span, by kind, in microseconds of the monotonic clock the profiles use. */
+const windows: Record<string, Array<[number, number]>> = {};
+const microsecondsNow = () => Number(process.hrtime.bigint() / 1000n);
+
+/**
+ * The backend's CPU per sign-in when each of `contexts` signs in at the same moment, from the first
+ * request of the pages to the settled backend.
+ */
+async function measuredSignIns(contexts: BrowserContext[], pid: number, kind: string): Promise<number> {
+  const pages = await Promise.all(contexts.map((context) => context.newPage()));
   const before = await settled(pid);
-  await page.goto('/');
-  await signIn(page);
+  const start = microsecondsNow();
+  const codeTurns = { last: Promise.resolve() };
+  await Promise.all(
+    pages.map(async (page) => {
+      await page.goto('/');
+      await signIn(page, codeTurns);
+    }),
+  );
   const cpu = (await settled(pid)) - before;
-  await page.evaluate(() => localStorage.clear());
-  await page.close();
-  return cpu;
+  windows[kind] = [...(windows[kind] ?? []), [start, microsecondsNow()]];
+  for (const page of pages) {
+    await page.evaluate(() => localStorage.clear());
+    await page.close();
+  }
+  return cpu / contexts.length;
 }
 
 function summary(label: string, figures: number[]): string {
   const sorted = [...figures].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
-  return `${label}, ${sorted.length} runs: median ${median} ms, min ${sorted[0]} ms, max ${sorted[sorted.length - 1]} ms of backend CPU`;
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  return `${label}, ${sorted.length} runs: median ${ms(median)}, min ${ms(sorted[0])}, max ${ms(sorted[sorted.length - 1])} of backend CPU`;
 }
 
 const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bench-sign-in-'));
 await buildApp(buildDir);
 const backend = await startTestBackend(
-  { APP_DIR: buildDir },
+  { APP_DIR: buildDir, CPU_REPORT_FILE: cpuReportFile, AUTH_CODES_PER_NUMBER_PER_HOUR: '1000' },
   undefined,
-  profileDir ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profileDir)}`] : [],
+  [
+    '--import',
+    'tsx',
+    '--import',
+    path.resolve(import.meta.dirname, 'cpu_reporter.ts'),
+    ...(profileDir
+      ? ['--cpu-prof', '--cpu-prof-interval=100', `--cpu-prof-dir=${path.resolve(profileDir)}`]
+      : []),
+  ],
 );
 const browser = await launchBenchBrowser();
 try {
-  const firstVisits: number[] = [];
-  const installed: number[] = [];
-  // a first visit warms the backend's code paths up; it is not counted
-  await measuredSignIn(await newBenchPhone(browser, backend.url), backend.pid);
-  for (let run = 0; run < runs; run++) {
-    const context = await newBenchPhone(browser, backend.url);
-    firstVisits.push(await measuredSignIn(context, backend.pid));
-    installed.push(await measuredSignIn(context, backend.pid));
-    await context.close();
+  const phones = (count: number) =>
+    Promise.all(Array.from({ length: count }, () => newBenchPhone(browser, backend.url)));
+  const pairs = async (count: number, crowd: number, kind: string) => {
+    const firstVisits: number[] = [];
+    const installed: number[] = [];
+    for (let run = 0; run < count; run++) {
+      const contexts = await phones(crowd);
+      firstVisits.push(await measuredSignIns(contexts, backend.pid, `${kind} first visit`));
+      installed.push(await measuredSignIns(contexts, backend.pid, `${kind} installed`));
+      await Promise.all(contexts.map((context) => context.close()));
+    }
+    return { firstVisits, installed };
+  };
+  // The first sign-ins after a start run code V8 has not compiled yet (and compiles, on threads whose CPU
+  // counts here), so they are shown apart.
+  const cold = await pairs(warmUpRuns, 1, 'cold');
+  console.log(summary('first sign-ins after the start, first-time visitor', cold.firstVisits));
+  console.log(summary('first sign-ins after the start, app installed', cold.installed));
+  const alone = await pairs(runs, 1, 'alone');
+  console.log(summary('full sign-in, first-time visitor', alone.firstVisits));
+  console.log(summary('full sign-in, app installed', alone.installed));
+  // Members opening the app at kick-off: a crowd signs in at once, and shares what the backend keeps for
+  // a while (the football answers).
+  const crowd = await pairs(crowdRuns, crowdSize, 'crowd');
+  console.log(summary(`${crowdSize} at once, first-time visitors, per sign-in`, crowd.firstVisits));
+  console.log(summary(`${crowdSize} at once, app installed, per sign-in`, crowd.installed));
+  if (profileDir) {
+    fs.mkdirSync(profileDir, { recursive: true });
+    fs.writeFileSync(path.join(profileDir, 'windows.json'), JSON.stringify(windows));
   }
-  console.log(summary('full sign-in, first-time visitor', firstVisits));
-  console.log(summary('full sign-in, app installed', installed));
 } finally {
   await browser.close();
   await backend.stop();
   fs.rmSync(buildDir, { recursive: true, force: true });
+  fs.rmSync(path.dirname(cpuReportFile), { recursive: true, force: true });
 }
