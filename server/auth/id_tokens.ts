@@ -1,5 +1,6 @@
 import { errors, jwtVerify, SignJWT } from 'jose';
 import { RecentMap } from '../../src/platform/docdb/engine/recent_map';
+import { importHmacKey } from './hmac_key';
 
 export interface IdTokenClaims {
   uid: string;
@@ -29,17 +30,12 @@ export class InvalidIdTokenError extends Error {}
  * and its session are still checked on every use.
  */
 export class IdTokens {
-  /** Imported once: importing the key again for every token cost more than checking it. */
   private readonly key: Promise<CryptoKey>;
   private isSessionLive: (sessionId: string) => boolean = () => true;
   private readonly verified = new RecentMap<string, KeptClaims>(keptTokens);
 
   constructor(signingKey: string) {
-    const raw = new TextEncoder().encode(signingKey);
-    this.key = crypto.subtle.importKey('raw', raw, { name: 'HMAC', hash: 'SHA-256' }, false, [
-      'sign',
-      'verify',
-    ]);
+    this.key = importHmacKey(signingKey);
   }
 
   async sign(claims: IdTokenClaims, now = Date.now()): Promise<{ token: string; expiresAt: number }> {

@@ -1,6 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { RecentMap } from '../../src/platform/docdb/engine/recent_map';
 
 export interface StoredObject {
   path: string;
@@ -23,13 +24,27 @@ export function etagOf(stored: StoredObject): string {
     : `"${stored.updated.toString(36)}-${stored.size.toString(36)}"`;
 }
 
+/** Descriptions kept in memory: about every picture a busy backend serves. */
+const keptDescriptions = 10_000;
+
+/** A description as read, with its file's identity then: every write renames a new file into place. */
+interface KnownDescription {
+  file: string;
+  ino: number;
+  mtimeMs: number;
+  size: number;
+  stored: StoredObject;
+}
+
 /**
  * The files, under DATA_DIR/storage/ by the hash of their path, each with its metadata beside it: the
  * folder layout never depends on the path, so no path can reach outside it. Writes go through a temporary
- * file and a rename.
+ * file and a rename. A description read before is served from memory while its file is the same one, so
+ * a write by another process on the same folder is seen at once.
  */
 export class StorageStore {
   private readonly root: string;
+  private readonly known = new RecentMap<string, KnownDescription>(keptDescriptions);
 
   constructor(dataDir: string) {
     this.root = path.join(dataDir, 'storage');
@@ -37,9 +52,16 @@ export class StorageStore {
   }
 
   metadata(objectPath: string): StoredObject | undefined {
+    const known = this.known.get(objectPath);
+    const file = known?.file ?? this.file(objectPath, 'json');
     try {
-      return JSON.parse(fs.readFileSync(this.file(objectPath, 'json'), 'utf8')) as StoredObject;
+      const { ino, mtimeMs, size } = fs.statSync(file);
+      if (known && known.ino === ino && known.mtimeMs === mtimeMs && known.size === size) return known.stored;
+      const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as StoredObject;
+      this.known.set(objectPath, { file, ino, mtimeMs, size, stored });
+      return stored;
     } catch {
+      this.known.delete(objectPath);
       return undefined;
     }
   }

@@ -510,4 +510,43 @@ describe('a query asked again', () => {
       expect(paths()).toEqual(['m/a', 'm/b', 'm/c']);
     }
   });
+
+  it.each([
+    [
+      'a commit into another collection',
+      false,
+      (engine: DocumentEngine) => engine.commit([set('n/x', { room: 'a' })]),
+    ],
+    [
+      'a commit into the collection',
+      true,
+      (engine: DocumentEngine) => engine.commit([set('m/b', { room: 'b' })]),
+    ],
+    [
+      'a commit into another collection of the id',
+      true,
+      (engine: DocumentEngine) => engine.commit([set('g/1/m/z', { room: 'b' })]),
+    ],
+    [
+      "another process's commit into the collection",
+      true,
+      async (engine: DocumentEngine) =>
+        engine.applyCommitted(9, [{ path: 'm/c', before: null, after: null }]),
+    ],
+    ['a reload after commits of others', true, async (engine: DocumentEngine) => engine.reloadListeners(9)],
+  ] as Array<[string, boolean, (engine: DocumentEngine) => Promise<unknown>]>)(
+    'is read again after %s: %s',
+    async (_, readAgain, change) => {
+      const storage = new MemoryStorage();
+      const engine = new DocumentEngine(storage);
+      await engine.commit([set('m/a', { room: 'a' }), set('g/1/m/y', { room: 'a' })]);
+      const specs = [
+        decodeQuery({ collection: 'm', filters: [[['room'], '==', 'a']] }),
+        decodeQuery({ collection: 'm', group: true, filters: [[['room'], '==', 'a']] }),
+      ];
+      const before = specs.map((spec) => engine.answer(spec));
+      await change(engine);
+      expect(specs.map((spec, at) => engine.answer(spec) === before[at])).toEqual([!readAgain, !readAgain]);
+    },
+  );
 });

@@ -63,8 +63,8 @@ interface PlannedQuery {
   plan: QueryPlan;
   /** What its preparation loads: queries with the same key share one. */
   preparationKey: string;
-  /** Its last answer and the stored version it was read at. */
-  answer?: { version: number; docs: readonly StoredDocument[] };
+  /** Its last answer and the count of changes told before it was read. */
+  answer?: { readAt: number; docs: readonly StoredDocument[] };
 }
 
 /** The largest answer kept for the next run of the same query. */
@@ -132,6 +132,14 @@ export class DocumentEngine implements DocumentReader {
   /** The last version handed out, and the last one stored. */
   private version: number;
   private storedVersion: number;
+  /**
+   * Changes told so far (stored commits, others' commits, reloads), in the order they were told; the
+   * count when each collection id was last written and when everything was read anew. A kept answer
+   * read before either is stale.
+   */
+  private changesTold = 0;
+  private readonly collectionChanged = new Map<string, number>();
+  private everythingChanged = 0;
   /** Groups told since the storage last moved its commits on. */
   private unfinishedGroups = 0;
 
@@ -205,15 +213,31 @@ export class DocumentEngine implements DocumentReader {
     return [...this.answer(spec)];
   }
 
-  /** What `query` returns, as the engine keeps it for the next request until a commit: never changed. */
+  /**
+   * What `query` returns, as the engine keeps it for the next request until a commit writes into a
+   * collection of its collection id: never changed.
+   */
   answer(spec: QuerySpec): readonly StoredDocument[] {
     const planned = this.planOf(spec);
     const { answer } = planned;
-    if (answer?.version === this.storedVersion) return answer.docs;
+    if (answer && this.holds(spec, answer.readAt)) return answer.docs;
     const docs = this.run(spec, planned);
     const keep = docs.length <= maxKeptAnswer && this.storage.numbersCommits !== true;
-    planned.answer = keep ? { version: this.storedVersion, docs } : undefined;
+    planned.answer = keep ? { readAt: this.changesTold, docs } : undefined;
     return docs;
+  }
+
+  /** Whether an answer read after `readAt` changes were told is still what the query would read. */
+  private holds(spec: QuerySpec, readAt: number): boolean {
+    const collectionId = spec.group ? spec.collection : lastSegment(spec.collection);
+    return readAt >= this.everythingChanged && readAt >= (this.collectionChanged.get(collectionId) ?? 0);
+  }
+
+  /** Marks the collections the changes write into as changed now. */
+  private changed(changes: CommitChange[]): void {
+    if (changes.length === 0) return;
+    this.changesTold++;
+    for (const { path } of changes) this.collectionChanged.set(lastSegment(parentOf(path)), this.changesTold);
   }
 
   private run(spec: QuerySpec, { matcher, plan }: PlannedQuery): StoredDocument[] {
@@ -336,6 +360,7 @@ export class DocumentEngine implements DocumentReader {
   applyCommitted(version: number, changes: CommitChange[]): void {
     this.version = Math.max(this.version, version);
     this.storedVersion = Math.max(this.storedVersion, version);
+    this.changed(changes);
     this.notify(changes, version);
     this.finishAfterNotifying();
   }
@@ -348,6 +373,7 @@ export class DocumentEngine implements DocumentReader {
   reloadListeners(version: number): void {
     this.version = Math.max(this.version, version);
     this.storedVersion = Math.max(this.storedVersion, version);
+    this.everythingChanged = ++this.changesTold;
     if (this.closed) return;
     for (const [path, emits] of this.docListeners) {
       const doc = this.get(path);
@@ -480,6 +506,7 @@ export class DocumentEngine implements DocumentReader {
   private stored(group: PendingGroup, version: number): void {
     this.syncEnded(group);
     this.storedVersion = version;
+    for (const commit of group.commits) this.changed(commit.changes);
     // A shared storage numbers commits itself: the group is one commit there, its documents carry the
     // number it gave. Here each commit of the group keeps its own version and is told as its own change.
     const numbered = this.storage.numbersCommits === true;
