@@ -13,7 +13,10 @@ import { buildApp } from './entry_scripts';
 
 const runs = Number(process.env.SIGN_IN_CPU_RUNS ?? 9);
 const coldRuns = 3;
-/** Sign-ins after the cold ones until V8 has compiled what a sign-in runs and its costs stop falling. */
+/**
+ * Pairs (a first visit, then a sign-in with the app installed) after the cold ones, until V8 has compiled
+ * what a sign-in runs and its costs stop falling.
+ */
 const warmingRuns = 12;
 const crowdSize = Number(process.env.SIGN_IN_CPU_CROWD ?? 10);
 const crowdRuns = 3;
@@ -160,14 +163,14 @@ try {
   // The sign-ins after a start run code V8 has not compiled yet (and compiles, on threads whose CPU counts
   // here), so they are shown apart from those of a backend that has run a while.
   const cold = await pairs(coldRuns, 1, 'cold');
-  console.log(summary('first sign-ins after the start, first-time visitor', cold.firstVisits));
-  console.log(summary('first sign-ins after the start, app installed', cold.installed));
+  console.log(summary(`first ${coldRuns} pairs after the start, first-time visitor`, cold.firstVisits));
+  console.log(summary(`first ${coldRuns} pairs after the start, app installed`, cold.installed));
   const warming = await pairs(warmingRuns, 1, 'warming');
-  const later = `sign-ins ${coldRuns + 1}–${coldRuns + warmingRuns} after the start`;
+  const later = `pairs ${coldRuns + 1}–${coldRuns + warmingRuns} after the start`;
   console.log(summary(`${later}, first-time visitor`, warming.firstVisits));
   console.log(summary(`${later}, app installed`, warming.installed));
   const alone = await pairs(runs, 1, 'alone');
-  const warmed = `full sign-in after ${coldRuns + warmingRuns} others`;
+  const warmed = `full sign-in after ${coldRuns + warmingRuns} pairs`;
   console.log(summary(`${warmed}, first-time visitor`, alone.firstVisits));
   console.log(summary(`${warmed}, app installed`, alone.installed));
   // Members opening the app at kick-off: a crowd signs in at once, and shares what the backend keeps for
