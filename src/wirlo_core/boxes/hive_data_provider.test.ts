@@ -54,6 +54,29 @@ describe('boxes', () => {
   });
 });
 
+describe('a sign-out (clearAllBut)', () => {
+  it('empties every box but the kept ones, an open one in memory too, and leaves other stores alone', async () => {
+    const backend = new MemoryKeyValueBackend();
+    HiveDataProvider.setBackend(backend);
+    const open = await HiveDataProvider.getBox<string>('pollBoxG');
+    await open?.put('poll', 'voted 2');
+    for (const name of ['leaderboard', 'matchFixtureBox']) {
+      const box = await HiveDataProvider.getBox<string>(name);
+      await box?.put('k', 'v');
+      await box?.close();
+    }
+    await backend.open('sqlite_files').set('stats.db', 'bytes');
+
+    await HiveDataProvider.clearAllBut(['matchFixtureBox']);
+
+    expect(open?.keys).toEqual([]);
+    expect(await backend.open('box_pollBoxG').entries()).toEqual([]);
+    expect(await backend.open('box_leaderboard').entries()).toEqual([]);
+    expect(await backend.open('box_matchFixtureBox').entries()).toEqual([['k', 'v']]);
+    expect(await backend.open('sqlite_files').entries()).toEqual([['stats.db', 'bytes']]);
+  });
+});
+
 describe('the member-list cache', () => {
   it('is empty and never refreshed for a group never cached', async () => {
     expect(await DBProvider.db.getMemberList('G')).toEqual([]);

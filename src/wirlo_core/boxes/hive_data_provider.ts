@@ -7,6 +7,8 @@ interface OpenEntry {
   users: number;
 }
 
+const boxPrefix = 'box_';
+
 /** Opens the local box store once per run and hands out named boxes to every store of the app. */
 let initialised = false;
 let backend: KeyValueBackend = new IndexedDbBackend();
@@ -43,6 +45,24 @@ export const HiveDataProvider = {
   },
 
   /**
+   * Empties every box but the `kept` ones, on the device and, for boxes open now, in memory, so that no
+   * user of an open box reads what it held before.
+   */
+  async clearAllBut(kept: readonly string[]): Promise<void> {
+    const stored = (await backend.names()).flatMap((store) =>
+      store.startsWith(boxPrefix) ? [store.slice(boxPrefix.length)] : [],
+    );
+    const names = new Set([...stored, ...openBoxes.keys()].filter((name) => !kept.includes(name)));
+    await Promise.all(
+      [...names].map(async (name) => {
+        const open = await openBoxes.get(name)?.contents.catch(() => undefined);
+        open?.data.clear();
+        await backend.open(boxPrefix + name).clear();
+      }),
+    );
+  },
+
+  /**
    * The named box: the open one when someone has it open, otherwise loaded now; none on any failure.
    * Each caller closes its box after use; the box stays open until its last user has closed it.
    */
@@ -52,7 +72,7 @@ export const HiveDataProvider = {
       if (!initialised) await HiveDataProvider.databaseInit();
       entry = openBoxes.get(name);
       if (!entry) {
-        const store = backend.open(`box_${name}`);
+        const store = backend.open(boxPrefix + name);
         const contents = store
           .entries()
           .then((entries) => ({ name, store, data: new Map<StoreKey, unknown>(entries) }));

@@ -14,12 +14,16 @@ export interface KeyValueStore {
 /** Where the local stores keep their data: IndexedDB in the app, memory in tests. */
 export interface KeyValueBackend {
   open(name: string): KeyValueStore;
+  /** The names of the stores on the device, opened now or earlier. */
+  names(): Promise<string[]>;
 }
+
+const databasePrefix = 'wirlo_';
 
 /** One IndexedDB database per named store, through idb-keyval. */
 export class IndexedDbBackend implements KeyValueBackend {
   open(name: string): KeyValueStore {
-    const store: UseStore = createStore(`wirlo_${name}`, 'entries');
+    const store: UseStore = createStore(databasePrefix + name, 'entries');
     return {
       entries: () => entries<StoreKey, unknown>(store),
       get: (key) => get(key, store),
@@ -27,5 +31,12 @@ export class IndexedDbBackend implements KeyValueBackend {
       delete: (key) => del(key, store),
       clear: () => clear(store),
     };
+  }
+
+  async names(): Promise<string[]> {
+    const databases = await indexedDB.databases();
+    return databases.flatMap(({ name }) =>
+      name?.startsWith(databasePrefix) ? [name.slice(databasePrefix.length)] : [],
+    );
   }
 }

@@ -23,4 +23,8 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
       clear: async () => map.clear(),
     };
   }
+
+  async names(): Promise<string[]> {
+    return [...this.stores.keys()];
+  }
 }

@@ -63,14 +63,21 @@ export abstract class LiveModel<T> extends ChangeNotifier {
   private open(): void {
     this.set('loading', this.value, undefined);
     let open = true;
-    const stop = this.watch()(
-      (value) => {
-        if (open) this.deliver(value);
-      },
-      (error) => {
-        if (open) this.fail(error);
-      },
-    );
+    let stop: () => void;
+    try {
+      stop = this.watch()(
+        (value) => {
+          if (open) this.deliver(value);
+        },
+        (error) => {
+          if (open) this.fail(error);
+        },
+      );
+    } catch (error) {
+      // A read refused before it starts (a path without its group, say) is an error the view can retry.
+      this.fail(error);
+      return;
+    }
     this.stop = () => {
       open = false;
       stop();

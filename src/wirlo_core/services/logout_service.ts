@@ -7,6 +7,7 @@ import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import { DialogUtils } from '../utils/dialog_utils';
 import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { AppLoger } from './app_loger';
+import { forgetMemberOnDevice } from './forget_member_on_device';
 import { SharedPreferenceService } from './shared_preference_service';
 import { subscribeUnsubscribeUsers } from './subscribe_unsubscribe';
 
@@ -30,8 +31,8 @@ async function showLogin(): Promise<void> {
  * The one full sign-out. Everything that needs the session (removing this device's push token from the
  * user document, leaving the topics, deleting the token) runs before the sign-out; then the session ends
  * (every per-member model closes its listeners and is dropped) and the sign-in state and the member's direct
- * messages file go. Every step is caught, and the preferences are always cleared and the login screen
- * always shown.
+ * messages file go. Every step is caught, and what the device keeps of the member is always cleared and the
+ * login screen always shown.
  */
 export const LogoutService = {
   /** The member's groups as the sign-in model holds them (tests give others). */
@@ -60,7 +61,7 @@ export const LogoutService = {
         await DirectMessageDBProvider.db.removeUserFile();
       });
     } finally {
-      await attempt('clearing the preferences', () => SharedPreferenceService.db.unsetOnLogout());
+      await attempt("forgetting the member's data on the device", forgetMemberOnDevice);
       await attempt('showing the login', showLogin);
       progress.close();
       // The login page replaces everything, the dialog that asked for the logout included.

@@ -144,14 +144,13 @@ describe('a group switch (unsetEverything)', () => {
 });
 
 describe('logout (unsetOnLogout)', () => {
-  it('also removes the push token, the user id and the sign-in time, and keeps dark mode', async () => {
+  it("leaves only the device's dark mode, and nothing of the app's neighbours in the store changes", async () => {
     await fillEverything();
+    storage.setItem('wirlo.auth.session', 'kept by the sign-in');
     await prefs.unsetOnLogout();
-    expect(prefs.getBearerToken()).toBe('');
-    expect(prefs.getLoginToken()).toBeNull();
-    expect(prefs.getCurrentDeviceFCMToken()).toBe('');
-    expect(storage.getItem('wirlo.pref.device_fcm_token_timestamp')).toBeNull();
     expect(prefs.getDarkMode()).toBe(false);
-    expect(prefs.getLastReadMessageTime('c1')).toBe(100);
+    expect([...storage.items.keys()].sort()).toEqual(['wirlo.auth.session', 'wirlo.pref.dark_mode']);
+    expect(prefs.getLastReadMessageTime('c1')).toBe(0);
+    expect(prefs.getBearerToken()).toBe('');
   });
 });

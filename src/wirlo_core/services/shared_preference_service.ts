@@ -1,12 +1,15 @@
 import { unique } from '../utils/extensions/dynamic_extensions';
 
 /** The part of the browser's `Storage` the preferences use; tests give a memory one. */
-export type PreferenceStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+export type PreferenceStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
 /** Preference keys live beside other users of `localStorage` (the sign-in session), so they carry a prefix. */
 const prefix = 'wirlo.pref.';
 
 const stepTwoSuffix = '_isStepTwoCompleted';
+
+/** The device's own choices, which outlive a sign-out; every other key is the member's or the group's. */
+const deviceKeys: readonly string[] = ['dark_mode'];
 
 /** The keys a group switch removes; the user id, the device's push token and the device's own choices stay. */
 const groupKeys = [
@@ -213,13 +216,14 @@ export class SharedPreferenceService {
     await Promise.all([...groupKeys, stepTwoKey].map((key) => this.remove(key)));
   }
 
-  /** Everything `unsetEverything` removes, then the device's push token, the user id and the sign-in time. */
+  /**
+   * Sign-out: every key but the device's own choices goes (the member's ids and group, the push token, the
+   * channels' last-read times, the hints and votes), so the next member on this device starts from nothing.
+   */
   async unsetOnLogout(): Promise<void> {
-    await this.unsetEverything();
-    await this.remove('device_fcm_token');
-    await this.remove('device_fcm_token_timestamp');
-    await this.remove('brearer_token');
-    await this.remove('loginSession');
+    const keys = Array.from({ length: this.prefs.length }, (_, index) => this.prefs.key(index));
+    const own = keys.filter((key): key is string => key?.startsWith(prefix) === true);
+    for (const key of own) if (!deviceKeys.includes(key.slice(prefix.length))) this.prefs.removeItem(key);
   }
 
   /** Forgets the latest season when the fixture lists are reset. */

@@ -23,6 +23,12 @@ export class MemoryPreferenceStorage implements PreferenceStorage {
   removeItem(key: string) {
     this.items.delete(key);
   }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  get length() {
+    return this.items.size;
+  }
 }
 
 /** One ordered record of the calls made to the fakes below, to test the order of steps. */

@@ -50,3 +50,23 @@ describe('a SQLite file on the device', () => {
     expect(await file.select('SELECT n FROM log')).toEqual([{ n: 1 }, { n: 3 }]);
   });
 });
+
+describe('a sign-out (clearAll)', () => {
+  it('empties an open file to its bare tables, removes every stored file, and stores an open one again only at its next change', async () => {
+    const open = await SqliteFile.open('member.db', (opened) =>
+      opened.execNow('CREATE TABLE IF NOT EXISTS votes (poll TEXT)'),
+    );
+    await open.run('INSERT INTO votes VALUES (?)', ['scarf']);
+    await open.run('CREATE TABLE extra (n INTEGER)');
+    await backend.open('sqlite_files').set('closed.db', new Uint8Array([1, 2, 3]));
+
+    await SqliteFile.clearAll();
+
+    expect(await backend.open('sqlite_files').entries()).toEqual([]);
+    expect(await open.select('SELECT poll FROM votes')).toEqual([]);
+    expect(await open.tableExists('extra')).toBe(false);
+    await open.run('INSERT INTO votes VALUES (?)', ['flag']);
+    const reopened = await SqliteFile.open('member.db', () => {});
+    expect(await reopened.select('SELECT poll FROM votes')).toEqual([{ poll: 'flag' }]);
+  });
+});

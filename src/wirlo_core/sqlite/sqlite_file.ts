@@ -20,6 +20,9 @@ export function quoteIdentifier(name: string): string {
  * backend as the boxes) and written back after every change. Statements run one at a time, in call order.
  */
 export class SqliteFile {
+  /** The files opened in this page, which a sign-out empties in place. */
+  private static readonly opened = new Set<SqliteFile>();
+
   private queue: Promise<unknown> = Promise.resolve();
   /** The statements `onOpen` gave, which `open` waits for. */
   private readonly opening: Promise<unknown>[] = [];
@@ -28,6 +31,7 @@ export class SqliteFile {
     readonly name: string,
     private readonly database: SqlDatabase,
     private readonly files: KeyValueStore,
+    private readonly onOpen: (file: SqliteFile) => void,
   ) {}
 
   /** Runs sql.js on the calling thread instead: node tests give `initSqlJs` without a wasm address. */
@@ -43,11 +47,35 @@ export class SqliteFile {
     const files = HiveDataProvider.keyValueBackend.open('sqlite_files');
     const bytes = await files.get(name);
     const database = await sql.open(bytes instanceof Uint8Array ? bytes : undefined);
-    const file = new SqliteFile(name, database, files);
+    const file = new SqliteFile(name, database, files, onOpen);
     onOpen(file);
     await Promise.all(file.opening);
     await file.persist();
+    SqliteFile.opened.add(file);
     return file;
+  }
+
+  /**
+   * Sign-out: every file goes from the device. The open ones are emptied to the bare tables they open with
+   * and stored again only at their next change, so whoever holds one reads nothing of the member before.
+   */
+  static async clearAll(): Promise<void> {
+    await Promise.all([...SqliteFile.opened].map((file) => file.empty()));
+    await HiveDataProvider.keyValueBackend.open('sqlite_files').clear();
+  }
+
+  private async empty(): Promise<void> {
+    await this.serialised(async () => {
+      const tables = await this.database.select(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+        [],
+      );
+      for (const { name } of tables)
+        await this.database.run(`DROP TABLE ${quoteIdentifier(String(name))}`, []);
+    });
+    this.opening.length = 0;
+    this.onOpen(this);
+    await Promise.all(this.opening);
   }
 
   private serialised<T>(work: () => Promise<T>): Promise<T> {
