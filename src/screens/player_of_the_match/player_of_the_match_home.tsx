@@ -1,5 +1,6 @@
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { isAdmin, isCapo, storedRole } from '../../wirlo_core/utils/constants/roles';
 import { PlayerOfTheMatchCard } from './player_of_the_match_card';
 import { POWinnerCard } from './po_winner_card';
@@ -7,16 +8,19 @@ import { POMByLeagueAdmin } from './pom_by_league_admin';
 
 /**
  * The home tab's player-of-the-match cards: the admin's pick card (admins and capos, when the match has
- * no player statistics and its league uses picks), the vote, and the winner card with the match date.
+ * no player statistics and its league uses picks), the vote of today's match, and the winner card: today's
+ * match's, or yesterday's with its date.
  */
 export function PlayerOfTheMatchHome() {
   const home = useNotifier(HomeController.instance);
+  // The date names the match only on yesterday's winner card; the current match's needs none.
+  const model = useNotifier(PlayerOfTheMatch.instance);
   const role = storedRole();
   return (
     <>
       {home.showPomV2AdminCard && (isAdmin(role) || isCapo(role)) && <POMByLeagueAdmin />}
       <PlayerOfTheMatchCard />
-      <POWinnerCard showDate />
+      <POWinnerCard showDate={model.lastDayFixture !== null} />
     </>
   );
 }
