@@ -15,6 +15,16 @@ async function openMatches(): Promise<Page> {
   return page;
 }
 
+/** Opens today's live match (at Pinecrest Wanderers' Pine Grove) from the list. */
+async function openLiveMatch(page: Page): Promise<void> {
+  const live = page
+    .getByTestId('fixture-card')
+    .filter({ hasText: /Pine Grove/ })
+    .first();
+  await live.scrollIntoViewIfNeeded();
+  await live.click();
+}
+
 /** The horizontal place of an element on screen. */
 const leftOf = (page: Page, testId: string, text: string) =>
   page
@@ -78,12 +88,7 @@ describe('the matches tab with the demo league', () => {
   });
 
   it("orders a live match's sections: statistics, line-ups, predictions, players, VAR polls", async () => {
-    const live = page
-      .getByTestId('fixture-card')
-      .filter({ hasText: /Pine Grove/ })
-      .first();
-    await live.scrollIntoViewIfNeeded();
-    await live.click();
+    await openLiveMatch(page);
     const details = page.getByTestId('match-details');
     const sections = [
       'match-stats',
@@ -110,12 +115,7 @@ describe('the matches tab with the demo league', () => {
   });
 
   it("follows the live match's minute", { timeout: 150_000 }, async () => {
-    const live = page
-      .getByTestId('fixture-card')
-      .filter({ hasText: /Pine Grove/ })
-      .first();
-    await live.scrollIntoViewIfNeeded();
-    await live.click();
+    await openLiveMatch(page);
     // The home tab's statistics card stays mounted behind the matches tab: this is the page's own.
     const details = page.getByTestId('match-details');
     const title = details.getByTestId('match-stats-title');
