@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, screenshot } from './support/browser';
+import { openLiveMatch } from './support/open_live_match';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
@@ -44,13 +45,7 @@ describe("the VAR poll creation card during today's live match", () => {
       .first()
       .waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
-    const live = page
-      .getByTestId('fixture-card')
-      .filter({ hasText: /Pine Grove/ })
-      .first();
-    await live.waitFor({ timeout: 30_000 });
-    await live.scrollIntoViewIfNeeded();
-    await live.click();
+    await openLiveMatch(page);
     const card = page
       .getByTestId('match-var-polls')
       .getByTestId('var-poll-card')

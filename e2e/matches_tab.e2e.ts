@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
+import { openLiveMatch } from './support/open_live_match';
 
 afterAll(closeBrowser);
 
@@ -13,16 +14,6 @@ async function openMatches(): Promise<Page> {
   await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
   await page.getByTestId('fixture-card').first().waitFor({ timeout: 30_000 });
   return page;
-}
-
-/** Opens today's live match (at Pinecrest Wanderers' Pine Grove) from the list. */
-async function openLiveMatch(page: Page): Promise<void> {
-  const live = page
-    .getByTestId('fixture-card')
-    .filter({ hasText: /Pine Grove/ })
-    .first();
-  await live.scrollIntoViewIfNeeded();
-  await live.click();
 }
 
 /** The horizontal place of an element on screen. */
