@@ -90,6 +90,9 @@ describe('an admin checks a member in by hand', () => {
     await page.getByText('Please select location.').waitFor({ timeout: 5_000 });
     await screenshot(page, 'events-manual-check-in-location');
     await picker.click();
+    // The wheel is headed by the prompt and one colon.
+    await page.getByText('Select Location:', { exact: true }).waitFor();
+    await screenshot(page, 'events-manual-check-in-location-wheel');
     await page.getByRole('option', { name: 'The Crown (overflow)' }).click();
     await expect.poll(() => picker.innerText()).toBe('The Crown (overflow)');
     expect(await poorContrast(picker)).toEqual([]);
@@ -109,6 +112,10 @@ describe('an admin checks a member in by hand', () => {
     await screenshot(page, 'events-manage-dialog');
     await dialog.getByTestId('manage-attend').getByRole('button', { name: 'Check-in' }).click();
     await page.getByText('Please select location.').waitFor({ timeout: 5_000 });
+    await dialog.getByTestId('dropdown-field').click();
+    await page.getByText('Select Location:', { exact: true }).waitFor();
+    await screenshot(page, 'events-manage-location-wheel');
+    await page.getByRole('option', { name: 'The Crown (overflow)' }).click();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await card.scrollIntoViewIfNeeded();
     await screenshot(page, 'events-attending-card');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
+import { openLiveMatch } from './support/open_live_match';
 
 afterAll(closeBrowser);
 
@@ -35,7 +36,7 @@ describe('the matches tab with the demo league', () => {
     await screenshot(page, 'matches-list');
   });
 
-  it("shows a finished match's events, line-ups and the club's players of the season", async () => {
+  it("shows a finished match's events, line-ups and the opponent's players of the season", async () => {
     const finished = page
       .getByTestId('fixture-card')
       .filter({ hasText: /\d+ - \d+/ })
@@ -59,26 +60,53 @@ describe('the matches tab with the demo league', () => {
     const players = details.getByTestId('match-player-stats');
     await players.waitFor({ timeout: 20_000 });
     await players.scrollIntoViewIfNeeded();
-    await screenshot(page, 'matches-club-players');
-    // The section asks for the group's club (1613) and lists those players.
+    await screenshot(page, 'matches-opponent-players');
+    // The section asks for the fixture's other side, never the group's club (1613), and lists its players.
     const answer = await playersAsked;
-    expect(new URL(answer.url()).searchParams.get('team')).toBe('1613');
-    const squad = ((await answer.json()).response as { player: { name: string } }[]).map(
-      (entry) => entry.player.name,
-    );
+    expect(new URL(answer.url()).searchParams.get('team')).not.toBe('1613');
+    const listed = (await answer.json()).response as {
+      player: { name: string };
+      statistics: { team: { name: string } }[];
+    }[];
+    const opponent = listed[0].statistics[0].team.name;
+    expect(opponent).not.toBe('Riverside Athletic');
+    await expect(details.getByTestId('match-top-card').textContent()).resolves.toContain(opponent);
+    const squad = listed.map((entry) => entry.player.name);
     const shown = await players.textContent();
     expect(squad.filter((name) => shown?.includes(name)).length).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId('matches-home').waitFor();
   });
 
+  it("orders a live match's sections: statistics, line-ups, predictions, players, VAR polls", async () => {
+    await openLiveMatch(page);
+    const details = page.getByTestId('match-details');
+    const sections = [
+      'match-stats',
+      'starting-xi',
+      'prediction-card',
+      'match-player-stats',
+      'match-var-polls',
+    ];
+    for (const section of sections) await details.getByTestId(section).waitFor({ timeout: 20_000 });
+    const order = await details.evaluate(
+      (root, ids) =>
+        [...root.querySelectorAll('[data-testid]')]
+          .map((node) => node.getAttribute('data-testid') ?? '')
+          .filter((id, index, all) => ids.includes(id) && all.indexOf(id) === index),
+      sections,
+    );
+    expect(order).toEqual(sections);
+    await details.getByTestId('prediction-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'matches-live-predictions-after-lineups');
+    await details.getByTestId('match-var-polls').scrollIntoViewIfNeeded();
+    await screenshot(page, 'matches-live-var-polls-last');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('matches-home').waitFor();
+  });
+
   it("follows the live match's minute", { timeout: 150_000 }, async () => {
-    const live = page
-      .getByTestId('fixture-card')
-      .filter({ hasText: /Pine Grove/ })
-      .first();
-    await live.scrollIntoViewIfNeeded();
-    await live.click();
+    await openLiveMatch(page);
     // The home tab's statistics card stays mounted behind the matches tab: this is the page's own.
     const details = page.getByTestId('match-details');
     const title = details.getByTestId('match-stats-title');
@@ -131,7 +159,14 @@ describe('the tables', () => {
     await page.getByTestId('left-menu').getByRole('button', { name: 'Stats' }).click();
     const players = page.getByTestId('stats-players-table');
     await players.waitFor({ timeout: 30_000 });
-    await expect(page.getByTestId('stats-players').getByRole('tab').count()).resolves.toBeGreaterThan(0);
+    // Each card opens on the first season of its list, the oldest, at the left.
+    for (const card of ['stats-players', 'stats-goal-leaders', 'stats-assist-leaders']) {
+      const tabs = page.getByTestId(card).getByRole('tab');
+      await expect.poll(() => tabs.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+      await expect(tabs.first().getAttribute('aria-selected')).resolves.toBe('true');
+      const seasons = (await tabs.allTextContents()).map(Number);
+      expect(seasons).toEqual([...seasons].sort((a, b) => a - b));
+    }
     await screenshot(page, 'matches-stats-screen');
     const name = players.locator('[data-row-index="0"] > div').nth(1);
     const left = await name.evaluate((node) => node.getBoundingClientRect().left);

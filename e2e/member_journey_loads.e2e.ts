@@ -1,6 +1,7 @@
 import type { Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { atLateMatchMinute } from './support/late_match_minute';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
@@ -70,6 +71,8 @@ describe("a member's first journey through the app", () => {
   beforeAll(async () => {
     const context = await newPhone();
     await context.addInitScript(noteFeedShown);
+    // Today's match at minute 84, so the home tab holds its player-of-the-match vote.
+    await atLateMatchMinute(context);
     page = await context.newPage();
     page.on('request', (request) => asked.push(request.url()));
     page.on('websocket', (socket) =>
@@ -207,6 +210,23 @@ describe("a member's first journey through the app", () => {
       .filter({ hasText: /\d+ - \d+/ })
       .first();
     await finished.scrollIntoViewIfNeeded();
+    // The first opening fetches the record and keeps it; the next takes it from the device.
+    await finished.click();
+    await page.getByTestId('match-details').getByTestId('match-stats').waitFor({ timeout: 20_000 });
+    // Back with the phone's back action: the first visit's cap hint covers the page's own button.
+    await page.goBack();
+    await page.getByTestId('match-details').waitFor({ state: 'detached' });
+    // The list scrolls back to today on its return: the card is tapped once it stands still.
+    let lastTop: number | undefined;
+    await expect
+      .poll(async () => {
+        await finished.scrollIntoViewIfNeeded();
+        const top = (await finished.boundingBox())?.y;
+        const still = top !== undefined && top === lastTop;
+        lastTop = top;
+        return still;
+      })
+      .toBe(true);
     const from = asked.length;
     await finished.click();
     const details = page.getByTestId('match-details');

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northMember } from './support/chat_steps';
 import { northClubPrefs, openHome } from './support/open_home';
+import { openLiveMatch } from './support/open_live_match';
 
 afterAll(closeBrowser);
 
@@ -84,13 +85,7 @@ describe('a VAR poll on the live demo match', () => {
   it('shows the match’s polls in the matches tab, with their comment footer', async () => {
     const member = await homeOf(northMember);
     await member.getByRole('tab', { name: 'Schedule', exact: true }).click();
-    const live = member
-      .getByTestId('fixture-card')
-      .filter({ hasText: /Pine Grove/ })
-      .first();
-    await live.waitFor({ timeout: 30_000 });
-    await live.scrollIntoViewIfNeeded();
-    await live.click();
+    await openLiveMatch(member);
     const polls = member.getByTestId('match-var-polls');
     const finished = polls.getByTestId('var-poll-card').filter({ hasText: 'Will the goal stand?' });
     await finished.waitFor({ timeout: 20_000 });

@@ -8,9 +8,9 @@ import {
 } from '../football/demo_league';
 import { demoGroupIds } from './demo_ids';
 
-/** The vote of the club's last match stays open this long after the backend started. */
-const openForSeconds = 3 * 24 * 3600;
 const matchLengthSeconds = 105 * 60;
+/** The vote of a finished match closed this long after its end. */
+const closedAfterSeconds = 24 * 3600;
 
 interface DemoPomVote {
   uid: string;
@@ -28,9 +28,11 @@ const votes: DemoPomVote[] = [
 ];
 
 /**
- * The player-of-the-match vote of the club's last finished match: open for three more days, with votes
- * in North Stand (two for one forward, one for a midfielder) and South Bank, counted in each group's
- * `players` and the club-wide `playersMap` as the vote function counts them.
+ * The player-of-the-match votes: the club's last finished match, closed, with votes in North Stand (two for
+ * one forward, one for a midfielder) and South Bank, counted in each group's `players` and the club-wide
+ * `playersMap` as the vote function counts them (its winners show on its match page); and Harbour
+ * Faithful's vote among its admin's picks on today's match of its club. Today's match of the club opens its
+ * vote with the start time its match document carries (`demoPredictionsDocuments`).
  */
 export function demoPlayerOfTheMatchDocuments(now: number): [string, DocumentData][] {
   const league = new DemoLeague(now);
@@ -38,7 +40,8 @@ export function demoPlayerOfTheMatchDocuments(now: number): [string, DocumentDat
 }
 
 /** The vote's start time as the match document holds it: epoch milliseconds as text, at minute 82 (after the break). */
-const voteStart = (fixture: DemoFixture) => String((fixture.kickoff + (82 + 14) * 60) * 1000);
+export const playerOfTheMatchVoteStart = (fixture: DemoFixture) =>
+  String((fixture.kickoff + (82 + 14) * 60) * 1000);
 
 /**
  * The vote of Harbour Faithful on today's match of its club, whose data has no player statistics: the
@@ -54,7 +57,7 @@ function picksVote(league: DemoLeague): [string, DocumentData][] {
     [
       matchPath,
       {
-        playerOfTheMatchStartTime: voteStart(fixture),
+        playerOfTheMatchStartTime: playerOfTheMatchVoteStart(fixture),
         homeTeamId: fixture.home.id,
         awayTeamId: fixture.away.id,
         homeTeamName: fixture.home.name,
@@ -97,12 +100,16 @@ function lastMatchVote(league: DemoLeague, now: number): [string, DocumentData][
   for (const groupId of [demoGroupIds.north, demoGroupIds.south])
     documents.push([
       `${matchPath}/groups/${groupId}`,
-      { vottingTimeOut: now + openForSeconds, players: players[groupId] ?? {}, clubId: String(liveClubId) },
+      {
+        vottingTimeOut: last.kickoff + matchLengthSeconds + closedAfterSeconds,
+        players: players[groupId] ?? {},
+        clubId: String(liveClubId),
+      },
     ]);
   documents.push([
     matchPath,
     {
-      playerOfTheMatchStartTime: voteStart(last),
+      playerOfTheMatchStartTime: playerOfTheMatchVoteStart(last),
       homeTeamId: last.home.id,
       awayTeamId: last.away.id,
       homeTeamName: last.home.name,

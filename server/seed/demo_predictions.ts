@@ -3,6 +3,7 @@ import { type DemoFixture, DemoLeague, demoLeague, liveClubId } from '../footbal
 import type { DemoTeam } from '../football/demo_squads';
 import { type PredictedValues, predictedStatistics } from '../functions/predictions/prediction_values';
 import { demoClub, demoGroupIds } from './demo_ids';
+import { playerOfTheMatchVoteStart } from './demo_player_of_the_match';
 
 interface DemoVote {
   uid: string;
@@ -81,8 +82,11 @@ function groupPrediction(
   return documents;
 }
 
-/** The club-wide totals of the demo club's groups, under the side the club plays. */
-function matchDocument(fixture: DemoFixture, votes: DemoVote[]): [string, DocumentData] {
+/**
+ * The club-wide totals of the demo club's groups, under the side the club plays; today's match also
+ * carries its player-of-the-match vote's start, from which the vote opens after minute 82.
+ */
+function matchDocument(fixture: DemoFixture, votes: DemoVote[], isToday: boolean): [string, DocumentData] {
   const clubAtHome = fixture.home.id === liveClubId;
   const aggregate = { ...totalsOf(votes.map((vote) => valuesOf(fixture, vote))), totalPredictionGroup: 2 };
   return [
@@ -91,6 +95,7 @@ function matchDocument(fixture: DemoFixture, votes: DemoVote[]): [string, Docume
       homeTeamId: fixture.home.id,
       [clubAtHome ? 'globalHomePrediction' : 'globalAwayPrediction']: aggregate,
       [clubAtHome ? 'globalAwayPrediction' : 'globalHomePrediction']: totalsOf([]),
+      ...(isToday ? { playerOfTheMatchStartTime: playerOfTheMatchVoteStart(fixture) } : {}),
     },
   ];
 }
@@ -131,7 +136,7 @@ export function demoPredictionsDocuments(now: number): [string, DocumentData][] 
     if (!fixture) return;
     documents.push(...groupPrediction(fixture, demoGroupIds.north, 'North Stand Supporters', north, now));
     documents.push(...groupPrediction(fixture, demoGroupIds.south, 'South Bank Ultras', south, now));
-    documents.push(matchDocument(fixture, [...north, ...south]));
+    documents.push(matchDocument(fixture, [...north, ...south], fixture === live));
   };
   seed(
     live,

@@ -25,7 +25,7 @@ export function LocationPicker({
       items={names}
       value={selected === '' ? 'Select Location' : selected}
       isStringData
-      displayText="Select Location:"
+      displayText="Select Location"
       label={label}
       textColor={textColor}
       icon={<AppIcon name="dropDown" size={22} color={0xff9e9e9e} />}

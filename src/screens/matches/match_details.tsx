@@ -3,17 +3,22 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
 import { CentralModel } from '../../wirlo_core/models/central_model';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { broadcastRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { mayStartVarPoll } from '../../wirlo_core/var_polls/may_start_var_poll';
+import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { HintBubble } from '../chat_messages/hint_bubble';
 import { capFailureText } from '../football/cap_failure_text';
 import { StartingXI } from '../football/starting_xi';
@@ -132,8 +137,9 @@ function MatchTopCard({
 
 /**
  * One fixture of the matches tab: the top card, then as far as known the admin posts tied to the match
- * (first when the match had not started when the page opened, last otherwise), the match statistics, the
- * line-ups and the club's player statistics of the match's season (these two after the first paint). A live
+ * (first when the match had not started when the page opened, last otherwise), the player-of-the-match
+ * winner, the match statistics, the line-ups, the predictions, the opponent's player statistics of the
+ * match's season (the line-ups and the players after the first paint) and the match's VAR polls. A live
  * match's record is fetched again every minute.
  */
 export function MatchDetails({
@@ -149,6 +155,9 @@ export function MatchDetails({
 }) {
   const model = useNotifier(FixtureRelatedPost.instance);
   const central = useNotifier(CentralModel.instance);
+  const polls = useNotifier(PollController.matches);
+  // The role decides the admin flags and whether a poll may still be started; it comes with the profile load.
+  useNotifier(MyProfileModel.instance);
   const navigator = useNavigator();
   const [openedAt] = useState(nowSeconds);
   // The line-ups and the player table are drawn in a render after the page's first paint.
@@ -160,11 +169,12 @@ export function MatchDetails({
     if (!model.isHintRead) void model.initializeHintsDB();
     model.resetVarPollAndPredictions();
     void model.matchStats(fixtureId, eventTime);
+    polls.follow(fixtureId);
     return () => {
       MatchStatsController.instance.resetData();
       model.resetVarPollAndPredictions();
     };
-  }, [model, fixtureId, eventTime]);
+  }, [model, polls, fixtureId, eventTime]);
 
   const live = model.liveFixture;
   // Opened by its ids alone, the page takes the fixture from the list or from its own record.
@@ -180,8 +190,18 @@ export function MatchDetails({
   ));
   const liveKickoff = live?.fixture?.timestamp ?? null;
   const lineups = live?.lineups ?? [];
+  const role = sessionRole();
+  const mayStartPoll =
+    model.fixtureList.length > 0 && mayStartVarPoll(role, fixture?.fixture?.timestamp ?? 0, leagueId);
+  const listsPolls = polls.matchId === fixtureId && polls.varPolls.length > 0;
   const nothing =
-    model.matchPosts.length === 0 && !(live?.statistics?.length ?? 0) && !(last?.statistics?.length ?? 0);
+    model.matchPosts.length === 0 &&
+    !listsPolls &&
+    !mayStartPoll &&
+    !(live?.statistics?.length ?? 0) &&
+    !(last?.statistics?.length ?? 0);
+  const clubIsAway = fixture?.teams?.away?.id === model.clubId;
+  const opponentId = (clubIsAway ? fixture?.teams?.home?.id : fixture?.teams?.away?.id) ?? null;
 
   let sections: React.ReactNode;
   if (model.isLoading || (model.isStatsLoading && live === null))
@@ -207,14 +227,21 @@ export function MatchDetails({
     sections = (
       <>
         {liveKickoff !== null && openedAt < liveKickoff && posts}
-        {(live || last) && <MatchStats />}
         <MatchPomWinner fixtureId={fixtureId} leagueId={leagueId} record={live} />
+        {(live || last) && <MatchStats />}
         {drawnOnce && lineups.length > 0 && (lineups[0].startXI?.length ?? 0) > 0 && (
           <StartingXI lineups={lineups} />
         )}
-        {drawnOnce && model.clubId !== null && (
-          <MatchPlayerStats teamId={model.clubId} season={Number(fixture?.league?.season ?? 0) || 0} />
+        {fixture && <MatchPredictionsHome fixture={fixture} onScreen />}
+        {drawnOnce && opponentId !== null && (
+          <MatchPlayerStats teamId={opponentId} season={Number(fixture?.league?.season ?? 0) || 0} />
         )}
+        <MatchVarPolls
+          controller={polls}
+          fixtureId={fixtureId}
+          leagueId={leagueId}
+          hasBroadcastRole={broadcastRole(role)}
+        />
         {liveKickoff !== null && liveKickoff <= openedAt && posts}
       </>
     );
@@ -243,8 +270,6 @@ export function MatchDetails({
         }}
       >
         {fixture && <MatchTopCard fixture={fixture} live={live} clubId={model.clubId} />}
-        {fixture && <MatchPredictionsHome fixture={fixture} onScreen />}
-        <MatchVarPolls fixtureId={fixtureId} leagueId={leagueId} />
         {sections}
       </div>
       {model.isHintRead && !model.isMatchesHintShown && (

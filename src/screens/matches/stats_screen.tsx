@@ -3,7 +3,6 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
 import type { SeasonLists } from '../../wirlo_core/football/player_statistics_query';
 import { StatsModel } from '../../wirlo_core/football/stats_model';
-import { selectedSeasonIndex } from '../../wirlo_core/matches/selected_season_index';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
@@ -49,11 +48,9 @@ function StatsCard({
   cardHeight: number;
   testId: string;
 }) {
-  const [selected, setSelected] = useState(0);
-  const [chosenByTap, setChosenByTap] = useState(false);
+  // The first season of the list (the oldest) until the member taps another tab.
+  const [index, setIndex] = useState(0);
   const hasData = seasonLists.some((list) => list.length > 0);
-  // The newest season with data is chosen when the data lands, unless the member picked a tab.
-  const index = chosenByTap ? selected : selectedSeasonIndex(seasonLists, selected, isLoading);
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const tabText = DarkThemeModel.isDarkMode ? '#ffffff' : '#1a1a1a';
   let body: React.ReactNode;
@@ -104,10 +101,7 @@ function StatsCard({
                 type="button"
                 role="tab"
                 aria-selected={position === index}
-                onClick={() => {
-                  setSelected(position);
-                  setChosenByTap(true);
-                }}
+                onClick={() => setIndex(position)}
                 style={{
                   width: SizeUtils.toWidth(100),
                   background: 'none',

@@ -1,22 +1,30 @@
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
-import { isAdmin, isCapo, storedRole } from '../../wirlo_core/utils/constants/roles';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
+import { sessionRole } from '../../wirlo_core/session/session_role';
+import { isAdmin, isCapo } from '../../wirlo_core/utils/constants/roles';
 import { PlayerOfTheMatchCard } from './player_of_the_match_card';
 import { POWinnerCard } from './po_winner_card';
 import { POMByLeagueAdmin } from './pom_by_league_admin';
 
 /**
  * The home tab's player-of-the-match cards: the admin's pick card (admins and capos, when the match has
- * no player statistics and its league uses picks), the vote, and the winner card with the match date.
+ * no player statistics and its league uses picks), the vote of today's match, and the winner card: today's
+ * match's, or yesterday's with its date.
  */
 export function PlayerOfTheMatchHome() {
   const home = useNotifier(HomeController.instance);
-  const role = storedRole();
+  // The date names the match only on yesterday's winner card; the current match's needs none.
+  const model = useNotifier(PlayerOfTheMatch.instance);
+  // The role comes with the profile load, which a fresh sign-in ends after the home tab is drawn.
+  useNotifier(MyProfileModel.instance);
+  const role = sessionRole();
   return (
     <>
       {home.showPomV2AdminCard && (isAdmin(role) || isCapo(role)) && <POMByLeagueAdmin />}
       <PlayerOfTheMatchCard />
-      <POWinnerCard showDate />
+      <POWinnerCard showDate={model.lastDayFixture !== null} />
     </>
   );
 }

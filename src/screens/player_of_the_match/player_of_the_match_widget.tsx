@@ -7,7 +7,6 @@ import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permiss
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { PlayerPanel } from './player_panel';
 import { PomCardFrame } from './pom_card_frame';
 import { usePomTick } from './pom_tick';
@@ -57,8 +56,6 @@ export function PlayerOfTheMatchWidget() {
       setEditMode(false);
     } else void model.castPlayerOfTheMatchVote(player);
   };
-  const closes =
-    model.voteClosesAt === null ? 'Closes at FT' : `Closes ${dateFormater(dateFormat(model.voteClosesAt))}`;
   const button = (label: string, onTap: (() => void) | null, wide = false) => (
     <CustomButton
       label={label}
@@ -86,7 +83,7 @@ export function PlayerOfTheMatchWidget() {
             textAlign: 'right',
           }}
         >
-          {model.isVoted ? `Your Vote: ${model.votedPlayerName}` : closes}
+          {model.isVoted ? `Your Vote: ${model.votedPlayerName}` : 'Closes at FT'}
         </span>
       }
     >

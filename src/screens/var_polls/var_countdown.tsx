@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { Platform } from '../../platform/platform';
 import { differenceInSeconds } from '../../wirlo_core/utils/time/days_ago';
 
+/** Milliseconds until `closesOn` (epoch seconds) by the backend's clock, which decides the closing too. */
+const leftMs = (closesOn: number) => closesOn * 1000 - Platform.clock.now();
+
 /**
- * Whole seconds left until `closesOn`, ticking once a second; reports the end once. A new closing time
- * (the polls were read again) starts from its own value. The ticking stops when the view goes away.
+ * Whole seconds left until `closesOn`, ticking on each whole second before it; reports the end once, at the
+ * closing time itself (never the second before, when a reload would still find the poll open). A new
+ * closing time (the polls were read again) starts from its own value. The ticking stops when the view goes
+ * away.
  */
 export function VarCountdown({
   closesOn,
@@ -15,24 +21,18 @@ export function VarCountdown({
   style: object;
 }) {
   const [left, setLeft] = useState(() => Math.max(0, differenceInSeconds(closesOn)));
-  const ended = useRef(false);
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
   useEffect(() => {
-    ended.current = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
-      const remaining = Math.max(0, differenceInSeconds(closesOn));
-      setLeft(remaining);
-      if (remaining > 0 || ended.current) return false;
-      ended.current = true;
-      onEndRef.current();
-      return true;
+      const remaining = leftMs(closesOn);
+      setLeft(Math.max(0, differenceInSeconds(closesOn)));
+      if (remaining <= 0) onEndRef.current();
+      else timer = setTimeout(tick, remaining % 1000 || 1000);
     };
-    if (tick()) return;
-    const timer = setInterval(() => {
-      if (tick()) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
+    tick();
+    return () => clearTimeout(timer);
   }, [closesOn]);
   return <span style={style}>{`${left} sec`}</span>;
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { broadcastRole } from '../../wirlo_core/utils/constants/roles';
 import { mayStartVarPoll } from '../../wirlo_core/var_polls/may_start_var_poll';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
@@ -14,6 +15,8 @@ import { VarPollList } from './var_poll_list';
 export function VarPollCard() {
   const fixtures = useNotifier(FixtureListModel.instance);
   const controller = useNotifier(PollController.instance);
+  // The role the fixtures model gives comes with the profile load, which may end after the fixtures.
+  useNotifier(MyProfileModel.instance);
   const matchId = fixtures.currentMatchId;
   const match = fixtures.fixtureList.find((fixture) => matchId !== null && fixture.fixture?.id === matchId);
   useEffect(() => {

@@ -4,6 +4,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import { sessionRole } from '../session/session_role';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { APIFootball } from './api_football';
 import { classifyFixtures } from './fixture_classification';
@@ -48,7 +49,6 @@ export class FixtureListModel extends BaseModel {
   isConnected = true;
   clubId: number | null = null;
   userDocId = '';
-  userRole = 'member';
   nextMatchLeagueId: number | null = null;
   currentMatchLeagueId: number | null = null;
   isLineupAvailable = false;
@@ -80,6 +80,11 @@ export class FixtureListModel extends BaseModel {
     return () => this.loadListeners.delete(listener);
   }
 
+  /** The member's role, the session's at each ask: a fresh sign-in learns it after the fixtures load. */
+  get userRole(): string {
+    return sessionRole();
+  }
+
   setNextMatchDay(value: boolean): void {
     this.nextMatchDay = value;
     this.notifyListeners();
@@ -105,7 +110,6 @@ export class FixtureListModel extends BaseModel {
     if (this.isConnected) {
       this.clubId = prefs.getGroupClubId();
       groupLeagueId = prefs.getGroupLeagueId();
-      this.userRole = prefs.getUserRole() || this.userRole;
       this.userDocId = prefs.getBearerToken();
       const now = new Date();
       const club = String(this.clubId);

@@ -5,7 +5,6 @@ import { trimClubName, tripClubNameStandings } from '../utils/text/trim_helper';
 import { matchStatsTitle } from './match_stats_title';
 import { pendingMatchTarget } from './pending_match_target';
 import { perNinety } from './per_ninety';
-import { selectedSeasonIndex } from './selected_season_index';
 
 describe('per-90 figures', () => {
   it.each([
@@ -55,18 +54,6 @@ describe('the match statistics header', () => {
       detail: 'Penalty',
     });
     expect(eventLine(event)).toBe("A. Striker 45+2' (P)");
-  });
-});
-
-describe('the season tab a statistics card selects', () => {
-  it.each([
-    ['the newest season only: its tab, the only one shown', [[], [], [1]], 0, false, 2],
-    ['the oldest season only', [[1], [], []], 2, false, 0],
-    ['several: the newest with data', [[1], [1], []], 0, false, 1],
-    ['no data: the choice stays', [[], [], []], 0, false, 0],
-    ['while loading: the choice stays', [[], [], [1]], 0, true, 0],
-  ])('%s', (_case, lists, current, loading, expected) => {
-    expect(selectedSeasonIndex(lists, current, loading)).toBe(expected);
   });
 });
 

@@ -137,13 +137,6 @@ describe('the line-up vote', () => {
     expect(model.isVottingOn).toBe(false);
   });
 
-  it('closes a finished match’s vote at its time-out, a time-out equal to now included', () => {
-    const model = new PlayerOfTheMatch();
-    model.voteClosesAt = 1000;
-    expect(model.isvotingEnable(999)).toBe(true);
-    expect(model.isvotingEnable(1000)).toBe(false);
-  });
-
   it('shows a counted vote as “Your Vote” and stores it on the device', async () => {
     const { model, calls } = modelAnswering([{ result: 'done', votedPlayerName: 'Sam' }]);
     await model.castPlayerOfTheMatchVote(Player.create({ id: 27, name: 'Sam' }));
@@ -211,7 +204,7 @@ describe('the selected-player vote', () => {
     expect(model.status('pomByLeagueUser')).toBe(Status.error);
   });
 
-  it('saves the picks and casts the vote for today’s match, or for the held match once it is over', async () => {
+  it('saves the picks and casts the vote for today’s match, whichever match the model held before', async () => {
     const targets: string[] = [];
     const model = new PlayerOfTheMatch();
     const record = async (target: { leagueId: string; fixtureId: string }) => {
@@ -239,9 +232,7 @@ describe('the selected-player vote', () => {
     await model.setAdminPOMV2Players();
     model.selectedPlayer = picks[1];
     await model.castMyPlayerOfTheMatchVoteV2();
-    model.voteClosesAt = 2_000_000_000;
-    await model.castMyPlayerOfTheMatchVoteV2();
-    expect(targets).toEqual(['39/812', '39/812', '39/812', '39/700']);
+    expect(targets).toEqual(['39/812', '39/812', '39/812']);
   });
 
   it('runs overlapping saves one after the other, each from the list the one before stored', async () => {

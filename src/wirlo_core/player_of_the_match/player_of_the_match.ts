@@ -28,7 +28,6 @@ const byName = (a: { name: string | null }, b: { name: string | null }) => {
   const y = b.name ?? '';
   return x < y ? -1 : x > y ? 1 : 0;
 };
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 const isGoalKeeperOf = (stats: PlayerStats | null) =>
   stats?.statistics?.games?.position?.toLowerCase() === 'g';
 
@@ -94,11 +93,6 @@ export class PlayerOfTheMatch extends BaseModel {
   pomWinnerTab = POMWinnerTab.group;
   playerEntries: PlayerEntry[] = [];
   opponentPlayerEntries: PlayerEntry[] = [];
-  /**
-   * The vote of a match already over stays open until its time-out (epoch seconds); null while the vote
-   * follows the live match, which closes it at full time.
-   */
-  voteClosesAt: number | null = null;
 
   private target() {
     return {
@@ -110,11 +104,9 @@ export class PlayerOfTheMatch extends BaseModel {
 
   /**
    * The match the admin's picks and the votes among them are for: today's match of the fixture list,
-   * picked before its vote opens (when the model still holds another fixture); the model's own fixture
-   * while it holds the vote of a match already over.
+   * picked before its vote opens (when the model may still hold no fixture or another one).
    */
   private picksTarget() {
-    if (this.voteClosesAt !== null) return this.target();
     return {
       groupId: SharedPreferenceService.db.getGroupDocId(),
       leagueId: String(this.fixtures.currentMatchLeagueId ?? 0),
@@ -137,7 +129,6 @@ export class PlayerOfTheMatch extends BaseModel {
     this.fixtureId = null;
     this.leagueId = null;
     this.lastDayFixture = null;
-    this.voteClosesAt = null;
     this.notifyListeners();
   }
 
@@ -194,9 +185,8 @@ export class PlayerOfTheMatch extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Whether the vote is still open: until its time-out for a match already over, else until full time. */
-  isvotingEnable(now = nowSeconds()): boolean {
-    if (this.voteClosesAt !== null) return now < this.voteClosesAt;
+  /** Whether the vote is still open: until the current match's full time. */
+  isvotingEnable(): boolean {
     const long = this.fixtures.liveFixture?.fixture?.status?.long ?? null;
     return long !== null && !matchFinishedStatus(long);
   }
@@ -304,7 +294,6 @@ export class PlayerOfTheMatch extends BaseModel {
     }
     this.isCasting = false;
     this.notifyListeners();
-    if (this.voteClosesAt !== null) void this.reloadWinners();
   }
 
   /** A counted vote and a refused second vote both leave the member voted; a closed vote keeps what was. */
@@ -321,7 +310,7 @@ export class PlayerOfTheMatch extends BaseModel {
     await PlayerVote.instance.insertPlayerName(name, fixtureId);
   }
 
-  /** The winners and counts again, after a vote on a match already over. */
+  /** Reads the winners and counts of the model's fixture and shows them on the winner card. */
   async reloadWinners(): Promise<void> {
     try {
       await this.readWinners(this.pomFixture);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
 import { ChangeNotifier } from '../controllers/change_notifier';
@@ -9,7 +9,7 @@ import { PlayerOfTheMatch } from './player_of_the_match';
 import { loadPlayerOfTheMatchForHome } from './player_of_the_match_home_load';
 import type { POMQueries } from './player_of_the_match_queries';
 
-// The model closes a vote by the device's clock, so the times here follow it.
+// Yesterday is the device's, so the times here follow its clock.
 const now = new Date();
 const daysAgo = (days: number, hours = 0) => new Date(now.getTime() - (days * 24 + hours) * 3600_000);
 const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
@@ -32,6 +32,9 @@ function fixture(id: number, kickoff: Date, status: { long: string; short: strin
 }
 const finished = { long: 'Match Finished', short: 'FT', elapsed: 90 };
 const lastWeek = fixture(700, daysAgo(7), finished);
+const yesterday = fixture(750, daysAgo(1), finished);
+const today = (elapsed: number, status = { long: 'Second Half', short: '2H', elapsed }) =>
+  fixture(800, daysAgo(0, 1.5), status);
 
 class Fixtures extends ChangeNotifier {
   fixtureList: MatchFixture[] = [lastWeek];
@@ -40,11 +43,10 @@ class Fixtures extends ChangeNotifier {
   liveFixture: MatchFixture | null = null;
 }
 
-/** A model over stored documents given by the test: the vote's time-out and start time. */
-function modelWith(timeOut: number | null | undefined) {
+/** A model over stored documents: the vote's start time, no votes and no winners. */
+function storedModel() {
   const model = new PlayerOfTheMatch();
   model.pomQueries = {
-    getVoteTimeOut: async () => timeOut,
     fetchPlayerOftheMatchStartTiming: async () => '1766000000000',
     fetchCastedPlayerOfTheMatch: async () => null,
     getPlayerOftheMatch: async () => [null, null, null],
@@ -62,58 +64,61 @@ beforeEach(async () => {
 });
 
 describe('the home tab’s player-of-the-match load', () => {
-  it('opens the last match’s vote while its time-out has not come', async () => {
-    const model = modelWith(seconds(now) + 3600);
-    await loadPlayerOfTheMatchForHome(model, new Fixtures(), async () => lastWeek, now);
-    expect([model.fixtureId, model.isVottingOn, model.playerList.map((p) => p.player?.name)]).toEqual([
-      '700',
-      true,
-      ['Nine', 'Sam'],
-    ]);
-    expect(model.pomFixture).toBe(lastWeek);
-  });
-
-  it.each<[string, number | null | undefined]>([
-    ['a time-out that has come', seconds(now)],
-    ['no time-out', null],
-    ['no vote document', undefined],
-  ])('opens nothing for %s', async (_case, timeOut) => {
-    const model = modelWith(timeOut);
-    await loadPlayerOfTheMatchForHome(model, new Fixtures(), async () => lastWeek, now);
-    expect([model.isVottingOn, model.fixtureId]).toEqual([false, null]);
-  });
-
-  it('keeps the last match’s vote after midnight while a match kicked off yesterday is still playing', async () => {
-    const model = modelWith(seconds(now) + 3600);
+  it.each<[string, MatchFixture[], string | null]>([
+    ['yesterday’s match: its winners, no vote', [lastWeek, yesterday], '750'],
+    ['last week’s match only: nothing', [lastWeek], null],
+  ])('without a match today, %s', async (_case, list, shown) => {
+    const model = storedModel();
     const fixtures = new Fixtures();
-    const lateKickoff = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 23, 45);
-    fixtures.fixtureList = [
-      lastWeek,
-      fixture(801, lateKickoff, { long: 'First Half', short: '1H', elapsed: 30 }),
-    ];
-    await loadPlayerOfTheMatchForHome(model, fixtures, async () => lastWeek, now);
-    expect([model.fixtureId, model.isVottingOn, model.lastDayFixture]).toEqual(['700', true, null]);
+    fixtures.fixtureList = list;
+    await loadPlayerOfTheMatchForHome(
+      model,
+      fixtures,
+      async (id) => list.find((f) => f.fixture?.id === id) ?? null,
+      now,
+    );
+    expect([model.fixtureId, model.lastDayFixture?.fixture?.id ?? null, model.isVottingOn]).toEqual([
+      shown,
+      shown === null ? null : Number(shown),
+      false,
+    ]);
   });
 
-  it('hands over to today’s match once more than 82 minutes are played', async () => {
-    const model = modelWith(seconds(now) + 3600);
+  it('with a match today, holds no other match and opens today’s vote once more than 82 minutes are played', async () => {
+    const model = storedModel();
+    const fixtures = new Fixtures();
+    fixtures.fixtureList = [lastWeek, yesterday];
+    fixtures.currentMatchId = 800;
+    fixtures.liveFixture = today(60);
+    await loadPlayerOfTheMatchForHome(model, fixtures, async () => yesterday, now);
+    expect([model.fixtureId, model.lastDayFixture, model.pomFixture, model.isVottingOn]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
+    fixtures.liveFixture = today(83);
+    fixtures.notifyListeners();
+    await vi.waitFor(() => expect(model.isVottingOn).toBe(true));
+    expect([model.fixtureId, model.playerList.map((p) => p.player?.name)]).toEqual(['800', ['Nine', 'Sam']]);
+  });
+
+  it('closes today’s vote at full time', async () => {
+    const model = storedModel();
     const fixtures = new Fixtures();
     fixtures.currentMatchId = 800;
-    const today = (elapsed: number) =>
-      fixture(800, daysAgo(0, 1.5), { long: 'Second Half', short: '2H', elapsed });
-    fixtures.liveFixture = today(60);
-    await loadPlayerOfTheMatchForHome(model, fixtures, async () => lastWeek, now);
-    expect(model.fixtureId).toBe('700');
-    fixtures.liveFixture = today(84);
+    fixtures.liveFixture = today(85);
+    await loadPlayerOfTheMatchForHome(model, fixtures, async () => null, now);
+    await vi.waitFor(() => expect(model.isVottingOn).toBe(true));
+    fixtures.liveFixture = today(90, finished);
     fixtures.notifyListeners();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([model.fixtureId, model.isVottingOn, model.voteClosesAt]).toEqual(['800', true, null]);
+    await vi.waitFor(() => expect(model.isVottingOn).toBe(false));
   });
 });
 
 describe('a match without player statistics', () => {
-  it('opens the vote among the admin’s picks', async () => {
-    const model = modelWith(seconds(now) + 3600);
+  it('opens today’s vote among the admin’s picks', async () => {
+    const model = storedModel();
     const picks = ['Cid', 'Abe'].map((name, at) => ({
       docId: null,
       id: at + 1,
@@ -123,8 +128,11 @@ describe('a match without player statistics', () => {
     }));
     Object.assign(model.pomQueries, { getAdminPomV2Players: async () => picks });
     model.loadSquad = async () => picks;
-    const bare = MatchFixture.fromJson({ ...MatchFixture.toJson(lastWeek), players: [] });
-    await loadPlayerOfTheMatchForHome(model, new Fixtures(), async () => bare, now);
+    const fixtures = new Fixtures();
+    fixtures.currentMatchId = 800;
+    fixtures.liveFixture = MatchFixture.fromJson({ ...MatchFixture.toJson(today(85)), players: [] });
+    await loadPlayerOfTheMatchForHome(model, fixtures, async () => null, now);
+    await vi.waitFor(() => expect(model.isVottingOnV2).toBe(true));
     expect([model.isVottingOnV2, model.isVottingOn, model.selectedPlayers.map((p) => p.name)]).toEqual([
       true,
       false,

@@ -22,17 +22,6 @@ let stopWatching: (() => void) | null = null;
 
 const leagueOf = (fixture: MatchFixture) => String(fixture.league?.id ?? 0);
 
-/** The club's most recent fixture that is over. */
-function lastFinished(fixtures: readonly MatchFixture[], nowSeconds: number): MatchFixture | null {
-  let last: MatchFixture | null = null;
-  for (const fixture of fixtures) {
-    const kickoff = fixture.fixture?.timestamp ?? 0;
-    if (kickoff > nowSeconds || !isMatchCompleted(fixture.fixture?.status?.short ?? '')) continue;
-    if (last === null || kickoff > (last.fixture?.timestamp ?? 0)) last = fixture;
-  }
-  return last;
-}
-
 /**
  * Opens the line-up vote with the club's players of the record (after its start time is known); without
  * player statistics in the record, the vote among the admin's picks, when the club's squad is known.
@@ -51,10 +40,9 @@ async function openVote(model: PlayerOfTheMatch, record: MatchFixture): Promise<
 }
 
 /**
- * The home tab's player-of-the-match load. Today's match takes over once more than 82 minutes are played
- * (watched through the live refresh): the member's vote of it, the vote, and at full time its winners.
- * Until then: yesterday's match's winners, or else the last match's vote while its time-out has not
- * come, with its winners.
+ * The home tab's player-of-the-match load. With a match today, its vote takes over once more than 82 minutes
+ * are played (watched through the live refresh): the member's vote of it, the vote, and at full time its
+ * winners. Without a match today: yesterday's match's winners.
  */
 export async function loadPlayerOfTheMatchForHome(
   model: PlayerOfTheMatch,
@@ -67,10 +55,13 @@ export async function loadPlayerOfTheMatchForHome(
   model.fixtures = fixtures;
   model.clearOut();
   const currentId = fixtures.currentMatchId;
+  if (currentId === null) {
+    await model.pomQueries.readingOnce(() => loadYesterday(model, fixtures, fetchFixture, now));
+    return;
+  }
   let liveTaken = false;
   const takeLive = async (live: MatchFixture) => {
     liveTaken = true;
-    model.clearOut();
     model.setStats(String(currentId), String(fixtures.currentMatchLeagueId ?? 0));
     await model.initData();
     if (model.isvotingEnable()) await openVote(model, live);
@@ -78,28 +69,21 @@ export async function loadPlayerOfTheMatchForHome(
   };
   const check = () => {
     const live = fixtures.liveFixture;
-    if (currentId === null || live?.fixture?.id !== currentId) return;
+    if (live?.fixture?.id !== currentId) return;
     if ((live.fixture?.status?.elapsed ?? 0) <= opensAfterMinute) return;
     if (!liveTaken) void takeLive(live);
     else if (model.isVottingOn && !model.isvotingEnable()) void model.setPlayerOFTheMatch({ val: live });
   };
-  if (currentId !== null) {
-    stopWatching = fixtures.addListener(check);
-    check();
-  }
-  if (!liveTaken)
-    await model.pomQueries.readingOnce(() =>
-      loadLastMatch(model, fixtures, fetchFixture, now, () => liveTaken),
-    );
+  stopWatching = fixtures.addListener(check);
+  check();
 }
 
-/** Yesterday's match's winners, or the last finished match's open vote with its winners. */
-async function loadLastMatch(
+/** Yesterday's match's winners, when the club played yesterday and that match is over. */
+async function loadYesterday(
   model: PlayerOfTheMatch,
   fixtures: PomHomeFixtures,
   fetchFixture: (fixtureId: number) => Promise<MatchFixture | null>,
   now: Date,
-  replaced: () => boolean,
 ): Promise<void> {
   try {
     // Only a match that is over has winners: one kicked off late yesterday may still be playing after midnight.
@@ -107,27 +91,13 @@ async function loadLastMatch(
       isMatchCompleted(fixture.fixture?.status?.short ?? ''),
     );
     const yesterday = lastDayFixture(finishedMatches, now);
-    const last = yesterday ?? lastFinished(fixtures.fixtureList, Math.floor(now.getTime() / 1000));
-    const id = last?.fixture?.id ?? null;
-    if (last === null || id === null) return;
-    const target = {
-      groupId: SharedPreferenceService.db.getGroupDocId(),
-      leagueId: leagueOf(last),
-      fixtureId: String(id),
-    };
-    const timeOut = yesterday ? null : await model.pomQueries.getVoteTimeOut(target);
-    if (!yesterday && (typeof timeOut !== 'number' || timeOut <= now.getTime() / 1000)) return;
+    const id = yesterday?.fixture?.id ?? null;
+    if (yesterday === null || id === null) return;
     const record = await fetchFixture(id);
-    // Today's match may have taken the model over while this was read.
-    if (record === null || replaced()) return;
-    model.setStats(String(id), leagueOf(last));
+    if (record === null) return;
+    model.setStats(String(id), leagueOf(yesterday));
     model.pomFixture = record;
-    if (yesterday) model.lastDayFixture = yesterday;
-    else {
-      model.voteClosesAt = timeOut as number;
-      await model.initData();
-      await openVote(model, record);
-    }
+    model.lastDayFixture = yesterday;
     await model.reloadWinners();
     await model.setInitialValuesForPOMWinner(record);
   } catch (error) {

@@ -108,13 +108,6 @@ export class POMQueries {
     }
   }
 
-  /** The vote's time-out (epoch seconds); null without one, undefined when the group has no vote document. */
-  async getVoteTimeOut(target: PomTarget): Promise<number | null | undefined> {
-    const data = (await this.read(this.groupRef(target))).data();
-    if (!data) return undefined;
-    return typeof data.vottingTimeOut === 'number' ? data.vottingTimeOut : null;
-  }
-
   /** The name of the player the member's stored entry is for; null without an entry. Failures reach the caller. */
   async fetchCastedPlayerOfTheMatch(target: PomTarget): Promise<string | null> {
     const entry = await this.groupRef(target)

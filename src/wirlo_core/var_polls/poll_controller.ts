@@ -1,3 +1,4 @@
+import { Platform } from '../../platform/platform';
 import { LiveModel, type Watch } from '../live/live_model';
 import type { Options } from '../polls/options';
 import { AppLoger } from '../services/app_loger';
@@ -8,7 +9,8 @@ import { VarPollCommentsModel } from './var_poll_comments_model';
 import { type VarPollFlags, varPollFlags } from './var_poll_flags';
 import { VarPollQueries, type VarVoteResult } from './var_poll_queries';
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+// The backend's time, by which it closes a poll and refuses a late vote.
+const nowSeconds = () => Math.floor(Platform.clock.now() / 1000);
 
 /**
  * The VAR polls of one match, live while a card shows them, with the open poll's comment thread. Two
