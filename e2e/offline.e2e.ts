@@ -121,6 +121,21 @@ describe('the app offline', () => {
   });
 });
 
+describe('pages that read from the backend, opened offline', () => {
+  it('the tickets page shows the offline notice, and its retry lists the matches once online', async () => {
+    const page = await openedOnce();
+    await page.context().setOffline(true);
+    await openMorePage(page, 'Tickets');
+    const tickets = page.getByTestId('tickets-screen');
+    await offlineNotice(page).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'offline-tickets');
+    await page.context().setOffline(false);
+    await tickets.getByRole('button', { name: 'Retry' }).click();
+    await tickets.getByTestId('ticket-fixture-card').first().waitFor({ timeout: 20_000 });
+    expect(await offlineNotice(page).count()).toBe(0);
+  });
+});
+
 describe('a new build', () => {
   it('takes over from the old one: the open page reloads into it and the cache drops what it no longer has', async () => {
     // A backend of its own serves a copy of the build, which the test then replaces by the "next" one.
