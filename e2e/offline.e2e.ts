@@ -134,6 +134,19 @@ describe('pages that read from the backend, opened offline', () => {
     await tickets.getByTestId('ticket-fixture-card').first().waitFor({ timeout: 20_000 });
     expect(await offlineNotice(page).count()).toBe(0);
   });
+
+  it('the partners page ends its read in the empty list, and lists the partners when opened online', async () => {
+    const page = await openedOnce();
+    await page.context().setOffline(true);
+    await openMorePage(page, 'Partners');
+    const partners = page.getByTestId('partners-screen');
+    await partners.getByText('Hang tight. Good things are coming!').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'offline-partners');
+    await page.context().setOffline(false);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await openMorePage(page, 'Partners');
+    await partners.getByTestId('partners-list').getByRole('article').first().waitFor({ timeout: 20_000 });
+  });
 });
 
 describe('a new build', () => {
