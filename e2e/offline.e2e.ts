@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
+import { chooseFromRightDrawer } from './support/right_drawer';
 import { startTestBackend } from './support/test_backend';
 
 afterAll(closeBrowser);
@@ -147,6 +148,26 @@ describe('pages that read from the backend, opened offline', () => {
     await openMorePage(page, 'Partners');
     await partners.getByTestId('partners-list').getByRole('article').first().waitFor({ timeout: 20_000 });
   });
+
+  it.each([
+    ['My Tickets', 'my-tickets-screen', 'my-tickets-list'],
+    ['My Profile', 'my-profile-page', 'my-profile'],
+  ])(
+    'the drawer page %s shows the offline notice under the header and its buttons, and its retry loads it once online',
+    async (entry, screen, content) => {
+      const page = await openedOnce();
+      await page.context().setOffline(true);
+      await chooseFromRightDrawer(page, entry);
+      const shown = page.getByTestId(screen);
+      await shown.getByText('Please check your internet connection').waitFor({ timeout: 10_000 });
+      await shown.getByRole('button', { name: 'Profile drawer' }).waitFor();
+      await screenshot(page, `offline-${screen}`);
+      await page.context().setOffline(false);
+      await shown.getByRole('button', { name: 'Retry' }).click();
+      await shown.getByTestId(content).waitFor({ timeout: 20_000 });
+      expect(await offlineNotice(page).count()).toBe(0);
+    },
+  );
 });
 
 describe('a new build', () => {
