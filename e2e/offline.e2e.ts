@@ -112,14 +112,30 @@ describe('the app offline', () => {
     expect(answered).toBe('failed');
   });
 
-  it('opens again offline after a reload, from the stored build, on the splash that waits for the sign-in check', async () => {
-    const page = await openedOnce();
-    await page.context().setOffline(true);
-    await page.reload();
-    await page.getByTestId('splash').getByText('Get ready to wirlo').waitFor({ timeout: 15_000 });
-    await screenshot(page, 'offline-reloaded');
-    expect(await bodyText(page)).not.toContain(lazyFailure);
-  });
+  it.each([
+    ['the connection comes back', async () => {}],
+    [
+      'Retry is tapped',
+      (page: Page) => page.getByTestId('splash').getByRole('button', { name: 'Retry' }).click(),
+    ],
+  ])(
+    'opens again offline after a reload, from the stored build, on the splash that says there is no connection, and goes on into the app, still signed in, once %s',
+    async (_, goOn) => {
+      const page = await openedOnce();
+      await page.context().setOffline(true);
+      await page.reload();
+      const splash = page.getByTestId('splash');
+      await splash.getByText('Get ready to wirlo').waitFor({ timeout: 15_000 });
+      // The device says it is offline: the splash says so at once, without a sign-in check's wait.
+      await splash.getByText('Please check your internet connection').waitFor({ timeout: 5_000 });
+      await screenshot(page, 'offline-reloaded');
+      expect(await bodyText(page)).not.toContain(lazyFailure);
+      expect(await bodyText(page)).not.toContain('We could not check your sign-in.');
+      await page.context().setOffline(false);
+      await goOn(page);
+      await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
+    },
+  );
 });
 
 describe('pages that read from the backend, opened offline', () => {
