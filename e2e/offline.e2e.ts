@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
+import { chooseFromRightDrawer } from './support/right_drawer';
 import { startTestBackend } from './support/test_backend';
 
 afterAll(closeBrowser);
@@ -111,14 +112,78 @@ describe('the app offline', () => {
     expect(answered).toBe('failed');
   });
 
-  it('opens again offline after a reload, from the stored build, on the splash that waits for the sign-in check', async () => {
+  it.each([
+    ['the connection comes back', async () => {}],
+    [
+      'Retry is tapped',
+      (page: Page) => page.getByTestId('splash').getByRole('button', { name: 'Retry' }).click(),
+    ],
+  ])(
+    'opens again offline after a reload, from the stored build, on the splash that says there is no connection, and goes on into the app, still signed in, once %s',
+    async (_, goOn) => {
+      const page = await openedOnce();
+      await page.context().setOffline(true);
+      await page.reload();
+      const splash = page.getByTestId('splash');
+      await splash.getByText('Get ready to wirlo').waitFor({ timeout: 15_000 });
+      // The device says it is offline: the splash says so at once, without a sign-in check's wait.
+      await splash.getByText('Please check your internet connection').waitFor({ timeout: 5_000 });
+      await screenshot(page, 'offline-reloaded');
+      expect(await bodyText(page)).not.toContain(lazyFailure);
+      expect(await bodyText(page)).not.toContain('We could not check your sign-in.');
+      await page.context().setOffline(false);
+      await goOn(page);
+      await page.getByTestId('home-feed').waitFor({ timeout: 30_000 });
+    },
+  );
+});
+
+describe('pages that read from the backend, opened offline', () => {
+  it('the tickets page shows the offline notice, and its retry lists the matches once online', async () => {
     const page = await openedOnce();
     await page.context().setOffline(true);
-    await page.reload();
-    await page.getByTestId('splash').getByText('Get ready to wirlo').waitFor({ timeout: 15_000 });
-    await screenshot(page, 'offline-reloaded');
-    expect(await bodyText(page)).not.toContain(lazyFailure);
+    await openMorePage(page, 'Tickets');
+    const tickets = page.getByTestId('tickets-screen');
+    await offlineNotice(page).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'offline-tickets');
+    await page.context().setOffline(false);
+    await tickets.getByRole('button', { name: 'Retry' }).click();
+    await tickets.getByTestId('ticket-fixture-card').first().waitFor({ timeout: 20_000 });
+    expect(await offlineNotice(page).count()).toBe(0);
   });
+
+  it('the partners page ends its read in the empty list, and lists the partners when opened online', async () => {
+    const page = await openedOnce();
+    await page.context().setOffline(true);
+    await openMorePage(page, 'Partners');
+    const partners = page.getByTestId('partners-screen');
+    await partners.getByText('Hang tight. Good things are coming!').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'offline-partners');
+    await page.context().setOffline(false);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await openMorePage(page, 'Partners');
+    await partners.getByTestId('partners-list').getByRole('article').first().waitFor({ timeout: 20_000 });
+  });
+
+  it.each([
+    ['My Tickets', 'my-tickets-screen', 'my-tickets-list'],
+    ['My Profile', 'my-profile-page', 'my-profile'],
+  ])(
+    'the drawer page %s shows the offline notice under the header and its buttons, and its retry loads it once online',
+    async (entry, screen, content) => {
+      const page = await openedOnce();
+      await page.context().setOffline(true);
+      await chooseFromRightDrawer(page, entry);
+      const shown = page.getByTestId(screen);
+      await shown.getByText('Please check your internet connection').waitFor({ timeout: 10_000 });
+      await shown.getByRole('button', { name: 'Profile drawer' }).waitFor();
+      await screenshot(page, `offline-${screen}`);
+      await page.context().setOffline(false);
+      await shown.getByRole('button', { name: 'Retry' }).click();
+      await shown.getByTestId(content).waitFor({ timeout: 20_000 });
+      expect(await offlineNotice(page).count()).toBe(0);
+    },
+  );
 });
 
 describe('a new build', () => {

@@ -128,6 +128,25 @@ describe('a group poll', () => {
     await screenshot(member, 'polls-club-wide-poll');
   });
 
+  it('a vote tapped offline says "No Internet", stores nothing and keeps the answer, which votes once online', async () => {
+    const jordan: DemoMember = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' };
+    const member = await openHome(jordan);
+    const polls = await openPollsScreen(member);
+    const open = pollCardNamed(polls, 'Which away trip should we plan next?');
+    await open.waitFor({ timeout: 20_000 });
+    await centre(open);
+    await open.getByRole('button', { name: 'Old Town' }).click();
+    await member.context().setOffline(true);
+    await open.getByRole('button', { name: 'Vote' }).click();
+    await member.getByTestId('root-overlay').getByRole('status').filter({ hasText: 'No Internet' }).waitFor();
+    await screenshot(member, 'polls-vote-offline');
+    expect(await member.getByText('Adding your vote...').count()).toBe(0);
+    await member.context().setOffline(false);
+    await open.getByRole('button', { name: 'Vote' }).click();
+    await open.getByText(/Voted/).waitFor({ timeout: 20_000 });
+    await expect(open.getByTestId('poll-result-row').nth(1).textContent()).resolves.toMatch(/^Old Town/);
+  });
+
   it("shows a fan the polls shown to fans with the fan's own vote, and not who voted for what", async () => {
     const fan = await openHome(northFan);
     const polls = await openPollsScreen(fan);

@@ -156,6 +156,28 @@ describe('profile drawer and settings', () => {
     }
   });
 
+  it('the demo subscriber\'s profile form shows the renewal line, and Cancel asks before "End Subscription"', async () => {
+    const taylor: DemoMember = { uid: 'demoUserTwoClubs', phone: '+15550100011', group: north };
+    const page = await signedIn(taylor);
+    await chooseFromRightDrawer(page, 'My Profile');
+    await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    const renewal = page.getByTestId('auto-renewal');
+    await renewal.getByText('Auto-renewal: ON').waitFor({ timeout: 20_000 });
+    await renewal.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await expect(renewal.innerText()).resolves.toMatch(
+      /Package: Season membership[\s\S]*Auto-renewal date: /,
+    );
+    await screenshot(page, 'profile-renewal-line');
+    await renewal.getByRole('button', { name: 'Cancel' }).click();
+    const dialog = page.getByTestId('alert-box');
+    await dialog.getByText('CANCEL SUBSCRIPTION').waitFor();
+    await screenshot(page, 'profile-end-subscription');
+    await dialog.getByRole('button', { name: 'End Subscription' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await renewal.getByText('Auto-renewal: ON').waitFor({ timeout: 20_000 });
+  });
+
   it('logs out from the right drawer', async () => {
     const page = await signedIn(member);
     await chooseFromRightDrawer(page, 'Settings');

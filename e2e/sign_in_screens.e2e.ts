@@ -46,14 +46,16 @@ describe('the phone screen', () => {
     ).resolves.toContain('+44');
   });
 
-  it('back on the phone and code screens shows no developer text', async () => {
+  it('back on the phone screen says "User aborted the Login" on the landing; back on the code screen shows no developer text', async () => {
     const page = await openApp('/');
     await openLoginPhone(page);
+    await numberField(page).fill('555 010 0004');
     await page.goBack();
     await page.getByTestId('login-landing').waitFor();
-    await page.waitForTimeout(300);
-    expect(await snackBarText(page)).toBeNull();
+    await snackBarSays(page, 'User aborted the Login');
+    await screenshot(page, 'sign-in-login-aborted');
     await openLoginPhone(page);
+    await expect(numberField(page).inputValue()).resolves.toBe('');
     await askForCode(page, '555 010 0003');
     await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
     await page.goBack();

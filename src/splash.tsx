@@ -30,7 +30,8 @@ export function Splash({ makeDeps }: SplashProps) {
 
   return (
     <SplashView
-      onRetry={controller.phase === 'loginCheckFailed' ? () => void controller.retry() : undefined}
+      offline={controller.phase === 'offline'}
+      onRetry={controller.phase === 'waiting' ? undefined : () => void controller.retry()}
     />
   );
 }

@@ -16,10 +16,12 @@ class FakeGroup extends ChangeNotifier {
 interface Setup {
   link?: string;
   acted?: boolean;
-  login?: 'in' | 'out' | 'fails';
+  /** 'lost': the check fails as the connection goes. */
+  login?: 'in' | 'out' | 'fails' | 'lost';
   hasGroup?: boolean;
   reset?: () => Promise<void>;
   wait?: (ms: number) => Promise<void>;
+  online?: boolean;
 }
 
 function setup({
@@ -29,12 +31,14 @@ function setup({
   hasGroup = true,
   reset = async () => {},
   wait = async () => {},
+  online = true,
 }: Setup) {
   const routes: string[] = [];
   const group = new FakeGroup();
   group.hasGroup = hasGroup;
   const calls = { listened: 0, handled: [] as string[], checks: 0, updates: 0 };
-  let failLogin = login === 'fails';
+  let failLogin = login === 'fails' || login === 'lost';
+  const network = { online, connected: new Set<() => void>() };
   const deps: SplashDeps = {
     startReset: reset,
     links: {
@@ -50,10 +54,16 @@ function setup({
     },
     checkUserAlreadyLoggedInOrNot: async (onIn, onOut) => {
       calls.checks++;
+      if (login === 'lost') network.online = false;
       if (failLogin) throw new Error('user document unreadable');
       void (login === 'out' ? onOut() : onIn());
     },
     group,
+    isOnline: async () => network.online,
+    onConnected: (listener) => {
+      network.connected.add(listener);
+      return () => network.connected.delete(listener);
+    },
     replaceAllWith: (route) => routes.push(route),
     checkForAppUpdate: () => {
       calls.updates++;
@@ -62,7 +72,11 @@ function setup({
   };
   const controller = new SplashController(deps);
   controller.start();
-  return { controller, routes, group, calls, fixLogin: () => (failLogin = false) };
+  const connect = () => {
+    network.online = true;
+    for (const listener of [...network.connected]) listener();
+  };
+  return { controller, routes, group, calls, network, connect, fixLogin: () => (failLogin = false) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,6 +119,33 @@ describe('the splash decision', () => {
     await settle();
     expect(run.controller.phase).toBe('waiting');
     expect(run.routes).toEqual(['bottomNavigator']);
+  });
+
+  it('offline, says so without trying the check, and goes on once the connection opens', async () => {
+    const run = setup({ online: false });
+    await run.controller.afterFirstFrame();
+    expect([run.controller.phase, run.calls.checks, run.routes]).toEqual(['offline', 0, []]);
+    run.connect();
+    await settle();
+    expect([run.controller.phase, run.calls.checks, run.routes]).toEqual(['waiting', 1, ['bottomNavigator']]);
+    expect(run.network.connected.size).toBe(0);
+  });
+
+  it('a check that fails as the connection goes says there is none, and its retry goes on once online', async () => {
+    const run = setup({ login: 'lost' });
+    await run.controller.afterFirstFrame();
+    expect([run.controller.phase, run.calls.checks]).toEqual(['offline', 1]);
+    await run.controller.retry();
+    expect([run.controller.phase, run.calls.checks]).toEqual(['offline', 1]);
+    run.fixLogin();
+    run.network.online = true;
+    await run.controller.retry();
+    await settle();
+    expect([run.controller.phase, run.routes, run.network.connected.size]).toEqual([
+      'waiting',
+      ['bottomNavigator'],
+      0,
+    ]);
   });
 
   it('moves on at once when shown again with the group already loaded, and only once', async () => {

@@ -29,6 +29,10 @@ export interface SplashDeps {
     onLoggedOut: () => Promise<void>,
   ): Promise<void>;
   group: SplashGroupContext;
+  /** Whether the network and the backend are reachable, as the app's loads ask before they read. */
+  isOnline(): Promise<boolean>;
+  /** Calls the listener each time the connection to the backend opens; returns the unsubscribe. */
+  onConnected(listener: () => void): () => void;
   /** Replaces the whole root stack by the named route. */
   replaceAllWith(route: 'normalLogin' | 'bottomNavigator' | 'groupList'): void;
   startHomePosts?(): void;
@@ -36,14 +40,15 @@ export interface SplashDeps {
   wait(ms: number): Promise<void>;
 }
 
-export type SplashPhase = 'waiting' | 'loginCheckFailed';
+export type SplashPhase = 'waiting' | 'loginCheckFailed' | 'offline';
 
 /** The longest the splash waits for the start-up reset before it reads the launch link anyway. */
 export const resetWaitLimitMs = 800;
 
 /**
  * The splash's decisions: the start-up reset, the launch link, the login check (with a retry when it
- * fails), and the move on once the group has loaded: to the tab shell, or to the group list when the
+ * fails; offline, it waits for the connection and says so, the member still signed in), and the move on
+ * once the group has loaded: to the tab shell, or to the group list when the
  * stored group could not be loaded. The link and the login check wait for the reset, not for a fixed
  * time, because the reset clears the group context and login state they fill; a hung reset holds them up
  * for at most `resetWaitLimitMs`.
@@ -53,6 +58,7 @@ export class SplashController extends ChangeNotifier {
   private moved = false;
   private reset: Promise<void> = Promise.resolve();
   private stopWatching?: () => void;
+  private stopWaitingForConnection?: () => void;
 
   constructor(private readonly deps: SplashDeps) {
     super();
@@ -76,6 +82,7 @@ export class SplashController extends ChangeNotifier {
   stop(): void {
     this.stopWatching?.();
     this.stopWatching = undefined;
+    this.stopWaitingForTheConnection();
   }
 
   async initDynamicLinks(): Promise<void> {
@@ -93,7 +100,9 @@ export class SplashController extends ChangeNotifier {
   }
 
   async defaultNavigation(): Promise<void> {
+    this.stopWaitingForTheConnection();
     this.setPhase('waiting');
+    if (!(await this.deps.isOnline())) return this.waitForTheConnection('offline');
     try {
       await this.deps.checkUserAlreadyLoggedInOrNot(
         () => this.navigateToHome(),
@@ -101,8 +110,22 @@ export class SplashController extends ChangeNotifier {
       );
     } catch (error) {
       AppLoger.registerLogs(`Login check failed: ${error}`);
-      this.setPhase('loginCheckFailed');
+      this.waitForTheConnection((await this.deps.isOnline()) ? 'loginCheckFailed' : 'offline');
     }
+  }
+
+  /**
+   * Offers the retry, and checks again by itself once the backend's connection opens: a check made while
+   * it was still coming back fails, and the member should not have to tap for it.
+   */
+  private waitForTheConnection(phase: 'offline' | 'loginCheckFailed'): void {
+    this.setPhase(phase);
+    this.stopWaitingForConnection ??= this.deps.onConnected(() => void this.defaultNavigation());
+  }
+
+  private stopWaitingForTheConnection(): void {
+    this.stopWaitingForConnection?.();
+    this.stopWaitingForConnection = undefined;
   }
 
   retry(): Promise<void> {

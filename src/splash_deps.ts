@@ -5,6 +5,7 @@ import { DeepLinkService } from './utils/services/deep_link_service';
 import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
 import { PropertiesModel } from './wirlo_core/models/properties_model';
 import { AppConfig } from './wirlo_core/services/app_config';
+import { ConnectivityCheckService } from './wirlo_core/services/connectivity_check_service';
 import { Session } from './wirlo_core/session/session';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -41,6 +42,11 @@ export function createSplashDeps(replaceAllWith: SplashDeps['replaceAllWith']): 
     checkUserAlreadyLoggedInOrNot: (onLoggedIn, onLoggedOut) =>
       PropertiesModel.instance.checkUserAlreadyLoggedInOrNot(onLoggedIn, onLoggedOut),
     group: splashGroup(),
+    isOnline: () => ConnectivityCheckService.checkConnectivityforGoogle(),
+    onConnected: (listener) =>
+      Platform.connection.onStateChange((state) => {
+        if (state === 'open') listener();
+      }),
     replaceAllWith,
     checkForAppUpdate: () => void AppConfig.checkForAppUpdate(),
     wait,

@@ -2,19 +2,22 @@ import { useScreenMetrics } from './wirlo_core/navigation/screen_metrics';
 import { ConstantImages } from './wirlo_core/utils/constants/constant_images';
 import { SizeConfig } from './wirlo_core/utils/constants/size_config';
 import { SizeUtils } from './wirlo_core/utils/constants/size_utils';
+import { NoInternet } from './wirlo_core/utils/no_internet';
 import { ProgressSpinner } from './wirlo_core/utils/progress_spinner';
 import { RetryButton } from './wirlo_core/utils/retry_button';
 
 interface SplashViewProps {
-  /** The login check failed: the retry replaces the spinner. */
+  /** The login check failed, or cannot run offline: the retry replaces the spinner. */
   onRetry?: () => void;
+  /** The device is offline: the offline notice, with the retry, says so. */
+  offline?: boolean;
 }
 
 /**
  * The splash's look: "Get ready to wirlo" with a spinner, or the retry of a failed login check. The entry
  * draws it before the app's services load; the splash route draws it again with its controller.
  */
-export function SplashView({ onRetry }: SplashViewProps) {
+export function SplashView({ onRetry, offline = false }: SplashViewProps) {
   const metrics = useScreenMetrics();
   const size = SizeConfig.size;
   size.init(metrics);
@@ -50,7 +53,11 @@ export function SplashView({ onRetry }: SplashViewProps) {
       >
         Get ready to wirlo
       </div>
-      {onRetry ? (
+      {onRetry && offline ? (
+        <div role="alert" style={{ marginTop: 2.46 * size.blockSizeVertical }}>
+          <NoInternet color={0xffffffff} onRetry={onRetry} />
+        </div>
+      ) : onRetry ? (
         <div role="alert" style={{ marginTop: 2.46 * size.blockSizeVertical, textAlign: 'center' }}>
           <p style={{ margin: '0 0 12px' }}>We could not check your sign-in.</p>
           <RetryButton label="Retry" onTap={onRetry} />

@@ -16,6 +16,7 @@ import { demoPredictionsDocuments } from './demo_predictions';
 import { demoProfilePictureAddress } from './demo_profile_pictures';
 import { demoSongGroupFields, demoSongsDocuments } from './demo_songs';
 import { demoStreamDocuments } from './demo_stream';
+import { demoSubscriptionFields, demoSubscriptionsDocuments } from './demo_subscriptions';
 import { demoTicketsDocuments } from './demo_tickets';
 import { demoVarPollsDocuments } from './demo_var_polls';
 
@@ -265,6 +266,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
   for (const [path, data] of demoSongsDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoPartnersDocuments(now)) documents.set(path, data);
   for (const [path, data] of demoGiveawaysDocuments(now)) documents.set(path, data);
+  for (const [path, data] of demoSubscriptionsDocuments()) documents.set(path, data);
 
   for (const person of demoMembers) {
     const fullName = `${person.firstName} ${person.lastName}`;
@@ -299,6 +301,7 @@ export function demoDocuments(now = Math.floor(Date.now() / 1000)): Map<string, 
           lockStatus: membership.locked === true,
           profileImage: demoProfilePictureAddress(membership.groupId, person.uid),
           ...demoProfile(index),
+          ...demoSubscriptionFields(person.uid, membership.groupId),
         }),
       );
     }

@@ -8,7 +8,12 @@ import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { DeepLink } from './deep_link';
 import { LoginPhoneNumber } from './login_phone_number';
 import { resumeSignIn } from './resume_sign_in';
-import { SignInButton, SignInPage } from './sign_in_page';
+import { SignInButton, SignInPage, signInSnackBar } from './sign_in_page';
+
+/** The landing's answer to a back on the login phone screen. */
+function showLoginAborted(): void {
+  signInSnackBar('User aborted the Login', 2000);
+}
 
 /** The landing of a person who is not signed in: "Register" and "Login", or the registration form for a link. */
 export function Login({ isFromDeepLink }: { isFromDeepLink: boolean }) {
@@ -26,7 +31,7 @@ export function Login({ isFromDeepLink }: { isFromDeepLink: boolean }) {
       }
       await SignInServices.deps.prefs.setBearerToken('');
       SigninModel.instance.setInitialState();
-      if (!isFromDeepLink) resumeSignIn();
+      if (!isFromDeepLink) resumeSignIn(showLoginAborted);
     }, 0);
     return () => clearTimeout(timer);
   }, [isFromDeepLink]);
@@ -41,7 +46,7 @@ export function Login({ isFromDeepLink }: { isFromDeepLink: boolean }) {
     SigninModel.instance.setInitialState();
     void AppNavigationKeys.instance.mainNavigatorKey.current?.push({
       settings: { name: 'loginPhoneNumber' },
-      build: () => <LoginPhoneNumber />,
+      build: () => <LoginPhoneNumber onLoginAborted={showLoginAborted} />,
     });
   };
 

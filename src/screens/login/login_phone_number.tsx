@@ -18,8 +18,8 @@ export function resendLoginCode(): void {
     .then(followSignInIntent);
 }
 
-/** The login phone screen: the number, "Next", and then the code screen. */
-export function LoginPhoneNumber() {
+/** The login phone screen: the number, "Next", and then the code screen; back resets and runs `onLoginAborted`. */
+export function LoginPhoneNumber({ onLoginAborted }: { onLoginAborted: () => void }) {
   const signin = useNotifier(SigninModel.instance);
   // Typing changes only the field's controller: listened to here too, so the kept number follows it.
   useNotifier(signin.phoneNumberController);
@@ -41,6 +41,7 @@ export function LoginPhoneNumber() {
 
   useBackHandler(() => {
     signin.setInitialState();
+    onLoginAborted();
     navigator.pop();
     return true;
   });

@@ -9,7 +9,7 @@ import { SignInProgress } from './sign_in_progress';
  * After a reload on the login landing: reopens the login phone screen with the number typed and, when a
  * code had been sent, the code screen for it. False when no login was under way.
  */
-export function resumeSignIn(): boolean {
+export function resumeSignIn(onLoginAborted: () => void): boolean {
   const progress = SignInProgress.read();
   const navigator = AppNavigationKeys.instance.mainNavigatorKey.current;
   if (!progress || !navigator) return false;
@@ -18,7 +18,10 @@ export function resumeSignIn(): boolean {
   signin.setCountryFlag(progress.countryFlag);
   signin.setPhoneNumber(progress.phoneNumber);
   signin.phoneNumberController.text = progress.phoneNumber;
-  void navigator.push({ settings: { name: 'loginPhoneNumber' }, build: () => <LoginPhoneNumber /> });
+  void navigator.push({
+    settings: { name: 'loginPhoneNumber' },
+    build: () => <LoginPhoneNumber onLoginAborted={onLoginAborted} />,
+  });
   if (progress.stage === 'code' && progress.verificationId !== '') {
     signin.verificationId = progress.verificationId;
     signin.fullPhoneNumber = toE164(progress.countryCode, progress.phoneNumber) ?? '';

@@ -76,6 +76,12 @@ export function CustomPollExpandedCard(props: CustomPollExpandedCardProps) {
     // The answer whose id the member tapped, wherever it stands among the options.
     const option = options.find((item) => item.id === selectedId);
     if (!option) return;
+    // Offline the vote is not sent; the chosen answer stays for a vote once the connection is back.
+    await model.checkForInternet();
+    if (!model.isInternetAvailable) {
+      showSnackBar('No Internet');
+      return;
+    }
     const dialog = DialogUtils.showProgressBar({ text: 'Adding your vote...' });
     try {
       await model.addPollEntry(option, pollWithEntries, feedback === '' ? null : feedback);

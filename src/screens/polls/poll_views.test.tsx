@@ -90,6 +90,22 @@ describe('voting on a poll', () => {
     expect(OverlayHostModel.instance.entries).toHaveLength(0);
   });
 
+  it('says "No Internet" offline and sends nothing, keeping the answer for a vote once online', async () => {
+    const model = new FakePollsModel();
+    model.isInternetAvailable = false;
+    card(model);
+    fireEvent.click(screen.getByText('C'));
+    await act(async () => fireEvent.click(screen.getByText('Vote')));
+    expect([said, model.addPollEntry.mock.calls.length, OverlayHostModel.instance.entries.length]).toEqual([
+      ['No Internet'],
+      0,
+      0,
+    ]);
+    model.isInternetAvailable = true;
+    await act(async () => fireEvent.click(screen.getByText('Vote')));
+    expect(model.addPollEntry).toHaveBeenCalledWith({ name: 'C', id: 3, votes: 0 }, expect.anything(), null);
+  });
+
   it('says so when the vote was not stored', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const model = new FakePollsModel();

@@ -12,6 +12,8 @@ export interface PollsViewModel extends BaseModel {
   optionIds: number[];
   days: string;
   hours: string;
+  isInternetAvailable: boolean;
+  checkForInternet(): Promise<unknown>;
   getInitialDetails(): unknown;
   getAllPolls(): Promise<unknown>;
   setInitialValues(): unknown;

@@ -47,6 +47,8 @@ export class FakePollsModel extends BaseModel implements PollsViewModel {
   optionIds = [0, 1];
   days = '0';
   hours = '0';
+  isInternetAvailable = true;
+  checkForInternet = vi.fn(async () => undefined);
   getInitialDetails = vi.fn();
   getAllPolls = vi.fn(async () => undefined);
   setInitialValues = vi.fn();

@@ -13,6 +13,7 @@ import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { customhintBottomSheet } from '../../wirlo_core/utils/customhint_bottom_sheet';
+import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { HeaderScroller } from './header_scroller';
 import { MyProfileContent } from './my_profile_content';
@@ -83,8 +84,14 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
   const navigator = useNavigator();
   const [saving, setSaving] = useState(false);
 
+  // Offline the page says so rather than start a read that cannot end; its retry asks again.
+  const reload = async () => {
+    await model.checkForInternet();
+    if (model.isInternetAvailable) await model.getUserGroupInfo({ fresh: true });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reloads once per opening of the page
   useEffect(() => {
-    if (model.userGroup) void model.getUserGroupInfo({ fresh: true });
+    if (model.userGroup) void reload();
   }, [model]);
 
   // The event controller holds the seasons of whichever member was loaded last (another member's
@@ -99,16 +106,26 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
     return true;
   });
 
+  const editing = model.enabledForEditing;
+  const shown = model.isInternetAvailable && !model.isProfileLoading && model.loadError === null;
+  let body: React.ReactNode;
+  if (!model.isInternetAvailable) body = <NoInternet color={0xffffffff} onRetry={() => void reload()} />;
   // A failed reload says so too, rather than leaving what was loaded before on screen as if current.
-  if (model.isProfileLoading || model.loadError !== null)
-    return (
+  else if (!shown)
+    body = (
       <ProfileLoadState
         error={model.isProfileLoading ? null : model.loadError}
         onRetry={() => void model.getUserGroupInfo({ fresh: true })}
       />
     );
-
-  const editing = model.enabledForEditing;
+  else
+    body = (
+      <div data-testid="my-profile" style={{ display: 'contents' }}>
+        <HeaderScroller>
+          {editing ? <MyProfileEdit /> : <MyProfileContent model={model} group={group} onHelp={showHelp} />}
+        </HeaderScroller>
+      </div>
+    );
   const onButton = async () => {
     if (!editing) {
       model.enterEditMode();
@@ -120,7 +137,7 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
   };
   return (
     <div
-      data-testid="my-profile"
+      data-testid="my-profile-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
     >
       <CommonInternalAppbar
@@ -131,33 +148,33 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />
-      <HeaderScroller>
-        {editing ? <MyProfileEdit /> : <MyProfileContent model={model} group={group} onHelp={showHelp} />}
-      </HeaderScroller>
-      <button
-        type="button"
-        title="Edit Profile"
-        aria-label={editing ? 'Save changes' : 'Edit Profile'}
-        disabled={saving}
-        onClick={() => void onButton()}
-        style={{
-          position: 'absolute',
-          right: SizeUtils.toWidth(15),
-          bottom: SizeUtils.toHeight(15),
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          border: 'none',
-          background: '#424242',
-          boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <AppIcon name={editing ? 'check' : 'edit'} size={26} />
-      </button>
+      {body}
+      {shown && (
+        <button
+          type="button"
+          title="Edit Profile"
+          aria-label={editing ? 'Save changes' : 'Edit Profile'}
+          disabled={saving}
+          onClick={() => void onButton()}
+          style={{
+            position: 'absolute',
+            right: SizeUtils.toWidth(15),
+            bottom: SizeUtils.toHeight(15),
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            border: 'none',
+            background: '#424242',
+            boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <AppIcon name={editing ? 'check' : 'edit'} size={26} />
+        </button>
+      )}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { MyTicketsModel } from '../../wirlo_core/tickets/my_tickets_model';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
+import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { groupCurrencySymbol } from './group_currency_symbol';
@@ -41,19 +42,23 @@ export function MyTickets() {
         onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
         style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', padding: '0 10px 24px' }}
       >
-        <LiveStatusView
-          status={model.status}
-          emptyText="No tickets found"
-          errorText="Your tickets could not be loaded."
-          onRetry={() => model.retry()}
-        >
-          <MyTicketsList
-            entries={active ? model.activeTickets : model.pastTickets}
-            model={ticketsModel}
-            currencySymbol={groupCurrencySymbol()}
-            scroller={scroller}
-          />
-        </LiveStatusView>
+        {model.status === 'error' && !model.isInternetAvailable ? (
+          <NoInternet color={0xffffffff} onRetry={() => model.retry()} />
+        ) : (
+          <LiveStatusView
+            status={model.status}
+            emptyText="No tickets found"
+            errorText="Your tickets could not be loaded."
+            onRetry={() => model.retry()}
+          >
+            <MyTicketsList
+              entries={active ? model.activeTickets : model.pastTickets}
+              model={ticketsModel}
+              currencySymbol={groupCurrencySymbol()}
+              scroller={scroller}
+            />
+          </LiveStatusView>
+        )}
       </div>
     </div>
   );

@@ -83,7 +83,8 @@ export function Tickets() {
     await matchesModel.getMatchesForTickets();
   };
   let content: React.ReactNode;
-  if (matchesModel.isLoading || ticketsModel.isLoading) {
+  // Offline the special events are never asked for, so their model stays loading: the notice comes first.
+  if (matchesModel.isLoading || (matchesModel.isInternetAvailable && ticketsModel.isLoading)) {
     content = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ProgressSpinner color={0xffffffff} />

@@ -4,6 +4,7 @@ import { Status } from '../controllers/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Payment, paymentFailedMessage } from '../payments/payment';
 import { AppLoger } from '../services/app_loger';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { showSnackBar } from '../utils/show_snack_bar';
@@ -48,16 +49,19 @@ export class PartnersController extends BaseModel implements DonationTotals {
   constructor(
     private readonly query = new PartnersQuery(),
     private readonly prefs = SharedPreferenceService.db,
+    private readonly isOnline: () => Promise<boolean> = () =>
+      ConnectivityCheckService.checkConnectivityforGoogle(),
   ) {
     super();
   }
 
+  /** Offline the read is not tried: it fails as a failed read does, in an empty list. */
   async getPartners(): Promise<void> {
     const load = ++this.loads;
     this.setStatus('partners', Status.loading);
     this.allPartners = [];
     this.memberPartners.length = 0;
-    const partners = await this.query.getPartners(this.prefs.getGroupDocId());
+    const partners = (await this.isOnline()) ? await this.query.getPartners(this.prefs.getGroupDocId()) : [];
     // A load that an earlier-started one outlives must not be overwritten by it.
     if (load !== this.loads) return;
     for (const partner of partners) this.featuredOnHome.set(partner.id, partner.displayOn.includes('home'));

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { Status } from '../controllers/status';
 import { PartnersController } from './partners_controller';
 import { PartnersQuery } from './partners_query';
 
@@ -102,7 +103,7 @@ describe('PartnersController', () => {
     await put('z', { name: 'Zed', status: 'Active', sortIndex: 2, discounts: '10% off' });
     await put('y', { name: 'Why', status: 'Active', sortIndex: 1, displayOn: ['App: Home'] });
     await put('x', { name: 'Ex', status: 'Active', showQrImage: true });
-    const controller = new PartnersController(query, prefs);
+    const controller = new PartnersController(query, prefs, async () => true);
     const members = controller.memberPartners;
     await controller.getPartners();
     await controller.getPartners();
@@ -111,5 +112,20 @@ describe('PartnersController', () => {
     expect(members.map((p) => p.name)).toEqual(['Ex', 'Zed']);
     expect(controller.featuredOnHome.get('y')).toBe(true);
     expect(controller.partnerById('z')?.name).toBe('Zed');
+  });
+
+  it('ends a load made offline in an empty list, and lists the partners once online', async () => {
+    await put('z', { name: 'Zed', status: 'Active', discounts: '10% off' });
+    let online = false;
+    const controller = new PartnersController(query, prefs, async () => online);
+    await controller.getPartners();
+    expect([controller.status('partners'), controller.allPartners, controller.memberPartners]).toEqual([
+      Status.done,
+      [],
+      [],
+    ]);
+    online = true;
+    await controller.getPartners();
+    expect(controller.allPartners.map((p) => p.name)).toEqual(['Zed']);
   });
 });

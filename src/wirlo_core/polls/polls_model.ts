@@ -2,6 +2,7 @@ import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { AppLoger } from '../services/app_loger';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -30,6 +31,7 @@ export interface PollsModelParts {
   group: () => PollGroup;
   member: () => { role: string; name: string; uid: string };
   now: () => number;
+  isOnline: () => Promise<boolean>;
 }
 
 function currentGroup(): PollGroup {
@@ -73,6 +75,8 @@ export class PollsModel extends BaseModel {
   hours = '0';
   optionTexts: string[] = ['', ''];
   optionIds: number[] = [0, 1];
+  /** What the last connection check found: a vote is not tried offline. */
+  isInternetAvailable = true;
   readonly statusKey = pollHomeStatusKey;
   /** Polls this session has asked to close: each is asked once, whatever the cards render. */
   private readonly closeAsked = new Set<string>();
@@ -87,6 +91,7 @@ export class PollsModel extends BaseModel {
       group: parts.group ?? currentGroup,
       member,
       now: parts.now ?? nowInSeconds,
+      isOnline: parts.isOnline ?? (() => ConnectivityCheckService.checkConnectivityforGoogle()),
     };
   }
 
@@ -247,6 +252,11 @@ export class PollsModel extends BaseModel {
   async deletePoll(docId: string): Promise<void> {
     await this.parts.queries.deletePoll(this.groupDocId(), docId);
     this.polls = this.polls.filter((item) => item.docId !== docId);
+    this.notifyListeners();
+  }
+
+  async checkForInternet(): Promise<void> {
+    this.isInternetAvailable = await this.parts.isOnline();
     this.notifyListeners();
   }
 

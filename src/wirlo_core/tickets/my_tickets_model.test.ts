@@ -20,8 +20,8 @@ const post = (seller: string, buyer: string, at: number, date: string) => ({
 });
 
 /** The model with the screen's view on it, which opens its listeners. */
-async function loaded(): Promise<MyTicketsModel> {
-  const model = new MyTicketsModel(new MyTicketsQuery(() => db, prefs), prefs, () => now);
+async function loaded(isOnline = async () => true): Promise<MyTicketsModel> {
+  const model = new MyTicketsModel(new MyTicketsQuery(() => db, prefs), prefs, () => now, isOnline);
   model.addListener(() => {});
   await settle();
   return model;
@@ -54,6 +54,17 @@ describe('my tickets', () => {
     expect(ids(model.activeTickets)).toEqual(['bought', 'group', 'selling']);
     expect(ids(model.pastTickets)).toEqual(['old']);
     expect(model.activeTickets[1].purchases.map((purchase) => purchase.userDocId)).toEqual(['me']);
+  });
+
+  it('fails offline without reading, and its retry reads the tickets once online', async () => {
+    let online = false;
+    const model = await loaded(async () => online);
+    expect([model.status, model.isInternetAvailable, model.allTickets]).toEqual(['error', false, []]);
+    online = true;
+    model.retry();
+    await settle();
+    expect([model.status, model.isInternetAvailable]).toEqual(['ready', true]);
+    expect(ids(model.activeTickets)).toEqual(['bought', 'group', 'selling']);
   });
 
   it('lists a ticket that two queries return once', async () => {

@@ -1,4 +1,5 @@
 import { LiveModel, type Watch } from '../live/live_model';
+import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { isFan } from '../utils/constants/roles';
@@ -27,11 +28,15 @@ export class MyTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
 
   /** 1 "Active", 2 "Past". */
   tabNumber = 1;
+  /** False when the last opening found the device offline: the read failed without being tried. */
+  isInternetAvailable = true;
 
   constructor(
     private readonly query = new MyTicketsQuery(),
     private readonly prefs = SharedPreferenceService.db,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
+    private readonly isOnline: () => Promise<boolean> = () =>
+      ConnectivityCheckService.checkConnectivityforGoogle(),
   ) {
     super();
   }
@@ -79,8 +84,17 @@ export class MyTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
         requested: () => this.query.watchPurchaseMatchTickets(follow('requested'), error),
         selling: () => this.query.watchSellingTickets(follow('selling'), error),
       };
-      const stops = sources.map((source) => watches[source]());
+      // Offline the listeners would wait for the connection in silence: the read fails, and the retry asks again.
+      let stops: (() => void)[] = [];
+      let closed = false;
+      void this.isOnline().then((online) => {
+        if (closed) return;
+        this.isInternetAvailable = online;
+        if (online) stops = sources.map((source) => watches[source]());
+        else error(new Error('offline'));
+      });
       return () => {
+        closed = true;
         for (const stop of stops) stop();
       };
     };
