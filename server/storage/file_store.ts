@@ -1,0 +1,39 @@
+export interface StoredObject {
+  path: string;
+  contentType: string;
+  size: number;
+  /** Epoch milliseconds of the last write. */
+  updated: number;
+  /** The per-file download token of its address. */
+  token: string;
+  /** The user id that wrote it ("seed" for demo data). */
+  uploader: string;
+  /** The base64url SHA-256 of its bytes; absent from files stored before it was kept. */
+  sha256?: string;
+}
+
+/** The file's validator: its content hash, or for files stored without one its write time and size. */
+export function etagOf(stored: StoredObject): string {
+  return stored.sha256
+    ? `"${stored.sha256}"`
+    : `"${stored.updated.toString(36)}-${stored.size.toString(36)}"`;
+}
+
+/**
+ * Where the stored files are kept: the data folder (`StorageStore`) or an S3-compatible object store
+ * (`ObjectStorageStore`), each file under the hash of its path with its description.
+ */
+export interface FileStore {
+  metadata(objectPath: string): Promise<StoredObject | undefined>;
+  read(objectPath: string): Promise<Buffer | undefined>;
+  /** Stores the bytes; an overwrite keeps the file's download token unless one is given. */
+  write(
+    objectPath: string,
+    bytes: Buffer,
+    contentType: string,
+    uploader: string,
+    token?: string,
+  ): Promise<StoredObject>;
+  /** Whether there was a file to delete. */
+  delete(objectPath: string): Promise<boolean>;
+}
