@@ -56,14 +56,15 @@ export class ObjectStorageStore implements FileStore {
     const head = await this.unlessMissing(() =>
       this.client.send(new HeadObjectCommand({ Bucket: this.bucket, Key: keyOf(objectPath) })),
     );
-    if (!head) return undefined;
-    const described = head.Metadata ?? {};
+    const described = head?.Metadata ?? {};
+    // An object this backend did not write (it has no download token) is no stored file.
+    if (!head || !described.token) return undefined;
     return {
       path: objectPath,
       contentType: head.ContentType ?? 'application/octet-stream',
       size: head.ContentLength ?? 0,
       updated: Number(described.updated) || (head.LastModified?.getTime() ?? 0),
-      token: described.token ?? '',
+      token: described.token,
       uploader: described.uploader ?? '',
       sha256: described.sha256,
     };
