@@ -1,3 +1,5 @@
+import { createHash, randomUUID } from 'node:crypto';
+
 export interface StoredObject {
   path: string;
   contentType: string;
@@ -36,4 +38,29 @@ export interface FileStore {
   ): Promise<StoredObject>;
   /** Whether there was a file to delete. */
   delete(objectPath: string): Promise<boolean>;
+}
+
+/** Where a store keeps a file: the hex SHA-256 of its path, so no path can steer a file name or key. */
+export function fileKey(objectPath: string): string {
+  return createHash('sha256').update(objectPath).digest('hex');
+}
+
+/** The description of bytes about to be written; an overwrite keeps the file's token unless one is given. */
+export async function describeWrite(
+  store: FileStore,
+  objectPath: string,
+  bytes: Buffer,
+  contentType: string,
+  uploader: string,
+  token?: string,
+): Promise<StoredObject> {
+  return {
+    path: objectPath,
+    contentType,
+    size: bytes.length,
+    updated: Date.now(),
+    token: token ?? (await store.metadata(objectPath))?.token ?? randomUUID(),
+    uploader,
+    sha256: createHash('sha256').update(bytes).digest('base64url'),
+  };
 }

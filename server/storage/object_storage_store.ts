@@ -1,4 +1,3 @@
-import { createHash, randomUUID } from 'node:crypto';
 import {
   DeleteObjectCommand,
   GetObjectCommand,
@@ -10,7 +9,7 @@ import {
 } from '@aws-sdk/client-s3';
 import { HttpError } from '../http/http_error';
 import { type ObjectStoreSettings, SettingsError } from '../settings';
-import type { FileStore, StoredObject } from './file_store';
+import { describeWrite, type FileStore, fileKey, type StoredObject } from './file_store';
 
 /**
  * The files in a bucket of an S3-compatible object store, one object per file under the hash of its path
@@ -54,7 +53,7 @@ export class ObjectStorageStore implements FileStore {
 
   async metadata(objectPath: string): Promise<StoredObject | undefined> {
     const head = await this.unlessMissing(() =>
-      this.client.send(new HeadObjectCommand({ Bucket: this.bucket, Key: keyOf(objectPath) })),
+      this.client.send(new HeadObjectCommand({ Bucket: this.bucket, Key: fileKey(objectPath) })),
     );
     const described = head?.Metadata ?? {};
     // An object this backend did not write (it has no download token) is no stored file.
@@ -72,7 +71,7 @@ export class ObjectStorageStore implements FileStore {
 
   async read(objectPath: string): Promise<Buffer | undefined> {
     const object = await this.unlessMissing(() =>
-      this.client.send(new GetObjectCommand({ Bucket: this.bucket, Key: keyOf(objectPath) })),
+      this.client.send(new GetObjectCommand({ Bucket: this.bucket, Key: fileKey(objectPath) })),
     );
     const body = await this.answered(async () => object?.Body?.transformToByteArray());
     return body && Buffer.from(body);
@@ -85,20 +84,12 @@ export class ObjectStorageStore implements FileStore {
     uploader: string,
     token?: string,
   ): Promise<StoredObject> {
-    const stored: StoredObject = {
-      path: objectPath,
-      contentType,
-      size: bytes.length,
-      updated: Date.now(),
-      token: token ?? (await this.metadata(objectPath))?.token ?? randomUUID(),
-      uploader,
-      sha256: createHash('sha256').update(bytes).digest('base64url'),
-    };
+    const stored = await describeWrite(this, objectPath, bytes, contentType, uploader, token);
     await this.answered(() =>
       this.client.send(
         new PutObjectCommand({
           Bucket: this.bucket,
-          Key: keyOf(objectPath),
+          Key: fileKey(objectPath),
           Body: bytes,
           ContentType: contentType,
           Metadata: {
@@ -116,7 +107,7 @@ export class ObjectStorageStore implements FileStore {
   async delete(objectPath: string): Promise<boolean> {
     if (!(await this.metadata(objectPath))) return false;
     await this.answered(() =>
-      this.client.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: keyOf(objectPath) })),
+      this.client.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: fileKey(objectPath) })),
     );
     return true;
   }
@@ -146,11 +137,6 @@ export class ObjectStorageStore implements FileStore {
       throw new HttpError(503, 'unavailable', 'Stored files are briefly unavailable; try again in a moment.');
     }
   }
-}
-
-/** The object's key: the hex SHA-256 of its path, as the data folder names its files. */
-function keyOf(objectPath: string): string {
-  return createHash('sha256').update(objectPath).digest('hex');
 }
 
 function describe(error: unknown): string {

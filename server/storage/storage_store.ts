@@ -1,8 +1,8 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { RecentMap } from '../../src/platform/docdb/engine/recent_map';
-import type { FileStore, StoredObject } from './file_store';
+import { describeWrite, type FileStore, fileKey, type StoredObject } from './file_store';
 
 /** Descriptions kept in memory: about every picture a busy backend serves. */
 const keptDescriptions = 10_000;
@@ -61,15 +61,7 @@ export class StorageStore implements FileStore {
     uploader: string,
     token?: string,
   ): Promise<StoredObject> {
-    const stored: StoredObject = {
-      path: objectPath,
-      contentType,
-      size: bytes.length,
-      updated: Date.now(),
-      token: token ?? (await this.metadata(objectPath))?.token ?? randomUUID(),
-      uploader,
-      sha256: createHash('sha256').update(bytes).digest('base64url'),
-    };
+    const stored = await describeWrite(this, objectPath, bytes, contentType, uploader, token);
     this.replace(this.file(objectPath, 'bin'), bytes);
     this.replace(this.file(objectPath, 'json'), Buffer.from(JSON.stringify(stored)));
     return stored;
@@ -83,7 +75,7 @@ export class StorageStore implements FileStore {
   }
 
   private file(objectPath: string, kind: 'bin' | 'json'): string {
-    return path.join(this.root, `${createHash('sha256').update(objectPath).digest('hex')}.${kind}`);
+    return path.join(this.root, `${fileKey(objectPath)}.${kind}`);
   }
 
   private replace(file: string, bytes: Buffer): void {
