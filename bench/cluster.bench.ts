@@ -117,8 +117,8 @@ async function throughputs(natsUrl: string): Promise<void> {
   try {
     const signingKey = 'cluster-bench-signing-key-0123456789abcdef';
     const env = { DOCDB_URL: cluster.url, NATS_URL: natsUrl };
-    const startProcess = async () => {
-      const { child, url } = await startBackendProcess(dataDir, signingKey, 'database', env);
+    const startProcess = async (services: 'database' | 'all' = 'database') => {
+      const { child, url } = await startBackendProcess(dataDir, signingKey, services, env);
       children.push(child);
       return url;
     };
@@ -156,7 +156,8 @@ async function throughputs(natsUrl: string): Promise<void> {
       'third',
       (async () => {
         thirdStarted = performance.now();
-        urls.push(await startProcess());
+        // The whole backend, as an operator starts one, beside the two serving the members.
+        urls.push(await startProcess('all'));
         thirdListening = performance.now();
         await sleep(1000);
       })(),
