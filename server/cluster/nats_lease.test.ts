@@ -1,5 +1,5 @@
 import type { NatsConnection } from 'nats';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { startLeaseHolder } from './lease_holder_test_kit';
 import { NatsLease } from './nats_lease';
 import { natsServerForTests } from './nats_test_server';
@@ -37,6 +37,9 @@ describe('a job runs in one process at a time', () => {
   }, async () => {
     const ttlMs = 2000;
     const holder = await startLeaseHolder(natsServer.url, 'killed', ttlMs);
+    onTestFinished(() => {
+      holder.kill('SIGKILL');
+    });
     const other = await NatsLease.open(await natsServer.connect(), 'killed', ttlMs);
     let takenAt: number | undefined;
     other.keep(() => {

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoGroupIds } from '../seed/demo_data';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
+import { loadSettings, type ObjectStoreSettings, SettingsError } from '../settings';
+import { ObjectStorageStore } from './object_storage_store';
 import { type ObjectStoreTestServer, startObjectStore } from './object_store_test_kit';
 
 const north = demoGroupIds.north;
@@ -151,10 +153,11 @@ describe('an object store that does not answer', () => {
   it.each([
     ['a bucket it does not have', { STORAGE_S3_BUCKET: 'missing' }],
     ['keys it does not know', { STORAGE_S3_ACCESS_KEY_ID: 'someone', STORAGE_S3_SECRET_ACCESS_KEY: 'else' }],
-  ])('stops the start when given %s, naming the settings', async (_case, env) => {
-    await expect(PlatformTestBackend.start({ ...objectStore.env, ...env })).rejects.toThrow(
-      /STORAGE_S3_BUCKET/,
-    );
+  ])('stops the backend’s start when given %s, with a message naming the settings', async (_case, env) => {
+    const settings = loadSettings({ ...objectStore.env, ...env }).objectStore as ObjectStoreSettings;
+    const opening = ObjectStorageStore.open(settings);
+    await expect(opening).rejects.toThrow(SettingsError);
+    await expect(opening).rejects.toThrow(/STORAGE_S3_BUCKET/);
   });
 
   it('answers unavailable with a plain text while it is gone', async () => {
