@@ -1,13 +1,16 @@
 // Commits reaching listeners beside other backend processes: from a commit to a query listener's diff
 // in an engine alone, within one engine beside another, and across two engines on one storage whose
 // commits travel through a NATS server, as ratios; then the commits a second of one backend process on
-// PostgreSQL against two sharing it. Needs Debian's nats-server (NATS_SERVER_PATH names another binary).
-import type { ChildProcess } from 'node:child_process';
+// PostgreSQL against two sharing it, of two while a third starts, and the time from the database's return
+// after a restart to each process's first commit. Needs Debian's nats-server (NATS_SERVER_PATH names another binary).
+import { type ChildProcess, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { connect, type NatsConnection } from 'nats';
+import pg from 'pg';
 import WebSocket from 'ws';
+import { findPostgresBinDir } from '../scripts/bootstrap.mjs';
 import { IdTokens } from '../server/auth/id_tokens';
 import { LoggedMemoryStorage } from '../server/cluster/logged_memory_storage';
 import { NatsCommitBus } from '../server/cluster/nats_commit_bus';
@@ -15,6 +18,7 @@ import { natsServerPath, startNatsServer } from '../server/cluster/nats_server_t
 import { startBackendProcess } from '../server/docdb/backend_process_test_kit';
 import { PostgresCluster, postgresInstalled } from '../server/docdb/postgres/postgres_cluster';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
+import type { DocumentDatabase } from '../src/platform/docdb/document_database';
 import { DocumentEngine } from '../src/platform/docdb/engine/document_engine';
 import { decodeQuery } from '../src/platform/docdb/engine/query_spec';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
@@ -101,8 +105,9 @@ if (!natsServerPath()) {
 }
 
 /**
- * Commits a second that `members` apps, each writing one after another, get from one backend process on
- * PostgreSQL and from two sharing it (half the members on each), and the ratio.
+ * Over one PostgreSQL database: the commits a second that `members` apps, each writing one after another,
+ * get from one backend process and from two sharing it (half the members on each); then through two while
+ * a third starts; then how long after the database's return from a restart each process serves a commit.
  */
 async function throughputs(natsUrl: string): Promise<void> {
   const cluster = await PostgresCluster.start();
@@ -112,15 +117,15 @@ async function throughputs(natsUrl: string): Promise<void> {
   try {
     const signingKey = 'cluster-bench-signing-key-0123456789abcdef';
     const env = { DOCDB_URL: cluster.url, NATS_URL: natsUrl };
-    const urls: string[] = [];
-    for (let i = 0; i < 2; i++) {
-      const { child, url } = await startBackendProcess(dataDir, signingKey, 'database', env);
+    const startProcess = async (services: 'database' | 'all' = 'database') => {
+      const { child, url } = await startBackendProcess(dataDir, signingKey, services, env);
       children.push(child);
-      urls.push(url);
-    }
+      return url;
+    };
+    const urls = [await startProcess(), await startProcess()];
     const members = Number(process.env.CLUSTER_BENCH_MEMBERS ?? 100);
-    const run = async (processCount: number) => {
-      const dbs = await Promise.all(
+    const connect = (processCount: number) =>
+      Promise.all(
         Array.from({ length: members }, async (_, i) => {
           const { token } = await new IdTokens(signingKey).sign({ uid: `m${i}` });
           const socket = new BackendSocket({
@@ -135,28 +140,171 @@ async function throughputs(natsUrl: string): Promise<void> {
           return createBackendDatabase(socket);
         }),
       );
-      let commits = 0;
-      const until = performance.now() + 3000;
-      await Promise.all(
-        dbs.map(async (db, i) => {
-          for (let n = 0; performance.now() < until; n++) {
-            await db.doc(`throughput${processCount}/m${i}`).set({ n });
-            commits++;
-          }
-        }),
-      );
-      return commits / 3;
-    };
-    const one = await run(1);
-    const two = await run(2);
+    const one = await writeFor(await connect(1), 'throughput1', sleep(3000));
+    const two = await writeFor(await connect(2), 'throughput2', sleep(3000));
     console.log(`Throughput on PostgreSQL, ${members} members each writing one after another`);
-    console.log(`  one process             ${one.toFixed(0)} commits/s`);
-    console.log(`  two processes           ${two.toFixed(0)} commits/s`);
-    console.log(`  two / one               ${(two / one).toFixed(2)}×`);
+    console.log(`  one process             ${one.perSecond.toFixed(0)} commits/s`);
+    console.log(`  two processes           ${two.perSecond.toFixed(0)} commits/s`);
+    console.log(`  two / one               ${(two.perSecond / one.perSecond).toFixed(2)}×`);
+
+    const pair = await connect(2);
+    const steady = await writeFor(pair, 'steady', sleep(2000));
+    let thirdStarted = 0;
+    let thirdListening = 0;
+    const third = await writeFor(
+      pair,
+      'third',
+      (async () => {
+        thirdStarted = performance.now();
+        // The whole backend, as an operator starts one, beside the two serving the members.
+        urls.push(await startProcess('all'));
+        thirdListening = performance.now();
+        await sleep(1000);
+      })(),
+    );
+    console.log(
+      `Two processes while a third starts (${(thirdListening - thirdStarted).toFixed(0)} ms to listen) and 1 s after`,
+    );
+    console.log(`  before it               ${steady.perSecond.toFixed(0)} commits/s`);
+    console.log(`  while it starts         ${third.perSecond.toFixed(0)} commits/s`);
+    console.log(`  refused while it starts ${third.refusals.length}${refusalKinds(third.refusals)}`);
+    console.log(`  slowest commit          ${ms(Math.max(...third.latencies))}`);
+
+    console.log('Database stopped (pg_ctl stop -m fast) for 3 s and started again, two processes writing');
+    const restarted = await restartDuringWrites(cluster.url, await connect(2), children.slice(0, 2));
+    for (const [i, line] of restarted.served.entries())
+      console.log(`  process ${i + 1}               ${line}`);
+    console.log(`  refused meanwhile       ${restarted.refused}`);
   } finally {
     for (const socket of sockets) socket.close();
     for (const child of children) child.kill('SIGKILL');
     cluster.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+function sleep(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
+interface Writes {
+  /** Each answered commit: when (performance.now()) and through which member. */
+  answered: Array<{ at: number; member: number }>;
+  latencies: number[];
+  refusals: string[];
+  /** Commits answered a second until `until` settled. */
+  perSecond: number;
+}
+
+/**
+ * Every member writes one document after another until `until` settles, each answer added to `answered`
+ * as it comes; a refused write is tried again.
+ */
+async function writeFor(
+  dbs: DocumentDatabase[],
+  collection: string,
+  until: Promise<unknown>,
+  answered: Writes['answered'] = [],
+): Promise<Writes> {
+  const latencies: number[] = [];
+  const refusals: string[] = [];
+  let done = false;
+  const started = performance.now();
+  const writers = dbs.map(async (db, member) => {
+    for (let n = 0; !done; n++) {
+      const sent = performance.now();
+      try {
+        await db.doc(`${collection}/m${member}`).set({ n });
+        answered.push({ at: performance.now(), member });
+        latencies.push(performance.now() - sent);
+      } catch (error) {
+        refusals.push(error instanceof Error ? error.message : String(error));
+        await sleep(50);
+      }
+    }
+  });
+  await until;
+  const ended = performance.now();
+  done = true;
+  const perSecond = answered.filter(({ at }) => at <= ended).length / ((ended - started) / 1000);
+  // A write that a process never answers (it has died) is not waited for.
+  await Promise.race([Promise.all(writers), sleep(10_000)]);
+  return { answered, latencies, refusals, perSecond };
+}
+
+/** "(3 × unavailable: …)": how many refusals of each message, the first few. */
+function refusalKinds(refusals: string[]): string {
+  const counts = new Map<string, number>();
+  for (const message of refusals) counts.set(message, (counts.get(message) ?? 0) + 1);
+  const kinds = [...counts].slice(0, 3).map(([message, count]) => `${count} × ${message.slice(0, 80)}`);
+  return kinds.length === 0 ? '' : ` (${kinds.join('; ')})`;
+}
+
+/**
+ * Stops the database while the members write through the processes (member i through process i % 2),
+ * keeps it down 3 s and starts it with the options it had; per process, the time from its return to the
+ * first commit it answered after it.
+ */
+async function restartDuringWrites(
+  url: string,
+  dbs: DocumentDatabase[],
+  processes: ChildProcess[],
+): Promise<{ served: string[]; refused: string }> {
+  const client = new pg.Client(url);
+  await client.connect();
+  const dataFolder = String((await client.query('SHOW data_directory')).rows[0].data_directory);
+  await client.end();
+  // The server's options as it was started (pg_ctl restart reuses them), but its folder: each is quoted.
+  const options = [
+    ...fs.readFileSync(path.join(dataFolder, 'postmaster.opts'), 'utf8').matchAll(/"([^"]*)"/g),
+  ]
+    .map((match) => match[1])
+    .filter((option, i, all) => option !== '-D' && all[i - 1] !== '-D');
+  const gone = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+  let returned = 0;
+  const firstAfter = (writes: Writes['answered'], i: number) =>
+    writes.find(({ at, member }) => at > returned && member % processes.length === i)?.at;
+  const answered: Writes['answered'] = [];
+  const writes = await writeFor(
+    dbs,
+    'restart',
+    (async () => {
+      await sleep(1000);
+      pgCtl(['stop', '-D', dataFolder, '-m', 'fast', '-w']);
+      await sleep(3000);
+      pgCtl([
+        'start',
+        '-D',
+        dataFolder,
+        '-w',
+        '-l',
+        path.join(dataFolder, '..', 'restarted.log'),
+        '-o',
+        options.map((option) => `'${option}'`).join(' '),
+      ]);
+      returned = performance.now();
+      const deadline = returned + 30_000;
+      while (
+        performance.now() < deadline &&
+        processes.some((child, i) => !gone(child) && firstAfter(answered, i) === undefined)
+      )
+        await sleep(20);
+    })(),
+    answered,
+  );
+  const served = processes.map((child, i) => {
+    const first = firstAfter(writes.answered, i);
+    if (first !== undefined) return `${ms(first - returned)} from the return to its first commit`;
+    if (gone(child)) return `exited (${child.exitCode ?? child.signalCode}) and served no commit again`;
+    return 'served no commit within 30 s of the return';
+  });
+  return { served, refused: `${writes.refusals.length}${refusalKinds(writes.refusals)}` };
+}
+
+/** pg_ctl on the bench's database, as the user that owns its folder (postgres, under root). */
+function pgCtl(args: string[]): void {
+  const command = path.join(findPostgresBinDir() as string, 'pg_ctl');
+  if (process.getuid?.() === 0)
+    execFileSync('runuser', ['-u', 'postgres', '--', command, ...args], { stdio: 'pipe' });
+  else execFileSync(command, args, { stdio: 'pipe' });
 }

@@ -64,6 +64,53 @@ describe('the message bus', () => {
   });
 });
 
+describe('the stored files', () => {
+  it('stay in the data folder unless STORAGE_S3_BUCKET names a bucket of an object store', () => {
+    expect(loadSettings({}).objectStore).toBeNull();
+    expect(
+      loadSettings({
+        STORAGE_S3_BUCKET: 'files',
+        STORAGE_S3_ENDPOINT: 'http://10.0.0.7:9000',
+        STORAGE_S3_ACCESS_KEY_ID: 'id',
+        STORAGE_S3_SECRET_ACCESS_KEY: 'secret',
+      }).objectStore,
+    ).toEqual({
+      bucket: 'files',
+      region: 'us-east-1',
+      endpoint: 'http://10.0.0.7:9000',
+      accessKeyId: 'id',
+      secretAccessKey: 'secret',
+    });
+    expect(
+      loadSettings({ STORAGE_S3_BUCKET: 'files', STORAGE_S3_REGION: 'eu-west-1' }).objectStore,
+    ).toMatchObject({
+      region: 'eu-west-1',
+      endpoint: null,
+      accessKeyId: null,
+    });
+  });
+
+  it.each([
+    [
+      'an endpoint without a bucket',
+      { STORAGE_S3_ENDPOINT: 'http://10.0.0.7:9000' },
+      /STORAGE_S3_BUCKET must name/,
+    ],
+    [
+      'an endpoint that is no address',
+      { STORAGE_S3_BUCKET: 'files', STORAGE_S3_ENDPOINT: '10.0.0.7:9000' },
+      /STORAGE_S3_ENDPOINT must be an address/,
+    ],
+    [
+      'one key without the other',
+      { STORAGE_S3_BUCKET: 'files', STORAGE_S3_ACCESS_KEY_ID: 'id' },
+      /set both or neither/,
+    ],
+  ])('refuses %s with a clear message', (_case, env, message) => {
+    expect(() => loadSettings(env)).toThrow(message);
+  });
+});
+
 describe('the demo logins', () => {
   it.each([
     ['127.0.0.1', {}, /on for this machine only/],

@@ -43,6 +43,8 @@ export interface Settings {
   appCheckRequired: boolean;
   /** The largest file the storage accepts, in bytes. */
   storageMaxUploadBytes: number;
+  /** An S3-compatible object store for the stored files, which every process given it shares; without it they are in the data folder. */
+  objectStore: ObjectStoreSettings | null;
   /** The download token of the clubs' membership-card pictures; without it those pictures are not served. */
   memberCardDownloadToken: string | null;
   /** Whether the first start seeds the demo club, groups and members. */
@@ -60,6 +62,17 @@ export interface Settings {
   footballApiKey: string | null;
   /** The minute the demo league's picks-vote match has reached when the backend starts. */
   demoPicksMatchMinute: number;
+}
+
+/** STORAGE_S3_*: the bucket of an S3-compatible object store and how to reach it. */
+export interface ObjectStoreSettings {
+  bucket: string;
+  region: string;
+  /** A self-hosted store's address (http(s)://host:port), reached path-style; null for the provider's own. */
+  endpoint: string | null;
+  /** Both keys, or neither for the SDK's own credential lookup (AWS_* variables, an instance role). */
+  accessKeyId: string | null;
+  secretAccessKey: string | null;
 }
 
 export class SettingsError extends Error {}
@@ -173,6 +186,34 @@ function readNatsUrl(env: NodeJS.ProcessEnv, name: string): string | null {
   return raw;
 }
 
+function readObjectStore(env: NodeJS.ProcessEnv): ObjectStoreSettings | null {
+  const value = (name: string) => env[name]?.trim() || null;
+  const bucket = value('STORAGE_S3_BUCKET');
+  const endpoint = value('STORAGE_S3_ENDPOINT');
+  const accessKeyId = value('STORAGE_S3_ACCESS_KEY_ID');
+  const secretAccessKey = value('STORAGE_S3_SECRET_ACCESS_KEY');
+  if (!bucket) {
+    if (endpoint || accessKeyId || secretAccessKey)
+      throw new SettingsError('STORAGE_S3_BUCKET must name the bucket when an object store is set.');
+    return null;
+  }
+  if (endpoint !== null && !/^https?:\/\/[^/]/.test(endpoint))
+    throw new SettingsError(
+      `STORAGE_S3_ENDPOINT must be an address like http://127.0.0.1:9000, not "${endpoint}".`,
+    );
+  if ((accessKeyId === null) !== (secretAccessKey === null))
+    throw new SettingsError(
+      'STORAGE_S3_ACCESS_KEY_ID and STORAGE_S3_SECRET_ACCESS_KEY go together: set both or neither.',
+    );
+  return {
+    bucket,
+    region: value('STORAGE_S3_REGION') ?? 'us-east-1',
+    endpoint,
+    accessKeyId,
+    secretAccessKey,
+  };
+}
+
 /** Whether the address is reachable from this machine only. */
 export function isLoopbackHost(host: string): boolean {
   if (host === 'localhost') return true;
@@ -239,6 +280,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       1,
       1024 * 1024 * 1024,
     ),
+    objectStore: readObjectStore(env),
     memberCardDownloadToken: env.MEMBER_CARD_DOWNLOAD_TOKEN?.trim() || null,
     seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),
     linkPreviewAllowedHost: env.LINK_PREVIEW_ALLOWED_HOST?.trim() || null,

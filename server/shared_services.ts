@@ -4,7 +4,7 @@ import type { FootballGateway } from './football/football_gateway';
 import type { PhoneAccounts } from './phone_auth/phone_accounts';
 import type { PushDelivery } from './push/push_delivery';
 import type { SocketHub } from './socket/socket_hub';
-import type { StorageStore } from './storage/storage_store';
+import type { FileStore } from './storage/file_store';
 import type { AppCheckTokens } from './telemetry/app_check_tokens';
 
 /** The state that backend services share; each service fills in its own entry when it starts. */
@@ -22,7 +22,7 @@ export interface SharedServices {
   /** Device tokens, topics and delivery of push messages (push service). */
   push: PushDelivery;
   /** The stored files (storage service). */
-  storage: StorageStore;
+  storage: FileStore;
   /** The football data, from the provider or the demo league (football service). */
   football: FootballGateway;
 }

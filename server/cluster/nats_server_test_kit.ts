@@ -13,6 +13,8 @@ export function natsServerPath(): string | undefined {
 
 export interface NatsTestServer {
   url: string;
+  /** Ends the server, and after `downMs` starts it again on the same port and store. */
+  restart(downMs: number): Promise<void>;
   /** Ends the server and removes its store. */
   stop(): Promise<void>;
 }
@@ -23,18 +25,29 @@ export async function startNatsServer(): Promise<NatsTestServer> {
   if (!binary) throw new Error('nats-server is not installed (Debian package nats-server).');
   const store = mkdtempSync(path.join(os.tmpdir(), 'wirlo-nats-'));
   const port = await freePort();
-  const child = spawn(binary, ['-a', '127.0.0.1', '-p', String(port), '-js', '-sd', store], {
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  await untilListening(child, port);
+  const start = async () => {
+    const child = spawn(binary, ['-a', '127.0.0.1', '-p', String(port), '-js', '-sd', store], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    await untilListening(child, port);
+    return child;
+  };
+  const end = async (child: ChildProcess) => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  };
+  let child = await start();
   return {
     url: `nats://127.0.0.1:${port}`,
+    async restart(downMs) {
+      await end(child);
+      await new Promise((resolve) => setTimeout(resolve, downMs));
+      child = await start();
+    },
     async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await end(child);
       rmSync(store, { recursive: true, force: true });
     },
   };

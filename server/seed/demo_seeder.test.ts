@@ -85,7 +85,7 @@ describe('the demo data', () => {
           200,
           expect.stringMatching(/^image\//),
         ]);
-        expect(store.metadata(path)?.uploader).toBe(person.uid);
+        expect((await store.metadata(path))?.uploader).toBe(person.uid);
         const membership = (await db.doc(`userGroup/${groupId}/members/${person.uid}`).get()).data();
         expect(String(membership?.profileImage)).toContain(encodeURIComponent(path));
       }

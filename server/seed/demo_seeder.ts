@@ -49,18 +49,24 @@ export async function seedDemoData(
     ...demoGiveawayFiles(),
     ...demoTicketFiles(),
   ]) {
-    if (!shared.storage.metadata(file.path)) {
-      shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed', file.token);
+    if (!(await shared.storage.metadata(file.path))) {
+      await shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed', file.token);
     }
   }
   for (const file of demoProfilePictureFiles(demoMembers)) {
-    if (!shared.storage.metadata(file.path)) {
-      shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', file.uploader, file.token);
+    if (!(await shared.storage.metadata(file.path))) {
+      await shared.storage.write(
+        file.path,
+        Buffer.from(file.svg),
+        'image/svg+xml',
+        file.uploader,
+        file.token,
+      );
     }
   }
   for (const file of [...demoLogoFiles(), assistantPictureFile]) {
-    if (!shared.storage.metadata(file.path)) {
-      shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed');
+    if (!(await shared.storage.metadata(file.path))) {
+      await shared.storage.write(file.path, Buffer.from(file.svg), 'image/svg+xml', 'seed');
     }
   }
   return { written };

@@ -12,7 +12,7 @@ const png = Buffer.from(
 async function backendWith(env: Record<string, string>) {
   const server = await PlatformTestBackend.start(env);
   await server.seed();
-  server.backend.context.shared.storage.write(cardPath, png, 'image/png', 'operators');
+  await server.backend.context.shared.storage.write(cardPath, png, 'image/png', 'operators');
   return server;
 }
 

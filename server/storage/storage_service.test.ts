@@ -311,13 +311,13 @@ describe('revalidating a stored file', () => {
   it('gives a rewritten file of the same size a new ETag, and sends its bytes to a reader of the old one', async () => {
     const path = `${north}/chat/rewritten.txt`;
     const store = server.backend.context.shared.storage;
-    store.write(path, Buffer.from('first'), 'text/plain', 'demoUserMember');
+    await store.write(path, Buffer.from('first'), 'text/plain', 'demoUserMember');
     const read = async (etag?: string | null) =>
       fetch(`${address(path)}?alt=media`, {
         headers: { ...(await as('demoUserCapo')), ...(etag ? { 'if-none-match': etag } : {}) },
       });
     const before = (await read()).headers.get('etag');
-    store.write(path, Buffer.from('again'), 'text/plain', 'demoUserMember');
+    await store.write(path, Buffer.from('again'), 'text/plain', 'demoUserMember');
     const after = await read(before);
     expect(after.status).toBe(200);
     expect(await after.text()).toBe('again');

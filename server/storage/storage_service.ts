@@ -1,14 +1,16 @@
 import { timingSafeEqual } from 'node:crypto';
 import { requireCaller } from '../auth/require_caller';
-import type { BackendService } from '../backend_service';
+import type { BackendService, ServiceContext } from '../backend_service';
 import type { Caller } from '../functions/function_definition';
 import { holdsEtag } from '../http/holds_etag';
 import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route_request';
+import { etagOf, type FileStore, type StoredObject } from './file_store';
+import { ObjectStorageStore } from './object_storage_store';
 import { normalizeStoragePath } from './storage_path';
 import { memberCardFolder, StorageRules } from './storage_rules';
-import { etagOf, StorageStore, type StoredObject } from './storage_store';
+import { StorageStore } from './storage_store';
 import { detectUploadType, servingHeaders } from './upload_type';
 
 /** Object addresses are this path followed by the URL-encoded object path ("/" written "%2F"). */
@@ -26,9 +28,9 @@ export const storageObjectsPath = '/storage/o/';
  */
 export const storageService: BackendService = {
   name: 'storage',
-  start(context) {
+  async start(context) {
     const { router, settings } = context;
-    const store = new StorageStore(settings.dataDir);
+    const store = await openStore(context);
     context.shared.storage = store;
     const rules = () => new StorageRules(context.shared.database);
 
@@ -42,14 +44,14 @@ export const storageService: BackendService = {
         await checkWrite(pathRules, store, caller, path);
         const bytes = await request.bytes();
         const contentType = await detectUploadType(bytes, pathRules.uploadKinds(path));
-        return metadataOf(store.write(path, bytes, contentType, caller.uid));
+        return metadataOf(await store.write(path, bytes, contentType, caller.uid));
       },
       { maxBodyBytes: settings.storageMaxUploadBytes },
     );
 
     router.add('GET', `${storageObjectsPath}*`, async (request) => {
       const path = pathOf(request);
-      const stored = store.metadata(path);
+      const stored = await store.metadata(path);
       const tokenGiven = request.query.get('token');
       const memberCard = path.split('/')[0] === memberCardFolder;
       const cardToken = settings.memberCardDownloadToken;
@@ -77,7 +79,7 @@ export const storageService: BackendService = {
       // Revalidated on every use; a reader who holds this version gets a 304, only after the read is allowed.
       const validated = { ...headers, 'cache-control': 'private, no-cache', etag: etagOf(stored) };
       if (holdsEtag(request, validated.etag)) return Reply.empty(304, validated);
-      const bytes = store.read(path);
+      const bytes = await store.read(path);
       if (!bytes) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
       return Reply.bytes(bytes, type, validated);
     });
@@ -86,10 +88,19 @@ export const storageService: BackendService = {
       const path = pathOf(request);
       const caller = await requireCaller(request, context.idTokens);
       await checkWrite(rules(), store, caller, path);
-      if (!store.delete(path)) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
+      if (!(await store.delete(path)))
+        throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
     });
   },
 };
+
+/** The bucket of `STORAGE_S3_BUCKET` when set, else the data folder. */
+async function openStore({ settings, onClose }: ServiceContext): Promise<FileStore> {
+  if (!settings.objectStore) return new StorageStore(settings.dataDir);
+  const store = await ObjectStorageStore.open(settings.objectStore);
+  onClose(() => store.close());
+  return store;
+}
 
 function pathOf(request: RouteRequest): string {
   let decoded: string;
@@ -103,12 +114,12 @@ function pathOf(request: RouteRequest): string {
 
 async function checkWrite(
   rules: StorageRules,
-  store: StorageStore,
+  store: FileStore,
   caller: Caller,
   path: string,
 ): Promise<void> {
   if (!(await rules.mayWrite(caller, path))) throw HttpError.forbidden(`You may not write "${path}".`);
-  const existing = store.metadata(path);
+  const existing = await store.metadata(path);
   if (existing && existing.uploader !== caller.uid) {
     throw HttpError.forbidden(`"${path}" was written by someone else; only they may replace or delete it.`);
   }

@@ -17,14 +17,17 @@ function twoProcesses(): [StorageStore, StorageStore] {
 }
 
 describe('a stored file’s description read again', () => {
-  it('is the one the other process wrote last, even one of the same size, and gone once it deleted the file', () => {
+  it('is the one the other process wrote last, even one of the same size, and gone once it deleted the file', async () => {
     const [reader, writer] = twoProcesses();
     const file = 'groups/logo/north';
-    writer.write(file, Buffer.from('<svg>a</svg>'), 'image/svg+xml', 'seed', 'first');
-    expect(reader.metadata(file)?.token).toBe('first');
-    writer.write(file, Buffer.from('<svg>b</svg>'), 'image/svg+xml', 'seed', 'later');
-    expect(reader.metadata(file)).toMatchObject({ token: 'later', sha256: writer.metadata(file)?.sha256 });
-    writer.delete(file);
-    expect(reader.metadata(file)).toBeUndefined();
+    await writer.write(file, Buffer.from('<svg>a</svg>'), 'image/svg+xml', 'seed', 'first');
+    expect((await reader.metadata(file))?.token).toBe('first');
+    await writer.write(file, Buffer.from('<svg>b</svg>'), 'image/svg+xml', 'seed', 'later');
+    expect(await reader.metadata(file)).toMatchObject({
+      token: 'later',
+      sha256: (await writer.metadata(file))?.sha256,
+    });
+    await writer.delete(file);
+    expect(await reader.metadata(file)).toBeUndefined();
   });
 });

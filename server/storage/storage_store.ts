@@ -1,28 +1,8 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { RecentMap } from '../../src/platform/docdb/engine/recent_map';
-
-export interface StoredObject {
-  path: string;
-  contentType: string;
-  size: number;
-  /** Epoch milliseconds of the last write. */
-  updated: number;
-  /** The per-file download token of its address. */
-  token: string;
-  /** The user id that wrote it ("seed" for demo data). */
-  uploader: string;
-  /** The base64url SHA-256 of its bytes; absent from files stored before it was kept. */
-  sha256?: string;
-}
-
-/** The file's validator: its content hash, or for files stored without one its write time and size. */
-export function etagOf(stored: StoredObject): string {
-  return stored.sha256
-    ? `"${stored.sha256}"`
-    : `"${stored.updated.toString(36)}-${stored.size.toString(36)}"`;
-}
+import { describeWrite, type FileStore, fileKey, type StoredObject } from './file_store';
 
 /** Descriptions kept in memory: about every picture a busy backend serves. */
 const keptDescriptions = 10_000;
@@ -42,7 +22,7 @@ interface KnownDescription {
  * file and a rename. A description read before is served from memory while its file is the same one, so
  * a write by another process on the same folder is seen at once.
  */
-export class StorageStore {
+export class StorageStore implements FileStore {
   private readonly root: string;
   private readonly known = new RecentMap<string, KnownDescription>(keptDescriptions);
 
@@ -51,7 +31,7 @@ export class StorageStore {
     fs.mkdirSync(this.root, { recursive: true });
   }
 
-  metadata(objectPath: string): StoredObject | undefined {
+  async metadata(objectPath: string): Promise<StoredObject | undefined> {
     const known = this.known.get(objectPath);
     const file = known?.file ?? this.file(objectPath, 'json');
     try {
@@ -66,7 +46,7 @@ export class StorageStore {
     }
   }
 
-  read(objectPath: string): Buffer | undefined {
+  async read(objectPath: string): Promise<Buffer | undefined> {
     try {
       return fs.readFileSync(this.file(objectPath, 'bin'));
     } catch {
@@ -74,37 +54,28 @@ export class StorageStore {
     }
   }
 
-  /** Stores the bytes; an overwrite keeps the file's download token unless one is given. */
-  write(
+  async write(
     objectPath: string,
     bytes: Buffer,
     contentType: string,
     uploader: string,
     token?: string,
-  ): StoredObject {
-    const stored: StoredObject = {
-      path: objectPath,
-      contentType,
-      size: bytes.length,
-      updated: Date.now(),
-      token: token ?? this.metadata(objectPath)?.token ?? randomUUID(),
-      uploader,
-      sha256: createHash('sha256').update(bytes).digest('base64url'),
-    };
+  ): Promise<StoredObject> {
+    const stored = await describeWrite(this, objectPath, bytes, contentType, uploader, token);
     this.replace(this.file(objectPath, 'bin'), bytes);
     this.replace(this.file(objectPath, 'json'), Buffer.from(JSON.stringify(stored)));
     return stored;
   }
 
-  delete(objectPath: string): boolean {
-    const existed = this.metadata(objectPath) !== undefined;
+  async delete(objectPath: string): Promise<boolean> {
+    const existed = (await this.metadata(objectPath)) !== undefined;
     fs.rmSync(this.file(objectPath, 'json'), { force: true });
     fs.rmSync(this.file(objectPath, 'bin'), { force: true });
     return existed;
   }
 
   private file(objectPath: string, kind: 'bin' | 'json'): string {
-    return path.join(this.root, `${createHash('sha256').update(objectPath).digest('hex')}.${kind}`);
+    return path.join(this.root, `${fileKey(objectPath)}.${kind}`);
   }
 
   private replace(file: string, bytes: Buffer): void {
