@@ -1,12 +1,13 @@
 import type { BackendService } from '../backend_service';
+import { BusSeal } from '../cluster/bus_seal';
 import { NatsSignOuts } from '../cluster/nats_sign_outs';
-import { NatsTable } from '../cluster/nats_table';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
 import { openSqlStore } from '../sql/open_sql_store';
 import { PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
-import { codeKeptMs, PhoneVerifications } from './phone_verifications';
+import { PhoneVerifications } from './phone_verifications';
+import { sharedVerificationTables } from './shared_verification_tables';
 import { SmsOutbox } from './sms_outbox';
 
 /**
@@ -31,10 +32,7 @@ export const phoneAuthService: BackendService = {
       codesPerNumberPerHour: settings.authCodesPerNumberPerHour,
       codesPerAddressPerHour: settings.authCodesPerAddressPerHour,
       tables: nats
-        ? {
-            verifications: await NatsTable.open(nats, 'wirlo-verifications', codeKeptMs),
-            latestByNumber: await NatsTable.open(nats, 'wirlo-code-requests', codeKeptMs),
-          }
+        ? await sharedVerificationTables(nats, new BusSeal(context.secrets.tokenSigningKey))
         : undefined,
     });
     const outbox = new SmsOutbox(settings.dataDir);
