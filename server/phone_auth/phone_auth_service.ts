@@ -27,17 +27,16 @@ export const phoneAuthService: BackendService = {
     const { router, settings, idTokens } = context;
     const accounts = openSqlStore(settings, 'auth.db', PhoneAccounts.tables, (db) => new PhoneAccounts(db));
     const nats = context.shared.nats;
+    const seal = new BusSeal(context.secrets.tokenSigningKey);
     const verifications = new PhoneVerifications({
       testNumbers: settings.authTestNumbers,
       codesPerNumberPerHour: settings.authCodesPerNumberPerHour,
       codesPerAddressPerHour: settings.authCodesPerAddressPerHour,
-      tables: nats
-        ? await sharedVerificationTables(nats, new BusSeal(context.secrets.tokenSigningKey))
-        : undefined,
+      tables: nats ? await sharedVerificationTables(nats, seal) : undefined,
     });
     const outbox = new SmsOutbox(settings.dataDir);
     // A session's sockets close on whichever process they are open.
-    const sockets = nats ? new NatsSignOuts(nats, context.shared.socketHub) : context.shared.socketHub;
+    const sockets = nats ? new NatsSignOuts(nats, context.shared.socketHub, seal) : context.shared.socketHub;
     context.shared.phoneAccounts = accounts;
     idTokens.checkSessionsWith((sessionId) => accounts.isSessionLive(sessionId));
     context.onClose(() => accounts.close());
