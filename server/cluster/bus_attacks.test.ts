@@ -6,13 +6,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { connect, type NatsConnection } from 'nats';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
 import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
-import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
+import type { BackendSocket } from '../../src/platform/transport/backend_socket';
 import { IdTokens } from '../auth/id_tokens';
 import { startBackendProcess } from '../docdb/backend_process_test_kit';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
 import { freePort } from '../free_port';
+import { postJson, signInDemoNumber, socketTo } from './backend_clients_test_kit';
 import { BusSeal } from './bus_seal';
 import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
 import { natsKey } from './nats_table';
@@ -120,14 +120,7 @@ describe.skipIf(!postgresUrl)(
       url: string,
       idToken: string,
     ): Promise<{ socket: BackendSocket; states: string[] }> {
-      const socket = new BackendSocket({
-        url: 'ws://proxy/socket',
-        getToken: async () => idToken,
-        createWebSocket: () =>
-          new WebSocket(`${url.replace('http', 'ws')}/socket`) as unknown as WebSocketLike,
-        minDelayMs: 20,
-        maxDelayMs: 200,
-      });
+      const socket = socketTo(url, idToken);
       sockets.push(socket);
       const states: string[] = [];
       socket.onStateChange((state) => states.push(state));
@@ -173,21 +166,6 @@ describe.skipIf(!postgresUrl)(
         backend(server.url, docdbUrl),
         backend(server.url, docdbUrl),
       ]);
-      const post = async (url: string, route: string, body: object) => {
-        const response = await fetch(`${url}${route}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        });
-        return {
-          status: response.status,
-          body: (await response.json().catch(() => ({}))) as Record<string, string>,
-        };
-      };
-      const signIn = async (phoneNumber: string) => {
-        const { verificationId } = (await post(first, '/api/auth/phone/code', { phoneNumber })).body;
-        return (await post(first, '/api/auth/phone/verify', { verificationId, code: '123456' })).body;
-      };
       const forger = await intruder(server);
 
       // A verification of its own for an admin's number, in the form the bucket once held.
@@ -200,13 +178,16 @@ describe.skipIf(!postgresUrl)(
       };
       await codes.put(natsKey('forged-id'), JSON.stringify(forged));
       expect(
-        await post(second, '/api/auth/phone/verify', { verificationId: 'forged-id', code: '654321' }),
+        await postJson(second, '/api/auth/phone/verify', { verificationId: 'forged-id', code: '654321' }),
       ).toMatchObject({
         status: 400,
         body: { error: { code: 'invalid-verification-id' } },
       });
 
-      const [kept, leaving] = [await signIn('+15550100002'), await signIn('+15550100003')];
+      const [kept, leaving] = [
+        await signInDemoNumber(first, '+15550100002'),
+        await signInDemoNumber(first, '+15550100003'),
+      ];
       const keptSocket = await socketOf(first, kept.idToken);
       const leavingSocket = await socketOf(first, leaving.idToken);
       forger.publish('wirlo.sign-outs', JSON.stringify({ uid: kept.uid }));
@@ -216,9 +197,9 @@ describe.skipIf(!postgresUrl)(
       );
       await forger.flush();
       // A real sign-out told after the forged ones: once its socket closed, the forged ones were heard.
-      expect((await post(second, '/api/auth/sign-out', { refreshToken: leaving.refreshToken })).status).toBe(
-        204,
-      );
+      expect(
+        (await postJson(second, '/api/auth/sign-out', { refreshToken: leaving.refreshToken })).status,
+      ).toBe(204);
       await expect.poll(() => leavingSocket.states.length, { timeout: 10_000 }).toBeGreaterThan(2);
       expect(keptSocket.states).toEqual(['open']);
     });

@@ -3,16 +3,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
 import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import { EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
-import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
+import type { BackendSocket } from '../../src/platform/transport/backend_socket';
 import { startBackendProcess } from '../docdb/backend_process_test_kit';
 import { postgresWrites } from '../docdb/docdb_service';
 import { PostgresStorage } from '../docdb/postgres/postgres_storage';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
+import { postJson, signInDemoNumber, socketTo } from './backend_clients_test_kit';
 import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
 
 const signingKey = 'bus-restart-signing-key-0123456789abcdef';
@@ -35,29 +35,6 @@ afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function post(url: string, route: string, body: object, idToken?: string) {
-  const response = await fetch(`${url}${route}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return {
-    status: response.status,
-    body: (await response.json().catch(() => ({}))) as Record<string, unknown>,
-  };
-}
-
-async function signIn(url: string, phoneNumber: string): Promise<Record<string, string>> {
-  const { verificationId } = (await post(url, '/api/auth/phone/code', { phoneNumber })).body;
-  return (await post(url, '/api/auth/phone/verify', { verificationId, code: '123456' })).body as Record<
-    string,
-    string
-  >;
-}
-
 describe.skipIf(!postgresUrl)('two backend processes through a restart of the bus', () => {
   it('every push answered delivered reaches the device open on the other process, once and in order', {
     timeout: 90_000,
@@ -73,9 +50,9 @@ describe.skipIf(!postgresUrl)('two backend processes through a restart of the bu
     );
     for (const { child } of [first, second]) children.push(child);
 
-    const receiver = await signIn(first.url, '+15550100002');
-    const sender = await signIn(second.url, '+15550100003');
-    const { token } = (await post(first.url, '/api/push/tokens', {}, receiver.idToken)).body as {
+    const receiver = await signInDemoNumber(first.url, '+15550100002');
+    const sender = await signInDemoNumber(second.url, '+15550100003');
+    const { token } = (await postJson(first.url, '/api/push/tokens', {}, receiver.idToken)).body as {
       token: string;
     };
     const engine = new DocumentEngine(new PostgresStorage(docdbUrl), postgresWrites);
@@ -85,14 +62,7 @@ describe.skipIf(!postgresUrl)('two backend processes through a restart of the bu
     for (const uid of [receiver.uid, sender.uid])
       await database.doc(`userGroup/g1/members/${uid}`).set({ userRole: 'member' });
 
-    const socket = new BackendSocket({
-      url: 'ws://proxy/socket',
-      getToken: async () => receiver.idToken,
-      createWebSocket: () =>
-        new WebSocket(`${first.url.replace('http', 'ws')}/socket`) as unknown as WebSocketLike,
-      minDelayMs: 20,
-      maxDelayMs: 200,
-    });
+    const socket = socketTo(first.url, receiver.idToken);
     sockets.push(socket);
     const shown: string[] = [];
     socket.subscribe('push', () => ({ token }), {
@@ -102,7 +72,7 @@ describe.skipIf(!postgresUrl)('two backend processes through a restart of the bu
 
     const delivered: string[] = [];
     const push = async (title: string) => {
-      const answer = await post(
+      const answer = await postJson(
         second.url,
         '/functions/sendOneToOneNotification',
         { tit: title, bdy: 'Now', gId: 'g1', receiverDocId: receiver.uid },
