@@ -41,8 +41,8 @@ export class NatsPushRelay implements PushRelay {
     private readonly nats: NatsConnection,
     private readonly js: JetStreamClient,
     private readonly seal: BusSeal,
-    /** The first message of the stream that this process is to hear. */
-    private readonly firstSequence: number,
+    /** The next message of the stream for this process to hear. */
+    private nextSequence: number,
   ) {}
 
   static async open(nats: NatsConnection, seal: BusSeal): Promise<NatsPushRelay> {
@@ -64,9 +64,7 @@ export class NatsPushRelay implements PushRelay {
   }
 
   receive(deliver: (message: PushMessage, tokens: string[]) => void): void {
-    void this.follow(deliver).catch(() => {
-      // The connection closed with the process.
-    });
+    void this.follow(deliver);
   }
 
   /** Publishes until the stream acknowledges it; the message id makes a repeated publish count once. */
@@ -76,21 +74,30 @@ export class NatsPushRelay implements PushRelay {
         await this.js.publish(subject, sealed, { msgID: messageId });
         return;
       } catch {
-        await new Promise((resolve) => setTimeout(resolve, waitMs));
+        if (!this.nats.isClosed()) await new Promise((resolve) => setTimeout(resolve, waitMs));
       }
     }
   }
 
+  /** Hands on the others' messages from the stream, following it again after any failure. */
   private async follow(deliver: (message: PushMessage, tokens: string[]) => void): Promise<void> {
-    // An ordered consumer: after a reconnect it resumes after the last message it was handed.
-    const consumer = await this.js.consumers.get(stream, {
-      deliver_policy: DeliverPolicy.StartSequence,
-      opt_start_seq: this.firstSequence,
-    });
-    for await (const received of await consumer.consume()) {
-      const push = this.seal.open(subject, received.data, keptMs) as RelayedPush | undefined;
-      if (push && push.sender !== this.sender && this.firstDelivery(push.message.messageId))
-        deliver(push.message, push.tokens);
+    for (let waitMs = 100; !this.nats.isClosed(); waitMs = Math.min(waitMs * 2, longestRetryMs)) {
+      try {
+        // An ordered consumer: after a reconnect it resumes after the last message it was handed.
+        const consumer = await this.js.consumers.get(stream, {
+          deliver_policy: DeliverPolicy.StartSequence,
+          opt_start_seq: this.nextSequence,
+        });
+        for await (const received of await consumer.consume()) {
+          this.nextSequence = received.seq + 1;
+          const push = this.seal.open(subject, received.data, keptMs) as RelayedPush | undefined;
+          if (push && push.sender !== this.sender && this.firstDelivery(push.message.messageId))
+            deliver(push.message, push.tokens);
+        }
+      } catch {
+        // The bus is away or the stream was changed: followed again from the next message after a wait.
+      }
+      if (!this.nats.isClosed()) await new Promise((resolve) => setTimeout(resolve, waitMs));
     }
   }
 
