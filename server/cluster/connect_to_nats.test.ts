@@ -56,18 +56,20 @@ async function attempt(url: string, access: Partial<NatsAccess> = {}): Promise<E
 const bare = (url: string) => url.replace(/\/\/[^@]*@/, '//');
 
 describe('the backend signs in to an authorized NATS server with its settings', () => {
-  it('with the user and password or the token of NATS_URL, or an NKey seed file; a client without them is refused', async () => {
+  it('with the user and password or the token of NATS_URL, an NKey seed file or a credentials file; a client without them is refused', async () => {
     const password = await server({ authorization: { user: 'wirlo', password: 'pa ss:w@rd' } });
     const token = await server({ authorization: { token: 't0ken' } });
     const user = nkeys.createUser();
     const seedFile = path.join(dir, 'wirlo.nk');
     fs.writeFileSync(seedFile, new TextDecoder().decode(user.getSeed()));
     const nkey = await server({ authorization: { nkey: user.getPublicKey() } });
+    const operator = await server({ authorization: { operator: true } });
 
     expect(await attempt(password.url)).toBe('connected');
     expect(await attempt(token.url)).toBe('connected');
     expect(await attempt(nkey.url, { nkeySeedFile: seedFile })).toBe('connected');
-    for (const open of [password, token, nkey])
+    expect(await attempt(operator.url, { credsFile: operator.credsFile ?? null })).toBe('connected');
+    for (const open of [password, token, nkey, operator])
       await expect(connect({ servers: bare(open.url) })).rejects.toThrow(/Authorization Violation/);
   });
 

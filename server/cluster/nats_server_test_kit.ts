@@ -1,8 +1,10 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { nkeys } from 'nats';
 import { freePort } from '../free_port';
 
 /** Where Debian's package puts the server; `NATS_SERVER_PATH` names another. */
@@ -21,8 +23,15 @@ export interface NatsTestCertificates {
 }
 
 export interface NatsServerOptions {
-  /** Clients must sign in with this user and password, this token, or the seed of this NKey. */
-  authorization?: { user: string; password: string } | { token: string } | { nkey: string };
+  /**
+   * Clients must sign in with this user and password, this token, the seed of this NKey, or (`operator`) as
+   * a user of an account of a throwaway operator, whose credentials file the server names.
+   */
+  authorization?:
+    | { user: string; password: string }
+    | { token: string }
+    | { nkey: string }
+    | { operator: true };
   /** TLS only, with these certificates; clients must show a certificate of the same authority. */
   tls?: NatsTestCertificates;
   /** The port to listen on; a free one when not given. */
@@ -33,6 +42,8 @@ export interface NatsTestServer {
   /** Its address, with the user and password or token of its authorization. */
   url: string;
   port: number;
+  /** With an operator's authorization, a credentials file of a user of its account. */
+  credsFile?: string;
   /** Ends the server and starts it again on the same port and store, as an operator's restart does. */
   restart(): Promise<void>;
   /** Ends the server and removes its store. */
@@ -46,7 +57,9 @@ export async function startNatsServer(options: NatsServerOptions = {}): Promise<
   const store = mkdtempSync(path.join(os.tmpdir(), 'wirlo-nats-'));
   const port = options.port ?? (await freePort());
   const config = path.join(store, 'nats.conf');
-  writeFileSync(config, serverConfig(port, path.join(store, 'jetstream'), options));
+  const operator =
+    options.authorization && 'operator' in options.authorization ? testOperator(store) : undefined;
+  writeFileSync(config, serverConfig(port, path.join(store, 'jetstream'), options, operator?.config));
   const run = async () => {
     const child = spawn(binary, ['-c', config], { stdio: ['ignore', 'ignore', 'pipe'] });
     await untilListening(child, port);
@@ -62,6 +75,7 @@ export async function startNatsServer(options: NatsServerOptions = {}): Promise<
   return {
     url: `${options.tls ? 'tls' : 'nats'}://${userInfo(options.authorization)}127.0.0.1:${port}`,
     port,
+    credsFile: operator?.credsFile,
     async restart() {
       await end();
       child = await run();
@@ -126,17 +140,18 @@ export function makeTestCertificates(dir: string): NatsTestCertificates {
   };
 }
 
-function serverConfig(port: number, storeDir: string, options: NatsServerOptions): string {
-  const lines = [`listen: "127.0.0.1:${port}"`, `jetstream { store_dir: ${JSON.stringify(storeDir)} }`];
-  const authorization = options.authorization;
-  if (authorization && 'token' in authorization)
-    lines.push(`authorization { token: ${JSON.stringify(authorization.token)} }`);
-  else if (authorization && 'nkey' in authorization)
-    lines.push(`authorization { users: [{ nkey: ${JSON.stringify(authorization.nkey)} }] }`);
-  else if (authorization)
-    lines.push(
-      `authorization { user: ${JSON.stringify(authorization.user)}, password: ${JSON.stringify(authorization.password)} }`,
-    );
+function serverConfig(
+  port: number,
+  storeDir: string,
+  options: NatsServerOptions,
+  operatorConfig = '',
+): string {
+  const lines = [
+    `listen: "127.0.0.1:${port}"`,
+    `jetstream { store_dir: ${JSON.stringify(storeDir)} }`,
+    operatorConfig,
+    authorizationConfig(options.authorization),
+  ];
   const tls = options.tls;
   if (tls)
     lines.push(
@@ -146,8 +161,89 @@ function serverConfig(port: number, storeDir: string, options: NatsServerOptions
   return `${lines.join('\n')}\n`;
 }
 
+/** The server's `authorization` block; none without one, or when an operator's accounts sign clients in. */
+function authorizationConfig(authorization: NatsServerOptions['authorization']): string {
+  if (!authorization || 'operator' in authorization) return '';
+  if ('token' in authorization) return `authorization { token: ${JSON.stringify(authorization.token)} }`;
+  if ('nkey' in authorization)
+    return `authorization { users: [{ nkey: ${JSON.stringify(authorization.nkey)} }] }`;
+  const { user, password } = authorization;
+  return `authorization { user: ${JSON.stringify(user)}, password: ${JSON.stringify(password)} }`;
+}
+
+/**
+ * A throwaway operator with an account for the clients (JetStream allowed) and a system account, preloaded
+ * in the server's memory resolver, and a credentials file (JWT and seed) of a user of the first account.
+ */
+function testOperator(dir: string): { config: string; credsFile: string } {
+  const operator = nkeys.createOperator();
+  const account = nkeys.createAccount();
+  const system = nkeys.createAccount();
+  const user = nkeys.createUser();
+  const limits = {
+    subs: -1,
+    data: -1,
+    payload: -1,
+    imports: -1,
+    exports: -1,
+    wildcards: true,
+    conn: -1,
+    leaf: -1,
+  };
+  const storage = { mem_storage: -1, disk_storage: -1, streams: -1, consumer: -1 };
+  const accountJwt = signedJwt(operator, account.getPublicKey(), {
+    type: 'account',
+    version: 2,
+    limits: { ...limits, ...storage },
+  });
+  const systemJwt = signedJwt(operator, system.getPublicKey(), { type: 'account', version: 2, limits });
+  const userJwt = signedJwt(account, user.getPublicKey(), {
+    type: 'user',
+    version: 2,
+    subs: -1,
+    data: -1,
+    payload: -1,
+  });
+  const credsFile = path.join(dir, 'user.creds');
+  writeFileSync(
+    credsFile,
+    `-----BEGIN NATS USER JWT-----\n${userJwt}\n------END NATS USER JWT------\n\n` +
+      `-----BEGIN USER NKEY SEED-----\n${new TextDecoder().decode(user.getSeed())}\n------END USER NKEY SEED------\n`,
+  );
+  const config = [
+    `operator: "${signedJwt(operator, operator.getPublicKey(), { type: 'operator', version: 2 })}"`,
+    `system_account: ${system.getPublicKey()}`,
+    'resolver: MEMORY',
+    `resolver_preload: { ${account.getPublicKey()}: "${accountJwt}", ${system.getPublicKey()}: "${systemJwt}" }`,
+  ].join('\n');
+  return { config, credsFile };
+}
+
+/** A NATS JWT of `claims` about `subject`, signed by the key pair `issuer`. */
+function signedJwt(
+  issuer: { getPublicKey(): string; sign(data: Uint8Array): Uint8Array },
+  subject: string,
+  claims: object,
+): string {
+  const base64url = (value: string | Uint8Array) => Buffer.from(value).toString('base64url');
+  const body = [
+    base64url(JSON.stringify({ typ: 'JWT', alg: 'ed25519-nkey' })),
+    base64url(
+      JSON.stringify({
+        jti: randomUUID(),
+        iat: Math.floor(Date.now() / 1000),
+        iss: issuer.getPublicKey(),
+        name: subject.slice(0, 8),
+        sub: subject,
+        nats: claims,
+      }),
+    ),
+  ].join('.');
+  return `${body}.${base64url(issuer.sign(new TextEncoder().encode(body)))}`;
+}
+
 function userInfo(authorization: NatsServerOptions['authorization']): string {
-  if (!authorization || 'nkey' in authorization) return '';
+  if (!authorization || 'nkey' in authorization || 'operator' in authorization) return '';
   if ('token' in authorization) return `${encodeURIComponent(authorization.token)}@`;
   return `${encodeURIComponent(authorization.user)}:${encodeURIComponent(authorization.password)}@`;
 }
