@@ -106,16 +106,20 @@ export function findNatsServer() {
   return candidates.find((candidate) => candidate && fs.existsSync(candidate));
 }
 
-/** Finds nats-server, installing Debian's package when running as root; otherwise says what to install. */
+/**
+ * Finds nats-server, and openssl (with which the tests of a bus over TLS make their certificates), installing
+ * Debian's packages when running as root; otherwise says what to install.
+ */
 export function ensureNatsServer() {
   return ensureDebianProgram({
-    find: findNatsServer,
-    packages: ['nats-server'],
+    find: () => (fs.existsSync('/usr/bin/openssl') ? findNatsServer() : undefined),
+    packages: ['nats-server', 'openssl'],
     purpose: 'the tests of several backend processes',
     notRoot: () => {
       console.error(
-        'The tests of several backend processes need a NATS server. Install the Debian package "nats-server" ' +
-          '(sudo apt-get install nats-server) or set NATS_SERVER_PATH to a nats-server binary.',
+        'The tests of several backend processes need a NATS server and openssl. Install the Debian packages ' +
+          '"nats-server" and "openssl" (sudo apt-get install nats-server openssl), or set NATS_SERVER_PATH to a ' +
+          'nats-server binary.',
       );
       process.exit(1);
     },

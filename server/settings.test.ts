@@ -62,6 +62,30 @@ describe('the message bus', () => {
     for (const url of ['10.0.0.5:4222', 'http://10.0.0.5:4222', 'nats://'])
       expect(() => loadSettings({ NATS_URL: url })).toThrow(/NATS_URL must be an address like nats:/);
   });
+
+  it('takes one way of signing in and whole certificate pairs, each file found from the working folder', () => {
+    const dir = tempDir();
+    for (const name of ['ca.pem', 'client.pem', 'client.key', 'wirlo.nk', 'wirlo.creds'])
+      fs.writeFileSync(path.join(dir, name), '');
+    const tls = { NATS_URL: 'tls://10.0.0.5:4222', NATS_CA_FILE: 'ca.pem', NATS_CERT_FILE: 'client.pem' };
+    expect(loadSettings({ ...tls, NATS_KEY_FILE: 'client.key' }, dir).natsAccess).toEqual({
+      credsFile: null,
+      nkeySeedFile: null,
+      caFile: path.join(dir, 'ca.pem'),
+      certFile: path.join(dir, 'client.pem'),
+      keyFile: path.join(dir, 'client.key'),
+    });
+    const refused: Array<[Record<string, string>, RegExp]> = [
+      [tls, /NATS_CERT_FILE and NATS_KEY_FILE go together/],
+      [{ ...tls, NATS_KEY_FILE: 'missing.key' }, /NATS_KEY_FILE names .*missing\.key, which does not exist/],
+      [
+        { NATS_URL: 'nats://wirlo:secret@h:4222', NATS_NKEY_SEED_FILE: 'wirlo.nk' },
+        /Give one way of signing in/,
+      ],
+      [{ NATS_CREDS_FILE: 'wirlo.creds', NATS_NKEY_SEED_FILE: 'wirlo.nk' }, /Give one way of signing in/],
+    ];
+    for (const [env, message] of refused) expect(() => loadSettings(env, dir)).toThrow(message);
+  });
 });
 
 describe('the stored files', () => {

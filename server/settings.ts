@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import ipaddr from 'ipaddr.js';
 import { defaultPicksMatchMinute } from './football/demo_league';
@@ -12,6 +13,8 @@ export interface Settings {
    * another of commits and share sign-in codes, limits, turns and leases; null for one process alone.
    */
   natsUrl: string | null;
+  /** How this process signs in to that NATS server and checks its certificate, beyond NATS_URL's user. */
+  natsAccess: NatsAccess;
   /**
    * A PostgreSQL-protocol database (postgres://…) for the documents, shared by every backend process
    * given the same one; without it they are in a SQLite file in the data folder.
@@ -76,6 +79,19 @@ export interface ObjectStoreSettings {
 }
 
 export class SettingsError extends Error {}
+
+/**
+ * The files through which a backend process signs in to NATS (a credentials file, or an NKey seed) and
+ * checks the server's certificate against the operator's authority, showing its own when asked; a user and
+ * password or a token are in NATS_URL itself.
+ */
+export interface NatsAccess {
+  credsFile: string | null;
+  nkeySeedFile: string | null;
+  caFile: string | null;
+  certFile: string | null;
+  keyFile: string | null;
+}
 
 function readInteger(
   env: NodeJS.ProcessEnv,
@@ -214,6 +230,36 @@ function readObjectStore(env: NodeJS.ProcessEnv): ObjectStoreSettings | null {
   };
 }
 
+/** A file that must exist when given, as an absolute path; null when not given. */
+function readFilePath(env: NodeJS.ProcessEnv, name: string, cwd: string): string | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  const file = path.resolve(cwd, raw);
+  if (!fs.existsSync(file)) throw new SettingsError(`${name} names ${file}, which does not exist.`);
+  return file;
+}
+
+/** NATS_CREDS_FILE, NATS_NKEY_SEED_FILE and the certificate files: one way of signing in, whole pairs. */
+function readNatsAccess(env: NodeJS.ProcessEnv, cwd: string, natsUrl: string | null): NatsAccess {
+  const access: NatsAccess = {
+    credsFile: readFilePath(env, 'NATS_CREDS_FILE', cwd),
+    nkeySeedFile: readFilePath(env, 'NATS_NKEY_SEED_FILE', cwd),
+    caFile: readFilePath(env, 'NATS_CA_FILE', cwd),
+    certFile: readFilePath(env, 'NATS_CERT_FILE', cwd),
+    keyFile: readFilePath(env, 'NATS_KEY_FILE', cwd),
+  };
+  const urlUser = natsUrl !== null && new URL(natsUrl).username !== '';
+  if ([access.credsFile !== null, access.nkeySeedFile !== null, urlUser].filter(Boolean).length > 1)
+    throw new SettingsError(
+      'Give one way of signing in to NATS: a user and password or a token in NATS_URL, NATS_CREDS_FILE or NATS_NKEY_SEED_FILE.',
+    );
+  if ((access.certFile === null) !== (access.keyFile === null))
+    throw new SettingsError(
+      'NATS_CERT_FILE and NATS_KEY_FILE go together: the client certificate and its key.',
+    );
+  return access;
+}
+
 /** Whether the address is reachable from this machine only. */
 export function isLoopbackHost(host: string): boolean {
   if (host === 'localhost') return true;
@@ -255,11 +301,13 @@ export function demoLoginsNotice(settings: Settings): string {
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): Settings {
+  const natsUrl = readNatsUrl(env, 'NATS_URL');
   return checkDemoLogins({
     host: env.HOST || '127.0.0.1',
     port: readInteger(env, 'PORT', 8080, 0, 65535),
     dataDir: path.resolve(cwd, env.DATA_DIR || '.data'),
-    natsUrl: readNatsUrl(env, 'NATS_URL'),
+    natsUrl,
+    natsAccess: readNatsAccess(env, cwd, natsUrl),
     docdbUrl: readPostgresUrl(env, 'DOCDB_URL'),
     appDir: path.resolve(cwd, env.APP_DIR || 'dist'),
     maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 1024 * 1024, 1, 1024 * 1024 * 1024),

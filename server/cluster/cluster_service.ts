@@ -1,8 +1,7 @@
-import { connect } from 'nats';
 import type { BackendService } from '../backend_service';
 import { documentTurns } from '../functions/document_turns';
 import { limitSharing } from '../http/limit_sharing';
-import { SettingsError } from '../settings';
+import { connectToNats } from './connect_to_nats';
 import { NatsDocumentTurns } from './nats_document_turns';
 import { NatsLimitPeers } from './nats_limit_peers';
 
@@ -20,11 +19,7 @@ export const clusterService: BackendService = {
       return;
     }
     // Reconnects for as long as the process runs; what it missed meanwhile is read from the database.
-    const nats = await connect({ servers: url, noEcho: true, maxReconnectAttempts: -1 }).catch(
-      (error: Error) => {
-        throw new SettingsError(`The NATS server of NATS_URL (${url}) did not answer: ${error.message}`);
-      },
-    );
+    const nats = await connectToNats(url, context.settings.natsAccess);
     context.shared.nats = nats;
     documentTurns.shareWith(await NatsDocumentTurns.open(nats));
     limitSharing.connect(new NatsLimitPeers(nats, limitSharing));

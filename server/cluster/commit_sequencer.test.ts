@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CommitChange } from '../../src/platform/docdb/engine/live_query';
-import { type CommitNotice, CommitSequencer } from './commit_sequencer';
+import { CommitSequencer } from './commit_sequencer';
 import { LoggedMemoryStorage } from './logged_memory_storage';
 
-/** Another process's commit: stored, and its announcement returned. */
-function commitElsewhere(storage: LoggedMemoryStorage, writes: Record<string, number | null>): CommitNotice {
+/** Another process's commit: stored, and the version it announces returned. */
+function commitElsewhere(storage: LoggedMemoryStorage, writes: Record<string, number | null>): number {
   const version = storage.lastVersion() + 1;
   const changes = Object.entries(writes).map(([path, n]) => ({
     path,
     doc: n === null ? null : { path, version, data: { n } },
   }));
   storage.commit(changes, version);
-  return { version, docs: changes.map(({ path, doc }) => [path, doc ? version : 0]) };
+  return version;
 }
 
 /**
@@ -39,20 +39,28 @@ describe('the commits of every process reach the listeners once each, in order',
     expect(heard).toEqual(['1 m/a=1', '2 m/b=2 m/a=-']);
   });
 
-  it('a commit announced before the one ahead of it waits for it', () => {
-    const { storage, sequencer, heard } = fixture();
-    const first = commitElsewhere(storage, { 'm/a': 1 });
-    const second = commitElsewhere(storage, { 'm/b': 2 });
-    sequencer.remote(second);
-    expect(heard).toEqual([]);
-    sequencer.remote(first);
-    expect(heard).toEqual(['1 m/a=1', '2 m/b=2']);
-  });
-
-  it('a lost announcement is read from the log once the gap stays open', async () => {
+  it('a commit announced before the one ahead of it is read from the log after it', () => {
     const { storage, sequencer, heard } = fixture();
     commitElsewhere(storage, { 'm/a': 1 });
     sequencer.remote(commitElsewhere(storage, { 'm/b': 2 }));
+    sequencer.remote(1);
+    expect(heard).toEqual(['1 m/a=1', '2 m/b=2']);
+  });
+
+  it('an announcement of a version the log does not hold changes nothing', () => {
+    const { storage, sequencer, heard } = fixture();
+    for (const forged of [1, 2, 1_000_000]) sequencer.remote(forged);
+    expect(heard).toEqual([]);
+    sequencer.remote(commitElsewhere(storage, { 'm/a': 1 }));
+    expect(heard).toEqual(['1 m/a=1']);
+  });
+
+  it('a lost announcement is read from the log once a commit of this process waits on it', async () => {
+    const { storage, sequencer, heard } = fixture();
+    commitElsewhere(storage, { 'm/a': 1 });
+    const doc = { path: 'm/b', version: 2, data: { n: 2 } };
+    storage.commit([{ path: 'm/b', doc }], 2);
+    sequencer.local(2, [{ path: 'm/b', before: null, after: doc }]);
     await vi.waitFor(() => expect(heard).toEqual(['1 m/a=1', '2 m/b=2']));
   });
 

@@ -5,12 +5,6 @@ import type {
 } from '../../src/platform/docdb/engine/document_storage';
 import type { CommitChange } from '../../src/platform/docdb/engine/live_query';
 
-/** What a process announces of a commit: its version and each changed path's new version (0: deleted). */
-export interface CommitNotice {
-  version: number;
-  docs: Array<[path: string, version: number]>;
-}
-
 export interface SequencerOptions {
   /** How long a commit waits for the announcements of those before it before they are read from the log. */
   gapWaitMs?: number;
@@ -20,16 +14,17 @@ export interface SequencerOptions {
 
 /**
  * Hands the commits of every process on one storage to this process's listeners once each, in version
- * order: its own as they are stored, the others' as their announcements arrive. A commit whose
- * predecessors have not been heard of in a short while, or whose documents have moved on since, is
- * read from the storage's commit log instead, so a lost announcement loses nothing and a late one
- * repeats nothing. Versions on a shared storage are dense and in commit order; a process further behind
- * than the log reaches back has its listeners read their documents anew.
+ * order: its own as they are stored, the others' as read from the storage's commit log, which an
+ * announcement only prompts. An announcement is never believed: one naming a version the log does not
+ * hold changes nothing, a lost one leaves the commit to the next reading of the log (when a commit of
+ * this process waits on it, or now and then), a late one repeats nothing. Versions on a shared storage are
+ * dense and in commit order; a process further behind than the log reaches back has its listeners read
+ * their documents anew.
  */
 export class CommitSequencer {
   private applied: number;
-  /** Commits heard of past the next one to apply. */
-  private readonly waiting = new Map<number, CommitChange[] | CommitNotice>();
+  /** This process's commits past the next one to apply. */
+  private readonly waiting = new Map<number, CommitChange[]>();
   private gapTimer?: NodeJS.Timeout;
   private stopped = false;
   private readonly gapWaitMs: number;
@@ -52,9 +47,9 @@ export class CommitSequencer {
     this.offer(version, changes);
   }
 
-  /** Another process's announcement of a commit. */
-  remote(notice: CommitNotice): void {
-    this.offer(notice.version, notice);
+  /** Another process's announcement of a commit: a prompt to read the log, if it names one not yet applied. */
+  remote(version: number): void {
+    if (!this.stopped && version > this.applied) this.catchUp();
   }
 
   /**
@@ -96,7 +91,7 @@ export class CommitSequencer {
     this.waiting.clear();
   }
 
-  private offer(version: number, entry: CommitChange[] | CommitNotice): void {
+  private offer(version: number, entry: CommitChange[]): void {
     if (this.stopped || version <= this.applied || this.waiting.has(version)) return;
     this.waiting.set(version, entry);
     this.drain();
@@ -105,28 +100,11 @@ export class CommitSequencer {
   private drain(): void {
     for (let next = this.waiting.get(this.applied + 1); next; next = this.waiting.get(this.applied + 1)) {
       this.waiting.delete(this.applied + 1);
-      if (Array.isArray(next)) this.deliverNext(next);
-      else this.applyNotice(next);
+      this.deliverNext(next);
     }
     clearTimeout(this.gapTimer);
     this.gapTimer = undefined;
     if (this.waiting.size > 0) this.gapTimer = setTimeout(() => this.catchUp(), this.gapWaitMs);
-  }
-
-  /** Applies an announced commit from the documents as stored, or from the log once they moved on. */
-  private applyNotice(notice: CommitNotice): void {
-    const stored = new Map(
-      this.storage.loadDocuments(notice.docs.map(([path]) => path)).map((doc) => [doc.path, doc]),
-    );
-    const current = notice.docs.every(([path, version]) => (stored.get(path)?.version ?? 0) === version);
-    if (current || !this.storage.changesAfter) {
-      this.deliverNext(
-        notice.docs.map(([path]) => ({ path, before: undefined, after: stored.get(path) ?? null })),
-      );
-      return;
-    }
-    const [logged] = this.storage.changesAfter(this.applied, 1);
-    if (logged?.version === notice.version) this.apply(logged);
   }
 
   private apply(commit: CommittedChanges): void {
@@ -141,9 +119,4 @@ export class CommitSequencer {
 
 function changeFromLog({ path, doc }: StoredChange): CommitChange {
   return { path, before: undefined, after: doc };
-}
-
-/** The announcement of a commit: its changed paths with their new versions. */
-export function noticeOf(version: number, changes: CommitChange[]): CommitNotice {
-  return { version, docs: changes.map(({ path, after }) => [path, after?.version ?? 0]) };
 }

@@ -80,6 +80,20 @@ describe('commits reach the listeners of every process', () => {
     close();
   });
 
+  it('a forged announcement of the next version changes nothing: the real commit of that version still arrives', async () => {
+    const { processes, close } = await twoProcesses();
+    const [first, second] = processes;
+    const seen = follow(first.engine, 'chat');
+    const intruder = await natsServer.connect();
+    for (const forged of [{ version: 1, docs: [] }, { version: 1, docs: [['chat/a', 1]] }, { version: 2 }])
+      intruder.publish('wirlo.docdb.commits', JSON.stringify(forged));
+    await intruder.flush();
+    await second.engine.commit([set('chat/a', 1)]);
+    await second.engine.commit([set('chat/b', 2)]);
+    await vi.waitFor(() => expect(seen).toEqual(['chat/a@1', 'chat/b@2']));
+    close();
+  });
+
   it('a process behind what the log still holds reads its listeners anew: what changed, once', async () => {
     const { storage, processes, close } = await twoProcesses(20);
     const { engine } = processes[0];

@@ -2,7 +2,7 @@ import { JSONCodec, type NatsConnection, type Subscription } from 'nats';
 import type { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import type { DocumentStorage } from '../../src/platform/docdb/engine/document_storage';
 import type { CommitChange } from '../../src/platform/docdb/engine/live_query';
-import { type CommitNotice, CommitSequencer, noticeOf, type SequencerOptions } from './commit_sequencer';
+import { CommitSequencer, type SequencerOptions } from './commit_sequencer';
 
 const subject = 'wirlo.docdb.commits';
 const codec = JSONCodec<unknown>();
@@ -13,9 +13,11 @@ export interface CommitBusOptions extends SequencerOptions {
 }
 
 /**
- * The commits of every backend process on one storage, announced on NATS: this process publishes each of
- * its commits once stored (`announce`, the engine's option) and feeds everyone's, in order and once, to
- * its engine's listeners. It reads the commit log after a reconnect and now and then, so a lost
+ * The commits of every backend process on one storage, announced on NATS: this process publishes the
+ * version of each of its commits once stored (`announce`, the engine's option) and feeds everyone's, in
+ * order and once, to its engine's listeners. An announcement is a wake-up and nothing more: what the
+ * listeners are told is read from the storage's commit log (no paths cross the bus, and a forged
+ * announcement changes nothing). It reads the log after a reconnect and now and then too, so a lost
  * announcement is only late.
  */
 export class NatsCommitBus {
@@ -37,17 +39,17 @@ export class NatsCommitBus {
     );
     this.subscription = nats.subscribe(subject, {
       callback: (error, message) => {
-        const notice = error ? undefined : asNotice(safeDecode(message.data));
-        if (notice) this.sequencer.remote(notice);
+        const version = error ? undefined : announcedVersion(message.data);
+        if (version !== undefined) this.sequencer.remote(version);
       },
     });
     this.poll = setInterval(() => this.sequencer.catchUp(), options.pollMs ?? 1000);
     void this.catchUpOnReconnect();
   }
 
-  /** The engine's `announce` option: publishes the commit, then hands it to this process's listeners. */
+  /** The engine's `announce` option: announces the commit, then hands it to this process's listeners. */
   readonly announce = (version: number, changes: CommitChange[]): void => {
-    this.nats.publish(subject, codec.encode(noticeOf(version, changes)));
+    this.nats.publish(subject, codec.encode({ version }));
     this.sequencer.local(version, changes);
   };
 
@@ -69,24 +71,12 @@ export class NatsCommitBus {
   }
 }
 
-function safeDecode(data: Uint8Array): unknown {
+/** The version an announcement names, if it is one. */
+function announcedVersion(data: Uint8Array): number | undefined {
   try {
-    return codec.decode(data);
+    const { version } = codec.decode(data) as { version?: unknown };
+    return Number.isSafeInteger(version) ? (version as number) : undefined;
   } catch {
     return undefined;
   }
-}
-
-function asNotice(value: unknown): CommitNotice | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { version, docs } = value as { version?: unknown; docs?: unknown };
-  if (!Number.isSafeInteger(version) || !Array.isArray(docs)) return undefined;
-  const wellFormed = docs.every(
-    (entry) =>
-      Array.isArray(entry) &&
-      entry.length === 2 &&
-      typeof entry[0] === 'string' &&
-      Number.isSafeInteger(entry[1]),
-  );
-  return wellFormed ? (value as CommitNotice) : undefined;
 }

@@ -1,36 +1,114 @@
-import { JSONCodec, type NatsConnection } from 'nats';
+import { randomUUID } from 'node:crypto';
+import {
+  DeliverPolicy,
+  type JetStreamClient,
+  type NatsConnection,
+  nanos,
+  RetentionPolicy,
+  StorageType,
+} from 'nats';
 import type { PushMessage } from '../../src/platform/messaging/push_messaging';
 import type { PushRelay } from '../push/push_delivery';
+import type { BusSeal } from './bus_seal';
 
+const stream = 'wirlo-push';
 const subject = 'wirlo.push';
-const codec = JSONCodec<{ message: PushMessage; tokens: string[] }>();
+/** How long a relayed push is kept for a process that is away, and believed when it arrives. */
+const keptMs = 10 * 60 * 1000;
+const longestRetryMs = 5_000;
+
+interface RelayedPush {
+  /** The sending process, which delivered the message to its own devices already. */
+  sender: string;
+  message: PushMessage;
+  tokens: string[];
+}
 
 /**
- * Push messages between backend processes on NATS: each process hands the others every message it sends,
- * and delivers theirs to the devices open on it. The connection does not echo a process's own messages.
+ * Push messages between backend processes through a JetStream stream: each process hands the others every
+ * message it sends, and delivers theirs to the devices open on it. The stream keeps each message, so a
+ * process away from the bus for a while (the bus restarting) is handed what it missed when it is back,
+ * once and in order; a send retries until the stream has stored it. Each message is sealed: a reader of
+ * the bus sees no device token, and a push it forges, alters or plays again reaches no device.
  */
 export class NatsPushRelay implements PushRelay {
-  constructor(private readonly nats: NatsConnection) {}
+  private readonly sender = randomUUID();
+  private sending = Promise.resolve();
+  /** When each message of late was delivered, by id, oldest first: one played again is dropped. */
+  private readonly delivered = new Map<string, number>();
+
+  private constructor(
+    private readonly nats: NatsConnection,
+    private readonly js: JetStreamClient,
+    private readonly seal: BusSeal,
+    /** The next message of the stream for this process to hear. */
+    private nextSequence: number,
+  ) {}
+
+  static async open(nats: NatsConnection, seal: BusSeal): Promise<NatsPushRelay> {
+    const streams = (await nats.jetstreamManager()).streams;
+    const config = {
+      name: stream,
+      subjects: [subject],
+      retention: RetentionPolicy.Limits,
+      storage: StorageType.File,
+      max_age: nanos(keptMs),
+    };
+    const info = await streams.add(config).catch(() => streams.update(stream, config));
+    return new NatsPushRelay(nats, nats.jetstream(), seal, info.state.last_seq + 1);
+  }
 
   send(message: PushMessage, tokens: string[]): void {
-    this.nats.publish(subject, codec.encode({ message, tokens }));
+    const sealed = this.seal.seal(subject, { sender: this.sender, message, tokens } satisfies RelayedPush);
+    this.sending = this.sending.then(() => this.store(sealed, message.messageId));
   }
 
   receive(deliver: (message: PushMessage, tokens: string[]) => void): void {
-    this.nats.subscribe(subject, {
-      callback: (error, received) => {
-        if (error) return;
-        try {
-          const { message, tokens } = codec.decode(received.data);
-          if (Array.isArray(tokens))
-            deliver(
-              message,
-              tokens.filter((token) => typeof token === 'string'),
-            );
-        } catch {
-          // Not a relayed push: nothing to deliver.
+    void this.follow(deliver);
+  }
+
+  /** Publishes until the stream acknowledges it; the message id makes a repeated publish count once. */
+  private async store(sealed: Uint8Array, messageId: string): Promise<void> {
+    for (let waitMs = 100; !this.nats.isClosed(); waitMs = Math.min(waitMs * 2, longestRetryMs)) {
+      try {
+        await this.js.publish(subject, sealed, { msgID: messageId });
+        return;
+      } catch {
+        if (!this.nats.isClosed()) await new Promise((resolve) => setTimeout(resolve, waitMs));
+      }
+    }
+  }
+
+  /** Hands on the others' messages from the stream, following it again after any failure. */
+  private async follow(deliver: (message: PushMessage, tokens: string[]) => void): Promise<void> {
+    for (let waitMs = 100; !this.nats.isClosed(); waitMs = Math.min(waitMs * 2, longestRetryMs)) {
+      try {
+        // An ordered consumer: after a reconnect it resumes after the last message it was handed.
+        const consumer = await this.js.consumers.get(stream, {
+          deliver_policy: DeliverPolicy.StartSequence,
+          opt_start_seq: this.nextSequence,
+        });
+        for await (const received of await consumer.consume()) {
+          this.nextSequence = received.seq + 1;
+          const push = this.seal.open(subject, received.data, keptMs) as RelayedPush | undefined;
+          if (push && push.sender !== this.sender && this.firstDelivery(push.message.messageId))
+            deliver(push.message, push.tokens);
         }
-      },
-    });
+      } catch {
+        // The bus is away or the stream was changed: followed again from the next message after a wait.
+      }
+      if (!this.nats.isClosed()) await new Promise((resolve) => setTimeout(resolve, waitMs));
+    }
+  }
+
+  private firstDelivery(messageId: string): boolean {
+    const now = Date.now();
+    for (const [id, deliveredAt] of this.delivered) {
+      if (now - deliveredAt <= keptMs) break;
+      this.delivered.delete(id);
+    }
+    if (this.delivered.has(messageId)) return false;
+    this.delivered.set(messageId, now);
+    return true;
   }
 }

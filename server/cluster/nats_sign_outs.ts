@@ -1,28 +1,28 @@
-import { JSONCodec, type NatsConnection } from 'nats';
+import type { NatsConnection } from 'nats';
 import type { SocketHub } from '../socket/socket_hub';
+import type { BusSeal } from './bus_seal';
 
 const subject = 'wirlo.sign-outs';
-const codec = JSONCodec<{ uid?: unknown; sessionId?: unknown }>();
+/** How long a sign-out is believed after it was sealed: one played again later closes nothing. */
+const believedMs = 60_000;
 
 /**
  * Sign-outs between backend processes on NATS: the sockets of an ended session (or of every session of a
- * deactivated account) close on every process, not only on the one that ended it.
+ * deactivated account) close on every process, not only on the one that ended it. Each sign-out is sealed,
+ * so one forged by a client of the bus closes nothing.
  */
 export class NatsSignOuts {
   constructor(
     private readonly nats: NatsConnection,
     private readonly hub: Pick<SocketHub, 'disconnect'>,
+    private readonly seal: BusSeal,
   ) {
     nats.subscribe(subject, {
       callback: (error, message) => {
-        if (error) return;
-        try {
-          const { uid, sessionId } = codec.decode(message.data);
-          if (typeof uid !== 'string') return;
-          hub.disconnect(uid, typeof sessionId === 'string' ? sessionId : undefined);
-        } catch {
-          // Not a sign-out: nothing to close.
-        }
+        const signOut = error ? undefined : seal.open(subject, message.data, believedMs);
+        if (!signOut) return;
+        const { uid, sessionId } = signOut as { uid: string; sessionId?: string };
+        hub.disconnect(uid, sessionId);
       },
     });
   }
@@ -30,6 +30,6 @@ export class NatsSignOuts {
   /** Closes the sockets here and tells the other processes to close theirs. */
   disconnect(uid: string, sessionId?: string): void {
     this.hub.disconnect(uid, sessionId);
-    this.nats.publish(subject, codec.encode({ uid, sessionId }));
+    this.nats.publish(subject, this.seal.seal(subject, { uid, sessionId }));
   }
 }

@@ -17,6 +17,7 @@ import { startBackendProcess } from '../docdb/backend_process_test_kit';
 import { postgresWrites } from '../docdb/docdb_service';
 import { PostgresStorage } from '../docdb/postgres/postgres_storage';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
+import { postJson, signInDemoNumber } from './backend_clients_test_kit';
 import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
 
 const signingKey = 'two-processes-signing-key-0123456789abcdef';
@@ -105,29 +106,10 @@ describe.skipIf(!postgresUrl)('two backend processes on one database and one bus
   }, async () => {
     const docdbUrl = freshPostgresUrl();
     const [first, second] = await twoProcesses('all', docdbUrl);
-    const call = async (process: BackendProcess, route: string, body: object, idToken?: string) => {
-      const response = await fetch(`${process.url}${route}`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
-        },
-        body: JSON.stringify(body),
-      });
-      return {
-        status: response.status,
-        body: (await response.json().catch(() => ({}))) as Record<string, string>,
-      };
-    };
-    const signIn = async (process: BackendProcess, phoneNumber: string) => {
-      const sent = await call(process, '/api/auth/phone/code', { phoneNumber });
-      return (
-        await call(process, '/api/auth/phone/verify', {
-          verificationId: sent.body.verificationId,
-          code: '123456',
-        })
-      ).body;
-    };
+    const call = async (process: BackendProcess, route: string, body: object, idToken?: string) =>
+      (await postJson(process.url, route, body, idToken)) as { status: number; body: Record<string, string> };
+    const signIn = (process: BackendProcess, phoneNumber: string) =>
+      signInDemoNumber(process.url, phoneNumber);
 
     const member = await signIn(first, '+15550100001');
     const renewed = await call(second, '/api/auth/token', { refreshToken: member.refreshToken });

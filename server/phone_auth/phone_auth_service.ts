@@ -1,12 +1,13 @@
 import type { BackendService } from '../backend_service';
+import { BusSeal } from '../cluster/bus_seal';
 import { NatsSignOuts } from '../cluster/nats_sign_outs';
-import { NatsTable } from '../cluster/nats_table';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
 import { openSqlStore } from '../sql/open_sql_store';
 import { PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
-import { codeKeptMs, PhoneVerifications } from './phone_verifications';
+import { PhoneVerifications } from './phone_verifications';
+import { sharedVerificationTables } from './shared_verification_tables';
 import { SmsOutbox } from './sms_outbox';
 
 /**
@@ -26,20 +27,16 @@ export const phoneAuthService: BackendService = {
     const { router, settings, idTokens } = context;
     const accounts = openSqlStore(settings, 'auth.db', PhoneAccounts.tables, (db) => new PhoneAccounts(db));
     const nats = context.shared.nats;
+    const seal = new BusSeal(context.secrets.tokenSigningKey);
     const verifications = new PhoneVerifications({
       testNumbers: settings.authTestNumbers,
       codesPerNumberPerHour: settings.authCodesPerNumberPerHour,
       codesPerAddressPerHour: settings.authCodesPerAddressPerHour,
-      tables: nats
-        ? {
-            verifications: await NatsTable.open(nats, 'wirlo-verifications', codeKeptMs),
-            latestByNumber: await NatsTable.open(nats, 'wirlo-code-requests', codeKeptMs),
-          }
-        : undefined,
+      tables: nats ? await sharedVerificationTables(nats, seal) : undefined,
     });
     const outbox = new SmsOutbox(settings.dataDir);
     // A session's sockets close on whichever process they are open.
-    const sockets = nats ? new NatsSignOuts(nats, context.shared.socketHub) : context.shared.socketHub;
+    const sockets = nats ? new NatsSignOuts(nats, context.shared.socketHub, seal) : context.shared.socketHub;
     context.shared.phoneAccounts = accounts;
     idTokens.checkSessionsWith((sessionId) => accounts.isSessionLive(sessionId));
     context.onClose(() => accounts.close());

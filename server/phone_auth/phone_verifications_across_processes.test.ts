@@ -1,9 +1,13 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { NatsTable } from '../cluster/nats_table';
+import { BusSeal } from '../cluster/bus_seal';
+import { NatsTable, natsKey } from '../cluster/nats_table';
 import { natsServerForTests } from '../cluster/nats_test_server';
-import { codeKeptMs, PhoneVerifications } from './phone_verifications';
+import { codeKeptMs, PhoneVerifications, type Verification } from './phone_verifications';
+import { sharedVerificationTables } from './shared_verification_tables';
 
 const number = '+14155550123';
+const signingKey = 'verifications-signing-key-0123456789abcdef';
 const natsServer = natsServerForTests();
 
 /** The codes of one backend process, in the tables every process shares. */
@@ -13,10 +17,7 @@ async function processCodes(): Promise<PhoneVerifications> {
     testNumbers: new Map(),
     codesPerNumberPerHour: 5,
     codesPerAddressPerHour: 20,
-    tables: {
-      verifications: await NatsTable.open(nats, 'wirlo-verifications', codeKeptMs),
-      latestByNumber: await NatsTable.open(nats, 'wirlo-code-requests', codeKeptMs),
-    },
+    tables: await sharedVerificationTables(nats, new BusSeal(signingKey)),
   });
 }
 
@@ -51,5 +52,36 @@ describe('a code asked for through one process', () => {
     expect(await outcome(second.request('+14155550125', '10.0.0.3').then(() => 'sent'))).toMatch(
       /resend-too-soon/,
     );
+  });
+});
+
+describe('a client of the bus without the signing key', () => {
+  it('finds no number and no code hash to try codes against, and cannot sign in with a code of its own', async () => {
+    const codes = await processCodes();
+    const sent = await codes.request('+14155550126', '10.0.0.4');
+    const intruder = await natsServer.connect();
+    const stored: string[] = [];
+    for (const bucket of ['wirlo-verifications', 'wirlo-code-requests']) {
+      const kv = await intruder.jetstream().views.kv(bucket, { ttl: codeKeptMs, history: 1 });
+      for await (const key of await kv.keys()) stored.push(key, (await kv.get(key))?.string() ?? '');
+    }
+    expect(stored.length).toBeGreaterThanOrEqual(4);
+    const plainHash = createHash('sha256').update(`${sent.verificationId}:${sent.code}`).digest('hex');
+    const plainKeys = [natsKey(sent.verificationId), natsKey('+14155550126')];
+    expect(stored.join('\n')).not.toMatch(new RegExp(['4155550126', plainHash, ...plainKeys].join('|')));
+
+    // Its own verification for an admin's number, with a code it knows, in the form the bucket once held.
+    const forged: Verification = {
+      phoneNumber: number,
+      codeHash: createHash('sha256').update('forged-id:123456').digest('hex'),
+      expiresAt: Date.now() + 60_000,
+      attemptsLeft: 5,
+    };
+    const plainTable = await NatsTable.open<Verification>(intruder, 'wirlo-verifications', codeKeptMs);
+    await plainTable.put('forged-id', forged);
+    await plainTable.put(sent.verificationId, { ...forged, codeHash: plainHash });
+    expect(await outcome(codes.verify('forged-id', '123456'))).toMatch(/invalid-verification-id/);
+    // The real entry is left as it was, under its sealed name.
+    expect(await outcome(codes.verify(sent.verificationId, sent.code))).toBe('+14155550126');
   });
 });

@@ -1,5 +1,6 @@
 import { requireCaller } from '../auth/require_caller';
 import type { BackendService } from '../backend_service';
+import { BusSeal } from '../cluster/bus_seal';
 import { NatsPushRelay } from '../cluster/nats_push_relay';
 import type { Caller } from '../functions/function_definition';
 import { GroupMembers } from '../functions/group_members';
@@ -24,10 +25,12 @@ const topicsPerCall = 50;
  */
 export const pushService: BackendService = {
   name: 'push',
-  start(context) {
+  async start(context) {
     const { router, shared } = context;
     const store = openSqlStore(context.settings, 'push.db', PushStore.tables, (db) => new PushStore(db));
-    const relay = shared.nats ? new NatsPushRelay(shared.nats) : undefined;
+    const relay = shared.nats
+      ? await NatsPushRelay.open(shared.nats, new BusSeal(context.secrets.tokenSigningKey))
+      : undefined;
     const delivery = new PushDelivery(store, context.settings.dataDir, relay);
     shared.push = delivery;
     context.onClose(() => store.close());
