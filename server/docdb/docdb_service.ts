@@ -61,7 +61,7 @@ export function createDocdbService(
       bus?.feed(engine);
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
       const hub = context.shared.socketHub;
-      const limiter = new WriteRateLimiter().sharedAs('docdb.writes', budgets.caller);
+      const limiter = new WriteRateLimiter().sharedAs('docdb.writes');
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
       hub.onRequest('db.query', (connection, body) => {
         const json = endpoint.queryJson(caller(connection), body);
