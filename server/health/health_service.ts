@@ -1,9 +1,7 @@
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type { BackendService } from '../backend_service';
 import { Reply } from '../http/reply';
-
-/** A document no one writes: reading it asks the database one question and changes nothing. */
-const probePath = 'health/ready';
+import { readinessProbePath } from './readiness_probe_path';
 
 /**
  * `/healthz`: whether this process serves, its database answering (a proxy or supervisor takes it out
@@ -17,7 +15,7 @@ export const healthService: BackendService = {
     router.add('GET', '/healthz/live', () => ({ status: 'ok' }));
     router.add('GET', '/healthz', async () => {
       try {
-        await shared.database?.doc(probePath).get();
+        await shared.database?.doc(readinessProbePath).get();
         return { status: 'ok' };
       } catch (error) {
         if (!(error instanceof DocumentDatabaseError) || error.code !== 'unavailable') throw error;

@@ -11,6 +11,8 @@ import { maxOpenStreams, maxPendingRequests } from './web_socket_hub';
 
 /** Held requests and streams of the probe, released or counted by the tests. */
 const held = { release: () => {}, streams: 0 };
+/** While true, the probe's store answers as a backend whose database is away. */
+const store = { away: false, readyAsked: 0 };
 let released = new Promise<void>((resolve) => {
   held.release = resolve;
 });
@@ -29,6 +31,15 @@ const probe: BackendService = {
       return undefined;
     });
     shared.socketHub.onRequest('hold', () => released);
+    const answerStore = () => {
+      if (store.away) throw { code: 'unavailable', message: 'The service is briefly unavailable.' };
+      return null;
+    };
+    shared.socketHub.onRequest('write', answerStore);
+    shared.socketHub.onRequest('db.ready', () => {
+      store.readyAsked++;
+      return answerStore();
+    });
     shared.socketHub.onStream('count', async (_connection, body, sink) => {
       if ((body as { late?: boolean }).late) await released;
       held.streams++;
@@ -98,6 +109,30 @@ describe('the backend socket', () => {
     const socket = socketFor(async () => null);
     await expect(socket.request('refuse', {})).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(socket.request('nothing', {})).rejects.toBeInstanceOf(SocketError);
+    socket.close();
+  });
+
+  it('says the service is briefly unavailable while the backend answers so, and open once it says it is back', async () => {
+    const socket = new BackendSocket({
+      url: `${backend.url.replace('http', 'ws')}/socket`,
+      getToken: async () => null,
+      createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+      readyCheckMs: 20,
+    });
+    const states: string[] = [];
+    socket.onStateChange((state) => states.push(state));
+    expect(await socket.request('write', {})).toBeNull();
+    store.away = true;
+    await expect(socket.request('write', {})).rejects.toMatchObject({ code: 'unavailable' });
+    expect(socket.state).toBe('unavailable');
+    // Requests still reach the backend meanwhile, and it is asked again and again whether it is back.
+    await expect(socket.request('write', {})).rejects.toMatchObject({
+      message: 'The service is briefly unavailable.',
+    });
+    await expect.poll(() => store.readyAsked).toBeGreaterThan(2);
+    store.away = false;
+    await expect.poll(() => socket.state).toBe('open');
+    expect(states).toEqual(['open', 'unavailable', 'open']);
     socket.close();
   });
 

@@ -38,6 +38,8 @@ export interface BackendSocketOptions {
   firstConnectWaitMs?: number;
   /** Learns the backend's time from each authentication's reply. */
   clock?: RoundTripClock;
+  /** How often the backend is asked whether its service is back, while it answers `unavailable`. */
+  readyCheckMs?: number;
 }
 
 export interface StreamHandlers {
@@ -72,7 +74,8 @@ const openState = 1;
 /**
  * The app's one WebSocket to the backend: requests with replies, streams the backend pushes on,
  * authentication with the user's ID token, reconnection with back-off (streams are reopened, requests
- * in flight fail with `unavailable`), and the connection state for display.
+ * in flight fail with `unavailable`), and the connection state for display (`unavailable` while the
+ * backend answers that its service is briefly away, until it says it is back).
  */
 export class BackendSocket implements BackendConnection {
   private socket?: WebSocketLike;
@@ -88,6 +91,8 @@ export class BackendSocket implements BackendConnection {
   private attempt = 0;
   private everOpened = false;
   private reconnectTimer?: ReturnType<typeof setTimeout>;
+  /** While the backend's service is unavailable: when it is next asked whether it is back. */
+  private readyTimer?: ReturnType<typeof setTimeout>;
   private authGeneration = 0;
   /** The JSON text of each message waiting to leave on `socket` at the end of this turn. */
   private outgoing?: { socket: WebSocketLike; texts: string[] };
@@ -110,7 +115,7 @@ export class BackendSocket implements BackendConnection {
    * connection it waits for it a little.
    */
   request(kind: string, body: unknown): Promise<unknown> {
-    if (this.currentState === 'open') return this.sendRequest(kind, body);
+    if (this.connected) return this.sendRequest(kind, body);
     if (this.everOpened || this.currentState === 'closed') return Promise.reject(unavailable());
     return this.waitForOpen().then(() => this.sendRequest(kind, body));
   }
@@ -127,7 +132,7 @@ export class BackendSocket implements BackendConnection {
   subscribe(kind: string, body: () => unknown, handlers: StreamHandlers): () => void {
     const stream: Stream = { kind, body, handlers };
     this.streams.add(stream);
-    if (this.currentState === 'open') this.open(stream);
+    if (this.connected) this.open(stream);
     return () => {
       if (!this.streams.delete(stream)) return;
       if (stream.wireId !== undefined) {
@@ -139,13 +144,14 @@ export class BackendSocket implements BackendConnection {
 
   /** The signed-in user changed: authenticate again and reopen every stream under the new user. */
   async authChanged(): Promise<void> {
-    if (this.currentState !== 'open') return;
+    if (!this.connected) return;
     await this.authenticate();
   }
 
   close(): void {
     this.setState('closed');
     clearTimeout(this.reconnectTimer);
+    clearTimeout(this.readyTimer);
     this.socket?.close();
     this.failPending();
     for (const wake of this.waitingForOpen) wake();
@@ -229,6 +235,7 @@ export class BackendSocket implements BackendConnection {
       const pending = this.pending.get(message.id);
       if (!pending) return;
       this.pending.delete(message.id);
+      this.serviceAnswered(message.error?.code !== 'unavailable');
       if (message.error) pending.reject(new SocketError(message.error.code, message.error.message));
       else pending.resolve(message.body);
       return;
@@ -240,6 +247,7 @@ export class BackendSocket implements BackendConnection {
     } else if (message.t === 'end') {
       this.streamsByWireId.delete(message.id);
       this.streams.delete(stream);
+      if (message.error?.code === 'unavailable') this.serviceAnswered(false);
       const error = message.error ?? { code: 'unavailable', message: 'The backend ended the stream.' };
       guard(() => stream.handlers.error(new SocketError(error.code, error.message)));
     }
@@ -312,7 +320,7 @@ export class BackendSocket implements BackendConnection {
       const wake = () => {
         clearTimeout(timer);
         this.waitingForOpen.delete(wake);
-        if (this.currentState === 'open') resolve();
+        if (this.connected) resolve();
         else reject(unavailable());
       };
       const timer = setTimeout(wake, this.options.firstConnectWaitMs ?? 10_000);
@@ -327,6 +335,37 @@ export class BackendSocket implements BackendConnection {
       this.pending.delete(id);
       pending.reject(new SocketError('unavailable', 'The connection to the backend was lost.'));
     }
+  }
+
+  /** Open, whether or not the backend's service is briefly unavailable: requests and streams go out. */
+  private get connected(): boolean {
+    return this.currentState === 'open' || this.currentState === 'unavailable';
+  }
+
+  /**
+   * The backend answered, or answered that its service is briefly unavailable: the state says which, and
+   * while it is unavailable the backend is asked now and then whether it is back.
+   */
+  private serviceAnswered(available: boolean): void {
+    if (available) {
+      if (this.currentState === 'unavailable') this.setState('open');
+    } else if (this.currentState === 'open') {
+      this.setState('unavailable');
+      this.askWhetherBack();
+    }
+  }
+
+  private askWhetherBack(): void {
+    this.readyTimer = setTimeout(() => {
+      this.readyTimer = undefined;
+      if (this.currentState !== 'unavailable') return;
+      // Its answer moves the state on like any other; while still unavailable, asked again later.
+      void this.sendRequest('db.ready', undefined)
+        .catch(() => undefined)
+        .then(() => {
+          if (this.currentState === 'unavailable' && !this.readyTimer) this.askWhetherBack();
+        });
+    }, this.options.readyCheckMs ?? 1000);
   }
 
   private setState(state: ConnectionState): void {
