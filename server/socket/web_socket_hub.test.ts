@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { LocalClock } from '../../src/platform/clock/local_clock';
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import { BackendSocket, SocketError, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import type { BackendService } from '../backend_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
@@ -134,6 +135,31 @@ describe('the backend socket', () => {
     await expect.poll(() => socket.state).toBe('open');
     expect(states).toEqual(['open', 'unavailable', 'open']);
     socket.close();
+  });
+
+  it('signs the connection in once the backend can check its session again, never signing the member out meanwhile', async () => {
+    const { idTokens } = backend.backend.context;
+    idTokens.checkSessionsWith(() => {
+      if (store.away) throw new DocumentDatabaseError('unavailable', 'The service is briefly unavailable.');
+      return true;
+    });
+    const { token } = await idTokens.sign({ uid: 'ada', sessionId: 's1' });
+    store.away = true;
+    const socket = new BackendSocket({
+      url: `${backend.url.replace('http', 'ws')}/socket`,
+      getToken: async () => token,
+      createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+      readyCheckMs: 20,
+    });
+    try {
+      await expect.poll(() => socket.state).toBe('unavailable');
+      store.away = false;
+      await expect.poll(() => socket.state).toBe('open');
+      expect(await socket.request('whoami', {})).toEqual({ uid: 'ada' });
+    } finally {
+      socket.close();
+      idTokens.checkSessionsWith(() => true);
+    }
   });
 
   it('reopens streams under the new user when the user changes', async () => {

@@ -93,6 +93,8 @@ export class BackendSocket implements BackendConnection {
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   /** While the backend's service is unavailable: when it is next asked whether it is back. */
   private readyTimer?: ReturnType<typeof setTimeout>;
+  /** Whether the backend took the latest sign-in of this connection. */
+  private signedIn = false;
   private authGeneration = 0;
   /** The JSON text of each message waiting to leave on `socket` at the end of this turn. */
   private outgoing?: { socket: WebSocketLike; texts: string[] };
@@ -187,23 +189,36 @@ export class BackendSocket implements BackendConnection {
 
   private async authenticate(): Promise<void> {
     const generation = ++this.authGeneration;
+    this.signedIn = false;
     const token = await this.options.getToken();
-    if (generation !== this.authGeneration || !this.socket || this.socket.readyState !== openState) return;
+    const socket = this.socket;
+    if (generation !== this.authGeneration || !socket || socket.readyState !== openState) return;
     const id = this.nextId++;
     const reply = this.reply(id, unavailable);
     const answered = this.options.clock?.startRoundTrip();
     // In a frame of its own: the backend reads a large frame only once the connection is signed in.
     this.flushOutgoing();
-    this.socket.send(JSON.stringify({ t: 'auth', id, token }));
+    socket.send(JSON.stringify({ t: 'auth', id, token }));
     // The backend closed this connection's streams when it took the new token.
     this.streamsByWireId.clear();
     for (const stream of this.streams) stream.wireId = undefined;
     const answer = await reply.catch((error: SocketError) => {
-      if (error.code === 'unavailable') throw error;
-      console.warn(`Signing the connection in failed: ${error.message}`);
+      if (error.code !== 'unavailable') {
+        console.warn(`Signing the connection in failed: ${error.message}`);
+        return undefined;
+      }
+      // Still open: the backend could not look the session up (its database away), and is asked again.
+      if (this.socket === socket && socket.readyState === openState) return serviceAway;
+      throw error;
     });
-    answered?.((answer as { serverTimeMs?: unknown } | undefined)?.serverTimeMs);
     if (generation !== this.authGeneration) return;
+    if (answer === serviceAway) {
+      this.setState('unavailable');
+      this.askWhetherBack();
+      return;
+    }
+    answered?.((answer as { serverTimeMs?: unknown } | undefined)?.serverTimeMs);
+    this.signedIn = true;
     this.attempt = 0;
     this.everOpened = true;
     this.setState('open');
@@ -339,7 +354,7 @@ export class BackendSocket implements BackendConnection {
 
   /** Open, whether or not the backend's service is briefly unavailable: requests and streams go out. */
   private get connected(): boolean {
-    return this.currentState === 'open' || this.currentState === 'unavailable';
+    return this.currentState === 'open' || (this.currentState === 'unavailable' && this.signedIn);
   }
 
   /**
@@ -356,9 +371,15 @@ export class BackendSocket implements BackendConnection {
   }
 
   private askWhetherBack(): void {
+    if (this.readyTimer) return;
     this.readyTimer = setTimeout(() => {
       this.readyTimer = undefined;
       if (this.currentState !== 'unavailable') return;
+      // A sign-in the backend could not check is made again: its answer is the backend's.
+      if (!this.signedIn) {
+        void this.authenticate().catch(() => this.socket?.close());
+        return;
+      }
       // Its answer moves the state on like any other; while still unavailable, asked again later.
       void this.sendRequest('db.ready', undefined)
         .catch(() => undefined)
@@ -387,6 +408,9 @@ function bodyJson(body: unknown): string {
   }
   return text;
 }
+
+/** A sign-in the backend answered `unavailable` on a connection that stays open. */
+const serviceAway = Symbol('service away');
 
 function unanswered(): SocketError {
   return new SocketError('unavailable', 'The backend did not answer in time.');
