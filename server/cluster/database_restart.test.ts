@@ -36,16 +36,36 @@ afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** Two backend processes on a PostgreSQL server of this test's own (so it may stop it) and a new bus. */
-async function twoProcesses(): Promise<[BackendProcess, BackendProcess]> {
+/**
+ * Two backend processes on a PostgreSQL server of this test's own (so it may stop it) and a new bus: the
+ * database alone, or with `services` 'all' the whole backend.
+ */
+async function twoProcesses(
+  services: 'database' | 'all' = 'database',
+): Promise<[BackendProcess, BackendProcess]> {
   database = await PostgresCluster.start();
   nats = await startNatsServer();
   const env = { DOCDB_URL: database.url, NATS_URL: nats.url };
   for (const name of ['a', 'b']) {
     const folder = fs.mkdtempSync(path.join(dataDir, name));
-    processes.push(await startBackendProcess(folder, clusterSigningKey, 'database', env));
+    processes.push(await startBackendProcess(folder, clusterSigningKey, services, env));
   }
   return processes as [BackendProcess, BackendProcess];
+}
+
+async function post(process: BackendProcess, route: string, body: object, idToken?: string) {
+  const response = await fetch(`${process.url}${route}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    body: (await response.json().catch(() => ({}))) as Record<string, unknown>,
+  };
 }
 
 async function health(process: BackendProcess, route: string): Promise<number> {
@@ -147,4 +167,42 @@ describe.skipIf(!postgresInstalled())('two backend processes while their databas
       }
     },
   );
+
+  it('every service of both while it is away: a signed-in member is answered unavailable, never signed out, and served again', {
+    timeout: 120_000,
+  }, async () => {
+    const both = await twoProcesses('all');
+    const sent = await post(both[0], '/api/auth/phone/code', { phoneNumber: '+15550100001' });
+    const member = await post(both[1], '/api/auth/phone/verify', {
+      verificationId: sent.body.verificationId,
+      code: '123456',
+    });
+    const call = (on: BackendProcess) => post(on, '/api/push/tokens', {}, member.body.idToken as string);
+    expect((await Promise.all(both.map(call))).map(({ status }) => status)).toEqual([200, 200]);
+
+    database?.pause();
+    for (const process of both)
+      expect(await call(process)).toEqual({
+        status: 503,
+        body: {
+          error: {
+            code: 'unavailable',
+            message: 'The service is briefly unavailable. Try again in a moment.',
+          },
+        },
+      });
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    database?.resume();
+    // Each connection of each process (documents, sessions, push tokens) opens again by itself.
+    const renew = (on: BackendProcess) =>
+      post(on, '/api/auth/token', { refreshToken: member.body.refreshToken });
+    await vi.waitFor(
+      async () => {
+        const answers = await Promise.all([...both.map(call), ...both.map(renew)]);
+        expect(answers.map(({ status }) => status)).toEqual([200, 200, 200, 200]);
+      },
+      { timeout: 5_000, interval: 50 },
+    );
+    expect(both.map(isAlive)).toEqual([true, true]);
+  });
 });
