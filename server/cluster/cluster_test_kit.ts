@@ -55,3 +55,35 @@ export function followAdded(
 export function isAlive({ child }: BackendProcess): boolean {
   return child.exitCode === null && child.signalCode === null;
 }
+
+/** A JSON POST to a process, as the app makes it, with its status and its JSON answer. */
+export async function postTo(process: BackendProcess, route: string, body: object, idToken?: string) {
+  const response = await fetch(`${process.url}${route}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    body: (await response.json().catch(() => ({}))) as Record<string, unknown>,
+  };
+}
+
+/**
+ * A demo member (a number with a fixed code, which spends no code of the address) asking for the code
+ * on one process and signing in on the other: the session's ID and refresh tokens.
+ */
+export async function demoSignIn([asked, verified]: [BackendProcess, BackendProcess]): Promise<{
+  idToken: string;
+  refreshToken: string;
+}> {
+  const sent = await postTo(asked, '/api/auth/phone/code', { phoneNumber: '+15550100001' });
+  const session = await postTo(verified, '/api/auth/phone/verify', {
+    verificationId: sent.body.verificationId,
+    code: '123456',
+  });
+  return session.body as { idToken: string; refreshToken: string };
+}

@@ -10,8 +10,10 @@ import {
   type BackendProcess,
   clusterMember,
   clusterSigningKey,
+  demoSignIn,
   followAdded,
   isAlive,
+  postTo,
 } from './cluster_test_kit';
 import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
 
@@ -51,21 +53,6 @@ async function twoProcesses(
     processes.push(await startBackendProcess(folder, clusterSigningKey, services, env));
   }
   return processes as [BackendProcess, BackendProcess];
-}
-
-async function post(process: BackendProcess, route: string, body: object, idToken?: string) {
-  const response = await fetch(`${process.url}${route}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return {
-    status: response.status,
-    body: (await response.json().catch(() => ({}))) as Record<string, unknown>,
-  };
 }
 
 async function health(process: BackendProcess, route: string): Promise<number> {
@@ -172,12 +159,8 @@ describe.skipIf(!postgresInstalled())('two backend processes while their databas
     timeout: 120_000,
   }, async () => {
     const both = await twoProcesses('all');
-    const sent = await post(both[0], '/api/auth/phone/code', { phoneNumber: '+15550100001' });
-    const member = await post(both[1], '/api/auth/phone/verify', {
-      verificationId: sent.body.verificationId,
-      code: '123456',
-    });
-    const call = (on: BackendProcess) => post(on, '/api/push/tokens', {}, member.body.idToken as string);
+    const member = await demoSignIn(both);
+    const call = (on: BackendProcess) => postTo(on, '/api/push/tokens', {}, member.idToken);
     expect((await Promise.all(both.map(call))).map(({ status }) => status)).toEqual([200, 200]);
 
     database?.pause();
@@ -195,7 +178,7 @@ describe.skipIf(!postgresInstalled())('two backend processes while their databas
     database?.resume();
     // Each connection of each process (documents, sessions, push tokens) opens again by itself.
     const renew = (on: BackendProcess) =>
-      post(on, '/api/auth/token', { refreshToken: member.body.refreshToken });
+      postTo(on, '/api/auth/token', { refreshToken: member.refreshToken });
     await vi.waitFor(
       async () => {
         const answers = await Promise.all([...both.map(call), ...both.map(renew)]);

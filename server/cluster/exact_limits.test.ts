@@ -5,7 +5,7 @@ import { connect as connectNats } from 'nats';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBackendProcess } from '../docdb/backend_process_test_kit';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
-import { type BackendProcess, clusterSigningKey } from './cluster_test_kit';
+import { type BackendProcess, clusterSigningKey, demoSignIn, postTo } from './cluster_test_kit';
 import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
 
 let dataDir: string;
@@ -23,21 +23,6 @@ afterEach(async () => {
 afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
-
-async function post(process: BackendProcess, route: string, body: object, idToken?: string) {
-  const response = await fetch(`${process.url}${route}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return {
-    status: response.status,
-    body: (await response.json().catch(() => ({}))) as Record<string, string>,
-  };
-}
 
 /** How many of the calls, made all at once and alternating between the processes, got past the limit. */
 async function passed(
@@ -62,23 +47,18 @@ describe.skipIf(!postgresUrl)('the limits of two backend processes on one databa
       const folder = fs.mkdtempSync(path.join(dataDir, name));
       processes.push(await startBackendProcess(folder, clusterSigningKey, 'all', env));
     }
-    // A demo number signs in without spending a code of the address.
-    const sent = await post(processes[0], '/api/auth/phone/code', { phoneNumber: '+15550100001' });
-    const member = await post(processes[1], '/api/auth/phone/verify', {
-      verificationId: sent.body.verificationId,
-      code: '123456',
-    });
+    const member = await demoSignIn([processes[0], processes[1]]);
 
     // Payment intents: 20 a minute per caller.
     expect(
       await passed(processes, 60, (on) =>
-        post(on, '/functions/stripe2/createPaymentIntent', { data: {} }, member.body.idToken),
+        postTo(on, '/functions/stripe2/createPaymentIntent', { data: {} }, member.idToken),
       ),
     ).toBe(20);
     // Sign-in codes: 20 an hour per address, whatever the numbers.
     expect(
       await passed(processes, 60, (on, i) =>
-        post(on, '/api/auth/phone/code', { phoneNumber: `+4477009001${String(i).padStart(2, '0')}` }),
+        postTo(on, '/api/auth/phone/code', { phoneNumber: `+4477009001${String(i).padStart(2, '0')}` }),
       ),
     ).toBe(20);
     await listener.flush();
