@@ -44,7 +44,11 @@ describe.skipIf(!postgresUrl)('a backend process started beside two that serve a
     };
     const both = [await start(), await start()];
     // Collections whose ids have declared indexes, so their entries are written with every commit.
-    const collections = ['group/g1/feed', 'group/g2/poll', 'group/g3/posts'];
+    // Many of them, as a club's groups have: a start that orders its index builds with the commits meets
+    // the commits many times over.
+    const collections = Array.from({ length: 40 }, (_, g) =>
+      ['feed', 'poll', 'posts'].map((id) => `group/g${g}/${id}`),
+    ).flat();
     const writers = await Promise.all(
       Array.from({ length: 12 }, (_, i) => clusterMember(`w${i}`, () => both[i % 2], sockets)),
     );
@@ -70,7 +74,7 @@ describe.skipIf(!postgresUrl)('a backend process started beside two that serve a
     const burst = [
       ...writers.map(async (db, i) => {
         for (let n = 0; !stop; n++) {
-          const collection = collections[i % collections.length];
+          const collection = collections[(i + n * writers.length) % collections.length];
           await timed(() =>
             db.doc(`${collection}/w${i}-${n}`).set({ postTarget: 'all', addedOn: n, isActive: true }),
           );
