@@ -3,12 +3,12 @@ import { documentTurns } from '../functions/document_turns';
 import { limitSharing } from '../http/limit_sharing';
 import { connectToNats } from './connect_to_nats';
 import { NatsDocumentTurns } from './nats_document_turns';
-import { NatsLimitPeers } from './nats_limit_peers';
+import { PostgresLimitCounts } from './postgres_limit_counts';
 
 /**
  * With `NATS_URL`, the connection through which this process and the others on the same database share
- * commits and state (`shared.nats`), in which the functions take their documents' turns and the request
- * limits count together; without it, null and the process works alone.
+ * commits and state (`shared.nats`), in which the functions take their documents' turns (the request
+ * limits count together in the database they share); without it, null and the process works alone.
  */
 export const clusterService: BackendService = {
   name: 'cluster',
@@ -22,10 +22,15 @@ export const clusterService: BackendService = {
     const nats = await connectToNats(url, context.settings.natsAccess);
     context.shared.nats = nats;
     documentTurns.shareWith(await NatsDocumentTurns.open(nats));
-    limitSharing.connect(new NatsLimitPeers(nats, limitSharing));
+    // The limits count in the database the processes share, each step atomic there.
+    const limitCounts = context.settings.docdbUrl
+      ? new PostgresLimitCounts(context.settings.docdbUrl)
+      : undefined;
+    limitSharing.connect(limitCounts);
     context.onClose(() => {
       documentTurns.shareWith(undefined);
       limitSharing.connect(undefined);
+      limitCounts?.close();
       return nats.drain();
     });
   },

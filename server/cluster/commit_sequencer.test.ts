@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type { CommitChange } from '../../src/platform/docdb/engine/live_query';
 import { CommitSequencer } from './commit_sequencer';
 import { LoggedMemoryStorage } from './logged_memory_storage';
@@ -18,7 +19,9 @@ function commitElsewhere(storage: LoggedMemoryStorage, writes: Record<string, nu
  * A sequencer over a shared storage and what its listeners were handed: `version path=n …` per commit,
  * `reload version` for a reading anew.
  */
-function fixture(storage = new LoggedMemoryStorage()) {
+function fixture<Storage extends LoggedMemoryStorage>(
+  storage: Storage = new LoggedMemoryStorage() as Storage,
+) {
   const heard: string[] = [];
   const deliver = (version: number, changes: CommitChange[]) =>
     heard.push(`${version} ${changes.map((c) => `${c.path}=${c.after?.data.n ?? '-'}`).join(' ')}`);
@@ -121,5 +124,44 @@ describe('the commits of every process reach the listeners once each, in order',
     sequencer.catchUp();
     sequencer.remote(commitElsewhere(storage, { 'm/e': 5 }));
     expect(heard).toEqual(['1 m/a=1', 'reload 4', '5 m/e=5']);
+  });
+});
+
+/** A shared storage whose reads fail while it is `away`, as a database that restarts. */
+class RestartingStorage extends LoggedMemoryStorage {
+  away = false;
+  logReads = 0;
+
+  override loadDocuments(paths: string[]) {
+    this.answer();
+    return super.loadDocuments(paths);
+  }
+
+  override changesAfter(version: number, limit: number) {
+    this.logReads += 1;
+    this.answer();
+    return super.changesAfter(version, limit);
+  }
+
+  private answer(): void {
+    if (this.away) throw new DocumentDatabaseError('unavailable', 'The service is briefly unavailable.');
+  }
+}
+
+describe('a storage that fails for a while', () => {
+  it('fails no caller and no timer; what was heard of is handed over once it answers again', async () => {
+    const { storage, sequencer, heard } = fixture(new RestartingStorage());
+    const first = commitElsewhere(storage, { 'm/a': 1 });
+    const second = commitElsewhere(storage, { 'm/b': 2 });
+    storage.away = true;
+    sequencer.remote(second);
+    sequencer.remote(first);
+    sequencer.catchUp();
+    // Several reads fail meanwhile, each on a timer of its own.
+    await vi.waitFor(() => expect(storage.logReads).toBeGreaterThan(2));
+    expect(heard).toEqual([]);
+    storage.away = false;
+    await vi.waitFor(() => expect(heard).toEqual(['1 m/a=1', '2 m/b=2']));
+    sequencer.stop();
   });
 });

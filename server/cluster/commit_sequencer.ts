@@ -1,3 +1,4 @@
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type {
   CommittedChanges,
   DocumentStorage,
@@ -10,6 +11,8 @@ export interface SequencerOptions {
   gapWaitMs?: number;
   /** How many commits one read of the log takes. */
   pageSize?: number;
+  /** The longest pause between two reads of the log while the storage fails (it doubles up to this). */
+  longestRetryMs?: number;
 }
 
 /**
@@ -19,7 +22,8 @@ export interface SequencerOptions {
  * hold changes nothing, a lost one leaves the commit to the next reading of the log (when a commit of
  * this process waits on it, or now and then), a late one repeats nothing. Versions on a shared storage are
  * dense and in commit order; a process further behind than the log reaches back has its listeners read
- * their documents anew.
+ * their documents anew. A storage that fails (the database restarting) fails no caller and no timer: what
+ * was heard of waits, and the log is read again after a pause that grows while it keeps failing.
  */
 export class CommitSequencer {
   private applied: number;
@@ -29,6 +33,9 @@ export class CommitSequencer {
   private stopped = false;
   private readonly gapWaitMs: number;
   private readonly pageSize: number;
+  private readonly longestRetryMs: number;
+  /** Reads of the storage that failed in a row. */
+  private failures = 0;
 
   constructor(
     private readonly storage: DocumentStorage,
@@ -40,6 +47,7 @@ export class CommitSequencer {
     this.applied = storage.lastVersion();
     this.gapWaitMs = options.gapWaitMs ?? 50;
     this.pageSize = options.pageSize ?? 200;
+    this.longestRetryMs = options.longestRetryMs ?? 1000;
   }
 
   /** A commit of this process, with what it changed. */
@@ -58,8 +66,17 @@ export class CommitSequencer {
    */
   catchUp(): void {
     if (this.stopped || !this.storage.changesAfter) return;
+    this.guarded(() => {
+      this.readLog();
+      this.drain();
+    });
+  }
+
+  private readLog(): void {
+    const changesAfter = this.storage.changesAfter?.bind(this.storage);
+    if (!changesAfter) return;
     for (;;) {
-      const commits = this.storage.changesAfter(this.applied, this.pageSize);
+      const commits = changesAfter(this.applied, this.pageSize);
       if (commits.length > 0 && commits[0].version > this.applied + 1) {
         this.reloadPastLog();
         continue;
@@ -71,7 +88,24 @@ export class CommitSequencer {
       }
       if (commits.length < this.pageSize) break;
     }
-    this.drain();
+  }
+
+  /**
+   * Runs a step that reads the storage; when it fails, the log is read again after a pause (50 ms,
+   * doubling up to `longestRetryMs`), and the failure goes no further.
+   */
+  private guarded(step: () => void): void {
+    try {
+      step();
+      this.failures = 0;
+    } catch (error) {
+      if (!isUnavailable(error))
+        console.error('The commits of the other processes could not be read:', error);
+      this.failures += 1;
+      clearTimeout(this.gapTimer);
+      const pause = Math.min(this.gapWaitMs * 2 ** (this.failures - 1), this.longestRetryMs);
+      this.gapTimer = setTimeout(() => this.catchUp(), pause);
+    }
   }
 
   /**
@@ -94,13 +128,16 @@ export class CommitSequencer {
   private offer(version: number, entry: CommitChange[]): void {
     if (this.stopped || version <= this.applied || this.waiting.has(version)) return;
     this.waiting.set(version, entry);
-    this.drain();
+    // While the storage fails, the pending read of the log applies it.
+    if (this.failures === 0) this.guarded(() => this.drain());
   }
 
   private drain(): void {
     for (let next = this.waiting.get(this.applied + 1); next; next = this.waiting.get(this.applied + 1)) {
-      this.waiting.delete(this.applied + 1);
+      // Kept until it is applied: a storage that fails leaves it for the next read.
+      const version = this.applied + 1;
       this.deliverNext(next);
+      this.waiting.delete(version);
     }
     clearTimeout(this.gapTimer);
     this.gapTimer = undefined;
@@ -115,6 +152,10 @@ export class CommitSequencer {
     this.applied += 1;
     this.deliver(this.applied, changes);
   }
+}
+
+function isUnavailable(error: unknown): boolean {
+  return error instanceof DocumentDatabaseError && error.code === 'unavailable';
 }
 
 function changeFromLog({ path, doc }: StoredChange): CommitChange {

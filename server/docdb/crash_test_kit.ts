@@ -1,6 +1,7 @@
 import { startBackend } from '../backend';
 import { clusterService } from '../cluster/cluster_service';
 import { footballService } from '../football/football_service';
+import { healthService } from '../health/health_service';
 import { matchDayAssistantService } from '../match_day_assistant/match_day_assistant_service';
 import { services } from '../services';
 import { loadSettings } from '../settings';
@@ -10,7 +11,7 @@ import { openRules } from './docdb_test_kit';
 import { unlimitedWriteBudgets } from './write_rate_limiter';
 
 /**
- * The crash test's child, printing its address: the socket and the database on the real storage (beside
+ * The crash test's child, printing its address: `/healthz`, the socket and the database on the real storage (beside
  * other processes with NATS_URL, the match-day assistant under its lease too), or with
  * CRASH_TEST_SERVICES=all every service of the backend (the functions included); the database alone takes
  * writes as fast as the store lets them, so no write budget holds them back.
@@ -20,6 +21,7 @@ const backend = await startBackend(
   process.env.CRASH_TEST_SERVICES === 'all'
     ? services
     : [
+        healthService,
         clusterService,
         socketService,
         createDocdbService(openRules, unlimitedWriteBudgets),

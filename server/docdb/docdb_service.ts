@@ -13,6 +13,7 @@ import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendService } from '../backend_service';
 import { NatsCommitBus } from '../cluster/nats_commit_bus';
 import { documentTurns } from '../functions/document_turns';
+import { readinessProbePath } from '../health/readiness_probe_path';
 import type { Settings } from '../settings';
 import { JsonBody } from '../socket/socket_hub';
 import { PostgresStorage } from './postgres/postgres_storage';
@@ -36,7 +37,7 @@ function writesOf(body: unknown): number {
 
 /**
  * The document database: the engine over SQLite (or PostgreSQL, with `DOCDB_URL`), the app's requests and listeners on the socket under
- * the rules (`db.get`, `db.query`, `db.commit`, stream `db.listen`), and `shared.database` for the
+ * the rules (`db.get`, `db.query`, `db.commit`, stream `db.listen`; `db.ready` whether the storage answers), and `shared.database` for the
  * backend's own code, which skips the rules. The app's commits are limited in writes per caller and per
  * connection (`resource-exhausted` beyond them); the backend's own are not.
  */
@@ -61,8 +62,13 @@ export function createDocdbService(
       bus?.feed(engine);
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
       const hub = context.shared.socketHub;
-      const limiter = new WriteRateLimiter().sharedAs('docdb.writes', budgets.caller);
+      const limiter = new WriteRateLimiter().sharedAs('docdb.writes');
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
+      // Whether the storage answers: the app asks while its requests are answered `unavailable`.
+      hub.onRequest('db.ready', () => {
+        engine.get(readinessProbePath);
+        return null;
+      });
       hub.onRequest('db.query', (connection, body) => {
         const json = endpoint.queryJson(caller(connection), body);
         return typeof json === 'string' ? new JsonBody(json) : json.then((text) => new JsonBody(text));

@@ -1,4 +1,4 @@
-import { type LimitSharing, limitSharing, type SharedLimit } from '../http/limit_sharing';
+import { type LimitSharing, limitSharing, type SharedLimitCounts } from '../http/limit_sharing';
 
 /** A budget of writes: `burst` at once, refilled at `perSecond`. */
 export interface WriteBudget {
@@ -42,41 +42,52 @@ interface Bucket {
 /**
  * Token buckets of writes by key. `take` spends a commit's writes from every key's bucket, or from none
  * when one of them cannot pay, so a refused commit costs nothing. A limiter `sharedAs` a name spends the
- * shared charges' writes on the other processes' buckets too, as their writes are spent on its own.
+ * shared charges from the buckets every backend process shares, once they are connected: the others'
+ * commits are paid from the same bucket, each in one atomic step.
  */
-export class WriteRateLimiter implements SharedLimit {
+export class WriteRateLimiter {
   private readonly buckets = new Map<string, Bucket>();
-  private shared?: { name: string; budget: WriteBudget; sharing: LimitSharing };
+  private shared?: { name: string; sharing: LimitSharing };
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** Counts the shared charges (each of `budget`) with the limiter of the same name on the other processes. */
-  sharedAs(name: string, budget: WriteBudget, sharing = limitSharing): this {
-    this.shared = { name, budget, sharing };
-    sharing.join(name, this);
+  /** Spends the shared charges from the buckets of that name on every process. */
+  sharedAs(name: string, sharing = limitSharing): this {
+    this.shared = { name, sharing };
     return this;
   }
 
   take(cost: number, charges: ReadonlyArray<WriteCharge>): boolean {
     const now = this.now();
-    const filled = charges.map(({ key, budget }) => ({ key, tokens: this.tokensOf(key, budget, now) }));
-    const allowed = filled.every(({ tokens }) => tokens >= cost);
+    const counts = this.shared?.sharing.shared;
+    const inProcess = counts ? charges.filter((charge) => !charge.shared) : charges;
+    const filled = inProcess.map(({ key, budget }) => ({ key, tokens: this.tokensOf(key, budget, now) }));
+    let allowed = filled.every(({ tokens }) => tokens >= cost);
+    if (allowed && counts && this.shared)
+      allowed = this.spendShared(this.shared.name, counts, cost, charges, now);
     for (const { key, tokens } of filled)
       this.buckets.set(key, { tokens: allowed ? tokens - cost : tokens, at: now });
     if (this.buckets.size > 10_000) this.prune(now);
-    const shared = this.shared;
-    if (allowed && shared)
-      for (const { key } of charges.filter((charge) => charge.shared))
-        shared.sharing.told(shared.name, key, now, cost);
     return allowed;
   }
 
-  /** Another process's spending of a shared charge: it leaves that much less here. */
-  record(key: string, _at: number, amount: number): void {
-    if (!this.shared) return;
-    const now = this.now();
-    this.buckets.set(key, { tokens: this.tokensOf(key, this.shared.budget, now) - amount, at: now });
-    if (this.buckets.size > 10_000) this.prune(now);
+  /** Spends from each shared bucket in turn; one that cannot pay gets the ones before it paid back. */
+  private spendShared(
+    name: string,
+    counts: SharedLimitCounts,
+    cost: number,
+    charges: ReadonlyArray<WriteCharge>,
+    now: number,
+  ): boolean {
+    const paid: WriteCharge[] = [];
+    for (const charge of charges.filter((each) => each.shared)) {
+      if (!counts.spend(name, charge.key, charge.budget, cost, now)) {
+        for (const { key, budget } of paid) counts.refund(name, key, budget.burst, cost);
+        return false;
+      }
+      paid.push(charge);
+    }
+    return true;
   }
 
   private tokensOf(key: string, budget: WriteBudget, now: number): number {

@@ -35,13 +35,33 @@ const crowded = defineFunction({
   },
 });
 
+const storeAway = defineFunction({
+  name: 'test/storeAway',
+  form: 'json',
+  parse: () => ({}),
+  handle: () => {
+    throw new DocumentDatabaseError(
+      'unavailable',
+      'The service is briefly unavailable. Try again in a moment.',
+    );
+  },
+});
+
 let server: PlatformTestBackend;
 let token: string;
 
 beforeAll(async () => {
   const withTestFunctions = services.map((service) =>
     service === functionsService
-      ? createFunctionsService([...functionDefinitions, echo, callableEcho, openEcho, limitedEcho, crowded])
+      ? createFunctionsService([
+          ...functionDefinitions,
+          echo,
+          callableEcho,
+          openEcho,
+          limitedEcho,
+          crowded,
+          storeAway,
+        ])
       : service,
   );
   server = await PlatformTestBackend.start({ APP_ORIGINS: 'http://localhost:5173' }, withTestFunctions);
@@ -113,6 +133,16 @@ describe('the functions host', () => {
     expect(answer.body.error).toEqual({
       code: 'aborted',
       message: 'Many people are doing this at the same moment; please try again.',
+    });
+  });
+
+  it('answers a call while the database is away with a 503 in plain words, not a 500', async () => {
+    const answer = await server.call('POST', '/functions/test/storeAway', { body: {}, token });
+    expect(answer).toMatchObject({
+      status: 503,
+      body: {
+        error: { code: 'unavailable', message: 'The service is briefly unavailable. Try again in a moment.' },
+      },
     });
   });
 

@@ -48,6 +48,8 @@ export function createFunctionsService(
           if (error instanceof HttpError) return errorReply(error, cors);
           if (error instanceof DocumentDatabaseError && error.code === 'aborted')
             return errorReply(crowdRefusal, cors);
+          if (error instanceof DocumentDatabaseError && error.code === 'unavailable')
+            return errorReply(new HttpError(503, error.code, error.message), cors);
           console.error('Unhandled error in a function:', error);
           return errorReply(new HttpError(500, 'internal', 'Something went wrong on the server.'), cors);
         }

@@ -1,45 +1,39 @@
-/** Carries the takes of named limits to the other backend processes, and theirs to this one. */
-export interface LimitPeers {
-  tell(limit: string, key: string, at: number, amount: number): void;
-}
-
-/** A limit as the sharing knows it: it records the others' takes (of `amount` units: writes, calls). */
-export interface SharedLimit {
-  record(key: string, at: number, amount: number): void;
-}
-
 /**
- * The process's named request limits, counted together with the same limits of the other backend
- * processes: each take is told to them, and theirs are recorded here, so a caller gets no more by
- * spreading requests over the processes (within the moment a take needs to reach the others). Alone, a
- * process tells no one.
+ * The counts of the named request limits and write budgets, kept where every backend process takes from
+ * them with one atomic step each (the shared database), so a caller who spreads requests over the
+ * processes gets exactly the limit, as from one.
  */
+export interface SharedLimitCounts {
+  /** Records an event of the key unless `limit` fell within the last `windowMs`; whether it recorded it. */
+  take(name: string, key: string, limit: number, windowMs: number, now: number): boolean;
+  /** Whether `limit` events of the key fell within the last `windowMs`. */
+  isFull(name: string, key: string, limit: number, windowMs: number, now: number): boolean;
+  /**
+   * Spends `cost` from the key's bucket (`burst` at most, refilled at `perSecond`) unless it holds less;
+   * whether it did.
+   */
+  spend(
+    name: string,
+    key: string,
+    bucket: { burst: number; perSecond: number },
+    cost: number,
+    now: number,
+  ): boolean;
+  /** Puts back what `spend` took, up to `burst`. */
+  refund(name: string, key: string, burst: number, cost: number): void;
+}
+
+/** Where the named limits count: the shared counts once connected, else each limit in this process alone. */
 export class LimitSharing {
-  private readonly limits = new Map<string, Set<WeakRef<SharedLimit>>>();
-  private peers?: LimitPeers;
+  private counts?: SharedLimitCounts;
 
-  join(name: string, limit: SharedLimit): void {
-    const set = this.limits.get(name) ?? new Set();
-    this.limits.set(name, set);
-    set.add(new WeakRef(limit));
+  /** The counts shared with the other processes (undefined: this process alone). */
+  connect(counts: SharedLimitCounts | undefined): void {
+    this.counts = counts;
   }
 
-  /** The other processes (undefined: this one alone). */
-  connect(peers: LimitPeers | undefined): void {
-    this.peers = peers;
-  }
-
-  told(name: string, key: string, at: number, amount = 1): void {
-    this.peers?.tell(name, key, at, amount);
-  }
-
-  /** Another process's take of a limit. */
-  heard(name: string, key: string, at: number, amount: number): void {
-    for (const ref of this.limits.get(name) ?? []) {
-      const limit = ref.deref();
-      if (limit) limit.record(key, at, amount);
-      else this.limits.get(name)?.delete(ref);
-    }
+  get shared(): SharedLimitCounts | undefined {
+    return this.counts;
   }
 }
 

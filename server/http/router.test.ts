@@ -1,11 +1,22 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
+import { IdTokens } from '../auth/id_tokens';
+import { requireCaller } from '../auth/require_caller';
 import { HttpError } from './http_error';
 import { Router } from './router';
 
 let server: http.Server;
 let base: string;
+/** Tokens whose sessions cannot be looked up: the database is away. */
+const tokens = new IdTokens('router-test-signing-key-0123456789abcdef');
+tokens.checkSessionsWith(() => {
+  throw new DocumentDatabaseError(
+    'unavailable',
+    'The service is briefly unavailable. Try again in a moment.',
+  );
+});
 
 beforeAll(async () => {
   const router = new Router(64);
@@ -17,6 +28,7 @@ beforeAll(async () => {
   router.add('GET', '/api/crash', () => {
     throw new Error('boom');
   });
+  router.add('GET', '/api/caller', async (request) => (await requireCaller(request, tokens)).uid);
   router.setFallback(() => 'app');
   server = http.createServer((request, response) => void router.handle(request, response));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -40,8 +52,21 @@ describe('the router', () => {
     ],
     ['a handler refusing with a typed error', 'GET', '/api/forbidden', undefined, 403, 'permission-denied'],
     ['a handler failing unexpectedly', 'GET', '/api/crash', undefined, 500, 'internal'],
+    [
+      'a caller whose session cannot be looked up meanwhile',
+      'GET',
+      '/api/caller',
+      undefined,
+      503,
+      'unavailable',
+    ],
   ])('answers %s with a JSON error', async (_case, method, path, body, status, code) => {
-    const response = await fetch(base + path, { method, body });
+    const { token } = await tokens.sign({ uid: 'ada', sessionId: 's1' });
+    const response = await fetch(base + path, {
+      method,
+      body,
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain('application/json');
     const answer = (await response.json()) as { error: { code: string; message: string } };

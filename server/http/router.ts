@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import { HttpError } from './http_error';
 import { Reply } from './reply';
 import { RouteRequest } from './route_request';
@@ -156,6 +157,9 @@ function errorReply(error: unknown): Reply {
   if (error instanceof HttpError) {
     return Reply.json({ error: { code: error.code, message: error.message } }, error.status);
   }
+  // The database away: the caller may try again in a moment.
+  if (error instanceof DocumentDatabaseError && error.code === 'unavailable')
+    return Reply.json({ error: { code: error.code, message: error.message } }, 503);
   console.error('Unhandled error in a route:', error);
   return Reply.json({ error: { code: 'internal', message: 'Something went wrong on the server.' } }, 500);
 }

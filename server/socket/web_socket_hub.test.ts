@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { LocalClock } from '../../src/platform/clock/local_clock';
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import { BackendSocket, SocketError, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import type { BackendService } from '../backend_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
@@ -11,6 +12,8 @@ import { maxOpenStreams, maxPendingRequests } from './web_socket_hub';
 
 /** Held requests and streams of the probe, released or counted by the tests. */
 const held = { release: () => {}, streams: 0 };
+/** While true, the probe's store answers as a backend whose database is away. */
+const store = { away: false, readyAsked: 0 };
 let released = new Promise<void>((resolve) => {
   held.release = resolve;
 });
@@ -29,6 +32,15 @@ const probe: BackendService = {
       return undefined;
     });
     shared.socketHub.onRequest('hold', () => released);
+    const answerStore = () => {
+      if (store.away) throw { code: 'unavailable', message: 'The service is briefly unavailable.' };
+      return null;
+    };
+    shared.socketHub.onRequest('write', answerStore);
+    shared.socketHub.onRequest('db.ready', () => {
+      store.readyAsked++;
+      return answerStore();
+    });
     shared.socketHub.onStream('count', async (_connection, body, sink) => {
       if ((body as { late?: boolean }).late) await released;
       held.streams++;
@@ -99,6 +111,55 @@ describe('the backend socket', () => {
     await expect(socket.request('refuse', {})).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(socket.request('nothing', {})).rejects.toBeInstanceOf(SocketError);
     socket.close();
+  });
+
+  it('says the service is briefly unavailable while the backend answers so, and open once it says it is back', async () => {
+    const socket = new BackendSocket({
+      url: `${backend.url.replace('http', 'ws')}/socket`,
+      getToken: async () => null,
+      createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+      readyCheckMs: 20,
+    });
+    const states: string[] = [];
+    socket.onStateChange((state) => states.push(state));
+    expect(await socket.request('write', {})).toBeNull();
+    store.away = true;
+    await expect(socket.request('write', {})).rejects.toMatchObject({ code: 'unavailable' });
+    expect(socket.state).toBe('unavailable');
+    // Requests still reach the backend meanwhile, and it is asked again and again whether it is back.
+    await expect(socket.request('write', {})).rejects.toMatchObject({
+      message: 'The service is briefly unavailable.',
+    });
+    await expect.poll(() => store.readyAsked).toBeGreaterThan(2);
+    store.away = false;
+    await expect.poll(() => socket.state).toBe('open');
+    expect(states).toEqual(['open', 'unavailable', 'open']);
+    socket.close();
+  });
+
+  it('signs the connection in once the backend can check its session again, never signing the member out meanwhile', async () => {
+    const { idTokens } = backend.backend.context;
+    idTokens.checkSessionsWith(() => {
+      if (store.away) throw new DocumentDatabaseError('unavailable', 'The service is briefly unavailable.');
+      return true;
+    });
+    const { token } = await idTokens.sign({ uid: 'ada', sessionId: 's1' });
+    store.away = true;
+    const socket = new BackendSocket({
+      url: `${backend.url.replace('http', 'ws')}/socket`,
+      getToken: async () => token,
+      createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+      readyCheckMs: 20,
+    });
+    try {
+      await expect.poll(() => socket.state).toBe('unavailable');
+      store.away = false;
+      await expect.poll(() => socket.state).toBe('open');
+      expect(await socket.request('whoami', {})).toEqual({ uid: 'ada' });
+    } finally {
+      socket.close();
+      idTokens.checkSessionsWith(() => true);
+    }
   });
 
   it('reopens streams under the new user when the user changes', async () => {

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type { IdTokenClaims, IdTokens } from '../auth/id_tokens';
 import {
   JsonBody,
@@ -258,10 +259,12 @@ export class WebSocketHub implements SocketHub {
       connection.claims = claims;
       connection.send({ t: 'res', id, body: { uid: claims.uid, serverTimeMs: Date.now() } });
     } catch (error) {
+      // A session that could not be looked up (the database away) has not ended.
+      const unavailable = error instanceof DocumentDatabaseError && error.code === 'unavailable';
       connection.send({
         t: 'res',
         id,
-        error: { code: 'unauthenticated', message: (error as Error).message },
+        error: { code: unavailable ? 'unavailable' : 'unauthenticated', message: (error as Error).message },
       });
     }
   }

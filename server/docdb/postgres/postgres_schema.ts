@@ -29,7 +29,8 @@ export const schema: Statement[] = [
       version bigint NOT NULL
     )`,
   },
-  { sql: 'INSERT INTO commit_head (version) VALUES (0) ON CONFLICT DO NOTHING' },
+  // Read plainly first: an insert that meets the row would wait for the commit that holds it.
+  { sql: 'INSERT INTO commit_head (version) SELECT 0 WHERE NOT EXISTS (SELECT FROM commit_head)' },
   {
     sql: `CREATE TABLE IF NOT EXISTS query_indexes (
       id bigserial PRIMARY KEY,
@@ -49,6 +50,16 @@ export const schema: Statement[] = [
       PRIMARY KEY (index_id, bucket, key)
     )`,
   },
+];
+
+/**
+ * The indexes of those tables by name, each made only while missing: making one, even "IF NOT EXISTS",
+ * locks its table against the commits of the processes already running.
+ */
+export const schemaIndexes: Array<Statement & { name: string }> = [
   // A commit replaces a document's entries by its id, not knowing their old keys.
-  { sql: 'CREATE INDEX IF NOT EXISTS index_entries_by_document ON index_entries (index_id, id)' },
+  {
+    name: 'index_entries_by_document',
+    sql: 'CREATE INDEX IF NOT EXISTS index_entries_by_document ON index_entries (index_id, id)',
+  },
 ];

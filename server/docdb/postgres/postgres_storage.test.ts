@@ -58,6 +58,40 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
     });
   });
 
+  describe('a storage opened beside others that commit', () => {
+    it('takes its schema and a complete index as they are, waiting on no commit under way', () => {
+      const url = freshPostgresUrl();
+      const shape = {
+        equality: [['team']],
+        orderings: [
+          { field: ['n'], direction: 'desc' as const },
+          { field: ['__name__'], direction: 'desc' as const },
+        ],
+      };
+      const first = new PostgresStorage(url);
+      first.commit(
+        [{ path: 'scores/a', doc: { path: 'scores/a', version: 0, data: { team: 'x', n: 1 } } }],
+        0,
+      );
+      while (!first.buildIndex('scores', shape, 10));
+      // A commit of another process holds the head and the entries' table.
+      const committing = new SyncPostgres(url);
+      committing.batch([
+        { sql: 'BEGIN' },
+        { sql: 'UPDATE commit_head SET version = version' },
+        { sql: 'DELETE FROM index_entries WHERE false' },
+      ]);
+      const waitNoLonger = `${url}${encodeURIComponent(' -c lock_timeout=500')}`;
+      const second = new PostgresStorage(waitNoLonger);
+      try {
+        expect(second.buildIndex('scores', shape, 10)).toBe(true);
+      } finally {
+        committing.query('ROLLBACK');
+        for (const closing of [first, second, committing]) closing.close();
+      }
+    });
+  });
+
   describe('commits to PostgreSQL', () => {
     const doc = (path: string, n: number) => ({ path, doc: { path, version: 0, data: { n } } });
 

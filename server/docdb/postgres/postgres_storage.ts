@@ -12,7 +12,7 @@ import type { Bound } from '../../../src/platform/docdb/engine/query_spec';
 import { decodeFields, encodeFields } from '../../../src/platform/docdb/engine/value_codec';
 import { indexEntriesOf } from '../index_entries';
 import { indexKey, pastPrefix } from '../index_key';
-import { schema } from './postgres_schema';
+import { schema, schemaIndexes } from './postgres_schema';
 import { PostgresError, type Statement, SyncPostgres } from './sync_postgres';
 
 interface Row {
@@ -50,9 +50,15 @@ export interface CommitLogBounds {
 /** Log rows one trim deletes at most, so no trim holds many rows at once; the next one goes on. */
 const trimmedPerStep = 1000;
 
-/** Tries of a transaction that PostgreSQL refused for a concurrent one (serialization, deadlock, key). */
-const maxTries = 20;
+/**
+ * A transaction that PostgreSQL refused for a concurrent one (serialization, deadlock, key) is tried
+ * again after a short random pause that grows with each try, until it succeeds or this long has passed.
+ */
+const retryDeadlineMs = 5000;
+const longestPauseMs = 50;
 const retriedCodes = new Set(['40001', '40P01', '23505']);
+/** Never raised: waiting on it pauses this thread, as the storage's calls are synchronous. */
+const pause = new Int32Array(new SharedArrayBuffer(4));
 /**
  * Touches the one row every commit updates, so the transaction is ordered with every commit: one that
  * overlaps it fails with a serialization error and is tried again.
@@ -91,7 +97,11 @@ export class PostgresStorage implements DocumentStorage {
     this.trimEvery = trimEvery;
     this.db = new SyncPostgres(url);
     try {
-      this.retried(() => this.db.batch(schema));
+      const missing = schemaIndexes.filter(
+        ({ name }) =>
+          this.db.query<{ missing: boolean }>('SELECT to_regclass($1) IS NULL AS missing', [name])[0].missing,
+      );
+      this.retried(() => this.db.batch([...schema, ...missing]));
     } catch (error) {
       this.db.close();
       throw new Error(`The PostgreSQL database could not be opened: ${(error as Error).message}`);
@@ -120,7 +130,17 @@ export class PostgresStorage implements DocumentStorage {
   buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {
     const known = this.complete.get(indexName(collectionPath, shape));
     if (known) return true;
-    const index = this.indexFor(collectionPath, shape);
+    // An index that another process (or an earlier start) completed is used as it is, read plainly, so
+    // opening the storage orders nothing with the commits under way.
+    const [stored] = this.db.query<{ id: number; built_up_to: string | null }>(
+      'SELECT id, built_up_to FROM query_indexes WHERE collection = $1 AND shape_key = $2',
+      [collectionPath, shapeKey(shape)],
+    );
+    if (stored?.built_up_to === null) {
+      this.markComplete(collectionPath, { id: stored.id, shape });
+      return true;
+    }
+    const index = stored ? { id: stored.id, shape } : this.indexFor(collectionPath, shape);
     return this.retried(() => this.buildSlice(collectionPath, index, size));
   }
 
@@ -412,14 +432,17 @@ export class PostgresStorage implements DocumentStorage {
     this.complete.set(indexName(collectionPath, index.shape), index);
   }
 
-  /** Runs `work` again while PostgreSQL refuses it for a concurrent transaction. */
+  /** Runs `work` again while PostgreSQL refuses it for a concurrent transaction, until the deadline. */
   private retried<T>(work: () => T): T {
+    const deadline = performance.now() + retryDeadlineMs;
     for (let attempt = 1; ; attempt++) {
       try {
         return work();
       } catch (error) {
-        if (!(error instanceof PostgresError) || !retriedCodes.has(error.code ?? '') || attempt >= maxTries)
-          throw error;
+        const concurrent = error instanceof PostgresError && retriedCodes.has(error.code ?? '');
+        if (!concurrent || performance.now() >= deadline) throw error;
+        // Random, so the transactions that met do not meet again at the next try.
+        Atomics.wait(pause, 0, 0, Math.random() * Math.min(2 ** attempt, longestPauseMs));
       }
     }
   }

@@ -1,19 +1,86 @@
 // Runs the statements a SyncPostgres sends, on its own `pg` connection: the caller's thread waits on
-// `signal` while a batch runs, so the batch's answer is posted before `signal` is raised.
+// `signal` while a batch runs, so the batch's answer is posted before `signal` is raised. A lost
+// connection is opened again, at once for the next batch and then with a growing pause between tries,
+// so a database that restarts costs the batches sent while it is away ("unavailable") and nothing more.
 import { workerData } from 'node:worker_threads';
 import pg from 'pg';
 
 const { url, port, signal } = workerData;
 // Versions and counters are bigint columns; they stay far below 2^53.
 pg.types.setTypeParser(20, Number);
-const client = new pg.Client({ connectionString: url });
-const connected = client.connect();
-// A dropped connection fails the batch under way; later batches report it too.
-client.on('error', () => undefined);
+
+/** How long one try to connect may take: the caller's thread waits for it. */
+const connectTimeoutMs = 2000;
+const firstPauseMs = 50;
+const longestPauseMs = 1000;
+
+/** The open connection, with the names of the statements prepared on it; null while there is none. */
+let connection = null;
+/** The try under way to connect. */
+let connecting = null;
+let pauseMs = 0;
+/** Before this time no batch tries to connect: a try in the background is due then. */
+let nextTryAt = 0;
+let retryTimer;
+let closing = false;
+
+function open() {
+  if (connection) return Promise.resolve(connection);
+  if (connecting) return connecting;
+  if (Date.now() < nextTryAt)
+    return Promise.reject(Object.assign(new Error('not connected'), { lost: true }));
+  const client = new pg.Client({
+    connectionString: url,
+    connectionTimeoutMillis: connectTimeoutMs,
+    keepAlive: true,
+  });
+  const opened = { client, names: new Map() };
+  // A dropped connection fails the batch under way; the next batch opens another.
+  const lose = () => {
+    if (connection !== opened) return;
+    connection = null;
+    client.end().catch(() => undefined);
+    retryLater();
+  };
+  client.on('error', lose);
+  client.on('end', lose);
+  connecting = client.connect().then(
+    () => {
+      connecting = null;
+      pauseMs = 0;
+      connection = opened;
+      return opened;
+    },
+    (error) => {
+      connecting = null;
+      client.end().catch(() => undefined);
+      retryLater();
+      throw Object.assign(error, { lost: true });
+    },
+  );
+  return connecting;
+}
+
+/** Tries again in the background after a pause that doubles up to a second, so the next batch finds it open. */
+function retryLater() {
+  if (connecting || connection || retryTimer || closing) return;
+  pauseMs = Math.min(Math.max(pauseMs * 2, firstPauseMs), longestPauseMs);
+  nextTryAt = Date.now() + pauseMs;
+  retryTimer = setTimeout(() => {
+    retryTimer = undefined;
+    if (!closing) open().catch(() => undefined);
+  }, pauseMs);
+}
+
+/** Whether the error is the connection's (gone, refused, the server shutting down or starting). */
+function connectionLost(error, opened) {
+  if (error.lost || connection !== opened) return true;
+  const code = String(error.code ?? '');
+  return code === '' || /^(08|57P|E[A-Z])/.test(code);
+}
 
 /** Each statement text is parsed and planned once per connection, then run by name. */
-const names = new Map();
-function statementName(sql) {
+function statementName(names, sql) {
   let name = names.get(sql);
   if (!name) {
     name = `s${names.size + 1}`;
@@ -22,50 +89,66 @@ function statementName(sql) {
   return name;
 }
 
-function literal(value) {
+function literal(client, value) {
   if (value === null || value === undefined) return 'NULL';
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new Error('A statement value is not a finite number.');
+    if (!Number.isFinite(value))
+      throw Object.assign(new Error('A statement value is not a finite number.'), { code: '22023' });
     return String(value);
   }
   if (typeof value === 'boolean') return value ? 'TRUE' : 'FALSE';
-  if (Array.isArray(value)) return `ARRAY[${value.map(literal).join(',')}]`;
+  if (Array.isArray(value)) return `ARRAY[${value.map((item) => literal(client, item)).join(',')}]`;
   return client.escapeLiteral(String(value));
 }
 
 /** The statement with its `$n` placeholders replaced by its values. */
-function inlined({ sql, params = [] }) {
-  return sql.replace(/\$(\d+)/g, (_, n) => literal(params[Number(n) - 1]));
+function inlined(client, { sql, params = [] }) {
+  return sql.replace(/\$(\d+)/g, (_, n) => literal(client, params[Number(n) - 1]));
 }
 
-function answer(message) {
-  port.postMessage(message);
+function answer(id, message) {
+  port.postMessage({ id, ...message });
   Atomics.store(signal, 0, 1);
   Atomics.notify(signal, 0);
 }
 
-port.on('message', async ({ statements, close }) => {
+port.on('message', async ({ id, statements, close }) => {
   if (close) {
-    await client.end().catch(() => undefined);
-    answer({ results: [] });
+    closing = true;
+    await connection?.client.end().catch(() => undefined);
+    answer(id, { results: [] });
     port.close();
     return;
   }
   const results = [];
+  let opened;
   try {
-    await connected;
+    opened = await open();
+    const { client, names } = opened;
     if (statements.length === 1) {
       const [{ sql, params }] = statements;
-      results.push((await client.query({ name: statementName(sql), text: sql, values: params })).rows);
+      results.push((await client.query({ name: statementName(names, sql), text: sql, values: params })).rows);
     } else {
       // Several statements go as one text in one round trip, their values written in as literals.
-      const answers = await client.query(statements.map(inlined).join(';\n'));
+      const answers = await client.query(
+        statements.map((statement) => inlined(client, statement)).join(';\n'),
+      );
       for (const result of answers) results.push(result.rows);
     }
-    answer({ results });
+    answer(id, { results });
   } catch (error) {
+    if (!opened || connectionLost(error, opened)) {
+      // Whatever the batch began ended with the connection.
+      if (opened && connection === opened) {
+        connection = null;
+        opened.client.end().catch(() => undefined);
+        retryLater();
+      }
+      answer(id, { error: { message: error.message, code: error.code, unavailable: true } });
+      return;
+    }
     // A failed statement leaves no transaction open behind it.
-    await client.query('ROLLBACK').catch(() => undefined);
-    answer({ error: { message: error.message, code: error.code } });
+    await opened.client.query('ROLLBACK').catch(() => undefined);
+    answer(id, { error: { message: error.message, code: error.code } });
   }
 });

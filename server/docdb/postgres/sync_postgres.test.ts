@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PostgresCluster } from './postgres_cluster';
 import { freshPostgresUrl, postgresUrl } from './postgres_test_kit';
 import { PostgresError, SyncPostgres } from './sync_postgres';
 
@@ -33,4 +34,41 @@ describe.skipIf(!postgresUrl)('a synchronous PostgreSQL connection', () => {
       db.close();
     }
   });
+
+  it.each([
+    ['stopped', (cluster: PostgresCluster) => cluster.pause()],
+    ['crashed', (cluster: PostgresCluster) => cluster.crash()],
+  ])(
+    'answers unavailable in plain words while its server is %s, and serves again once it is back',
+    {
+      timeout: 60_000,
+    },
+    async (_, fault) => {
+      const cluster = await PostgresCluster.start();
+      const db = new SyncPostgres(cluster.url);
+      try {
+        expect(db.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+        fault(cluster);
+        const failure = await vi.waitFor(() => {
+          let thrown: unknown;
+          try {
+            db.query('SELECT 1 AS one');
+          } catch (error) {
+            thrown = error;
+          }
+          expect(thrown).toBeDefined();
+          return thrown;
+        });
+        expect(failure).toMatchObject({
+          code: 'unavailable',
+          message: 'The service is briefly unavailable. Try again in a moment.',
+        });
+        cluster.resume();
+        await vi.waitFor(() => expect(db.query('SELECT 1 AS one')).toEqual([{ one: 1 }]), { timeout: 5_000 });
+      } finally {
+        db.close();
+        cluster.stop();
+      }
+    },
+  );
 });

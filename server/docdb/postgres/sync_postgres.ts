@@ -1,4 +1,5 @@
 import { MessageChannel, type MessagePort, receiveMessageOnPort, Worker } from 'node:worker_threads';
+import { DocumentDatabaseError } from '../../../src/platform/docdb/document_database_error';
 
 export interface Statement {
   sql: string;
@@ -15,7 +16,21 @@ export class PostgresError extends Error {
   }
 }
 
-type Answer = { results: unknown[][] } | { error: { message: string; code?: string } };
+type Answer = { id: number } & (
+  | { results: unknown[][] }
+  | { error: { message: string; code?: string; unavailable?: boolean } }
+);
+
+/**
+ * What a caller meets while the database is away (restarting, unreachable): never PostgreSQL's own
+ * text, which names its internals. The connection is opened again by itself.
+ */
+export function databaseUnavailable(): DocumentDatabaseError {
+  return new DocumentDatabaseError(
+    'unavailable',
+    'The service is briefly unavailable. Try again in a moment.',
+  );
+}
 
 /** How long a batch may take before the caller gives up on the connection. */
 const answerTimeoutMs = 60_000;
@@ -27,13 +42,16 @@ const pause = new Int32Array(new SharedArrayBuffer(4));
  * a worker thread, and each batch of statements blocks this thread (`Atomics.wait`) until the worker
  * has posted its rows. A batch is one round trip between the threads however many statements it holds;
  * the statements run one after another on one connection, and the first failure rolls back any
- * transaction the batch opened.
+ * transaction the batch opened. While the connection is lost a batch fails with `unavailable`
+ * (`databaseUnavailable`) and the worker connects again, so the next batch after the database's return
+ * is served.
  */
 export class SyncPostgres {
   private readonly worker: Worker;
   private readonly port: MessagePort;
   private readonly signal = new Int32Array(new SharedArrayBuffer(4));
   private closed = false;
+  private sent = 0;
 
   constructor(url: string) {
     const { port1, port2 } = new MessageChannel();
@@ -49,7 +67,10 @@ export class SyncPostgres {
   batch(statements: Statement[]): unknown[][] {
     if (this.closed) throw new Error('The PostgreSQL connection is closed.');
     const answer = this.exchange({ statements });
-    if ('error' in answer) throw new PostgresError(answer.error.message, answer.error.code);
+    if ('error' in answer) {
+      if (answer.error.unavailable) throw databaseUnavailable();
+      throw new PostgresError(answer.error.message, answer.error.code);
+    }
     return answer.results;
   }
 
@@ -69,14 +90,17 @@ export class SyncPostgres {
   }
 
   private exchange(message: { statements?: Statement[]; close?: boolean }): Answer {
+    const id = ++this.sent;
     Atomics.store(this.signal, 0, 0);
-    this.port.postMessage(message);
+    this.port.postMessage({ id, ...message });
     const deadline = performance.now() + answerTimeoutMs;
     for (;;) {
       const received = receiveMessageOnPort(this.port);
-      if (received) return received.message as Answer;
+      // The late answer of a batch given up on is dropped.
+      if (received && (received.message as Answer).id === id) return received.message as Answer;
+      if (received) continue;
       const left = deadline - performance.now();
-      if (left <= 0) throw new PostgresError('PostgreSQL did not answer in time.', undefined);
+      if (left <= 0) throw databaseUnavailable();
       // The signal is raised once the worker has posted; under load its message may reach this port a
       // moment later, so a raised signal without a message waits a little and looks again.
       if (Atomics.wait(this.signal, 0, 0, left) !== 'timed-out') Atomics.wait(pause, 0, 0, 1);

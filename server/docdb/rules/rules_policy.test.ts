@@ -4,6 +4,7 @@ import { TestBackend } from '../docdb_test_kit';
 import { accessOutcome } from './access_outcome';
 import type { PathRule } from './path_rule';
 import { filtersTo } from './query_shape';
+import { RulesPolicy } from './rules_policy';
 
 /**
  * Group posts: active members read, admins write; a member reads only their own membership; notes are
@@ -236,4 +237,36 @@ describe('the database rules', () => {
       expect(titles).not.toContain(`After ${uid}`);
     },
   );
+});
+
+describe('a rule whose read the store cannot answer', () => {
+  const away = {
+    get(): never {
+      throw new DocumentDatabaseError(
+        'unavailable',
+        'The service is briefly unavailable. Try again in a moment.',
+      );
+    },
+  };
+  const policy = new RulesPolicy(rules);
+  const post = { path: 'group/g1/posts/p1', version: 1, data: { title: 'Welcome' } };
+
+  it.each<[string, () => void]>([
+    ['a read', () => policy.checkGet({ uid: 'max' }, post.path, post, away)],
+    [
+      'a write',
+      () => policy.checkWrites({ uid: 'ada' }, [{ path: post.path, before: post, after: post }], away),
+    ],
+    [
+      'a query',
+      () =>
+        policy.checkQuery(
+          { uid: 'max' },
+          { collection: 'group/g1/posts', group: false, filters: [], orderBy: [] },
+          away,
+        ),
+    ],
+  ])('fails %s as unavailable, not as refused', (_, check) => {
+    expect(check).toThrow(expect.objectContaining({ code: 'unavailable' }));
+  });
 });

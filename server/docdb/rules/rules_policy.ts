@@ -126,7 +126,9 @@ export class RulesPolicy implements AccessPolicy {
       get(p: string) {
         try {
           return reader.get(p)?.data ?? null;
-        } catch {
+        } catch (error) {
+          // A path that names no document reads as missing; a store that failed is not a missing document.
+          if (storeFailed(error)) throw error;
           return null;
         }
       },
@@ -210,9 +212,15 @@ function matchFixed(pattern: PatternPart[], path: Segment[]): Params | null {
 function attempt(check: () => boolean | undefined): boolean {
   try {
     return check() === true;
-  } catch {
+  } catch (error) {
+    if (storeFailed(error)) throw error;
     return false;
   }
+}
+
+/** A read the store could not answer (the database away): the request fails with it, it is not refused. */
+function storeFailed(error: unknown): boolean {
+  return error instanceof DocumentDatabaseError && error.code === 'unavailable';
 }
 
 function signedIn(caller: Caller): string {

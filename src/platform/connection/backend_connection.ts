@@ -1,5 +1,9 @@
-/** Where the app's connection to the backend stands: before the first opening, open, or given up for good. */
-export type ConnectionState = 'connecting' | 'open' | 'closed';
+/**
+ * Where the app's connection to the backend stands: before the first opening (or while reconnecting),
+ * open, open but answering that its service is briefly unavailable (its database away), or given up for
+ * good.
+ */
+export type ConnectionState = 'connecting' | 'open' | 'unavailable' | 'closed';
 
 /**
  * The app's live connection to the backend, for display: a screen that shows live data tells the member

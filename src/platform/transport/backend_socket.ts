@@ -38,6 +38,8 @@ export interface BackendSocketOptions {
   firstConnectWaitMs?: number;
   /** Learns the backend's time from each authentication's reply. */
   clock?: RoundTripClock;
+  /** How often the backend is asked whether its service is back, while it answers `unavailable`. */
+  readyCheckMs?: number;
 }
 
 export interface StreamHandlers {
@@ -72,7 +74,8 @@ const openState = 1;
 /**
  * The app's one WebSocket to the backend: requests with replies, streams the backend pushes on,
  * authentication with the user's ID token, reconnection with back-off (streams are reopened, requests
- * in flight fail with `unavailable`), and the connection state for display.
+ * in flight fail with `unavailable`), and the connection state for display (`unavailable` while the
+ * backend answers that its service is briefly away, until it says it is back).
  */
 export class BackendSocket implements BackendConnection {
   private socket?: WebSocketLike;
@@ -88,6 +91,10 @@ export class BackendSocket implements BackendConnection {
   private attempt = 0;
   private everOpened = false;
   private reconnectTimer?: ReturnType<typeof setTimeout>;
+  /** While the backend's service is unavailable: when it is next asked whether it is back. */
+  private readyTimer?: ReturnType<typeof setTimeout>;
+  /** Whether the backend took the latest sign-in of this connection. */
+  private signedIn = false;
   private authGeneration = 0;
   /** The JSON text of each message waiting to leave on `socket` at the end of this turn. */
   private outgoing?: { socket: WebSocketLike; texts: string[] };
@@ -110,7 +117,7 @@ export class BackendSocket implements BackendConnection {
    * connection it waits for it a little.
    */
   request(kind: string, body: unknown): Promise<unknown> {
-    if (this.currentState === 'open') return this.sendRequest(kind, body);
+    if (this.connected) return this.sendRequest(kind, body);
     if (this.everOpened || this.currentState === 'closed') return Promise.reject(unavailable());
     return this.waitForOpen().then(() => this.sendRequest(kind, body));
   }
@@ -127,7 +134,7 @@ export class BackendSocket implements BackendConnection {
   subscribe(kind: string, body: () => unknown, handlers: StreamHandlers): () => void {
     const stream: Stream = { kind, body, handlers };
     this.streams.add(stream);
-    if (this.currentState === 'open') this.open(stream);
+    if (this.connected) this.open(stream);
     return () => {
       if (!this.streams.delete(stream)) return;
       if (stream.wireId !== undefined) {
@@ -139,13 +146,14 @@ export class BackendSocket implements BackendConnection {
 
   /** The signed-in user changed: authenticate again and reopen every stream under the new user. */
   async authChanged(): Promise<void> {
-    if (this.currentState !== 'open') return;
+    if (!this.connected) return;
     await this.authenticate();
   }
 
   close(): void {
     this.setState('closed');
     clearTimeout(this.reconnectTimer);
+    clearTimeout(this.readyTimer);
     this.socket?.close();
     this.failPending();
     for (const wake of this.waitingForOpen) wake();
@@ -181,23 +189,36 @@ export class BackendSocket implements BackendConnection {
 
   private async authenticate(): Promise<void> {
     const generation = ++this.authGeneration;
+    this.signedIn = false;
     const token = await this.options.getToken();
-    if (generation !== this.authGeneration || !this.socket || this.socket.readyState !== openState) return;
+    const socket = this.socket;
+    if (generation !== this.authGeneration || !socket || socket.readyState !== openState) return;
     const id = this.nextId++;
     const reply = this.reply(id, unavailable);
     const answered = this.options.clock?.startRoundTrip();
     // In a frame of its own: the backend reads a large frame only once the connection is signed in.
     this.flushOutgoing();
-    this.socket.send(JSON.stringify({ t: 'auth', id, token }));
+    socket.send(JSON.stringify({ t: 'auth', id, token }));
     // The backend closed this connection's streams when it took the new token.
     this.streamsByWireId.clear();
     for (const stream of this.streams) stream.wireId = undefined;
     const answer = await reply.catch((error: SocketError) => {
-      if (error.code === 'unavailable') throw error;
-      console.warn(`Signing the connection in failed: ${error.message}`);
+      if (error.code !== 'unavailable') {
+        console.warn(`Signing the connection in failed: ${error.message}`);
+        return undefined;
+      }
+      // Still open: the backend could not look the session up (its database away), and is asked again.
+      if (this.socket === socket && socket.readyState === openState) return serviceAway;
+      throw error;
     });
-    answered?.((answer as { serverTimeMs?: unknown } | undefined)?.serverTimeMs);
     if (generation !== this.authGeneration) return;
+    if (answer === serviceAway) {
+      this.setState('unavailable');
+      this.askWhetherBack();
+      return;
+    }
+    answered?.((answer as { serverTimeMs?: unknown } | undefined)?.serverTimeMs);
+    this.signedIn = true;
     this.attempt = 0;
     this.everOpened = true;
     this.setState('open');
@@ -229,6 +250,7 @@ export class BackendSocket implements BackendConnection {
       const pending = this.pending.get(message.id);
       if (!pending) return;
       this.pending.delete(message.id);
+      this.serviceAnswered(message.error?.code !== 'unavailable');
       if (message.error) pending.reject(new SocketError(message.error.code, message.error.message));
       else pending.resolve(message.body);
       return;
@@ -240,6 +262,7 @@ export class BackendSocket implements BackendConnection {
     } else if (message.t === 'end') {
       this.streamsByWireId.delete(message.id);
       this.streams.delete(stream);
+      if (message.error?.code === 'unavailable') this.serviceAnswered(false);
       const error = message.error ?? { code: 'unavailable', message: 'The backend ended the stream.' };
       guard(() => stream.handlers.error(new SocketError(error.code, error.message)));
     }
@@ -312,7 +335,7 @@ export class BackendSocket implements BackendConnection {
       const wake = () => {
         clearTimeout(timer);
         this.waitingForOpen.delete(wake);
-        if (this.currentState === 'open') resolve();
+        if (this.connected) resolve();
         else reject(unavailable());
       };
       const timer = setTimeout(wake, this.options.firstConnectWaitMs ?? 10_000);
@@ -327,6 +350,43 @@ export class BackendSocket implements BackendConnection {
       this.pending.delete(id);
       pending.reject(new SocketError('unavailable', 'The connection to the backend was lost.'));
     }
+  }
+
+  /** Open, whether or not the backend's service is briefly unavailable: requests and streams go out. */
+  private get connected(): boolean {
+    return this.currentState === 'open' || (this.currentState === 'unavailable' && this.signedIn);
+  }
+
+  /**
+   * The backend answered, or answered that its service is briefly unavailable: the state says which, and
+   * while it is unavailable the backend is asked now and then whether it is back.
+   */
+  private serviceAnswered(available: boolean): void {
+    if (available) {
+      if (this.currentState === 'unavailable') this.setState('open');
+    } else if (this.currentState === 'open') {
+      this.setState('unavailable');
+      this.askWhetherBack();
+    }
+  }
+
+  private askWhetherBack(): void {
+    if (this.readyTimer) return;
+    this.readyTimer = setTimeout(() => {
+      this.readyTimer = undefined;
+      if (this.currentState !== 'unavailable') return;
+      // A sign-in the backend could not check is made again: its answer is the backend's.
+      if (!this.signedIn) {
+        void this.authenticate().catch(() => this.socket?.close());
+        return;
+      }
+      // Its answer moves the state on like any other; while still unavailable, asked again later.
+      void this.sendRequest('db.ready', undefined)
+        .catch(() => undefined)
+        .then(() => {
+          if (this.currentState === 'unavailable' && !this.readyTimer) this.askWhetherBack();
+        });
+    }, this.options.readyCheckMs ?? 1000);
   }
 
   private setState(state: ConnectionState): void {
@@ -348,6 +408,9 @@ function bodyJson(body: unknown): string {
   }
   return text;
 }
+
+/** A sign-in the backend answered `unavailable` on a connection that stays open. */
+const serviceAway = Symbol('service away');
 
 function unanswered(): SocketError {
   return new SocketError('unavailable', 'The backend did not answer in time.');

@@ -1,10 +1,25 @@
+import { useSyncExternalStore } from 'react';
+import { Platform } from '../../platform/platform';
 import { AppIcon } from './app_icon';
 import { ArgbColor } from './constants/argb_color';
 import { Fonts } from './constants/fonts';
 import { SizeUtils } from './constants/size_utils';
 
-/** The notice a screen shows instead of its content while the device is offline; retry reloads it. */
+/**
+ * The notice a screen shows instead of its content while the device is offline, or while the backend
+ * answers that its service is briefly unavailable (the device is online then: the member is not sent
+ * to check the connection); retry reloads it.
+ */
 export function NoInternet({ onRetry, color }: { onRetry: () => void; color: number }) {
+  const connection = Platform.connection;
+  const state = useSyncExternalStore(
+    (changed) => connection.onStateChange(changed),
+    () => connection.state,
+  );
+  const serviceAway = state === 'unavailable';
+  const [first, second] = serviceAway
+    ? ['The service is briefly unavailable.', 'It will be back in a moment.']
+    : ['Please check your internet connection', 'and try again.'];
   const text = {
     color: ArgbColor.toCss(color),
     fontSize: SizeUtils.toFont(15),
@@ -20,13 +35,13 @@ export function NoInternet({ onRetry, color }: { onRetry: () => void; color: num
         height: '100%',
       }}
     >
-      <AppIcon name="noSignal" size={SizeUtils.toFont(30)} color={color} />
+      <AppIcon name={serviceAway ? 'error' : 'noSignal'} size={SizeUtils.toFont(30)} color={color} />
       <div style={{ height: SizeUtils.toHeight(10.15) }} />
       <div style={{ ...text, fontWeight: 700 }}>Ooops!</div>
       <div style={{ height: SizeUtils.toHeight(5) }} />
-      <div style={text}>Please check your internet connection</div>
+      <div style={text}>{first}</div>
       <div style={{ height: SizeUtils.toHeight(5) }} />
-      <div style={text}>and try again.</div>
+      <div style={text}>{second}</div>
       <div style={{ height: SizeUtils.toHeight(10.15) }} />
       <button
         type="button"

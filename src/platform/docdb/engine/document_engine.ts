@@ -498,7 +498,11 @@ export class DocumentEngine implements DocumentReader {
   /** Fails every writer of a group that could not be stored. */
   private fail(group: PendingGroup, error: unknown): void {
     this.syncEnded(group);
-    const failure = new DocumentDatabaseError('unavailable', `The commit could not be stored: ${error}`);
+    // The writers get a plain text, never the storage's own (a database's message names its internals).
+    const failure =
+      error instanceof DocumentDatabaseError && error.code === 'unavailable'
+        ? error
+        : new DocumentDatabaseError('unavailable', 'The change could not be stored. Try again in a moment.');
     for (const { settle } of group.writers) settle({ error: failure });
   }
 

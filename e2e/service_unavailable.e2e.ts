@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { closeHint, northMember, openChannelNamed, openChatTab, signedInPhone } from './support/chat_steps';
+import { answerSocketFrames } from './support/socket_answers';
+import { startTestBackend, type TestBackend } from './support/test_backend';
+
+/** A backend of this file's own: the message it sends stays out of the run's shared conversations. */
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+const composer = (page: Page) => page.getByRole('textbox', { name: 'Message' }).last();
+const rows = (page: Page, text: string) => page.getByTestId('message-row').filter({ hasText: text });
+
+describe('a conversation while the backend answers that its service is briefly unavailable', () => {
+  it('tells the member the service is briefly away, not to check the connection, and sends the message once it is back', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    // The socket passes everything on, except that while the database is "away" every write and every
+    // question whether it is back is answered as the backend answers then.
+    let away = false;
+    await answerSocketFrames(page, (frame) => {
+      const storeBound = frame.t === 'req' && (frame.kind === 'db.commit' || frame.kind === 'db.ready');
+      if (!away || !storeBound) return undefined;
+      return {
+        t: 'res',
+        id: frame.id,
+        error: { code: 'unavailable', message: 'The service is briefly unavailable. Try again in a moment.' },
+      };
+    });
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    await openChatTab(page, 'Channels');
+    await openChannelNamed(page, 'Away Travel');
+    await closeHint(page);
+
+    away = true;
+    const text = `While the database restarts ${Date.now()}`;
+    await composer(page).fill(text);
+    await page.getByRole('button', { name: 'Send' }).last().click();
+    const notice = page.getByText('The service is briefly unavailable.');
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await page.getByText('It will be back in a moment.').isVisible()).toBe(true);
+    expect(await page.getByText('Please check your internet connection').count()).toBe(0);
+    await screenshot(page, 'service-briefly-unavailable');
+
+    away = false;
+    await rows(page, text).waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.locator('[data-send-state]').count(), { timeout: 15_000 }).toBe(0);
+    expect(await notice.count()).toBe(0);
+    expect(await rows(page, text).count()).toBe(1);
+    await screenshot(page, 'service-back');
+    await page.context().close();
+  });
+});

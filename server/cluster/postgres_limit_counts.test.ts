@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
+import { WriteRateLimiter } from '../docdb/write_rate_limiter';
+import { LimitSharing } from '../http/limit_sharing';
+import { RequestLimiter } from '../http/request_limiter';
+import { PostgresLimitCounts } from './postgres_limit_counts';
+
+const opened: PostgresLimitCounts[] = [];
+afterEach(() => {
+  for (const counts of opened.splice(0)) counts.close();
+});
+
+/** Two backend processes' sharings of their limits, on one new database, and the clock they read. */
+function twoProcesses() {
+  const url = freshPostgresUrl();
+  const clock = { now: 1_000_000 };
+  const sharings = [0, 1].map(() => {
+    const counts = new PostgresLimitCounts(url);
+    opened.push(counts);
+    const sharing = new LimitSharing();
+    sharing.connect(counts);
+    return sharing;
+  });
+  return { clock, sharings };
+}
+
+describe.skipIf(!postgresUrl)('the limits counted in the shared database', () => {
+  it('a sliding-window limit holds exactly over two processes, per key, and frees as its window passes', () => {
+    const { clock, sharings } = twoProcesses();
+    const [first, second] = sharings.map((sharing) =>
+      new RequestLimiter(3, 60_000, () => clock.now).sharedAs('calls', sharing),
+    );
+    expect([first.take('u1'), second.take('u1'), first.isFull('u1')]).toEqual([true, true, false]);
+    clock.now += 30_000;
+    expect([second.take('u1'), first.isFull('u1'), first.take('u1'), second.take('u1')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(second.take('u2')).toBe(true);
+    // The first two leave the window; the one taken 30 s later still counts.
+    clock.now += 30_001;
+    expect([first.take('u1'), second.take('u1'), first.take('u1')]).toEqual([true, true, false]);
+  });
+
+  it('a write budget pays from one bucket over two processes, refilled with time; a refused commit costs nothing', () => {
+    const { clock, sharings } = twoProcesses();
+    const [first, second] = sharings.map((sharing) =>
+      new WriteRateLimiter(() => clock.now).sharedAs('writes', sharing),
+    );
+    const caller = { key: 'caller:u1', budget: { burst: 10, perSecond: 2 }, shared: true };
+    const connection = (id: string) => ({ key: `connection:${id}`, budget: { burst: 100, perSecond: 0 } });
+    expect(first.take(6, [connection('a'), caller])).toBe(true);
+    expect(second.take(6, [connection('b'), caller])).toBe(false);
+    expect(second.take(4, [connection('b'), caller])).toBe(true);
+    clock.now += 1_500;
+    expect([first.take(4, [connection('a'), caller]), second.take(3, [connection('b'), caller])]).toEqual([
+      false,
+      true,
+    ]);
+    // A connection that cannot pay spends nothing of the caller's budget.
+    const poor = { key: 'connection:c', budget: { burst: 1, perSecond: 0 } };
+    clock.now += 5_000;
+    expect([second.take(2, [poor, caller]), first.take(10, [connection('a'), caller])]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('two shared buckets are paid from together or not at all', () => {
+    const { clock, sharings } = twoProcesses();
+    const limiter = new WriteRateLimiter(() => clock.now).sharedAs('writes', sharings[0]);
+    const rich = { key: 'rich', budget: { burst: 10, perSecond: 0 }, shared: true };
+    const poor = { key: 'poor', budget: { burst: 3, perSecond: 0 }, shared: true };
+    expect(limiter.take(5, [rich, poor])).toBe(false);
+    expect(limiter.take(10, [rich])).toBe(true);
+  });
+});
