@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { KV, NatsConnection } from 'nats';
 import type { SharedTurns } from '../functions/document_turns';
 import { natsKey } from './nats_table';
+import { openOnTheBus } from './open_on_the_bus';
 
 const bucket = 'wirlo-turns';
 /** The key-value store's answer to a create whose key is held. */
@@ -20,7 +21,10 @@ export class NatsDocumentTurns implements SharedTurns {
   private constructor(private readonly kv: KV) {}
 
   static async open(nats: NatsConnection, ttlMs = 5000): Promise<NatsDocumentTurns> {
-    return new NatsDocumentTurns(await nats.jetstream().views.kv(bucket, { ttl: ttlMs, history: 1 }));
+    const kv = await openOnTheBus(nats, `the bucket ${bucket}`, () =>
+      nats.jetstream().views.kv(bucket, { ttl: ttlMs, history: 1 }),
+    );
+    return new NatsDocumentTurns(kv);
   }
 
   async run<T>(path: string, work: () => Promise<T>): Promise<T> {

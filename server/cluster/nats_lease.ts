@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import type { KV, KvEntry, NatsConnection } from 'nats';
+import { openOnTheBus } from './open_on_the_bus';
 
 const bucket = 'wirlo-leases';
 
@@ -35,7 +36,9 @@ export class NatsLease {
 
   static async open(nats: NatsConnection, job: string, ttlMs = 10_000): Promise<NatsLease> {
     // A request unanswered within a look is tried again at the next one.
-    const kv = await nats.jetstream({ timeout: ttlMs / 10 }).views.kv(bucket, { history: 1 });
+    const kv = await openOnTheBus(nats, `the bucket ${bucket}`, () =>
+      nats.jetstream({ timeout: ttlMs / 10 }).views.kv(bucket, { history: 1 }),
+    );
     return new NatsLease(kv, job, ttlMs);
   }
 

@@ -10,6 +10,7 @@ import {
 import type { PushMessage } from '../../src/platform/messaging/push_messaging';
 import type { PushRelay } from '../push/push_delivery';
 import type { BusSeal } from './bus_seal';
+import { openOnTheBus } from './open_on_the_bus';
 
 const stream = 'wirlo-push';
 const subject = 'wirlo.push';
@@ -46,7 +47,6 @@ export class NatsPushRelay implements PushRelay {
   ) {}
 
   static async open(nats: NatsConnection, seal: BusSeal): Promise<NatsPushRelay> {
-    const streams = (await nats.jetstreamManager()).streams;
     const config = {
       name: stream,
       subjects: [subject],
@@ -54,7 +54,10 @@ export class NatsPushRelay implements PushRelay {
       storage: StorageType.File,
       max_age: nanos(keptMs),
     };
-    const info = await streams.add(config).catch(() => streams.update(stream, config));
+    const info = await openOnTheBus(nats, `the stream ${stream}`, async () => {
+      const streams = (await nats.jetstreamManager()).streams;
+      return streams.add(config).catch(() => streams.update(stream, config));
+    });
     return new NatsPushRelay(nats, nats.jetstream(), seal, info.state.last_seq + 1);
   }
 

@@ -1,4 +1,5 @@
 import { JSONCodec, type KV, type NatsConnection } from 'nats';
+import { openOnTheBus } from './open_on_the_bus';
 import type { SharedTable, TableEntry } from './shared_table';
 
 /**
@@ -11,7 +12,10 @@ export class NatsTable<T> implements SharedTable<T> {
   private constructor(private readonly kv: KV) {}
 
   static async open<T>(nats: NatsConnection, bucket: string, ttlMs: number): Promise<NatsTable<T>> {
-    return new NatsTable<T>(await nats.jetstream().views.kv(bucket, { ttl: ttlMs, history: 1 }));
+    const kv = await openOnTheBus(nats, `the bucket ${bucket}`, () =>
+      nats.jetstream().views.kv(bucket, { ttl: ttlMs, history: 1 }),
+    );
+    return new NatsTable<T>(kv);
   }
 
   async get(key: string): Promise<TableEntry<T> | undefined> {
