@@ -311,6 +311,18 @@ describe('foreground pushes', () => {
     expect(InAppBannerModel.instance.entries).toHaveLength(0);
   });
 
+  it('shows the banner of a push with an empty title, and none for a push without a notification part', async () => {
+    const run = service();
+    void run.push.showNotificationOverlay(
+      message('channel', {}, { title: '', body: 'Ann mentioned you: hi' }),
+    );
+    expect(InAppBannerModel.instance.entries).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    void run.push.showNotificationOverlay({ ...message('channel', {}), notification: undefined });
+    expect(InAppBannerModel.instance.entries).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(5000);
+  });
+
   it('starts at most one banner in 500 ms: two 100 ms apart give one, a third at 600 ms another', async () => {
     const run = service();
     const banners = InAppBannerModel.instance;
