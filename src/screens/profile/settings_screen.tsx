@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { Platform } from '../../platform/platform';
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { BlockUser } from '../../wirlo_core/models/block_user';
 import { CentralModel } from '../../wirlo_core/models/central_model';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import {
   type MatchStreamKind,
@@ -30,6 +32,13 @@ const legalAndSupportPage = 7;
 function isLeagueAvailable(leagueId: string): boolean {
   const allowed = Platform.remoteConfig.getString('allowedLeagueIdsForChat').split(',');
   return leagueId !== '' && allowed.map((id) => id.trim()).includes(leagueId);
+}
+
+/** The chat tab on its channels, with the filter panel open: there each channel's notifications are set. */
+function openChannelNotifications(): void {
+  CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat);
+  ChatScreenModel.instance.setTabNumber(2);
+  ChannelController.instance.showHideFilterOptions(true);
 }
 
 function change(work: () => Promise<void>): void {
@@ -101,11 +110,7 @@ export function SettingsScreen() {
           streamRow('League Leader Posts', 'league', 'leagueStreamUpdates')}
         {row('@mentions', 'chatPrivateGroupInvitation')}
         {group?.showChatChannels === true && (
-          <ActionRow
-            label="Channel Notifications"
-            action="Manage"
-            onTap={() => CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat)}
-          />
+          <ActionRow label="Channel Notifications" action="Manage" onTap={openChannelNotifications} />
         )}
       </MySwitch>
       <MySwitch title="Match Day">
