@@ -143,4 +143,23 @@ describe('direct messages', () => {
     expect(mention?.function).toBe('sendOneToOneNotification');
     expect(mention?.notification?.title ?? '').toBe('');
   });
+  it('a text longer than a message holds stops at 10,000 characters in the composer and says so before sending', async () => {
+    const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    await openFromSearch(morgan, 'lee', 'Lee Leader');
+    const stamp = `${Date.now()}`;
+    // A paste of 12,000 characters: the field keeps the first 10,000.
+    const pasted = `${stamp}${'a'.repeat(12_000 - stamp.length)}`;
+    await composer(morgan).focus();
+    await morgan.keyboard.insertText(pasted);
+    expect((await composer(morgan).inputValue()).length).toBe(10_000);
+    const notice = morgan.getByRole('status').filter({ hasText: 'at most 10,000 characters' });
+    await notice.waitFor();
+    await screenshot(morgan, 'chat-composer-at-limit');
+    await morgan.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await notice.waitFor({ state: 'detached' });
+
+    await openChatTab(lee, 'Direct Message');
+    await lee.getByTestId('direct-row').filter({ hasText: 'Morgan' }).first().click();
+    await lee.getByTestId('message-row').filter({ hasText: stamp }).waitFor({ timeout: 15_000 });
+  });
 });
