@@ -110,12 +110,14 @@ describe('direct messages', () => {
       // The next is sent once this banner has gone: a push within 500 ms of a banner gets none.
       await banner.waitFor({ state: 'detached', timeout: 10_000 });
     }
-    expect(
+    // One entry per device of Lee's: each push counts once.
+    const pushes = new Map(
       pushOutbox()
         .filter((push) => push.function === 'sendOneToOneNotification' && push.receiver === northLeader.uid)
-        .map((push) => push.notification?.body)
-        .filter((body) => body?.endsWith(`song ${stamp}`)),
-    ).toEqual(texts);
+        .filter((push) => push.notification?.body?.endsWith(`song ${stamp}`))
+        .map((push) => [push.messageId, push.notification?.body]),
+    );
+    expect([...pushes.values()]).toEqual(texts);
   });
 
   it('a mention in a club channel pushes to the mentioned member with an empty title', async () => {

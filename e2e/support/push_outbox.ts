@@ -3,6 +3,8 @@ import path from 'node:path';
 import { inject } from 'vitest';
 
 export interface OutboxPush {
+  /** The same for every device one push went to. */
+  messageId: string;
   function: string;
   receiver: string | null;
   notification?: { title?: string; body?: string };
