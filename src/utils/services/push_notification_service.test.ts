@@ -311,15 +311,14 @@ describe('foreground pushes', () => {
     expect(InAppBannerModel.instance.entries).toHaveLength(0);
   });
 
-  it('shows the banner of a push with an empty title, and none for a push without a notification part', async () => {
+  it.each<[string, PushMessage['notification'], number]>([
+    ['an empty title shows the body alone', { title: '', body: 'Ann mentioned you: hi' }, 1],
+    ['neither text shows nothing', { title: '', body: '' }, 0],
+    ['no notification part shows nothing', undefined, 0],
+  ])('a banner: %s', async (_, notification, banners) => {
     const run = service();
-    void run.push.showNotificationOverlay(
-      message('channel', {}, { title: '', body: 'Ann mentioned you: hi' }),
-    );
-    expect(InAppBannerModel.instance.entries).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(5000);
-    void run.push.showNotificationOverlay({ ...message('channel', {}), notification: undefined });
-    expect(InAppBannerModel.instance.entries).toHaveLength(0);
+    void run.push.showNotificationOverlay({ ...message('channel', {}), notification });
+    expect(InAppBannerModel.instance.entries).toHaveLength(banners);
     await vi.advanceTimersByTimeAsync(5000);
   });
 

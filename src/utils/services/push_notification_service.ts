@@ -199,9 +199,11 @@ export class PushNotificationService {
   /** At most one banner starts in any 500 ms; messages in that window get none. */
   async showNotificationOverlay(message: PushMessage): Promise<void> {
     const { fcm } = FCMResponse.decode(message.data.body);
-    // An empty title is a title: a mention in a club channel has one, and shows its body alone.
+    // An empty title is a title (a mention in a club channel has one, and shows its body alone); a
+    // notification with neither text has nothing to show.
     const { title, body } = message.notification ?? {};
-    if (this.canShowOverlay && title !== undefined && body !== undefined) {
+    const shown = title !== undefined && body !== undefined && `${title}${body}` !== '';
+    if (this.canShowOverlay && shown) {
       this.canShowOverlay = false;
       InAppBannerModel.instance.showSimpleNotification(
         (entry) =>
