@@ -13,6 +13,7 @@ describe('the channel filter panel', () => {
     await morgan.context().grantPermissions(['notifications']);
     await chooseFromRightDrawer(morgan, 'Settings');
     await morgan.getByText('Channel Notifications').scrollIntoViewIfNeeded();
+    await screenshot(morgan, 'settings-channel-notifications');
     await morgan.getByRole('button', { name: 'Manage', exact: true }).click();
 
     await morgan.getByTestId('chat-screen').waitFor({ timeout: 20_000 });

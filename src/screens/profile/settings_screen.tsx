@@ -13,7 +13,9 @@ import {
 } from '../../wirlo_core/models/notification_settings_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../wirlo_core/utils/constants/config';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { isAdmin, isLeader } from '../../wirlo_core/utils/constants/roles';
@@ -39,6 +41,26 @@ function openChannelNotifications(): void {
   CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat);
   ChatScreenModel.instance.setTabNumber(2);
   ChannelController.instance.showHideFilterOptions(true);
+}
+
+/** "Manage" as a small button filled with the group's colour; its text black on a white one. */
+function ManageMark() {
+  const white = GroupConfigurationsModel.instance.isPrimaryColorWhite;
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        padding: `${SizeUtils.toHeight(4)}px ${SizeUtils.toWidth(12)}px`,
+        borderRadius: 4,
+        background: ArgbColor.toCss(ConstantColors.colors.primaryColor),
+        color: white ? '#000' : '#fff',
+        fontSize: SizeUtils.toFont(13),
+        fontWeight: 600,
+      }}
+    >
+      Manage
+    </span>
+  );
 }
 
 function change(work: () => Promise<void>): void {
@@ -110,7 +132,12 @@ export function SettingsScreen() {
           streamRow('League Leader Posts', 'league', 'leagueStreamUpdates')}
         {row('@mentions', 'chatPrivateGroupInvitation')}
         {group?.showChatChannels === true && (
-          <ActionRow label="Channel Notifications" action="Manage" onTap={openChannelNotifications} />
+          <ActionRow
+            label="Channel Notifications"
+            action={<ManageMark />}
+            underline={false}
+            onTap={openChannelNotifications}
+          />
         )}
       </MySwitch>
       <MySwitch title="Match Day">
