@@ -48,8 +48,9 @@ describe('direct messages', () => {
     const [morgan, casey] = await Promise.all([signedInPhone(northMember), signedInPhone(northCapo)]);
     await chooseFromRightDrawer(morgan, 'Members list and Leaders list');
     await morgan.getByLabel('Search by name').fill('cas');
-    await morgan.getByRole('button', { name: /Casey Capo/ }).click();
-    const handle = morgan.getByRole('button', { name: 'Message @Casey-Capo' });
+    // First names only: other browser tests rename members.
+    await morgan.getByRole('button', { name: /Casey/ }).first().click();
+    const handle = morgan.getByTestId('member-profile').getByRole('button', { name: /^Message @/ });
     await handle.waitFor({ timeout: 15_000 });
     await screenshot(morgan, 'profile-chat-handle');
     await handle.click();
