@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
@@ -13,6 +11,7 @@ import {
   signedInPhone,
 } from './support/chat_steps';
 import { picture } from './support/png_picture';
+import { pushOutbox } from './support/push_outbox';
 import { demoCode } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
@@ -92,16 +91,6 @@ async function registerDevice(page: Page, phone: string): Promise<void> {
     headers: { authorization: `Bearer ${idToken}` },
   });
   expect(registered.ok()).toBe(true);
-}
-
-function pushOutbox(): { function: string; receiver: string | null; notification?: { body?: string } }[] {
-  const file = path.join(inject('dataDir'), 'push-outbox.log');
-  if (!fs.existsSync(file)) return [];
-  return fs
-    .readFileSync(file, 'utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => JSON.parse(line));
 }
 
 describe('messages in a channel', () => {

@@ -114,7 +114,7 @@ export const profileRouteTable = {
 
 export const chatRouteTable = {
   chatNavScreen: () => <ChatScreen />,
-  profielViewInChatDisabled: () => <MyProfileView openedInProfile={false} />,
+  profielViewInChatDisabled: () => <MyProfileView openedInProfile={false} directMessagesDisabled />,
   profielViewInChat: () => <MyProfileView openedInProfile={false} />,
 } satisfies RouteTable;
 

@@ -4,6 +4,7 @@ export type StorageErrorCode =
   | 'object-not-found'
   | 'invalid-path'
   | 'quota-exceeded'
+  | 'invalid-content-type'
   | 'retry-limit-exceeded'
   | 'unknown';
 

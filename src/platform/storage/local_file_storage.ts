@@ -24,6 +24,7 @@ const errorCodes: Record<string, StorageErrorCode> = {
   'object-not-found': 'object-not-found',
   'invalid-path': 'invalid-path',
   'payload-too-large': 'quota-exceeded',
+  'invalid-content-type': 'invalid-content-type',
 };
 
 /** File storage of the local backend under /storage/o/. */

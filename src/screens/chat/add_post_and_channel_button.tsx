@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
@@ -143,11 +145,14 @@ export function PostOptionsPanel({
 
 /**
  * The chat tab's "+" on the channels sub-tab: an admin chooses between a group and a private channel, anyone
- * else starts a private channel at once.
+ * else starts a private channel at once. While the filter panel is open it stands aside: the panel pushes
+ * the cards down to where it floats, and a tap outside the panel only closes it.
  */
 export function AddPostAndChannelButton() {
   const navigator = useNavigator();
   const [expanded, setExpanded] = useState(false);
+  const filterOpen = useNotifier(ChannelController.instance).showFilterOptions;
+  if (filterOpen) return null;
   if (expanded) {
     return (
       <PostOptionsPanel

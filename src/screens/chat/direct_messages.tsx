@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { BlockUser } from '../../wirlo_core/models/block_user';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -22,6 +22,7 @@ import { showListShimmer } from '../../wirlo_core/utils/show_list_shimmer';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
 import { ChattingScreen } from '../chat_messages/chatting_screen';
+import { useLongPress } from '../chat_messages/use_long_press';
 import { ChatIcon } from './chat_icon';
 import { openChatOptionsSheet } from './chat_options_sheet';
 import { isBlocked, otherMember } from './direct_channel_member';
@@ -77,14 +78,27 @@ function Row({
   onTap: () => void;
   onLongPress?: () => void;
 }) {
+  // A hold opens the options; the click that ends it does not open the conversation too.
+  const held = useRef(false);
+  const press = useLongPress(
+    onLongPress &&
+      (() => {
+        held.current = true;
+        onLongPress();
+      }),
+  );
   return (
     <button
       type="button"
       data-testid="direct-row"
-      onClick={onTap}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        onLongPress?.();
+      {...press}
+      onPointerDown={(event) => {
+        held.current = false;
+        press.onPointerDown(event);
+      }}
+      onClick={() => {
+        if (!held.current) onTap();
+        held.current = false;
       }}
       style={{
         display: 'flex',

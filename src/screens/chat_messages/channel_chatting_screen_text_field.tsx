@@ -24,6 +24,7 @@ import { pickGif } from './gif_search_panel';
 import { openImageUploadingScreen } from './image_uploading_screen';
 import { showMessageSnack } from './message_actions';
 import { noInternetText, offline } from './offline';
+import { uploadRefusalText } from './upload_refusal_text';
 
 export interface ChannelChattingScreenTextFieldProps {
   channel: ChatChannel;
@@ -125,20 +126,22 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
     );
   };
 
+  /** Rejects with what the picture screen tells the member; the caption is given back to the composer. */
   const uploadPicture = async (file: File, caption: string) => {
-    if (offline()) {
-      showMessageSnack(noInternetText);
-      throw new Error(noInternetText);
-    }
+    const fail = (reason: string): never => {
+      if (controller.text === '') controller.text = caption;
+      throw new Error(reason);
+    };
+    if (offline()) fail(noInternetText);
     const docId = newMessageId();
+    let image: string | undefined;
     try {
-      const [image] = await uploadChatPictures([file], prefs.getGroupDocId(), docId);
-      const stored = await write({ text: caption, image, docId });
-      if (!stored) throw new Error(uploadFailedText);
+      [image] = await uploadChatPictures([file], prefs.getGroupDocId(), docId);
     } catch (error) {
-      showMessageSnack(uploadFailedText);
-      throw error;
+      fail(uploadRefusalText(error) ?? uploadFailedText);
     }
+    const stored = await write({ text: caption, image, docId }).catch(() => false);
+    if (!stored) fail(uploadFailedText);
   };
 
   const picked = (file: File | null) => {

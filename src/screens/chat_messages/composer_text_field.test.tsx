@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import { GroupMember } from '../../wirlo_core/serializer/group_member';
@@ -7,6 +7,8 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { ComposerTextField } from './composer_text_field';
+
+afterEach(cleanup);
 
 const member = (id: string, name: string) =>
   GroupMember.fromJson({ id, fullName: name, chatHandle: name.replaceAll(' ', '-') });
@@ -34,5 +36,22 @@ describe('a composer’s mention pick', () => {
     expect(field.value).toBe('Hi @John-Smith ');
     expect(field.selectionStart).toBe('Hi @John-Smith '.length);
     expect(screen.queryByRole('option')).toBeNull();
+  });
+});
+
+describe('a composer’s limit', () => {
+  it.each([
+    ['below the limit', 9, false],
+    ['at the limit', 10, true],
+  ])('%s: the notice shows only there', (_, length, shown) => {
+    const model = AutoNameSuggestionsModel.instance;
+    model.openComposer();
+    render(<ComposerTextField controller={model.textController} hint="Message" maxRows={4} maxLength={10} />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), {
+      target: { value: 'x'.repeat(length) },
+    });
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(
+      shown ? 'A message holds at most 10 characters: the text stops here.' : null,
+    );
   });
 });

@@ -17,7 +17,10 @@ export interface ComposerTextFieldProps {
   onEnter?: () => void;
 }
 
-/** The text field of a composer with its mention suggestions above it; a pick leaves the caret at the end. */
+/**
+ * The text field of a composer with its mention suggestions above it; a pick leaves the caret at the end.
+ * At its limit the field takes no more (a longer paste is cut there) and says so under the text.
+ */
 export function ComposerTextField(props: ComposerTextFieldProps) {
   const { controller } = props;
   useNotifier(controller);
@@ -32,6 +35,7 @@ export function ComposerTextField(props: ComposerTextFieldProps) {
     element.setSelectionRange(element.value.length, element.value.length);
   });
   const lines = Math.min(props.maxRows, Math.max(1, controller.text.split('\n').length));
+  const atLimit = props.maxLength !== undefined && controller.text.length >= props.maxLength;
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <SuggestionBuilder controller={controller} onPicked={() => (caretToEnd.current = true)} />
@@ -68,6 +72,11 @@ export function ComposerTextField(props: ComposerTextFieldProps) {
           color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
         }}
       />
+      {atLimit && (
+        <div role="status" style={{ padding: '0 4px 4px', fontSize: 12, color: '#ef9a9a' }}>
+          A message holds at most {props.maxLength?.toLocaleString('en-US')} characters: the text stops here.
+        </div>
+      )}
     </div>
   );
 }

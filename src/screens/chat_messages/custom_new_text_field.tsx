@@ -20,6 +20,7 @@ import { ComposerTextField } from './composer_text_field';
 import { pickGif } from './gif_search_panel';
 import { showMessageSnack } from './message_actions';
 import { noInternetText, offline } from './offline';
+import { uploadRefusalText } from './upload_refusal_text';
 
 export interface CustomNewTextFieldProps {
   /** Shown in the hint "Message " + the name. */
@@ -97,8 +98,8 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
       const addresses = await images();
       if (addresses.length === 0) return;
       if (await store('', addresses)) notify('');
-    } catch {
-      showMessageSnack(failure);
+    } catch (error) {
+      showMessageSnack(uploadRefusalText(error) ?? failure);
     } finally {
       setSending(false);
       docId.current = randomString(20);

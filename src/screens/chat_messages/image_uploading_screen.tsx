@@ -7,16 +7,21 @@ import { ZoomArea } from '../../wirlo_core/utils/zoom_area';
 
 export interface ImageUploadingScreenProps {
   file: File;
-  /** Uploads the picture with its caption; rejects when it could not be sent. */
+  /** Uploads the picture with its caption; rejects, with what to tell the member, when it could not be sent. */
   upload: (caption: string) => Promise<void>;
   /** The caption composer, given whether an upload is under way and the send to call. */
   caption: (isUploading: boolean, send: (caption: string) => void) => ReactNode;
   onClose: () => void;
 }
 
-/** The picked picture over the whole screen, with the caption composer under it. */
+/**
+ * The picked picture over the whole screen, with the caption composer under it. A send that fails says why
+ * over the picture and gives the composer back, so the member may send again or close the picture.
+ */
 export function ImageUploadingScreen(props: ImageUploadingScreenProps) {
   const [isUploading, setUploading] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [noPreview, setNoPreview] = useState(false);
   const address = useMemo(() => URL.createObjectURL(props.file), [props.file]);
   useEffect(() => () => URL.revokeObjectURL(address), [address]);
   return (
@@ -31,9 +36,18 @@ export function ImageUploadingScreen(props: ImageUploadingScreenProps) {
       }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ZoomArea>
-          <img src={address} alt="To send" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-        </ZoomArea>
+        {noPreview ? (
+          <div style={{ ...centred, color: '#bdbdbd', fontSize: 15 }}>This file shows no picture.</div>
+        ) : (
+          <ZoomArea>
+            <img
+              src={address}
+              alt="To send"
+              onError={() => setNoPreview(true)}
+              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            />
+          </ZoomArea>
+        )}
         <button
           type="button"
           aria-label="Close"
@@ -50,27 +64,49 @@ export function ImageUploadingScreen(props: ImageUploadingScreenProps) {
           <AppIcon name="close" size={28} />
         </button>
         {isUploading && (
+          <div style={{ ...centred, background: 'rgba(0,0,0,0.5)' }}>
+            <ProgressSpinner strokeWidth={2} />
+          </div>
+        )}
+        {failure && !isUploading && (
           <div
+            role="alert"
             style={{
               position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: 'rgba(0,0,0,0.5)',
+              left: 16,
+              right: 16,
+              bottom: 16,
+              padding: '12px 14px',
+              borderRadius: 8,
+              background: 'rgba(33,33,33,0.92)',
+              color: '#fff',
+              fontSize: 15,
+              lineHeight: 1.35,
             }}
           >
-            <ProgressSpinner strokeWidth={2} />
+            {failure}
           </div>
         )}
       </div>
       {props.caption(isUploading, (caption) => {
         setUploading(true);
-        props.upload(caption).then(props.onClose, () => setUploading(false));
+        setFailure(null);
+        props.upload(caption).then(props.onClose, (error: Error) => {
+          setFailure(error.message);
+          setUploading(false);
+        });
       })}
     </div>
   );
 }
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 /** Opens the picture screen as a page above the conversation. */
 export function openImageUploadingScreen(props: Omit<ImageUploadingScreenProps, 'onClose'>): void {

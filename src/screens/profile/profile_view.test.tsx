@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserGroup } from '../../wirlo_core/serializer/user_group';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { MemberProfileBody, MemberProfileContent } from './profile_view';
@@ -49,6 +49,18 @@ describe("another member's profile", () => {
   ])('the chat handle shows for %s', (_, role, viewerIsFan, count) => {
     render(<MemberProfileContent member={member({ userRole: role })} viewerIsFan={viewerIsFan} />);
     expect(screen.queryAllByText('@Ann-Lee')).toHaveLength(count);
+  });
+
+  it('a tap on the chat handle starts a direct message, unless direct messages are off here', () => {
+    const onMessage = vi.fn();
+    const { rerender } = render(
+      <MemberProfileContent member={member({})} viewerIsFan={false} onMessage={onMessage} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Message @Ann-Lee' }));
+    expect(onMessage).toHaveBeenCalledOnce();
+    rerender(<MemberProfileContent member={member({})} viewerIsFan={false} />);
+    expect(screen.queryByRole('button', { name: 'Message @Ann-Lee' })).toBeNull();
+    expect(screen.getByText('@Ann-Lee')).toBeTruthy();
   });
 });
 

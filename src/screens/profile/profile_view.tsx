@@ -3,8 +3,10 @@ import { useModelOf } from '../../registry/model_registry_provider';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { UserGroup } from '../../wirlo_core/serializer/user_group';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
@@ -13,6 +15,8 @@ import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { showImageDialog } from '../../wirlo_core/utils/image_dialog';
+import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { openFailedText } from '../chat/direct_messages';
 import { MyProfileCard } from '../components/my_profile_card';
 import { HeaderScroller } from './header_scroller';
 import { ProfileLoadState } from './my_profile';
@@ -24,7 +28,16 @@ import { ProfilePhotos } from './profile_photos';
 import { usePageInView } from './use_page_in_view';
 
 /** Another member's profile, as the member-profile function gives it: nothing the member hid. */
-export function MemberProfileContent({ member, viewerIsFan }: { member: UserGroup; viewerIsFan: boolean }) {
+export function MemberProfileContent({
+  member,
+  viewerIsFan,
+  onMessage,
+}: {
+  member: UserGroup;
+  viewerIsFan: boolean;
+  /** A tap on the chat handle; none when direct messages are off here. */
+  onMessage?: () => void;
+}) {
   const line = {
     ...ThemeTextStyles.style.text13(),
     margin: `${SizeUtils.toHeight(2)}px 0`,
@@ -56,7 +69,7 @@ export function MemberProfileContent({ member, viewerIsFan }: { member: UserGrou
                 picture === '' ? undefined : () => showImageDialog({ imageUrl: picture, initialIndex: 0 })
               }
             />
-            {showBubble && <ChatHandleBubble handle={handle} tooltip={`@${handle}`} />}
+            {showBubble && <ChatHandleBubble handle={handle} tooltip={`@${handle}`} onTap={onMessage} />}
           </>
         }
       >
@@ -97,11 +110,13 @@ export function MemberProfileBody({
   errorMessage,
   member,
   viewerIsFan,
+  onMessage,
 }: {
   isLoading: boolean;
   errorMessage: string;
   member: UserGroup | null;
   viewerIsFan: boolean;
+  onMessage?: () => void;
 }) {
   if (isLoading) return <ProfileLoadState error={null} onRetry={() => {}} />;
   if (errorMessage.trim() !== '' || !member)
@@ -122,11 +137,38 @@ export function MemberProfileBody({
         This person is no longer a member
       </div>
     );
-  return <MemberProfileContent member={member} viewerIsFan={viewerIsFan} />;
+  return <MemberProfileContent member={member} viewerIsFan={viewerIsFan} onMessage={onMessage} />;
+}
+
+/**
+ * Opens the direct channel with the member (creating it when absent) on the chat tab's direct messages; the
+ * list there opens the conversation it is told to.
+ */
+async function messageMember(userId: string, member: UserGroup): Promise<void> {
+  const chat = ChatScreenModel.instance;
+  const name = member.name ?? '';
+  const channelId = await chat.createNewDMChannel(userId, name, member.profileImage ?? '');
+  if (!channelId) {
+    showSnackBar(openFailedText);
+    return;
+  }
+  chat.setTabNumber(3);
+  CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat, {
+    shouldGoInside: true,
+    docIdReceived: channelId,
+    channelName: name,
+  });
 }
 
 /** The read-only profile of another member of the group, loaded by its opener into `MemberListModels`. */
-export function MyProfileView({ openedInProfile }: { openedInProfile: boolean }) {
+export function MyProfileView({
+  openedInProfile,
+  directMessagesDisabled = false,
+}: {
+  openedInProfile: boolean;
+  /** Opened from a direct conversation's details: the chat handle starts nothing. */
+  directMessagesDisabled?: boolean;
+}) {
   const members = useNotifier(useModelOf(MemberListModels));
   const central = useNotifier(useModelOf(CentralModel));
   const navigator = useNavigator();
@@ -156,6 +198,11 @@ export function MyProfileView({ openedInProfile }: { openedInProfile: boolean })
           errorMessage={members.errorMessage}
           member={member}
           viewerIsFan={FanPermissionModel.isUserFan()}
+          onMessage={
+            directMessagesDisabled || !members.userDetails || !member
+              ? undefined
+              : () => void messageMember(members.userDetails?.docId ?? '', member)
+          }
         />
       </HeaderScroller>
     </div>

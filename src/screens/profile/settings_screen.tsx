@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { Platform } from '../../platform/platform';
+import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { BlockUser } from '../../wirlo_core/models/block_user';
 import { CentralModel } from '../../wirlo_core/models/central_model';
+import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import {
   type MatchStreamKind,
@@ -11,7 +13,9 @@ import {
 } from '../../wirlo_core/models/notification_settings_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../wirlo_core/utils/constants/config';
+import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { isAdmin, isLeader } from '../../wirlo_core/utils/constants/roles';
@@ -30,6 +34,33 @@ const legalAndSupportPage = 7;
 function isLeagueAvailable(leagueId: string): boolean {
   const allowed = Platform.remoteConfig.getString('allowedLeagueIdsForChat').split(',');
   return leagueId !== '' && allowed.map((id) => id.trim()).includes(leagueId);
+}
+
+/** The chat tab on its channels, with the filter panel open: there each channel's notifications are set. */
+function openChannelNotifications(): void {
+  CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat);
+  ChatScreenModel.instance.setTabNumber(2);
+  ChannelController.instance.showHideFilterOptions(true);
+}
+
+/** "Manage" as a small button filled with the group's colour; its text black on a white one. */
+function ManageMark() {
+  const white = GroupConfigurationsModel.instance.isPrimaryColorWhite;
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        padding: `${SizeUtils.toHeight(4)}px ${SizeUtils.toWidth(12)}px`,
+        borderRadius: 4,
+        background: ArgbColor.toCss(ConstantColors.colors.primaryColor),
+        color: white ? '#000' : '#fff',
+        fontSize: SizeUtils.toFont(13),
+        fontWeight: 600,
+      }}
+    >
+      Manage
+    </span>
+  );
 }
 
 function change(work: () => Promise<void>): void {
@@ -103,8 +134,9 @@ export function SettingsScreen() {
         {group?.showChatChannels === true && (
           <ActionRow
             label="Channel Notifications"
-            action="Manage"
-            onTap={() => CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat)}
+            action={<ManageMark />}
+            underline={false}
+            onTap={openChannelNotifications}
           />
         )}
       </MySwitch>

@@ -311,6 +311,17 @@ describe('foreground pushes', () => {
     expect(InAppBannerModel.instance.entries).toHaveLength(0);
   });
 
+  it.each<[string, PushMessage['notification'], number]>([
+    ['an empty title shows the body alone', { title: '', body: 'Ann mentioned you: hi' }, 1],
+    ['neither text shows nothing', { title: '', body: '' }, 0],
+    ['no notification part shows nothing', undefined, 0],
+  ])('a banner: %s', async (_, notification, banners) => {
+    const run = service();
+    void run.push.showNotificationOverlay({ ...message('channel', {}), notification });
+    expect(InAppBannerModel.instance.entries).toHaveLength(banners);
+    await vi.advanceTimersByTimeAsync(5000);
+  });
+
   it('starts at most one banner in 500 ms: two 100 ms apart give one, a third at 600 ms another', async () => {
     const run = service();
     const banners = InAppBannerModel.instance;

@@ -199,7 +199,11 @@ export class PushNotificationService {
   /** At most one banner starts in any 500 ms; messages in that window get none. */
   async showNotificationOverlay(message: PushMessage): Promise<void> {
     const { fcm } = FCMResponse.decode(message.data.body);
-    if (this.canShowOverlay && message.notification?.title && message.notification.body !== undefined) {
+    // An empty title is a title (a mention in a club channel has one, and shows its body alone); a
+    // notification with neither text has nothing to show.
+    const { title, body } = message.notification ?? {};
+    const shown = title !== undefined && body !== undefined && `${title}${body}` !== '';
+    if (this.canShowOverlay && shown) {
       this.canShowOverlay = false;
       InAppBannerModel.instance.showSimpleNotification(
         (entry) =>

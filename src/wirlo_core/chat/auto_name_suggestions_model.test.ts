@@ -82,7 +82,7 @@ async function send(
 }
 
 describe('chat pushes', () => {
-  it('a public channel message with a mention: the topic push and one mention push titled by the channel', async () => {
+  it('a public channel message with a mention: the topic push titled by the channel and one mention push with an empty title', async () => {
     expect(await send('Hi @John-Smith see you', channel({ channelType: 'public' }), { pick: true })).toEqual([
       {
         to: 'sendBulkNotification',
@@ -97,7 +97,7 @@ describe('chat pushes', () => {
         to: 'sendOneToOneNotification',
         topic: 'G_c1_channel',
         type: 'channel',
-        tit: 'Terrace',
+        tit: '',
         bdy: 'Ann mentioned you: Hi @John-Smith see you',
         receiverDocId: 'john',
         pId: '',

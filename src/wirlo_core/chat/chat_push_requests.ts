@@ -78,7 +78,8 @@ export function chatPushRequests(send: ChatSend): ChatPushRequest[] {
     requests.push({
       ...base,
       channelId: channel.docId ?? '',
-      channelName: channel.channelName ?? directRecord?.channelName ?? '',
+      // A mention names no club channel: its push has an empty title (a direct thread names its record's).
+      channelName: directRecord?.channelName ?? '',
       channelType: channel.channelType ?? directRecord?.channelType ?? '',
       receiverId: id,
     });

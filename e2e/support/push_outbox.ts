@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { inject } from 'vitest';
+
+export interface OutboxPush {
+  /** The same for every device one push went to. */
+  messageId: string;
+  function: string;
+  receiver: string | null;
+  notification?: { title?: string; body?: string };
+}
+
+/** Every push the test backend has sent to a device so far, oldest first (DATA_DIR/push-outbox.log). */
+export function pushOutbox(): OutboxPush[] {
+  const file = path.join(inject('dataDir'), 'push-outbox.log');
+  if (!fs.existsSync(file)) return [];
+  return fs
+    .readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
