@@ -179,4 +179,17 @@ describe.each([
     },
     120_000,
   );
+
+  it.runIf(admin)('names the giveaway form’s fields as the poll form names its own', async () => {
+    await tab(page, 'Home').click();
+    await homeSelected(page);
+    await page.getByRole('button', { name: 'Admin add items' }).click();
+    await page.getByTestId('add-new-sheet').getByRole('button', { name: 'Giveaway' }).click();
+    const form = page.getByTestId('add-new-giveaway');
+    await form.getByRole('checkbox', { name: 'Offer purchase of drawing entries?' }).click();
+    for (const name of ['Item', 'Details', 'Goal'])
+      await expect(form.getByRole('textbox', { name, exact: true }).count(), name).resolves.toBe(1);
+    await screenshot(page, 'accessibility-admin-giveaway-form-offered');
+    await page.goBack();
+  });
 });
