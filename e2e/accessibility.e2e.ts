@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, screenshot } from './support/browser';
 import { closeHint, northAdmin, northMember } from './support/chat_steps';
+import { openFinishedMatch } from './support/open_finished_match';
 import { northClubPrefs, openHome } from './support/open_home';
 import { chooseFromRightDrawer, swipeOpenRightDrawer } from './support/right_drawer';
 import { seriousAxeFindings } from './support/serious_axe_findings';
@@ -92,42 +93,35 @@ describe.each([
     expect(findings).toEqual({});
   }, 180_000);
 
-  it('has no serious finding on the pages of the more-options menu', async () => {
+  /** Opens each page in turn from the home tab, judges it and goes back home. */
+  async function judgePages(labels: string[], open: (label: string) => Promise<void>): Promise<Findings> {
     const findings: Findings = {};
-    for (const label of morePages) {
-      await openMenu(page);
-      await menu(page).getByRole('button', { name: label }).click();
+    for (const label of labels) {
+      await open(label);
       await internalAppBar(page).waitFor({ timeout: 20_000 });
       await judge(page, role, label, findings);
       await page.goBack();
       await homeSelected(page);
     }
+    return findings;
+  }
+
+  it('has no serious finding on the pages of the more-options menu', async () => {
+    const findings = await judgePages(morePages, async (label) => {
+      await openMenu(page);
+      await menu(page).getByRole('button', { name: label }).click();
+    });
     expect(findings).toEqual({});
   }, 240_000);
 
   it('has no serious finding on the pages of the profile drawer', async () => {
-    const findings: Findings = {};
-    for (const entry of drawerPages) {
-      await chooseFromRightDrawer(page, entry);
-      await internalAppBar(page).waitFor({ timeout: 20_000 });
-      await judge(page, role, entry, findings);
-      await page.goBack();
-      await homeSelected(page);
-    }
+    const findings = await judgePages(drawerPages, (entry) => chooseFromRightDrawer(page, entry));
     expect(findings).toEqual({});
   }, 240_000);
 
   it('has no serious finding on a match, a channel, a poll and an event', async () => {
     const findings: Findings = {};
-    await tab(page, 'Schedule').click();
-    const finished = page
-      .getByTestId('fixture-card')
-      .filter({ hasText: /\d+ - \d+/ })
-      .first();
-    await finished.waitFor({ timeout: 30_000 });
-    await finished.scrollIntoViewIfNeeded();
-    await finished.click();
-    await page.getByTestId('match-top-card').waitFor({ timeout: 20_000 });
+    await openFinishedMatch(page);
     await judge(page, role, 'Match details', findings);
     await page.goBack();
 
