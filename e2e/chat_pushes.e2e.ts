@@ -11,6 +11,7 @@ import {
   openChatTab,
   signedInPhone,
 } from './support/chat_steps';
+import { takesPushes } from './support/push_ready';
 
 afterAll(closeBrowser);
 
@@ -58,6 +59,7 @@ describe('chat pushes in the open app', () => {
       await openConversationWith(page, name, search);
     }
     const banners = await recordBanners(morgan);
+    await takesPushes(morgan);
 
     const whileOpen = `Meet at the statue ${stamp}`;
     await send(alex, whileOpen);
@@ -99,6 +101,7 @@ describe('chat pushes in the open app', () => {
     await expect.poll(() => notifications.isChecked()).toBe(true);
     await morgan.getByRole('button', { name: 'Channel filter' }).click();
     await morgan.getByRole('tab', { name: 'Home', exact: true }).click();
+    await takesPushes(morgan);
 
     await openChatTab(lee, 'Channels');
     await lee.getByTestId('channel-grid').waitFor({ timeout: 20_000 });
@@ -131,6 +134,7 @@ describe('chat pushes in the open app', () => {
     await closeHint(casey);
     const own = `Meet at the gate ${stamp}`;
     await send(casey, own);
+    await takesPushes(casey);
 
     await openChatTab(lee, 'Channels');
     await lee.getByTestId('channel-grid').waitFor({ timeout: 20_000 });

@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, screenshot } from './support/browser';
+import { closeBrowser, newPhone, screenshot, viewport } from './support/browser';
 import { seededSession } from './support/seeded_session';
+import { textLines } from './support/text_lines';
 
 afterAll(closeBrowser);
 
 const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 
-/** A North Stand member (club 1613) signed in, on the home tab. */
-async function signedIn(): Promise<Page> {
+/** A North Stand member (club 1613) signed in, on the home tab of a phone `width` px wide. */
+async function signedIn(width = viewport.width): Promise<Page> {
   const page = await (await newPhone()).newPage();
+  await page.setViewportSize({ ...viewport, width });
   await page.goto('/');
   await seededSession(page, member);
   await page.evaluate(() => {
@@ -144,33 +146,6 @@ describe('the leaderboards page, read as a member sees it', () => {
     expect(names.filter((name) => name.trim() === '' || /^\d+$/.test(name))).toEqual([]);
   });
 
-  it('draws each view button’s label whole, clear of the button’s edges', async () => {
-    const card = onPage(page).getByTestId('stats-leaderboard-card');
-    const buttons = card.getByRole('button', { name: /Leaders$|Groups$|Supporters$/ });
-    await buttons.first().scrollIntoViewIfNeeded();
-    const fits = await buttons.evaluateAll((elements) =>
-      elements.map((button) => {
-        const box = button.getBoundingClientRect();
-        const range = document.createRange();
-        range.selectNodeContents(button);
-        const text = range.getBoundingClientRect();
-        return {
-          label: button.textContent,
-          clipped:
-            button.scrollHeight > button.clientHeight + 1 || button.scrollWidth > button.clientWidth + 1,
-          clear:
-            text.left - box.left >= 3 &&
-            box.right - text.right >= 3 &&
-            text.top - box.top >= 3 &&
-            box.bottom - text.bottom >= 3,
-        };
-      }),
-    );
-    expect(fits.length).toBe(3);
-    for (const fit of fits) expect(fit, String(fit.label)).toMatchObject({ clipped: false, clear: true });
-    await screenshot(page, 'leaderboards-view-buttons');
-  });
-
   it('shows the group’s column header of the player-of-the-match board whole', async () => {
     const table = onPage(page).getByTestId('pom-table');
     await table.scrollIntoViewIfNeeded();
@@ -185,6 +160,52 @@ describe('the leaderboards page, read as a member sees it', () => {
     expect(clipped).toBe(false);
     await screenshot(page, 'leaderboards-pom-header');
   });
+});
+
+describe.each([375, 320])('the view buttons on a phone %i px wide', (width) => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await signedIn(width);
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Leaderboards' }).click();
+    await onPage(page).getByTestId('score-table').waitFor({ timeout: 30_000 });
+  }, 60_000);
+
+  it.each(['score', 'stats'])(
+    'of the %s card draw each label in one or two lines, clear of the button’s edges',
+    async (card) => {
+      const buttons = onPage(page)
+        .getByTestId(`${card}-leaderboard-card`)
+        .getByRole('button', { name: /Leaders$|Groups$|Supporters$/ });
+      await buttons.first().scrollIntoViewIfNeeded();
+      await expect(buttons.count()).resolves.toBe(3);
+      for (const button of await buttons.all()) {
+        const label = await button.textContent();
+        const lines = await textLines(button);
+        expect(lines.length, `${label} in ${JSON.stringify(lines)}`).toBeLessThanOrEqual(2);
+        const room = await button.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          return {
+            clipped:
+              element.scrollHeight > element.clientHeight + 1 ||
+              element.scrollWidth > element.clientWidth + 1,
+            least: Math.min(
+              text.left - box.left,
+              box.right - text.right,
+              text.top - box.top,
+              box.bottom - text.bottom,
+            ),
+          };
+        });
+        expect(room.clipped, String(label)).toBe(false);
+        expect(room.least, String(label)).toBeGreaterThanOrEqual(4);
+      }
+      await screenshot(page, `leaderboards-view-buttons-${card}-${width}`);
+    },
+  );
 });
 
 describe('the home tab', () => {

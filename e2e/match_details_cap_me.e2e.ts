@@ -2,25 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { capHintText } from './support/cap_hint';
+import { openFinishedMatch } from './support/open_finished_match';
 import { northClubPrefs, openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
 
 afterAll(closeBrowser);
 
 const leader = { uid: 'demoUserLeader', phone: '+15550100003', group: 'demoGroupNorth' };
-
-/** The leader's details page of the first finished match of the Schedule. */
-async function openFinishedMatch(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
-  const finished = page
-    .getByTestId('fixture-card')
-    .filter({ hasText: /\d+ - \d+/ })
-    .first();
-  await finished.waitFor({ timeout: 30_000 });
-  await finished.scrollIntoViewIfNeeded();
-  await finished.click();
-  await page.getByTestId('match-top-card').waitFor({ timeout: 20_000 });
-}
 
 /** The leader's caps and per-season counts as stored. */
 const stored = (page: Page) =>

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { newPhone } from './browser';
+import { notePushJoins } from './push_ready';
 import { type DemoMember, seededSession } from './seeded_session';
 import { skewClock } from './skewed_clock';
 
@@ -28,6 +29,7 @@ export async function signedInPhone(member: DemoMember, baseURL?: string, clockS
   const phone = await newPhone({ baseURL });
   if (clockSkewMs !== 0) await skewClock(phone, clockSkewMs);
   const page = await phone.newPage();
+  notePushJoins(page);
   await page.goto('/');
   await seededSession(page, member);
   await page.reload();

@@ -1,4 +1,22 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** Waits until the strip of drawers and tabs has slid to where it goes: the drawer in the same place twice running. */
+async function slidStill(page: Page): Promise<void> {
+  const drawer = page.getByTestId('right-drawer');
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const place = JSON.stringify(await drawer.boundingBox());
+        const still = place === last;
+        last = place;
+        return still;
+      },
+      { interval: 50 },
+    )
+    .toBe(true);
+}
 
 async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.move(300, 450);
@@ -22,8 +40,7 @@ export async function swipeOpenRightDrawer(page: Page): Promise<void> {
     await swipeLeft(page);
     await scrim.waitFor();
   }
-  // The drawer slides open in 200 ms.
-  await page.waitForTimeout(400);
+  await slidStill(page);
 }
 
 /** Opens the profile drawer and chooses one of its entries; returns once the drawer has slid shut. */
@@ -34,5 +51,5 @@ export async function chooseFromRightDrawer(page: Page, entry: string): Promise<
     .getByRole('button', { name: entry })
     .click();
   await page.getByTestId('drawer-scrim').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await slidStill(page);
 }

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
-/** Scrolls the windowed stream list down by about one screen, or back to its top. */
-export async function scrollStream(page: Page, to: 'down' | 'top' = 'down'): Promise<void> {
-  await page.getByTestId('stream-list').evaluate((list, top) => {
+/** Scrolls the windowed stream list down by about one screen, or back to its top; whether it moved. */
+export async function scrollStream(page: Page, to: 'down' | 'top' = 'down'): Promise<boolean> {
+  return page.getByTestId('stream-list').evaluate((list, top) => {
     let box: HTMLElement | null = list as HTMLElement;
     while (
       box &&
@@ -10,20 +11,39 @@ export async function scrollStream(page: Page, to: 'down' | 'top' = 'down'): Pro
     )
       box = box.parentElement;
     const scroller = box ?? document.scrollingElement;
+    const before = scroller?.scrollTop;
     if (top) scroller?.scrollTo(0, 0);
     else scroller?.scrollBy(0, 500);
+    return scroller?.scrollTop !== before;
   }, to === 'top');
 }
 
+/** Resolves once the page has drawn two more frames: a windowed list draws what a scroll brought into view. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
+/** At the list's end: whether it grows within 5 s, as a next page of posts comes, and scrolls on. */
+const grows = (page: Page) =>
+  expect
+    .poll(() => scrollStream(page), { timeout: 5_000 })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+
 /**
- * Scrolls down the windowed list until the post is drawn (posts of other tests may stand above it);
- * whether it was found.
+ * Scrolls down the windowed list until the post is drawn (posts of other tests may stand above it) or the list
+ * ends; whether it was found.
  */
 export async function scrollUntilDrawn(page: Page, post: Locator): Promise<boolean> {
   await page.getByTestId('stream-post').first().waitFor({ timeout: 20_000 });
   for (let step = 0; step < 30 && (await post.count()) === 0; step++) {
-    await scrollStream(page);
-    await page.waitForTimeout(150);
+    const moved = (await scrollStream(page)) || (await grows(page));
+    await nextFrames(page);
+    if (!moved) break;
   }
   return (await post.count()) > 0;
 }

@@ -134,6 +134,7 @@ export function GiveawayForm(props: GiveawayFormProps) {
           <RequiredMark />
         </span>
         <input
+          aria-label="Item"
           value={item}
           autoCapitalize="sentences"
           enterKeyHint="next"
@@ -148,6 +149,7 @@ export function GiveawayForm(props: GiveawayFormProps) {
       <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span>Details</span>
         <textarea
+          aria-label="Details"
           ref={detailsField}
           value={details}
           rows={3}
@@ -218,6 +220,7 @@ export function GiveawayForm(props: GiveawayFormProps) {
           </span>
           <span style={{ color: offered ? '#757575' : '#bdbdbd' }}>{props.currencySymbol}</span>
           <input
+            aria-label="Goal"
             value={goal}
             inputMode="numeric"
             disabled={!offered}

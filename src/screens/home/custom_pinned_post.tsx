@@ -129,7 +129,9 @@ function PictureRow({ images, onTap }: { images: string[]; onTap: () => void }) 
         event.stopPropagation();
         onTap();
       }}
+      aria-label={images.length === 1 ? 'Picture' : `${images.length} pictures`}
       style={{
+        position: 'relative',
         display: 'flex',
         flexWrap: 'wrap',
         gap: 4,
@@ -182,23 +184,11 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
   const endHold = () => clearTimeout(hold.current.timer);
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the announcement holds its own buttons (pictures, Show More).
-    <div
-      role="button"
-      tabIndex={0}
+    <article
       aria-label={hasPictures ? 'It contains an image' : undefined}
       data-testid="pinned-announcement"
-      onPointerDown={startHold}
-      onPointerUp={endHold}
-      onPointerLeave={endHold}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
-        if (!hold.current.held) open();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
       style={{
+        position: 'relative',
         display: 'flex',
         gap: SizeUtils.toWidth(10),
         padding: `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(10)}px`,
@@ -206,11 +196,32 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
         background: ArgbColor.toCss(
           DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xfff2f2f2,
         ),
-        cursor: 'pointer',
         userSelect: 'none',
         WebkitTouchCallout: 'none',
       }}
     >
+      {/* The whole block opens the announcement, yet holds buttons of its own (pictures, Show More): one
+          button lies under all of it, and those stand above it rather than inside. */}
+      <button
+        type="button"
+        aria-label={`Open the announcement of ${senderName}`}
+        onPointerDown={startHold}
+        onPointerUp={endHold}
+        onPointerLeave={endHold}
+        onContextMenu={(event) => event.preventDefault()}
+        onClick={() => {
+          if (!hold.current.held) open();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+          WebkitTouchCallout: 'none',
+        }}
+      />
       <RoundNetworkImage
         url={senderImage}
         size={52.75}
@@ -264,6 +275,7 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
                   setExpanded(!isExpanded);
                 }}
                 style={{
+                  position: 'relative',
                   border: 'none',
                   background: 'none',
                   padding: `${SizeUtils.toHeight(4)}px 0`,
@@ -279,6 +291,6 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
         )}
         {hasPictures && <PictureRow images={images} onTap={kind === 'chat' ? open : openStream} />}
       </div>
-    </div>
+    </article>
   );
 }

@@ -91,6 +91,8 @@ export function StickyTable<T>({
     <div
       ref={box}
       data-testid={testId}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard reaches the box to scroll it with its arrows
+      tabIndex={0}
       onScroll={measure}
       style={{ overflow: 'auto', overscrollBehavior: 'contain', ...style }}
     >

@@ -5,7 +5,10 @@ const picture = (src: string, fit: 'cover' | 'contain') => (
   <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: fit, borderRadius: 5 }} />
 );
 
-/** A partner's stored picture: the waiting picture while it loads, "no image" when it fails or is missing. */
+/**
+ * A partner's stored picture: the waiting picture while it loads, "no image" when it fails or is missing; an
+ * empty label leaves it unnamed, for a button that names it.
+ */
 export function PartnerPicture({
   url,
   width,
@@ -21,8 +24,7 @@ export function PartnerPicture({
 }) {
   return (
     <div
-      role="img"
-      aria-label={label}
+      {...(label === '' ? {} : { role: 'img', 'aria-label': label })}
       style={{ width, height, flex: 'none', borderRadius: 5, overflow: 'hidden' }}
     >
       <CustomNetworkImage

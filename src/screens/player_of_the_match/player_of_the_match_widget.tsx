@@ -90,6 +90,8 @@ export function PlayerOfTheMatchWidget() {
       <div
         ref={pages}
         data-testid="pom-players"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard reaches the players to page them with its arrows
+        tabIndex={0}
         onScroll={(event) => {
           const box = event.currentTarget;
           const page = Math.round(box.scrollLeft / Math.max(box.clientWidth, 1));

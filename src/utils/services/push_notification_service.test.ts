@@ -239,16 +239,17 @@ describe('admission of opened pushes', () => {
 });
 
 describe("a push of another of the member's groups", () => {
-  it('switches through the group switch, restarts at the splash and navigates 800 ms later', async () => {
+  it('switches through the group switch, restarts at the splash and leaves the push to the restarted home screen', async () => {
     const run = service();
+    const selected = run.central.selectedIndex;
     const done = run.push.onSelectNotification(message('gallery', { gId: 'g2', cName: 'spoofed' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(run.log).toEqual(['switch g2', 'splash']);
+    // However long the restart takes, the push waits for it rather than open in the group left behind.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(run.central.selectedIndex).toBe(selected);
     expect(PushNotificationService.notificationType).toBe('gallery');
-    await vi.advanceTimersByTimeAsync(800);
-    expect(run.central.selectedIndex).toBe(3);
-    expect(PushNotificationService.notificationBody).toEqual({});
-    await vi.advanceTimersByTimeAsync(1000);
+    expect(PushNotificationService.notificationBody).toMatchObject({ gId: 'g2' });
     await done;
   });
 

@@ -116,16 +116,17 @@ export class PushNotificationService {
       }
     }
     if (!targetGroup || !groupIds.includes(targetGroup)) return;
-    if (targetGroup === groupId) {
-      await deps.wait(500);
-    } else {
+    if (targetGroup !== groupId) {
       if (!(await deps.switchToGroup(targetGroup))) return;
+      // The restarted group's home screen opens the pending push once it stands: a fixed wait for it would
+      // open the push on a busy phone before the restart and lose it there.
       PushNotificationService.notificationBody = map;
       PushNotificationService.notificationType = type;
       PushNotificationService.notificationMessage = message;
       deps.restartAtSplash();
-      await deps.wait(800);
+      return;
     }
+    await deps.wait(500);
     await this.navigate(type, { ...map }, message);
   }
 

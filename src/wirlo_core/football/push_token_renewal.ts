@@ -43,6 +43,6 @@ export const PushTokenRenewal = {
     if (oldToken !== '') await users.storeOrDeleteFCMToken(userId, oldToken, true);
     await new Promise((resolve) => setTimeout(resolve, 500));
     await users.storeOrDeleteFCMToken(userId, token, false);
-    void subscribeUnsubscribeUsers(SigninModel.instance.groupList, false);
+    void subscribeUnsubscribeUsers(SigninModel.instance.groupList, false, { fresh: true });
   },
 };

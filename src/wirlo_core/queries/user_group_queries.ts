@@ -103,8 +103,8 @@ export class UserGroupQueries {
     return this.readMembership(groupDocId, this.prefs.getBearerToken(), 'Error getting UG docs', fresh);
   }
 
-  getUserGroupDetails(groupDocId: string, userId: string): Promise<UserGroup | null> {
-    return this.readMembership(groupDocId, userId, 'Error getting UG docs4');
+  getUserGroupDetails(groupDocId: string, userId: string, { fresh = false } = {}): Promise<UserGroup | null> {
+    return this.readMembership(groupDocId, userId, 'Error getting UG docs4', fresh);
   }
 
   getUserDetailsBasedOnDocId(userId: string, groupDocId?: string): Promise<UserGroup | null> {

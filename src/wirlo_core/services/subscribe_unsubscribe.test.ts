@@ -4,6 +4,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import { Session } from '../session/session';
 import { SharedPreferenceService } from './shared_preference_service';
 import { subscribeUnsubscribeUsers, topicForPostTarget } from './subscribe_unsubscribe';
 import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform_test_kit';
@@ -128,6 +129,22 @@ describe('subscribing', () => {
       'g_away_channel',
       'g_plain_channel',
     ]);
+  });
+
+  it('joins, with the fresh flag of a renewed token, a channel turned on after the session read the membership', async () => {
+    Session.renew({ uid: 'me', groupDocId: 'g', clubId: null, leagueId: null });
+    try {
+      await member('g', { userRole: 'member' });
+      await subscribeUnsubscribeUsers([group('g')], false);
+      // The channel switch's own write, made after the sign-in's topics were joined.
+      await db.doc('userGroup/g/members/me').update({ channels: ['away'], 'channelsMuteMap.away': true });
+      await subscribeUnsubscribeUsers([group('g')], false);
+      expect(messaging.subscribed).not.toContain('g_away_channel');
+      await subscribeUnsubscribeUsers([group('g')], false, { fresh: true });
+      expect(messaging.subscribed).toContain('g_away_channel');
+    } finally {
+      Session.end();
+    }
   });
 
   it('goes on past a refused topic', async () => {

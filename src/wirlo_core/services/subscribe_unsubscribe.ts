@@ -66,9 +66,14 @@ export function fanTopics(gId: string, group: Group, membership: UserGroup | nul
   return topics;
 }
 
-/** The member's record in a group; none without a user id, or when missing, empty or unreadable. */
-function readMembership(gId: string, userId: string): Promise<UserGroup | null> {
-  return userId === '' ? Promise.resolve(null) : new UserGroupQueries().getUserGroupDetails(gId, userId);
+/**
+ * The member's record in a group; none without a user id, or when missing, empty or unreadable. `fresh` reads
+ * it again rather than take the session's copy.
+ */
+function readMembership(gId: string, userId: string, fresh = false): Promise<UserGroup | null> {
+  return userId === ''
+    ? Promise.resolve(null)
+    : new UserGroupQueries().getUserGroupDetails(gId, userId, { fresh });
 }
 
 export async function subscribeToTopic(topic: string): Promise<void> {
@@ -123,9 +128,9 @@ export async function unsubscribeToTopicForFan(
   for (const topic of fanTopics(entry.gId, entry.group, membership)) await unsubscribeFromTopic(topic);
 }
 
-async function alignGroup(entry: GroupAlongWithDocId, userId: string): Promise<void> {
+async function alignGroup(entry: GroupAlongWithDocId, userId: string, fresh: boolean): Promise<void> {
   if (!entry.group || entry.group.clubId.trim() === '') return;
-  const membership = await readMembership(entry.gId, userId);
+  const membership = await readMembership(entry.gId, userId, fresh);
   if (!membership) return;
   const hidden = membership.hideGroup === true;
   if (isFanMembership(membership)) {
@@ -158,12 +163,18 @@ async function step(name: string, work: () => Promise<unknown>): Promise<void> {
 /**
  * Brings this device's topics in line with the member's groups and switches. With the logout flag it
  * leaves the topics and deletes the device's push token while still signed in (both need the session),
- * then clears the preferences and signs out; each step runs even when an earlier one failed.
+ * then clears the preferences and signs out; each step runs even when an earlier one failed. `fresh` reads
+ * the memberships again: a renewed token joins the switches as they are now, not as the session first read
+ * them (a channel turned on since then would be left out).
  */
-export async function subscribeUnsubscribeUsers(groups: readonly GroupAlongWithDocId[], logout: boolean) {
+export async function subscribeUnsubscribeUsers(
+  groups: readonly GroupAlongWithDocId[],
+  logout: boolean,
+  { fresh = false } = {},
+) {
   const userId = SharedPreferenceService.db.getBearerToken();
   if (!logout) {
-    await Promise.all(groups.map((entry) => alignGroup(entry, userId)));
+    await Promise.all(groups.map((entry) => alignGroup(entry, userId, fresh)));
     return;
   }
   await step('leaving the topics', () => Promise.all(groups.map((entry) => leaveGroup(entry, userId))));

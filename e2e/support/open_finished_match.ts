@@ -1,0 +1,14 @@
+import type { Page } from 'playwright-core';
+
+/** The details page of the first finished match of the Schedule. */
+export async function openFinishedMatch(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
+  const finished = page
+    .getByTestId('fixture-card')
+    .filter({ hasText: /\d+ - \d+/ })
+    .first();
+  await finished.waitFor({ timeout: 30_000 });
+  await finished.scrollIntoViewIfNeeded();
+  await finished.click();
+  await page.getByTestId('match-top-card').waitFor({ timeout: 20_000 });
+}
