@@ -60,6 +60,11 @@ export class PhoneVerifications {
   private readonly latestByNumber: SharedTable<LatestRequest>;
   private readonly perNumber: RequestLimiter;
   private readonly perAddress: RequestLimiter;
+  /**
+   * Wrong codes per verification, counted apart from its entry (in the shared database when there is one):
+   * an entry played back on the bus from before some wrong tries gives those tries back to nobody.
+   */
+  private readonly wrongCodes: RequestLimiter;
   private readonly now: () => number;
 
   constructor(private readonly options: VerificationOptions) {
@@ -72,6 +77,7 @@ export class PhoneVerifications {
     this.perAddress = new RequestLimiter(options.codesPerAddressPerHour, hourMs, this.now).sharedAs(
       'phone-codes.address',
     );
+    this.wrongCodes = new RequestLimiter(attemptsPerCode, codeKeptMs, this.now).sharedAs('phone-codes.wrong');
   }
 
   /** `phoneNumber` is already in E.164 form. */
@@ -123,7 +129,7 @@ export class PhoneVerifications {
         await this.verifications.remove(verificationId, entry.revision);
         throw new HttpError(400, 'code-expired', 'The code has expired. Ask for a new one.');
       }
-      if (verification.attemptsLeft <= 0) {
+      if (verification.attemptsLeft <= 0 || this.wrongCodes.isFull(verificationId)) {
         throw new HttpError(429, 'code-attempts-exhausted', 'Too many wrong codes. Ask for a new one.');
       }
       const expected = Buffer.from(verification.codeHash, 'hex');
@@ -137,7 +143,7 @@ export class PhoneVerifications {
         !(await this.verifications.replace(verificationId, { ...verification, attemptsLeft }, entry.revision))
       )
         continue;
-      if (attemptsLeft <= 0) {
+      if (!this.wrongCodes.take(verificationId) || attemptsLeft <= 0) {
         throw new HttpError(429, 'code-attempts-exhausted', 'Too many wrong codes. Ask for a new one.');
       }
       throw new HttpError(

@@ -85,3 +85,21 @@ describe('a client of the bus without the signing key', () => {
     expect(await outcome(codes.verify(sent.verificationId, sent.code))).toBe('+14155550126');
   });
 });
+
+describe('a client of the bus with a copy of a verification', () => {
+  it('gives back no wrong tries by putting the copy back', async () => {
+    const codes = await processCodes();
+    const sent = await codes.request('+14155550127', '10.0.0.5');
+    const intruder = await natsServer.connect();
+    const kv = await intruder.jetstream().views.kv('wirlo-verifications', { ttl: codeKeptMs, history: 1 });
+    const keys: string[] = [];
+    for await (const key of await kv.keys()) keys.push(key);
+    const copies = await Promise.all(keys.map(async (key) => [key, (await kv.get(key))?.value] as const));
+    const wrong = sent.code === '000000' ? '111111' : '000000';
+    for (let round = 0; round < 3; round++) {
+      for (let tries = 0; tries < 2; tries++) await outcome(codes.verify(sent.verificationId, wrong));
+      for (const [key, value] of copies) if (value) await kv.put(key, value);
+    }
+    expect(await outcome(codes.verify(sent.verificationId, sent.code))).toMatch(/code-attempts-exhausted/);
+  });
+});
