@@ -4,6 +4,7 @@ import { createBackendDatabase } from '../../src/platform/docdb/create_backend_d
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
 import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
 import { IdTokens } from '../auth/id_tokens';
+import { postJson } from './backend_clients_test_kit';
 
 export interface BackendProcess {
   child: ChildProcess;
@@ -57,20 +58,8 @@ export function isAlive({ child }: BackendProcess): boolean {
 }
 
 /** A JSON POST to a process, as the app makes it, with its status and its JSON answer. */
-export async function postTo(process: BackendProcess, route: string, body: object, idToken?: string) {
-  const response = await fetch(`${process.url}${route}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return {
-    status: response.status,
-    body: (await response.json().catch(() => ({}))) as Record<string, unknown>,
-  };
-}
+export const postTo = (process: BackendProcess, route: string, body: object, idToken?: string) =>
+  postJson(process.url, route, body, idToken);
 
 /**
  * A demo member (a number with a fixed code, which spends no code of the address) asking for the code

@@ -4,29 +4,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { connect as connectNats, type NatsConnection } from 'nats';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
-import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
 import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
 import { EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
 import { InProcessLink } from '../../src/platform/docdb/in_process_link';
-import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
-import { IdTokens } from '../auth/id_tokens';
+import type { BackendSocket } from '../../src/platform/transport/backend_socket';
 import { startBackendProcess } from '../docdb/backend_process_test_kit';
 import { postgresWrites } from '../docdb/docdb_service';
 import { PostgresStorage } from '../docdb/postgres/postgres_storage';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
 import { postJson, signInDemoNumber } from './backend_clients_test_kit';
+import { type BackendProcess, clusterMember, clusterSigningKey, followAdded } from './cluster_test_kit';
 import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
-
-const signingKey = 'two-processes-signing-key-0123456789abcdef';
-const tokens = new IdTokens(signingKey);
-
-interface BackendProcess {
-  child: ChildProcess;
-  url: string;
-}
 
 let dataDir: string;
 /** Each test's bus, so no lease or turn outlives its test. */
@@ -63,42 +53,14 @@ async function twoProcesses(
   nats = await startNatsServer();
   const env = { DOCDB_URL: docdbUrl, NATS_URL: nats.url };
   const started = await Promise.all(
-    ['a', 'b'].map((name) => startBackendProcess(path.join(dataDir, name), signingKey, services, env)),
+    ['a', 'b'].map((name) => startBackendProcess(path.join(dataDir, name), clusterSigningKey, services, env)),
   );
   for (const { child } of started) children.push(child);
   return started as [BackendProcess, BackendProcess];
 }
 
-/**
- * A member's app connected to a process; `reach` picks the process at every (re)connection, as a proxy
- * in front of the processes does.
- */
-async function member(uid: string, reach: () => BackendProcess): Promise<DocumentDatabase> {
-  const { token } = await tokens.sign({ uid });
-  const socket = new BackendSocket({
-    url: 'ws://proxy/socket',
-    getToken: async () => token,
-    createWebSocket: () =>
-      new WebSocket(`${reach().url.replace('http', 'ws')}/socket`) as unknown as WebSocketLike,
-    minDelayMs: 20,
-    maxDelayMs: 200,
-  });
-  sockets.push(socket);
-  await new Promise<void>((resolve) => socket.onStateChange((state) => state === 'open' && resolve()));
-  return createBackendDatabase(socket);
-}
-
-/** Every document a listener was told of being added, in arrival order; any change after that counts as a repeat. */
-function follow(db: DocumentDatabase, collection: string): { added: string[]; repeats: string[] } {
-  const seen = { added: [] as string[], repeats: [] as string[] };
-  db.collection(collection).onSnapshot((snapshot) => {
-    for (const change of snapshot.docChanges()) {
-      if (change.type === 'added') seen.added.push(change.doc.id);
-      else seen.repeats.push(`${change.type} ${change.doc.id}`);
-    }
-  });
-  return seen;
-}
+/** A member's app connected to a process that `reach` picks at every (re)connection. */
+const member = (uid: string, reach: () => BackendProcess) => clusterMember(uid, reach, sockets);
 
 describe.skipIf(!postgresUrl)('two backend processes on one database and one bus', () => {
   it('a member signs in on one, renews and signs out on the other; a device registered on one gets a push sent from the other', {
@@ -144,7 +106,7 @@ describe.skipIf(!postgresUrl)('two backend processes on one database and one bus
     const [first, second] = await twoProcesses();
     const reader = await member('reader', () => first);
     const writer = await member('writer', () => second);
-    const seen = follow(reader, 'rooms/r0/messages');
+    const seen = followAdded(reader, 'rooms/r0/messages');
     await writer.doc('rooms/r0/messages/hello').set({ text: 'Hello' });
     await vi.waitFor(() => expect(seen).toEqual({ added: ['hello'], repeats: [] }), { timeout: 10_000 });
   });
@@ -157,7 +119,7 @@ describe.skipIf(!postgresUrl)('two backend processes on one database and one bus
       Array.from({ length: 200 }, (_, i) => member(`m${i}`, () => processes[i % 2])),
     );
     const collection = 'rooms/r1/messages';
-    const listeners = members.map((db) => follow(db, collection));
+    const listeners = members.map((db) => followAdded(db, collection));
     await Promise.all(
       members.map(async (db, i) => {
         for (const seq of [1, 2]) await db.doc(`${collection}/m${i}-${seq}`).set({ from: `m${i}`, seq });
@@ -227,7 +189,7 @@ describe.skipIf(!postgresUrl)('two backend processes on one database and one bus
     const writers = await Promise.all(Array.from({ length: 20 }, (_, i) => member(`w${i}`, () => live(i))));
     const watcher = await member('watcher', () => survivor);
     const collection = 'bursts/b1/writes';
-    const seen = follow(watcher, collection);
+    const seen = followAdded(watcher, collection);
     const acknowledged: string[] = [];
     let stop = false;
     const burst = writers.map(async (db, i) => {
