@@ -7,6 +7,7 @@ import { BackendSocket, type WebSocketLike } from '../src/platform/transport/bac
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { chooseFromRightDrawer, swipeOpenRightDrawer } from './support/right_drawer';
 import { type DemoMember, seededSession } from './support/seeded_session';
+import { startTestBackend } from './support/test_backend';
 
 afterAll(closeBrowser);
 
@@ -16,9 +17,9 @@ const member: DemoMember = { uid: 'demoUserMember', phone: '+15550100004', group
 const capo: DemoMember = { uid: 'demoUserCapo', phone: '+15550100002', group: north };
 const harbour: DemoMember = { uid: 'demoUserHarbourAdmin', phone: '+15550100010', group: 'demoGroupHarbour' };
 
-/** A signed-in phone in the tab shell, notifications allowed. */
-async function signedIn(person: DemoMember): Promise<Page> {
-  const context = await newPhone();
+/** A signed-in phone in the tab shell (of the backend at `baseURL`, when given), notifications allowed. */
+async function signedIn(person: DemoMember, baseURL?: string): Promise<Page> {
+  const context = await newPhone({ baseURL });
   await context.grantPermissions(['notifications']);
   const page = await context.newPage();
   await page.goto('/');
@@ -216,27 +217,37 @@ describe('profile drawer and settings', () => {
   });
 
   it('a deleted account can no longer sign in, and its other device is signed out', async () => {
-    const other = await signedIn(harbour);
-    const page = await signedIn(harbour);
-    await chooseFromRightDrawer(page, 'Settings');
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByTestId('delete-account').waitFor();
-    await screenshot(page, 'delete-account-page');
-    await page.getByRole('button', { name: 'Delete Account' }).click();
-    await page.getByText('Are you sure ?').waitFor();
-    await screenshot(page, 'delete-account-confirm');
-    await page.getByRole('button', { name: 'Permanently delete' }).click();
-    await page.getByTestId('login-landing').waitFor({ timeout: 15_000 });
-    await screenshot(page, 'delete-account-signed-out');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByLabel('Enter your phone number').fill('555 010 0010');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText('Your account is deactivated.').waitFor({ timeout: 10_000 });
-    await screenshot(page, 'delete-account-sign-in-refused');
-
-    // the account's other device finds its session refused at its next start, and lands on the login
-    await other.reload();
-    await other.getByTestId('login-landing').waitFor({ timeout: 20_000 });
-    await screenshot(other, 'delete-account-other-device');
+    // On a backend of its own: the run's other files still sign this demo admin in.
+    const backend = await startTestBackend();
+    try {
+      await deleteAndSignInAgain(backend.url);
+    } finally {
+      await backend.stop();
+    }
   });
 });
+
+async function deleteAndSignInAgain(baseURL: string): Promise<void> {
+  const other = await signedIn(harbour, baseURL);
+  const page = await signedIn(harbour, baseURL);
+  await chooseFromRightDrawer(page, 'Settings');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByTestId('delete-account').waitFor();
+  await screenshot(page, 'delete-account-page');
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByText('Are you sure ?').waitFor();
+  await screenshot(page, 'delete-account-confirm');
+  await page.getByRole('button', { name: 'Permanently delete' }).click();
+  await page.getByTestId('login-landing').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'delete-account-signed-out');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Enter your phone number').fill('555 010 0010');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Your account is deactivated.').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'delete-account-sign-in-refused');
+
+  // the account's other device finds its session refused at its next start, and lands on the login
+  await other.reload();
+  await other.getByTestId('login-landing').waitFor({ timeout: 20_000 });
+  await screenshot(other, 'delete-account-other-device');
+}
