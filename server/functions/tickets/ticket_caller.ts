@@ -43,8 +43,6 @@ export function ticketAddress(body: JsonFields): TicketAddress {
 export const ticketMember = (db: DocumentDatabase, groupId: string, caller: Caller) =>
   activeMember(new GroupMembers(db), groupId, caller);
 
-export const isFanRole = (membership: DocumentData) => roleOf(membership).includes('fan');
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A member as a post names them, from their membership document: never what the request claims. */
