@@ -10,6 +10,8 @@ export const storedRoles = {
   capo: 'capo',
   leader: 'leader',
   member: 'member',
+  /** Only ever the role a registration code gives. */
+  nonMember: 'nonmember',
   fan: 'fan',
   ticketScanner: 'ticket-scanner',
 } as const;
@@ -24,7 +26,7 @@ interface Holders {
   notContaining?: readonly string[];
 }
 
-const { admin, capo, leader, member, fan, ticketScanner } = storedRoles;
+const { admin, capo, leader, member, nonMember, fan, ticketScanner } = storedRoles;
 
 const capabilities = {
   /** Runs the group: its member records, partners, tickets, giveaways and points; hears its reports. */
@@ -48,6 +50,21 @@ const capabilities = {
   mayActAsGroupInStream: { exactly: [admin], containing: [leader] },
   /** Sends chat messages under the group's name and logo. */
   mayChatAsGroup: { exactly: [admin, leader] },
+  /** Shown the leaders' tools: their settings and topics, documents in posts, the songs' help. */
+  leadsGroup: { exactly: [admin], containing: [leader] },
+  /** Puts a stream post before the whole group (home feed, announcement, website); a leaders' post the capos alone. */
+  mayPromoteStreamPosts: { exactly: [admin, capo] },
+  mayPromoteLeaderPosts: { exactly: [capo] },
+  /** The stream targets the app offers: the club as a member, the leaders' targets, the club from among them. */
+  offeredClubAsMember: { exactly: [member] },
+  offeredLeaderTargets: { exactly: [admin, leader] },
+  offeredClubAsLeader: { exactly: [admin] },
+  /** As the role a group's registration code gives: the group signs up fans, or people outside it. */
+  registersFans: { exactly: [fan] },
+  /** Reads the fans' welcome card (a role only containing "fan" reads none). */
+  readsFansWelcome: { exactly: [fan] },
+  registersNonMembers: { exactly: [nonMember] },
+  registersOutsiders: { exactly: [nonMember, fan] },
   /** Reads and posts to the leaders' stream targets and topics. */
   reachesLeaders: { exactly: [admin], containing: [leader] },
   /** Posts to the club's stream without the fans' chat permission. */

@@ -7,7 +7,7 @@ import type {
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import type { Caller } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { GroupMembers, isDocumentId } from '../group_members';
 import type { JsonFields } from '../json_fields';
 import { activeMember } from '../var_polls/var_poll_caller';
 
