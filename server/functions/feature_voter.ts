@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../src/platform/docdb/document_database';
+import { roleMay } from '../../src/shared/roles';
 import { HttpError } from '../http/http_error';
 import { type GroupMembers, roleOf } from './group_members';
 
@@ -10,7 +11,7 @@ export type FanFeature = 'matchPrediction' | 'playerOfTheMatch';
  * feature ("full" and "partial" open it, a missing entry or map too, any other text closes it).
  */
 function mayTakePart(member: DocumentData, group: DocumentData | undefined, feature: FanFeature): boolean {
-  if (!roleOf(member).includes('fan')) return true;
+  if (!roleMay(roleOf(member), 'isFan')) return true;
   const permissions = group?.groupPermission;
   if (!permissions || typeof permissions !== 'object') return true;
   const access = (permissions as DocumentData)[feature];

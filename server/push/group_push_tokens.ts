@@ -1,3 +1,4 @@
+import { roleMay } from '../../src/shared/roles';
 import type { GroupMembers } from '../functions/group_members';
 import type { PushStore } from './push_store';
 import { followers } from './topic_access';
@@ -11,7 +12,7 @@ export async function groupPushTokens(
 ): Promise<string[]> {
   const tokens = await followers(members, store, topic);
   if (fansOf !== undefined)
-    for (const fan of await members.membersWithRole(fansOf, (role) => role.includes('fan')))
+    for (const fan of await members.membersWithRole(fansOf, (role) => roleMay(role, 'isFan')))
       tokens.push(...store.tokensOfUser(fan));
   return tokens;
 }

@@ -1,3 +1,4 @@
+import { roleMay } from '../../src/shared/roles';
 import { defineFunction } from '../functions/function_definition';
 import { galleryFlagPush } from '../functions/gallery/gallery_flag_push';
 import { GroupMembers } from '../functions/group_members';
@@ -13,7 +14,7 @@ export const sendNotificationToAdmin = defineFunction({
     const members = new GroupMembers(shared.database);
     const groupId = String(payload.gId);
     const sender = await pushSender(members, groupId, caller);
-    const admins = await members.membersWithRole(groupId, (role) => role === 'admin');
+    const admins = await members.membersWithRole(groupId, (role) => roleMay(role, 'isGroupAdmin'));
     const tokens = admins.flatMap((admin) => shared.push.store.tokensOfUser(admin));
     const request = {
       function: 'sendNotificationToAdmin',

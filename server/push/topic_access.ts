@@ -1,3 +1,4 @@
+import { roleMay } from '../../src/shared/roles';
 import { isChannelMember } from '../docdb/rules/chat_channel_access';
 import { type GroupMembers, isDocumentId, roleOf } from '../functions/group_members';
 import type { PushStore } from './push_store';
@@ -6,17 +7,14 @@ const leaderTopicEnd = '_leader_matchStreamUpdates';
 const fanGroupTopicEnds = ['_general', '_chat'];
 const fanClubTopicEnd = '_assist_matchStreamUpdates';
 
-const isFan = (role: string) => role.includes('fan');
-const isLeaderOrAdmin = (role: string) => role.includes('leader') || role === 'admin';
-
 /** Whether a role may follow a topic: fans only their own topics, leader topics leaders and admins. */
 function roleMayFollow(role: string, topic: string, owner: 'group' | 'club'): boolean {
-  if (isFan(role)) {
+  if (roleMay(role, 'isFan')) {
     return owner === 'group'
       ? fanGroupTopicEnds.some((end) => topic.endsWith(end))
       : topic.endsWith(fanClubTopicEnd);
   }
-  return !topic.endsWith(leaderTopicEnd) || isLeaderOrAdmin(role);
+  return !topic.endsWith(leaderTopicEnd) || roleMay(role, 'reachesLeaders');
 }
 
 const channelTopicEnd = '_channel';

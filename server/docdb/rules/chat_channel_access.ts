@@ -23,7 +23,7 @@ export function isChannelMember(channel: Fields, uid: string): boolean {
   );
 }
 
-const isFan = (context: RuleContext, groupId: string) => (context.role(groupId) ?? '').includes('fan');
+const isFan = (context: RuleContext, groupId: string) => context.may(groupId, 'isFan');
 
 /** Whether the caller holds an active membership, other than a fan's, in a group that follows the club. */
 export function followsClub(context: RuleContext, clubId: string): boolean {

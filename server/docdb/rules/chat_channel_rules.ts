@@ -65,12 +65,11 @@ const isPrivate = (doc: Fields | null) => doc?.channelType === 'private' || doc?
 /** An active member of the group who is not a fan (fans have no chat channels). */
 function chatsIn(context: RuleContext, groupId: unknown): groupId is string {
   if (typeof groupId !== 'string' || groupId === '' || groupId.includes('/')) return false;
-  const role = context.role(groupId);
-  return role !== null && !role.includes('fan');
+  return context.role(groupId) !== null && !context.may(groupId, 'isFan');
 }
 
 const isAdmin = (context: RuleContext, groupId: unknown) =>
-  typeof groupId === 'string' && chatsIn(context, groupId) && context.hasRole(groupId, 'admin');
+  typeof groupId === 'string' && chatsIn(context, groupId) && context.may(groupId, 'mayEditPublicChannels');
 
 /** The value an equality filter of the query gives the field, if it has one. */
 function equalTo(query: QuerySpec, field: string): Value | undefined {

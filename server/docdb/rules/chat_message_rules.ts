@@ -195,7 +195,7 @@ function pins(write: WriteContext): boolean {
 }
 
 const isAdmin = (context: RuleContext, groupId: string | null) =>
-  groupId !== null && context.hasRole(groupId, 'admin');
+  groupId !== null && context.may(groupId, 'mayDeleteMessages');
 
 /** A message time from the backend's clock, give or take a phone's drift. */
 const isRecent = (context: RuleContext, value: Value | undefined) =>
@@ -219,7 +219,7 @@ function showsOwnIdentity(write: WriteContext, after: Fields, group: string): bo
     return false;
   const { senderName, senderImage } = after;
   if (isOwnIdentity(write, group, senderName, senderImage)) return true;
-  return write.hasRole(group, 'admin', 'leader') && isGroupIdentity(write, group, senderName, senderImage);
+  return write.may(group, 'mayChatAsGroup') && isGroupIdentity(write, group, senderName, senderImage);
 }
 
 /**
@@ -265,7 +265,7 @@ function clubMessageWrite(write: WriteContext, id: string, isReply: boolean): bo
   // The channel's creator moderates it as its group's admins do.
   const moderates = isAdmin(write, moderators) || channel?.createdUserDocId === write.uid;
   if (write.kind === 'create') {
-    if (channel?.broadcast === true && !isReply && !write.hasRole(String(channel.groupId), 'admin', 'capo'))
+    if (channel?.broadcast === true && !isReply && !write.may(String(channel.groupId), 'mayPostAsGroup'))
       return false;
     // A message names the sender's group (the global channel has no group of its own to fall back on).
     const senderGroup = typeof write.after?.senderGroupId === 'string' ? write.after.senderGroupId : ownGroup;
@@ -276,7 +276,7 @@ function clubMessageWrite(write: WriteContext, id: string, isReply: boolean): bo
   if (!keepsWellFormed(write)) return false;
   if (readersChange(write, reactingGroups(write, ownGroup)) || (!isReply && countsReply(write))) return true;
   if (hides(write) && moderates) return true;
-  return !isReply && pins(write) && moderators !== null && write.hasRole(moderators, 'admin', 'capo');
+  return !isReply && pins(write) && moderators !== null && write.may(moderators, 'mayPin');
 }
 
 function directMessageWrite(write: WriteContext, id: string, isReply: boolean): boolean {
@@ -342,7 +342,6 @@ export const chatMessageRules: PathRule[] = [
     match: 'chatChannel/{groupDocId}/pinnedPosts/{messageId}',
     read: (read) => read.activeMembership(read.params.groupDocId) !== null,
     write: (write) =>
-      write.hasRole(write.params.groupDocId, 'admin', 'capo') &&
-      (write.after === null || pinnedCopy(write.after)),
+      write.may(write.params.groupDocId, 'mayPin') && (write.after === null || pinnedCopy(write.after)),
   },
 ];

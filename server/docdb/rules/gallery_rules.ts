@@ -1,4 +1,5 @@
 import type { Fields, Value } from '../../../src/platform/docdb/engine/values';
+import { roleMay } from '../../../src/shared/roles';
 import { changedKeys, type FieldCheck, text, wholeNumber } from './field_checks';
 import type { PathRule, RuleContext, WriteContext } from './path_rule';
 
@@ -11,7 +12,7 @@ const isMember = (context: RuleContext, groupDocId: string) => context.activeMem
 function mayUpload(context: RuleContext, groupDocId: string): boolean {
   const role = context.role(groupDocId);
   if (role === null) return false;
-  if (!role.includes('fan')) return true;
+  if (!roleMay(role, 'isFan')) return true;
   const permissions = context.get(`group/${groupDocId}`)?.groupPermission as Fields | undefined;
   const access = permissions?.gallery;
   // The app reads any text but "full" and "partial" as closed.
@@ -67,15 +68,12 @@ function isMemberChange(write: WriteContext): boolean {
   const old = texts(before?.reportBy);
   const now = texts(after?.reportBy);
   const onlyRemoved = Array.isArray(after?.reportBy) && now.every((id) => old.includes(id));
-  return (
-    onlyRemoved &&
-    (write.hasRole(params.groupDocId, 'admin') || (write.role(params.groupDocId) ?? '').includes('leader'))
-  );
+  return onlyRemoved && write.may(params.groupDocId, 'mayModerate');
 }
 
 /** Deleting: the uploader's own picture, or any picture by an admin. A leader deletes only their own. */
-function mayDelete({ uid, before, params, hasRole }: WriteContext): boolean {
-  return before?.userDocId === uid || hasRole(params.groupDocId, 'admin');
+function mayDelete({ uid, before, params, may }: WriteContext): boolean {
+  return before?.userDocId === uid || may(params.groupDocId, 'mayDeleteMessages');
 }
 
 /** A favourite as the app writes it; it must name a picture of the group's gallery. */

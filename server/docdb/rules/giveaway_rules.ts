@@ -13,12 +13,11 @@ import {
 import type { ListContext, PathRule, RuleContext, WriteContext } from './path_rule';
 import { filtersTo } from './query_shape';
 
-const isAdmin = (context: RuleContext, groupDocId: string) => context.hasRole(groupDocId, 'admin');
+const isAdmin = (context: RuleContext, groupDocId: string) => context.may(groupDocId, 'isGroupAdmin');
 
 /** Admins, capos and leaders see who entered and who paid. */
 const seesEntrants = (context: RuleContext, groupDocId: string) => {
-  const role = context.role(groupDocId);
-  return role !== null && (role === 'admin' || role === 'capo' || role.includes('leader'));
+  return context.may(groupDocId, 'mayManageGiveaways');
 };
 
 const clubOf = (parentDocId: string) => /^(.+)_club_giveaways$/.exec(parentDocId)?.[1] ?? null;

@@ -1,5 +1,6 @@
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { type Fields, isPlainMap, type Value } from '../../../src/platform/docdb/engine/values';
+import { roleMay } from '../../../src/shared/roles';
 import { type FieldCheck, listOf, shaped, text, time, wholeNumber } from './field_checks';
 import type { ListContext, PathRule, ReadContext, RuleContext, WriteContext } from './path_rule';
 import { filtersTo } from './query_shape';
@@ -10,7 +11,7 @@ const clubSuffix = '_club_contents';
 function readerOf(context: RuleContext, groupDocId: string): 'fan' | 'member' | null {
   const role = context.role(groupDocId);
   if (role === null) return null;
-  return role.includes('fan') ? 'fan' : 'member';
+  return roleMay(role, 'isFan') ? 'fan' : 'member';
 }
 
 const isEmptyMap = (value: Value | undefined) => isPlainMap(value) && Object.keys(value).length === 0;
@@ -118,7 +119,7 @@ function isPinDocument(doc: Fields | null): boolean {
 
 /** Only the group's admins and capos pin and unpin, and only "Pinned Post" home posts: never an admin post. */
 function mayWritePin(write: WriteContext): boolean {
-  if (!write.hasRole(write.params.feedDocId, 'admin', 'capo')) return false;
+  if (!write.may(write.params.feedDocId, 'mayPin')) return false;
   if (write.before !== null && write.before.type !== 'Pinned Post') return false;
   if (write.kind === 'delete') return true;
   return isPinDocument(write.after);

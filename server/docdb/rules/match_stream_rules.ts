@@ -1,10 +1,10 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
 import { isKnownReactionKey } from '../../../src/shared/reaction_keys';
+import { roleMay } from '../../../src/shared/roles';
 import { mayPromoteStreamPost } from '../../../src/shared/stream_post_promotion';
 import {
   assistantAuthorId,
   type ClubMembership,
-  isLeaderOrAdmin,
   targetPostableBy,
   targetReadableBy,
 } from '../../functions/stream/stream_audience';
@@ -113,7 +113,7 @@ function isNewPost(write: WriteContext, clubId: string): boolean {
   if (typeof groupDocId !== 'string') return false;
   const membership = clubMemberships(write, clubId).find((entry) => entry.groupDocId === groupDocId);
   if (!membership) return false;
-  const asGroup = after.userDocId === groupDocId && isLeaderOrAdmin(membership.role);
+  const asGroup = after.userDocId === groupDocId && roleMay(membership.role, 'mayActAsGroupInStream');
   if (after.userDocId === assistantAuthorId || (after.userDocId !== uid && !asGroup)) return false;
   const identity = asGroup ? isGroupIdentity : isOwnIdentity;
   if (!identity(write, groupDocId, after.userName, after.userImage)) return false;
@@ -266,7 +266,7 @@ function isPostChange(write: WriteContext, clubId: string): boolean {
   if (changed.length === 0) return true;
   const within = (...keys: string[]) => changed.every((key) => keys.includes(key));
   const authorGroup = typeof before.groupDocId === 'string' ? before.groupDocId : '';
-  const moderator = authorGroup !== '' && isLeaderOrAdmin(write.role(authorGroup) ?? '');
+  const moderator = authorGroup !== '' && write.may(authorGroup, 'mayModerate');
   if (within('reactions')) return onlyOwnReactionChanged(write, clubId);
   if (within('flaggedBy', 'flagged'))
     return isReportChange(before, after, uid, moderator, 'flaggedBy', 'flagged');
@@ -277,7 +277,8 @@ function isPostChange(write: WriteContext, clubId: string): boolean {
     );
   }
   const author =
-    before.userDocId === uid || (before.userDocId === authorGroup && write.hasRole(authorGroup, 'admin'));
+    before.userDocId === uid ||
+    (before.userDocId === authorGroup && write.may(authorGroup, 'mayDeleteMessages'));
   return (
     author &&
     before.userDocId !== assistantAuthorId &&
@@ -353,7 +354,7 @@ export const matchStreamRules: PathRule[] = [
     // Capos take announcements off the home feed as admins do, and pin the posts they may promote.
     write: (write) =>
       write.kind === 'delete'
-        ? write.hasRole(write.params.groupDocId, 'admin', 'capo')
-        : write.hasRole(write.params.groupDocId, 'admin', 'capo') && isPinRecord(write),
+        ? write.may(write.params.groupDocId, 'mayPin')
+        : write.may(write.params.groupDocId, 'mayPin') && isPinRecord(write),
   },
 ];

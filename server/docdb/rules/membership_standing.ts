@@ -1,3 +1,4 @@
+import { roleMay } from '../../../src/shared/roles';
 /** Whether a membership gives its rights: `locked` and `expired` give the rights of no membership. */
 export type MembershipStanding = 'active' | 'locked' | 'expired';
 
@@ -36,8 +37,8 @@ export function membershipStanding(
   nowSeconds: () => number,
 ): MembershipStanding {
   if (membership.lockStatus === true) return 'locked';
-  const role = typeof membership.userRole === 'string' ? membership.userRole.trim().toLowerCase() : '';
-  if (role === 'admin' || role.includes('fan') || group?.requireMembershipPackage !== true) return 'active';
+  const role = typeof membership.userRole === 'string' ? membership.userRole : '';
+  if (roleMay(role, 'needsNoPackage') || group?.requireMembershipPackage !== true) return 'active';
   const own = seconds(membership.membershipExpiryDate);
   const packageId = typeof membership.package === 'string' ? membership.package : '';
   const end = own ?? (packageId === '' ? null : packageExpiry(group, packageId));

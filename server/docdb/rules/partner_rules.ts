@@ -15,7 +15,7 @@ export const partnerRules: PathRule[] = [
     list: isMember,
     write: (write) =>
       write.kind === 'update' &&
-      write.hasRole(write.params.groupDocId, 'admin') &&
+      write.may(write.params.groupDocId, 'isGroupAdmin') &&
       changesWithin(write.before, write.after, { displayOn: listOf(10, text(100)) }),
   },
 ];

@@ -1,5 +1,6 @@
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import type { Fields } from '../../../src/platform/docdb/engine/values';
+import type { Capability } from '../../../src/shared/roles';
 import type { MembershipStanding } from './membership_standing';
 
 /** What every rule is given; `get` reads any document as stored before the request. */
@@ -19,8 +20,8 @@ export interface RuleContext {
   activeMembership(groupDocId: string): Fields | null;
   /** The `userRole` of the active membership, trimmed and lower-cased; null without one. */
   role(groupDocId: string): string | null;
-  /** Whether the caller's active role in the group is one of these (lower-case) roles. */
-  hasRole(groupDocId: string, ...roles: string[]): boolean;
+  /** Whether the caller's active role in the group gives this capability. */
+  may(groupDocId: string, capability: Capability): boolean;
   /** The backend's clock in epoch seconds: the only clock a rule trusts. */
   nowSeconds(): number;
 }

@@ -1,4 +1,5 @@
 import type { Fields } from '../../../src/platform/docdb/engine/values';
+import { roleMay } from '../../../src/shared/roles';
 import type { ListContext, PathRule, ReadContext, RuleContext } from './path_rule';
 import { filtersTo } from './query_shape';
 
@@ -8,9 +9,6 @@ interface PollStanding {
   fan: boolean;
   manages: boolean;
 }
-
-const isFanRole = (role: string) => role.includes('fan');
-const isManagerRole = (role: string) => role === 'admin' || role === 'capo' || role.includes('leader');
 
 /** The caller's active roles in the groups listed on the user record, of one club when a club is given. */
 function rolesInGroups(context: RuleContext, clubId: string | null): string[] {
@@ -39,8 +37,8 @@ function standing(context: RuleContext): PollStanding {
       : [context.role(parent)].filter((role): role is string => role !== null);
   return {
     reads: parent === 'superadmin_polls' || roles.length > 0,
-    fan: !roles.some((role) => !isFanRole(role)),
-    manages: roles.some(isManagerRole),
+    fan: !roles.some((role) => !roleMay(role, 'isFan')),
+    manages: roles.some((role) => roleMay(role, 'mayManagePolls')),
   };
 }
 

@@ -1,10 +1,8 @@
 import type { ListContext, PathRule, ReadContext, RuleContext } from './path_rule';
 import { filtersTo } from './query_shape';
 
-/** The roles that work the gate: they see every purchase of the group's tickets. */
-export const ticketScanRoles = ['admin', 'ticket-scanner', 'capo', 'leader'];
-
-const scans = (context: RuleContext) => context.hasRole(context.params.groupDocId, ...ticketScanRoles);
+/** The roles that work the gate see every purchase of the group's tickets. */
+const scans = (context: RuleContext) => context.may(context.params.groupDocId, 'mayScanTickets');
 const isMember = (context: RuleContext) => context.activeMembership(context.params.groupDocId) !== null;
 
 /** The buyer reads their own purchase; the gate's roles read them all. */

@@ -15,7 +15,7 @@ const rules: PathRule[] = [
     match: 'group/{groupDocId}/posts/{postId}',
     read: ({ params, activeMembership }) => activeMembership(params.groupDocId) !== null,
     list: ({ params, activeMembership }) => activeMembership(params.groupDocId) !== null,
-    write: ({ params, hasRole, after }) => hasRole(params.groupDocId, 'admin') && after?.title !== '',
+    write: ({ params, may, after }) => may(params.groupDocId, 'isGroupAdmin') && after?.title !== '',
   },
   {
     match: 'userGroup/{groupDocId}/members/{uid}',
@@ -29,7 +29,7 @@ const rules: PathRule[] = [
   { match: '{path=**}/tags/{tagId}', list: () => true },
   {
     match: 'group/{groupDocId}/boards/{boardId}',
-    list: ({ params, hasRole }) => hasRole(params.groupDocId, 'admin'),
+    list: ({ params, may }) => may(params.groupDocId, 'isGroupAdmin'),
   },
 ];
 

@@ -6,6 +6,7 @@ import type { DecisionReader } from '../../../src/platform/docdb/engine/listener
 import type { CommitChange } from '../../../src/platform/docdb/engine/live_query';
 import type { QuerySpec } from '../../../src/platform/docdb/engine/query_spec';
 import { RecentMap } from '../../../src/platform/docdb/engine/recent_map';
+import { type Capability, roleMay } from '../../../src/shared/roles';
 import { membershipStanding } from './membership_standing';
 import type { CommitWrite, PathRule, RuleContext } from './path_rule';
 
@@ -146,13 +147,12 @@ export class RulesPolicy implements AccessPolicy {
         const value = helpers.activeMembership(groupDocId)?.userRole;
         return typeof value === 'string' ? value.trim().toLowerCase() : null;
       },
-      hasRole(groupDocId: string, ...roles: string[]) {
-        const found = helpers.role(groupDocId);
-        return found !== null && roles.some((r) => r.trim().toLowerCase() === found);
+      may(groupDocId: string, capability: Capability) {
+        return roleMay(helpers.role(groupDocId), capability);
       },
       nowSeconds,
     };
-    const { get, membership, standing, activeMembership, role, hasRole } = helpers;
+    const { get, membership, standing, activeMembership, role, may } = helpers;
     return (path, params) => ({
       uid,
       path,
@@ -162,7 +162,7 @@ export class RulesPolicy implements AccessPolicy {
       standing,
       activeMembership,
       role,
-      hasRole,
+      may,
       nowSeconds,
     });
   }

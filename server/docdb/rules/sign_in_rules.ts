@@ -1,5 +1,6 @@
 import type { Value } from '../../../src/platform/docdb/engine/values';
 import { isPlainMap, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { storedRoles } from '../../../src/shared/roles';
 import { emailHash, isInviteeNumber, normalEmail } from '../../functions/sign_in/registration_records';
 import {
   changedKeys,
@@ -33,7 +34,7 @@ function textList(value: Value | undefined): string[] | null {
 const isMember = (context: RuleContext, groupDocId: string) => context.activeMembership(groupDocId) !== null;
 
 /** Who may pre-register addresses for a group and manage its memberships. */
-const isGroupAdmin = (context: RuleContext, groupDocId: string) => context.hasRole(groupDocId, 'admin');
+const isGroupAdmin = (context: RuleContext, groupDocId: string) => context.may(groupDocId, 'isGroupAdmin');
 
 const nullable =
   (check: FieldCheck): FieldCheck =>
@@ -152,7 +153,7 @@ function ownMembershipWrite(write: WriteContext): boolean {
   if (changed.some((key) => locked.includes(key))) return false;
   const { userRole: role, ...rest } = after ?? {};
   const { userRole: oldRole, ...old } = before ?? {};
-  if (!valuesEqual(role ?? null, oldRole ?? null) && (role !== 'fan' || group?.fanJoin !== true))
+  if (!valuesEqual(role ?? null, oldRole ?? null) && (role !== storedRoles.fan || group?.fanJoin !== true))
     return false;
   if (standing === 'expired') return changedKeys(old, rest).every((key) => key === 'updatedOn');
   return changesWithin(old, rest, ownMembershipFields) && keepsChildNumbers(old.children, rest.children);

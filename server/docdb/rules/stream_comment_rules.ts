@@ -1,7 +1,8 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
 import { isKnownReactionKey } from '../../../src/shared/reaction_keys';
+import { roleMay } from '../../../src/shared/roles';
 import { streamCommentTarget } from '../../../src/shared/stream_comment_target';
-import { type ClubMembership, isLeaderOrAdmin } from '../../functions/stream/stream_audience';
+import type { ClubMembership } from '../../functions/stream/stream_audience';
 import { groupIdentity, isGroupIdentity, isOwnIdentity } from './caller_identity';
 import { changedKeys, type FieldCheck, flag, listOf, text, wholeNumber } from './field_checks';
 import { clubMemberships, isOwnInClub, linkPreview, mayReadStreamPost, recent } from './match_stream_rules';
@@ -45,8 +46,7 @@ function isModerator(write: WriteContext, comment: Fields): boolean {
   const groups = [write.get(postPath(write.params))?.groupDocId, comment.groupDocId];
   return groups.some((groupDocId) => {
     if (typeof groupDocId !== 'string' || groupDocId === '') return false;
-    const role = write.role(groupDocId) ?? '';
-    return role === 'admin' || role.includes('leader');
+    return write.may(groupDocId, 'mayModerate');
   });
 }
 
@@ -56,7 +56,7 @@ function isAsGroup(write: WriteContext, comment: Fields): boolean {
   return (
     typeof groupDocId === 'string' &&
     comment.userDocId === groupDocId &&
-    isLeaderOrAdmin(write.role(groupDocId) ?? '')
+    write.may(groupDocId, 'mayActAsGroupInStream')
   );
 }
 
@@ -67,7 +67,7 @@ function isAuthor(write: WriteContext, comment: Fields): boolean {
 
 /** A fan comments only where the group gives fans the whole stream (or sets no fan permissions at all). */
 function mayComment({ role, group }: ClubMembership): boolean {
-  if (!role.includes('fan')) return true;
+  if (!roleMay(role, 'isFan')) return true;
   const permissions = group.groupPermission;
   return !isPlainMap(permissions) || permissions.groupChatStream === 'full';
 }

@@ -4,7 +4,7 @@ import { filtersTo } from './query_shape';
 
 const memberPostType = 'matchTicket';
 
-const isFan = (context: RuleContext, groupDocId: string) => (context.role(groupDocId) ?? '').includes('fan');
+const isFan = (context: RuleContext, groupDocId: string) => context.may(groupDocId, 'isFan');
 const isMember = (context: RuleContext, groupDocId: string) => context.activeMembership(groupDocId) !== null;
 
 const part = (doc: Fields | null, key: string) => (doc?.[key] ?? null) as Fields | null;
@@ -43,9 +43,9 @@ function mayListTickets(context: ListContext): boolean {
  * The group's admins keep its group tickets; no document becomes, or stops being, a member's post this way.
  * Members' posts, with their requests and the match's counts, change only through the ticket functions.
  */
-function mayWriteTicket({ before, after, params, hasRole }: WriteContext): boolean {
+function mayWriteTicket({ before, after, params, may }: WriteContext): boolean {
   const isGroupTicket = (doc: Fields | null) => doc === null || doc.type !== memberPostType;
-  return hasRole(params.groupDocId, 'admin') && isGroupTicket(before) && isGroupTicket(after);
+  return may(params.groupDocId, 'isGroupAdmin') && isGroupTicket(before) && isGroupTicket(after);
 }
 
 const memberReads = (context: RuleContext) => isMember(context, context.params.groupDocId);

@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import type { PushPayload } from '../../push/push_delivery';
 import { pushesPerCallerPerMinute } from '../../push/push_payload';
@@ -69,7 +70,7 @@ export const sendStreamCommentNotification = defineFunction<
     const groupId = text(stored.groupDocId);
     const membership = await new GroupMembers(db).activeMembership(groupId, caller.uid);
     const asGroup =
-      stored.userDocId === groupId && membership !== undefined && roleOf(membership) === 'admin';
+      stored.userDocId === groupId && membership !== undefined && roleMay(roleOf(membership), 'isGroupAdmin');
     if (!membership || (stored.userDocId !== caller.uid && !asGroup))
       throw HttpError.forbidden('Only the comment’s author asks for its push.');
     const senderName = text(membership.fullName) || text(membership.name);

@@ -1,5 +1,6 @@
 import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import type { Coordinates } from '../../../src/shared/great_circle_distance';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers, roleOf } from '../group_members';
@@ -8,7 +9,7 @@ import { FAN_SEASON } from '../leaderboards/event_points_request';
 import { writeCheckIn } from './check_in_write';
 import { requireEventDay } from './event_day';
 import { defaultLocationIndex, locationList, locationNear } from './event_locations';
-import { eventMember, isFanRole } from './event_member';
+import { eventMember } from './event_member';
 import { checkInSettings, directReads, readEventPost } from './event_post_record';
 import { type EventRequest, eventRequest, optionalPosition } from './event_request';
 import { inEventTurn } from './event_turns';
@@ -40,7 +41,7 @@ export async function checkInAtEvent(
   const post = await readEventPost(db, directReads, request);
   checkInSettings(post);
   requireEventDay(post.data);
-  if (isFanRole(roleOf(member.membership))) {
+  if (roleMay(roleOf(member.membership), 'isFan')) {
     await fanCheckIn(db, member, groupId, [postId]);
     return { result: 'checkedIn', points: 0, volunteerPoints: 0, mapIndex: -1, isFan: true };
   }

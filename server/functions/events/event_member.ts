@@ -1,13 +1,9 @@
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { type GroupMembers, roleOf } from '../group_members';
 import type { PointsMember } from '../leaderboards/event_points_ledger';
 import { activeMember } from '../var_polls/var_poll_caller';
-
-/** Admins and leaders check members in by hand and manage volunteers. */
-export const mayManageEvents = (role: string) => role === 'admin' || role.includes('leader');
-
-export const isFanRole = (role: string) => role.includes('fan');
 
 /**
  * The member an event write is for: the caller, or another member of the group when the caller's own
@@ -22,7 +18,7 @@ export async function eventMember(
 ): Promise<PointsMember> {
   const own = await activeMember(members, groupId, caller);
   const forOther = memberId !== null && memberId !== caller.uid;
-  if ((forOther || managersOnly) && !mayManageEvents(roleOf(own)))
+  if ((forOther || managersOnly) && !roleMay(roleOf(own), 'mayManageEvents'))
     throw HttpError.forbidden('Only an admin or leader of the group may do this.');
   if (!forOther) return { uid: caller.uid, membership: own };
   const membership = await members.membership(groupId, memberId);

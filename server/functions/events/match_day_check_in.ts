@@ -1,10 +1,11 @@
 import type { Coordinates } from '../../../src/shared/great_circle_distance';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import { type EventCheckInAnswer, fanCheckIn, memberCheckIn } from './check_in_at_event';
 import { maxEventsOfADay, requireEventDay } from './event_day';
-import { eventMember, isFanRole } from './event_member';
+import { eventMember } from './event_member';
 import { checkInSettings, directReads, readEventPost } from './event_post_record';
 import { documentId, optionalPosition } from './event_request';
 
@@ -46,7 +47,7 @@ export const matchDayCheckIn = defineFunction<MatchDayRequest, MatchDayCheckInAn
       checkInSettings(post);
       requireEventDay(post.data);
     }
-    const isFan = isFanRole(roleOf(member.membership));
+    const isFan = roleMay(roleOf(member.membership), 'isFan');
     if (isFan || postIds.length === 0) {
       await fanCheckIn(db, member, groupId, postIds);
       const result = postIds.length === 0 ? 'noEvents' : 'checkedIn';

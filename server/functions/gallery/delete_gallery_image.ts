@@ -1,3 +1,4 @@
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
@@ -27,7 +28,7 @@ export const deleteGalleryImage = defineFunction<{ groupId: string; imageDocId: 
     const picture = db.doc(`gallery/${groupId}/images/${imageDocId}`);
     const stored = await picture.get();
     if (!stored.exists) throw HttpError.notFound('This picture is no longer in the gallery.');
-    if (stored.get('userDocId') !== caller.uid && roleOf(own) !== 'admin')
+    if (stored.get('userDocId') !== caller.uid && !roleMay(roleOf(own), 'mayDeleteMessages'))
       throw HttpError.forbidden('Only an admin may delete another member’s picture.');
     const everyone = await db.collection(`userGroup/${groupId}/members`).get();
     const batch = db.batch();

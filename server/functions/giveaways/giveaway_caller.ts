@@ -1,4 +1,5 @@
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, roleOf } from '../group_members';
@@ -88,7 +89,8 @@ export async function giveawayAdmin(
   caller: Caller,
 ): Promise<GiveawayMember> {
   const member = await giveawayMember(db, address, caller);
-  if (member.role !== 'admin') throw HttpError.forbidden('Only an admin of the group may do this.');
+  if (!roleMay(member.role, 'isGroupAdmin'))
+    throw HttpError.forbidden('Only an admin of the group may do this.');
   return member;
 }
 
@@ -99,15 +101,13 @@ export async function storedGiveaway(db: DocumentDatabase, address: GiveawayAddr
   return data;
 }
 
-export const isFan = (role: string) => role.includes('fan');
-
 /** Why a member may not enter now, or null when they may. */
 export function entryRefusal(giveaway: DocumentData, role: string): HttpError | null {
   if (giveaway.isLive !== true || giveaway.isDraft === true)
     return new HttpError(409, 'failed-precondition', 'This giveaway is not live.');
   if (giveaway.isEntriesClosed === true || giveaway.isCompleted === true)
     return new HttpError(409, 'failed-precondition', 'The entries of this giveaway are closed.');
-  if (isFan(role) && giveaway.allowFans !== true)
+  if (roleMay(role, 'isFan') && giveaway.allowFans !== true)
     return HttpError.forbidden('This giveaway is for members only.');
   return null;
 }

@@ -6,6 +6,7 @@ import {
   increment,
   type Transaction,
 } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import { memberName, nowSeconds } from '../var_polls/var_poll_caller';
@@ -105,7 +106,7 @@ export class EventPointsLedger {
       userName: memberName(membership),
       totalEventPoints: increment(checkInPoints),
       isFirstCheckIn: typeof membership.isFirstCheckIn === 'boolean' ? membership.isFirstCheckIn : null,
-      isFanCheckIn: roleOf(membership).includes('fan'),
+      isFanCheckIn: roleMay(roleOf(membership), 'isFan'),
       timeStamp: nowSeconds(),
     };
     if (eventIds.length > 0) totals.eventIdsForFan = arrayUnion(...eventIds);

@@ -1,10 +1,9 @@
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, roleOf } from '../group_members';
 import { activeMember } from '../var_polls/var_poll_caller';
 import type { PointsMember } from './event_points_ledger';
-
-export const isGroupAdmin = (role: string) => role === 'admin';
 
 /**
  * The member a points write is for: the caller, or, for a group admin only, another member of the group.
@@ -19,7 +18,7 @@ export async function pointsMember(
 ): Promise<PointsMember> {
   const own = await activeMember(members, groupId, caller);
   const forOther = memberId !== null && memberId !== caller.uid;
-  if ((forOther || adminOnly) && !isGroupAdmin(roleOf(own)))
+  if ((forOther || adminOnly) && !roleMay(roleOf(own), 'isGroupAdmin'))
     throw HttpError.forbidden('Only an admin of the group may do this.');
   if (!forOther) return { uid: caller.uid, membership: own };
   const membership = await members.membership(groupId, memberId);

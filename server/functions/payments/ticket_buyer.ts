@@ -1,4 +1,5 @@
 import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, roleOf } from '../group_members';
@@ -19,7 +20,7 @@ export async function ticketBuyerOf(
 ): Promise<TicketBuyer> {
   const membership = await new GroupMembers(db).activeMembership(groupDocId, caller.uid);
   if (!membership) throw HttpError.forbidden('Only members of the group can buy its tickets.');
-  if (roleOf(membership).includes('fan') && !sale.showForFans)
+  if (roleMay(roleOf(membership), 'isFan') && !sale.showForFans)
     throw HttpError.forbidden('These tickets are for members only.');
   return {
     uid: caller.uid,

@@ -1,3 +1,4 @@
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
@@ -9,7 +10,6 @@ import { parsePlayer, playerOfTheMatchRefs, type VotedPlayer } from './player_of
 const maxPicks = 60;
 
 /** Only the group's admins and capos pick the players of the selected-player vote. */
-export const mayPickPlayers = (role: string) => role.includes('admin') || role.includes('capo');
 
 /**
  * "setPlayerOfTheMatchPicks": brings the group's `playersList` in line with an admin's selection. The
@@ -41,7 +41,7 @@ export const setPlayerOfTheMatchPicks = defineFunction<
   async handle(caller, input, { shared }) {
     const db = shared.database;
     const member = await new GroupMembers(db).activeMembership(input.groupId, caller.uid);
-    if (!member || !mayPickPlayers(roleOf(member)))
+    if (!member || !roleMay(roleOf(member), 'mayPickPlayers'))
       throw HttpError.forbidden('Only the group’s admins pick the players of the vote.');
     const refs = playerOfTheMatchRefs(db, input);
     const selectedIds = new Set(input.selected.map((player) => player.id));

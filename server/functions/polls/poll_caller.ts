@@ -1,14 +1,11 @@
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-/** The roles that create, edit and delete the group's own polls; a scanner or an unknown role may not. */
-const pollManagerRoles: ReadonlySet<string> = new Set(['admin', 'capo', 'leader']);
-export const mayManagePolls = (role: string) => pollManagerRoles.has(role);
 
 export const superAdminPolls = 'superadmin_polls';
 export const clubPolls = (clubId: string) => `${clubId}_club_polls`;
@@ -64,7 +61,7 @@ export async function pollManager(
   const membership = await new GroupMembers(db).activeMembership(groupId, caller.uid);
   if (!membership)
     throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
-  if (!mayManagePolls(roleOf(membership)))
+  if (!roleMay(roleOf(membership), 'mayManagePolls'))
     throw HttpError.forbidden('Only an admin, a capo or a leader of the group may do this.');
   return membership;
 }

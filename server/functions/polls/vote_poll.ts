@@ -1,4 +1,5 @@
 import { increment } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
@@ -39,7 +40,7 @@ export const votePoll = defineFunction<PollVote, { voted: boolean }>({
         const closesOn = poll.get('closesOn');
         if (poll.get('isActive') === false || poll.get('isCancelled') !== false) throw closed();
         if (typeof closesOn !== 'number' || now >= closesOn) throw closed();
-        if (roleOf(membership).includes('fan') && poll.get('showForFans') !== true)
+        if (roleMay(roleOf(membership), 'isFan') && poll.get('showForFans') !== true)
           throw HttpError.forbidden('This poll is for members only.');
         if ((await transaction.get(entryRef)).exists)
           throw new HttpError(409, 'already-exists', 'You have voted on this poll already.');

@@ -1,3 +1,4 @@
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers, roleOf } from '../group_members';
@@ -26,8 +27,7 @@ export const setPredictionGiveaway = defineFunction<
   async handle(caller, input, { shared }) {
     const db = shared.database;
     const member = await new GroupMembers(db).activeMembership(input.groupId, caller.uid);
-    const role = member ? roleOf(member) : '';
-    if (role !== 'admin' && role !== 'capo')
+    if (!member || !roleMay(roleOf(member), 'maySetPredictionGiveaway'))
       throw HttpError.forbidden('Only an admin or a capo may set the prediction giveaway.');
     const { group } = predictionRefs(db, input);
     const stored = await group.get();

@@ -1,8 +1,9 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers, isDocumentId } from '../group_members';
-import { isFanRole, isListedLeader } from '../sign_in/get_member_list';
+import { isListedLeader } from '../sign_in/get_member_list';
 
 /**
  * What one member shows another: the public part of the membership. The phone number, birthday, address,
@@ -85,8 +86,8 @@ export const getMemberProfile = defineFunction<{ groupId: string; memberId: stri
     const profile = found && publicProfile(memberId, found);
     const visible =
       profile &&
-      (!isFanRole(text(own.userRole)) ||
-        isFanRole(profile.userRole) ||
+      (!roleMay(text(own.userRole), 'isFan') ||
+        roleMay(profile.userRole, 'isFan') ||
         isListedLeader({
           id: memberId,
           fullName: profile.name,

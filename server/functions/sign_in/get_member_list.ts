@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { GroupMembers, isDocumentId } from '../group_members';
@@ -13,16 +14,9 @@ export interface MemberListEntry {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function isFanRole(role: string): boolean {
-  return role.trim().toLowerCase().includes('fan');
-}
-
 /** A leader as the lists show one: a leading role and a title. */
 export function isListedLeader(entry: MemberListEntry): boolean {
-  const role = entry.role.trim().toLowerCase();
-  return (
-    !isFanRole(role) && (role.includes('leader') || role === 'admin' || role === 'capo') && entry.title !== ''
-  );
+  return roleMay(entry.role, 'isListedLeader') && entry.title !== '';
 }
 
 function entryOf(id: string, member: DocumentData): MemberListEntry {
@@ -53,7 +47,7 @@ export const getMemberList = defineFunction<{ groupId: string }, MemberListEntry
       );
     const members = await shared.database.collection(`userGroup/${groupId}/members`).get();
     const entries = members.docs.map((doc) => entryOf(doc.id, doc.data()));
-    if (!isFanRole(text(own.userRole))) return entries;
-    return entries.filter((entry) => isFanRole(entry.role) || isListedLeader(entry));
+    if (!roleMay(text(own.userRole), 'isFan')) return entries;
+    return entries.filter((entry) => roleMay(entry.role, 'isFan') || isListedLeader(entry));
   },
 });

@@ -1,4 +1,5 @@
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { groupPushTokens } from '../../push/group_push_tokens';
 import type { PushPayload } from '../../push/push_delivery';
@@ -12,7 +13,6 @@ interface WirloAlert {
 }
 
 /** The roles that make a song current and alert the group to it. */
-const alertRoles: ReadonlySet<string> = new Set(['admin', 'capo']);
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -64,7 +64,7 @@ export const sendWirloAlert = defineFunction<WirloAlert, { songId: string }>({
     const db = shared.database;
     const members = new GroupMembers(db);
     const membership = await members.activeMembership(groupId, caller.uid);
-    if (!membership || !alertRoles.has(roleOf(membership)))
+    if (!membership || !roleMay(roleOf(membership), 'maySendAlerts'))
       throw HttpError.forbidden('Only the group’s admins and capos send wirlo alerts.');
     const group = await members.group(groupId);
     const song = await listedSong(db, groupId, group, songId);

@@ -1,3 +1,4 @@
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { assistantAuthorId } from './stream_audience';
@@ -17,7 +18,7 @@ export const deleteStreamPost = defineFunction<StreamPostRequest, { deleted: tru
     const { clubId, ref, post, authorGroupRole } = await streamPostAccess(caller, request, context);
     if (post.userDocId === assistantAuthorId)
       throw HttpError.forbidden('The assistant’s posts are not deleted.');
-    if (post.userDocId !== caller.uid && authorGroupRole !== 'admin')
+    if (post.userDocId !== caller.uid && !roleMay(authorGroupRole, 'mayDeleteMessages'))
       throw HttpError.forbidden('Only the author or an admin of the author’s group deletes this post.');
     const db = context.shared.database;
     const { postId } = request;

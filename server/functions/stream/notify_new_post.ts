@@ -1,11 +1,12 @@
 import type { DocumentDatabase, DocumentReference } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { topicForPostTarget } from '../../../src/shared/stream_push_topic';
 import { HttpError } from '../../http/http_error';
 import { pushesPerCallerPerMinute } from '../../push/push_payload';
 import { followers } from '../../push/topic_access';
 import { defineFunction } from '../function_definition';
 import { type GroupMembers, isDocumentId, roleOf } from '../group_members';
-import { fanMayChat, isLeaderOrAdmin, targetPostableBy, targetReadableBy } from './stream_audience';
+import { fanMayChat, targetPostableBy, targetReadableBy } from './stream_audience';
 import {
   parseStreamPostRequest,
   postTarget,
@@ -46,7 +47,7 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
       context,
     );
     const { groupDocId } = membership;
-    const asGroup = post.userDocId === groupDocId && isLeaderOrAdmin(membership.role);
+    const asGroup = post.userDocId === groupDocId && roleMay(membership.role, 'mayActAsGroupInStream');
     if ((post.userDocId !== caller.uid && !asGroup) || post.groupDocId !== groupDocId)
       throw HttpError.forbidden('Only the author asks for the pushes of a post.');
     const target = postTarget(post);
@@ -79,7 +80,7 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
     const tokens = topic === '' ? [] : await followers(members, push.store, topic);
     const fansReach = target === groupDocId || target === clubId;
     if (fansReach && fanMayChat(group)) {
-      for (const fan of await members.membersWithRole(groupDocId, (role) => role.includes('fan')))
+      for (const fan of await members.membersWithRole(groupDocId, (role) => roleMay(role, 'isFan')))
         tokens.push(...push.store.tokensOfUser(fan));
     }
     let delivered = push.send(

@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 
 /** The assistant's author id; no client may write a post under it. */
 export const assistantAuthorId = 'abcdefghijklmnopqrst';
@@ -10,9 +11,6 @@ export interface ClubMembership {
   role: string;
   group: DocumentData;
 }
-
-const isFan = (role: string) => role.includes('fan');
-export const isLeaderOrAdmin = (role: string) => role.includes('leader') || role === 'admin';
 
 /** A fan's access to the group chat stream: open when the group sets no permissions at all. */
 export function fanMayChat(group: DocumentData): boolean {
@@ -30,10 +28,10 @@ export function targetReadableBy(
 ) {
   const clubPosts = group.clubPostAllowed === true;
   if (target === '' || target === 'assist' || target === groupDocId) return true;
-  if (target === `${groupDocId}_leaders`) return isLeaderOrAdmin(role);
-  if (target === clubId) return clubPosts && (!isFan(role) || fanMayChat(group));
-  if (target === `${clubId}_leaders`) return clubPosts && isLeaderOrAdmin(role);
-  if (target === `${clubId}_${String(group.leagueId ?? '')}_leaders`) return isLeaderOrAdmin(role);
+  if (target === `${groupDocId}_leaders`) return roleMay(role, 'reachesLeaders');
+  if (target === clubId) return clubPosts && (!roleMay(role, 'isFan') || fanMayChat(group));
+  if (target === `${clubId}_leaders`) return clubPosts && roleMay(role, 'reachesLeaders');
+  if (target === `${clubId}_${String(group.leagueId ?? '')}_leaders`) return roleMay(role, 'reachesLeaders');
   return false;
 }
 
@@ -48,12 +46,12 @@ export function targetPostableBy(
   target: string,
 ) {
   const clubPosts = group.clubPostAllowed === true;
-  const fanAllowed = !isFan(role) || fanMayChat(group);
+  const fanAllowed = !roleMay(role, 'isFan') || fanMayChat(group);
   if (target === groupDocId) return fanAllowed;
-  if (target === `${groupDocId}_leaders`) return isLeaderOrAdmin(role);
+  if (target === `${groupDocId}_leaders`) return roleMay(role, 'reachesLeaders');
   if (target === clubId)
-    return clubPosts && (['member', 'leader', 'admin'].includes(role) || (isFan(role) && fanAllowed));
-  if (target === `${clubId}_leaders`) return clubPosts && isLeaderOrAdmin(role);
-  if (target === `${clubId}_${String(group.leagueId ?? '')}_leaders`) return isLeaderOrAdmin(role);
+    return clubPosts && (roleMay(role, 'mayPostClubWide') || (roleMay(role, 'isFan') && fanAllowed));
+  if (target === `${clubId}_leaders`) return clubPosts && roleMay(role, 'reachesLeaders');
+  if (target === `${clubId}_${String(group.leagueId ?? '')}_leaders`) return roleMay(role, 'reachesLeaders');
   return false;
 }

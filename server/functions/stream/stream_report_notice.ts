@@ -1,3 +1,4 @@
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { pushesPerCallerPerMinute } from '../../push/push_payload';
 import { defineFunction } from '../function_definition';
@@ -52,7 +53,7 @@ export const streamReportNotice = defineFunction<ReportNotice, { delivered: numb
       authorName: textOf(post.userName),
       timestamp: String(Math.floor(Date.now() / 1000)),
     };
-    const admins = await members.membersWithRole(authorGroupId, (role) => role === 'admin');
+    const admins = await members.membersWithRole(authorGroupId, (role) => roleMay(role, 'isGroupAdmin'));
     const { push } = context.shared;
     const tokens = admins.flatMap((admin) => push.store.tokensOfUser(admin));
     return {

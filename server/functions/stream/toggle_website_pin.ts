@@ -1,3 +1,4 @@
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import {
@@ -17,7 +18,7 @@ export const toggleWebsitePin = defineFunction<StreamPostRequest, { pinnedToWebs
   parse: parseStreamPostRequest,
   async handle(caller, request, context) {
     const { membership, clubId, ref, post } = await streamPostAccess(caller, request, context);
-    if (!['admin', 'capo'].includes(membership.role))
+    if (!roleMay(membership.role, 'mayPin'))
       throw HttpError.forbidden('Only admins and capos pin posts to the website.');
     const assistType = (post.assist as { type?: unknown } | undefined)?.type;
     if (postTarget(post).endsWith('_leaders') || assistType === 'matchHeader')

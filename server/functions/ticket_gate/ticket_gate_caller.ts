@@ -1,4 +1,5 @@
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
@@ -7,11 +8,6 @@ import { activeMember } from '../var_polls/var_poll_caller';
 
 /** A steward at a busy gate checks a ticket every few seconds, at times faster: well above the usual limit. */
 export const gateCallsPerMinute = 240;
-
-/** The roles that check tickets in at the gate, by camera or by hand (the app's `ticketScanRole`). */
-export function mayScanTickets(role: string): boolean {
-  return ['admin', 'ticket-scanner', 'ticket scanner', 'capo', 'leader'].includes(role);
-}
 
 export const ticketPath = (groupId: string, ticketId: string) => `tickets/${groupId}/ticket/${ticketId}`;
 
@@ -42,7 +38,7 @@ export async function ticketScanner(
   caller: Caller,
 ): Promise<DocumentData> {
   const membership = await activeMember(new GroupMembers(db), groupId, caller);
-  if (!mayScanTickets(roleOf(membership)))
+  if (!roleMay(roleOf(membership), 'mayScanTickets'))
     throw HttpError.forbidden('Only the ticket scanners of the group may check tickets in.');
   return membership;
 }

@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
+import { roleOf } from '../group_members';
 import { type PostFields, postFields, postMatch } from './member_post_fields';
 import {
   inMemberPostTurn,
-  isFanRole,
   matchDayPath,
   memberCard,
   memberTicketType,
@@ -44,7 +45,7 @@ export const postMemberTicket = defineFunction<NewPost, { ticketId: string }>({
     const db = context.shared.database;
     const { groupId, ticketId } = post;
     const membership = await ticketMember(db, groupId, caller);
-    if (isFanRole(membership)) throw HttpError.forbidden('Must be a member to post tickets.');
+    if (roleMay(roleOf(membership), 'isFan')) throw HttpError.forbidden('Must be a member to post tickets.');
     const seller = {
       ...memberCard(caller.uid, membership),
       paymentHandle: text(membership.preferredPaymentHandle),

@@ -1,7 +1,9 @@
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
+import { roleOf } from '../group_members';
 import { changeMemberPost } from './member_post_change';
-import { isFanRole, memberCard, type TicketAddress, ticketAddress } from './ticket_caller';
+import { memberCard, type TicketAddress, ticketAddress } from './ticket_caller';
 import { sendRequestFlowPush } from './ticket_pushes';
 
 /** Whether the caller now holds the request, or another member was first. */
@@ -24,7 +26,7 @@ export const requestMemberTicket = defineFunction<TicketAddress, { result: Reque
       address,
       (post, membership) => {
         if (post.sellerId === caller.uid) throw HttpError.badRequest('You cannot request your own tickets.');
-        if (isFanRole(membership) && !post.showForFans)
+        if (roleMay(roleOf(membership), 'isFan') && !post.showForFans)
           throw HttpError.forbidden('Must be a member to request these tickets.');
         if (!post.open || post.confirmed)
           return { update: {}, openTickets: post.open ? post.totalTickets : 0, result: 'taken' as const };

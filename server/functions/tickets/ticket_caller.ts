@@ -7,7 +7,7 @@ import type {
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import type { Caller } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { GroupMembers, isDocumentId } from '../group_members';
 import type { JsonFields } from '../json_fields';
 import { activeMember } from '../var_polls/var_poll_caller';
 
@@ -42,8 +42,6 @@ export function ticketAddress(body: JsonFields): TicketAddress {
 /** The caller's membership when it gives rights; a refusal otherwise. */
 export const ticketMember = (db: DocumentDatabase, groupId: string, caller: Caller) =>
   activeMember(new GroupMembers(db), groupId, caller);
-
-export const isFanRole = (membership: DocumentData) => roleOf(membership).includes('fan');
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

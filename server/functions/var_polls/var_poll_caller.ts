@@ -1,13 +1,11 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
+import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import type { Caller } from '../function_definition';
 import { GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-/** Admins and capos put VAR polls to the group and post their outcomes. */
-export const mayRunVarPolls = (role: string) => role === 'admin' || role === 'capo';
 
 export const varPollPath = (groupId: string, pollId: string) => `polls/${groupId}/varPoll/${pollId}`;
 
@@ -53,7 +51,7 @@ export async function varPollRunner(
   caller: Caller,
 ): Promise<DocumentData> {
   const membership = await activeMember(members, groupId, caller);
-  if (!mayRunVarPolls(roleOf(membership)))
+  if (!roleMay(roleOf(membership), 'mayStartVarPoll'))
     throw HttpError.forbidden('Only an admin or a capo of the group may do this.');
   return membership;
 }

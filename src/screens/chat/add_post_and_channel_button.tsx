@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
@@ -9,7 +10,7 @@ import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { AddChannel } from './add_channel';
@@ -178,7 +179,7 @@ export function AddPostAndChannelButton() {
       testId="chat-add-button"
       label="Add"
       onTap={() => {
-        if (isAdmin()) setExpanded(true);
+        if (roleMay(storedRole(), 'isGroupAdmin')) setExpanded(true);
         else openNewChannelForm(navigator, true);
       }}
     />

@@ -1,5 +1,5 @@
+import { roleMay } from '../../shared/roles';
 import { channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
-import { addEditPublicChannel } from '../../wirlo_core/utils/constants/roles';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 
 function dayText(seconds: number): string {
@@ -39,7 +39,7 @@ export interface ChannelRights {
  */
 export function mayChangeChannel(rights: ChannelRights): boolean {
   const allowed =
-    (addEditPublicChannel(rights.role) && rights.isPublic) ||
+    (roleMay(rights.role, 'mayEditPublicChannels') && rights.isPublic) ||
     (rights.ownerId !== '' && rights.ownerId === rights.userDocId);
   return allowed && rights.channelId !== rights.clubId;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { maxChatMessageText } from '../../shared/chat_message_limits';
+import { roleMay } from '../../shared/roles';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import type { Message } from '../../wirlo_core/chat/message';
 import { newMessageId } from '../../wirlo_core/chat/message_id';
@@ -13,7 +14,6 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { broadcastRole, isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { EmojisWidget } from '../../wirlo_core/utils/emojis_widget';
 import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { uploadChatPictures } from './chat_picture_upload';
@@ -59,7 +59,7 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
   const controller = suggestions.textController;
   useNotifier(controller);
   const prefs = SharedPreferenceService.db;
-  const admin = isAdmin(prefs.getUserRole());
+  const admin = roleMay(prefs.getUserRole(), 'isGroupAdmin');
   const [chatRole, setChatRole] = useState(() => (admin ? prefs.getUserChatRole() || 'member' : 'member'));
   const [panel, setPanel] = useState<Panel>(null);
   const [showActions, setShowActions] = useState(isPictureCaption);
@@ -84,7 +84,7 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
     return () => element.removeEventListener('scroll', blur);
   }, [props.scrollElement]);
 
-  if (channel.broadcast && !broadcastRole(userRole)) {
+  if (channel.broadcast && !roleMay(userRole, 'mayPostAsGroup')) {
     return (
       <div
         style={{

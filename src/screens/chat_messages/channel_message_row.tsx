@@ -1,10 +1,10 @@
+import { roleMay } from '../../shared/roles';
 import type { Message } from '../../wirlo_core/chat/message';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { acceptedEdit, emptyEditText } from './composer_send_check';
 import {
   type ChannelNames,
@@ -33,7 +33,7 @@ export interface ChannelMessageRowProps {
 /** A member sees as flagged what they flagged; an admin sees every flagged message. */
 export function channelMessageFlagged(message: Message, userId: string, role: string): boolean {
   if (message.flaggedBy.includes(userId)) return true;
-  return isAdmin(role) && message.flaggedBy.length > 0;
+  return roleMay(role, 'isGroupAdmin') && message.flaggedBy.length > 0;
 }
 
 /** One message of a channel conversation or channel thread, with its press-and-hold options. */

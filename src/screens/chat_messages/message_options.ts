@@ -1,4 +1,4 @@
-import { broadcastRole, isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { roleMay } from '../../shared/roles';
 
 export type MessageOption = 'share' | 'resend' | 'thread' | 'flag' | 'edit' | 'delete';
 
@@ -32,11 +32,12 @@ export function groupModerates(
 /** The entries of the options sheet, in order; reactions follow them in the sheet. */
 export function messageOptions(facts: MessageOptionFacts): MessageOption[] {
   const entries: MessageOption[] = ['share'];
-  if (broadcastRole(facts.role) && facts.canResend) entries.push('resend');
+  if (roleMay(facts.role, 'mayPostAsGroup') && facts.canResend) entries.push('resend');
   if (!facts.inThread) entries.push('thread');
   if (!facts.isOwner) entries.push('flag');
   if (facts.isOwner && !facts.pictureOnly && !facts.inThread) entries.push('edit');
-  if (facts.isOwner || (isAdmin(facts.role) && facts.canModerate !== false)) entries.push('delete');
+  if (facts.isOwner || (roleMay(facts.role, 'isGroupAdmin') && facts.canModerate !== false))
+    entries.push('delete');
   return entries;
 }
 

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { commentHintText } from '../../wirlo_core/comments/comment_hint_text';
@@ -12,7 +13,6 @@ import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { EmojisWidget } from '../../wirlo_core/utils/emojis_widget';
 import { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
 import { ComposerTextField } from '../chat_messages/composer_text_field';
@@ -78,7 +78,7 @@ export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
   if (!post) return null;
   const prefs = SharedPreferenceService.db;
   const role = prefs.getUserRole();
-  const admin = isAdmin(role);
+  const admin = roleMay(role, 'isGroupAdmin');
   const group = GroupConfigurationsModel.instance.group;
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const panelHere =

@@ -1,9 +1,9 @@
+import { roleMay } from '../../shared/roles';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import type { Comments } from '../../wirlo_core/stream/comments';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { isAdmin, isLeader } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
@@ -30,7 +30,7 @@ export interface CommentWidgetProps {
 /** Red for the viewer when the comment is reported and they reported it, moderate, or wrote it. */
 export function isCommentReported(comment: Comments, uid: string, role: string): boolean {
   if (!comment.flagged) return false;
-  return comment.flaggedBy.includes(uid) || isAdmin(role) || isLeader(role) || comment.userDocId === uid;
+  return comment.flaggedBy.includes(uid) || roleMay(role, 'mayModerate') || comment.userDocId === uid;
 }
 
 /** One comment: picture, bubble (name, age, group, text, picture), reactions and Reply. */

@@ -1,8 +1,8 @@
 import { useModelOf } from '../../registry/model_registry_provider';
+import { roleMay } from '../../shared/roles';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Config } from '../../wirlo_core/utils/constants/config';
-import { isFan } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
@@ -48,7 +48,7 @@ export function AutoRenewal() {
   const now = Math.floor(Date.now() / 1000);
   if (!detail || detail.expiryDate === -1 || now >= detail.expiryDate)
     return <div style={{ margin: `${SizeUtils.toHeight(4)}px 0` }} />;
-  const fan = isFan(profile.userRole);
+  const fan = roleMay(profile.userRole, 'isFan');
   const subscription = profile.subscriptionDetail;
   const renewal =
     profile.offerAutoRenewal && subscription && subscription.id !== '' && subscription.status !== ''

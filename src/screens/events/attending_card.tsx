@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { type EventPostForms, eventPostOf, hasCheckIn } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
@@ -7,7 +8,7 @@ import type { AttendingMaybe } from '../../wirlo_core/serializer/attending_maybe
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
-import { isAdmin, isLeader } from '../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
@@ -103,7 +104,7 @@ export function AttendingCard({ forms }: { forms: EventPostForms }) {
     rows,
     post?.post?.additionalLocations ?? null,
   );
-  const mayManage = isAdmin() || isLeader();
+  const mayManage = roleMay(storedRole(), 'mayManageEvents');
   const showList =
     !collapsed && FanPermissionModel.isFanGivenPermission(FanPermissionTypeStatus.attendingMayBe);
   const rowOf = (row: AttendingMaybe) => (

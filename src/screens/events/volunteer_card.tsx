@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { type EventPostForms, eventPostOf, hasCheckIn } from '../../wirlo_core/events/event_post_ref';
@@ -8,7 +9,7 @@ import type { Volunteer } from '../../wirlo_core/serializer/volunteer';
 import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
@@ -98,7 +99,7 @@ export function VolunteerCard({
             job={job}
             volunteers={volunteers}
             ownId={prefs.getBearerToken()}
-            isAdmin={isAdmin()}
+            isAdmin={roleMay(storedRole(), 'isGroupAdmin')}
             picture={(memberId) => memberPictureUrl(prefs.getGroupDocId(), memberId)}
             onSignUp={() => signUp(forms, slotId, job, volunteers)}
             onRemove={(volunteer) => remove(forms, slotId, volunteer)}

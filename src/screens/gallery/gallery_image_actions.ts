@@ -1,10 +1,11 @@
+import { roleMay } from '../../shared/roles';
 import type { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import type { Urls } from '../../wirlo_core/gallery/gallery_records';
 import { ImageDownloadService } from '../../wirlo_core/services/image_download_service';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
-import { addEditPublicChannel, isAdmin } from '../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
 import type { ImageDialogServices, ViewerPicture } from '../../wirlo_core/utils/image_dialog';
 import { type ImageOption, imageOptionRows } from '../../wirlo_core/utils/image_options_sheet';
@@ -48,7 +49,7 @@ export function galleryOptionRows(
     isUploader: urls.userDocId === userId,
     reportedVisible: model.checkVisibilityForReportedImage(model.indexOfImage(urls.imageUrl)),
     canUseGallery: true,
-    isAdminRole: addEditPublicChannel(userRole),
+    isAdminRole: roleMay(userRole, 'mayEditPublicChannels'),
   });
 }
 
@@ -61,7 +62,7 @@ export function runGalleryOption(model: GalleryModel, option: ImageOption, urls:
       void customAlertBox(
         reported ? 'Unflag Image' : 'Flag Image',
         () => {
-          if (reported) void model.unReportImage(userId, urls, isAdmin());
+          if (reported) void model.unReportImage(userId, urls, roleMay(storedRole(), 'isGroupAdmin'));
           else {
             void model.flagImage(urls.uploaderName, urls.imageUrl).catch(() => {});
             void model.reportImage(userId, urls);
@@ -106,8 +107,8 @@ export async function toggleStar(model: GalleryModel, index: number, urls: Urls)
 export function galleryDialogServices(model: GalleryModel, userRole: string): ImageDialogServices {
   return {
     canUseGallery: canUseGallery(),
-    isAdminRole: addEditPublicChannel(userRole),
-    isAdmin: isAdmin(),
+    isAdminRole: roleMay(userRole, 'mayEditPublicChannels'),
+    isAdmin: roleMay(storedRole(), 'isGroupAdmin'),
     isReportedVisible: (picture) =>
       model.checkVisibilityForReportedImage(model.indexOfImage(picture.imageUrl)),
     flagImage: (uploaderName, imageUrl) => void model.flagImage(uploaderName, imageUrl).catch(() => {}),

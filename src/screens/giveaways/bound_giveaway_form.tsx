@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -22,7 +23,7 @@ export function BoundGiveawayForm(
       {...props}
       partners={partners}
       cardPayments={groupHasCardPayments(group)}
-      fanRegistration={group?.regCodeRole === 'fan'}
+      fanRegistration={roleMay(group?.regCodeRole, 'registersFans')}
       currencySymbol={groupCurrencySymbol(group)}
       onChoosePicture={(isDonatedBy) =>
         void uploadGiveawayPicture(

@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { addEditPublicChannel } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
@@ -60,7 +60,7 @@ export function CustomGiveawayCard({
 }) {
   const { giveaway } = giveawayDoc;
   const [isExpanded, setExpanded] = useState(giveaway.isLive);
-  const admin = addEditPublicChannel(viewer.userRole);
+  const admin = roleMay(viewer.userRole, 'mayEditPublicChannels');
   const userEntries = giveawayDoc.participants.filter((row) => row.userDocId === viewer.userDocId).length;
   const isWinner = giveaway.winnersList.some((row) => row.userDocId === viewer.userDocId);
   const toggle = () => {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { roleMay } from '../../shared/roles';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { Winners } from '../../wirlo_core/giveaways/winners';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { addEditPublicChannel, isAdmin, isCapo, isLeader } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
@@ -46,8 +46,8 @@ export interface ExpandedModeCardProps {
 export function ExpandedModeCard(props: ExpandedModeCardProps) {
   const { giveawayDoc: entry, viewer, actions, isWinner, userEntries } = props;
   const { giveaway } = entry;
-  const admin = addEditPublicChannel(viewer.userRole);
-  const seesEntrants = isAdmin(viewer.userRole) || isCapo(viewer.userRole) || isLeader(viewer.userRole);
+  const admin = roleMay(viewer.userRole, 'mayEditPublicChannels');
+  const seesEntrants = roleMay(viewer.userRole, 'mayManageGiveaways');
   const symbol = viewer.currencySymbol;
   const hasDonor = giveaway.donatedByImage !== '' || giveaway.donatedByText !== '';
   const partner = giveaway.partnerId === '' ? null : supportingPartner(giveaway.partnerId);

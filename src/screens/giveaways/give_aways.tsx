@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from 'react';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { addEditPublicChannel } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { FloatingAddButton } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
@@ -27,7 +27,7 @@ export interface GiveawaysViewProps {
 
 /** The giveaways page: every giveaway for admins, the live and completed ones for everyone else. */
 export function GiveawaysView({ model, viewer, actions, onRefresh, onAdd }: GiveawaysViewProps) {
-  const admin = addEditPublicChannel(model.userRole);
+  const admin = roleMay(model.userRole, 'mayEditPublicChannels');
   const list = admin ? model.allGiveaways : model.memberGiveaways;
   return (
     <MoreOptionsFrame

@@ -1,6 +1,6 @@
+import { roleMay } from '../../shared/roles';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { addEditPublicChannel } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
@@ -88,7 +88,7 @@ export function CollapsedHomeScreen({
           </div>
         </div>
       </div>
-      {isWinner && !addEditPublicChannel(role) && giveaway.isCompleted && (
+      {isWinner && !roleMay(role, 'mayEditPublicChannels') && giveaway.isCompleted && (
         <div style={{ ...ThemeTextStyles.style.textBold15(), textAlign: 'center', marginTop: 6 }}>
           You Won!
         </div>

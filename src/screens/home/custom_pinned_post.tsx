@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupAdminPostsModel, type UnpinOutcome } from '../../wirlo_core/models/group_admin_posts_model';
@@ -13,7 +14,6 @@ import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { pinMsgRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
@@ -175,7 +175,7 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
   const startHold = () => {
     hold.current.held = false;
     clearTimeout(hold.current.timer);
-    if (!pinMsgRole(SharedPreferenceService.db.getUserRole())) return;
+    if (!roleMay(SharedPreferenceService.db.getUserRole(), 'mayPin')) return;
     hold.current.timer = setTimeout(() => {
       hold.current.held = true;
       showUnpinOption(entry);

@@ -1,5 +1,6 @@
 import { lazy, memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useModel } from '../../registry/model_registry_provider';
+import { roleMay } from '../../shared/roles';
 import { PushNotificationService } from '../../utils/services/push_notification_service';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
@@ -13,7 +14,7 @@ import { homePredictionFixture } from '../../wirlo_core/predictions/home_predict
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { isAdmin, storedRole } from '../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
@@ -113,7 +114,7 @@ export function HomeScreen() {
     wasSelected.current = selected;
   }, [selected, controller]);
 
-  controller.isAdminUser = isAdmin(profile.userRole === '' ? storedRole() : profile.userRole);
+  controller.isAdminUser = roleMay(profile.userRole === '' ? storedRole() : profile.userRole, 'isGroupAdmin');
   const loading = fixtures.isLoading;
   // Offline when the fixture load found no network, or the feed's own load did not.
   const offline =

@@ -1,3 +1,4 @@
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
@@ -5,7 +6,6 @@ import { Access } from '../../wirlo_core/serializer/access';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { pinMsgRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
@@ -43,7 +43,7 @@ export function PinnedPostCard() {
           trailing={
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <PinIcon size={20} />
-              {pinMsgRole(profile.userRole) && (
+              {roleMay(profile.userRole, 'mayPin') && (
                 <button
                   type="button"
                   aria-label="Help"

@@ -1,8 +1,9 @@
+import { roleMay } from '../../shared/roles';
 import type { Group } from '../../wirlo_core/serializer/group';
 import type { WelcomeCardDetail } from '../../wirlo_core/serializer/welcome_card_detail';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Config } from '../../wirlo_core/utils/constants/config';
-import { isAdmin, isCapo, isLeader, isMember, storedRole } from '../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { safeLinkAddress } from '../../wirlo_core/utils/html_sanitizer';
 import { openLink } from './open_link';
 
@@ -13,8 +14,14 @@ function audienceOf(role: string, group: Group | null): Audience | null {
   if (!group) return null;
   if (group.welcomeCardDetails.has('both')) return 'both';
   const stored = storedRole();
-  if (isMember(role) || isAdmin(stored) || isCapo(role) || isLeader(stored)) return 'members';
-  return role.toLowerCase() === 'fan' ? 'nonMembers' : null;
+  if (
+    roleMay(role, 'isMember') ||
+    roleMay(stored, 'isGroupAdmin') ||
+    roleMay(role, 'isCapo') ||
+    roleMay(stored, 'isLeader')
+  )
+    return 'members';
+  return roleMay(role, 'readsFansWelcome') ? 'nonMembers' : null;
 }
 
 function entryOf(role: string, group: Group | null): WelcomeCardDetail | null {

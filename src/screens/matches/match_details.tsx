@@ -1,4 +1,5 @@
 import { useDeferredValue, useEffect, useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
@@ -11,7 +12,6 @@ import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_app
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { broadcastRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { CustomButton } from '../../wirlo_core/utils/custom_button';
@@ -240,7 +240,7 @@ export function MatchDetails({
           controller={polls}
           fixtureId={fixtureId}
           leagueId={leagueId}
-          hasBroadcastRole={broadcastRole(role)}
+          hasBroadcastRole={roleMay(role, 'mayPostAsGroup')}
         />
         {liveKickoff !== null && liveKickoff <= openedAt && posts}
       </>

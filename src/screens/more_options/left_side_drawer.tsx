@@ -1,4 +1,5 @@
 import { useModelOf } from '../../registry/model_registry_provider';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
@@ -6,7 +7,6 @@ import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { shopButton } from '../../wirlo_core/utils/functions/store';
@@ -60,7 +60,9 @@ export function LeftSideDrawer() {
           )}
         </div>
       ))}
-      {isAdmin(profile.userRole) && <LaunchButton label="Dashboard" onTap={() => openAdminSitePage('/')} />}
+      {roleMay(profile.userRole, 'isGroupAdmin') && (
+        <LaunchButton label="Dashboard" onTap={() => openAdminSitePage('/')} />
+      )}
     </nav>
   );
 }

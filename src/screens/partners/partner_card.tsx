@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ProcessingFee } from '../../shared/processing_fee';
+import { roleMay } from '../../shared/roles';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { Partner } from '../../wirlo_core/partners/partner';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
@@ -7,7 +8,6 @@ import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
@@ -141,7 +141,7 @@ export function PartnerCard({ partner, isFeatured }: { partner: Partner; isFeatu
           onFeesPaidByMemberChange={(next) => setFees((flags) => ({ ...flags, isFeesPaidByMember: next }))}
         />
       )}
-      {!isFeatured && isAdmin(MyProfileModel.instance.userRole) && (
+      {!isFeatured && roleMay(MyProfileModel.instance.userRole, 'isGroupAdmin') && (
         <AdminCheckForHomeFeed partner={partner} />
       )}
     </article>

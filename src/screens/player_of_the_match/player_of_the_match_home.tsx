@@ -1,9 +1,9 @@
+import { roleMay } from '../../shared/roles';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { sessionRole } from '../../wirlo_core/session/session_role';
-import { isAdmin, isCapo } from '../../wirlo_core/utils/constants/roles';
 import { PlayerOfTheMatchCard } from './player_of_the_match_card';
 import { POWinnerCard } from './po_winner_card';
 import { POMByLeagueAdmin } from './pom_by_league_admin';
@@ -22,7 +22,7 @@ export function PlayerOfTheMatchHome() {
   const role = sessionRole();
   return (
     <>
-      {home.showPomV2AdminCard && (isAdmin(role) || isCapo(role)) && <POMByLeagueAdmin />}
+      {home.showPomV2AdminCard && roleMay(role, 'mayPickPlayers') && <POMByLeagueAdmin />}
       <PlayerOfTheMatchCard />
       <POWinnerCard showDate={model.lastDayFixture !== null} />
     </>

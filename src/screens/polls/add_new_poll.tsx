@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -27,7 +28,7 @@ export function AddNewPollView({ model }: { model: PollsViewModel }) {
   const [provideFeedBack, setProvideFeedBack] = useState(false);
   const [showEntries, setShowEntries] = useState(false);
   const [showForFans, setShowForFans] = useState(false);
-  const admitsFans = GroupConfigurationsModel.instance.group?.regCodeRole === 'fan';
+  const admitsFans = roleMay(GroupConfigurationsModel.instance.group?.regCodeRole, 'registersFans');
   const pictureUrl = useMemo(() => (picture ? URL.createObjectURL(picture) : null), [picture]);
   useEffect(() => () => void (pictureUrl && URL.revokeObjectURL(pictureUrl)), [pictureUrl]);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { Options } from '../../wirlo_core/polls/options';
@@ -21,7 +22,7 @@ import { closesOn } from '../../wirlo_core/utils/time/days_ago';
 import { CardTitle } from '../football/card_title';
 import { CustomPollResultRow } from './custom_poll_result_row';
 import { openEditPoll } from './edit_poll';
-import { mayManagePolls, maySeePollEntries } from './may_manage_polls';
+import { maySeePollEntries } from './may_manage_polls';
 import { PollUserEntries } from './poll_user_entries';
 import { PollVoteButton, pollAccentRed } from './poll_vote_button';
 import { PollVotedMark, pollAlertText } from './poll_voted_mark';
@@ -65,7 +66,7 @@ export function CustomPollExpandedCard(props: CustomPollExpandedCardProps) {
     !isClosed &&
     !isCancelled &&
     (poll.groups ?? []).length === 0 &&
-    mayManagePolls(model.userRole) &&
+    roleMay(model.userRole, 'mayManagePolls') &&
     !FanPermissionModel.isUserFan() &&
     !fromHome;
   const showEntries =

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -50,7 +51,7 @@ export function EditPoll({
   const [question, setQuestion] = useState(storedQuestion);
   const [pictureUrl, setPictureUrl] = useState(bannerImage);
   const [showForFans, setShowForFans] = useState(storedFans);
-  const admitsFans = GroupConfigurationsModel.instance.group?.regCodeRole === 'fan';
+  const admitsFans = roleMay(GroupConfigurationsModel.instance.group?.regCodeRole, 'registersFans');
 
   const choose = async () => {
     looseFocus();

@@ -1,15 +1,8 @@
-import { isAdmin, isCapo, isFan, isLeader } from '../../wirlo_core/utils/constants/roles';
+import { roleMay } from '../../shared/roles';
 
-/** The roles that may edit and delete the group's own polls; any other role (a scanner, an unknown one) may not. */
-const managerRoles: ReadonlySet<string> = new Set(['admin', 'capo', 'leader']);
-
-export function mayManagePolls(role: string | null): boolean {
-  return managerRoles.has((role ?? '').trim().toLowerCase());
-}
-
-/** Only the exact stored role "admin" in any case, not trimmed, gets the add button. */
+/** Only an admin gets the add button, and only with the stored role as it is, untrimmed. */
 export function mayAddPolls(role: string): boolean {
-  return role.toLowerCase() === 'admin';
+  return role === role.trim() && roleMay(role, 'isGroupAdmin');
 }
 
 /**
@@ -22,9 +15,9 @@ export function maySeePollEntries(
   storedRole: string | null,
 ): boolean {
   return (
-    (showEntriesToMembers && !isFan(profileRole)) ||
-    isAdmin(storedRole) ||
-    isCapo(profileRole) ||
-    isLeader(storedRole)
+    (showEntriesToMembers && !roleMay(profileRole, 'isFan')) ||
+    roleMay(storedRole, 'isGroupAdmin') ||
+    roleMay(profileRole, 'isCapo') ||
+    roleMay(storedRole, 'isLeader')
   );
 }

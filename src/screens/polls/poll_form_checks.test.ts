@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { roleMay } from '../../shared/roles';
 import { pollLengthChoices } from './data';
-import { mayAddPolls, mayManagePolls } from './may_manage_polls';
+import { mayAddPolls } from './may_manage_polls';
 import { pickAndCropImage } from './pick_crop_image';
 import { pollSubmitProblem, pollUpdateProblem } from './poll_submit_problem';
 
@@ -49,7 +50,7 @@ describe('who manages polls', () => {
     ['coach', false, false],
     ['', false, false],
   ])('%j: edit and delete %s, add %s', (role, manages, adds) => {
-    expect(mayManagePolls(role)).toBe(manages);
+    expect(roleMay(role, 'mayManagePolls')).toBe(manages);
     expect(mayAddPolls(role)).toBe(adds);
   });
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import type { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { broadcastRole, storedRole } from '../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
@@ -14,7 +15,7 @@ const hint =
 
 /** The admin's and capo's entry of a prize for the group's prediction; nothing for other roles. */
 export function GiveAwayWidget({ controller }: { controller: MatchPredictionController }) {
-  const [mayGive] = useState(() => broadcastRole(storedRole()));
+  const [mayGive] = useState(() => roleMay(storedRole(), 'mayPostAsGroup'));
   const [prize, setPrize] = useState(() => controller.selectedPrediction?.giveawayPrize ?? '');
   if (!mayGive) return null;
   const enabled = controller.selectedPrediction?.giveawayEnabled === true;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { roleMay } from '../../shared/roles';
 import type { MemberCardModel } from '../../wirlo_core/models/member_card_model';
 import { seasonLabel } from '../../wirlo_core/models/member_card_model';
 import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
@@ -7,7 +8,6 @@ import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { isFan } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
@@ -155,7 +155,7 @@ export function DefaultCard({
         <div style={{ fontSize: SizeUtils.toFont(12), lineHeight: 1.5 }}>
           {number !== '' && <div>Member: {number}</div>}
           {profile.memberSince.trim() !== '' && <div>Member since: {profile.memberSince.trim()}</div>}
-          {live && !isFan(profile.userRole) && (
+          {live && !roleMay(profile.userRole, 'isFan') && (
             <div>Expires: {getDateInText(dateFormat(packageDetail.expiryDate), { yearLast: true })}</div>
           )}
         </div>

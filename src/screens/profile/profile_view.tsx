@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -10,7 +11,6 @@ import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { UserGroup } from '../../wirlo_core/serializer/user_group';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { isFan } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
@@ -49,7 +49,7 @@ export function MemberProfileContent({
     text(member.name) !== '' ? text(member.name) : `${text(member.firstName)} ${text(member.lastName)}`;
   const picture = text(member.profileImage).trim();
   const handle = text(member.chatHandle);
-  const showBubble = handle !== '' && viewerIsFan === isFan(member.userRole);
+  const showBubble = handle !== '' && viewerIsFan === roleMay(member.userRole, 'isFan');
   return (
     <div
       style={{

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Platform } from '../../platform/platform';
+import { roleMay } from '../../shared/roles';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { BlockUser } from '../../wirlo_core/models/block_user';
@@ -18,7 +19,7 @@ import { Config } from '../../wirlo_core/utils/constants/config';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { isAdmin, isLeader } from '../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { confirmLogout, confirmUnblockAll } from './account_actions';
@@ -110,7 +111,7 @@ export function SettingsScreen() {
   );
   const clubPosts = group?.clubPostAllowed === true;
   // Leader posts reach leaders and admins only (the backend refuses others their topics).
-  const leads = isLeader() || isAdmin();
+  const leads = roleMay(storedRole(), 'reachesLeaders');
   const memberRows = (
     <>
       <MySwitch title="Event & leader updates">

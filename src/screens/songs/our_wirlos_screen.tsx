@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { OurWirlosModel } from '../../wirlo_core/songs/our_wirlos_model';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { isAdmin, isLeader } from '../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 import { MoreOptionsFrame } from '../components/more_options_frame';
@@ -49,7 +50,7 @@ export function OurWirlosScreen() {
         songs={model.wirloList}
         isExpanded={model.isExpanded}
         canSendAlert={model.canSendAlert}
-        showHelp={isAdmin() || isLeader()}
+        showHelp={roleMay(storedRole(), 'leadsGroup')}
         primary={colors.primaryColor}
         secondary={colors.secondaryColor}
         onRetry={() => void model.retry()}

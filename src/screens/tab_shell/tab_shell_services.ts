@@ -1,3 +1,4 @@
+import { roleMay } from '../../shared/roles';
 import { JoinGroupService } from '../../utils/services/join_group_service';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { BlockUser } from '../../wirlo_core/models/block_user';
@@ -20,7 +21,6 @@ import {
 } from '../../wirlo_core/utils/account_lock_alert_box';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { joinGroupPopUp } from '../login/join_group_overlay';
@@ -76,7 +76,7 @@ export function tabShellLockServices(now: () => number = Date.now): LockCheckSer
       if (!record) return undefined;
       return {
         groupName: prefs.getGroupName(),
-        isAdmin: isAdmin(profile.userRole),
+        isAdmin: roleMay(profile.userRole, 'isGroupAdmin'),
         isFan: FanPermissionModel.isUserFan(),
         lockStatus: record.lockStatus,
         membershipExpiryDate: record.membershipExpiryDate,

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { roleMay } from '../../shared/roles';
 import type { Message } from '../../wirlo_core/chat/message';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
@@ -8,7 +9,6 @@ import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
 import { ChatIcon } from '../chat/chat_icon';
 import { openChatOptionsSheet } from '../chat/chat_options_sheet';
@@ -111,7 +111,7 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
                 ),
             },
           ]),
-      ...(own || isAdmin(role)
+      ...(own || roleMay(role, 'isGroupAdmin')
         ? [
             {
               label: 'Delete Thread',

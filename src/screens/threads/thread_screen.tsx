@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { roleMay } from '../../shared/roles';
 import { Message } from '../../wirlo_core/chat/message';
 import type { Messages } from '../../wirlo_core/chat/messages';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
@@ -10,7 +11,6 @@ import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state
 import { ReactionsQueries } from '../../wirlo_core/queries/reactions_queries';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { isAdmin } from '../../wirlo_core/utils/constants/roles';
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
 import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
 import { ChatIcon } from '../chat/chat_icon';
@@ -80,7 +80,7 @@ export function ThreadScreen({
 
   const options = (reply: Messages) => {
     const own = reply.senderDocId === model.userDocId;
-    const admin = isAdmin(model.userRole);
+    const admin = roleMay(model.userRole, 'isGroupAdmin');
     if (!own && fromConversation && !admin) return;
     openChatOptionsSheet([
       {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import type { ChangeNotifier } from '../../wirlo_core/controllers/change_notifier';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import type { Matches } from '../../wirlo_core/serializer/matches';
@@ -198,7 +199,7 @@ export function AddTicket({
           style={ticketFieldStyle()}
         />
       </label>
-      {(regCodeRole === 'nonmember' || regCodeRole === 'fan') && (
+      {roleMay(regCodeRole, 'registersOutsiders') && (
         <NonMemberCheckbox checked={allowNonMembers} color={textColor} onChange={setAllowNonMembers} />
       )}
       {model.isPosting && !failed ? (

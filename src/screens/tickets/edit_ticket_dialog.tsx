@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import type { MatchTicket } from '../../wirlo_core/tickets/match_ticket';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
@@ -162,7 +163,7 @@ export function editTicket(
       extraDetails: (
         <EditFields
           working={working}
-          showNonMemberBox={regCodeRole === 'nonmember'}
+          showNonMemberBox={roleMay(regCodeRole, 'registersNonMembers')}
           currencySymbol={currencySymbol}
         />
       ),

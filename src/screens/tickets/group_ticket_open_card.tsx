@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
+import { roleMay } from '../../shared/roles';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { ticketScanRole } from '../../wirlo_core/utils/constants/roles';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
@@ -40,7 +40,7 @@ function cardState(ticket: Ticket, fixture: MatchFixture | null) {
   return {
     homeLogo: ticket.match?.homeTeam?.logo ?? '',
     awayLogo: ticket.match?.awayTeam?.logo ?? '',
-    scans: ticketScanRole(TicketForAMatchesModel.instance.userRole ?? ''),
+    scans: roleMay(TicketForAMatchesModel.instance.userRole ?? '', 'mayScanTickets'),
     toBeDefined,
     eventTime,
     dateText: groupTicketDateText(eventTime, toBeDefined),

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
+import { roleMay } from '../../shared/roles';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { broadcastRole } from '../../wirlo_core/utils/constants/roles';
 import { mayStartVarPoll } from '../../wirlo_core/var_polls/may_start_var_poll';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { AddVarPoll } from './add_var_poll';
@@ -24,7 +24,7 @@ export function VarPollCard() {
   }, [controller, match, matchId]);
   if (!match || matchId === null) return null;
   const leagueId = match.league?.id ?? 0;
-  const hasBroadcastRole = broadcastRole(fixtures.userRole);
+  const hasBroadcastRole = roleMay(fixtures.userRole, 'mayPostAsGroup');
   const mayCreate = mayStartVarPoll(fixtures.userRole, match.fixture?.timestamp ?? 0, leagueId);
   return (
     <div data-testid="var-poll-home" style={{ display: 'flex', flexDirection: 'column' }}>

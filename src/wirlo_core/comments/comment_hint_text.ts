@@ -1,5 +1,5 @@
+import { roleMay } from '../../shared/roles';
 import type { MatchStream } from '../stream/match_stream';
-import { isAdmin } from '../utils/constants/roles';
 
 /** What the hint of the comment field depends on. */
 export interface HintFacts {
@@ -22,7 +22,7 @@ export function commentHintText(facts: HintFacts): string {
   const global = isAssist
     ? !(!facts.clubLevel && post.assist?.type === 'matchHeader') && facts.clubPostAllowed
     : post.postTarget.includes(facts.clubId);
-  if (isAdmin(facts.role)) {
+  if (roleMay(facts.role, 'isGroupAdmin')) {
     const who = facts.chatRole !== '' && facts.chatRole !== 'member' ? 'admin' : 'self';
     return `Comment as ${who}${global ? ' (global)' : ''}`;
   }

@@ -1,5 +1,5 @@
+import { roleMay } from '../../shared/roles';
 import type { Comments } from '../stream/comments';
-import { deleteMsgRole, isLeader } from '../utils/constants/roles';
 
 export type CommentOption = 'reply' | 'share' | 'report' | 'unreport' | 'delete';
 
@@ -10,12 +10,10 @@ export interface CommentViewer {
   mayWrite: boolean;
 }
 
-const isModerator = (role: string) => deleteMsgRole(role) || isLeader(role);
-
 /** Whether the comment counts as reported for the viewer: any report for moderators, their own for others. */
 export function isReportedFor(comment: Comments, viewer: CommentViewer): boolean {
   if (!comment.flagged) return false;
-  return isModerator(viewer.role) || comment.flaggedBy.includes(viewer.uid);
+  return roleMay(viewer.role, 'mayModerate') || comment.flaggedBy.includes(viewer.uid);
 }
 
 /** The entries of a comment's long-press sheet, in order. */
@@ -24,8 +22,9 @@ export function commentOptions(comment: Comments, viewer: CommentViewer): Commen
   const options: CommentOption[] = [];
   if (viewer.mayWrite) options.push('reply');
   options.push('share');
-  if (!own || isModerator(viewer.role)) options.push(isReportedFor(comment, viewer) ? 'unreport' : 'report');
-  if (own || deleteMsgRole(viewer.role)) options.push('delete');
+  if (!own || roleMay(viewer.role, 'mayModerate'))
+    options.push(isReportedFor(comment, viewer) ? 'unreport' : 'report');
+  if (own || roleMay(viewer.role, 'mayDeleteMessages')) options.push('delete');
   return options;
 }
 
@@ -35,5 +34,5 @@ export function commentOptions(comment: Comments, viewer: CommentViewer): Commen
  */
 export function toggledReporters(comment: Comments, viewer: CommentViewer): string[] {
   if (!isReportedFor(comment, viewer)) return [...new Set([...comment.flaggedBy, viewer.uid])];
-  return isModerator(viewer.role) ? [] : comment.flaggedBy.filter((id) => id !== viewer.uid);
+  return roleMay(viewer.role, 'mayModerate') ? [] : comment.flaggedBy.filter((id) => id !== viewer.uid);
 }

@@ -1,10 +1,10 @@
+import { roleMay } from '../../shared/roles';
 import { NotificationsAPI } from '../api_service/notifications_api';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
-import { isAdmin, isLeader } from '../utils/constants/roles';
 import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { showSnackBar } from '../utils/show_snack_bar';
@@ -357,7 +357,7 @@ export class GalleryModel extends ChangeNotifier {
     const entry = this.galleryList[index];
     if (index === -1 || !entry || entry.gallery.reportBy.length === 0) return false;
     const role = prefs().getUserRole();
-    if (isAdmin(role) || isLeader(role)) return true;
+    if (roleMay(role, 'mayModerate')) return true;
     return entry.gallery.reportBy.includes(prefs().getBearerToken());
   }
 

@@ -1,3 +1,4 @@
+import { roleMay } from '../../shared/roles';
 import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
@@ -6,7 +7,6 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { Config } from '../utils/constants/config';
-import { addEditPublicChannel } from '../utils/constants/roles';
 import { getUserImage } from '../utils/text/get_user_image';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { Entrant } from './entrant';
@@ -23,12 +23,6 @@ import { Payments } from './payments';
 import type { Winners } from './winners';
 
 export const giveAwayHomeStatusKey = 'giveAwayHome';
-
-/** Admins, capos and leaders see the entrants list, so they read every purchase. */
-export const seesEntrants = (role: string) => {
-  const plain = role.trim().toLowerCase();
-  return plain === 'admin' || plain === 'capo' || plain.includes('leader');
-};
 
 /** What the model works with, replaceable in tests. */
 export interface GiveAwaysModelParts {
@@ -147,7 +141,7 @@ export class GiveAwaysModel extends BaseModel {
   }
 
   get isAdmin(): boolean {
-    return addEditPublicChannel(this.userRole);
+    return roleMay(this.userRole, 'mayEditPublicChannels');
   }
 
   /** The list the giveaways screen shows the signed-in member. */
@@ -322,7 +316,8 @@ export class GiveAwaysModel extends BaseModel {
 
   /** Reads the purchases again: all of them for those who see the entrants, otherwise the member's own. */
   async getGiveawayPaymentUsers(groupDocId: string): Promise<void> {
-    const own = seesEntrants(this.userRole) ? undefined : this.userDocId;
+    // Those who run giveaways see the entrants list, so they read every purchase.
+    const own = roleMay(this.userRole, 'mayManageGiveaways') ? undefined : this.userDocId;
     const purchases = await this.parts.payments.getGiveawayPaymentUsers(groupDocId, own);
     const byGiveaway = new Map<string, GiveAwayPaymentUser[]>();
     for (const purchase of purchases)

@@ -1,4 +1,5 @@
 import { Platform } from '../../platform/platform';
+import { roleMay } from '../../shared/roles';
 import { DBProvider } from '../boxes/db_provider';
 import { BaseModel } from '../controllers/base_model';
 import { Status } from '../controllers/status';
@@ -10,7 +11,6 @@ import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_wit
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
-import { isAdmin, isCapo, isFan, isLeader } from '../utils/constants/roles';
 import { nameMatches } from '../utils/name_matches';
 import { compareByCodeUnits } from './signin_model';
 
@@ -26,7 +26,7 @@ const membersFetch = 'membersfetch';
 
 /** A leader as the leader list shows them: a leading role and a title. */
 function isListedLeader(member: GroupMember): boolean {
-  return (isLeader(member.role) || isAdmin(member.role) || isCapo(member.role)) && member.title !== '';
+  return roleMay(member.role, 'isListedLeader') && member.title !== '';
 }
 
 const byName = (a: GroupMember, b: GroupMember) => compareByCodeUnits(a.name, b.name);
@@ -86,8 +86,8 @@ export class MemberListModels extends BaseModel {
         AppLoger.registerLogs('members coming from cache');
       }
       if (tag !== this.loadTag) return;
-      this.membersList = entries.filter((entry) => !isFan(entry.role)).sort(byName);
-      this.fansList = entries.filter((entry) => isFan(entry.role)).sort(byName);
+      this.membersList = entries.filter((entry) => !roleMay(entry.role, 'isFan')).sort(byName);
+      this.fansList = entries.filter((entry) => roleMay(entry.role, 'isFan')).sort(byName);
       for (const member of this.membersList)
         if (!this.memberNames.includes(member.name)) this.memberNames.push(member.name);
       // A cached list older than a day is shown as it is; the cache is refreshed for the next load.

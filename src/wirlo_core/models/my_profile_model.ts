@@ -1,3 +1,4 @@
+import { roleMay } from '../../shared/roles';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AutoRenewal } from '../queries/auto_renewal';
 import { UserGroupQueries } from '../queries/user_group_queries';
@@ -15,7 +16,6 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../utils/constants/fan_permission_type_status';
-import { isFan } from '../utils/constants/roles';
 import { ProfileName } from '../utils/profile_name';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { TextEditingController } from '../utils/text_editing_controller';
@@ -292,7 +292,9 @@ export class MyProfileModel extends ChangeNotifier {
     this.capsCount = record?.activityCount?.capMe ?? 0;
     this.memberSince = record?.memberSince ?? '';
     // A fan has no membership number; reset so another group's number is never shown.
-    this.membershipNumber = isFan(record?.userRole ?? null) ? '' : (record?.membershipNumber ?? '');
+    this.membershipNumber = roleMay(record?.userRole ?? null, 'isFan')
+      ? ''
+      : (record?.membershipNumber ?? '');
     this.address = record?.address ?? '';
     this.address1 = record?.address1 ?? '';
     this.package = record?.package ?? '';

@@ -1,5 +1,5 @@
+import { roleMay } from '../../shared/roles';
 import type { WelcomeCardDetail } from '../serializer/welcome_card_detail';
-import { isAdmin, isCapo, isFan, isLeader, isMember } from '../utils/constants/roles';
 
 type WelcomeCards = ReadonlyMap<string, WelcomeCardDetail>;
 
@@ -11,7 +11,12 @@ export interface WelcomeCardReader {
 
 /** A member, an officer or a capo: the readers of the "members" entry. */
 function readsMembersCard({ profileRole, storedRole }: WelcomeCardReader): boolean {
-  return isMember(profileRole) || isAdmin(storedRole) || isLeader(storedRole) || isCapo(profileRole);
+  return (
+    roleMay(profileRole, 'isMember') ||
+    roleMay(storedRole, 'isGroupAdmin') ||
+    roleMay(storedRole, 'isLeader') ||
+    roleMay(profileRole, 'isCapo')
+  );
 }
 
 /** An entry is open while it has no end (0) or its end is still ahead; an entry without the key is not. */
@@ -24,7 +29,7 @@ function isOpen(entry: WelcomeCardDetail | undefined, now: number): boolean {
 export function welcomeCardRepublishTime(cards: WelcomeCards, reader: WelcomeCardReader): number {
   const audience = cards.has('both')
     ? 'both'
-    : isFan(reader.profileRole)
+    : roleMay(reader.profileRole, 'isFan')
       ? 'nonMembers'
       : readsMembersCard(reader)
         ? 'members'
@@ -35,7 +40,8 @@ export function welcomeCardRepublishTime(cards: WelcomeCards, reader: WelcomeCar
 /** Whether the group's welcome card may show to this reader at `now` (epoch seconds). */
 export function isWelcomeCardVisible(cards: WelcomeCards, reader: WelcomeCardReader, now: number): boolean {
   if (cards.has('both')) return isOpen(cards.get('both'), now);
-  if (isFan(reader.profileRole) && cards.has('nonMembers')) return isOpen(cards.get('nonMembers'), now);
+  if (roleMay(reader.profileRole, 'isFan') && cards.has('nonMembers'))
+    return isOpen(cards.get('nonMembers'), now);
   if (!readsMembersCard(reader)) return false;
   return isOpen(cards.get('members'), now);
 }

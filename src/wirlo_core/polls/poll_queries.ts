@@ -1,8 +1,8 @@
 import type { DocumentDatabase, Query } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
+import { roleMay } from '../../shared/roles';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { isAdmin, isCapo, isFan, isLeader } from '../utils/constants/roles';
 import { Options } from './options';
 import { Poll } from './poll';
 import { PollEntries } from './poll_entries';
@@ -30,7 +30,7 @@ function storedViewer(): PollViewer {
 
 /** The poll's managers, and every member but a fan where the poll shows its responses to members. */
 const seesEveryEntry = (poll: Poll, role: string) =>
-  isAdmin(role) || isCapo(role) || isLeader(role) || (poll.showEntriesToMembers && !isFan(role));
+  roleMay(role, 'mayManagePolls') || (poll.showEntriesToMembers && !roleMay(role, 'isFan'));
 
 /** The audience of a club-wide or all-groups poll the group sees, empty texts included. */
 const audience = (groupDocId: string, country: string, region: string) => [
@@ -66,7 +66,7 @@ export class PollQueries {
   /** The polls of one parent; a fan's query asks only for those shown to fans. */
   private pollsOf(parent: string): Query {
     const polls = this.db().collection(`polls/${parent}/poll`);
-    return isFan(this.viewer().role) ? polls.where('showForFans', '==', true) : polls;
+    return roleMay(this.viewer().role, 'isFan') ? polls.where('showForFans', '==', true) : polls;
   }
 
   /** The group's open or closed polls, newest first. */

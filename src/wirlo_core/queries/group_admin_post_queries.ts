@@ -1,5 +1,6 @@
 import type { DocumentData, Query, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { roleMay } from '../../shared/roles';
 import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids';
 import { AdminPosts } from '../serializer/admin_posts';
 import type { Group } from '../serializer/group';
@@ -7,7 +8,7 @@ import { HomePosts } from '../serializer/home_posts';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { isFan, storedRole } from '../utils/constants/roles';
+import { storedRole } from '../utils/constants/roles';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** How far back the feed reads: posts that started within the last 21 days. */
@@ -57,7 +58,7 @@ export class GroupAdminPostQueries {
 
   constructor(
     private readonly currentGroupDocId: () => string = () => SharedPreferenceService.db.getGroupDocId(),
-    private readonly readerIsFan: () => boolean = () => isFan(storedRole()),
+    private readonly readerIsFan: () => boolean = () => roleMay(storedRole(), 'isFan'),
     private readonly now: () => number = nowInSeconds,
   ) {}
 

@@ -1,10 +1,10 @@
 import { Platform } from '../../platform/platform';
+import { roleMay } from '../../shared/roles';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { Access } from '../serializer/access';
 import type { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { UserGroup } from '../serializer/user_group';
-import { isAdmin, isFan, isLeader } from '../utils/constants/roles';
 import { AppLoger } from './app_loger';
 import { SharedPreferenceService } from './shared_preference_service';
 
@@ -39,7 +39,7 @@ export function memberTopics(gId: string, group: Group, membership: UserGroup): 
   );
   add(`${clubId}_club_stream_matchStreamUpdates`, membership.clubStreamUpdates, group.clubPostAllowed);
   const role = membership.userRole ?? '';
-  if (isLeader(role) || isAdmin(role)) {
+  if (roleMay(role, 'reachesLeaders')) {
     add(`${gId}_leader_matchStreamUpdates`, membership.groupLeaderStreamUpdates);
     add(
       `${clubId}_club_stream_leader_matchStreamUpdates`,
@@ -93,7 +93,7 @@ export async function unsubscribeFromTopic(topic: string): Promise<void> {
 }
 
 function isFanMembership(membership: UserGroup): boolean {
-  return isFan(membership.userRole);
+  return roleMay(membership.userRole, 'isFan');
 }
 
 export async function subscribeToTopicForMember(

@@ -1,3 +1,4 @@
+import { roleMay } from '../../shared/roles';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import type { LiveStatus } from '../live/live_status';
 import { ActiveWirloModel } from '../models/active_wirlo_model';
@@ -7,7 +8,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
-import { broadcastRole, storedRole } from '../utils/constants/roles';
+import { storedRole } from '../utils/constants/roles';
 import { SizeUtils } from '../utils/constants/size_utils';
 import { OurWirloQueries, type WirloParent } from './our_wirlo_queries';
 import type { OurWirlos } from './our_wirlos';
@@ -39,7 +40,7 @@ const appDeps: OurWirlosDeps = {
       region: group?.supportersRegion ?? '',
     };
   },
-  mayAlert: () => broadcastRole(storedRole()),
+  mayAlert: () => roleMay(storedRole(), 'mayPostAsGroup'),
   isConnected: () => ConnectivityCheckService.checkConnectivityforGoogle(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

@@ -1,11 +1,11 @@
 import type { DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { roleMay } from '../../shared/roles';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
-import { isAdmin, isLeader } from '../utils/constants/roles';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { MatchStream } from './match_stream';
 import { MatchStreamQueries } from './match_stream_queries';
@@ -230,8 +230,7 @@ export class MatchStreamController extends ChangeNotifier {
    */
   async flagUnflagPost(post: MatchStream, reported: boolean): Promise<void> {
     const { context, query } = this.ready();
-    const moderator =
-      (isAdmin(context.role) || isLeader(context.role)) && post.groupDocId === context.groupDocId;
+    const moderator = roleMay(context.role, 'mayModerate') && post.groupDocId === context.groupDocId;
     if (reported) await query.report(post.docID, context.userDocId);
     else await query.unreport(post.docID, context.userDocId, moderator);
     this.functions

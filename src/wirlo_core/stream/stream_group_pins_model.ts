@@ -1,7 +1,7 @@
+import { roleMay } from '../../shared/roles';
 import type { Watch } from '../live/live_model';
 import { LiveModel } from '../live/live_model';
 import { AppLoger } from '../services/app_loger';
-import { isAdmin } from '../utils/constants/roles';
 import type { MatchStreamQueries } from './match_stream_queries';
 import type { StreamContext } from './stream_context';
 
@@ -23,7 +23,7 @@ export class StreamGroupPinsModel extends LiveModel<ReadonlySet<string>> {
   protected watch(): Watch<ReadonlySet<string>> {
     const { context, query } = this.source();
     return (next, error) => {
-      if (!isAdmin(context.role)) {
+      if (!roleMay(context.role, 'isGroupAdmin')) {
         next(none);
         return () => {};
       }

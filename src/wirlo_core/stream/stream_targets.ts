@@ -1,3 +1,4 @@
+import { roleMay } from '../../shared/roles';
 /** What decides which posts of the club's stream a member sees. */
 export interface StreamViewer {
   /** The member's role in the current group, as stored (compared trimmed and lower-cased). */
@@ -31,17 +32,17 @@ export const StreamTargets = {
    */
   allowed(viewer: StreamViewer, switches: StreamSwitches): string[] {
     const { groupDocId, clubId, leagueId } = viewer;
-    const role = viewer.role.trim().toLowerCase();
+    const { role } = viewer;
     const club = viewer.clubPostAllowed && switches.allowClubPost;
     const league = viewer.leagueAvailable && switches.allowLeaguePost && leagueId !== '';
     const targets = ['', groupDocId];
     if (switches.allowMatchDayPost) targets.push(assistTarget);
-    if (role === 'member' || (role === 'fan' && viewer.fanMayChat)) {
+    if (roleMay(role, 'offeredClubAsMember') || (roleMay(role, 'isFan') && viewer.fanMayChat)) {
       if (club) targets.push(clubId);
-    } else if (role === 'leader' || role === 'admin') {
+    } else if (roleMay(role, 'offeredLeaderTargets')) {
       targets.push(`${groupDocId}_leaders`);
       if (league) targets.push(`${clubId}_${leagueId}_leaders`);
-      if (club && role === 'admin') targets.push(clubId);
+      if (club && roleMay(role, 'offeredClubAsLeader')) targets.push(clubId);
       if (club) targets.push(`${clubId}_leaders`);
     }
     return targets;

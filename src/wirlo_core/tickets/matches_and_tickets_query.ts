@@ -1,10 +1,10 @@
 import type { DocumentDatabase, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
+import { roleMay } from '../../shared/roles';
 import { Matches } from '../serializer/matches';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { isFan } from '../utils/constants/roles';
 import { MyTicketsQuery } from './my_tickets_query';
 import { Ticket } from './ticket';
 import type { TicketDetail } from './ticket_detail';
@@ -94,7 +94,7 @@ export class MatchesAndTicketsQuery {
     }
     if (eventCode === null) return null;
     const byCode = this.tickets().where('groupTicket.eventCode', '==', eventCode);
-    const query = isFan(this.prefs.getUserRole())
+    const query = roleMay(this.prefs.getUserRole(), 'isFan')
       ? byCode.where('groupTicket.showForFans', '==', true)
       : byCode;
     const found = await query.limit(1).get();

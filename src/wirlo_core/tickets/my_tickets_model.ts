@@ -1,8 +1,8 @@
+import { roleMay } from '../../shared/roles';
 import { LiveModel, type Watch } from '../live/live_model';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
-import { isFan } from '../utils/constants/roles';
 import { MyTicketsQuery } from './my_tickets_query';
 import { uniqueById } from './ticket_order';
 import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
@@ -70,7 +70,7 @@ export class MyTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
 
   protected watch(): Watch<TicketWithPurchaseList[]> {
     // Fans post no tickets.
-    const sources: Source[] = isFan(this.prefs.getUserRole())
+    const sources: Source[] = roleMay(this.prefs.getUserRole(), 'isFan')
       ? ['groupTickets', 'requested']
       : ['groupTickets', 'requested', 'selling'];
     return (next, error) => {

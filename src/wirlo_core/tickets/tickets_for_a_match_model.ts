@@ -1,3 +1,4 @@
+import { roleMay } from '../../shared/roles';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { FixtureListModel } from '../football/fixture_list_model';
 import type { Matches } from '../serializer/matches';
@@ -6,7 +7,6 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
-import { isFan } from '../utils/constants/roles';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { Buyer } from './buyer';
 import type { MatchTicket } from './match_ticket';
@@ -99,7 +99,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
   }
 
   private get forFan(): boolean {
-    return isFan(this.prefs.getUserRole());
+    return roleMay(this.prefs.getUserRole(), 'isFan');
   }
 
   /** Shows the tickets of this fixture (0: the special events) from now on; replaces the previous listener. */

@@ -1,4 +1,5 @@
-import { broadcastRole, showVarPollOption } from '../utils/constants/roles';
+import { roleMay } from '../../shared/roles';
+import { showVarPollOption } from '../utils/constants/roles';
 import { showVAR } from '../utils/time/date_format';
 
 /**
@@ -6,5 +7,5 @@ import { showVAR } from '../utils/time/date_format';
  * after it. Display only: the backend checks the role again from the membership.
  */
 export function mayStartVarPoll(role: string | null, kickoffSeconds: number, leagueId: number): boolean {
-  return broadcastRole(role) && showVAR(kickoffSeconds) && showVarPollOption(leagueId);
+  return roleMay(role, 'mayStartVarPoll') && showVAR(kickoffSeconds) && showVarPollOption(leagueId);
 }

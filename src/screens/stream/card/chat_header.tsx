@@ -1,3 +1,4 @@
+import { roleMay } from '../../../shared/roles';
 import { MemberListModels } from '../../../wirlo_core/models/member_list_models';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
@@ -33,7 +34,7 @@ function showProfilePreview(url: string): void {
  * posts as a group, the assistant, and for fans) it shows the picture.
  */
 function opensProfile(post: MatchStream, viewer: CardViewer): boolean {
-  if (viewer.role.trim().toLowerCase().includes('fan') || post.userDocId === assistantUserId) return false;
+  if (roleMay(viewer.role, 'isFan') || post.userDocId === assistantUserId) return false;
   if (post.groupDocId !== viewer.groupDocId) return false;
   const id = post.userDocId.trim();
   return id === viewer.userId || MemberListModels.instance.membersList.some((member) => member.id === id);

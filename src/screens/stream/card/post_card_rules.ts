@@ -1,3 +1,4 @@
+import { roleMay } from '../../../shared/roles';
 import { isResendable, mayPromoteStreamPost } from '../../../shared/stream_post_promotion';
 import { assistantUserId } from '../../chat_messages/images_layout';
 
@@ -32,10 +33,6 @@ export interface CardViewer {
   leagueId: string;
   clubPostAllowed: boolean;
 }
-
-const normalised = (role: string) => role.trim().toLowerCase();
-const isAdmin = (viewer: CardViewer) => normalised(viewer.role) === 'admin';
-const isLeader = (viewer: CardViewer) => normalised(viewer.role).includes('leader');
 
 /** The club-wide targets: the club, its leaders and its league's leaders (exact forms, never substrings). */
 export function isClubWideTarget(target: string, viewer: CardViewer): boolean {
@@ -82,8 +79,7 @@ export function shouldShowReportedStrip(post: CardPost, viewer: CardViewer): boo
   return (
     post.flaggedBy.includes(viewer.userId) ||
     post.commentFlaggedBy.includes(viewer.userId) ||
-    isAdmin(viewer) ||
-    isLeader(viewer) ||
+    roleMay(viewer.role, 'mayModerate') ||
     post.userDocId === viewer.userId
   );
 }
@@ -114,7 +110,7 @@ export function commentCount(post: CardPost, viewer: CardViewer): number {
 
 /** For admins and leaders a post is reported when anyone reported it; for others when they did. */
 export function isReportedOrNot(post: CardPost, viewer: CardViewer): boolean {
-  if (isAdmin(viewer) || isLeader(viewer)) return post.flagged;
+  if (roleMay(viewer.role, 'mayModerate')) return post.flagged;
   return post.flagged && post.flaggedBy.includes(viewer.userId);
 }
 
@@ -133,7 +129,7 @@ function homePinAllowed(post: CardPost): boolean {
 
 export function mayEditPost(post: CardPost, viewer: CardViewer): boolean {
   if (post.userDocId === viewer.userId && post.textFeed.trim() !== '') return true;
-  return post.userDocId === viewer.groupDocId && isAdmin(viewer);
+  return post.userDocId === viewer.groupDocId && roleMay(viewer.role, 'isGroupAdmin');
 }
 
 /**
@@ -144,15 +140,18 @@ export function postOptions(post: CardPost, viewer: CardViewer): PostOption[] {
   const options: PostOption[] = [];
   const promote = mayPromoteStreamPost(viewer.role, post.postTarget);
   const ownGroup = post.groupDocId === viewer.groupDocId;
-  if ((isAdmin(viewer) || isLeader(viewer)) && ownGroup && showPinToStream(post, viewer))
+  if (roleMay(viewer.role, 'mayModerate') && ownGroup && showPinToStream(post, viewer))
     options.push('pinToStream');
   if (promote && homePinAllowed(post)) options.push('pinToHome');
   if (promote && websitePinAllowed(post)) options.push('pinToWebsite');
   if (promote && post.textFeed.trim() !== '') options.push('resend');
   if (mayEditPost(post, viewer)) options.push('edit');
-  if ((post.userDocId === viewer.userId || (isAdmin(viewer) && ownGroup)) && !hasAssistantData(post))
+  if (
+    (post.userDocId === viewer.userId || (roleMay(viewer.role, 'isGroupAdmin') && ownGroup)) &&
+    !hasAssistantData(post)
+  )
     options.push('delete');
-  if (!normalised(viewer.role).includes('fan')) options.push('share');
+  if (!roleMay(viewer.role, 'isFan')) options.push('share');
   options.push('report');
   return options;
 }

@@ -1,8 +1,9 @@
+import { roleMay } from '../../../shared/roles';
 import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
 import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
 import { MediaService } from '../../../wirlo_core/services/media_service';
 import { AppIcon, type AppIconName } from '../../../wirlo_core/utils/app_icon';
-import { isAdmin, isLeader } from '../../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
 import { pickGif } from '../../chat_messages/gif_search_panel';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
@@ -49,7 +50,7 @@ function Tile({
 export function MediaRow({ media = new MediaService() }: { media?: MediaService }) {
   const properties = useNotifier(PropertiesModel.instance);
   const model = MatchStreamTextEntryFieldModel.instance;
-  const documents = isAdmin() || isLeader();
+  const documents = roleMay(storedRole(), 'leadsGroup');
   const recent = useObjectUrls(properties.imageList);
   const side = SizeUtils.toHeight(56.25);
   return (

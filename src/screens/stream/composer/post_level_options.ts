@@ -1,3 +1,4 @@
+import { roleMay } from '../../../shared/roles';
 import type { PostTargetModel } from '../../../wirlo_core/stream/post_target_model';
 
 /** What the choices depend on: the member's role and group, and the group's club and league settings. */
@@ -30,13 +31,15 @@ export function leagueLogo(leagueId: string): string {
  * group of an enabled league that league's leaders. Names are unique (the first stays).
  */
 export function postLevelOptions(context: PostLevelContext): PostTargetModel[] {
-  const role = context.role.trim().toLowerCase();
+  const { role } = context;
   const club = String(context.clubId);
   const choices: PostTargetModel[] = [
     { name: context.groupName, targetId: context.groupDocId, logo: context.groupLogo },
   ];
-  const leads = role === 'admin' || role === 'leader';
-  const clubWide = (role === 'member' || (role === 'fan' && context.fanMayChat)) && context.clubPostAllowed;
+  const leads = roleMay(role, 'offeredLeaderTargets');
+  const clubWide =
+    (roleMay(role, 'offeredClubAsMember') || (roleMay(role, 'isFan') && context.fanMayChat)) &&
+    context.clubPostAllowed;
   if (clubWide) {
     choices.push({ name: `${context.clubName} Global`, targetId: club, logo: context.clubLogo });
   } else if (leads) {

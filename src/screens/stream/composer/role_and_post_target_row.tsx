@@ -1,6 +1,7 @@
+import { roleMay } from '../../../shared/roles';
 import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { isAdmin } from '../../../wirlo_core/utils/constants/roles';
+import { storedRole } from '../../../wirlo_core/utils/constants/roles';
 import { postTypes } from './stream_post_sender';
 
 function DropDown({
@@ -47,7 +48,7 @@ function DropDown({
 export function RoleAndPostTargetRow() {
   const composer = useNotifier(MatchStreamController.instance);
   const names = composer.postLevelOptions.map((choice) => choice.name);
-  const admin = isAdmin();
+  const admin = roleMay(storedRole(), 'isGroupAdmin');
   if (names.length <= 1 && !admin) return null;
   return (
     <div

@@ -1,3 +1,4 @@
+import { roleMay } from '../../../shared/roles';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
 import { GalleryModel } from '../../../wirlo_core/gallery/gallery_model';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
@@ -88,8 +89,8 @@ export class StreamPostSender {
   open(target: PostTargetModel): void {
     const controller = this.parts.controller();
     controller.updatePostTarget(target.name);
-    const role = SharedPreferenceService.db.getUserRole().trim().toLowerCase();
-    controller.updatePostType(role === 'admin' ? 'Post as admin' : 'Post as self');
+    const admin = roleMay(SharedPreferenceService.db.getUserRole(), 'isGroupAdmin');
+    controller.updatePostType(admin ? 'Post as admin' : 'Post as self');
     controller.updateSendButtonStatus(false);
   }
 

@@ -1,7 +1,8 @@
+import { roleMay } from '../../../shared/roles';
 import { BaseModel } from '../../controllers/base_model';
 import { Access } from '../../serializer/access';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
-import { isFan, storedRole } from './roles';
+import { storedRole } from './roles';
 
 /** Answers, for fans, whether a feature is open to them under the current group's permission map. */
 export class FanPermissionModel extends BaseModel {
@@ -22,7 +23,7 @@ export class FanPermissionModel extends BaseModel {
   }
 
   static isUserFan(): boolean {
-    return isFan(storedRole());
+    return roleMay(storedRole(), 'isFan');
   }
 
   /** Open to everyone but fans; for fans only when the map says so, and closed when the map has no entry. */
