@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, screenshot } from './support/browser';
 import { openLiveMatch } from './support/open_live_match';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
+import { startTestBackend, type TestBackend } from './support/test_backend';
 
 afterAll(closeBrowser);
 
 /** A fresh phone that signs in with the demo number's code and lands in the tab shell. */
-async function freshSignIn(national: string): Promise<Page> {
-  const page = await openApp('/');
+async function freshSignIn(national: string, baseURL?: string): Promise<Page> {
+  const page = await openApp('/', { baseURL });
   await openLoginPhone(page);
   await askForCode(page, national);
   await enterCode(page, demoCode);
@@ -59,8 +60,15 @@ describe("the VAR poll creation card during today's live match", () => {
 });
 
 describe('the player-of-the-match pick card during a match without player statistics', () => {
+  // Harbour's match must still be playing however long the run has gone on: its own backend starts it at 30'.
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend({ DEMO_PICKS_MATCH_MINUTE: '30' });
+  });
+  afterAll(() => backend.stop());
+
   it('shows for an admin just signed in, with no reload', async () => {
-    const page = await freshSignIn('(555) 010-0010');
+    const page = await freshSignIn('(555) 010-0010', backend.url);
     const card = page.getByTestId('pom-admin-card');
     await card.waitFor({ timeout: 30_000 });
     await card.scrollIntoViewIfNeeded();

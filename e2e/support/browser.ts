@@ -86,7 +86,7 @@ export async function newPhone(
 /** Opens the app at a path in a new phone. */
 export async function openApp(
   appPath = '/',
-  options: { colorScheme?: 'light' | 'dark' } = {},
+  options: { colorScheme?: 'light' | 'dark'; baseURL?: string } = {},
 ): Promise<Page> {
   const page = await (await newPhone(options)).newPage();
   await page.goto(appPath);
