@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then type-checks, lints, checks the import directions, runs the unit and component tests,
+// npm test: installs what is missing, then type-checks, lints, checks the import directions and the structural rules, runs the unit and component tests,
 // builds the app and runs the browser tests. Any failure makes the run fail.
 import {
   bin,
@@ -34,6 +34,7 @@ await step('import directions and cycles', bin('depcruise'), [
   '--output-type',
   'err',
 ]);
+await step('structural rules', process.execPath, ['scripts/check_structure.mjs']);
 await step('unit and component tests', bin('vitest'), ['run'], {
   env: { ...process.env, NATS_SERVER_PATH: natsServer },
 });

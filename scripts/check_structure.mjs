@@ -1,0 +1,48 @@
+// The code's structural rules that imports alone cannot show: each names the folders it covers, the files
+// that may do what it forbids, and the text that gives the forbidden thing away. Tests and test kits are
+// exempt (they set up what the rules keep out of the code). Prints each break and exits 1 when there is one.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+const rules = [
+  {
+    name: 'a role text is written only in the role table',
+    folders: ['src', 'server'],
+    allowed: ['src/shared/roles.ts', 'server/seed/'],
+    forbidden: /'(capo|ticket-scanner|ticket scanner|nonmember)'/,
+  },
+];
+
+const isSource = (file) => /\.(ts|tsx)$/.test(file) && !/(\.test\.tsx?|_test_kit\.ts|\.d\.ts)$/.test(file);
+
+function* sourceFiles(folder) {
+  for (const entry of fs.readdirSync(path.join(root, folder), { withFileTypes: true })) {
+    const relative = `${folder}/${entry.name}`;
+    if (entry.isDirectory()) yield* sourceFiles(relative);
+    else if (isSource(relative)) yield relative;
+  }
+}
+
+let breaks = 0;
+for (const rule of rules) {
+  for (const folder of rule.folders) {
+    for (const file of sourceFiles(folder)) {
+      if (
+        rule.allowed.some(
+          (allowed) => file === allowed || (allowed.endsWith('/') && file.startsWith(allowed)),
+        )
+      )
+        continue;
+      const lines = fs.readFileSync(path.join(root, file), 'utf8').split('\n');
+      lines.forEach((line, index) => {
+        if (!rule.forbidden.test(line)) return;
+        breaks += 1;
+        console.error(`${file}:${index + 1}: ${rule.name}\n    ${line.trim()}`);
+      });
+    }
+  }
+}
+if (breaks > 0) console.error(`\n${breaks} break(s) of the structural rules.`);
+process.exit(breaks === 0 ? 0 : 1);
