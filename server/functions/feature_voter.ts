@@ -1,7 +1,8 @@
 import type { DocumentData } from '../../src/platform/docdb/document_database';
 import { roleMay } from '../../src/shared/roles';
 import { HttpError } from '../http/http_error';
-import { type GroupMembers, roleOf } from './group_members';
+import type { CallContext } from './call_context';
+import { roleOf } from './group_members';
 
 /** A feature a group's permission map can open or close to its fans. */
 export type FanFeature = 'matchPrediction' | 'playerOfTheMatch';
@@ -23,15 +24,12 @@ function mayTakePart(member: DocumentData, group: DocumentData | undefined, feat
  * the group closes the feature to the caller's role.
  */
 export async function featureVoter(
-  members: GroupMembers,
+  { members, requireMember }: CallContext,
   groupId: string,
-  uid: string,
   feature: FanFeature,
   refusal: string,
 ): Promise<{ member: DocumentData; group: DocumentData | undefined }> {
-  const member = await members.activeMembership(groupId, uid);
-  if (!member)
-    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
+  const member = await requireMember(groupId);
   const group = await members.group(groupId);
   if (!mayTakePart(member, group, feature)) throw HttpError.forbidden(refusal);
   return { member, group };

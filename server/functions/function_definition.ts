@@ -1,4 +1,4 @@
-import type { ServiceContext } from '../backend_service';
+import type { CallContext } from './call_context';
 import type { JsonFields } from './json_fields';
 
 /** The verified user of a call, taken from its ID token. */
@@ -34,7 +34,7 @@ interface FunctionBase<Input> {
 /** A function that only a signed-in caller may call (nearly all). */
 export interface SignedInFunction<Input, Output> extends FunctionBase<Input> {
   openBeforeSignIn?: undefined;
-  handle(caller: Caller, input: Input, state: ServiceContext, source: CallSource): Promise<Output> | Output;
+  handle(call: CallContext, input: Input): Promise<Output> | Output;
 }
 
 /**
@@ -43,12 +43,7 @@ export interface SignedInFunction<Input, Output> extends FunctionBase<Input> {
  */
 export interface OpenFunction<Input, Output> extends FunctionBase<Input> {
   openBeforeSignIn: { callsPerAddressPerMinute: number };
-  handle(
-    caller: Caller | null,
-    input: Input,
-    state: ServiceContext,
-    source: CallSource,
-  ): Promise<Output> | Output;
+  handle(call: CallContext<Caller | null>, input: Input): Promise<Output> | Output;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the registry holds functions of every input and output.

@@ -11,7 +11,7 @@ const echo = defineFunction({
   name: 'test/echo',
   form: 'json',
   parse: (body) => ({ text: body.nonEmptyText('text') }),
-  handle: (caller, input) => ({ caller: caller.uid, text: input.text }),
+  handle: ({ caller }, input) => ({ caller: caller.uid, text: input.text }),
 });
 const callableEcho = defineFunction({ ...echo, name: 'test/callableEcho', form: 'callable' });
 const openEcho = defineOpenFunction({
@@ -19,7 +19,7 @@ const openEcho = defineOpenFunction({
   form: 'json',
   openBeforeSignIn: { callsPerAddressPerMinute: 2 },
   parse: () => ({}),
-  handle: (caller) => ({ caller: caller?.uid ?? null }),
+  handle: ({ caller }) => ({ caller: caller?.uid ?? null }),
 });
 
 const limitedEcho = defineFunction({ ...echo, name: 'test/limitedEcho', callsPerCallerPerMinute: 3 });

@@ -5,6 +5,8 @@ import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
 import { RequestLimiter } from '../http/request_limiter';
 import type { RouteRequest } from '../http/route_request';
+import { type CallClock, systemClock } from './call_clock';
+import { callContext } from './call_context';
 import { corsHeaders, preflightHeaders } from './cors';
 import { type Caller, defaultCallsPerCallerPerMinute, type FunctionDefinition } from './function_definition';
 import { functionDefinitions } from './function_registry';
@@ -17,10 +19,12 @@ export const functionsPath = '/functions/';
  * The functions host: POST /functions/{name}. Each call is checked in this order: origin (CORS), the
  * function's existence, the caller's ID token, the function's rate limit (per caller, or per address for
  * an open function called before sign-in), the attestation token, the body; the answer is JSON, errors in
- * the standard error body. The limits live here, once for every function.
+ * the standard error body. The limits live here, once for every function. Each call's handler is handed its
+ * call context, made here with the host's clock.
  */
 export function createFunctionsService(
   definitions: FunctionDefinition[] = functionDefinitions,
+  clock: CallClock = systemClock,
 ): BackendService {
   return {
     name: 'functions',
@@ -43,7 +47,7 @@ export function createFunctionsService(
         const cors = corsHeaders(request, context.settings.appOrigins);
         if (!cors) return errorReply(HttpError.forbidden('This origin may not call the functions.'), {});
         try {
-          return await call(request, context, byName, limiters, cors);
+          return await call(request, context, clock, byName, limiters, cors);
         } catch (error) {
           if (error instanceof HttpError) return errorReply(error, cors);
           if (error instanceof DocumentDatabaseError && error.code === 'aborted')
@@ -91,6 +95,7 @@ function limitersOf(definition: FunctionDefinition, scale: number): FunctionLimi
 async function call(
   request: RouteRequest,
   context: ServiceContext,
+  clock: CallClock,
   byName: Map<string, FunctionDefinition>,
   limiters: Map<string, FunctionLimiters>,
   cors: Record<string, string>,
@@ -111,12 +116,10 @@ async function call(
   const input = definition.parse(body);
   const source = { address: request.remoteAddress };
   const output = caller
-    ? await definition.handle(caller, input, context, source)
+    ? await definition.handle(callContext(caller, context, source, clock), input)
     : await (definition as Extract<FunctionDefinition, { openBeforeSignIn: object }>).handle(
-        null,
+        callContext(null, context, source, clock),
         input,
-        context,
-        source,
       );
   const answer = definition.form === 'callable' ? { result: output ?? null } : (output ?? {});
   return Reply.json(answer, 200, cors);

@@ -1,9 +1,16 @@
 import type { DocumentData, DocumentDatabase } from '../../src/platform/docdb/document_database';
 import { membershipStanding } from '../docdb/rules/membership_standing';
+import { type CallClock, systemClock } from './call_clock';
 
 /** Whether a text can stand as one document id in a path (no slash, not "." or ".."). */
 export function isDocumentId(value: string): boolean {
   return value !== '' && value !== '.' && value !== '..' && !value.includes('/') && value.length <= 1500;
+}
+
+/** A member's name as their membership keeps it (the full name when there is one). */
+export function memberName(membership: DocumentData): string {
+  const name = membership.fullName ?? membership.name;
+  return typeof name === 'string' ? name : '';
 }
 
 export function roleOf(member: DocumentData): string {
@@ -16,7 +23,10 @@ export function roleOf(member: DocumentData): string {
  * check the database rules make); the role is its `userRole`.
  */
 export class GroupMembers {
-  constructor(private readonly db: DocumentDatabase) {}
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly clock: CallClock = systemClock,
+  ) {}
 
   async membership(groupId: string, uid: string): Promise<DocumentData | undefined> {
     if (!isDocumentId(groupId) || !isDocumentId(uid)) return undefined;
@@ -32,9 +42,7 @@ export class GroupMembers {
     const found = await this.membership(groupId, uid);
     if (!found) return undefined;
     const group = (await this.group(groupId)) ?? null;
-    return membershipStanding(found, group, () => Math.floor(Date.now() / 1000)) === 'active'
-      ? found
-      : undefined;
+    return membershipStanding(found, group, () => this.clock.nowSeconds()) === 'active' ? found : undefined;
   }
 
   /** Whether the user has a membership that gives rights (see `activeMembership`). */

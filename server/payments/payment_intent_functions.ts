@@ -13,8 +13,8 @@ export const retrievePaymentIntent = defineFunction<{ clientSecret: string }, Pa
   name: 'stripe2/retrievePaymentIntent',
   form: 'callable',
   parse: (body) => ({ clientSecret: body.nonEmptyText('clientSecret') }),
-  handle: (caller, { clientSecret }, { shared }) =>
-    new LocalPaymentProcessor(shared.database).retrieve(caller.uid, clientSecret),
+  handle: ({ caller, db }, { clientSecret }) =>
+    new LocalPaymentProcessor(db).retrieve(caller.uid, clientSecret),
 });
 
 /**
@@ -31,8 +31,8 @@ export const confirmPaymentIntent = defineFunction<{ clientSecret: string; card:
       if (card.length > maxCardText) throw HttpError.badRequest('"cardNumber" is too long.');
       return { clientSecret: body.nonEmptyText('clientSecret'), card };
     },
-    async handle(caller, { clientSecret, card }, { shared }) {
-      const db = shared.database;
+    async handle(call, { clientSecret, card }) {
+      const { caller, db } = call;
       const processor = new LocalPaymentProcessor(db);
       const stored = await processor.record(caller.uid, clientSecret);
       const turn = paymentKinds[stored.paymentType]?.turnPath?.(stored) ?? processor.path(stored.id);
@@ -44,7 +44,7 @@ export const confirmPaymentIntent = defineFunction<{ clientSecret: string; card:
           (transaction, intent) => {
             const kind = paymentKinds[intent.paymentType];
             if (!kind) throw new PaymentDeclined('This kind of payment is no longer taken.');
-            return kind.fulfil(transaction, intent, db);
+            return kind.fulfil(transaction, intent, call);
           },
           (error): error is Error => error instanceof PaymentDeclined,
         ),

@@ -1,6 +1,6 @@
 import type { DocumentData } from '../../src/platform/docdb/document_database';
+import type { CallContext } from '../functions/call_context';
 import type { Caller } from '../functions/function_definition';
-import type { GroupMembers } from '../functions/group_members';
 import type { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
 import type { PushPayload } from './push_delivery';
@@ -33,12 +33,12 @@ export interface PushSender {
 
 /** The caller's membership of the group, which must give rights (a locked or expired one does not). */
 export async function pushSender(
-  members: GroupMembers,
+  { members, requireMember }: CallContext,
   groupId: string,
-  caller: Caller,
 ): Promise<PushSender> {
-  const membership = await members.activeMembership(groupId, caller.uid);
-  if (!membership) throw HttpError.forbidden('You are not a member of this group.');
+  const membership = await requireMember(groupId, undefined, {
+    notAMember: 'You are not a member of this group.',
+  });
   return { membership, group: await members.group(groupId) };
 }
 

@@ -1,6 +1,5 @@
 import { checkChatTopicSender } from '../chat/chat_push_audience';
 import { defineFunction } from '../functions/function_definition';
-import { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
 import { groupPushTokens } from './group_push_tokens';
 import { fromCaller, parsePushPayload, pushesPerCallerPerMinute, pushSender } from './push_payload';
@@ -14,11 +13,11 @@ export const sendBulkNotification = defineFunction({
   form: 'json',
   callsPerCallerPerMinute: pushesPerCallerPerMinute,
   parse: (body) => parsePushPayload(body, ['topic']),
-  async handle(caller, payload, { shared }) {
-    const members = new GroupMembers(shared.database);
+  async handle(call, payload) {
+    const { caller, members, shared } = call;
     const groupId = String(payload.gId);
     const topic = String(payload.topic);
-    const sender = await pushSender(members, groupId, caller);
+    const sender = await pushSender(call, groupId);
     const clubId = String(sender.group?.clubId ?? '');
     if (!topic.startsWith(`${groupId}_`) && !(clubId !== '' && topic.startsWith(`${clubId}_`))) {
       throw HttpError.forbidden('The topic belongs to neither this group nor its club.');

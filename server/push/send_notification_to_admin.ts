@@ -1,7 +1,6 @@
 import { roleMay } from '../../src/shared/roles';
 import { defineFunction } from '../functions/function_definition';
 import { galleryFlagPush } from '../functions/gallery/gallery_flag_push';
-import { GroupMembers } from '../functions/group_members';
 import { fromCaller, parsePushPayload, pushesPerCallerPerMinute, pushSender } from './push_payload';
 
 /** "sendNotificationToAdmin": to the devices of the admins of the group "gId"; the sender must be a member. */
@@ -10,10 +9,10 @@ export const sendNotificationToAdmin = defineFunction({
   form: 'json',
   callsPerCallerPerMinute: pushesPerCallerPerMinute,
   parse: (body) => parsePushPayload(body, []),
-  async handle(caller, payload, { shared }) {
-    const members = new GroupMembers(shared.database);
+  async handle(call, payload) {
+    const { caller, members, shared } = call;
     const groupId = String(payload.gId);
-    const sender = await pushSender(members, groupId, caller);
+    const sender = await pushSender(call, groupId);
     const admins = await members.membersWithRole(groupId, (role) => roleMay(role, 'isGroupAdmin'));
     const tokens = admins.flatMap((admin) => shared.push.store.tokensOfUser(admin));
     const request = {

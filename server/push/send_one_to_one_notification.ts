@@ -1,6 +1,5 @@
 import { checkChatReceiver } from '../chat/chat_push_audience';
 import { defineFunction } from '../functions/function_definition';
-import { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
 import { fromCaller, parsePushPayload, pushesPerCallerPerMinute, pushSender } from './push_payload';
 
@@ -10,11 +9,11 @@ export const sendOneToOneNotification = defineFunction({
   form: 'json',
   callsPerCallerPerMinute: pushesPerCallerPerMinute,
   parse: (body) => parsePushPayload(body, ['receiverDocId']),
-  async handle(caller, payload, { shared }) {
-    const members = new GroupMembers(shared.database);
+  async handle(call, payload) {
+    const { caller, members, shared } = call;
     const groupId = String(payload.gId);
     const receiver = String(payload.receiverDocId);
-    const sender = await pushSender(members, groupId, caller);
+    const sender = await pushSender(call, groupId);
     if (!(await members.isMember(groupId, receiver)))
       throw HttpError.forbidden('The receiver is not a member of this group.');
     await checkChatReceiver(members, payload, groupId, caller.uid, receiver);

@@ -1,7 +1,7 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, isDocumentId } from '../group_members';
+import { isDocumentId } from '../group_members';
 import type { JsonFields } from '../json_fields';
 
 /** How many cached channels one request may name. */
@@ -70,13 +70,9 @@ export const getMessageCount = defineFunction<MessageCountInput, MessageCountRep
   name: 'unReadDirect/getMessageCount',
   form: 'json',
   parse,
-  async handle(caller, { groupId, readMarks }, { shared }) {
-    const db = shared.database;
-    if (!(await new GroupMembers(db).activeMembership(groupId, caller.uid)))
-      throw HttpError.forbidden(
-        'You are not a member of this group, or your membership is locked or expired.',
-      );
-    const now = Math.floor(Date.now() / 1000);
+  async handle({ caller, db, clock, requireMember }, { groupId, readMarks }) {
+    await requireMember(groupId);
+    const now = clock.nowSeconds();
     const channels = await db
       .collection(`chatChannel/${groupId}/channels`)
       .where('ids', 'array-contains', caller.uid)

@@ -4,7 +4,7 @@ import { HttpError } from '../../http/http_error';
 import type { PushPayload } from '../../push/push_delivery';
 import { pushesPerCallerPerMinute } from '../../push/push_payload';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { isDocumentId, roleOf } from '../group_members';
 import { parseStreamPost, type StreamPostAddress, streamPostPath } from './stream_comment_summary';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -58,8 +58,7 @@ export const sendStreamCommentNotification = defineFunction<
     if (!isDocumentId(commentId)) throw HttpError.badRequest('"commentId" is not a comment id.');
     return { ...parseStreamPost(body), commentId };
   },
-  async handle(caller, input, { shared }) {
-    const db = shared.database;
+  async handle({ caller, db, members, shared }, input) {
     const path = streamPostPath(input);
     const [post, comment] = await Promise.all([
       db.doc(path).get(),
@@ -68,7 +67,7 @@ export const sendStreamCommentNotification = defineFunction<
     if (!post.exists || !comment.exists) throw HttpError.notFound('This comment is not stored.');
     const stored = comment.data() ?? {};
     const groupId = text(stored.groupDocId);
-    const membership = await new GroupMembers(db).activeMembership(groupId, caller.uid);
+    const membership = await members.activeMembership(groupId, caller.uid);
     const asGroup =
       stored.userDocId === groupId && membership !== undefined && roleMay(roleOf(membership), 'isGroupAdmin');
     if (!membership || (stored.userDocId !== caller.uid && !asGroup))

@@ -1,7 +1,7 @@
-import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
+import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, isDocumentId } from '../group_members';
+import { type GroupMembers, isDocumentId } from '../group_members';
 
 export interface StreamPostAddress {
   clubId: string;
@@ -21,8 +21,7 @@ export const streamPostPath = ({ clubId, postId }: StreamPostAddress) =>
   `matchStream/${clubId}_club_stream/feed/${postId}`;
 
 /** The caller must be an active member of a group of the club. */
-export async function checkClubMember(db: DocumentDatabase, uid: string, clubId: string): Promise<void> {
-  const members = new GroupMembers(db);
+export async function checkClubMember(members: GroupMembers, uid: string, clubId: string): Promise<void> {
   for (const groupId of await members.groupsOf(uid))
     if (String((await members.group(groupId))?.clubId ?? '') === clubId) return;
   throw HttpError.forbidden('You are not a member of a group of this club.');
@@ -74,9 +73,8 @@ export const streamCommentSummary = defineFunction<StreamPostAddress, { refreshe
   name: 'streamCommentSummary',
   form: 'callable',
   parse: parseStreamPost,
-  async handle(caller, address, { shared }) {
-    const db = shared.database;
-    await checkClubMember(db, caller.uid, address.clubId);
+  async handle({ caller, db, members }, address) {
+    await checkClubMember(members, caller.uid, address.clubId);
     const path = streamPostPath(address);
     await db.runTransaction(async (transaction) => {
       const post = await transaction.get(db.doc(path));

@@ -1,15 +1,15 @@
-import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import type { Coordinates } from '../../../src/shared/great_circle_distance';
 import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
+import type { CallContext } from '../call_context';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, roleOf } from '../group_members';
+import { roleOf } from '../group_members';
 import { EventPointsLedger, type PointsMember } from '../leaderboards/event_points_ledger';
 import { FAN_SEASON } from '../leaderboards/event_points_request';
+import { memberActedFor } from '../member_acted_for';
 import { writeCheckIn } from './check_in_write';
 import { requireEventDay } from './event_day';
 import { defaultLocationIndex, locationList, locationNear } from './event_locations';
-import { eventMember } from './event_member';
 import { checkInSettings, directReads, readEventPost } from './event_post_record';
 import { type EventRequest, eventRequest, optionalPosition } from './event_request';
 import { inEventTurn } from './event_turns';
@@ -32,44 +32,45 @@ export interface EventCheckInAnswer {
  * board "9999".
  */
 export async function checkInAtEvent(
-  db: DocumentDatabase,
+  call: CallContext,
   member: PointsMember,
   request: EventRequest,
   position: Coordinates | null,
 ): Promise<EventCheckInAnswer> {
   const { groupId, postId } = request;
-  const post = await readEventPost(db, directReads, request);
+  const post = await readEventPost(call.db, directReads, request);
   checkInSettings(post);
-  requireEventDay(post.data);
+  requireEventDay(post.data, call.clock.nowSeconds());
   if (roleMay(roleOf(member.membership), 'isFan')) {
-    await fanCheckIn(db, member, groupId, [postId]);
+    await fanCheckIn(call, member, groupId, [postId]);
     return { result: 'checkedIn', points: 0, volunteerPoints: 0, mapIndex: -1, isFan: true };
   }
-  return memberCheckIn(db, member, request, position);
+  return memberCheckIn(call, member, request, position);
 }
 
 /** A points-less check-in on the board "9999", naming the events (if any) for the fan's day. */
 export async function fanCheckIn(
-  db: DocumentDatabase,
+  call: CallContext,
   member: PointsMember,
   groupId: string,
   eventIds: string[],
 ) {
-  const board = await EventPointsLedger.of(db, groupId, FAN_SEASON);
+  const board = await EventPointsLedger.of(call, groupId, FAN_SEASON);
   await board.change(member, null, () => ({ change: { checkInPoints: 0, eventIds }, result: null }));
 }
 
 /** A member's check-in at one post with the server's own position test. */
 export async function memberCheckIn(
-  db: DocumentDatabase,
+  call: CallContext,
   member: PointsMember,
   request: EventRequest,
   position: Coordinates | null,
 ): Promise<EventCheckInAnswer> {
   const { groupId, postId } = request;
+  const { db } = call;
   return inEventTurn(groupId, postId, async () => {
     const first = checkInSettings(await readEventPost(db, directReads, request));
-    const ledger = await EventPointsLedger.of(db, groupId, first.season);
+    const ledger = await EventPointsLedger.of(call, groupId, first.season);
     return db.runTransaction(async (transaction) => {
       const post = await readEventPost(db, transaction, request);
       const settings = checkInSettings(post);
@@ -101,9 +102,8 @@ export const eventCheckIn = defineFunction<
   name: 'events/checkIn',
   form: 'callable',
   parse: (body) => ({ ...eventRequest(body), position: optionalPosition(body) }),
-  async handle(caller, request, { shared }) {
-    const db = shared.database;
-    const member = await eventMember(new GroupMembers(db), request.groupId, caller, null);
-    return checkInAtEvent(db, member, request, request.position);
+  async handle(call, request) {
+    const member = await memberActedFor(call, request.groupId, null, 'mayManageEvents');
+    return checkInAtEvent(call, member, request, request.position);
   },
 });

@@ -5,10 +5,9 @@ import {
   increment,
   type Transaction,
 } from '../../../src/platform/docdb/document_database';
-import { isDocumentId } from '../group_members';
+import { isDocumentId, memberName } from '../group_members';
 import { checkInEntry, type EventPointsLedger, type PointsMember } from '../leaderboards/event_points_ledger';
 import { type EventPost, eventDetail } from '../leaderboards/event_post';
-import { memberName } from '../var_polls/var_poll_caller';
 import { locationAt } from './event_locations';
 import { type EventPostRecord, mapOf, rsvpPath, wholeNumber } from './event_post_record';
 

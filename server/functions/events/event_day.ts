@@ -18,7 +18,7 @@ export function isOnEventDay(start: number, now: number): boolean {
 export const maxEventsOfADay = 10;
 
 /** Refuses a check-in at an event without a start date or on another day than the event's. */
-export function requireEventDay(post: DocumentData, now = Math.floor(Date.now() / 1000)): void {
+export function requireEventDay(post: DocumentData, now: number): void {
   const details = post.details as DocumentData | null | undefined;
   const start = details && typeof details === 'object' ? details.eventStartDate : undefined;
   if (typeof start !== 'number' || !isOnEventDay(start, now))

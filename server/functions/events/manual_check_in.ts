@@ -1,10 +1,9 @@
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers } from '../group_members';
 import { EventPointsLedger } from '../leaderboards/event_points_ledger';
+import { memberActedFor } from '../member_acted_for';
 import { type CheckInOutcome, writeCheckIn, writeUndoCheckIn } from './check_in_write';
 import { isLocationIndex } from './event_locations';
-import { eventMember } from './event_member';
 import { checkInSettings, directReads, readEventPost } from './event_post_record';
 import { documentId, type EventRequest, eventRequest } from './event_request';
 import { inEventTurn } from './event_turns';
@@ -28,15 +27,15 @@ function manualChange<R>(name: string, write: (...args: Parameters<typeof writeU
     name,
     form: 'callable',
     parse: manualCheckInRequest,
-    async handle(caller, request, { shared }) {
+    async handle(call, request) {
       const { groupId, postId, memberId, mapIndex } = request;
-      const db = shared.database;
-      const member = await eventMember(new GroupMembers(db), groupId, caller, memberId, {
-        managersOnly: true,
+      const { db } = call;
+      const member = await memberActedFor(call, groupId, memberId, 'mayManageEvents', {
+        capabilityAlways: true,
       });
       return inEventTurn(groupId, postId, async () => {
         const first = checkInSettings(await readEventPost(db, directReads, request));
-        const ledger = await EventPointsLedger.of(db, groupId, first.season);
+        const ledger = await EventPointsLedger.of(call, groupId, first.season);
         return db.runTransaction(async (transaction) => {
           const post = await readEventPost(db, transaction, request);
           return write(db, transaction, ledger, post, checkInSettings(post), member, mapIndex);

@@ -2,10 +2,10 @@ import type { Coordinates } from '../../../src/shared/great_circle_distance';
 import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { isDocumentId, roleOf } from '../group_members';
+import { memberActedFor } from '../member_acted_for';
 import { type EventCheckInAnswer, fanCheckIn, memberCheckIn } from './check_in_at_event';
 import { maxEventsOfADay, requireEventDay } from './event_day';
-import { eventMember } from './event_member';
 import { checkInSettings, directReads, readEventPost } from './event_post_record';
 import { documentId, optionalPosition } from './event_request';
 
@@ -39,23 +39,22 @@ export const matchDayCheckIn = defineFunction<MatchDayRequest, MatchDayCheckInAn
     if (postIds.length > maxEventsOfADay) throw HttpError.badRequest('"postIds" names too many events.');
     return { groupId: documentId(body, 'groupId'), postIds, position: optionalPosition(body) };
   },
-  async handle(caller, { groupId, postIds, position }, { shared }) {
-    const db = shared.database;
-    const member = await eventMember(new GroupMembers(db), groupId, caller, null);
+  async handle(call, { groupId, postIds, position }) {
+    const member = await memberActedFor(call, groupId, null, 'mayManageEvents');
     for (const postId of postIds) {
-      const post = await readEventPost(db, directReads, { groupId, postId });
+      const post = await readEventPost(call.db, directReads, { groupId, postId });
       checkInSettings(post);
-      requireEventDay(post.data);
+      requireEventDay(post.data, call.clock.nowSeconds());
     }
     const isFan = roleMay(roleOf(member.membership), 'isFan');
     if (isFan || postIds.length === 0) {
-      await fanCheckIn(db, member, groupId, postIds);
+      await fanCheckIn(call, member, groupId, postIds);
       const result = postIds.length === 0 ? 'noEvents' : 'checkedIn';
       return { result, points: 0, volunteerPoints: 0, checkedInPostIds: postIds, isFan };
     }
     const answers: EventCheckInAnswer[] = [];
     for (const postId of postIds)
-      answers.push(await memberCheckIn(db, member, { groupId, postId }, position));
+      answers.push(await memberCheckIn(call, member, { groupId, postId }, position));
     const checkedIn = postIds.filter((_, index) => answers[index].result === 'checkedIn');
     const sum = (key: 'points' | 'volunteerPoints') =>
       answers.reduce((total, answer) => total + answer[key], 0);

@@ -1,9 +1,8 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers } from '../group_members';
-import { memberName } from '../var_polls/var_poll_caller';
-import { eventMember } from './event_member';
+import { memberName } from '../group_members';
+import { memberActedFor } from '../member_acted_for';
 import { readEventPost, rsvpPath } from './event_post_record';
 import { type EventRequest, eventRequest } from './event_request';
 import { inEventTurn } from './event_turns';
@@ -46,10 +45,10 @@ export const rsvpAnswer = defineFunction<
   name: 'events/rsvp',
   form: 'callable',
   parse: rsvpRequest,
-  async handle(caller, request, { shared }) {
+  async handle(call, request) {
     const { groupId, postId, status, guests, removeGuests } = request;
-    const db = shared.database;
-    const member = await eventMember(new GroupMembers(db), groupId, caller, null);
+    const { db } = call;
+    const member = await memberActedFor(call, groupId, null, 'mayManageEvents');
     return inEventTurn(groupId, postId, () =>
       db.runTransaction(async (transaction) => {
         const post = await readEventPost(db, transaction, request);

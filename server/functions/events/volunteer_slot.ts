@@ -1,13 +1,12 @@
 import { deleteField } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers } from '../group_members';
+import { memberName } from '../group_members';
 import { EventPointsLedger } from '../leaderboards/event_points_ledger';
 import { eventDetail } from '../leaderboards/event_post';
 import { volunteerJobChange } from '../leaderboards/volunteer_job_change';
-import { memberName } from '../var_polls/var_poll_caller';
+import { memberActedFor } from '../member_acted_for';
 import { heldSlots } from './check_in_write';
-import { eventMember } from './event_member';
 import {
   checkInSettings,
   directReads,
@@ -43,15 +42,15 @@ export const volunteerSlot = defineFunction<VolunteerSlotRequest, { result: Volu
     signUp: body.boolean('signUp'),
     memberId: optionalMemberId(body),
   }),
-  async handle(caller, request, { shared }) {
+  async handle(call, request) {
     const { groupId, postId, jobId, signUp, memberId } = request;
-    const db = shared.database;
-    const member = await eventMember(new GroupMembers(db), groupId, caller, memberId);
+    const { db } = call;
+    const member = await memberActedFor(call, groupId, memberId, 'mayManageEvents');
     return inEventTurn(groupId, postId, async () => {
       const first = await readEventPost(db, directReads, request);
       const hasCheckIn = Object.keys(mapOf(first.data.checkIn)).length > 0;
       const ledger = hasCheckIn
-        ? await EventPointsLedger.of(db, groupId, checkInSettings(first).season)
+        ? await EventPointsLedger.of(call, groupId, checkInSettings(first).season)
         : null;
       return db.runTransaction(async (transaction) => {
         const post = await readEventPost(db, transaction, request);

@@ -1,7 +1,7 @@
 import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { isDocumentId, roleOf } from '../group_members';
 
 /**
  * "deleteGalleryImage": removes a picture of the group's gallery and, in the same batch, every member's
@@ -15,16 +15,10 @@ export const deleteGalleryImage = defineFunction<{ groupId: string; imageDocId: 
     groupId: body.nonEmptyText('groupId').trim(),
     imageDocId: body.nonEmptyText('imageDocId').trim(),
   }),
-  async handle(caller, { groupId, imageDocId }, { shared }) {
+  async handle({ caller, db, requireMember }, { groupId, imageDocId }) {
     if (!isDocumentId(groupId)) throw HttpError.badRequest('"groupId" is not a group id.');
     if (!isDocumentId(imageDocId)) throw HttpError.badRequest('"imageDocId" is not a picture id.');
-    const db = shared.database;
-    const members = new GroupMembers(db);
-    const own = await members.activeMembership(groupId, caller.uid);
-    if (!own)
-      throw HttpError.forbidden(
-        'You are not a member of this group, or your membership is locked or expired.',
-      );
+    const own = await requireMember(groupId);
     const picture = db.doc(`gallery/${groupId}/images/${imageDocId}`);
     const stored = await picture.get();
     if (!stored.exists) throw HttpError.notFound('This picture is no longer in the gallery.');

@@ -1,20 +1,20 @@
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
+import { memberName } from '../group_members';
 import type { JsonFields } from '../json_fields';
 import { confirmedGiveawayPayment } from './confirmed_giveaway_payment';
+import { freeEntryRowId, paidEntryRowIds, writeEntryRows } from './giveaway_entry_rows';
+import { alreadyEntered } from './giveaway_payment_kind';
 import {
   entryRefusal,
   type GiveawayAddress,
   giveawayAddress,
   giveawayMember,
   giveawayPath,
-  memberName,
   segmentField,
   textOf,
-} from './giveaway_caller';
-import { freeEntryRowId, paidEntryRowIds, writeEntryRows } from './giveaway_entry_rows';
-import { alreadyEntered } from './giveaway_payment_kind';
+} from './giveaway_request';
 
 interface EntryRequest extends GiveawayAddress {
   entries: number;
@@ -50,9 +50,9 @@ export const addEntryForGiveaway = defineFunction<EntryRequest, { status: true; 
   name: 'giveawayEntryAndPayment/addEntryForGiveaway',
   form: 'json',
   parse,
-  async handle(caller, request, { shared }) {
-    const db = shared.database;
-    const member = await giveawayMember(db, request, caller);
+  async handle(call, request) {
+    const { caller, db } = call;
+    const member = await giveawayMember(call, request);
     const giveawayRef = db.doc(giveawayPath(request));
     if (request.paymentIntentId !== null) {
       await confirmedGiveawayPayment(db, caller, request, request.paymentIntentId, request.entries);
@@ -70,11 +70,17 @@ export const addEntryForGiveaway = defineFunction<EntryRequest, { status: true; 
         if (refusal) throw refusal;
         const row = giveawayRef.collection('participants').doc(freeEntryRowId(caller.uid));
         if ((await transaction.get(row)).exists) throw new HttpError(409, 'already-exists', alreadyEntered);
-        writeEntryRows(transaction, giveawayRef, [row.id], {
-          userDocId: caller.uid,
-          userName: memberName(member.membership) || request.userName,
-          userImage: textOf(member.membership.profileImage) || request.userImage,
-        });
+        writeEntryRows(
+          transaction,
+          giveawayRef,
+          [row.id],
+          {
+            userDocId: caller.uid,
+            userName: memberName(member.membership) || request.userName,
+            userImage: textOf(member.membership.profileImage) || request.userImage,
+          },
+          call.clock.nowSeconds(),
+        );
       }),
     );
     return { status: true, entries: 1 };

@@ -8,7 +8,7 @@ import {
   giveawayMember,
   purchasePath,
   segmentField,
-} from './giveaway_caller';
+} from './giveaway_request';
 
 interface PaymentRequest extends GiveawayAddress {
   amount: number;
@@ -37,9 +37,9 @@ export const addGiveawayPayment = defineFunction<PaymentRequest, { status: true 
   name: 'giveawayEntryAndPayment/addGiveawayPayment',
   form: 'json',
   parse,
-  async handle(caller, request, { shared }) {
-    const db = shared.database;
-    await giveawayMember(db, request, caller);
+  async handle(call, request) {
+    const { caller, db } = call;
+    await giveawayMember(call, request);
     const order = await confirmedGiveawayPayment(
       db,
       caller,

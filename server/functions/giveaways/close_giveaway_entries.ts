@@ -1,6 +1,5 @@
 import { HttpError } from '../../http/http_error';
 import { drawWinners, entryRow, hasEnoughEntries, winnerMap } from './draw_winners';
-import { nowSeconds } from './giveaway_caller';
 import { conflict, lifecycleFunction, noFields } from './giveaway_lifecycle_function';
 import { sendGiveawayPush } from './giveaway_push';
 
@@ -16,7 +15,7 @@ const tooFew = 'There are not enough entries to complete the drawing.';
  */
 export const closeGiveawayEntries = lifecycleFunction('giveaways/closeEntries', noFields, async (step) => {
   const participants = step.ref.collection('participants');
-  const { giveaway, winners } = await step.shared.database.runTransaction(async (transaction) => {
+  const { giveaway, winners } = await step.call.db.runTransaction(async (transaction) => {
     const giveaway = (await transaction.get(step.ref)).data();
     if (!giveaway) throw HttpError.notFound('This giveaway is no longer there.');
     const drawn = Array.isArray(giveaway.winnersList) && giveaway.winnersList.length > 0;
@@ -27,7 +26,11 @@ export const closeGiveawayEntries = lifecycleFunction('giveaways/closeEntries', 
     const rows = (await participants.orderBy('addedOn').get()).docs.map((doc) => entryRow(doc.data()));
     if (!hasEnoughEntries(rows, quantity, severalWins)) throw conflict(tooFew);
     const winners = drawWinners(rows, quantity, severalWins).map(winnerMap);
-    transaction.update(step.ref, { isEntriesClosed: true, winnersList: winners, updatedOn: nowSeconds() });
+    transaction.update(step.ref, {
+      isEntriesClosed: true,
+      winnersList: winners,
+      updatedOn: step.call.clock.nowSeconds(),
+    });
     return { giveaway, winners };
   });
   await sendGiveawayPush(step, giveaway, {

@@ -2,7 +2,7 @@ import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb
 import { HttpError } from '../../http/http_error';
 import { paymentIntentsCollection } from '../../payments/payment_intent_record';
 import type { Caller } from '../function_definition';
-import type { GiveawayAddress } from './giveaway_caller';
+import type { GiveawayAddress } from './giveaway_request';
 
 const notPaid = () => new HttpError(402, 'failed-precondition', 'This purchase has no confirmed payment.');
 

@@ -3,7 +3,6 @@ import {
   increment,
   type Transaction,
 } from '../../../src/platform/docdb/document_database';
-import { nowSeconds } from './giveaway_caller';
 
 /** Who an entry row stands for. */
 export interface Entrant {
@@ -21,9 +20,9 @@ export function writeEntryRows(
   giveaway: DocumentReference,
   rowIds: string[],
   entrant: Entrant,
+  addedOn: number,
   receivedAmount = 0,
 ): void {
-  const addedOn = nowSeconds();
   for (const id of rowIds)
     transaction.set(giveaway.collection('participants').doc(id), { ...entrant, addedOn, banned: false });
   transaction.update(giveaway, {

@@ -3,6 +3,8 @@ import type { DocumentData } from '../../../src/platform/docdb/document_database
 import { demoGiveawayIds } from '../../seed/demo_giveaways';
 import { demoGroupIds } from '../../seed/demo_ids';
 import { PlatformTestBackend } from '../../seed/platform_test_kit';
+import { systemClock } from '../call_clock';
+import { callContext } from '../call_context';
 import { giveawayPaymentKind } from './giveaway_payment_kind';
 
 let server: PlatformTestBackend;
@@ -17,6 +19,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const db = () => server.backend.context.shared.database;
+const callBy = (uid: string) =>
+  callContext({ uid }, server.backend.context, { address: '127.0.0.1' }, systemClock);
 const giveawayRef = () => db().doc(`giveaways/${north}/events/${eventId}`);
 const stored = async () => (await giveawayRef().get()).data() ?? {};
 const rows = async () => (await giveawayRef().collection('participants').get()).docs.map((doc) => doc.data());
@@ -84,7 +88,7 @@ async function payment(uid: string, status: 'succeeded' | 'requires_payment_meth
     }),
   };
   const { JsonFields } = await import('../json_fields');
-  const quote = await giveawayPaymentKind.quote({ uid }, JsonFields.from(fields), server.backend.context);
+  const quote = await giveawayPaymentKind.quote(callBy(uid), JsonFields.from(fields));
   const intent = {
     id,
     secret: 'x',
@@ -104,7 +108,7 @@ async function payment(uid: string, status: 'succeeded' | 'requires_payment_meth
     updatedOn: 0,
   };
   await db().runTransaction(async (transaction) => {
-    if (status === 'succeeded') await giveawayPaymentKind.fulfil(transaction, intent, db());
+    if (status === 'succeeded') await giveawayPaymentKind.fulfil(transaction, intent, callBy(uid));
     transaction.set(db().doc(`paymentIntents/${id}`), intent);
   });
   return id;
@@ -218,14 +222,11 @@ describe('paid entries', () => {
       }),
     };
     const { JsonFields } = await import('../json_fields');
-    const quote = await giveawayPaymentKind.quote(
-      { uid: 'demoUserMember' },
-      JsonFields.from(fields),
-      server.backend.context,
-    );
+    const quote = await giveawayPaymentKind.quote(callBy('demoUserMember'), JsonFields.from(fields));
     await giveawayRef().update({ isEntriesClosed: true });
     const intent = { id: 'pi_closed', customerUid: 'demoUserMember', order: quote.order } as never;
-    await expect(db().runTransaction((t) => giveawayPaymentKind.fulfil(t, intent, db()))).rejects.toThrow(
+    const call = callBy('demoUserMember');
+    await expect(db().runTransaction((t) => giveawayPaymentKind.fulfil(t, intent, call))).rejects.toThrow(
       'closed',
     );
     expect(await rows()).toHaveLength(0);
@@ -234,7 +235,8 @@ describe('paid entries', () => {
   it("refuses the payment of an intent that names another group's giveaway", async () => {
     const order = { groupId: north, eventId, memberGroupId: demoGroupIds.south, entries: 3, amount: 5 };
     const intent = { id: 'pi_elsewhere', customerUid: 'demoUserSouthAdmin', order } as never;
-    await expect(db().runTransaction((t) => giveawayPaymentKind.fulfil(t, intent, db()))).rejects.toThrow(
+    const call = callBy('demoUserSouthAdmin');
+    await expect(db().runTransaction((t) => giveawayPaymentKind.fulfil(t, intent, call))).rejects.toThrow(
       'This giveaway is not for your group.',
     );
     expect(await rows()).toHaveLength(0);

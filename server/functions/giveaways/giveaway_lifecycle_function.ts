@@ -1,24 +1,23 @@
 import type { DocumentData, DocumentReference } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
-import type { SharedServices } from '../../shared_services';
+import type { CallContext } from '../call_context';
 import { documentTurns } from '../document_turns';
-import { type Caller, defineFunction } from '../function_definition';
+import { defineFunction } from '../function_definition';
 import type { JsonFields } from '../json_fields';
 import {
   type GiveawayAddress,
   type GiveawayMember,
   giveawayAddress,
-  giveawayAdmin,
+  giveawayMember,
   giveawayPath,
-} from './giveaway_caller';
+} from './giveaway_request';
 
-/** What one lifecycle step is given: the caller as an admin, the request and the giveaway's document. */
+/** What one lifecycle step is given: the call, the caller as an admin, the request and the giveaway's document. */
 export interface LifecycleStep<Input> {
-  caller: Caller;
+  call: CallContext;
   admin: GiveawayMember;
   input: Input & GiveawayAddress;
   ref: DocumentReference;
-  shared: SharedServices;
 }
 
 export const conflict = (message: string) => new HttpError(409, 'failed-precondition', message);
@@ -44,11 +43,10 @@ export function lifecycleFunction<Input, Output>(
     name,
     form: 'callable',
     parse: (body) => ({ ...parse(body), ...giveawayAddress(body) }),
-    async handle(caller, input, { shared }) {
-      const db = shared.database;
-      const admin = await giveawayAdmin(db, input, caller);
-      const ref = db.doc(giveawayPath(input));
-      return documentTurns.run(ref, () => step({ caller, admin, input, ref, shared }));
+    async handle(call, input) {
+      const admin = await giveawayMember(call, input, 'isGroupAdmin');
+      const ref = call.db.doc(giveawayPath(input));
+      return documentTurns.run(ref, () => step({ call, admin, input, ref }));
     },
   });
 }

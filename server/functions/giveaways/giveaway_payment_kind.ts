@@ -1,21 +1,21 @@
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
+import { memberName } from '../group_members';
 import { JsonFields } from '../json_fields';
 import { PaymentDeclined, type PaymentKind } from '../payments/payment_kind';
+import { paidEntryRowIds, writeEntryRows } from './giveaway_entry_rows';
 import {
   entryRefusal,
   type GiveawayAddress,
   giveawayMember,
   giveawayPath,
   isOwnGroupsParent,
-  memberName,
   notForYourGroup,
   purchasePath,
   segmentField,
   storedGiveaway,
   textOf,
-} from './giveaway_caller';
-import { paidEntryRowIds, writeEntryRows } from './giveaway_entry_rows';
+} from './giveaway_request';
 
 export const alreadyEntered = 'You have already entered the drawing.';
 
@@ -77,10 +77,10 @@ export const entryCharge = (price: number) =>
 export const giveawayPaymentKind: PaymentKind = {
   paymentType: 'giveaway',
 
-  async quote(caller, fields, { shared }) {
-    const db = shared.database;
+  async quote(call, fields) {
+    const { caller, db } = call;
     const { address, entries, data } = addressOf(fields);
-    const member = await giveawayMember(db, address, caller);
+    const member = await giveawayMember(call, address);
     const giveaway = await storedGiveaway(db, address);
     const refusal = entryRefusal(giveaway, member.role);
     if (refusal) throw refusal;
@@ -116,7 +116,7 @@ export const giveawayPaymentKind: PaymentKind = {
   turnPath: (intent) =>
     giveawayPath({ groupId: String(intent.order.groupId), eventId: String(intent.order.eventId) }),
 
-  async fulfil(transaction, intent, db) {
+  async fulfil(transaction, intent, { db, clock }) {
     const order = intent.order;
     const address = { groupId: String(order.groupId), eventId: String(order.eventId) };
     const giveawayRef = db.doc(giveawayPath(address));
@@ -144,7 +144,7 @@ export const giveawayPaymentKind: PaymentKind = {
       giveawayItemName: textOf(order.giveawayItemName),
       partnerId: textOf(order.partnerId),
       paymentIntentId: intent.id,
-      addedOn: Math.floor(Date.now() / 1000),
+      addedOn: clock.nowSeconds(),
       confirmedByApp: false,
     });
     writeEntryRows(
@@ -152,6 +152,7 @@ export const giveawayPaymentKind: PaymentKind = {
       giveawayRef,
       paidEntryRowIds(intent.id, entries),
       { userDocId: intent.customerUid, userName: textOf(order.userName), userImage: textOf(order.userImage) },
+      clock.nowSeconds(),
       Number(order.amount),
     );
   },

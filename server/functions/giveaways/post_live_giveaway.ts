@@ -1,6 +1,6 @@
-import { nowSeconds, textOf } from './giveaway_caller';
 import { conflict, lifecycleFunction, noFields, read } from './giveaway_lifecycle_function';
 import { sendGiveawayPush } from './giveaway_push';
+import { textOf } from './giveaway_request';
 
 /**
  * "giveaways/postLive": makes a draft live, dated now, and only once that is stored pushes
@@ -10,7 +10,7 @@ export const postLiveGiveaway = lifecycleFunction('giveaways/postLive', noFields
   const giveaway = await read(step.ref);
   if (giveaway.isLive === true || giveaway.isCompleted === true)
     throw conflict('This giveaway is already live.');
-  const now = nowSeconds();
+  const now = step.call.clock.nowSeconds();
   await step.ref.update({ isLive: true, isDraft: false, updatedOn: now, eventDate: now });
   await sendGiveawayPush(step, giveaway, {
     function: 'giveaways/postLive',

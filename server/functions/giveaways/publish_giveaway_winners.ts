@@ -1,6 +1,6 @@
-import { nowSeconds, textOf } from './giveaway_caller';
 import { conflict, lifecycleFunction, noFields } from './giveaway_lifecycle_function';
 import { giveawayTitle, sendGiveawayPush } from './giveaway_push';
+import { textOf } from './giveaway_request';
 
 /** "Congratulations to A & B who won the {itemName}!" */
 export const winnersAnnouncement = (names: string[], itemName: string) =>
@@ -14,7 +14,7 @@ export const publishGiveawayWinners = lifecycleFunction(
   'giveaways/publishWinners',
   noFields,
   async (step) => {
-    const db = step.shared.database;
+    const db = step.call.db;
     const { first, giveaway } = await db.runTransaction(async (transaction) => {
       const stored = (await transaction.get(step.ref)).data();
       if (!stored) throw conflict('This giveaway is no longer there.');
@@ -23,7 +23,7 @@ export const publishGiveawayWinners = lifecycleFunction(
       transaction.update(step.ref, {
         isLive: false,
         isCompleted: true,
-        updatedOn: nowSeconds(),
+        updatedOn: step.call.clock.nowSeconds(),
         ...(announce ? { finalNotificationSent: true } : {}),
       });
       return { first: announce, giveaway: stored };

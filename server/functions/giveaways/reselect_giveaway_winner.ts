@@ -2,7 +2,6 @@ import { randomInt } from 'node:crypto';
 import { HttpError } from '../../http/http_error';
 import type { JsonFields } from '../json_fields';
 import { type EntryRow, entryRow, type PickIndex, winnerMap } from './draw_winners';
-import { nowSeconds } from './giveaway_caller';
 import { conflict, lifecycleFunction, read } from './giveaway_lifecycle_function';
 
 export type ReselectOutcome = 'reselected' | 'noParticipants' | 'notEnoughUnique';
@@ -52,7 +51,7 @@ export function pickReplacement(
  * aside ("banned"): with several wins per member only the first unbanned one, otherwise all.
  */
 export const reselectGiveawayWinner = lifecycleFunction('giveaways/reselectWinner', parse, async (step) => {
-  const db = step.shared.database;
+  const db = step.call.db;
   const giveaway = await read(step.ref);
   if (giveaway.isEntriesClosed !== true) throw conflict('The entries of this giveaway are not closed yet.');
   const winners = (Array.isArray(giveaway.winnersList) ? giveaway.winnersList : []).map((winner) =>
@@ -74,7 +73,7 @@ export const reselectGiveawayWinner = lifecycleFunction('giveaways/reselectWinne
     return row.userDocId === winnerUserDocId && !row.banned;
   });
   const batch = db.batch();
-  batch.update(step.ref, { winnersList: newList.map(winnerMap), updatedOn: nowSeconds() });
+  batch.update(step.ref, { winnersList: newList.map(winnerMap), updatedOn: step.call.clock.nowSeconds() });
   for (const doc of severalWins ? toBan.slice(0, 1) : toBan) batch.update(doc.ref, { banned: true });
   await batch.commit();
   return { outcome: 'reselected' as ReselectOutcome, winners: newList.map(winnerMap) };

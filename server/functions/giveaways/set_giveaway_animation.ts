@@ -1,6 +1,5 @@
 import { HttpError } from '../../http/http_error';
 import type { JsonFields } from '../json_fields';
-import { nowSeconds } from './giveaway_caller';
 import { conflict, lifecycleFunction, read } from './giveaway_lifecycle_function';
 
 const parse = (body: JsonFields) => ({ count: body.integer('count'), value: body.boolean('value') });
@@ -15,6 +14,10 @@ export const setGiveawayAnimation = lifecycleFunction('giveaways/setAnimation', 
   const winners = Array.isArray(giveaway.winnersList) ? giveaway.winnersList.length : 0;
   const { count, value } = step.input;
   if (count < 0 || count > winners) throw HttpError.badRequest('"count" is more than the winners drawn.');
-  await step.ref.update({ animationStarted: value, selectedWinners: count, updatedOn: nowSeconds() });
+  await step.ref.update({
+    animationStarted: value,
+    selectedWinners: count,
+    updatedOn: step.call.clock.nowSeconds(),
+  });
   return { selectedWinners: count };
 });

@@ -5,10 +5,10 @@ import { requireEventDay } from '../events/event_day';
 import { defaultLocationIndex, locationNear } from '../events/event_locations';
 import { optionalPosition } from '../events/event_request';
 import { defineFunction } from '../function_definition';
+import { memberActedFor } from '../member_acted_for';
 import { checkInEntry, EventPointsLedger } from './event_points_ledger';
 import { type EventPointsRequest, eventPointsRequest } from './event_points_request';
 import { eventDetail, eventPost } from './event_post';
-import { GroupMembers, pointsMember } from './points_member';
 
 export type CheckInResult = 'checkedIn' | 'alreadyCheckedIn';
 
@@ -33,17 +33,16 @@ function checkInFunction(name: string, fromAdmin: boolean) {
     name,
     form: 'callable',
     parse: (body) => ({ ...eventPointsRequest(body), position: optionalPosition(body) }),
-    async handle(caller, { groupId, postId, memberId, mapIndex: askedIndex, position }, { shared }) {
-      const db = shared.database;
-      const member = await pointsMember(new GroupMembers(db), groupId, caller, fromAdmin ? memberId : null, {
-        adminOnly: fromAdmin,
+    async handle(call, { groupId, postId, memberId, mapIndex: askedIndex, position }) {
+      const member = await memberActedFor(call, groupId, fromAdmin ? memberId : null, 'isGroupAdmin', {
+        capabilityAlways: fromAdmin,
       });
-      const post = await eventPost(db, groupId, postId);
+      const post = await eventPost(call.db, groupId, postId);
       if (!fromAdmin && !post.allowCheckin) throw HttpError.badRequest('This event has no check-in.');
-      if (!fromAdmin) requireEventDay(post.data);
+      if (!fromAdmin) requireEventDay(post.data, call.clock.nowSeconds());
       const mapIndex = fromAdmin ? askedIndex : ownLocation(post.data, position, askedIndex);
       const detail = eventDetail(post, mapIndex);
-      const ledger = await EventPointsLedger.of(db, groupId, post.season);
+      const ledger = await EventPointsLedger.of(call, groupId, post.season);
       const result = await ledger.change<CheckInResult>(member, postId, (entry) =>
         entry?.isCheckedIn === true
           ? { change: null, result: 'alreadyCheckedIn' }

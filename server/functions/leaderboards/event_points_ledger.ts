@@ -8,8 +8,9 @@ import {
 } from '../../../src/platform/docdb/document_database';
 import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
-import { memberName, nowSeconds } from '../var_polls/var_poll_caller';
+import type { CallClock } from '../call_clock';
+import type { CallContext } from '../call_context';
+import { isDocumentId, memberName, roleOf } from '../group_members';
 
 /** The member a write is for: name and flags from that member's own membership, never the caller's. */
 export interface PointsMember {
@@ -37,16 +38,21 @@ const ofMap = (value: unknown): DocumentData =>
 export class EventPointsLedger {
   constructor(
     private readonly db: DocumentDatabase,
+    private readonly clock: CallClock,
     private readonly clubId: string,
     private readonly groupId: string,
     private readonly season: string,
   ) {}
 
   /** The ledger of the group's club; a 400 when the group follows no club. */
-  static async of(db: DocumentDatabase, groupId: string, season: string): Promise<EventPointsLedger> {
-    const clubId = String((await new GroupMembers(db).group(groupId))?.clubId ?? '').trim();
+  static async of(
+    { db, members, clock }: Pick<CallContext, 'db' | 'members' | 'clock'>,
+    groupId: string,
+    season: string,
+  ): Promise<EventPointsLedger> {
+    const clubId = String((await members.group(groupId))?.clubId ?? '').trim();
     if (!/^\d+$/.test(clubId)) throw HttpError.badRequest('This group follows no club.');
-    return new EventPointsLedger(db, clubId, groupId, season);
+    return new EventPointsLedger(db, clock, clubId, groupId, season);
   }
 
   private get seasonPath(): string {
@@ -107,7 +113,7 @@ export class EventPointsLedger {
       totalEventPoints: increment(checkInPoints),
       isFirstCheckIn: typeof membership.isFirstCheckIn === 'boolean' ? membership.isFirstCheckIn : null,
       isFanCheckIn: roleMay(roleOf(membership), 'isFan'),
-      timeStamp: nowSeconds(),
+      timeStamp: this.clock.nowSeconds(),
     };
     if (eventIds.length > 0) totals.eventIdsForFan = arrayUnion(...eventIds);
     if (volunteerPoints !== undefined) totals.totalVolunteerPoints = increment(volunteerPoints);

@@ -1,9 +1,9 @@
 import { requireEventDay } from '../events/event_day';
 import { checkInSettings, directReads, readEventPost } from '../events/event_post_record';
 import { defineFunction } from '../function_definition';
+import { memberActedFor } from '../member_acted_for';
 import { EventPointsLedger } from './event_points_ledger';
 import { FAN_SEASON, type FanCheckInRequest, fanCheckInRequest } from './event_points_request';
-import { GroupMembers, pointsMember } from './points_member';
 
 /**
  * "leaderboards/fanCheckIn": a fan's match-day check-in, kept in the pseudo-season "9999": the event ids,
@@ -14,15 +14,14 @@ export const fanCheckIn = defineFunction<FanCheckInRequest, { result: 'checkedIn
   name: 'leaderboards/fanCheckIn',
   form: 'callable',
   parse: fanCheckInRequest,
-  async handle(caller, { groupId, eventIds }, { shared }) {
-    const db = shared.database;
-    const member = await pointsMember(new GroupMembers(db), groupId, caller, null);
+  async handle(call, { groupId, eventIds }) {
+    const member = await memberActedFor(call, groupId, null, 'isGroupAdmin');
     for (const postId of eventIds) {
-      const post = await readEventPost(db, directReads, { groupId, postId });
+      const post = await readEventPost(call.db, directReads, { groupId, postId });
       checkInSettings(post);
-      requireEventDay(post.data);
+      requireEventDay(post.data, call.clock.nowSeconds());
     }
-    const ledger = await EventPointsLedger.of(db, groupId, FAN_SEASON);
+    const ledger = await EventPointsLedger.of(call, groupId, FAN_SEASON);
     await ledger.change(member, null, () => ({ change: { checkInPoints: 0, eventIds }, result: null }));
     return { result: 'checkedIn' };
   },

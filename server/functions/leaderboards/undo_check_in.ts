@@ -1,8 +1,8 @@
 import { defineFunction } from '../function_definition';
+import { memberActedFor } from '../member_acted_for';
 import { EventPointsLedger, removedEntry, storedPoints } from './event_points_ledger';
 import { type EventPointsRequest, eventPointsRequest } from './event_points_request';
 import { eventPost } from './event_post';
-import { GroupMembers, pointsMember } from './points_member';
 
 export type UndoCheckInResult = 'undone' | 'notCheckedIn';
 
@@ -15,11 +15,10 @@ export const undoCheckIn = defineFunction<EventPointsRequest, { result: UndoChec
   name: 'leaderboards/undoCheckIn',
   form: 'callable',
   parse: eventPointsRequest,
-  async handle(caller, { groupId, postId, memberId }, { shared }) {
-    const db = shared.database;
-    const member = await pointsMember(new GroupMembers(db), groupId, caller, memberId, { adminOnly: true });
-    const post = await eventPost(db, groupId, postId);
-    const ledger = await EventPointsLedger.of(db, groupId, post.season);
+  async handle(call, { groupId, postId, memberId }) {
+    const member = await memberActedFor(call, groupId, memberId, 'isGroupAdmin', { capabilityAlways: true });
+    const post = await eventPost(call.db, groupId, postId);
+    const ledger = await EventPointsLedger.of(call, groupId, post.season);
     const result = await ledger.change<UndoCheckInResult>(member, postId, (entry) =>
       entry?.isCheckedIn !== true
         ? { change: null, result: 'notCheckedIn' }

@@ -1,9 +1,9 @@
 import { defineFunction } from '../function_definition';
-import { memberName } from '../var_polls/var_poll_caller';
+import { memberName } from '../group_members';
+import { memberActedFor } from '../member_acted_for';
 import { EventPointsLedger } from './event_points_ledger';
 import { type VolunteerRequest, volunteerRequest } from './event_points_request';
 import { eventDetail, eventPost, volunteerJobPoints } from './event_post';
-import { GroupMembers, pointsMember } from './points_member';
 import { volunteerJobChange } from './volunteer_job_change';
 
 export type VolunteerResult = 'signedUp' | 'alreadySignedUp' | 'removed' | 'notSignedUp';
@@ -17,13 +17,12 @@ export const volunteerPoints = defineFunction<VolunteerRequest, { result: Volunt
   name: 'leaderboards/volunteer',
   form: 'callable',
   parse: volunteerRequest,
-  async handle(caller, { groupId, postId, memberId, jobId, signUp }, { shared }) {
-    const db = shared.database;
-    const member = await pointsMember(new GroupMembers(db), groupId, caller, memberId);
-    const post = await eventPost(db, groupId, postId);
+  async handle(call, { groupId, postId, memberId, jobId, signUp }) {
+    const member = await memberActedFor(call, groupId, memberId, 'isGroupAdmin');
+    const post = await eventPost(call.db, groupId, postId);
     const points = volunteerJobPoints(post, jobId);
     const detail = eventDetail(post, -1);
-    const ledger = await EventPointsLedger.of(db, groupId, post.season);
+    const ledger = await EventPointsLedger.of(call, groupId, post.season);
     const result = await ledger.change<VolunteerResult>(member, postId, (entry) => {
       const jobs = entry?.volunteerJobs;
       const earned = jobs && typeof jobs === 'object' && Object.hasOwn(jobs, jobId) ? jobs[jobId] : null;

@@ -1,7 +1,7 @@
 import { donationTotals } from '../../../src/shared/donation_fees';
 import { processingFeeOf } from '../../../src/shared/processing_fee';
 import { HttpError } from '../../http/http_error';
-import { GroupMembers, isDocumentId } from '../group_members';
+import { isDocumentId } from '../group_members';
 import { JsonFields } from '../json_fields';
 import type { PaymentKind } from '../payments/payment_kind';
 
@@ -43,12 +43,11 @@ function donationOf(fields: JsonFields): { partnerId: string; amount: number; is
 export const donationPaymentKind: PaymentKind = {
   paymentType: 'donation',
 
-  async quote(caller, fields, { shared }) {
-    const db = shared.database;
+  async quote({ caller, db, members, requireMember }, fields) {
     const groupDocId = idField(fields, 'groupDocId');
-    const members = new GroupMembers(db);
-    const membership = await members.activeMembership(groupDocId, caller.uid);
-    if (!membership) throw new HttpError(403, 'permission-denied', 'Only members of the group can donate.');
+    const membership = await requireMember(groupDocId, undefined, {
+      notAMember: 'Only members of the group can donate.',
+    });
     const donation = donationOf(fields);
     const partner = (await db.doc(`partners/${groupDocId}/details/${donation.partnerId}`).get()).data();
     if (partner?.status !== 'Active' || partner.collectDonations !== true)
@@ -77,7 +76,7 @@ export const donationPaymentKind: PaymentKind = {
     };
   },
 
-  async fulfil(transaction, intent, db) {
+  async fulfil(transaction, intent, { db, clock }) {
     const donation = db.doc(`payments/${intent.groupDocId}/donations/${intent.id}`);
     if ((await transaction.get(donation)).exists) return;
     transaction.set(donation, {
@@ -85,7 +84,7 @@ export const donationPaymentKind: PaymentKind = {
       chargedAmount: intent.amount,
       currency: intent.currency,
       paymentIntentId: intent.id,
-      donatedOn: Math.floor(Date.now() / 1000),
+      donatedOn: clock.nowSeconds(),
     });
   },
 };

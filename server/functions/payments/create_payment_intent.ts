@@ -17,15 +17,16 @@ export const createPaymentIntent = defineFunction<JsonFields, { paymentIntent: s
   form: 'form',
   callsPerCallerPerMinute: 20,
   parse: (fields) => fields,
-  async handle(caller, fields, context) {
+  async handle(call, fields) {
+    const { caller, db } = call;
     const kind = paymentKinds[fields.optionalText('paymentType')];
     if (!kind) throw HttpError.badRequest('"paymentType" names no kind of payment.');
-    const quote = await kind.quote(caller, fields, context);
-    const group = await context.shared.database.doc(`group/${quote.groupDocId}`).get();
+    const quote = await kind.quote(call, fields);
+    const group = await db.doc(`group/${quote.groupDocId}`).get();
     const merchantAccountId = group.get('paymentDetails.stripeAccountId');
     if (typeof merchantAccountId !== 'string' || merchantAccountId === '')
       throw new HttpError(409, 'failed-precondition', 'This group is not accepting card payments.');
-    const intent = await new LocalPaymentProcessor(context.shared.database).create({
+    const intent = await new LocalPaymentProcessor(db).create({
       paymentType: kind.paymentType,
       customerUid: caller.uid,
       groupDocId: quote.groupDocId,

@@ -1,11 +1,6 @@
-import type {
-  DocumentData,
-  DocumentDatabase,
-  Transaction,
-} from '../../../src/platform/docdb/document_database';
-import type { ServiceContext } from '../../backend_service';
+import type { DocumentData, Transaction } from '../../../src/platform/docdb/document_database';
 import type { PaymentIntentRecord } from '../../payments/payment_intent_record';
-import type { Caller } from '../function_definition';
+import type { CallContext } from '../call_context';
 import type { JsonFields } from '../json_fields';
 
 /** What a payment kind charges, worked out on the server from stored data and the caller. */
@@ -29,8 +24,9 @@ export interface PaymentQuote {
  */
 export interface PaymentKind {
   paymentType: string;
-  quote(caller: Caller, fields: JsonFields, context: ServiceContext): Promise<PaymentQuote>;
-  fulfil(transaction: Transaction, intent: PaymentIntentRecord, db: DocumentDatabase): Promise<void>;
+  quote(call: CallContext, fields: JsonFields): Promise<PaymentQuote>;
+  /** Runs in the call that confirms the payment. */
+  fulfil(transaction: Transaction, intent: PaymentIntentRecord, call: CallContext): Promise<void>;
   /**
    * The document the payment draws on (a ticket's stock, a giveaway's count): its confirmation takes that
    * document's turn, in the same line as every other writer of it.

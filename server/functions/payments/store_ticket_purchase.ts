@@ -1,11 +1,11 @@
 import {
   arrayUnion,
   type DocumentData,
-  type DocumentDatabase,
   FieldPath,
   increment,
   type Transaction,
 } from '../../../src/platform/docdb/document_database';
+import type { CallContext } from '../call_context';
 import { issueTicketCodes } from '../ticket_gate/issue_ticket_codes';
 import type { PricedOrder } from './ticket_order';
 import { saleEnded, ticketSaleOf } from './ticket_sale';
@@ -81,7 +81,7 @@ export function purchaseRefusal(
  */
 export async function storeTicketPurchase(
   transaction: Transaction,
-  db: DocumentDatabase,
+  { db, clock }: Pick<CallContext, 'db' | 'clock'>,
   { groupDocId, ticketId, buyer, order, paymentIntentId }: TicketPurchaseToStore,
 ): Promise<boolean> {
   const ticketRef = db.doc(ticketPath(groupDocId, ticketId));
@@ -91,7 +91,7 @@ export async function storeTicketPurchase(
   const paidBy = listOf(earlier.paymentIntentIds).map(String);
   if (paymentIntentId && paidBy.includes(paymentIntentId)) return false;
 
-  const refusal = purchaseRefusal(ticket.data(), order, mapOf(earlier.purchasedSubTickets), Date.now());
+  const refusal = purchaseRefusal(ticket.data(), order, mapOf(earlier.purchasedSubTickets), clock.now());
   if (refusal) throw new PurchaseRefused(refusal);
   const earlierKinds = mapOf(earlier.purchasedSubTickets);
 
@@ -121,7 +121,7 @@ export async function storeTicketPurchase(
       attendees: [...listOf(before.attendees), ...kind.attendees],
     };
   }
-  const now = Math.floor(Date.now() / 1000);
+  const now = clock.nowSeconds();
   transaction.set(purchaseRef, {
     purchasedBy: { id: buyer.uid, name: buyer.name, userImage: buyer.image },
     userDocId: buyer.uid,

@@ -1,8 +1,7 @@
-import type { DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
-import type { Caller } from '../function_definition';
-import { GroupMembers, roleOf } from '../group_members';
+import type { CallContext } from '../call_context';
+import { roleOf } from '../group_members';
 import type { TicketBuyer } from './store_ticket_purchase';
 import type { TicketSale } from './ticket_sale';
 
@@ -13,13 +12,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * the tickets shown to fans, as they see only those.
  */
 export async function ticketBuyerOf(
-  db: DocumentDatabase,
+  { caller, requireMember }: CallContext,
   groupDocId: string,
-  caller: Caller,
   sale: TicketSale,
 ): Promise<TicketBuyer> {
-  const membership = await new GroupMembers(db).activeMembership(groupDocId, caller.uid);
-  if (!membership) throw HttpError.forbidden('Only members of the group can buy its tickets.');
+  const membership = await requireMember(groupDocId, undefined, {
+    notAMember: 'Only members of the group can buy its tickets.',
+  });
   if (roleMay(roleOf(membership), 'isFan') && !sale.showForFans)
     throw HttpError.forbidden('These tickets are for members only.');
   return {

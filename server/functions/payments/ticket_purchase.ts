@@ -19,8 +19,8 @@ export const ticketPurchase = defineFunction<JsonFields, { result: TicketPurchas
   name: 'ticketPurchase',
   form: 'json',
   parse: (body) => body,
-  async handle(caller, body, { shared }) {
-    const db = shared.database;
+  async handle(call, body) {
+    const { caller, db } = call;
     const intentId = body.optionalText('paymentIntentId');
     if (intentId !== '') {
       const intent = await new LocalPaymentProcessor(db).byId(intentId);
@@ -33,13 +33,13 @@ export const ticketPurchase = defineFunction<JsonFields, { result: TicketPurchas
     const request = ticketOrderRequestOf(body);
     const sale = ticketSaleOf((await db.doc(ticketPath(request.groupDocId, request.ticketId)).get()).data());
     if (!sale) throw HttpError.notFound('This ticket is no longer on sale.');
-    const buyer = await ticketBuyerOf(db, request.groupDocId, caller, sale);
+    const buyer = await ticketBuyerOf(call, request.groupDocId, sale);
     const order = priceTicketOrder(sale, request);
     if (order.totalCost !== 0) throw HttpError.badRequest('These tickets must be paid by card.');
     try {
       await documentTurns.run(db.doc(ticketPath(request.groupDocId, request.ticketId)), () =>
         db.runTransaction((transaction) =>
-          storeTicketPurchase(transaction, db, { ...request, buyer, order }),
+          storeTicketPurchase(transaction, call, { ...request, buyer, order }),
         ),
       );
     } catch (error) {

@@ -35,8 +35,8 @@ export function ticketsDataOf(fields: JsonFields): JsonFields {
 /** Group tickets paid by card: priced from the stored ticket, stored when the payment succeeds. */
 export const ticketsPaymentKind: PaymentKind = {
   paymentType: 'tickets',
-  async quote(caller, fields, { shared }) {
-    const db = shared.database;
+  async quote(call, fields) {
+    const { caller, db } = call;
     const request = ticketOrderRequestOf(ticketsDataOf(fields));
     const [ticket, purchase, group] = await Promise.all([
       db.doc(ticketPath(request.groupDocId, request.ticketId)).get(),
@@ -45,13 +45,13 @@ export const ticketsPaymentKind: PaymentKind = {
     ]);
     const sale = ticketSaleOf(ticket.data());
     if (!sale) throw HttpError.notFound('This ticket is no longer on sale.');
-    const buyer = await ticketBuyerOf(db, request.groupDocId, caller, sale);
+    const buyer = await ticketBuyerOf(call, request.groupDocId, sale);
     const priced = priceTicketOrder(sale, request);
     const refusal = purchaseRefusal(
       ticket.data(),
       priced,
       purchase.get('purchasedSubTickets') ?? {},
-      Date.now(),
+      call.clock.now(),
     );
     if (refusal) throw new HttpError(409, 'failed-precondition', refusal);
     if (priced.totalCost === 0) throw HttpError.badRequest('These tickets are free: reserve them instead.');
@@ -75,10 +75,10 @@ export const ticketsPaymentKind: PaymentKind = {
     const { groupDocId, ticketId } = intent.order as TicketIntentOrder;
     return ticketPath(groupDocId, ticketId);
   },
-  async fulfil(transaction, intent, db) {
+  async fulfil(transaction, intent, call) {
     const { groupDocId, ticketId, buyer, priced } = intent.order as TicketIntentOrder;
     try {
-      await storeTicketPurchase(transaction, db, {
+      await storeTicketPurchase(transaction, call, {
         groupDocId,
         ticketId,
         buyer,

@@ -56,7 +56,7 @@ export async function playerOfTheMatchAssistData(
   db: DocumentDatabase,
   fixture: Json,
   clubId: number,
-  now = Math.floor(Date.now() / 1000),
+  now: number,
 ): Promise<Json | null> {
   const leagueId = record(fixture.league).id;
   const fixtureId = record(fixture.fixture).id;

@@ -256,7 +256,7 @@ describe('playerOfTheMatchAssistData', () => {
     await db()
       .doc(matchPath)
       .set({ playersMap: { 27: { [north]: 7 }, 1034: { [north]: 7, other: 1 }, 9: { [north]: 3 } } });
-    const data = await playerOfTheMatchAssistData(db(), fixtureJson, 1613);
+    const data = await playerOfTheMatchAssistData(db(), fixtureJson, 1613, nowSeconds());
     const list = data?.POMAssistList as Record<string, Record<string, unknown>>;
     expect(list[north]).toMatchObject({ playerName: 'Kim', playerId: 1034, groupCount: 1, accuracy: '38' });
     expect(list.homePom).toMatchObject({ playerName: 'Kim', groupCount: 2 });
@@ -271,12 +271,12 @@ describe('playerOfTheMatchAssistData', () => {
     await db()
       .doc(matchPath)
       .set({ playersMap: { 27: { [north]: 1 } } });
-    expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613)).toBeNull();
+    expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613, nowSeconds())).toBeNull();
     expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613, nowSeconds() + 60)).not.toBeNull();
   });
 
   it('is null when nobody voted', async () => {
     await db().doc(matchPath).set({ homeTeamId: 1613 });
-    expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613)).toBeNull();
+    expect(await playerOfTheMatchAssistData(db(), fixtureJson, 1613, nowSeconds())).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import type { SharedServices } from '../../shared_services';
 import { documentTurns } from '../document_turns';
 import { featureVoter } from '../feature_voter';
 import { defineFunction } from '../function_definition';
-import { GroupMembers } from '../group_members';
+import type { GroupMembers } from '../group_members';
 import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
 import { lineUpPlayerName } from './line_up_player_name';
 import {
@@ -64,13 +64,11 @@ export const playerOfTheMatchVote = defineFunction<
     player: parsePlayer(body.object('player')),
     isEditing: body.boolean('isEditing', false),
   }),
-  async handle(caller, input, { shared }) {
-    const db = shared.database;
-    const members = new GroupMembers(db);
+  async handle(call, input) {
+    const { caller, db, members, shared } = call;
     const { member } = await featureVoter(
-      members,
+      call,
       input.groupId,
-      caller.uid,
       'playerOfTheMatch',
       'Must be a member to vote.',
     );
@@ -85,7 +83,7 @@ export const playerOfTheMatchVote = defineFunction<
         const stored = entry.data();
         const storedName = typeof stored?.playerName === 'string' ? stored.playerName : '';
         const data = group.data();
-        const now = Math.floor(Date.now() / 1000);
+        const now = call.clock.nowSeconds();
         if (!data || isVoteClosed(data.vottingTimeOut, now))
           return { result: 'closed', votedPlayerName: storedName };
         if (stored && !input.isEditing) return { result: 'alreadyVoted', votedPlayerName: storedName };

@@ -1,8 +1,6 @@
-import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, roleOf } from '../group_members';
 import { JsonFields } from '../json_fields';
 import { type PredictionTarget, parseTarget } from '../predictions/prediction_paths';
 import { parsePlayer, playerOfTheMatchRefs, type VotedPlayer } from './player_of_the_match_paths';
@@ -38,11 +36,10 @@ export const setPlayerOfTheMatchPicks = defineFunction<
     });
     return { ...parseTarget(body), selected, saved };
   },
-  async handle(caller, input, { shared }) {
-    const db = shared.database;
-    const member = await new GroupMembers(db).activeMembership(input.groupId, caller.uid);
-    if (!member || !roleMay(roleOf(member), 'mayPickPlayers'))
-      throw HttpError.forbidden('Only the group’s admins pick the players of the vote.');
+  async handle({ db, clock, requireMember }, input) {
+    await requireMember(input.groupId, 'mayPickPlayers', {
+      notAMember: 'Only the group’s admins pick the players of the vote.',
+    });
     const refs = playerOfTheMatchRefs(db, input);
     const selectedIds = new Set(input.selected.map((player) => player.id));
     const savedIds = new Set(input.saved);
@@ -52,7 +49,7 @@ export const setPlayerOfTheMatchPicks = defineFunction<
       db.runTransaction(async (transaction) => {
         const group = await transaction.get(refs.group);
         if (!group.exists) throw HttpError.notFound('This match has no player-of-the-match vote.');
-        const now = Math.floor(Date.now() / 1000);
+        const now = clock.nowSeconds();
         for (const id of removed) transaction.delete(refs.pick(id));
         for (const player of added)
           transaction.set(refs.pick(player.id), {

@@ -1,16 +1,7 @@
-import { groupPushTokens } from '../../push/group_push_tokens';
-import type { PushPayload } from '../../push/push_delivery';
+import { sendGroupPush } from '../../push/send_group_push';
 import { defineFunction } from '../function_definition';
-import { GroupMembers } from '../group_members';
-import {
-  answerTexts,
-  checkedId,
-  lengthSeconds,
-  memberName,
-  nowSeconds,
-  pictureAddress,
-  pollManager,
-} from './poll_caller';
+import { memberName } from '../group_members';
+import { answerTexts, checkedId, lengthSeconds, pictureAddress } from './poll_request';
 
 interface NewPoll {
   groupId: string;
@@ -44,11 +35,11 @@ export const createPoll = defineFunction<NewPoll, { pollId: string; closesOn: nu
     provideFeedBack: body.boolean('provideFeedBack', false),
     showEntriesToMembers: body.boolean('showEntriesToMembers', false),
   }),
-  async handle(caller, poll, { shared }) {
-    const db = shared.database;
-    const membership = await pollManager(db, poll.groupId, caller);
+  async handle(call, poll) {
+    const { caller, db, members } = call;
+    const membership = await call.requireMember(poll.groupId, 'mayManagePolls');
     const ref = db.collection(`polls/${poll.groupId}/poll`).doc();
-    const now = nowSeconds();
+    const now = call.clock.nowSeconds();
     const closesOn = now + poll.lengthSeconds;
     const answer = (index: number) =>
       index < poll.answers.length ? { name: poll.answers[index], id: index + 1, votes: 0 } : null;
@@ -73,32 +64,18 @@ export const createPoll = defineFunction<NewPoll, { pollId: string; closesOn: nu
       isCancelled: false,
       showForFans: poll.showForFans,
     });
-    const members = new GroupMembers(db);
     const group = await members.group(poll.groupId);
-    const topic = `${poll.groupId}_pollUpdates`;
-    const tokens = await groupPushTokens(
-      members,
-      shared.push.store,
-      topic,
-      poll.showForFans ? poll.groupId : undefined,
-    );
-    const payload: PushPayload = {
-      tit: `${text(group?.groupName)} Poll`,
-      bdy: poll.question,
-      topic,
-      sendFanNotification: poll.showForFans,
-      gName: text(group?.groupName),
-      gId: poll.groupId,
-      gCId: text(group?.clubId),
-      gLId: text(group?.leagueId),
+    await sendGroupPush(call, 'polls/create', {
+      groupId: poll.groupId,
+      group,
       type: 'polls',
-      timestamp: now,
-      senderName: memberName(membership),
-      senderDocId: caller.uid,
-      pId: ref.id,
-      uniqueId: ref.id,
-    };
-    shared.push.send({ function: 'polls/create', senderUid: caller.uid, target: topic, payload }, tokens);
+      title: `${text(group?.groupName)} Poll`,
+      body: poll.question,
+      sender: { uid: caller.uid, name: memberName(membership) },
+      sentOn: now,
+      audience: { topic: 'pollUpdates', toFans: poll.showForFans },
+      details: { pId: ref.id, uniqueId: ref.id },
+    });
     return { pollId: ref.id, closesOn };
   },
 });

@@ -1,15 +1,7 @@
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
-import {
-  answerTexts,
-  checkedId,
-  lengthSeconds,
-  nowSeconds,
-  pictureAddress,
-  pollManager,
-  pollPath,
-} from './poll_caller';
+import { answerTexts, checkedId, lengthSeconds, pictureAddress, pollPath } from './poll_request';
 
 interface PollEdit {
   groupId: string;
@@ -43,9 +35,8 @@ export const editPoll = defineFunction<PollEdit, { closesOn: number }>({
     bannerImage: pictureAddress(body),
     showForFans: body.boolean('showForFans', false),
   }),
-  async handle(caller, edit, { shared }) {
-    const db = shared.database;
-    await pollManager(db, edit.groupId, caller);
+  async handle({ db, clock, requireMember }, edit) {
+    await requireMember(edit.groupId, 'mayManagePolls');
     const ref = db.doc(pollPath(edit.groupId, edit.pollId));
     return documentTurns.run(ref, () =>
       db.runTransaction(async (transaction) => {
@@ -53,7 +44,7 @@ export const editPoll = defineFunction<PollEdit, { closesOn: number }>({
         if (!poll.exists) throw HttpError.notFound('This poll is no longer there.');
         if (poll.get('isActive') === false)
           throw new HttpError(409, 'failed-precondition', 'This poll has closed.');
-        const now = nowSeconds();
+        const now = clock.nowSeconds();
         const closesOn = now + edit.lengthSeconds;
         const options = Object.fromEntries(
           [1, 2, 3, 4, 5].map((id) => [

@@ -3,8 +3,8 @@ import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
-import { roleOf } from '../group_members';
-import { memberName, nowSeconds, type PollAddress, pollAddress, pollPath, pollReader } from './poll_caller';
+import { memberName, roleOf } from '../group_members';
+import { type PollAddress, pollAddress, pollPath, pollReader } from './poll_request';
 
 interface PollVote extends PollAddress {
   optionId: number;
@@ -26,9 +26,9 @@ export const votePoll = defineFunction<PollVote, { voted: boolean }>({
     if (optionId < 1 || optionId > 5) throw HttpError.badRequest('"optionId" must be 1 to 5.');
     return { ...pollAddress(body), optionId, feedback: body.optionalText('feedback').trim() };
   },
-  async handle(caller, vote, { shared }) {
-    const db = shared.database;
-    const membership = await pollReader(db, vote, caller);
+  async handle(call, vote) {
+    const { caller, db } = call;
+    const membership = await pollReader(call, vote);
     const pollRef = db.doc(pollPath(vote.parentDocId, vote.pollId));
     const entryRef = db.doc(`${pollRef.path}/entries/${caller.uid}`);
     await documentTurns.runToCommit(pollRef, () =>
@@ -36,7 +36,7 @@ export const votePoll = defineFunction<PollVote, { voted: boolean }>({
         const poll = await transaction.get(pollRef);
         if (!poll.exists)
           throw HttpError.notFound('Either the poll is deleted or something went wrong. Refresh the polls!');
-        const now = nowSeconds();
+        const now = call.clock.nowSeconds();
         const closesOn = poll.get('closesOn');
         if (poll.get('isActive') === false || poll.get('isCancelled') !== false) throw closed();
         if (typeof closesOn !== 'number' || now >= closesOn) throw closed();

@@ -1,6 +1,4 @@
-import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers } from '../group_members';
 import { isPastWindow, type PredictionTarget, parseTarget, predictionRefs } from './prediction_paths';
 
 /**
@@ -11,18 +9,14 @@ export const closeMatchPrediction = defineFunction<PredictionTarget, { closed: b
   name: 'closeMatchPrediction',
   form: 'callable',
   parse: parseTarget,
-  async handle(caller, input, { shared }) {
-    const db = shared.database;
-    if (!(await new GroupMembers(db).isMember(input.groupId, caller.uid)))
-      throw HttpError.forbidden(
-        'You are not a member of this group, or your membership is locked or expired.',
-      );
+  async handle({ db, clock, requireMember }, input) {
+    await requireMember(input.groupId);
     const { group } = predictionRefs(db, input);
     const closed = await db.runTransaction(async (transaction) => {
       const data = (await transaction.get(group)).data();
       if (!data) return false;
       if (data.isActive === false) return true;
-      const now = Math.floor(Date.now() / 1000);
+      const now = clock.nowSeconds();
       if (!isPastWindow(data, now)) return false;
       transaction.update(group, { isActive: false, updatedOn: now });
       return true;

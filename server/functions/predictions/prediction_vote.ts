@@ -2,7 +2,6 @@ import { type DocumentData, increment } from '../../../src/platform/docdb/docume
 import { documentTurns } from '../document_turns';
 import { featureVoter } from '../feature_voter';
 import { defineFunction } from '../function_definition';
-import { GroupMembers } from '../group_members';
 import {
   isPastWindow,
   isPrediction,
@@ -53,13 +52,11 @@ export const predictionVote = defineFunction<
   name: 'predictionVote',
   form: 'callable',
   parse: (body) => ({ ...parseTarget(body), values: parsePredictedValues(body.object('values')) }),
-  async handle(caller, input, { shared }) {
-    const db = shared.database;
-    const members = new GroupMembers(db);
+  async handle(call, input) {
+    const { caller, db } = call;
     const { member, group } = await featureVoter(
-      members,
+      call,
       input.groupId,
-      caller.uid,
       'matchPrediction',
       'Fans of this group may not predict.',
     );
@@ -72,7 +69,7 @@ export const predictionVote = defineFunction<
         const entry = await transaction.get(refs.entry(caller.uid));
         const match = await transaction.get(refs.match);
         const data = prediction.data();
-        const now = Math.floor(Date.now() / 1000);
+        const now = call.clock.nowSeconds();
         if (!isPrediction(data) || data.isActive === false) return 'closed';
         if (isPastWindow(data, now)) {
           transaction.update(refs.group, { isActive: false, updatedOn: now });

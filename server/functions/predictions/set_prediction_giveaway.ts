@@ -1,7 +1,5 @@
-import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, roleOf } from '../group_members';
 import { type PredictionTarget, parseTarget, predictionRefs } from './prediction_paths';
 
 const maxPrizeLength = 200;
@@ -24,18 +22,17 @@ export const setPredictionGiveaway = defineFunction<
       throw HttpError.badRequest(`The prize may be at most ${maxPrizeLength} characters.`);
     return { ...parseTarget(body), enabled, prize };
   },
-  async handle(caller, input, { shared }) {
-    const db = shared.database;
-    const member = await new GroupMembers(db).activeMembership(input.groupId, caller.uid);
-    if (!member || !roleMay(roleOf(member), 'maySetPredictionGiveaway'))
-      throw HttpError.forbidden('Only an admin or a capo may set the prediction giveaway.');
+  async handle({ db, clock, requireMember }, input) {
+    await requireMember(input.groupId, 'maySetPredictionGiveaway', {
+      notAMember: 'Only an admin or a capo may set the prediction giveaway.',
+    });
     const { group } = predictionRefs(db, input);
     const stored = await group.get();
     if (!stored.exists) throw HttpError.notFound('This match has no prediction for your group.');
     await group.update({
       giveawayPrize: input.prize,
       giveawayEnabled: input.enabled,
-      updatedOn: Math.floor(Date.now() / 1000),
+      updatedOn: clock.nowSeconds(),
     });
     return { giveawayEnabled: input.enabled, giveawayPrize: input.prize };
   },

@@ -2,7 +2,7 @@ import type { DocumentData } from '../../../src/platform/docdb/document_database
 import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, isDocumentId } from '../group_members';
+import { isDocumentId } from '../group_members';
 import { isListedLeader } from '../sign_in/get_member_list';
 
 /**
@@ -73,15 +73,10 @@ export const getMemberProfile = defineFunction<{ groupId: string; memberId: stri
     groupId: body.nonEmptyText('groupId').trim(),
     memberId: body.nonEmptyText('memberId').trim(),
   }),
-  async handle(caller, { groupId, memberId }, { shared }) {
+  async handle({ members, requireMember }, { groupId, memberId }) {
     if (!isDocumentId(groupId)) throw HttpError.badRequest('"groupId" is not a group id.');
     if (!isDocumentId(memberId)) throw HttpError.badRequest('"memberId" is not a member id.');
-    const members = new GroupMembers(shared.database);
-    const own = await members.activeMembership(groupId, caller.uid);
-    if (!own)
-      throw HttpError.forbidden(
-        'You are not a member of this group, or your membership is locked or expired.',
-      );
+    const own = await requireMember(groupId);
     const found = await members.membership(groupId, memberId);
     const profile = found && publicProfile(memberId, found);
     const visible =

@@ -5,6 +5,7 @@ import {
   type DocumentDatabase,
 } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
+import type { CallContext } from '../call_context';
 import {
   type Caller,
   type CallSource,
@@ -73,8 +74,7 @@ export function createAppRegistrationAddUser(limits = new SignInLimits()): Funct
         joinInvitedGroups: body.boolean('joinInvitedGroups', false),
       };
     },
-    handle: (caller, input, { shared }, source) =>
-      addUser(shared.database, caller, input, new CodeGuesses(limits, caller, source)),
+    handle: (call, input) => addUser(call, input, new CodeGuesses(limits, call.caller, call.source)),
   });
 }
 
@@ -115,8 +115,7 @@ interface Admission {
 }
 
 async function addUser(
-  db: DocumentDatabase,
-  caller: Caller,
+  { db, caller, clock }: CallContext,
   input: AddUserInput,
   guesses: CodeGuesses,
 ): Promise<AddUserAnswer> {
@@ -148,7 +147,7 @@ async function addUser(
     throw HttpError.forbidden('No invitation or registration code lets you join that group.');
   }
 
-  const now = Math.floor(Date.now() / 1000);
+  const now = clock.nowSeconds();
   const newIds = admitted.map((entry) => entry.groupId).filter((id) => !currentIds.includes(id));
   await db.runTransaction(async (transaction) => {
     const user = await transaction.get(userRef);

@@ -38,7 +38,7 @@ export function createAppRegistrationPrecheck(limits = new SignInLimits()): Func
       phoneNumber: body.text('phoneNumber'),
       isLogin: body.boolean('isLogin', false),
     }),
-    async handle(_caller, input, { shared, settings }, source) {
+    async handle({ db, settings, source }, input) {
       const e164 = e164Of(input.countryCode, input.phoneNumber);
       if (!e164) throw new HttpError(400, 'invalid-phone-number', 'The phone number is not valid.');
       const isLocalDemo = settings.authTestNumbers.has(e164) && isLoopbackHost(source.address);
@@ -48,7 +48,7 @@ export function createAppRegistrationPrecheck(limits = new SignInLimits()): Func
           throw HttpError.tooManyRequests();
       }
 
-      const records = new RegistrationRecords(shared.database);
+      const records = new RegistrationRecords(db);
       const user = await records.userByPhone(e164);
       const userExists = user !== undefined;
       const isDeactivated = user?.isDeactivated === true;

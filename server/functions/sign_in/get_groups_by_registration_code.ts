@@ -18,11 +18,11 @@ export function createGetGroupsByRegistrationCode(limits = new SignInLimits()): 
     form: 'callable',
     openBeforeSignIn: { callsPerAddressPerMinute: 10 },
     parse: (body) => ({ registrationCode: body.text('registrationCode') }),
-    async handle(caller, input, { shared }) {
+    async handle({ caller, db }, input) {
       if (caller && !limits.codeLookupsPerCaller.take(caller.uid)) throw HttpError.tooManyRequests();
       const code = registrationCodeOf(input.registrationCode);
       if (code === undefined) return { groups: [] };
-      const groups = await new RegistrationRecords(shared.database).groupsWithCode(code);
+      const groups = await new RegistrationRecords(db).groupsWithCode(code);
       return {
         groups: groups.map(({ id, data }) => ({
           gId: id,

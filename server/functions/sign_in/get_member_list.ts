@@ -2,7 +2,7 @@ import type { DocumentData } from '../../../src/platform/docdb/document_database
 import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, isDocumentId } from '../group_members';
+import { isDocumentId } from '../group_members';
 
 export interface MemberListEntry {
   id: string;
@@ -38,14 +38,10 @@ export const getMemberList = defineFunction<{ groupId: string }, MemberListEntry
   name: 'getMemberList',
   form: 'callable',
   parse: (body) => ({ groupId: body.nonEmptyText('groupId').trim() }),
-  async handle(caller, { groupId }, { shared }) {
+  async handle({ db, requireMember }, { groupId }) {
     if (!isDocumentId(groupId)) throw HttpError.badRequest('"groupId" is not a group id.');
-    const own = await new GroupMembers(shared.database).activeMembership(groupId, caller.uid);
-    if (!own)
-      throw HttpError.forbidden(
-        'You are not a member of this group, or your membership is locked or expired.',
-      );
-    const members = await shared.database.collection(`userGroup/${groupId}/members`).get();
+    const own = await requireMember(groupId);
+    const members = await db.collection(`userGroup/${groupId}/members`).get();
     const entries = members.docs.map((doc) => entryOf(doc.id, doc.data()));
     if (!roleMay(text(own.userRole), 'isFan')) return entries;
     return entries.filter((entry) => roleMay(entry.role, 'isFan') || isListedLeader(entry));

@@ -1,6 +1,5 @@
 import { arrayRemove, type DocumentData } from '../../../src/platform/docdb/document_database';
 import { defineFunction } from '../function_definition';
-import { GroupMembers } from '../group_members';
 import { isInviteeNumber, normalEmail, RegistrationRecords } from './registration_records';
 
 export interface OwnInvitation {
@@ -20,13 +19,11 @@ export const getOwnInvitations = defineFunction<Record<string, never>, { invitat
   name: 'getOwnInvitations',
   form: 'callable',
   parse: () => ({}),
-  async handle(caller, _input, { shared }) {
-    const db = shared.database;
+  async handle({ caller, db, members }) {
     const stored = (await db.doc(`users/${caller.uid}`).get()).get('email');
     const email = typeof stored === 'string' ? normalEmail(stored) : '';
     if (email === '') return { invitations: [] };
     const records = new RegistrationRecords(db);
-    const members = new GroupMembers(db);
     const invitations: OwnInvitation[] = [];
     for (const groupId of await records.invitingGroups(email)) {
       const details = await records.inviteDetails(groupId, email);

@@ -51,11 +51,11 @@ export function createReportSignInFailure(limits = new SignInLimits()): Function
       device: section(body, 'device', ['name', 'osVersion', 'manufacturer'] as const),
       appInfo: section(body, 'appInfo', ['packageName', 'version', 'buildNumber'] as const),
     }),
-    async handle(_caller, report, { shared }) {
+    async handle({ db, clock }, report) {
       const e164 = e164Of(report.countryCode, report.phoneNumber);
       if (!e164) return { recorded: false };
       if (!limits.failureReportsPerNumber.take(e164)) throw HttpError.tooManyRequests();
-      const now = new Date();
+      const now = new Date(clock.now());
       const entry = {
         phoneNumber: e164,
         email: report.email,
@@ -69,8 +69,8 @@ export function createReportSignInFailure(limits = new SignInLimits()): Function
         createdAtReadable: format(now, 'MMMM d, yyyy h:mm:ss a'),
         createdAt: now.getTime(),
       };
-      const ref = shared.database.doc(`analytics/${e164}`);
-      await shared.database.runTransaction(async (transaction) => {
+      const ref = db.doc(`analytics/${e164}`);
+      await db.runTransaction(async (transaction) => {
         const log = await transaction.get(ref);
         if (log.exists) transaction.update(ref, { authentication: arrayUnion(entry), total: increment(1) });
         else transaction.set(ref, { authentication: [entry], total: 1 });

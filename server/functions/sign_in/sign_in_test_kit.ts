@@ -1,6 +1,8 @@
 import { createMemoryDatabase } from '../../../src/platform/docdb/create_memory_database';
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
 import type { ServiceContext } from '../../backend_service';
+import { systemClock } from '../call_clock';
+import { callContext } from '../call_context';
 import type { Caller, FunctionDefinition } from '../function_definition';
 import { JsonFields } from '../json_fields';
 
@@ -22,7 +24,10 @@ export async function signInFixture(documents: Record<string, DocumentData>) {
     address = '192.0.2.1',
   ) =>
     // biome-ignore lint/suspicious/noExplicitAny: the union of function kinds takes a caller or null.
-    (definition.handle as any)(caller, definition.parse(JsonFields.from(data)), context, { address });
+    (definition.handle as any)(
+      callContext(caller, context, { address }, systemClock),
+      definition.parse(JsonFields.from(data)),
+    );
   return { db, call };
 }
 

@@ -1,10 +1,8 @@
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
-import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
-import { groupPushTokens } from '../../push/group_push_tokens';
-import type { PushPayload } from '../../push/push_delivery';
+import { sendGroupPush } from '../../push/send_group_push';
 import { defineFunction } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { isDocumentId } from '../group_members';
 import type { JsonFields } from '../json_fields';
 
 interface WirloAlert {
@@ -60,12 +58,11 @@ export const sendWirloAlert = defineFunction<WirloAlert, { songId: string }>({
   name: 'songs/sendAlert',
   form: 'callable',
   parse: (body) => ({ groupId: documentId(body, 'groupId'), songId: documentId(body, 'songId') }),
-  async handle(caller, { groupId, songId }, { shared }) {
-    const db = shared.database;
-    const members = new GroupMembers(db);
-    const membership = await members.activeMembership(groupId, caller.uid);
-    if (!membership || !roleMay(roleOf(membership), 'maySendAlerts'))
-      throw HttpError.forbidden('Only the group’s admins and capos send wirlo alerts.');
+  async handle(call, { groupId, songId }) {
+    const { caller, db, members } = call;
+    const membership = await call.requireMember(groupId, 'maySendAlerts', {
+      notAMember: 'Only the group’s admins and capos send wirlo alerts.',
+    });
     const group = await members.group(groupId);
     const song = await listedSong(db, groupId, group, songId);
     if (!song) throw HttpError.notFound('This wirlo is not one of the group’s.');
@@ -74,26 +71,17 @@ export const sendWirloAlert = defineFunction<WirloAlert, { songId: string }>({
     if (lyrics === '') throw HttpError.badRequest('A wirlo without lyrics cannot be alerted.');
     await db.doc(`group/${groupId}`).update({ currentWirloId: songId });
 
-    const topic = `${groupId}_realTimeWirloAlert`;
-    const tokens = await groupPushTokens(members, shared.push.store, topic, groupId);
-    const payload: PushPayload = {
-      tit: title,
-      bdy: lyrics,
-      topic,
-      sendFanNotification: true,
-      gName: text(group?.groupName),
-      gId: groupId,
-      gCId: text(group?.clubId),
-      gLId: text(group?.leagueId),
+    await sendGroupPush(call, 'songs/sendAlert', {
+      groupId,
+      group,
       type: 'our_wirlos',
-      timestamp: Math.floor(Date.now() / 1000),
-      senderName: text(membership.name),
-      senderDocId: caller.uid,
-      pId: songId,
-    };
-    shared.push.send({ function: 'songs/sendAlert', senderUid: caller.uid, target: topic, payload }, [
-      ...new Set(tokens),
-    ]);
+      title,
+      body: lyrics,
+      sender: { uid: caller.uid, name: text(membership.name) },
+      sentOn: call.clock.nowSeconds(),
+      audience: { topic: 'realTimeWirloAlert', toFans: true },
+      details: { pId: songId },
+    });
     return { songId };
   },
 });

@@ -14,13 +14,14 @@ export const deleteStreamPost = defineFunction<StreamPostRequest, { deleted: tru
   name: 'matchStream/deletePost',
   form: 'callable',
   parse: parseStreamPostRequest,
-  async handle(caller, request, context) {
-    const { clubId, ref, post, authorGroupRole } = await streamPostAccess(caller, request, context);
+  async handle(call, request) {
+    const { caller } = call;
+    const { clubId, ref, post, authorGroupRole } = await streamPostAccess(call, request);
     if (post.userDocId === assistantAuthorId)
       throw HttpError.forbidden('The assistant’s posts are not deleted.');
     if (post.userDocId !== caller.uid && !roleMay(authorGroupRole, 'mayDeleteMessages'))
       throw HttpError.forbidden('Only the author or an admin of the author’s group deletes this post.');
-    const db = context.shared.database;
+    const db = call.db;
     const { postId } = request;
     const [comments, groups] = await Promise.all([
       ref.collection('comments').get(),

@@ -40,12 +40,9 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
       throw HttpError.badRequest(`"mentionedIds" must be at most ${mentionLimit} user ids.`);
     return { ...parseStreamPostRequest(body), mentionedIds };
   },
-  async handle(caller, request, context) {
-    const { members, membership, clubId, ref, post, callerName } = await streamPostAccess(
-      caller,
-      request,
-      context,
-    );
+  async handle(call, request) {
+    const { caller } = call;
+    const { members, membership, clubId, ref, post, callerName } = await streamPostAccess(call, request);
     const { groupDocId } = membership;
     const asGroup = post.userDocId === groupDocId && roleMay(membership.role, 'mayActAsGroupInStream');
     if ((post.userDocId !== caller.uid && !asGroup) || post.groupDocId !== groupDocId)
@@ -53,7 +50,8 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
     const target = postTarget(post);
     if (!targetPostableBy(membership, clubId, target))
       throw HttpError.forbidden('Your membership does not allow posts to this audience.');
-    if (!(await markPushed(context.shared.database, ref))) return { delivered: 0 };
+    const now = call.clock.nowSeconds();
+    if (!(await markPushed(call.db, ref, now))) return { delivered: 0 };
     const group = membership.group;
     const groupName = textOf(group.groupName);
     const sender = asGroup ? groupName : callerName;
@@ -74,9 +72,9 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
       uniqueId: request.postId,
       senderDocId: caller.uid,
       senderName: sender,
-      timestamp: Math.floor(Date.now() / 1000),
+      timestamp: now,
     };
-    const { push } = context.shared;
+    const { push } = call.shared;
     const tokens = topic === '' ? [] : await followers(members, push.store, topic);
     const fansReach = target === groupDocId || target === clubId;
     if (fansReach && fanMayChat(group)) {
@@ -104,11 +102,11 @@ export const notifyNewPost = defineFunction<NewPostPush, { delivered: number }>(
 });
 
 /** Marks the stored post as pushed, in a transaction; false when it was marked (or deleted) before. */
-function markPushed(db: DocumentDatabase, ref: DocumentReference): Promise<boolean> {
+function markPushed(db: DocumentDatabase, ref: DocumentReference, now: number): Promise<boolean> {
   return db.runTransaction(async (transaction) => {
     const stored = (await transaction.get(ref)).data();
     if (!stored || stored.newPostPushedOn !== undefined) return false;
-    transaction.update(ref, { newPostPushedOn: Math.floor(Date.now() / 1000) });
+    transaction.update(ref, { newPostPushedOn: now });
     return true;
   });
 }

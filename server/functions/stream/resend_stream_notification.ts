@@ -17,11 +17,10 @@ import {
 const resendGapSeconds = 600;
 
 /** Marks the resend on the stored post (`resentOn`), in a transaction; refused within the gap of the last. */
-function markResent(db: DocumentDatabase, ref: DocumentReference): Promise<void> {
+function markResent(db: DocumentDatabase, ref: DocumentReference, now: number): Promise<void> {
   return db.runTransaction(async (transaction) => {
     const stored = (await transaction.get(ref)).data();
     if (!stored) throw HttpError.notFound('This post is no longer in the stream.');
-    const now = Math.floor(Date.now() / 1000);
     if (typeof stored.resentOn === 'number' && now - stored.resentOn < resendGapSeconds)
       throw HttpError.tooManyRequests('This post was sent as a notification a few minutes ago.');
     transaction.update(ref, { resentOn: now });
@@ -38,8 +37,9 @@ export const resendStreamNotification = defineFunction<StreamPostRequest, { deli
   form: 'callable',
   callsPerCallerPerMinute: pushesPerCallerPerMinute,
   parse: parseStreamPostRequest,
-  async handle(caller, request, context) {
-    const { members, membership, ref, post, callerName } = await streamPostAccess(caller, request, context);
+  async handle(call, request) {
+    const { caller } = call;
+    const { members, membership, ref, post, callerName } = await streamPostAccess(call, request);
     const target = postTarget(post);
     if (!mayPromoteStreamPost(membership.role, target))
       throw HttpError.forbidden(
@@ -48,7 +48,7 @@ export const resendStreamNotification = defineFunction<StreamPostRequest, { deli
     const text = postText(post);
     if (text === '') throw HttpError.badRequest('A post without text cannot be resent.');
     if (!isResendable(text, target)) throw HttpError.forbidden('A post to this audience is not resent.');
-    await markResent(context.shared.database, ref);
+    await markResent(call.db, ref, call.clock.nowSeconds());
     const { groupDocId, group } = membership;
     const topic = `${groupDocId}_eventUpdates`;
     const payload = {
@@ -62,7 +62,7 @@ export const resendStreamNotification = defineFunction<StreamPostRequest, { deli
       senderDocId: caller.uid,
       senderName: callerName,
     };
-    const { push } = context.shared;
+    const { push } = call.shared;
     const tokens = await followers(members, push.store, topic);
     return {
       delivered: push.send(

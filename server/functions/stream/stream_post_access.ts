@@ -1,8 +1,7 @@
 import type { DocumentData, DocumentReference } from '../../../src/platform/docdb/document_database';
-import type { ServiceContext } from '../../backend_service';
 import { HttpError } from '../../http/http_error';
-import type { Caller } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { type CallContext, notAMemberRefusal } from '../call_context';
+import { type GroupMembers, isDocumentId, roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
 import { type ClubMembership, targetReadableBy } from './stream_audience';
 
@@ -35,18 +34,15 @@ export interface StreamPostAccess {
 
 /** The caller's active membership of the group, the post of its club they may read; a refusal otherwise. */
 export async function streamPostAccess(
-  caller: Caller,
+  { caller, db, members, requireMember }: CallContext,
   { groupDocId, postId }: StreamPostRequest,
-  { shared }: ServiceContext,
 ): Promise<StreamPostAccess> {
-  const members = new GroupMembers(shared.database);
-  const own = await members.activeMembership(groupDocId, caller.uid);
-  const group = own && (await members.group(groupDocId));
-  if (!own || !group)
-    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
+  const own = await requireMember(groupDocId);
+  const group = await members.group(groupDocId);
+  if (!group) throw HttpError.forbidden(notAMemberRefusal);
   const clubId = String(group.clubId ?? '');
   if (!isDocumentId(clubId)) throw HttpError.notFound('This group follows no club.');
-  const ref = shared.database.doc(`matchStream/${clubId}_club_stream/feed/${postId}`);
+  const ref = db.doc(`matchStream/${clubId}_club_stream/feed/${postId}`);
   const post = (await ref.get()).data();
   if (!post) throw HttpError.notFound('This post is no longer in the stream.');
   const membership: ClubMembership = { groupDocId, role: roleOf(own), group };

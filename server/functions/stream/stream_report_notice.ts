@@ -30,8 +30,9 @@ export const streamReportNotice = defineFunction<ReportNotice, { delivered: numb
   form: 'callable',
   callsPerCallerPerMinute: pushesPerCallerPerMinute,
   parse: (body) => ({ ...parseStreamPostRequest(body), reported: body.boolean('reported') }),
-  async handle(caller, request, context) {
-    const { members, membership, post, callerName } = await streamPostAccess(caller, request, context);
+  async handle(call, request) {
+    const { caller } = call;
+    const { members, membership, post, callerName } = await streamPostAccess(call, request);
     const flaggedBy = Array.isArray(post.flaggedBy) ? post.flaggedBy : [];
     if (request.reported && !flaggedBy.includes(caller.uid))
       throw HttpError.badRequest('Report the post before telling the admins.');
@@ -51,10 +52,10 @@ export const streamReportNotice = defineFunction<ReportNotice, { delivered: numb
       senderDocId: caller.uid,
       senderName: callerName,
       authorName: textOf(post.userName),
-      timestamp: String(Math.floor(Date.now() / 1000)),
+      timestamp: String(call.clock.nowSeconds()),
     };
     const admins = await members.membersWithRole(authorGroupId, (role) => roleMay(role, 'isGroupAdmin'));
-    const { push } = context.shared;
+    const { push } = call.shared;
     const tokens = admins.flatMap((admin) => push.store.tokensOfUser(admin));
     return {
       delivered: push.send(

@@ -16,14 +16,14 @@ export const toggleWebsitePin = defineFunction<StreamPostRequest, { pinnedToWebs
   name: 'matchStream/toggleWebsitePin',
   form: 'callable',
   parse: parseStreamPostRequest,
-  async handle(caller, request, context) {
-    const { membership, clubId, ref, post } = await streamPostAccess(caller, request, context);
+  async handle(call, request) {
+    const { membership, clubId, ref, post } = await streamPostAccess(call, request);
     if (!roleMay(membership.role, 'mayPin'))
       throw HttpError.forbidden('Only admins and capos pin posts to the website.');
     const assistType = (post.assist as { type?: unknown } | undefined)?.type;
     if (postTarget(post).endsWith('_leaders') || assistType === 'matchHeader')
       throw HttpError.forbidden('This post cannot go on the website.');
-    const db = context.shared.database;
+    const db = call.db;
     const copy = db.doc(`matchStream/${clubId}_club_stream/websiteFeed/${request.postId}`);
     const pinned = post.isPinnedToWebsite !== true && post.isPinnedToWebsite !== 1;
     const batch = db.batch();

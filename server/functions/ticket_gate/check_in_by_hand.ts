@@ -11,8 +11,7 @@ import {
   textsOf,
   ticketAddress,
   ticketPath,
-  ticketScanner,
-} from './ticket_gate_caller';
+} from './ticket_gate_request';
 
 interface CheckInRequest extends TicketAddress {
   userDocId: string;
@@ -36,9 +35,8 @@ export const checkInByHand = defineFunction<CheckInRequest, { changed: boolean }
     subTicketId: body.nonEmptyText('subTicketId'),
     isUsed: body.boolean('isUsed'),
   }),
-  async handle(caller, { groupId, ticketId, userDocId, subTicketId, isUsed }, { shared }) {
-    const db = shared.database;
-    await ticketScanner(db, groupId, caller);
+  async handle({ db, requireMember }, { groupId, ticketId, userDocId, subTicketId, isUsed }) {
+    await requireMember(groupId, 'mayScanTickets');
     const purchaseRef = db.doc(purchasePath(groupId, ticketId, userDocId));
     const changed = await documentTurns.run(db.doc(ticketPath(groupId, ticketId)), () =>
       db.runTransaction(async (transaction) => {

@@ -8,9 +8,7 @@ import {
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
-import { GroupMembers } from '../group_members';
 import { JsonFields } from '../json_fields';
-import { activeMember } from '../var_polls/var_poll_caller';
 import {
   mapOf,
   ownEntry,
@@ -18,7 +16,7 @@ import {
   type TicketAddress,
   ticketAddress,
   ticketPath,
-} from './ticket_gate_caller';
+} from './ticket_gate_request';
 
 interface AttendeeFields {
   fullName: string;
@@ -52,9 +50,8 @@ export const saveAttendees = defineFunction<SaveAttendeesRequest, { saved: boole
     for (const [kind, list] of body.entries('attendees')) attendees.set(kind, attendeeList(list, kind));
     return { ...ticketAddress(body), attendees };
   },
-  async handle(caller, { groupId, ticketId, attendees }, { shared }) {
-    const db = shared.database;
-    await activeMember(new GroupMembers(db), groupId, caller);
+  async handle({ caller, db, requireMember }, { groupId, ticketId, attendees }) {
+    await requireMember(groupId);
     const purchaseRef = db.doc(purchasePath(groupId, ticketId, caller.uid));
     const ticketRef = db.doc(ticketPath(groupId, ticketId));
     await documentTurns.run(ticketRef, () =>

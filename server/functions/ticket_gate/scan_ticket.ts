@@ -13,8 +13,7 @@ import {
   textsOf,
   ticketAddress,
   ticketPath,
-  ticketScanner,
-} from './ticket_gate_caller';
+} from './ticket_gate_request';
 
 /** The gate's answer: allowed or denied, the ticket holder's name ("" for a code we never issued), why not. */
 export interface ScanAnswer {
@@ -54,9 +53,8 @@ export const scanTicket = defineFunction<ScanRequest, ScanAnswer>({
   form: 'callable',
   callsPerCallerPerMinute: gateCallsPerMinute,
   parse: (body) => ({ ...ticketAddress(body), code: body.text('code').trim() }),
-  async handle(caller, { groupId, ticketId, code }, { shared }) {
-    const db = shared.database;
-    await ticketScanner(db, groupId, caller);
+  async handle({ db, requireMember }, { groupId, ticketId, code }) {
+    await requireMember(groupId, 'mayScanTickets');
     const gate = await db.doc(ticketPath(groupId, ticketId)).get();
     if (!gate.exists) throw HttpError.notFound('This ticket is no longer there.');
     if (!isTicketCode(code)) return deny('', scanTexts.notValid);

@@ -3,7 +3,7 @@ import { demoGroupIds } from '../../seed/demo_ids';
 import { PlatformTestBackend } from '../../seed/platform_test_kit';
 import { issueTicketCodes, ticketCodeLength } from './issue_ticket_codes';
 import { scanTexts } from './scan_ticket';
-import { purchasePath, ticketPath } from './ticket_gate_caller';
+import { purchasePath, ticketPath } from './ticket_gate_request';
 
 let server: PlatformTestBackend;
 const north = demoGroupIds.north;

@@ -1,7 +1,7 @@
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { changeMemberPost } from './member_post_change';
-import { onlySeller, reopenedPost, type TicketAddress, ticketAddress } from './ticket_caller';
+import { onlySeller, reopenedPost, type TicketAddress, ticketAddress } from './member_ticket_post';
 import { sendRequestFlowPush } from './ticket_pushes';
 
 /**
@@ -12,15 +12,16 @@ export const declineTicketRequest = defineFunction<TicketAddress, Record<string,
   name: 'tickets/decline',
   form: 'callable',
   parse: ticketAddress,
-  async handle(caller, address, context) {
-    const { post, membership } = await changeMemberPost(context, caller, address, (post) => {
+  async handle(call, address) {
+    const { caller } = call;
+    const { post, membership } = await changeMemberPost(call, address, (post) => {
       onlySeller(post, caller);
       if (post.buyerId === '' || post.confirmed)
         throw HttpError.badRequest('There is no request to decline.');
       return { update: reopenedPost, openTickets: post.totalTickets, result: null };
     });
     await sendRequestFlowPush(
-      context,
+      call,
       address.groupId,
       { uid: caller.uid, membership },
       {

@@ -1,15 +1,16 @@
 import { defineFunction } from '../function_definition';
 import { changeMemberPost } from './member_post_change';
 import { type PostFields, postFields } from './member_post_fields';
-import { onlySeller, type TicketAddress, ticketAddress } from './ticket_caller';
+import { onlySeller, type TicketAddress, ticketAddress } from './member_ticket_post';
 
 /** "tickets/edit": the seller changes the seats, price, number of tickets or fan visibility of their post. */
 export const editMemberTicket = defineFunction<TicketAddress & PostFields, Record<string, never>>({
   name: 'tickets/edit',
   form: 'callable',
   parse: (body) => ({ ...ticketAddress(body), ...postFields(body) }),
-  async handle(caller, edit, context) {
-    await changeMemberPost(context, caller, edit, (post) => {
+  async handle(call, edit) {
+    const { caller } = call;
+    await changeMemberPost(call, edit, (post) => {
       onlySeller(post, caller);
       return {
         update: {

@@ -1,15 +1,13 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
-import type { ServiceContext } from '../../backend_service';
-import type { Caller } from '../function_definition';
+import type { CallContext } from '../call_context';
 import {
   inMemberPostTurn,
   type MemberPost,
   memberPost,
   recountOpenTickets,
   type TicketAddress,
-  ticketMember,
   ticketPath,
-} from './ticket_caller';
+} from './member_ticket_post';
 
 /** What one change does to a post: its new fields (dotted paths), or its deletion; and what it answers. */
 export interface PostChange<Result> {
@@ -26,13 +24,11 @@ export interface PostChange<Result> {
  * refusal, or says what to write. Writes of one group wait their turn.
  */
 export async function changeMemberPost<Result>(
-  { shared }: ServiceContext,
-  caller: Caller,
+  { db, requireMember }: CallContext,
   { groupId, ticketId }: TicketAddress,
   decide: (post: MemberPost, membership: DocumentData) => PostChange<Result>,
 ): Promise<{ post: MemberPost; membership: DocumentData; result: Result }> {
-  const db = shared.database;
-  const membership = await ticketMember(db, groupId, caller);
+  const membership = await requireMember(groupId);
   const postRef = db.doc(ticketPath(groupId, ticketId));
   return inMemberPostTurn(groupId, () =>
     db.runTransaction(async (transaction) => {

@@ -14,9 +14,8 @@ import {
   recountOpenTickets,
   type TicketAddress,
   ticketAddress,
-  ticketMember,
   ticketPath,
-} from './ticket_caller';
+} from './member_ticket_post';
 import { sendNewPostPush } from './ticket_pushes';
 
 type NewPost = TicketAddress & PostFields & { fixtureId: number };
@@ -41,10 +40,10 @@ export const postMemberTicket = defineFunction<NewPost, { ticketId: string }>({
   name: 'tickets/post',
   form: 'callable',
   parse: (body) => ({ ...ticketAddress(body), fixtureId: body.integer('fixtureId'), ...postFields(body) }),
-  async handle(caller, post, context) {
-    const db = context.shared.database;
+  async handle(call, post) {
+    const { caller, db } = call;
     const { groupId, ticketId } = post;
-    const membership = await ticketMember(db, groupId, caller);
+    const membership = await call.requireMember(groupId);
     if (roleMay(roleOf(membership), 'isFan')) throw HttpError.forbidden('Must be a member to post tickets.');
     const seller = {
       ...memberCard(caller.uid, membership),
@@ -90,7 +89,7 @@ export const postMemberTicket = defineFunction<NewPost, { ticketId: string }>({
     );
     if (!created) return { ticketId };
     await sendNewPostPush(
-      context,
+      call,
       groupId,
       { uid: caller.uid, name: seller.name, image: seller.profilePic },
       {

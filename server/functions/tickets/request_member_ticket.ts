@@ -3,7 +3,7 @@ import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { roleOf } from '../group_members';
 import { changeMemberPost } from './member_post_change';
-import { memberCard, type TicketAddress, ticketAddress } from './ticket_caller';
+import { memberCard, type TicketAddress, ticketAddress } from './member_ticket_post';
 import { sendRequestFlowPush } from './ticket_pushes';
 
 /** Whether the caller now holds the request, or another member was first. */
@@ -19,35 +19,31 @@ export const requestMemberTicket = defineFunction<TicketAddress, { result: Reque
   name: 'tickets/request',
   form: 'callable',
   parse: ticketAddress,
-  async handle(caller, address, context) {
-    const { post, membership, result } = await changeMemberPost(
-      context,
-      caller,
-      address,
-      (post, membership) => {
-        if (post.sellerId === caller.uid) throw HttpError.badRequest('You cannot request your own tickets.');
-        if (roleMay(roleOf(membership), 'isFan') && !post.showForFans)
-          throw HttpError.forbidden('Must be a member to request these tickets.');
-        if (!post.open || post.confirmed)
-          return { update: {}, openTickets: post.open ? post.totalTickets : 0, result: 'taken' as const };
-        const buyer = memberCard(caller.uid, membership);
-        return {
-          update: {
-            'matchTicket.buyer.id': buyer.id,
-            'matchTicket.buyer.name': buyer.name,
-            'matchTicket.buyer.email': buyer.email,
-            'matchTicket.buyer.chatId': buyer.chatId,
-            'matchTicket.buyer.profilePic': buyer.profilePic,
-            'matchTicket.status': false,
-          },
-          openTickets: 0,
-          result: 'requested' as const,
-        };
-      },
-    );
+  async handle(call, address) {
+    const { caller } = call;
+    const { post, membership, result } = await changeMemberPost(call, address, (post, membership) => {
+      if (post.sellerId === caller.uid) throw HttpError.badRequest('You cannot request your own tickets.');
+      if (roleMay(roleOf(membership), 'isFan') && !post.showForFans)
+        throw HttpError.forbidden('Must be a member to request these tickets.');
+      if (!post.open || post.confirmed)
+        return { update: {}, openTickets: post.open ? post.totalTickets : 0, result: 'taken' as const };
+      const buyer = memberCard(caller.uid, membership);
+      return {
+        update: {
+          'matchTicket.buyer.id': buyer.id,
+          'matchTicket.buyer.name': buyer.name,
+          'matchTicket.buyer.email': buyer.email,
+          'matchTicket.buyer.chatId': buyer.chatId,
+          'matchTicket.buyer.profilePic': buyer.profilePic,
+          'matchTicket.status': false,
+        },
+        openTickets: 0,
+        result: 'requested' as const,
+      };
+    });
     if (result === 'requested')
       await sendRequestFlowPush(
-        context,
+        call,
         address.groupId,
         { uid: caller.uid, membership },
         {

@@ -1,63 +1,46 @@
 import type { DocumentData } from '../../../src/platform/docdb/document_database';
-import type { ServiceContext } from '../../backend_service';
-import { groupPushTokens } from '../../push/group_push_tokens';
-import type { PushPayload } from '../../push/push_delivery';
-import { GroupMembers } from '../group_members';
-import { nowSeconds } from '../var_polls/var_poll_caller';
-import { memberCard, opponentName } from './ticket_caller';
+import type { GroupPush } from '../../../src/shared/group_push';
+import { sendGroupPush } from '../../push/send_group_push';
+import type { CallContext } from '../call_context';
+import { memberCard, opponentName } from './member_ticket_post';
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-/** The group's part of a ticket push and the sender, taken from the stored records. */
-async function pushBase(
-  members: GroupMembers,
+type TicketPush = Omit<GroupPush, 'groupId' | 'group' | 'type' | 'sentOn'>;
+
+/** A ticket push about one match of the group, with the group and the time from the stored records. */
+async function sendTicketPush(
+  call: CallContext,
+  functionName: string,
   groupId: string,
-  sender: { uid: string; name: string; image: string },
   match: DocumentData,
-): Promise<PushPayload> {
-  const group = await members.group(groupId);
-  return {
-    gName: text(group?.groupName),
-    gId: groupId,
-    gCId: text(group?.clubId),
-    gLId: text(group?.leagueId),
+  push: TicketPush,
+): Promise<void> {
+  await sendGroupPush(call, functionName, {
+    ...push,
+    groupId,
+    group: await call.members.group(groupId),
     type: 'tickets',
-    timestamp: nowSeconds(),
-    senderName: sender.name,
-    senderDocId: sender.uid,
-    senderImage: sender.image,
-    matchId: text(match.fixtureId),
-  };
+    sentOn: call.clock.nowSeconds(),
+    details: { matchId: text(match.fixtureId), ...push.details },
+  });
 }
 
 /** "A member has posted tickets…": to the group's topic of member tickets, and to its fans when the post shows for them. */
 export async function sendNewPostPush(
-  { shared }: ServiceContext,
+  call: CallContext,
   groupId: string,
   sender: { uid: string; name: string; image: string },
   post: { ticketId: string; body: string; showForFans: boolean; match: DocumentData },
 ): Promise<void> {
-  const members = new GroupMembers(shared.database);
-  const topic = `${groupId}_memberTicketUpdates`;
-  const tokens = await groupPushTokens(
-    members,
-    shared.push.store,
-    topic,
-    post.showForFans ? groupId : undefined,
-  );
-  const base = await pushBase(members, groupId, sender, post.match);
-  const payload: PushPayload = {
-    ...base,
-    tit: base.gName,
-    bdy: post.body,
-    topic,
-    sendFanNotification: post.showForFans,
-    metaData: JSON.stringify(post.match),
-    pId: post.ticketId,
-    uniqueId: post.ticketId,
-  };
-  shared.push.send({ function: 'tickets/post', senderUid: sender.uid, target: topic, payload }, tokens);
+  await sendTicketPush(call, 'tickets/post', groupId, post.match, {
+    title: text((await call.members.group(groupId))?.groupName),
+    body: post.body,
+    sender,
+    audience: { topic: 'memberTicketUpdates', toFans: post.showForFans },
+    details: { metaData: JSON.stringify(post.match), pId: post.ticketId, uniqueId: post.ticketId },
+  });
 }
 
 /**
@@ -65,7 +48,7 @@ export async function sendNewPostPush(
  * membership names them; `body` gets the caller's name and the opponent the match is called by.
  */
 export async function sendRequestFlowPush(
-  context: ServiceContext,
+  call: CallContext,
   groupId: string,
   caller: { uid: string; membership: DocumentData },
   push: {
@@ -77,25 +60,13 @@ export async function sendRequestFlowPush(
     match: DocumentData;
   },
 ): Promise<void> {
-  const { shared } = context;
-  const members = new GroupMembers(shared.database);
   const sender = memberCard(caller.uid, caller.membership);
-  const matchText = await opponentName(shared.database, groupId, push.match);
-  const payload: PushPayload = {
-    ...(await pushBase(
-      members,
-      groupId,
-      { uid: sender.id, name: sender.name, image: sender.profilePic },
-      push.match,
-    )),
-    tit: push.title,
-    bdy: push.body(sender.name, matchText),
-    receiverDocId: push.receiver,
-    pId: JSON.stringify(push.match),
-    uniqueId: push.uniqueId,
-  };
-  shared.push.send(
-    { function: push.function, senderUid: sender.id, target: push.receiver, payload },
-    shared.push.store.tokensOfUser(push.receiver),
-  );
+  const matchText = await opponentName(call.members, groupId, push.match);
+  await sendTicketPush(call, push.function, groupId, push.match, {
+    title: push.title,
+    body: push.body(sender.name, matchText),
+    sender: { uid: sender.id, name: sender.name, image: sender.profilePic },
+    audience: { member: push.receiver },
+    details: { pId: JSON.stringify(push.match), uniqueId: push.uniqueId },
+  });
 }

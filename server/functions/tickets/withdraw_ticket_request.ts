@@ -1,7 +1,7 @@
 import { HttpError } from '../../http/http_error';
 import { defineFunction } from '../function_definition';
 import { changeMemberPost } from './member_post_change';
-import { reopenedPost, type TicketAddress, ticketAddress } from './ticket_caller';
+import { reopenedPost, type TicketAddress, ticketAddress } from './member_ticket_post';
 import { sendRequestFlowPush } from './ticket_pushes';
 
 /**
@@ -12,15 +12,16 @@ export const withdrawTicketRequest = defineFunction<TicketAddress, Record<string
   name: 'tickets/withdraw',
   form: 'callable',
   parse: ticketAddress,
-  async handle(caller, address, context) {
-    const { post, membership } = await changeMemberPost(context, caller, address, (post) => {
+  async handle(call, address) {
+    const { caller } = call;
+    const { post, membership } = await changeMemberPost(call, address, (post) => {
       if (post.buyerId !== caller.uid)
         throw HttpError.forbidden('Only the member who requested these tickets may withdraw.');
       if (post.confirmed) throw HttpError.badRequest('The seller has confirmed this sale already.');
       return { update: reopenedPost, openTickets: post.totalTickets, result: null };
     });
     await sendRequestFlowPush(
-      context,
+      call,
       address.groupId,
       { uid: caller.uid, membership },
       {

@@ -1,7 +1,7 @@
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
-import { activeMember, GroupMembers, nowSeconds, pollAddress, varPollPath } from './var_poll_caller';
+import { pollAddress, varPollPath } from './var_poll_request';
 
 /**
  * "varPolls/close": marks a VAR poll closed once its closing time has passed; the first member's view
@@ -11,16 +11,15 @@ export const closeVarPoll = defineFunction<{ groupId: string; pollId: string }, 
   name: 'varPolls/close',
   form: 'callable',
   parse: pollAddress,
-  async handle(caller, { groupId, pollId }, { shared }) {
-    const db = shared.database;
-    await activeMember(new GroupMembers(db), groupId, caller);
+  async handle({ db, clock, requireMember }, { groupId, pollId }) {
+    await requireMember(groupId);
     const pollRef = db.doc(varPollPath(groupId, pollId));
     const closed = await documentTurns.run(pollRef, () =>
       db.runTransaction(async (transaction) => {
         const poll = await transaction.get(pollRef);
         if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');
         if (poll.get('isActive') === false) return false;
-        const now = nowSeconds();
+        const now = clock.nowSeconds();
         const closesOn = poll.get('closesOn');
         if (typeof closesOn === 'number' && now < closesOn)
           throw new HttpError(409, 'failed-precondition', 'This VAR poll is still open.');

@@ -1,12 +1,11 @@
 import { randomInt } from 'node:crypto';
 import { varPollAnswers, varPollLengths } from '../../../src/shared/var_poll_questions';
 import { HttpError } from '../../http/http_error';
-import { groupPushTokens } from '../../push/group_push_tokens';
-import type { PushPayload } from '../../push/push_delivery';
+import { sendGroupPush } from '../../push/send_group_push';
 import { defineFunction } from '../function_definition';
-import { isDocumentId } from '../group_members';
-import { GroupMembers, memberName, nowSeconds, varPollPath, varPollRunner } from './var_poll_caller';
+import { isDocumentId, memberName } from '../group_members';
 import { requireVarPollMatch } from './var_poll_match';
+import { varPollPath } from './var_poll_request';
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const newPollId = () => Array.from({ length: 20 }, () => alphabet[randomInt(alphabet.length)]).join('');
@@ -43,12 +42,11 @@ export const createVarPoll = defineFunction<NewVarPoll, { pollId: string; closes
       throw HttpError.badRequest('"matchId" and "leagueId" must be positive.');
     return { groupId, matchId, leagueId, question, lengthSeconds };
   },
-  async handle(caller, { groupId, matchId, leagueId, question, lengthSeconds }, { shared }) {
-    const db = shared.database;
-    const members = new GroupMembers(db);
-    const membership = await varPollRunner(members, groupId, caller);
+  async handle(call, { groupId, matchId, leagueId, question, lengthSeconds }) {
+    const { caller, db, members, shared } = call;
+    const membership = await call.requireMember(groupId, 'mayStartVarPoll');
     const group = await members.group(groupId);
-    const now = nowSeconds();
+    const now = call.clock.nowSeconds();
     await requireVarPollMatch(shared, group?.clubId, matchId, leagueId, now);
     const pollId = newPollId();
     const closesOn = now + lengthSeconds;
@@ -75,29 +73,17 @@ export const createVarPoll = defineFunction<NewVarPoll, { pollId: string; closes
       lastCmtAddedOn: now,
       noOfComments: 0,
     });
-    const topic = `${groupId}_varPollUpdates`;
-    const tokens = await groupPushTokens(members, shared.push.store, topic, groupId);
-    const text = (value: unknown) =>
-      typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-    const payload: PushPayload = {
-      tit: 'VAR Real-time Poll',
-      bdy: question,
-      topic,
-      sendFanNotification: true,
-      gName: text(group?.groupName),
-      gId: groupId,
-      gCId: text(group?.clubId),
-      gLId: text(group?.leagueId),
+    await sendGroupPush(call, 'varPolls/create', {
+      groupId,
+      group,
       type: 'flag_var_poll',
-      timestamp: now,
-      senderName: memberName(membership),
-      senderDocId: caller.uid,
-      matchId: String(matchId),
-      cId: String(leagueId),
-      pId: pollId,
-      uniqueId: pollId,
-    };
-    shared.push.send({ function: 'varPolls/create', senderUid: caller.uid, target: topic, payload }, tokens);
+      title: 'VAR Real-time Poll',
+      body: question,
+      sender: { uid: caller.uid, name: memberName(membership) },
+      sentOn: now,
+      audience: { topic: 'varPollUpdates', toFans: true },
+      details: { matchId: String(matchId), cId: String(leagueId), pId: pollId, uniqueId: pollId },
+    });
     return { pollId, closesOn };
   },
 });

@@ -1,15 +1,7 @@
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
-import {
-  GroupMembers,
-  nowSeconds,
-  type PollAnswerRequest,
-  pollAnswer,
-  storedAnswer,
-  varPollPath,
-  varPollRunner,
-} from './var_poll_caller';
+import { type PollAnswerRequest, pollAnswer, storedAnswer, varPollPath } from './var_poll_request';
 
 /**
  * "varPolls/outcome": an admin or capo posts what the review decided, once: a copy of the chosen answer
@@ -20,9 +12,8 @@ export const postVarPollOutcome = defineFunction<PollAnswerRequest, { posted: tr
   name: 'varPolls/outcome',
   form: 'callable',
   parse: pollAnswer,
-  async handle(caller, { groupId, pollId, optionId }, { shared }) {
-    const db = shared.database;
-    await varPollRunner(new GroupMembers(db), groupId, caller);
+  async handle({ db, clock, requireMember }, { groupId, pollId, optionId }) {
+    await requireMember(groupId, 'mayStartVarPoll');
     const pollRef = db.doc(varPollPath(groupId, pollId));
     await documentTurns.run(pollRef, () =>
       db.runTransaction(async (transaction) => {
@@ -35,7 +26,7 @@ export const postVarPollOutcome = defineFunction<PollAnswerRequest, { posted: tr
         transaction.update(pollRef, {
           adminAnswer: answer,
           isActive: false,
-          updatedOn: nowSeconds(),
+          updatedOn: clock.nowSeconds(),
         });
       }),
     );

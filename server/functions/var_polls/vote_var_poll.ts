@@ -2,16 +2,8 @@ import { increment } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import { defineFunction } from '../function_definition';
-import {
-  activeMember,
-  GroupMembers,
-  memberName,
-  nowSeconds,
-  type PollAnswerRequest,
-  pollAnswer,
-  storedAnswer,
-  varPollPath,
-} from './var_poll_caller';
+import { memberName } from '../group_members';
+import { type PollAnswerRequest, pollAnswer, storedAnswer, varPollPath } from './var_poll_request';
 
 /** What the card shows after a vote: stored, the poll had closed, or the member had voted already. */
 export type VarVoteResult = 'voted' | 'closed' | 'alreadyVoted';
@@ -25,16 +17,15 @@ export const voteVarPoll = defineFunction<PollAnswerRequest, { result: VarVoteRe
   name: 'varPolls/vote',
   form: 'callable',
   parse: pollAnswer,
-  async handle(caller, { groupId, pollId, optionId }, { shared }) {
-    const db = shared.database;
-    const membership = await activeMember(new GroupMembers(db), groupId, caller);
+  async handle({ caller, db, clock, requireMember }, { groupId, pollId, optionId }) {
+    const membership = await requireMember(groupId);
     const pollRef = db.doc(varPollPath(groupId, pollId));
     const entryRef = db.doc(`${varPollPath(groupId, pollId)}/entries/${caller.uid}`);
     const result = await documentTurns.runToCommit(pollRef, () =>
       db.runTransaction(async (transaction): Promise<VarVoteResult> => {
         const poll = await transaction.get(pollRef);
         if (!poll.exists) throw HttpError.notFound('This VAR poll is no longer there.');
-        const now = nowSeconds();
+        const now = clock.nowSeconds();
         const closesOn = poll.get('closesOn');
         if (poll.get('isActive') === false || typeof closesOn !== 'number' || now >= closesOn)
           return 'closed';

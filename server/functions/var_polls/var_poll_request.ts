@@ -1,11 +1,6 @@
-import type { DocumentData } from '../../../src/platform/docdb/document_database';
-import { roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
-import type { Caller } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { isDocumentId } from '../group_members';
 import type { JsonFields } from '../json_fields';
-
-export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export const varPollPath = (groupId: string, pollId: string) => `polls/${groupId}/varPoll/${pollId}`;
 
@@ -31,37 +26,6 @@ export function pollAnswer(body: JsonFields): PollAnswerRequest {
   if (optionId < 1 || optionId > 3) throw HttpError.badRequest('"optionId" must be 1, 2 or 3.');
   return { ...pollAddress(body), optionId };
 }
-
-/** The caller's membership of the group when it gives rights; a refusal otherwise. */
-export async function activeMember(
-  members: GroupMembers,
-  groupId: string,
-  caller: Caller,
-): Promise<DocumentData> {
-  const membership = await members.activeMembership(groupId, caller.uid);
-  if (!membership)
-    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
-  return membership;
-}
-
-/** The caller's membership when its role may run VAR polls. */
-export async function varPollRunner(
-  members: GroupMembers,
-  groupId: string,
-  caller: Caller,
-): Promise<DocumentData> {
-  const membership = await activeMember(members, groupId, caller);
-  if (!roleMay(roleOf(membership), 'mayStartVarPoll'))
-    throw HttpError.forbidden('Only an admin or a capo of the group may do this.');
-  return membership;
-}
-
-export function memberName(membership: DocumentData): string {
-  const name = membership.fullName ?? membership.name;
-  return typeof name === 'string' ? name : '';
-}
-
-export { GroupMembers };
 
 /** The poll's stored answer N as {name, id, votes}, or a 400 when the poll has none. */
 export function storedAnswer(value: unknown, optionId: number): { name: string; id: number; votes: number } {

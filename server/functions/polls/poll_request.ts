@@ -1,11 +1,8 @@
-import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
-import { roleMay } from '../../../src/shared/roles';
+import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
-import type { Caller } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import type { CallContext } from '../call_context';
+import { isDocumentId } from '../group_members';
 import type { JsonFields } from '../json_fields';
-
-export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export const superAdminPolls = 'superadmin_polls';
 export const clubPolls = (clubId: string) => `${clubId}_club_polls`;
@@ -37,38 +34,15 @@ export function pollAddress(body: JsonFields): PollAddress {
  * its own polls, its club's club-wide polls or the all-groups polls.
  */
 export async function pollReader(
-  db: DocumentDatabase,
+  { members, requireMember }: CallContext,
   { groupId, parentDocId }: PollAddress,
-  caller: Caller,
 ): Promise<DocumentData> {
-  const members = new GroupMembers(db);
-  const membership = await members.activeMembership(groupId, caller.uid);
-  if (!membership)
-    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
+  const membership = await requireMember(groupId);
   if (parentDocId === groupId || parentDocId === superAdminPolls) return membership;
   const clubId = (await members.group(groupId))?.clubId;
   if ((typeof clubId === 'string' || typeof clubId === 'number') && parentDocId === clubPolls(String(clubId)))
     return membership;
   throw HttpError.forbidden('This poll is not one of your group.');
-}
-
-/** The caller's membership when its role may manage the group's polls. */
-export async function pollManager(
-  db: DocumentDatabase,
-  groupId: string,
-  caller: Caller,
-): Promise<DocumentData> {
-  const membership = await new GroupMembers(db).activeMembership(groupId, caller.uid);
-  if (!membership)
-    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
-  if (!roleMay(roleOf(membership), 'mayManagePolls'))
-    throw HttpError.forbidden('Only an admin, a capo or a leader of the group may do this.');
-  return membership;
-}
-
-export function memberName(membership: DocumentData): string {
-  const name = membership.fullName ?? membership.name;
-  return typeof name === 'string' ? name : '';
 }
 
 /** The answer texts of a new or edited poll: two to five, none empty. */

@@ -1,11 +1,9 @@
 import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
-import { roleMay } from '../../../src/shared/roles';
+import { type Capability, roleMay } from '../../../src/shared/roles';
 import { HttpError } from '../../http/http_error';
-import type { Caller } from '../function_definition';
-import { GroupMembers, roleOf } from '../group_members';
+import type { CallContext } from '../call_context';
+import { roleOf } from '../group_members';
 import type { JsonFields } from '../json_fields';
-
-export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 const segment = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -64,34 +62,19 @@ export interface GiveawayMember {
 
 /**
  * The caller's active membership of the giveaway's group (for a club-wide giveaway: of their own group,
- * which must follow that club); a refusal otherwise.
+ * which must follow that club), its role having `capability` when one is asked; a refusal otherwise.
  */
 export async function giveawayMember(
-  db: DocumentDatabase,
+  { members, requireMember }: CallContext,
   address: GiveawayAddress,
-  caller: Caller,
+  capability?: Capability,
 ): Promise<GiveawayMember> {
   if (!isOwnGroupsParent(address)) throw HttpError.forbidden(notForYourGroup);
-  const members = new GroupMembers(db);
-  const membership = await members.activeMembership(address.memberGroupId, caller.uid);
-  if (!membership)
-    throw HttpError.forbidden('You are not a member of this group, or your membership is locked or expired.');
+  const membership = await requireMember(address.memberGroupId, capability);
   const group = await members.group(address.memberGroupId);
   const club = clubOfParent(address.groupId);
   if (club !== null && String(group?.clubId ?? '') !== club) throw HttpError.forbidden(notForYourGroup);
   return { membership, role: roleOf(membership), group };
-}
-
-/** The caller's membership when it is the role admin; a refusal otherwise. */
-export async function giveawayAdmin(
-  db: DocumentDatabase,
-  address: GiveawayAddress,
-  caller: Caller,
-): Promise<GiveawayMember> {
-  const member = await giveawayMember(db, address, caller);
-  if (!roleMay(member.role, 'isGroupAdmin'))
-    throw HttpError.forbidden('Only an admin of the group may do this.');
-  return member;
 }
 
 /** The stored giveaway, or a 404. */
@@ -111,11 +94,6 @@ export function entryRefusal(giveaway: DocumentData, role: string): HttpError | 
     return HttpError.forbidden('This giveaway is for members only.');
   return null;
 }
-
-export const memberName = (membership: DocumentData) => {
-  const name = membership.fullName ?? membership.name;
-  return typeof name === 'string' ? name : '';
-};
 
 export const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -7,9 +7,8 @@ import type {
 import { HttpError } from '../../http/http_error';
 import { documentTurns } from '../document_turns';
 import type { Caller } from '../function_definition';
-import { GroupMembers, isDocumentId } from '../group_members';
+import { type GroupMembers, isDocumentId } from '../group_members';
 import type { JsonFields } from '../json_fields';
-import { activeMember } from '../var_polls/var_poll_caller';
 
 export const memberTicketType = 'matchTicket';
 
@@ -38,10 +37,6 @@ export function ticketAddress(body: JsonFields): TicketAddress {
     throw HttpError.badRequest('"ticketId" is not a ticket id.');
   return { groupId, ticketId };
 }
-
-/** The caller's membership when it gives rights; a refusal otherwise. */
-export const ticketMember = (db: DocumentDatabase, groupId: string, caller: Caller) =>
-  activeMember(new GroupMembers(db), groupId, caller);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -146,11 +141,11 @@ export async function recountOpenTickets(
 
 /** The name of the match's side that is not the group's club: what the request pushes call the match. */
 export async function opponentName(
-  db: DocumentDatabase,
+  members: GroupMembers,
   groupId: string,
   match: DocumentData,
 ): Promise<string> {
-  const clubId = String((await new GroupMembers(db).group(groupId))?.clubId ?? '');
+  const clubId = String((await members.group(groupId))?.clubId ?? '');
   const side = (key: string) => (match[key] ?? {}) as DocumentData;
   const home = side('homeTeam');
   const away = side('awayTeam');

@@ -1,10 +1,7 @@
-import type { DocumentData, DocumentDatabase } from '../../../src/platform/docdb/document_database';
-import { roleMay } from '../../../src/shared/roles';
+import type { DocumentData } from '../../../src/platform/docdb/document_database';
 import { HttpError } from '../../http/http_error';
-import type { Caller } from '../function_definition';
-import { GroupMembers, isDocumentId, roleOf } from '../group_members';
+import { isDocumentId } from '../group_members';
 import type { JsonFields } from '../json_fields';
-import { activeMember } from '../var_polls/var_poll_caller';
 
 /** A steward at a busy gate checks a ticket every few seconds, at times faster: well above the usual limit. */
 export const gateCallsPerMinute = 240;
@@ -29,18 +26,6 @@ export interface TicketAddress {
 
 export function ticketAddress(body: JsonFields): TicketAddress {
   return { groupId: documentIdField(body, 'groupId'), ticketId: documentIdField(body, 'ticketId') };
-}
-
-/** The caller's membership when its role checks tickets in; a refusal otherwise. */
-export async function ticketScanner(
-  db: DocumentDatabase,
-  groupId: string,
-  caller: Caller,
-): Promise<DocumentData> {
-  const membership = await activeMember(new GroupMembers(db), groupId, caller);
-  if (!roleMay(roleOf(membership), 'mayScanTickets'))
-    throw HttpError.forbidden('Only the ticket scanners of the group may check tickets in.');
-  return membership;
 }
 
 /** A map field of a document, or an empty map. */
