@@ -13,6 +13,30 @@ const rules = [
     allowed: ['src/shared/roles.ts', 'server/seed/'],
     forbidden: /'(capo|ticket-scanner|ticket scanner|nonmember)'/,
   },
+  {
+    name: 'a backend function reads the time from its call context, never the clock itself',
+    folders: ['server/functions'],
+    allowed: ['server/functions/call_clock.ts'],
+    forbidden: /Date\.now\(\)|new Date\(\)/,
+  },
+  {
+    name: "a backend function finds its caller's membership through its call context",
+    folders: ['server/functions'],
+    allowed: ['server/functions/call_context.ts'],
+    forbidden: /new GroupMembers\(/,
+  },
+  {
+    name: "no backend feature imports another feature's caller helper",
+    folders: ['server/functions'],
+    allowed: [],
+    forbidden: /from '\.\.\/[a-z_]+\/(?!require_caller')[a-z_]+_caller'/,
+  },
+  {
+    name: 'a backend function sends a group push only through the group push builder',
+    folders: ['server/functions'],
+    allowed: [],
+    forbidden: /groupPushTokens|sendFanNotification/,
+  },
 ];
 
 const isSource = (file) => /\.(ts|tsx)$/.test(file) && !/(\.test\.tsx?|_test_kit\.ts|\.d\.ts)$/.test(file);

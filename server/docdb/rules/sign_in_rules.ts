@@ -1,5 +1,6 @@
 import type { Value } from '../../../src/platform/docdb/engine/values';
 import { isPlainMap, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { pushTopics } from '../../../src/shared/push_topics';
 import { storedRoles } from '../../../src/shared/roles';
 import { emailHash, isInviteeNumber, normalEmail } from '../../functions/sign_in/registration_records';
 import {
@@ -50,35 +51,6 @@ const ownUserFields: Record<string, FieldCheck> = {
   updatedOn: time,
 };
 
-/** The push switches of a membership, each a flag its member turns on and off. */
-const notificationSwitches = [
-  'realTimeWirloAlert',
-  'eventUpdates',
-  'chatMentions',
-  'chatPrivateGroupInvitation',
-  'giveAwaysAlert',
-  'matchStreamUpdates',
-  'clubStreamUpdates',
-  'clubLeaderStreamUpdates',
-  'leagueStreamUpdates',
-  'groupLeaderStreamUpdates',
-  'matchDayPostStreamUpdates',
-  'publicChannelUpdates',
-  'pollUpdates',
-  'groupTicketUpdates',
-  'memberTicketUpdates',
-  'matchPredictionUpdates',
-  'varPollUpdates',
-  'tifoUpdates',
-  'substitutionUpdates',
-  'playerRatingUpdates',
-  'playerOfMatchUpdates',
-  'statUpdates',
-  'matchThreadsCreation',
-  'generalAlert',
-  'chatAlert',
-];
-
 /** The name fields a group can lock with `lockMemberName`. */
 const nameFields = ['name', 'firstName', 'lastName', 'fullName'];
 
@@ -89,7 +61,7 @@ const nameFields = ['name', 'firstName', 'lastName', 'fullName'];
  */
 const ownMembershipFields: Record<string, FieldCheck> = {
   ...Object.fromEntries(nameFields.map((key) => [key, text(100)])),
-  ...Object.fromEntries(notificationSwitches.map((key) => [key, flag])),
+  ...Object.fromEntries(pushTopics.map((key) => [key, flag])),
   chatHandle: text(100),
   memberSince: text(20),
   email: text(254),

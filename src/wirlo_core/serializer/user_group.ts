@@ -1,3 +1,4 @@
+import { type PushTopic, pushTopicDefaults } from '../../shared/push_topics';
 import { AppLoger } from '../services/app_loger';
 import { ActivityCounts } from './activity_counts';
 import { Child } from './child';
@@ -16,35 +17,9 @@ import {
 import { SubscriptionDetail } from './subscription_detail';
 
 /** The push-notification switches of a membership, in their declared order, each with its default. */
-export const notificationSwitchDefaults = {
-  realTimeWirloAlert: true,
-  eventUpdates: true,
-  chatMentions: true,
-  chatPrivateGroupInvitation: true,
-  giveAwaysAlert: true,
-  matchStreamUpdates: true,
-  clubStreamUpdates: true,
-  clubLeaderStreamUpdates: true,
-  leagueStreamUpdates: true,
-  groupLeaderStreamUpdates: true,
-  matchDayPostStreamUpdates: true,
-  publicChannelUpdates: false,
-  pollUpdates: true,
-  groupTicketUpdates: true,
-  memberTicketUpdates: true,
-  matchPredictionUpdates: true,
-  varPollUpdates: true,
-  tifoUpdates: true,
-  substitutionUpdates: true,
-  playerRatingUpdates: true,
-  playerOfMatchUpdates: true,
-  statUpdates: true,
-  matchThreadsCreation: true,
-  generalAlert: true,
-  chatAlert: true,
-} as const;
+export const notificationSwitchDefaults = pushTopicDefaults;
 
-export type NotificationSwitch = keyof typeof notificationSwitchDefaults;
+export type NotificationSwitch = PushTopic;
 
 /** A membership as it reads when every key is readable. */
 export interface UserGroupValues extends Record<NotificationSwitch, boolean> {
