@@ -3,6 +3,7 @@ import { DocumentDatabaseError } from '../../src/platform/docdb/document_databas
 import { IdTokens } from '../auth/id_tokens';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { services } from '../services';
+import { CallClock } from './call_clock';
 import { defineFunction, defineOpenFunction } from './function_definition';
 import { functionDefinitions } from './function_registry';
 import { createFunctionsService, functionsService } from './functions_service';
@@ -35,6 +36,15 @@ const crowded = defineFunction({
   },
 });
 
+/** The host's clock in this file: a fixed instant, which every handler must see. */
+const hostNow = 1_800_000_000_500;
+const clockEcho = defineFunction({
+  name: 'test/clockEcho',
+  form: 'json',
+  parse: () => ({}),
+  handle: ({ clock }) => ({ now: clock.now(), seconds: clock.nowSeconds() }),
+});
+
 const storeAway = defineFunction({
   name: 'test/storeAway',
   form: 'json',
@@ -53,15 +63,10 @@ let token: string;
 beforeAll(async () => {
   const withTestFunctions = services.map((service) =>
     service === functionsService
-      ? createFunctionsService([
-          ...functionDefinitions,
-          echo,
-          callableEcho,
-          openEcho,
-          limitedEcho,
-          crowded,
-          storeAway,
-        ])
+      ? createFunctionsService(
+          [...functionDefinitions, echo, callableEcho, openEcho, limitedEcho, crowded, storeAway, clockEcho],
+          new CallClock(() => hostNow),
+        )
       : service,
   );
   server = await PlatformTestBackend.start({ APP_ORIGINS: 'http://localhost:5173' }, withTestFunctions);
@@ -144,6 +149,11 @@ describe('the functions host', () => {
         error: { code: 'unavailable', message: 'The service is briefly unavailable. Try again in a moment.' },
       },
     });
+  });
+
+  it('hands every handler the clock the host was given', async () => {
+    const answer = await server.call('POST', '/functions/test/clockEcho', { body: {}, token });
+    expect(answer.body).toEqual({ now: hostNow, seconds: 1_800_000_000 });
   });
 
   it('answers an unknown function with 404', async () => {

@@ -10,8 +10,6 @@ interface WirloAlert {
   songId: string;
 }
 
-/** The roles that make a song current and alert the group to it. */
-
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
