@@ -112,7 +112,10 @@ describe('posting tickets', () => {
       sender: 'demoUserMember',
       target: `${north}_memberTicketUpdates`,
       receiver: 'demoUserLeader',
-      notification: { body: 'A member has posted tickets for Riverside Athletic vs Rivals FC on Mar 2' },
+      notification: {
+        title: 'North Stand Supporters',
+        body: 'A member has posted tickets for Riverside Athletic vs Rivals FC on Mar 2',
+      },
     });
     expect(JSON.parse(push.data.body)).toMatchObject({
       type: 'tickets',
@@ -185,6 +188,16 @@ describe('requesting tickets', () => {
         body: 'Casey Capo has requested your ticket for Rivals FC in Section 404, Row G, Seats 5-8',
       },
     });
+    const payload = JSON.parse(push.data.body);
+    expect(payload).toMatchObject({
+      type: 'tickets',
+      gId: north,
+      receiverDocId: 'demoUserMember',
+      senderDocId: 'demoUserCapo',
+      senderName: 'Casey Capo',
+      uniqueId: 'demoUserCapo',
+    });
+    expect(payload).not.toHaveProperty('topic');
   });
 
   it('gives the last tickets to one of two members asking at once; the count ends at 0, not below', async () => {

@@ -7,7 +7,8 @@ import { memberCard, opponentName } from './member_ticket_post';
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-type TicketPush = Omit<GroupPush, 'groupId' | 'group' | 'type' | 'sentOn'>;
+/** A ticket push without its title is titled with the group's name. */
+type TicketPush = Omit<GroupPush, 'groupId' | 'group' | 'type' | 'sentOn' | 'title'> & { title?: string };
 
 /** A ticket push about one match of the group, with the group and the time from the stored records. */
 async function sendTicketPush(
@@ -17,10 +18,12 @@ async function sendTicketPush(
   match: DocumentData,
   push: TicketPush,
 ): Promise<void> {
+  const group = await call.members.group(groupId);
   await sendGroupPush(call, functionName, {
     ...push,
     groupId,
-    group: await call.members.group(groupId),
+    group,
+    title: push.title ?? text(group?.groupName),
     type: 'tickets',
     sentOn: call.clock.nowSeconds(),
     details: { matchId: text(match.fixtureId), ...push.details },
@@ -35,7 +38,6 @@ export async function sendNewPostPush(
   post: { ticketId: string; body: string; showForFans: boolean; match: DocumentData },
 ): Promise<void> {
   await sendTicketPush(call, 'tickets/post', groupId, post.match, {
-    title: text((await call.members.group(groupId))?.groupName),
     body: post.body,
     sender,
     audience: { topic: 'memberTicketUpdates', toFans: post.showForFans },
