@@ -23,10 +23,9 @@ const lackingRefusals: Partial<Record<Capability, string>> = {
   maySetPredictionGiveaway: 'Only an admin or a capo may set the prediction giveaway.',
 };
 
-/** The refusals of `requireMember` where a function words them its own way. */
+/** The refusal of `requireMember` where a function words it its own way. */
 export interface MemberRefusals {
   notAMember?: string;
-  lacking?: string;
 }
 
 /**
@@ -69,9 +68,7 @@ export function callContext<C extends Caller | null>(
       const membership = await members.activeMembership(groupId, caller.uid);
       if (!membership) throw HttpError.forbidden(refusals.notAMember ?? notAMemberRefusal);
       if (capability && !roleMay(roleOf(membership), capability))
-        throw HttpError.forbidden(
-          refusals.lacking ?? lackingRefusals[capability] ?? 'Your role in this group may not do this.',
-        );
+        throw HttpError.forbidden(lackingRefusals[capability] ?? 'Your role in this group may not do this.');
       return membership;
     },
   };
