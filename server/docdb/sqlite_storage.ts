@@ -61,6 +61,8 @@ const copiedPerDocument = 8;
 /** Index entries read per step of a bucket; later steps read more. */
 const firstPage = 16;
 const maxPage = 1000;
+/** Documents read per step of a collection's walk. */
+const scanPage = 500;
 const below = Buffer.alloc(0);
 const above = Buffer.from([0xff]);
 /** Appended to a key, the smallest key after it. */
@@ -393,6 +395,19 @@ export class SqliteStorage implements DocumentStorage {
       if (limitToLast) to = last;
       else from = Buffer.concat([last, justAfter]);
       page = Math.min(page * 2, maxPage);
+    }
+  }
+
+  completeIndexes(collectionPath: string): IndexShape[] {
+    return this.indexesOf(collectionPath).flatMap((index) => (index.build ? [] : [index.shape]));
+  }
+
+  *scanCollection(collectionPath: string): Generator<StoredDocument> {
+    for (let after = ''; ; ) {
+      const docs = this.loadCollection(collectionPath, after, scanPage);
+      yield* docs;
+      if (docs.length < scanPage) return;
+      after = docs[docs.length - 1].path;
     }
   }
 
