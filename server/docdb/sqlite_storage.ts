@@ -262,9 +262,15 @@ export class SqliteStorage implements DocumentStorage {
     });
     const completeIndex = this.db.prepare('UPDATE query_indexes SET built_up_to = NULL WHERE id = ?');
     const dropBuild = this.db.prepare('DELETE FROM index_builds WHERE index_id = ?');
+    const dropCopied = this.db.prepare(
+      'DELETE FROM index_builds WHERE index_id = ? AND (bucket, key) <= (?, ?)',
+    );
     this.copySlice = this.db.transaction(
       (index: StoredIndex, entries: Array<Entry & { bucket: string }>, last: boolean) => {
         for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
+        // Dropped as they are copied, so the last slice has no whole build to drop.
+        const copied = entries[entries.length - 1];
+        if (copied) dropCopied.run(index.id, copied.bucket, copied.key);
         if (!last) return;
         completeIndex.run(index.id);
         dropBuild.run(index.id);

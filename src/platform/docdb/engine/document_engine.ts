@@ -672,7 +672,7 @@ export class DocumentEngine implements DocumentReader {
   private *declaredBuilds(): Generator<void> {
     for (let collection = this.declaredQueue.shift(); collection; collection = this.declaredQueue.shift())
       for (const shape of this.declared.get(lastSegment(collection)) ?? [])
-        while (!this.closed && !this.storage.buildIndex(collection, shape, this.sliceSize)) yield;
+        yield* this.builds.slices(collection, shape);
   }
 
   /** The collections a query reads. */

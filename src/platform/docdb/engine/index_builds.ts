@@ -2,9 +2,16 @@ import type { DocumentStorage } from './document_storage';
 import { inTurns } from './in_turns';
 import { type IndexShape, shapeKey } from './query_index';
 
+/** How long one slice of a build should take: a read that arrives meanwhile waits about this long. */
+const sliceBudgetMs = 2;
+/** The fewest documents a slice builds, whatever the budget, and how many the first one builds. */
+const smallestSlice = 20;
+const firstSlice = 100;
+
 /**
  * The indexes queries read, built in the background one slice per turn of the event loop, one build
- * per collection and shape however many queries wait for it; once complete an index stays so.
+ * per collection and shape however many queries wait for it; once complete an index stays so. A slice
+ * handles at most `sliceSize` documents, fewer where the storage takes longer than the budget for them.
  */
 export class IndexBuilds {
   private readonly complete = new Set<string>();
@@ -33,7 +40,7 @@ export class IndexBuilds {
 
   /** Starts a build; true when its first slice completed it. */
   private start(key: string, collection: string, shape: IndexShape): boolean {
-    const building = inTurns(this.steps(collection, shape));
+    const building = inTurns(this.slices(collection, shape));
     if (!(building instanceof Promise)) return true;
     this.running.add(key);
     // A build that failed is started again by the next query that reads the index.
@@ -44,7 +51,16 @@ export class IndexBuilds {
     return false;
   }
 
-  private *steps(collection: string, shape: IndexShape): Generator<void> {
-    while (!this.stopped() && !this.storage.buildIndex(collection, shape, this.sliceSize)) yield;
+  /** Builds the index one slice per step, until it is complete or the engine closes. */
+  *slices(collection: string, shape: IndexShape): Generator<void> {
+    let size = Math.min(this.sliceSize, firstSlice);
+    while (!this.stopped()) {
+      const start = performance.now();
+      if (this.storage.buildIndex(collection, shape, size)) return;
+      const took = Math.max(performance.now() - start, sliceBudgetMs / 4);
+      const next = Math.round((size * sliceBudgetMs) / took);
+      size = Math.min(this.sliceSize, Math.max(smallestSlice, Math.min(size * 2, next)));
+      yield;
+    }
   }
 }
