@@ -1,5 +1,4 @@
 import type { DocumentStorage } from './document_storage';
-import { inTurns } from './in_turns';
 import { type IndexShape, shapeKey } from './query_index';
 
 /** How long one slice of a build should take: a read that arrives meanwhile waits about this long. */
@@ -8,14 +7,22 @@ const sliceBudgetMs = 2;
 const smallestSlice = 20;
 const firstSlice = 100;
 
+interface RunningBuild {
+  key: string;
+  slices: Generator<void>;
+}
+
 /**
- * The indexes queries read, built in the background one slice per turn of the event loop, one build
- * per collection and shape however many queries wait for it; once complete an index stays so. A slice
- * handles at most `sliceSize` documents, fewer where the storage takes longer than the budget for them.
+ * The indexes queries read, built in the background one slice per turn of the event loop (the builds
+ * under way take turns), one build per collection and shape however many queries wait for it; once
+ * complete an index stays so. A slice handles at most `sliceSize` documents, fewer where the storage
+ * takes longer than the budget for them.
  */
 export class IndexBuilds {
   private readonly complete = new Set<string>();
   private readonly running = new Set<string>();
+  private readonly queue: RunningBuild[] = [];
+  private driving = false;
 
   constructor(
     private readonly storage: Pick<DocumentStorage, 'buildIndex' | 'completeIndexes'>,
@@ -38,17 +45,35 @@ export class IndexBuilds {
     return false;
   }
 
-  /** Starts a build; true when its first slice completed it. */
+  /** Starts a build with its first slice; true when that completed it. */
   private start(key: string, collection: string, shape: IndexShape): boolean {
-    const building = inTurns(this.slices(collection, shape));
-    if (!(building instanceof Promise)) return true;
+    const slices = this.slices(collection, shape);
+    if (slices.next().done) return true;
     this.running.add(key);
-    // A build that failed is started again by the next query that reads the index.
-    building.then(
-      () => this.running.delete(key),
-      () => this.running.delete(key),
-    );
+    this.queue.push({ key, slices });
+    if (!this.driving) {
+      this.driving = true;
+      setImmediate(() => this.drive());
+    }
     return false;
+  }
+
+  /** Builds one slice of the build whose turn it is, then lets other work run before the next. */
+  private drive(): void {
+    const build = this.queue.shift();
+    if (!build) {
+      this.driving = false;
+      return;
+    }
+    let done = true;
+    try {
+      done = build.slices.next().done === true;
+    } catch {
+      // Dropped: a build that failed is started again by the next query that reads the index.
+    }
+    if (done) this.running.delete(build.key);
+    else this.queue.push(build);
+    setImmediate(() => this.drive());
   }
 
   /** Builds the index one slice per step, until it is complete or the engine closes. */
