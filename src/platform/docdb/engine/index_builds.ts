@@ -2,7 +2,7 @@ import type { DocumentStorage } from './document_storage';
 import { type IndexShape, shapeKey } from './query_index';
 
 /** How long one slice of a build should take: a read that arrives meanwhile waits about this long. */
-const sliceBudgetMs = 2;
+const sliceBudgetMs = 1;
 /** The fewest documents a slice builds, whatever the budget, and how many the first one builds. */
 const smallestSlice = 20;
 const firstSlice = 100;
