@@ -286,8 +286,17 @@ describe('transactions over a group commit', () => {
 
 describe('queries while their index is built', () => {
   /** 95 documents in `big`, built in slices of 10, so every index takes several turns. */
+  /** Counts the walks along a collection's documents. */
+  class ScanCountingStorage extends MemoryStorage {
+    scans = 0;
+
+    override scanCollection(collectionPath: string) {
+      this.scans++;
+      return super.scanCollection(collectionPath);
+    }
+  }
   const bigCollection = () => {
-    const storage = new MemoryStorage();
+    const storage = new ScanCountingStorage();
     const path = (i: number) => `big/d${String(i).padStart(2, '0')}`;
     storage.commit(
       Array.from({ length: 95 }, (_, i) => ({
@@ -300,7 +309,7 @@ describe('queries while their index is built', () => {
   };
   const byN: WireQuery = { collection: 'big', filters: [[['n'], '==', 3]], orderBy: [[['i'], 'desc']] };
   /** What the query must hold, from every stored document. */
-  const scanned = (storage: MemoryStorage, wire: WireQuery) => {
+  const scanned = (storage: ScanCountingStorage, wire: WireQuery) => {
     const matcher = new QueryMatcher(decodeQuery(wire));
     const found = [...storage.scanCollection('big')]
       .filter((doc) => matcher.matches(doc))
@@ -314,14 +323,15 @@ describe('queries while their index is built', () => {
     return storage.completeIndexes('big').some((shape) => shapeKey(shape) === key);
   };
 
-  it('are answered in slices that let other work run, as of the last commit, without waiting for the build', async () => {
+  it('are answered in slices that let other work run, with the commits told meanwhile, without waiting for the build', async () => {
     const { storage, path, engine } = bigCollection();
     const answer = engine.answerSoon(decodeQuery(byN));
     expect(answer).toBeInstanceOf(Promise);
     let turns = 0;
-    let answered: { docs: string[]; expected: string[] } | undefined;
+    let answered: { docs: string[]; scans: number; expected: string[] } | undefined;
     void Promise.resolve(answer).then((docs) => {
-      answered = { docs: docs.map((doc) => doc.path), expected: scanned(storage, byN) };
+      const scans = storage.scans;
+      answered = { docs: docs.map((doc) => doc.path), scans, expected: scanned(storage, byN) };
     });
     while (!answered) {
       await engine.commit([set(path(90 - turns * 7), { n: 3, i: 1000 + turns })]);
@@ -331,6 +341,8 @@ describe('queries while their index is built', () => {
     }
     expect(turns).toBeGreaterThan(2);
     expect(answered.docs).toEqual(answered.expected);
+    // A read of every document takes in what was committed meanwhile instead of reading again.
+    expect(answered.scans).toBe(1);
   });
 
   it('in document order read only as far as the limit, answered before the index is complete', async () => {

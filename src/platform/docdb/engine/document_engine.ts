@@ -80,8 +80,9 @@ interface PlannedQuery {
 const maxKeptAnswer = 100;
 
 /**
- * Times a query is read in slices without its indexes when commits into its collections overtake the
- * read; the last time it is read in one go.
+ * Times a query is read in slices without its indexes when commits into its collections overtake a read
+ * that cannot take them in; the last time it is read in one go (such a read reads about what the query
+ * needs, as the index would).
  */
 const interimAttempts = 3;
 
@@ -126,6 +127,8 @@ export class DocumentEngine implements DocumentReader {
   private readonly storeTransactionsAtOnce: boolean;
   private readonly sliceSize: number;
   private readonly builds: IndexBuilds;
+  /** Queries read without their indexes at the moment, each hearing of the commits told meanwhile. */
+  private readonly interimReads = new Set<(changes: CommitChange[]) => void>();
   private readonly planned = new WeakMap<QuerySpec, PlannedQuery>();
   private pending?: PendingGroup;
   /** Groups handed to a storage that syncs them later, oldest first, each with its sync. */
@@ -263,18 +266,33 @@ export class DocumentEngine implements DocumentReader {
     return shared;
   }
 
-  /** Reads a query without its indexes, again while commits into its collections overtake the read. */
+  /**
+   * Reads a query without its indexes, with the commits told meanwhile taken in, or read again while
+   * they overtake a read that cannot take them in.
+   */
   private *interimRead(spec: QuerySpec, planned: PlannedQuery): Generator<void, ReadAnswer> {
     const { matcher, plan } = planned;
-    for (let attempt = 1; ; attempt++) {
-      const readAt = this.changesTold;
-      const steps = interimQuery(this.storage, this.collectionsFor(spec), matcher, plan, this.sliceSize);
-      const last = attempt === interimAttempts;
-      const docs = last ? atOnce(steps) : yield* steps;
-      if (last || this.holds(spec, readAt)) {
-        this.keep(planned, { readAt, docs });
-        return { readAt, docs };
+    const overtaking = new Map<string, StoredDocument | null>();
+    const hear = (changes: CommitChange[]) => {
+      for (const { path, after } of changes) overtaking.set(path, after);
+    };
+    this.interimReads.add(hear);
+    try {
+      for (let attempt = 1; ; attempt++) {
+        const readAt = this.changesTold;
+        overtaking.clear();
+        const collections = this.collectionsFor(spec);
+        const steps = interimQuery(this.storage, collections, matcher, plan, this.sliceSize, overtaking);
+        const read = attempt === interimAttempts ? atOnce(steps) : yield* steps;
+        const held = read.current ? readAt >= this.everythingChanged : this.holds(spec, readAt);
+        if (held || attempt === interimAttempts) {
+          const answer = { readAt: this.changesTold, docs: read.docs };
+          this.keep(planned, answer);
+          return answer;
+        }
       }
+    } finally {
+      this.interimReads.delete(hear);
     }
   }
 
@@ -296,13 +314,14 @@ export class DocumentEngine implements DocumentReader {
     if (changes.length === 0) return;
     this.changesTold++;
     for (const { path } of changes) this.collectionChanged.set(lastSegment(parentOf(path)), this.changesTold);
+    for (const hear of this.interimReads) hear(changes);
   }
 
   private run(spec: QuerySpec, { matcher, plan }: PlannedQuery): StoredDocument[] {
     if (isById(spec)) return runQuery(this.storage, [], matcher, plan);
     const collections = this.collectionsFor(spec);
     if (this.indexed(collections, plan.shape)) return runQuery(this.storage, collections, matcher, plan);
-    return atOnce(interimQuery(this.storage, collections, matcher, plan, this.sliceSize));
+    return atOnce(interimQuery(this.storage, collections, matcher, plan, this.sliceSize)).docs;
   }
 
   /**

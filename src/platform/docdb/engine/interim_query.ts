@@ -1,4 +1,5 @@
 import type { DocumentStorage, StoredDocument } from './document_storage';
+import { parentOf } from './paths';
 import type { IndexShape } from './query_index';
 import type { QueryMatcher } from './query_matcher';
 import { bucketsOn, type QueryPlan } from './query_plan';
@@ -6,6 +7,17 @@ import { merge } from './query_runner';
 import { isDocumentIdField } from './query_spec';
 
 type InterimReader = Pick<DocumentStorage, 'completeIndexes' | 'readBucket' | 'scanCollection'>;
+
+/** The documents as the commits told since a read began left them, by path (null: deleted). */
+export type Overtaking = ReadonlyMap<string, StoredDocument | null>;
+
+export interface InterimAnswer {
+  docs: StoredDocument[];
+  /** Whether it holds the commits told while it was read; otherwise it must be read again if any were. */
+  current: boolean;
+}
+
+const noneOvertaking: Overtaking = new Map();
 
 /**
  * Reads a query whose own index is not complete yet, with the answer that index would give (the same
@@ -15,7 +27,8 @@ type InterimReader = Pick<DocumentStorage, 'completeIndexes' | 'readBucket' | 's
  *   `in` and array filters: it reads about as far as the query needs, as its own index would;
  * - for a query in document order alone, along the collection's documents from the start cursor, up to
  *   the limit's last match;
- * - otherwise every document of the collection, the matches sorted at the end.
+ * - otherwise every document of the collection, the matches sorted at the end, with the documents that
+ *   `overtaking` names put in as they are now: such a read holds the commits told while it ran.
  */
 export function* interimQuery(
   storage: InterimReader,
@@ -23,15 +36,21 @@ export function* interimQuery(
   matcher: QueryMatcher,
   plan: QueryPlan,
   sliceSize: number,
-): Generator<void, StoredDocument[]> {
+  overtaking: Overtaking = noneOvertaking,
+): Generator<void, InterimAnswer> {
   const { limit = Number.POSITIVE_INFINITY, limitToLast } = matcher.spec;
   const found: StoredDocument[] = [];
-  for (const collection of collections)
-    found.push(...(yield* interimCollection(storage, collection, matcher, plan, sliceSize)));
-  if (collections.length === 1) return found;
+  let current = true;
+  for (const collection of collections) {
+    const read = yield* interimCollection(storage, collection, matcher, plan, sliceSize, overtaking);
+    found.push(...read.docs);
+    current &&= read.current;
+  }
+  if (collections.length === 1 || found.length === 0) return { docs: found, current };
   found.sort(matcher.compare);
-  if (found.length <= limit) return found;
-  return limitToLast ? found.slice(found.length - limit) : found.slice(0, limit);
+  if (found.length <= limit) return { docs: found, current };
+  const docs = limitToLast ? found.slice(found.length - limit) : found.slice(0, limit);
+  return { docs, current };
 }
 
 function* interimCollection(
@@ -40,7 +59,8 @@ function* interimCollection(
   matcher: QueryMatcher,
   plan: QueryPlan,
   sliceSize: number,
-): Generator<void, StoredDocument[]> {
+  overtaking: Overtaking,
+): Generator<void, InterimAnswer> {
   const { limit = Number.POSITIVE_INFINITY, limitToLast } = matcher.spec;
   const backwards = limitToLast === true;
   const standIn = standInFor(storage.completeIndexes(collection), plan.shape);
@@ -53,15 +73,20 @@ function* interimCollection(
   } else if (inDocumentOrder(matcher)) {
     walk = fromStart(storage.scanCollection(collection), matcher);
   } else {
-    const matches: StoredDocument[] = [];
+    const matches = new Map<string, StoredDocument>();
     let read = 0;
     for (const doc of storage.scanCollection(collection)) {
-      if (matcher.matches(doc)) matches.push(doc);
+      if (matcher.matches(doc)) matches.set(doc.path, doc);
       if (++read % sliceSize === 0) yield;
     }
-    matches.sort(matcher.compare);
-    if (matches.length <= limit) return matches;
-    return backwards ? matches.slice(matches.length - limit) : matches.slice(0, limit);
+    for (const [path, doc] of overtaking) {
+      if (parentOf(path) !== collection) continue;
+      matches.delete(path);
+      if (doc && matcher.matches(doc)) matches.set(path, doc);
+    }
+    const docs = [...matches.values()].sort(matcher.compare);
+    if (docs.length <= limit) return { docs, current: true };
+    return { docs: backwards ? docs.slice(docs.length - limit) : docs.slice(0, limit), current: true };
   }
   const out: StoredDocument[] = [];
   let read = 0;
@@ -73,7 +98,7 @@ function* interimCollection(
     }
     if (++read % sliceSize === 0) yield;
   }
-  return backwards ? out.reverse() : out;
+  return { docs: backwards ? out.reverse() : out, current: false };
 }
 
 /**

@@ -152,7 +152,7 @@ export async function expectIndexedQueriesMatchScans(storage: DocumentStorage): 
       );
       if (round === 0)
         for (const reader of [storage, withoutIndexes]) {
-          const interim = atOnce(interimQuery(reader, collections, matcher, plan, 7));
+          const interim = atOnce(interimQuery(reader, collections, matcher, plan, 7)).docs;
           expect([matcher.spec, interim.map((doc) => doc.path)]).toEqual([matcher.spec, expected]);
         }
       for (const collection of collections) while (!storage.buildIndex(collection, plan.shape, 40));
