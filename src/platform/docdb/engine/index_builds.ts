@@ -79,12 +79,18 @@ export class IndexBuilds {
   /** Builds the index one slice per step, until it is complete or the engine closes. */
   *slices(collection: string, shape: IndexShape): Generator<void> {
     let size = Math.min(this.sliceSize, firstSlice);
+    let smallest = smallestSlice;
+    let last: { size: number; took: number } | undefined;
     while (!this.stopped()) {
       const start = performance.now();
       if (this.storage.buildIndex(collection, shape, size)) return;
       const took = Math.max(performance.now() - start, sliceBudgetMs / 4);
+      // A slice of at most half the last one's documents that took about as long spent its time on
+      // round trips, not on documents: smaller still would only make more of them.
+      if (last && size * 2 <= last.size && took > last.took * 0.75) smallest = Math.max(smallest, last.size);
+      last = { size, took };
       const next = Math.round((size * sliceBudgetMs) / took);
-      size = Math.min(this.sliceSize, Math.max(smallestSlice, Math.min(size * 2, next)));
+      size = Math.min(this.sliceSize, Math.max(smallest, Math.min(size * 2, next)));
       yield;
     }
   }
