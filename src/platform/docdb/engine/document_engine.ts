@@ -74,6 +74,8 @@ interface PlannedQuery {
   answer?: ReadAnswer;
   /** Its read without its indexes while they are built, shared by the requests that wait for it. */
   interim?: Promise<ReadAnswer>;
+  /** Set once the indexes of a query of one collection are complete: they stay so. */
+  indexed?: true;
 }
 
 /** The largest answer kept for the next run of the same query. */
@@ -253,7 +255,7 @@ export class DocumentEngine implements DocumentReader {
    */
   private interim(spec: QuerySpec): ReadAnswer | Promise<ReadAnswer> | undefined {
     const planned = this.planOf(spec);
-    if (isById(spec) || this.indexed(this.collectionsFor(spec), planned.plan.shape)) return undefined;
+    if (isById(spec) || this.indexed(spec, planned)) return undefined;
     const { answer } = planned;
     if (answer && this.holds(spec, answer.readAt)) return answer;
     if (planned.interim) return planned.interim;
@@ -296,10 +298,14 @@ export class DocumentEngine implements DocumentReader {
     }
   }
 
-  /** Whether the indexes of `shape` over the collections are complete; the builds of the rest are started. */
-  private indexed(collections: string[], shape: IndexShape): boolean {
+  /** Whether the indexes a query reads are complete; the builds of the rest are started. */
+  private indexed(spec: QuerySpec, planned: PlannedQuery): boolean {
+    if (planned.indexed) return true;
     let complete = true;
-    for (const collection of collections) if (!this.builds.ready(collection, shape)) complete = false;
+    for (const collection of this.collectionsFor(spec))
+      if (!this.builds.ready(collection, planned.plan.shape)) complete = false;
+    // A collection group may gain a collection whose index is still to be built.
+    if (complete && !spec.group) planned.indexed = true;
     return complete;
   }
 
@@ -317,10 +323,11 @@ export class DocumentEngine implements DocumentReader {
     for (const hear of this.interimReads) hear(changes);
   }
 
-  private run(spec: QuerySpec, { matcher, plan }: PlannedQuery): StoredDocument[] {
+  private run(spec: QuerySpec, planned: PlannedQuery): StoredDocument[] {
+    const { matcher, plan } = planned;
     if (isById(spec)) return runQuery(this.storage, [], matcher, plan);
     const collections = this.collectionsFor(spec);
-    if (this.indexed(collections, plan.shape)) return runQuery(this.storage, collections, matcher, plan);
+    if (this.indexed(spec, planned)) return runQuery(this.storage, collections, matcher, plan);
     return atOnce(interimQuery(this.storage, collections, matcher, plan, this.sliceSize)).docs;
   }
 
