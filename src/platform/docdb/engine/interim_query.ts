@@ -40,7 +40,8 @@ export function* interimQuery(
 ): Generator<void, InterimAnswer> {
   const { limit = Number.POSITIVE_INFINITY, limitToLast } = matcher.spec;
   const found: StoredDocument[] = [];
-  let current = true;
+  // A collection group may gain a collection while it is read, which no walk here covers.
+  let current = !matcher.spec.group;
   for (const collection of collections) {
     const read = yield* interimCollection(storage, collection, matcher, plan, sliceSize, overtaking);
     found.push(...read.docs);
