@@ -345,6 +345,18 @@ describe('queries while their index is built', () => {
     expect(answered.scans).toBe(1);
   });
 
+  it('across a collection group take in a collection first written while they are read', async () => {
+    const { engine } = bigCollection();
+    const group = decodeQuery({ ...byN, collection: 'big', group: true });
+    const answer = engine.answerSoon(group);
+    expect(answer).toBeInstanceOf(Promise);
+    await settle();
+    await engine.commit([set('a/1/big/new', { n: 3, i: 5000 })]);
+    const paths = (await answer).map((doc) => doc.path);
+    expect(paths[0]).toBe('a/1/big/new');
+    expect(paths).toEqual(engine.query(group).map((doc) => doc.path));
+  });
+
   it('in document order read only as far as the limit, answered before the index is complete', async () => {
     const { storage, engine } = bigCollection();
     const wire: WireQuery = { collection: 'big', filters: [[['n'], '==', 3]], limit: 2 };
