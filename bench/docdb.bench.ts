@@ -53,6 +53,7 @@ function prefill(dir: string, size: number): Database.Database {
     CREATE INDEX by_team ON docs (team, path);
     CREATE INDEX by_name_score ON docs (name, score);
     CREATE INDEX by_score ON docs (score, path);
+    CREATE INDEX by_team_score ON docs (team, score, path);
     CREATE TABLE tags (tag TEXT, path TEXT, PRIMARY KEY (tag, path)) WITHOUT ROWID;
   `);
   const insert = floor.prepare('INSERT INTO docs VALUES (?, ?, ?, ?, ?)');
@@ -88,30 +89,104 @@ async function connect(url: string, uid: string): Promise<{ db: DocumentDatabase
   return { db: createBackendDatabase(socket), close: () => socket.close() };
 }
 
+/** Waits until no index build is under way in the backend's file; returns how long that took. */
+async function indexesBuilt(dir: string): Promise<number> {
+  const start = performance.now();
+  const file = new Database(path.join(dir, databaseFileName), { readonly: true, fileMustExist: true });
+  const building = file.prepare('SELECT count(*) AS count FROM query_indexes WHERE built_up_to IS NOT NULL');
+  try {
+    while ((building.get() as { count: number }).count > 0) await sleep(50);
+  } finally {
+    file.close();
+  }
+  return performance.now() - start;
+}
+
 function residentMb(pid: number): number {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
 }
 
-/** Runs `work` while another client reads every 2 ms; returns how long `work` took and the worst read. */
-async function whileAnotherReads(other: DocumentDatabase, work: () => Promise<unknown>) {
-  let worst = 0;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs `work` while another client reads one document every 2 ms, and goes on reading until `then` is
+ * done; returns how long `work` took, what it gave, and the reads' median and worst.
+ */
+async function whileAnotherReads<T>(
+  other: DocumentDatabase,
+  work: () => Promise<T>,
+  then: () => Promise<unknown> = async () => undefined,
+) {
+  const reads: number[] = [];
   let running = true;
   const reader = (async () => {
     while (running) {
       const start = performance.now();
       await other.doc('bench/d1').get();
-      worst = Math.max(worst, performance.now() - start);
-      await new Promise((resolve) => setTimeout(resolve, 2));
+      reads.push(performance.now() - start);
+      await sleep(2);
     }
   })();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await sleep(20);
   const start = performance.now();
-  await work();
+  const result = await work();
   const took = performance.now() - start;
+  await then();
   running = false;
   await reader;
-  return { took, worst };
+  return { took, result, median: median(reads), worst: Math.max(...reads) };
+}
+
+/**
+ * The first query of a shape that no declaration names and no query has read yet, once the shapes above
+ * have built their indexes: it must not wait for its own index, nor hold up another client's reads while
+ * that index is built, against the same first query on a fresh statement of the floor and of PostgreSQL.
+ */
+async function undeclaredShape(
+  dir: string,
+  bench: Query,
+  other: DocumentDatabase,
+  floor: Database.Database,
+  postgres: PostgresDocuments | undefined,
+): Promise<void> {
+  const idle = await whileAnotherReads(other, () => sleep(1000));
+  const query = bench.where('team', '==', 'team3').orderBy('score').limit(20);
+  let built = 0;
+  const first = await whileAnotherReads(
+    other,
+    () => query.get(),
+    async () => {
+      built = await indexesBuilt(dir);
+    },
+  );
+  const paths = first.result.docs.map((doc) => doc.ref.path);
+  const sql = 'SELECT path FROM docs WHERE team = ? ORDER BY score, path LIMIT 20';
+  const floorStart = performance.now();
+  const floorPaths = floor.prepare(sql).all('team3') as Array<{ path: string }>;
+  const floorFirst = performance.now() - floorStart;
+  let theirs = '';
+  if (postgres) {
+    const start = performance.now();
+    const rows = await postgres.select(
+      'undeclared',
+      `WHERE data ->> 'team' = $1 ORDER BY (data -> 'score')::integer, path LIMIT 20`,
+      'team3',
+    );
+    theirs = `, PostgreSQL ${ms(performance.now() - start)}`;
+    if (rows.map((row) => row.path).join() !== paths.join())
+      throw new Error('undeclared shape: PostgreSQL found other documents');
+  }
+  if (floorPaths.map((row) => row.path).join() !== paths.join())
+    throw new Error('undeclared shape: the floor found other documents');
+  const again = (await query.get()).docs.map((doc) => doc.ref.path);
+  if (again.join() !== paths.join()) throw new Error('undeclared shape: its own index answers otherwise');
+  console.log(
+    `first query of an undeclared shape (team == and orderBy score, limit 20): ${ms(first.took)} (floor ${ms(floorFirst)} on a fresh statement${theirs})`,
+  );
+  console.log(
+    `another client's reads meanwhile and while its index builds (${ms(built)} after the answer): median ${ms(first.median)}, worst ${ms(first.worst)}; with nothing building: median ${ms(idle.median)}, worst ${ms(idle.worst)}`,
+  );
 }
 
 /**
@@ -253,6 +328,8 @@ async function atSize(size: number): Promise<void> {
         throw new Error(`${label}: PostgreSQL found another number of documents`);
       shapes.push({ label, firstMs, ours: () => query.get(), theirs });
     }
+    // The first answers left their indexes building in the background; the shapes are timed on them.
+    console.log(`the shapes' indexes complete ${ms(await indexesBuilt(dir))} after their first answers`);
     for (const { ours, theirs } of shapes)
       for (let i = 0; i < warmQueries; i++) {
         await ours();
@@ -270,6 +347,7 @@ async function atSize(size: number): Promise<void> {
         `| ${label} | ${ms(median)} | ${ms(theirMedian)} | ${(median / theirMedian).toFixed(2)} |`,
       );
     }
+    await undeclaredShape(dir, bench, other.db, floor, postgres || undefined);
     if (postgres) {
       await postgres.close();
       console.log(`\n| work | this engine | PostgreSQL | engine / PostgreSQL |\n| --- | --- | --- | --- |`);

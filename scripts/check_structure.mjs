@@ -37,6 +37,12 @@ const rules = [
     allowed: [],
     forbidden: /groupPushTokens|sendFanNotification/,
   },
+  {
+    name: 'an index is built only in the background, a slice per turn, so no query waits for it',
+    folders: ['src', 'server'],
+    allowed: ['src/platform/docdb/engine/index_builds.ts'],
+    forbidden: /\.buildIndex\(/,
+  },
 ];
 
 const isSource = (file) => /\.(ts|tsx)$/.test(file) && !/(\.test\.tsx?|_test_kit\.ts|\.d\.ts)$/.test(file);

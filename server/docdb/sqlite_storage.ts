@@ -61,6 +61,8 @@ const copiedPerDocument = 8;
 /** Index entries read per step of a bucket; later steps read more. */
 const firstPage = 16;
 const maxPage = 1000;
+/** Documents read per step of a collection's walk. */
+const scanPage = 500;
 const below = Buffer.alloc(0);
 const above = Buffer.from([0xff]);
 /** Appended to a key, the smallest key after it. */
@@ -260,9 +262,15 @@ export class SqliteStorage implements DocumentStorage {
     });
     const completeIndex = this.db.prepare('UPDATE query_indexes SET built_up_to = NULL WHERE id = ?');
     const dropBuild = this.db.prepare('DELETE FROM index_builds WHERE index_id = ?');
+    const dropCopied = this.db.prepare(
+      'DELETE FROM index_builds WHERE index_id = ? AND (bucket, key) <= (?, ?)',
+    );
     this.copySlice = this.db.transaction(
       (index: StoredIndex, entries: Array<Entry & { bucket: string }>, last: boolean) => {
         for (const { bucket, key, id } of entries) this.addEntry.run(index.id, bucket, key, id);
+        // Dropped as they are copied, so the last slice has no whole build to drop.
+        const copied = entries[entries.length - 1];
+        if (copied) dropCopied.run(index.id, copied.bucket, copied.key);
         if (!last) return;
         completeIndex.run(index.id);
         dropBuild.run(index.id);
@@ -393,6 +401,19 @@ export class SqliteStorage implements DocumentStorage {
       if (limitToLast) to = last;
       else from = Buffer.concat([last, justAfter]);
       page = Math.min(page * 2, maxPage);
+    }
+  }
+
+  completeIndexes(collectionPath: string): IndexShape[] {
+    return this.indexesOf(collectionPath).flatMap((index) => (index.build ? [] : [index.shape]));
+  }
+
+  *scanCollection(collectionPath: string): Generator<StoredDocument> {
+    for (let after = ''; ; ) {
+      const docs = this.loadCollection(collectionPath, after, scanPage);
+      yield* docs;
+      if (docs.length < scanPage) return;
+      after = docs[docs.length - 1].path;
     }
   }
 

@@ -48,7 +48,10 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
   });
 
   describe('queries read through indexes in PostgreSQL', () => {
-    it('return what a scan of every document returns, built in slices and kept up to date', async () => {
+    // Every case over round trips to the server, read through the indexes and without them: seconds.
+    it('return what a scan of every document returns, built in slices and kept up to date', {
+      timeout: 30_000,
+    }, async () => {
       const storage = new PostgresStorage(freshPostgresUrl());
       try {
         await expectIndexedQueriesMatchScans(storage);

@@ -190,6 +190,26 @@ export class PostgresStorage implements DocumentStorage {
     }
   }
 
+  completeIndexes(collectionPath: string): IndexShape[] {
+    return [...this.complete].flatMap(([name, { shape }]) =>
+      name === indexName(collectionPath, shape) ? [shape] : [],
+    );
+  }
+
+  *scanCollection(collectionPath: string): Generator<StoredDocument> {
+    for (let after = ''; ; ) {
+      const docs = this.db
+        .query<Row>(
+          `SELECT ${columns} FROM stored_documents WHERE parent = $1 AND id > $2 ORDER BY id LIMIT $3`,
+          [collectionPath, after, maxPage],
+        )
+        .map(toDocument);
+      yield* docs;
+      if (docs.length < maxPage) return;
+      after = lastSegment(docs[docs.length - 1].path);
+    }
+  }
+
   collectionsWithId(collectionId: string): string[] {
     return this.db
       .query<{ parent: string }>('SELECT parent FROM collections WHERE collection_id = $1', [collectionId])

@@ -1,6 +1,7 @@
 import { DocumentMap } from './document_map';
 import type { StoredDocument } from './document_storage';
 import { type IndexShape, QueryIndex, shapeKey } from './query_index';
+import { compareTexts } from './values';
 
 interface IndexBuild {
   index: QueryIndex;
@@ -44,6 +45,20 @@ export class CollectionStore {
       build.index.add(next.value);
     }
     return false;
+  }
+
+  /** The shapes of the complete indexes. */
+  completeShapes(): IndexShape[] {
+    return [...this.indexes.values()].map((index) => index.shape);
+  }
+
+  /** The documents in path order; the paths are sorted when the walk starts. */
+  *inPathOrder(): Generator<StoredDocument> {
+    const paths = [...this.docs.values()].map((doc) => doc.path).sort(compareTexts);
+    for (const path of paths) {
+      const doc = this.docs.get(path);
+      if (doc) yield doc;
+    }
   }
 
   /** The complete index for `shape`. */

@@ -9,6 +9,8 @@ import { EngineEndpoint } from './engine_endpoint';
 import type { QueryDiff } from './live_query';
 import { MemoryStorage } from './memory_storage';
 import { type IndexShape, shapeKey } from './query_index';
+import { QueryMatcher } from './query_matcher';
+import { planQuery } from './query_plan';
 import { decodeQuery, type WireQuery } from './query_spec';
 import type { Value } from './values';
 import type { WriteOp } from './write_op';
@@ -35,13 +37,18 @@ class CountingStorage extends MemoryStorage {
 }
 
 /** What a listener holds after applying every diff it was sent. */
-function follow(engine: DocumentEngine, wire: WireQuery): { held: () => string[]; stop: () => void } {
+function follow(
+  engine: DocumentEngine,
+  wire: WireQuery,
+): { held: () => string[]; heard: () => boolean; stop: () => void } {
   const held = new Map<string, StoredDocument>();
+  let heard = false;
   const stop = engine.listenQuery(decodeQuery(wire), ({ upserts, removed }: QueryDiff) => {
+    heard = true;
     for (const path of removed) held.delete(path);
     for (const doc of upserts) held.set(doc.path, doc);
   });
-  return { held: () => [...held.keys()].sort(), stop };
+  return { held: () => [...held.keys()].sort(), heard: () => heard, stop };
 }
 
 describe('query listeners', () => {
@@ -277,39 +284,116 @@ describe('transactions over a group commit', () => {
   });
 });
 
-describe('index builds in slices', () => {
-  it('lets other work run between slices and keeps the writes made meanwhile', async () => {
-    const storage = new MemoryStorage();
+describe('queries while their index is built', () => {
+  /** 95 documents in `big`, built in slices of 10, so every index takes several turns. */
+  /** Counts the walks along a collection's documents. */
+  class ScanCountingStorage extends MemoryStorage {
+    scans = 0;
+
+    override scanCollection(collectionPath: string) {
+      this.scans++;
+      return super.scanCollection(collectionPath);
+    }
+  }
+  const bigCollection = () => {
+    const storage = new ScanCountingStorage();
+    const path = (i: number) => `big/d${String(i).padStart(2, '0')}`;
     storage.commit(
       Array.from({ length: 95 }, (_, i) => ({
-        path: `big/d${String(i).padStart(2, '0')}`,
-        doc: { path: `big/d${String(i).padStart(2, '0')}`, version: 1, data: { n: i % 10, i } },
+        path: path(i),
+        doc: { path: path(i), version: 1, data: { n: i % 10, i } },
       })),
       1,
     );
-    const engine = new DocumentEngine(storage, { sliceSize: 10 });
-    const spec = decodeQuery({ collection: 'big', filters: [[['n'], '==', 3]], orderBy: [[['i'], 'desc']] });
-    const ready = engine.prepare(spec);
-    expect(ready).toBeInstanceOf(Promise);
-    let slices = 0;
-    let loading = true;
-    void ready?.then(() => {
-      loading = false;
+    return { storage, path, engine: new DocumentEngine(storage, { sliceSize: 10 }) };
+  };
+  const byN: WireQuery = { collection: 'big', filters: [[['n'], '==', 3]], orderBy: [[['i'], 'desc']] };
+  /** What the query must hold, from every stored document. */
+  const scanned = (storage: ScanCountingStorage, wire: WireQuery) => {
+    const matcher = new QueryMatcher(decodeQuery(wire));
+    const found = [...storage.scanCollection('big')]
+      .filter((doc) => matcher.matches(doc))
+      .sort(matcher.compare);
+    const { limit, limitToLast } = matcher.spec;
+    const cut = limit === undefined ? found : limitToLast ? found.slice(-limit) : found.slice(0, limit);
+    return cut.map((doc) => doc.path);
+  };
+  const complete = (storage: MemoryStorage, wire: WireQuery) => {
+    const key = shapeKey(planQuery(new QueryMatcher(decodeQuery(wire))).shape);
+    return storage.completeIndexes('big').some((shape) => shapeKey(shape) === key);
+  };
+
+  it('are answered in slices that let other work run, with the commits told meanwhile, without waiting for the build', async () => {
+    const { storage, path, engine } = bigCollection();
+    const answer = engine.answerSoon(decodeQuery(byN));
+    expect(answer).toBeInstanceOf(Promise);
+    let turns = 0;
+    let answered: { docs: string[]; scans: number; expected: string[] } | undefined;
+    void Promise.resolve(answer).then((docs) => {
+      const scans = storage.scans;
+      answered = { docs: docs.map((doc) => doc.path), scans, expected: scanned(storage, byN) };
     });
-    while (loading) {
-      const i = 90 - slices * 7;
-      await engine.commit([set(`big/d${i}`, { n: 3, i: 1000 + i })]);
-      await engine.commit([remove(`big/d${String(slices * 11 + 3).padStart(2, '0')}`)]);
+    while (!answered) {
+      await engine.commit([set(path(90 - turns * 7), { n: 3, i: 1000 + turns })]);
+      await engine.commit([remove(path(turns * 11 + 3))]);
       await settle();
-      slices++;
+      turns++;
     }
-    expect(slices).toBeGreaterThan(5);
-    const all = engine.query(decodeQuery({ collection: 'big' }));
-    const expected = all
-      .filter((doc) => doc.data.n === 3)
-      .sort((a, b) => (b.data.i as number) - (a.data.i as number))
-      .map((doc) => doc.path);
-    expect(engine.query(spec).map((doc) => doc.path)).toEqual(expected);
+    expect(turns).toBeGreaterThan(2);
+    expect(answered.docs).toEqual(answered.expected);
+    // A read of every document takes in what was committed meanwhile instead of reading again.
+    expect(answered.scans).toBe(1);
+  });
+
+  it('across a collection group take in a collection first written while they are read', async () => {
+    const { engine } = bigCollection();
+    const group = decodeQuery({ ...byN, collection: 'big', group: true });
+    const answer = engine.answerSoon(group);
+    expect(answer).toBeInstanceOf(Promise);
+    await settle();
+    await engine.commit([set('a/1/big/new', { n: 3, i: 5000 })]);
+    const paths = (await answer).map((doc) => doc.path);
+    expect(paths[0]).toBe('a/1/big/new');
+    expect(paths).toEqual(engine.query(group).map((doc) => doc.path));
+  });
+
+  it('in document order read only as far as the limit, answered before the index is complete', async () => {
+    const { storage, engine } = bigCollection();
+    const wire: WireQuery = { collection: 'big', filters: [[['n'], '==', 3]], limit: 2 };
+    const docs = await engine.answerSoon(decodeQuery(wire));
+    expect(docs.map((doc) => doc.path)).toEqual(['big/d03', 'big/d13']);
+    expect(complete(storage, wire)).toBe(false);
+  });
+
+  it('keep a listener right while the index builds under writes and once it takes over', async () => {
+    const { storage, path, engine } = bigCollection();
+    const windows: WireQuery[] = [
+      { ...byN, limit: 3 },
+      { collection: 'big', filters: [[['n'], 'in', [1, 2]]], limit: 4 },
+      { collection: 'big', orderBy: [[['i'], 'asc']], limit: 2, limitToLast: true },
+    ];
+    const followers = windows.map((wire) => follow(engine, wire));
+    let round = 0;
+    let heldWhileBuilding = 0;
+    const check = async () => {
+      // Writes into and out of each window, removals leaving it short so it reads its edge again.
+      await engine.commit([set(path((round * 13) % 95), { n: 3, i: 2000 - round })]);
+      await engine.commit([remove(path((round * 29 + 5) % 95))]);
+      await engine.commit([set(path((round * 17 + 1) % 95), { n: round % 3, i: round })]);
+      await settle();
+      round++;
+      for (const [i, wire] of windows.entries()) {
+        if (!followers[i].heard()) continue;
+        if (!complete(storage, wire)) heldWhileBuilding++;
+        expect([round, i, followers[i].held()]).toEqual([round, i, scanned(storage, wire).sort()]);
+      }
+    };
+    while (!windows.every((wire) => complete(storage, wire) && followers.every((f) => f.heard())))
+      await check();
+    expect(heldWhileBuilding).toBeGreaterThan(3);
+    for (let more = 0; more < 10; more++) await check();
+    for (const wire of windows)
+      expect(engine.query(decodeQuery(wire)).map((doc) => doc.path)).toEqual(scanned(storage, wire));
   });
 });
 
@@ -341,7 +425,7 @@ describe('declared indexes', () => {
     const built = () => [...storage.complete].filter((entry) => entry.endsWith(key)).sort();
     for (let turn = 0; turn < 20 && built().length < 2; turn++) await settle();
     expect(built()).toEqual([`g/1/m ${key}`, `g/2/m ${key}`]);
-    expect(engine.prepare(byRoom('g/1/m'))).toBeUndefined();
+    expect(engine.answerSoon(byRoom('g/1/m'))).not.toBeInstanceOf(Promise);
 
     // One new collection after another, each built at once and none left waiting behind the last.
     for (const group of [3, 4]) {

@@ -2,6 +2,9 @@ import { DocumentDatabaseError } from '../document_database_error';
 import { Timestamp } from '../timestamp';
 import { type DeclaredIndex, declarationOf, declaredShape, isComposite } from './declared_index';
 import type { DocumentStorage, StoredDocument } from './document_storage';
+import { atOnce, inTurns } from './in_turns';
+import { IndexBuilds } from './index_builds';
+import { interimQuery } from './interim_query';
 import { LiveQueries } from './live_queries';
 import type { CommitChange, QueryDiff } from './live_query';
 import { lastSegment, parentOf } from './paths';
@@ -58,17 +61,32 @@ export interface EngineOptions {
   onAccepted?: (paths: string[]) => void;
 }
 
+/** An answer and the count of changes told before it was read. */
+interface ReadAnswer {
+  readAt: number;
+  docs: readonly StoredDocument[];
+}
+
 interface PlannedQuery {
   matcher: QueryMatcher;
   plan: QueryPlan;
-  /** What its preparation loads: queries with the same key share one. */
-  preparationKey: string;
-  /** Its last answer and the count of changes told before it was read. */
-  answer?: { readAt: number; docs: readonly StoredDocument[] };
+  /** Its last answer, kept for the next run. */
+  answer?: ReadAnswer;
+  /** Its read without its indexes while they are built, shared by the requests that wait for it. */
+  interim?: Promise<ReadAnswer>;
+  /** Set once the indexes of a query of one collection are complete: they stay so. */
+  indexed?: true;
 }
 
 /** The largest answer kept for the next run of the same query. */
 const maxKeptAnswer = 100;
+
+/**
+ * Times a query is read in slices without its indexes when commits into its collections overtake a read
+ * that cannot take them in; the last time it is read in one go (such a read reads about what the query
+ * needs, as the index would).
+ */
+const interimAttempts = 3;
 
 /** Commits accepted but not yet stored: later commits check their preconditions against these. */
 interface PendingGroup {
@@ -110,8 +128,9 @@ export class DocumentEngine implements DocumentReader {
   private readonly scheduleWrite?: (write: () => void) => void;
   private readonly storeTransactionsAtOnce: boolean;
   private readonly sliceSize: number;
-  /** Preparations under way, by what they load, so concurrent queries of one shape share one. */
-  private readonly preparations = new Map<string, Promise<void>>();
+  private readonly builds: IndexBuilds;
+  /** Queries read without their indexes at the moment, each hearing of the commits told meanwhile. */
+  private readonly interimReads = new Set<(changes: CommitChange[]) => void>();
   private readonly planned = new WeakMap<QuerySpec, PlannedQuery>();
   private pending?: PendingGroup;
   /** Groups handed to a storage that syncs them later, oldest first, each with its sync. */
@@ -151,6 +170,7 @@ export class DocumentEngine implements DocumentReader {
     this.scheduleWrite = options.scheduleWrite;
     this.storeTransactionsAtOnce = options.storeTransactionsAtOnce === true;
     this.sliceSize = options.sliceSize ?? 500;
+    this.builds = new IndexBuilds(storage, this.sliceSize, () => this.closed);
     this.version = storage.lastVersion();
     this.storedVersion = this.version;
     this.onUndeclared = options.indexes?.onUndeclared;
@@ -191,23 +211,20 @@ export class DocumentEngine implements DocumentReader {
   }
 
   /**
-   * Builds the indexes a query reads in slices, letting other work run between them; undefined when
-   * nothing had to wait. A query runs without delay once its preparation is done.
+   * A query's answer, at once when the indexes it reads are complete. Otherwise their builds run in the
+   * background and the answer is read without them, one slice per turn of the event loop, so neither
+   * this caller nor anyone else waits for a build.
    */
-  prepare(spec: QuerySpec): Promise<void> | undefined {
-    if (isById(spec)) return undefined;
-    const { plan, preparationKey: key } = this.planOf(spec);
-    const running = this.preparations.get(key);
-    if (running) return running;
-    const done = inTurns(this.preparation(spec, plan.shape))?.finally(() => this.preparations.delete(key));
-    if (done) this.preparations.set(key, done);
-    return done;
+  answerSoon(spec: QuerySpec): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
+    const read = this.interim(spec);
+    if (!read) return this.answer(spec);
+    return read instanceof Promise ? read.then(({ docs }) => docs) : read.docs;
   }
 
   /**
-   * Runs a query at once, building the indexes it needs without a pause if it is not prepared. Until the
-   * next commit is stored the same query gets the same answer without reading the storage again, unless
-   * other processes commit to the storage too.
+   * Runs a query at once; while an index it reads is built, the answer is read without it in one go.
+   * Until the next commit is stored the same query gets the same answer without reading the storage
+   * again, unless other processes commit to the storage too.
    */
   query(spec: QuerySpec): StoredDocument[] {
     return [...this.answer(spec)];
@@ -221,10 +238,75 @@ export class DocumentEngine implements DocumentReader {
     const planned = this.planOf(spec);
     const { answer } = planned;
     if (answer && this.holds(spec, answer.readAt)) return answer.docs;
+    const readAt = this.changesTold;
     const docs = this.run(spec, planned);
-    const keep = docs.length <= maxKeptAnswer && this.storage.numbersCommits !== true;
-    planned.answer = keep ? { readAt: this.changesTold, docs } : undefined;
+    this.keep(planned, { readAt, docs });
     return docs;
+  }
+
+  private keep(planned: PlannedQuery, read: ReadAnswer): void {
+    const keep = read.docs.length <= maxKeptAnswer && this.storage.numbersCommits !== true;
+    planned.answer = keep ? read : undefined;
+  }
+
+  /**
+   * Undefined when the indexes a query reads are complete; otherwise its answer read without them (see
+   * `interimQuery`) while they are built, in slices unless the first one finished it.
+   */
+  private interim(spec: QuerySpec): ReadAnswer | Promise<ReadAnswer> | undefined {
+    const planned = this.planOf(spec);
+    if (isById(spec) || this.indexed(spec, planned)) return undefined;
+    const { answer } = planned;
+    if (answer && this.holds(spec, answer.readAt)) return answer;
+    if (planned.interim) return planned.interim;
+    const read = inTurns(this.interimRead(spec, planned));
+    if (!(read instanceof Promise)) return read;
+    const shared = read.finally(() => {
+      planned.interim = undefined;
+    });
+    planned.interim = shared;
+    return shared;
+  }
+
+  /**
+   * Reads a query without its indexes, with the commits told meanwhile taken in, or read again while
+   * they overtake a read that cannot take them in.
+   */
+  private *interimRead(spec: QuerySpec, planned: PlannedQuery): Generator<void, ReadAnswer> {
+    const { matcher, plan } = planned;
+    const overtaking = new Map<string, StoredDocument | null>();
+    const hear = (changes: CommitChange[]) => {
+      for (const { path, after } of changes) overtaking.set(path, after);
+    };
+    this.interimReads.add(hear);
+    try {
+      for (let attempt = 1; ; attempt++) {
+        const readAt = this.changesTold;
+        overtaking.clear();
+        const collections = this.collectionsFor(spec);
+        const steps = interimQuery(this.storage, collections, matcher, plan, this.sliceSize, overtaking);
+        const read = attempt === interimAttempts ? atOnce(steps) : yield* steps;
+        const held = read.current ? readAt >= this.everythingChanged : this.holds(spec, readAt);
+        if (held || attempt === interimAttempts) {
+          const answer = { readAt: this.changesTold, docs: read.docs };
+          this.keep(planned, answer);
+          return answer;
+        }
+      }
+    } finally {
+      this.interimReads.delete(hear);
+    }
+  }
+
+  /** Whether the indexes a query reads are complete; the builds of the rest are started. */
+  private indexed(spec: QuerySpec, planned: PlannedQuery): boolean {
+    if (planned.indexed) return true;
+    let complete = true;
+    for (const collection of this.collectionsFor(spec))
+      if (!this.builds.ready(collection, planned.plan.shape)) complete = false;
+    // A collection group may gain a collection whose index is still to be built.
+    if (complete && !spec.group) planned.indexed = true;
+    return complete;
   }
 
   /** Whether an answer read after `readAt` changes were told is still what the query would read. */
@@ -238,14 +320,15 @@ export class DocumentEngine implements DocumentReader {
     if (changes.length === 0) return;
     this.changesTold++;
     for (const { path } of changes) this.collectionChanged.set(lastSegment(parentOf(path)), this.changesTold);
+    for (const hear of this.interimReads) hear(changes);
   }
 
-  private run(spec: QuerySpec, { matcher, plan }: PlannedQuery): StoredDocument[] {
+  private run(spec: QuerySpec, planned: PlannedQuery): StoredDocument[] {
+    const { matcher, plan } = planned;
     if (isById(spec)) return runQuery(this.storage, [], matcher, plan);
     const collections = this.collectionsFor(spec);
-    for (const collection of collections)
-      while (!this.storage.buildIndex(collection, plan.shape, this.sliceSize));
-    return runQuery(this.storage, collections, matcher, plan);
+    if (this.indexed(spec, planned)) return runQuery(this.storage, collections, matcher, plan);
+    return atOnce(interimQuery(this.storage, collections, matcher, plan, this.sliceSize)).docs;
   }
 
   /**
@@ -337,12 +420,18 @@ export class DocumentEngine implements DocumentReader {
   ): () => void {
     let stop: (() => void) | undefined;
     let stopped = false;
-    const start = () => {
-      if (!stopped)
-        stop = this.liveQueries.listen(spec, (s) => this.query(s), this.storedVersion, emit, known);
+    const start = (first?: ReadAnswer) => {
+      if (stopped) return;
+      // The first run takes the answer read while the indexes are built, unless a commit overtook it.
+      const run = (s: QuerySpec) => {
+        const held = first;
+        first = undefined;
+        return held && s === spec && this.holds(spec, held.readAt) ? [...held.docs] : this.query(s);
+      };
+      stop = this.liveQueries.listen(spec, run, this.storedVersion, emit, known);
     };
-    const ready = this.prepare(spec);
-    if (!ready) start();
+    const ready = this.interim(spec);
+    if (!(ready instanceof Promise)) start(ready);
     else
       ready.then(start).catch((error: unknown) => {
         if (!stopped) fail(error);
@@ -557,13 +646,8 @@ export class DocumentEngine implements DocumentReader {
     else this.storage.finishCommits?.();
   }
 
-  private *preparation(spec: QuerySpec, shape: IndexShape): Generator<void> {
-    for (const collection of this.collectionsFor(spec))
-      while (!this.storage.buildIndex(collection, shape, this.sliceSize)) yield;
-  }
-
   /**
-   * A query's matcher and plan, worked out once for its spec however often it is prepared and run; a
+   * A query's matcher and plan, worked out once for its spec however often it is run; a
    * composite index it reads that is not declared is reported once.
    */
   private planOf(spec: QuerySpec): PlannedQuery {
@@ -572,8 +656,7 @@ export class DocumentEngine implements DocumentReader {
     const matcher = new QueryMatcher(spec);
     const plan = planQuery(matcher);
     const { shape } = plan;
-    const preparationKey = JSON.stringify([spec.group, spec.collection, shapeKey(shape)]);
-    const planned = { matcher, plan, preparationKey };
+    const planned: PlannedQuery = { matcher, plan };
     this.planned.set(spec, planned);
     if (!this.onUndeclared || isById(spec) || !isComposite(shape)) return planned;
     const collectionId = spec.group ? spec.collection : lastSegment(spec.collection);
@@ -604,7 +687,7 @@ export class DocumentEngine implements DocumentReader {
     // A build that failed is taken up again by the first query that reads the index.
     try {
       const building = inTurns(this.declaredBuilds());
-      if (building) building.catch(() => undefined).finally(done);
+      if (building instanceof Promise) building.catch(() => undefined).finally(done);
       else done();
     } catch {
       done();
@@ -615,32 +698,13 @@ export class DocumentEngine implements DocumentReader {
   private *declaredBuilds(): Generator<void> {
     for (let collection = this.declaredQueue.shift(); collection; collection = this.declaredQueue.shift())
       for (const shape of this.declared.get(lastSegment(collection)) ?? [])
-        while (!this.closed && !this.storage.buildIndex(collection, shape, this.sliceSize)) yield;
+        yield* this.builds.slices(collection, shape);
   }
 
   /** The collections a query reads. */
   private collectionsFor(spec: QuerySpec): string[] {
     return spec.group ? this.storage.collectionsWithId(spec.collection) : [spec.collection];
   }
-}
-
-/**
- * Runs the steps one per turn of the event loop, so other work runs between them; undefined when the
- * first step already finished them.
- */
-function inTurns(steps: Iterator<void>): Promise<void> | undefined {
-  if (steps.next().done) return undefined;
-  return new Promise<void>((resolve, reject) => {
-    const step = () => {
-      try {
-        if (steps.next().done) resolve();
-        else setImmediate(step);
-      } catch (error) {
-        reject(error);
-      }
-    };
-    setImmediate(step);
-  });
 }
 
 /** A query for one document by its path reads no index. */

@@ -46,6 +46,13 @@ export interface DocumentStorage {
     bucket: string,
     matcher: QueryMatcher,
   ): Iterable<StoredDocument>;
+  /** The shapes of the complete indexes over one collection that this storage knows of. */
+  completeIndexes(collectionPath: string): IndexShape[];
+  /**
+   * The documents of one collection in path order, read as the walk goes on: a commit made during the
+   * walk may or may not be seen.
+   */
+  scanCollection(collectionPath: string): Iterable<StoredDocument>;
   /** The paths of collections with this id that hold documents. */
   collectionsWithId(collectionId: string): string[];
   /** The version of the last commit. */

@@ -139,7 +139,7 @@ export class EngineEndpoint {
 
   /**
    * The answer of `query` as JSON text, each document's text kept with it so a later answer splices it;
-   * given at once unless an index must be built first. A refusal or a malformed query is thrown.
+   * given at once unless it is read in slices while an index is built. A refusal or a malformed query is thrown.
    */
   queryJson(caller: Caller, body: unknown): string | Promise<string> {
     const docs = this.run(caller, body);
@@ -150,8 +150,7 @@ export class EngineEndpoint {
     this.policy?.checkCaller(caller);
     const spec = this.queries.decode(asMap(body).query);
     this.queryAccess?.check(caller, spec);
-    const preparing = this.engine.prepare(spec);
-    return preparing ? preparing.then(() => this.engine.answer(spec)) : this.engine.answer(spec);
+    return this.engine.answerSoon(spec);
   }
 
   commit(caller: Caller, body: unknown): Promise<{ version: number }> {

@@ -25,6 +25,14 @@ export class MemoryStorage implements DocumentStorage {
     return this.collection(collectionPath).index(shape).walk(bucket, matcher);
   }
 
+  completeIndexes(collectionPath: string): IndexShape[] {
+    return this.collections.get(collectionPath)?.completeShapes() ?? [];
+  }
+
+  scanCollection(collectionPath: string): Iterable<StoredDocument> {
+    return this.collections.get(collectionPath)?.inPathOrder() ?? [];
+  }
+
   collectionsWithId(collectionId: string): string[] {
     const found: string[] = [];
     for (const [path, store] of this.collections)

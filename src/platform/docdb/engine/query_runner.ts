@@ -50,7 +50,7 @@ function read(buckets: Iterable<StoredDocument>[], matcher: QueryMatcher, limit:
 }
 
 /** Merges buckets that each follow the query order (reversed for `limitToLast`); a document in several comes once. */
-function* merge(
+export function* merge(
   buckets: Iterable<StoredDocument>[],
   backwards: boolean,
   matcher: QueryMatcher,

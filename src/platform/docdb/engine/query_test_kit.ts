@@ -1,5 +1,7 @@
 import { expect } from 'vitest';
 import type { DocumentStorage, StoredDocument } from './document_storage';
+import { atOnce } from './in_turns';
+import { interimQuery } from './interim_query';
 import { QueryMatcher } from './query_matcher';
 import { planQuery } from './query_plan';
 import { runQuery } from './query_runner';
@@ -73,12 +75,38 @@ export const queryCases: WireQuery[] = [
     filters: [[['code'], 'in', [1, 2, 3, 5, 8, 13, 21, 34]]],
     orderBy: [[['score'], 'asc']],
   },
+  // Read through the indexes of the cases above while their own are built.
+  {
+    collection: 'items',
+    filters: [[['team'], '==', 'b']],
+    orderBy: [[['score'], 'asc']],
+    start: [[1], true],
+    limit: 3,
+  },
+  {
+    collection: 'items',
+    filters: [[['team'], 'in', ['a', 'b']]],
+    orderBy: [[['score'], 'asc']],
+    end: [[3], false],
+    limit: 2,
+    limitToLast: true,
+  },
+  {
+    collection: 'items',
+    filters: [
+      [['tags'], 'array-contains', 'y'],
+      [['team'], '==', 'a'],
+    ],
+    limit: 2,
+  },
+  { collection: 'items', orderBy: [[['__name__'], 'asc']], start: [['items/d10'], false], limit: 3 },
 ];
 
 /**
  * Writes random documents into `storage` and checks that every query case, read through the storage's
  * indexes, returns what a scan returns: with indexes built in slices while writes land, then kept up to
- * date, in one collection and across a collection group.
+ * date, in one collection and across a collection group. Before its own index is built, each case is
+ * read without it too (through the indexes of the cases before it, or along the documents).
  */
 export async function expectIndexedQueriesMatchScans(storage: DocumentStorage): Promise<void> {
   const next = random(7);
@@ -105,18 +133,29 @@ export async function expectIndexedQueriesMatchScans(storage: DocumentStorage): 
       () => `${collections[Math.floor(next() * 3)]}/d${Math.floor(next() * 200)}`,
     );
   await write(randomPaths(400));
+  // The same storage with no index to read through: every query is read along the documents.
+  const withoutIndexes = {
+    completeIndexes: () => [],
+    readBucket: storage.readBucket.bind(storage),
+    scanCollection: storage.scanCollection.bind(storage),
+  };
   const cases = [
     ...queryCases.map((wire) => ({ wire, collections: ['items'] })),
     ...queryCases.map((wire) => ({ wire: { ...wire, group: true }, collections })),
   ].map(({ wire, collections }) => ({ matcher: new QueryMatcher(decodeQuery(wire)), collections }));
   for (let round = 0; round < 6; round++) {
     for (const { matcher, collections } of cases) {
-      const { shape } = planQuery(matcher);
-      for (const collection of collections) while (!storage.buildIndex(collection, shape, 40));
+      const plan = planQuery(matcher);
       const expected = scan(
         [...held.values()].filter((doc) => matcher.inScope(doc.path)),
         matcher,
       );
+      if (round === 0)
+        for (const reader of [storage, withoutIndexes]) {
+          const interim = atOnce(interimQuery(reader, collections, matcher, plan, 7)).docs;
+          expect([matcher.spec, interim.map((doc) => doc.path)]).toEqual([matcher.spec, expected]);
+        }
+      for (const collection of collections) while (!storage.buildIndex(collection, plan.shape, 40));
       expect([matcher.spec, runQuery(storage, collections, matcher).map((doc) => doc.path)]).toEqual([
         matcher.spec,
         expected,
