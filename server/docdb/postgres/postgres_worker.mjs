@@ -4,6 +4,7 @@
 // so a database that restarts costs the batches sent while it is away ("unavailable") and nothing more.
 import { workerData } from 'node:worker_threads';
 import pg from 'pg';
+import { inlinedStatements } from './inlined_statements.mjs';
 
 const { url, port, signal } = workerData;
 // Versions and counters are bigint columns; they stay far below 2^53.
@@ -89,23 +90,6 @@ function statementName(names, sql) {
   return name;
 }
 
-function literal(client, value) {
-  if (value === null || value === undefined) return 'NULL';
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value))
-      throw Object.assign(new Error('A statement value is not a finite number.'), { code: '22023' });
-    return String(value);
-  }
-  if (typeof value === 'boolean') return value ? 'TRUE' : 'FALSE';
-  if (Array.isArray(value)) return `ARRAY[${value.map((item) => literal(client, item)).join(',')}]`;
-  return client.escapeLiteral(String(value));
-}
-
-/** The statement with its `$n` placeholders replaced by its values. */
-function inlined(client, { sql, params = [] }) {
-  return sql.replace(/\$(\d+)/g, (_, n) => literal(client, params[Number(n) - 1]));
-}
-
 function answer(id, message) {
   port.postMessage({ id, ...message });
   Atomics.store(signal, 0, 1);
@@ -129,10 +113,7 @@ port.on('message', async ({ id, statements, close }) => {
       const [{ sql, params }] = statements;
       results.push((await client.query({ name: statementName(names, sql), text: sql, values: params })).rows);
     } else {
-      // Several statements go as one text in one round trip, their values written in as literals.
-      const answers = await client.query(
-        statements.map((statement) => inlined(client, statement)).join(';\n'),
-      );
+      const answers = await client.query(inlinedStatements(client, statements));
       for (const result of answers) results.push(result.rows);
     }
     answer(id, { results });

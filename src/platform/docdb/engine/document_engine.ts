@@ -115,7 +115,7 @@ export class DocumentEngine implements DocumentReader {
   private readonly planned = new WeakMap<QuerySpec, PlannedQuery>();
   private pending?: PendingGroup;
   /** Groups handed to a storage that syncs them later, oldest first, each with its sync. */
-  private readonly syncing: Array<{ group: PendingGroup; stored: Promise<void> }> = [];
+  private readonly syncing: Array<{ group: PendingGroup; stored: Promise<void>; later: boolean }> = [];
   private closed = false;
   /** The declared index shapes by collection id, and the keys (id and shape) of every one. */
   private readonly declared = new Map<string, IndexShape[]>();
@@ -132,6 +132,8 @@ export class DocumentEngine implements DocumentReader {
   /** The last version handed out, and the last one stored. */
   private version: number;
   private storedVersion: number;
+  /** Commits accepted so far for a storage that numbers them itself. */
+  private unnumbered = 0;
   /**
    * Changes told so far (stored commits, others' commits, reloads), in the order they were told; the
    * count when each collection id was last written and when everything was read anew. A kept answer
@@ -272,7 +274,11 @@ export class DocumentEngine implements DocumentReader {
         write.type === 'update' && entry.data === null ? { ...write, type: 'merge' as const } : write;
       entry.data = applyWrite(applied, entry.data, now);
     }
-    const version = this.version + 1;
+    // A storage that numbers commits gives a commit its number once stored; until then its documents carry
+    // one below zero, which no stored document has, so a transaction that read them is never taken for one
+    // that read a stored state that happens to have the same number.
+    const numbered = this.storage.numbersCommits === true;
+    const version = numbered ? -++this.unnumbered : this.version + 1;
     const attempted: CommitChange[] = [...working].map(([path, { before, data }]) => ({
       path,
       before,
@@ -307,7 +313,7 @@ export class DocumentEngine implements DocumentReader {
         : this.syncing[this.syncing.length - 1]?.stored;
       return (stored ?? Promise.resolve()).then(() => ({ version: this.storedVersion }));
     }
-    this.version = version;
+    if (!numbered) this.version = version;
     const read = new Map<string, number>(options.preconditions);
     for (const [path, { before }] of working) read.set(path, before?.version ?? 0);
     const atOnce = this.storeTransactionsAtOnce && (options.preconditions?.length ?? 0) > 0;
@@ -385,6 +391,10 @@ export class DocumentEngine implements DocumentReader {
   /** Stores what is pending and closes the storage; listeners hear of nothing after this. */
   close(): void {
     if (this.pending) this.write(true);
+    // A group that waits for one still on its way to the storage is not stored: the storage closes.
+    if (this.pending)
+      this.fail(this.pending, new DocumentDatabaseError('unavailable', 'The database closed.'));
+    this.pending = undefined;
     this.closed = true;
     this.storage.close();
   }
@@ -447,29 +457,29 @@ export class DocumentEngine implements DocumentReader {
    * Stores the pending group in one storage commit. Once it is durable (at once, or when the storage's
    * sync is done) its writers are acknowledged and then the listeners told. While a sync runs, the group
    * stays open (unless `now`) and takes every commit accepted meanwhile; it is stored when the sync ends.
+   * A storage that stores later takes one group at a time: the next waits, whatever `now`, until it is
+   * settled.
    */
   private write(now = true): void {
     const group = this.pending;
-    if (!group || (!now && this.syncing.length > 0)) return;
+    if (!group || (!now && this.syncing.length > 0) || this.syncing.some(({ later }) => later)) return;
     this.pending = undefined;
-    let version: number;
+    let result: number | Promise<number>;
     try {
-      version = this.storage.commit(
+      result = this.storage.commit(
         [...group.docs].map(([path, doc]) => ({ path, doc })),
         this.version,
         group.read,
       );
     } catch (error) {
-      if (error instanceof DocumentDatabaseError && error.code === 'aborted') {
-        // Another process changed what the group read: each commit is made again over what is stored now.
-        for (const { settle, retry } of group.writers)
-          retry().then(settle, (retryError: unknown) => settle({ error: retryError }));
-        return;
-      }
-      // Its versions are not handed out again: a transaction may have read its documents at them.
-      this.fail(group, error);
+      this.notStored(group, error);
       return;
     }
+    if (typeof result !== 'number') {
+      this.storeLater(group, result);
+      return;
+    }
+    const version = result;
     this.version = version;
     const synced = this.storage.synced?.();
     if (!synced) {
@@ -485,7 +495,58 @@ export class DocumentEngine implements DocumentReader {
     );
     // Its failure reaches the writers through `fail`, and a later commit that waits for it on its own.
     stored.catch(() => undefined);
-    this.syncing.push({ group, stored });
+    this.syncing.push({ group, stored, later: false });
+  }
+
+  /** A refused group's writers are made again over fresh documents (`aborted`), or failed. */
+  private notStored(group: PendingGroup, error: unknown): void {
+    if (error instanceof DocumentDatabaseError && error.code === 'aborted') {
+      // Another process changed what the group read: each commit is made again over what is stored now.
+      this.syncEnded(group);
+      this.retryAll(group);
+      return;
+    }
+    // Its versions are not handed out again: a transaction may have read its documents at them.
+    this.fail(group, error);
+  }
+
+  /**
+   * Waits for a group the storage stores later, while the commits accepted meanwhile form the next
+   * group; they were checked against this group's documents, so when it is refused they are made again
+   * too, over what is stored then.
+   */
+  private storeLater(group: PendingGroup, result: Promise<number>): void {
+    const stored = result.then(
+      (version) => {
+        const next = this.pending;
+        // What the next group read of this one's documents carries the number the storage gave them.
+        if (next)
+          for (const [path, doc] of group.docs)
+            if (doc && next.read.get(path) === doc.version) next.read.set(path, version);
+        this.version = Math.max(this.version, version);
+        this.stored(group, version);
+      },
+      (error: unknown) => {
+        const next = this.pending;
+        this.pending = undefined;
+        this.notStored(group, error);
+        if (next) this.retryAll(next);
+        throw error instanceof DocumentDatabaseError && error.code === 'aborted'
+          ? error
+          : new DocumentDatabaseError(
+              'unavailable',
+              'The change could not be stored. Try again in a moment.',
+            );
+      },
+    );
+    // A later commit that waits for it hears of its failure on its own.
+    stored.catch(() => undefined);
+    this.syncing.push({ group, stored, later: true });
+  }
+
+  private retryAll(group: PendingGroup): void {
+    for (const { settle, retry } of group.writers)
+      retry().then(settle, (retryError: unknown) => settle({ error: retryError }));
   }
 
   /** Drops a group whose sync ended from those in flight, and stores the group that waited for it. */

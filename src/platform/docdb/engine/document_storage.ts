@@ -58,9 +58,15 @@ export interface DocumentStorage {
   /**
    * Stores the changes as one commit and returns its version: `version`, or the number a storage that
    * `numbersCommits` gave it. Such a storage refuses the commit with `aborted` when a path of `read` no
-   * longer has the version given (0: missing).
+   * longer has the version given (0: missing), and may store it without holding up the caller: it then
+   * returns a promise, settled once the commit is durable (or refused), and the engine sends it the next
+   * commit only after that.
    */
-  commit(changes: StoredChange[], version: number, read?: ReadonlyMap<string, number>): number;
+  commit(
+    changes: StoredChange[],
+    version: number,
+    read?: ReadonlyMap<string, number>,
+  ): number | Promise<number>;
   /**
    * Offered by a storage whose `commit` returns before the commit is on disk: resolves once every commit
    * so far is, and only then do reads find them. Commits made while one sync runs share the next. A
