@@ -53,6 +53,18 @@ const spendTokens = `INSERT INTO limit_buckets AS b (name, key, tokens, at, unti
   WHERE least($3::float8, b.tokens + greatest(0, $6::bigint - b.at) / 1000.0 * $4::float8) >= $5::float8
   RETURNING 1`;
 
+/**
+ * The address with the connection's commits answered before they are on disk. A step is still atomic
+ * and seen by every process at once; a crash of the database may only forget the last few steps (a
+ * caller then gets those again), and the request it guards no longer waits for a sync to disk.
+ */
+function withoutWaitingForDisk(url: string): string {
+  const address = new URL(url);
+  const options = address.searchParams.get('options');
+  address.searchParams.set('options', `${options ? `${options} ` : ''}-c synchronous_commit=off`);
+  return address.toString();
+}
+
 /** A bucket untouched this long is full again: its row counts no more. */
 const bucketKeptMs = 3_600_000;
 /** This process's steps between two deletions of the rows that count no more. */
@@ -68,7 +80,7 @@ export class PostgresLimitCounts implements SharedLimitCounts {
   private steps = 0;
 
   constructor(url: string) {
-    this.db = new PostgresConnection(url);
+    this.db = new PostgresConnection(withoutWaitingForDisk(url));
     this.db.createTables(tables);
   }
 

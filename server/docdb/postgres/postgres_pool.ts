@@ -28,7 +28,12 @@ export class PostgresPool {
   private pauseMs = 0;
   private nextTryAt = 0;
 
-  constructor(url: string, size: number) {
+  /** `onReturn` hears when a connection opens after a try that failed: the database is back. */
+  constructor(
+    url: string,
+    size: number,
+    private readonly onReturn: () => void = () => undefined,
+  ) {
     this.pool = new pg.Pool({
       connectionString: url,
       max: size,
@@ -91,6 +96,7 @@ export class PostgresPool {
     if (Date.now() < this.nextTryAt) throw databaseUnavailable();
     try {
       const client = await this.pool.connect();
+      if (this.pauseMs > 0) this.onReturn();
       this.pauseMs = 0;
       return client;
     } catch {

@@ -61,10 +61,10 @@ const retriedCodes = new Set(['40001', '40P01', '23505']);
 /** Never raised: waiting on it pauses this thread, for the steps that the engine calls synchronously. */
 const pause = new Int32Array(new SharedArrayBuffer(4));
 /**
- * Connections of the pool: the engine sends one group of commits at a time, and a trim of the log may
- * run beside it.
+ * Connections of the pool: the engine sends one group of commits at a time; the reads of the next
+ * commits and a trim of the log run beside it.
  */
-const poolSize = 2;
+const poolSize = 4;
 /**
  * Touches the one row every commit updates, so the transaction is ordered with every commit: one that
  * overlaps it fails with a serialization error and is tried again.
@@ -101,12 +101,16 @@ export class PostgresStorage implements DocumentStorage {
   private readonly trimEvery: number;
   private commitsSinceTrim = 0;
   private trimming = false;
+  /** The paths asked for in this turn, and their read, which starts once the turn is over. */
+  private asked?: { wanted: Set<string>; read: Promise<Map<string, StoredDocument>> };
 
   constructor(url: string, { keptCommits = 100_000, trimEvery = 1000 }: CommitLogBounds = {}) {
     this.keptCommits = keptCommits;
     this.trimEvery = trimEvery;
     this.db = new SyncPostgres(url);
-    this.pool = new PostgresPool(url, poolSize);
+    // The reads' connection tries again at once when the pool finds the database back, so a process
+    // that stores commits again also answers reads.
+    this.pool = new PostgresPool(url, poolSize, () => this.db.connectNow());
     try {
       const missing = schemaIndexes.filter(
         ({ name }) =>
@@ -136,6 +140,35 @@ export class PostgresStorage implements DocumentStorage {
         [paths.map(parentOf), paths.map(lastSegment)],
       )
       .map(toDocument);
+  }
+
+  /** The documents asked for in one turn of the event loop are read in one statement. */
+  loadDocumentsLater(paths: string[]): Promise<StoredDocument[]> {
+    let asked = this.asked;
+    if (!asked) {
+      const wanted = new Set<string>();
+      const read = new Promise((resolve) => setImmediate(resolve)).then(() => {
+        this.asked = undefined;
+        return this.readLater([...wanted]);
+      });
+      asked = { wanted, read };
+      this.asked = asked;
+    }
+    for (const path of paths) asked.wanted.add(path);
+    return asked.read.then((found) => paths.flatMap((path) => found.get(path) ?? []));
+  }
+
+  private async readLater(paths: string[]): Promise<Map<string, StoredDocument>> {
+    const [rows] = (await this.pool.session((batch) =>
+      batch([
+        {
+          sql: `SELECT ${columns} FROM stored_documents
+                WHERE (parent, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
+          params: [paths.map(parentOf), paths.map(lastSegment)],
+        },
+      ]),
+    )) as [Row[]];
+    return new Map(rows.map((row) => [row.path, toDocument(row)]));
   }
 
   buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {

@@ -2,6 +2,8 @@
 // `signal` while a batch runs, so the batch's answer is posted before `signal` is raised. A lost
 // connection is opened again, at once for the next batch and then with a growing pause between tries,
 // so a database that restarts costs the batches sent while it is away ("unavailable") and nothing more.
+// `connectNow` says another connection found the database back: the connection is checked, or opened,
+// at once, and then answered.
 import { workerData } from 'node:worker_threads';
 import pg from 'pg';
 import { inlinedStatements } from './inlined_statements.mjs';
@@ -96,7 +98,30 @@ function answer(id, message) {
   Atomics.notify(signal, 0);
 }
 
-port.on('message', async ({ id, statements, close }) => {
+port.on('message', async ({ id, statements, close, connectNow }) => {
+  if (connectNow) {
+    // A connection the database's restart ended may not know it yet: one statement finds out.
+    const held = connection;
+    if (
+      held &&
+      !(await held.client.query('SELECT 1').then(
+        () => true,
+        () => false,
+      )) &&
+      connection === held
+    ) {
+      connection = null;
+      held.client.end().catch(() => undefined);
+    }
+    if (!connection && !closing) {
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
+      nextTryAt = 0;
+      await open().catch(() => undefined);
+    }
+    answer(id, { results: [] });
+    return;
+  }
   if (close) {
     closing = true;
     await connection?.client.end().catch(() => undefined);

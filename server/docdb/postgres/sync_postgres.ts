@@ -78,6 +78,15 @@ export class SyncPostgres {
     return this.batch([{ sql, params }])[0] as Row[];
   }
 
+  /**
+   * Has the worker check its connection, or open one, at once rather than after its pause, and waits for
+   * that: another connection to the same database has just found it back. Once per return of the
+   * database, so what the other connection then answers, this one answers too.
+   */
+  connectNow(): void {
+    if (!this.closed) this.exchange({ connectNow: true });
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
@@ -89,7 +98,7 @@ export class SyncPostgres {
     }
   }
 
-  private exchange(message: { statements?: Statement[]; close?: boolean }): Answer {
+  private exchange(message: { statements?: Statement[]; close?: boolean; connectNow?: boolean }): Answer {
     const id = ++this.sent;
     Atomics.store(this.signal, 0, 0);
     this.port.postMessage({ id, ...message });

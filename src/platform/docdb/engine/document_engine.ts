@@ -80,6 +80,14 @@ interface PendingGroup {
   writers: PendingWriter[];
 }
 
+/** A commit whose documents are being read; `loaded` once they are (null: missing), `error` if that failed. */
+interface UnreadCommit {
+  check: (loaded?: ReadonlyMap<string, StoredDocument | null>) => void;
+  fail: (error: unknown) => void;
+  loaded?: ReadonlyMap<string, StoredDocument | null>;
+  error?: unknown;
+}
+
 interface PendingWriter {
   /** The version the engine gave the commit. */
   version: number;
@@ -134,6 +142,8 @@ export class DocumentEngine implements DocumentReader {
   private storedVersion: number;
   /** Commits accepted so far for a storage that numbers them itself. */
   private unnumbered = 0;
+  /** Commits waiting for their documents to be read, in the order they came. */
+  private readonly unread: UnreadCommit[] = [];
   /**
    * Changes told so far (stored commits, others' commits, reloads), in the order they were told; the
    * count when each collection id was last written and when everything was read anew. A kept answer
@@ -176,6 +186,7 @@ export class DocumentEngine implements DocumentReader {
    * acknowledged, or confirmed when it writes nothing, only once that commit is stored.
    */
   latest(path: string): { doc: StoredDocument | null; pending: boolean } {
+    this.checkUnread();
     const accepted = this.accepted(path);
     return accepted === undefined
       ? { doc: this.get(path), pending: false }
@@ -256,16 +267,87 @@ export class DocumentEngine implements DocumentReader {
    * so a refused caller learns nothing about what is stored. Each document is read once.
    */
   commit(writes: WriteOp[], options: CommitOptions = {}): Promise<{ version: number }> {
-    return this.commitAttempt(writes, options, 1);
+    return this.commitWhenRead(writes, options, 1);
+  }
+
+  /**
+   * Over a storage that reads later, reads the commit's documents that no accepted commit wrote first
+   * (those asked for in one turn in one read), then checks it; commits are checked in the order they
+   * came, a commit that needs no read after those before it.
+   */
+  private commitWhenRead(
+    writes: WriteOp[],
+    options: CommitOptions,
+    attempt: number,
+  ): Promise<{ version: number }> {
+    const loadLater = this.storage.loadDocumentsLater?.bind(this.storage);
+    const paths = [
+      ...new Set([
+        ...writes.map((write) => write.path),
+        ...(options.preconditions ?? []).map(([path]) => path),
+      ]),
+    ].filter((path) => this.accepted(path) === undefined);
+    if (!loadLater || (paths.length === 0 && this.unread.length === 0))
+      return this.commitAttempt(writes, options, attempt);
+    return new Promise((resolve, reject) => {
+      const waiting: UnreadCommit = {
+        check: (loaded) => {
+          try {
+            resolve(this.commitAttempt(writes, options, attempt, loaded));
+          } catch (error) {
+            reject(error);
+          }
+        },
+        fail: reject,
+      };
+      this.unread.push(waiting);
+      if (paths.length === 0) {
+        waiting.loaded = new Map();
+        return;
+      }
+      loadLater(paths).then(
+        (docs) => {
+          const loaded = new Map<string, StoredDocument | null>(paths.map((path) => [path, null]));
+          for (const doc of docs) loaded.set(doc.path, doc);
+          waiting.loaded = loaded;
+          this.checkRead();
+        },
+        (error: unknown) => {
+          waiting.error = error;
+          this.checkRead();
+        },
+      );
+    });
+  }
+
+  /** Checks the waiting commits whose documents are read, up to the first still being read. */
+  private checkRead(): void {
+    for (let next = this.unread[0]; next && (next.loaded || next.error); next = this.unread[0]) {
+      this.unread.shift();
+      if (next.loaded) next.check(next.loaded);
+      else next.fail(next.error);
+    }
+  }
+
+  /**
+   * Checks every waiting commit now, reading what is still on its way at once: a transaction's read
+   * sees every commit sent before it.
+   */
+  private checkUnread(): void {
+    for (let next = this.unread.shift(); next; next = this.unread.shift()) next.check(next.loaded);
   }
 
   private commitAttempt(
     writes: WriteOp[],
     options: CommitOptions,
     attempt: number,
+    loaded?: ReadonlyMap<string, StoredDocument | null>,
   ): Promise<{ version: number }> {
     const now = this.now();
-    const working = this.readForCommit(writes.map((write) => write.path));
+    const working = this.readForCommit(
+      writes.map((write) => write.path),
+      loaded,
+    );
     let missing: string | undefined;
     for (const write of writes) {
       const entry = working.get(write.path) as { before: StoredDocument | null; data: Fields | null };
@@ -287,7 +369,9 @@ export class DocumentEngine implements DocumentReader {
     options.authorize?.(attempted);
     for (const [path, version] of options.preconditions ?? []) {
       // A written document was read above, as the commits accepted so far leave it.
-      const current = working.has(path) ? working.get(path)?.before : this.latest(path).doc;
+      const current = working.has(path)
+        ? working.get(path)?.before
+        : (this.accepted(path) ?? (loaded?.has(path) ? loaded.get(path) : this.get(path)));
       if ((current?.version ?? 0) !== version) {
         throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
       }
@@ -301,7 +385,7 @@ export class DocumentEngine implements DocumentReader {
       if (attempt >= maxStoredConflicts)
         return Promise.reject(new DocumentDatabaseError('aborted', 'The documents kept changing meanwhile.'));
       try {
-        return this.commitAttempt(writes, options, attempt + 1);
+        return this.commitWhenRead(writes, options, attempt + 1);
       } catch (error) {
         return Promise.reject(error);
       }
@@ -402,6 +486,7 @@ export class DocumentEngine implements DocumentReader {
   /** The documents a commit writes, as the commits accepted so far leave them; unloaded ones in one read. */
   private readForCommit(
     paths: string[],
+    loaded?: ReadonlyMap<string, StoredDocument | null>,
   ): Map<string, { before: StoredDocument | null; data: Fields | null }> {
     const found = new Map<string, StoredDocument | null>();
     const unloaded: string[] = [];
@@ -409,6 +494,7 @@ export class DocumentEngine implements DocumentReader {
       if (found.has(path)) continue;
       const accepted = this.accepted(path);
       if (accepted !== undefined) found.set(path, accepted);
+      else if (loaded?.has(path)) found.set(path, loaded.get(path) ?? null);
       else {
         found.set(path, null);
         unloaded.push(path);

@@ -31,6 +31,11 @@ export interface DocumentStorage {
   /** The stored documents among `paths`, in one read. */
   loadDocuments(paths: string[]): StoredDocument[];
   /**
+   * Offered by a storage whose reads would hold up the caller (a database over the network): the same,
+   * without holding it up. The engine reads a commit's documents so before it checks the commit.
+   */
+  loadDocumentsLater?(paths: string[]): Promise<StoredDocument[]>;
+  /**
    * Builds the next `size` documents of the index for `shape` over one collection, kept up to date by
    * every later commit; true once it is complete.
    */
