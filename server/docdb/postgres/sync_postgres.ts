@@ -111,8 +111,10 @@ export class SyncPostgres {
       const left = deadline - performance.now();
       if (left <= 0) throw databaseUnavailable();
       // The signal is raised once the worker has posted; under load its message may reach this port a
-      // moment later, so a raised signal without a message waits a little and looks again.
-      if (Atomics.wait(this.signal, 0, 0, left) !== 'timed-out') Atomics.wait(pause, 0, 0, 1);
+      // moment later, so a raised signal without a message waits a little and looks again. Waiting a
+      // whole millisecond there, as before, cost every batch that long.
+      if (Atomics.load(this.signal, 0) === 1) Atomics.wait(pause, 0, 0, 0.02);
+      else Atomics.wait(this.signal, 0, 0, left);
     }
   }
 }
