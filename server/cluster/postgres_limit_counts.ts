@@ -1,3 +1,4 @@
+import { PostgresPool } from '../docdb/postgres/postgres_pool';
 import type { SharedLimitCounts } from '../http/limit_sharing';
 import { PostgresConnection } from '../sql/postgres_connection';
 
@@ -65,6 +66,9 @@ function withoutWaitingForDisk(url: string): string {
   return address.toString();
 }
 
+/** Connections for the steps asked at once by the commits of one turn. */
+const poolSize = 8;
+
 /** A bucket untouched this long is full again: its row counts no more. */
 const bucketKeptMs = 3_600_000;
 /** This process's steps between two deletions of the rows that count no more. */
@@ -77,11 +81,37 @@ const stepsPerSweep = 1000;
  */
 export class PostgresLimitCounts implements SharedLimitCounts {
   private readonly db: PostgresConnection;
+  private readonly pool: PostgresPool;
+  /** Settled once the last step asked of the pool is answered: the next is answered after it. */
+  private answered: Promise<unknown> = Promise.resolve();
   private steps = 0;
 
   constructor(url: string) {
-    this.db = new PostgresConnection(withoutWaitingForDisk(url));
+    const address = withoutWaitingForDisk(url);
+    this.db = new PostgresConnection(address);
+    this.pool = new PostgresPool(address, poolSize);
     this.db.createTables(tables);
+  }
+
+  /** The same step as `spend` on a connection of the pool, answered in the order asked. */
+  spendLater(
+    name: string,
+    key: string,
+    bucket: { burst: number; perSecond: number },
+    cost: number,
+    now: number,
+  ): Promise<boolean> {
+    this.sweepNowAndThen(now);
+    const step = this.pool.session((batch) =>
+      batch([
+        { sql: spendTokens, params: [name, key, bucket.burst, bucket.perSecond, cost, now, bucketKeptMs] },
+      ]),
+    );
+    // Its failure reaches the caller in its turn, not as a rejection no one handled meanwhile.
+    step.catch(() => undefined);
+    const inOrder = this.answered.then(() => step).then(([rows]) => rows.length > 0);
+    this.answered = inOrder.catch(() => undefined);
+    return inOrder;
   }
 
   take(name: string, key: string, limit: number, windowMs: number, now: number): boolean {
@@ -117,6 +147,7 @@ export class PostgresLimitCounts implements SharedLimitCounts {
 
   close(): void {
     this.db.close();
+    this.pool.close();
   }
 
   private sweepNowAndThen(now: number): void {

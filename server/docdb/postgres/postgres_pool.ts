@@ -27,8 +27,10 @@ export class PostgresPool {
   private readonly prepared = new WeakMap<pg.PoolClient, Map<string, string>>();
   private pauseMs = 0;
   private nextTryAt = 0;
+  /** Set when a connection was lost or could not open: the next that opens finds the database back. */
+  private lostOne = false;
 
-  /** `onReturn` hears when a connection opens after a try that failed: the database is back. */
+  /** `onReturn` hears when a connection opens after one was lost or failed to open: the database is back. */
   constructor(
     url: string,
     size: number,
@@ -43,7 +45,9 @@ export class PostgresPool {
       types,
     });
     // An idle connection the server closed (a restart) leaves the pool; the next session opens another.
-    this.pool.on('error', () => undefined);
+    this.pool.on('error', () => {
+      this.lostOne = true;
+    });
   }
 
   async session<T>(work: (batch: Batch) => Promise<T>): Promise<T> {
@@ -52,6 +56,7 @@ export class PostgresPool {
     // A connection that drops while in use fails its statement; the event alone would end the process.
     const drop = () => {
       lost = true;
+      this.lostOne = true;
     };
     client.on('error', drop);
     const batch: Batch = async (statements) => {
@@ -68,6 +73,7 @@ export class PostgresPool {
         const { message, code } = error as { message: string; code?: string };
         if (connectionLost(code)) {
           lost = true;
+          this.lostOne = true;
           throw databaseUnavailable();
         }
         throw new PostgresError(message, code);
@@ -96,10 +102,14 @@ export class PostgresPool {
     if (Date.now() < this.nextTryAt) throw databaseUnavailable();
     try {
       const client = await this.pool.connect();
-      if (this.pauseMs > 0) this.onReturn();
       this.pauseMs = 0;
+      if (this.lostOne) {
+        this.lostOne = false;
+        this.onReturn();
+      }
       return client;
     } catch {
+      this.lostOne = true;
       this.pauseMs = Math.min(Math.max(this.pauseMs * 2, firstPauseMs), longestPauseMs);
       this.nextTryAt = Date.now() + this.pauseMs;
       throw databaseUnavailable();
