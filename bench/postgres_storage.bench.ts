@@ -38,6 +38,8 @@ async function prefill(storage: DocumentStorage): Promise<void> {
     for (let i = from; i < Math.min(size, from + 5_000); i++)
       changes.push({ path: `bench/d${i}`, doc: { path: `bench/d${i}`, version: 1, data: docOf(i) } });
     await storage.commit(changes, from / 5_000 + 1);
+    await storage.synced?.();
+    storage.finishCommits?.();
   }
 }
 
