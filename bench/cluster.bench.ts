@@ -110,7 +110,8 @@ if (!natsServerPath()) {
  * a third starts; then how long after the database's return from a restart each process serves a commit.
  */
 async function throughputs(natsUrl: string): Promise<void> {
-  const cluster = await PostgresCluster.start();
+  // Durable, as the SQLite file is: every commit's log is on disk before it is answered.
+  const cluster = await PostgresCluster.start({ durable: true });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-cluster-bench-'));
   const children: ChildProcess[] = [];
   const sockets: BackendSocket[] = [];
@@ -140,11 +141,16 @@ async function throughputs(natsUrl: string): Promise<void> {
           return createBackendDatabase(socket);
         }),
       );
+    const inserts = await durableInserts(cluster.url, members, 3000);
     const one = await writeFor(await connect(1), 'throughput1', sleep(3000));
     const two = await writeFor(await connect(2), 'throughput2', sleep(3000));
     console.log(`Throughput on PostgreSQL, ${members} members each writing one after another`);
+    console.log(
+      `  PostgreSQL's own inserts ${inserts.toFixed(0)} a second (${members} connections, one row each)`,
+    );
     console.log(`  one process             ${one.perSecond.toFixed(0)} commits/s`);
     console.log(`  two processes           ${two.perSecond.toFixed(0)} commits/s`);
+    console.log(`  one / PostgreSQL's own  ${(one.perSecond / inserts).toFixed(3)}×`);
     console.log(`  two / one               ${(two.perSecond / one.perSecond).toFixed(2)}×`);
 
     const pair = await connect(2);
@@ -181,6 +187,43 @@ async function throughputs(natsUrl: string): Promise<void> {
     cluster.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * PostgreSQL's own durable single-row inserts a second, the peer of the processes' commits: `clients`
+ * connections, each inserting one row after another (each its own transaction, synchronous_commit on)
+ * for `durationMs`.
+ */
+async function durableInserts(url: string, clients: number, durationMs: number): Promise<number> {
+  const connections = await Promise.all(
+    Array.from({ length: clients }, async () => {
+      const client = new pg.Client(url);
+      await client.connect();
+      return client;
+    }),
+  );
+  const [first] = connections;
+  await first.query('CREATE TABLE bench_inserts (id bigserial PRIMARY KEY, member int, n int)');
+  let done = false;
+  let inserted = 0;
+  const started = performance.now();
+  const writers = connections.map(async (client, member) => {
+    for (let n = 0; !done; n++) {
+      await client.query({
+        name: 'insert',
+        text: 'INSERT INTO bench_inserts (member, n) VALUES ($1, $2)',
+        values: [member, n],
+      });
+      inserted++;
+    }
+  });
+  await sleep(durationMs);
+  const perSecond = inserted / ((performance.now() - started) / 1000);
+  done = true;
+  await Promise.all(writers);
+  await first.query('DROP TABLE bench_inserts');
+  await Promise.all(connections.map((client) => client.end()));
+  return perSecond;
 }
 
 function sleep(milliseconds: number): Promise<void> {

@@ -32,12 +32,14 @@ const time = (runs: number, fn: (run: number) => Promise<unknown>) => medianTime
 
 const ms = (value: number) => `${value < 10 ? value.toFixed(3) : value.toFixed(0)} ms`;
 
-function prefill(storage: DocumentStorage): void {
+async function prefill(storage: DocumentStorage): Promise<void> {
   for (let from = 0; from < size; from += 5_000) {
     const changes: StoredChange[] = [];
     for (let i = from; i < Math.min(size, from + 5_000); i++)
       changes.push({ path: `bench/d${i}`, doc: { path: `bench/d${i}`, version: 1, data: docOf(i) } });
-    storage.commit(changes, from / 5_000 + 1);
+    await storage.commit(changes, from / 5_000 + 1);
+    await storage.synced?.();
+    storage.finishCommits?.();
   }
 }
 
@@ -146,10 +148,10 @@ try {
     `${server.url}${server.url.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`,
   );
   let start = performance.now();
-  prefill(sqliteStorage);
+  await prefill(sqliteStorage);
   const sqliteFill = performance.now() - start;
   start = performance.now();
-  prefill(postgresStorage);
+  await prefill(postgresStorage);
   const postgresFill = performance.now() - start;
   console.log(
     `### ${size} documents, written straight in: SQLite ${ms(sqliteFill)}, PostgreSQL ${ms(postgresFill)}`,

@@ -43,6 +43,12 @@ const rules = [
     allowed: ['src/platform/docdb/engine/index_builds.ts'],
     forbidden: /\.buildIndex\(/,
   },
+  {
+    name: "only the synchronous PostgreSQL bridge and the storage's synchronous steps hold up the thread",
+    folders: ['src', 'server'],
+    allowed: ['server/docdb/postgres/sync_postgres.ts', 'server/docdb/postgres/postgres_storage.ts'],
+    forbidden: /Atomics\.wait\(/,
+  },
 ];
 
 const isSource = (file) => /\.(ts|tsx)$/.test(file) && !/(\.test\.tsx?|_test_kit\.ts|\.d\.ts)$/.test(file);

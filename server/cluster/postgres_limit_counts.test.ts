@@ -44,36 +44,47 @@ describe.skipIf(!postgresUrl)('the limits counted in the shared database', () =>
     expect([first.take('u1'), second.take('u1'), first.take('u1')]).toEqual([true, true, false]);
   });
 
-  it('a write budget pays from one bucket over two processes, refilled with time; a refused commit costs nothing', () => {
+  it('a write budget pays from one bucket over two processes, refilled with time; a refused commit costs nothing', async () => {
     const { clock, sharings } = twoProcesses();
     const [first, second] = sharings.map((sharing) =>
       new WriteRateLimiter(() => clock.now).sharedAs('writes', sharing),
     );
     const caller = { key: 'caller:u1', budget: { burst: 10, perSecond: 2 }, shared: true };
     const connection = (id: string) => ({ key: `connection:${id}`, budget: { burst: 100, perSecond: 0 } });
-    expect(first.take(6, [connection('a'), caller])).toBe(true);
-    expect(second.take(6, [connection('b'), caller])).toBe(false);
-    expect(second.take(4, [connection('b'), caller])).toBe(true);
+    expect(await first.take(6, [connection('a'), caller])).toBe(true);
+    expect(await second.take(6, [connection('b'), caller])).toBe(false);
+    expect(await second.take(4, [connection('b'), caller])).toBe(true);
     clock.now += 1_500;
-    expect([first.take(4, [connection('a'), caller]), second.take(3, [connection('b'), caller])]).toEqual([
-      false,
-      true,
-    ]);
+    expect([
+      await first.take(4, [connection('a'), caller]),
+      await second.take(3, [connection('b'), caller]),
+    ]).toEqual([false, true]);
     // A connection that cannot pay spends nothing of the caller's budget.
     const poor = { key: 'connection:c', budget: { burst: 1, perSecond: 0 } };
     clock.now += 5_000;
-    expect([second.take(2, [poor, caller]), first.take(10, [connection('a'), caller])]).toEqual([
+    expect([await second.take(2, [poor, caller]), await first.take(10, [connection('a'), caller])]).toEqual([
       false,
       true,
     ]);
   });
 
-  it('two shared buckets are paid from together or not at all', () => {
+  it('a commit the shared bucket refuses gives its connection back what it took', async () => {
+    const { clock, sharings } = twoProcesses();
+    const limiter = new WriteRateLimiter(() => clock.now).sharedAs('writes', sharings[0]);
+    const caller = { key: 'caller:u2', budget: { burst: 5, perSecond: 1 }, shared: true };
+    const connection = { key: 'connection:d', budget: { burst: 10, perSecond: 0 } };
+    expect(await limiter.take(5, [connection, caller])).toBe(true);
+    expect(await limiter.take(5, [connection, caller])).toBe(false);
+    clock.now += 5_000;
+    expect(await limiter.take(5, [connection, caller])).toBe(true);
+  });
+
+  it('two shared buckets are paid from together or not at all', async () => {
     const { clock, sharings } = twoProcesses();
     const limiter = new WriteRateLimiter(() => clock.now).sharedAs('writes', sharings[0]);
     const rich = { key: 'rich', budget: { burst: 10, perSecond: 0 }, shared: true };
     const poor = { key: 'poor', budget: { burst: 3, perSecond: 0 }, shared: true };
-    expect(limiter.take(5, [rich, poor])).toBe(false);
-    expect(limiter.take(10, [rich])).toBe(true);
+    expect(await limiter.take(5, [rich, poor])).toBe(false);
+    expect(await limiter.take(10, [rich])).toBe(true);
   });
 });

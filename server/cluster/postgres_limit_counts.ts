@@ -1,3 +1,4 @@
+import { PostgresPool } from '../docdb/postgres/postgres_pool';
 import type { SharedLimitCounts } from '../http/limit_sharing';
 import { PostgresConnection } from '../sql/postgres_connection';
 
@@ -53,6 +54,21 @@ const spendTokens = `INSERT INTO limit_buckets AS b (name, key, tokens, at, unti
   WHERE least($3::float8, b.tokens + greatest(0, $6::bigint - b.at) / 1000.0 * $4::float8) >= $5::float8
   RETURNING 1`;
 
+/**
+ * The address with the connection's commits answered before they are on disk. A step is still atomic
+ * and seen by every process at once; a crash of the database may only forget the last few steps (a
+ * caller then gets those again), and the request it guards no longer waits for a sync to disk.
+ */
+function withoutWaitingForDisk(url: string): string {
+  const address = new URL(url);
+  const options = address.searchParams.get('options');
+  address.searchParams.set('options', `${options ? `${options} ` : ''}-c synchronous_commit=off`);
+  return address.toString();
+}
+
+/** Connections for the steps asked at once by the commits of one turn. */
+const poolSize = 8;
+
 /** A bucket untouched this long is full again: its row counts no more. */
 const bucketKeptMs = 3_600_000;
 /** This process's steps between two deletions of the rows that count no more. */
@@ -65,11 +81,37 @@ const stepsPerSweep = 1000;
  */
 export class PostgresLimitCounts implements SharedLimitCounts {
   private readonly db: PostgresConnection;
+  private readonly pool: PostgresPool;
+  /** Settled once the last step asked of the pool is answered: the next is answered after it. */
+  private answered: Promise<unknown> = Promise.resolve();
   private steps = 0;
 
   constructor(url: string) {
-    this.db = new PostgresConnection(url);
+    const address = withoutWaitingForDisk(url);
+    this.db = new PostgresConnection(address);
+    this.pool = new PostgresPool(address, poolSize);
     this.db.createTables(tables);
+  }
+
+  /** The same step as `spend` on a connection of the pool, answered in the order asked. */
+  spendLater(
+    name: string,
+    key: string,
+    bucket: { burst: number; perSecond: number },
+    cost: number,
+    now: number,
+  ): Promise<boolean> {
+    this.sweepNowAndThen(now);
+    const step = this.pool.session((batch) =>
+      batch([
+        { sql: spendTokens, params: [name, key, bucket.burst, bucket.perSecond, cost, now, bucketKeptMs] },
+      ]),
+    );
+    // Its failure reaches the caller in its turn, not as a rejection no one handled meanwhile.
+    step.catch(() => undefined);
+    const inOrder = this.answered.then(() => step).then(([rows]) => rows.length > 0);
+    this.answered = inOrder.catch(() => undefined);
+    return inOrder;
   }
 
   take(name: string, key: string, limit: number, windowMs: number, now: number): boolean {
@@ -105,6 +147,7 @@ export class PostgresLimitCounts implements SharedLimitCounts {
 
   close(): void {
     this.db.close();
+    this.pool.close();
   }
 
   private sweepNowAndThen(now: number): void {

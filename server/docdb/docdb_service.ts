@@ -79,12 +79,16 @@ export function createDocdbService(
           { key: `connection:${connection.id}`, budget: budgets.connection },
           { key: `caller:${connection.uid}`, budget: budgets.caller, shared: true },
         ];
-        if (connection.uid !== null && !limiter.take(writesOf(body), charges))
-          throw new DocumentDatabaseError(
-            'resource-exhausted',
-            'Too many changes in a short time. Wait a moment, then try again.',
-          );
-        return endpoint.commit(caller(connection), body);
+        const allowed = connection.uid === null || limiter.take(writesOf(body), charges);
+        const commitIf = (paid: boolean) => {
+          if (!paid)
+            throw new DocumentDatabaseError(
+              'resource-exhausted',
+              'Too many changes in a short time. Wait a moment, then try again.',
+            );
+          return endpoint.commit(caller(connection), body);
+        };
+        return typeof allowed === 'boolean' ? commitIf(allowed) : allowed.then(commitIf);
       });
       hub.onStream('db.listen', (connection, body, sink) =>
         endpoint.listen(caller(connection), body, { send: (m) => sink.send(m), fail: (e) => sink.fail(e) }),

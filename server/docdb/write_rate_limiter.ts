@@ -57,11 +57,37 @@ export class WriteRateLimiter {
     return this;
   }
 
-  take(cost: number, charges: ReadonlyArray<WriteCharge>): boolean {
+  /**
+   * Whether the commit may go ahead; a promise of it when its one shared charge is spent by counts that
+   * answer later (its in-process charges are spent at once and given back if that refuses).
+   */
+  take(cost: number, charges: ReadonlyArray<WriteCharge>): boolean | Promise<boolean> {
     const now = this.now();
     const counts = this.shared?.sharing.shared;
     const inProcess = counts ? charges.filter((charge) => !charge.shared) : charges;
     const filled = inProcess.map(({ key, budget }) => ({ key, tokens: this.tokensOf(key, budget, now) }));
+    const sharedCharges = counts ? charges.filter((charge) => charge.shared) : [];
+    if (counts?.spendLater && this.shared && sharedCharges.length === 1) {
+      if (!filled.every(({ tokens }) => tokens >= cost)) return false;
+      for (const { key, tokens } of filled) this.buckets.set(key, { tokens: tokens - cost, at: now });
+      const [{ key, budget }] = sharedCharges;
+      const giveBack = () => {
+        for (const { key: own } of filled) {
+          const bucket = this.buckets.get(own);
+          if (bucket) bucket.tokens += cost;
+        }
+      };
+      return counts.spendLater(this.shared.name, key, budget, cost, now).then(
+        (allowed) => {
+          if (!allowed) giveBack();
+          return allowed;
+        },
+        (error: unknown) => {
+          giveBack();
+          throw error;
+        },
+      );
+    }
     let allowed = filled.every(({ tokens }) => tokens >= cost);
     if (allowed && counts && this.shared)
       allowed = this.spendShared(this.shared.name, counts, cost, charges, now);

@@ -21,6 +21,17 @@ export interface SharedLimitCounts {
   ): boolean;
   /** Puts back what `spend` took, up to `burst`. */
   refund(name: string, key: string, burst: number, cost: number): void;
+  /**
+   * `spend` without holding up the caller's thread, offered by counts that a database keeps; the answers
+   * come in the order they were asked for.
+   */
+  spendLater?(
+    name: string,
+    key: string,
+    bucket: { burst: number; perSecond: number },
+    cost: number,
+    now: number,
+  ): Promise<boolean>;
 }
 
 /** Where the named limits count: the shared counts once connected, else each limit in this process alone. */

@@ -62,7 +62,7 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
   });
 
   describe('a storage opened beside others that commit', () => {
-    it('takes its schema and a complete index as they are, waiting on no commit under way', () => {
+    it('takes its schema and a complete index as they are, waiting on no commit under way', async () => {
       const url = freshPostgresUrl();
       const shape = {
         equality: [['team']],
@@ -72,7 +72,7 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
         ],
       };
       const first = new PostgresStorage(url);
-      first.commit(
+      await first.commit(
         [{ path: 'scores/a', doc: { path: 'scores/a', version: 0, data: { team: 'x', n: 1 } } }],
         0,
       );
@@ -98,21 +98,23 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
   describe('commits to PostgreSQL', () => {
     const doc = (path: string, n: number) => ({ path, doc: { path, version: 0, data: { n } } });
 
-    it('are numbered by the database and logged; one whose read changed is refused whole', () => {
+    it('are numbered by the database and logged; one whose read changed is refused whole', async () => {
       const url = freshPostgresUrl();
       const [mine, theirs] = [new PostgresStorage(url), new PostgresStorage(url)];
       const db = new SyncPostgres(url);
       try {
-        expect(mine.commit([doc('a/1', 1)], 1, new Map([['a/1', 0]]))).toBe(1);
-        expect(theirs.commit([doc('a/1', 2), { path: 'a/2', doc: null }], 1, new Map([['a/1', 1]]))).toBe(2);
-        const refused = [new Map([['a/1', 1]]), new Map([['a/2', 1]]), new Map([['a/3', 2]])].map((read) => {
-          try {
-            mine.commit([doc('a/1', 9), doc('a/3', 9)], 2, read);
-            return 'stored';
-          } catch (error) {
-            return (error as DocumentDatabaseError).code;
-          }
-        });
+        expect(await mine.commit([doc('a/1', 1)], 1, new Map([['a/1', 0]]))).toBe(1);
+        expect(
+          await theirs.commit([doc('a/1', 2), { path: 'a/2', doc: null }], 1, new Map([['a/1', 1]])),
+        ).toBe(2);
+        const refused = [];
+        for (const read of [new Map([['a/1', 1]]), new Map([['a/2', 1]]), new Map([['a/3', 2]])])
+          refused.push(
+            await mine.commit([doc('a/1', 9), doc('a/3', 9)], 2, read).then(
+              () => 'stored',
+              (error: DocumentDatabaseError) => error.code,
+            ),
+          );
         expect(refused).toEqual(['aborted', 'aborted', 'aborted']);
         expect(theirs.loadDocuments(['a/1', 'a/3'])).toEqual([{ path: 'a/1', version: 2, data: { n: 2 } }]);
         expect(db.query('SELECT version, changes FROM commit_log ORDER BY version')).toEqual([
@@ -125,23 +127,24 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
       }
     });
 
-    it('are dropped from the log past the latest ones, by either process, again and again', () => {
+    it('are dropped from the log past the latest ones, by either process, again and again', async () => {
       const url = freshPostgresUrl();
       const bounds = { keptCommits: 2, trimEvery: 2 };
       const [mine, theirs] = [new PostgresStorage(url, bounds), new PostgresStorage(url, bounds)];
       const logged = () => mine.changesAfter(0, 100).map((commit) => commit.version);
       try {
-        mine.commit([doc('a/1', 1)], 0);
+        await mine.commit([doc('a/1', 1)], 0);
         mine.finishCommits();
         expect(logged()).toEqual([1]);
-        for (let n = 2; n <= 5; n++) theirs.commit([doc(`a/${n}`, n)], 0);
+        for (let n = 2; n <= 5; n++) await theirs.commit([doc(`a/${n}`, n)], 0);
         mine.finishCommits();
         expect(logged()).toEqual([1, 2, 3, 4, 5]);
         theirs.finishCommits();
+        await expect.poll(logged).toEqual([4, 5]);
         theirs.finishCommits();
-        mine.commit([doc('a/6', 6)], 0);
+        await mine.commit([doc('a/6', 6)], 0);
         mine.finishCommits();
-        expect(logged()).toEqual([5, 6]);
+        await expect.poll(logged).toEqual([5, 6]);
         expect(mine.loadDocuments(['a/1', 'a/6']).map((stored) => stored.data)).toEqual([{ n: 1 }, { n: 6 }]);
       } finally {
         for (const closing of [mine, theirs]) closing.close();

@@ -12,6 +12,7 @@ import type { Bound } from '../../../src/platform/docdb/engine/query_spec';
 import { decodeFields, encodeFields } from '../../../src/platform/docdb/engine/value_codec';
 import { indexEntriesOf } from '../index_entries';
 import { indexKey, pastPrefix } from '../index_key';
+import { type Batch, PostgresPool } from './postgres_pool';
 import { schema, schemaIndexes } from './postgres_schema';
 import { PostgresError, type Statement, SyncPostgres } from './sync_postgres';
 
@@ -57,8 +58,13 @@ const trimmedPerStep = 1000;
 const retryDeadlineMs = 5000;
 const longestPauseMs = 50;
 const retriedCodes = new Set(['40001', '40P01', '23505']);
-/** Never raised: waiting on it pauses this thread, as the storage's calls are synchronous. */
+/** Never raised: waiting on it pauses this thread, for the steps that the engine calls synchronously. */
 const pause = new Int32Array(new SharedArrayBuffer(4));
+/**
+ * Connections of the pool: the engine sends one group of commits at a time; the reads of the next
+ * commits and a trim of the log run beside it.
+ */
+const poolSize = 4;
 /**
  * Touches the one row every commit updates, so the transaction is ordered with every commit: one that
  * overlaps it fails with a serialization error and is tried again.
@@ -75,7 +81,9 @@ const serialisedWithCommits: Statement = { sql: 'UPDATE commit_head SET version 
  * (index, bucket, order key bytes, id) whose keys compare like the query order (`indexKey`), so a query
  * seeks to its cursor and reads its documents joined by key. Text columns compare bytewise ("C").
  *
- * A commit is one serializable transaction: it checks that every document the commit read or writes
+ * A commit is one serializable transaction on a connection of a pool, which the backend's thread does not
+ * wait on (`commit` returns a promise of the commit's number); reads and index builds go through the
+ * synchronous bridge, as the engine's storage seam asks. The transaction checks that every document the commit read or writes
  * still has the version it was read at (else `aborted`, as a conflict in one process), takes the next
  * commit number from `commit_head` (so numbers come from the database, without gaps, in commit order),
  * and writes the log row, the documents and their entries in every index of their collections, including
@@ -84,6 +92,7 @@ const serialisedWithCommits: Statement = { sql: 'UPDATE commit_head SET version 
 export class PostgresStorage implements DocumentStorage {
   readonly numbersCommits = true;
   private readonly db: SyncPostgres;
+  private readonly pool: PostgresPool;
   /** Complete indexes by collection and shape key: they stay complete, whoever built them. */
   private readonly complete = new Map<string, StoredIndex>();
   /** Collections known to be listed already, so a write lists its collection once. */
@@ -91,11 +100,17 @@ export class PostgresStorage implements DocumentStorage {
   private readonly keptCommits: number;
   private readonly trimEvery: number;
   private commitsSinceTrim = 0;
+  private trimming = false;
+  /** The paths asked for in this turn, and their read, which starts once the turn is over. */
+  private asked?: { wanted: Set<string>; read: Promise<Map<string, StoredDocument>> };
 
   constructor(url: string, { keptCommits = 100_000, trimEvery = 1000 }: CommitLogBounds = {}) {
     this.keptCommits = keptCommits;
     this.trimEvery = trimEvery;
     this.db = new SyncPostgres(url);
+    // The reads' connection tries again at once when the pool finds the database back, so a process
+    // that stores commits again also answers reads.
+    this.pool = new PostgresPool(url, poolSize, () => this.db.connectNow());
     try {
       const missing = schemaIndexes.filter(
         ({ name }) =>
@@ -103,7 +118,7 @@ export class PostgresStorage implements DocumentStorage {
       );
       this.retried(() => this.db.batch([...schema, ...missing]));
     } catch (error) {
-      this.db.close();
+      this.close();
       throw new Error(`The PostgreSQL database could not be opened: ${(error as Error).message}`);
     }
   }
@@ -125,6 +140,35 @@ export class PostgresStorage implements DocumentStorage {
         [paths.map(parentOf), paths.map(lastSegment)],
       )
       .map(toDocument);
+  }
+
+  /** The documents asked for in one turn of the event loop are read in one statement. */
+  loadDocumentsLater(paths: string[]): Promise<StoredDocument[]> {
+    let asked = this.asked;
+    if (!asked) {
+      const wanted = new Set<string>();
+      const read = new Promise((resolve) => setImmediate(resolve)).then(() => {
+        this.asked = undefined;
+        return this.readLater([...wanted]);
+      });
+      asked = { wanted, read };
+      this.asked = asked;
+    }
+    for (const path of paths) asked.wanted.add(path);
+    return asked.read.then((found) => paths.flatMap((path) => found.get(path) ?? []));
+  }
+
+  private async readLater(paths: string[]): Promise<Map<string, StoredDocument>> {
+    const [rows] = (await this.pool.session((batch) =>
+      batch([
+        {
+          sql: `SELECT ${columns} FROM stored_documents
+                WHERE (parent, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
+          params: [paths.map(parentOf), paths.map(lastSegment)],
+        },
+      ]),
+    )) as [Row[]];
+    return new Map(rows.map((row) => [row.path, toDocument(row)]));
   }
 
   buildIndex(collectionPath: string, shape: IndexShape, size: number): boolean {
@@ -221,14 +265,21 @@ export class PostgresStorage implements DocumentStorage {
   }
 
   /**
-   * Stores the changes under the next commit number of the database, which it returns; `version` (the
-   * engine's own guess) is not used. Fails with `aborted` when a path of `read` no longer has its version.
+   * Stores the changes under the next commit number of the database, which it resolves with; `version`
+   * (the engine's own guess) is not used. Fails with `aborted` when a path of `read` no longer has its
+   * version.
    */
-  commit(changes: StoredChange[], _version: number, read?: ReadonlyMap<string, number>): number {
+  async commit(
+    changes: StoredChange[],
+    _version: number,
+    read?: ReadonlyMap<string, number>,
+  ): Promise<number> {
     // The last change of a path holds, and one statement may not write a row twice.
     const last = [...new Map(changes.map((change) => [change.path, change])).values()];
     try {
-      const version = this.retried(() => this.commitOnce(last, read));
+      const version = await retriedLater(() =>
+        this.pool.session((batch) => this.commitOnce(batch, last, read)),
+      );
       this.commitsSinceTrim += 1;
       return version;
     } catch (error) {
@@ -263,33 +314,49 @@ export class PostgresStorage implements DocumentStorage {
    * step after each commit until it is gone.
    */
   finishCommits(): void {
-    if (this.commitsSinceTrim < this.trimEvery) return;
-    try {
-      if (this.trimCommitLog() < trimmedPerStep) this.commitsSinceTrim = 0;
-    } catch {
+    if (this.commitsSinceTrim < this.trimEvery || this.trimming) return;
+    this.trimming = true;
+    this.trimCommitLog().then(
+      (dropped) => {
+        this.trimming = false;
+        if (dropped < trimmedPerStep) this.commitsSinceTrim = 0;
+      },
       // Tried again after the next commit.
-    }
+      () => {
+        this.trimming = false;
+      },
+    );
   }
 
   /** One step of trimming the log: the number of rows it dropped. */
-  private trimCommitLog(): number {
-    return this.db.query(
-      `DELETE FROM commit_log WHERE version IN (
-         SELECT version FROM commit_log WHERE version <= (SELECT version FROM commit_head) - $1
-         ORDER BY version LIMIT $2)
-       RETURNING version`,
-      [this.keptCommits, trimmedPerStep],
-    ).length;
+  private async trimCommitLog(): Promise<number> {
+    const [dropped] = await this.pool.session((batch) =>
+      batch([
+        {
+          sql: `DELETE FROM commit_log WHERE version IN (
+                  SELECT version FROM commit_log WHERE version <= (SELECT version FROM commit_head) - $1
+                  ORDER BY version LIMIT $2)
+                RETURNING version`,
+          params: [this.keptCommits, trimmedPerStep],
+        },
+      ]),
+    );
+    return dropped.length;
   }
 
   close(): void {
     this.db.close();
+    this.pool.close();
   }
 
-  private commitOnce(changes: StoredChange[], read?: ReadonlyMap<string, number>): number {
+  private async commitOnce(
+    batch: Batch,
+    changes: StoredChange[],
+    read?: ReadonlyMap<string, number>,
+  ): Promise<number> {
     const checked = [...(read ?? [])];
     const collections = [...new Set(changes.map((change) => parentOf(change.path)))];
-    const [, versions, indexRows] = this.db.batch([
+    const [, versions, indexRows] = (await batch([
       { sql: 'BEGIN ISOLATION LEVEL SERIALIZABLE' },
       {
         sql: `SELECT parent || '/' || id AS path, version FROM stored_documents
@@ -300,17 +367,15 @@ export class PostgresStorage implements DocumentStorage {
         sql: 'SELECT id, collection, shape FROM query_indexes WHERE collection = ANY($1::text[])',
         params: [collections],
       },
-    ]) as [
+    ])) as [
       unknown,
       Array<{ path: string; version: number }>,
       Array<{ id: number; collection: string; shape: string }>,
     ];
     const stored = new Map(versions.map((row) => [row.path, row.version]));
     const changed = checked.find(([path, version]) => (stored.get(path) ?? 0) !== version);
-    if (changed) {
-      this.db.query('ROLLBACK');
-      throw new DocumentDatabaseError('aborted', `${changed[0]} changed since it was read.`);
-    }
+    // The session rolls the transaction back.
+    if (changed) throw new DocumentDatabaseError('aborted', `${changed[0]} changed since it was read.`);
     const data = new Map<string, string>();
     for (const { path, doc } of changes) if (doc) data.set(path, JSON.stringify(encodeFields(doc.data)));
     const statements: Statement[] = [
@@ -353,7 +418,7 @@ export class PostgresStorage implements DocumentStorage {
         params: [unlisted.map(lastSegment), unlisted],
       });
     statements.push(...this.indexStatements(changes, indexRows), { sql: 'COMMIT' });
-    const [[head]] = this.db.batch(statements) as [[{ version: number }]];
+    const [[head]] = (await batch(statements)) as [[{ version: number }]];
     for (const parent of unlisted) this.listed.add(parent);
     return head.version;
   }
@@ -459,13 +524,37 @@ export class PostgresStorage implements DocumentStorage {
       try {
         return work();
       } catch (error) {
-        const concurrent = error instanceof PostgresError && retriedCodes.has(error.code ?? '');
-        if (!concurrent || performance.now() >= deadline) throw error;
-        // Random, so the transactions that met do not meet again at the next try.
-        Atomics.wait(pause, 0, 0, Math.random() * Math.min(2 ** attempt, longestPauseMs));
+        if (!isConcurrent(error) || performance.now() >= deadline) throw error;
+        Atomics.wait(pause, 0, 0, pauseBeforeTry(attempt));
       }
     }
   }
+}
+
+/**
+ * Runs `work` again while PostgreSQL refuses it for a concurrent transaction, until the deadline, pausing
+ * without holding up the thread.
+ */
+async function retriedLater<T>(work: () => Promise<T>): Promise<T> {
+  const deadline = performance.now() + retryDeadlineMs;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await work();
+    } catch (error) {
+      if (!isConcurrent(error) || performance.now() >= deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, pauseBeforeTry(attempt)));
+    }
+  }
+}
+
+/** Whether PostgreSQL refused the transaction for a concurrent one. */
+function isConcurrent(error: unknown): boolean {
+  return error instanceof PostgresError && retriedCodes.has(error.code ?? '');
+}
+
+/** Random, so the transactions that met do not meet again at the next try. */
+function pauseBeforeTry(attempt: number): number {
+  return Math.random() * Math.min(2 ** attempt, longestPauseMs);
 }
 
 /**

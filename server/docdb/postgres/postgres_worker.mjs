@@ -2,8 +2,11 @@
 // `signal` while a batch runs, so the batch's answer is posted before `signal` is raised. A lost
 // connection is opened again, at once for the next batch and then with a growing pause between tries,
 // so a database that restarts costs the batches sent while it is away ("unavailable") and nothing more.
+// `connectNow` says another connection found the database back: the connection is checked, or opened,
+// at once, and then answered.
 import { workerData } from 'node:worker_threads';
 import pg from 'pg';
+import { inlinedStatements } from './inlined_statements.mjs';
 
 const { url, port, signal } = workerData;
 // Versions and counters are bigint columns; they stay far below 2^53.
@@ -89,30 +92,36 @@ function statementName(names, sql) {
   return name;
 }
 
-function literal(client, value) {
-  if (value === null || value === undefined) return 'NULL';
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value))
-      throw Object.assign(new Error('A statement value is not a finite number.'), { code: '22023' });
-    return String(value);
-  }
-  if (typeof value === 'boolean') return value ? 'TRUE' : 'FALSE';
-  if (Array.isArray(value)) return `ARRAY[${value.map((item) => literal(client, item)).join(',')}]`;
-  return client.escapeLiteral(String(value));
-}
-
-/** The statement with its `$n` placeholders replaced by its values. */
-function inlined(client, { sql, params = [] }) {
-  return sql.replace(/\$(\d+)/g, (_, n) => literal(client, params[Number(n) - 1]));
-}
-
 function answer(id, message) {
   port.postMessage({ id, ...message });
   Atomics.store(signal, 0, 1);
   Atomics.notify(signal, 0);
 }
 
-port.on('message', async ({ id, statements, close }) => {
+port.on('message', async ({ id, statements, close, connectNow }) => {
+  if (connectNow) {
+    // A connection the database's restart ended may not know it yet: one statement finds out.
+    const held = connection;
+    if (
+      held &&
+      !(await held.client.query('SELECT 1').then(
+        () => true,
+        () => false,
+      )) &&
+      connection === held
+    ) {
+      connection = null;
+      held.client.end().catch(() => undefined);
+    }
+    if (!connection && !closing) {
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
+      nextTryAt = 0;
+      await open().catch(() => undefined);
+    }
+    answer(id, { results: [] });
+    return;
+  }
   if (close) {
     closing = true;
     await connection?.client.end().catch(() => undefined);
@@ -129,10 +138,7 @@ port.on('message', async ({ id, statements, close }) => {
       const [{ sql, params }] = statements;
       results.push((await client.query({ name: statementName(names, sql), text: sql, values: params })).rows);
     } else {
-      // Several statements go as one text in one round trip, their values written in as literals.
-      const answers = await client.query(
-        statements.map((statement) => inlined(client, statement)).join(';\n'),
-      );
+      const answers = await client.query(inlinedStatements(client, statements));
       for (const result of answers) results.push(result.rows);
     }
     answer(id, { results });

@@ -78,6 +78,15 @@ export class SyncPostgres {
     return this.batch([{ sql, params }])[0] as Row[];
   }
 
+  /**
+   * Has the worker check its connection, or open one, at once rather than after its pause, and waits for
+   * that: another connection to the same database has just found it back. Once per return of the
+   * database, so what the other connection then answers, this one answers too.
+   */
+  connectNow(): void {
+    if (!this.closed) this.exchange({ connectNow: true });
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
@@ -89,7 +98,7 @@ export class SyncPostgres {
     }
   }
 
-  private exchange(message: { statements?: Statement[]; close?: boolean }): Answer {
+  private exchange(message: { statements?: Statement[]; close?: boolean; connectNow?: boolean }): Answer {
     const id = ++this.sent;
     Atomics.store(this.signal, 0, 0);
     this.port.postMessage({ id, ...message });
@@ -102,8 +111,10 @@ export class SyncPostgres {
       const left = deadline - performance.now();
       if (left <= 0) throw databaseUnavailable();
       // The signal is raised once the worker has posted; under load its message may reach this port a
-      // moment later, so a raised signal without a message waits a little and looks again.
-      if (Atomics.wait(this.signal, 0, 0, left) !== 'timed-out') Atomics.wait(pause, 0, 0, 1);
+      // moment later, so a raised signal without a message waits a little and looks again. Waiting a
+      // whole millisecond there, as before, cost every batch that long.
+      if (Atomics.load(this.signal, 0) === 1) Atomics.wait(pause, 0, 0, 0.02);
+      else Atomics.wait(this.signal, 0, 0, left);
     }
   }
 }

@@ -98,6 +98,14 @@ interface PendingGroup {
   writers: PendingWriter[];
 }
 
+/** A commit whose documents are being read; `loaded` once they are (null: missing), `error` if that failed. */
+interface UnreadCommit {
+  check: (loaded?: ReadonlyMap<string, StoredDocument | null>) => void;
+  fail: (error: unknown) => void;
+  loaded?: ReadonlyMap<string, StoredDocument | null>;
+  error?: unknown;
+}
+
 interface PendingWriter {
   /** The version the engine gave the commit. */
   version: number;
@@ -134,7 +142,7 @@ export class DocumentEngine implements DocumentReader {
   private readonly planned = new WeakMap<QuerySpec, PlannedQuery>();
   private pending?: PendingGroup;
   /** Groups handed to a storage that syncs them later, oldest first, each with its sync. */
-  private readonly syncing: Array<{ group: PendingGroup; stored: Promise<void> }> = [];
+  private readonly syncing: Array<{ group: PendingGroup; stored: Promise<void>; later: boolean }> = [];
   private closed = false;
   /** The declared index shapes by collection id, and the keys (id and shape) of every one. */
   private readonly declared = new Map<string, IndexShape[]>();
@@ -151,6 +159,10 @@ export class DocumentEngine implements DocumentReader {
   /** The last version handed out, and the last one stored. */
   private version: number;
   private storedVersion: number;
+  /** Commits accepted so far for a storage that numbers them itself. */
+  private unnumbered = 0;
+  /** Commits waiting for their documents to be read, in the order they came. */
+  private readonly unread: UnreadCommit[] = [];
   /**
    * Changes told so far (stored commits, others' commits, reloads), in the order they were told; the
    * count when each collection id was last written and when everything was read anew. A kept answer
@@ -194,6 +206,7 @@ export class DocumentEngine implements DocumentReader {
    * acknowledged, or confirmed when it writes nothing, only once that commit is stored.
    */
   latest(path: string): { doc: StoredDocument | null; pending: boolean } {
+    this.checkUnread();
     const accepted = this.accepted(path);
     return accepted === undefined
       ? { doc: this.get(path), pending: false }
@@ -337,16 +350,87 @@ export class DocumentEngine implements DocumentReader {
    * so a refused caller learns nothing about what is stored. Each document is read once.
    */
   commit(writes: WriteOp[], options: CommitOptions = {}): Promise<{ version: number }> {
-    return this.commitAttempt(writes, options, 1);
+    return this.commitWhenRead(writes, options, 1);
+  }
+
+  /**
+   * Over a storage that reads later, reads the commit's documents that no accepted commit wrote first
+   * (those asked for in one turn in one read), then checks it; commits are checked in the order they
+   * came, a commit that needs no read after those before it.
+   */
+  private commitWhenRead(
+    writes: WriteOp[],
+    options: CommitOptions,
+    attempt: number,
+  ): Promise<{ version: number }> {
+    const loadLater = this.storage.loadDocumentsLater?.bind(this.storage);
+    const paths = [
+      ...new Set([
+        ...writes.map((write) => write.path),
+        ...(options.preconditions ?? []).map(([path]) => path),
+      ]),
+    ].filter((path) => this.accepted(path) === undefined);
+    if (!loadLater || (paths.length === 0 && this.unread.length === 0))
+      return this.commitAttempt(writes, options, attempt);
+    return new Promise((resolve, reject) => {
+      const waiting: UnreadCommit = {
+        check: (loaded) => {
+          try {
+            resolve(this.commitAttempt(writes, options, attempt, loaded));
+          } catch (error) {
+            reject(error);
+          }
+        },
+        fail: reject,
+      };
+      this.unread.push(waiting);
+      if (paths.length === 0) {
+        waiting.loaded = new Map();
+        return;
+      }
+      loadLater(paths).then(
+        (docs) => {
+          const loaded = new Map<string, StoredDocument | null>(paths.map((path) => [path, null]));
+          for (const doc of docs) loaded.set(doc.path, doc);
+          waiting.loaded = loaded;
+          this.checkRead();
+        },
+        (error: unknown) => {
+          waiting.error = error;
+          this.checkRead();
+        },
+      );
+    });
+  }
+
+  /** Checks the waiting commits whose documents are read, up to the first still being read. */
+  private checkRead(): void {
+    for (let next = this.unread[0]; next && (next.loaded || next.error); next = this.unread[0]) {
+      this.unread.shift();
+      if (next.loaded) next.check(next.loaded);
+      else next.fail(next.error);
+    }
+  }
+
+  /**
+   * Checks every waiting commit now, reading what is still on its way at once: a transaction's read
+   * sees every commit sent before it.
+   */
+  private checkUnread(): void {
+    for (let next = this.unread.shift(); next; next = this.unread.shift()) next.check(next.loaded);
   }
 
   private commitAttempt(
     writes: WriteOp[],
     options: CommitOptions,
     attempt: number,
+    loaded?: ReadonlyMap<string, StoredDocument | null>,
   ): Promise<{ version: number }> {
     const now = this.now();
-    const working = this.readForCommit(writes.map((write) => write.path));
+    const working = this.readForCommit(
+      writes.map((write) => write.path),
+      loaded,
+    );
     let missing: string | undefined;
     for (const write of writes) {
       const entry = working.get(write.path) as { before: StoredDocument | null; data: Fields | null };
@@ -355,7 +439,11 @@ export class DocumentEngine implements DocumentReader {
         write.type === 'update' && entry.data === null ? { ...write, type: 'merge' as const } : write;
       entry.data = applyWrite(applied, entry.data, now);
     }
-    const version = this.version + 1;
+    // A storage that numbers commits gives a commit its number once stored; until then its documents carry
+    // one below zero, which no stored document has, so a transaction that read them is never taken for one
+    // that read a stored state that happens to have the same number.
+    const numbered = this.storage.numbersCommits === true;
+    const version = numbered ? -++this.unnumbered : this.version + 1;
     const attempted: CommitChange[] = [...working].map(([path, { before, data }]) => ({
       path,
       before,
@@ -364,7 +452,9 @@ export class DocumentEngine implements DocumentReader {
     options.authorize?.(attempted);
     for (const [path, version] of options.preconditions ?? []) {
       // A written document was read above, as the commits accepted so far leave it.
-      const current = working.has(path) ? working.get(path)?.before : this.latest(path).doc;
+      const current = working.has(path)
+        ? working.get(path)?.before
+        : (this.accepted(path) ?? (loaded?.has(path) ? loaded.get(path) : this.get(path)));
       if ((current?.version ?? 0) !== version) {
         throw new DocumentDatabaseError('aborted', `${path} changed since it was read.`);
       }
@@ -378,7 +468,7 @@ export class DocumentEngine implements DocumentReader {
       if (attempt >= maxStoredConflicts)
         return Promise.reject(new DocumentDatabaseError('aborted', 'The documents kept changing meanwhile.'));
       try {
-        return this.commitAttempt(writes, options, attempt + 1);
+        return this.commitWhenRead(writes, options, attempt + 1);
       } catch (error) {
         return Promise.reject(error);
       }
@@ -390,7 +480,7 @@ export class DocumentEngine implements DocumentReader {
         : this.syncing[this.syncing.length - 1]?.stored;
       return (stored ?? Promise.resolve()).then(() => ({ version: this.storedVersion }));
     }
-    this.version = version;
+    if (!numbered) this.version = version;
     const read = new Map<string, number>(options.preconditions);
     for (const [path, { before }] of working) read.set(path, before?.version ?? 0);
     const atOnce = this.storeTransactionsAtOnce && (options.preconditions?.length ?? 0) > 0;
@@ -474,6 +564,10 @@ export class DocumentEngine implements DocumentReader {
   /** Stores what is pending and closes the storage; listeners hear of nothing after this. */
   close(): void {
     if (this.pending) this.write(true);
+    // A group that waits for one still on its way to the storage is not stored: the storage closes.
+    if (this.pending)
+      this.fail(this.pending, new DocumentDatabaseError('unavailable', 'The database closed.'));
+    this.pending = undefined;
     this.closed = true;
     this.storage.close();
   }
@@ -481,6 +575,7 @@ export class DocumentEngine implements DocumentReader {
   /** The documents a commit writes, as the commits accepted so far leave them; unloaded ones in one read. */
   private readForCommit(
     paths: string[],
+    loaded?: ReadonlyMap<string, StoredDocument | null>,
   ): Map<string, { before: StoredDocument | null; data: Fields | null }> {
     const found = new Map<string, StoredDocument | null>();
     const unloaded: string[] = [];
@@ -488,6 +583,7 @@ export class DocumentEngine implements DocumentReader {
       if (found.has(path)) continue;
       const accepted = this.accepted(path);
       if (accepted !== undefined) found.set(path, accepted);
+      else if (loaded?.has(path)) found.set(path, loaded.get(path) ?? null);
       else {
         found.set(path, null);
         unloaded.push(path);
@@ -536,29 +632,29 @@ export class DocumentEngine implements DocumentReader {
    * Stores the pending group in one storage commit. Once it is durable (at once, or when the storage's
    * sync is done) its writers are acknowledged and then the listeners told. While a sync runs, the group
    * stays open (unless `now`) and takes every commit accepted meanwhile; it is stored when the sync ends.
+   * A storage that stores later takes one group at a time: the next waits, whatever `now`, until it is
+   * settled.
    */
   private write(now = true): void {
     const group = this.pending;
-    if (!group || (!now && this.syncing.length > 0)) return;
+    if (!group || (!now && this.syncing.length > 0) || this.syncing.some(({ later }) => later)) return;
     this.pending = undefined;
-    let version: number;
+    let result: number | Promise<number>;
     try {
-      version = this.storage.commit(
+      result = this.storage.commit(
         [...group.docs].map(([path, doc]) => ({ path, doc })),
         this.version,
         group.read,
       );
     } catch (error) {
-      if (error instanceof DocumentDatabaseError && error.code === 'aborted') {
-        // Another process changed what the group read: each commit is made again over what is stored now.
-        for (const { settle, retry } of group.writers)
-          retry().then(settle, (retryError: unknown) => settle({ error: retryError }));
-        return;
-      }
-      // Its versions are not handed out again: a transaction may have read its documents at them.
-      this.fail(group, error);
+      this.notStored(group, error);
       return;
     }
+    if (typeof result !== 'number') {
+      this.storeLater(group, result);
+      return;
+    }
+    const version = result;
     this.version = version;
     const synced = this.storage.synced?.();
     if (!synced) {
@@ -574,7 +670,58 @@ export class DocumentEngine implements DocumentReader {
     );
     // Its failure reaches the writers through `fail`, and a later commit that waits for it on its own.
     stored.catch(() => undefined);
-    this.syncing.push({ group, stored });
+    this.syncing.push({ group, stored, later: false });
+  }
+
+  /** A refused group's writers are made again over fresh documents (`aborted`), or failed. */
+  private notStored(group: PendingGroup, error: unknown): void {
+    if (error instanceof DocumentDatabaseError && error.code === 'aborted') {
+      // Another process changed what the group read: each commit is made again over what is stored now.
+      this.syncEnded(group);
+      this.retryAll(group);
+      return;
+    }
+    // Its versions are not handed out again: a transaction may have read its documents at them.
+    this.fail(group, error);
+  }
+
+  /**
+   * Waits for a group the storage stores later, while the commits accepted meanwhile form the next
+   * group; they were checked against this group's documents, so when it is refused they are made again
+   * too, over what is stored then.
+   */
+  private storeLater(group: PendingGroup, result: Promise<number>): void {
+    const stored = result.then(
+      (version) => {
+        const next = this.pending;
+        // What the next group read of this one's documents carries the number the storage gave them.
+        if (next)
+          for (const [path, doc] of group.docs)
+            if (doc && next.read.get(path) === doc.version) next.read.set(path, version);
+        this.version = Math.max(this.version, version);
+        this.stored(group, version);
+      },
+      (error: unknown) => {
+        const next = this.pending;
+        this.pending = undefined;
+        this.notStored(group, error);
+        if (next) this.retryAll(next);
+        throw error instanceof DocumentDatabaseError && error.code === 'aborted'
+          ? error
+          : new DocumentDatabaseError(
+              'unavailable',
+              'The change could not be stored. Try again in a moment.',
+            );
+      },
+    );
+    // A later commit that waits for it hears of its failure on its own.
+    stored.catch(() => undefined);
+    this.syncing.push({ group, stored, later: true });
+  }
+
+  private retryAll(group: PendingGroup): void {
+    for (const { settle, retry } of group.writers)
+      retry().then(settle, (retryError: unknown) => settle({ error: retryError }));
   }
 
   /** Drops a group whose sync ended from those in flight, and stores the group that waited for it. */

@@ -31,6 +31,11 @@ export interface DocumentStorage {
   /** The stored documents among `paths`, in one read. */
   loadDocuments(paths: string[]): StoredDocument[];
   /**
+   * Offered by a storage whose reads would hold up the caller (a database over the network): the same,
+   * without holding it up. The engine reads a commit's documents so before it checks the commit.
+   */
+  loadDocumentsLater?(paths: string[]): Promise<StoredDocument[]>;
+  /**
    * Builds the next `size` documents of the index for `shape` over one collection, kept up to date by
    * every later commit; true once it is complete.
    */
@@ -65,9 +70,15 @@ export interface DocumentStorage {
   /**
    * Stores the changes as one commit and returns its version: `version`, or the number a storage that
    * `numbersCommits` gave it. Such a storage refuses the commit with `aborted` when a path of `read` no
-   * longer has the version given (0: missing).
+   * longer has the version given (0: missing), and may store it without holding up the caller: it then
+   * returns a promise, settled once the commit is durable (or refused), and the engine sends it the next
+   * commit only after that.
    */
-  commit(changes: StoredChange[], version: number, read?: ReadonlyMap<string, number>): number;
+  commit(
+    changes: StoredChange[],
+    version: number,
+    read?: ReadonlyMap<string, number>,
+  ): number | Promise<number>;
   /**
    * Offered by a storage whose `commit` returns before the commit is on disk: resolves once every commit
    * so far is, and only then do reads find them. Commits made while one sync runs share the next. A

@@ -118,7 +118,7 @@ export async function expectIndexedQueriesMatchScans(storage: DocumentStorage): 
       path,
       doc: next() < 0.2 ? null : randomDoc(next, path, version),
     }));
-    storage.commit(changes, version);
+    await storage.commit(changes, version);
     await storage.synced?.();
     if (version % 2 === 0) storage.finishCommits?.();
     for (const { path, doc } of changes) {
