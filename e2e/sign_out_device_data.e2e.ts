@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, openChannelNamed, openChatTab, signedInPhone } from './support/chat_steps';
+import { askPoll, openPollsScreen } from './support/poll_steps';
 import { chooseFromRightDrawer, swipeOpenRightDrawer } from './support/right_drawer';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
 import { startTestBackend } from './support/test_backend';
@@ -31,15 +32,6 @@ async function deviceData(page: Page) {
         .sort();
     return { stores, local: held(localStorage), session: held(sessionStorage) };
   });
-}
-
-/** The more-options polls page, reached through the left menu. */
-async function openPollsScreen(page: Page) {
-  await page.getByRole('tab', { name: 'More', exact: true }).click();
-  await page.getByTestId('left-menu').getByRole('button', { name: 'Polls' }).click();
-  const polls = page.getByTestId('polls-screen');
-  await polls.getByRole('heading', { name: 'Polls' }).waitFor({ timeout: 20_000 });
-  return polls;
 }
 
 async function logout(page: Page): Promise<void> {
@@ -104,16 +96,7 @@ describe('a sign-out', () => {
       await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
       // Alex asks a poll whose answers only the managers see, and answers it.
       const question = 'Which coach for the away day?';
-      await page.getByRole('button', { name: 'Admin add items' }).click();
-      await page.getByTestId('add-new-sheet').getByRole('button', { name: 'Poll' }).click();
-      const form = page.getByTestId('add-new-poll');
-      await form.getByLabel('Question').fill(question);
-      await form.getByLabel('Answer #1', { exact: true }).fill('Early coach');
-      await form.getByLabel('Answer #2', { exact: true }).fill('Late coach');
-      await form.getByTestId('poll-length').getByTestId('dropdown-field').nth(1).click();
-      await page.getByRole('option', { name: '2', exact: true }).click();
-      await form.getByRole('button', { name: 'Submit' }).click();
-      await form.waitFor({ state: 'detached', timeout: 20_000 });
+      await askPoll(page, question, ['Early coach', 'Late coach']);
       let polls = await openPollsScreen(page);
       let poll = polls.getByRole('article', { name: question });
       await poll.waitFor({ timeout: 20_000 });
