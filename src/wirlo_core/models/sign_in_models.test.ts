@@ -310,6 +310,31 @@ describe('the member list', () => {
   });
 });
 
+describe('choosing a group at the sign-in', () => {
+  it("starts the chosen group's session with its values, once the device has stored them for the next start", async () => {
+    let storedAtStart: Record<string, unknown> = {};
+    const controller = new SignInController({
+      initialize: async () => {},
+      startSession: (member) => {
+        storedAtStart = Object.fromEntries(stored);
+        Session.renew(member);
+      },
+      logout: async () => {},
+      subscribeUnsubscribeUsers: async () => {},
+      selectHomeTab: () => {},
+      signedInUser: () => null,
+      groupContext: { getGroupDefaultConfigurations: async () => {} } as never,
+    });
+    stored.set('group', 'b');
+    await controller.chooseGroup({
+      gId: ' A ',
+      group: { groupName: 'Alpha', clubId: '1613', leagueId: '39', clubName: 'Riverside' } as never,
+    });
+    expect(Session.context).toMatchObject({ uid: 'mo', groupDocId: 'A', clubId: 1613, leagueId: 39 });
+    expect(storedAtStart).toMatchObject({ group: 'A', clubId: 1613, leagueId: 39, groupName: 'Alpha' });
+  });
+});
+
 describe('the account setup after the code', () => {
   it('a failed start-up reset offers the retry and frees the code button', async () => {
     functions.call.mockResolvedValue({
