@@ -1,6 +1,7 @@
 // Football figures: a member's first open of the matches data on a fresh device (cold cache) and a second
 // open (warm), through the app's own models against a real backend; and the backend's answer time per
 // request of the football contract with 200 members asking at once.
+
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,6 +22,7 @@ import { MatchStatsDBProvider } from '../src/wirlo_core/football/match_stats_db_
 import { StandingStatsModel } from '../src/wirlo_core/football/standing_stats_model';
 import { SharedPreferenceService } from '../src/wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../src/wirlo_core/session/session';
 import { SqliteFile } from '../src/wirlo_core/sqlite/sqlite_file';
 import { percentile } from './bench_figures';
 
@@ -110,6 +112,7 @@ async function freshDevice(url: string, token: string): Promise<void> {
   await prefs.setGroupClubId(1613);
   await prefs.setGroupLeagueId(39);
   await prefs.setGroupClubName('Riverside Athletic');
+  Session.renew();
   FootballConnection.baseUrl = () => `${url}/api/football/`;
   FootballConnection.transport = {
     async getRequest(address) {
@@ -127,7 +130,7 @@ async function freshDevice(url: string, token: string): Promise<void> {
 
 /** One open of the home football data: the fixtures, today's live record, the last encounter and the table. */
 async function openMatches(): Promise<number> {
-  const model = new FixtureListModel();
+  const model = new FixtureListModel(Session.context);
   model.checkConnection = async () => true;
   const started = performance.now();
   await model.getFixtureList();

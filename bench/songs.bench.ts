@@ -8,6 +8,7 @@ import { PlatformTestBackend } from '../server/seed/platform_test_kit';
 import { createMemoryDatabase } from '../src/platform/docdb/create_memory_database';
 import { Platform } from '../src/platform/platform';
 import { GroupQueries } from '../src/wirlo_core/queries/group_queries';
+import { Session } from '../src/wirlo_core/session/session';
 import { OurWirloQueries } from '../src/wirlo_core/songs/our_wirlo_queries';
 import { OurWirlosModel } from '../src/wirlo_core/songs/our_wirlos_model';
 import { median, ms } from './bench_figures';
@@ -34,7 +35,7 @@ for (let index = 0; index < 20; index++)
     .doc(`group/P/wirlos/shared${index}`)
     .set({ title: `Shared ${index}`, lyrics: 'La', groups: ['global'] });
 
-const model = new OurWirlosModel(new OurWirloQueries(), new GroupQueries(), {
+const model = new OurWirlosModel(Session.context, new OurWirloQueries(), new GroupQueries(), {
   groupDocId: () => 'G',
   parent: () => ({ parents: ['P'], country: '', region: '' }),
   mayAlert: () => true,

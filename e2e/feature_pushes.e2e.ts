@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, screenshot } from './support/browser';
 import { northAdmin, signedInPhone } from './support/chat_steps';
 import { openHome } from './support/open_home';
+import { askPoll } from './support/poll_steps';
 import type { DemoMember } from './support/seeded_session';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
 
@@ -113,17 +114,7 @@ describe('pushes of the stream and the polls, tapped in the open app', () => {
     await morgan.getByTestId('home-feed').waitFor({ timeout: 20_000 });
 
     await alex.getByTestId('home-feed').waitFor({ timeout: 20_000 });
-    await alex.getByRole('button', { name: 'Admin add items' }).click();
-    await alex.getByTestId('add-new-sheet').getByRole('button', { name: 'Poll' }).click();
-    const form = alex.getByTestId('add-new-poll');
-    await form.waitFor();
-    await form.getByLabel('Question').fill(question);
-    await form.getByLabel('Answer #1', { exact: true }).fill('North');
-    await form.getByLabel('Answer #2', { exact: true }).fill('South');
-    await form.getByTestId('poll-length').getByTestId('dropdown-field').nth(1).click();
-    await alex.getByRole('option', { name: '2', exact: true }).click();
-    await form.getByRole('button', { name: 'Submit' }).click();
-    await form.waitFor({ state: 'detached', timeout: 20_000 });
+    await askPoll(alex, question, ['North', 'South']);
 
     const banner = morgan.getByTestId('push-banner').filter({ hasText: question });
     await banner.waitFor({ timeout: 15_000 });

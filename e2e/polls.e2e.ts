@@ -4,6 +4,7 @@ import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northMember } from './support/chat_steps';
 import { openHome } from './support/open_home';
 import { picture } from './support/png_picture';
+import { openPollsScreen } from './support/poll_steps';
 import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -14,15 +15,6 @@ const northFan: DemoMember = { uid: 'demoUserFan', phone: '+15550100005', group:
 const question = `Best chant before kick-off ${Date.now() % 100_000}?`;
 
 const centre = (target: Locator) => target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-
-/** The more-options polls page, reached through the left menu. */
-async function openPollsScreen(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'More', exact: true }).click();
-  await page.getByTestId('left-menu').getByRole('button', { name: 'Polls' }).click();
-  const polls = page.getByTestId('polls-screen');
-  await polls.getByRole('heading', { name: 'Polls' }).waitFor({ timeout: 20_000 });
-  return polls;
-}
 
 const pollCardNamed = (scope: Page | Locator, name: string) => scope.getByRole('article', { name });
 const pollCard = (scope: Page | Locator) => pollCardNamed(scope, question);

@@ -49,6 +49,21 @@ const rules = [
     allowed: ['server/docdb/postgres/sync_postgres.ts', 'server/docdb/postgres/postgres_storage.ts'],
     forbidden: /Atomics\.wait\(/,
   },
+  {
+    name: 'the member and the group come from the session, not from the preferences',
+    folders: ['src'],
+    allowed: [
+      'src/wirlo_core/session/',
+      'src/wirlo_core/services/shared_preference_service.ts',
+      // The sign-in and the group choice store the member and the group the next session is made for.
+      'src/wirlo_core/services/sign_in_services.ts',
+      'src/wirlo_core/models/signin_model.ts',
+      'src/wirlo_core/controllers/sign_in_controller.ts',
+      'src/screens/login/enter_otp.tsx',
+      'src/utils/services/join_group_service.ts',
+    ],
+    forbidden: /\b(getBearerToken|getGroupDocId|getGroupClubId|getGroupLeagueId)\(/,
+  },
 ];
 
 const isSource = (file) => /\.(ts|tsx)$/.test(file) && !/(\.test\.tsx?|_test_kit\.ts|\.d\.ts)$/.test(file);

@@ -24,6 +24,7 @@ import { Matches } from './wirlo_core/serializer/matches';
 import { AppLoger } from './wirlo_core/services/app_loger';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
 import { Session } from './wirlo_core/session/session';
+import { storedSessionMember } from './wirlo_core/session/session_context';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
 import { lazyScreen } from './wirlo_core/utils/lazy_screen';
@@ -59,7 +60,7 @@ function rootNavigator() {
 const paymentHostsKey = 'paymentAddressHosts';
 
 async function openPaymentAddress(address: string): Promise<void> {
-  const groupId = prefs.getGroupDocId();
+  const groupId = Session.context.groupDocId;
   const snapshot = groupId ? await Platform.db.collection('group').doc(groupId).get() : undefined;
   const hosts = snapshot?.data()?.[paymentHostsKey];
   const check = checkPaymentAddress(address, Array.isArray(hosts) ? hosts.map(String) : []);
@@ -93,7 +94,7 @@ function memberGroupIds(): string[] {
 
 /** The member's groups read again from the user document and the group documents. */
 async function reloadMemberGroups() {
-  const ids = await new UserGroupQueries().getGroupIds(prefs.getBearerToken());
+  const ids = await new UserGroupQueries().getGroupIds(Session.context.uid);
   const groups = new GroupQueries();
   return Promise.all(ids.map(async (gId) => ({ gId, group: await groups.getGroupInfoByDocId(gId) })));
 }
@@ -171,15 +172,15 @@ export function installAppServices(): void {
   SignInController.install(new SignInController(coreSignInFlow(() => AppService.instance.initalize())));
   AppService.install({
     openPreferences: () => prefs.initialize(),
-    storedUserId: () => prefs.getBearerToken(),
+    storedUserId: () => storedSessionMember().uid,
     startSession: () => Session.renew(),
     steps: startSteps,
   });
   DeepLinkService.install({
     signin: () => SigninModel.instance.deepLinkState,
     hasAuthUser: () => Platform.auth.currentUser !== null,
-    storedUserId: () => prefs.getBearerToken(),
-    storedGroupId: () => prefs.getGroupDocId(),
+    storedUserId: () => storedSessionMember().uid,
+    storedGroupId: () => storedSessionMember().groupDocId,
     openLoginViaLink: () => SetupRoutes.pushAndRemoveAll(rootNavigator(), 'loginViaDeeplink'),
     openJoinOverlay: (code) =>
       void rootNavigator().pushAndRemoveUntil(
@@ -194,9 +195,9 @@ export function installAppServices(): void {
   });
   PushNotificationService.install({
     messaging: Platform.messaging,
-    storedUserId: () => prefs.getBearerToken(),
-    storedGroupId: () => prefs.getGroupDocId(),
-    storedClubId: () => prefs.getGroupClubId(),
+    storedUserId: () => Session.context.uid,
+    storedGroupId: () => Session.context.groupDocId,
+    storedClubId: () => Session.context.clubId ?? 0,
     storedUserRole: () => prefs.getUserRole(),
     memberGroupIds,
     reloadMemberGroups,

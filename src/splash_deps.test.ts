@@ -9,6 +9,7 @@ import { createSplashDeps } from './splash_deps';
 import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from './wirlo_core/services/testing_platform_test_kit';
+import { Session } from './wirlo_core/session/session';
 import { SizeConfig } from './wirlo_core/utils/constants/size_config';
 import { OverlayHostModel } from './wirlo_core/utils/overlay/overlay_host_model';
 
@@ -35,6 +36,7 @@ beforeEach(async () => {
   await db.doc('group/G').set({ groupName: 'Reds' });
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('G');
+  Session.renew();
   AppService.install({
     openPreferences: async () => {},
     storedUserId: () => '',

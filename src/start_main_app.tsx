@@ -10,6 +10,7 @@ import { StartFailure } from './start_failure';
 import { HiveDataProvider } from './wirlo_core/boxes/hive_data_provider';
 import { AppLoger } from './wirlo_core/services/app_loger';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
+import { storedSessionMember } from './wirlo_core/session/session_context';
 import { Config } from './wirlo_core/utils/constants/config';
 
 const developerLog = console.debug.bind(console);
@@ -55,7 +56,7 @@ export function startMainApp(root: Root): Promise<void> {
           },
           debugLog: developerLog,
           openPreferences: () => SharedPreferenceService.db.initialize(),
-          storedUserId: () => SharedPreferenceService.db.getBearerToken(),
+          storedUserId: () => storedSessionMember().uid,
           signOut: () => Platform.auth.signOut(),
           render: () => {
             installAppServices();

@@ -4,7 +4,7 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
 import type { UserGroupDocIdAndDetails } from '../../wirlo_core/serializer/user_group_doc_id_and_details';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -22,7 +22,7 @@ export function memberEntry(member: GroupMember): UserGroupDocIdAndDetails {
     image:
       getUserImage(id, {
         storageBaseUrl: Config.instance.storageBaseUrl,
-        groupDocId: SharedPreferenceService.db.getGroupDocId(),
+        groupDocId: Session.context.groupDocId,
       }) ?? '',
     lockStatus: false,
     title: member.title,
@@ -44,7 +44,7 @@ export function AddChannelAddMember({ onSearched }: { onSearched: () => void }) 
   const controller = useNotifier(ChannelController.instance);
   const [text, setText] = useState('');
   const added = useRef(false);
-  const userId = SharedPreferenceService.db.getBearerToken();
+  const userId = Session.context.uid;
 
   useEffect(() => {
     if (added.current) return;

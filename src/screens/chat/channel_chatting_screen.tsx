@@ -9,6 +9,7 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -54,7 +55,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
   const [showDetails, setShowDetails] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const prefs = SharedPreferenceService.db;
-  const userId = prefs.getBearerToken();
+  const userId = Session.context.uid;
   const userRole = prefs.getUserRole();
 
   useEffect(() => {

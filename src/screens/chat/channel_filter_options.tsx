@@ -2,7 +2,7 @@ import { ChannelController } from '../../wirlo_core/controllers/channel_controll
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -52,7 +52,7 @@ function switchNotifications(id: string, on: boolean) {
 function ChannelRow({ channel, hidden }: { channel: ChatChannel; hidden: boolean }) {
   const profile = useNotifier(MyProfileModel.instance);
   const id = channel.docId ?? '';
-  const clubId = String(SharedPreferenceService.db.getGroupClubId());
+  const clubId = String(Session.context.clubId);
   const notifying = profile.userGroup?.channelsMuteMap?.get(id) === true;
   const mark = channel.isPrivate ? 'lock' : isGlobalChannel(channel, clubId) ? 'globe' : 'group';
   const name = channel.channelName ?? '';

@@ -8,6 +8,7 @@ import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
@@ -91,7 +92,7 @@ export function Channels() {
   );
 
   const visible = controller.getVisibleChannels();
-  const clubId = String(SharedPreferenceService.db.getGroupClubId());
+  const clubId = String(Session.context.clubId);
   const width = (SizeConfig.size.screenWidth - 20 - gap() * (columns - 1)) / columns;
 
   let area: React.ReactNode;

@@ -7,7 +7,7 @@ import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configur
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { menuToggleIndex, sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { Access } from '../../wirlo_core/serializer/access';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
@@ -71,7 +71,7 @@ export function ChatScreen() {
   // A channel named from outside the tab (an announcement, a post's channel link): the channel list opens
   // it. A direct channel is the direct list's.
   const told = central.shouldGoInside && central.channelName !== '' ? central.docIdReceived : '';
-  const ownId = SharedPreferenceService.db.getBearerToken().trim();
+  const ownId = Session.context.uid;
   const channelTarget = isOwnDirectChannelId(told, ownId) ? '' : told;
   useEffect(() => {
     if (channelTarget === '') return;

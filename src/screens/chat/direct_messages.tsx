@@ -8,7 +8,7 @@ import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { ChannelWithUnreadCount } from '../../wirlo_core/serializer/channel_with_unread_count';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -35,7 +35,7 @@ function profilePicture(userId: string): string {
   return (
     getUserImage(userId, {
       storageBaseUrl: Config.instance.storageBaseUrl,
-      groupDocId: SharedPreferenceService.db.getGroupDocId(),
+      groupDocId: Session.context.groupDocId,
     }) ?? ''
   );
 }
@@ -164,7 +164,7 @@ export function DirectMessages() {
   // The shell was told to open one of the member's direct channels (a tapped push, a member's profile): open
   // it, also when this list was already on screen. Other targets (a group channel) are not for this list.
   // The conversation clears the target when it opens.
-  const ownId = SharedPreferenceService.db.getBearerToken().trim();
+  const ownId = Session.context.uid;
   const told =
     central.shouldGoInside && central.selectedIndex === sectionIndex.chat ? central.docIdReceived : '';
   const target = isOwnDirectChannelId(told, ownId) ? told : '';

@@ -1,7 +1,7 @@
 import type { Message } from '../../wirlo_core/chat/message';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { UserGroupDocIdAndDetails } from '../../wirlo_core/serializer/user_group_doc_id_and_details';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -98,7 +98,7 @@ function PinnedItems({ pinned }: { pinned: readonly Message[] }) {
 /** The details laid over a conversation: name, description, members or duration, Edit and Delete, pins. */
 export function MoreDetails(props: MoreDetailsProps) {
   const navigator = useNavigator();
-  const clubId = String(SharedPreferenceService.db.getGroupClubId());
+  const clubId = String(Session.context.clubId);
   const mayChange = mayChangeChannel({
     channelId: props.channelId,
     clubId,

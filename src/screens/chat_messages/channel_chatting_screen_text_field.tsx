@@ -11,6 +11,7 @@ import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { MediaService } from '../../wirlo_core/services/media_service';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -136,7 +137,7 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
     const docId = newMessageId();
     let image: string | undefined;
     try {
-      [image] = await uploadChatPictures([file], prefs.getGroupDocId(), docId);
+      [image] = await uploadChatPictures([file], Session.context.groupDocId, docId);
     } catch (error) {
       fail(uploadRefusalText(error) ?? uploadFailedText);
     }

@@ -5,6 +5,7 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { acceptedEdit, emptyEditText } from './composer_send_check';
 import {
   type ChannelNames,
@@ -41,7 +42,7 @@ export function ChannelMessageRow({ message, older, channel, onOpenThread }: Cha
   const navigator = useNavigator();
   const controller = ChannelController.instance;
   const prefs = SharedPreferenceService.db;
-  const userId = prefs.getBearerToken();
+  const userId = Session.context.uid;
   const role = prefs.getUserRole();
   const names: ChannelNames = {
     id: channel.docId ?? '',
@@ -97,7 +98,7 @@ export function ChannelMessageRow({ message, older, channel, onOpenThread }: Cha
       entries: messageOptions({
         role: channel.createdBy === userId ? 'admin' : role,
         isOwner: (message.senderDocId ?? '').trim() === userId.trim(),
-        canModerate: groupModerates(channel, message.senderGroupId, prefs.getGroupDocId()),
+        canModerate: groupModerates(channel, message.senderGroupId, Session.context.groupDocId),
         pictureOnly: !!message.images && text === '',
         canResend: !channel.isPrivate && text.trim() !== '',
         commentsCount: message.commentsCount ?? 0,
@@ -117,7 +118,7 @@ export function ChannelMessageRow({ message, older, channel, onOpenThread }: Cha
       userRole={role}
       groupName={prefs.getGroupName()}
       isFlagged={channelMessageFlagged(message, userId, role)}
-      showSenderGroup={channel.docId === String(prefs.getGroupClubId())}
+      showSenderGroup={channel.docId === String(Session.context.clubId)}
       pictures={messagePictures(message, false)}
       canSwipe
       sendState={sendState}

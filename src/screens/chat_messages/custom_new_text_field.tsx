@@ -6,7 +6,7 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { ThreadsModel } from '../../wirlo_core/models/threads_model';
 import { MediaService } from '../../wirlo_core/services/media_service';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -58,7 +58,6 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
     [controller],
   );
 
-  const prefs = SharedPreferenceService.db;
   const channel = ChatScreenModel.instance.currentDirectChannel;
 
   /**
@@ -109,7 +108,7 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
     const files = await new MediaService().pickMultipleImages();
     if (files.length === 0) return;
     await sendPictures(
-      () => uploadChatPictures(files, prefs.getGroupDocId(), docId.current),
+      () => uploadChatPictures(files, Session.context.groupDocId, docId.current),
       'Could not send the pictures. Try again.',
     );
   };

@@ -2,7 +2,7 @@ import { NotificationsAPI } from '../../wirlo_core/api_service/notifications_api
 import type { Message } from '../../wirlo_core/chat/message';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
 import { openMemberProfile as openProfileOf } from '../profile/open_member_profile';
@@ -37,7 +37,7 @@ export function notifyAdminsOfFlag(
     picture,
     dateText,
     message.docId ?? '',
-    SharedPreferenceService.db.getBearerToken(),
+    Session.context.uid,
     flaggerName,
     message.timestamp,
     message.senderName ?? '',

@@ -8,6 +8,7 @@ import {
 import { Access } from '../../wirlo_core/serializer/access';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import type { Comments } from '../../wirlo_core/stream/comments';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -23,7 +24,7 @@ import { ReactionPalette } from '../reactions/reaction_palette';
 export function commentViewer(): CommentViewer {
   const prefs = SharedPreferenceService.db;
   return {
-    uid: prefs.getBearerToken(),
+    uid: Session.context.uid,
     role: prefs.getUserRole(),
     mayWrite: FanPermissionModel.checkGroupChatPermission() === Access.full,
   };

@@ -9,6 +9,7 @@ import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configur
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -112,7 +113,7 @@ export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
   const pick = async (source: 'camera' | 'gallery') => preview(await controller.pickPicture(source));
   const hint = commentHintText({
     post,
-    clubId: String(prefs.getGroupClubId() ?? ''),
+    clubId: String(Session.context.clubId ?? ''),
     role,
     chatRole: controller.chatRole,
     clubName: prefs.getGroupClubName(),

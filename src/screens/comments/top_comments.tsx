@@ -1,6 +1,6 @@
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { CommentWidget } from './comment_widget';
 
@@ -11,9 +11,10 @@ import { CommentWidget } from './comment_widget';
 export function TopComments({ post }: { post: MatchStream }) {
   const controller = useNotifier(CommentController.instance);
   if (post.topComments.length === 0) return null;
-  const prefs = SharedPreferenceService.db;
   const levelTarget =
-    controller.slectedCommentLevel === 'club' ? String(prefs.getGroupClubId() ?? '') : prefs.getGroupDocId();
+    controller.slectedCommentLevel === 'club'
+      ? String(Session.context.clubId ?? '')
+      : Session.context.groupDocId;
   const split = post.assist?.assistData != null;
   const shown = post.topComments.filter((comment) => !split || comment.commentTarget === levelTarget);
   if (shown.length === 0) return null;

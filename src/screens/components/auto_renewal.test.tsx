@@ -5,6 +5,7 @@ import { ModelRegistryProvider } from '../../registry/model_registry_provider';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Group } from '../../wirlo_core/serializer/group';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { AutoRenewal } from './auto_renewal';
 import { seasonTicketText } from './group_membership_card';
@@ -12,14 +13,14 @@ import { seasonTicketText } from './group_membership_card';
 const later = Math.floor(Date.now() / 1000) + 86_400 * 30;
 
 function show(options: { role?: string; status?: string; offered?: boolean; expiry?: number }) {
-  const profile = new MyProfileModel();
+  const profile = new MyProfileModel(Session.context);
   profile.package = 'gold';
   profile.userRole = options.role ?? 'member';
   profile.offerAutoRenewal = options.offered ?? true;
   profile.subscriptionDetail = options.status
     ? { id: 'sub1', status: options.status, lastDate: null, latestInvoiceId: null }
     : null;
-  const groups = new GroupConfigurationsModel();
+  const groups = new GroupConfigurationsModel(Session.context);
   groups.group = Group.fromJson({
     packageExpiryMap: { gold: { name: 'Gold', expiryDate: options.expiry ?? later } },
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { fresh } from '../../registry/model_registry';
 import { ModelRegistryProvider } from '../../registry/model_registry_provider';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { Session } from '../../wirlo_core/session/session';
 import { ProfileCard } from '../profile_nudge/profile_nudge';
 import { ProfileNudgeDetails } from '../profile_nudge/profile_nudge_details';
 import { ProfileNudgeSharePhotos } from '../profile_nudge/profile_nudge_share_photos';
@@ -9,7 +10,7 @@ import { sampleGroup } from './gallery_samples';
 
 /** A sample member offline, so the gallery's steps show their notices and upload nothing. */
 function sampleMember(fields: Partial<MyProfileModel>): MyProfileModel {
-  const model = new MyProfileModel();
+  const model = new MyProfileModel(Session.context);
   model.installServices({ isOnline: async () => false });
   Object.assign(model, { name: 'Sam Rivers', isProfileLoading: false, ...fields });
   return model;

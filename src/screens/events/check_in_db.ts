@@ -1,7 +1,7 @@
 import type { Box } from '../../wirlo_core/boxes/box';
 import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 
 const boxName = 'checkIn_box';
 
@@ -16,8 +16,7 @@ export class CheckInDb {
 
   /** The match day, the signed-in member and the current group joined by "_". */
   static matchDayKey(matchDayId: string): string {
-    const prefs = SharedPreferenceService.db;
-    return `${matchDayId}_${prefs.getBearerToken()}_${prefs.getGroupDocId()}`;
+    return `${matchDayId}_${Session.context.uid}_${Session.context.groupDocId}`;
   }
 
   async getBoolCheckIn(key: string): Promise<boolean | undefined> {

@@ -15,6 +15,7 @@ import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_wi
 import { UserEventData } from '../../wirlo_core/serializer/user_event_data';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
@@ -76,11 +77,12 @@ beforeEach(async () => {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setBearerToken('me');
   SharedPreferenceService.db.setGroupDocId('g1');
+  Session.renew();
   setStoredRoleReader(() => 'member');
   Platform.install({ location });
   asked = [];
   functions = {};
-  controller = new EventController(undefined, functions as EventFunctions);
+  controller = new EventController(Session.context, undefined, functions as EventFunctions);
   render(<RootOverlayHost />);
 });
 afterEach(() => {
@@ -207,7 +209,9 @@ describe('the match-day check-in', () => {
       'me',
     );
     const restoredOn = async (day: number) => {
-      const events = new EventController({ getUserEventDataInLeaderboard: async () => [entry] } as never);
+      const events = new EventController(Session.context, {
+        getUserEventDataInLeaderboard: async () => [entry],
+      } as never);
       await restoreFanCheckIns(events, (now + day * 86_400) * 1000);
       return [...events.checkedInEvents.keys()];
     };

@@ -3,7 +3,7 @@ import { EventController } from '../../wirlo_core/events/event_controller';
 import { hasCheckIn } from '../../wirlo_core/events/event_post_ref';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { dateFormat } from '../../wirlo_core/utils/time/date_format';
@@ -45,7 +45,7 @@ export async function restoreFanCheckIns(
 ): Promise<void> {
   try {
     const today = dateFormat(Math.floor(now / 1000));
-    const uid = SharedPreferenceService.db.getBearerToken();
+    const uid = Session.context.uid;
     const entries = await controller.leaderBoardEventQuery.getUserEventDataInLeaderboard('9999');
     const own = entries.find(
       (entry) => entry.userId === uid && entry.isFanCheckIn && dateFormat(entry.timeStamp) === today,

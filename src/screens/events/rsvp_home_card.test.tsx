@@ -6,6 +6,7 @@ import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
 import type { RsvpQueries } from '../../wirlo_core/events/rsvp_queries';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { UserDetails } from '../../wirlo_core/serializer/user_details';
+import { SessionContext } from '../../wirlo_core/session/session_context';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
 import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
@@ -44,11 +45,10 @@ function controllerWith(stored: Record<string, { status: string; guests?: number
       return {};
     },
   );
-  const prefs = { getBearerToken: () => 'me', getGroupDocId: () => 'g1' };
   const controller = new RsvpController(
+    new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null }),
     queries,
     { rsvp } as unknown as EventFunctions,
-    prefs as never,
     () => ({}) as never,
     () => '/storage/',
   );

@@ -8,7 +8,7 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { Volunteer } from '../../wirlo_core/serializer/volunteer';
 import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
@@ -30,7 +30,7 @@ function writablePost({ homePostsWithIds, adminPostDocWithIds }: EventPostForms)
 }
 
 function signUp(forms: EventPostForms, slotId: string, job: VolunteerJob, volunteers: readonly Volunteer[]) {
-  const ownId = SharedPreferenceService.db.getBearerToken();
+  const ownId = Session.context.uid;
   if (volunteers.some((volunteer) => volunteer.docId === ownId)) {
     AppLoger.registerLogs('Already signed-up');
     return;
@@ -80,7 +80,6 @@ export function VolunteerCard({
     if (postId !== '' && rsvp.loadedPostId !== postId) void rsvp.getrsvp(postId);
   }, [rsvp, postId]);
   const volunteerMap = rsvp.loadedPostId === postId ? rsvp.volunteerMap : new Map<string, Volunteer[]>();
-  const prefs = SharedPreferenceService.db;
   const start = post?.post?.details?.eventStartDate ?? null;
   return (
     <EventCardFrame testId="volunteer-card" style={{ display: 'grid', gap: SizeUtils.toHeight(14) }}>
@@ -98,9 +97,9 @@ export function VolunteerCard({
             slotId={slotId}
             job={job}
             volunteers={volunteers}
-            ownId={prefs.getBearerToken()}
+            ownId={Session.context.uid}
             isAdmin={roleMay(storedRole(), 'isGroupAdmin')}
-            picture={(memberId) => memberPictureUrl(prefs.getGroupDocId(), memberId)}
+            picture={(memberId) => memberPictureUrl(Session.context.groupDocId, memberId)}
             onSignUp={() => signUp(forms, slotId, job, volunteers)}
             onRemove={(volunteer) => remove(forms, slotId, volunteer)}
             onProfile={(memberId) => openAttendeeProfile(memberId, navigator)}

@@ -4,7 +4,7 @@ import { CheckedInListSortOrder, EventController } from '../../wirlo_core/events
 import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
 import type { UserEventData } from '../../wirlo_core/serializer/user_event_data';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -25,9 +25,8 @@ const person = <AppIcon name="person" size={30} color={0xff9e9e9e} />;
 
 /** Reads today's check-ins of the club's latest season and of the points-less board into the controller. */
 async function getListForWhosHere(controller = EventController.instance): Promise<void> {
-  const prefs = SharedPreferenceService.db;
   const season =
-    (await MatchFixtureProvider.instance.getLatestSeason(String(prefs.getGroupClubId() ?? 0))) ?? '';
+    (await MatchFixtureProvider.instance.getLatestSeason(String(Session.context.clubId ?? 0))) ?? '';
   const query = controller.leaderBoardEventQuery;
   const [seasonBoard, pointsLess] = await Promise.all([
     /^\d+$/.test(season) ? query.getUserEventDataInLeaderboard(season) : Promise.resolve([]),
@@ -59,7 +58,7 @@ function WhosHereDialog({ route }: { route: OverlayRoute }) {
     events.checkedInListSortOrder = next;
     setOrder(next);
   };
-  const groupId = SharedPreferenceService.db.getGroupDocId();
+  const groupId = Session.context.groupDocId;
   const primary = ArgbColor.toCss(ConstantColors.colors.primaryColor);
   return (
     <EventDialogFrame route={route} title="Who's here?">

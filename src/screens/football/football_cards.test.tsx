@@ -133,7 +133,10 @@ describe('the standings card', () => {
 });
 
 describe('the home statistics card', () => {
-  const fixtures = FixtureListModel.instance;
+  let fixtures: FixtureListModel;
+  beforeEach(() => {
+    fixtures = FixtureListModel.instance;
+  });
   afterEach(() => {
     fixtures.fixtureList = [];
     fixtures.currentMatchId = null;

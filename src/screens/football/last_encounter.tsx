@@ -3,7 +3,7 @@ import { eventLine, matchEventLists } from '../../wirlo_core/football/match_even
 import type { Events } from '../../wirlo_core/serializer/events';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { MatchStatistics } from '../../wirlo_core/serializer/match_statistics';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { PoweredBy } from './powered_by';
 import { TeamLogo } from './team_logo';
@@ -72,7 +72,7 @@ const lines = (events: Events[]) =>
 
 /** The result of the last meeting, seen from the group's club: score, date, scorers, red cards and seven statistics. */
 export function LastEncounter({ fixture }: { fixture: MatchFixture }) {
-  const clubId = SharedPreferenceService.db.getGroupClubId();
+  const clubId = Session.context.clubId;
   const home = fixture.teams?.home;
   const away = fixture.teams?.away;
   const clubIsHome = home?.id === clubId;

@@ -1,5 +1,5 @@
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -21,7 +21,7 @@ function timeZoneName(): string {
 
 /** The next fixture's card: date, both sides (the group's first), the venue and the kick-off time. */
 export function NextMatchDayCard({ match, clubId }: { match: MatchFixture; clubId: number | null }) {
-  const league = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+  const league = String(Session.context.leagueId ?? '');
   const ownIsHome = match.teams?.home?.id === clubId;
   const own = ownIsHome ? match.teams?.home : match.teams?.away;
   const opponent = ownIsHome ? match.teams?.away : match.teams?.home;

@@ -5,6 +5,7 @@ import { Urls } from '../../wirlo_core/gallery/gallery_records';
 import { Access } from '../../wirlo_core/serializer/access';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
@@ -17,7 +18,7 @@ SizeConfig.size.init({ width: 375, height: 812 });
 SizeConfig.size.setReferenceWidthAndHeight();
 
 function modelWith(reportBy: string[]) {
-  const model = new GalleryModel({
+  const model = new GalleryModel(Session.context, {
     isOnline: async () => true,
     upload: { upload: async () => ({ imageUrl: '', imageUrlLg: '' }) },
   });
@@ -40,6 +41,7 @@ function modelWith(reportBy: string[]) {
 
 async function as(uid: string, role: string) {
   await prefs.setBearerToken(uid);
+  Session.renew();
   await prefs.setuserRole(role);
   setStoredRoleReader(() => role);
 }

@@ -5,7 +5,7 @@ import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { UserQueries } from '../../wirlo_core/queries/user_queries';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { SessionState } from '../../wirlo_core/services/session_state';
-import { SignInServices } from '../../wirlo_core/services/sign_in_services';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
@@ -97,7 +97,7 @@ export function GroupListScreen() {
   const [load, setLoad] = useState<Load>('loading');
 
   const loadGroups = useCallback(async () => {
-    const userId = SignInServices.deps.prefs.getBearerToken();
+    const userId = Session.context.uid;
     if (!SessionState.isSignedIn() || userId === '') return setLoad('signedOut');
     setLoad('loading');
     try {

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useRef, useState } from 'react';
 import type { AdminPosts } from '../../wirlo_core/serializer/admin_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
@@ -154,7 +154,7 @@ function AdminPostCard({
   const row = news ? null : actionRowControls(post, isEventDay);
   const logo = post.awayTeam?.logo ?? '';
   const opponent = post.awayTeam?.teamName ?? '';
-  const leagueId = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+  const leagueId = String(Session.context.leagueId ?? '');
   const time = postTimeText(start, end);
   const author = details?.author ?? '';
   const points = post.checkIn?.points ?? '';

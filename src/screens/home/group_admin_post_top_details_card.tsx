@@ -3,7 +3,7 @@ import { CentralModel } from '../../wirlo_core/models/central_model';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { MapsData } from '../../wirlo_core/serializer/maps_data';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../wirlo_core/utils/constants/config';
@@ -55,7 +55,7 @@ export function CommonTopCardForDetailsAndReadScreens(props: CommonTopCardProps)
   const textColor = ArgbColor.toCss(theme.textColor);
   const dates = dateRangeText(props.startDateText, props.endDateText);
   const times = props.isNewsLayout ? null : postTimeText(props.startsAt, props.endsAt);
-  const leagueId = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+  const leagueId = String(Session.context.leagueId ?? '');
   const teamName = props.teamDisplayName === '' ? '' : trimClubName(props.teamDisplayName, leagueId);
   const pad = `${SizeUtils.toHeight(10)}px ${SizeUtils.toWidth(12)}px`;
   return (

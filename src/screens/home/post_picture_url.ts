@@ -1,12 +1,12 @@
 import type { Details } from '../../wirlo_core/serializer/details';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { Config } from '../../wirlo_core/utils/constants/config';
 
 /** A post's picture: the stored object named after the post in the group's content folder, or its own address. */
 export function postPictureUrl(
   docId: string,
   details: Details | null,
-  groupDocId: string = SharedPreferenceService.db.getGroupDocId(),
+  groupDocId: string = Session.context.groupDocId,
 ): string {
   if (details?.hasLogicalImage)
     return `${Config.instance.storageBaseUrl}${groupDocId}%2Fcontent%2Fimages%2F${docId}?alt=media`;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
 import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
@@ -8,6 +8,7 @@ import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Group } from '../../wirlo_core/serializer/group';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { WelcomeCard } from './welcome_card';
@@ -18,7 +19,6 @@ SizeConfig.size.init({ width: 375, height: 812 });
 SizeConfig.size.setReferenceWidthAndHeight();
 
 const prefs = SharedPreferenceService.db;
-const profile = MyProfileModel.instance;
 const entry = (title: string, fields: Record<string, unknown> = {}) => ({
   title,
   showCardUntilTimestamp: 0,
@@ -31,10 +31,11 @@ beforeEach(async () => {
   HiveDataProvider.setBackend(new MemoryKeyValueBackend());
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setGroupDocId('g1');
+  Session.renew();
   setStoredRoleReader(() => stored);
   stored = 'member';
-  profile.userRole = 'member';
-  await profile.initializeWelcomeCardDB();
+  MyProfileModel.instance.userRole = 'member';
+  await MyProfileModel.instance.initializeWelcomeCardDB();
 });
 afterEach(() => {
   GroupConfigurationsModel.instance.group = null;
@@ -71,22 +72,30 @@ describe('whose welcome card a person reads', () => {
 });
 
 describe('closing the welcome card', () => {
-  it('stays closed in the group it was closed in and open in the others', async () => {
+  /** The group's session as the restart after a switch opens it: the card drawn anew for its group. */
+  async function openIn(group: string) {
+    await prefs.setGroupDocId(group);
+    Session.renew();
     GroupConfigurationsModel.instance.group = groupWith({
       both: entry('Welcome North', { details: '<p>Hello <script>alert(1)</script><b>all</b></p>' }),
     });
+    MyProfileModel.instance.userRole = 'member';
+    await MyProfileModel.instance.initializeWelcomeCardDB();
+    cleanup();
     render(<WelcomeCard />);
+  }
+
+  it('stays closed in the group it was closed in and open in the others', async () => {
+    await openIn('g1');
     expect(screen.getByRole('heading', { name: 'Welcome North' })).toBeTruthy();
     expect(document.querySelector('script')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByTestId('welcome-card')).toBeNull();
 
-    await prefs.setGroupDocId('g2');
-    await act(() => profile.initializeWelcomeCardDB().then(() => profile.notifyListeners()));
+    await openIn('g2');
     expect(screen.getByTestId('welcome-card')).toBeTruthy();
 
-    await prefs.setGroupDocId('g1');
-    await act(() => profile.initializeWelcomeCardDB().then(() => profile.notifyListeners()));
+    await openIn('g1');
     expect(screen.queryByTestId('welcome-card')).toBeNull();
   });
 });

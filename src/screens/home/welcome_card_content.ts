@@ -1,7 +1,7 @@
 import { roleMay } from '../../shared/roles';
 import type { Group } from '../../wirlo_core/serializer/group';
 import type { WelcomeCardDetail } from '../../wirlo_core/serializer/welcome_card_detail';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { safeLinkAddress } from '../../wirlo_core/utils/html_sanitizer';
@@ -44,7 +44,7 @@ export function getImageUrl(group: Group | null, role: string): string | null {
   const audience = audienceOf(role, group);
   if (audience === null) return null;
   const object = audience === 'nonMembers' ? 1 : 0;
-  const groupDocId = SharedPreferenceService.db.getGroupDocId();
+  const groupDocId = Session.context.groupDocId;
   return `${Config.instance.storageBaseUrl}${groupDocId}%2FwelcomeCard%2Fimages%2F${object}?alt=media`;
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Status } from '../../wirlo_core/controllers/status';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { openMemberProfile } from '../profile/open_member_profile';
 import { type EventRow, type EventSort, sortEventRows } from './event_order';
 import { LabelTabRow } from './label_tab_row';
@@ -60,7 +60,7 @@ export function EventCard({
   const season = tabs.seasons[tabs.index];
   const loaded = eventLeaderboardMap[season] ?? [];
   const rows = order?.season === season ? sortEventRows(loaded, order.column, order.ascending) : loaded;
-  const groupId = SharedPreferenceService.db.getGroupDocId();
+  const groupId = Session.context.groupDocId;
   const sort = (column: EventSort) => {
     const flipped = !ascending[column];
     setAscending({ ...ascending, [column]: flipped });

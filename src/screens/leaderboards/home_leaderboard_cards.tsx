@@ -3,7 +3,7 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
 import { LeaderBoardModel } from '../../wirlo_core/leaderboards/leader_board_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { EventCard } from './event_card';
 import { ScoreCard } from './score_card';
 
@@ -14,7 +14,7 @@ export function HomeLeaderboardCards() {
   useEffect(() => {
     void (async () => {
       await model.getClubLevelMembersInLeaderBoard();
-      const clubId = String(SharedPreferenceService.db.getGroupClubId() ?? 0);
+      const clubId = String(Session.context.clubId ?? 0);
       const season = await MatchFixtureProvider.instance.getLatestSeason(clubId);
       await Promise.all([
         model.getAllSeasonLeaderboardScoreData(season),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { LabelTabRow } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';
@@ -28,10 +28,9 @@ export function PomCard({
   if (isLoading || Object.keys(pomLeaderboardMap).length === 0) return null;
   const shown = tabs ?? latestSelected(Object.keys(pomLeaderboardMap));
   if (!tabs) setTabs(shown);
-  const prefs = SharedPreferenceService.db;
   const record = pomLeaderboardMap[shown.seasons[shown.selected]];
   const current = record
-    ? pomRows(record.playerVotes, prefs.getBearerToken(), prefs.getGroupDocId(), sortBy)
+    ? pomRows(record.playerVotes, Session.context.uid, Session.context.groupDocId, sortBy)
     : [];
   const labels = viewLabels();
   const clubHeader = labels.clubLeaders.replace(/ Leaders$/, '');

@@ -9,7 +9,7 @@ import {
 } from '../../wirlo_core/leaderboards/score_leaderboard_order';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
@@ -89,7 +89,7 @@ export function ScoreCard({
   // The tabs are taken once, at the first build with data.
   const shown = tabs ?? (ready ? latestSelected(Object.keys(scoreLeaderboardMap)) : null);
   if (shown && !tabs) setTabs(shown);
-  const groupDocId = SharedPreferenceService.db.getGroupDocId();
+  const groupDocId = Session.context.groupDocId;
   const season = shown?.seasons[shown.selected] ?? '';
   const seasonData = clubLeaderBoard?.leaderBoardData[season];
   const groupRows = scoreLeaderboardMap[season];

@@ -3,7 +3,7 @@ import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
 import { rankGroupPoints } from '../../wirlo_core/leaderboards/score_leaderboard_order';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
@@ -86,7 +86,7 @@ export function StatCard({
   const season = shown.seasons[shown.selected];
   const seasonLists = statMaps.map((map) => map[season] ?? []);
   const seasonData = clubLeaderBoard?.leaderBoardData[season];
-  const groupDocId = SharedPreferenceService.db.getGroupDocId();
+  const groupDocId = Session.context.groupDocId;
   const members = seasonLists.some((rows) => rows.length === 0)
     ? []
     : rankStatMembers(seasonLists[statIndex], stat, groupViewDrops(stat));

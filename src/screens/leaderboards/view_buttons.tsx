@@ -1,5 +1,6 @@
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -10,7 +11,7 @@ import type { LeaderboardView } from './leaderboard_view_data';
 /** The labels of the three views: the group's name, the club's leaders and the club's groups. */
 export function viewLabels(): Record<LeaderboardView, string> {
   const prefs = SharedPreferenceService.db;
-  const club = trimClubName(prefs.getGroupClubName(), String(prefs.getGroupLeagueId() ?? '')) ?? '';
+  const club = trimClubName(prefs.getGroupClubName(), String(Session.context.leagueId ?? '')) ?? '';
   return { group: prefs.getGroupName(), clubLeaders: `${club} Leaders`, clubGroups: `${club} Groups` };
 }
 

@@ -1,5 +1,5 @@
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -52,7 +52,7 @@ export function MatchFixtureCard({
   let background = dark ? (clubIsHome ? theme.darkCardColor : theme.awayCardColor) : 0xffffffff;
   if (past) background = dark ? theme.pastMatchColor : 0xb3ffffff;
   const outcome = fixtureOutcome(fixture, clubIsHome);
-  const leagueId = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+  const leagueId = String(Session.context.leagueId ?? '');
   return (
     <button
       type="button"

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { StatsModel } from '../../wirlo_core/football/stats_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -14,7 +14,7 @@ export function MatchPlayerStats({ teamId, season }: { teamId: number; season: n
   const [loading, setLoading] = useState(true);
   useEffect(() => {
     let mounted = true;
-    const leagueId = SharedPreferenceService.db.getGroupLeagueId() ?? 0;
+    const leagueId = Session.context.leagueId ?? 0;
     void model.getPlayersStatsListByTeamIdAndSeasonId(leagueId, season, teamId).finally(() => {
       if (mounted) setLoading(false);
     });

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { AdminPostDocWithIds } from '../../wirlo_core/serializer/admin_post_doc_with_ids';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -31,7 +31,7 @@ export function CustomMatchPostScreen({ entry, onTap }: { entry: AdminPostDocWit
   const attending = post.rsvp?.attending ?? 0;
   const points = post.checkIn?.points ?? '';
   const teamName = post.awayTeam?.teamName ?? '';
-  const leagueId = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+  const leagueId = String(Session.context.leagueId ?? '');
   const author = details?.author ?? '';
   const location = details?.location ?? '';
   return (

@@ -3,7 +3,7 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
 import type { SeasonLists } from '../../wirlo_core/football/player_statistics_query';
 import { StatsModel } from '../../wirlo_core/football/stats_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -17,9 +17,8 @@ import { PlayerStatsTable, type PlayerTableKind } from './player_tables';
 
 /** Reads the club's latest cached season and starts the three-season loads (nothing when all are held). */
 async function loadStats(model: StatsModel): Promise<void> {
-  const prefs = SharedPreferenceService.db;
-  const leagueId = prefs.getGroupLeagueId();
-  const clubId = prefs.getGroupClubId();
+  const leagueId = Session.context.leagueId;
+  const clubId = Session.context.clubId;
   if (leagueId === null || clubId === null) return;
   const season = await MatchFixtureProvider.instance.getLatestSeason(String(clubId));
   if (season === null || !/^\d+$/.test(season)) return;

@@ -7,15 +7,16 @@ import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Group } from '../../wirlo_core/serializer/group';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { LeftSideDrawer } from './left_side_drawer';
 
 function show({ role = 'member', openPage }: { role?: string; openPage?: number }) {
   const central = new CentralModel();
   if (openPage !== undefined) central.makeOpenMoreOptionTrue(openPage);
-  const profile = new MyProfileModel();
+  const profile = new MyProfileModel(Session.context);
   profile.userRole = role;
-  const groups = new GroupConfigurationsModel();
+  const groups = new GroupConfigurationsModel(Session.context);
   groups.group = Group.fromJson({ store: { name: 'Shop', link: 'https://shop.example' } });
   render(
     <ModelRegistryProvider

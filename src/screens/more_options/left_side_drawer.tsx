@@ -5,6 +5,7 @@ import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
@@ -32,7 +33,7 @@ export function LeftSideDrawer() {
   const groups = useNotifier(useModelOf(GroupConfigurationsModel));
   const profile = useNotifier(useModelOf(MyProfileModel));
   const prefs = SharedPreferenceService.db;
-  const shop = shopButton(groups.group?.store ?? null, prefs.isOpen ? prefs.getGroupDocId() : '');
+  const shop = shopButton(groups.group?.store ?? null, prefs.isOpen ? Session.context.groupDocId : '');
   return (
     <nav
       aria-label="More options"

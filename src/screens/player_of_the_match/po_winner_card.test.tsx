@@ -5,6 +5,7 @@ import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of
 import { POMWinnerTab } from '../../wirlo_core/player_of_the_match/pom_winner_tab';
 import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { PlayerStats } from '../../wirlo_core/serializer/player_stats';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { POWinnerCard, playerVoteEntries, winnerTabs } from './po_winner_card';
 import { usePomTick } from './pom_tick';
@@ -20,7 +21,7 @@ const entry = (id: number, groupVote: number, totalVote = groupVote) => ({
 });
 
 function modelWith(fields: Partial<PlayerOfTheMatch>): PlayerOfTheMatch {
-  const model = Object.assign(new PlayerOfTheMatch(), {
+  const model = Object.assign(new PlayerOfTheMatch(Session.context), {
     groupName: 'North Stand',
     clubName: 'Riverside',
     opponentName: 'Hosts',

@@ -4,13 +4,14 @@ import type { POMQueries } from '../../wirlo_core/player_of_the_match/player_of_
 import { Player } from '../../wirlo_core/serializer/player';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
 import * as snackBar from '../../wirlo_core/utils/show_snack_bar';
 import { pickPlayer } from './pom_by_league_admin';
 
 const [abe, bo] = ['Abe', 'Bo'].map((name, at) => Player.create({ id: at + 1, name }));
 
 function adminModel(fails = false) {
-  const model = new PlayerOfTheMatch();
+  const model = new PlayerOfTheMatch(Session.context);
   const saves: (number | null)[][] = [];
   model.pomQueries = {
     setAdminPomV2Players: async (_target: unknown, selected: Player[]) => {

@@ -1,5 +1,5 @@
 import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { CustomPollExpandedCard } from './custom_poll_expanded_card';
 import { pollCardValues } from './poll_card_values';
 import type { PollsViewModel } from './polls_view_model';
@@ -27,7 +27,7 @@ function HomePolls({ model }: { model: PollsViewModel }) {
   useClosePolls(
     model,
     cards.filter((card) => card.values.needsClosing).map((card) => card.entry),
-    SharedPreferenceService.db.getGroupDocId() ?? '',
+    Session.context.groupDocId,
   );
   // Only the stored flag counts, so a poll closed on this very drawing still shows.
   const shown = cards.filter(

@@ -8,6 +8,7 @@ import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state
 import { PollEntries } from '../../wirlo_core/polls/poll_entries';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { PollUserEntries, separateUsersByPollAnswer } from './poll_user_entries';
 
@@ -22,6 +23,7 @@ beforeEach(async () => {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setBearerToken('u1');
   await SharedPreferenceService.db.setGroupDocId('G');
+  Session.renew();
 });
 afterEach(() => {
   cleanup();

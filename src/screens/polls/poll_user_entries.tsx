@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PollEntries } from '../../wirlo_core/polls/poll_entries';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
@@ -42,7 +42,7 @@ export function PollUserEntries({
   const usersByAnswer = separateUsersByPollAnswer(entries);
   const source = {
     storageBaseUrl: Config.instance.storageBaseUrl,
-    groupDocId: SharedPreferenceService.db.getGroupDocId(),
+    groupDocId: Session.context.groupDocId,
   };
   const bold = ThemeTextStyles.style.textBold14();
   return (

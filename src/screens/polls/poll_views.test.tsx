@@ -7,6 +7,7 @@ import { NavigatorContext, RouteContext } from '../../wirlo_core/navigation/navi
 import type { NavigatorState, RouteEntry } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
@@ -56,6 +57,7 @@ beforeEach(async () => {
   SizeConfig.size.setReferenceWidthAndHeight();
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('G');
+  Session.renew();
   setStoredRoleReader(() => 'member');
   said = [];
   vi.spyOn(SnackBarQueue.instance, 'show').mockImplementation((text: string) => {

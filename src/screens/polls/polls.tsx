@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { FloatingAddButton, floatingButtonClearance } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
@@ -36,7 +36,7 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
   useClosePolls(
     model,
     cards.filter((card) => card.values.needsClosing).map((card) => card.entry),
-    SharedPreferenceService.db.getGroupDocId() ?? '',
+    Session.context.groupDocId,
   );
   return (
     <MoreOptionsFrame

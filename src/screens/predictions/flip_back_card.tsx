@@ -3,7 +3,7 @@ import type { MatchPredictionController } from '../../wirlo_core/predictions/mat
 import type { MatchPredictionEntries } from '../../wirlo_core/predictions/match_prediction_entries';
 import { predictionStatistics } from '../../wirlo_core/predictions/prediction_statistics';
 import { averageOf } from '../../wirlo_core/predictions/round_half_away';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../wirlo_core/utils/constants/config';
@@ -53,7 +53,7 @@ interface Block {
 }
 
 function blocksOf(c: MatchPredictionController, members: boolean): Block[] {
-  const groupId = SharedPreferenceService.db.getGroupDocId();
+  const groupId = Session.context.groupDocId;
   const storage = Config.instance.storageBaseUrl;
   const member = (entry: MatchPredictionEntries) => ({
     key: entry.userDocId,

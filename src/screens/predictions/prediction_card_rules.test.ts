@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MatchPrediction } from '../../wirlo_core/predictions/match_prediction';
 import { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import { MatchPredictionEntries } from '../../wirlo_core/predictions/match_prediction_entries';
+import { Session } from '../../wirlo_core/session/session';
 import { groupCell, memberCell } from './flip_back_card';
 import { averageScoreText, predictionTabs } from './prediction_card_rules';
 
@@ -36,7 +37,7 @@ describe('the tabs', () => {
     return prediction;
   };
   const tabsFor = (entries: number, same: number | null, opposite: number | null) => {
-    const c = new MatchPredictionController();
+    const c = new MatchPredictionController(Session.context);
     c.selectedPrediction = MatchPrediction.blank();
     c.entries = Array.from({ length: entries }, () => MatchPredictionEntries.fromJson({}));
     c.allSameClubPrediction = withVotes(same);

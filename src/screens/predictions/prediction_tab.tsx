@@ -1,4 +1,4 @@
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
@@ -14,7 +14,7 @@ export function PredictionTab({
   onTap: () => void;
 }) {
   const colors = ConstantColors.colors;
-  const leagueId = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+  const leagueId = String(Session.context.leagueId ?? '');
   const textColor = selected ? colors.onSecondaryColor : 0xffffffff;
   return (
     <button

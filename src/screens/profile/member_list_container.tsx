@@ -5,7 +5,7 @@ import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
@@ -43,7 +43,7 @@ function useOpenMember() {
   return (member: GroupMember, invertLoading: boolean) => {
     const model = MemberListModels.instance;
     const id = member.id ?? '';
-    if (id === SharedPreferenceService.db.getBearerToken()) {
+    if (id === Session.context.uid) {
       if (invertLoading) model.toggleLoading();
       CentralModel.instance.callbackForProfile(0);
       return;
@@ -92,11 +92,7 @@ function SearchTab({
         }}
       />
       {searching && rows.length === 0 && <div style={{ padding: 16 }}>No matchings found</div>}
-      <MemberRows
-        members={rows}
-        groupId={SharedPreferenceService.db.getGroupDocId()}
-        onTap={(m) => open(m, true)}
-      />
+      <MemberRows members={rows} groupId={Session.context.groupDocId} onTap={(m) => open(m, true)} />
     </>
   );
 }
@@ -111,7 +107,7 @@ function LeadersTab() {
   return (
     <MemberRows
       members={uniqueById(model.leadersList)}
-      groupId={SharedPreferenceService.db.getGroupDocId()}
+      groupId={Session.context.groupDocId}
       onTap={(m) => open(m, false)}
     />
   );

@@ -3,6 +3,7 @@ import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { cardKind, MemberCardModel } from '../../wirlo_core/models/member_card_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
@@ -18,7 +19,7 @@ export function MembersCard() {
   const profile = useNotifier(MyProfileModel.instance);
   const [{ groupName, leagueId }] = useState(() => ({
     groupName: SharedPreferenceService.db.getGroupName(),
-    leagueId: SharedPreferenceService.db.getGroupLeagueId(),
+    leagueId: Session.context.leagueId ?? 0,
   }));
   useEffect(() => {
     const model = MemberCardModel.instance;

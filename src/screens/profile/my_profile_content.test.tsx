@@ -4,6 +4,7 @@ import { fresh } from '../../registry/model_registry';
 import { ModelRegistryProvider } from '../../registry/model_registry_provider';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Group } from '../../wirlo_core/serializer/group';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { MyProfileContent, showName } from './my_profile_content';
 
@@ -14,7 +15,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function show(profile: Partial<MyProfileModel>, group: Record<string, unknown> = {}) {
-  const model = Object.assign(new MyProfileModel(), {
+  const model = Object.assign(new MyProfileModel(Session.context), {
     name: 'Sam Rivers',
     email: 'sam@example.com',
     membershipNumber: 'ABC-123',

@@ -5,6 +5,7 @@ import { ModelRegistryProvider } from '../../registry/model_registry_provider';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Group } from '../../wirlo_core/serializer/group';
+import { Session } from '../../wirlo_core/session/session';
 import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
 import { NudgeFixture, settle } from '../profile_nudge/profile_nudge_test_kit';
 import { MyProfileEdit } from './my_profile_edit';
@@ -18,7 +19,7 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 async function showForm(group: Record<string, unknown> = {}) {
-  const groups = new GroupConfigurationsModel();
+  const groups = new GroupConfigurationsModel(Session.context);
   groups.group = Group.fromJson(group);
   render(
     <ModelRegistryProvider

@@ -5,6 +5,7 @@ import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
 import { openMemberProfile } from './open_member_profile';
 
 let pushed: string[];
@@ -15,6 +16,7 @@ beforeEach(async () => {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setBearerToken('me');
   await SharedPreferenceService.db.setGroupDocId('north');
+  Session.renew();
   vi.restoreAllMocks();
   seasons = vi.spyOn(EventController.instance, 'getSeasonWiseUserEventSummary').mockResolvedValue();
 });

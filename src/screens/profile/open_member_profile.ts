@@ -2,7 +2,7 @@ import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 
 /** The routes that show another member's profile, one per section that opens it. */
 export type MemberProfileRoute =
@@ -25,14 +25,13 @@ export function openMemberProfile(
   /** The member's group when it is not the current one (a club-wide list). */
   groupDocId?: string,
 ): void {
-  const prefs = SharedPreferenceService.db;
-  if (memberId.trim() === prefs.getBearerToken().trim()) {
+  if (memberId.trim() === Session.context.uid) {
     CentralModel.instance.callbackForProfile(0);
     return;
   }
   void EventController.instance.getSeasonWiseUserEventSummary({
     userId: memberId.trim(),
-    groupId: groupDocId ?? prefs.getGroupDocId(),
+    groupId: groupDocId ?? Session.context.groupDocId,
   });
   const members = MemberListModels.instance;
   void (groupDocId === undefined

@@ -8,6 +8,7 @@ import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { Access } from '../../wirlo_core/serializer/access';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { ProfileCard } from './profile_nudge';
@@ -94,6 +95,7 @@ describe('the profile nudge card', () => {
     expect(card()).toBeNull();
     expect(await ProfileNudgeDBProvider.db.getFieldValue('profileCrossClicked')).toBe(1);
     await SharedPreferenceService.db.setGroupDocId('g2');
+    Session.renew();
     expect(await ProfileNudgeDBProvider.db.getFieldValue('profileCrossClicked')).toBe(0);
   });
 });

@@ -16,6 +16,8 @@ import {
   FakeMessaging,
   MemoryPreferenceStorage,
 } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
+import { SessionContext } from '../../wirlo_core/session/session_context';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
@@ -24,7 +26,9 @@ import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_hos
 export class NudgeFixture {
   readonly db: DocumentDatabase = createMemoryDatabase();
   readonly files = new FakeFileStorage();
-  readonly model = new MyProfileModel();
+  readonly model = new MyProfileModel(
+    new SessionContext({ uid: 'u1', groupDocId: 'g1', clubId: null, leagueId: null }),
+  );
   /** What the next pick returns. */
   picked: File[] = [];
   /** What the cropper returns for a picture; the picture itself unless set. */
@@ -40,6 +44,7 @@ export class NudgeFixture {
     await prefs.setBearerToken('u1');
     await prefs.setGroupDocId('g1');
     await prefs.setuserRole(role);
+    Session.renew();
     FanPermissionModel.setGroupPermission(null);
     PropertiesModel.recentImages = async () => [];
     await this.db.doc('users/u1').set({ name: 'Sam Rivers' });

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
 import { Comments } from '../../wirlo_core/stream/comments';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { isCommentReported } from '../comments/comment_widget';
@@ -14,6 +15,7 @@ beforeAll(async () => {
   SizeConfig.size.setReferenceWidthAndHeight();
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setBearerToken('me');
+  Session.renew();
 });
 
 const person = (userId: string) => ({ userId, userName: userId, profilePic: '' });

@@ -1,4 +1,4 @@
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import type { Comments } from '../../wirlo_core/stream/comments';
 import { EmojiReactionButton } from './emoji_reaction_button';
 import { showPeopleWhoReacted } from './people_who_reacted';
@@ -18,7 +18,7 @@ export function CommentReactions({
   /** Opens the comment's sheet (its palette); without it there is no add button. */
   onAdd?: () => void;
 }) {
-  const uid = SharedPreferenceService.db.getBearerToken();
+  const uid = Session.context.uid;
   const entries = [...comment.reactions].filter(([, people]) => people.length > 0);
   if (entries.length === 0) return null;
   const tabs = entries.map(([key, people]) => ({

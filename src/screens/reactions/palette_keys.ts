@@ -4,7 +4,7 @@ import {
   firstPaletteRow,
 } from '../../wirlo_core/comments/reaction_keys';
 import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { groupsWithCustomEmoji } from '../../wirlo_core/utils/constants/groups_with_custom_emoji';
 
@@ -19,7 +19,7 @@ export interface PaletteCell {
  * group image first), then the base keys. `withPictures` false keeps the extra keys (club and league posts).
  */
 export function paletteRows({ withPictures = true } = {}): PaletteCell[][] {
-  const groupId = SharedPreferenceService.db.getGroupDocId();
+  const groupId = Session.context.groupDocId;
   const groupImage = groupsWithCustomEmoji.find((entry) => entry.groupId === groupId)?.emojiPath ?? null;
   const pictures = withPictures ? CustomEmojisModel.instance.customEmojis : [];
   const base = Config.instance.storageBaseUrl;

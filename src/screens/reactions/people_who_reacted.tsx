@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { reactionName } from '../../wirlo_core/comments/reaction_keys';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
@@ -32,7 +32,7 @@ export function postPerson(person: {
   userImage: string | null;
 }): ReactedPerson {
   const member = MemberListModels.instance.membersList.find((entry) => entry.id === person.userDocId);
-  const groupId = SharedPreferenceService.db.getGroupDocId();
+  const groupId = Session.context.groupDocId;
   const picture =
     person.userImage ||
     (member

@@ -1,4 +1,4 @@
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import type { Reactions } from '../../wirlo_core/stream/reactions';
 import { addMatchStreamReactions } from './add_match_stream_reactions';
 import { EmojiReactionButton } from './emoji_reaction_button';
@@ -22,7 +22,7 @@ export function ReactionsWidget({
   onToggle: (key: string) => void;
   target?: string;
 }) {
-  const uid = SharedPreferenceService.db.getBearerToken();
+  const uid = Session.context.uid;
   const tabs = () =>
     reactions.map((reaction) => ({ key: reaction.emoji, people: reaction.people.map(postPerson) }));
   return (

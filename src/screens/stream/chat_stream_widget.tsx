@@ -7,6 +7,7 @@ import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import { streamFailedText } from '../../wirlo_core/stream/stream_pages_model';
@@ -98,7 +99,7 @@ export function ChatStreamWidget() {
       openStreamComposer(navigator, {
         postTarget: {
           name: prefs.getGroupName(),
-          targetId: prefs.getGroupDocId(),
+          targetId: Session.context.groupDocId,
           logo: GroupConfigurationsModel.instance.group?.configuration?.logo ?? '',
         },
         sharedText,

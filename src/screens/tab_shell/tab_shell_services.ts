@@ -14,6 +14,7 @@ import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_alon
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { LogoutService } from '../../wirlo_core/services/logout_service';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import {
   type AccountLockContext,
   accountLockAlertBox,
@@ -43,12 +44,11 @@ function boxGroup(entry: GroupAlongWithDocId): LockBoxGroup {
 /** The lock box's view of the group context, the member's and the invited groups. */
 function lockContext(): AccountLockContext {
   const group = GroupConfigurationsModel.instance.group;
-  const prefs = SharedPreferenceService.db;
   return {
     groupName: group?.groupName ?? '',
     groupLogo: group?.configuration?.logo ?? null,
     groups: SigninModel.instance.groupList.map(boxGroup),
-    currentGroupId: prefs.getGroupDocId(),
+    currentGroupId: Session.context.groupDocId,
     invitedGroups: JoinGroupModel.instance.invitedGroups.map(boxGroup),
     onEnterGroup: (index, otherGroups) => {
       const chosen = otherGroups[index];
@@ -88,7 +88,7 @@ export function tabShellLockServices(now: () => number = Date.now): LockCheckSer
       };
     },
     email: () => profile.email,
-    currentGroupId: () => prefs.getGroupDocId(),
+    currentGroupId: () => Session.context.groupDocId,
     loadInvitedGroups: () => JoinGroupService.getPreRegisteredGroups((message) => showSnackBar(message)),
     memberGroups: () => SigninModel.instance.groupList,
     removeFromMemberGroups: (groupId) => SigninModel.instance.removeFromGroupList(groupId),

@@ -8,6 +8,7 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
 import { ChatIcon } from '../chat/chat_icon';
@@ -68,7 +69,7 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
   controller.thread.show(channel, parent);
   const thread = useNotifier(controller.thread);
   const navigator = useNavigator();
-  const userId = SharedPreferenceService.db.getBearerToken();
+  const userId = Session.context.uid;
   const role = SharedPreferenceService.db.getUserRole();
 
   useEffect(() => {
@@ -163,11 +164,7 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
       entries: messageOptions({
         role: channel.createdBy === userId ? 'admin' : role,
         isOwner: (current.senderDocId ?? '').trim() === userId.trim(),
-        canModerate: groupModerates(
-          channel,
-          current.senderGroupId,
-          SharedPreferenceService.db.getGroupDocId(),
-        ),
+        canModerate: groupModerates(channel, current.senderGroupId, Session.context.groupDocId),
         pictureOnly: !!current.images && text === '',
         canResend: !channel.isPrivate && text.trim() !== '',
         commentsCount: current.commentsCount ?? 0,

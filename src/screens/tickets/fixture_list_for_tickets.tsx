@@ -1,6 +1,6 @@
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { Matches } from '../../wirlo_core/serializer/matches';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
@@ -40,7 +40,7 @@ export function FixtureListForTickets({
       </div>
     );
   }
-  const leagueId = String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+  const leagueId = String(Session.context.leagueId ?? '');
   return (
     <div data-testid="ticketed-matches">
       {matches.map((match) => {

@@ -4,13 +4,14 @@ import { APIFootball } from '../../wirlo_core/football/api_football';
 import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
 import { setUpHomeViews } from '../home/home_views_test_kit';
 import { HomeTicketCard } from './home_ticket_cards';
 
 setUpHomeViews();
-const model = TicketForAMatchesModel.instance;
+let model: TicketForAMatchesModel;
 const push = vi.fn(() => Promise.resolve());
 const navigator = { push } as unknown as NavigatorState;
 
@@ -35,6 +36,8 @@ function ticketOfMatch(kickOff: number): Ticket {
 
 beforeEach(async () => {
   await SharedPreferenceService.db.setGroupClubId(1613);
+  Session.renew();
+  model = TicketForAMatchesModel.instance;
   vi.spyOn(model, 'getTicketForHomeCard').mockResolvedValue();
   vi.spyOn(APIFootball.prototype, 'getAllStats').mockResolvedValue(null);
   model.ticketCounts = new Map([

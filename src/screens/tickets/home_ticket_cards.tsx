@@ -4,6 +4,7 @@ import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configur
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Matches } from '../../wirlo_core/serializer/matches';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
@@ -112,7 +113,7 @@ function Body({
   );
 }
 
-const leagueId = () => String(SharedPreferenceService.db.getGroupLeagueId() ?? '');
+const leagueId = () => String(Session.context.leagueId ?? '');
 
 /** The home card of the tickets on sale for the current or next match, one button per kind on sale. */
 export function HomeTicketCard() {
@@ -122,7 +123,7 @@ export function HomeTicketCard() {
   const ticket = model.homeCardTickets.find((entry) => (entry?.match?.homeTeam?.logo ?? '') !== '');
   const match = ticket?.match;
   if (!ticket || !match || match.eventTimeStamp < createdAt) return null;
-  const clubId = SharedPreferenceService.db.getGroupClubId();
+  const clubId = Session.context.clubId;
   const opponent = match.homeTeam?.teamId === clubId ? match.awayTeam : match.homeTeam;
   const open = () =>
     openTicketsForAMatch(navigator, {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { manualCheckInTickets } from '../../wirlo_core/ticket_gate/check_in_totals';
 import { ManualCheckInModel } from '../../wirlo_core/ticket_gate/manual_check_in_model';
 import type { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
@@ -18,7 +18,7 @@ const personIcon = <AppIcon name="person" size={24} color={0xff9e9e9e} />;
 
 /** The scanners' by-hand check-in of one group ticket, live while it is shown. */
 export function TicketManualCheckinList({ ticket }: { ticket: Ticket }) {
-  const groupId = SharedPreferenceService.db.getGroupDocId();
+  const groupId = Session.context.groupDocId;
   const [model] = useState(() => new ManualCheckInModel(groupId, ticket.id));
   return <ManualCheckInView model={model} groupId={groupId} />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { TicketGateQueries } from '../../wirlo_core/ticket_gate/ticket_gate_queries';
 import { AttendeeFormKey } from '../../wirlo_core/ticket_purchase/attendee_form_key';
 import type { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
@@ -116,11 +116,7 @@ export function TicketReceipt({
       ]),
     );
     try {
-      await new TicketGateQueries().saveAttendees(
-        SharedPreferenceService.db.getGroupDocId(),
-        entry.ticketId,
-        attendees,
-      );
+      await new TicketGateQueries().saveAttendees(Session.context.groupDocId, entry.ticketId, attendees);
       setEdited(false);
     } catch {
       showSnackBar(attendeesNotSavedText);

@@ -1,6 +1,6 @@
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
@@ -20,7 +20,7 @@ export async function openTicketScanner(ticketId: string): Promise<void> {
     build: () => (
       <ScannerScreen
         key={ticketId}
-        groupId={SharedPreferenceService.db.getGroupDocId()}
+        groupId={Session.context.groupDocId}
         ticketId={ticketId}
         onClose={() => navigator.pop()}
       />

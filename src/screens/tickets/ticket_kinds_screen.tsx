@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../wirlo_core/session/session';
 import { Attendees } from '../../wirlo_core/ticket_purchase/attendees';
 import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';
 import { TicketPurchaseParams } from '../../wirlo_core/ticket_purchase/ticket_purchase_params';
@@ -15,11 +16,11 @@ import { TermsAndCondition } from './purchase_terms_and_condition';
 import { TicketDetailRow } from './purchase_ticket_detail_row';
 
 const member = () => ({
-  userId: SharedPreferenceService.db.getBearerToken(),
+  userId: Session.context.uid,
   userName: SharedPreferenceService.db.getUserName(),
   userEmail: SharedPreferenceService.db.getLoggedInUserEmail(),
   userImage: SharedPreferenceService.db.getUserProfileImage(),
-  groupId: SharedPreferenceService.db.getGroupDocId(),
+  groupId: Session.context.groupDocId,
 });
 
 /**

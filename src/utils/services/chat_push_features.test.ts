@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
+import { Session } from '../../wirlo_core/session/session';
 import { chatPushFeatures } from './chat_push_features';
 
 /** A chat tab with two direct rows, a public and a private channel card. */
 function chatTab() {
-  const chat = new ChatScreenModel();
+  const chat = new ChatScreenModel(Session.context);
   chat.directChannels = ['ann_bo', 'ann_cy'].map((docId) => ({
     count: 0,
     channel: ChatChannel.create({ docId }),
   }));
-  const channels = new ChannelController();
+  const channels = new ChannelController(Session.context);
   channels.visibleChannels = [
     ChatChannel.create({ docId: 'away', isPrivate: false, lastMsgAddedOn: 100 }),
     ChatChannel.create({ docId: 'capos', isPrivate: true, lastMsgAddedOn: 100 }),

@@ -6,6 +6,7 @@ import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../wirlo_core/session/session';
 import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { chatPushFeatures } from './chat_push_features';
 import { InAppBannerModel } from './in_app_banner_model';
@@ -134,8 +135,8 @@ describe('an opened push of the current group', () => {
   ])('a tapped %s push tells the chat tab which conversation to open', async (type, body, expected) => {
     // The chat tab's opening sub-tab reads the member's choice of start from the preferences.
     await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
-    const chat = new ChatScreenModel();
-    const channels = new ChannelController();
+    const chat = new ChatScreenModel(Session.context);
+    const channels = new ChannelController(Session.context);
     const run = service({
       features: {
         chat: chatPushFeatures(

@@ -2,6 +2,7 @@ import { Access } from '../serializer/access';
 import { Matches } from '../serializer/matches';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { Config } from '../utils/constants/config';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { type ApiResult, ApiService } from './api_service';
@@ -66,9 +67,9 @@ export class NotificationsAPI {
     };
     if (fields.sendFanNotification !== undefined) payload.sendFanNotification = fields.sendFanNotification;
     payload.gName = fields.gName ?? prefs.getGroupName();
-    payload.gId = fields.gId ?? prefs.getGroupDocId();
-    payload.gCId = String(prefs.getGroupClubId());
-    if (shape.withLeague ?? true) payload.gLId = String(prefs.getGroupLeagueId());
+    payload.gId = fields.gId ?? Session.context.groupDocId;
+    payload.gCId = String(Session.context.clubId);
+    if (shape.withLeague ?? true) payload.gLId = String(Session.context.leagueId);
     Object.assign(payload, {
       type: fields.type,
       timestamp: fields.timestamp ?? '',
@@ -105,7 +106,7 @@ export class NotificationsAPI {
   }
 
   private groupTopic(suffix: string): string {
-    return SharedPreferenceService.db.getGroupDocId() + suffix;
+    return Session.context.groupDocId + suffix;
   }
 
   async sendPollBulkNotification(
@@ -286,7 +287,7 @@ export class NotificationsAPI {
   ): Promise<ApiResult> {
     const direct = channelType.trim().toLowerCase() === 'direct';
     const noText = text.trim() === '';
-    const groupId = SharedPreferenceService.db.getGroupDocId();
+    const groupId = Session.context.groupDocId;
     let body: string;
     if (isThread && isFromPublic) body = `${senderName}: ${text}`;
     else if (isThread) body = `${senderName} mentioned you: ${text}`;
@@ -306,7 +307,7 @@ export class NotificationsAPI {
         topic: direct ? `${groupId}_publicChannelUpdates` : `${groupId}_${channelId}_channel`,
         type,
         senderName,
-        senderDocId: SharedPreferenceService.db.getBearerToken(),
+        senderDocId: Session.context.uid,
         cName: channelName,
         cType: channelType,
         cId: channelId,
@@ -336,7 +337,7 @@ export class NotificationsAPI {
         tit: `${name}${isFromComments ? ' - Comment ' : ' - Post '}${state}`,
         bdy: `${reporterName} ${state}${isFromComments ? ' a comment by ' : ' a post by '}${authorName} dated ${dateText}`,
         gName: name,
-        gId: groupDocId ?? prefs.getGroupDocId(),
+        gId: groupDocId ?? Session.context.groupDocId,
         type: 'stream',
         timestamp: String(nowInSeconds()),
         authorName,

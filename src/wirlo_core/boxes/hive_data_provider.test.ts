@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { DBProvider } from './db_provider';
 import { HiveDataProvider } from './hive_data_provider';
 import { IndexedDbBackend } from './key_value_backend';
@@ -105,13 +106,16 @@ describe('the notification card', () => {
     const prefs = SharedPreferenceService.db;
     await prefs.setBearerToken('me');
     await prefs.setGroupDocId('G');
+    Session.renew();
     expect(await NotificationCardDBProvider.db.getShowNotificationCard()).toBe(true);
     await NotificationCardDBProvider.db.setShowNotificationCard();
     expect(await NotificationCardDBProvider.db.getShowNotificationCard()).toBe(false);
     await prefs.setGroupDocId('H');
+    Session.renew();
     expect(await NotificationCardDBProvider.db.getShowNotificationCard()).toBe(true);
     await prefs.setGroupDocId('G');
     await prefs.setBearerToken('other');
+    Session.renew();
     expect(await NotificationCardDBProvider.db.getShowNotificationCard()).toBe(true);
   });
 

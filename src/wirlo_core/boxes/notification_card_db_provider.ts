@@ -1,5 +1,5 @@
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import type { Box } from './box';
 import { HiveDataProvider } from './hive_data_provider';
 
@@ -13,8 +13,7 @@ export class NotificationCardDBProvider {
   }
 
   private key(): string {
-    const prefs = SharedPreferenceService.db;
-    return `${prefs.getBearerToken()}_${prefs.getGroupDocId()}`;
+    return `${Session.context.uid}_${Session.context.groupDocId}`;
   }
 
   /** True unless the member dismissed the card in this group; a failed read shows it. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { HiveDataProvider } from './hive_data_provider';
 import { MemoryKeyValueBackend } from './memory_key_value_backend';
 import { ProfileNudgeDBProvider } from './profile_nudge_db_provider';
@@ -16,6 +17,7 @@ beforeEach(async () => {
 describe('the profile-nudge store', () => {
   it('answers 0 for every key on a fresh device', async () => {
     await prefs.setGroupDocId('g1');
+    Session.renew();
     expect(await store.getFieldValue('profileCrossClicked')).toBe(0);
     expect(await store.getFieldValue('welcomeCrossClicked')).toBe(0);
     expect(await store.getTimeStampForWelcomeCard()).toBe(0);
@@ -23,12 +25,15 @@ describe('the profile-nudge store', () => {
 
   it('keeps each group its own values', async () => {
     await prefs.setGroupDocId('g1');
+    Session.renew();
     await store.updateField('profileCrossClicked', 1);
     await store.setTimeStampForWelcomeCard(1_700_000_000);
     await prefs.setGroupDocId('g2');
+    Session.renew();
     expect(await store.getFieldValue('profileCrossClicked')).toBe(0);
     expect(await store.getTimeStampForWelcomeCard()).toBe(0);
     await prefs.setGroupDocId('g1');
+    Session.renew();
     expect(await store.getFieldValue('profileCrossClicked')).toBe(1);
     expect(await store.getTimeStampForWelcomeCard()).toBe(1_700_000_000);
   });
@@ -40,6 +45,7 @@ describe('the profile-nudge store', () => {
 
   it('never closes the box under an overlapping operation', async () => {
     await prefs.setGroupDocId('g1');
+    Session.renew();
     const results = await Promise.all([
       store.updateField('profileCrossClicked', 1),
       store.getFieldValue('welcomeCrossClicked'),

@@ -1,5 +1,5 @@
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import type { Box } from './box';
 import { HiveDataProvider } from './hive_data_provider';
 
@@ -19,7 +19,7 @@ export class ProfileNudgeDBProvider {
   }
 
   private key(field: string): string {
-    return `${field}_${SharedPreferenceService.db.getGroupDocId()}`;
+    return `${field}_${Session.context.groupDocId}`;
   }
 
   async updateField(field: string, value: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import type { Box } from './box';
 import { HiveDataProvider } from './hive_data_provider';
 
@@ -18,7 +18,7 @@ export class QRHelpDBProvider {
     try {
       box = await HiveDataProvider.getBox<number>('qrHelpTable');
       if (!box) throw new Error('the box could not be opened');
-      await box.put(SharedPreferenceService.db.getGroupDocId(), 1);
+      await box.put(Session.context.groupDocId, 1);
     } catch (error) {
       AppLoger.registerLogs(`error while updating in qr => ${error}`);
     } finally {

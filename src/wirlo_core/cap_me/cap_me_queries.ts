@@ -1,6 +1,6 @@
 import { type DocumentDatabase, increment } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 export const cappedText = 'Successfully capped for the match!';
 export const uncappedText = 'Successfully uncapped from the match!';
@@ -10,13 +10,10 @@ export const uncappedText = 'Successfully uncapped from the match!';
  * {"matchId": fixtureId}, and a count per season on the membership ("sessionCapCount.{season}").
  */
 export class CapMeQueries {
-  constructor(
-    private readonly db: () => DocumentDatabase = () => Platform.db,
-    private readonly prefs = SharedPreferenceService.db,
-  ) {}
+  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
 
   private memberRef() {
-    return this.db().doc(`userGroup/${this.prefs.getGroupDocId()}/members/${this.prefs.getBearerToken()}`);
+    return this.db().doc(`userGroup/${Session.context.groupDocId}/members/${Session.context.uid}`);
   }
 
   private capRef(fixtureId: number) {

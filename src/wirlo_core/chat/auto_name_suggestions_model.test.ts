@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
 import { ChatChannel } from '../serializer/chat_channel';
 import { FakeAuth, FakeFunctions } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { signInMember } from '../session/signed_in_member_test_kit';
 import { AutoNameSuggestionsModel } from './auto_name_suggestions_model';
 
@@ -24,7 +25,7 @@ beforeEach(async () => {
   functions = new FakeFunctions();
   await signInMember({ uid: 'me', group: 'G', platform: { functions, auth: new FakeAuth() } });
   direct = null;
-  model = new AutoNameSuggestionsModel(undefined, async () => direct);
+  model = new AutoNameSuggestionsModel(Session.context, undefined, async () => direct);
   model.setNames([john, mary]);
 });
 

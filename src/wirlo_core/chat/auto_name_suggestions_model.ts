@@ -6,6 +6,7 @@ import type { GroupMember } from '../serializer/group_member';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { Config } from '../utils/constants/config';
 import { getUserImage } from '../utils/text/get_user_image';
 import { TextEditingController } from '../utils/text_editing_controller';
@@ -27,7 +28,7 @@ export type DirectChannelReader = (
  */
 export class AutoNameSuggestionsModel extends ChangeNotifier {
   static get instance(): AutoNameSuggestionsModel {
-    return Session.model(AutoNameSuggestionsModel, () => new AutoNameSuggestionsModel());
+    return Session.model(AutoNameSuggestionsModel, (context) => new AutoNameSuggestionsModel(context));
   }
 
   readonly textController = new TextEditingController();
@@ -38,6 +39,7 @@ export class AutoNameSuggestionsModel extends ChangeNotifier {
   private candidates: MentionCandidate[] = [];
 
   constructor(
+    readonly context: SessionContext,
     private readonly notificationsApi = new NotificationsAPI(),
     private readonly readDirectChannel: DirectChannelReader = (id, group, isPrivate) =>
       new ChatChannelQueries().getSingleChatChannelData(id, group, isPrivate),
@@ -58,7 +60,7 @@ export class AutoNameSuggestionsModel extends ChangeNotifier {
     this.suggestions = [];
     const source = {
       storageBaseUrl: Config.instance.storageBaseUrl,
-      groupDocId: SharedPreferenceService.db.getGroupDocId(),
+      groupDocId: this.context.groupDocId,
     };
     this.candidates = members
       .filter((member) => member.id)
@@ -115,7 +117,7 @@ export class AutoNameSuggestionsModel extends ChangeNotifier {
     { isPicture = false } = {},
   ): Promise<void> {
     const prefs = SharedPreferenceService.db;
-    const groupDocId = prefs.getGroupDocId();
+    const groupDocId = this.context.groupDocId;
     this.directChannelRecord = await this.readDirectChannel(
       channel.docId ?? '',
       groupDocId,
@@ -129,7 +131,7 @@ export class AutoNameSuggestionsModel extends ChangeNotifier {
       isThread,
       isPicture,
       senderName: prefs.getUserName(),
-      uid: prefs.getBearerToken(),
+      uid: this.context.uid,
       mentionIds: this.takeMentions(text),
     });
     this.clearPicks();
@@ -162,7 +164,7 @@ export class AutoNameSuggestionsModel extends ChangeNotifier {
   ): void {
     const prefs = SharedPreferenceService.db;
     const senderName = prefs.getUserName();
-    const uid = prefs.getBearerToken();
+    const uid = this.context.uid;
     for (const id of this.takeMentions(text)) {
       if (id === postUserDocId) continue;
       void this.notificationsApi.sendNotificationsOfMatchStream(

@@ -4,6 +4,7 @@ import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { SqliteFile } from '../sqlite/sqlite_file';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
 import { Message } from './message';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setBearerToken('ann');
   await SharedPreferenceService.db.setGroupDocId('g1');
+  Session.renew();
   cache = new (DirectMessageDBProvider as unknown as new () => DirectMessageDBProvider)();
   cache.groupDoc = 'g1';
   cache.channelDoc = 'ann_bo';
@@ -91,8 +93,10 @@ describe('the direct-message cache', () => {
   it('keeps one file per member and removes it at logout', async () => {
     await cache.inserNewMessage(message(1), 'ann_bo');
     await SharedPreferenceService.db.setBearerToken('bo');
+    Session.renew();
     expect(await cache.getAllMessages('ann_bo')).toEqual([]);
     await SharedPreferenceService.db.setBearerToken('ann');
+    Session.renew();
     expect(await cache.getAllMessages('ann_bo')).toHaveLength(1);
     await cache.removeUserFile();
     expect(await backend.open('sqlite_files').get('direct_messages_ann.db')).toBeUndefined();

@@ -2,7 +2,7 @@ import { HiveDataProvider } from '../boxes/hive_data_provider';
 import type { JsonMap } from '../serializer/json_readers';
 import type { UnReadMessages } from '../serializer/un_read_messages';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { SqliteFile } from '../sqlite/sqlite_file';
 import { Message } from './message';
 import type { MessageCursor } from './message_cursor';
@@ -38,7 +38,7 @@ export class DirectMessageDBProvider {
   private opened?: { userId: string; file: Promise<SqliteFile> };
 
   private file(): Promise<SqliteFile> {
-    const userId = SharedPreferenceService.db.getBearerToken();
+    const userId = Session.context.uid;
     if (userId === '') return Promise.reject(new Error('no member is signed in'));
     if (this.opened?.userId !== userId) {
       const file = SqliteFile.open(fileName(userId), (sqlite) => {
@@ -131,7 +131,7 @@ export class DirectMessageDBProvider {
 
   /** Records that the member cleared the channel's unread count. */
   setreadMessagesChannelsBoxValue(channelId: string): Promise<void> {
-    const key = channelKey(channelId, SharedPreferenceService.db.getGroupDocId());
+    const key = channelKey(channelId, Session.context.groupDocId);
     return this.attempt('Unable to set the read channels', undefined, async (file) => {
       await file.run('INSERT OR IGNORE INTO readChannels (channelKey) VALUES (?)', [key]);
     });
@@ -148,7 +148,7 @@ export class DirectMessageDBProvider {
 
   /** Logout: the signed-in member's file goes, with everything cached in it. */
   async removeUserFile(): Promise<void> {
-    const userId = this.opened?.userId ?? SharedPreferenceService.db.getBearerToken();
+    const userId = this.opened?.userId ?? Session.context.uid;
     this.opened = undefined;
     this.groupDoc = '';
     this.channelDoc = '';

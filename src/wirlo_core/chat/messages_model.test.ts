@@ -11,6 +11,7 @@ import { ChatChannel } from '../serializer/chat_channel';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { SqliteFile } from '../sqlite/sqlite_file';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
 import { Message } from './message';
@@ -51,6 +52,7 @@ beforeEach(async () => {
   const prefs = SharedPreferenceService.db;
   await prefs.initialize(new MemoryPreferenceStorage());
   await Promise.all([prefs.setGroupDocId('g1'), prefs.setBearerToken('ann'), prefs.setUserName('Ann')]);
+  Session.renew();
   vi.spyOn(ConnectivityCheckService, 'checkConnectivityforGoogle').mockResolvedValue(true);
   vi.spyOn(ChatScreenModel.instance, 'getDirectMessageChannels').mockResolvedValue();
   ChatScreenModel.instance.currentDirectChannel = ChatChannel.create({
@@ -61,7 +63,7 @@ beforeEach(async () => {
     .doc('chatChannel/g1/channels/ann_bo')
     .set({ channelType: 'direct', ids: ['ann', 'bo'], lastMsg: '' });
   cache = fresh(DirectMessageDBProvider);
-  model = new MessagesModel(cache);
+  model = new MessagesModel(Session.context, cache);
 });
 afterEach(() => {
   leave();

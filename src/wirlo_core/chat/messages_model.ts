@@ -10,6 +10,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
@@ -46,7 +47,7 @@ const listed = (page: Messages[]): StoredEntry<Message>[] =>
  */
 export class MessagesModel extends PagedLiveListModel<Message> {
   static get instance(): MessagesModel {
-    return Session.model(MessagesModel, () => new MessagesModel());
+    return Session.model(MessagesModel, (context) => new MessagesModel(context));
   }
 
   readonly messagesQueries = new MessagesQueries();
@@ -79,6 +80,7 @@ export class MessagesModel extends PagedLiveListModel<Message> {
   private newCountCleared?: Promise<void>;
 
   constructor(
+    readonly context: SessionContext,
     private readonly cache: DirectMessageDBProvider = DirectMessageDBProvider.db,
     private readonly channels: ChatChannelQueries = new ChatChannelQueries(),
   ) {
@@ -124,9 +126,9 @@ export class MessagesModel extends PagedLiveListModel<Message> {
     this.userName = prefs.getUserName().trim();
     this.userProfileImage = prefs.getUserProfileImage().trim();
     this.groupName = prefs.getGroupName();
-    this.groupDocId = prefs.getGroupDocId().trim();
+    this.groupDocId = this.context.groupDocId;
     this.userRole = prefs.getUserRole();
-    this.userDocId = prefs.getBearerToken().trim();
+    this.userDocId = this.context.uid;
   }
 
   /** The conversation, newest first: the shown messages, the member's unsent ones among them. */

@@ -2,6 +2,7 @@ import type { DocumentReference, Unsubscribe } from '../../platform/docdb/docume
 import { Platform } from '../../platform/platform';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import type { CommentReactionUser } from '../stream/comment_reactions';
 import { reactionKeyOf } from '../stream/comment_reactions';
 import { Comments } from '../stream/comments';
@@ -23,12 +24,12 @@ export class StreamCommentQueries {
 
   initialize(): void {
     const prefs = SharedPreferenceService.db;
-    this.clubId = prefs.getGroupClubId() ?? 0;
-    this.groupDocId = prefs.getGroupDocId();
+    this.clubId = Session.context.clubId ?? 0;
+    this.groupDocId = Session.context.groupDocId;
     this.profileName = prefs.getUserName();
     this.profileImage = prefs.getUserProfileImage();
     this.groupName = prefs.getGroupName();
-    this.userDocId = prefs.getBearerToken();
+    this.userDocId = Session.context.uid;
     this.userRole = prefs.getUserRole();
   }
 

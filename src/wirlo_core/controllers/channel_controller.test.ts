@@ -8,6 +8,7 @@ import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { ChatChannel } from '../serializer/chat_channel';
 import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { ChannelController } from './channel_controller';
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
     clubId: '1613',
     clubPostAllowed: true,
   });
-  controller = new ChannelController();
+  controller = new ChannelController(Session.context);
   Object.assign(controller, {
     groupId: 'north',
     groupName: 'North',

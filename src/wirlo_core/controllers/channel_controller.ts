@@ -15,6 +15,7 @@ import { uploadChannelPicture } from '../services/channel_picture_upload';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { nameMatches } from '../utils/name_matches';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -38,7 +39,7 @@ export interface MessageContent {
  */
 export class ChannelController extends ChangeNotifier {
   static get instance(): ChannelController {
-    return Session.model(ChannelController, () => new ChannelController());
+    return Session.model(ChannelController, (context) => new ChannelController(context));
   }
 
   /** The session ended: the open channel and thread close. */
@@ -46,7 +47,10 @@ export class ChannelController extends ChangeNotifier {
     this.closeChannel();
   }
 
-  constructor(readonly queries = new ChatChannelQueries()) {
+  constructor(
+    readonly context: SessionContext,
+    readonly queries = new ChatChannelQueries(),
+  ) {
     super();
     this.thread = new ChannelThreadModel(queries);
     this.messages = new ChannelMessagesModel(queries, {
@@ -107,11 +111,11 @@ export class ChannelController extends ChangeNotifier {
     this.hiddenChannelIds = [...new Set(prefs.getChannelsToHide())];
     this.channelOrder = prefs.getOrderOfChannels();
     this.isDefaultChannelStarter = prefs.getChannelAsStreamStarter();
-    this.groupId = prefs.getGroupDocId();
+    this.groupId = this.context.groupDocId;
     this.groupName = prefs.getGroupName().trim();
-    this.clubId = prefs.getGroupClubId();
+    this.clubId = this.context.clubId ?? 0;
     this.userRole = prefs.getUserRole();
-    this.userId = prefs.getBearerToken().trim();
+    this.userId = this.context.uid;
     this.userName = prefs.getUserName().trim();
     this.clubName = prefs.getGroupClubName();
     this.clubLogo = `/media/football/teams/${this.clubId}.png`;

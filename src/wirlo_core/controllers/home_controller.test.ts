@@ -6,6 +6,7 @@ import type { MyProfileModel } from '../models/my_profile_model';
 import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { HomeController } from './home_controller';
 
 afterEach(() => Platform.reset());
@@ -32,7 +33,7 @@ describe('reopening the welcome card', () => {
     [0, false],
   ])('a republish time of %i after a close stored at 1000 reopens it: %s', async (republish, reopens) => {
     const profile = profileStoring(1000);
-    await new HomeController().checkWelcomeCardRepublish(
+    await new HomeController(Session.context).checkWelcomeCardRepublish(
       groupsWith(republish),
       profile as unknown as MyProfileModel,
     );
@@ -59,7 +60,7 @@ describe('the player-of-the-match set-up card', () => {
     ['a failed fetch', new Error('offline'), false],
   ])('%s', async (_, text, expected) => {
     Platform.install({ remoteConfig: remoteConfig(text) });
-    expect(await new HomeController().checkVisibilityForSetPOMV2CardAdmin(39)).toBe(expected);
+    expect(await new HomeController(Session.context).checkVisibilityForSetPOMV2CardAdmin(39)).toBe(expected);
   });
 });
 
@@ -82,7 +83,7 @@ describe('the refresh sequence', () => {
       liveFixture: { players: [] },
     };
     const feed = { toggleLoading: () => steps.push('notify'), getHomePosts: async () => steps.push('feed') };
-    const controller = new HomeController();
+    const controller = new HomeController(Session.context);
     controller.init({
       fixtureListModel: fixtures,
       groupAdminModel: feed as never,

@@ -8,6 +8,7 @@ import { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { storedRole } from '../utils/constants/roles';
 import { NetworkImageCache } from '../utils/network_image_cache';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -51,7 +52,11 @@ let appRefreshes: HomeLinks['refreshes'] = [];
  */
 export class HomeController extends BaseModel {
   static get instance(): HomeController {
-    return Session.model(HomeController, () => new HomeController());
+    return Session.model(HomeController, (context) => new HomeController(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   fadeListView = false;
@@ -88,7 +93,7 @@ export class HomeController extends BaseModel {
     this.showPomV2AdminCard = false;
     const prefs = SharedPreferenceService.db;
     AppLoger.registerLogs(
-      `home refresh: ${prefs.getUserName()} ${prefs.getUserRole()} ${prefs.getGroupDocId()}`,
+      `home refresh: ${prefs.getUserName()} ${prefs.getUserRole()} ${this.context.groupDocId}`,
     );
     void BlockUser.instance.getBlockedUser().catch(() => {});
     const fixtures = await this.linkFixtures();

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
 import { EventDetail } from '../serializer/event_detail';
 import { UserEventData } from '../serializer/user_event_data';
+import { SessionContext } from '../session/session_context';
 import { EventController, LeaderboardListSortOrder } from './event_controller';
 import type { EventFunctions } from './event_functions';
 
@@ -27,13 +28,12 @@ function controller(board: UserEventData[], functions: Partial<EventFunctions> =
   } as unknown as LeaderBoardEventQuery;
   const cache = { getEventLeaderboardForSeason: async () => [], setEventLeaderboardForSeason: vi.fn() };
   const fixtures = { getLatestSeason: async () => '2024' };
-  const prefs = { getBearerToken: () => 'me', getGroupDocId: () => 'g1', getGroupClubId: () => 1613 };
   return new EventController(
+    new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: 1613, leagueId: null }),
     query,
     functions as EventFunctions,
     () => cache as never,
     () => fixtures as never,
-    prefs as never,
   );
 }
 

@@ -9,8 +9,8 @@ import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import { UserEventData } from '../serializer/user_event_data';
 import type { UserEventDetail } from '../serializer/user_event_detail';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { type EventSort, eventBoard, sortEventRows } from './event_board';
 import {
@@ -49,7 +49,7 @@ export class EventController extends BaseModel {
   static readonly adminManualCheckIn = 'admin_manual_checkIn';
 
   static get instance(): EventController {
-    return Session.model(EventController, () => new EventController());
+    return Session.model(EventController, (context) => new EventController(context));
   }
 
   checkedInEvents = new Map<string, boolean>();
@@ -76,11 +76,11 @@ export class EventController extends BaseModel {
   private summaryLoads = 0;
 
   constructor(
+    readonly context: SessionContext,
     readonly leaderBoardEventQuery = new LeaderBoardEventQuery(),
     readonly functions = new EventFunctions(),
     private readonly cache = () => LeaderboardCaching.instance,
     private readonly fixtures = () => MatchFixtureProvider.instance,
-    private readonly prefs = SharedPreferenceService.db,
   ) {
     super();
     this.checkedInListSortOrder = FanPermissionModel.isUserFan()
@@ -91,11 +91,11 @@ export class EventController extends BaseModel {
   }
 
   private get uid(): string {
-    return this.prefs.getBearerToken();
+    return this.context.uid;
   }
 
   private latestSeason(): Promise<string | null> {
-    return this.fixtures().getLatestSeason(String(this.prefs.getGroupClubId() ?? 0));
+    return this.fixtures().getLatestSeason(String(this.context.clubId ?? 0));
   }
 
   /** The event boards of the latest season (the club's, unless given) and the two before it. */
@@ -125,7 +125,7 @@ export class EventController extends BaseModel {
    */
   async getUserEventData(season: string, onRefresh = false): Promise<void> {
     try {
-      const groupDocId = this.prefs.getGroupDocId();
+      const groupDocId = this.context.groupDocId;
       let entries = await this.cache().getEventLeaderboardForSeason(groupDocId, season);
       if (entries.length === 0 || onRefresh) {
         entries = await this.leaderBoardEventQuery.getUserEventDataInLeaderboard(season);

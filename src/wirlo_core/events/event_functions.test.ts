@@ -1,13 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
+import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { EventFunctions } from './event_functions';
 
 /** Functions that answer as the backend's callables do: the handler's value itself. */
 function functionsAnswering(value: unknown) {
   const call = vi.fn().mockResolvedValue(value);
-  const prefs = { getGroupDocId: () => 'g1' };
-  return { call, events: new EventFunctions(() => ({ call }) as unknown as CloudFunctions, prefs as never) };
+  return { call, events: new EventFunctions(() => ({ call }) as unknown as CloudFunctions) };
 }
+
+beforeEach(() => signInMember({ group: 'g1' }));
+afterEach(signOutMember);
 
 describe('the event functions', () => {
   it('hand back the check-in answer whole, for the current group and the given position', async () => {

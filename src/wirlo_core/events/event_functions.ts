@@ -1,6 +1,6 @@
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 export type RsvpAnswerText = 'attending' | 'mayBe' | 'no';
 
@@ -52,14 +52,11 @@ export type ClubContentsDocId = string | null;
  * Each rejects with a `FunctionsError` when refused or failed.
  */
 export class EventFunctions {
-  constructor(
-    private readonly functions: () => CloudFunctions = () => Platform.functions,
-    private readonly prefs = SharedPreferenceService.db,
-  ) {}
+  constructor(private readonly functions: () => CloudFunctions = () => Platform.functions) {}
 
   /** The callable's result, as the function answers it. */
   private call<T>(name: string, data: Record<string, unknown>): Promise<T> {
-    return this.functions().call<T>(`events/${name}`, { groupId: this.prefs.getGroupDocId(), ...data });
+    return this.functions().call<T>(`events/${name}`, { groupId: Session.context.groupDocId, ...data });
   }
 
   /** The signed-in member's answer; `guests` sets the number, or with `removeGuests` takes it away. */

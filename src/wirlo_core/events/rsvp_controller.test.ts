@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
 import { UserDetails } from '../serializer/user_details';
+import { SessionContext } from '../session/session_context';
 import type { EventFunctions } from './event_functions';
 import { RsvpBtn } from './rsvp_btn';
 import { postAttendance, RsvpController } from './rsvp_controller';
@@ -32,11 +33,10 @@ function controller(stored = answers, write: Partial<EventFunctions> = {}) {
     getRsvpList: async () => stored,
     getUserRsvp: async () => ['p', null],
   } as unknown as RsvpQueries;
-  const prefs = { getBearerToken: () => 'me', getGroupDocId: () => 'g1' };
   return new RsvpController(
+    new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null }),
     queries,
     write as EventFunctions,
-    prefs as never,
     () => ({}) as never,
     () => '/storage/',
   );

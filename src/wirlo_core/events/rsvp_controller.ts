@@ -5,8 +5,8 @@ import type { AttendingMaybe } from '../serializer/attending_maybe';
 import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
 import type { Volunteer } from '../serializer/volunteer';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { Config } from '../utils/constants/config';
 import { DialogUtils } from '../utils/dialog_utils';
 import { showSnackBar } from '../utils/show_snack_bar';
@@ -79,7 +79,7 @@ export function postAttendance(
  */
 export class RsvpController extends BaseModel {
   static get instance(): RsvpController {
-    return Session.model(RsvpController, () => new RsvpController());
+    return Session.model(RsvpController, (context) => new RsvpController(context));
   }
 
   postRsvpList: RsvpWithDoc[] = [];
@@ -100,9 +100,9 @@ export class RsvpController extends BaseModel {
   private loads = 0;
 
   constructor(
+    readonly context: SessionContext,
     readonly queries = new RsvpQueries(),
     readonly functions = new EventFunctions(),
-    private readonly prefs = SharedPreferenceService.db,
     private readonly events = () => EventController.instance,
     private readonly storageBase = () => Config.instance.storageBaseUrl,
   ) {
@@ -110,11 +110,11 @@ export class RsvpController extends BaseModel {
   }
 
   private get uid(): string {
-    return this.prefs.getBearerToken();
+    return this.context.uid;
   }
 
   private picture(uid: string): string {
-    return `${this.storageBase()}${this.prefs.getGroupDocId()}%2Fusers%2F${uid}%2FmyProfilePic?alt=media`;
+    return `${this.storageBase()}${this.context.groupDocId}%2Fusers%2F${uid}%2FmyProfilePic?alt=media`;
   }
 
   private setOwnAnswer(postId: string, status: string): void {

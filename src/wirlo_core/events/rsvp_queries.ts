@@ -3,23 +3,20 @@ import { Platform } from '../../platform/platform';
 import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
 import { UserDetails } from '../serializer/user_details';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 const answersPath = (groupDocId: string, postId: string) =>
   `groupAdminPost/${groupDocId}/posts/${postId}/rsvp`;
 
 /** The answers of event posts, read: groupAdminPost/{groupDocId}/posts/{postId}/rsvp/{uid}. */
 export class RsvpQueries {
-  constructor(
-    private readonly db: () => DocumentDatabase = () => Platform.db,
-    private readonly prefs = SharedPreferenceService.db,
-  ) {}
+  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
 
   /** One member's answer (the signed-in member's by default), paired with the post id; null when none. */
   async getUserRsvp(postId: string, uId?: string): Promise<[string, RsvpWithDoc | null]> {
-    const uid = uId ?? this.prefs.getBearerToken();
+    const uid = uId ?? Session.context.uid;
     const snapshot = await this.db()
-      .doc(`${answersPath(this.prefs.getGroupDocId(), postId)}/${uid}`)
+      .doc(`${answersPath(Session.context.groupDocId, postId)}/${uid}`)
       .get();
     const data = snapshot.data();
     if (!data) return [postId, null];
@@ -27,7 +24,7 @@ export class RsvpQueries {
   }
 
   /** All answers of a post in the database's order; empty when the read fails. */
-  async getRsvpList(postId: string, groupDocId = this.prefs.getGroupDocId()): Promise<RsvpWithDoc[]> {
+  async getRsvpList(postId: string, groupDocId = Session.context.groupDocId): Promise<RsvpWithDoc[]> {
     try {
       const snapshot = await this.db().collection(answersPath(groupDocId, postId)).get();
       return snapshot.docs.map((doc) => ({

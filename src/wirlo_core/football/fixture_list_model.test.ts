@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Session } from '../session/session';
 import { FixtureListModel } from './fixture_list_model';
 import { type FakeFootball, fixtureJson, freshFootballDevice } from './football_test_kit';
 import { MatchFixtureProvider } from './match_fixture_provider';
@@ -26,7 +27,7 @@ beforeEach(async () => {
   football = await freshFootballDevice();
   football.on('fixtures?team=33&season=2024', [fixtureJson({ id: 700, kickoff })]);
   await MatchFixtureProvider.instance.setLatestSeason('33', '2024');
-  model = new FixtureListModel();
+  model = new FixtureListModel(Session.context);
   model.checkConnection = async () => true;
   leaveView = model.addListener(() => {});
   vi.spyOn(StandingStatsModel.instance, 'getStandingsList').mockResolvedValue();

@@ -4,6 +4,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { APIFootball } from './api_football';
@@ -34,7 +35,11 @@ function isCompleted(fixture: MatchFixture | null): boolean {
  */
 export class FixtureListModel extends BaseModel {
   static get instance(): FixtureListModel {
-    return Session.model(FixtureListModel, () => new FixtureListModel());
+    return Session.model(FixtureListModel, (context) => new FixtureListModel(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   /** The session ended: the live refresh stops. */
@@ -108,9 +113,9 @@ export class FixtureListModel extends BaseModel {
     let season: string | null = null;
     let groupLeagueId: number | null = null;
     if (this.isConnected) {
-      this.clubId = prefs.getGroupClubId();
-      groupLeagueId = prefs.getGroupLeagueId();
-      this.userDocId = prefs.getBearerToken();
+      this.clubId = this.context.clubId;
+      groupLeagueId = this.context.leagueId;
+      this.userDocId = this.context.uid;
       const now = new Date();
       const club = String(this.clubId);
       let fixtures: MatchFixture[];
@@ -199,7 +204,7 @@ export class FixtureListModel extends BaseModel {
       const record = this.liveFixture;
       const settled = record !== null && (record.fixture?.timestamp ?? 0) <= now && isCompleted(record);
       if (!settled) this.liveFixture = await new APIFootball().getAllStats(fixtureId);
-      this.clubId = SharedPreferenceService.db.getGroupClubId();
+      this.clubId = this.context.clubId;
       const live = this.liveFixture;
       if (live === null) return;
       const firstLineup = live.lineups?.[0];
@@ -253,7 +258,7 @@ export class FixtureListModel extends BaseModel {
     const tick = async () => {
       try {
         const record = await new APIFootball().getAllStats(fixtureId);
-        const clubId = SharedPreferenceService.db.getGroupClubId();
+        const clubId = this.context.clubId;
         const teams = record?.teams;
         if (this.refresh !== refresh) return;
         if (record?.statistics && (teams?.home?.id === clubId || teams?.away?.id === clubId))

@@ -3,6 +3,7 @@ import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { SqliteFile } from '../sqlite/sqlite_file';
 import { FirstPaint } from '../utils/first_paint';
 import { FixturesQuery } from './fixtures_query';
@@ -53,6 +54,7 @@ export async function freshFootballDevice(): Promise<FakeFootball> {
   await prefs.setGroupClubId(33);
   await prefs.setGroupLeagueId(39);
   await prefs.setGroupClubName('Club 33');
+  Session.renew();
   FixturesQuery.initData();
   // Each test's device gets its own "stats.db", open as after the home feed's first paint.
   FirstPaint.mark();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { freshFootballDevice } from './football_test_kit';
 import { MatchStatsDBProvider } from './match_stats_db_provider';
 
@@ -23,6 +24,7 @@ describe('stats.db', () => {
     expect(await db.getMatchStats('7')).toBeNull();
     expect((await db.getMatchStats('7', { latest: false }))?.fixtureId).toBe('G_7_old');
     await SharedPreferenceService.db.setGroupDocId('H');
+    Session.renew();
     expect(await db.getMatchStats('7', { latest: false })).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { SqliteFile } from '../sqlite/sqlite_file';
 import { FirstPaint } from '../utils/first_paint';
 import { MatchStatsSqlite } from './match_stats_sqlite';
@@ -9,7 +9,7 @@ const createTable =
 
 /** The row key: the group, the fixture, and "_new" for its own record or "_old" for the previous meeting. */
 function rowKey(fixtureId: string | number, latest: boolean): string {
-  return `${SharedPreferenceService.db.getGroupDocId()}_${fixtureId}_${latest ? 'new' : 'old'}`;
+  return `${Session.context.groupDocId}_${fixtureId}_${latest ? 'new' : 'old'}`;
 }
 
 /** "stats.db": full fixture records kept per group so the cards can show them without asking again. */

@@ -1,7 +1,7 @@
 import { asMap, isJsonMap, readMapList } from '../serializer/json_readers';
 import { Player } from '../serializer/player';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { FootballConnection } from './football_connection';
 import { PlayerSeasonStatistics } from './player_season_statistics';
 
@@ -83,7 +83,7 @@ export class PlayerStatisticsQuery {
 
   /** The club's squad for the player-of-the-match vote, in answer order; fails when the answer is empty. */
   async fetchPlayersForPOMV2(): Promise<Player[]> {
-    const clubId = SharedPreferenceService.db.getGroupClubId();
+    const clubId = Session.context.clubId;
     const { response } = await FootballConnection.get(
       `players/squads?team=${encodeURIComponent(String(clubId))}`,
     );

@@ -5,6 +5,7 @@ import { UserQueries } from '../queries/user_queries';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
+import { Session } from '../session/session';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const defaultLimitDays = 20;
@@ -32,7 +33,7 @@ export const PushTokenRenewal = {
 
   async replaceOldFcmWithNewFcm(): Promise<void> {
     const prefs = SharedPreferenceService.db;
-    const userId = prefs.getBearerToken();
+    const userId = Session.context.uid;
     const oldToken = prefs.getCurrentDeviceFCMToken();
     await Platform.messaging.deleteToken();
     const token = await Platform.messaging.getToken();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Lineups } from '../serializer/lineups';
+import { Session } from '../session/session';
 import { freshFootballDevice } from './football_test_kit';
 import { StartingXiController } from './starting_xi_controller';
 
@@ -17,7 +18,7 @@ beforeEach(async () => {
 
 describe('the Starting XI controller', () => {
   it("shows the club's line-up first when the opponent's comes first, and switches on the other button", async () => {
-    const xi = new StartingXiController();
+    const xi = new StartingXiController(Session.context);
     await xi.init([lineup(40, ['Opp One']), lineup(33, ['Ann Marie Smith', 'Bo', 'Carl Jones'])]);
     expect([xi.clubIndex, xi.tabIndex, xi.selectedTeamName, xi.substitutesText]).toEqual([
       1,
@@ -33,7 +34,7 @@ describe('the Starting XI controller', () => {
   });
 
   it('begins the substitutes with ", " when the first has no name', async () => {
-    const xi = new StartingXiController();
+    const xi = new StartingXiController(Session.context);
     await xi.init([lineup(33, [null, 'Dan Brown']), lineup(40, [])]);
     expect(xi.substitutesText).toBe(', Brown');
   });

@@ -3,8 +3,8 @@ import { Status } from '../controllers/status';
 import type { Lineups } from '../serializer/lineups';
 import { Player } from '../serializer/player';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 
 /** The last word of a name (the whole name when it has no blank). */
 export function lastWord(name: string | null): string {
@@ -15,7 +15,11 @@ export function lastWord(name: string | null): string {
 /** Which line-up the Starting XI card shows, which one is the club's, and the shown side's substitutes. */
 export class StartingXiController extends BaseModel {
   static get instance(): StartingXiController {
-    return Session.model(StartingXiController, () => new StartingXiController());
+    return Session.model(StartingXiController, (context) => new StartingXiController(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   tabIndex = 0;
@@ -29,9 +33,8 @@ export class StartingXiController extends BaseModel {
   readonly statusKey = 'startingXI';
 
   async init(lineups: readonly Lineups[]): Promise<void> {
-    const prefs = SharedPreferenceService.db;
-    this.clubId = prefs.getGroupClubId() ?? 0;
-    this.leagueId = prefs.getGroupLeagueId() ?? 0;
+    this.clubId = this.context.clubId ?? 0;
+    this.leagueId = this.context.leagueId ?? 0;
     this.setStatus(this.statusKey, Status.loading);
     this.lineups = [...lineups];
     if (this.lineups.length === 0) return;

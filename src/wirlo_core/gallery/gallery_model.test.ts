@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { GalleryModel } from './gallery_model';
 import { GalleryQueries } from './gallery_queries';
@@ -28,8 +29,8 @@ async function seed(count: number, dateOf: (n: number) => number = (n) => now - 
     await db.doc(`gallery/G/images/img${String(n).padStart(3, '0')}`).set(picture(n, dateOf(n)));
 }
 
-function model(parts: Partial<ConstructorParameters<typeof GalleryModel>[0]> = {}) {
-  const gallery = new GalleryModel({
+function model(parts: Partial<ConstructorParameters<typeof GalleryModel>[1]> = {}) {
+  const gallery = new GalleryModel(Session.context, {
     queries: new GalleryQueries(),
     isOnline: async () => true,
     showMessage: vi.fn(),
@@ -211,6 +212,7 @@ describe('reports', () => {
     await db.doc('gallery/G/images/r').set(picture(1, now - 1, { reportBy: ['mo'] }));
     await prefs.setuserRole(role);
     await prefs.setBearerToken(uid);
+    Session.renew();
     const gallery = model();
     await gallery.getFirstSetOfImagesForGallery();
     expect(gallery.checkVisibilityForReportedImage(0)).toBe(shown);

@@ -5,6 +5,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { showSnackBar } from '../utils/show_snack_bar';
@@ -40,7 +41,7 @@ const displayDate = (entry: GalleryWithDocID) => entry.gallery.imageDate || entr
  */
 export class GalleryModel extends ChangeNotifier {
   static get instance(): GalleryModel {
-    return Session.model(GalleryModel, () => new GalleryModel());
+    return Session.model(GalleryModel, (context) => new GalleryModel(context));
   }
 
   galleryList: GalleryWithDocID[] = [];
@@ -74,7 +75,10 @@ export class GalleryModel extends ChangeNotifier {
   private favouritesGeneration = 0;
   readonly parts: GalleryModelParts;
 
-  constructor(parts: Partial<GalleryModelParts> = {}) {
+  constructor(
+    readonly context: SessionContext,
+    parts: Partial<GalleryModelParts> = {},
+  ) {
     super();
     this.parts = {
       queries: parts.queries ?? new GalleryQueries(),
@@ -108,7 +112,7 @@ export class GalleryModel extends ChangeNotifier {
     this.galleryGeneration++;
     this.favouritesGeneration++;
     this.loadedSinceReset = false;
-    this.userId = prefs().getBearerToken();
+    this.userId = this.context.uid;
     this.userRole = prefs().getUserRole();
     this.notifyListeners();
   }
@@ -289,8 +293,8 @@ export class GalleryModel extends ChangeNotifier {
   }
 
   async addImagesToGallery(file: File): Promise<void> {
-    const groupDocId = prefs().getGroupDocId();
-    const userId = prefs().getBearerToken();
+    const groupDocId = this.context.groupDocId;
+    const userId = this.context.uid;
     const { imageUrl, imageUrlLg } = await this.parts.upload.upload(
       file,
       `${groupDocId}/stream-and-gallery/${userId}`,
@@ -358,14 +362,14 @@ export class GalleryModel extends ChangeNotifier {
     if (index === -1 || !entry || entry.gallery.reportBy.length === 0) return false;
     const role = prefs().getUserRole();
     if (roleMay(role, 'mayModerate')) return true;
-    return entry.gallery.reportBy.includes(prefs().getBearerToken());
+    return entry.gallery.reportBy.includes(this.context.uid);
   }
 
   async reportImage(userId: string, urls: Urls): Promise<void> {
     const entry = this.galleryList[this.indexOfImage(urls.imageUrl)];
     try {
       if (entry) {
-        await this.parts.queries.reportImage(entry.docId, prefs().getGroupDocId(), userId);
+        await this.parts.queries.reportImage(entry.docId, this.context.groupDocId, userId);
         entry.gallery.reportBy = [...entry.gallery.reportBy, userId];
       }
     } catch (error) {
@@ -378,7 +382,7 @@ export class GalleryModel extends ChangeNotifier {
     const entry = this.galleryList[this.indexOfImage(urls.imageUrl)];
     try {
       if (entry) {
-        await this.parts.queries.unReportImage(entry.docId, prefs().getGroupDocId(), clearAll, userId);
+        await this.parts.queries.unReportImage(entry.docId, this.context.groupDocId, clearAll, userId);
         const { reportBy } = entry.gallery;
         const own = reportBy.indexOf(userId);
         entry.gallery.reportBy = clearAll ? [] : reportBy.filter((_, i) => i !== own);
@@ -393,7 +397,7 @@ export class GalleryModel extends ChangeNotifier {
   async flagImage(uploaderName: string, imageUrl: string): Promise<void> {
     await this.parts.notifications.sendNotificationForFlagGalleryImage(
       imageUrl,
-      prefs().getBearerToken(),
+      this.context.uid,
       prefs().getUserName(),
       uploaderName,
     );
@@ -408,7 +412,7 @@ export class GalleryModel extends ChangeNotifier {
       this.parts.showMessage('No Internet, Unable to delete', { duration: toastMs });
       return false;
     }
-    const deleted = await this.parts.queries.deleteFromGallery(prefs().getGroupDocId(), entry.docId);
+    const deleted = await this.parts.queries.deleteFromGallery(this.context.groupDocId, entry.docId);
     if (!deleted) {
       this.parts.showMessage('Sometihng went wrong, Try again.', { duration: toastMs });
       return false;

@@ -7,7 +7,7 @@ import {
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { filterGalleryList } from '../utils/text/list_helpers';
 import { Favourites, Gallery, type GalleryWithDocID } from './gallery_records';
 
@@ -37,17 +37,14 @@ const trimmed = (...segments: string[]) => segments.map((segment) => segment.tri
 
 /** The gallery's only access to the database; it holds no state. */
 export class GalleryQueries {
-  constructor(
-    private readonly db: () => DocumentDatabase = () => Platform.db,
-    private readonly prefs = SharedPreferenceService.db,
-  ) {}
+  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
 
   private groupDocId() {
-    return this.prefs.getGroupDocId();
+    return Session.context.groupDocId;
   }
 
   private userId() {
-    return this.prefs.getBearerToken();
+    return Session.context.uid;
   }
 
   private imageRef(groupDocId: string, imageDocId: string) {

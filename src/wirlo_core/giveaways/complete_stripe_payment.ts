@@ -3,6 +3,7 @@ import { Payment } from '../payments/payment';
 import { paymentAmountText } from '../payments/payment_amounts';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 /** The giveaway and purchase a payment is for. */
 export interface GiveawayPurchase {
@@ -72,11 +73,11 @@ export function giveawayPaymentFields(
 function storedPayer(): Payer {
   const prefs = SharedPreferenceService.db;
   return {
-    userId: prefs.getBearerToken(),
+    userId: Session.context.uid,
     userName: prefs.getUserName(),
     userEmail: prefs.getLoggedInUserEmail(),
     userImage: prefs.getUserProfileImage(),
-    groupDocId: prefs.getGroupDocId(),
+    groupDocId: Session.context.groupDocId,
     groupName: prefs.getGroupName(),
   };
 }

@@ -7,6 +7,7 @@ import { MemoryStorage } from '../../platform/docdb/engine/memory_storage';
 import { InProcessLink } from '../../platform/docdb/in_process_link';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { Giveaway } from './giveaway';
 import { nextGiveawayNumber } from './giveaway_number';
 import { GiveawayQueries } from './giveaway_queries';
@@ -38,6 +39,7 @@ const form = {
 beforeAll(async () => {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('g1');
+  Session.renew();
 });
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import type {
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { Giveaway } from './giveaway';
@@ -75,7 +75,7 @@ export class GiveawayQueries {
   }
 
   private groupDocId() {
-    return SharedPreferenceService.db.getGroupDocId();
+    return Session.context.groupDocId;
   }
 
   /** The giveaway's participant rows, one per entry; empty when the read failed. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Session } from '../session/session';
 import { giveawayPaymentFields } from './complete_stripe_payment';
 import type { GiveAwayPaymentUser } from './give_away_payment_user';
 import { Giveaway } from './giveaway';
@@ -64,7 +65,7 @@ function setUp({
   };
   const entries = { addEntryForGiveaway: vi.fn(async () => {}), addGiveawayPayment: vi.fn(async () => {}) };
   const payments = { getGiveawayPaymentUsers: vi.fn(async () => purchases) };
-  const model = new GiveAwaysModel({
+  const model = new GiveAwaysModel(Session.context, {
     queries: queries as unknown as GiveawayQueries,
     payments: payments as unknown as Payments,
     entries: entries as unknown as GiveawayEntryRequests,

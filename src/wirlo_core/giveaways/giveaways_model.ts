@@ -6,6 +6,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { Config } from '../utils/constants/config';
 import { getUserImage } from '../utils/text/get_user_image';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -37,20 +38,20 @@ export interface GiveAwaysModelParts {
   now: () => number;
 }
 
-function defaultParts(): GiveAwaysModelParts {
+function defaultParts(context: SessionContext): GiveAwaysModelParts {
   const prefs = () => SharedPreferenceService.db;
   return {
     queries: new GiveawayQueries(),
     payments: new Payments(),
     entries: new GiveawayEntryRequests(),
     isConnected: () => ConnectivityCheckService.checkConnectivityforGoogle(),
-    groupDocId: () => prefs().getGroupDocId(),
+    groupDocId: () => context.groupDocId,
     audience: () => {
       const group = GroupConfigurationsModel.instance.group;
       if (!group) return null;
       return {
         clubId: group.clubId,
-        groupDocId: prefs().getGroupDocId(),
+        groupDocId: context.groupDocId,
         parents: group.parents,
         country: group.supportersCountry ?? '',
         region: group.supportersRegion ?? '',
@@ -59,7 +60,7 @@ function defaultParts(): GiveAwaysModelParts {
     member: () => ({
       role: prefs().getUserRole(),
       name: prefs().getUserName(),
-      uid: prefs().getBearerToken(),
+      uid: context.uid,
       image: prefs().getUserProfileImage(),
       groupName: prefs().getGroupName(),
       email: prefs().getLoggedInUserEmail(),
@@ -67,7 +68,7 @@ function defaultParts(): GiveAwaysModelParts {
     imageOf: (userDocId) =>
       getUserImage(userDocId, {
         storageBaseUrl: Config.instance.storageBaseUrl,
-        groupDocId: prefs().getGroupDocId(),
+        groupDocId: context.groupDocId,
       }) ?? '',
     now: nowInSeconds,
   };
@@ -98,7 +99,7 @@ export interface PaidEntry {
  */
 export class GiveAwaysModel extends BaseModel {
   static get instance(): GiveAwaysModel {
-    return Session.model(GiveAwaysModel, () => new GiveAwaysModel());
+    return Session.model(GiveAwaysModel, (context) => new GiveAwaysModel(context));
   }
 
   /** The session ended: the home card's listeners close. */
@@ -125,7 +126,10 @@ export class GiveAwaysModel extends BaseModel {
   /** The home giveaways' documents, followed while the home card shows them. */
   readonly homeRecords: GiveawayRecordsModel;
 
-  constructor(readonly parts: GiveAwaysModelParts = defaultParts()) {
+  constructor(
+    readonly context: SessionContext,
+    readonly parts: GiveAwaysModelParts = defaultParts(context),
+  ) {
     super();
     this.homeRecords = new GiveawayRecordsModel(
       parts.queries,

@@ -3,6 +3,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { LeaderBoardEventQuery } from './leader_board_event_query';
 
 const season = 'leaderBoard/1613/groups/g1/eventLeaderBoard/2024';
@@ -15,6 +16,7 @@ beforeEach(async () => {
   await SharedPreferenceService.db.setGroupDocId('g1');
   await SharedPreferenceService.db.setGroupClubId(1613);
   await SharedPreferenceService.db.setBearerToken('mo');
+  Session.renew();
   db = createMemoryDatabase();
   call = vi.fn(async () => ({ result: 'checkedIn' }));
   query = new LeaderBoardEventQuery(

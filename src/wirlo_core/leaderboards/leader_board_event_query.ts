@@ -5,7 +5,7 @@ import type { UserEventData } from '../serializer/user_event_data';
 import { UserEventDetail } from '../serializer/user_event_detail';
 import { UserEventLeaderboard } from '../serializer/user_event_leaderboard';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 /** The fans' match-day pseudo-season. */
 export const FAN_CHECK_IN_SEASON = '9999';
@@ -32,11 +32,10 @@ export class LeaderBoardEventQuery {
   constructor(
     private readonly db: () => DocumentDatabase = () => Platform.db,
     private readonly functions: () => CloudFunctions = () => Platform.functions,
-    private readonly prefs = SharedPreferenceService.db,
   ) {}
 
-  private seasonPath(season: string, groupDocId = this.prefs.getGroupDocId()): string {
-    return `leaderBoard/${this.prefs.getGroupClubId() ?? 0}/groups/${groupDocId}/eventLeaderBoard/${season}`;
+  private seasonPath(season: string, groupDocId = Session.context.groupDocId): string {
+    return `leaderBoard/${Session.context.clubId ?? 0}/groups/${groupDocId}/eventLeaderBoard/${season}`;
   }
 
   /** Every member's totals of the season, in the document's order; empty when absent or unreadable. */
@@ -60,7 +59,7 @@ export class LeaderBoardEventQuery {
     groupDocId?: string | null,
     userId?: string | null,
   ): Promise<UserEventDetail> {
-    const uid = userId ?? this.prefs.getBearerToken();
+    const uid = userId ?? Session.context.uid;
     const snapshot = await this.db()
       .doc(`${this.seasonPath(season, groupDocId ?? undefined)}/users/${uid}`)
       .get()
@@ -78,7 +77,7 @@ export class LeaderBoardEventQuery {
 
   private async write<R>(name: string, data: Record<string, unknown>): Promise<R> {
     const { result } = await this.functions().call<{ result: R }>(`leaderboards/${name}`, {
-      groupId: this.prefs.getGroupDocId(),
+      groupId: Session.context.groupDocId,
       ...data,
     });
     return result;

@@ -5,6 +5,7 @@ import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { LeaderBoardModel } from './leader_board_model';
 import { LeaderBoardQuery } from './leader_board_query';
 import { LeaderboardCaching } from './leaderboard_caching';
@@ -28,6 +29,7 @@ beforeEach(async () => {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('g1');
   await SharedPreferenceService.db.setGroupClubId(1613);
+  Session.renew();
   db = createMemoryDatabase();
   offline = false;
   await db
@@ -44,6 +46,7 @@ beforeEach(async () => {
   await db.doc('leaderBoard/1613/pomLeaderBoard/2024').set({ 27: { playerName: 'Sam', globalPomCount: 4 } });
   const query = new LeaderBoardQuery(() => (offline ? unreachable : db));
   model = new LeaderBoardModel(
+    Session.context,
     query,
     () => LeaderboardCaching.instance,
     () => ({ getLatestSeason: async () => '2024' }) as never,
@@ -66,6 +69,7 @@ describe('the screen load', () => {
 
   it('loads nothing but the club leaderboard without a latest season', async () => {
     const bare = new LeaderBoardModel(
+      Session.context,
       new LeaderBoardQuery(() => db),
       () => LeaderboardCaching.instance,
       () => ({ getLatestSeason: async () => null }) as never,

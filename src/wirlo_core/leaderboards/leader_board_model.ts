@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { LeaderBoard } from './leader_board';
 import { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
 import { LeaderBoardQuery, type PredictionOrder } from './leader_board_query';
@@ -19,7 +19,7 @@ type SeasonRows = Record<string, LeaderBoardMemberPrediction[]>;
  */
 export class LeaderBoardModel extends ChangeNotifier {
   static get instance(): LeaderBoardModel {
-    return Session.model(LeaderBoardModel, () => new LeaderBoardModel());
+    return Session.model(LeaderBoardModel, (context) => new LeaderBoardModel(context));
   }
 
   scoreLeaderboardMap: SeasonRows = {};
@@ -36,20 +36,20 @@ export class LeaderBoardModel extends ChangeNotifier {
   latestSeason: string | null = null;
 
   constructor(
+    readonly context: SessionContext,
     readonly leaderBoardQuery = new LeaderBoardQuery(),
     private readonly cache = () => LeaderboardCaching.instance,
     private readonly fixtures = () => MatchFixtureProvider.instance,
-    private readonly prefs = SharedPreferenceService.db,
   ) {
     super();
   }
 
   private get clubId(): string {
-    return String(this.prefs.getGroupClubId() ?? 0);
+    return String(this.context.clubId ?? 0);
   }
 
   private get groupDocId(): string {
-    return this.prefs.getGroupDocId() ?? '';
+    return this.context.groupDocId;
   }
 
   /** The screen load: the club leaderboard, then every season's score, statistics and POTM leaderboards. */

@@ -1,7 +1,7 @@
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { LeaderBoard } from './leader_board';
 import { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
 import { LeaderboardPOM } from './leaderboard_pom';
@@ -15,10 +15,7 @@ export type PredictionOrder =
 
 /** Read-only, one-shot access to the leaderboards the backend computes; no read raises an error. */
 export class LeaderBoardQuery {
-  constructor(
-    private readonly db: () => DocumentDatabase = () => Platform.db,
-    private readonly prefs = SharedPreferenceService.db,
-  ) {}
+  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
 
   /** The group's rows ordered by the field, highest first; throws when the read or a conversion fails. */
   async fetchUsersPrediction(
@@ -77,7 +74,7 @@ export class LeaderBoardQuery {
   async fetchClubLevelMembersInLeaderBoard(): Promise<LeaderBoard | null> {
     const data = (
       await this.db()
-        .doc(`leaderBoard/${this.prefs.getGroupClubId() ?? 0}`)
+        .doc(`leaderBoard/${Session.context.clubId ?? 0}`)
         .get()
     ).data();
     return data ? LeaderBoard.fromJson(data) : null;

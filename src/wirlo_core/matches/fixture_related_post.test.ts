@@ -10,6 +10,7 @@ import { type FakeFootball, fixtureJson, freshFootballDevice } from '../football
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { SqliteFile } from '../sqlite/sqlite_file';
 import { FixtureRelatedPost } from './fixture_related_post';
@@ -28,7 +29,7 @@ beforeEach(async () => {
 });
 
 const model = (online = true) => {
-  const created = new FixtureRelatedPost();
+  const created = new FixtureRelatedPost(Session.context);
   created.checkConnection = async () => online;
   return created;
 };
@@ -115,6 +116,7 @@ describe("the member's cap on the open fixture", () => {
     db = createMemoryDatabase();
     Platform.install({ db });
     await SharedPreferenceService.db.setBearerToken('mo');
+    Session.renew();
     await db.doc(member).set({ userRole: 'member' });
   });
   afterEach(() => Platform.reset());

@@ -10,8 +10,8 @@ import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids'
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { appendOlderPage, buildFixtureLists } from './fixture_lists';
@@ -47,7 +47,11 @@ interface LoadedSeasons {
  */
 export class FixtureRelatedPost extends ChangeNotifier {
   static get instance(): FixtureRelatedPost {
-    return Session.model(FixtureRelatedPost, () => new FixtureRelatedPost());
+    return Session.model(FixtureRelatedPost, (context) => new FixtureRelatedPost(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   /** The session ended: the live refresh stops. */
@@ -112,13 +116,12 @@ export class FixtureRelatedPost extends ChangeNotifier {
     this.seasons = null;
     this.isLoading = true;
     this.loadFailed = false;
-    const prefs = SharedPreferenceService.db;
-    this.leagueId = prefs.getGroupLeagueId();
+    this.leagueId = this.context.leagueId;
     this.notifyListeners();
     try {
       this.isConnected = await this.checkConnection();
       if (!this.isConnected) return;
-      this.clubId = prefs.getGroupClubId();
+      this.clubId = this.context.clubId;
       if (this.clubId === null) return;
       const club = String(this.clubId);
       const season =
@@ -191,7 +194,7 @@ export class FixtureRelatedPost extends ChangeNotifier {
 
   /** Keeps the club id and, once, the season. */
   async fetchSession(): Promise<void> {
-    this.clubId = SharedPreferenceService.db.getGroupClubId();
+    this.clubId = this.context.clubId;
     if (this.loadedSeason === null && this.clubId !== null) {
       try {
         this.loadedSeason = await this.fixturesQuery.getSeason(String(this.clubId));

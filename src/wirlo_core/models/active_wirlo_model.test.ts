@@ -3,6 +3,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { GroupQueries } from '../queries/group_queries';
+import { Session } from '../session/session';
 import { ActiveWirloModel } from './active_wirlo_model';
 
 let db: DocumentDatabase;
@@ -17,7 +18,7 @@ beforeEach(async () => {
 afterEach(() => Platform.reset());
 
 function model() {
-  return new ActiveWirloModel(new GroupQueries(), () => 'G');
+  return new ActiveWirloModel(Session.context, new GroupQueries(), () => 'G');
 }
 
 describe('a live model over the group document', () => {

@@ -2,6 +2,7 @@ import type { Watch } from '../live/live_model';
 import { LiveModel } from '../live/live_model';
 import { GroupQueries } from '../queries/group_queries';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 
 /**
  * The current group's active song, followed live while a view shows it: `ready` with the song id, `empty`
@@ -9,12 +10,13 @@ import { Session } from '../session/session';
  */
 export class ActiveWirloModel extends LiveModel<string | null> {
   static get instance(): ActiveWirloModel {
-    return Session.model(ActiveWirloModel, () => new ActiveWirloModel());
+    return Session.model(ActiveWirloModel, (context) => new ActiveWirloModel(context));
   }
 
   constructor(
+    readonly context: SessionContext,
     private readonly queries = new GroupQueries(),
-    private readonly groupDocId: () => string = () => Session.context.groupDocId,
+    private readonly groupDocId: () => string = () => context.groupDocId,
   ) {
     super();
   }

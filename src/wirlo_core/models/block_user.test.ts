@@ -4,6 +4,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { BlockUser } from './block_user';
 
 let db: DocumentDatabase;
@@ -14,10 +15,14 @@ beforeEach(async () => {
   Platform.install({ db });
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setBearerToken('me');
-  model = new BlockUser();
+  Session.renew();
+  model = new BlockUser(Session.context);
 });
 
-afterEach(() => Platform.reset());
+afterEach(() => {
+  Session.end();
+  Platform.reset();
+});
 
 const stored = async () => (await db.doc('blockedUser/me').get()).data()?.users;
 

@@ -1,20 +1,24 @@
 import { arrayUnion } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { ChangeNotifier } from '../controllers/change_notifier';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 
 /** The ids (direct channels) the signed-in member has blocked, kept in blockedUser/{uid}. */
 export class BlockUser extends ChangeNotifier {
   static get instance(): BlockUser {
-    return Session.model(BlockUser, () => new BlockUser());
+    return Session.model(BlockUser, (context) => new BlockUser(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   users: string[] = [];
   private loaded: Promise<void> | null = null;
 
   private ref() {
-    const uid = SharedPreferenceService.db.getBearerToken().trim();
+    const uid = this.context.uid;
     if (uid === '') throw new Error('Sign in to change the blocked list.');
     return Platform.db.doc(`blockedUser/${uid}`);
   }

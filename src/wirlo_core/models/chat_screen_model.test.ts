@@ -7,6 +7,7 @@ import type { ChatChannelsApi } from '../api_service/chat_channels_api';
 import { ChatChannelQueries, directChannelDocument } from '../queries/chat_channels_queries';
 import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { ChatScreenModel, noDirectChannelsText } from './chat_screen_model';
 import { GroupConfigurationsModel } from './group_configurations_model';
@@ -35,7 +36,12 @@ beforeEach(async () => {
     getAllTablesWithLastReadTimestamp: async () => [],
     setreadMessagesChannelsBoxValue: async () => {},
   };
-  model = new ChatScreenModel(new ChatChannelQueries(), api as unknown as ChatChannelsApi, noMarks);
+  model = new ChatScreenModel(
+    Session.context,
+    new ChatChannelQueries(),
+    api as unknown as ChatChannelsApi,
+    noMarks,
+  );
 });
 afterEach(signOutMember);
 

@@ -11,6 +11,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { getDocIdforDM } from '../utils/doc_id_for_dm';
 import { nameMatches } from '../utils/name_matches';
@@ -49,10 +50,11 @@ export function sortDirectChannels(
  */
 export class ChatScreenModel extends ChangeNotifier {
   static get instance(): ChatScreenModel {
-    return Session.model(ChatScreenModel, () => new ChatScreenModel());
+    return Session.model(ChatScreenModel, (context) => new ChatScreenModel(context));
   }
 
   constructor(
+    readonly context: SessionContext,
     readonly queries = new ChatChannelQueries(),
     private readonly api = new ChatChannelsApi(),
     public readMarks: DirectReadMarks = DirectMessageDBProvider.db,
@@ -127,7 +129,7 @@ export class ChatScreenModel extends ChangeNotifier {
   }
 
   async getUserDocId(): Promise<void> {
-    this.userDocId = SharedPreferenceService.db.getBearerToken();
+    this.userDocId = this.context.uid;
     this.notifyListeners();
   }
 
@@ -140,9 +142,9 @@ export class ChatScreenModel extends ChangeNotifier {
     this.isDirectLoading = true;
     this.notifyListeners();
     const prefs = SharedPreferenceService.db;
-    const groupId = prefs.getGroupDocId();
+    const groupId = this.context.groupDocId;
     this.userRole = prefs.getUserRole();
-    this.userDocId = prefs.getBearerToken().trim();
+    this.userDocId = this.context.uid;
     try {
       const unReadMessages = await this.readMarks.getAllTablesWithLastReadTimestamp(groupId);
       const result = await this.api.getDirectChannelsList({
@@ -235,8 +237,8 @@ export class ChatScreenModel extends ChangeNotifier {
     this.isDirectLoading = true;
     this.notifyListeners();
     const prefs = SharedPreferenceService.db;
-    const groupId = prefs.getGroupDocId();
-    const userId = prefs.getBearerToken().trim();
+    const groupId = this.context.groupDocId;
+    const userId = this.context.uid;
     const channelId = getDocIdforDM(userId, otherUserId.trim());
     try {
       await this.queries.openDirectChannel(
@@ -259,7 +261,7 @@ export class ChatScreenModel extends ChangeNotifier {
   async deleteChannel(): Promise<boolean> {
     const channelId = this.currentDirectChannel?.docId;
     if (!channelId) return false;
-    const groupId = SharedPreferenceService.db.getGroupDocId();
+    const groupId = this.context.groupDocId;
     return this.queries.updateChannelEndDate(groupId, channelId, nowInSeconds());
   }
 
@@ -276,10 +278,9 @@ export class ChatScreenModel extends ChangeNotifier {
   private async toggle(field: 'mutedBy' | 'pinnedBy', present: boolean, channelId: string): Promise<void> {
     const id = channelId.trim();
     if (!this.directChannels.some((row) => row.channel.docId?.trim() === id)) return;
-    const prefs = SharedPreferenceService.db;
-    const userId = prefs.getBearerToken().trim();
+    const userId = this.context.uid;
     const update = field === 'mutedBy' ? this.queries.updateMuted : this.queries.updatePinned;
-    if (!(await update.call(this.queries, present, id, prefs.getGroupDocId(), userId))) return;
+    if (!(await update.call(this.queries, present, id, this.context.groupDocId, userId))) return;
     this.directChannels = this.directChannels.map((row) => {
       if (row.channel.docId?.trim() !== id) return row;
       const ids = (row.channel[field] ?? []).filter((entry) => entry !== userId);
@@ -302,7 +303,7 @@ export class ChatScreenModel extends ChangeNotifier {
   }
 
   async initialValueOfPrivateList(): Promise<void> {
-    const userId = SharedPreferenceService.db.getBearerToken().trim();
+    const userId = this.context.uid;
     this.selectedMembers = this.mentionMembers.filter((member) => (member.id ?? '').trim() === userId);
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Session } from '../session/session';
 import { type CustomEmojiSources, CustomEmojisModel } from './custom_emojis_model';
 
 describe('the custom reaction images', () => {
@@ -28,7 +29,7 @@ describe('the custom reaction images', () => {
 
   it('takes every successful remote read and caches it, without reading the cache', async () => {
     const fake = sources(set('old'), async () => set('new'));
-    const central = new CustomEmojisModel(fake);
+    const central = new CustomEmojisModel(Session.context, fake);
     await central.getCustomEmojis();
     expect(central.customEmojis[0]).toBe('new1');
     expect(fake.stored).toEqual([set('new')]);
@@ -38,19 +39,26 @@ describe('the custom reaction images', () => {
 
   it('keeps the cached set when the remote read fails or is blank', async () => {
     const failing = new CustomEmojisModel(
+      Session.context,
       sources(set('old'), async () => {
         throw new Error('offline');
       }),
     );
     await failing.getCustomEmojis();
     expect(failing.customEmojis).toHaveLength(6);
-    const blank = new CustomEmojisModel(sources(set('old'), async () => '  '));
+    const blank = new CustomEmojisModel(
+      Session.context,
+      sources(set('old'), async () => '  '),
+    );
     await blank.getCustomEmojis();
     expect(blank.customEmojis[5]).toBe('old6');
   });
 
   it('stays empty for a group with neither a cached nor a remote set', async () => {
-    const central = new CustomEmojisModel(sources(undefined, async () => ''));
+    const central = new CustomEmojisModel(
+      Session.context,
+      sources(undefined, async () => ''),
+    );
     await central.getCustomEmojis();
     expect(central.customEmojis).toEqual([]);
   });

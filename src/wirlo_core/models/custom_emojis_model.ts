@@ -1,8 +1,8 @@
 import { Platform } from '../../platform/platform';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { EmojisDBProvider } from '../sqlite/emojis_db_provider';
 import { FirstPaint } from '../utils/first_paint';
 
@@ -18,9 +18,9 @@ export interface CustomEmojiSources {
 const emojiKeys = ['1', '2', '3', '4', '5', '6'];
 
 /** The device's emoji store, opened after the home feed's first paint, and the remote configuration. */
-function coreSources(): CustomEmojiSources {
+function coreSources(context: SessionContext): CustomEmojiSources {
   return {
-    currentGroupId: () => SharedPreferenceService.db.getGroupDocId(),
+    currentGroupId: () => context.groupDocId,
     readCached: async (groupId) => {
       await FirstPaint.after();
       EmojisDBProvider.groupDocId = groupId;
@@ -51,12 +51,15 @@ function parseEmojis(raw: string): string[] {
 /** The current group's six custom reaction images of the chat. */
 export class CustomEmojisModel extends ChangeNotifier {
   static get instance(): CustomEmojisModel {
-    return Session.model(CustomEmojisModel, () => new CustomEmojisModel());
+    return Session.model(CustomEmojisModel, (context) => new CustomEmojisModel(context));
   }
 
   customEmojis: string[] = [];
 
-  constructor(private readonly sources: CustomEmojiSources = coreSources()) {
+  constructor(
+    readonly context: SessionContext,
+    private readonly sources: CustomEmojiSources = coreSources(context),
+  ) {
     super();
   }
 

@@ -4,6 +4,7 @@ import type { HomePinQueries } from '../queries/home_pin_queries';
 import { HomePosts } from '../serializer/home_posts';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import type { JsonMap } from '../serializer/json_readers';
+import { Session } from '../session/session';
 import { GroupAdminPostsModel } from './group_admin_posts_model';
 import { feedOf } from './home_feed';
 
@@ -105,7 +106,7 @@ function modelWith(options: { connected?: boolean; unpin?: () => Promise<void> }
     unpinChatMessage: vi.fn(write),
     unpinStreamPost: vi.fn(write),
   } as unknown as HomePinQueries;
-  const model = new GroupAdminPostsModel({
+  const model = new GroupAdminPostsModel(Session.context, {
     queries,
     pins,
     isConnected: async () => options.connected ?? true,

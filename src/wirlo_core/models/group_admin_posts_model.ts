@@ -6,8 +6,8 @@ import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import type { PinnedPostWithDocId } from '../serializer/pinned_post_with_doc_id';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { GroupConfigurationsModel } from './group_configurations_model';
 import { feedOf } from './home_feed';
@@ -23,13 +23,13 @@ export interface GroupAdminPostsDeps {
   now: () => number;
 }
 
-const defaultDeps = (): GroupAdminPostsDeps => ({
+const defaultDeps = (context: SessionContext): GroupAdminPostsDeps => ({
   queries: new GroupAdminPostQueries(),
   pins: new HomePinQueries(),
   isConnected: () => ConnectivityCheckService.checkConnectivityforGoogle(),
   currentGroup: () => GroupConfigurationsModel.instance.group,
-  groupDocId: () => SharedPreferenceService.db.getGroupDocId(),
-  clubId: () => SharedPreferenceService.db.getGroupClubId(),
+  groupDocId: () => context.groupDocId,
+  clubId: () => context.clubId ?? 0,
   now: nowInSeconds,
 });
 
@@ -43,7 +43,7 @@ export type UnpinOutcome = 'unpinned' | 'offline' | 'failed';
  */
 export class GroupAdminPostsModel extends ChangeNotifier {
   static get instance(): GroupAdminPostsModel {
-    return Session.model(GroupAdminPostsModel, () => new GroupAdminPostsModel());
+    return Session.model(GroupAdminPostsModel, (context) => new GroupAdminPostsModel(context));
   }
 
   /** The feed: posts shown as cards, in display order, one per document id. */
@@ -64,9 +64,12 @@ export class GroupAdminPostsModel extends ChangeNotifier {
   private postGeneration = 0;
   private readonly deps: GroupAdminPostsDeps;
 
-  constructor(deps: Partial<GroupAdminPostsDeps> = {}) {
+  constructor(
+    readonly context: SessionContext,
+    deps: Partial<GroupAdminPostsDeps> = {},
+  ) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = { ...defaultDeps(context), ...deps };
   }
 
   get groupAdminPostQueries(): GroupAdminPostQueries {

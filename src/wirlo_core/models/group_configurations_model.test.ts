@@ -9,6 +9,7 @@ import { GroupQueries } from '../queries/group_queries';
 import { Access } from '../serializer/access';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { ArgbColor } from '../utils/constants/argb_color';
 import { ConstantColors } from '../utils/constants/constant_colors';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
@@ -35,12 +36,16 @@ beforeEach(async () => {
   db = createMemoryDatabase();
   Platform.install({ db });
   await prefs.initialize(new MemoryPreferenceStorage());
-  model = new (GroupConfigurationsModel as unknown as new () => GroupConfigurationsModel)();
   await db.doc('group/G').set(reds);
   await prefs.setGroupDocId('G');
+  Session.renew();
+  model = new GroupConfigurationsModel(Session.context);
 });
 
-afterEach(() => Platform.reset());
+afterEach(() => {
+  Session.end();
+  Platform.reset();
+});
 
 describe('the group load', () => {
   it('publishes the group, its permissions and colours, and mirrors it into the preferences', async () => {
@@ -61,6 +66,8 @@ describe('the group load', () => {
 
   it('stays loading without a stored group', async () => {
     await prefs.setGroupDocId('');
+    Session.renew();
+    model = new GroupConfigurationsModel(Session.context);
     await model.getGroupDefaultConfigurations();
     expect(model.isLoading).toBe(true);
   });
@@ -70,6 +77,8 @@ describe('the group load', () => {
     expect(ConstantColors.colors.primaryColor).toBe(ArgbColor.fromMap(reds.configuration.primaryColor));
     await prefs.setGroupName('kept');
     await prefs.setGroupDocId('missing');
+    Session.renew();
+    model = new GroupConfigurationsModel(Session.context);
     await model.getGroupDefaultConfigurations();
     expect(model.errorMessage).toBe('No Matching Found!!!');
     expect([model.group, model.groupState, model.isLoading]).toEqual([null, 'empty', false]);
@@ -95,6 +104,8 @@ describe('the group load', () => {
     await db.doc('group/H').set({ ...reds, groupName: 'Blues' });
     const first = model.getGroupDefaultConfigurations();
     await prefs.setGroupDocId('H');
+    Session.renew();
+    model = new GroupConfigurationsModel(Session.context);
     const second = model.getGroupDefaultConfigurations();
     await Promise.all([first, second]);
     expect(model.group?.groupName).toBe('Blues');
@@ -107,6 +118,8 @@ describe('the group load', () => {
     const storage = new MemoryPreferenceStorage();
     await prefs.initialize(storage);
     await prefs.setGroupDocId('G');
+    Session.renew();
+    model = new GroupConfigurationsModel(Session.context);
     await prefs.setPaypalEmailAddress('old@example');
     await db.doc('group/G').set({ groupName: 'Reds', ...fields });
     await model.getGroupDefaultConfigurations();
@@ -115,6 +128,8 @@ describe('the group load', () => {
 
   it('writes the league only when it differs, and no club without a club id', async () => {
     await prefs.setGroupLeagueId(140);
+    Session.renew();
+    model = new GroupConfigurationsModel(Session.context);
     await db.doc('group/G').set({ groupName: 'Reds', leagueId: '39' });
     await model.getGroupDefaultConfigurations();
     expect(prefs.getGroupLeagueId()).toBe(39);

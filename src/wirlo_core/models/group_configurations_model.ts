@@ -8,6 +8,7 @@ import type { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { ConstantColors } from '../utils/constants/constant_colors';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 
@@ -20,7 +21,11 @@ function isWhite(color: ColorMap | null | undefined): boolean {
 /** The current group's document for every screen, loaded at start-up, after sign-in and after a switch. */
 export class GroupConfigurationsModel extends BaseModel {
   static get instance(): GroupConfigurationsModel {
-    return Session.model(GroupConfigurationsModel, () => new GroupConfigurationsModel());
+    return Session.model(GroupConfigurationsModel, (context) => new GroupConfigurationsModel(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   readonly groupQueries = new GroupQueries();
@@ -58,9 +63,9 @@ export class GroupConfigurationsModel extends BaseModel {
     this.groupState = 'loading';
     this.setStatus('welcomeCardHome', Status.loading);
     this.errorMessage = '';
-    const groupDocId = SharedPreferenceService.db.getGroupDocId();
+    const groupDocId = this.context.groupDocId;
     if (groupDocId === '') return;
-    const read = await this.groupQueries.getGroupInfo(groupDocId.trim());
+    const read = await this.groupQueries.getGroupInfo(groupDocId);
     if (load !== this.loads) return;
     this.setStatus('welcomeCardHome', Status.done);
     if (read.group) {
@@ -76,18 +81,22 @@ export class GroupConfigurationsModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Makes a loaded group current: permissions, colours, and its values in the preferences. */
+  /**
+   * Makes a loaded group current: permissions, colours, its club and league in the session, and its values
+   * in the preferences for the next start.
+   */
   private async publish(group: Group): Promise<void> {
     this.group = group;
     this.groupState = 'ready';
     FanPermissionModel.setGroupPermission(group.groupPermission);
     ConstantColors.colors.setGroupColors({ ...group.configuration });
+    const clubId = wholeNumber.test(group.clubId) ? Number(group.clubId) : null;
+    const leagueId = wholeNumber.test(group.leagueId) ? Number(group.leagueId) : null;
+    this.context.groupLoaded(clubId, leagueId);
     const prefs = SharedPreferenceService.db;
-    const storedLeagueId = prefs.getGroupLeagueId();
     await prefs.setGroupName(group.groupName);
-    if (wholeNumber.test(group.clubId)) await prefs.setGroupClubId(Number(group.clubId));
-    if (group.leagueId !== String(storedLeagueId) && wholeNumber.test(group.leagueId))
-      await prefs.setGroupLeagueId(Number(group.leagueId));
+    if (clubId !== null) await prefs.setGroupClubId(clubId);
+    if (leagueId !== null) await prefs.setGroupLeagueId(leagueId);
     if (group.paymentDetails.paypalAddress !== '')
       await prefs.setPaypalEmailAddress(group.paymentDetails.paypalAddress);
     await prefs.setGroupClubName(group.clubName.trim());

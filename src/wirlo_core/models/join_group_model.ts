@@ -4,14 +4,18 @@ import { InviteEmailQueries } from '../queries/invite_email_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { JsonMap } from '../serializer/json_readers';
 import { AppLoger } from '../services/app_loger';
-import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { compareByCodeUnits } from './signin_model';
 
 /** The groups that invited the member's e-mail address and the state of a join. */
 export class JoinGroupModel extends ChangeNotifier {
   static get instance(): JoinGroupModel {
-    return Session.model(JoinGroupModel, () => new JoinGroupModel());
+    return Session.model(JoinGroupModel, (context) => new JoinGroupModel(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   readonly groupQueries = new GroupQueries();
@@ -60,7 +64,7 @@ export class JoinGroupModel extends ChangeNotifier {
   /** Adds the address to the current group's invite list (creating it when missing); fails when the write fails. */
   async preRegisterMember(email: string): Promise<void> {
     try {
-      await new InviteEmailQueries().addInvitedEmail(SignInServices.deps.prefs.getGroupDocId(), email);
+      await new InviteEmailQueries().addInvitedEmail(this.context.groupDocId, email);
     } catch (error) {
       AppLoger.registerLogs(`error while setting invite email ${error}`);
       throw error;

@@ -3,6 +3,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FakeFileStorage, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { cardKind, MemberCardModel, seasonLabel } from './member_card_model';
 
 describe('the card a member sees', () => {
@@ -30,7 +31,7 @@ describe('the season label', () => {
 });
 
 describe('gathering the card', () => {
-  const model = MemberCardModel.instance;
+  let model: MemberCardModel;
   let storage: FakeFileStorage;
 
   beforeEach(async () => {
@@ -41,6 +42,8 @@ describe('gathering the card', () => {
     await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
     await SharedPreferenceService.db.setGroupDocId('g');
     await SharedPreferenceService.db.setGroupClubId(1613);
+    Session.renew();
+    model = MemberCardModel.instance;
   });
   afterEach(() => Platform.reset());
 
@@ -60,6 +63,8 @@ describe('gathering the card', () => {
 
   it('a failed lookup ends the spinner and leaves the drawn card', async () => {
     await SharedPreferenceService.db.setGroupDocId('missing');
+    Session.renew();
+    model = MemberCardModel.instance;
     model.defaultValues();
     await model.getUserProfileImage();
     expect([model.isLoading, model.isMemberCardUrlValid, model.membershipCard]).toEqual([false, false, '']);

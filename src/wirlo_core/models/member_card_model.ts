@@ -3,8 +3,8 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import type { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { MyProfileModel } from './my_profile_model';
 
 /** The league ids whose seasons are named by one year. */
@@ -31,7 +31,11 @@ export function cardKind(isFan: boolean, clubCardFound: boolean, groupCard: stri
 /** The data of the membership card page: the group, the club's card picture, the member's picture. */
 export class MemberCardModel extends ChangeNotifier {
   static get instance(): MemberCardModel {
-    return Session.model(MemberCardModel, () => new MemberCardModel());
+    return Session.model(MemberCardModel, (context) => new MemberCardModel(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   readonly groupQueries = new GroupQueries();
@@ -65,13 +69,12 @@ export class MemberCardModel extends ChangeNotifier {
 
   async getMemberCard(): Promise<void> {
     this.isLoading = true;
-    const prefs = SharedPreferenceService.db;
-    this.group = await this.groupQueries.getGroupInfoByDocId(prefs.getGroupDocId());
+    this.group = await this.groupQueries.getGroupInfoByDocId(this.context.groupDocId);
     this.membershipCard = this.group?.membershipCard ?? '';
     if (this.memberCardUrl !== '') URL.revokeObjectURL(this.memberCardUrl);
     this.memberCardUrl = '';
     this.isMemberCardUrlValid = false;
-    const clubId = prefs.getGroupClubId();
+    const clubId = this.context.clubId ?? 0;
     if (clubId > 0) {
       try {
         const bytes = await Platform.storage.ref(`membership-card/${clubId}_membercard`).getData();

@@ -11,6 +11,7 @@ import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_wit
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { nameMatches } from '../utils/name_matches';
 import { compareByCodeUnits } from './signin_model';
 
@@ -34,7 +35,11 @@ const byName = (a: GroupMember, b: GroupMember) => compareByCodeUnits(a.name, b.
 /** The current group's members, fans and leaders, from the member-list function or the device's cache. */
 export class MemberListModels extends BaseModel {
   static get instance(): MemberListModels {
-    return Session.model(MemberListModels, () => new MemberListModels());
+    return Session.model(MemberListModels, (context) => new MemberListModels(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   readonly userGroupQueries = new UserGroupQueries();
@@ -63,7 +68,7 @@ export class MemberListModels extends BaseModel {
    */
   async getMembersListV2({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     const tag = ++this.loadTag;
-    const groupId = SignInServices.deps.prefs.getGroupDocId();
+    const groupId = this.context.groupDocId;
     // Loading from the call on, so nobody waiting on the list takes the online check for a settled list.
     this.setStatus(membersFetch, Status.loading);
     this.isInternetAvailable = await SignInServices.deps.isOnline();
@@ -177,11 +182,10 @@ export class MemberListModels extends BaseModel {
    * backend keeps other members' documents private and leaves out what they hid.
    */
   private async memberRecord(docId: string, groupDocId?: string): Promise<UserGroup | null> {
-    const prefs = SignInServices.deps.prefs;
-    if (docId === prefs.getBearerToken().trim()) {
+    if (docId === this.context.uid) {
       return this.userGroupQueries.getUserDetailsBasedOnDocId(docId, groupDocId);
     }
-    const groupId = groupDocId ?? prefs.getGroupDocId();
+    const groupId = groupDocId ?? this.context.groupDocId;
     try {
       const reply = await Platform.functions.call<unknown>('getMemberProfile', { groupId, memberId: docId });
       return isJsonMap(reply) ? UserGroup.fromJson(reply) : null;

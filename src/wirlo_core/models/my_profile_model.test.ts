@@ -14,6 +14,7 @@ import {
   FakeMessaging,
   MemoryPreferenceStorage,
 } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { type GalleryUploader, MyProfileModel } from './my_profile_model';
 
@@ -44,11 +45,12 @@ beforeEach(async () => {
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setBearerToken('u1');
   await prefs.setGroupDocId('g1');
+  Session.renew();
   FanPermissionModel.setGroupPermission(null);
   picked = [];
   online = true;
   snackBars = [];
-  model = new MyProfileModel();
+  model = new MyProfileModel(Session.context);
   model.installServices({
     isOnline: async () => online,
     storage: new FirebaseStorageService(new FakeFileStorage()),
@@ -64,6 +66,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  Session.end();
   Platform.reset();
   SignInServices.reset();
 });
@@ -154,6 +157,7 @@ describe('loading the profile', () => {
   it('stops after the user record without a current group, still loading', async () => {
     await seed({ userRole: 'member' }, { homeTown: 'Leeds' });
     await prefs.setGroupDocId('');
+    model = new MyProfileModel(Session.renew().context);
     await model.getUserGroupInfo();
     expect(model.homeTown).toBe('Leeds');
     expect(model.isProfileLoading).toBe(true);
@@ -166,7 +170,8 @@ describe('loading the profile', () => {
     expect(model.loadError).toMatch(/could not be loaded/);
     expect(() => model.userInfo).toThrow();
     await seed({ userRole: 'member', name: 'Sam Rivers' });
-    await model.getUserGroupInfo();
+    // The screen's Retry reads the records again.
+    await model.getUserGroupInfo({ fresh: true });
     expect(model.loadError).toBeNull();
     expect(model.name).toBe('Sam Rivers');
   });
@@ -341,9 +346,11 @@ describe('the welcome card and nudge marks', () => {
     expect(model.profileCrossClicked).toBe(0);
     await model.updateProfileNudgeDB();
     await prefs.setGroupDocId('g2');
+    Session.renew();
     await model.initializeProfileNudgeDB();
     expect(model.profileCrossClicked).toBe(0);
     await prefs.setGroupDocId('g1');
+    Session.renew();
     await model.initializeProfileNudgeDB();
     expect(model.profileCrossClicked).toBe(1);
   });
@@ -367,7 +374,7 @@ describe('the welcome card and nudge marks', () => {
     await model.initializeWelcomeCardDB();
     expect([model.welcomeCrossClicked, model.welcomeCardTimeStamp]).toEqual([1, 1_700_000_000]);
     await model.updateWelcomeCardDB(1_700_000_500, 0);
-    const other = new MyProfileModel();
+    const other = new MyProfileModel(Session.context);
     await other.initializeWelcomeCardDB();
     expect([other.welcomeCrossClicked, other.welcomeCardTimeStamp]).toEqual([0, 1_700_000_500]);
     expect(await ProfileNudgeDBProvider.db.getFieldValue('welcomeCrossClicked')).toBe(0);

@@ -14,6 +14,7 @@ import { type ImageCropper, OverlayImageCropper } from '../services/image_croppe
 import { MediaService } from '../services/media_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../utils/constants/fan_permission_type_status';
 import { ProfileName } from '../utils/profile_name';
@@ -94,7 +95,11 @@ const snackBarColor = 0xdd000000;
 /** The signed-in member's profile and membership in the current group, for the session. */
 export class MyProfileModel extends ChangeNotifier {
   static get instance(): MyProfileModel {
-    return Session.model(MyProfileModel, () => new MyProfileModel());
+    return Session.model(MyProfileModel, (context) => new MyProfileModel(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   /** Gives every session's profile model these services over the core ones. */
@@ -262,7 +267,7 @@ export class MyProfileModel extends ChangeNotifier {
     this.notifyListeners();
 
     await this.getUserInfo({ fresh });
-    this.groupDocId = this.prefs.getGroupDocId();
+    this.groupDocId = this.context.groupDocId;
     if (this.groupDocId.trim() === '') return;
 
     const record = await this.userGroupQueries.getUsersInsideGroup(this.groupDocId, { fresh });
@@ -329,7 +334,7 @@ export class MyProfileModel extends ChangeNotifier {
 
   /** Fails when the user record cannot be read. */
   async getUserInfo({ fresh = false } = {}): Promise<void> {
-    const user = await this.userQueries.getUsersInsideGroup(this.prefs.getBearerToken().trim(), { fresh });
+    const user = await this.userQueries.getUsersInsideGroup(this.context.uid, { fresh });
     this.user = user;
     const birthday = user.birthDay;
     this.birthMonth = birthday && birthday.month !== '' ? birthday.month : 'January';
@@ -375,8 +380,8 @@ export class MyProfileModel extends ChangeNotifier {
   /** Saves the membership profile as the model holds it; checks nothing, fails with the write. */
   async setUserGroupInfoinDB(): Promise<void> {
     this.newlyAddedFiles = [];
-    const userId = this.prefs.getBearerToken();
-    const groupDocId = this.prefs.getGroupDocId();
+    const userId = this.context.uid;
+    const groupDocId = this.context.groupDocId;
     this.groupDocId = groupDocId;
     this.preferredPaymentHandle = this.paymentHandleController.text;
     const paymentMethod =
@@ -448,7 +453,7 @@ export class MyProfileModel extends ChangeNotifier {
 
   /** Home town and birthday into the user document; fails with the write. */
   async setUserInfoinDB(): Promise<void> {
-    const userId = this.prefs.getBearerToken().trim();
+    const userId = this.context.uid;
     await this.userQueries.setUsersInsideGroup(
       this.birthDay,
       this.birthMonth,
@@ -541,8 +546,8 @@ export class MyProfileModel extends ChangeNotifier {
 
   /** A new profile picture from the edit form: the membership, its direct channels and the preference. */
   async setUserProfileImage(address: string): Promise<void> {
-    this.groupDocId = this.prefs.getGroupDocId();
-    const userId = this.prefs.getBearerToken();
+    this.groupDocId = this.context.groupDocId;
+    const userId = this.context.uid;
     await this.userGroupQueries.setUserProfilePicture(address, this.groupDocId, userId);
     void this.prefs.setUserProfileImage(address.trim());
   }
@@ -560,8 +565,8 @@ export class MyProfileModel extends ChangeNotifier {
       record: this.userGroup,
       channelId,
       on,
-      groupDocId: this.prefs.getGroupDocId(),
-      userId: this.prefs.getBearerToken(),
+      groupDocId: this.context.groupDocId,
+      userId: this.context.uid,
     };
     return switchChannelNotifications(change, this.userGroupQueries, () => this.notifyListeners());
   }

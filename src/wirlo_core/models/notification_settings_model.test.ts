@@ -4,6 +4,7 @@ import { Group } from '../serializer/group';
 import { UserGroup } from '../serializer/user_group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FakeMessaging } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { GroupConfigurationsModel } from './group_configurations_model';
 import { failedMessage, NotificationSettingsModel, offlineMessage } from './notification_settings_model';
@@ -20,7 +21,7 @@ beforeEach(async () => {
   await db.doc(membership).set({ userRole: 'member', pollUpdates: true });
   GroupConfigurationsModel.instance.group = Group.fromJson({ clubId: '33', leagueId: '39' });
   online = true;
-  model = new NotificationSettingsModel();
+  model = new NotificationSettingsModel(Session.context);
   model.services = { isOnline: async () => online };
 });
 
@@ -82,6 +83,8 @@ describe('a switch change', () => {
 
   it('an unknown club id never makes a "0_…" topic', async () => {
     await SharedPreferenceService.db.setGroupClubId(0);
+    model = new NotificationSettingsModel(Session.renew().context);
+    model.services = { isOnline: async () => online };
     await expect(model.change('matchDayPostStreamUpdates', false)).rejects.toThrow(failedMessage);
     expect(model.value('matchDayPostStreamUpdates')).toBe(true);
     expect(messaging.unsubscribed).toEqual([]);

@@ -2,8 +2,8 @@ import { Platform } from '../../platform/platform';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import type { UserGroup } from '../serializer/user_group';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { GroupConfigurationsModel } from './group_configurations_model';
 
 /** The ids topic names are built from; a topic whose ids are unknown is never made. */
@@ -81,7 +81,11 @@ const known = (id: string) => id !== '' && id !== '0' && id !== 'null';
  */
 export class NotificationSettingsModel extends ChangeNotifier {
   static get instance(): NotificationSettingsModel {
-    return Session.model(NotificationSettingsModel, () => new NotificationSettingsModel());
+    return Session.model(NotificationSettingsModel, (context) => new NotificationSettingsModel(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   services: NotificationSettingsServices = {
@@ -150,17 +154,17 @@ export class NotificationSettingsModel extends ChangeNotifier {
   }
 
   private async store(key: NotificationSwitch, value: boolean): Promise<void> {
-    const prefs = SharedPreferenceService.db;
     const need = (id: string) => {
       if (!known(id)) throw new SwitchChangeError(failedMessage);
       return id;
     };
-    const groupDocId = need(prefs.getGroupDocId().trim());
-    const uid = need(prefs.getBearerToken().trim());
+    const { context } = this;
+    const groupDocId = need(context.groupDocId);
+    const uid = need(context.uid);
     const ids: TopicIds = {
       g: groupDocId,
       get c() {
-        return need(String(prefs.getGroupClubId()));
+        return need(String(context.clubId));
       },
       get l() {
         return need(GroupConfigurationsModel.instance.group?.leagueId.trim() ?? '');

@@ -3,6 +3,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FakeAuth } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { PropertiesModel } from './properties_model';
 
@@ -15,7 +16,7 @@ beforeEach(async () => {
   auth = new FakeAuth();
   auth.currentUser = { uid: 'me', phoneNumber: '+1' };
   ({ db } = await signInMember({ uid: 'me', group: 'G', groupName: 'Reds', platform: { auth } }));
-  model = new (PropertiesModel as unknown as new () => PropertiesModel)();
+  model = new PropertiesModel(Session.context);
 });
 
 afterEach(signOutMember);
@@ -43,7 +44,13 @@ describe('the login check', () => {
   });
 
   it.each([
-    ['no group id', async () => prefs.setGroupDocId('')],
+    [
+      'no group id',
+      async () => {
+        await prefs.setGroupDocId('');
+        model = new PropertiesModel(Session.renew().context);
+      },
+    ],
     [
       'no signed-in user',
       async () => {

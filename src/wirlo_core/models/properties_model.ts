@@ -5,6 +5,7 @@ import { AppLoger } from '../services/app_loger';
 import { checkAndRequestGalleryPermissions } from '../services/permission_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 
 /** The device's most recent pictures; the browser offers no such list, so the default gives none. */
 export type RecentImagesSource = (count: number) => Promise<File[]>;
@@ -12,7 +13,11 @@ export type RecentImagesSource = (count: number) => Promise<File[]>;
 /** The start-up login check, the member's group ids, and the recent pictures of the composers' rows. */
 export class PropertiesModel extends BaseModel {
   static get instance(): PropertiesModel {
-    return Session.model(PropertiesModel, () => new PropertiesModel());
+    return Session.model(PropertiesModel, (context) => new PropertiesModel(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   static recentImages: RecentImagesSource = async () => [];
@@ -31,8 +36,8 @@ export class PropertiesModel extends BaseModel {
   async checkUserAlreadyLoggedInOrNot(onLoggedIn: () => unknown, onLoggedOut: () => unknown): Promise<void> {
     const prefs = SharedPreferenceService.db;
     if (Platform.auth.currentUser) {
-      const groupDocId = prefs.getGroupDocId();
-      const userId = prefs.getBearerToken();
+      const groupDocId = this.context.groupDocId;
+      const userId = this.context.uid;
       if (userId !== '' && groupDocId !== '') {
         this.groupName = prefs.getGroupName();
         const ids = await this.groupIdsUnlessSessionRefused(userId);

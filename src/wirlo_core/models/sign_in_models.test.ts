@@ -6,6 +6,7 @@ import { JoinGroupService } from '../../utils/services/join_group_service';
 import { SignInController } from '../controllers/sign_in_controller';
 import type { GroupMember } from '../serializer/group_member';
 import { type SignInPreferences, SignInServices } from '../services/sign_in_services';
+import { Session } from '../session/session';
 import { JoinGroupModel } from './join_group_model';
 import { type MemberListCache, MemberListModels } from './member_list_models';
 import { SigninModel } from './signin_model';
@@ -75,6 +76,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  Session.end();
   Platform.reset();
   SignInServices.reset();
 });
@@ -174,6 +176,7 @@ describe('joining and switching', () => {
 
   it('pre-registers an address by creating the missing invite list, and reports a failed write', async () => {
     stored.set('group', 'A');
+    Session.renew({ uid: 'mo', groupDocId: 'A', clubId: null, leagueId: null });
     await JoinGroupModel.instance.preRegisterMember('new@example.com');
     expect((await db.doc('invite_emails/A').get()).get('emails')).toEqual(['new@example.com']);
     Platform.install({ db: { doc: () => ({ set: () => Promise.reject(new Error('denied')) }) } as never });
@@ -200,8 +203,9 @@ describe('the member list', () => {
         cache.list = members.map((entry) => ({ ...member('', ''), ...entry, name: String(entry.fullName) }));
       },
     };
-    MemberListModels.instance.cache = cache;
     stored.set('group', 'A');
+    Session.renew({ uid: 'mo', groupDocId: 'A', clubId: null, leagueId: null });
+    MemberListModels.instance.cache = cache;
   });
 
   it('keeps the cached list with an error status when a refresh fails', async () => {
@@ -303,6 +307,31 @@ describe('the member list', () => {
       'The member list could not be refreshed.',
       '',
     ]);
+  });
+});
+
+describe('choosing a group at the sign-in', () => {
+  it("starts the chosen group's session with its values, once the device has stored them for the next start", async () => {
+    let storedAtStart: Record<string, unknown> = {};
+    const controller = new SignInController({
+      initialize: async () => {},
+      startSession: (member) => {
+        storedAtStart = Object.fromEntries(stored);
+        Session.renew(member);
+      },
+      logout: async () => {},
+      subscribeUnsubscribeUsers: async () => {},
+      selectHomeTab: () => {},
+      signedInUser: () => null,
+      groupContext: { getGroupDefaultConfigurations: async () => {} } as never,
+    });
+    stored.set('group', 'b');
+    await controller.chooseGroup({
+      gId: ' A ',
+      group: { groupName: 'Alpha', clubId: '1613', leagueId: '39', clubName: 'Riverside' } as never,
+    });
+    expect(Session.context).toMatchObject({ uid: 'mo', groupDocId: 'A', clubId: 1613, leagueId: 39 });
+    expect(storedAtStart).toMatchObject({ group: 'A', clubId: 1613, leagueId: 39, groupName: 'Alpha' });
   });
 });
 

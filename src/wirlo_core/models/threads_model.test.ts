@@ -4,6 +4,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { ThreadsModel } from './threads_model';
 
 let db: DocumentDatabase;
@@ -17,10 +18,11 @@ beforeEach(async () => {
   Platform.install({ db });
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setBearerToken('ann');
+  Session.renew();
   await db.doc(`${channel}/a/threads/ra`).set({ textMessage: 'to a', timestamp: 5, senderDocId: 'bob' });
   await db.doc(`${channel}/b/threads/rb2`).set({ textMessage: 'later', timestamp: 9, senderDocId: 'bob' });
   await db.doc(`${channel}/b/threads/rb1`).set({ textMessage: 'first', timestamp: 3, senderDocId: 'bob' });
-  model = new ThreadsModel();
+  model = new ThreadsModel(Session.context);
 });
 afterEach(() => {
   leave?.();

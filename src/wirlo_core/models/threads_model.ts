@@ -8,6 +8,7 @@ import { ChannelThreads, type DirectThread } from '../queries/channel_threads';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /**
@@ -17,10 +18,11 @@ import { nowInSeconds } from '../utils/time/now_in_seconds';
  */
 export class ThreadsModel extends PagedLiveListModel<Messages> {
   static get instance(): ThreadsModel {
-    return Session.model(ThreadsModel, () => new ThreadsModel());
+    return Session.model(ThreadsModel, (context) => new ThreadsModel(context));
   }
 
   constructor(
+    readonly context: SessionContext,
     readonly channelThreads = new ChannelThreads(),
     readonly notificationsApi = new NotificationsAPI(),
   ) {
@@ -172,8 +174,8 @@ export class ThreadsModel extends PagedLiveListModel<Messages> {
   getInitialDetails(): void {
     const prefs = SharedPreferenceService.db;
     this.userName = prefs.getUserName().trim();
-    this.groupDocId = prefs.getGroupDocId();
+    this.groupDocId = this.context.groupDocId;
     this.userRole = prefs.getUserRole();
-    this.userDocId = prefs.getBearerToken().trim();
+    this.userDocId = this.context.uid;
   }
 }

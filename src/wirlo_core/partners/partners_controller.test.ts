@@ -4,6 +4,7 @@ import { Status } from '../controllers/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Payment } from '../payments/payment';
 import { Group } from '../serializer/group';
+import { Session } from '../session/session';
 import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { Partner } from './partner';
 import { PartnersController } from './partners_controller';
@@ -29,7 +30,7 @@ const partnerOf = (id: string, fields: Record<string, unknown> = {}) =>
   );
 
 function controllerWith(query: Partial<PartnersQuery> = {}) {
-  return new PartnersController(query as PartnersQuery, prefs);
+  return new PartnersController(Session.context, query as PartnersQuery, prefs);
 }
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { delay } from '../utils/time/delay';
 import type { Partner } from './partner';
@@ -21,7 +22,7 @@ const bySortIndex = (a: Partner, b: Partner) => a.sortIndex - b.sortIndex;
  */
 export class PartnersController extends BaseModel implements DonationTotals {
   static get instance(): PartnersController {
-    return Session.model(PartnersController, () => new PartnersController());
+    return Session.model(PartnersController, (context) => new PartnersController(context));
   }
 
   allPartners: Partner[] = [];
@@ -47,6 +48,7 @@ export class PartnersController extends BaseModel implements DonationTotals {
   private loads = 0;
 
   constructor(
+    readonly context: SessionContext,
     private readonly query = new PartnersQuery(),
     private readonly prefs = SharedPreferenceService.db,
     private readonly isOnline: () => Promise<boolean> = () =>
@@ -61,7 +63,7 @@ export class PartnersController extends BaseModel implements DonationTotals {
     this.setStatus('partners', Status.loading);
     this.allPartners = [];
     this.memberPartners.length = 0;
-    const partners = (await this.isOnline()) ? await this.query.getPartners(this.prefs.getGroupDocId()) : [];
+    const partners = (await this.isOnline()) ? await this.query.getPartners(this.context.groupDocId) : [];
     // A load that an earlier-started one outlives must not be overwritten by it.
     if (load !== this.loads) return;
     for (const partner of partners) this.featuredOnHome.set(partner.id, partner.displayOn.includes('home'));
@@ -80,7 +82,7 @@ export class PartnersController extends BaseModel implements DonationTotals {
 
   /** Features the partner on the home feed, or stops featuring it; the flag flips only with the stored one. */
   async makePartnerShowOnHomeFeedByAdmin(partner: Partner): Promise<void> {
-    const groupDocId = this.prefs.getGroupDocId();
+    const groupDocId = this.context.groupDocId;
     this.homeUpdatePartnerId = partner.id;
     this.setStatus('partner_home', Status.loading);
     const featuredNow = this.featuredOnHome.get(partner.id) ?? false;
@@ -156,11 +158,11 @@ export class PartnersController extends BaseModel implements DonationTotals {
       totalCost: totals.totalCost,
       totalFees: totals.totalFees,
       isFeesPaidByMember,
-      userId: prefs.getBearerToken(),
+      userId: this.context.uid,
       userName: prefs.getUserName(),
       userEmail: prefs.getLoggedInUserEmail(),
       userImage: prefs.getUserProfileImage(),
-      groupId: prefs.getGroupDocId(),
+      groupId: this.context.groupDocId,
       amount,
     });
     const charge = donationCharge(totals);
@@ -172,8 +174,8 @@ export class PartnersController extends BaseModel implements DonationTotals {
       description: `Donation to ${partner.name} via ${groupName}`,
       customerEmailId: prefs.getLoggedInUserEmail(),
       customerName: prefs.getUserName(),
-      customerDocId: prefs.getBearerToken(),
-      groupDocId: prefs.getGroupDocId(),
+      customerDocId: this.context.uid,
+      groupDocId: this.context.groupDocId,
       donationsData,
       paymentType: 'donation',
     };

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Status } from '../controllers/status';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SessionContext } from '../session/session_context';
 import { PartnersController } from './partners_controller';
 import { PartnersQuery } from './partners_query';
 
@@ -97,13 +99,14 @@ describe('home placement', () => {
 });
 
 describe('PartnersController', () => {
-  const prefs = { getGroupDocId: () => 'g1' } as never;
+  const prefs = SharedPreferenceService.db;
+  const inGroup = new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null });
 
   it('holds the partners by sort index and the member partners, and a clear forgets them', async () => {
     await put('z', { name: 'Zed', status: 'Active', sortIndex: 2, discounts: '10% off' });
     await put('y', { name: 'Why', status: 'Active', sortIndex: 1, displayOn: ['App: Home'] });
     await put('x', { name: 'Ex', status: 'Active', showQrImage: true });
-    const controller = new PartnersController(query, prefs, async () => true);
+    const controller = new PartnersController(inGroup, query, prefs, async () => true);
     const members = controller.memberPartners;
     await controller.getPartners();
     await controller.getPartners();
@@ -117,7 +120,7 @@ describe('PartnersController', () => {
   it('ends a load made offline in an empty list, and lists the partners once online', async () => {
     await put('z', { name: 'Zed', status: 'Active', discounts: '10% off' });
     let online = false;
-    const controller = new PartnersController(query, prefs, async () => online);
+    const controller = new PartnersController(inGroup, query, prefs, async () => online);
     await controller.getPartners();
     expect([controller.status('partners'), controller.allPartners, controller.memberPartners]).toEqual([
       Status.done,

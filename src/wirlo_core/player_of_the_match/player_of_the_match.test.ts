@@ -8,6 +8,7 @@ import { Player } from '../serializer/player';
 import { PlayerStats } from '../serializer/player_stats';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { lastDayFixture } from './last_day_fixture';
 import { passPercent, playerFigures } from './pass_percent';
 import { PlayerOfTheMatch } from './player_of_the_match';
@@ -34,7 +35,7 @@ const fixture = (fields: Record<string, unknown> = {}) =>
 
 /** A model whose backend answers are given by the test. */
 function modelAnswering(answers: PomVoteAnswer[]) {
-  const model = new PlayerOfTheMatch();
+  const model = new PlayerOfTheMatch(Session.context);
   const calls: { player: number | null; isEditing: boolean }[] = [];
   model.pomQueries = {
     castVote: async (_target: unknown, player: Player, isEditing: boolean) => {
@@ -54,6 +55,7 @@ beforeEach(async () => {
   await SharedPreferenceService.db.setBearerToken('u9');
   await SharedPreferenceService.db.setGroupDocId('g1');
   await SharedPreferenceService.db.setGroupClubId(1613);
+  Session.renew();
 });
 
 describe('the counts and the device store', () => {
@@ -109,7 +111,7 @@ describe('yesterday’s fixture', () => {
 
 describe('the line-up vote', () => {
   it('skips a player without statistics or minutes and sorts by code unit', () => {
-    const model = new PlayerOfTheMatch();
+    const model = new PlayerOfTheMatch(Session.context);
     model.fixtures = {
       currentMatchId: 812,
       currentMatchLeagueId: 39,
@@ -131,7 +133,7 @@ describe('the line-up vote', () => {
   });
 
   it('opens nothing before the start time is known', () => {
-    const model = new PlayerOfTheMatch();
+    const model = new PlayerOfTheMatch(Session.context);
     model.setVottingOn({ playerList: [stats(1, 'Zed', 90)] });
     expect(model.status('playerOfTheMatch')).toBe(Status.loading);
     expect(model.isVottingOn).toBe(false);
@@ -168,7 +170,7 @@ describe('the selected-player vote', () => {
   const picks = ['Cid', 'Abe', 'Bo'].map((name, at) => Player.create({ id: at + 1, name }));
 
   it('starts at the first pick and keeps the page within the picks', () => {
-    const model = new PlayerOfTheMatch();
+    const model = new PlayerOfTheMatch(Session.context);
     expect(model.currentPlayerIndex).toBe(0);
     model.selectedPlayers = picks;
     model.setCurrentPlayerIndex(7);
@@ -178,7 +180,7 @@ describe('the selected-player vote', () => {
   });
 
   it('toggles a pick by id and keeps the picks sorted by name', () => {
-    const model = new PlayerOfTheMatch();
+    const model = new PlayerOfTheMatch(Session.context);
     for (const pick of picks) model.setSelectedPlayersAdmin(pick);
     expect(model.selectedPlayers.map((pick) => pick.name)).toEqual(['Abe', 'Bo', 'Cid']);
     model.setSelectedPlayersAdmin(Player.create({ id: 2, name: 'Abe (copy)' }));
@@ -206,7 +208,7 @@ describe('the selected-player vote', () => {
 
   it('saves the picks and casts the vote for today’s match, whichever match the model held before', async () => {
     const targets: string[] = [];
-    const model = new PlayerOfTheMatch();
+    const model = new PlayerOfTheMatch(Session.context);
     const record = async (target: { leagueId: string; fixtureId: string }) => {
       targets.push(`${target.leagueId}/${target.fixtureId}`);
     };
@@ -236,7 +238,7 @@ describe('the selected-player vote', () => {
   });
 
   it('runs overlapping saves one after the other, each from the list the one before stored', async () => {
-    const model = new PlayerOfTheMatch();
+    const model = new PlayerOfTheMatch(Session.context);
     const seen: { selected: (number | null)[]; saved: (number | null)[] }[] = [];
     model.pomQueries = {
       setAdminPomV2Players: async (_target: unknown, selected: Player[], saved: Player[]) => {
@@ -262,7 +264,7 @@ describe('the selected-player vote', () => {
 
 describe('the winner card’s values', () => {
   it('puts the club first, writes a missing goal as 0 and opens on the group tab when the group has a winner', () => {
-    const model = new PlayerOfTheMatch();
+    const model = new PlayerOfTheMatch(Session.context);
     model.clubId = 1613;
     model.groupPom = stats(27, 'Sam', 90, 'G');
     model.initialize(fixture({ goals: { home: 1, away: null } }));
@@ -271,7 +273,7 @@ describe('the winner card’s values', () => {
   });
 
   it('opens on the club tab without a group winner', () => {
-    const model = new PlayerOfTheMatch();
+    const model = new PlayerOfTheMatch(Session.context);
     model.clubId = 1613;
     model.clubPom = stats(9, 'Nine', 90);
     model.initialize(fixture());

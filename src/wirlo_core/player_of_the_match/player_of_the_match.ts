@@ -9,6 +9,7 @@ import type { PlayerStats } from '../serializer/player_stats';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { matchFinishedStatus } from '../utils/time/date_format';
 import { clubBlocks } from './club_block';
 import { playerEntries } from './player_entries';
@@ -40,12 +41,16 @@ const isGoalKeeperOf = (stats: PlayerStats | null) =>
  */
 export class PlayerOfTheMatch extends BaseModel {
   static get instance(): PlayerOfTheMatch {
-    return Session.model(PlayerOfTheMatch, () => new PlayerOfTheMatch());
+    return Session.model(PlayerOfTheMatch, (context) => new PlayerOfTheMatch(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   /** The matches tab's own model: a match opened there never moves the home tab's vote to its fixture. */
   static get matches(): PlayerOfTheMatch {
-    return Session.model('PlayerOfTheMatch.matches', () => new PlayerOfTheMatch());
+    return Session.model('PlayerOfTheMatch.matches', (context) => new PlayerOfTheMatch(context));
   }
 
   pomQueries = new POMQueries();
@@ -96,7 +101,7 @@ export class PlayerOfTheMatch extends BaseModel {
 
   private target() {
     return {
-      groupId: SharedPreferenceService.db.getGroupDocId(),
+      groupId: this.context.groupDocId,
       leagueId: this.leagueId ?? '0',
       fixtureId: this.fixtureId ?? '0',
     };
@@ -108,7 +113,7 @@ export class PlayerOfTheMatch extends BaseModel {
    */
   private picksTarget() {
     return {
-      groupId: SharedPreferenceService.db.getGroupDocId(),
+      groupId: this.context.groupDocId,
       leagueId: String(this.fixtures.currentMatchLeagueId ?? 0),
       fixtureId: String(this.fixtures.currentMatchId ?? 0),
     };
@@ -260,7 +265,7 @@ export class PlayerOfTheMatch extends BaseModel {
     counts: PlayersMap,
     fixture: MatchFixture | null,
   ): void {
-    const clubId = SharedPreferenceService.db.getGroupClubId();
+    const clubId = this.context.clubId;
     this.groupPom = group;
     if (home && String(home.teamId) === String(clubId)) {
       this.clubPom = home;
@@ -272,7 +277,7 @@ export class PlayerOfTheMatch extends BaseModel {
       this.clubPom = null;
       this.opponentPom = clubId === fixture?.teams?.home?.id ? away : home;
     }
-    const groupId = SharedPreferenceService.db.getGroupDocId();
+    const groupId = this.context.groupDocId;
     const blocks = clubBlocks(fixture, clubId);
     this.playerEntries = playerEntries(blocks.club, counts, groupId);
     this.opponentPlayerEntries = this.opponentPom ? playerEntries(blocks.opponent, counts, groupId) : [];
@@ -456,7 +461,7 @@ export class PlayerOfTheMatch extends BaseModel {
     this.pomFixture = fixture;
     const prefs = SharedPreferenceService.db;
     this.clubName = prefs.getGroupClubName();
-    this.clubId = prefs.getGroupClubId() ?? 0;
+    this.clubId = this.context.clubId ?? 0;
     this.groupName = prefs.getGroupName();
     this.castedPlayerName =
       (await PlayerVote.instance.getPlayerName(this.fixtureId ?? '0')) ?? this.castedPlayerName;

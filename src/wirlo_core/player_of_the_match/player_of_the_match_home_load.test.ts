@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../controllers/change_notifier';
 import { MatchFixture } from '../serializer/match_fixture';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { PlayerOfTheMatch } from './player_of_the_match';
 import { loadPlayerOfTheMatchForHome } from './player_of_the_match_home_load';
 import type { POMQueries } from './player_of_the_match_queries';
@@ -45,7 +46,7 @@ class Fixtures extends ChangeNotifier {
 
 /** A model over stored documents: the vote's start time, no votes and no winners. */
 function storedModel() {
-  const model = new PlayerOfTheMatch();
+  const model = new PlayerOfTheMatch(Session.context);
   model.pomQueries = {
     fetchPlayerOftheMatchStartTiming: async () => '1766000000000',
     fetchCastedPlayerOfTheMatch: async () => null,
@@ -61,6 +62,7 @@ beforeEach(async () => {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('g1');
   await SharedPreferenceService.db.setGroupClubId(1613);
+  Session.renew();
 });
 
 describe('the home tab’s player-of-the-match load', () => {

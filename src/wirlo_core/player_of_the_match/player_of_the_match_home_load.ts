@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '../controllers/change_notifier';
 import type { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { clubBlocks } from './club_block';
 import { lastDayFixture } from './last_day_fixture';
@@ -27,7 +27,7 @@ const leagueOf = (fixture: MatchFixture) => String(fixture.league?.id ?? 0);
  * player statistics in the record, the vote among the admin's picks, when the club's squad is known.
  */
 async function openVote(model: PlayerOfTheMatch, record: MatchFixture): Promise<void> {
-  const { club } = clubBlocks(record, SharedPreferenceService.db.getGroupClubId());
+  const { club } = clubBlocks(record, Session.context.clubId);
   if (!club) {
     await model.getPomPlayersV2();
     if (model.squadPlayers.length === 0) return;

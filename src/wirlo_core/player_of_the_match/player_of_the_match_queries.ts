@@ -11,7 +11,7 @@ import { Player } from '../serializer/player';
 import { PlayerStats } from '../serializer/player_stats';
 import type { Players } from '../serializer/players';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { clubBlocks } from './club_block';
 import type { PomTarget } from './pom_target';
 
@@ -52,10 +52,7 @@ function typedCounts(value: unknown): PlayersMap {
  * backend functions, which keep the entry and the counts in one transaction.
  */
 export class POMQueries {
-  constructor(
-    private readonly db: () => DocumentDatabase = () => Platform.db,
-    private readonly prefs = SharedPreferenceService.db,
-  ) {}
+  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
 
   /** The documents read during `readingOnce`, by path; null outside it. */
   private held: Map<string, Promise<DocumentSnapshot>> | null = null;
@@ -112,7 +109,7 @@ export class POMQueries {
   async fetchCastedPlayerOfTheMatch(target: PomTarget): Promise<string | null> {
     const entry = await this.groupRef(target)
       .collection('playerOftheMatchVoteEntries')
-      .doc(this.prefs.getBearerToken())
+      .doc(Session.context.uid)
       .get();
     const name = entry.get('playerName');
     return typeof name === 'string' ? name : null;
@@ -132,7 +129,7 @@ export class POMQueries {
    */
   async getPlayerOftheMatch(target: PomTarget, fixture: MatchFixture | null): Promise<PomWinners> {
     const data = (await this.read(this.matchRef(target.leagueId, target.fixtureId))).data() ?? {};
-    const clubId = this.prefs.getGroupClubId();
+    const clubId = Session.context.clubId;
     const counts = typedCounts(data.playersMap);
     const blocks = fixture?.players ?? [];
     const picks = blocks.length === 0 ? await this.getAdminPomV2Players(target) : [];
@@ -175,7 +172,7 @@ export class POMQueries {
       const id = isMap(data?.players) ? leadingPlayerId(data.players) : null;
       AppLoger.registerLogs(`playerOfTheMatchId => ${id}`);
       if (id === null) return null;
-      const { club } = clubBlocks(fixture, this.prefs.getGroupClubId());
+      const { club } = clubBlocks(fixture, Session.context.clubId);
       if (club) {
         const found = club.players.find((stats) => String(stats.player?.id) === id);
         return found

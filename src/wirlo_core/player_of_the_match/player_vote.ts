@@ -1,14 +1,13 @@
 import type { Box } from '../boxes/box';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 const boxName = 'player_vote_box';
 
 /** The key of one member's vote in one group for one fixture, e.g. "g1_u9_812_pomVote". */
 export function playerVoteKey(fixtureId: string, suffix: '_pomVote' | '_pomName'): string {
-  const prefs = SharedPreferenceService.db;
-  return `${prefs.getGroupDocId()}_${prefs.getBearerToken()}_${fixtureId}${suffix}`;
+  return `${Session.context.groupDocId}_${Session.context.uid}_${fixtureId}${suffix}`;
 }
 
 /** The member's own player-of-the-match vote on the device (box "player_vote_box"), so a card shows it at once. */

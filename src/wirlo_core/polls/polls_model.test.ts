@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
+import { Session } from '../session/session';
 import { Poll } from './poll';
 import type { PollQueries } from './poll_queries';
 import type { PollWithEntries } from './poll_with_entries';
@@ -43,7 +44,7 @@ let group = 'g1';
 const cache = new PollsDBProvider();
 
 function model(queries: ReturnType<typeof fakeQueries>) {
-  return new PollsModel({
+  return new PollsModel(Session.context, {
     queries: queries as unknown as PollQueries,
     cache,
     group: () => ({ groupDocId: group, clubId: '1613', parents: ['fed'], country: '', region: '' }),

@@ -5,6 +5,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { Options } from './options';
 import { uploadPollPicture } from './poll_picture';
@@ -34,10 +35,10 @@ export interface PollsModelParts {
   isOnline: () => Promise<boolean>;
 }
 
-function currentGroup(): PollGroup {
+function currentGroup(context: SessionContext): PollGroup {
   const group = GroupConfigurationsModel.instance.group;
   return {
-    groupDocId: SharedPreferenceService.db.getGroupDocId(),
+    groupDocId: context.groupDocId,
     clubId: group?.clubId ?? '',
     parents: group?.parents ?? [],
     country: group?.supportersCountry ?? '',
@@ -45,9 +46,9 @@ function currentGroup(): PollGroup {
   };
 }
 
-function storedMember() {
+function storedMember(context: SessionContext) {
   const prefs = SharedPreferenceService.db;
-  return { role: prefs.getUserRole(), name: prefs.getUserName(), uid: prefs.getBearerToken() };
+  return { role: prefs.getUserRole(), name: prefs.getUserName(), uid: context.uid };
 }
 
 const lengthSeconds = (days: string, hours: string) =>
@@ -62,7 +63,7 @@ const lengthSeconds = (days: string, hours: string) =>
 export class PollsModel extends BaseModel {
   /** The session's instance: a new session (sign-in, group switch) starts with an empty, loading list. */
   static get instance(): PollsModel {
-    return Session.model(PollsModel, () => new PollsModel());
+    return Session.model(PollsModel, (context) => new PollsModel(context));
   }
 
   readonly parts: PollsModelParts;
@@ -81,14 +82,17 @@ export class PollsModel extends BaseModel {
   /** Polls this session has asked to close: each is asked once, whatever the cards render. */
   private readonly closeAsked = new Set<string>();
 
-  constructor(parts: Partial<PollsModelParts> = {}) {
+  constructor(
+    readonly context: SessionContext,
+    parts: Partial<PollsModelParts> = {},
+  ) {
     super();
-    const member = parts.member ?? storedMember;
+    const member = parts.member ?? (() => storedMember(context));
     this.parts = {
       queries: parts.queries ?? new PollQueries({ viewer: member }),
       cache: parts.cache ?? PollsDBProvider.db,
       upload: parts.upload ?? ((file, groupDocId) => uploadPollPicture(file, groupDocId)),
-      group: parts.group ?? currentGroup,
+      group: parts.group ?? (() => currentGroup(context)),
       member,
       now: parts.now ?? nowInSeconds,
       isOnline: parts.isOnline ?? (() => ConnectivityCheckService.checkConnectivityforGoogle()),

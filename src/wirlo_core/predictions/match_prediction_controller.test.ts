@@ -3,6 +3,7 @@ import type { DocumentData, DocumentDatabase } from '../../platform/docdb/docume
 import { Status } from '../controllers/status';
 import { MatchFixture } from '../serializer/match_fixture';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { MatchPrediction } from './match_prediction';
 import { MatchPredictionController, matchPredictionStatusKey } from './match_prediction_controller';
@@ -43,7 +44,7 @@ beforeEach(async () => {
     clubId: 1613,
     platform: { functions: { call } as never },
   }));
-  controller = new MatchPredictionController();
+  controller = new MatchPredictionController(Session.context);
   controller.now = () => kickoff - 3600;
 });
 afterEach(signOutMember);

@@ -4,6 +4,7 @@ import type { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { SizeUtils } from '../utils/constants/size_utils';
 import { customAlertBox2 } from '../utils/custom_alert_box2';
 import { DialogUtils } from '../utils/dialog_utils';
@@ -51,7 +52,11 @@ const refusals = {
  */
 export class MatchPredictionController extends BaseModel {
   static get instance(): MatchPredictionController {
-    return Session.model(MatchPredictionController, () => new MatchPredictionController());
+    return Session.model(MatchPredictionController, (context) => new MatchPredictionController(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   queries = new MatchPredictionQueries();
@@ -165,8 +170,8 @@ export class MatchPredictionController extends BaseModel {
   async getInitialMatchPredictionValues(fixture: MatchFixture): Promise<void> {
     const load = ++this.loadCount;
     const prefs = SharedPreferenceService.db;
-    this.myTeamId = prefs.getGroupClubId();
-    this.groupId = prefs.getGroupDocId();
+    this.myTeamId = this.context.clubId;
+    this.groupId = this.context.groupDocId;
     this.currentGroupName = prefs.getGroupName();
     this.setStatus(matchPredictionStatusKey, Status.loading);
     this.stat = fixture;
@@ -221,7 +226,7 @@ export class MatchPredictionController extends BaseModel {
 
   private findMyEntry(): number | null {
     if (this.entries === null) return null;
-    const userId = SharedPreferenceService.db.getBearerToken();
+    const userId = this.context.uid;
     return this.entries.findIndex((entry) => entry.userDocId === userId);
   }
 

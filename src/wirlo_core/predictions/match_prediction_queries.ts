@@ -2,7 +2,7 @@ import type { DocumentDatabase, DocumentSnapshot } from '../../platform/docdb/do
 import { Platform } from '../../platform/platform';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { MatchPrediction } from './match_prediction';
 import { MatchPredictionEntries, type PredictionValues } from './match_prediction_entries';
 import type { PredictionTarget } from './prediction_target';
@@ -18,10 +18,7 @@ export type PredictionPair = [MatchPrediction | null, MatchPrediction | null];
  * closing and the giveaway are backend functions, which keep the entry and the totals in one step.
  */
 export class MatchPredictionQueries {
-  constructor(
-    private readonly db: () => DocumentDatabase = () => Platform.db,
-    private readonly prefs = SharedPreferenceService.db,
-  ) {}
+  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
 
   private matchRef(leagueId: string, fixtureId: string) {
     return this.db().doc(`matchPredictions/${leagueId}/matches/${fixtureId}`);
@@ -59,7 +56,7 @@ export class MatchPredictionQueries {
 
   /** The documents of the groups that follow the current group's club, with votes on the score; throws on failure. */
   async getGroupPredictionListForClub(leagueId: string, fixtureId: string): Promise<MatchPrediction[]> {
-    const clubId = String(this.prefs.getGroupClubId() ?? '');
+    const clubId = String(Session.context.clubId ?? '');
     const snapshot = await this.matchRef(leagueId, fixtureId)
       .collection('groups')
       .where('clubId', '==', clubId)
@@ -84,7 +81,7 @@ export class MatchPredictionQueries {
     const homeTeamId = typeof data?.homeTeamId === 'number' ? data.homeTeamId : 0;
     const homeAggregate = MatchPrediction.fromJson(home);
     const awayAggregate = MatchPrediction.fromJson(away);
-    return String(this.prefs.getGroupClubId()) === String(homeTeamId)
+    return String(Session.context.clubId) === String(homeTeamId)
       ? [homeAggregate, awayAggregate]
       : [awayAggregate, homeAggregate];
   }
@@ -94,7 +91,7 @@ export class MatchPredictionQueries {
    * group's club when the club it follows has the same id (its `clubId`, else its group document's).
    */
   async getAllGroupPredictionOld(leagueId: string, fixtureId: string): Promise<PredictionPair> {
-    const clubId = String(this.prefs.getGroupClubId() ?? '');
+    const clubId = String(Session.context.clubId ?? '');
     const snapshot = await this.matchRef(leagueId, fixtureId).collection('groups').get();
     const voted = snapshot.docs.filter((doc) => {
       const votes = doc.get('totalVotes');

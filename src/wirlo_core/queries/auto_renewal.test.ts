@@ -4,6 +4,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { AutoRenewal } from './auto_renewal';
 
 let db: DocumentDatabase;
@@ -13,9 +14,13 @@ beforeEach(async () => {
   Platform.install({ db });
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('g1');
+  Session.renew();
 });
 
-afterEach(() => Platform.reset());
+afterEach(() => {
+  Session.end();
+  Platform.reset();
+});
 
 describe('the renewal offer of a package', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { Platform } from '../../platform/platform';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 
 /** Whether the member's membership package in the current group offers automatic renewal. */
 export class AutoRenewal {
   /** Never fails: a missing offer, a value that is not a flag or a failed read all give false. */
   async checkAutoRenewalStatus(packageName: string): Promise<boolean> {
-    const groupDocId = SharedPreferenceService.db.getGroupDocId();
+    const groupDocId = Session.context.groupDocId;
     try {
       const offer = await Platform.db
         .doc(`registration_form_layout/${groupDocId}/packages/${packageName}`)

@@ -18,6 +18,7 @@ import type { Group } from '../serializer/group';
 import type { JsonMap } from '../serializer/json_readers';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** One member of a new direct channel. */
@@ -67,9 +68,9 @@ export class ChatChannelQueries {
 
   initialize(): void {
     const prefs = SharedPreferenceService.db;
-    this.clubId = prefs.getGroupClubId();
-    this.groupId = prefs.getGroupDocId();
-    this.userId = prefs.getBearerToken().trim();
+    this.clubId = Session.context.clubId ?? 0;
+    this.groupId = Session.context.groupDocId;
+    this.userId = Session.context.uid;
     this.userName = prefs.getUserName().trim();
   }
 

@@ -6,6 +6,7 @@ import { ChatScreenModel } from '../models/chat_screen_model';
 import { ChatChannel } from '../serializer/chat_channel';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { ReactionsQueries } from './reactions_queries';
 
 const message = 'chatChannel/g1/channels/m1_m2/messages/msg';
@@ -15,6 +16,8 @@ let db: DocumentDatabase;
 async function toggleAs(uid: string) {
   const prefs = SharedPreferenceService.db;
   await Promise.all([prefs.setBearerToken(uid), prefs.setUserName(uid.toUpperCase())]);
+  Session.renew();
+  ChatScreenModel.instance.currentDirectChannel = ChatChannel.create({ docId: 'm1_m2' });
   await new ReactionsQueries().storeOrRemoveNewReaction('🔥', 'msg');
   const stored = (await db.doc(message).get()).data()?.reactions as {
     emoji: string;
@@ -28,7 +31,6 @@ beforeEach(async () => {
   Platform.install({ db });
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('g1');
-  ChatScreenModel.instance.currentDirectChannel = ChatChannel.create({ docId: 'm1_m2' });
   await db
     .doc(message)
     .set({ textMessage: 'hi', reactions: [{ emoji: '🔥', people: [{ name: 'M1', docId: 'm1' }] }] });

@@ -7,7 +7,7 @@ import type { Group } from '../serializer/group';
 import { HomePosts } from '../serializer/home_posts';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { storedRole } from '../utils/constants/roles';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 
@@ -57,7 +57,7 @@ export class GroupAdminPostQueries {
   adminPost: AdminPostDocWithIds | null = null;
 
   constructor(
-    private readonly currentGroupDocId: () => string = () => SharedPreferenceService.db.getGroupDocId(),
+    private readonly currentGroupDocId: () => string = () => Session.context.groupDocId,
     private readonly readerIsFan: () => boolean = () => roleMay(storedRole(), 'isFan'),
     private readonly now: () => number = nowInSeconds,
   ) {}

@@ -2,7 +2,6 @@ import type { DocumentData, DocumentSnapshot, Unsubscribe } from '../../platform
 import { Platform } from '../../platform/platform';
 import { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 
 /** A read of one group: the group, or why there is none. */
@@ -62,7 +61,7 @@ export class GroupQueries {
     error?: (error: Error) => void,
   ): Unsubscribe {
     try {
-      return Platform.db.doc(`group/${SharedPreferenceService.db.getGroupDocId()}`).onSnapshot(next, error);
+      return Platform.db.doc(`group/${Session.context.groupDocId}`).onSnapshot(next, error);
     } catch (failure) {
       AppLoger.registerLogs('Could not listen for the active wirlo');
       throw failure;
@@ -86,9 +85,7 @@ export class GroupQueries {
 
   async setActiveWirlo(songId: string | null): Promise<void> {
     try {
-      await Platform.db
-        .doc(`group/${SharedPreferenceService.db.getGroupDocId()}`)
-        .update({ currentWirloId: songId });
+      await Platform.db.doc(`group/${Session.context.groupDocId}`).update({ currentWirloId: songId });
       AppLoger.registerLogs('Updated the current wirlo successfully');
     } catch (error) {
       AppLoger.registerLogs(`Error while updating current wirlo: ${error}`);
@@ -97,8 +94,6 @@ export class GroupQueries {
 
   /** The settings screen's switch for match-thread creation; errors reach the caller. */
   updateGroupValues(matchThreadsCreation: boolean): Promise<void> {
-    return Platform.db
-      .doc(`group/${SharedPreferenceService.db.getGroupDocId()}`)
-      .update({ matchThreadsCreation });
+    return Platform.db.doc(`group/${Session.context.groupDocId}`).update({ matchThreadsCreation });
   }
 }

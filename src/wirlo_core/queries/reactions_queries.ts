@@ -4,6 +4,7 @@ import type { People } from '../chat/people';
 import { ReactionsAndEmojis } from '../chat/reactions_and_emojis';
 import { ChatScreenModel } from '../models/chat_screen_model';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { toggledReactions } from './chat_channels_queries';
 
@@ -19,12 +20,12 @@ export class ReactionsQueries {
     if (!channelId || messageDocId === '') throw new Error('No direct conversation is open.');
     const ref = Platform.db
       .collection('chatChannel')
-      .doc(prefs.getGroupDocId())
+      .doc(Session.context.groupDocId)
       .collection('channels')
       .doc(channelId)
       .collection('messages')
       .doc(messageDocId);
-    const member: People = { docId: prefs.getBearerToken(), name: prefs.getUserName().trim() };
+    const member: People = { docId: Session.context.uid, name: prefs.getUserName().trim() };
     await Platform.db.runTransaction(async (transaction) => {
       const stored = await transaction.get(ref);
       const data = stored.data();

@@ -100,7 +100,7 @@ export class UserGroupQueries {
 
   /** The signed-in member's record in the group, or null; `fresh` reads it again. */
   getUsersInsideGroup(groupDocId: string, { fresh = false } = {}): Promise<UserGroup | null> {
-    return this.readMembership(groupDocId, this.prefs.getBearerToken(), 'Error getting UG docs', fresh);
+    return this.readMembership(groupDocId, Session.context.uid, 'Error getting UG docs', fresh);
   }
 
   getUserGroupDetails(groupDocId: string, userId: string, { fresh = false } = {}): Promise<UserGroup | null> {
@@ -108,7 +108,7 @@ export class UserGroupQueries {
   }
 
   getUserDetailsBasedOnDocId(userId: string, groupDocId?: string): Promise<UserGroup | null> {
-    return this.readMembership(groupDocId ?? this.prefs.getGroupDocId(), userId, 'Error getting UG docs2');
+    return this.readMembership(groupDocId ?? Session.context.groupDocId, userId, 'Error getting UG docs2');
   }
 
   /** The lock status of the membership; a missing one is not locked. A failed read fails the call. */
@@ -223,7 +223,7 @@ export class UserGroupQueries {
   async changeUserRoleToFan(): Promise<void> {
     try {
       await Platform.db
-        .doc(`userGroup/${this.prefs.getGroupDocId()}/members/${this.prefs.getBearerToken()}`)
+        .doc(`userGroup/${Session.context.groupDocId}/members/${Session.context.uid}`)
         .update({ userRole: 'fan' });
       AppLoger.registerLogs('Successfully changed the user role to fan!');
     } catch {
@@ -250,7 +250,7 @@ export class UserGroupQueries {
 
   async updateNotificationValues(value: boolean, key: string): Promise<void> {
     await Platform.db
-      .doc(`userGroup/${this.prefs.getGroupDocId()}/members/${this.prefs.getBearerToken()}`)
+      .doc(`userGroup/${Session.context.groupDocId}/members/${Session.context.uid}`)
       .update({ [key]: value, updatedOn: nowSeconds() });
   }
 }

@@ -2,7 +2,6 @@ import { arrayRemove, arrayUnion } from '../../platform/docdb/document_database'
 import { Platform } from '../../platform/platform';
 import { User } from '../serializer/user';
 import { AppLoger } from '../services/app_loger';
-import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
 
 /** The user document users/{uid}: push tokens, home town and birthday, the group list. */
@@ -80,7 +79,7 @@ export class UserQueries {
 
   /** Hides a group from the member's list; nothing happens when the membership is missing. */
   async removeGroupTemporarily(groupDocId: string): Promise<void> {
-    const userId = SignInServices.deps.prefs.getBearerToken().trim();
+    const userId = Session.context.uid;
     const ref = Platform.db.doc(`userGroup/${groupDocId}/members/${userId}`);
     if ((await ref.get()).exists) await ref.update({ hideGroup: true });
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { Session } from '../session/session';
 import { deactivateAccount, deactivationFailed, deactivationOffline } from './account_deletion';
 import { SharedPreferenceService } from './shared_preference_service';
 import { MemoryPreferenceStorage } from './testing_platform_test_kit';
@@ -16,11 +17,15 @@ beforeEach(async () => {
   const prefs = SharedPreferenceService.db;
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setBearerToken('me');
+  Session.renew();
   await prefs.setCurrentDeviceFCMToken('tok');
   log = [];
 });
 
-afterEach(() => Platform.reset());
+afterEach(() => {
+  Session.end();
+  Platform.reset();
+});
 
 const online = async () => true;
 

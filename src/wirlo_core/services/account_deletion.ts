@@ -1,5 +1,6 @@
 import { arrayRemove } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { Session } from '../session/session';
 import { ConnectivityCheckService } from './connectivity_check_service';
 import { LogoutService } from './logout_service';
 import { SharedPreferenceService } from './shared_preference_service';
@@ -19,7 +20,7 @@ export async function deactivateAccount(
   isOnline: () => Promise<boolean> = () => ConnectivityCheckService.checkConnectivityforGoogle(),
 ) {
   const prefs = SharedPreferenceService.db;
-  const uid = prefs.getBearerToken().trim();
+  const uid = Session.context.uid;
   if (uid === '') throw new Error(deactivationFailed);
   if (!(await isOnline())) throw new Error(deactivationOffline);
   const user = Platform.db.doc(`users/${uid}`);

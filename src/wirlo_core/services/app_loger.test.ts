@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform';
 import { StorageError } from '../../platform/storage/file_storage';
+import { Session } from '../session/session';
 import { AppLoger } from './app_loger';
 import { redactSecrets } from './log_redaction';
 import { SharedPreferenceService } from './shared_preference_service';
@@ -34,6 +35,7 @@ afterEach(() => {
 async function signIn(listed = 'me') {
   auth.currentUser = { uid: 'me', phoneNumber: '+15550100001' };
   await SharedPreferenceService.db.setBearerToken('me');
+  Session.renew();
   remoteConfig.values.loggerUserId = listed;
   await AppLoger.startLogging();
 }

@@ -218,17 +218,20 @@ export const AppLoger = {
     memberLogTimer ??= setInterval(() => void AppLoger.tickMemberLog(), tickMs);
   },
 
-  /** The listed user's tick; a signed-in user who is not listed stops the timer for the run. */
+  /**
+   * The listed user's tick; a signed-in user who is not listed stops the timer for the run. The log is the
+   * signed-in user's, whichever session is current (the session itself logs through here).
+   */
   async tickMemberLog(): Promise<void> {
-    const userId = SharedPreferenceService.db.getBearerToken();
     const user = Platform.auth.currentUser;
+    const userId = user?.uid ?? '';
     const names = [userId, user?.phoneNumber ?? '', SharedPreferenceService.db.getLoggedInUserEmail()];
     const listed = loggerUserIds.some((entry) => entry !== '' && names.includes(entry));
     if (!listed) {
       if (userId !== '') stopMemberLog();
       return;
     }
-    if (!user || user.uid !== userId) return;
+    if (!user) return;
     await upload(`${logFolder}${userId}`);
   },
 

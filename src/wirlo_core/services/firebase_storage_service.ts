@@ -1,9 +1,9 @@
 import { Platform } from '../../platform/platform';
 import type { FileMetadata, FileStorage } from '../../platform/storage/file_storage';
+import { Session } from '../session/session';
 import { randomBelow } from '../utils/random_alpha_numeric_generator';
 import { AppLoger } from './app_loger';
 import { convertHeicToJpeg } from './heic_converter';
-import { SharedPreferenceService } from './shared_preference_service';
 
 const extensions: Record<string, string> = {
   'image/png': 'png',
@@ -26,15 +26,14 @@ export class FirebaseStorageService {
   constructor(private readonly storage: FileStorage = Platform.storage) {}
 
   async uploadTask(file: File, folder: string, { newPath = false } = {}): Promise<string> {
-    const prefs = SharedPreferenceService.db;
-    const groupDocId = prefs.getGroupDocId();
+    const groupDocId = Session.context.groupDocId;
     const upload = /heic/.test(file.name.slice(file.name.lastIndexOf('.')).toLowerCase())
       ? await convertHeicToJpeg(file)
       : file;
     // The profile picture has the one address every member list builds; the storage swaps the file only
     // once the whole upload has arrived, so a failed upload leaves the old picture in place.
     const path = newPath
-      ? `${groupDocId}/users/${prefs.getBearerToken()}/myProfilePic`
+      ? `${groupDocId}/users/${Session.context.uid}/myProfilePic`
       : `${groupDocId === '' ? 'wirlo' : groupDocId}/${folder}/${randomBelow(1_000_000_000)}.jpg`;
     const ref = this.storage.ref(path);
     let stored: FileMetadata;

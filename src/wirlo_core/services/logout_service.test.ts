@@ -34,6 +34,7 @@ beforeEach(async () => {
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setBearerToken('me');
   await prefs.setGroupDocId('g');
+  Session.renew();
   await prefs.setCurrentDeviceFCMToken('tok');
   LogoutService.memberGroups = () => [{ gId: 'g', group: Group.fromJson({ clubId: '33' }) }];
   vi.spyOn(CentralModel.instance, 'storeOrDeleteFCMTokenInDbAndInSharedPreference').mockImplementation(
@@ -97,6 +98,7 @@ describe('logout', () => {
   it('completes on a device without a stored push token', async () => {
     await SharedPreferenceService.db.unsetOnLogout();
     await SharedPreferenceService.db.setBearerToken('me');
+    Session.renew();
     await LogoutService.logout();
     expect(log.some((line) => line.startsWith('remove token'))).toBe(false);
     expect(shown).toEqual(['normalLogin']);

@@ -42,7 +42,7 @@ export const LogoutService = {
     const progress = DialogUtils.showProgressBar({ text: 'Logging out safely' });
     try {
       const prefs = SharedPreferenceService.db;
-      const userId = prefs.getBearerToken();
+      const userId = Session.context.uid;
       const token = prefs.getCurrentDeviceFCMToken();
       if (userId !== '' && token !== '') {
         await attempt('removing the device token', () =>

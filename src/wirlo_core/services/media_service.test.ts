@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '../../platform/platform';
+import { Session } from '../session/session';
 import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import type { ImageEncoder } from './canvas_image_encoder';
 import { compressionQuality } from './compression_quality';
@@ -39,7 +40,10 @@ beforeEach(async () => {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
 });
 
-afterEach(() => Platform.reset());
+afterEach(() => {
+  Session.end();
+  Platform.reset();
+});
 
 describe('compression bands', () => {
   it.each([
@@ -136,6 +140,7 @@ describe('uploadTask', () => {
     await new FirebaseStorageService(storage).uploadTask(kb(1), 'chat');
     expect([...storage.files.keys()][0]).toMatch(/^wirlo\/chat\/\d{1,9}\.jpg$/);
     await SharedPreferenceService.db.setGroupDocId('G1');
+    Session.renew();
     await new FirebaseStorageService(storage).uploadTask(kb(1), 'polls');
     expect([...storage.files.keys()][1]).toMatch(/^G1\/polls\/\d{1,9}\.jpg$/);
   });
@@ -143,6 +148,7 @@ describe('uploadTask', () => {
   it('writes the profile picture at its fixed address, and each version gives another download address', async () => {
     await SharedPreferenceService.db.setGroupDocId('G1');
     await SharedPreferenceService.db.setBearerToken('me');
+    Session.renew();
     const png = new File([new Uint8Array(10)], '../../evil name.jpg', { type: 'image/png' });
     const first = await new FirebaseStorageService(storage).uploadTask(png, 'myProfile', { newPath: true });
     await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import { SharedPreferenceService } from './shared_preference_service';
+import { Session } from '../session/session';
 
 /** What the device's session says about where a person belongs. */
 export const SessionState = {
@@ -10,7 +10,6 @@ export const SessionState = {
 
   /** Signed in with a user id kept, but no group chosen yet: the group choice is where this person belongs. */
   hasNoGroup(): boolean {
-    const prefs = SharedPreferenceService.db;
-    return SessionState.isSignedIn() && prefs.getBearerToken() !== '' && prefs.getGroupDocId() === '';
+    return SessionState.isSignedIn() && Session.context.uid !== '' && Session.context.groupDocId === '';
   },
 };

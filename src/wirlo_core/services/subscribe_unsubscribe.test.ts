@@ -23,11 +23,15 @@ beforeEach(async () => {
   Platform.install({ db, messaging, auth });
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setBearerToken('me');
+  Session.renew();
   // The role stored for the current group must not decide other groups' leader topics.
   await SharedPreferenceService.db.setuserRole('admin');
 });
 
-afterEach(() => Platform.reset());
+afterEach(() => {
+  Session.end();
+  Platform.reset();
+});
 
 function group(gId: string, fields: Record<string, unknown> = {}): GroupAlongWithDocId {
   return { gId, group: Group.fromJson({ clubId: '33', leagueId: '39', groupType: 'Trust', ...fields }) };
@@ -160,6 +164,7 @@ describe('logout mode', () => {
     await member('g', { userRole: 'member', channels: ['A', 'B'] });
     await member('h', { userRole: 'fan' });
     await SharedPreferenceService.db.setGroupDocId('g');
+    Session.renew();
     await subscribeUnsubscribeUsers([group('g'), group('h')], true);
     expect([...messaging.unsubscribed].sort()).toEqual(['g_A_channel', 'g_B_channel', 'h_chat', 'h_general']);
     expect(log.slice(-2)).toEqual(['deleteToken', 'signOut']);
@@ -176,6 +181,7 @@ describe('logout mode', () => {
       } as unknown as DocumentDatabase,
     });
     await SharedPreferenceService.db.setGroupDocId('g');
+    Session.renew();
     await subscribeUnsubscribeUsers([group('g')], true);
     expect(SharedPreferenceService.db.getGroupDocId()).toBe('');
     expect(log).toContain('signOut');

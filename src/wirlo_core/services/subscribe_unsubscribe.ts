@@ -5,6 +5,7 @@ import { Access } from '../serializer/access';
 import type { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { UserGroup } from '../serializer/user_group';
+import { Session } from '../session/session';
 import { AppLoger } from './app_loger';
 import { SharedPreferenceService } from './shared_preference_service';
 
@@ -172,7 +173,7 @@ export async function subscribeUnsubscribeUsers(
   logout: boolean,
   { fresh = false } = {},
 ) {
-  const userId = SharedPreferenceService.db.getBearerToken();
+  const userId = Session.context.uid;
   if (!logout) {
     await Promise.all(groups.map((entry) => alignGroup(entry, userId, fresh)));
     return;

@@ -1,8 +1,8 @@
 import type { ChangeNotifier } from '../controllers/change_notifier';
-import { type SessionContext, signedOutContext, storedSessionContext } from './session_context';
+import { SessionContext, type SessionMember, signedOut, storedSessionMember } from './session_context';
 import { SessionScope } from './session_scope';
 
-let current = new SessionScope(signedOutContext);
+let current = new SessionScope(new SessionContext(signedOut));
 const followers = new Set<() => void>();
 
 function replace(next: SessionScope): SessionScope {
@@ -27,19 +27,22 @@ export const Session = {
     return current.context;
   },
 
-  /** The current session's model under that key, made on first use. */
-  model<T extends object>(key: unknown, make: () => T): T {
+  /** The current session's model under that key, made on first use for the session's member and group. */
+  model<T extends object>(key: unknown, make: (context: SessionContext) => T): T {
     return current.model(key, make);
   },
 
-  /** Ends the current session and starts one for the member and group the device stored. */
-  renew(context: SessionContext = storedSessionContext()): SessionScope {
-    return replace(new SessionScope(context, current));
+  /**
+   * Ends the current session and starts one for the member and group given: the group just chosen, or (at
+   * the start-up) the ones the device stored.
+   */
+  renew(member: SessionMember = storedSessionMember()): SessionScope {
+    return replace(new SessionScope(new SessionContext(member), current));
   },
 
   /** Ends the current session at logout; until the next sign-in the session has no member. */
   end(): void {
-    replace(new SessionScope(signedOutContext));
+    replace(new SessionScope(new SessionContext(signedOut)));
   },
 
   /** Calls the listener after each change of session; returns the unsubscribe. */

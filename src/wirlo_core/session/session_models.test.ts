@@ -47,6 +47,7 @@ import { TicketAndMatchesModel } from '../tickets/ticket_and_matches_model';
 import { TicketForAMatchesModel } from '../tickets/tickets_for_a_match_model';
 import { PollController } from '../var_polls/poll_controller';
 import { Session } from './session';
+import type { SessionContext } from './session_context';
 import { signInMember, signOutMember } from './signed_in_member_test_kit';
 
 /** Every per-member model by its door. */
@@ -99,6 +100,24 @@ const sessionModels: [string, () => object][] = [
   ['TicketPurchaseModel', () => TicketPurchaseModel.instance],
 ];
 
+/**
+ * The models that read nothing of the member or the group themselves (the stream's controller reads them
+ * through its own stream context, made from the session's).
+ */
+const withoutContext = [
+  'CommentController',
+  'giveawayForm',
+  'MatchDayCapMe',
+  'MatchStatsController',
+  'MatchStreamController',
+  'MatchStreamTextEntryFieldModel',
+  'MyTicketsModel',
+  'StandingStatsModel',
+  'StatsModel',
+];
+const actingModels = sessionModels.filter(([name]) => !withoutContext.includes(name));
+const contextOf = (model: object) => (model as { context?: SessionContext }).context;
+
 /** Switching to another group as the group list does: the device stores the group, the splash starts anew. */
 async function switchGroup(group: string, clubId: number): Promise<void> {
   const prefs = SharedPreferenceService.db;
@@ -129,12 +148,39 @@ describe('the session owns every per-member model', () => {
   });
 });
 
+describe('each model acts for its session’s member in its group', () => {
+  it.each(actingModels)('%s is made for the member and group of its session', async (_name, door) => {
+    expect(contextOf(door())).toBe(Session.context);
+    expect(contextOf(door())).toMatchObject({ uid: 'taylor', groupDocId: 'harbour', clubId: 40 });
+    const first = door();
+    await signInMember({
+      uid: 'morgan',
+      group: 'north',
+      clubId: 41,
+      platform: { storage: new FakeFileStorage() },
+    });
+    expect(contextOf(door())).toMatchObject({ uid: 'morgan', groupDocId: 'north', clubId: 41 });
+    expect(contextOf(first)).toMatchObject({ uid: 'taylor', groupDocId: 'harbour' });
+  });
+});
+
 describe('a new session', () => {
   it('holds the member and the group the device stored', async () => {
     await switchGroup('north', 41);
     expect(Session.context).toMatchObject({ uid: 'taylor', groupDocId: 'north', clubId: 41 });
     Session.end();
     expect(Session.context).toMatchObject({ uid: '', groupDocId: '', clubId: null });
+  });
+
+  it('holds the club and league of the group document once it has loaded, as the device then stores them', async () => {
+    const { db } = await signInMember({ uid: 'taylor', group: 'harbour', clubId: 40, leagueId: 39 });
+    await db.collection('group').doc('harbour').set({ groupName: 'Harbour', clubId: '77', leagueId: '140' });
+    const context = Session.context;
+    await GroupConfigurationsModel.instance.getGroupDefaultConfigurations();
+    expect(context).toMatchObject({ groupDocId: 'harbour', clubId: 77, leagueId: 140 });
+    expect(SharedPreferenceService.db.getGroupClubId()).toBe(77);
+    Session.renew();
+    expect(Session.context).toMatchObject({ clubId: 77, leagueId: 140 });
   });
 
   it("gives the stream the new group's club, so its club posts and match thread follow the switch", async () => {

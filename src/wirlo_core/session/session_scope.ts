@@ -32,10 +32,10 @@ export class SessionScope {
     this.documents = handedOver ? previous.documents : new SessionDocuments(context.uid);
   }
 
-  model<T extends object>(key: unknown, make: () => T): T {
+  model<T extends object>(key: unknown, make: (context: SessionContext) => T): T {
     let model = this.models.get(key) as T | undefined;
     if (!model) {
-      model = make();
+      model = make(this.context);
       this.models.set(key, model);
     }
     return model;

@@ -25,7 +25,7 @@ beforeEach(async () => {
 afterEach(() => Platform.reset());
 
 function model(deps: Partial<OurWirlosDeps> = {}) {
-  return new OurWirlosModel(new OurWirloQueries(), new GroupQueries(), {
+  return new OurWirlosModel(Session.context, new OurWirloQueries(), new GroupQueries(), {
     groupDocId: () => 'G',
     parent: () => ({ parents: ['P'], country: 'US', region: '' }),
     mayAlert: () => true,

@@ -6,8 +6,8 @@ import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { GroupQueries } from '../queries/group_queries';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { storedRole } from '../utils/constants/roles';
 import { SizeUtils } from '../utils/constants/size_utils';
 import { OurWirloQueries, type WirloParent } from './our_wirlo_queries';
@@ -30,8 +30,8 @@ export interface OurWirlosDeps {
   wait(ms: number): Promise<void>;
 }
 
-const appDeps: OurWirlosDeps = {
-  groupDocId: () => SharedPreferenceService.db.getGroupDocId(),
+const appDeps = (context: SessionContext): OurWirlosDeps => ({
+  groupDocId: () => context.groupDocId,
   parent: () => {
     const group = GroupConfigurationsModel.instance.group;
     return {
@@ -43,7 +43,7 @@ const appDeps: OurWirlosDeps = {
   mayAlert: () => roleMay(storedRole(), 'mayPostAsGroup'),
   isConnected: () => ConnectivityCheckService.checkConnectivityforGoogle(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-};
+});
 
 /** Where the list must scroll to show the song at this index, or null when it is on the first screenful. */
 export function scrollOffsetForSong(index: number): number | null {
@@ -57,7 +57,7 @@ export function scrollOffsetForSong(index: number): number | null {
  */
 export class OurWirlosModel extends ChangeNotifier {
   static get instance(): OurWirlosModel {
-    return Session.model(OurWirlosModel, () => new OurWirlosModel());
+    return Session.model(OurWirlosModel, (context) => new OurWirlosModel(context));
   }
 
   /** The session ended: the song listener and any flip sequence stop. */
@@ -82,12 +82,13 @@ export class OurWirlosModel extends ChangeNotifier {
   private load = 0;
 
   constructor(
+    readonly context: SessionContext,
     private readonly queries = new OurWirloQueries(),
     groupQueries = new GroupQueries(),
-    private readonly deps: OurWirlosDeps = appDeps,
+    private readonly deps: OurWirlosDeps = appDeps(context),
   ) {
     super();
-    this.currentSong = new ActiveWirloModel(groupQueries, () => this.deps.groupDocId());
+    this.currentSong = new ActiveWirloModel(context, groupQueries, () => this.deps.groupDocId());
   }
 
   /** The screen opens: check the network, load the songs, then follow the current song. */

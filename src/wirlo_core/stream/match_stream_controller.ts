@@ -35,7 +35,10 @@ interface PostDraft {
  */
 export class MatchStreamController extends ChangeNotifier {
   static get instance(): MatchStreamController {
-    return Session.model(MatchStreamController, () => new MatchStreamController());
+    return Session.model(
+      MatchStreamController,
+      (context) => new MatchStreamController(() => readStreamContext(context)),
+    );
   }
 
   context: StreamContext | null = null;
@@ -56,7 +59,7 @@ export class MatchStreamController extends ChangeNotifier {
   private readonly drafts = new Map<string, PostDraft>();
 
   constructor(
-    private readonly contextOf: () => StreamContext = readStreamContext,
+    private readonly contextOf: () => StreamContext,
     private readonly functions = StreamFunctions,
   ) {
     super();

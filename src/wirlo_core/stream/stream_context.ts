@@ -2,7 +2,7 @@ import { Platform } from '../../platform/platform';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Access } from '../serializer/access';
 import { SharedPreferenceService } from '../services/shared_preference_service';
-import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import type { StreamViewer } from './stream_targets';
 import { StreamTargets } from './stream_targets';
@@ -19,12 +19,11 @@ export interface StreamContext extends StreamViewer {
 
 /**
  * The member and group are the session's, the club and league its group document's (or, before that has
- * loaded, the ones stored with the group choice); the role is the loaded membership's, as stored. The
+ * loaded, the ones of the group choice); the role is the loaded membership's, as stored. The
  * stored role alone decides nothing on the backend; it only shapes what the app offers.
  */
-export function readStreamContext(): StreamContext {
+export function readStreamContext(session: SessionContext): StreamContext {
   const prefs = SharedPreferenceService.db;
-  const session = Session.context;
   const group = GroupConfigurationsModel.instance.group;
   const leagueId = group?.leagueId ?? String(session.leagueId ?? '');
   let allowedLeagues = '';

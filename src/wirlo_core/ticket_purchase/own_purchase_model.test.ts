@@ -3,6 +3,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { TicketGateQueries } from '../ticket_gate/ticket_gate_queries';
 import { OwnPurchaseModel } from './own_purchase_model';
 
@@ -16,10 +17,11 @@ beforeEach(async () => {
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setGroupDocId('G');
   await prefs.setBearerToken('me');
+  Session.renew();
 });
 
 function shown(): OwnPurchaseModel {
-  const model = new OwnPurchaseModel('t1', new TicketGateQueries(undefined, () => db), prefs);
+  const model = new OwnPurchaseModel('t1', new TicketGateQueries(undefined, () => db));
   model.addListener(() => {});
   return model;
 }

@@ -1,5 +1,5 @@
 import { LiveModel, type Watch } from '../live/live_model';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { TicketGateQueries } from '../ticket_gate/ticket_gate_queries';
 import type { GroupTicketPurchasedUser } from './group_ticket_purchased_user';
 
@@ -11,14 +11,12 @@ export class OwnPurchaseModel extends LiveModel<GroupTicketPurchasedUser | null>
   constructor(
     private readonly ticketId: string,
     private readonly queries = new TicketGateQueries(),
-    private readonly prefs = SharedPreferenceService.db,
   ) {
     super();
   }
 
   protected watch(): Watch<GroupTicketPurchasedUser | null> {
-    const groupId = this.prefs.getGroupDocId();
-    const uid = this.prefs.getBearerToken();
-    return (next, error) => this.queries.watchOwnPurchase(groupId, this.ticketId, uid, next, error);
+    const { groupDocId, uid } = Session.context;
+    return (next, error) => this.queries.watchOwnPurchase(groupDocId, this.ticketId, uid, next, error);
   }
 }

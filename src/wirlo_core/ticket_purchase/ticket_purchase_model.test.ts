@@ -9,6 +9,7 @@ import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import type { SubTicket } from '../tickets/sub_ticket';
 import { Ticket } from '../tickets/ticket';
 import type { TicketWithPurchaseList } from '../tickets/ticket_with_purchase_list';
@@ -199,6 +200,7 @@ describe('buying tickets', () => {
     FlavorConfig.initalize();
     await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
     await SharedPreferenceService.db.setGroupDocId('g1');
+    Session.renew();
     db = createMemoryDatabase();
     functions = new FakeFunctions();
     payments = new FakePayments();

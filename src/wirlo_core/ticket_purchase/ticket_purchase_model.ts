@@ -6,8 +6,8 @@ import { functionRefusal } from '../payments/function_refusal';
 import { Payment, type PaymentIntent, paymentFailedMessage } from '../payments/payment';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import type { GroupTicket } from '../tickets/group_ticket';
 import { SubTicket } from '../tickets/sub_ticket';
 import type { Ticket } from '../tickets/ticket';
@@ -47,7 +47,11 @@ export type PurchaseOutcome = 'purchased' | 'unavailable' | 'notCompleted';
  */
 export class TicketPurchaseModel extends BaseModel {
   static get instance(): TicketPurchaseModel {
-    return Session.model(TicketPurchaseModel, () => new TicketPurchaseModel());
+    return Session.model(TicketPurchaseModel, (context) => new TicketPurchaseModel(context));
+  }
+
+  constructor(readonly context: SessionContext) {
+    super();
   }
 
   /** With a purchase of the open ticket, the details show its receipt rather than the form. */
@@ -186,7 +190,7 @@ export class TicketPurchaseModel extends BaseModel {
   }
 
   getPurchasedUser(entry: TicketWithPurchaseList): GroupTicketPurchasedUser | undefined {
-    const uid = SharedPreferenceService.db.getBearerToken();
+    const uid = this.context.uid;
     return entry.purchases.find((purchase) => purchase.userDocId === uid);
   }
 
@@ -215,7 +219,7 @@ export class TicketPurchaseModel extends BaseModel {
 
   /** True when a chosen kind of the stored ticket can no longer supply the count chosen. */
   async checkIfOverSold(ticketId: string, buying: Map<string, TicketBuyingEntry>): Promise<boolean> {
-    const groupDocId = SharedPreferenceService.db.getGroupDocId();
+    const groupDocId = this.context.groupDocId;
     const stored = await Platform.db
       .collection('tickets')
       .doc(groupDocId)

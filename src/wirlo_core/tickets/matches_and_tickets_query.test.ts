@@ -4,6 +4,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 
 const prefs = SharedPreferenceService.db;
@@ -20,6 +21,7 @@ beforeEach(async () => {
   db = createMemoryDatabase();
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setGroupDocId(' G ');
+  Session.renew();
   await db.doc('matchDay/G/matches/1').set({ fixtureId: 1, eventTimeStamp: seconds(at(1, 23)) });
   await db.doc('matchDay/G/matches/2').set({ fixtureId: 2, eventTimeStamp: seconds(at(2, 20)) });
   await db.doc('matchDay/G/matches/3').set({ fixtureId: 3, eventTimeStamp: seconds(at(3, 15)) });

@@ -5,6 +5,7 @@ import { roleMay } from '../../shared/roles';
 import { Matches } from '../serializer/matches';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { MyTicketsQuery } from './my_tickets_query';
 import { Ticket } from './ticket';
 import type { TicketDetail } from './ticket_detail';
@@ -26,11 +27,11 @@ export class MatchesAndTicketsQuery {
     private readonly db: () => DocumentDatabase = () => Platform.db,
     private readonly functions: () => CloudFunctions = () => Platform.functions,
     private readonly prefs = SharedPreferenceService.db,
-    private readonly purchases = new MyTicketsQuery(db, prefs),
+    private readonly purchases = new MyTicketsQuery(db),
   ) {}
 
   private groupDocId(): string {
-    return this.prefs.getGroupDocId().trim();
+    return Session.context.groupDocId;
   }
 
   private tickets(groupDocId = this.groupDocId()) {

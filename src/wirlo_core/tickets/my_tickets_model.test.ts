@@ -3,6 +3,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { MyTicketsModel } from './my_tickets_model';
 import { MyTicketsQuery } from './my_tickets_query';
 
@@ -21,7 +22,7 @@ const post = (seller: string, buyer: string, at: number, date: string) => ({
 
 /** The model with the screen's view on it, which opens its listeners. */
 async function loaded(isOnline = async () => true): Promise<MyTicketsModel> {
-  const model = new MyTicketsModel(new MyTicketsQuery(() => db, prefs), prefs, () => now, isOnline);
+  const model = new MyTicketsModel(new MyTicketsQuery(() => db), prefs, () => now, isOnline);
   model.addListener(() => {});
   await settle();
   return model;
@@ -33,6 +34,7 @@ beforeEach(async () => {
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setGroupDocId('G');
   await prefs.setBearerToken('me');
+  Session.renew();
   await db.doc(path('selling')).set(post('me', '', now, '2026-03-02'));
   await db.doc(path('bought')).set(post('ot', 'me', now + 86_400, '2026-03-03'));
   await db.doc(path('old')).set(post('ot', 'me', now - 1, '2026-03-01'));

@@ -1,6 +1,6 @@
 import type { DocumentDatabase, Query, QuerySnapshot } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { Ticket } from './ticket';
 import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
@@ -14,17 +14,14 @@ type Failed = (error: unknown) => void;
  * tickets they purchased. Each snapshot is delivered whole, so a list never keeps a stale copy.
  */
 export class MyTicketsQuery {
-  constructor(
-    private readonly db: () => DocumentDatabase = () => Platform.db,
-    private readonly prefs = SharedPreferenceService.db,
-  ) {}
+  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
 
   private tickets(groupDocId: string) {
     return this.db().collection(`tickets/${groupDocId}/ticket`);
   }
 
   private where() {
-    return { groupDocId: this.prefs.getGroupDocId(), uid: this.prefs.getBearerToken() };
+    return { groupDocId: Session.context.groupDocId, uid: Session.context.uid };
   }
 
   watchSellingTickets(next: Next, error: Failed): Unsubscribe {
@@ -84,7 +81,7 @@ export class MyTicketsQuery {
    * purchase (the scanners' lists go through `watchPurchases`).
    */
   async getPurchaseSubTickets(groupDocId: string, ticketId: string): Promise<GroupTicketPurchasedUser[]> {
-    const uid = this.prefs.getBearerToken();
+    const uid = Session.context.uid;
     const snapshot = await this.tickets(groupDocId).doc(ticketId).collection('purchases').doc(uid).get();
     const data = snapshot.data();
     return data ? [GroupTicketPurchasedUser.fromJson(data)] : [];

@@ -5,6 +5,7 @@ import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { MatchFixture } from '../serializer/match_fixture';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { TicketAndMatchesModel } from './ticket_and_matches_model';
 import { TicketForAMatchesModel } from './tickets_for_a_match_model';
@@ -18,10 +19,10 @@ function model(online = true) {
     () => db,
     () => ({}) as CloudFunctions,
   );
-  const tickets = new TicketForAMatchesModel(query, prefs, async () => online);
+  const tickets = new TicketForAMatchesModel(Session.context, query, prefs, async () => online);
   return new TicketAndMatchesModel(
+    Session.context,
     query,
-    prefs,
     async () => online,
     () => tickets,
   );
@@ -31,6 +32,7 @@ beforeEach(async () => {
   db = createMemoryDatabase();
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setGroupDocId('G');
+  Session.renew();
   for (const [fixtureId, ticketCount] of [
     [1, 0],
     [2, 0],
@@ -68,6 +70,7 @@ describe('the ticketed matches of the tab', () => {
 describe('the club of the ticketed matches', () => {
   it('is known from the handed fixtures, before the tab loads', async () => {
     await prefs.setGroupClubId(1613);
+    Session.renew();
     const tab = model();
     expect(tab.clubId).toBeNull();
     tab.executeInitalFunction([MatchFixture.fromJson({ fixture: { id: 1 } })]);

@@ -4,8 +4,8 @@ import type { MatchFixture } from '../serializer/match_fixture';
 import type { Matches } from '../serializer/matches';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { TicketForAMatchesModel } from './tickets_for_a_match_model';
 
@@ -15,8 +15,8 @@ import { TicketForAMatchesModel } from './tickets_for_a_match_model';
  */
 export class TicketAndMatchesModel extends ChangeNotifier {
   static get instance(): TicketAndMatchesModel {
-    return Session.model(TicketAndMatchesModel, () => {
-      const model = new TicketAndMatchesModel();
+    return Session.model(TicketAndMatchesModel, (context) => {
+      const model = new TicketAndMatchesModel(context);
       // Home or away is known from the club's fixtures, without waiting for the tickets tab to open.
       const fixtures = FixtureListModel.instance;
       fixtures.onFixturesLoaded((loaded) => model.executeInitalFunction(loaded));
@@ -32,8 +32,8 @@ export class TicketAndMatchesModel extends ChangeNotifier {
   fixtureList: MatchFixture[] = [];
 
   constructor(
+    readonly context: SessionContext,
     private readonly matchesAndTicketsQuery = new MatchesAndTicketsQuery(),
-    private readonly prefs = SharedPreferenceService.db,
     private readonly isOnline: () => Promise<boolean> = () =>
       ConnectivityCheckService.checkConnectivityforGoogle(),
     private readonly tickets: () => TicketForAMatchesModel = () => TicketForAMatchesModel.instance,
@@ -48,7 +48,7 @@ export class TicketAndMatchesModel extends ChangeNotifier {
   }
 
   setClubId(): void {
-    this.clubId = this.prefs.getGroupClubId();
+    this.clubId = this.context.clubId;
     this.notifyListeners();
   }
 
@@ -60,7 +60,7 @@ export class TicketAndMatchesModel extends ChangeNotifier {
     try {
       this.isInternetAvailable = await this.isOnline();
       this.notifyListeners();
-      this.clubId = this.prefs.getGroupClubId();
+      this.clubId = this.context.clubId;
       if (this.isInternetAvailable) {
         const records = await this.matchesAndTicketsQuery.getMatches();
         const fixtureIds = new Set(this.fixtureList.map((fixture) => fixture.fixture?.id));

@@ -5,6 +5,7 @@ import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Matches } from '../serializer/matches';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { Session } from '../session/session';
 import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { SubTicket } from './sub_ticket';
@@ -35,6 +36,7 @@ const memberPost = (seller: string, fields: Record<string, unknown> = {}) => ({
 function model() {
   const functions = { call: calls } as unknown as CloudFunctions;
   return new TicketForAMatchesModel(
+    Session.context,
     new MatchesAndTicketsQuery(
       () => db,
       () => functions,
@@ -52,6 +54,7 @@ beforeEach(async () => {
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setGroupDocId('G');
   await prefs.setBearerToken('me');
+  Session.renew();
   await db.doc(path('bus')).set({
     type: 'Bus',
     groupTicket: { showForFans: true, remainingTickets: 3, saleEndDate: now + 60 },

@@ -6,6 +6,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { Buyer } from './buyer';
@@ -46,7 +47,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
  */
 export class TicketForAMatchesModel extends ChangeNotifier {
   static get instance(): TicketForAMatchesModel {
-    return Session.model(TicketForAMatchesModel, () => new TicketForAMatchesModel());
+    return Session.model(TicketForAMatchesModel, (context) => new TicketForAMatchesModel(context));
   }
 
   /** The session ended: the tickets listener closes. */
@@ -76,6 +77,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
   private stopListening?: () => void;
 
   constructor(
+    readonly context: SessionContext,
     readonly matchesAndTicketsQuery = new MatchesAndTicketsQuery(),
     private readonly prefs = SharedPreferenceService.db,
     private readonly isOnline: () => Promise<boolean> = () =>
@@ -89,10 +91,10 @@ export class TicketForAMatchesModel extends ChangeNotifier {
   }
 
   initialize(): void {
-    this.clubId = this.prefs.getGroupClubId();
-    this.userId = this.prefs.getBearerToken();
+    this.clubId = this.context.clubId;
+    this.userId = this.context.uid;
     this.userRole = this.prefs.getUserRole();
-    this.groupDocId = this.prefs.getGroupDocId();
+    this.groupDocId = this.context.groupDocId;
     this.userName = this.prefs.getUserName();
     this.userEmail = this.prefs.getLoggedInUserEmail();
     this.userChatHandle = this.prefs.getLoggedInUserChatHandle();
@@ -122,7 +124,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
       this.forFan,
       (entries) => {
         if (!open) return;
-        this.userId = this.prefs.getBearerToken();
+        this.userId = this.context.uid;
         if (getSpecialEVentTicket) this.specialEventTickets = currentSpecialEvents(entries, nowSeconds());
         else
           this.ticketsForMatch = delivered
@@ -188,7 +190,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     const entry = await this.matchesAndTicketsQuery.getTicketsForSpecialEvent(
-      this.prefs.getGroupDocId(),
+      this.context.groupDocId,
       ticketId,
     );
     if (entry) {

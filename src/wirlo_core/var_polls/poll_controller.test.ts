@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { SharedPreferenceService } from '../services/shared_preference_service';
+import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { PollController } from './poll_controller';
 import { VarPollQueries } from './var_poll_queries';
@@ -30,6 +31,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 function controller() {
   const functions = { call: calls } as unknown as CloudFunctions;
   const made = new PollController(
+    Session.context,
     new VarPollQueries(
       () => db,
       () => functions,

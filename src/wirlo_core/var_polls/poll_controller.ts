@@ -2,8 +2,8 @@ import { Platform } from '../../platform/platform';
 import { LiveModel, type Watch } from '../live/live_model';
 import type { Options } from '../polls/options';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { SessionContext } from '../session/session_context';
 import type { VarPollWithEntries } from './var_poll';
 import { VarPollCommentsModel } from './var_poll_comments_model';
 import { type VarPollFlags, varPollFlags } from './var_poll_flags';
@@ -20,11 +20,11 @@ const nowSeconds = () => Math.floor(Platform.clock.now() / 1000);
  */
 export class PollController extends LiveModel<VarPollWithEntries[]> {
   static get instance(): PollController {
-    return Session.model(PollController, () => new PollController());
+    return Session.model(PollController, (context) => new PollController(context));
   }
 
   static get matches(): PollController {
-    return Session.model('PollController.matches', () => new PollController());
+    return Session.model('PollController.matches', (context) => new PollController(context));
   }
 
   static of(fromMatches: boolean): PollController {
@@ -39,11 +39,11 @@ export class PollController extends LiveModel<VarPollWithEntries[]> {
   private generation = 0;
 
   constructor(
+    readonly context: SessionContext,
     private readonly queries = new VarPollQueries(),
-    private readonly prefs = SharedPreferenceService.db,
   ) {
     super();
-    this.comments = new VarPollCommentsModel(queries, () => this.prefs.getGroupDocId());
+    this.comments = new VarPollCommentsModel(queries, () => this.context.groupDocId);
   }
 
   get varPolls(): VarPollWithEntries[] {
@@ -63,7 +63,7 @@ export class PollController extends LiveModel<VarPollWithEntries[]> {
   async getAllVarPolls(matchId: number): Promise<void> {
     const generation = ++this.generation;
     try {
-      const polls = await this.queries.getPolls(this.prefs.getGroupDocId(), matchId);
+      const polls = await this.queries.getPolls(this.context.groupDocId, matchId);
       if (generation !== this.generation || matchId !== this.matchId) return;
       this.deliver(polls);
     } catch (error) {
@@ -74,7 +74,7 @@ export class PollController extends LiveModel<VarPollWithEntries[]> {
 
   /** Reads one poll again and replaces it in the list; a poll the list does not hold is not added. */
   async getSingleVarPoll(pollId: string): Promise<void> {
-    const poll = await this.queries.getSingleWithEntries(pollId, this.prefs.getGroupDocId());
+    const poll = await this.queries.getSingleWithEntries(pollId, this.context.groupDocId);
     if (poll === null || !this.varPolls.some((entry) => entry.docId === pollId)) return;
     this.deliver(this.varPolls.map((entry) => (entry.docId === pollId ? poll : entry)));
   }
@@ -86,13 +86,13 @@ export class PollController extends LiveModel<VarPollWithEntries[]> {
     matchId: number,
     leagueId: number,
   ): Promise<void> {
-    await this.queries.addNewVarPoll(this.prefs.getGroupDocId(), leagueId, lengthSeconds, matchId, question);
+    await this.queries.addNewVarPoll(this.context.groupDocId, leagueId, lengthSeconds, matchId, question);
     if (!this.isOpen) void this.getAllVarPolls(matchId);
   }
 
   /** The member's vote; throws when the request fails. A stored vote re-reads the poll at once. */
   async giveMyVote(pollId: string, optionNumber: number): Promise<VarVoteResult> {
-    const result = await this.queries.addNewPollEntry(this.prefs.getGroupDocId(), pollId, optionNumber);
+    const result = await this.queries.addNewPollEntry(this.context.groupDocId, pollId, optionNumber);
     await this.getSingleVarPoll(pollId).catch((error) =>
       AppLoger.registerLogs(`VAR poll re-read failed ${error}`),
     );
@@ -105,12 +105,12 @@ export class PollController extends LiveModel<VarPollWithEntries[]> {
     if (listed) listed.varPoll.isActive = false;
     if (this.closing.has(pollId)) return;
     this.closing.add(pollId);
-    void this.queries.closePoll(pollId, this.prefs.getGroupDocId());
+    void this.queries.closePoll(pollId, this.context.groupDocId);
   }
 
   /** Posts the outcome (which also ends the vote); throws when refused. */
   async addAdminAnswer(option: Options, pollId: string): Promise<void> {
-    await this.queries.adminAnswer(pollId, this.prefs.getGroupDocId(), option.id);
+    await this.queries.adminAnswer(pollId, this.context.groupDocId, option.id);
     await this.getSingleVarPoll(pollId).catch((error) =>
       AppLoger.registerLogs(`VAR poll re-read failed ${error}`),
     );
@@ -118,7 +118,7 @@ export class PollController extends LiveModel<VarPollWithEntries[]> {
 
   /** The card's flags of a listed poll; a poll found past its time is closed (asked once). */
   flagsOf(entry: VarPollWithEntries, now = nowSeconds()): VarPollFlags {
-    const flags = varPollFlags(entry, this.prefs.getBearerToken(), now);
+    const flags = varPollFlags(entry, this.context.uid, now);
     if (flags.closeDue) this.closeTheEntries(entry.docId);
     return flags;
   }
@@ -134,8 +134,8 @@ export class PollController extends LiveModel<VarPollWithEntries[]> {
 
   protected watch(): Watch<VarPollWithEntries[]> {
     const matchId = this.matchId;
-    const groupDocId = this.prefs.getGroupDocId();
-    const uid = this.prefs.getBearerToken();
+    const groupDocId = this.context.groupDocId;
+    const uid = this.context.uid;
     return (next, error) => {
       // No match chosen yet: the list waits for one.
       if (matchId === null) return () => {};

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../wirlo_core/serializer/json_readers';
 import { Lineups } from '../../../wirlo_core/serializer/lineups';
 import { MatchFixture } from '../../../wirlo_core/serializer/match_fixture';
 import { AppLoger } from '../../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../../wirlo_core/session/session';
 import { AssistMatchDay } from '../../../wirlo_core/stream/assist_match_day';
 import { CapMeWidget } from '../../football/cap_me_widget';
 import { LastEncounter } from '../../football/last_encounter';
@@ -45,7 +45,7 @@ function assistCard(type: string | null | undefined, data: unknown, hideActions:
           venue={header.venue ?? ''}
           teamLogo={header.teamLogo ?? ''}
           opponentLogo={header.opponentLogo ?? ''}
-          userDocId={SharedPreferenceService.db.getBearerToken()}
+          userDocId={Session.context.uid}
           fixtureId={header.fixtureId ?? 0}
           season={header.season ?? 0}
           timestamp={header.timestamp ?? 0}

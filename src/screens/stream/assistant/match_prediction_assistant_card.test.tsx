@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../../wirlo_core/session/session';
 import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
 import { MatchPredictionsAssist } from './match_prediction_assistant_card';
 
@@ -23,8 +24,10 @@ beforeEach(async () => {
   SizeConfig.size.setReferenceWidthAndHeight();
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setGroupDocId('G');
+  Session.renew();
   await prefs.setGroupName('North');
   await prefs.setGroupClubId(1613);
+  Session.renew();
 });
 afterEach(cleanup);
 

@@ -5,6 +5,7 @@ import { roundHalfAway } from '../../../wirlo_core/predictions/round_half_away';
 import { isJsonMap, type JsonMap } from '../../../wirlo_core/serializer/json_readers';
 import { AppLoger } from '../../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../../wirlo_core/session/session';
 import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
 import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { dateFormat, dateFormater } from '../../../wirlo_core/utils/time/date_format';
@@ -31,7 +32,7 @@ interface AssistState {
 /** The post's summaries as records; the post's own map is left as stored. */
 function readState(data: JsonMap): AssistState {
   const prefs = SharedPreferenceService.db;
-  const clubId = String(prefs.getGroupClubId() ?? '');
+  const clubId = String(Session.context.clubId ?? '');
   const details = { matchStartTime: data.matchStartTime, homeTeam: data.homeTeam, awayTeam: data.awayTeam };
   const expand = (key: string, extra: JsonMap = {}) => {
     const summary = data[key];
@@ -42,7 +43,7 @@ function readState(data: JsonMap): AssistState {
   const homeId = isJsonMap(data.homeTeam) ? String(data.homeTeam.team_id) : '';
   const state: AssistState = { group: null, club: null, opponent: null, clubAtHome: homeId === clubId };
   const groupName = prefs.getGroupName();
-  const group = expand(prefs.getGroupDocId(), { groupName });
+  const group = expand(Session.context.groupDocId, { groupName });
   if (group) state.group = { label: groupName, prediction: group };
   const home = expand('globalHomePrediction');
   if (home) {

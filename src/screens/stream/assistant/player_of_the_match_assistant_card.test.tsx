@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../../wirlo_core/session/session';
 import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
 import { POMAssistCard } from './player_of_the_match_assistant_card';
 
@@ -10,8 +11,10 @@ beforeEach(async () => {
   SizeConfig.size.setReferenceWidthAndHeight();
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('g1');
+  Session.renew();
   await SharedPreferenceService.db.setGroupName('North Stand');
   await SharedPreferenceService.db.setGroupClubId(1613);
+  Session.renew();
 });
 afterEach(cleanup);
 

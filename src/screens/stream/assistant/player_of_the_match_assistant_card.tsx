@@ -4,6 +4,7 @@ import { MatchFixture } from '../../../wirlo_core/serializer/match_fixture';
 import { PlayerStats } from '../../../wirlo_core/serializer/player_stats';
 import { AppLoger } from '../../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../../wirlo_core/session/session';
 import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
 import { PoweredBy } from '../../football/powered_by';
 import { TeamLogo } from '../../football/team_logo';
@@ -40,10 +41,10 @@ function summaryOf(list: JsonMap, key: string, isHome: boolean): PlayerStats | n
 /** The card's tabs and figures from the post: the group's, the club's and the opponent's winners. */
 export function readPomAssist(fixture: MatchFixture, list: JsonMap): AssistState {
   const prefs = SharedPreferenceService.db;
-  const clubIdText = String(prefs.getGroupClubId() ?? '');
+  const clubIdText = String(Session.context.clubId ?? '');
   const groupName = prefs.getGroupName();
   const clubAtHome = String(list.homeTeamId) === clubIdText;
-  const groupPom = summaryOf(list, prefs.getGroupDocId(), clubAtHome);
+  const groupPom = summaryOf(list, Session.context.groupDocId, clubAtHome);
   let clubPom: PlayerStats | null = null;
   let opponentPom: PlayerStats | null = null;
   for (const stats of [summaryOf(list, 'homePom', true), summaryOf(list, 'awayPom', false)]) {

@@ -1,5 +1,6 @@
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
+import { Session } from '../../../wirlo_core/session/session';
 import type { CardViewer } from './post_card_rules';
 
 /** The signed-in member and the current group, as the post card decides from them. */
@@ -7,12 +8,12 @@ export function currentCardViewer(): CardViewer {
   const prefs = SharedPreferenceService.db;
   const group = GroupConfigurationsModel.instance.group;
   return {
-    userId: prefs.getBearerToken(),
+    userId: Session.context.uid,
     role: prefs.getUserRole(),
-    groupDocId: prefs.getGroupDocId(),
+    groupDocId: Session.context.groupDocId,
     groupName: prefs.getGroupName(),
-    clubId: Number(prefs.getGroupClubId() ?? group?.clubId ?? 0),
-    leagueId: group?.leagueId ?? String(prefs.getGroupLeagueId() ?? ''),
+    clubId: Number(Session.context.clubId ?? group?.clubId ?? 0),
+    leagueId: group?.leagueId ?? String(Session.context.leagueId ?? ''),
     clubPostAllowed: group?.clubPostAllowed === true,
   };
 }

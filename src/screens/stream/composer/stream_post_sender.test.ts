@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../../wirlo_core/services/testing_platform_test_kit';
+import { Session } from '../../../wirlo_core/session/session';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { StreamContext } from '../../../wirlo_core/stream/stream_context';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
@@ -39,6 +40,7 @@ beforeEach(async () => {
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setGroupDocId('G');
   await prefs.setBearerToken('me');
+  Session.renew();
   await prefs.setuserRole('admin');
   controller = new MatchStreamController(() => context);
   posted = [];
@@ -47,7 +49,7 @@ beforeEach(async () => {
 });
 
 function sender(overrides: Partial<StreamPostSenderParts> = {}) {
-  return new StreamPostSender({
+  return new StreamPostSender(Session.context, {
     controller: () => controller,
     upload: async (file, folder) => `https://store/${folder}/${file.name}`,
     post: async (request) => {

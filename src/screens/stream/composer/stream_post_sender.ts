@@ -6,6 +6,7 @@ import { AppLoger } from '../../../wirlo_core/services/app_loger';
 import { MediaService } from '../../../wirlo_core/services/media_service';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../../wirlo_core/session/session';
+import type { SessionContext } from '../../../wirlo_core/session/session_context';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { PostTargetModel } from '../../../wirlo_core/stream/post_target_model';
 import { readStreamContext } from '../../../wirlo_core/stream/stream_context';
@@ -66,14 +67,17 @@ export const streamPostSenderParts = (): StreamPostSenderParts => ({
  */
 export class StreamPostSender {
   static get instance(): StreamPostSender {
-    return Session.model(StreamPostSender, () => new StreamPostSender());
+    return Session.model(StreamPostSender, (context) => new StreamPostSender(context));
   }
 
-  constructor(private readonly parts: StreamPostSenderParts = streamPostSenderParts()) {}
+  constructor(
+    readonly context: SessionContext,
+    private readonly parts: StreamPostSenderParts = streamPostSenderParts(),
+  ) {}
 
   /** The targets this member may post to, in the controller's choices. */
   fetchPostLevelOptions(): void {
-    const context = readStreamContext();
+    const context = readStreamContext(this.context);
     const group = GroupConfigurationsModel.instance.group;
     this.parts.controller().setPostLevelOptions(
       postLevelOptions({
@@ -102,8 +106,7 @@ export class StreamPostSender {
       this.parts.showMessage(blankPostText);
       return 'blank';
     }
-    const prefs = SharedPreferenceService.db;
-    const folder = `${prefs.getGroupDocId()}/stream-and-gallery/${prefs.getBearerToken()}`;
+    const folder = `${this.context.groupDocId}/stream-and-gallery/${this.context.uid}`;
     const pictures = [...attachments.pickedImages];
     const toGallery = attachments.addImagesToGallery;
     controller.updateSendButtonStatus(true);
@@ -123,7 +126,7 @@ export class StreamPostSender {
         isAdminPost: (controller.selectedPostType ?? '').toLowerCase() === 'post as admin',
         docFiles,
         images: [...images, ...attachments.pickedGifs],
-        target: controller.selectedPostTarget?.targetId ?? prefs.getGroupDocId(),
+        target: controller.selectedPostTarget?.targetId ?? this.context.groupDocId,
         text,
         mentionedIds: this.parts.mentionedIds(text),
       });
