@@ -5,6 +5,7 @@ import { poorContrast } from './support/contrast';
 import { northClubPrefs, openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
 import { chooseFromRightDrawer } from './support/right_drawer';
+import { answerSocketFrames } from './support/socket_answers';
 import { textLines } from './support/text_lines';
 
 afterAll(closeBrowser);
@@ -266,4 +267,35 @@ describe('two members trade tickets', () => {
     await page.goBack();
     await page.getByTestId('ticketed-matches').waitFor({ timeout: 20_000 });
   }, 60_000);
+});
+
+describe('a tickets read that fails', () => {
+  it("says so with a Retry on a match's tickets, and Retry lists them", async () => {
+    const page = await openHome(seller, { prefs: northClubPrefs });
+    // Once the tab lists its matches, the backend refuses the tickets' new listeners until the member retries.
+    let refuse = false;
+    await answerSocketFrames(page, (frame) =>
+      refuse && frame.t === 'sub' && JSON.stringify(frame.body).includes('["match","fixtureId"]')
+        ? { t: 'end', id: frame.id, error: { code: 'unavailable', message: 'The tickets are away.' } }
+        : undefined,
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await openTicketsTab(page);
+    refuse = true;
+    await openNextMatch(page);
+    const failed = page.getByTestId('tickets-for-a-match').getByRole('alert');
+    await failed.getByText('The tickets could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'tickets-for-a-match-read-failed');
+
+    refuse = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page
+      .getByTestId('tickets-for-a-match')
+      .getByTestId('member-ticket-card')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
 });

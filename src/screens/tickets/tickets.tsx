@@ -1,9 +1,11 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { Matches } from '../../wirlo_core/serializer/matches';
+import { ticketsNotLoadedText } from '../../wirlo_core/tickets/fixture_tickets_model';
 import { TicketAndMatchesModel } from '../../wirlo_core/tickets/ticket_and_matches_model';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
@@ -18,7 +20,7 @@ import { SpecialTicketsList } from './special_tickets_list';
 /** The tickets tab: the special events that sell tickets, then the club's upcoming ticketed matches. */
 export function Tickets() {
   const matchesModel = useNotifier(TicketAndMatchesModel.instance);
-  const ticketsModel = useNotifier(TicketForAMatchesModel.instance);
+  const specialEvents = useNotifier(TicketForAMatchesModel.instance.specialEvents);
   const central = useNotifier(CentralModel.instance);
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
@@ -83,8 +85,7 @@ export function Tickets() {
     await matchesModel.getMatchesForTickets();
   };
   let content: React.ReactNode;
-  // Offline the special events are never asked for, so their model stays loading: the notice comes first.
-  if (matchesModel.isLoading || (matchesModel.isInternetAvailable && ticketsModel.isLoading)) {
+  if (matchesModel.isLoading) {
     content = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ProgressSpinner color={0xffffffff} />
@@ -104,7 +105,12 @@ export function Tickets() {
     );
   } else {
     content = (
-      <>
+      <LiveStatusView
+        status={specialEvents.status}
+        emptyText="No tickets have been posted."
+        errorText={ticketsNotLoadedText}
+        onRetry={() => specialEvents.retry()}
+      >
         <PullToRefresh scroller={scroller} onRefresh={() => void reload()} />
         <div
           ref={scroller}
@@ -112,7 +118,7 @@ export function Tickets() {
           style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', padding: '10px 0' }}
         >
           <SpecialTicketsList
-            entries={ticketsModel.specialEventTickets}
+            entries={specialEvents.tickets}
             clubId={matchesModel.clubId}
             onSelected={(entry) =>
               void navigate(0, Matches.create({ fixtureId: 0 }), { isFromSpecialEvent: true, ticket: entry })
@@ -122,13 +128,13 @@ export function Tickets() {
             matches={matchesModel.matchesWithTickets}
             fixtures={matchesModel.fixtureList}
             clubId={matchesModel.clubId}
-            specialEventsEmpty={ticketsModel.specialEventTickets.length === 0}
+            specialEventsEmpty={specialEvents.tickets.length === 0}
             onMatchSelected={(match) =>
               void navigate(match.fixtureId, match, { fixture: fixtureOf(match.fixtureId) })
             }
           />
         </div>
-      </>
+      </LiveStatusView>
     );
   }
   return (

@@ -7,7 +7,6 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { TicketAndMatchesModel } from './ticket_and_matches_model';
-import { TicketForAMatchesModel } from './tickets_for_a_match_model';
 
 const prefs = SharedPreferenceService.db;
 const soon = Math.floor(Date.now() / 1000) + 86_400;
@@ -18,13 +17,7 @@ function model(online = true) {
     () => db,
     () => ({}) as CloudFunctions,
   );
-  const tickets = new TicketForAMatchesModel(query, prefs, async () => online);
-  return new TicketAndMatchesModel(
-    query,
-    prefs,
-    async () => online,
-    () => tickets,
-  );
+  return new TicketAndMatchesModel(query, prefs, async () => online);
 }
 
 beforeEach(async () => {

@@ -7,7 +7,6 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
-import { TicketForAMatchesModel } from './tickets_for_a_match_model';
 
 /**
  * The tickets tab's matches: the group's upcoming ticketed matches that are the club's fixtures or carry
@@ -36,7 +35,6 @@ export class TicketAndMatchesModel extends ChangeNotifier {
     private readonly prefs = SharedPreferenceService.db,
     private readonly isOnline: () => Promise<boolean> = () =>
       ConnectivityCheckService.checkConnectivityforGoogle(),
-    private readonly tickets: () => TicketForAMatchesModel = () => TicketForAMatchesModel.instance,
   ) {
     super();
   }
@@ -67,7 +65,6 @@ export class TicketAndMatchesModel extends ChangeNotifier {
         this.matchesWithTickets = records.filter(
           (record) => fixtureIds.has(record.fixtureId) || record.ticketCount >= 1,
         );
-        await this.tickets().getTicketsForAMatch(0, { getSpecialEVentTicket: true });
       }
     } catch (error) {
       AppLoger.registerLogs(`ticketed matches failed: ${error}`);
