@@ -65,7 +65,6 @@ export function ChatScreen() {
     checkForChatPermission();
     void channels.getChannels();
     void chat.checkForTheInternet();
-    void chat.getDirectMessageChannels();
   }, []);
 
   // A channel named from outside the tab (an announcement, a post's channel link): the channel list opens
@@ -111,9 +110,7 @@ export function ChatScreen() {
       MatchStreamController.instance.listenToChatStream();
       return;
     }
-    if (model.isDirectLoading) return;
-    model.setInitialStateValues();
-    void model.getDirectMessageChannels();
+    model.refreshDirect();
   };
 
   const content =
