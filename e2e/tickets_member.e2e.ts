@@ -270,6 +270,32 @@ describe('two members trade tickets', () => {
 });
 
 describe('a tickets read that fails', () => {
+  it('says so with a Retry on the tickets tab, and Retry lists the ticketed matches', async () => {
+    const page = await openHome(seller, { prefs: northClubPrefs });
+    // The backend refuses the tab's read of the ticketed matches until the member retries.
+    let refuse = true;
+    await answerSocketFrames(page, (frame) =>
+      refuse && frame.t === 'req' && JSON.stringify(frame.body).includes('eventTimeStamp')
+        ? { t: 'res', id: frame.id, error: { code: 'unavailable', message: 'The matches are away.' } }
+        : undefined,
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Tickets' }).click();
+    const failed = page.getByTestId('tickets-screen').getByRole('alert');
+    await failed.getByText('The ticketed matches could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'tickets-tab-read-failed');
+
+    refuse = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('ticketed-matches').getByTestId('ticket-fixture-card').first().waitFor({
+      timeout: 20_000,
+    });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
+
   it("says so with a Retry on a match's tickets, and Retry lists them", async () => {
     const page = await openHome(seller, { prefs: northClubPrefs });
     // Once the tab lists its matches, the backend refuses the tickets' new listeners until the member retries.

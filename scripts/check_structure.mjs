@@ -54,7 +54,6 @@ const rules = [
       'src/wirlo_core/models/signin_model.ts',
       'src/wirlo_core/polls/polls_model.ts',
       'src/wirlo_core/services/sign_in_services.ts',
-      'src/wirlo_core/tickets/ticket_and_matches_model.ts',
     ],
     forbidden: /^\s*(readonly\s+)?is([A-Z]\w*)?Loading\??\s*[:=]([^=]|$)/,
   },

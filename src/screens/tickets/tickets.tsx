@@ -6,11 +6,13 @@ import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/naviga
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { Matches } from '../../wirlo_core/serializer/matches';
 import { ticketsNotLoadedText } from '../../wirlo_core/tickets/fixture_tickets_model';
-import { TicketAndMatchesModel } from '../../wirlo_core/tickets/ticket_and_matches_model';
+import {
+  TicketAndMatchesModel,
+  ticketedMatchesNotLoadedText,
+} from '../../wirlo_core/tickets/ticket_and_matches_model';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { FixtureListForTickets } from './fixture_list_for_tickets';
@@ -47,8 +49,6 @@ export function Tickets() {
       isFromSpecialEvent,
       shouldGoInside: CentralModel.instance.shouldGoInside,
       fixture,
-      // The tab's own load keeps the special events current.
-      shouldReloadTickets: false,
     });
     rebuild();
   };
@@ -58,20 +58,12 @@ export function Tickets() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the tab opens
   useEffect(() => {
     const central = CentralModel.instance;
-    const model = TicketAndMatchesModel.instance;
-    const load = () => {
-      void model.checkSpecialEvent();
-      void model.getMatchesForTickets();
-    };
-    if (central.shouldGoInside && central.pendingMatch) {
-      const fixtureId = Number.parseInt(central.matchId.trim(), 10);
-      // The pushed match opens at once; the tab's own list loads once the member comes back to it.
-      void navigate(fixtureId, Matches.create({ ...central.pendingMatch, fixtureId }), {
-        fixture: fixtureOf(fixtureId),
-      }).then(load);
-      return;
-    }
-    load();
+    if (!central.shouldGoInside || !central.pendingMatch) return;
+    // The pushed match opens at once, over the tab's own list.
+    const fixtureId = Number.parseInt(central.matchId.trim(), 10);
+    void navigate(fixtureId, Matches.create({ ...central.pendingMatch, fixtureId }), {
+      fixture: fixtureOf(fixtureId),
+    });
   }, []);
   useBackHandler(() => {
     central.makeOpenMoreOptionFalse();
@@ -79,39 +71,28 @@ export function Tickets() {
     return true;
   });
 
-  const reload = async () => {
-    matchesModel.toggleLoading();
-    void matchesModel.checkSpecialEvent();
-    await matchesModel.getMatchesForTickets();
+  const reload = () => {
+    matchesModel.retry();
+    specialEvents.retry();
   };
+  const statuses = [matchesModel.status, specialEvents.status];
+  const status = statuses.includes('error') ? 'error' : statuses.includes('loading') ? 'loading' : 'ready';
   let content: React.ReactNode;
-  if (matchesModel.isLoading) {
+  if (matchesModel.status === 'error' && !matchesModel.isInternetAvailable) {
     content = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ProgressSpinner color={0xffffffff} />
-      </div>
-    );
-  } else if (!matchesModel.isInternetAvailable) {
-    content = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <NoInternet
-          color={0xffffffff}
-          onRetry={() => {
-            matchesModel.toggleLoading();
-            void matchesModel.getMatchesForTickets();
-          }}
-        />
+        <NoInternet color={0xffffffff} onRetry={reload} />
       </div>
     );
   } else {
     content = (
       <LiveStatusView
-        status={specialEvents.status}
+        status={status}
         emptyText="No tickets have been posted."
-        errorText={ticketsNotLoadedText}
-        onRetry={() => specialEvents.retry()}
+        errorText={specialEvents.status === 'error' ? ticketsNotLoadedText : ticketedMatchesNotLoadedText}
+        onRetry={reload}
       >
-        <PullToRefresh scroller={scroller} onRefresh={() => void reload()} />
+        <PullToRefresh scroller={scroller} onRefresh={reload} />
         <div
           ref={scroller}
           onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
@@ -138,7 +119,10 @@ export function Tickets() {
     );
   }
   return (
-    <div data-testid="tickets-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="tickets-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', color: '#ffffff' }}
+    >
       <TabInnerAppbar />
       {content}
     </div>

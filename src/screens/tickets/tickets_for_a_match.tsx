@@ -34,7 +34,6 @@ export interface TicketsForAMatchProps {
   ticketType: string | null;
   fixture: MatchFixture | null;
   isFromSpecialEvent: boolean;
-  shouldReloadTickets: boolean;
 }
 
 /** One entry per ticket id, the first kept. */
