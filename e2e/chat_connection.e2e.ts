@@ -135,6 +135,31 @@ describe('a conversation when the backend goes away', () => {
     await page.context().close();
   });
 
+  it('shows a channel list whose read failed with Retry, which lists the channels', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    // The backend refuses the read of the group's channels until the member retries.
+    let refuse = true;
+    await answerSocketFrames(page, (frame) =>
+      refuse && frame.t === 'req' && JSON.stringify(frame.body).includes('_channels/groups')
+        ? { t: 'res', id: frame.id, error: { code: 'unavailable', message: 'The channels are away.' } }
+        : undefined,
+    );
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    await openChatTab(page, 'Channels');
+    const failure = page
+      .getByRole('alert')
+      .filter({ hasText: 'Could not load the channels. Please try again.' });
+    await failure.waitFor({ timeout: 15_000 });
+    await screenshot(page, 'chat-channels-read-failed');
+
+    refuse = false;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('channel-grid').getByText(channel).waitFor({ timeout: 15_000 });
+    expect(await failure.count()).toBe(0);
+    await page.context().close();
+  });
+
   it('shows a direct-thread reply at once while the backend is slow, and stores it once', async () => {
     const page = await signedInPhone(northMember, backend.url);
     await page.waitForLoadState('networkidle');

@@ -39,7 +39,6 @@ const rules = [
       'src/screens/polls/polls_view_model.ts',
       'src/screens/profile/profile_view.tsx',
       'src/splash_controller.ts',
-      'src/wirlo_core/controllers/channel_controller.ts',
       'src/wirlo_core/controllers/home_controller.ts',
       'src/wirlo_core/football/fixture_list_model.ts',
       'src/wirlo_core/football/stats_model.ts',

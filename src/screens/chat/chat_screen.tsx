@@ -63,7 +63,6 @@ export function ChatScreen() {
     const chat = ChatScreenModel.instance;
     void channels.initialize();
     checkForChatPermission();
-    void channels.getChannels();
     void chat.checkForTheInternet();
   }, []);
 
@@ -103,7 +102,7 @@ export function ChatScreen() {
   const pullArea = useRef<HTMLDivElement>(null);
   const refresh = () => {
     if (model.tabNumber === 2 && showChannels) {
-      void ChannelController.instance.getChannels();
+      ChannelController.instance.getChannels();
       return;
     }
     if (model.tabNumber === 1) {

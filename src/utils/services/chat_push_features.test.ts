@@ -34,13 +34,15 @@ async function chatTab() {
   };
   const chat = new ChatScreenModel(undefined, api as unknown as ChatChannelsApi, noMarks);
   chat.direct.addListener(() => {});
-  await new Promise((resolve) => setTimeout(resolve, 0));
   const channels = new ChannelController();
-  channels.visibleChannels = [
+  const cards = [
     ChatChannel.create({ docId: 'away', isPrivate: false, lastMsgAddedOn: 100 }),
     ChatChannel.create({ docId: 'capos', isPrivate: true, lastMsgAddedOn: 100 }),
   ];
-  channels.allChannels = [...channels.visibleChannels];
+  channels.queries.getChannels = async () => cards;
+  channels.list.addListener(() => {});
+  channels.visibleChannels = [...cards];
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return {
     chat,
     channels,

@@ -218,7 +218,7 @@ export class GalleryModel extends ChangeNotifier {
     if (!entry) return false;
     const { favBy } = entry.gallery;
     const starred = wasStarred ? favBy.filter((id) => id !== this.userId) : [...favBy, this.userId];
-    this.pictures.change({ ...entry, gallery: { ...entry.gallery, favBy: starred } });
+    this.pictures.changeEntry({ ...entry, gallery: { ...entry.gallery, favBy: starred } });
     try {
       await this.parts.queries.favAnImage(
         entry.docId,
@@ -228,7 +228,7 @@ export class GalleryModel extends ChangeNotifier {
       );
     } catch (error) {
       AppLoger.registerLogs(`Favourite not saved: ${error}`);
-      this.pictures.change(entry);
+      this.pictures.changeEntry(entry);
       return false;
     }
     if (wasStarred) this.favourites.remove(entry.docId);
@@ -276,7 +276,7 @@ export class GalleryModel extends ChangeNotifier {
   }
 
   private showReports(entry: GalleryWithDocID, reportBy: string[]): void {
-    this.pictures.change({ ...entry, gallery: { ...entry.gallery, reportBy } });
+    this.pictures.changeEntry({ ...entry, gallery: { ...entry.gallery, reportBy } });
   }
 
   /** The admins' push; the backend names the sender from the caller's token. */

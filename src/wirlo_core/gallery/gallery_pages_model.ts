@@ -1,4 +1,4 @@
-import { type Watch, watchNothing } from '../live/live_model';
+import { type Watch, watchNothing, watchOnce } from '../live/live_model';
 import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
 import type { GalleryPage, PageCursor } from './gallery_queries';
 
@@ -27,7 +27,7 @@ export class GalleryPagesModel<T extends { readonly docId: string }> extends Pag
   }
 
   /** Shows a changed entry at once (a star, a report), until the list is read again. */
-  change(value: T): void {
+  changeEntry(value: T): void {
     this.replaceStored(value.docId, value);
   }
 
@@ -58,19 +58,14 @@ export class GalleryPagesModel<T extends { readonly docId: string }> extends Pag
   }
 
   private watchPage(cursor: PageCursor | null): Watch<readonly StoredEntry<T>[]> {
-    return (next, error) => {
-      this.readPage(cursor).then((page) => {
-        if (page.failed) {
-          error(new Error('A gallery page could not be read.'));
-          return;
-        }
-        const entries = page.entries.map((value) => ({ id: value.docId, value }));
-        if (page.full) this.fullPages.add(entries);
-        const last = page.entries.at(-1);
-        if (last && page.cursor) this.cursors.set(last, page.cursor);
-        next(entries);
-      }, error);
-      return () => {};
-    };
+    return watchOnce(async () => {
+      const page = await this.readPage(cursor);
+      if (page.failed) throw new Error('A gallery page could not be read.');
+      const entries = page.entries.map((value) => ({ id: value.docId, value }));
+      if (page.full) this.fullPages.add(entries);
+      const last = page.entries.at(-1);
+      if (last && page.cursor) this.cursors.set(last, page.cursor);
+      return entries;
+    });
   }
 }

@@ -1,5 +1,5 @@
 import type { ChatChannelsApi } from '../api_service/chat_channels_api';
-import { LiveModel, type Watch } from '../live/live_model';
+import { LiveModel, type Watch, watchOnce } from '../live/live_model';
 import { ChannelModel } from '../serializer/channel_model';
 import type { ChannelWithUnreadCount } from '../serializer/channel_with_unread_count';
 import { ChatChannel, chatChannelCodec } from '../serializer/chat_channel';
@@ -46,16 +46,8 @@ export class DirectChannelsModel extends LiveModel<ChannelWithUnreadCount[]> {
     return this.value ?? [];
   }
 
-  /** Shows a change of the listed rows at once (an unread count, a mute, a pin), until the next read. */
-  change(edit: (rows: ChannelWithUnreadCount[]) => ChannelWithUnreadCount[]): void {
-    if (this.value !== undefined) this.deliver(edit(this.value));
-  }
-
   protected watch(): Watch<ChannelWithUnreadCount[]> {
-    return (next, error) => {
-      this.read().then(next, error);
-      return () => {};
-    };
+    return watchOnce(() => this.read());
   }
 
   private async read(): Promise<ChannelWithUnreadCount[]> {

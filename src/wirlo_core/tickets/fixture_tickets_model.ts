@@ -43,11 +43,6 @@ export class FixtureTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
     if (listening) this.retry();
   }
 
-  /** Shows a change the member made at once (a request, a deletion), until the listener's next answer. */
-  change(edit: (tickets: TicketWithPurchaseList[]) => TicketWithPurchaseList[]): void {
-    if (this.value !== undefined) this.deliver(edit(this.value));
-  }
-
   /** The screens say themselves why nothing is listed (members only, nothing posted). */
   protected override isEmpty(): boolean {
     return false;

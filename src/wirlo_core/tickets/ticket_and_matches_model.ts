@@ -1,5 +1,5 @@
 import { FixtureListModel } from '../football/fixture_list_model';
-import { LiveModel, type Watch } from '../live/live_model';
+import { LiveModel, type Watch, watchOnce } from '../live/live_model';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { Matches } from '../serializer/matches';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
@@ -61,10 +61,7 @@ export class TicketAndMatchesModel extends LiveModel<Matches[]> {
   }
 
   protected watch(): Watch<Matches[]> {
-    return (next, error) => {
-      this.read().then(next, error);
-      return () => {};
-    };
+    return watchOnce(() => this.read());
   }
 
   private async read(): Promise<Matches[]> {
