@@ -9,7 +9,7 @@ import {
   openChatTab,
   signedInPhone,
 } from './support/chat_steps';
-import { answerSocketFrames } from './support/socket_answers';
+import { answerSocketFrames, refuseFrames } from './support/socket_answers';
 import { startTestBackend, type TestBackend } from './support/test_backend';
 
 /** This file stops and starts a backend of its own, so the run's shared backend is never taken away. */
@@ -138,12 +138,7 @@ describe('a conversation when the backend goes away', () => {
   it('shows a channel list whose read failed with Retry, which lists the channels', async () => {
     const page = await signedInPhone(northMember, backend.url);
     // The backend refuses the read of the group's channels until the member retries.
-    let refuse = true;
-    await answerSocketFrames(page, (frame) =>
-      refuse && frame.t === 'req' && JSON.stringify(frame.body).includes('_channels/groups')
-        ? { t: 'res', id: frame.id, error: { code: 'unavailable', message: 'The channels are away.' } }
-        : undefined,
-    );
+    const refusal = await refuseFrames(page, (_frame, body) => body.includes('_channels/groups'));
     await page.reload();
     await page.waitForLoadState('networkidle');
     await openChatTab(page, 'Channels');
@@ -153,7 +148,7 @@ describe('a conversation when the backend goes away', () => {
     await failure.waitFor({ timeout: 15_000 });
     await screenshot(page, 'chat-channels-read-failed');
 
-    refuse = false;
+    refusal.allow();
     await failure.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('channel-grid').getByText(channel).waitFor({ timeout: 15_000 });
     expect(await failure.count()).toBe(0);

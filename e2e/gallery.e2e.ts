@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { openHome } from './support/open_home';
 import type { DemoMember } from './support/seeded_session';
-import { answerSocketFrames } from './support/socket_answers';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -111,12 +111,7 @@ describe('a gallery read that fails', () => {
   it('says so with a Retry on All, and Retry shows the pictures', async () => {
     const page = await openHome(member);
     // The backend refuses the gallery's page reads until the member retries; everything else goes through.
-    let refuse = true;
-    await answerSocketFrames(page, (frame) =>
-      refuse && frame.t === 'req' && JSON.stringify(frame.body).includes(`gallery/${north}/images`)
-        ? { t: 'res', id: frame.id, error: { code: 'unavailable', message: 'The gallery is away.' } }
-        : undefined,
-    );
+    const refusal = await refuseFrames(page, (_frame, body) => body.includes(`gallery/${north}/images`));
     await page.reload();
     await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'Gallery', exact: true }).click();
@@ -124,7 +119,7 @@ describe('a gallery read that fails', () => {
     await failed.getByText('The pictures could not be loaded.').waitFor({ timeout: 20_000 });
     await screenshot(page, 'gallery-read-failed');
 
-    refuse = false;
+    refusal.allow();
     await failed.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('gallery-mosaic').waitFor({ timeout: 15_000 });
     expect(await failed.count()).toBe(0);

@@ -5,7 +5,7 @@ import { poorContrast } from './support/contrast';
 import { northClubPrefs, openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
 import { chooseFromRightDrawer } from './support/right_drawer';
-import { answerSocketFrames } from './support/socket_answers';
+import { refuseFrames } from './support/socket_answers';
 import { textLines } from './support/text_lines';
 
 afterAll(closeBrowser);
@@ -273,11 +273,9 @@ describe('a tickets read that fails', () => {
   it('says so with a Retry on the tickets tab, and Retry lists the ticketed matches', async () => {
     const page = await openHome(seller, { prefs: northClubPrefs });
     // The backend refuses the tab's read of the ticketed matches until the member retries.
-    let refuse = true;
-    await answerSocketFrames(page, (frame) =>
-      refuse && frame.t === 'req' && JSON.stringify(frame.body).includes('eventTimeStamp')
-        ? { t: 'res', id: frame.id, error: { code: 'unavailable', message: 'The matches are away.' } }
-        : undefined,
+    const refusal = await refuseFrames(
+      page,
+      (frame, body) => frame.t === 'req' && body.includes('eventTimeStamp'),
     );
     await page.reload();
     await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
@@ -287,7 +285,7 @@ describe('a tickets read that fails', () => {
     await failed.getByText('The ticketed matches could not be loaded.').waitFor({ timeout: 20_000 });
     await screenshot(page, 'tickets-tab-read-failed');
 
-    refuse = false;
+    refusal.allow();
     await failed.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('ticketed-matches').getByTestId('ticket-fixture-card').first().waitFor({
       timeout: 20_000,
@@ -299,22 +297,21 @@ describe('a tickets read that fails', () => {
   it("says so with a Retry on a match's tickets, and Retry lists them", async () => {
     const page = await openHome(seller, { prefs: northClubPrefs });
     // Once the tab lists its matches, the backend refuses the tickets' new listeners until the member retries.
-    let refuse = false;
-    await answerSocketFrames(page, (frame) =>
-      refuse && frame.t === 'sub' && JSON.stringify(frame.body).includes('["match","fixtureId"]')
-        ? { t: 'end', id: frame.id, error: { code: 'unavailable', message: 'The tickets are away.' } }
-        : undefined,
+    let armed = false;
+    const refusal = await refuseFrames(
+      page,
+      (frame, body) => armed && frame.t === 'sub' && body.includes('["match","fixtureId"]'),
     );
     await page.reload();
     await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
     await openTicketsTab(page);
-    refuse = true;
+    armed = true;
     await openNextMatch(page);
     const failed = page.getByTestId('tickets-for-a-match').getByRole('alert');
     await failed.getByText('The tickets could not be loaded.').waitFor({ timeout: 20_000 });
     await screenshot(page, 'tickets-for-a-match-read-failed');
 
-    refuse = false;
+    refusal.allow();
     await failed.getByRole('button', { name: 'Retry' }).click();
     await page
       .getByTestId('tickets-for-a-match')
