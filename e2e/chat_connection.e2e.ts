@@ -9,7 +9,7 @@ import {
   openChatTab,
   signedInPhone,
 } from './support/chat_steps';
-import { answerSocketFrames } from './support/socket_answers';
+import { answerSocketFrames, refuseFrames } from './support/socket_answers';
 import { startTestBackend, type TestBackend } from './support/test_backend';
 
 /** This file stops and starts a backend of its own, so the run's shared backend is never taken away. */
@@ -131,6 +131,26 @@ describe('a conversation when the backend goes away', () => {
 
     await failure.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('direct-message-list').waitFor({ timeout: 15_000 });
+    expect(await failure.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows a channel list whose read failed with Retry, which lists the channels', async () => {
+    const page = await signedInPhone(northMember, backend.url);
+    // The backend refuses the read of the group's channels until the member retries.
+    const refusal = await refuseFrames(page, (_frame, body) => body.includes('_channels/groups'));
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    await openChatTab(page, 'Channels');
+    const failure = page
+      .getByRole('alert')
+      .filter({ hasText: 'Could not load the channels. Please try again.' });
+    await failure.waitFor({ timeout: 15_000 });
+    await screenshot(page, 'chat-channels-read-failed');
+
+    refusal.allow();
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('channel-grid').getByText(channel).waitFor({ timeout: 15_000 });
     expect(await failure.count()).toBe(0);
     await page.context().close();
   });

@@ -74,6 +74,27 @@ describe('direct messages', () => {
     await casey.getByTestId('message-row').filter({ hasText: text }).waitFor({ timeout: 15_000 });
   });
 
+  it('a direct list that cannot be read says so with a Retry, and Retry lists the conversations', async () => {
+    const morgan = await signedInPhone(northMember);
+    const unread = '**/unReadDirect/getMessageCount';
+    await morgan.route(unread, (route) => route.fulfill({ status: 503, body: 'unavailable' }));
+    await openChatTab(morgan, 'Direct Message');
+    const failed = morgan.getByTestId('direct-messages').getByRole('alert');
+    await failed.getByText('Something went wrong, try again').waitFor({ timeout: 15_000 });
+    await screenshot(morgan, 'direct-list-read-failed');
+
+    await morgan.unroute(unread);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    const list = morgan.getByTestId('direct-messages');
+    await list
+      .getByTestId('direct-row')
+      .or(list.getByText('No messages have been created.'))
+      .first()
+      .waitFor({ timeout: 15_000 });
+    expect(await failed.count()).toBe(0);
+    await morgan.context().close();
+  });
+
   it('press and hold on a direct-message row offers mute, pin and block, and opens nothing', async () => {
     const morgan = await signedInPhone(northMember);
     await openFromSearch(morgan, 'lee', 'Lee Leader');

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { openHome } from './support/open_home';
 import type { DemoMember } from './support/seeded_session';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -102,6 +103,26 @@ describe('the gallery', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => ownTiles(page).count(), { timeout: 10_000 }).toBe(ownBefore - 1);
     await screenshot(page, 'gallery-after-delete');
+    await page.context().close();
+  });
+});
+
+describe('a gallery read that fails', () => {
+  it('says so with a Retry on All, and Retry shows the pictures', async () => {
+    const page = await openHome(member);
+    // The backend refuses the gallery's page reads until the member retries; everything else goes through.
+    const refusal = await refuseFrames(page, (_frame, body) => body.includes(`gallery/${north}/images`));
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Gallery', exact: true }).click();
+    const failed = page.getByTestId('gallery-screen').getByRole('alert');
+    await failed.getByText('The pictures could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'gallery-read-failed');
+
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('gallery-mosaic').waitFor({ timeout: 15_000 });
+    expect(await failed.count()).toBe(0);
     await page.context().close();
   });
 });

@@ -5,6 +5,7 @@ import { poorContrast } from './support/contrast';
 import { northClubPrefs, openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
 import { chooseFromRightDrawer } from './support/right_drawer';
+import { refuseFrames } from './support/socket_answers';
 import { textLines } from './support/text_lines';
 
 afterAll(closeBrowser);
@@ -266,4 +267,58 @@ describe('two members trade tickets', () => {
     await page.goBack();
     await page.getByTestId('ticketed-matches').waitFor({ timeout: 20_000 });
   }, 60_000);
+});
+
+describe('a tickets read that fails', () => {
+  it('says so with a Retry on the tickets tab, and Retry lists the ticketed matches', async () => {
+    const page = await openHome(seller, { prefs: northClubPrefs });
+    // The backend refuses the tab's read of the ticketed matches until the member retries.
+    const refusal = await refuseFrames(
+      page,
+      (frame, body) => frame.t === 'req' && body.includes('eventTimeStamp'),
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Tickets' }).click();
+    const failed = page.getByTestId('tickets-screen').getByRole('alert');
+    await failed.getByText('The ticketed matches could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'tickets-tab-read-failed');
+
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('ticketed-matches').getByTestId('ticket-fixture-card').first().waitFor({
+      timeout: 20_000,
+    });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("says so with a Retry on a match's tickets, and Retry lists them", async () => {
+    const page = await openHome(seller, { prefs: northClubPrefs });
+    // Once the tab lists its matches, the backend refuses the tickets' new listeners until the member retries.
+    let armed = false;
+    const refusal = await refuseFrames(
+      page,
+      (frame, body) => armed && frame.t === 'sub' && body.includes('["match","fixtureId"]'),
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await openTicketsTab(page);
+    armed = true;
+    await openNextMatch(page);
+    const failed = page.getByTestId('tickets-for-a-match').getByRole('alert');
+    await failed.getByText('The tickets could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'tickets-for-a-match-read-failed');
+
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page
+      .getByTestId('tickets-for-a-match')
+      .getByTestId('member-ticket-card')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
 });

@@ -35,3 +35,25 @@ export async function answerSocketFrames(
     });
   });
 }
+
+/**
+ * Makes the backend refuse, with `unavailable`, every read or listener the page sends that `refused` picks,
+ * until `allow` is called: a test's way to show a failed read and then its Retry.
+ */
+export async function refuseFrames(
+  page: Page,
+  refused: (frame: AppFrame, body: string) => boolean,
+): Promise<{ allow: () => void }> {
+  let refusing = true;
+  await answerSocketFrames(page, (frame) => {
+    if (!refusing || (frame.t !== 'req' && frame.t !== 'sub')) return undefined;
+    if (!refused(frame, JSON.stringify(frame.body))) return undefined;
+    const error = { code: 'unavailable', message: 'This read is refused for the test.' };
+    return frame.t === 'sub' ? { t: 'end', id: frame.id, error } : { t: 'res', id: frame.id, error };
+  });
+  return {
+    allow: () => {
+      refusing = false;
+    },
+  };
+}

@@ -136,6 +136,7 @@ function openHints() {
 /** The strip over the channel grid: the hint mark, the filter mark and, when open, the show and notification switches. */
 export function ChannelFilterOptions() {
   const controller = useNotifier(ChannelController.instance);
+  useNotifier(controller.list);
   const open = controller.showFilterOptions;
   const rows = byLowerCaseName(controller.allChannels);
   const listHeight =

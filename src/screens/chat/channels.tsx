@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { ChannelController, channelsFailedText } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
@@ -59,6 +60,7 @@ function Placeholder({ width }: { width: number }) {
  */
 export function Channels() {
   const controller = useNotifier(ChannelController.instance);
+  const list = useNotifier(controller.list);
   const groups = useNotifier(GroupConfigurationsModel.instance);
   const navigator = useNavigator();
   const [lifted, setLifted] = useState<number | null>(null);
@@ -102,14 +104,14 @@ export function Channels() {
         <NoInternet color={0xffffffff} onRetry={() => void controller.checkForTheInternet()} />
       </div>
     );
-  } else if (controller.channelsError && visible.length === 0) {
-    area = (
-      <div style={{ padding: 40, textAlign: 'center', fontSize: SizeUtils.toFont(15) }}>
-        {controller.channelsError}
-      </div>
-    );
-  } else if (controller.isChannelsLoading) {
+  } else if (list.status === 'loading') {
     area = <Placeholder width={width} />;
+  } else if (list.status === 'error') {
+    area = (
+      <LiveStatusView status="error" emptyText="" errorText={channelsFailedText} onRetry={() => list.retry()}>
+        {null}
+      </LiveStatusView>
+    );
   } else if (visible.length === 0) {
     area = (
       <div style={{ padding: 40, textAlign: 'center', fontSize: SizeUtils.toFont(15) }}>

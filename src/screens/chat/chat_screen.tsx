@@ -63,9 +63,7 @@ export function ChatScreen() {
     const chat = ChatScreenModel.instance;
     void channels.initialize();
     checkForChatPermission();
-    void channels.getChannels();
     void chat.checkForTheInternet();
-    void chat.getDirectMessageChannels();
   }, []);
 
   // A channel named from outside the tab (an announcement, a post's channel link): the channel list opens
@@ -104,16 +102,14 @@ export function ChatScreen() {
   const pullArea = useRef<HTMLDivElement>(null);
   const refresh = () => {
     if (model.tabNumber === 2 && showChannels) {
-      void ChannelController.instance.getChannels();
+      ChannelController.instance.getChannels();
       return;
     }
     if (model.tabNumber === 1) {
       MatchStreamController.instance.listenToChatStream();
       return;
     }
-    if (model.isDirectLoading) return;
-    model.setInitialStateValues();
-    void model.getDirectMessageChannels();
+    model.refreshDirect();
   };
 
   const content =

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { BlockUser } from '../../wirlo_core/models/block_user';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
+import { directChannelsFailedText } from '../../wirlo_core/models/direct_channels_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
@@ -18,7 +20,6 @@ import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
 import { isOwnDirectChannelId } from '../../wirlo_core/utils/doc_id_for_dm';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
 import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
-import { showListShimmer } from '../../wirlo_core/utils/show_list_shimmer';
 import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
 import { ChattingScreen } from '../chat_messages/chatting_screen';
@@ -151,6 +152,7 @@ function Notice({ text }: { text: string }) {
 /** The direct-message sub-tab: a member search that starts a conversation, and the member's direct channels. */
 export function DirectMessages() {
   const model = useNotifier(ChatScreenModel.instance);
+  const direct = useNotifier(model.direct);
   const blocks = useNotifier(BlockUser.instance);
   const central = useNotifier(CentralModel.instance);
   const navigator = useNavigator();
@@ -247,8 +249,6 @@ export function DirectMessages() {
       </div>
     );
   }
-  if (model.isDirectLoading) return showListShimmer();
-
   const searching = search.trim() !== '';
   const rows = searching
     ? model.searchedMembers
@@ -261,7 +261,7 @@ export function DirectMessages() {
             onTap={() => void openMember(member)}
           />
         ))
-    : model.directChannels
+    : direct.rows
         .filter(
           (entry) =>
             (entry.channel.memberIds?.length ?? 0) > 0 && !isBlocked(entry.channel, userDocId, blocks.users),
@@ -292,17 +292,22 @@ export function DirectMessages() {
           );
         });
 
+  const listed = searching ? model.searchedMembers.length : direct.rows.length;
+  const list = <div style={{ minHeight: listed <= 6 ? 400 : undefined }}>{rows}</div>;
   let body: React.ReactNode;
-  if (model.errorText !== '' && model.errorText !== 'No channels found!!!')
-    body = <Notice text="Something went wrong, try again" />;
-  else if (!searching && model.directChannels.length === 0)
-    body = <Notice text="No messages have been created." />;
-  else if (searching && model.searchedMembers.length === 0)
-    body = <Notice text={`No member's first/last name starts with ${search}`} />;
-  else {
-    const listed = searching ? model.searchedMembers.length : model.directChannels.length;
-    body = <div style={{ minHeight: listed <= 6 ? 400 : undefined }}>{rows}</div>;
-  }
+  if (searching)
+    body = listed === 0 ? <Notice text={`No member's first/last name starts with ${search}`} /> : list;
+  else
+    body = (
+      <LiveStatusView
+        status={direct.status}
+        emptyText="No messages have been created."
+        errorText={directChannelsFailedText}
+        onRetry={() => direct.retry()}
+      >
+        {list}
+      </LiveStatusView>
+    );
 
   return (
     <div data-testid="direct-messages" style={{ height: '100%', overflowY: 'auto', paddingTop: 10 }}>

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
-import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
+import { GalleryModel, picturesNotLoadedText } from '../../wirlo_core/gallery/gallery_model';
 import type { Urls } from '../../wirlo_core/gallery/gallery_records';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { StarIcon } from './gallery_icons';
-import { GalleryLoader } from './gallery_loader';
 
 /** Each picture shows this long, zooming in by 4 %. */
 export const slideMs = 4000;
@@ -22,6 +22,9 @@ export function nextTileIndex(index: number, count: number): number {
 /** The home feed's highlights card: the newest pictures one after another, or the member's favourites. */
 export function GalleryFront({ urls }: { urls: readonly Urls[] }) {
   const model = useNotifier(GalleryModel.instance);
+  const pictures = useNotifier(model.pictures);
+  const favourites = useNotifier(model.favourites);
+  const shown = model.showFavoritesOnHomeFeed ? favourites : pictures;
   const { isDarkMode, colors, theme } = useAppTheme();
   const [current, setCurrent] = useState(0);
   const chosen = (model.showFavoritesOnHomeFeed ? model.favImageUrls : urls).slice(0, tileLimit);
@@ -33,10 +36,19 @@ export function GalleryFront({ urls }: { urls: readonly Urls[] }) {
   }, []);
 
   const imageHeight = SizeUtils.toHeight(235);
-  let body = null;
-  if (model.isAllLoading && model.galleryList.length === 0) body = <GalleryLoader tileHeight={90} />;
-  else if (chosen.length > 0)
-    body = (
+  // A list whose pictures all lack an address shows the empty text too.
+  const status = shown.status === 'ready' && chosen.length === 0 ? 'empty' : shown.status;
+  const body = (
+    <LiveStatusView
+      status={status}
+      emptyText={
+        model.showFavoritesOnHomeFeed
+          ? 'Star an image in Gallery or Chat to add to your favorites.'
+          : 'Add images using the + button'
+      }
+      errorText={picturesNotLoadedText}
+      onRetry={() => shown.retry()}
+    >
       <div style={{ position: 'relative', height: imageHeight, overflow: 'hidden', borderRadius: 10 }}>
         {chosen.map((entry, k) => (
           <div
@@ -56,15 +68,8 @@ export function GalleryFront({ urls }: { urls: readonly Urls[] }) {
           </div>
         ))}
       </div>
-    );
-  else
-    body = (
-      <div style={{ ...ThemeTextStyles.style.text16(), textAlign: 'center', padding: '40px 16px' }}>
-        {model.showFavoritesOnHomeFeed
-          ? 'Star an image in Gallery or Chat to add to your favorites.'
-          : 'Add images using the + button'}
-      </div>
-    );
+    </LiveStatusView>
+  );
 
   return (
     <section

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
+import type { GalleryQueries } from '../../wirlo_core/gallery/gallery_queries';
 import { Urls } from '../../wirlo_core/gallery/gallery_records';
 import { Access } from '../../wirlo_core/serializer/access';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -17,11 +18,8 @@ const prefs = SharedPreferenceService.db;
 SizeConfig.size.init({ width: 375, height: 812 });
 SizeConfig.size.setReferenceWidthAndHeight();
 
-function modelWith(reportBy: string[]) {
-  const model = new GalleryModel(Session.context, {
-    isOnline: async () => true,
-    upload: { upload: async () => ({ imageUrl: '', imageUrlLg: '' }) },
-  });
+/** A gallery whose one picture is listed, as its All view opens it. */
+async function modelWith(reportBy: string[]) {
   const entry = {
     docId: 'p1',
     gallery: {
@@ -35,7 +33,14 @@ function modelWith(reportBy: string[]) {
       reportBy,
     },
   };
-  model.galleryList = [entry];
+  const page = { entries: [entry], cursor: null, full: false, failed: false };
+  const model = new GalleryModel(Session.context, {
+    queries: { getGalleryImages: async () => page } as unknown as GalleryQueries,
+    isOnline: async () => true,
+    upload: { upload: async () => ({ imageUrl: '', imageUrlLg: '' }) },
+  });
+  model.pictures.addListener(() => {});
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return { model, urls: Urls.ofGallery(entry) };
 }
 
@@ -64,13 +69,13 @@ describe('the options sheet', () => {
     ['a member, a picture they reported', 'mo', 'member', ['mo'], ['unflag', 'share', 'save']],
   ])('for %s', async (_case, uid, role, reportBy, rows) => {
     await as(uid, role);
-    const { model, urls } = modelWith(reportBy);
+    const { model, urls } = await modelWith(reportBy);
     expect(galleryOptionRows(model, urls, uid, role)).toEqual(rows);
   });
 
   it('a favourite is never one’s own picture', async () => {
     await as('le', 'leader');
-    const { model } = modelWith([]);
+    const { model } = await modelWith([]);
     const favourite = Urls.ofFavourite({
       docId: 'p1',
       addedOn: 1,

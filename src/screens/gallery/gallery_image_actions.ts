@@ -93,9 +93,7 @@ export function runGalleryOption(model: GalleryModel, option: ImageOption, urls:
  */
 export async function toggleStar(model: GalleryModel, index: number, urls: Urls): Promise<void> {
   const wasStarred = model.allIsFav[index] === true;
-  model.allIsFav[index] = !wasStarred;
-  model.notifyListeners();
-  const saved = await model.updatefavouriteBy(urls.imageUrl, wasStarred, urls.uploaderName);
+  const saved = await model.updatefavouriteBy(urls.imageUrl, wasStarred);
   if (!saved) starMessage('Your favourite could not be saved. Try again.');
   else
     starMessage(

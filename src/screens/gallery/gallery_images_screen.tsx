@@ -80,7 +80,6 @@ export function GalleryImagesScreen() {
 
   useEffect(() => {
     void model.checkUserRole();
-    model.ensureLoaded();
   }, [model]);
 
   const onScroll = () => {
@@ -88,8 +87,7 @@ export function GalleryImagesScreen() {
     if (!element) return;
     central.animateParent({ offset: element.scrollTop });
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
-      if (model.tabNumber === 1) model.makePaginationLoadingForGalleryToTrue();
-      else model.makePaginationLoadingForFavToTrue();
+      model.loadOlderOfTab();
     }
     if (element.scrollTop > upArrowOffset) model.makeShowUpArrowInMatchStreamTrue();
     else model.makeShowUpArrowInMatchStreamFalse();
@@ -155,9 +153,9 @@ export function GalleryImagesScreen() {
             />
           </div>
           {model.tabNumber === 1 ? (
-            <GalleryFullView urls={model.allImageUrls} isFav={model.allIsFav} scrollElement={scrollElement} />
+            <GalleryFullView scrollElement={scrollElement} />
           ) : (
-            <Favourites urls={model.favImageUrls} scrollElement={scrollElement} />
+            <Favourites scrollElement={scrollElement} />
           )}
         </div>
         {model.tabNumber === 1 && (

@@ -24,7 +24,7 @@ export function TicketDetails({
   openedFromMyTickets: boolean;
 }) {
   const model = useNotifier(TicketPurchaseModel.instance);
-  const tickets = useNotifier(TicketForAMatchesModel.instance);
+  const listed = useNotifier(TicketForAMatchesModel.instance.matchTickets);
   const own = useNotifier(useMemo(() => new OwnPurchaseModel(ticket.id), [ticket.id]));
   const purchase = own.value ?? null;
   if (own.status === 'loading') return null;
@@ -42,7 +42,7 @@ export function TicketDetails({
       </div>
     );
   // The listed copy of the ticket follows its sold counts; the card's own copy serves elsewhere.
-  const current = tickets.ticketsForMatch.find((entry) => entry.ticketId === ticket.id)?.ticket ?? ticket;
+  const current = listed.tickets.find((entry) => entry.ticketId === ticket.id)?.ticket ?? ticket;
   const entry: TicketWithPurchaseList = {
     ticketId: ticket.id,
     ticket: current,

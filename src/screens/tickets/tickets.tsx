@@ -1,14 +1,18 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { Matches } from '../../wirlo_core/serializer/matches';
-import { TicketAndMatchesModel } from '../../wirlo_core/tickets/ticket_and_matches_model';
+import { ticketsNotLoadedText } from '../../wirlo_core/tickets/fixture_tickets_model';
+import {
+  TicketAndMatchesModel,
+  ticketedMatchesNotLoadedText,
+} from '../../wirlo_core/tickets/ticket_and_matches_model';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
 import { NoInternet } from '../../wirlo_core/utils/no_internet';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { FixtureListForTickets } from './fixture_list_for_tickets';
@@ -18,7 +22,7 @@ import { SpecialTicketsList } from './special_tickets_list';
 /** The tickets tab: the special events that sell tickets, then the club's upcoming ticketed matches. */
 export function Tickets() {
   const matchesModel = useNotifier(TicketAndMatchesModel.instance);
-  const ticketsModel = useNotifier(TicketForAMatchesModel.instance);
+  const specialEvents = useNotifier(TicketForAMatchesModel.instance.specialEvents);
   const central = useNotifier(CentralModel.instance);
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
@@ -45,8 +49,6 @@ export function Tickets() {
       isFromSpecialEvent,
       shouldGoInside: CentralModel.instance.shouldGoInside,
       fixture,
-      // The tab's own load keeps the special events current.
-      shouldReloadTickets: false,
     });
     rebuild();
   };
@@ -56,20 +58,12 @@ export function Tickets() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the tab opens
   useEffect(() => {
     const central = CentralModel.instance;
-    const model = TicketAndMatchesModel.instance;
-    const load = () => {
-      void model.checkSpecialEvent();
-      void model.getMatchesForTickets();
-    };
-    if (central.shouldGoInside && central.pendingMatch) {
-      const fixtureId = Number.parseInt(central.matchId.trim(), 10);
-      // The pushed match opens at once; the tab's own list loads once the member comes back to it.
-      void navigate(fixtureId, Matches.create({ ...central.pendingMatch, fixtureId }), {
-        fixture: fixtureOf(fixtureId),
-      }).then(load);
-      return;
-    }
-    load();
+    if (!central.shouldGoInside || !central.pendingMatch) return;
+    // The pushed match opens at once, over the tab's own list.
+    const fixtureId = Number.parseInt(central.matchId.trim(), 10);
+    void navigate(fixtureId, Matches.create({ ...central.pendingMatch, fixtureId }), {
+      fixture: fixtureOf(fixtureId),
+    });
   }, []);
   useBackHandler(() => {
     central.makeOpenMoreOptionFalse();
@@ -77,42 +71,35 @@ export function Tickets() {
     return true;
   });
 
-  const reload = async () => {
-    matchesModel.toggleLoading();
-    void matchesModel.checkSpecialEvent();
-    await matchesModel.getMatchesForTickets();
+  const reload = () => {
+    matchesModel.retry();
+    specialEvents.retry();
   };
+  const statuses = [matchesModel.status, specialEvents.status];
+  const status = statuses.includes('error') ? 'error' : statuses.includes('loading') ? 'loading' : 'ready';
   let content: React.ReactNode;
-  // Offline the special events are never asked for, so their model stays loading: the notice comes first.
-  if (matchesModel.isLoading || (matchesModel.isInternetAvailable && ticketsModel.isLoading)) {
+  if (matchesModel.status === 'error' && !matchesModel.isInternetAvailable) {
     content = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ProgressSpinner color={0xffffffff} />
-      </div>
-    );
-  } else if (!matchesModel.isInternetAvailable) {
-    content = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <NoInternet
-          color={0xffffffff}
-          onRetry={() => {
-            matchesModel.toggleLoading();
-            void matchesModel.getMatchesForTickets();
-          }}
-        />
+        <NoInternet color={0xffffffff} onRetry={reload} />
       </div>
     );
   } else {
     content = (
-      <>
-        <PullToRefresh scroller={scroller} onRefresh={() => void reload()} />
+      <LiveStatusView
+        status={status}
+        emptyText="No tickets have been posted."
+        errorText={specialEvents.status === 'error' ? ticketsNotLoadedText : ticketedMatchesNotLoadedText}
+        onRetry={reload}
+      >
+        <PullToRefresh scroller={scroller} onRefresh={reload} />
         <div
           ref={scroller}
           onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
           style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', padding: '10px 0' }}
         >
           <SpecialTicketsList
-            entries={ticketsModel.specialEventTickets}
+            entries={specialEvents.tickets}
             clubId={matchesModel.clubId}
             onSelected={(entry) =>
               void navigate(0, Matches.create({ fixtureId: 0 }), { isFromSpecialEvent: true, ticket: entry })
@@ -122,17 +109,20 @@ export function Tickets() {
             matches={matchesModel.matchesWithTickets}
             fixtures={matchesModel.fixtureList}
             clubId={matchesModel.clubId}
-            specialEventsEmpty={ticketsModel.specialEventTickets.length === 0}
+            specialEventsEmpty={specialEvents.tickets.length === 0}
             onMatchSelected={(match) =>
               void navigate(match.fixtureId, match, { fixture: fixtureOf(match.fixtureId) })
             }
           />
         </div>
-      </>
+      </LiveStatusView>
     );
   }
   return (
-    <div data-testid="tickets-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="tickets-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', color: '#ffffff' }}
+    >
       <TabInnerAppbar />
       {content}
     </div>

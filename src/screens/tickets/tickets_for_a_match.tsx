@@ -1,10 +1,12 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { Matches } from '../../wirlo_core/serializer/matches';
+import { ticketsNotLoadedText } from '../../wirlo_core/tickets/fixture_tickets_model';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
@@ -12,7 +14,6 @@ import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_app
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { floatingButtonClearance } from '../components/floating_add_button';
 import { AddTicketButton } from './add_ticket_button';
@@ -33,7 +34,6 @@ export interface TicketsForAMatchProps {
   ticketType: string | null;
   fixture: MatchFixture | null;
   isFromSpecialEvent: boolean;
-  shouldReloadTickets: boolean;
 }
 
 /** One entry per ticket id, the first kept. */
@@ -51,77 +51,61 @@ export function TicketsForAMatch(props: TicketsForAMatchProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const special = props.ticket?.type?.trim().toLowerCase() === 'special event';
   const { fixtureId } = props;
+  // A ticket push opens the page without a fixture: its match is the one the shell was told.
+  const followedFixture = useMemo(() => {
+    const central = CentralModel.instance;
+    if (fixtureId !== null || !central.shouldGoInside) return fixtureId;
+    return Number.parseInt(central.matchId.trim(), 10);
+  }, [fixtureId]);
+  if (followedFixture !== null && !props.isFromSpecialEvent) model.matchTickets.show(followedFixture);
+  const followed = useNotifier(props.isFromSpecialEvent ? model.specialEvents : model.matchTickets);
 
   useEffect(() => {
-    const central = CentralModel.instance;
-    const model = TicketForAMatchesModel.instance;
-    model.initialize();
-    void (async () => {
-      if (fixtureId !== null && (props.ticket === null || props.shouldReloadTickets)) {
-        await model.getTicketsForAMatch(fixtureId, { getSpecialEVentTicket: props.isFromSpecialEvent });
-        central.setDefaultsForShouldGoInside();
-      } else if (central.shouldGoInside) {
-        await model.getTicketsForAMatch(Number.parseInt(central.matchId.trim(), 10));
-        central.setDefaultsForShouldGoInside();
-      }
-    })();
-  }, [fixtureId, props.ticket, props.shouldReloadTickets, props.isFromSpecialEvent]);
+    TicketForAMatchesModel.instance.initialize();
+    if (CentralModel.instance.shouldGoInside) CentralModel.instance.setDefaultsForShouldGoInside();
+  }, []);
 
-  const refresh = () => {
-    if (fixtureId !== null) void model.getTicketsForAMatch(fixtureId, { getSpecialEVentTicket: special });
-  };
-  const ticketsForMatch = uniqueEntries(model.ticketsForMatch);
-  const specialEventTickets = uniqueEntries(model.specialEventTickets);
-  const listed = props.isFromSpecialEvent ? specialEventTickets : ticketsForMatch;
+  const listed = uniqueEntries(followed.tickets);
+  const specialEventTickets = props.isFromSpecialEvent ? listed : model.specialEvents.tickets;
   const symbol = groupCurrencySymbol();
-
-  let content: ReactNode;
-  if (model.isLoading) {
-    content = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
-        <ProgressSpinner color={0xffffffff} />
-      </div>
-    );
-  } else {
-    const notice = ticketsNotice({
-      listed,
-      matchListEmpty: ticketsForMatch.length === 0,
-      special,
-      specialListEmpty: specialEventTickets.length === 0,
-      isFan: FanPermissionModel.isUserFan(),
-      userId: model.userId,
-    });
-    content = notice ? (
-      <div
-        style={{
-          ...ThemeTextStyles.style.text15(),
-          color: '#ffffff',
-          textAlign: 'center',
-          paddingTop: notice === 'No tickets have been posted.' ? 20 : 150,
-        }}
-      >
-        {notice}
-      </div>
-    ) : (
-      <TicketsList
-        entries={listed}
-        openingTicket={props.ticket}
-        ticketType={props.ticketType ?? ''}
-        model={model}
-        currencySymbol={symbol}
-        scroller={scroller}
-        groupTicketCard={(entry) => (
-          <GroupTickets
-            entry={entry}
-            scrollController={scroller}
-            fixture={props.fixture}
-            fromMyTickets={false}
-            receiptOnly={false}
-          />
-        )}
-      />
-    );
-  }
+  const notice = ticketsNotice({
+    listed,
+    matchListEmpty: props.isFromSpecialEvent || listed.length === 0,
+    special,
+    specialListEmpty: specialEventTickets.length === 0,
+    isFan: FanPermissionModel.isUserFan(),
+    userId: model.userId,
+  });
+  const content = notice ? (
+    <div
+      style={{
+        ...ThemeTextStyles.style.text15(),
+        color: '#ffffff',
+        textAlign: 'center',
+        paddingTop: notice === 'No tickets have been posted.' ? 20 : 150,
+      }}
+    >
+      {notice}
+    </div>
+  ) : (
+    <TicketsList
+      entries={listed}
+      openingTicket={props.ticket}
+      ticketType={props.ticketType ?? ''}
+      model={model}
+      currencySymbol={symbol}
+      scroller={scroller}
+      groupTicketCard={(entry) => (
+        <GroupTickets
+          entry={entry}
+          scrollController={scroller}
+          fixture={props.fixture}
+          fromMyTickets={false}
+          receiptOnly={false}
+        />
+      )}
+    />
+  );
 
   return (
     <div
@@ -135,7 +119,7 @@ export function TicketsForAMatch(props: TicketsForAMatchProps) {
         drawerOpen={central.openInsideInternalAppbar}
         onOpenRightDrawer={() => central.callbackToOpenRightDrawer()}
       />
-      <PullToRefresh scroller={scroller} onRefresh={refresh} />
+      <PullToRefresh scroller={scroller} onRefresh={() => followed.retry()} />
       <div
         ref={scroller}
         onScroll={() => scroller.current && central.animateParent({ offset: scroller.current.scrollTop })}
@@ -157,7 +141,16 @@ export function TicketsForAMatch(props: TicketsForAMatchProps) {
             regCodeRole={GroupConfigurationsModel.instance.group?.regCodeRole ?? ''}
           />
         )}
-        {content}
+        <div style={{ color: '#ffffff' }}>
+          <LiveStatusView
+            status={followed.status}
+            emptyText="No tickets have been posted."
+            errorText={ticketsNotLoadedText}
+            onRetry={() => followed.retry()}
+          >
+            {content}
+          </LiveStatusView>
+        </div>
       </div>
       {!special && <AddTicketButton model={model} scroller={scroller} />}
     </div>

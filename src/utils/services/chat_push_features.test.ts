@@ -1,23 +1,49 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ChatChannelsApi } from '../../wirlo_core/api_service/chat_channels_api';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
+import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { chatPushFeatures } from './chat_push_features';
 
+beforeEach(() => SharedPreferenceService.db.initialize(new MemoryPreferenceStorage()));
+
+const twoDirectRows = {
+  status: true,
+  message: 'success',
+  header: {},
+  body: JSON.stringify({
+    response: {
+      status: true,
+      data: ['ann_bo', 'ann_cy'].map((channelId, at) => ({
+        channelId,
+        count: 0,
+        data: { lastMsgAddedOn: 2 - at },
+      })),
+    },
+  }),
+};
+
 /** A chat tab with two direct rows, a public and a private channel card. */
-function chatTab() {
-  const chat = new ChatScreenModel(Session.context);
-  chat.directChannels = ['ann_bo', 'ann_cy'].map((docId) => ({
-    count: 0,
-    channel: ChatChannel.create({ docId }),
-  }));
+async function chatTab() {
+  const api = { getDirectChannelsList: async () => twoDirectRows };
+  const noMarks = {
+    getAllTablesWithLastReadTimestamp: async () => [],
+    setreadMessagesChannelsBoxValue: async () => {},
+  };
+  const chat = new ChatScreenModel(Session.context, undefined, api as unknown as ChatChannelsApi, noMarks);
+  chat.direct.addListener(() => {});
   const channels = new ChannelController(Session.context);
-  channels.visibleChannels = [
+  const cards = [
     ChatChannel.create({ docId: 'away', isPrivate: false, lastMsgAddedOn: 100 }),
     ChatChannel.create({ docId: 'capos', isPrivate: true, lastMsgAddedOn: 100 }),
   ];
-  channels.allChannels = [...channels.visibleChannels];
+  channels.queries.getChannels = async () => cards;
+  channels.list.addListener(() => {});
+  channels.visibleChannels = [...cards];
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return {
     chat,
     channels,
@@ -29,16 +55,16 @@ function chatTab() {
 }
 
 describe('the chat tab as push handling drives it', () => {
-  it('lists the direct rows, the public and the private cards by channel id', () => {
-    expect(chatTab().features.lists()).toEqual({
+  it('lists the direct rows, the public and the private cards by channel id', async () => {
+    expect((await chatTab()).features.lists()).toEqual({
       group: [{ channelId: 'away' }],
       private: [{ channelId: 'capos' }],
       direct: [{ channelId: 'ann_bo' }, { channelId: 'ann_cy' }],
     });
   });
 
-  it('marks a direct row unread, and a channel card by its last message, but never the conversation on screen', () => {
-    const { chat, channels, features } = chatTab();
+  it('marks a direct row unread, and a channel card by its last message, but never the conversation on screen', async () => {
+    const { chat, channels, features } = await chatTab();
     chat.currentDirectChannel = ChatChannel.create({ docId: 'ann_cy' });
     features.changeUnreadCount(0, false, true, 1);
     features.changeUnreadCount(1, false, true, 1);
@@ -50,8 +76,8 @@ describe('the chat tab as push handling drives it', () => {
     ]);
   });
 
-  it('names the conversation on screen, a direct one first, and hands a channel to open to the channel list', () => {
-    const { chat, channels, features } = chatTab();
+  it('names the conversation on screen, a direct one first, and hands a channel to open to the channel list', async () => {
+    const { chat, channels, features } = await chatTab();
     expect(features.openChannelId()).toBeUndefined();
     channels.channelOnScreen = 'away';
     expect(features.openChannelId()).toBe('away');

@@ -54,7 +54,7 @@ beforeEach(async () => {
   await Promise.all([prefs.setGroupDocId('g1'), prefs.setBearerToken('ann'), prefs.setUserName('Ann')]);
   Session.renew();
   vi.spyOn(ConnectivityCheckService, 'checkConnectivityforGoogle').mockResolvedValue(true);
-  vi.spyOn(ChatScreenModel.instance, 'getDirectMessageChannels').mockResolvedValue();
+  vi.spyOn(ChatScreenModel.instance, 'getDirectMessageChannels').mockReturnValue();
   ChatScreenModel.instance.currentDirectChannel = ChatChannel.create({
     docId: 'ann_bo',
     channelType: 'direct',

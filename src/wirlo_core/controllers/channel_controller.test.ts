@@ -53,6 +53,13 @@ afterEach(() => {
   signOutMember();
 });
 
+/** The channel list's view: the first load opens the list, a later one reads it afresh (the pull). */
+const load = async () => {
+  if (controller.list.hasListeners) controller.getChannels();
+  else controller.list.addListener(() => {});
+  await until(() => controller.list.status !== 'loading');
+};
+
 const publicChannel = (docId: string) =>
   ChatChannel.create({ docId, channelType: 'public', groupId: 'north', clubId: 1613, channelName: docId });
 
@@ -61,7 +68,7 @@ describe('the channel list', () => {
     for (const id of ['A', 'B', 'C'])
       await db.doc(`${groups}/${id}`).set(ChatChannel.toJson(publicChannel(id)));
     controller.channelOrder = ['A', 'X', 'B'];
-    await controller.getChannels();
+    await load();
     expect(controller.getVisibleChannels().map((channel) => channel.docId)).toEqual(['A', 'B', 'C']);
     await until(() => SharedPreferenceService.db.getOrderOfChannels().length === 3);
     expect(SharedPreferenceService.db.getOrderOfChannels()).toEqual(['A', 'B', 'C']);
@@ -70,12 +77,28 @@ describe('the channel list', () => {
   it('keeps only the newest of overlapping loads', async () => {
     const answers: ((channels: ChatChannel[]) => void)[] = [];
     controller.queries.getChannels = () => new Promise((resolve) => answers.push(resolve));
-    const older = controller.getChannels();
-    const newer = controller.getChannels();
+    controller.list.addListener(() => {});
+    controller.getChannels();
     answers[1]([publicChannel('B')]);
     answers[0]([publicChannel('A')]);
-    await Promise.all([older, newer]);
+    await until(() => controller.list.status !== 'loading');
     expect(controller.allChannels.map((channel) => channel.docId)).toEqual(['B']);
+  });
+
+  it('shows a failed read as the list’s error, and the pull reads it again', async () => {
+    const read = controller.queries.getChannels.bind(controller.queries);
+    controller.queries.getChannels = async () => {
+      throw new Error('unavailable');
+    };
+    await load();
+    expect(controller.list.status).toBe('error');
+    await db.doc(`${groups}/A`).set(ChatChannel.toJson(publicChannel('A')));
+    controller.queries.getChannels = read;
+    await load();
+    expect([controller.list.status, controller.allChannels.map((channel) => channel.docId)]).toEqual([
+      'ready',
+      ['A'],
+    ]);
   });
 
   it('creates the global channel only when it is absent', async () => {
@@ -101,7 +124,7 @@ describe('creating, editing and deleting a channel', () => {
   it('writes only the changed fields, keeping the creator and a newer last message time', async () => {
     const stored = { ...publicChannel('A'), createdBy: 'bob', lastMsgAddedOn: 100 };
     await db.doc(`${groups}/A`).set(ChatChannel.toJson(stored));
-    await controller.getChannels();
+    await load();
     controller.updateChanneltoAdd(controller.allChannels[0]);
     await db.doc(`${groups}/A`).update({ lastMsgAddedOn: 900 });
     controller.updateChanneltoAdd({ channelName: 'Renamed' });
@@ -112,7 +135,7 @@ describe('creating, editing and deleting a channel', () => {
 
   it('lists a channel again where it was when its deletion fails', async () => {
     for (const id of ['A', 'B']) await db.doc(`${groups}/${id}`).set(ChatChannel.toJson(publicChannel(id)));
-    await controller.getChannels();
+    await load();
     controller.getVisibleChannels();
     controller.queries.deleteChannel = async () => {
       throw new Error('denied');

@@ -20,8 +20,9 @@ import { nameMatches } from '../utils/name_matches';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { ChangeNotifier } from './change_notifier';
+import { ChannelListModel } from './channel_list_model';
 
-export const channelsFailedText = 'Could not load the channels. Pull to refresh.';
+export const channelsFailedText = 'Could not load the channels. Please try again.';
 
 /** What a message or reply carries: a text, a picture address, or both. */
 export interface MessageContent {
@@ -42,9 +43,10 @@ export class ChannelController extends ChangeNotifier {
     return Session.model(ChannelController, (context) => new ChannelController(context));
   }
 
-  /** The session ended: the open channel and thread close. */
+  /** The session ended: the open channel and thread close, the channel list is forgotten. */
   dispose(): void {
     this.closeChannel();
+    this.list.dispose();
   }
 
   constructor(
@@ -52,6 +54,11 @@ export class ChannelController extends ChangeNotifier {
     readonly queries = new ChatChannelQueries(),
   ) {
     super();
+    this.list = new ChannelListModel(() => {
+      // The list may open before the chat tab's start-up ran: the queries take the member and group first.
+      queries.initialize();
+      return queries.getChannels(GroupConfigurationsModel.instance.group);
+    });
     this.thread = new ChannelThreadModel(queries);
     this.messages = new ChannelMessagesModel(queries, {
       online: () => {
@@ -65,15 +72,14 @@ export class ChannelController extends ChangeNotifier {
     });
   }
 
-  allChannels: ChatChannel[] = [];
+  /** The group's channels, which the channel list's view opens. */
+  readonly list: ChannelListModel;
   visibleChannels: ChatChannel[] = [];
   channelOrder: string[] = [];
   hiddenChannelIds: string[] = [];
   memberSearchResults: GroupMember[] = [];
   channelToAdd: ChatChannel = ChatChannel.fresh();
   imageToUpload: File | null = null;
-  isChannelsLoading = false;
-  channelsError: string | null = null;
   isInternetAvailable = false;
   isDefaultChannelStarter = false;
   showFilterOptions = false;
@@ -93,7 +99,6 @@ export class ChannelController extends ChangeNotifier {
 
   /** The stored channel an edit started from, to write only what changed. */
   private editBase: ChatChannel | null = null;
-  private channelsLoad = 0;
 
   /** The open channel's messages, which its conversation screen's view opens. */
   readonly messages: ChannelMessagesModel;
@@ -150,25 +155,13 @@ export class ChannelController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reloads the channel list; of overlapping loads only the newest fills it. */
-  async getChannels(): Promise<void> {
-    const load = ++this.channelsLoad;
-    this.isChannelsLoading = true;
-    this.channelsError = null;
-    this.notifyListeners();
-    try {
-      const channels = await this.queries.getChannels(GroupConfigurationsModel.instance.group);
-      if (load !== this.channelsLoad) return;
-      const seen = new Set<string | null>();
-      this.allChannels = channels.filter((channel) => !seen.has(channel.docId) && seen.add(channel.docId));
-      this.visibleChannels = [...this.allChannels];
-    } catch (error) {
-      if (load !== this.channelsLoad) return;
-      AppLoger.registerLogs(`Could not load the channels: ${error}`);
-      this.channelsError = channelsFailedText;
-    }
-    this.isChannelsLoading = false;
-    this.notifyListeners();
+  get allChannels(): ChatChannel[] {
+    return this.list.channels;
+  }
+
+  /** Reads the channel list afresh while it shows (the pull to refresh). */
+  getChannels(): void {
+    this.list.retry();
   }
 
   /** The shown channels in the member's order; the saved order is updated when channels came or went. */
@@ -189,7 +182,7 @@ export class ChannelController extends ChangeNotifier {
       channel.docId === channelId
         ? { ...channel, lastMsgAddedOn: Math.max(now, channel.lastMsgAddedOn ?? 0) }
         : channel;
-    this.allChannels = this.allChannels.map(marked);
+    this.list.change((channels) => channels.map(marked));
     this.visibleChannels = this.visibleChannels.map(marked);
     this.notifyListeners();
   }
@@ -302,14 +295,14 @@ export class ChannelController extends ChangeNotifier {
       channel = { ...channel, image: await uploadChannelPicture(this.imageToUpload, this.groupId, id) };
     }
     const order = [...this.channelOrder];
-    this.allChannels = [...this.allChannels, channel];
+    this.list.change((channels) => [...channels, channel]);
     this.visibleChannels = [...this.visibleChannels, channel];
     this.channelOrder = [...this.channelOrder, id];
     this.notifyListeners();
     try {
       await this.queries.addNewChannel(channel);
     } catch (error) {
-      this.allChannels = this.allChannels.filter((entry) => entry !== channel);
+      this.list.change((channels) => channels.filter((entry) => entry !== channel));
       this.visibleChannels = this.visibleChannels.filter((entry) => entry !== channel);
       this.channelOrder = order;
       this.notifyListeners();
@@ -344,13 +337,13 @@ export class ChannelController extends ChangeNotifier {
     }
     const [all, visible] = [this.allChannels, this.visibleChannels];
     const replace = (list: ChatChannel[]) => list.map((entry) => (entry.docId === id ? edited : entry));
-    this.allChannels = replace(all);
+    this.list.change(replace);
     this.visibleChannels = replace(visible);
     this.notifyListeners();
     try {
       await this.queries.updateChannel(base, edited);
     } catch (error) {
-      this.allChannels = all;
+      this.list.change(() => all);
       this.visibleChannels = visible;
       this.notifyListeners();
       throw error;
@@ -361,14 +354,15 @@ export class ChannelController extends ChangeNotifier {
   /** Removes the channel; on failure it is listed again where it was and the error reaches the caller. */
   async deleteChannel(channel: ChatChannel): Promise<void> {
     const saved = [this.allChannels, this.visibleChannels, this.channelOrder] as const;
-    this.allChannels = this.allChannels.filter((entry) => entry.docId !== channel.docId);
+    this.list.change((channels) => channels.filter((entry) => entry.docId !== channel.docId));
     this.visibleChannels = this.visibleChannels.filter((entry) => entry.docId !== channel.docId);
     this.channelOrder = this.channelOrder.filter((id) => id !== channel.docId);
     this.notifyListeners();
     try {
       await this.queries.deleteChannel(channel);
     } catch (error) {
-      [this.allChannels, this.visibleChannels, this.channelOrder] = saved;
+      this.list.change(() => saved[0]);
+      [, this.visibleChannels, this.channelOrder] = saved;
       this.notifyListeners();
       throw error;
     }

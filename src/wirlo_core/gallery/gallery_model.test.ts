@@ -5,6 +5,7 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { GalleryModel } from './gallery_model';
+import type { GalleryPagesModel } from './gallery_pages_model';
 import { GalleryQueries } from './gallery_queries';
 import { Favourites, Gallery, Urls } from './gallery_records';
 
@@ -46,6 +47,14 @@ function model(parts: Partial<ConstructorParameters<typeof GalleryModel>[1]> = {
   return gallery;
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+/** Opens the list as its view does, and waits for its first page. */
+async function open<T extends { docId: string }>(list: GalleryPagesModel<T>): Promise<void> {
+  list.addListener(() => {});
+  await settle();
+}
+
 beforeEach(async () => {
   ({ db } = await signInMember({ uid: 'mo', name: 'Morgan', group: 'G' }));
 });
@@ -81,36 +90,50 @@ describe('records', () => {
 });
 
 describe('paging', () => {
-  it('loads 24 pictures, then 12 more; the home list holds 24 of 30 and the All list all of them', async () => {
+  it('reads 24 pictures when the view opens, then 12 more as it nears the end; the home list holds 24', async () => {
     await seed(40);
     const gallery = model();
-    await gallery.getFirstSetOfImagesForGallery();
-    expect(gallery.galleryList).toHaveLength(24);
-    await gallery.getNextSetOfImagesForGallery();
+    expect(gallery.pictures.status).toBe('loading');
+    await open(gallery.pictures);
+    expect([gallery.pictures.status, gallery.galleryList.length, gallery.pictures.hasOlder]).toEqual([
+      'ready',
+      24,
+      true,
+    ]);
+    await gallery.pictures.loadOlder();
     expect(gallery.galleryList).toHaveLength(36);
-    gallery.galleryList = gallery.galleryList.slice(0, 30);
-    gallery.getImageUrls();
     expect(gallery.homeImageUrls).toHaveLength(24);
-    expect(gallery.allImageUrls).toHaveLength(30);
-    expect(gallery.allIsFav).toHaveLength(30);
+    expect([gallery.allImageUrls.length, gallery.allIsFav.length]).toEqual([36, 36]);
   });
 
   it('includes a picture uploaded in the current second on the first page', async () => {
     await seed(1, () => now);
     const gallery = model();
-    await gallery.getFirstSetOfImagesForGallery();
+    await open(gallery.pictures);
     expect(gallery.galleryList).toHaveLength(1);
   });
 
   it('never loses pictures that share one second across pages, and ends only on a short page', async () => {
     await seed(40, (n) => (n < 30 ? now - 100 : now - 200));
     const gallery = model();
-    await gallery.getFirstSetOfImagesForGallery();
-    await gallery.getNextSetOfImagesForGallery();
-    expect(gallery.galleryEndReached).toBe(false);
-    await gallery.getNextSetOfImagesForGallery();
+    await open(gallery.pictures);
+    await gallery.pictures.loadOlder();
+    expect(gallery.pictures.hasOlder).toBe(true);
+    await gallery.pictures.loadOlder();
     expect(new Set(gallery.galleryList.map((entry) => entry.docId)).size).toBe(40);
-    expect(gallery.galleryEndReached).toBe(true);
+    expect(gallery.pictures.hasOlder).toBe(false);
+  });
+
+  it('shows the first page by display date, and a later page after it as it came', async () => {
+    await seed(30, (n) => now - n);
+    await db.doc('gallery/G/images/img005').update({ imageDate: now + 50 });
+    await db.doc('gallery/G/images/img027').update({ imageDate: now + 60 });
+    const gallery = model();
+    await open(gallery.pictures);
+    await gallery.pictures.loadOlder();
+    const ids = gallery.galleryList.map((entry) => entry.docId);
+    expect(ids.slice(0, 2)).toEqual(['img005', 'img000']);
+    expect(ids.slice(24)).toEqual(['img024', 'img025', 'img026', 'img027', 'img028', 'img029']);
   });
 
   it('favourites page by (addedOn, id) too', async () => {
@@ -119,60 +142,57 @@ describe('paging', () => {
         .doc(`favourites/G/myFav/mo/media/f${n}`)
         .set({ image: `https://pics/${n}.jpg`, video: '', addedOn: now, user: 'x' });
     const gallery = model();
-    await gallery.getFirstSetForFavourites();
+    await open(gallery.favourites);
     expect(gallery.favouritesList).toHaveLength(12);
-    await gallery.getNextSetForFavourites();
+    await gallery.favourites.loadOlder();
     expect(new Set(gallery.favouritesList.map((entry) => entry.image)).size).toBe(15);
-    expect(gallery.favEndReached).toBe(true);
+    expect(gallery.favourites.hasOlder).toBe(false);
   });
 
-  it('an offline next page marks no end, and a later online page still loads', async () => {
-    await seed(30);
-    let online = true;
-    const gallery = model({ isOnline: async () => online });
-    await gallery.getFirstSetOfImagesForGallery();
-    online = false;
-    await gallery.getNextSetOfImagesForGallery();
-    expect(gallery.galleryEndReached).toBe(false);
-    online = true;
-    await gallery.getNextSetOfImagesForGallery();
-    expect(gallery.galleryList).toHaveLength(30);
-  });
-
-  it('a failed first favourites page clears its loader and is marked for a retry', async () => {
+  it('a failed page shows as the list’s error, and a retry reads it afresh', async () => {
+    await seed(2);
     const queries = new GalleryQueries();
-    queries.getFavouritesImage = async () => ({ entries: [], cursor: null, full: false, failed: true });
+    const read = queries.getGalleryImages.bind(queries);
+    queries.getGalleryImages = async () => ({ entries: [], cursor: null, full: false, failed: true });
     const gallery = model({ queries });
-    await gallery.getFirstSetForFavourites();
-    expect(gallery.isFavoriteLoading).toBe(false);
-    expect(gallery.favouritesFailed).toBe(true);
-    expect(gallery.favEndReached).toBe(false);
+    await open(gallery.pictures);
+    expect(gallery.pictures.status).toBe('error');
+    queries.getGalleryImages = read;
+    gallery.pictures.retry();
+    await settle();
+    expect([gallery.pictures.status, gallery.galleryList.length]).toEqual(['ready', 2]);
+  });
+
+  it('an empty gallery is empty, not loading', async () => {
+    const gallery = model();
+    await open(gallery.favourites);
+    expect(gallery.favourites.status).toBe('empty');
   });
 
   it('shows two documents with the same picture address once, the newer upload', async () => {
     await db.doc('gallery/G/images/a').set(picture(1, now - 1));
     await db.doc('gallery/G/images/b').set(picture(1, now - 2));
     const gallery = model();
-    await gallery.getFirstSetOfImagesForGallery();
+    await open(gallery.pictures);
     expect(gallery.galleryList.map((entry) => entry.docId)).toEqual(['a']);
   });
 });
 
 describe('pull to refresh', () => {
   it.each([
-    ['All, loaded', 1, false, 'gallery'],
-    ['All, first page still loading', 1, true, 'favourites'],
-    ['Favorites', 2, false, 'favourites'],
-  ])('on %s reloads the %s', (_, tab, allLoading, reloaded) => {
+    ['All', 1, 'pictures'],
+    ['Favorites', 2, 'favourites'],
+  ] as const)('on %s reads the %s afresh', async (_, tab, reread) => {
+    await seed(1);
     const gallery = model();
-    gallery.tabNumber = tab;
-    gallery.isAllLoading = allLoading;
-    const firstGallery = vi.spyOn(gallery, 'getFirstSetOfImagesForGallery').mockResolvedValue();
-    const firstFavourites = vi.spyOn(gallery, 'getFirstSetForFavourites').mockResolvedValue();
+    await open(gallery.pictures);
+    await open(gallery.favourites);
+    gallery.setTabNumber(tab);
     gallery.refreshFromPull();
-    expect(firstGallery).toHaveBeenCalledTimes(reloaded === 'gallery' ? 1 : 0);
-    expect(firstFavourites).toHaveBeenCalledTimes(reloaded === 'favourites' ? 1 : 0);
-    expect(reloaded === 'gallery' ? gallery.isAllLoading : gallery.isFavoriteLoading).toBe(true);
+    expect(gallery.pictures.status).toBe(reread === 'pictures' ? 'loading' : 'ready');
+    expect(gallery.favourites.status).toBe(reread === 'favourites' ? 'loading' : 'empty');
+    await settle();
+    expect(gallery.pictures.status).toBe('ready');
   });
 });
 
@@ -180,23 +200,26 @@ describe('stars', () => {
   it('a star is stored in the picture and the member’s favourites', async () => {
     await seed(1);
     const gallery = model();
-    await gallery.getFirstSetOfImagesForGallery();
-    expect(await gallery.updatefavouriteBy('https://pics/0.jpg', false, 'Casey')).toBe(true);
+    await open(gallery.pictures);
+    await open(gallery.favourites);
+    const saving = gallery.updatefavouriteBy('https://pics/0.jpg', false);
+    expect(gallery.allIsFav).toEqual([true]);
+    expect(await saving).toBe(true);
     expect((await db.doc('gallery/G/images/img000').get()).get('favBy')).toEqual(['mo']);
     expect((await db.doc('favourites/G/myFav/mo/media/img000').get()).exists).toBe(true);
-    expect(gallery.allIsFav).toEqual([true]);
+    await settle();
+    expect(gallery.favImageUrls.map((urls) => urls.imageUrl)).toEqual(['https://pics/0.jpg']);
   });
 
   it('a star that fails to save is put back as it was', async () => {
     await seed(1);
     const queries = new GalleryQueries();
     const gallery = model({ queries });
-    await gallery.getFirstSetOfImagesForGallery();
+    await open(gallery.pictures);
     queries.favAnImage = async () => {
       throw new Error('refused');
     };
-    gallery.allIsFav[0] = true;
-    expect(await gallery.updatefavouriteBy('https://pics/0.jpg', false, 'Casey')).toBe(false);
+    expect(await gallery.updatefavouriteBy('https://pics/0.jpg', false)).toBe(false);
     expect(gallery.allIsFav).toEqual([false]);
     expect(gallery.favouritesList).toEqual([]);
   });
@@ -214,7 +237,7 @@ describe('reports', () => {
     await prefs.setBearerToken(uid);
     Session.renew();
     const gallery = model();
-    await gallery.getFirstSetOfImagesForGallery();
+    await open(gallery.pictures);
     expect(gallery.checkVisibilityForReportedImage(0)).toBe(shown);
     expect(gallery.checkVisibilityForReportedImage(-1)).toBe(false);
   });
@@ -223,7 +246,7 @@ describe('reports', () => {
     await seed(1);
     const send = vi.fn(async () => ({}) as never);
     const gallery = model({ notifications: { sendNotificationForFlagGalleryImage: send } });
-    await gallery.getFirstSetOfImagesForGallery();
+    await open(gallery.pictures);
     const urls = gallery.allImageUrls[0];
     await gallery.flagImage(urls.uploaderName, urls.imageUrl);
     await gallery.reportImage('mo', urls);
@@ -297,7 +320,7 @@ describe('deleting', () => {
     let online = true;
     const showMessage = vi.fn();
     const gallery = model({ isOnline: async () => online, showMessage });
-    await gallery.getFirstSetOfImagesForGallery();
+    await open(gallery.pictures);
     online = false;
     expect(await gallery.deleteImage(gallery.allImageUrls[0])).toBe(false);
     expect(showMessage).toHaveBeenCalledWith('No Internet, Unable to delete', { duration: 3000 });
@@ -311,7 +334,7 @@ describe('deleting', () => {
     });
     const showMessage = vi.fn();
     const gallery = model({ showMessage });
-    await gallery.getFirstSetOfImagesForGallery();
+    await open(gallery.pictures);
     expect(await gallery.deleteImage(gallery.allImageUrls[0])).toBe(false);
     expect(showMessage).toHaveBeenCalledWith('Sometihng went wrong, Try again.', { duration: 3000 });
     expect(gallery.allImageUrls).toHaveLength(1);
@@ -322,8 +345,11 @@ describe('deleting', () => {
     const call = vi.fn(async () => ({ deleted: true }));
     withFunctions(call);
     const gallery = model();
-    await gallery.getFirstSetOfImagesForGallery();
-    await gallery.updatefavouriteBy('https://pics/0.jpg', false, 'Casey');
+    await open(gallery.pictures);
+    await open(gallery.favourites);
+    await gallery.updatefavouriteBy('https://pics/0.jpg', false);
+    await settle();
+    expect(gallery.favImageUrls).toHaveLength(1);
     expect(await gallery.deleteImage(gallery.allImageUrls[0])).toBe(true);
     expect(call).toHaveBeenCalledWith('deleteGalleryImage', { groupId: 'G', imageDocId: 'img000' });
     expect(gallery.allImageUrls.map((urls) => urls.imageUrl)).toEqual(['https://pics/1.jpg']);

@@ -11,8 +11,9 @@ import { randomString } from '../utils/random_alpha_numeric_generator';
 import { showSnackBar } from '../utils/show_snack_bar';
 import { filterFavList, filterGalleryList } from '../utils/text/list_helpers';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
+import { GalleryPagesModel } from './gallery_pages_model';
 import { GalleryPictureRefused, GalleryPictureUpload } from './gallery_picture_upload';
-import { GalleryQueries, type PageCursor } from './gallery_queries';
+import { firstGalleryPageSize, GalleryQueries } from './gallery_queries';
 import { type Favourites, type GalleryWithDocID, Urls } from './gallery_records';
 
 /** At most this many pictures go to the home card. */
@@ -35,45 +36,37 @@ const same = (a: string, b: string) => a.trim() === b.trim();
 /** The display date of a picture: when it was taken, else when it was uploaded. */
 const displayDate = (entry: GalleryWithDocID) => entry.gallery.imageDate || entry.gallery.uploadDate;
 
+/** Later ids first, as the queries order documents of one time. */
+const byIdDescending = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
+const newestUpload = (a: GalleryWithDocID, b: GalleryWithDocID) =>
+  b.gallery.uploadDate - a.gallery.uploadDate || byIdDescending(a.docId, b.docId);
+const newestStar = (a: Favourites, b: Favourites) =>
+  (b.addedOn ?? 0) - (a.addedOn ?? 0) || byIdDescending(a.docId, b.docId);
+
+export const picturesNotLoadedText = 'The pictures could not be loaded.';
+export const favouritesNotLoadedText = 'Your favorites could not be loaded.';
+
 /**
- * The gallery's view model: the group's pictures and the member's favourites, loaded page by page, the
- * lists the home card and the gallery tab show, uploads, stars, reports, flags and deletion.
+ * The gallery's view model: the group's pictures (`pictures`) and the member's favourites (`favourites`),
+ * each a paged list its views open, the lists the home card and the gallery tab show, uploads, stars,
+ * reports, flags and deletion.
  */
 export class GalleryModel extends ChangeNotifier {
   static get instance(): GalleryModel {
     return Session.model(GalleryModel, (context) => new GalleryModel(context));
   }
 
-  galleryList: GalleryWithDocID[] = [];
-  favouritesList: Favourites[] = [];
-  homeImageUrls: Urls[] = [];
-  homeIsFav: boolean[] = [];
-  allImageUrls: Urls[] = [];
-  allIsFav: boolean[] = [];
-  favImageUrls: Urls[] = [];
+  readonly pictures: GalleryPagesModel<GalleryWithDocID>;
+  readonly favourites: GalleryPagesModel<Favourites>;
   isOnline = true;
-  isConnected = false;
-  isLoading = true;
-  isAllLoading = true;
-  isFavoriteLoading = true;
-  /** The first favourites page failed: the Favorites view offers a retry instead of its loader. */
-  favouritesFailed = false;
-  paginationLoadingForGallery = false;
-  paginationLoadingForFav = false;
-  galleryEndReached = false;
-  favEndReached = false;
   showUpArrowInMatchStream = false;
   showFavoritesOnHomeFeed = false;
   tabNumber = 1;
   userId = '';
   userRole = '';
-  private loadedSinceReset = false;
-  private galleryCursor: PageCursor | null = null;
-  private favouritesCursor: PageCursor | null = null;
-  /** Bumped by each first-page load and reset: a page of an older list is dropped. */
-  private galleryGeneration = 0;
-  private favouritesGeneration = 0;
   readonly parts: GalleryModelParts;
+  private listedFrom: unknown;
+  private listed: GalleryWithDocID[] = [];
 
   constructor(
     readonly context: SessionContext,
@@ -90,31 +83,29 @@ export class GalleryModel extends ChangeNotifier {
       hideMessage: parts.hideMessage ?? (() => SnackBarQueue.instance.hideCurrent()),
       now: parts.now ?? nowInSeconds,
     };
+    const { queries } = this.parts;
+    this.pictures = new GalleryPagesModel((cursor) => queries.getGalleryImages({ cursor }), newestUpload);
+    this.favourites = new GalleryPagesModel((cursor) => queries.getFavouritesImage({ cursor }), newestStar);
   }
 
+  /** The start of a session's gallery: the opening tab, and both lists read afresh for the views showing them. */
   setInitialValues(): void {
     this.tabNumber = 1;
     this.isOnline = true;
-    this.isLoading = true;
-    this.isAllLoading = true;
-    this.isFavoriteLoading = true;
-    this.favouritesFailed = false;
-    this.galleryEndReached = false;
-    this.favEndReached = false;
     this.showUpArrowInMatchStream = false;
-    this.paginationLoadingForGallery = false;
-    this.paginationLoadingForFav = false;
-    this.isConnected = false;
-    this.favouritesList = [];
-    this.galleryList = [];
-    this.galleryCursor = null;
-    this.favouritesCursor = null;
-    this.galleryGeneration++;
-    this.favouritesGeneration++;
-    this.loadedSinceReset = false;
     this.userId = this.context.uid;
     this.userRole = prefs().getUserRole();
+    for (const list of [this.pictures, this.favourites]) {
+      list.reset();
+      list.retry();
+    }
     this.notifyListeners();
+  }
+
+  /** The session ended: both lists are forgotten. */
+  dispose(): void {
+    this.pictures.dispose();
+    this.favourites.dispose();
   }
 
   async checkUserRole(): Promise<void> {
@@ -130,132 +121,44 @@ export class GalleryModel extends ChangeNotifier {
     return entry.gallery.favBy.includes(this.userId);
   }
 
-  async getFirstSetOfImagesForGallery(): Promise<void> {
-    const generation = ++this.galleryGeneration;
-    this.loadedSinceReset = true;
-    this.isAllLoading = true;
-    this.isConnected = false;
-    this.galleryList = [];
-    this.galleryCursor = null;
-    const connected = await this.parts.isOnline();
-    if (generation !== this.galleryGeneration) return;
-    this.isConnected = connected;
-    let end = false;
-    if (connected) {
-      const page = await this.parts.queries.getGalleryImages();
-      if (generation !== this.galleryGeneration) return;
-      this.galleryList = page.entries;
-      this.galleryCursor = page.cursor;
-      end = !page.failed && !page.full;
-      this.sortGallaryList();
-      this.userRole = prefs().getUserRole();
+  /**
+   * The loaded pictures, one per address (the newer upload). The first page shows by display date, newest
+   * first; later pages follow as they come, so a page arriving never reorders what is shown.
+   */
+  get galleryList(): GalleryWithDocID[] {
+    if (this.listedFrom !== this.pictures.value) {
+      this.listedFrom = this.pictures.value;
+      const loaded = filterGalleryList(this.pictures.entries.map((entry) => entry.value));
+      const firstPage = loaded.slice(0, firstGalleryPageSize).sort((a, b) => displayDate(b) - displayDate(a));
+      this.listed = [...firstPage, ...loaded.slice(firstGalleryPageSize)];
     }
-    this.isAllLoading = false;
-    this.galleryEndReached = end;
-    this.getImageUrls();
+    return this.listed;
   }
 
-  makePaginationLoadingForGalleryToTrue(): void {
-    if (this.paginationLoadingForGallery || this.galleryEndReached || this.galleryCursor === null) {
-      AppLoger.registerLogs('Just called now');
-      return;
-    }
-    this.paginationLoadingForGallery = true;
-    this.notifyListeners();
-    void this.getNextSetOfImagesForGallery();
+  get favouritesList(): Favourites[] {
+    return filterFavList(this.favourites.entries.map((entry) => entry.value));
   }
 
-  async getNextSetOfImagesForGallery(): Promise<void> {
-    const generation = this.galleryGeneration;
-    this.paginationLoadingForGallery = true;
-    const connected = await this.parts.isOnline();
-    this.isConnected = connected;
-    if (connected && this.galleryCursor !== null) {
-      const page = await this.parts.queries.getGalleryImages({ cursor: this.galleryCursor });
-      if (generation !== this.galleryGeneration) return;
-      this.galleryList = filterGalleryList([...this.galleryList, ...page.entries]);
-      this.galleryCursor = page.cursor;
-      // Only a page that was read whole and came up short is the end; offline or failed pages are not.
-      if (!page.failed && !page.full) this.galleryEndReached = true;
-    }
-    this.paginationLoadingForGallery = false;
-    this.getImageUrls();
+  /** Every loaded picture with an address. */
+  get allImageUrls(): Urls[] {
+    return this.shownPictures.map(Urls.ofGallery);
   }
 
-  async getFirstSetForFavourites(): Promise<void> {
-    const generation = ++this.favouritesGeneration;
-    this.isFavoriteLoading = true;
-    this.favouritesFailed = false;
-    this.isConnected = false;
-    this.favouritesList = [];
-    this.favouritesCursor = null;
-    this.notifyListeners();
-    const connected = await this.parts.isOnline();
-    if (generation !== this.favouritesGeneration) return;
-    this.isConnected = connected;
-    let end = false;
-    if (connected) {
-      const page = await this.parts.queries.getFavouritesImage();
-      if (generation !== this.favouritesGeneration) return;
-      this.favouritesList = page.entries;
-      this.favouritesCursor = page.cursor;
-      this.favouritesFailed = page.failed;
-      end = !page.failed && !page.full;
-    }
-    this.isFavoriteLoading = false;
-    this.favEndReached = end;
-    this.getMyFavList();
+  /** The star of each of `allImageUrls`. */
+  get allIsFav(): boolean[] {
+    return this.shownPictures.map((entry) => this.isStarred(entry));
   }
 
-  makePaginationLoadingForFavToTrue(): void {
-    if (this.paginationLoadingForFav || this.favEndReached || this.favouritesCursor === null) {
-      AppLoger.registerLogs('Just called now');
-      return;
-    }
-    this.paginationLoadingForFav = true;
-    this.notifyListeners();
-    void this.getNextSetForFavourites();
+  get homeImageUrls(): Urls[] {
+    return this.allImageUrls.slice(0, homeImageLimit);
   }
 
-  async getNextSetForFavourites(): Promise<void> {
-    const generation = this.favouritesGeneration;
-    this.paginationLoadingForFav = true;
-    const connected = await this.parts.isOnline();
-    this.isConnected = connected;
-    if (connected && this.favouritesCursor !== null) {
-      const page = await this.parts.queries.getFavouritesImage({ cursor: this.favouritesCursor });
-      if (generation !== this.favouritesGeneration) return;
-      this.favouritesList = filterFavList([...this.favouritesList, ...page.entries]);
-      this.favouritesCursor = page.cursor;
-      if (!page.failed && !page.full) this.favEndReached = true;
-    }
-    this.paginationLoadingForFav = false;
-    this.getMyFavList();
+  get favImageUrls(): Urls[] {
+    return this.favouritesList.map(Urls.ofFavourite);
   }
 
-  /** Newest display date first; equal dates keep the query's order (a stable sort). */
-  sortGallaryList(): void {
-    this.galleryList = [...this.galleryList].sort((a, b) => displayDate(b) - displayDate(a));
-  }
-
-  getImageUrls(): void {
-    this.getAllImageUrls();
-    const count = Math.min(this.allImageUrls.length, homeImageLimit);
-    this.homeImageUrls = this.allImageUrls.slice(0, count);
-    this.homeIsFav = this.allIsFav.slice(0, count);
-    this.notifyListeners();
-  }
-
-  /** Every loaded picture with an address, and its star. */
-  getAllImageUrls(): void {
-    const shown = this.galleryList.filter((entry) => entry.gallery.imageUrl !== '');
-    this.allImageUrls = shown.map(Urls.ofGallery);
-    this.allIsFav = shown.map((entry) => this.isStarred(entry));
-  }
-
-  getMyFavList(): void {
-    this.favImageUrls = this.favouritesList.map(Urls.ofFavourite);
-    this.notifyListeners();
+  private get shownPictures(): GalleryWithDocID[] {
+    return this.galleryList.filter((entry) => entry.gallery.imageUrl !== '');
   }
 
   /**
@@ -289,7 +192,7 @@ export class GalleryModel extends ChangeNotifier {
     } else if (isSnackBarVisible) {
       showMessage('Image Uploaded');
     }
-    if (refused.length < pictures.length) void this.getFirstSetOfImagesForGallery();
+    if (refused.length < pictures.length) this.pictures.retry();
   }
 
   async addImagesToGallery(file: File): Promise<void> {
@@ -311,45 +214,30 @@ export class GalleryModel extends ChangeNotifier {
   }
 
   /**
-   * Stars or unstars one picture; resolves false when the write failed, after putting the star back as
-   * it was (the mosaic flips it at once).
+   * Stars or unstars one picture at once; resolves false when the write failed, after putting the star back
+   * as it was. A new favourite shows once the favourites are read again.
    */
-  async updatefavouriteBy(address: string, wasStarred: boolean, uploaderName: string): Promise<boolean> {
-    const now = this.parts.now();
+  async updatefavouriteBy(address: string, wasStarred: boolean): Promise<boolean> {
     const entry = this.galleryList.find((item) => same(item.gallery.imageUrl, address));
     if (!entry) return false;
+    const { favBy } = entry.gallery;
+    const starred = wasStarred ? favBy.filter((id) => id !== this.userId) : [...favBy, this.userId];
+    this.pictures.changeEntry({ ...entry, gallery: { ...entry.gallery, favBy: starred } });
     try {
-      await this.parts.queries.favAnImage(entry.docId, entry.gallery.uploaderName, now, wasStarred);
+      await this.parts.queries.favAnImage(
+        entry.docId,
+        entry.gallery.uploaderName,
+        this.parts.now(),
+        wasStarred,
+      );
     } catch (error) {
       AppLoger.registerLogs(`Favourite not saved: ${error}`);
-      this.setStar(address, wasStarred);
-      this.notifyListeners();
+      this.pictures.changeEntry(entry);
       return false;
     }
-    const { favBy } = entry.gallery;
-    entry.gallery.favBy = wasStarred ? favBy.filter((id) => id !== this.userId) : [...favBy, this.userId];
-    if (wasStarred) {
-      const index = this.favouritesList.findIndex((favourite) => same(favourite.image, address));
-      if (index !== -1) this.favouritesList.splice(index, 1);
-    } else {
-      this.favouritesList.unshift({
-        docId: entry.docId,
-        addedOn: now,
-        image: address,
-        video: '',
-        user: uploaderName,
-      });
-    }
-    this.setStar(address, !wasStarred);
-    this.getMyFavList();
+    if (wasStarred) this.favourites.remove(entry.docId);
+    else this.favourites.retry();
     return true;
-  }
-
-  private setStar(address: string, starred: boolean): void {
-    const home = this.homeImageUrls.findIndex((urls) => same(urls.imageUrl, address));
-    if (home !== -1) this.homeIsFav[home] = starred;
-    const all = this.allImageUrls.findIndex((urls) => same(urls.imageUrl, address));
-    if (all !== -1) this.allIsFav[all] = starred;
   }
 
   indexOfImage(imageUrl: string): number {
@@ -370,12 +258,11 @@ export class GalleryModel extends ChangeNotifier {
     try {
       if (entry) {
         await this.parts.queries.reportImage(entry.docId, this.context.groupDocId, userId);
-        entry.gallery.reportBy = [...entry.gallery.reportBy, userId];
+        this.showReports(entry, [...entry.gallery.reportBy, userId]);
       }
     } catch (error) {
       AppLoger.registerLogs(`Report image failed :${error}`);
     }
-    this.notifyListeners();
   }
 
   async unReportImage(userId: string, urls: Urls, clearAll: boolean): Promise<void> {
@@ -385,12 +272,15 @@ export class GalleryModel extends ChangeNotifier {
         await this.parts.queries.unReportImage(entry.docId, this.context.groupDocId, clearAll, userId);
         const { reportBy } = entry.gallery;
         const own = reportBy.indexOf(userId);
-        entry.gallery.reportBy = clearAll ? [] : reportBy.filter((_, i) => i !== own);
+        this.showReports(entry, clearAll ? [] : reportBy.filter((_, i) => i !== own));
       }
     } catch (error) {
       AppLoger.registerLogs(`Unreport image failed :${error}`);
     }
-    this.notifyListeners();
+  }
+
+  private showReports(entry: GalleryWithDocID, reportBy: string[]): void {
+    this.pictures.changeEntry({ ...entry, gallery: { ...entry.gallery, reportBy } });
   }
 
   /** The admins' push; the backend names the sender from the caller's token. */
@@ -417,52 +307,23 @@ export class GalleryModel extends ChangeNotifier {
       this.parts.showMessage('Sometihng went wrong, Try again.', { duration: toastMs });
       return false;
     }
-    this.galleryList = this.galleryList.filter((item) => item !== entry);
-    this.getImageUrls();
-    const own = this.favouritesList.findIndex((favourite) => favourite.image === entry.gallery.imageUrl);
-    if (own !== -1) {
-      this.favouritesList.splice(own, 1);
-      this.getMyFavList();
-    }
+    this.pictures.remove(entry.docId);
+    this.favourites.remove(entry.docId);
     return true;
   }
 
-  /**
-   * A pull on the screen: the gallery's first page again on All, else (on Favorites, or while All's first
-   * page is still loading) the favourites' first page. Started, not awaited: the views show their loaders.
-   */
+  /** A pull on the screen: the list of the tab shown is read afresh. */
   refreshFromPull(): void {
-    if (this.tabNumber === 1 && !this.isAllLoading) {
-      this.setAllLoadingToTrue();
-      void this.getFirstSetOfImagesForGallery();
-    } else {
-      this.setFovoriteLoadingToTrue();
-      void this.getFirstSetForFavourites();
-    }
+    (this.tabNumber === 1 ? this.pictures : this.favourites).retry();
+  }
+
+  /** The member scrolled to the end of the tab shown: its next page. */
+  loadOlderOfTab(): void {
+    void (this.tabNumber === 1 ? this.pictures : this.favourites).loadOlder();
   }
 
   setTabNumber(tab: number): void {
     this.tabNumber = tab;
-    this.notifyListeners();
-  }
-
-  setAllLoadingToTrue(): void {
-    this.isAllLoading = true;
-    this.notifyListeners();
-  }
-
-  setFovoriteLoadingToTrue(): void {
-    this.isFavoriteLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingToTrue(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-  }
-
-  setLoadingToFalse(): void {
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -483,19 +344,8 @@ export class GalleryModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The home tab's load: a reset, then both first pages without waiting. */
+  /** The home tab's load: a reset, with the lists read afresh for the views that show them. */
   loadForHome(): void {
     this.setInitialValues();
-    this.loadFirstPages();
-  }
-
-  /** The gallery tab opened before anything loaded the pictures since the last reset. */
-  ensureLoaded(): void {
-    if (!this.loadedSinceReset) this.loadFirstPages();
-  }
-
-  private loadFirstPages(): void {
-    void this.getFirstSetOfImagesForGallery();
-    void this.getFirstSetForFavourites();
   }
 }

@@ -10,6 +10,14 @@ export const watchNothing: Watch<never[]> = (next) => {
   return () => {};
 };
 
+/** The watch of a read that is not followed (an HTTP call, a page read once): one answer, nothing to close. */
+export function watchOnce<T>(read: () => Promise<T>): Watch<T> {
+  return (next, error) => {
+    read().then(next, error);
+    return () => {};
+  };
+}
+
 /**
  * A model over one live read. Its listener opens when the first view subscribes and closes when the last one
  * leaves (or on `reset`); between the two it holds the latest value and a status, never a set of flags.
@@ -36,6 +44,11 @@ export abstract class LiveModel<T> extends ChangeNotifier {
   retry(): void {
     this.close();
     if (this.hasListeners) this.open();
+  }
+
+  /** Shows a change the member made at once (a mark, a deletion) over the shown value, until the next answer. */
+  change(edit: (value: T) => T): void {
+    if (this.value !== undefined) this.deliver(edit(this.value));
   }
 
   /** Back to the state before the first view: the listener closed, the value forgotten. */

@@ -103,6 +103,14 @@ export abstract class PagedLiveListModel<T> extends LiveModel<readonly Optimisti
     this.showStored();
   }
 
+  /** Takes a stored entry off the list at once (a deletion the member waits for), until the listener's next answer. */
+  protected removeStored(id: string): void {
+    const drop = (page: readonly StoredEntry<T>[]) => page.filter((entry) => entry.id !== id);
+    this.newest = drop(this.newest);
+    this.older = this.older.map(drop);
+    this.showStored();
+  }
+
   override reset(): void {
     this.sends = this.newSends();
     super.reset();

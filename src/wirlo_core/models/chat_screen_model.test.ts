@@ -9,7 +9,7 @@ import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
-import { ChatScreenModel, noDirectChannelsText } from './chat_screen_model';
+import { ChatScreenModel } from './chat_screen_model';
 import { GroupConfigurationsModel } from './group_configurations_model';
 
 let db: DocumentDatabase;
@@ -45,15 +45,27 @@ beforeEach(async () => {
 });
 afterEach(signOutMember);
 
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The direct list's view is open; each load reads it afresh and answers with `result`. */
 const load = async (result: ApiResult) => {
-  const loading = model.getDirectMessageChannels();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (model.direct.hasListeners) model.getDirectMessageChannels();
+  else model.direct.addListener(() => {});
+  await tick();
   answers[answers.length - 1](result);
-  await loading;
+  await tick();
 };
 const rows = () => model.directChannels.map((row) => [row.channel.docId, row.count]);
 
 describe('the direct-message list', () => {
+  it('is read only once its view opens, and shows a failed read as an error until a retry', async () => {
+    await tick();
+    expect([answers.length, model.direct.status]).toEqual([0, 'loading']);
+    await load({ status: false, message: 'Page not Found', header: {}, body: '' });
+    expect(model.direct.status).toBe('error');
+    await load(reply([['ann_bob', 1, {}]]));
+    expect([model.direct.status, rows()]).toEqual(['ready', [['ann_bob', 1]]]);
+  });
+
   it('puts pinned channels first, then the newest, and shows a channel listed twice once', async () => {
     await load(
       reply([
@@ -73,17 +85,16 @@ describe('the direct-message list', () => {
   it('empties the list when the answer has no channels', async () => {
     await load(reply([['ann_bob', 1, {}]]));
     await load(reply([]));
-    expect(model.directChannels).toEqual([]);
-    expect(model.errorText).toBe(noDirectChannelsText);
+    expect([model.directChannels, model.direct.status]).toEqual([[], 'empty']);
   });
 
   it('keeps only the newest of overlapping loads', async () => {
-    const first = model.getDirectMessageChannels();
-    const second = model.getDirectMessageChannels();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    model.direct.addListener(() => {});
+    model.getDirectMessageChannels();
+    await tick();
     answers[1](reply([['ann_new', 1, {}]]));
     answers[0](reply([['ann_old', 1, {}]]));
-    await Promise.all([first, second]);
+    await tick();
     expect(rows()).toEqual([['ann_new', 1]]);
   });
 
@@ -109,10 +120,7 @@ describe('opening a direct channel', () => {
   const path = 'chatChannel/north/channels/ann_bob';
 
   it('creates it once, with the opening member first', async () => {
-    const opening = model.createNewDMChannel('bob', 'Bob', '');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    answers[0]?.(reply([]));
-    expect(await opening).toBe('ann_bob');
+    expect(await model.createNewDMChannel('bob', 'Bob', '')).toBe('ann_bob');
     expect((await db.doc(path).get()).get('ids')).toEqual(['ann', 'bob']);
   });
 

@@ -2,11 +2,9 @@ import { ChatChannelsApi } from '../api_service/chat_channels_api';
 import { DirectMessageDBProvider } from '../chat/direct_message_db_provider';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { ChatChannelQueries } from '../queries/chat_channels_queries';
-import { ChannelModel } from '../serializer/channel_model';
 import type { ChannelWithUnreadCount } from '../serializer/channel_with_unread_count';
-import { ChatChannel, chatChannelCodec } from '../serializer/chat_channel';
+import type { ChatChannel } from '../serializer/chat_channel';
 import type { GroupMember } from '../serializer/group_member';
-import type { UnReadMessages } from '../serializer/un_read_messages';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
@@ -16,32 +14,9 @@ import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { getDocIdforDM } from '../utils/doc_id_for_dm';
 import { nameMatches } from '../utils/name_matches';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
+import { DirectChannelsModel, type DirectReadMarks, sortDirectChannels } from './direct_channels_model';
 import { GroupConfigurationsModel } from './group_configurations_model';
 import { MemberListModels } from './member_list_models';
-
-export const directLoadFailedText = 'Something Went Wrong! Pull to refresh!!!';
-export const noDirectChannelsText = 'No channels found!!!';
-export const directLoadErrorText = 'An error occurred! Pull to refresh!!!';
-
-/** The device's record of what the member has read in each direct channel (the direct-message cache). */
-export interface DirectReadMarks {
-  /** One entry per cached direct channel of the group: the time its unread count starts from. */
-  getAllTablesWithLastReadTimestamp(groupDocId: string): Promise<UnReadMessages[]>;
-  /** Marks the channel as read now. */
-  setreadMessagesChannelsBoxValue(channelId: string): Promise<void>;
-}
-
-/** Pinned channels first, then newest message first; a channel listed twice shows once. */
-export function sortDirectChannels(
-  rows: readonly ChannelWithUnreadCount[],
-  userId: string,
-): ChannelWithUnreadCount[] {
-  const time = (row: ChannelWithUnreadCount) => row.channel.lastMsgAddedOn ?? 9_999_999_999;
-  const sorted = [...rows].sort((a, b) => time(b) - time(a));
-  const pinned = sorted.filter((row) => (row.channel.pinnedBy ?? []).includes(userId));
-  const seen = new Set<string | null>();
-  return [...pinned, ...sorted].filter((row) => !seen.has(row.channel.docId) && seen.add(row.channel.docId));
-}
 
 /**
  * The chat tab outside the channel list: the selected sub-tab, the member's direct channels with their
@@ -56,26 +31,29 @@ export class ChatScreenModel extends ChangeNotifier {
   constructor(
     readonly context: SessionContext,
     readonly queries = new ChatChannelQueries(),
-    private readonly api = new ChatChannelsApi(),
+    api = new ChatChannelsApi(),
     public readMarks: DirectReadMarks = DirectMessageDBProvider.db,
   ) {
     super();
+    this.direct = new DirectChannelsModel(
+      context,
+      api,
+      () => this.readMarks,
+      () => this.currentDirectChannel?.docId ?? null,
+    );
   }
 
+  /** The member's direct channels, read when the direct list opens. */
+  readonly direct: DirectChannelsModel;
   currentDirectChannel: ChatChannel | null = null;
-  directChannels: ChannelWithUnreadCount[] = [];
   searchedMembers: GroupMember[] = [];
-  isDirectLoading = true;
   isOnline = true;
   selectedMembers: GroupMember[] = [];
-  errorText = '';
-  userRole = 'member';
   userDocId = '';
   sharedText: string | null = null;
   sharedMediaFiles: File[] | null = null;
   /** The sub-tab the member, a push or a link chose; until then the opening one shows. */
   private chosenTab: number | null = null;
-  private directLoad = 0;
 
   /** Whom a direct conversation and its threads offer after "@": the group's member list (fans are not in it). */
   get mentionMembers(): readonly GroupMember[] {
@@ -100,11 +78,20 @@ export class ChatScreenModel extends ChangeNotifier {
     return channelsFirst ? 2 : 1;
   }
 
+  get directChannels(): ChannelWithUnreadCount[] {
+    return this.direct.rows;
+  }
+
   /** Back to the opening sub-tab with no direct list: the state each session's model starts in. */
   initalize(): void {
-    this.directChannels = [];
+    this.direct.reset();
     this.chosenTab = null;
     this.notifyListeners();
+  }
+
+  /** The session ended: the direct list is forgotten. */
+  dispose(): void {
+    this.direct.dispose();
   }
 
   setTabNumber(tab: number): void {
@@ -117,10 +104,11 @@ export class ChatScreenModel extends ChangeNotifier {
     this.sharedText = text;
   }
 
-  setInitialStateValues(): void {
-    if (this.tabNumber === 3) this.isDirectLoading = true;
+  /** The pull to refresh: the direct list is read afresh, the offline notice waits for its answer. */
+  refreshDirect(): void {
     this.isOnline = true;
     this.notifyListeners();
+    this.direct.retry();
   }
 
   async checkForTheInternet(): Promise<void> {
@@ -133,87 +121,16 @@ export class ChatScreenModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Loads the direct-message list from the unread-count call. Of overlapping loads only the newest sets the
-   * list; an answer with no channels empties it; a failure keeps the rows shown and says why.
-   */
-  async getDirectMessageChannels(): Promise<void> {
-    const load = ++this.directLoad;
-    this.isDirectLoading = true;
-    this.notifyListeners();
-    const prefs = SharedPreferenceService.db;
-    const groupId = this.context.groupDocId;
-    this.userRole = prefs.getUserRole();
-    this.userDocId = this.context.uid;
-    try {
-      const unReadMessages = await this.readMarks.getAllTablesWithLastReadTimestamp(groupId);
-      const result = await this.api.getDirectChannelsList({
-        request: { groupId, channelType: 'direct', userDocId: this.userDocId, unReadMessages },
-      });
-      if (load !== this.directLoad) return;
-      if (!result.status) {
-        this.errorText = directLoadFailedText;
-      } else {
-        const reply = ChannelModel.fromJson(JSON.parse(result.body), chatChannelCodec);
-        if (!reply.response) throw new Error('The unread-count reply has no response.');
-        if (!reply.response.status || reply.response.data.length === 0) {
-          this.directChannels = [];
-          this.errorText = noDirectChannelsText;
-        } else {
-          this.directChannels = this.rowsOf(reply.response.data);
-          this.errorText = '';
-        }
-      }
-    } catch (error) {
-      if (load !== this.directLoad) return;
-      AppLoger.registerLogs(`Could not load the direct channels: ${error}`);
-      this.errorText = directLoadErrorText;
-    }
-    this.isDirectLoading = false;
-    this.notifyListeners();
-  }
-
-  private rowsOf(
-    entries: { channelId: string; count: number; data: ChatChannel }[],
-  ): ChannelWithUnreadCount[] {
-    const names = new Map(
-      MemberListModels.instance.membersList.map((member) => [member.id ?? '', member.name]),
-    );
-    const openId = this.currentDirectChannel?.docId ?? null;
-    const rows = entries.map(({ channelId, count, data }) => {
-      const memberIds = (data.memberIds ?? []).map((member) =>
-        member.userGroupDocId !== this.userDocId && names.get(member.userGroupDocId)
-          ? { ...member, name: names.get(member.userGroupDocId) as string }
-          : member,
-      );
-      const channel = ChatChannel.create({
-        docId: channelId,
-        channelName: data.channelName,
-        broadcast: data.broadcast,
-        channelType: data.channelType,
-        description: data.description,
-        image: data.image,
-        memberIds,
-        endDate: data.endDate,
-        startDate: data.startDate,
-        createdBy: data.createdBy,
-        mutedBy: data.mutedBy,
-        pinnedBy: data.pinnedBy,
-        lastMsg: data.lastMsg,
-        lastMsgAddedOn: data.lastMsgAddedOn,
-        isGlobal: false,
-      });
-      return { count: channelId === openId ? 0 : count, channel };
-    });
-    return sortDirectChannels(rows, this.userDocId);
+  /** Reads the direct list afresh while it shows (a message sent, a channel opened). */
+  getDirectMessageChannels(): void {
+    this.direct.retry();
   }
 
   /** Sets the unread count of the direct channel with this id (0 when none is given). */
   changeUnreadCount(channelId: string, { count = 0 }: { count?: number } = {}): void {
-    this.directChannels = this.directChannels.map((row) =>
-      row.channel.docId === channelId ? { ...row, count } : row,
+    this.direct.change((rows) =>
+      rows.map((row) => (row.channel.docId === channelId ? { ...row, count } : row)),
     );
-    this.notifyListeners();
   }
 
   /** The member read the channel: its dot goes and the device records the read. */
@@ -234,8 +151,6 @@ export class ChatScreenModel extends ChangeNotifier {
     otherName: string,
     otherImage: string,
   ): Promise<string | null> {
-    this.isDirectLoading = true;
-    this.notifyListeners();
     const prefs = SharedPreferenceService.db;
     const groupId = this.context.groupDocId;
     const userId = this.context.uid;
@@ -249,11 +164,9 @@ export class ChatScreenModel extends ChangeNotifier {
       );
     } catch (error) {
       AppLoger.registerLogs(`error creating DM channel ${error}`);
-      this.isDirectLoading = false;
-      this.notifyListeners();
       return null;
     }
-    await this.getDirectMessageChannels();
+    this.getDirectMessageChannels();
     return channelId;
   }
 
@@ -281,13 +194,14 @@ export class ChatScreenModel extends ChangeNotifier {
     const userId = this.context.uid;
     const update = field === 'mutedBy' ? this.queries.updateMuted : this.queries.updatePinned;
     if (!(await update.call(this.queries, present, id, this.context.groupDocId, userId))) return;
-    this.directChannels = this.directChannels.map((row) => {
-      if (row.channel.docId?.trim() !== id) return row;
-      const ids = (row.channel[field] ?? []).filter((entry) => entry !== userId);
-      return { ...row, channel: { ...row.channel, [field]: present ? ids : [...ids, userId] } };
+    this.direct.change((rows) => {
+      const changed = rows.map((row) => {
+        if (row.channel.docId?.trim() !== id) return row;
+        const ids = (row.channel[field] ?? []).filter((entry) => entry !== userId);
+        return { ...row, channel: { ...row.channel, [field]: present ? ids : [...ids, userId] } };
+      });
+      return field === 'pinnedBy' ? sortDirectChannels(changed, userId) : changed;
     });
-    if (field === 'pinnedBy') this.directChannels = sortDirectChannels(this.directChannels, userId);
-    this.notifyListeners();
   }
 
   /** Members (not fans) whose first or last name, or whole name, starts with the text. */

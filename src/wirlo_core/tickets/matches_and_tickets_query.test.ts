@@ -43,6 +43,5 @@ describe('the ticketed matches', () => {
     expect((await query().getMatchTicket('2'))?.fixtureId).toBe(2);
     expect((await query().getMatchTicket(null, { eventCode: 'B-1' }))?.fixtureId).toBe(3);
     expect(await query().getMatchTicket(null, { eventCode: 'nope' })).toBeNull();
-    expect(await query().getSpecialEvents()).toBe(false);
   });
 });

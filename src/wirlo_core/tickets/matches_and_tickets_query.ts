@@ -48,24 +48,22 @@ export class MatchesAndTicketsQuery {
     return forFan ? query.where('groupTicket.showForFans', '==', true) : query;
   }
 
-  /** The group's ticketed matches from the start of yesterday (before noon) or of today onwards. */
+  /** The group's ticketed matches from the start of yesterday (before noon) or of today onwards; a failed read throws. */
   async getMatches(now = new Date()): Promise<Matches[]> {
     const from = new Date(now.getTime() - 12 * 3_600_000);
     from.setHours(0, 0, 0, 0);
+    const snapshot = await this.matches()
+      .where('eventTimeStamp', '>=', Math.floor(from.getTime() / 1000))
+      .get();
     const found: Matches[] = [];
-    try {
-      const snapshot = await this.matches()
-        .where('eventTimeStamp', '>=', Math.floor(from.getTime() / 1000))
-        .get();
-      for (const doc of snapshot.docs) found.push(Matches.fromJson(doc.data()));
-    } catch (error) {
-      AppLoger.registerLogs(`Error getting MT docs ${error}`);
+    for (const doc of snapshot.docs) {
+      try {
+        found.push(Matches.fromJson(doc.data()));
+      } catch (error) {
+        AppLoger.registerLogs(`Skipped the unreadable ticketed match ${doc.id}: ${error}`);
+      }
     }
     return found;
-  }
-
-  async getSpecialEvents(): Promise<boolean> {
-    return (await this.matches().doc('0').get()).exists;
   }
 
   /** The tickets of a fixture for the home ticket card. */

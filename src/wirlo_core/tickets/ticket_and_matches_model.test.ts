@@ -8,7 +8,6 @@ import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { TicketAndMatchesModel } from './ticket_and_matches_model';
-import { TicketForAMatchesModel } from './tickets_for_a_match_model';
 
 const prefs = SharedPreferenceService.db;
 const soon = Math.floor(Date.now() / 1000) + 86_400;
@@ -19,13 +18,7 @@ function model(online = true) {
     () => db,
     () => ({}) as CloudFunctions,
   );
-  const tickets = new TicketForAMatchesModel(Session.context, query, prefs, async () => online);
-  return new TicketAndMatchesModel(
-    Session.context,
-    query,
-    async () => online,
-    () => tickets,
-  );
+  return new TicketAndMatchesModel(Session.context, query, async () => online);
 }
 
 beforeEach(async () => {
@@ -41,29 +34,41 @@ beforeEach(async () => {
     await db.doc(`matchDay/G/matches/${fixtureId}`).set({ fixtureId, eventTimeStamp: soon, ticketCount });
 });
 
+/** Opens the tab's list as its view does, and waits for the read. */
+async function opened(tab: TicketAndMatchesModel) {
+  tab.addListener(() => {});
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  return tab;
+}
+
 describe('the ticketed matches of the tab', () => {
   it("lists the club's fixtures, and other matches only while they carry tickets", async () => {
     const tab = model();
     tab.executeInitalFunction([MatchFixture.fromJson({ fixture: { id: 1 } })]);
-    await tab.getMatchesForTickets();
+    expect(tab.status).toBe('loading');
+    await opened(tab);
     expect(tab.matchesWithTickets.map(({ fixtureId }) => fixtureId).sort()).toEqual([1, 3]);
-    expect([tab.isLoading, tab.isInternetAvailable]).toEqual([false, true]);
+    expect([tab.status, tab.isInternetAvailable]).toEqual(['ready', true]);
   });
 
-  it('ends the load with an empty list offline, and when the read is refused', async () => {
-    const offline = model(false);
-    await offline.getMatchesForTickets();
-    expect([offline.matchesWithTickets, offline.isLoading, offline.isInternetAvailable]).toEqual([
+  it('fails offline without reading, and a refused read fails too; a retry reads again', async () => {
+    const offline = await opened(model(false));
+    expect([offline.status, offline.isInternetAvailable, offline.matchesWithTickets]).toEqual([
+      'error',
+      false,
       [],
-      false,
-      false,
     ]);
     const refused = model();
-    db.doc = () => {
+    const collection = db.collection.bind(db);
+    db.collection = () => {
       throw new Error('permission-denied');
     };
-    await refused.checkSpecialEvent();
-    expect(refused.isLoading).toBe(false);
+    await opened(refused);
+    expect([refused.status, refused.isInternetAvailable]).toEqual(['error', true]);
+    db.collection = collection;
+    refused.retry();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(refused.matchesWithTickets.map(({ fixtureId }) => fixtureId)).toEqual([3]);
   });
 });
 

@@ -1,19 +1,20 @@
-import { ChangeNotifier } from '../controllers/change_notifier';
 import { FixtureListModel } from '../football/fixture_list_model';
+import { LiveModel, type Watch, watchOnce } from '../live/live_model';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { Matches } from '../serializer/matches';
-import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
-import { TicketForAMatchesModel } from './tickets_for_a_match_model';
+
+export const ticketedMatchesNotLoadedText = 'The ticketed matches could not be loaded.';
 
 /**
  * The tickets tab's matches: the group's upcoming ticketed matches that are the club's fixtures or carry
- * members' tickets. The fixture list model hands it the club's fixtures after each load.
+ * members' tickets, read when the tab opens and afresh on each retry. The fixture list model hands it the
+ * club's fixtures after each load.
  */
-export class TicketAndMatchesModel extends ChangeNotifier {
+export class TicketAndMatchesModel extends LiveModel<Matches[]> {
   static get instance(): TicketAndMatchesModel {
     return Session.model(TicketAndMatchesModel, (context) => {
       const model = new TicketAndMatchesModel(context);
@@ -25,10 +26,9 @@ export class TicketAndMatchesModel extends ChangeNotifier {
     });
   }
 
-  matchesWithTickets: Matches[] = [];
   clubId: number | null = null;
-  isLoading = true;
-  isInternetAvailable = false;
+  /** False when the last opening found the device offline: the read failed without being tried. */
+  isInternetAvailable = true;
   fixtureList: MatchFixture[] = [];
 
   constructor(
@@ -36,9 +36,12 @@ export class TicketAndMatchesModel extends ChangeNotifier {
     private readonly matchesAndTicketsQuery = new MatchesAndTicketsQuery(),
     private readonly isOnline: () => Promise<boolean> = () =>
       ConnectivityCheckService.checkConnectivityforGoogle(),
-    private readonly tickets: () => TicketForAMatchesModel = () => TicketForAMatchesModel.instance,
   ) {
     super();
+  }
+
+  get matchesWithTickets(): Matches[] {
+    return this.value ?? [];
   }
 
   /** Keeps the club's fixtures of the fixture list model's last load, and the group's club. */
@@ -52,47 +55,21 @@ export class TicketAndMatchesModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the tab; a failed read is logged and ends the load with what was found. */
-  async getMatchesForTickets(): Promise<void> {
-    this.isLoading = true;
-    this.isInternetAvailable = false;
-    this.matchesWithTickets = [];
-    try {
-      this.isInternetAvailable = await this.isOnline();
-      this.notifyListeners();
-      this.clubId = this.context.clubId;
-      if (this.isInternetAvailable) {
-        const records = await this.matchesAndTicketsQuery.getMatches();
-        const fixtureIds = new Set(this.fixtureList.map((fixture) => fixture.fixture?.id));
-        this.matchesWithTickets = records.filter(
-          (record) => fixtureIds.has(record.fixtureId) || record.ticketCount >= 1,
-        );
-        await this.tickets().getTicketsForAMatch(0, { getSpecialEVentTicket: true });
-      }
-    } catch (error) {
-      AppLoger.registerLogs(`ticketed matches failed: ${error}`);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  /** The tab lists the special events and says itself when there is nothing. */
+  protected override isEmpty(): boolean {
+    return false;
   }
 
-  async checkSpecialEvent(): Promise<void> {
-    this.isLoading = true;
-    try {
-      this.isInternetAvailable = await this.isOnline();
-      if (this.isInternetAvailable) await this.matchesAndTicketsQuery.getSpecialEvents();
-    } catch (error) {
-      AppLoger.registerLogs(`special events check failed: ${error}`);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  protected watch(): Watch<Matches[]> {
+    return watchOnce(() => this.read());
   }
 
-  toggleLoading(): void {
-    this.isLoading = true;
-    this.matchesWithTickets = [];
-    this.notifyListeners();
+  private async read(): Promise<Matches[]> {
+    this.isInternetAvailable = await this.isOnline();
+    if (!this.isInternetAvailable) throw new Error('The device is offline.');
+    this.clubId = this.context.clubId;
+    const records = await this.matchesAndTicketsQuery.getMatches();
+    const fixtureIds = new Set(this.fixtureList.map((fixture) => fixture.fixture?.id));
+    return records.filter((record) => fixtureIds.has(record.fixtureId) || record.ticketCount >= 1);
   }
 }

@@ -66,37 +66,78 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** Opens the match's live list as its screen does; returns the ids it shows. */
+function follow(tickets: TicketForAMatchesModel, fixtureId: number) {
+  tickets.matchTickets.show(fixtureId);
+  const close = tickets.matchTickets.addListener(() => {});
+  return { ids: () => tickets.matchTickets.tickets.map(({ ticketId }) => ticketId), close };
+}
+
 describe('the tickets of a match', () => {
   it('lists them live from the stored tickets: group tickets first, a deleted one goes', async () => {
     const tickets = model();
-    await tickets.getTicketsForAMatch(7);
+    const shown = follow(tickets, 7);
+    expect(tickets.matchTickets.status).toBe('loading');
     await settle();
-    expect(tickets.ticketsForMatch.map(({ ticketId }) => ticketId)).toEqual(['bus', 'mine', 'theirs']);
-    expect([tickets.isLoading, tickets.isPosting]).toEqual([false, false]);
+    expect(shown.ids()).toEqual(['bus', 'mine', 'theirs']);
+    expect(tickets.matchTickets.status).toBe('ready');
     await db.doc(path('theirs')).delete();
     await settle();
-    expect(tickets.ticketsForMatch.map(({ ticketId }) => ticketId)).toEqual(['bus', 'mine']);
+    expect(shown.ids()).toEqual(['bus', 'mine']);
   });
 
   it('gives a fan only the tickets shown to fans', async () => {
     await prefs.setuserRole('fan');
     const tickets = model();
-    await tickets.getTicketsForAMatch(7);
+    const shown = follow(tickets, 7);
     await settle();
-    expect(tickets.ticketsForMatch.map(({ ticketId }) => ticketId)).toEqual(['bus']);
+    expect(shown.ids()).toEqual(['bus']);
   });
 
-  it('stops the listener of the previous match and on reset', async () => {
+  it('follows the chosen match only, and nothing once its screen has left', async () => {
     const tickets = model();
-    await tickets.getTicketsForAMatch(7);
+    const shown = follow(tickets, 7);
     await settle();
-    await tickets.getTicketsForAMatch(8);
+    tickets.matchTickets.show(8);
     await settle();
-    expect(tickets.ticketsForMatch.map(({ ticketId }) => ticketId)).toEqual(['elsewhere']);
-    tickets.reset();
+    expect(shown.ids()).toEqual(['elsewhere']);
+    shown.close();
     await db.doc(path('late')).set(memberPost('ot', { match: { fixtureId: 8 } }));
     await settle();
-    expect(tickets.ticketsForMatch).toEqual([]);
+    expect(shown.ids()).toEqual(['elsewhere']);
+    tickets.reset();
+    expect([tickets.matchTickets.tickets, tickets.matchTickets.status]).toEqual([[], 'loading']);
+  });
+
+  it('shows a refused read as an error, and a retry reads again', async () => {
+    const tickets = model();
+    const listen = vi.spyOn(tickets.matchesAndTicketsQuery, 'watchTicketsOfFixture');
+    listen.mockImplementationOnce((_fixture, _fan, _next, error) => {
+      error(new Error('permission-denied'));
+      return () => {};
+    });
+    const shown = follow(tickets, 7);
+    expect(tickets.matchTickets.status).toBe('error');
+    tickets.matchTickets.retry();
+    await settle();
+    expect([tickets.matchTickets.status, shown.ids()]).toEqual(['ready', ['bus', 'mine', 'theirs']]);
+  });
+
+  it('lists the special events still on sale', async () => {
+    await db.doc(path('gala')).set({
+      type: 'Special Event',
+      groupTicket: { published: true, eventTime: now + 600, saleEndDate: now + 60, showForFans: true },
+      match: { fixtureId: 0 },
+    });
+    await db.doc(path('past')).set({
+      type: 'Special Event',
+      groupTicket: { published: true, eventTime: now - 600, saleEndDate: now - 60, showForFans: true },
+      match: { fixtureId: 0 },
+    });
+    const tickets = model();
+    tickets.specialEvents.addListener(() => {});
+    await settle();
+    expect(tickets.specialEvents.tickets.map(({ ticketId }) => ticketId)).toEqual(['gala']);
   });
 
   it('counts the home card from the tickets still on offer', async () => {
@@ -162,16 +203,16 @@ describe('requesting tickets', () => {
     await prefs.setUserName('Ann');
     const tickets = model();
     tickets.initialize();
-    await tickets.getTicketsForAMatch(7);
+    follow(tickets, 7);
     await settle();
     let answer: (value: unknown) => void = () => {};
     calls.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const theirs = tickets.ticketsForMatch[2].ticket;
-    const outcome = tickets.onRequest(theirs);
-    expect(tickets.ticketsForMatch[2].ticket.matchTicket?.buyer).toMatchObject({ id: 'me', name: 'Ann' });
+    const listed = () => tickets.matchTickets.tickets[2].ticket;
+    const outcome = tickets.onRequest(listed());
+    expect(listed().matchTicket?.buyer).toMatchObject({ id: 'me', name: 'Ann' });
     answer({ result: 'taken' });
     expect(await outcome).toBe('taken');
-    expect(tickets.ticketsForMatch[2].ticket.matchTicket?.buyer?.id).toBe('');
+    expect(listed().matchTicket?.buyer?.id).toBe('');
     expect(calls).toHaveBeenCalledWith('tickets/request', { groupId: 'G', ticketId: 'theirs' });
   });
 });

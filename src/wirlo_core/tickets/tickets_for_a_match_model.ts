@@ -10,19 +10,14 @@ import type { SessionContext } from '../session/session_context';
 import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { Buyer } from './buyer';
+import { FixtureTicketsModel } from './fixture_tickets_model';
 import type { MatchTicket } from './match_ticket';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import type { SubTicket } from './sub_ticket';
 import { memberTicketType, type Ticket } from './ticket';
 import { ticketCountsOf } from './ticket_counts';
 import type { TicketDetail } from './ticket_detail';
-import {
-  currentSpecialEvents,
-  isSold,
-  mergeTicketsOfMatch,
-  orderTicketsOfMatch,
-  uniqueById,
-} from './ticket_order';
+import { isSold, uniqueById } from './ticket_order';
 import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
 
 /** How a request ended: the member holds it, another member was first, or it did not reach the backend. */
@@ -41,22 +36,22 @@ interface PendingPost {
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /**
- * The tickets of the match (or the special events) a tickets screen shows, live, and the tickets of the
- * home cards; with the member's actions on ticket posts. Each listener delivery rebuilds the lists from
- * the stored tickets. Writes go to the backend, which checks who may make them.
+ * The tickets of the match a tickets screen shows (`matchTickets`) and the special events on sale
+ * (`specialEvents`), each a live list its screen opens, and the tickets of the home cards; with the
+ * member's actions on ticket posts. Writes go to the backend, which checks who may make them.
  */
 export class TicketForAMatchesModel extends ChangeNotifier {
   static get instance(): TicketForAMatchesModel {
     return Session.model(TicketForAMatchesModel, (context) => new TicketForAMatchesModel(context));
   }
 
-  /** The session ended: the tickets listener closes. */
+  /** The session ended: the tickets listeners close. */
   dispose(): void {
     this.reset();
   }
 
-  ticketsForMatch: TicketWithPurchaseList[] = [];
-  specialEventTickets: TicketWithPurchaseList[] = [];
+  readonly matchTickets: FixtureTicketsModel;
+  readonly specialEvents: FixtureTicketsModel;
   homeCardTickets: Ticket[] = [];
   specialHomeCardTickets: Ticket[] = [];
   clubId: number | null = null;
@@ -68,13 +63,12 @@ export class TicketForAMatchesModel extends ChangeNotifier {
   userChatHandle = '';
   /** '' while a post or confirmation runs (and before the first), then 'done' or 'failed'. */
   postStatus: '' | 'done' | 'failed' = '';
-  isLoading = true;
-  isPosting = true;
+  /** A post is on its way to the backend. */
+  isPosting = false;
   addTicketIcon = false;
   ticketNumber = 0;
   ticketCounts: Map<string, number> = ticketCountsOf([]);
   private pending: PendingPost | null = null;
-  private stopListening?: () => void;
 
   constructor(
     readonly context: SessionContext,
@@ -88,6 +82,8 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     },
   ) {
     super();
+    this.matchTickets = new FixtureTicketsModel('match', matchesAndTicketsQuery, context, prefs);
+    this.specialEvents = new FixtureTicketsModel('specialEvents', matchesAndTicketsQuery, context, prefs);
   }
 
   initialize(): void {
@@ -102,45 +98,6 @@ export class TicketForAMatchesModel extends ChangeNotifier {
 
   private get forFan(): boolean {
     return roleMay(this.prefs.getUserRole(), 'isFan');
-  }
-
-  /** Shows the tickets of this fixture (0: the special events) from now on; replaces the previous listener. */
-  async getTicketsForAMatch(fixtureId: number, { getSpecialEVentTicket = false } = {}): Promise<void> {
-    this.stopListening?.();
-    this.stopListening = undefined;
-    this.ticketsForMatch = [];
-    if (getSpecialEVentTicket) this.specialEventTickets = [];
-    this.isPosting = true;
-    this.isLoading = true;
-    this.notifyListeners();
-    if (!(await this.isOnline())) {
-      this.notifyListeners();
-      return;
-    }
-    let open = true;
-    let delivered = false;
-    const stop = this.matchesAndTicketsQuery.watchTicketsOfFixture(
-      fixtureId,
-      this.forFan,
-      (entries) => {
-        if (!open) return;
-        this.userId = this.context.uid;
-        if (getSpecialEVentTicket) this.specialEventTickets = currentSpecialEvents(entries, nowSeconds());
-        else
-          this.ticketsForMatch = delivered
-            ? mergeTicketsOfMatch(this.ticketsForMatch, entries, this.userId)
-            : orderTicketsOfMatch(entries, this.userId);
-        delivered = true;
-        this.isLoading = false;
-        this.isPosting = false;
-        this.notifyListeners();
-      },
-      (error) => AppLoger.registerLogs(`tickets of fixture ${fixtureId} failed: ${error}`),
-    );
-    this.stopListening = () => {
-      open = false;
-      stop();
-    };
   }
 
   /** The tickets of today's or the next match still on offer, for the home ticket card (none: an empty card). */
@@ -185,24 +142,18 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** One special event with the member's purchase, put into the special events' list. */
+  /** One special event with the member's purchase (a home post leads to it), shown in the special events' list. */
   async getTicketsForSpecialEvent(ticketId: string): Promise<TicketWithPurchaseList | null> {
-    this.isLoading = true;
-    this.notifyListeners();
     const entry = await this.matchesAndTicketsQuery.getTicketsForSpecialEvent(
       this.context.groupDocId,
       ticketId,
     );
-    if (entry) {
-      const at = this.specialEventTickets.findIndex((known) => known.ticketId === ticketId);
-      if (at === -1) this.specialEventTickets = [...this.specialEventTickets, entry];
-      else
-        this.specialEventTickets = this.specialEventTickets.map((known, index) =>
-          index === at ? entry : known,
-        );
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    if (entry)
+      this.specialEvents.change((entries) =>
+        entries.some((known) => known.ticketId === ticketId)
+          ? entries.map((known) => (known.ticketId === ticketId ? entry : known))
+          : [...entries, entry],
+      );
     return entry;
   }
 
@@ -253,7 +204,6 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (!(await this.isOnline())) throw new Error('offline');
-      this.isLoading = true;
       await this.matchesAndTicketsQuery.postTicket(
         post.details,
         post.matchId,
@@ -265,12 +215,12 @@ export class TicketForAMatchesModel extends ChangeNotifier {
       AppLoger.registerLogs(`ticket post failed: ${error}`);
       this.postStatus = 'failed';
       this.isPosting = false;
-      this.isLoading = false;
       this.notifyListeners();
       return;
     }
     this.pending = null;
     this.postStatus = 'done';
+    this.isPosting = false;
     this.addTicketIcon = false;
     post.match.ticketCount += post.numberOfTickets;
     this.notifyListeners();
@@ -299,13 +249,10 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     ticket: Ticket,
     _numberOfTickets: number,
   ): Promise<void> {
-    const before = this.ticketsForMatch;
-    this.ticketsForMatch = before.filter((entry) => entry.ticketId !== ticket.id);
-    this.notifyListeners();
-    if (!(await this.settle('delete', this.matchesAndTicketsQuery.deleteTicket(ticket.id)))) {
-      this.ticketsForMatch = before;
-      this.notifyListeners();
-    }
+    const before = this.matchTickets.tickets;
+    this.matchTickets.change((entries) => entries.filter((entry) => entry.ticketId !== ticket.id));
+    if (!(await this.settle('delete', this.matchesAndTicketsQuery.deleteTicket(ticket.id))))
+      this.matchTickets.change(() => before);
   }
 
   /** Shows the member as the buyer at once; the backend decides whether they are first. */
@@ -337,11 +284,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
       AppLoger.registerLogs(`ticket confirmation failed: ${error}`);
     }
     this.postStatus = result === 'success' ? 'done' : 'failed';
-    if (result === 'success') {
-      this.addTicketIcon = false;
-      // Until the listener brings the confirmed post.
-      this.isPosting = true;
-    }
+    if (result === 'success') this.addTicketIcon = false;
     this.notifyListeners();
   }
 
@@ -384,17 +327,14 @@ export class TicketForAMatchesModel extends ChangeNotifier {
 
   /** Back to the start of a session: no listener, no lists, nothing pending. */
   reset(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-    this.ticketsForMatch = [];
-    this.specialEventTickets = [];
+    this.matchTickets.reset();
+    this.specialEvents.reset();
     this.homeCardTickets = [];
     this.specialHomeCardTickets = [];
     this.ticketCounts = ticketCountsOf([]);
     this.pending = null;
     this.postStatus = '';
-    this.isLoading = true;
-    this.isPosting = true;
+    this.isPosting = false;
     this.addTicketIcon = false;
     this.ticketNumber = 0;
     this.notifyListeners();
@@ -429,9 +369,8 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     const changed: Ticket = { ...ticket, matchTicket: { ...ticket.matchTicket, buyer } };
     const swap = (entries: TicketWithPurchaseList[]) =>
       entries.map((entry) => (entry.ticketId === ticket.id ? { ...entry, ticket: changed } : entry));
-    this.ticketsForMatch = swap(this.ticketsForMatch);
-    this.specialEventTickets = swap(this.specialEventTickets);
-    this.notifyListeners();
+    this.matchTickets.change(swap);
+    this.specialEvents.change(swap);
   }
 }
 

@@ -1,0 +1,78 @@
+import { roleMay } from '../../shared/roles';
+import { LiveModel, type Watch, watchNothing } from '../live/live_model';
+import { SharedPreferenceService } from '../services/shared_preference_service';
+import type { SessionContext } from '../session/session_context';
+import type { MatchesAndTicketsQuery } from './matches_and_tickets_query';
+import { currentSpecialEvents, mergeTicketsOfMatch, orderTicketsOfMatch } from './ticket_order';
+import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
+
+export const ticketsNotLoadedText = 'The tickets could not be loaded.';
+
+/** Which tickets the list follows: one match's, or the special events still on sale. */
+export type FixtureTicketsKind = 'match' | 'specialEvents';
+
+/** The special events are stored under this fixture. */
+const specialEventsFixture = 0;
+
+/**
+ * The tickets of one match, or the special events on sale, followed live while a tickets screen shows
+ * them. A match's list keeps its order across answers (a ticket the member holds stays where it was);
+ * the special events are those still on sale at each answer.
+ */
+export class FixtureTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
+  fixtureId: number | null;
+
+  constructor(
+    private readonly kind: FixtureTicketsKind,
+    private readonly queries: MatchesAndTicketsQuery,
+    private readonly context: SessionContext,
+    private readonly prefs = SharedPreferenceService.db,
+  ) {
+    super();
+    this.fixtureId = kind === 'specialEvents' ? specialEventsFixture : null;
+  }
+
+  get tickets(): TicketWithPurchaseList[] {
+    return this.value ?? [];
+  }
+
+  /** Chooses the match; the same one keeps its tickets and listener, another reads afresh. */
+  show(fixtureId: number): void {
+    if (this.kind === 'specialEvents' || fixtureId === this.fixtureId) return;
+    const listening = this.isOpen;
+    this.reset();
+    this.fixtureId = fixtureId;
+    if (listening) this.retry();
+  }
+
+  /** The screens say themselves why nothing is listed (members only, nothing posted). */
+  protected override isEmpty(): boolean {
+    return false;
+  }
+
+  protected watch(): Watch<TicketWithPurchaseList[]> {
+    const fixtureId = this.fixtureId;
+    if (fixtureId === null) return watchNothing;
+    const forFan = roleMay(this.prefs.getUserRole(), 'isFan');
+    const special = this.kind === 'specialEvents';
+    return (next, error) => {
+      let answered = false;
+      return this.queries.watchTicketsOfFixture(
+        fixtureId,
+        forFan,
+        (entries) => {
+          const userId = this.context.uid;
+          if (special) next(currentSpecialEvents(entries, Math.floor(Date.now() / 1000)));
+          else
+            next(
+              answered
+                ? mergeTicketsOfMatch(this.tickets, entries, userId)
+                : orderTicketsOfMatch(entries, userId),
+            );
+          answered = true;
+        },
+        error,
+      );
+    };
+  }
+}
