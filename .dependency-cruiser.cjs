@@ -1,7 +1,8 @@
 /**
  * Import directions and cycles, checked by `npm test` (scripts/test.mjs runs `depcruise`).
  * Layers import downwards only: entry files → routes, registry → screens → app services (utils/services)
- * → wirlo_core (models, controllers, queries, services) → platform interfaces; the backend reaches into
+ * → wirlo_core (models, controllers, queries, services) → the UI kit (src/ui) → the model base and the
+ * platform interfaces; the backend reaches into
  * src/ only for the document database, the shared rules and interface types. Tests and test kits may reach
  * up to the composition they test; the cycle rule holds for every file.
  */
@@ -30,7 +31,23 @@ module.exports = {
       comment:
         'wirlo_core (models, controllers, queries, services, components) imports no screen, route, registry, app service or start-up file.',
       from: { path: '^src/wirlo_core/', pathNot: testFiles },
-      to: { path: '^src/', pathNot: ['^src/(wirlo_core|platform|shared)/', '^src/flavor_config\\.ts$'] },
+      to: { path: '^src/', pathNot: ['^src/(wirlo_core|ui|platform|shared)/', '^src/flavor_config\\.ts$'] },
+    },
+    {
+      name: 'ui-kit-imports-model-base-platform-shared-only',
+      severity: 'error',
+      comment:
+        'The UI kit (widgets, overlay host, theme tokens) sits under the core: it imports the model base, the platform and the shared rules, never a model, query, service or screen.',
+      from: { path: '^src/ui/', pathNot: testFiles },
+      to: { path: '^src/', pathNot: ['^src/(ui|platform|shared)/', '^src/wirlo_core/model_base/'] },
+    },
+    {
+      name: 'model-base-imports-nothing-of-the-app',
+      severity: 'error',
+      comment:
+        'The model base (ChangeNotifier, useNotifier, BaseModel, Status) is the ground floor of models and views.',
+      from: { path: '^src/wirlo_core/model_base/', pathNot: testFiles },
+      to: { path: '^src/', pathNot: '^src/wirlo_core/model_base/' },
     },
     {
       name: 'app-services-import-no-screens',

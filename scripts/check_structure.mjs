@@ -113,7 +113,7 @@ const rules = [
     allowed: [
       'src/screens/polls/polls_view_model.ts',
       'src/wirlo_core/comments/comment_controller.ts',
-      'src/wirlo_core/controllers/consumer_builder.tsx',
+      'src/ui/consumer_builder.tsx',
       'src/wirlo_core/controllers/home_controller.ts',
       'src/wirlo_core/events/event_controller.ts',
       'src/wirlo_core/events/rsvp_controller.ts',
@@ -133,6 +133,12 @@ const rules = [
       'src/wirlo_core/utils/constants/fan_permission_model.ts',
     ],
     forbidden: /extends BaseModel\b/,
+  },
+  {
+    name: 'React views and hooks live in the UI kit (src/ui/), not among the core helpers',
+    folders: ['src/wirlo_core/utils'],
+    allowed: [],
+    forbidden: /from 'react(-dom)?(\/client)?'|<\/[A-Za-z.]*>|\/>/,
   },
 ];
 

@@ -3,17 +3,17 @@ import { PhoneRoot } from './phone_root';
 import { appModelEntries } from './registry/app_models';
 import { ModelRegistryProvider } from './registry/model_registry_provider';
 import { SetupRoutes } from './routes/setup_routes';
+import { OverlayHostModel } from './ui/overlay/overlay_host_model';
+import { RootOverlayHost } from './ui/overlay/root_overlay_host';
+import { DarkThemeModel } from './ui/theme/dark_theme_model';
+import { SizeConfig } from './ui/theme/size_config';
 import { InAppBannerHost } from './utils/services/in_app_banner_host';
-import { useNotifier } from './wirlo_core/controllers/use_notifier';
+import { useNotifier } from './wirlo_core/model_base/use_notifier';
 import { BrowserBackButton } from './wirlo_core/navigation/browser_back_button';
 import { Navigator } from './wirlo_core/navigation/navigator';
 import { useScreenMetrics } from './wirlo_core/navigation/screen_metrics';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
-import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from './wirlo_core/utils/constants/fan_permission_model';
-import { SizeConfig } from './wirlo_core/utils/constants/size_config';
-import { OverlayHostModel } from './wirlo_core/utils/overlay/overlay_host_model';
-import { RootOverlayHost } from './wirlo_core/utils/overlay/root_overlay_host';
 
 /** What the second start-up stage needs; `start_main_app` wires the real services. */
 export interface AppStartEnv {

@@ -4,6 +4,8 @@ import { PaymentSheetHost } from './platform/payments/payment_sheet_host';
 import { Platform } from './platform/platform';
 import { pushPageFeatures } from './push_page_features';
 import { SetupRoutes } from './routes/setup_routes';
+import { lazyScreen } from './ui/lazy_screen';
+import { DarkThemeModel } from './ui/theme/dark_theme_model';
 import { chatPushFeatures } from './utils/services/chat_push_features';
 import { DeepLinkService } from './utils/services/deep_link_service';
 import { checkPaymentAddress } from './utils/services/payment_address_policy';
@@ -26,8 +28,6 @@ import { SharedPreferenceService } from './wirlo_core/services/shared_preference
 import { Session } from './wirlo_core/session/session';
 import { storedSessionMember } from './wirlo_core/session/session_context';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
-import { DarkThemeModel } from './wirlo_core/utils/constants/dark_theme_model';
-import { lazyScreen } from './wirlo_core/utils/lazy_screen';
 
 const CustomHomeEventCard = lazyScreen(() =>
   import('./screens/home/custom_home_event_card').then((module) => module.CustomHomeEventCard),
@@ -68,7 +68,7 @@ async function openPaymentAddress(address: string): Promise<void> {
     AppLoger.registerLogs(`Payment address not opened: ${check.reason}`);
     return;
   }
-  const { customAlertBox2 } = await import('./wirlo_core/utils/custom_alert_box2');
+  const { customAlertBox2 } = await import('./ui/custom_alert_box2');
   void customAlertBox2(
     'Open',
     (box) => {

@@ -1,4 +1,4 @@
-import { lazyScreen } from './wirlo_core/utils/lazy_screen';
+import { lazyScreen } from './ui/lazy_screen';
 
 const ComponentsGalleryScreen = lazyScreen(() =>
   import('./screens/components_gallery/components_gallery_screen').then(

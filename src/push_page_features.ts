@@ -1,6 +1,6 @@
 import { createElement } from 'react';
+import { lazyScreen } from './ui/lazy_screen';
 import type { PushFeatures } from './utils/services/push_navigation_context';
-import { lazyScreen } from './wirlo_core/utils/lazy_screen';
 
 /** The pages a push opens come with their screens' code, fetched when a push first needs them. */
 const pushedPages = () => import('./screens/push_pages/pushed_pages');

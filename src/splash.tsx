@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SplashController, type SplashDeps } from './splash_controller';
 import { SplashView } from './splash_view';
-import { useNotifier } from './wirlo_core/controllers/use_notifier';
+import { useNotifier } from './wirlo_core/model_base/use_notifier';
 import { useNavigator } from './wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from './wirlo_core/navigation/navigator_state';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetWaitLimitMs, SplashController, type SplashDeps } from './splash_controller';
-import { ChangeNotifier } from './wirlo_core/controllers/change_notifier';
+import { ChangeNotifier } from './wirlo_core/model_base/change_notifier';
 
 class FakeGroup extends ChangeNotifier {
   isLoading = true;

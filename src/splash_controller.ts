@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './wirlo_core/controllers/change_notifier';
+import { ChangeNotifier } from './wirlo_core/model_base/change_notifier';
 import { AppLoger } from './wirlo_core/services/app_loger';
 
 /** The group context as the splash watches it. */

@@ -6,12 +6,12 @@ import { Platform } from './platform/platform';
 import type { RemoteConfig } from './platform/remote_config/remote_config';
 import { SplashController } from './splash_controller';
 import { createSplashDeps } from './splash_deps';
+import { OverlayHostModel } from './ui/overlay/overlay_host_model';
+import { SizeConfig } from './ui/theme/size_config';
 import { GroupConfigurationsModel } from './wirlo_core/models/group_configurations_model';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from './wirlo_core/services/testing_platform_test_kit';
 import { Session } from './wirlo_core/session/session';
-import { SizeConfig } from './wirlo_core/utils/constants/size_config';
-import { OverlayHostModel } from './wirlo_core/utils/overlay/overlay_host_model';
 
 FlavorConfig.initalize();
 SizeConfig.size.init({ width: 375, height: 812 });

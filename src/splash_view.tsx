@@ -1,10 +1,10 @@
+import { NoInternet } from './ui/no_internet';
+import { ProgressSpinner } from './ui/progress_spinner';
+import { RetryButton } from './ui/retry_button';
+import { ConstantImages } from './ui/theme/constant_images';
+import { SizeConfig } from './ui/theme/size_config';
+import { SizeUtils } from './ui/theme/size_utils';
 import { useScreenMetrics } from './wirlo_core/navigation/screen_metrics';
-import { ConstantImages } from './wirlo_core/utils/constants/constant_images';
-import { SizeConfig } from './wirlo_core/utils/constants/size_config';
-import { SizeUtils } from './wirlo_core/utils/constants/size_utils';
-import { NoInternet } from './wirlo_core/utils/no_internet';
-import { ProgressSpinner } from './wirlo_core/utils/progress_spinner';
-import { RetryButton } from './wirlo_core/utils/retry_button';
 
 interface SplashViewProps {
   /** The login check failed, or cannot run offline: the retry replaces the spinner. */

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
-import type { ChangeNotifier } from '../wirlo_core/controllers/change_notifier';
-import { useNotifier } from '../wirlo_core/controllers/use_notifier';
+import type { ChangeNotifier } from '../wirlo_core/model_base/change_notifier';
+import { useNotifier } from '../wirlo_core/model_base/use_notifier';
 import { ModelRegistry, type ModelType, type RegistryEntry } from './model_registry';
 
 const RegistryContext = createContext<ModelRegistry | undefined>(undefined);

@@ -1,6 +1,6 @@
+import { SizeConfig } from '../ui/theme/size_config';
 import type { RouteFactory, RouteSettings } from '../wirlo_core/navigation/navigator_state';
 import { AppLoger } from '../wirlo_core/services/app_loger';
-import { SizeConfig } from '../wirlo_core/utils/constants/size_config';
 import type { PageBuilder, RouteTable } from './route_table';
 
 function blockSizeVertical(): number {

@@ -2,9 +2,9 @@ import { DummyPage } from '../screens/dummy_page/dummy_page';
 import { homeScreenCode } from '../screens/home/home_screen_code';
 import { Splash } from '../splash';
 import { createSplashDeps } from '../splash_deps';
+import { lazyScreen } from '../ui/lazy_screen';
 import type { RouteFactory } from '../wirlo_core/navigation/navigator_state';
 import type { SectionRoutes } from '../wirlo_core/navigation/tab_sections';
-import { lazyScreen } from '../wirlo_core/utils/lazy_screen';
 import { sectionGenerator } from './route_generator';
 import type { PageBuilder, RouteTable } from './route_table';
 

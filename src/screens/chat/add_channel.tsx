@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomButton } from '../../ui/custom_button';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { type ChatChannel, channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
 import { MediaService } from '../../wirlo_core/services/media_service';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { AddChannelAddMember, fieldStyle } from './add_channel_add_member';
 import {
   channelFormError,

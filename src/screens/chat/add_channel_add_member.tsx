@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../ui/app_icon';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
 import type { UserGroupDocIdAndDetails } from '../../wirlo_core/serializer/user_group_doc_id_and_details';
 import { Session } from '../../wirlo_core/session/session';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { Config } from '../../wirlo_core/utils/constants/config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
 import { uniqueByUserId } from './channel_form_checks';
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { roleMay } from '../../shared/roles';
+import { AppIcon } from '../../ui/app_icon';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Access } from '../../wirlo_core/serializer/access';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { storedRole } from '../../wirlo_core/utils/constants/roles';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { AddChannel } from './add_channel';
 import { ChatIcon } from './chat_icon';
 

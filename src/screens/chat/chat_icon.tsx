@@ -1,4 +1,4 @@
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ArgbColor } from '../../ui/theme/argb_color';
 
 const paths = {
   filter: 'M3 5h18v2l-7 7v6l-4-2v-4L3 7z',

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { UnreadDot } from './unread_dot';
 
 function longestWord(name: string | null): number {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { defaultSwipeConfiguration } from '../../ui/swipe_configuration';
+import { SwipeDetector } from '../../ui/swipe_detector';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { defaultSwipeConfiguration } from '../../wirlo_core/utils/swipe_configuration';
-import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
 
 function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

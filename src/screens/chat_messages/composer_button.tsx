@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 
 /** One round icon button of a composer's input row. */
 export function ComposerButton({

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import { GroupMember } from '../../wirlo_core/serializer/group_member';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { ComposerTextField } from './composer_text_field';
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import type { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
+import type { TextEditingController } from '../../ui/text_editing_controller';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { SuggestionBuilder } from './suggestion_builder';
 
 export interface ComposerTextFieldProps {

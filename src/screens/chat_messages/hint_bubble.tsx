@@ -1,4 +1,4 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
+import { AppIcon } from '../../ui/app_icon';
 
 /**
  * A one-time hint over a dimmed page, closed by its own button: at the bottom with its pointer at the

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { ZoomArea } from '../../wirlo_core/utils/zoom_area';
+import { AppIcon } from '../../ui/app_icon';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { ZoomArea } from '../../ui/zoom_area';
 
 export interface ImageUploadingScreenProps {
   file: File;

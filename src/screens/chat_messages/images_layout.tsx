@@ -1,8 +1,8 @@
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import { showImageDialog } from '../../wirlo_core/utils/image_dialog';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { showImageDialog } from '../../ui/image_dialog';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** The user id of the match-day assistant, whose posts show only their first picture. */
 export const assistantUserId = 'abcdefghijklmnopqrst';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { LinkData } from '../../wirlo_core/chat/link_preview/link_data';
 import { LinkPreviewService } from '../../wirlo_core/chat/link_preview/link_preview_service';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { LinkViewWidget } from './link_view_widget';
 
 export interface LinkPreviewBuilderProps {

@@ -1,6 +1,6 @@
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { LinkData } from '../../wirlo_core/chat/link_preview/link_data';
 import { LinkPreviewService } from '../../wirlo_core/chat/link_preview/link_preview_service';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { linkAddress, openLink } from './link_address';
 import { VideoPreview } from './video_preview';
 

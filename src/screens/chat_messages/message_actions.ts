@@ -1,9 +1,9 @@
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { NotificationsAPI } from '../../wirlo_core/api_service/notifications_api';
 import type { Message } from '../../wirlo_core/chat/message';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Session } from '../../wirlo_core/session/session';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
 import { openMemberProfile as openProfileOf } from '../profile/open_member_profile';
 

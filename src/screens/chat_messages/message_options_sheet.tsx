@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { paletteRows } from '../reactions/palette_keys';
 import { ReactionPalette } from '../reactions/reaction_palette';
 import { type MessageOption, messageOptionLabel } from './message_options';

@@ -1,9 +1,9 @@
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { Message } from '../../wirlo_core/chat/message';
 import type { WriteState } from '../../wirlo_core/live/optimistic_list';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { continuesRun, dividerText, messageViewKind, startsNewDay } from './message_runs';
 import { MessageView } from './message_view';
 import { SwipeToReply } from './swipe_to_reply';

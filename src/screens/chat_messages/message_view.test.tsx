@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { Message } from '../../wirlo_core/chat/message';
 import { messageTooLongText } from '../../wirlo_core/chat/message_text_limit';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { channelMessageFlagged } from './channel_message_row';
 import { MessageRow } from './message_row';
 import { MessageView, type MessageViewProps } from './message_view';

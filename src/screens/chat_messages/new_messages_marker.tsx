@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** The line above the oldest message that arrived since the member last looked; `onShown` starts its end. */
 export function NewMessagesMarker({ onShown }: { onShown: () => void }) {

@@ -1,8 +1,8 @@
+import { AppIcon } from '../../ui/app_icon';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { ReactionsAndEmojis } from '../../wirlo_core/chat/reactions_and_emojis';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { ReactionFace } from '../reactions/reaction_face';
 import { showReactionsInDetail } from '../reactions/show_reactions_in_detail';
 

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import type { TextEditingController } from '../../ui/text_editing_controller';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import type { Matching } from '../../wirlo_core/chat/matching';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import type { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 
 /** The members offered after "@" under a composer; a tap writes the mention and calls `onPicked`. */
 export function SuggestionBuilder({

@@ -1,6 +1,6 @@
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomVideoPlayerComponent } from '../../wirlo_core/utils/custom_video_player_component';
-import { VideoLink } from '../../wirlo_core/utils/video_link';
+import { CustomVideoPlayerComponent } from '../../ui/custom_video_player_component';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { VideoLink } from '../../ui/video_link';
 
 /**
  * What the video view loads: the embed address of a YouTube link, its id read from the "v" parameter or the

@@ -1,3 +1,7 @@
+import { customAlertBox } from '../../ui/custom_alert_box';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import {
   type CommentOption,
@@ -11,11 +15,7 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { Session } from '../../wirlo_core/session/session';
 import type { Comments } from '../../wirlo_core/stream/comments';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { OptionsSheetEntry } from '../chat_messages/message_options_sheet';
 import { paletteRows } from '../reactions/palette_keys';
 import { ReactionPalette } from '../reactions/reaction_palette';

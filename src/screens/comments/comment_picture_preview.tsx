@@ -1,10 +1,10 @@
+import { ImageCropModel } from '../../ui/image_crop_model';
+import { ImageCropOptionalUi } from '../../ui/image_crop_optional_ui';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
-import { ImageCropModel } from '../../wirlo_core/utils/image_crop_model';
-import { ImageCropOptionalUi } from '../../wirlo_core/utils/image_crop_optional_ui';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 
 const croppable = /\.(jpe?g|png)$/i;
 

@@ -1,12 +1,12 @@
 import { roleMay } from '../../shared/roles';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import type { Comments } from '../../wirlo_core/stream/comments';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import { ImagesLayout } from '../chat_messages/images_layout';
 import { SwipeToReply } from '../chat_messages/swipe_to_reply';

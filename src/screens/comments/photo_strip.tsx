@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { AppIcon } from '../../ui/app_icon';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 
 const tile = {
   width: 61,

@@ -1,5 +1,5 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { AppIcon } from '../../ui/app_icon';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 const roundButtonSize = 56;
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { RoundedArrow } from '../../wirlo_core/utils/rounded_arrow';
+import { RoundedArrow } from '../../ui/rounded_arrow';
 
 /** The tappable header of a folded list: its title on the left, the round arrow of its state on the right. */
 export function FoldHeader({

@@ -1,7 +1,7 @@
 import { useModelOf } from '../../registry/model_registry_provider';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { AutoRenewal } from './auto_renewal';
 import { profileBoxStyle } from './my_profile_card';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 
 /**
  * The body of a list page of the more-options panel: only a spinner while loading, then the page's title over

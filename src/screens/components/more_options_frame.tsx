@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { TabInnerAppbar } from './tab_inner_appbar';
 
 /**

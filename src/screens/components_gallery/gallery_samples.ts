@@ -1,7 +1,7 @@
-import type { LockBoxGroup } from '../../wirlo_core/utils/account_lock_alert_box';
-import type { GroupColorSource } from '../../wirlo_core/utils/constants/constant_colors';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import type { ViewerPicture } from '../../wirlo_core/utils/image_dialog';
+import type { LockBoxGroup } from '../../ui/account_lock_alert_box';
+import type { ViewerPicture } from '../../ui/image_dialog';
+import type { GroupColorSource } from '../../ui/theme/constant_colors';
+import { ConstantImages } from '../../ui/theme/constant_images';
 import sampleLogo from './sample_logo.svg';
 
 /** A demo group's look: the colour maps and texts a group document carries. */

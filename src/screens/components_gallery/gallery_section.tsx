@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 
 /** One titled block of the components gallery. */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {

@@ -1,10 +1,10 @@
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { ScaleWidget } from '../../wirlo_core/utils/scale_widget';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ScaleWidget } from '../../ui/scale_widget';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 
 /** How long the result stays before it closes itself. */
 export const resultCardMs = 3000;

@@ -1,7 +1,7 @@
 import type { DevicePosition } from '../../platform/location/device_location';
 import { Platform } from '../../platform/platform';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 
 function showPermissionAlert(): void {
   void customAlertBox2(

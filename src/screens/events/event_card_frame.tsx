@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 
 /** The rounded card of an event page's sections (attendance, volunteers). */
 export function EventCardFrame({

@@ -1,6 +1,6 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /**
  * The location wheel of a manual check-in: the chosen name, or "Select Location" while none is; in the

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
+import { CustomButton } from '../../ui/custom_button';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { type EventPostForms, eventPostOf, hasCheckIn } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
 import type { AttendingMaybe } from '../../wirlo_core/serializer/attending_maybe';
 import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { confirmEventWrite } from './confirm_event_write';
 import { outlinedButtonStyle } from './outlined_button_style';
 

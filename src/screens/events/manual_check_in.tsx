@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { AppIcon } from '../../ui/app_icon';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { CustomButton } from '../../ui/custom_button';
+import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { type EventPostForms, eventPostOf } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
-import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { locationChoices } from './attendee_groups';
 import { LocationPicker } from './location_picker';
 

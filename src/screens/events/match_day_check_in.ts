@@ -1,11 +1,11 @@
 import type { DevicePosition } from '../../platform/location/device_location';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { hasCheckIn } from '../../wirlo_core/events/event_post_ref';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { dateFormat } from '../../wirlo_core/utils/time/date_format';
 import { CheckInDb } from './check_in_db';
 import { showCheckInResultCard } from './check_in_result_card';

@@ -1,5 +1,5 @@
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
+import { CustomButton } from '../../ui/custom_button';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { MatchDayCheckInButton } from './match_day_check_in_button';
 
 function openWhosHere(): void {

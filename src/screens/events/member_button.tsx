@@ -1,7 +1,7 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { AppIcon } from '../../ui/app_icon';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 
 const person = <AppIcon name="person" size={22} color={0xff9e9e9e} />;
 

@@ -1,4 +1,4 @@
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** The small outlined buttons of the event cards, in the theme's text colour. */
 export function outlinedButtonStyle(textColor: number) {

@@ -1,7 +1,7 @@
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
+import { CustomButton } from '../../ui/custom_button';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** The guests a member may bring: 0 to 15. */
 export const rsvpGuestChoices = Array.from({ length: 16 }, (_, index) => index);

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
-import { Status } from '../../wirlo_core/controllers/status';
+import { ConsumerBuilder } from '../../ui/consumer_builder';
+import { CustomButton } from '../../ui/custom_button';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { RsvpAnswerText } from '../../wirlo_core/events/event_functions';
 import { RsvpBtn, rsvpBtnOf } from '../../wirlo_core/events/rsvp_btn';
 import { RSVP_DETAILS, RsvpController } from '../../wirlo_core/events/rsvp_controller';
+import { Status } from '../../wirlo_core/model_base/status';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
-import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { RsvpGuestRow, rsvpGuestChoices } from './rsvp_guest_row';
 
 const answers: { label: string; status: RsvpAnswerText; already: string; duration?: number }[] = [

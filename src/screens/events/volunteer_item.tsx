@@ -1,10 +1,10 @@
+import { AppIcon } from '../../ui/app_icon';
+import { CustomButton } from '../../ui/custom_button';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 import type { Volunteer } from '../../wirlo_core/serializer/volunteer';
 import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 import { MemberButton } from './member_button';
 import { outlinedButtonStyle } from './outlined_button_style';

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Status } from '../../wirlo_core/controllers/status';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { fixtureJson, freshFootballDevice } from '../../wirlo_core/football/football_test_kit';
 import { StandingStatsModel } from '../../wirlo_core/football/standing_stats_model';
+import { Status } from '../../wirlo_core/model_base/status';
 import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { StandingStat } from '../../wirlo_core/serializer/standing_stat';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { LastEncounter } from './last_encounter';
 import { NextMatchDayCard } from './next_match_day_card';
 import { StandingStats } from './standing_stats';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Platform } from '../../platform/platform';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { MatchDayCard } from './match_day_card';
 import { StandingStats } from './standing_stats';
 import { StartingXI } from './starting_xi';

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { eventLine, matchEventLists } from '../../wirlo_core/football/match_event_lists';
 import type { Events } from '../../wirlo_core/serializer/events';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { MatchStatistics } from '../../wirlo_core/serializer/match_statistics';
 import { Session } from '../../wirlo_core/session/session';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { PoweredBy } from './powered_by';
 import { TeamLogo } from './team_logo';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { CapMeWidget } from './cap_me_widget';
 import { NextMatchDayCard } from './next_match_day_card';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio } from '../../wirlo_core/utils/constants/color_contrast';
+import { contrastRatio } from '../../ui/theme/color_contrast';
 import { matchDayCardColors } from './match_day_card_colors';
 
 const white = 0xffffffff;

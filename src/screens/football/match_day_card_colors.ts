@@ -1,5 +1,5 @@
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { contrastRatio, relativeLuminance } from '../../wirlo_core/utils/constants/color_contrast';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { contrastRatio, relativeLuminance } from '../../ui/theme/color_contrast';
 
 const white = 0xffffffff;
 const readable = 4.5;

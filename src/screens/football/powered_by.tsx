@@ -1,4 +1,4 @@
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** "Powered by Wirlo", right-aligned, under the football cards. */
 export function PoweredBy() {

@@ -1,10 +1,10 @@
-import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
+import { ConsumerBuilder } from '../../ui/consumer_builder';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { StandingStatsModel } from '../../wirlo_core/football/standing_stats_model';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { CardTitle } from './card_title';
 import { labelWidth, standingGroupLabels } from './standing_group_labels';
 import { StandingStatusDetails } from './standing_status_details';

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { StandingStatsModel } from '../../wirlo_core/football/standing_stats_model';
 import type { StandingStat } from '../../wirlo_core/serializer/standing_stat';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { tripClubNameStandings } from '../../wirlo_core/utils/text/trim_helper';
 import { type StickyColumn, StickyTable } from '../matches/sticky_table';
 import { TeamLogo } from './team_logo';

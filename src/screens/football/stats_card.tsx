@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MatchStats } from '../matches/match_stats';
 
 /**

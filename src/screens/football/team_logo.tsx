@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
+import { ConstantImages } from '../../ui/theme/constant_images';
 
 /**
  * A club's logo (or a player's picture) fitted in a square: a lazily loaded image the browser fetches once

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { GalleryModel, picturesNotLoadedText } from '../../wirlo_core/gallery/gallery_model';
 import type { Urls } from '../../wirlo_core/gallery/gallery_records';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { StarIcon } from './gallery_icons';
 
 /** Each picture shows this long, zooming in by 4 %. */

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import type { GalleryQueries } from '../../wirlo_core/gallery/gallery_queries';
 import { Urls } from '../../wirlo_core/gallery/gallery_records';
@@ -9,8 +11,6 @@ import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platf
 import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { galleryOptionRows } from './gallery_image_actions';
 import { onAddPictures } from './gallery_images_screen';
 

@@ -1,11 +1,11 @@
 import { useMemo, useRef } from 'react';
+import { showImageDialog } from '../../ui/image_dialog';
+import { ImageOptionsSheet } from '../../ui/image_options_sheet';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import type { Urls } from '../../wirlo_core/gallery/gallery_records';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { showImageDialog } from '../../wirlo_core/utils/image_dialog';
-import { ImageOptionsSheet } from '../../wirlo_core/utils/image_options_sheet';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import {
   canUseGallery,
   galleryDialogServices,

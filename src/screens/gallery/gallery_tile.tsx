@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { CustomVideoPlayerComponent } from '../../ui/custom_video_player_component';
 import type { Urls } from '../../wirlo_core/gallery/gallery_records';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import { CustomVideoPlayerComponent } from '../../wirlo_core/utils/custom_video_player_component';
 import { ReportIcon, StarIcon } from './gallery_icons';
 import type { MosaicCell } from './gallery_mosaic_blocks';
 

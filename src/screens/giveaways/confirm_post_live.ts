@@ -1,5 +1,5 @@
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import type { GiveawayCardActions } from './giveaway_viewer';
 
 /** Confirms going live; the backend pushes to the group once the giveaway is live. */

@@ -1,13 +1,13 @@
 import { useState } from 'react';
+import { AppIcon } from '../../ui/app_icon';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { Entrant } from '../../wirlo_core/giveaways/entrant';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { FoldHeader } from '../components/fold_header';
 import { openMemberProfile } from '../profile/open_member_profile';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { roleMay } from '../../shared/roles';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { Winners } from '../../wirlo_core/giveaways/winners';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { GiveawayActionArea } from './giveaway_action_area';
 import { GiveawayAdminButton } from './giveaway_admin_button';
 import { red } from './giveaway_button';

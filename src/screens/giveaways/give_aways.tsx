@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { roleMay } from '../../shared/roles';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { FloatingAddButton } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { confirmPostLive } from './confirm_post_live';
 import { darkRed, GiveawayButton, red } from './giveaway_button';
 import { giveawayNotice } from './giveaway_notice';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { Winners } from '../../wirlo_core/giveaways/winners';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { GiveawayButton } from './giveaway_button';
 import { giveawayNotice } from './giveaway_notice';
 import { entriesQuestion } from './giveaway_texts';

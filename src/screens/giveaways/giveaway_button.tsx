@@ -1,5 +1,5 @@
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
+import { CustomButton } from '../../ui/custom_button';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 export const darkRed = 0xffa51e35;
 export const red = 0xffff4040;

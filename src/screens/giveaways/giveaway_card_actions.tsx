@@ -1,11 +1,11 @@
+import { DialogUtils } from '../../ui/dialog_utils';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { CompleteStripePayment } from '../../wirlo_core/giveaways/complete_stripe_payment';
 import type { GiveawayOutcome } from '../../wirlo_core/giveaways/giveaway_outcome';
 import type { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { openMemberProfile } from '../profile/open_member_profile';
 import type { GiveawayListActions } from './custom_giveaway_card';
 import { openEditGiveaway } from './edit_giveaway';

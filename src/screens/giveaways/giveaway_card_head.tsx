@@ -1,7 +1,7 @@
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { Giveaway } from '../../wirlo_core/giveaways/giveaway';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { giveawayDay } from './giveaway_texts';
 
 /** A giveaway card's first lines: "Giveaway" and its day, over a short bar in the group's colour. */

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { Giveaway } from '../../wirlo_core/giveaways/giveaway';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { Winners } from '../../wirlo_core/giveaways/winners';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
 import { CustomGiveawayCard, type GiveawayListActions } from './custom_giveaway_card';
 import { ExpandedModeCard, entrantRows } from './expanded_mode_card';
 import { GiveawaysView } from './give_aways';

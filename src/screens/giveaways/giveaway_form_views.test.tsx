@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
+import { SizeConfig } from '../../ui/theme/size_config';
 import type { Partner } from '../../wirlo_core/partners/partner';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
 import { type GiveawayFormHost, GiveawayFormModel } from './giveaway_form_model';
 import { type GiveawayFormMode, giveawayFormProblem, termsNotAccepted } from './giveaway_form_problem';
 import { PriceEntryOptions } from './price_entry_options';

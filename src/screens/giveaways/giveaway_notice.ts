@@ -1,4 +1,4 @@
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
 
 /** A giveaway dialog that only tells: a title, a message and "Ok". */
 export const giveawayNotice = (title: string, message?: string) =>

@@ -1,5 +1,5 @@
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ConstantImages } from '../../ui/theme/constant_images';
 
 const grey = <div style={{ width: '100%', height: '100%', background: '#bdbdbd' }} />;
 

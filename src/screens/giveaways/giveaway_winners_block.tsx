@@ -1,12 +1,12 @@
+import { AppIcon } from '../../ui/app_icon';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import type { Winners } from '../../wirlo_core/giveaways/winners';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { red } from './giveaway_button';
 import type { GiveawayCardActions } from './giveaway_viewer';
 

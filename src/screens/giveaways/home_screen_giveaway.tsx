@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Status } from '../../wirlo_core/controllers/status';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { GiveAwaysModel, giveAwayHomeStatusKey } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
+import { Status } from '../../wirlo_core/model_base/status';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CollapsedHomeScreen } from '../home/collapsed_home_screen';
 import type { GiveawayListActions } from './custom_giveaway_card';
 import { ExpandedModeCard } from './expanded_mode_card';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { Winners } from '../../wirlo_core/giveaways/winners';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 
 /** The reveal's report: the giveaway, whether to close it, the animation flag and the winners revealed. */
 export type LuckyDrawResult = (docId: string, close: boolean, animation: boolean, revealed: number) => void;

@@ -1,4 +1,4 @@
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
 
 /** The giveaway writes' offline notice; it stays until "Close" is tapped. */
 export function showNoInternet(): void {

@@ -1,11 +1,11 @@
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
-import type { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
+import { AppIcon } from '../../ui/app_icon';
+import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
+import type { TextEditingController } from '../../ui/text_editing_controller';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { digitsOnly } from './digits_only';
 import { RequiredMark } from './giveaway_form_parts';
 

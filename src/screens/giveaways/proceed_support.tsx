@@ -1,8 +1,8 @@
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { Partner } from '../../wirlo_core/partners/partner';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
 
 const prompt = 'Select Partner';
 

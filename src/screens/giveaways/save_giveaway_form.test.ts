@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { type FormWriteOutcome, type GiveawayFormHost, GiveawayFormModel } from './giveaway_form_model';
 import { saveGiveawayForm } from './save_giveaway_form';
 

@@ -1,5 +1,5 @@
-import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { DialogUtils } from '../../ui/dialog_utils';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import type { FormWriteOutcome, GiveawayFormModel } from './giveaway_form_model';
 import { type GiveawayFormMode, giveawayFormProblem, termsNotAccepted } from './giveaway_form_problem';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { LazyEventCards, LazyEventMapCard } from '../events/lazy_event_cards';
 import { LazyRsvpHomeCard } from '../events/rsvp_lazy_card';
 import { DescriptionCard } from './description_card';

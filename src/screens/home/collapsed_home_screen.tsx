@@ -1,10 +1,10 @@
 import { roleMay } from '../../shared/roles';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 
 /** What the collapsed card reads of a giveaway (the giveaways feature's record carries more). */
 export interface CollapsedGiveaway {

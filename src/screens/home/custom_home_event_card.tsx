@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { NoInternet } from '../../ui/no_internet';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { NoInternet } from '../../wirlo_core/utils/no_internet';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { DetailPostContent, ReadPostContent } from './admin_post_contents';
 import { isNewsKind, postKind } from './post_kind';
 import { PostPageFrame } from './post_page_frame';

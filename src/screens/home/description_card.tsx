@@ -1,7 +1,7 @@
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { descriptionWords } from './description_words';
 import { openLink } from './open_link';
 

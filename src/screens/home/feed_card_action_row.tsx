@@ -1,11 +1,11 @@
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { CustomButton } from '../../ui/custom_button';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { AdminPosts } from '../../wirlo_core/serializer/admin_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { EventCheckInPill } from '../events/event_check_in_pill';
 import type { ActionControl } from './action_row_controls';
 import { openPostTickets } from './open_post_tickets';

@@ -1,11 +1,11 @@
 import { useDeferredValue, useEffect, useState } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { FirstPaint } from '../../ui/first_paint';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { FirstPaint } from '../../wirlo_core/utils/first_paint';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { CustomHomeAlltypeCard } from './custom_home_alltype_card';
 import { navigateToAdminPosts } from './navigate_to_admin_posts';
 

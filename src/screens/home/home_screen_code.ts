@@ -1,4 +1,4 @@
-import { ScreenSource } from '../../wirlo_core/utils/lazy_screen';
+import { ScreenSource } from '../../ui/lazy_screen';
 
 /**
  * The home tab's screen code, one source for its route and for the fetch ahead while the sign-in code is

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { NotificationCardDBProvider } from '../../wirlo_core/boxes/notification_card_db_provider';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 
 /** Settings is the profile section's fifth page. */
 const settingsPage = 4;

@@ -1,4 +1,4 @@
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { ArgbColor } from '../../ui/theme/argb_color';
 
 /** A push pin, drawn inline so it shows where no colour-emoji font is installed. */
 export function PinIcon({ size, color = 0xffe53935 }: { size: number; color?: number }) {

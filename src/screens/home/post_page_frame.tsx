@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
 /** A post page: the inner bar with its back button over a column whose scrolling drives the shell's header. */
 export function PostPageFrame({

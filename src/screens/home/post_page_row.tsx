@@ -1,8 +1,8 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
+import { AppIcon } from '../../ui/app_icon';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 
 /** A tappable row of a post page: a label at the left, an optional note, a chevron at the right. */
 export function PostPageRow({ label, note, onTap }: { label: string; note?: string; onTap: () => void }) {

@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { FirstPaint } from '../../wirlo_core/utils/first_paint';
+import { FirstPaint } from '../../ui/first_paint';
 
 /**
  * Whether what waits for the home feed may be drawn: once the feed has been drawn while the home tab is

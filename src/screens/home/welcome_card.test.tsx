@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../../wirlo_core/boxes/memory_key_value_backend';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
@@ -10,7 +11,6 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { WelcomeCard } from './welcome_card';
 import { buttonAddress, getImageUrl, getTitle } from './welcome_card_content';
 

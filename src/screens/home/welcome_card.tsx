@@ -1,17 +1,17 @@
+import { AppIcon } from '../../ui/app_icon';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { SanitizedHtml } from '../../ui/sanitized_html';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
-import { Status } from '../../wirlo_core/controllers/status';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { Status } from '../../wirlo_core/model_base/status';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import { SanitizedHtml } from '../../wirlo_core/utils/sanitized_html';
 import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { CardHeading, CloseTextButton } from './card_heading';
 import {

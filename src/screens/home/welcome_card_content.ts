@@ -1,10 +1,10 @@
 import { roleMay } from '../../shared/roles';
+import { safeLinkAddress } from '../../ui/html_sanitizer';
 import type { Group } from '../../wirlo_core/serializer/group';
 import type { WelcomeCardDetail } from '../../wirlo_core/serializer/welcome_card_detail';
 import { Session } from '../../wirlo_core/session/session';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { storedRole } from '../../wirlo_core/utils/constants/roles';
-import { safeLinkAddress } from '../../wirlo_core/utils/html_sanitizer';
 import { openLink } from './open_link';
 
 type Audience = 'both' | 'members' | 'nonMembers';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Status } from '../../wirlo_core/controllers/status';
+import { Status } from '../../wirlo_core/model_base/status';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
 import { LeaderBoardModel } from '../../wirlo_core/leaderboards/leader_board_model';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { Session } from '../../wirlo_core/session/session';
 import { EventCard } from './event_card';
 import { ScoreCard } from './score_card';

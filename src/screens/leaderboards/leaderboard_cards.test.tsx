@@ -2,14 +2,14 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
-import { Status } from '../../wirlo_core/controllers/status';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { LeaderBoardData } from '../../wirlo_core/leaderboards/leader_board_data';
 import { LeaderBoardMemberPrediction } from '../../wirlo_core/leaderboards/leader_board_member_prediction';
+import { Status } from '../../wirlo_core/model_base/status';
 import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { EventCard } from './event_card';
 import { ScoreCard } from './score_card';
 

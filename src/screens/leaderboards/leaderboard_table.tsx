@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { AppIcon } from '../../ui/app_icon';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { type StickyColumn, StickyTable } from '../matches/sticky_table';
 
 /** A scrolling column of a leaderboard table: header, width in design units, cell text, bold or not. */

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { LeaderBoardModel } from '../../wirlo_core/leaderboards/leader_board_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
 import { EventCard } from './event_card';

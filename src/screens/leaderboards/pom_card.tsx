@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { Session } from '../../wirlo_core/session/session';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { LabelTabRow } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';
 import { nonZeroText } from './leaderboard_cell_texts';

@@ -1,4 +1,9 @@
 import { useState } from 'react';
+import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
 import type { LeaderBoardMemberPrediction } from '../../wirlo_core/leaderboards/leader_board_member_prediction';
 import type { ScoreMember, ScorePoint } from '../../wirlo_core/leaderboards/leader_board_statistics';
@@ -10,11 +15,6 @@ import {
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { openMemberProfile } from '../profile/open_member_profile';
 import { LabelTabRow } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
+import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
 import { rankGroupPoints } from '../../wirlo_core/leaderboards/score_leaderboard_order';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 import { openMemberProfile } from '../profile/open_member_profile';
 import { LabelTabRow } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';

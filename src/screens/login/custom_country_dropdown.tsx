@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { WheelPicker } from '../../wirlo_core/utils/wheel_picker';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { WheelPicker } from '../../ui/wheel_picker';
 import { type Country, countryFlagAsset } from './country_list';
 
 /** The United States row, which matches the sign-in state's default "+1". */

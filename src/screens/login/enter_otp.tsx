@@ -1,7 +1,13 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { customhintBottomSheet } from '../../ui/customhint_bottom_sheet';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { GroupChoice, type LoadState } from '../../wirlo_core/controllers/group_choice';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -9,12 +15,6 @@ import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_alon
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { useSession } from '../../wirlo_core/session/use_session';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { customhintBottomSheet } from '../../wirlo_core/utils/customhint_bottom_sheet';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { GroupPicker } from './group_picker';
 import { PhoneBox } from './phone_box';
 import { accentRed, SignInButton, SignInOffline, SignInPage, signInSnackBar } from './sign_in_page';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { countryList } from './country_list';
 import { CustomCountryDropdown } from './custom_country_dropdown';
 import { accentRed } from './sign_in_page';

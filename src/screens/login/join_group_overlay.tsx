@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
+import { CustomButton } from '../../ui/custom_button';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { JoinGroupService } from '../../utils/services/join_group_service';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { accentRed } from './sign_in_page';
 
 /** The invitations of the member's address with a Join button each, and the note on new groups. */

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { EnterPhoneNumberBox } from './enter_phone_number_box';
 import { followSignInIntent } from './sign_in_navigation';
 import { SignInButton, SignInOffline, SignInPage, SignInStatus, signInSnackBar } from './sign_in_page';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { accentRed, SignInButton, signInSnackBar } from './sign_in_page';
 
 interface PhoneBoxProps {

@@ -1,8 +1,8 @@
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { SignInIntent } from '../../wirlo_core/controllers/sign_in_controller';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { GroupRegistrationCode } from './group_registration_code';
 
 function rootNavigator() {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
-import { NoInternet } from '../../wirlo_core/utils/no_internet';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { CustomButton } from '../../ui/custom_button';
+import { NoInternet } from '../../ui/no_internet';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 export const accentRed = 0xffa51e35;
 export const pageBackground = 0xff1a1a1a;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { StatsModel } from '../../wirlo_core/football/stats_model';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { Session } from '../../wirlo_core/session/session';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { CardTitle } from '../football/card_title';
 import { PlayerStatsTable } from './player_tables';
 

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { AdminPostDocWithIds } from '../../wirlo_core/serializer/admin_post_doc_with_ids';
 import { Session } from '../../wirlo_core/session/session';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import { TeamLogo } from '../football/team_logo';
 import { PlaceLines } from '../home/place_lines';

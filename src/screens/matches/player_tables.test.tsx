@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { PlayerSeasonStatistics } from '../../wirlo_core/football/player_season_statistics';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { PlayerStatsTable } from './player_tables';
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import { type ReactNode, useMemo } from 'react';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type {
   PlayerSeasonStatistics,
   SeasonStatistic,
 } from '../../wirlo_core/football/player_season_statistics';
 import { perNinety } from '../../wirlo_core/matches/per_ninety';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { TeamLogo } from '../football/team_logo';
 import { type StickyColumn, StickyTable } from './sticky_table';
 

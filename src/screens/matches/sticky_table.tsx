@@ -8,8 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 
 /** One column: its header, its width in pixels, whether it stays at the left, and its cell. */
 export interface StickyColumn<T> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { launchSupportAddress } from './launch_support_address';
 
 afterEach(() => SnackBarQueue.instance.clear());

@@ -1,4 +1,4 @@
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { openLink } from '../home/open_link';
 
 /** Opens a page or the mail address of the support page; an address that cannot be opened says so. */

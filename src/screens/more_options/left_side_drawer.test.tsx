@@ -3,12 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
 import { fresh } from '../../registry/model_registry';
 import { ModelRegistryProvider } from '../../registry/model_registry_provider';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Group } from '../../wirlo_core/serializer/group';
 import { Session } from '../../wirlo_core/session/session';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { LeftSideDrawer } from './left_side_drawer';
 
 function show({ role = 'member', openPage }: { role?: string; openPage?: number }) {

@@ -1,11 +1,11 @@
-import { Status } from '../../wirlo_core/controllers/status';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { AppIcon } from '../../ui/app_icon';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { Status } from '../../wirlo_core/model_base/status';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { Partner } from '../../wirlo_core/partners/partner';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 
 const grey = 0xff999999;
 

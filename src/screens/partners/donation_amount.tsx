@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** One tile of the donation form: a suggested amount, or "Other". */
 export function DonationTile({

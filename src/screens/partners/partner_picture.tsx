@@ -1,5 +1,5 @@
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { CustomNetworkImage, type ImageFit } from '../../wirlo_core/utils/custom_network_image';
+import { CustomNetworkImage, type ImageFit } from '../../ui/custom_network_image';
+import { ConstantImages } from '../../ui/theme/constant_images';
 
 const picture = (src: string, fit: 'cover' | 'contain') => (
   <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: fit, borderRadius: 5 }} />

@@ -1,10 +1,10 @@
-import { Status } from '../../wirlo_core/controllers/status';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { Status } from '../../wirlo_core/model_base/status';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { DisplayOn } from '../../wirlo_core/partners/partner';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { PartnerCard } from './partner_card';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
 import { PartnersList } from './partners_list';

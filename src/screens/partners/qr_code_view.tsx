@@ -1,8 +1,8 @@
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import { OverlayHostModel, type OverlayRoute } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { OverlayHostModel, type OverlayRoute } from '../../ui/overlay/overlay_host_model';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 
 const greyBox = <div style={{ width: '100%', height: SizeUtils.toHeight(60), background: '#e0e0e0' }} />;
 

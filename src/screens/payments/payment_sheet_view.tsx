@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { PaymentIntent } from '../../platform/payments/card_payments';
 import type { PaymentSheetSession } from '../../platform/payments/payment_sheet_host';
+import { ProgressSpinner } from '../../ui/progress_spinner';
 import { currencySymbolOf } from '../../wirlo_core/payments/currency_symbols';
 import { minorUnitExponent } from '../../wirlo_core/payments/payment_amounts';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 
 /** "$ 10.92": an intent's minor units in the currency's symbol and decimals. */
 export function sheetAmount(intent: Pick<PaymentIntent, 'amount' | 'currency'>): string {

@@ -1,5 +1,5 @@
 import type { PaymentSheetSession } from '../../platform/payments/payment_sheet_host';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { PaymentSheetView } from './payment_sheet_view';
 
 /** Opens the payment sheet over the app; a tap outside or the back gesture cancels it. */

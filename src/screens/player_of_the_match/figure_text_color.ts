@@ -1,5 +1,5 @@
-import { relativeLuminance } from '../../wirlo_core/utils/constants/color_contrast';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
+import { relativeLuminance } from '../../ui/theme/color_contrast';
+import { ConstantColors } from '../../ui/theme/constant_colors';
 
 /** Text on the group's primary colour: the third colour when the primary is nearly white, white otherwise. */
 export function figureTextColor(): number {

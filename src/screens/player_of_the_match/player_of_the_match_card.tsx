@@ -1,4 +1,4 @@
-import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
+import { ConsumerBuilder } from '../../ui/consumer_builder';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { PlayerOfTheMatchWidget } from './player_of_the_match_widget';
 import { POMByLeagueUser } from './pom_by_league_user';

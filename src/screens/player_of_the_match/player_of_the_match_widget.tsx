@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CustomButton } from '../../ui/custom_button';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
 import { PlayerPanel } from './player_panel';
 import { PomCardFrame } from './pom_card_frame';
 import { usePomTick } from './pom_tick';

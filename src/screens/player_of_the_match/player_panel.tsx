@@ -1,9 +1,9 @@
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { playerFigures } from '../../wirlo_core/player_of_the_match/pass_percent';
 import type { PlayerStatistics } from '../../wirlo_core/serializer/player_statistics';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { TeamLogo } from '../football/team_logo';
 import { figureTextColor } from './figure_text_color';
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Status } from '../../wirlo_core/controllers/status';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { Status } from '../../wirlo_core/model_base/status';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { POMWinnerTab } from '../../wirlo_core/player_of_the_match/pom_winner_tab';
 import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { PlayerStats } from '../../wirlo_core/serializer/player_stats';
 import { Session } from '../../wirlo_core/session/session';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { POWinnerCard, playerVoteEntries, winnerTabs } from './po_winner_card';
 import { usePomTick } from './pom_tick';
 

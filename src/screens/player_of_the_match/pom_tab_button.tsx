@@ -1,6 +1,6 @@
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /**
  * One tab of a player-of-the-match card, sharing the row's width: the group's secondary colour when

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { CustomPollResultRow } from './custom_poll_result_row';
 
 beforeEach(() => {

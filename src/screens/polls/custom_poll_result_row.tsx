@@ -1,7 +1,7 @@
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { percentText } from '../../wirlo_core/polls/poll_share';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 
 const red = ArgbColor.toCss(0xffff4040);
 const black = ArgbColor.toCss(0xff000000);

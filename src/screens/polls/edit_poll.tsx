@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { roleMay } from '../../shared/roles';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { DialogUtils } from '../../ui/dialog_utils';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { pickAndCropImage } from './pick_crop_image';
 import { PollAnswerFields } from './poll_answer_fields';
 import {

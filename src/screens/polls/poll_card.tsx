@@ -1,4 +1,4 @@
-import { ConsumerBuilder } from '../../wirlo_core/controllers/consumer_builder';
+import { ConsumerBuilder } from '../../ui/consumer_builder';
 import { Session } from '../../wirlo_core/session/session';
 import { CustomPollExpandedCard } from './custom_poll_expanded_card';
 import { pollCardValues } from './poll_card_values';

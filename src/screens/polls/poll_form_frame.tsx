@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { AppIcon } from '../../ui/app_icon';
+import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 
 /** Drops the keyboard focus. */
 export function looseFocus(): void {

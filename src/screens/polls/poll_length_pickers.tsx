@@ -1,7 +1,7 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { pollLengthChoices } from './data';
 import type { PollsViewModel } from './polls_view_model';
 

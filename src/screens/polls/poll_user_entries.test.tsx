@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
@@ -9,7 +10,6 @@ import { PollEntries } from '../../wirlo_core/polls/poll_entries';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { PollUserEntries, separateUsersByPollAnswer } from './poll_user_entries';
 
 FlavorConfig.initalize();

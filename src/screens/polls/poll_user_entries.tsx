@@ -1,13 +1,13 @@
 import { useState } from 'react';
+import { AppIcon } from '../../ui/app_icon';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PollEntries } from '../../wirlo_core/polls/poll_entries';
 import { Session } from '../../wirlo_core/session/session';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { Config } from '../../wirlo_core/utils/constants/config';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
 import { openMemberProfile } from '../profile/open_member_profile';
 

@@ -1,5 +1,5 @@
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** The red of a poll's chosen answer and of its "Vote" button. */
 export const pollAccentRed = 0xffd84f57;

@@ -1,6 +1,6 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { AppIcon } from '../../ui/app_icon';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 
 /** The red of a poll card's own-vote mark and its status texts. */
 const pollAlertRed = 0xffff4040;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Session } from '../../wirlo_core/session/session';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { FloatingAddButton, floatingButtonClearance } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';

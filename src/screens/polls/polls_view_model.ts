@@ -1,4 +1,4 @@
-import type { BaseModel } from '../../wirlo_core/controllers/base_model';
+import type { BaseModel } from '../../wirlo_core/model_base/base_model';
 import type { Options } from '../../wirlo_core/polls/options';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { BaseModel } from '../../wirlo_core/controllers/base_model';
+import { BaseModel } from '../../wirlo_core/model_base/base_model';
 import { Poll } from '../../wirlo_core/polls/poll';
 import { PollEntries } from '../../wirlo_core/polls/poll_entries';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { roleMay } from '../../shared/roles';
+import { AppIcon } from '../../ui/app_icon';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { DialogUtils } from '../../ui/dialog_utils';
+import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { storedRole } from '../../wirlo_core/utils/constants/roles';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
-import { DialogUtils } from '../../wirlo_core/utils/dialog_utils';
-import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 
 const hint =
   'Enter an item to offer a prediction giveaway.\nOne winner is selected automatically at FT from the correct score predictions and announced in Chat.\n\nAdd item before matchday to be included in the automated notification (sent day before the match).';

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentData, type DocumentDatabase, increment } from '../../platform/docdb/document_database';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { MatchPrediction } from '../../wirlo_core/predictions/match_prediction';
 import { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import { MatchPredictionEntries } from '../../wirlo_core/predictions/match_prediction_entries';
 import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { signInMember, signOutMember } from '../../wirlo_core/session/signed_in_member_test_kit';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
 import { MatchPredictionsHome } from './match_predictions_home';
 import { averageScoreText } from './prediction_card_rules';
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Status } from '../../wirlo_core/controllers/status';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { Status } from '../../wirlo_core/model_base/status';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import {
   MatchPredictionController,
   matchPredictionStatusKey,
 } from '../../wirlo_core/predictions/match_prediction_controller';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { TeamLogo } from '../football/team_logo';
 import { FlipBackCard } from './flip_back_card';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { CardTitle } from '../football/card_title';
 
 /** "Match Prediction" with its accent bar at the left of a prediction card, and `right` beside it. */

@@ -1,11 +1,11 @@
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
 import type { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import type {
   MatchPredictionEntries,
   PredictionValueKey,
 } from '../../wirlo_core/predictions/match_prediction_entries';
 import { predictionStatistics } from '../../wirlo_core/predictions/prediction_statistics';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { clubSides } from './prediction_card_rules';
 import { StatRow } from './stat_row';
 

@@ -1,6 +1,6 @@
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
 import { Session } from '../../wirlo_core/session/session';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 
 /** One tab button of a prediction card: the group's secondary colour when selected, grey otherwise. */

@@ -1,7 +1,7 @@
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import type { MatchPredictionEntries } from '../../wirlo_core/predictions/match_prediction_entries';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import { openScoreWheel } from './score_wheel';
 
 const arrowButton = { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' } as const;

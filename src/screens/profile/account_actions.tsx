@@ -1,7 +1,7 @@
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { BlockUser } from '../../wirlo_core/models/block_user';
 import { LogoutService } from '../../wirlo_core/services/logout_service';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 
 const failedRed = 0xffd32f2f;
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PageRoute } from '../../wirlo_core/navigation/navigator_state';
 import { deactivateAccount } from '../../wirlo_core/services/account_deletion';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { ProfilePageFrame } from './profile_page_frame';
 
 const warning =

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
+import { AppIcon } from '../../ui/app_icon';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { UserEventDetail } from '../../wirlo_core/serializer/user_event_detail';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { seasonEventLines } from './season_event_lines';
 
 // The date column gives way on narrow screens so the points and type stay in view.

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
 /** A profile page's scrolling body: its offset collapses the shell's header as it scrolls. */
 export function HeaderScroller({ children }: { children: ReactNode }) {

@@ -1,4 +1,4 @@
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** The side of a group tile in the drawer, in design units. */
 export const tileSize = 68;

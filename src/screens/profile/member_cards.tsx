@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { roleMay } from '../../shared/roles';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { MemberCardModel } from '../../wirlo_core/models/member_card_model';
 import { seasonLabel } from '../../wirlo_core/models/member_card_model';
 import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { Group } from '../../wirlo_core/serializer/group';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { trimGroupNumber } from '../../wirlo_core/utils/text/trim_helper';
 import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
 

@@ -1,9 +1,9 @@
 import { Platform } from '../../platform/platform';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 
 /** The address of a member's profile picture in the group (a public file). */
 export function memberPictureUrl(groupId: string, memberId: string): string {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { cardKind, MemberCardModel } from '../../wirlo_core/models/member_card_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { getColorFromHex } from '../../wirlo_core/utils/text/get_color_from_hex';
 import { MemberPartners } from '../partners/member_partners';
 import { DefaultCard, FanMemberCard, MemberCard } from './member_cards';

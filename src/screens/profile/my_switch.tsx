@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** A collapsible section of the settings page; open at first, a tap on its title flips it. */
 export function MySwitch({ title, children }: { title: string; children: ReactNode }) {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
 /**
  * A root page of the profile section: the inner bar without a back button, the profile icon active, and

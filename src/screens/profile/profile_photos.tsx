@@ -1,7 +1,7 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** A member's photos, one under the other, full width; empty addresses are skipped. */
 export function ProfilePhotos({ urls }: { urls: readonly string[] }) {

@@ -1,5 +1,5 @@
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 
 /** The profile pages' message for 3 s, on an opaque black (dark mode) or grey, so nothing shows through. */
 export function showProfileSnackBar(text: string): void {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { UserGroup } from '../../wirlo_core/serializer/user_group';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { MemberProfileBody, MemberProfileContent } from './profile_view';
 
 beforeEach(() => {

@@ -1,18 +1,18 @@
 import { useModelOf } from '../../registry/model_registry_provider';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { JoinGroupService } from '../../utils/services/join_group_service';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { joinGroupPopUp } from '../login/join_group_overlay';
 import { JoinGroupWidget, tileSize } from './join_group_widget';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { SnackBarQueue } from '../../wirlo_core/utils/overlay/snack_bar_queue';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { NudgeFixture, photo } from '../profile_nudge/profile_nudge_test_kit';
 import { changeProfilePicture, uploadProfilePhoto } from './change_profile_picture';
 import { saveProfile } from './save_profile';

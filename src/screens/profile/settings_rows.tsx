@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 const rowStyle = () =>
   ({

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CustomButton } from '../../ui/custom_button';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
-import { CustomButton } from '../../wirlo_core/utils/custom_button';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 
 export interface ProfileNudgeFrameProps {
   model: MyProfileModel;

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useModel } from '../../registry/model_registry_provider';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
 import { ProfileNudgeGallery } from './components/profile_nudge_gallery';
 import type { ProfileNudgeStepProps } from './profile_nudge_create_profile';
 import { bareFieldset, NudgeButton, ProfileNudgeFrame } from './profile_nudge_frame';

@@ -5,6 +5,8 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { fresh, single } from '../../registry/model_registry';
 import { ModelRegistryProvider } from '../../registry/model_registry_provider';
+import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../../wirlo_core/boxes/memory_key_value_backend';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
@@ -19,8 +21,6 @@ import {
 import { Session } from '../../wirlo_core/session/session';
 import { SessionContext } from '../../wirlo_core/session/session_context';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
 
 /** The signed-in member u1 in group g1, with an in-memory database, store and storage, and a fake picker. */
 export class NudgeFixture {

@@ -1,4 +1,7 @@
 import { useEffect, useState } from 'react';
+import { ImageDialog } from '../../ui/image_dialog';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { ConstantColors } from '../../ui/theme/constant_colors';
 import type { Message } from '../../wirlo_core/chat/message';
 import { MessagesQueries } from '../../wirlo_core/chat/messages_queries';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
@@ -6,9 +9,6 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PageRoute } from '../../wirlo_core/navigation/navigator_state';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { ImageDialog } from '../../wirlo_core/utils/image_dialog';
-import { ProgressSpinner } from '../../wirlo_core/utils/progress_spinner';
 import { postCommentsRoute } from '../comments/open_post_comments';
 import { galleryDialogServices } from '../gallery/gallery_image_actions';
 import { ChatStreamCard } from '../stream/card/chat_stream_card';

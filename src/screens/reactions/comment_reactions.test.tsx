@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { Comments } from '../../wirlo_core/stream/comments';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { isCommentReported } from '../comments/comment_widget';
 import { CommentReactions } from './comment_reactions';
 

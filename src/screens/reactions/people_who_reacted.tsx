@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { reactionName } from '../../wirlo_core/comments/reaction_keys';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { Session } from '../../wirlo_core/session/session';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../wirlo_core/utils/constants/config';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { PersonAvatar } from './person_avatar';
 import { ReactionFace } from './reaction_face';
 

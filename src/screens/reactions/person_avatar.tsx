@@ -1,5 +1,5 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { AppIcon } from '../../ui/app_icon';
+import { RoundNetworkImage } from '../../ui/round_network_image';
 
 /** A member's round picture; a person icon while it loads, when it has none or when it fails. */
 export function PersonAvatar({ url, size }: { url: string; size: number }) {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { reactionName } from '../../wirlo_core/comments/reaction_keys';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
 import { useLongPress } from '../chat_messages/use_long_press';
 import { ReactionFace } from './reaction_face';
 

@@ -1,5 +1,5 @@
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { reactionName } from '../../wirlo_core/comments/reaction_keys';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 import type { PaletteCell } from './palette_keys';
 import { ReactionFace } from './reaction_face';
 

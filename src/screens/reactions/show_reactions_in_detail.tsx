@@ -1,9 +1,9 @@
+import { AppIcon } from '../../ui/app_icon';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { ReactionsAndEmojis } from '../../wirlo_core/chat/reactions_and_emojis';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
 import { ReactionFace } from './reaction_face';
 
 /** The "Reactions In Detail" page of a chat message: each reaction with the names of its people. */

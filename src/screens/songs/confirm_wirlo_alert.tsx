@@ -1,7 +1,7 @@
+import { customAlertBox } from '../../ui/custom_alert_box';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import type { OurWirlos } from '../../wirlo_core/songs/our_wirlos';
 import type { OurWirlosModel } from '../../wirlo_core/songs/our_wirlos_model';
-import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 
 /** Asks before alerting the group to the song; a refused or failed alert is told, never hidden. */
 export function confirmWirloAlert(model: Pick<OurWirlosModel, 'sendWirloAlert'>, song: OurWirlos): void {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { CustomVideoPlayerComponent } from '../../ui/custom_video_player_component';
+import { SanitizedHtml } from '../../ui/sanitized_html';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { VideoLink } from '../../ui/video_link';
 import { isEmptyNote, type OurWirlos } from '../../wirlo_core/songs/our_wirlos';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomVideoPlayerComponent } from '../../wirlo_core/utils/custom_video_player_component';
-import { SanitizedHtml } from '../../wirlo_core/utils/sanitized_html';
-import { VideoLink } from '../../wirlo_core/utils/video_link';
 import { openWebAddress } from '../more_options/open_web_address';
 import { noteFrameHeight, noteHeightFactor, textOnSecondary } from './note_page';
 

@@ -1,7 +1,7 @@
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { OurWirlos } from '../../wirlo_core/songs/our_wirlos';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
 /** The closed card: the song's title on the group's primary colour. */
 export function FlipFront({ song, primary }: { song: OurWirlos; primary: number }) {

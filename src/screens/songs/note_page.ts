@@ -1,5 +1,5 @@
-import { relativeLuminance } from '../../wirlo_core/utils/constants/color_contrast';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { relativeLuminance } from '../../ui/theme/color_contrast';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** Grows a note's frame with its text: one unit per UTF-16 code unit, 40 more per line break. */
 export function noteHeightFactor(note: string): number {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { roleMay } from '../../shared/roles';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { OurWirlosModel } from '../../wirlo_core/songs/our_wirlos_model';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { storedRole } from '../../wirlo_core/utils/constants/roles';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
 import { confirmWirloAlert } from './confirm_wirlo_alert';

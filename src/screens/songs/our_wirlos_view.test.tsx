@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { OurWirlos } from '../../wirlo_core/songs/our_wirlos';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { RootOverlayHost } from '../../wirlo_core/utils/overlay/root_overlay_host';
 import { confirmWirloAlert } from './confirm_wirlo_alert';
 import { noteFrameHeight, noteHeightFactor, textOnSecondary } from './note_page';
 import { OurWirlosView, type OurWirlosViewProps } from './our_wirlos_view';

@@ -1,4 +1,4 @@
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
+import { showSnackBar } from '../../ui/show_snack_bar';
 
 /** A stream notice for 4 s, on a solid bar so it reads clearly over the tab bar. */
 export function showStreamMessage(text: string): void {

@@ -1,27 +1,24 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { AppIcon, type AppIconName } from '../../ui/app_icon';
+import { CollapsingHeaderModel } from '../../ui/collapsing_header_model';
+import { CustomAppbar } from '../../ui/custom_appbar';
+import { Logo } from '../../ui/logo';
+import { type BottomBarItem, NewBottomNavigationBar } from '../../ui/new_bottom_navigation_bar';
+import { useSnackBarInset } from '../../ui/overlay/use_snack_bar_inset';
+import { ResizableContainer } from '../../ui/resizable_container';
+import { defaultSwipeConfiguration, wideScreenSwipeConfiguration } from '../../ui/swipe_configuration';
+import { SwipeDetector } from '../../ui/swipe_detector';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors, type GroupColorSource } from '../../ui/theme/constant_colors';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useBackHandler, useNavigator, useRoute } from '../../wirlo_core/navigation/navigator_context';
 import { useScreenMetrics } from '../../wirlo_core/navigation/screen_metrics';
 import { menuBarItem, sectionIndex, tabSections } from '../../wirlo_core/navigation/tab_sections';
-import { AppIcon, type AppIconName } from '../../wirlo_core/utils/app_icon';
-import { CollapsingHeaderModel } from '../../wirlo_core/utils/collapsing_header_model';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors, type GroupColorSource } from '../../wirlo_core/utils/constants/constant_colors';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomAppbar } from '../../wirlo_core/utils/custom_appbar';
-import { Logo } from '../../wirlo_core/utils/logo';
-import { type BottomBarItem, NewBottomNavigationBar } from '../../wirlo_core/utils/new_bottom_navigation_bar';
-import { useSnackBarInset } from '../../wirlo_core/utils/overlay/use_snack_bar_inset';
-import { ResizableContainer } from '../../wirlo_core/utils/resizable_container';
-import {
-  defaultSwipeConfiguration,
-  wideScreenSwipeConfiguration,
-} from '../../wirlo_core/utils/swipe_configuration';
-import { SwipeDetector } from '../../wirlo_core/utils/swipe_detector';
 import { LeftSideDrawer } from '../more_options/left_side_drawer';
 import { RightSideDrawer } from '../profile/right_side_drawer';
 import {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { Fonts } from '../../wirlo_core/utils/constants/fonts';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** One entry of the shell's drawers: white text on the drawer's dark ground, outlined or filled. */
 export function DrawerButton({

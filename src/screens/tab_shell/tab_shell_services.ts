@@ -1,4 +1,11 @@
 import { roleMay } from '../../shared/roles';
+import {
+  type AccountLockContext,
+  accountLockAlertBox,
+  type LockBoxGroup,
+} from '../../ui/account_lock_alert_box';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { JoinGroupService } from '../../utils/services/join_group_service';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { BlockUser } from '../../wirlo_core/models/block_user';
@@ -15,15 +22,8 @@ import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { LogoutService } from '../../wirlo_core/services/logout_service';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
-import {
-  type AccountLockContext,
-  accountLockAlertBox,
-  type LockBoxGroup,
-} from '../../wirlo_core/utils/account_lock_alert_box';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { joinGroupPopUp } from '../login/join_group_overlay';
 import type { LockCheckServices, TabShellServices } from './tab_shell_controller';
 

@@ -1,11 +1,11 @@
+import { AppIcon } from '../../ui/app_icon';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import { SendStateLine, type UnsentState } from '../chat_messages/message_row';
 import { MessageText } from '../chat_messages/message_text';

@@ -1,16 +1,16 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { roleMay } from '../../shared/roles';
-import type { ChangeNotifier } from '../../wirlo_core/controllers/change_notifier';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import type { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { Matches } from '../../wirlo_core/serializer/matches';
 import type { TicketDetail } from '../../wirlo_core/tickets/ticket_detail';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { addTicketFormProblem, cleanPrice } from './add_ticket_form_check';
 import { NonMemberCheckbox } from './non_member_checkbox';
 

@@ -1,18 +1,18 @@
 import { type RefObject, useState } from 'react';
-import type { ChangeNotifier } from '../../wirlo_core/controllers/change_notifier';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { AppIcon } from '../../ui/app_icon';
+import { customAlertBox } from '../../ui/custom_alert_box';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import type { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { ProfileData } from '../../wirlo_core/models/profile_data';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
-import { customAlertBox2 } from '../../wirlo_core/utils/custom_alert_box2';
-import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { FloatingAddButton } from '../components/floating_add_button';
 
 export interface AddTicketButtonModel extends ChangeNotifier {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { roleMay } from '../../shared/roles';
+import { AppIcon } from '../../ui/app_icon';
+import { customAlertBox } from '../../ui/custom_alert_box';
+import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { MatchTicket } from '../../wirlo_core/tickets/match_ticket';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
-import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
 import { cleanPrice } from './add_ticket_form_check';
 import { NonMemberCheckbox } from './non_member_checkbox';
 

@@ -1,8 +1,8 @@
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { Matches } from '../../wirlo_core/serializer/matches';
 import { Session } from '../../wirlo_core/session/session';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import { dateFormat, dateFormater, standardDateFormat } from '../../wirlo_core/utils/time/date_format';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketAndMatchesModel } from '../../wirlo_core/tickets/ticket_and_matches_model';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { groupTicketDateText, groupTicketHeading, isSoldOut, showsHomeAwayBadge } from './group_ticket_facts';
 import { GroupTicketSoldStamp } from './group_ticket_sold_stamp';
 

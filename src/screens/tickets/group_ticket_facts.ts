@@ -1,6 +1,6 @@
+import { contrastRatio } from '../../ui/theme/color_contrast';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
-import { contrastRatio } from '../../wirlo_core/utils/constants/color_contrast';
 import { capitalize } from '../../wirlo_core/utils/extensions/dynamic_extensions';
 import {
   dateFormat,

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { roleMay } from '../../shared/roles';
+import { CustomNetworkImage } from '../../ui/custom_network_image';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { CustomNetworkImage } from '../../wirlo_core/utils/custom_network_image';
 import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 import { mailtoHref } from './contact_links';
 import {

@@ -1,5 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Matches } from '../../wirlo_core/serializer/matches';
@@ -7,10 +11,6 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { Session } from '../../wirlo_core/session/session';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
 import { capitalize } from '../../wirlo_core/utils/extensions/dynamic_extensions';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';

@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Matches } from '../../wirlo_core/serializer/matches';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { openDirectChannel } from '../chat/direct_messages';
 import { type EditTicketModel, editTicket } from './edit_ticket_dialog';

@@ -1,4 +1,4 @@
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 
 /** "Allow non-member to purchase?": whether fans see a member's post. */
 export function NonMemberCheckbox({

@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { attendeeEmailError, attendeeNameError } from '../../shared/ticket_attendees';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import type { TextEditingController } from '../../ui/text_editing_controller';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { AttendeeFormKey } from '../../wirlo_core/ticket_purchase/attendee_form_key';
 import type { SubTicket } from '../../wirlo_core/tickets/sub_ticket';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import type { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
 
 type Fields = Map<string, TextEditingController[] | null>;
 

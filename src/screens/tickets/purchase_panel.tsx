@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
+import { SizeUtils } from '../../ui/theme/size_utils';
 
 /** The light grey box of the kinds screen and the receipt, under their shared heading row. */
 export function PurchasePanel({ testId, children }: { testId: string; children: ReactNode }) {

@@ -1,8 +1,8 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
-import { hintBottomSheet } from '../../wirlo_core/utils/hint_bottom_sheet';
+import { AppIcon } from '../../ui/app_icon';
+import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { groupCurrencySymbol } from './group_currency_symbol';
 import { amountText } from './purchase_amount_text';
 import { PurchaseTickBox } from './purchase_tick_box';

@@ -1,5 +1,5 @@
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
+import { AppIcon } from '../../ui/app_icon';
+import { ArgbColor } from '../../ui/theme/argb_color';
 
 /** The square tick box of the purchase form (fees, terms). */
 export function PurchaseTickBox({

@@ -1,12 +1,12 @@
 import { useState } from 'react';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { removeTrailingZeroes } from '../../wirlo_core/services/check_url_validity';
 import type { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
 import type { TicketBuyingEntry } from '../../wirlo_core/ticket_purchase/ticket_purchase_params';
 import type { SubTicket } from '../../wirlo_core/tickets/sub_ticket';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
 import { groupCurrencySymbol } from './group_currency_symbol';
 import { amountText } from './purchase_amount_text';
 

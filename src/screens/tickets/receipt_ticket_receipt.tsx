@@ -1,4 +1,8 @@
 import { useEffect, useState } from 'react';
+import { AppIcon } from '../../ui/app_icon';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { TextEditingController } from '../../ui/text_editing_controller';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { Session } from '../../wirlo_core/session/session';
 import { TicketGateQueries } from '../../wirlo_core/ticket_gate/ticket_gate_queries';
 import { AttendeeFormKey } from '../../wirlo_core/ticket_purchase/attendee_form_key';
@@ -6,10 +10,6 @@ import type { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/
 import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
-import { TextEditingController } from '../../wirlo_core/utils/text_editing_controller';
 import { groupCurrencySymbol } from './group_currency_symbol';
 import { amountText } from './purchase_amount_text';
 import { AttendeesWidget } from './purchase_match_attendees';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { ScannerAnswerDialog } from './scanner_answer_dialog';
 
 beforeEach(() => {

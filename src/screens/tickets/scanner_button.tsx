@@ -1,12 +1,12 @@
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { AppIcon } from '../../ui/app_icon';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { Session } from '../../wirlo_core/session/session';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { ConstantColors } from '../../wirlo_core/utils/constants/constant_colors';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
 
 export const scannerTip = 'Must use scanner found on ticket you intend to scan.';
 

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
+import { customAlertBox } from '../../ui/custom_alert_box';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import type { Matches } from '../../wirlo_core/serializer/matches';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
-import { customAlertBox } from '../../wirlo_core/utils/custom_alert_box';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 
 /** What the card actions ask of the tickets-for-a-match model. */
 export interface TicketPostActions {

@@ -1,9 +1,9 @@
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { OverlayHostModel } from '../../wirlo_core/utils/overlay/overlay_host_model';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 
 const sections = [
   {

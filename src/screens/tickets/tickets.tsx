@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { NoInternet } from '../../ui/no_internet';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
@@ -12,8 +14,6 @@ import {
 } from '../../wirlo_core/tickets/ticket_and_matches_model';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { NoInternet } from '../../wirlo_core/utils/no_internet';
-import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { FixtureListForTickets } from './fixture_list_for_tickets';
 import { openTicketsForAMatch } from './open_tickets_for_a_match';

@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -10,11 +14,7 @@ import { ticketsNotLoadedText } from '../../wirlo_core/tickets/fixture_tickets_m
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { CommonInternalAppbar } from '../../wirlo_core/utils/common_internal_appbar';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { PullToRefresh } from '../../wirlo_core/utils/pull_to_refresh';
 import { floatingButtonClearance } from '../components/floating_add_button';
 import { AddTicketButton } from './add_ticket_button';
 import { groupCurrencySymbol } from './group_currency_symbol';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { varPollLengths, varPollQuestions } from '../../shared/var_poll_questions';
+import { AppIcon } from '../../ui/app_icon';
+import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
+import { OverlayHostModel, type OverlayRoute } from '../../ui/overlay/overlay_host_model';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { CustomCupertinoDropdown } from '../../wirlo_core/utils/custom_cupertino_dropdown';
-import { OverlayHostModel, type OverlayRoute } from '../../wirlo_core/utils/overlay/overlay_host_model';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { CardTitle } from '../football/card_title';
 

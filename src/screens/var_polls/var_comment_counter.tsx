@@ -1,5 +1,5 @@
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { ChatIcon } from '../chat/chat_icon';
 
 /** The number of a VAR poll's comments (none shown for 0) beside a faint bubble; a tap opens the thread. */

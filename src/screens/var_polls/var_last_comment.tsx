@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppIcon } from '../../wirlo_core/utils/app_icon';
-import { ConstantImages } from '../../wirlo_core/utils/constants/constant_images';
-import { DarkThemeModel } from '../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { RoundNetworkImage } from '../../wirlo_core/utils/round_network_image';
+import { AppIcon } from '../../ui/app_icon';
+import { RoundNetworkImage } from '../../ui/round_network_image';
+import { ConstantImages } from '../../ui/theme/constant_images';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import type { VarPoll } from '../../wirlo_core/var_polls/var_poll';
 

@@ -1,9 +1,9 @@
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { SizeUtils } from '../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../wirlo_core/utils/constants/theme_text_styles';
-import { useAppTheme } from '../../wirlo_core/utils/constants/use_app_theme';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import type { VarPollWithEntries } from '../../wirlo_core/var_polls/var_poll';

@@ -1,4 +1,4 @@
-import { useNotifier } from '../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { InAppBannerModel } from './in_app_banner_model';
 
 /** Draws the banners at the top of the app, above every page and dialog. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../wirlo_core/controllers/change_notifier';
+import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
 
 /** One banner on screen; `dismiss` removes it before its time is up. */
 export interface BannerEntry {

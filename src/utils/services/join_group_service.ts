@@ -1,3 +1,4 @@
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { GroupChoice } from '../../wirlo_core/controllers/group_choice';
 import { type MessageCallback, SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -12,7 +13,6 @@ import type { JsonMap } from '../../wirlo_core/serializer/json_readers';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
-import { showSnackBar } from '../../wirlo_core/utils/show_snack_bar';
 
 const invites = new InviteEmailQueries();
 const registration = new RegistrationQueries();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../platform/messaging/push_messaging';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
@@ -7,7 +8,6 @@ import { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
-import { SizeConfig } from '../../wirlo_core/utils/constants/size_config';
 import { chatPushFeatures } from './chat_push_features';
 import { InAppBannerModel } from './in_app_banner_model';
 import type { PushFeatures } from './push_navigation_context';

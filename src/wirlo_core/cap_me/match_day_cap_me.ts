@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { CapMeQueries } from './cap_me_queries';

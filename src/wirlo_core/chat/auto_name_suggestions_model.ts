@@ -1,5 +1,6 @@
+import { TextEditingController } from '../../ui/text_editing_controller';
 import { NotificationsAPI } from '../api_service/notifications_api';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { ChatChannelQueries } from '../queries/chat_channels_queries';
 import type { ChatChannel } from '../serializer/chat_channel';
 import type { GroupMember } from '../serializer/group_member';
@@ -9,7 +10,6 @@ import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { Config } from '../utils/constants/config';
 import { getUserImage } from '../utils/text/get_user_image';
-import { TextEditingController } from '../utils/text_editing_controller';
 import { chatPushRequests } from './chat_push_requests';
 import type { Matching } from './matching';
 import { applyMention, type MentionCandidate, mentionedIds, mentionSuggestions } from './mention_suggestions';

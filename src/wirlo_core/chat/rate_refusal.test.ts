@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DocumentDatabaseError } from '../../platform/docdb/document_database_error';
-import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { sayingRateRefusal, tooManyMessagesText } from './rate_refusal';
 
 beforeEach(() => SnackBarQueue.instance.clear());

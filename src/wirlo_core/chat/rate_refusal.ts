@@ -1,5 +1,5 @@
 import { DocumentDatabaseError } from '../../platform/docdb/document_database_error';
-import { showSnackBar } from '../utils/show_snack_bar';
+import { showSnackBar } from '../../ui/show_snack_bar';
 
 /** What the member reads when the backend refuses chat writes for coming too fast. */
 export const tooManyMessagesText = 'Too many messages in a short time. Wait a moment, then tap Retry.';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { MatchStream } from '../stream/match_stream';
-import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { blankCommentText, CommentController, commentFailedText } from './comment_controller';
 
 const feed = 'matchStream/40_club_stream/feed';

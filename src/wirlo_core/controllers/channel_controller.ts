@@ -3,6 +3,7 @@ import { ChannelThreadModel } from '../chat/channel_thread_model';
 import { Message } from '../chat/message';
 import { newMessageId } from '../chat/message_id';
 import type { WriteState } from '../live/optimistic_list';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { channelOrder } from '../models/channel_order';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { MemberListModels } from '../models/member_list_models';
@@ -19,7 +20,6 @@ import type { SessionContext } from '../session/session_context';
 import { nameMatches } from '../utils/name_matches';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
-import { ChangeNotifier } from './change_notifier';
 import { ChannelListModel } from './channel_list_model';
 
 export const channelsFailedText = 'Could not load the channels. Please try again.';

@@ -1,5 +1,5 @@
-import type { Status } from '../../wirlo_core/controllers/status';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import type { Status } from '../model_base/status';
 
 /** What the code screen shows. */
 export type OtpScreenStage = 'offline' | 'codeEntry' | 'picker' | 'waiting' | 'noGroup';

@@ -1,4 +1,6 @@
 import { Platform } from '../../platform/platform';
+import { NetworkImageCache } from '../../ui/network_image_cache';
+import { BaseModel } from '../model_base/base_model';
 import { BlockUser } from '../models/block_user';
 import { GroupAdminPostsModel } from '../models/group_admin_posts_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
@@ -10,9 +12,7 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { storedRole } from '../utils/constants/roles';
-import { NetworkImageCache } from '../utils/network_image_cache';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
-import { BaseModel } from './base_model';
 
 /** What the home tab needs of the club's fixtures: today's match and its live detail. */
 export interface HomeFixtures {

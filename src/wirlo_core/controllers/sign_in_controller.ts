@@ -1,5 +1,6 @@
 import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { CentralModel } from '../models/central_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { MyProfileModel } from '../models/my_profile_model';
@@ -16,7 +17,6 @@ import { SignInServices } from '../services/sign_in_services';
 import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
 import { Session } from '../session/session';
 import type { SessionMember } from '../session/session_context';
-import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { codeRefusalMessage } from './code_refusal_message';
 import { GroupChoice } from './group_choice';
 import { PrecheckDecision, PrecheckMessages } from './precheck_decision';

@@ -1,9 +1,9 @@
-import { BaseModel } from '../controllers/base_model';
-import { Status } from '../controllers/status';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
 import { LeaderboardCaching } from '../leaderboards/leaderboard_caching';
 import { leaderboardSeasons } from '../leaderboards/leaderboard_seasons';
+import { BaseModel } from '../model_base/base_model';
+import { Status } from '../model_base/status';
 import type { EventDetail } from '../serializer/event_detail';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import { UserEventData } from '../serializer/user_event_data';

@@ -7,8 +7,8 @@ import { RsvpBtn } from './rsvp_btn';
 import { postAttendance, RsvpController } from './rsvp_controller';
 import type { RsvpQueries } from './rsvp_queries';
 
-vi.mock('../utils/dialog_utils', () => ({ DialogUtils: { showProgressBar: () => ({ close: vi.fn() }) } }));
-vi.mock('../utils/show_snack_bar', () => ({ showSnackBar: vi.fn() }));
+vi.mock('../../ui/dialog_utils', () => ({ DialogUtils: { showProgressBar: () => ({ close: vi.fn() }) } }));
+vi.mock('../../ui/show_snack_bar', () => ({ showSnackBar: vi.fn() }));
 
 const answer = (docId: string, json: Record<string, unknown>): RsvpWithDoc => ({
   docId,

@@ -1,5 +1,7 @@
-import { BaseModel } from '../controllers/base_model';
-import { Status } from '../controllers/status';
+import { DialogUtils } from '../../ui/dialog_utils';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { BaseModel } from '../model_base/base_model';
+import { Status } from '../model_base/status';
 import { MemberListModels } from '../models/member_list_models';
 import type { AttendingMaybe } from '../serializer/attending_maybe';
 import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
@@ -8,8 +10,6 @@ import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { Config } from '../utils/constants/config';
-import { DialogUtils } from '../utils/dialog_utils';
-import { showSnackBar } from '../utils/show_snack_bar';
 import { EventController } from './event_controller';
 import {
   type ClubContentsDocId,

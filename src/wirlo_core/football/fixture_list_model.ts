@@ -1,4 +1,4 @@
-import { BaseModel } from '../controllers/base_model';
+import { BaseModel } from '../model_base/base_model';
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';

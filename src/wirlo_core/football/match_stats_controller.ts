@@ -1,10 +1,10 @@
-import { BaseModel } from '../controllers/base_model';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { BaseModel } from '../model_base/base_model';
 import type { Events } from '../serializer/events';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { MatchStatistics } from '../serializer/match_statistics';
 import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
-import { ConstantColors } from '../utils/constants/constant_colors';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { matchEventLists } from './match_event_lists';
 

@@ -1,7 +1,7 @@
+import { FirstPaint } from '../../ui/first_paint';
 import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { SqliteFile } from '../sqlite/sqlite_file';
-import { FirstPaint } from '../utils/first_paint';
 import { MatchStatsSqlite } from './match_stats_sqlite';
 
 const createTable =

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Status } from '../controllers/status';
+import { Status } from '../model_base/status';
 import { type FakeFootball, freshFootballDevice } from './football_test_kit';
 import { PlayerSeasonStatistics } from './player_season_statistics';
 import { StandingStatsModel } from './standing_stats_model';

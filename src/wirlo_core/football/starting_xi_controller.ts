@@ -1,5 +1,5 @@
-import { BaseModel } from '../controllers/base_model';
-import { Status } from '../controllers/status';
+import { BaseModel } from '../model_base/base_model';
+import { Status } from '../model_base/status';
 import type { Lineups } from '../serializer/lineups';
 import { Player } from '../serializer/player';
 import { AppLoger } from '../services/app_loger';

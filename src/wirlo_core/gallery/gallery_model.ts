@@ -1,14 +1,14 @@
 import { roleMay } from '../../shared/roles';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { NotificationsAPI } from '../api_service/notifications_api';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { randomString } from '../utils/random_alpha_numeric_generator';
-import { showSnackBar } from '../utils/show_snack_bar';
 import { filterFavList, filterGalleryList } from '../utils/text/list_helpers';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { GalleryPagesModel } from './gallery_pages_model';

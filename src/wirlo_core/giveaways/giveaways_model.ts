@@ -1,6 +1,6 @@
 import { roleMay } from '../../shared/roles';
-import { BaseModel } from '../controllers/base_model';
-import { Status } from '../controllers/status';
+import { BaseModel } from '../model_base/base_model';
+import { Status } from '../model_base/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';

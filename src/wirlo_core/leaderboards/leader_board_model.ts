@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../controllers/change_notifier';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SizeConfig } from '../utils/constants/size_config';
+import { SizeConfig } from '../../ui/theme/size_config';
 import type { LiveStatus } from './live_status';
 import { LiveStatusView } from './live_status_view';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ConstantColors } from '../utils/constants/constant_colors';
-import { SizeUtils } from '../utils/constants/size_utils';
-import { CustomButton } from '../utils/custom_button';
-import { ProgressSpinner } from '../utils/progress_spinner';
+import { CustomButton } from '../../ui/custom_button';
+import { ProgressSpinner } from '../../ui/progress_spinner';
+import { ConstantColors } from '../../ui/theme/constant_colors';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { LiveStatus } from './live_status';
 
 export interface LiveStatusViewProps {

@@ -1,10 +1,10 @@
 import { CapMeQueries } from '../cap_me/cap_me_queries';
 import { MatchDayCapMe } from '../cap_me/match_day_cap_me';
-import { ChangeNotifier } from '../controllers/change_notifier';
 import { APIFootball } from '../football/api_football';
 import { FixturesQuery } from '../football/fixtures_query';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
 import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids';
 import { MatchFixture } from '../serializer/match_fixture';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { NavigatorState } from '../navigation/navigator_state';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
-import { SizeConfig } from '../utils/constants/size_config';
 import { CentralModel } from './central_model';
 
 const page = ({ name }: { name: string }) => ({ settings: { name }, build: () => name });

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import type { NavigatorKey } from '../navigation/navigator_key';
 import { StripScrollController } from '../navigation/strip_scroll_controller';
 import {
@@ -10,7 +11,6 @@ import {
   sectionIndex,
 } from '../navigation/tab_sections';
 import { UserQueries } from '../queries/user_queries';
-import { SizeConfig } from '../utils/constants/size_config';
 
 /** A collapsing header part of the shell (app bar, logo, resizable header) that follows a scroll offset. */
 export interface HeaderAnimator {

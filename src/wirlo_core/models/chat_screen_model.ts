@@ -1,6 +1,6 @@
 import { ChatChannelsApi } from '../api_service/chat_channels_api';
 import { DirectMessageDBProvider } from '../chat/direct_message_db_provider';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { ChatChannelQueries } from '../queries/chat_channels_queries';
 import type { ChannelWithUnreadCount } from '../serializer/channel_with_unread_count';
 import type { ChatChannel } from '../serializer/chat_channel';

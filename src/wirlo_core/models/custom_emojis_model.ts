@@ -1,10 +1,10 @@
 import { Platform } from '../../platform/platform';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { FirstPaint } from '../../ui/first_paint';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { EmojisDBProvider } from '../sqlite/emojis_db_provider';
-import { FirstPaint } from '../utils/first_paint';
 
 /** Where the group's custom reaction images come from: the device cache and the remote configuration. */
 export interface CustomEmojiSources {

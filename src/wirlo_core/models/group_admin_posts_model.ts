@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
 import { HomePinQueries } from '../queries/home_pin_queries';
 import type { Group } from '../serializer/group';

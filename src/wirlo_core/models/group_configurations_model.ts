@@ -1,7 +1,8 @@
+import { ConstantColors } from '../../ui/theme/constant_colors';
 import { QRHelpDBProvider } from '../boxes/qr_help_db_provider';
-import { BaseModel } from '../controllers/base_model';
-import { Status } from '../controllers/status';
 import type { LiveStatus } from '../live/live_status';
+import { BaseModel } from '../model_base/base_model';
+import { Status } from '../model_base/status';
 import { GroupQueries } from '../queries/group_queries';
 import type { ColorMap } from '../serializer/color_map';
 import type { Group } from '../serializer/group';
@@ -9,7 +10,6 @@ import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { ConstantColors } from '../utils/constants/constant_colors';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 
 const wholeNumber = /^\d+$/;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import { InviteEmailQueries } from '../queries/invite_email_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';

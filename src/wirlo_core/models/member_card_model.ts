@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import type { Group } from '../serializer/group';
 import { AppLoger } from '../services/app_loger';

@@ -1,8 +1,8 @@
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { DBProvider } from '../boxes/db_provider';
-import { BaseModel } from '../controllers/base_model';
-import { Status } from '../controllers/status';
+import { BaseModel } from '../model_base/base_model';
+import { Status } from '../model_base/status';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { GroupMember } from '../serializer/group_member';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';

@@ -1,5 +1,7 @@
 import { roleMay } from '../../shared/roles';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { TextEditingController } from '../../ui/text_editing_controller';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { AutoRenewal } from '../queries/auto_renewal';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
@@ -18,8 +20,6 @@ import type { SessionContext } from '../session/session_context';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../utils/constants/fan_permission_type_status';
 import { ProfileName } from '../utils/profile_name';
-import { showSnackBar } from '../utils/show_snack_bar';
-import { TextEditingController } from '../utils/text_editing_controller';
 import { switchChannelNotifications } from './channel_notification_switch';
 import { Completer } from './completer';
 import { ProfileNudgeStore } from './profile_nudge_store';

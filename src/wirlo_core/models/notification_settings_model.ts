@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import type { UserGroup } from '../serializer/user_group';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';

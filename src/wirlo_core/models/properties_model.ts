@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import { BaseModel } from '../controllers/base_model';
+import { BaseModel } from '../model_base/base_model';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { AppLoger } from '../services/app_loger';
 import { checkAndRequestGalleryPermissions } from '../services/permission_check_service';

@@ -1,6 +1,7 @@
 import { PhoneNumber } from '../../shared/phone_number';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { TextEditingController } from '../../ui/text_editing_controller';
 import type { LockState } from '../controllers/group_choice';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
@@ -9,7 +10,6 @@ import type { JsonMap } from '../serializer/json_readers';
 import type { User } from '../serializer/user';
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
-import { TextEditingController } from '../utils/text_editing_controller';
 import type { DeepLinkSigninState } from './deep_link_signin_state';
 
 const defaultFlag = 'assets/country_flags/us.png';

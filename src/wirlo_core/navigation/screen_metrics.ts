@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ScreenMetrics } from '../utils/constants/size_config';
+import type { ScreenMetrics } from '../../ui/theme/size_config';
 
 /** The phone-sized root is 375 px wide at most; the screen is that box. */
 export const phoneMaxWidth = 375;

@@ -1,4 +1,4 @@
-import type { AppIconName } from '../utils/app_icon';
+import type { AppIconName } from '../../ui/app_icon';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
 import type { NavigatorKey } from './navigator_key';
 

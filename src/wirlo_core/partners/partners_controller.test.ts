@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { donationCharge, donationTotals } from '../../shared/donation_fees';
-import { Status } from '../controllers/status';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
+import { Status } from '../model_base/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Payment } from '../payments/payment';
 import { Group } from '../serializer/group';
 import { Session } from '../session/session';
-import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { Partner } from './partner';
 import { PartnersController } from './partners_controller';
 import type { PartnersQuery } from './partners_query';

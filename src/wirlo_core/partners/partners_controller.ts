@@ -1,6 +1,7 @@
 import { type DonationTotals, donationCharge, donationTotals } from '../../shared/donation_fees';
-import { BaseModel } from '../controllers/base_model';
-import { Status } from '../controllers/status';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { BaseModel } from '../model_base/base_model';
+import { Status } from '../model_base/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Payment, paymentFailedMessage } from '../payments/payment';
 import { AppLoger } from '../services/app_loger';
@@ -8,7 +9,6 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { showSnackBar } from '../utils/show_snack_bar';
 import { delay } from '../utils/time/delay';
 import type { Partner } from './partner';
 import { PartnersQuery } from './partners_query';

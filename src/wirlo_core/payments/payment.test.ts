@@ -7,9 +7,9 @@ import {
   PaymentSheetError,
 } from '../../platform/payments/card_payments';
 import { Platform } from '../../platform/platform';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Group } from '../serializer/group';
-import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { Payment } from './payment';
 
 let answer: FunctionResponse;

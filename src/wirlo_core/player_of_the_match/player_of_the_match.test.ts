@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { leadingPlayerId } from '../../shared/player_of_the_match_counts';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
-import { Status } from '../controllers/status';
+import { Status } from '../model_base/status';
 import { MatchFixture } from '../serializer/match_fixture';
 import { Player } from '../serializer/player';
 import { PlayerStats } from '../serializer/player_stats';

@@ -1,7 +1,7 @@
 import type { PlayersMap } from '../../shared/player_of_the_match_counts';
-import { BaseModel } from '../controllers/base_model';
-import { Status } from '../controllers/status';
 import { PlayerStatisticsQuery } from '../football/player_statistics_query';
+import { BaseModel } from '../model_base/base_model';
+import { Status } from '../model_base/status';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { Player } from '../serializer/player';
 import type { PlayerEntry } from '../serializer/player_entry';

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../controllers/change_notifier';
+import type { ChangeNotifier } from '../model_base/change_notifier';
 import type { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
-import { Status } from '../controllers/status';
+import { Status } from '../model_base/status';
 import { MatchFixture } from '../serializer/match_fixture';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';

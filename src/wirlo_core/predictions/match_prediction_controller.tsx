@@ -1,14 +1,14 @@
-import { BaseModel } from '../controllers/base_model';
-import { Status } from '../controllers/status';
+import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { DialogUtils } from '../../ui/dialog_utils';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { BaseModel } from '../model_base/base_model';
+import { Status } from '../model_base/status';
 import type { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { SizeUtils } from '../utils/constants/size_utils';
-import { customAlertBox2 } from '../utils/custom_alert_box2';
-import { DialogUtils } from '../utils/dialog_utils';
-import { showSnackBar } from '../utils/show_snack_bar';
 import type { MatchPrediction } from './match_prediction';
 import {
   MatchPredictionEntries,

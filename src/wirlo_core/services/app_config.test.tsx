@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
-import { SizeConfig } from '../utils/constants/size_config';
-import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { SizeConfig } from '../../ui/theme/size_config';
 import { AppConfig, isNewerVersion, parseVersion } from './app_config';
 
 FlavorConfig.initalize();

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Platform } from '../../platform/platform';
-import { ArgbColor } from '../utils/constants/argb_color';
+import { CustomButton } from '../../ui/custom_button';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { Fonts } from '../../ui/theme/fonts';
+import { SizeUtils } from '../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { buildSetting } from '../utils/constants/build_setting';
 import { Config } from '../utils/constants/config';
-import { Fonts } from '../utils/constants/fonts';
-import { SizeUtils } from '../utils/constants/size_utils';
-import { ThemeTextStyles } from '../utils/constants/theme_text_styles';
-import { CustomButton } from '../utils/custom_button';
-import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { AppLoger } from './app_loger';
 
 /** The first three numbers of a version of whole numbers joined by dots; none when malformed. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
 import { Platform } from '../../platform/platform';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { Config } from '../utils/constants/config';
-import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import { CheckValidityOfUrl, removeTrailingZeroes } from './check_url_validity';
 import { ImageDownloadService } from './image_download_service';
 

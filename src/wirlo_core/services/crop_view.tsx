@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ArgbColor } from '../utils/constants/argb_color';
-import { ConstantColors } from '../utils/constants/constant_colors';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { ConstantColors } from '../../ui/theme/constant_colors';
 
 /** The frame in fractions of the shown picture. */
 interface Frame {

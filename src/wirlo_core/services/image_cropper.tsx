@@ -1,4 +1,4 @@
-import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 
 /** Crops a picture; none when the member cancels. */
 export interface ImageCropper {

@@ -1,11 +1,11 @@
 import { Platform } from '../../platform/platform';
+import { DialogUtils } from '../../ui/dialog_utils';
+import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { CentralModel } from '../models/central_model';
 import { SigninModel } from '../models/signin_model';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import { Session } from '../session/session';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
-import { DialogUtils } from '../utils/dialog_utils';
-import { OverlayHostModel } from '../utils/overlay/overlay_host_model';
 import { AppLoger } from './app_loger';
 import { forgetMemberOnDevice } from './forget_member_on_device';
 import { SharedPreferenceService } from './shared_preference_service';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '../../platform/platform';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { Session } from '../session/session';
-import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
 import type { ImageEncoder } from './canvas_image_encoder';
 import { compressionQuality } from './compression_quality';
 import type { FilePicker, PickOptions } from './file_picker_service';

@@ -1,6 +1,6 @@
 import { Platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/file_storage';
-import { showSnackBar } from '../utils/show_snack_bar';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { AppLoger } from './app_loger';
 import { CanvasImageEncoder, type ImageEncoder } from './canvas_image_encoder';
 import { compressionQuality } from './compression_quality';

@@ -1,4 +1,4 @@
-import { CustomTextStyles } from '../utils/constants/custom_text_styles';
+import { CustomTextStyles } from '../../ui/theme/custom_text_styles';
 
 type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
@@ -29,7 +29,7 @@ export async function checkAndRequestCameraPermissions(): Promise<boolean> {
 
 /** The alert's code is fetched when it is first shown. */
 export function showPermissionAlert(): void {
-  void import('../utils/custom_alert_box2').then(({ customAlertBox2 }) =>
+  void import('../../ui/custom_alert_box2').then(({ customAlertBox2 }) =>
     customAlertBox2('OK', (box) => box.close(), 'Wirlo Access', {
       description: (
         <p style={{ ...CustomTextStyles.style.black15, textAlign: 'center', margin: 0 }}>

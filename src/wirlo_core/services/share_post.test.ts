@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { SharePost, sharedFileName } from './share_post';
 
 const png = new Uint8Array([

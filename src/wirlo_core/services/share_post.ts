@@ -1,6 +1,6 @@
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../../ui/dialog_utils';
+import { showSnackBar } from '../../ui/show_snack_bar';
 import { randomString } from '../utils/random_alpha_numeric_generator';
-import { showSnackBar } from '../utils/show_snack_bar';
 import { AppLoger } from './app_loger';
 import { ImageDownloadService } from './image_download_service';
 import { isPictureContent } from './picture_content';

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../controllers/change_notifier';
+import type { ChangeNotifier } from '../model_base/change_notifier';
 import type { Group } from '../serializer/group';
 import { Config } from '../utils/constants/config';
 import { AppLoger } from './app_loger';

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../controllers/change_notifier';
+import type { ChangeNotifier } from '../model_base/change_notifier';
 import { SessionContext, type SessionMember, signedOut, storedSessionMember } from './session_context';
 import { SessionScope } from './session_scope';
 

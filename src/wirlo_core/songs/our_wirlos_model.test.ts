@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { SizeConfig } from '../../ui/theme/size_config';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import { GroupQueries } from '../queries/group_queries';
 import { Session } from '../session/session';
-import { SizeConfig } from '../utils/constants/size_config';
-import { SizeUtils } from '../utils/constants/size_utils';
 import { OurWirloQueries } from './our_wirlo_queries';
 import { type OurWirlosDeps, OurWirlosModel } from './our_wirlos_model';
 

@@ -1,6 +1,7 @@
 import { roleMay } from '../../shared/roles';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { SizeUtils } from '../../ui/theme/size_utils';
 import type { LiveStatus } from '../live/live_status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { ActiveWirloModel } from '../models/active_wirlo_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { GroupQueries } from '../queries/group_queries';
@@ -9,7 +10,6 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { storedRole } from '../utils/constants/roles';
-import { SizeUtils } from '../utils/constants/size_utils';
 import { OurWirloQueries, type WirloParent } from './our_wirlo_queries';
 import type { OurWirlos } from './our_wirlos';
 

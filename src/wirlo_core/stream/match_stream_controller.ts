@@ -2,7 +2,7 @@ import type { DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
-import { ChangeNotifier } from '../controllers/change_notifier';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';

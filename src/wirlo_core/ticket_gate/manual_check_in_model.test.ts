@@ -3,7 +3,7 @@ import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_p
 import { ManualCheckInModel } from './manual_check_in_model';
 import type { TicketGateQueries } from './ticket_gate_queries';
 
-vi.mock('../utils/show_snack_bar', () => ({ showSnackBar: vi.fn() }));
+vi.mock('../../ui/show_snack_bar', () => ({ showSnackBar: vi.fn() }));
 
 const purchase = (name: string, used: string[]): GroupTicketPurchasedUser => ({
   userDocId: name,

@@ -5,6 +5,8 @@ import type { DocumentData, DocumentDatabase } from '../../platform/docdb/docume
 import type { FunctionResponse } from '../../platform/functions/cloud_functions';
 import type { CardPayments, PaymentIntent } from '../../platform/payments/card_payments';
 import { Platform } from '../../platform/platform';
+import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
+import { TextEditingController } from '../../ui/text_editing_controller';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
@@ -13,8 +15,6 @@ import { Session } from '../session/session';
 import type { SubTicket } from '../tickets/sub_ticket';
 import { Ticket } from '../tickets/ticket';
 import type { TicketWithPurchaseList } from '../tickets/ticket_with_purchase_list';
-import { SnackBarQueue } from '../utils/overlay/snack_bar_queue';
-import { TextEditingController } from '../utils/text_editing_controller';
 import { TicketPurchaseModel } from './ticket_purchase_model';
 import { TicketPurchaseParams } from './ticket_purchase_params';
 

@@ -1,6 +1,8 @@
 import { Platform } from '../../platform/platform';
 import { attendeeFromName } from '../../shared/ticket_attendees';
-import { BaseModel } from '../controllers/base_model';
+import { showSnackBar } from '../../ui/show_snack_bar';
+import { TextEditingController } from '../../ui/text_editing_controller';
+import { BaseModel } from '../model_base/base_model';
 import { currencySymbolOf } from '../payments/currency_symbols';
 import { functionRefusal } from '../payments/function_refusal';
 import { Payment, type PaymentIntent, paymentFailedMessage } from '../payments/payment';
@@ -13,8 +15,6 @@ import { SubTicket } from '../tickets/sub_ticket';
 import type { Ticket } from '../tickets/ticket';
 import type { TicketWithPurchaseList } from '../tickets/ticket_with_purchase_list';
 import { Config } from '../utils/constants/config';
-import { showSnackBar } from '../utils/show_snack_bar';
-import { TextEditingController } from '../utils/text_editing_controller';
 import { AttendeeFormKey } from './attendee_form_key';
 import type { Attendees } from './attendees';
 import type { GroupTicketPurchasedUser } from './group_ticket_purchased_user';

@@ -1,6 +1,6 @@
 import { roleMay } from '../../shared/roles';
-import { ChangeNotifier } from '../controllers/change_notifier';
 import { FixtureListModel } from '../football/fixture_list_model';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import type { Matches } from '../serializer/matches';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';

@@ -1,18 +1,18 @@
 import { type ReactNode, useState } from 'react';
 import { useModel } from '../../../registry/model_registry_provider';
-import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { customAlertBox2 } from '../../../ui/custom_alert_box2';
+import { LabelledDropdown, type LabelledDropdownProps } from '../../../ui/labelled_dropdown';
+import type { TextEditingController } from '../../../ui/text_editing_controller';
+import { ArgbColor } from '../../../ui/theme/argb_color';
+import { CustomTextStyles } from '../../../ui/theme/custom_text_styles';
+import { SizeUtils } from '../../../ui/theme/size_utils';
+import { ThemeTextStyles } from '../../../ui/theme/theme_text_styles';
+import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../../wirlo_core/models/my_profile_model';
 import { ProfileData } from '../../../wirlo_core/models/profile_data';
-import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
-import { CustomTextStyles } from '../../../wirlo_core/utils/constants/custom_text_styles';
 import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../../wirlo_core/utils/constants/fan_permission_type_status';
-import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
-import { ThemeTextStyles } from '../../../wirlo_core/utils/constants/theme_text_styles';
-import { customAlertBox2 } from '../../../wirlo_core/utils/custom_alert_box2';
-import { LabelledDropdown, type LabelledDropdownProps } from '../../../wirlo_core/utils/labelled_dropdown';
-import type { TextEditingController } from '../../../wirlo_core/utils/text_editing_controller';
 import { NudgeButton, NudgeName } from '../profile_nudge_frame';
 import { VolunteerCheck } from '../volunteer_check';
 

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { ArgbColor } from '../../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { MatchPrediction } from '../../../wirlo_core/predictions/match_prediction';
 import { predictionStatistics } from '../../../wirlo_core/predictions/prediction_statistics';
 import { roundHalfAway } from '../../../wirlo_core/predictions/round_half_away';
@@ -6,8 +8,6 @@ import { isJsonMap, type JsonMap } from '../../../wirlo_core/serializer/json_rea
 import { AppLoger } from '../../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../../wirlo_core/session/session';
-import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { dateFormat, dateFormater } from '../../../wirlo_core/utils/time/date_format';
 import { TeamLogo } from '../../football/team_logo';
 import { PredictionCardHeader } from '../../predictions/prediction_card_header';

@@ -1,8 +1,8 @@
 import { FunctionsError } from '../../../platform/functions/cloud_functions';
+import { customAlertBox } from '../../../ui/custom_alert_box';
+import { OverlayHostModel } from '../../../ui/overlay/overlay_host_model';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { customAlertBox } from '../../../wirlo_core/utils/custom_alert_box';
-import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
 import { showResendDialog } from '../../chat_messages/message_dialogs';
 import { OptionsSheetEntry, OptionsSheetPanel } from '../../chat_messages/message_options_sheet';
 import { showStreamMessage } from '../stream_message';

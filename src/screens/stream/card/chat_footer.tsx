@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { ArgbColor } from '../../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
 import { ChatIcon } from '../../chat/chat_icon';
 import { ReactionsWidget } from '../../reactions/reactions_widget';
 import { showStreamMessage } from '../stream_message';

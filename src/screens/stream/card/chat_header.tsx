@@ -1,10 +1,10 @@
 import { roleMay } from '../../../shared/roles';
+import { OverlayHostModel } from '../../../ui/overlay/overlay_host_model';
+import { ArgbColor } from '../../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { MemberListModels } from '../../../wirlo_core/models/member_list_models';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
-import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
 import { Config } from '../../../wirlo_core/utils/constants/config';
-import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
-import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
 import { readTimestamp } from '../../../wirlo_core/utils/time/days_ago';
 import { ChatIcon } from '../../chat/chat_icon';
 import { assistantUserId } from '../../chat_messages/images_layout';

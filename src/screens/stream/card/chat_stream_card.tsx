@@ -1,10 +1,10 @@
-import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { SizeConfig } from '../../../ui/theme/size_config';
+import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../../wirlo_core/navigation/navigator_context';
 import { Access } from '../../../wirlo_core/serializer/access';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
 import { ImagesLayout } from '../../chat_messages/images_layout';
 import { LinkPreviewBuilder } from '../../chat_messages/link_preview_builder';
 import { openMemberProfile } from '../../chat_messages/message_actions';

@@ -1,4 +1,4 @@
-import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
+import { SizeConfig } from '../../../ui/theme/size_config';
 import { showStreamMessage } from '../stream_message';
 import { documentName, openStreamDocument } from './stream_document';
 

@@ -1,10 +1,10 @@
+import { captureImageOffScreenExtintion } from '../../../ui/capture_image_off_screen_extintion';
+import { customAlertBox2 } from '../../../ui/custom_alert_box2';
 import type { NavigatorState } from '../../../wirlo_core/navigation/navigator_state';
 import { AppLoger } from '../../../wirlo_core/services/app_loger';
 import { SharePost } from '../../../wirlo_core/services/share_post';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { captureImageOffScreenExtintion } from '../../../wirlo_core/utils/capture_image_off_screen_extintion';
-import { customAlertBox2 } from '../../../wirlo_core/utils/custom_alert_box2';
 import { showEditMessageDialog } from '../../chat_messages/message_dialogs';
 import { AssistWrapper } from '../assistant/assist_wrapper';
 import { showStreamMessage } from '../stream_message';

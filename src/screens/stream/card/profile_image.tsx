@@ -1,7 +1,7 @@
-import { AppIcon } from '../../../wirlo_core/utils/app_icon';
-import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
-import { RoundNetworkImage } from '../../../wirlo_core/utils/round_network_image';
+import { AppIcon } from '../../../ui/app_icon';
+import { RoundNetworkImage } from '../../../ui/round_network_image';
+import { ArgbColor } from '../../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 
 /** An author's picture in a circle; a white circle with a person where there is none or it fails. */
 export function ProfileImage({

@@ -1,9 +1,9 @@
+import { AppIcon } from '../../../ui/app_icon';
+import { ProgressSpinner } from '../../../ui/progress_spinner';
+import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
-import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { AppIcon } from '../../../wirlo_core/utils/app_icon';
-import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
-import { ProgressSpinner } from '../../../wirlo_core/utils/progress_spinner';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
 import { StreamPostSender } from './stream_post_sender';
 

@@ -1,10 +1,10 @@
 import { roleMay } from '../../../shared/roles';
-import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { AppIcon, type AppIconName } from '../../../ui/app_icon';
+import { SizeUtils } from '../../../ui/theme/size_utils';
+import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
 import { MediaService } from '../../../wirlo_core/services/media_service';
-import { AppIcon, type AppIconName } from '../../../wirlo_core/utils/app_icon';
 import { storedRole } from '../../../wirlo_core/utils/constants/roles';
-import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
 import { pickGif } from '../../chat_messages/gif_search_panel';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
 import { useObjectUrls } from './use_object_urls';

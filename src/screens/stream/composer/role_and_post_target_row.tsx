@@ -1,5 +1,5 @@
 import { roleMay } from '../../../shared/roles';
-import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { storedRole } from '../../../wirlo_core/utils/constants/roles';
 import { postTypes } from './stream_post_sender';

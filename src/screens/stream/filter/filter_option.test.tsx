@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SizeConfig } from '../../../ui/theme/size_config';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import {
   matchStreamKinds,
@@ -9,7 +10,6 @@ import { Group } from '../../../wirlo_core/serializer/group';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { StreamSwitches } from '../../../wirlo_core/stream/stream_targets';
 import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
 import { FilterOption } from './filter_option';
 
 const controller = MatchStreamController.instance;

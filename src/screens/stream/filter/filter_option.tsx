@@ -1,5 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { useNotifier } from '../../../wirlo_core/controllers/use_notifier';
+import { AppIcon } from '../../../ui/app_icon';
+import { showSnackBar } from '../../../ui/show_snack_bar';
+import { SizeConfig } from '../../../ui/theme/size_config';
+import { SizeUtils } from '../../../ui/theme/size_utils';
+import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import {
   type MatchStreamKind,
@@ -8,11 +12,7 @@ import {
 } from '../../../wirlo_core/models/notification_settings_model';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { StreamSwitches } from '../../../wirlo_core/stream/stream_targets';
-import { AppIcon } from '../../../wirlo_core/utils/app_icon';
 import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
-import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
-import { showSnackBar } from '../../../wirlo_core/utils/show_snack_bar';
 import { openStreamHint } from './stream_hint_sheet';
 
 const blue = '#2196f3';

@@ -1,8 +1,8 @@
-import { ArgbColor } from '../../../wirlo_core/utils/constants/argb_color';
-import { DarkThemeModel } from '../../../wirlo_core/utils/constants/dark_theme_model';
-import { SizeConfig } from '../../../wirlo_core/utils/constants/size_config';
-import { SizeUtils } from '../../../wirlo_core/utils/constants/size_utils';
-import { OverlayHostModel } from '../../../wirlo_core/utils/overlay/overlay_host_model';
+import { OverlayHostModel } from '../../../ui/overlay/overlay_host_model';
+import { ArgbColor } from '../../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
+import { SizeConfig } from '../../../ui/theme/size_config';
+import { SizeUtils } from '../../../ui/theme/size_utils';
 
 /** The help text of the stream: headings in bold, each followed by its paragraphs. */
 const parts: [heading: string, body: string][] = [

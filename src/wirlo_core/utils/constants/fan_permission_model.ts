@@ -1,5 +1,5 @@
 import { roleMay } from '../../../shared/roles';
-import { BaseModel } from '../../controllers/base_model';
+import { BaseModel } from '../../model_base/base_model';
 import { Access } from '../../serializer/access';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
 import { storedRole } from './roles';
