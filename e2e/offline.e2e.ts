@@ -152,16 +152,15 @@ describe('pages that read from the backend, opened offline', () => {
     expect(await offlineNotice(page).count()).toBe(0);
   });
 
-  it('the partners page ends its read in the empty list, and lists the partners when opened online', async () => {
+  it('the partners page says its read failed offline, and Retry online lists the partners', async () => {
     const page = await openedOnce();
     await page.context().setOffline(true);
     await openMorePage(page, 'Partners');
     const partners = page.getByTestId('partners-screen');
-    await partners.getByText('Hang tight. Good things are coming!').waitFor({ timeout: 10_000 });
+    await partners.getByText('Could not load the partners. Please try again.').waitFor({ timeout: 10_000 });
     await screenshot(page, 'offline-partners');
     await page.context().setOffline(false);
-    await page.getByRole('tab', { name: 'Home', exact: true }).click();
-    await openMorePage(page, 'Partners');
+    await partners.getByRole('button', { name: 'Retry' }).click();
     await partners.getByTestId('partners-list').getByRole('article').first().waitFor({ timeout: 20_000 });
   });
 

@@ -5,6 +5,7 @@ import { poorContrast } from './support/contrast';
 import { northClubPrefs, openHome } from './support/open_home';
 import { chooseFromRightDrawer } from './support/right_drawer';
 import { snackBarText } from './support/sign_in_steps';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -99,5 +100,31 @@ describe("an admin's partners page", () => {
     await screenshot(page, 'partners-admin-featured-box');
     await box.click();
     await expect.poll(() => box.getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('a failed read of the partners', () => {
+  it('says so with a Retry, and Retry lists the partners', async () => {
+    const page = await openHome(member, { prefs: northClubPrefs });
+    // The backend refuses every read of the partners until the member retries.
+    const refusal = await refuseFrames(
+      page,
+      (frame, body) => frame.t === 'req' && body.includes('partners/'),
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Partners' }).click();
+    const failed = page.getByTestId('partners-screen').getByRole('alert');
+    await failed.getByText('Could not load the partners. Please try again.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'partners-read-failed');
+
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect
+      .poll(() => cardNames(page.getByTestId('partners-list').getByRole('article')), { timeout: 20_000 })
+      .toEqual(['Riverside Food Bank', 'Youth Academy Fund', 'The Stand Tavern']);
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
   });
 });

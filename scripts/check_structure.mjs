@@ -125,7 +125,6 @@ const rules = [
       'src/wirlo_core/models/group_configurations_model.ts',
       'src/wirlo_core/models/member_list_models.ts',
       'src/wirlo_core/models/properties_model.ts',
-      'src/wirlo_core/partners/partners_controller.ts',
       'src/wirlo_core/player_of_the_match/player_of_the_match.ts',
       'src/wirlo_core/polls/polls_model.ts',
       'src/wirlo_core/predictions/match_prediction_controller.tsx',

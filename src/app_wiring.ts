@@ -155,7 +155,7 @@ export function installAppServices(): void {
       }),
     () =>
       void import('./wirlo_core/partners/partners_controller').then(({ PartnersController }) =>
-        PartnersController.instance.getPartners(),
+        PartnersController.instance.refreshPartners(),
       ),
     () =>
       void import('./wirlo_core/polls/polls_model').then(({ PollsModel }) => {

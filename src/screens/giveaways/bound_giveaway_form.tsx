@@ -15,9 +15,9 @@ export function BoundGiveawayForm(
 ) {
   const navigator = useNavigator();
   const { group } = useNotifier(GroupConfigurationsModel.instance);
-  const partners = useNotifier(PartnersController.instance).allPartners;
+  const partners = useNotifier(PartnersController.instance.list).partners;
   // The picker offers the partners as they stand now, not as the home tab last loaded them.
-  useEffect(() => void PartnersController.instance.getPartners(), []);
+  useEffect(() => PartnersController.instance.refreshPartners(), []);
   return (
     <GiveawayForm
       {...props}

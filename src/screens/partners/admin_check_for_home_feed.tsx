@@ -2,7 +2,6 @@ import { AppIcon } from '../../ui/app_icon';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { Status } from '../../wirlo_core/model_base/status';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { Partner } from '../../wirlo_core/partners/partner';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
@@ -12,14 +11,10 @@ const grey = 0xff999999;
 /** The admin's box on a partner card that features the partner on the home feed. */
 export function AdminCheckForHomeFeed({ partner }: { partner: Partner }) {
   const controller = useNotifier(PartnersController.instance);
-  const featured = controller.featuredOnHome.get(partner.id) === true;
+  const featured = partner.displayOn.includes('home');
   const tick = featured ? <AppIcon name="check" size={SizeUtils.toWidth(26)} color={grey} /> : null;
-  let content = tick;
-  if (controller.homeUpdatePartnerId === partner.id) {
-    const status = controller.status('partner_home') ?? Status.idle;
-    if (status === Status.loading) content = <ProgressSpinner color={0xffffffff} size={20} />;
-    else if (status === Status.error) content = null;
-  }
+  const content =
+    controller.homeUpdatePartnerId === partner.id ? <ProgressSpinner color={0xffffffff} size={20} /> : tick;
   return (
     <div
       style={{

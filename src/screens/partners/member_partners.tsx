@@ -3,12 +3,11 @@ import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
 import { MemberPartnerCard } from './member_partner_card';
 
-/** The members card's partners: those with a QR picture or a discount for members; reloaded at each opening. */
+/** The members card's partners: those with a QR picture or a discount for members; read afresh at each opening. */
 export function MemberPartners() {
-  const controller = useNotifier(PartnersController.instance);
-  useEffect(() => {
-    void PartnersController.instance.getPartners();
-  }, []);
+  const controller = PartnersController.instance;
+  useNotifier(controller.list);
+  useEffect(() => PartnersController.instance.refreshPartners(), []);
   return (
     <div data-testid="member-partners" style={{ paddingBottom: 16 }}>
       {controller.memberPartners.map((partner) => (

@@ -6,11 +6,9 @@ import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
 import { PartnersList } from './partners_list';
 
-/** The partners page of the more-options panel; it reloads the partners at every opening. */
+/** The partners page of the more-options panel; it reads the partners afresh at every opening. */
 export function Partners() {
-  useEffect(() => {
-    void PartnersController.instance.getPartners();
-  }, []);
+  useEffect(() => PartnersController.instance.refreshPartners(), []);
   useBackGoesHome();
   return (
     <MoreOptionsFrame testId="partners-screen">

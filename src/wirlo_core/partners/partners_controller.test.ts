@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { donationCharge, donationTotals } from '../../shared/donation_fees';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { Status } from '../model_base/status';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Payment } from '../payments/payment';
 import { Group } from '../serializer/group';
 import { Session } from '../session/session';
 import { Partner } from './partner';
-import { PartnersController } from './partners_controller';
+import { homePlacementFailedText, PartnersController } from './partners_controller';
 import type { PartnersQuery } from './partners_query';
 
 const prefs = {
@@ -88,26 +87,28 @@ describe('donation fees', () => {
 });
 
 describe('the home placement', () => {
-  it('flips with each stored write and keeps the flag when a write fails', async () => {
+  it('flips with each stored write and keeps the flag, saying so, when a write fails', async () => {
     const writes: boolean[] = [];
     let fail = false;
     const controller = controllerWith({
+      getPartners: async () => [partnerOf('p1', { displayOn: ['App: Home'] })],
       setPartnerOnHomeFeed: async (_partner, _group, featuredNow) => {
         if (fail) throw new Error('offline');
         writes.push(featuredNow);
       },
     });
-    const partner = partnerOf('p1');
-    controller.featuredOnHome.set('p1', true);
-    await controller.makePartnerShowOnHomeFeedByAdmin(partner);
-    await controller.makePartnerShowOnHomeFeedByAdmin(partner);
+    controller.list.addListener(() => {});
+    await expect.poll(() => controller.list.status).toBe('ready');
+    const shown = () => controller.partnerById('p1') as Partner;
+    await controller.makePartnerShowOnHomeFeedByAdmin(shown());
+    expect(shown().displayOn).toEqual([]);
+    await controller.makePartnerShowOnHomeFeedByAdmin(shown());
     expect(writes).toEqual([true, false]);
-    expect(controller.featuredOnHome.get('p1')).toBe(true);
+    expect(shown().displayOn).toEqual(['home']);
     fail = true;
-    await controller.makePartnerShowOnHomeFeedByAdmin(partner);
-    expect(controller.featuredOnHome.get('p1')).toBe(true);
-    expect(controller.status('partner_home')).toBe(Status.error);
-    expect(controller.homeUpdatePartnerId).toBe('p1');
+    await controller.makePartnerShowOnHomeFeedByAdmin(shown());
+    expect([shown().displayOn, controller.homeUpdatePartnerId]).toEqual([['home'], null]);
+    expect(SnackBarQueue.instance.showing?.message).toBe(homePlacementFailedText);
   });
 });
 

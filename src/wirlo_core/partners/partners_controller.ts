@@ -1,7 +1,6 @@
 import { type DonationTotals, donationCharge, donationTotals } from '../../shared/donation_fees';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Payment, paymentFailedMessage } from '../payments/payment';
 import { AppLoger } from '../services/app_loger';
@@ -10,26 +9,29 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { delay } from '../utils/time/delay';
-import type { Partner } from './partner';
+import type { DisplayOn, Partner } from './partner';
+import { PartnersListModel } from './partners_list_model';
 import { PartnersQuery } from './partners_query';
 
-const bySortIndex = (a: Partner, b: Partner) => a.sortIndex - b.sortIndex;
+const placedOnHome = (displayOn: DisplayOn[], onHome: boolean): DisplayOn[] =>
+  onHome ? [...displayOn, 'home'] : displayOn.filter((place) => place !== 'home');
+
+const isMemberPartner = (partner: Partner) => partner.qrImageUrl !== null || partner.discounts !== '';
+
+/** What the admin sees when the home placement could not be stored. */
+export const homePlacementFailedText = 'Could not update the home feed. Please try again.';
 
 /**
- * The current group's active partners, ascending by sort index, as last loaded, and the donation form
- * that every partner card shares. Status key "partners" follows the loads and every change of the form;
- * "partner_home" follows the write of a home placement. Overlapping loads let the last one to finish decide.
+ * The current group's active partners (`list`, which the partners' views open) and the donation form that
+ * every partner card shares.
  */
-export class PartnersController extends BaseModel implements DonationTotals {
+export class PartnersController extends ChangeNotifier implements DonationTotals {
   static get instance(): PartnersController {
     return Session.model(PartnersController, (context) => new PartnersController(context));
   }
 
-  allPartners: Partner[] = [];
-  /** Partners with a QR picture or a discount text; one list object for the controller's whole life. */
-  readonly memberPartners: Partner[] = [];
-  /** Whether each partner is featured on the home feed, by partner id. */
-  readonly featuredOnHome = new Map<string, boolean>();
+  /** The group's active partners; offline the read is not tried and fails as a failed read does. */
+  readonly list: PartnersListModel;
   /** The partner whose home placement is being written. */
   homeUpdatePartnerId: string | null = null;
 
@@ -45,34 +47,39 @@ export class PartnersController extends BaseModel implements DonationTotals {
   /** A donation is being paid: the form takes no second one until it ends. */
   paymentInProgress = false;
 
-  private loads = 0;
-
   constructor(
     readonly context: SessionContext,
     private readonly query = new PartnersQuery(),
     private readonly prefs = SharedPreferenceService.db,
-    private readonly isOnline: () => Promise<boolean> = () =>
-      ConnectivityCheckService.checkConnectivityforGoogle(),
+    isOnline: () => Promise<boolean> = () => ConnectivityCheckService.checkConnectivityforGoogle(),
   ) {
     super();
+    this.list = new PartnersListModel(async () => {
+      if (!(await isOnline())) throw new Error('offline');
+      return this.query.getPartners(this.context.groupDocId);
+    });
   }
 
-  /** Offline the read is not tried: it fails as a failed read does, in an empty list. */
-  async getPartners(): Promise<void> {
-    const load = ++this.loads;
-    this.setStatus('partners', Status.loading);
-    this.allPartners = [];
-    this.memberPartners.length = 0;
-    const partners = (await this.isOnline()) ? await this.query.getPartners(this.context.groupDocId) : [];
-    // A load that an earlier-started one outlives must not be overwritten by it.
-    if (load !== this.loads) return;
-    for (const partner of partners) this.featuredOnHome.set(partner.id, partner.displayOn.includes('home'));
-    this.allPartners = [...partners].sort(bySortIndex);
-    this.memberPartners.length = 0;
-    this.memberPartners.push(
-      ...this.allPartners.filter((partner) => partner.qrImageUrl !== null || partner.discounts !== ''),
-    );
-    this.setStatus('partners', Status.done);
+  /** The session ended: the partners are forgotten. */
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  get allPartners(): Partner[] {
+    return this.list.partners;
+  }
+
+  /** Partners with a QR picture or a discount text. */
+  get memberPartners(): Partner[] {
+    return this.allPartners.filter(isMemberPartner);
+  }
+
+  /**
+   * Reads the partners afresh for a screen that shows them as they stand now, while a view holds the list
+   * open with an earlier answer; a read under way is left to finish, and a failed one to the view's Retry.
+   */
+  refreshPartners(): void {
+    if (this.list.status === 'ready' || this.list.status === 'empty') this.list.retry();
   }
 
   /** The partner with this id, or null. */
@@ -82,20 +89,25 @@ export class PartnersController extends BaseModel implements DonationTotals {
 
   /** Features the partner on the home feed, or stops featuring it; the flag flips only with the stored one. */
   async makePartnerShowOnHomeFeedByAdmin(partner: Partner): Promise<void> {
-    const groupDocId = this.context.groupDocId;
+    const featuredNow = partner.displayOn.includes('home');
     this.homeUpdatePartnerId = partner.id;
-    this.setStatus('partner_home', Status.loading);
-    const featuredNow = this.featuredOnHome.get(partner.id) ?? false;
+    this.notifyListeners();
     try {
-      await this.query.setPartnerOnHomeFeed(partner, groupDocId, featuredNow);
+      await this.query.setPartnerOnHomeFeed(partner, this.context.groupDocId, featuredNow);
+      this.list.change((partners) =>
+        partners.map((shown) =>
+          shown.id === partner.id
+            ? { ...shown, displayOn: placedOnHome(shown.displayOn, !featuredNow) }
+            : shown,
+        ),
+      );
     } catch (error) {
       AppLoger.registerLogs(`Update failed for partner home ,error:${error}`);
-      this.setStatus('partner_home', Status.error);
-      return;
+      showSnackBar(homePlacementFailedText);
+    } finally {
+      this.homeUpdatePartnerId = null;
+      this.notifyListeners();
     }
-    this.featuredOnHome.set(partner.id, !featuredNow);
-    this.homeUpdatePartnerId = null;
-    this.setStatus('partner_home', Status.done);
   }
 
   setSelectedAmount(amount: number, showFeeOption: boolean, isFeesPaidByMember: boolean): void {
@@ -108,12 +120,12 @@ export class PartnersController extends BaseModel implements DonationTotals {
     this.selectedAmount = null;
     this.isOtherAmount = true;
     this.setTotals({ totalCost: 0, totalFees: 0, totalFeesToDisplay: 0 });
-    this.setStatus('partners', Status.done);
+    this.notifyListeners();
   }
 
   toggleTermsAccepted(): void {
     this.isTermsAccepted = !this.isTermsAccepted;
-    this.setStatus('partners', Status.done);
+    this.notifyListeners();
   }
 
   /** Recomputes the totals of a whole amount; an amount of 0 clears them without notifying. */
@@ -123,7 +135,7 @@ export class PartnersController extends BaseModel implements DonationTotals {
     AppLoger.registerLogs(
       `totalFees:${this.totalFees},totalFeesToDisplay:${this.totalFeesToDisplay},totalCost:${this.totalCost}`,
     );
-    this.setStatus('partners', Status.done);
+    this.notifyListeners();
   }
 
   /**
@@ -133,7 +145,7 @@ export class PartnersController extends BaseModel implements DonationTotals {
   async processPayment(partner: Partner, amount: number, isFeesPaidByMember: boolean): Promise<void> {
     if (this.paymentInProgress) return;
     this.paymentInProgress = true;
-    this.setStatus('partners', Status.done);
+    this.notifyListeners();
     try {
       const succeeded = await this.payDonation(partner, amount, isFeesPaidByMember);
       if (succeeded) {
@@ -191,7 +203,7 @@ export class PartnersController extends BaseModel implements DonationTotals {
   /** Empties the form after a payment. */
   resetPartnerValues(): void {
     this.resetForm();
-    this.setStatus('partners', Status.done);
+    this.notifyListeners();
   }
 
   private resetForm(): void {

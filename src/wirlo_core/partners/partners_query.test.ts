@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
-import { Status } from '../model_base/status';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { SessionContext } from '../session/session_context';
 import { PartnersController } from './partners_controller';
@@ -73,7 +72,7 @@ describe('reading partners', () => {
     },
   );
 
-  it('a document of the wrong types ends the list before it, a failed query gives none', async () => {
+  it('a document of the wrong types ends the list before it, and a failed query fails', async () => {
     await put('a1', { name: 'First', status: 'Active' });
     await put('b1', { name: 'Broken', status: 'Active', sortIndex: 'two' });
     await put('c1', { name: 'After', status: 'Active' });
@@ -81,7 +80,7 @@ describe('reading partners', () => {
     const failing = new PartnersQuery(() => {
       throw new Error('offline');
     });
-    expect(await failing.getPartners('g1')).toEqual([]);
+    await expect(failing.getPartners('g1')).rejects.toThrow('offline');
   });
 });
 
@@ -102,33 +101,47 @@ describe('PartnersController', () => {
   const prefs = SharedPreferenceService.db;
   const inGroup = new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null });
 
-  it('holds the partners by sort index and the member partners, and a clear forgets them', async () => {
+  /** Opens the list as its first view does and waits for the read's answer. */
+  async function opened(controller: PartnersController): Promise<void> {
+    controller.list.addListener(() => {});
+    await expect.poll(() => controller.list.status).not.toBe('loading');
+  }
+
+  it('holds the partners by sort index and the member partners', async () => {
     await put('z', { name: 'Zed', status: 'Active', sortIndex: 2, discounts: '10% off' });
     await put('y', { name: 'Why', status: 'Active', sortIndex: 1, displayOn: ['App: Home'] });
     await put('x', { name: 'Ex', status: 'Active', showQrImage: true });
     const controller = new PartnersController(inGroup, query, prefs, async () => true);
-    const members = controller.memberPartners;
-    await controller.getPartners();
-    await controller.getPartners();
+    await opened(controller);
     expect(controller.allPartners.map((p) => p.name)).toEqual(['Ex', 'Why', 'Zed']);
-    expect(controller.memberPartners).toBe(members);
-    expect(members.map((p) => p.name)).toEqual(['Ex', 'Zed']);
-    expect(controller.featuredOnHome.get('y')).toBe(true);
+    expect(controller.memberPartners.map((p) => p.name)).toEqual(['Ex', 'Zed']);
+    expect(controller.partnerById('y')?.displayOn).toEqual(['home']);
     expect(controller.partnerById('z')?.name).toBe('Zed');
   });
 
-  it('ends a load made offline in an empty list, and lists the partners once online', async () => {
+  it('fails a read made offline, and a retry online lists the partners', async () => {
     await put('z', { name: 'Zed', status: 'Active', discounts: '10% off' });
     let online = false;
     const controller = new PartnersController(inGroup, query, prefs, async () => online);
-    await controller.getPartners();
-    expect([controller.status('partners'), controller.allPartners, controller.memberPartners]).toEqual([
-      Status.done,
-      [],
-      [],
-    ]);
+    await opened(controller);
+    expect([controller.list.status, controller.allPartners]).toEqual(['error', []]);
+    controller.refreshPartners();
+    expect(controller.list.status).toBe('error');
     online = true;
-    await controller.getPartners();
+    controller.list.retry();
+    await expect.poll(() => controller.list.status).toBe('ready');
     expect(controller.allPartners.map((p) => p.name)).toEqual(['Zed']);
+  });
+
+  it('reads afresh for a screen opened over an earlier answer, and leaves a read under way or failed', async () => {
+    await put('z', { name: 'Zed', status: 'Active' });
+    const controller = new PartnersController(inGroup, query, prefs, async () => true);
+    await opened(controller);
+    await put('y', { name: 'Why', status: 'Active' });
+    controller.refreshPartners();
+    controller.refreshPartners();
+    expect(controller.list.status).toBe('loading');
+    await expect.poll(() => controller.list.status).toBe('ready');
+    expect(controller.allPartners.map((p) => p.name).sort()).toEqual(['Why', 'Zed']);
   });
 });

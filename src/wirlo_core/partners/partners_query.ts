@@ -14,17 +14,17 @@ export class PartnersQuery {
   ) {}
 
   /**
-   * The group's active partners in the order the database returns them. A failed query gives none; a
+   * The group's active partners in the order the database returns them; fails when the query fails. A
    * document that fails to read ends the list before it.
    */
   async getPartners(groupDocId: string): Promise<Partner[]> {
+    const snapshot = await this.db()
+      .collection(detailsPath(groupDocId))
+      .where('status', '==', 'Active')
+      .get();
+    const pictures = { storageBaseUrl: this.storageBaseUrl(), groupDocId };
     const partners: Partner[] = [];
     try {
-      const snapshot = await this.db()
-        .collection(detailsPath(groupDocId))
-        .where('status', '==', 'Active')
-        .get();
-      const pictures = { storageBaseUrl: this.storageBaseUrl(), groupDocId };
       for (const doc of snapshot.docs) partners.push(Partner.fromJson(doc.data() ?? {}, doc.id, pictures));
     } catch (error) {
       AppLoger.registerLogs(`getPartners error:${error}`);
