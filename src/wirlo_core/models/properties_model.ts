@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import { BaseModel } from '../model_base/base_model';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { AppLoger } from '../services/app_loger';
 import { checkAndRequestGalleryPermissions } from '../services/permission_check_service';
@@ -11,7 +11,7 @@ import type { SessionContext } from '../session/session_context';
 export type RecentImagesSource = (count: number) => Promise<File[]>;
 
 /** The start-up login check, the member's group ids, and the recent pictures of the composers' rows. */
-export class PropertiesModel extends BaseModel {
+export class PropertiesModel extends ChangeNotifier {
   static get instance(): PropertiesModel {
     return Session.model(PropertiesModel, (context) => new PropertiesModel(context));
   }

@@ -1,11 +1,11 @@
 import { roleMay } from '../../../shared/roles';
-import { BaseModel } from '../../model_base/base_model';
+import { ChangeNotifier } from '../../model_base/change_notifier';
 import { Access } from '../../serializer/access';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
 import { storedRole } from './roles';
 
 /** Answers, for fans, whether a feature is open to them under the current group's permission map. */
-export class FanPermissionModel extends BaseModel {
+export class FanPermissionModel extends ChangeNotifier {
   private static current?: FanPermissionModel;
 
   static get instance(): FanPermissionModel {
