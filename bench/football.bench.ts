@@ -19,7 +19,6 @@ import { FixturesQuery } from '../src/wirlo_core/football/fixtures_query';
 import { FootballConnection } from '../src/wirlo_core/football/football_connection';
 import { MatchStatsDBProvider } from '../src/wirlo_core/football/match_stats_db_provider';
 import { StandingStatsModel } from '../src/wirlo_core/football/standing_stats_model';
-import { Status } from '../src/wirlo_core/model_base/status';
 import { SharedPreferenceService } from '../src/wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../src/wirlo_core/session/session';
@@ -132,14 +131,17 @@ async function freshDevice(url: string, token: string): Promise<void> {
 async function openMatches(): Promise<number> {
   const model = new FixtureListModel(Session.context);
   model.checkConnection = async () => true;
+  // The standings card's view, which opens the table's read.
+  const leaveStandings = StandingStatsModel.instance.addListener(() => {});
   const started = performance.now();
   await model.getFixtureList();
   for (;;) {
-    const standings = StandingStatsModel.instance.status(StandingStatsModel.instance.statusKey);
-    if (!model.isLoading && model.lastEncounterFixture !== null && standings === Status.done) break;
+    const standings = StandingStatsModel.instance.status;
+    if (!model.isLoading && model.lastEncounterFixture !== null && standings === 'ready') break;
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
   const elapsed = performance.now() - started;
+  leaveStandings();
   model.stopLiveRefresh();
   return elapsed;
 }

@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { fixtureJson, freshFootballDevice } from '../../wirlo_core/football/football_test_kit';
 import { StandingStatsModel } from '../../wirlo_core/football/standing_stats_model';
-import { Status } from '../../wirlo_core/model_base/status';
 import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { StandingStat } from '../../wirlo_core/serializer/standing_stat';
 import { LastEncounter } from './last_encounter';
@@ -93,6 +92,8 @@ describe('the next-match card', () => {
 });
 
 describe('the standings card', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   const row = (team: string, group: string) =>
     StandingStat.fromJson({
       rank: 1,
@@ -107,28 +108,33 @@ describe('the standings card', () => {
       update: '2024-10-10T00:00:00+00:00',
     });
 
-  it('shows the group of the tapped label, counted among all groups', () => {
+  it('shows the group of the tapped label, counted among all groups', async () => {
     const model = StandingStatsModel.instance;
-    model.standingsList = [
+    vi.spyOn(model.standingsQuery, 'getStandings').mockResolvedValue([
       [row('Overall', 'League')],
       [row('East One', 'Group A')],
       [row('West One', 'Group B')],
-    ];
-    model.groupTabIndex = 1;
-    act(() => model.setStatus(model.statusKey, Status.done));
+    ]);
+    model.show(39, 2024);
     render(<StandingStats />);
+    await screen.findByText('Overall');
+    fireEvent.click(screen.getByRole('tab', { name: 'A' }));
     expect(screen.getByText('East One')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'B' }));
     expect(screen.getByText('West One')).toBeTruthy();
     expect(model.groupTabIndex).toBe(2);
   });
 
-  it('offers a retry when the table could not be loaded', () => {
+  it('offers a retry when the table could not be loaded, and the retry shows it', async () => {
     const model = StandingStatsModel.instance;
-    act(() => model.setStatus(model.statusKey, Status.error));
+    const read = vi.spyOn(model.standingsQuery, 'getStandings').mockRejectedValue(new Error('unavailable'));
+    model.show(39, 2024);
     render(<StandingStats />);
-    expect(screen.getByText('The standings could not be loaded.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await screen.findByText('The standings could not be loaded.');
+    read.mockResolvedValue([[row('Overall', 'League')]]);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Overall');
+    expect(screen.queryByText('The standings could not be loaded.')).toBeNull();
   });
 });
 

@@ -30,7 +30,7 @@ beforeEach(async () => {
   model = new FixtureListModel(Session.context);
   model.checkConnection = async () => true;
   leaveView = model.addListener(() => {});
-  vi.spyOn(StandingStatsModel.instance, 'getStandingsList').mockResolvedValue();
+  vi.spyOn(StandingStatsModel.instance, 'show').mockReturnValue();
 });
 
 afterEach(() => {

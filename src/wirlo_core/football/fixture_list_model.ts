@@ -160,7 +160,7 @@ export class FixtureListModel extends BaseModel {
     this.notifyListeners();
     const seasonNumber = season !== null && /^\d+$/.test(season) ? Number(season) : 0;
     const standings = (...leagues: (number | null)[]) =>
-      void StandingStatsModel.instance.getStandingsList(leagues.find((id) => id !== null) ?? 0, seasonNumber);
+      StandingStatsModel.instance.show(leagues.find((id) => id !== null) ?? 0, seasonNumber);
     if (this.currentMatchId !== null) {
       void this.matchStats(this.currentMatchId);
       standings(this.currentMatchLeagueId, this.nextMatchLeagueId, groupLeagueId);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Status } from '../model_base/status';
 import { type FakeFootball, freshFootballDevice } from './football_test_kit';
 import { PlayerSeasonStatistics } from './player_season_statistics';
 import { StandingStatsModel } from './standing_stats_model';
@@ -24,6 +23,14 @@ const row = (team: string, group: string, counts: unknown = tally) => ({
   update: '2024-10-10T00:00:00+00:00',
 });
 
+/** The table of league 39 in 2024, chosen and opened as the card's view opens it. */
+function shownTable(): StandingStatsModel {
+  const model = new StandingStatsModel();
+  model.show(39, 2024);
+  model.addListener(() => {});
+  return model;
+}
+
 describe('the standings model', () => {
   it('starts on the group that holds the club, whatever the letter case, leaving out incomplete groups', async () => {
     const incomplete = { ...tally, goals: { for: null, against: null } };
@@ -39,22 +46,30 @@ describe('the standings model', () => {
         },
       },
     ]);
-    const model = new StandingStatsModel();
-    await model.getStandingsList(39, 2024);
+    const model = shownTable();
+    await expect.poll(() => model.status).toBe('ready');
     expect(model.standingsList).toHaveLength(3);
     expect(model.groupTabIndex).toBe(2);
-    expect(model.status('standing_stats_home')).toBe(Status.done);
   });
 
   it('leaves its loading state with an error and loads again on retry', async () => {
     football.on('standings?league=39&season=2024', 500);
-    const model = new StandingStatsModel();
-    await model.getStandingsList(39, 2024);
-    expect(model.status('standing_stats_home')).toBe(Status.error);
+    const model = shownTable();
+    await expect.poll(() => model.status).toBe('error');
     football.on('standings?league=39&season=2024', [{ league: { standings: [[row('club 33', 'League')]] } }]);
-    await model.retry();
-    expect(model.status('standing_stats_home')).toBe(Status.done);
+    model.retry();
+    await expect.poll(() => model.status).toBe('ready');
     expect(model.standingsList[0]).toHaveLength(1);
+  });
+
+  it('reads nothing before a league is chosen, and reads the chosen one once the card shows', async () => {
+    football.on('standings?league=39&season=2024', [{ league: { standings: [[row('club 33', 'League')]] } }]);
+    const model = new StandingStatsModel();
+    model.addListener(() => {});
+    expect(model.status).toBe('empty');
+    model.show(39, 2024);
+    await expect.poll(() => model.status).toBe('ready');
+    expect(model.standingsList[0][0].team.name).toBe('club 33');
   });
 });
 
