@@ -29,7 +29,7 @@ const partnerOf = (id: string, fields: Record<string, unknown> = {}) =>
   );
 
 function controllerWith(query: Partial<PartnersQuery> = {}) {
-  return new PartnersController(Session.context, query as PartnersQuery, prefs);
+  return new PartnersController(Session.context, query as PartnersQuery, prefs, async () => true);
 }
 
 afterEach(() => {
