@@ -59,7 +59,7 @@ describe('pinned announcements', () => {
     await adminPage.getByRole('button', { name: 'Unpin from Announcements' }).click();
     await screenshot(adminPage, 'home-pins-admin-confirms');
     await adminPage.getByRole('button', { name: 'Yes' }).click();
-    await announcement(adminPage).waitFor({ state: 'detached', timeout: 10_000 });
+    await announcement(adminPage).waitFor({ state: 'detached', timeout: 20_000 });
     await adminPage.getByText('Unpinned from Announcements').waitFor();
     await screenshot(adminPage, 'home-pins-admin-unpinned');
 

@@ -175,6 +175,25 @@ describe('GroupAdminPostsModel', () => {
     expect(pins.unpinChatMessage).toHaveBeenCalledTimes(options?.connected === false ? 0 : 1);
   });
 
+  it('keeps an unpinned announcement away when a load begun before the unpin answers after it', async () => {
+    const { model, releases } = modelWith();
+    const first = model.getHomePosts();
+    await settle();
+    releases[0]([pinned('m1', 2), pinned('s1', 1)]);
+    await first;
+    const overtaken = model.getHomePosts();
+    await settle();
+    expect(await model.unPinChatMessage({ docId: 'c-m1' }, 'm1')).toBe('unpinned');
+    releases[1]([pinned('m1', 2), pinned('s1', 1)]);
+    await overtaken;
+    expect(model.pinnedAnnouncements.map((entry) => entry.docId)).toEqual(['s1']);
+    const later = model.getHomePosts();
+    await settle();
+    releases[2]([pinned('m1', 3)]);
+    await later;
+    expect(model.pinnedAnnouncements.map((entry) => entry.docId)).toEqual(['m1']);
+  });
+
   it('finds a stream post by the post id its pin names', async () => {
     const { model, releases, pins } = modelWith();
     const load = model.getHomePosts();

@@ -62,6 +62,8 @@ export class GroupAdminPostsModel extends ChangeNotifier {
 
   private generation = 0;
   private postGeneration = 0;
+  /** Each announcement unpinned here, with the newest load begun before its removal was stored. */
+  private readonly unpinnedAfterLoad = new Map<string, number>();
   private readonly deps: GroupAdminPostsDeps;
 
   constructor(
@@ -178,6 +180,8 @@ export class GroupAdminPostsModel extends ChangeNotifier {
       AppLoger.registerLogs(`Unable to unpin ${entry.docId}: ${error}`);
       return 'failed';
     }
+    // A load begun before the removal was stored may still read the announcement: it must not bring it back.
+    this.unpinnedAfterLoad.set(entry.docId, this.generation);
     this.pinnedAnnouncements = this.pinnedAnnouncements.filter((pinned) => pinned.docId !== entry.docId);
     this.notifyListeners();
     return 'unpinned';
@@ -189,7 +193,14 @@ export class GroupAdminPostsModel extends ChangeNotifier {
     isConnected: boolean,
   ): void {
     if (generation !== this.generation) return;
-    Object.assign(this, lists);
+    const stale = new Set<string>();
+    for (const [docId, lastLoadBefore] of this.unpinnedAfterLoad) {
+      if (generation <= lastLoadBefore) stale.add(docId);
+      else this.unpinnedAfterLoad.delete(docId);
+    }
+    Object.assign(this, lists, {
+      pinnedAnnouncements: lists.pinnedAnnouncements.filter((pinned) => !stale.has(pinned.docId)),
+    });
     this.isConnected = isConnected;
     this.isLoading = false;
     this.notifyListeners();
