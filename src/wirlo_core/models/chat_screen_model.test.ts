@@ -173,7 +173,7 @@ describe('the chat tab’s opening sub-tab', () => {
     expect(ChatScreenModel.instance.tabNumber).toBe(tab);
   });
 
-  it('follows the session’s group once it loads, until a sub-tab is chosen, and comes back with initalize', async () => {
+  it('follows the session’s group once it loads, until a sub-tab is chosen', async () => {
     await SharedPreferenceService.db.setDefaultStreamStarter(true);
     const chat = ChatScreenModel.instance;
     expect(chat.tabNumber).toBe(1);
@@ -181,7 +181,5 @@ describe('the chat tab’s opening sub-tab', () => {
     expect(chat.tabNumber).toBe(2);
     chat.setTabNumber(1);
     expect(chat.tabNumber).toBe(1);
-    chat.initalize();
-    expect(chat.tabNumber).toBe(2);
   });
 });

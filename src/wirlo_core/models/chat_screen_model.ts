@@ -82,13 +82,6 @@ export class ChatScreenModel extends ChangeNotifier {
     return this.direct.rows;
   }
 
-  /** Back to the opening sub-tab with no direct list: the state each session's model starts in. */
-  initalize(): void {
-    this.direct.reset();
-    this.chosenTab = null;
-    this.notifyListeners();
-  }
-
   /** The session ended: the direct list is forgotten. */
   dispose(): void {
     this.direct.dispose();
