@@ -1,11 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useModelOf } from '../../registry/model_registry_provider';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
-import { CustomNetworkImage } from '../../ui/custom_network_image';
-import { LabelledDropdown, type LabelledDropdownProps } from '../../ui/labelled_dropdown';
 import { ProgressSpinner } from '../../ui/progress_spinner';
-import type { TextEditingController } from '../../ui/text_editing_controller';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
@@ -21,10 +18,19 @@ import { countryList } from '../login/country_list';
 import { VolunteerCheck } from '../profile_nudge/volunteer_check';
 import { changeProfilePicture, uploadProfilePhoto } from './change_profile_picture';
 import { ProfileAvatar } from './profile_avatar';
+import {
+  FormField,
+  FormPicker,
+  FormRow,
+  FormRule,
+  FormTickBox,
+  formGrey,
+  formInputStyle,
+  formOutline,
+} from './profile_form_rows';
+import { ProfilePhotoRow } from './profile_photo_row';
 import { discardProfileEdits, saveProfile } from './save_profile';
 
-const grey = '#9e9e9e';
-const outline = 0xff9e9e9e;
 const numeric = /^-?(([0-9]*)|(([0-9]*)\.([0-9]*)))$/;
 
 function showLocked(title: string) {
@@ -37,209 +43,18 @@ function showLocked(title: string) {
   });
 }
 
-const rule = () => <div style={{ height: 1, background: grey, margin: `${SizeUtils.toHeight(8)}px 0` }} />;
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: SizeUtils.toWidth(6),
-        margin: `${SizeUtils.toHeight(5)}px 0`,
-      }}
-    >
-      <span
-        style={{
-          ...ThemeTextStyles.style.text14(),
-          width: SizeUtils.toWidth(120),
-          flexShrink: 0,
-          textAlign: 'left',
-        }}
-      >
-        {label}
-      </span>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: SizeUtils.toWidth(6), minWidth: 0 }}>
-        {children}
-      </div>
-    </div>
-  );
+/** A favourite picture is a member's privilege: a fan given no gallery right is told so. */
+function choosePhoto(model: MyProfileModel, slot: number, address: string): void {
+  if (!FanPermissionModel.isFanGivenPermission(FanPermissionTypeStatus.gallery)) {
+    void customAlertBox2('Ok', (alert) => alert.close(), 'Must be a member to upload photos.');
+    return;
+  }
+  void uploadProfilePhoto(model, slot, address);
 }
 
-/** A text field bound to a controller: a change goes to the controller and the model's setter at once. */
-function Field({
-  label,
-  controller,
-  onChanged,
-  hint = '',
-  lines = 1,
-  disabled = false,
-  noCapitals = false,
-}: {
-  label: string;
-  controller: TextEditingController;
-  onChanged: (text: string) => void;
-  hint?: string;
-  lines?: number;
-  disabled?: boolean;
-  noCapitals?: boolean;
-}) {
-  useNotifier(controller);
-  const style = {
-    ...ThemeTextStyles.style.text14(),
-    width: '100%',
-    minWidth: 0,
-    boxSizing: 'border-box' as const,
-    padding: `${SizeUtils.toHeight(6)}px ${SizeUtils.toWidth(8)}px`,
-    border: `1px solid ${ArgbColor.toCss(outline)}`,
-    borderRadius: 4,
-    background: 'transparent',
-    outline: 'none',
-    resize: 'none' as const,
-    opacity: disabled ? 0.6 : 1,
-  };
-  const change = (text: string) => {
-    controller.text = text;
-    onChanged(text);
-  };
-  const common = {
-    'aria-label': label,
-    placeholder: hint,
-    disabled,
-    autoCapitalize: noCapitals ? 'off' : 'sentences',
-    value: controller.text,
-    style,
-  };
-  return lines === 1 ? (
-    <input
-      type={label === 'Email' ? 'email' : 'text'}
-      {...common}
-      onChange={(event) => change(event.target.value)}
-    />
-  ) : (
-    <textarea rows={lines} {...common} onChange={(event) => change(event.target.value)} />
-  );
-}
-
-function Picker(props: Omit<LabelledDropdownProps, 'inset' | 'borderRadius' | 'outline'>) {
-  return <LabelledDropdown {...props} inset={{ left: 6, right: 2 }} borderRadius={4} outline={outline} />;
-}
-
-function TickBox({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {
-  return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: SizeUtils.toWidth(8),
-        margin: `${SizeUtils.toHeight(5)}px 0`,
-      }}
-    >
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={onToggle}
-        style={{ width: 18, height: 18, margin: 0, accentColor: grey }}
-      />
-      <span style={ThemeTextStyles.style.text13()}>{label}</span>
-    </label>
-  );
-}
-
-function PhotoRow({
-  model,
-  label,
-  slot,
-  address,
-}: {
-  model: MyProfileModel;
-  label: string;
-  slot: number;
-  address: string;
-}) {
-  const box = {
-    width: SizeUtils.toWidth(150),
-    height: SizeUtils.toHeight(80),
-    border: `1px solid ${grey}`,
-    borderRadius: 4,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    position: 'relative' as const,
-    overflow: 'hidden',
-  };
-  const choose = () => {
-    if (!FanPermissionModel.isFanGivenPermission(FanPermissionTypeStatus.gallery)) {
-      void customAlertBox2('Ok', (alert) => alert.close(), 'Must be a member to upload photos.');
-      return;
-    }
-    void uploadProfilePhoto(model, slot, address);
-  };
-  const remove = () => {
-    model.removedImages.push(address);
-    model.updateTheImageUrl('', slot);
-  };
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        margin: `${SizeUtils.toHeight(6)}px 0`,
-      }}
-    >
-      <button
-        type="button"
-        onClick={choose}
-        style={{
-          ...ThemeTextStyles.style.text14(),
-          border: `1px solid ${grey}`,
-          borderRadius: 4,
-          background: 'transparent',
-          padding: `${SizeUtils.toHeight(8)}px ${SizeUtils.toWidth(10)}px`,
-          cursor: 'pointer',
-        }}
-      >
-        {label}
-      </button>
-      <div style={box}>
-        {address === '' ? (
-          <span style={ThemeTextStyles.style.text13()}>No Image</span>
-        ) : (
-          <>
-            <CustomNetworkImage
-              url={address}
-              fit="cover"
-              width={SizeUtils.toWidth(150)}
-              height={SizeUtils.toHeight(80)}
-            />
-            <button
-              type="button"
-              aria-label={`Remove photo ${slot}`}
-              onClick={remove}
-              style={{
-                position: 'absolute',
-                top: 2,
-                right: 2,
-                width: 22,
-                height: 22,
-                borderRadius: '50%',
-                border: 'none',
-                background: '#333',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <AppIcon name="close" size={14} />
-            </button>
-          </>
-        )}
-      </div>
-    </div>
-  );
+function removePhoto(model: MyProfileModel, slot: number, address: string): void {
+  model.removedImages.push(address);
+  model.updateTheImageUrl('', slot);
 }
 
 /** The form in which the member edits the profile; every change goes to `MyProfileModel` at once. */
@@ -265,12 +80,13 @@ export function MyProfileEdit() {
   const photoRow = (slot: number, address: string) => {
     photoNumber += 1;
     return (
-      <PhotoRow
+      <ProfilePhotoRow
         key={`slot-${slot}`}
-        model={model}
         label={`Choose Image ${photoNumber}`}
         slot={slot}
         address={address}
+        onChoose={() => choosePhoto(model, slot, address)}
+        onRemove={() => removePhoto(model, slot, address)}
       />
     );
   };
@@ -308,15 +124,15 @@ export function MyProfileEdit() {
           width: '100%',
           background: 'transparent',
           border: 'none',
-          borderBottom: `1px solid ${grey}`,
+          borderBottom: `1px solid ${formGrey}`,
           padding: `${SizeUtils.toHeight(10)}px 0`,
           cursor: 'pointer',
         }}
       >
         Change Profile Photo
       </button>
-      <Row label="Name">
-        <Field
+      <FormRow label="Name">
+        <FormField
           label="Name"
           controller={model.nameController}
           onChanged={(text) => !isNameLocked && model.setName(text)}
@@ -329,16 +145,20 @@ export function MyProfileEdit() {
             onClick={() => showLocked('Member Name')}
             style={{ background: 'none', border: 'none', padding: 0 }}
           >
-            <AppIcon name="lock" size={18} color={0xff9e9e9e} />
+            <AppIcon name="lock" size={18} color={formOutline} />
           </button>
         )}
-      </Row>
-      <Row label="Hometown">
-        <Field label="Hometown" controller={model.homeTownController} onChanged={model.setSuportingTeam} />
-      </Row>
+      </FormRow>
+      <FormRow label="Hometown">
+        <FormField
+          label="Hometown"
+          controller={model.homeTownController}
+          onChanged={model.setSuportingTeam}
+        />
+      </FormRow>
       {FanPermissionModel.isFanGivenPermission(FanPermissionTypeStatus.myProfile) && (
-        <Row label="Member Since">
-          <Picker
+        <FormRow label="Member Since">
+          <FormPicker
             label="Member since dropdown"
             displayText="Select Year"
             items={profileData.yearList}
@@ -348,11 +168,11 @@ export function MyProfileEdit() {
             isLocked={isMemberSinceLocked}
             onTap={() => showLocked('Member since')}
           />
-          {isMemberSinceLocked && <AppIcon name="lock" size={18} color={0xff9e9e9e} />}
-        </Row>
+          {isMemberSinceLocked && <AppIcon name="lock" size={18} color={formOutline} />}
+        </FormRow>
       )}
-      <Row label="Birthday">
-        <Picker
+      <FormRow label="Birthday">
+        <FormPicker
           label="Birthdate dropdown"
           displayText="Select Day"
           items={profileData.dayList}
@@ -360,7 +180,7 @@ export function MyProfileEdit() {
           width={SizeUtils.toWidth(52)}
           onChanged={(value) => model.setBirthDay(Number.parseInt(String(value), 10))}
         />
-        <Picker
+        <FormPicker
           label="Birthday month dropdown"
           displayText="Select Month"
           items={profileData.monthList}
@@ -369,7 +189,7 @@ export function MyProfileEdit() {
           onChanged={(value) => model.setBirthMonth(String(value))}
         />
         {isBirthYearRequired && (
-          <Picker
+          <FormPicker
             label="Birthday year dropdown"
             displayText="Year"
             items={profileData.yearList}
@@ -378,28 +198,28 @@ export function MyProfileEdit() {
             onChanged={(value) => model.setBirthYear(Number.parseInt(String(value), 10))}
           />
         )}
-      </Row>
-      <Row label="Email">
-        <Field label="Email" controller={model.emailController} onChanged={model.setEmail} noCapitals />
-      </Row>
-      <TickBox
+      </FormRow>
+      <FormRow label="Email">
+        <FormField label="Email" controller={model.emailController} onChanged={model.setEmail} noCapitals />
+      </FormRow>
+      <FormTickBox
         label="Hide email from profile"
         checked={model.hideEmail}
         onToggle={model.toogleStoreEmailAndShowIt}
       />
       <VolunteerCheck compact={false} />
-      {rule()}
-      <Row label="My Preferred Payment">
-        <Field
+      <FormRule />
+      <FormRow label="My Preferred Payment">
+        <FormField
           label="My Preferred Payment"
           controller={model.paymentHandleController}
           onChanged={model.setPreferredPaymentHandle}
           hint="Enter Payment handle"
           noCapitals
         />
-      </Row>
-      <Row label="">
-        <Picker
+      </FormRow>
+      <FormRow label="">
+        <FormPicker
           label="Payment method dropdown"
           displayText="Preferred Payment"
           items={profileData.paymentMethodList}
@@ -407,36 +227,44 @@ export function MyProfileEdit() {
           width={SizeUtils.toWidth(150)}
           onChanged={(value) => model.setPrefferedPaymentMethod(String(value))}
         />
-      </Row>
-      <TickBox
+      </FormRow>
+      <FormTickBox
         label="Hide payment details from profile"
         checked={model.hidePaymentId}
         onToggle={model.toogleHidePaymentId}
       />
-      <div style={{ ...ThemeTextStyles.style.text12(), color: grey }}>
+      <div style={{ ...ThemeTextStyles.style.text12(), color: formGrey }}>
         Note: Will appear on tickets you post for sale.
       </div>
-      {rule()}
+      <FormRule />
       {model.package !== null && group?.requireMembershipPackage && (
         <div>
           <div style={ThemeTextStyles.style.text14()}>Group Membership</div>
-          <Row label="Address #1">
-            <Field label="Address #1" controller={model.address1Controller} onChanged={model.setAddress1} />
-          </Row>
-          <Row label="Address #2">
-            <Field label="Address #2" controller={model.address2Controller} onChanged={model.setAddress2} />
-          </Row>
-          <Row label="City">
-            <Field label="City" controller={model.cityController} onChanged={model.setCity} />
-          </Row>
-          <Row label="State">
-            <Field label="State" controller={model.stateController} onChanged={model.setState} />
-          </Row>
-          <Row label="Postal">
-            <Field label="Postal" controller={model.zipController} onChanged={model.setZip} />
-          </Row>
-          <Row label="Country">
-            <Picker
+          <FormRow label="Address #1">
+            <FormField
+              label="Address #1"
+              controller={model.address1Controller}
+              onChanged={model.setAddress1}
+            />
+          </FormRow>
+          <FormRow label="Address #2">
+            <FormField
+              label="Address #2"
+              controller={model.address2Controller}
+              onChanged={model.setAddress2}
+            />
+          </FormRow>
+          <FormRow label="City">
+            <FormField label="City" controller={model.cityController} onChanged={model.setCity} />
+          </FormRow>
+          <FormRow label="State">
+            <FormField label="State" controller={model.stateController} onChanged={model.setState} />
+          </FormRow>
+          <FormRow label="Postal">
+            <FormField label="Postal" controller={model.zipController} onChanged={model.setZip} />
+          </FormRow>
+          <FormRow label="Country">
+            <FormPicker
               label="Country dropdown"
               displayText="Select Country"
               items={countryNames}
@@ -444,22 +272,22 @@ export function MyProfileEdit() {
               width={SizeUtils.toWidth(190)}
               onChanged={(value) => model.setCountry(String(value))}
             />
-          </Row>
-          <Row label="Official Club Member#">
-            <Field
+          </FormRow>
+          <FormRow label="Official Club Member#">
+            <FormField
               label="Official Club Member#"
               controller={model.officialClubMemberController}
               onChanged={model.setOfficialClubMember}
             />
-          </Row>
-          <Row label="Season tickets">
-            <Field
+          </FormRow>
+          <FormRow label="Season tickets">
+            <FormField
               label="section"
               hint="section"
               controller={model.sectionController}
               onChanged={(text) => model.setSeasonTicketHolder({ ...tickets, section: text })}
             />
-            <Field
+            <FormField
               label="# of seats"
               hint="# of seats"
               controller={model.noOfSeatsController}
@@ -467,10 +295,10 @@ export function MyProfileEdit() {
                 numeric.test(text) && model.setSeasonTicketHolder({ ...tickets, noOfSeats: text })
               }
             />
-          </Row>
+          </FormRow>
           {(model.children ?? []).map((child, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: children are neither added nor removed here; the place is the entry.
-            <Row key={`child-${index}`} label={`child #${index + 1} name`}>
+            <FormRow key={`child-${index}`} label={`child #${index + 1} name`}>
               <input
                 aria-label={`child #${index + 1} name`}
                 defaultValue={child.name ?? ''}
@@ -481,38 +309,30 @@ export function MyProfileEdit() {
                     ),
                   )
                 }
-                style={{
-                  ...ThemeTextStyles.style.text14(),
-                  flex: 1,
-                  minWidth: 0,
-                  padding: 6,
-                  border: `1px solid ${grey}`,
-                  borderRadius: 4,
-                  background: 'transparent',
-                }}
+                style={{ ...formInputStyle(), flex: 1 }}
               />
-            </Row>
+            </FormRow>
           ))}
-          {rule()}
+          <FormRule />
         </div>
       )}
-      <Row label="Favorite Moment">
-        <Field
+      <FormRow label="Favorite Moment">
+        <FormField
           label="Favorite Moment"
           controller={model.favouriteMomentController}
           onChanged={model.setFavouriteMoment}
           lines={4}
         />
-      </Row>
-      <Row label="Favorite Player">
-        <Field
+      </FormRow>
+      <FormRow label="Favorite Player">
+        <FormField
           label="Favorite Player"
           controller={model.favouritePlayerController}
           onChanged={model.setFavouritePlayer}
         />
-      </Row>
+      </FormRow>
       {model.package && <AutoRenewal />}
-      {rule()}
+      <FormRule />
       <div style={ThemeTextStyles.style.text14()}>Your favorite pictures</div>
       {model.filledImages.map((address, i) => photoRow(model.filledImageSlots[i], address))}
       {model.emptyImages.map((address, i) => photoRow(model.emptyImageSlots[i], address))}
@@ -543,7 +363,7 @@ export function MyProfileEdit() {
         <button
           type="button"
           onClick={() => discardProfileEdits(model)}
-          style={{ ...button, background: 'transparent', border: `1px solid ${grey}` }}
+          style={{ ...button, background: 'transparent', border: `1px solid ${formGrey}` }}
         >
           Cancel
         </button>
