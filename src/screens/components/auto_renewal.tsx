@@ -6,6 +6,7 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Config } from '../../wirlo_core/utils/constants/config';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 
 const cancelDescription =
   'This will end auto-renewal of your membership package.\n\nYour current season membership \nwill not change.\n\nAre you sure? This can not be undone.\n';
@@ -45,7 +46,7 @@ export function AutoRenewal() {
   const profile = useModelOf(MyProfileModel);
   const group = useModelOf(GroupConfigurationsModel).group;
   const detail = profile.package ? group?.packageExpiryMap?.get(profile.package) : undefined;
-  const now = Math.floor(Date.now() / 1000);
+  const now = nowInSeconds();
   if (!detail || detail.expiryDate === -1 || now >= detail.expiryDate)
     return <div style={{ margin: `${SizeUtils.toHeight(4)}px 0` }} />;
   const fan = roleMay(profile.userRole, 'isFan');

@@ -14,13 +14,12 @@ import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { Session } from '../../wirlo_core/session/session';
 import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { memberPictureUrl } from '../profile/member_rows';
 import { confirmEventWrite } from './confirm_event_write';
 import { EventCardFrame } from './event_card_frame';
 import { openAttendeeProfile } from './open_attendee_profile';
 import { VolunteerItem } from './volunteer_item';
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The form the writes go to: the home post when it offers check-in, else the match post; none without. */
 function writablePost({ homePostsWithIds, adminPostDocWithIds }: EventPostForms): EventPostForms | null {
@@ -38,7 +37,7 @@ function signUp(forms: EventPostForms, slotId: string, job: VolunteerJob, volunt
   const target = writablePost(forms);
   if (!target) return;
   const start = eventPostOf(target)?.post?.details?.eventStartDate ?? 0;
-  if (start < nowSeconds()) {
+  if (start < nowInSeconds()) {
     showSnackBar('You cannot sign up after the event has started.');
     return;
   }

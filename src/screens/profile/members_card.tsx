@@ -9,6 +9,7 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { getColorFromHex } from '../../wirlo_core/utils/text/get_color_from_hex';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { MemberPartners } from '../partners/member_partners';
 import { DefaultCard, FanMemberCard, MemberCard } from './member_cards';
 import { ProfilePageFrame } from './profile_page_frame';
@@ -37,7 +38,7 @@ export function MembersCard() {
       textColor={textColor}
       card={card}
       profile={profile}
-      nowSeconds={Math.floor(Date.now() / 1000)}
+      nowSeconds={nowInSeconds()}
     />
   );
   let content: React.ReactNode;

@@ -5,6 +5,7 @@ import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { Config } from '../utils/constants/config';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { type ApiResult, ApiService } from './api_service';
 
 /** The flat push payload; the receiving devices read it back (the type decides what opens). */
@@ -42,10 +43,6 @@ interface PayloadShape {
   withLeague?: boolean;
   /** The giveaway and song payloads carry no second identifier. */
   withUniqueId?: boolean;
-}
-
-function nowInSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 /**

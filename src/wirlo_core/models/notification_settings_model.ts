@@ -4,6 +4,7 @@ import type { UserGroup } from '../serializer/user_group';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { GroupConfigurationsModel } from './group_configurations_model';
 
 /** The ids topic names are built from; a topic whose ids are unknown is never made. */
@@ -182,7 +183,7 @@ export class NotificationSettingsModel extends ChangeNotifier {
     try {
       await Platform.db
         .doc(`userGroup/${groupDocId}/members/${uid}`)
-        .update({ [key]: value, updatedOn: Math.floor(Date.now() / 1000) });
+        .update({ [key]: value, updatedOn: nowInSeconds() });
     } catch (error) {
       await follow(!value).catch(() => {});
       throw error;

@@ -6,8 +6,7 @@ import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
 import { ProfileName } from '../utils/profile_name';
 import { NameLimits } from '../utils/text/name_limits';
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** The eight keys of a direct channel's member entry, absent ones written empty. */
 function memberEntry(entry: DocumentData): DocumentData {
@@ -140,7 +139,7 @@ export class UserGroupQueries {
     // The chat handle below is made from the name: a name too long is refused before anything is written.
     const tooLong = NameLimits.check(profile.name);
     if (tooLong) throw new Error(tooLong);
-    const now = nowSeconds();
+    const now = nowInSeconds();
     const block: DocumentData = {};
     if (profile.package !== null) {
       for (const [key, value] of Object.entries(profile.address))
@@ -186,7 +185,7 @@ export class UserGroupQueries {
     const picture = address.trim();
     await Platform.db
       .doc(`userGroup/${groupDocId}/members/${userId}`)
-      .update({ profileImage: picture, updatedOn: nowSeconds() });
+      .update({ profileImage: picture, updatedOn: nowInSeconds() });
     void this.updateChatChannelDetails(groupDocId, userId, picture);
   }
 
@@ -211,7 +210,7 @@ export class UserGroupQueries {
             const updated = entries.map((entry, i) =>
               memberEntry(i === index ? { ...entry, image: picture } : entry),
             );
-            transaction.update(channel.ref, { [key]: updated, updatedOn: nowSeconds() });
+            transaction.update(channel.ref, { [key]: updated, updatedOn: nowInSeconds() });
           }),
         ),
       );
@@ -238,12 +237,12 @@ export class UserGroupQueries {
     muting: boolean,
   ): Promise<void> {
     const ref = Platform.db.doc(`userGroup/${groupDocId}/members/${userId}`);
-    if (muting) await ref.update({ [`channelsMuteMap.${channelId}`]: false, updatedOn: nowSeconds() });
+    if (muting) await ref.update({ [`channelsMuteMap.${channelId}`]: false, updatedOn: nowInSeconds() });
     else {
       await ref.update({
         channels: arrayUnion(channelId),
         [`channelsMuteMap.${channelId}`]: true,
-        updatedOn: nowSeconds(),
+        updatedOn: nowInSeconds(),
       });
     }
   }
@@ -251,6 +250,6 @@ export class UserGroupQueries {
   async updateNotificationValues(value: boolean, key: string): Promise<void> {
     await Platform.db
       .doc(`userGroup/${Session.context.groupDocId}/members/${Session.context.uid}`)
-      .update({ [key]: value, updatedOn: nowSeconds() });
+      .update({ [key]: value, updatedOn: nowInSeconds() });
   }
 }

@@ -1,6 +1,7 @@
 import { arrayRemove } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { ConnectivityCheckService } from './connectivity_check_service';
 import { LogoutService } from './logout_service';
 import { SharedPreferenceService } from './shared_preference_service';
@@ -25,7 +26,7 @@ export async function deactivateAccount(
   if (!(await isOnline())) throw new Error(deactivationOffline);
   const user = Platform.db.doc(`users/${uid}`);
   try {
-    await user.update({ isDeactivated: true, updatedOn: Math.floor(Date.now() / 1000) });
+    await user.update({ isDeactivated: true, updatedOn: nowInSeconds() });
     if ((await user.get()).data()?.isDeactivated !== true) throw new Error('not stored');
     const token = prefs.getCurrentDeviceFCMToken().trim();
     if (token !== '') await user.update({ fcmToken: arrayRemove(token) });

@@ -1,3 +1,4 @@
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { quoteIdentifier, SqliteFile } from './sqlite_file';
 
 /** The hint counters a caller may name; any other column name is refused. */
@@ -11,10 +12,6 @@ const createTable =
 function column(name: HintColumn): string {
   if (!hintColumns.includes(name)) throw new Error(`"${name}" is not a hint column.`);
   return quoteIdentifier(name);
-}
-
-function nowInSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 /** "hints.db": which first-time hints the member has seen, app-wide (row "hint") and per channel. */

@@ -2,6 +2,7 @@ import { roleMay } from '../../shared/roles';
 import { LiveModel, type Watch, watchNothing } from '../live/live_model';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { SessionContext } from '../session/session_context';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { currentSpecialEvents, mergeTicketsOfMatch, orderTicketsOfMatch } from './ticket_order';
 import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
@@ -62,7 +63,7 @@ export class FixtureTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
         forFan,
         (entries) => {
           const userId = this.context.uid;
-          if (special) next(currentSpecialEvents(entries, Math.floor(Date.now() / 1000)));
+          if (special) next(currentSpecialEvents(entries, nowInSeconds()));
           else
             next(
               answered

@@ -3,6 +3,7 @@ import { LiveModel, type Watch } from '../live/live_model';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { MyTicketsQuery } from './my_tickets_query';
 import { uniqueById } from './ticket_order';
 import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
@@ -34,7 +35,7 @@ export class MyTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
   constructor(
     private readonly query = new MyTicketsQuery(),
     private readonly prefs = SharedPreferenceService.db,
-    private readonly now: () => number = () => Math.floor(Date.now() / 1000),
+    private readonly now: () => number = nowInSeconds,
     private readonly isOnline: () => Promise<boolean> = () =>
       ConnectivityCheckService.checkConnectivityforGoogle(),
   ) {

@@ -9,6 +9,7 @@ import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { randomString } from '../utils/random_alpha_numeric_generator';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { Buyer } from './buyer';
 import { FixtureTicketsModel } from './fixture_tickets_model';
 import type { MatchTicket } from './match_ticket';
@@ -32,8 +33,6 @@ interface PendingPost {
   numberOfTickets: number;
   showForFans: boolean;
 }
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /**
  * The tickets of the match a tickets screen shows (`matchTickets`) and the special events on sale
@@ -107,7 +106,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
       this.forFan,
     );
     if (tickets.length === 0) return;
-    const now = nowSeconds();
+    const now = nowInSeconds();
     this.homeCardTickets = uniqueTickets(
       tickets.filter((ticket) => {
         const group = ticket.groupTicket;
@@ -130,7 +129,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
       this.matchesAndTicketsQuery.getSpecialTicketHomeCardDetails(this.forFan),
     );
     if (tickets === null) return;
-    const now = nowSeconds();
+    const now = nowInSeconds();
     this.specialHomeCardTickets = uniqueTickets(
       tickets.filter((ticket) => {
         const group = ticket.groupTicket;
