@@ -27,6 +27,7 @@ import { AppLoger } from './wirlo_core/services/app_loger';
 import { SharedPreferenceService } from './wirlo_core/services/shared_preference_service';
 import { Session } from './wirlo_core/session/session';
 import { storedSessionMember } from './wirlo_core/session/session_context';
+import { sessionRole } from './wirlo_core/session/session_role';
 import { AppNavigationKeys } from './wirlo_core/utils/app_navigation_keys';
 
 const CustomHomeEventCard = lazyScreen(() =>
@@ -198,7 +199,7 @@ export function installAppServices(): void {
     storedUserId: () => Session.context.uid,
     storedGroupId: () => Session.context.groupDocId,
     storedClubId: () => Session.context.clubId ?? 0,
-    storedUserRole: () => prefs.getUserRole(),
+    storedUserRole: () => sessionRole(),
     memberGroupIds,
     reloadMemberGroups,
     switchToGroup: async (groupId) => (await joinGroupService()).switchToGroupById(groupId),

@@ -17,6 +17,7 @@ import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { ChannelChattingScreenTextField } from '../chat_messages/channel_chatting_screen_text_field';
 import { ChannelMessageRow } from '../chat_messages/channel_message_row';
 import { HintBubble } from '../chat_messages/hint_bubble';
@@ -54,9 +55,8 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
   const [showHeader, setShowHeader] = useState(true);
   const [showDetails, setShowDetails] = useState(false);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const prefs = SharedPreferenceService.db;
   const userId = Session.context.uid;
-  const userRole = prefs.getUserRole();
+  const userRole = sessionRole();
 
   useEffect(() => {
     const channels = ChannelController.instance;

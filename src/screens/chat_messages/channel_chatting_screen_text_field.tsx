@@ -16,6 +16,7 @@ import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { MediaService } from '../../wirlo_core/services/media_service';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { uploadChatPictures } from './chat_picture_upload';
 import { ComposerButton } from './composer_button';
@@ -60,7 +61,7 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
   const controller = suggestions.textController;
   useNotifier(controller);
   const prefs = SharedPreferenceService.db;
-  const admin = roleMay(prefs.getUserRole(), 'isGroupAdmin');
+  const admin = roleMay(sessionRole(), 'isGroupAdmin');
   const [chatRole, setChatRole] = useState(() => (admin ? prefs.getUserChatRole() || 'member' : 'member'));
   const [panel, setPanel] = useState<Panel>(null);
   const [showActions, setShowActions] = useState(isPictureCaption);

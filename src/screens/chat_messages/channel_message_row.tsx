@@ -6,6 +6,7 @@ import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { acceptedEdit, emptyEditText } from './composer_send_check';
 import {
   type ChannelNames,
@@ -43,7 +44,7 @@ export function ChannelMessageRow({ message, older, channel, onOpenThread }: Cha
   const controller = ChannelController.instance;
   const prefs = SharedPreferenceService.db;
   const userId = Session.context.uid;
-  const role = prefs.getUserRole();
+  const role = sessionRole();
   const names: ChannelNames = {
     id: channel.docId ?? '',
     name: channel.channelName ?? '',

@@ -11,8 +11,8 @@ import {
 } from '../../wirlo_core/comments/comment_options';
 import { Access } from '../../wirlo_core/serializer/access';
 import { SharePost } from '../../wirlo_core/services/share_post';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import type { Comments } from '../../wirlo_core/stream/comments';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
@@ -22,10 +22,9 @@ import { ReactionPalette } from '../reactions/reaction_palette';
 
 /** The member looking at comments now. */
 export function commentViewer(): CommentViewer {
-  const prefs = SharedPreferenceService.db;
   return {
     uid: Session.context.uid,
-    role: prefs.getUserRole(),
+    role: sessionRole(),
     mayWrite: FanPermissionModel.checkGroupChatPermission() === Access.full,
   };
 }

@@ -15,6 +15,7 @@ import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { ComposerTextField } from '../chat_messages/composer_text_field';
 import { pickGif } from '../chat_messages/gif_search_panel';
@@ -78,7 +79,7 @@ export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
   }, []);
   if (!post) return null;
   const prefs = SharedPreferenceService.db;
-  const role = prefs.getUserRole();
+  const role = sessionRole();
   const admin = roleMay(role, 'isGroupAdmin');
   const group = GroupConfigurationsModel.instance.group;
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);

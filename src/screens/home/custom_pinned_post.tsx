@@ -20,7 +20,7 @@ import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { PinnedPostWithDocId } from '../../wirlo_core/serializer/pinned_post_with_doc_id';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import { PinIcon } from './pin_icon';
@@ -175,7 +175,7 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
   const startHold = () => {
     hold.current.held = false;
     clearTimeout(hold.current.timer);
-    if (!roleMay(SharedPreferenceService.db.getUserRole(), 'mayPin')) return;
+    if (!roleMay(sessionRole(), 'mayPin')) return;
     hold.current.timer = setTimeout(() => {
       hold.current.held = true;
       showUnpinOption(entry);

@@ -11,6 +11,7 @@ import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharePost } from '../../wirlo_core/services/share_post';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { ChatIcon } from '../chat/chat_icon';
 import { openChatOptionsSheet } from '../chat/chat_options_sheet';
 import { ChatPageFrame } from '../chat/chat_page_frame';
@@ -70,7 +71,7 @@ export function ChannelThreadScreen({ channel, parent }: { channel: ChatChannel;
   const thread = useNotifier(controller.thread);
   const navigator = useNavigator();
   const userId = Session.context.uid;
-  const role = SharedPreferenceService.db.getUserRole();
+  const role = sessionRole();
 
   useEffect(() => {
     const channels = ChannelController.instance;

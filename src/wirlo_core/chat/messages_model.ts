@@ -11,6 +11,7 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { sessionRole } from '../session/session_role';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
@@ -127,7 +128,7 @@ export class MessagesModel extends PagedLiveListModel<Message> {
     this.userProfileImage = prefs.getUserProfileImage().trim();
     this.groupName = prefs.getGroupName();
     this.groupDocId = this.context.groupDocId;
-    this.userRole = prefs.getUserRole();
+    this.userRole = sessionRole();
     this.userDocId = this.context.uid;
   }
 

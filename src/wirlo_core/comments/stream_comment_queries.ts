@@ -3,6 +3,7 @@ import { Platform } from '../../platform/platform';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import { sessionRole } from '../session/session_role';
 import type { CommentReactionUser } from '../stream/comment_reactions';
 import { reactionKeyOf } from '../stream/comment_reactions';
 import { Comments } from '../stream/comments';
@@ -30,7 +31,7 @@ export class StreamCommentQueries {
     this.profileImage = prefs.getUserProfileImage();
     this.groupName = prefs.getGroupName();
     this.userDocId = Session.context.uid;
-    this.userRole = prefs.getUserRole();
+    this.userRole = sessionRole();
   }
 
   private post(postId: string): DocumentReference {

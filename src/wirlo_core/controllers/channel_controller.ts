@@ -17,6 +17,7 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { sessionRole } from '../session/session_role';
 import { nameMatches } from '../utils/name_matches';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -119,7 +120,7 @@ export class ChannelController extends ChangeNotifier {
     this.groupId = this.context.groupDocId;
     this.groupName = prefs.getGroupName().trim();
     this.clubId = this.context.clubId ?? 0;
-    this.userRole = prefs.getUserRole();
+    this.userRole = sessionRole();
     this.userId = this.context.uid;
     this.userName = prefs.getUserName().trim();
     this.clubName = prefs.getGroupClubName();

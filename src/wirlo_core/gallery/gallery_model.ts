@@ -8,6 +8,7 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { sessionRole } from '../session/session_role';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { filterFavList, filterGalleryList } from '../utils/text/list_helpers';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -94,7 +95,7 @@ export class GalleryModel extends ChangeNotifier {
     this.isOnline = true;
     this.showUpArrowInMatchStream = false;
     this.userId = this.context.uid;
-    this.userRole = prefs().getUserRole();
+    this.userRole = sessionRole();
     for (const list of [this.pictures, this.favourites]) {
       list.reset();
       list.retry();
@@ -109,7 +110,7 @@ export class GalleryModel extends ChangeNotifier {
   }
 
   async checkUserRole(): Promise<void> {
-    this.userRole = prefs().getUserRole();
+    this.userRole = sessionRole();
   }
 
   async checkConnectivity(): Promise<void> {
@@ -248,7 +249,7 @@ export class GalleryModel extends ChangeNotifier {
   checkVisibilityForReportedImage(index: number): boolean {
     const entry = this.galleryList[index];
     if (index === -1 || !entry || entry.gallery.reportBy.length === 0) return false;
-    const role = prefs().getUserRole();
+    const role = sessionRole();
     if (roleMay(role, 'mayModerate')) return true;
     return entry.gallery.reportBy.includes(this.context.uid);
   }

@@ -9,6 +9,7 @@ import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { sessionRole } from '../session/session_role';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /**
@@ -175,7 +176,7 @@ export class ThreadsModel extends PagedLiveListModel<Messages> {
     const prefs = SharedPreferenceService.db;
     this.userName = prefs.getUserName().trim();
     this.groupDocId = this.context.groupDocId;
-    this.userRole = prefs.getUserRole();
+    this.userRole = sessionRole();
     this.userDocId = this.context.uid;
   }
 }

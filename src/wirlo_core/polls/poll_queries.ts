@@ -2,8 +2,8 @@ import type { DocumentDatabase, Query } from '../../platform/docdb/document_data
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import { sessionRole } from '../session/session_role';
 import { Options } from './options';
 import { Poll } from './poll';
 import { PollEntries } from './poll_entries';
@@ -25,8 +25,7 @@ export interface PollViewer {
 }
 
 function storedViewer(): PollViewer {
-  const prefs = SharedPreferenceService.db;
-  return { uid: Session.context.uid, role: prefs.getUserRole() };
+  return { uid: Session.context.uid, role: sessionRole() };
 }
 
 /** The poll's managers, and every member but a fan where the poll shows its responses to members. */

@@ -3,6 +3,7 @@ import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Access } from '../serializer/access';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { SessionContext } from '../session/session_context';
+import { sessionRole } from '../session/session_role';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import type { StreamViewer } from './stream_targets';
 import { StreamTargets } from './stream_targets';
@@ -33,7 +34,7 @@ export function readStreamContext(session: SessionContext): StreamContext {
     allowedLeagues = '';
   }
   return {
-    role: prefs.getUserRole(),
+    role: sessionRole(),
     groupDocId: session.groupDocId,
     clubId: group?.clubId || String(session.clubId ?? ''),
     leagueId,

@@ -1,7 +1,7 @@
 import { roleMay } from '../../shared/roles';
 import { LiveModel, type Watch, watchNothing } from '../live/live_model';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { SessionContext } from '../session/session_context';
+import { sessionRole } from '../session/session_role';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { currentSpecialEvents, mergeTicketsOfMatch, orderTicketsOfMatch } from './ticket_order';
@@ -27,7 +27,6 @@ export class FixtureTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
     private readonly kind: FixtureTicketsKind,
     private readonly queries: MatchesAndTicketsQuery,
     private readonly context: SessionContext,
-    private readonly prefs = SharedPreferenceService.db,
   ) {
     super();
     this.fixtureId = kind === 'specialEvents' ? specialEventsFixture : null;
@@ -54,7 +53,7 @@ export class FixtureTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
   protected watch(): Watch<TicketWithPurchaseList[]> {
     const fixtureId = this.fixtureId;
     if (fixtureId === null) return watchNothing;
-    const forFan = roleMay(this.prefs.getUserRole(), 'isFan');
+    const forFan = roleMay(sessionRole(), 'isFan');
     const special = this.kind === 'specialEvents';
     return (next, error) => {
       let answered = false;

@@ -4,8 +4,8 @@ import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { Matches } from '../serializer/matches';
 import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import { sessionRole } from '../session/session_role';
 import { MyTicketsQuery } from './my_tickets_query';
 import { Ticket } from './ticket';
 import type { TicketDetail } from './ticket_detail';
@@ -26,7 +26,6 @@ export class MatchesAndTicketsQuery {
   constructor(
     private readonly db: () => DocumentDatabase = () => Platform.db,
     private readonly functions: () => CloudFunctions = () => Platform.functions,
-    private readonly prefs = SharedPreferenceService.db,
     private readonly purchases = new MyTicketsQuery(db),
   ) {}
 
@@ -93,7 +92,7 @@ export class MatchesAndTicketsQuery {
     }
     if (eventCode === null) return null;
     const byCode = this.tickets().where('groupTicket.eventCode', '==', eventCode);
-    const query = roleMay(this.prefs.getUserRole(), 'isFan')
+    const query = roleMay(sessionRole(), 'isFan')
       ? byCode.where('groupTicket.showForFans', '==', true)
       : byCode;
     const found = await query.limit(1).get();

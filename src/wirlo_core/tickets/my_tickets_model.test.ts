@@ -22,7 +22,7 @@ const post = (seller: string, buyer: string, at: number, date: string) => ({
 
 /** The model with the screen's view on it, which opens its listeners. */
 async function loaded(isOnline = async () => true): Promise<MyTicketsModel> {
-  const model = new MyTicketsModel(new MyTicketsQuery(() => db), prefs, () => now, isOnline);
+  const model = new MyTicketsModel(new MyTicketsQuery(() => db), () => now, isOnline);
   model.addListener(() => {});
   await settle();
   return model;

@@ -1,8 +1,8 @@
 import { roleMay } from '../../shared/roles';
 import { LiveModel, type Watch } from '../live/live_model';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import { sessionRole } from '../session/session_role';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { MyTicketsQuery } from './my_tickets_query';
 import { uniqueById } from './ticket_order';
@@ -34,7 +34,6 @@ export class MyTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
 
   constructor(
     private readonly query = new MyTicketsQuery(),
-    private readonly prefs = SharedPreferenceService.db,
     private readonly now: () => number = nowInSeconds,
     private readonly isOnline: () => Promise<boolean> = () =>
       ConnectivityCheckService.checkConnectivityforGoogle(),
@@ -71,7 +70,7 @@ export class MyTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
 
   protected watch(): Watch<TicketWithPurchaseList[]> {
     // Fans post no tickets.
-    const sources: Source[] = roleMay(this.prefs.getUserRole(), 'isFan')
+    const sources: Source[] = roleMay(sessionRole(), 'isFan')
       ? ['groupTickets', 'requested']
       : ['groupTickets', 'requested', 'selling'];
     return (next, error) => {

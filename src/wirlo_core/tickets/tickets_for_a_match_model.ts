@@ -7,6 +7,7 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { sessionRole } from '../session/session_role';
 import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { randomString } from '../utils/random_alpha_numeric_generator';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -81,14 +82,14 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     },
   ) {
     super();
-    this.matchTickets = new FixtureTicketsModel('match', matchesAndTicketsQuery, context, prefs);
-    this.specialEvents = new FixtureTicketsModel('specialEvents', matchesAndTicketsQuery, context, prefs);
+    this.matchTickets = new FixtureTicketsModel('match', matchesAndTicketsQuery, context);
+    this.specialEvents = new FixtureTicketsModel('specialEvents', matchesAndTicketsQuery, context);
   }
 
   initialize(): void {
     this.clubId = this.context.clubId;
     this.userId = this.context.uid;
-    this.userRole = this.prefs.getUserRole();
+    this.userRole = sessionRole();
     this.groupDocId = this.context.groupDocId;
     this.userName = this.prefs.getUserName();
     this.userEmail = this.prefs.getLoggedInUserEmail();
@@ -96,7 +97,7 @@ export class TicketForAMatchesModel extends ChangeNotifier {
   }
 
   private get forFan(): boolean {
-    return roleMay(this.prefs.getUserRole(), 'isFan');
+    return roleMay(sessionRole(), 'isFan');
   }
 
   /** The tickets of today's or the next match still on offer, for the home ticket card (none: an empty card). */

@@ -1,6 +1,7 @@
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../../wirlo_core/session/session';
+import { sessionRole } from '../../../wirlo_core/session/session_role';
 import type { CardViewer } from './post_card_rules';
 
 /** The signed-in member and the current group, as the post card decides from them. */
@@ -9,7 +10,7 @@ export function currentCardViewer(): CardViewer {
   const group = GroupConfigurationsModel.instance.group;
   return {
     userId: Session.context.uid,
-    role: prefs.getUserRole(),
+    role: sessionRole(),
     groupDocId: Session.context.groupDocId,
     groupName: prefs.getGroupName(),
     clubId: Number(Session.context.clubId ?? group?.clubId ?? 0),

@@ -4,9 +4,9 @@ import { GalleryModel } from '../../../wirlo_core/gallery/gallery_model';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import { AppLoger } from '../../../wirlo_core/services/app_loger';
 import { MediaService } from '../../../wirlo_core/services/media_service';
-import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../../wirlo_core/session/session';
 import type { SessionContext } from '../../../wirlo_core/session/session_context';
+import { sessionRole } from '../../../wirlo_core/session/session_role';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { PostTargetModel } from '../../../wirlo_core/stream/post_target_model';
 import { readStreamContext } from '../../../wirlo_core/stream/stream_context';
@@ -93,7 +93,7 @@ export class StreamPostSender {
   open(target: PostTargetModel): void {
     const controller = this.parts.controller();
     controller.updatePostTarget(target.name);
-    const admin = roleMay(SharedPreferenceService.db.getUserRole(), 'isGroupAdmin');
+    const admin = roleMay(sessionRole(), 'isGroupAdmin');
     controller.updatePostType(admin ? 'Post as admin' : 'Post as self');
     controller.updateSendButtonStatus(false);
   }
