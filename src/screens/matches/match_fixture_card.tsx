@@ -7,6 +7,7 @@ import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { Session } from '../../wirlo_core/session/session';
 import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { TeamLogo } from '../football/team_logo';
 
 const sixHours = 21_600;
@@ -46,7 +47,7 @@ export function MatchFixtureCard({
 }) {
   const opponent = clubIsHome ? fixture.teams?.away : fixture.teams?.home;
   const kickoff = fixture.fixture?.timestamp ?? 0;
-  const past = Date.now() / 1000 >= kickoff + sixHours;
+  const past = nowInSeconds() >= kickoff + sixHours;
   const dark = DarkThemeModel.isDarkMode;
   const theme = DarkThemeModel.instance;
   let background = dark ? (clubIsHome ? theme.darkCardColor : theme.awayCardColor) : 0xffffffff;

@@ -1,5 +1,6 @@
 import { ConsumerBuilder } from '../../ui/consumer_builder';
 import { Session } from '../../wirlo_core/session/session';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { CustomPollExpandedCard } from './custom_poll_expanded_card';
 import { pollCardValues } from './poll_card_values';
 import type { PollsViewModel } from './polls_view_model';
@@ -22,7 +23,7 @@ export function PollCard({ model }: { model: PollsViewModel }) {
 }
 
 function HomePolls({ model }: { model: PollsViewModel }) {
-  const now = Math.trunc(Date.now() / 1000);
+  const now = nowInSeconds();
   const cards = model.polls.map((entry) => ({ entry, values: pollCardValues(entry, model.userDocId, now) }));
   useClosePolls(
     model,

@@ -2,6 +2,7 @@ import { Poll } from '../../wirlo_core/polls/poll';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { closesOn } from '../../wirlo_core/utils/time/days_ago';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 
 /** What the list and home cards derive from one listed poll for the voting card. */
 export interface PollCardValues {
@@ -19,7 +20,7 @@ export interface PollCardValues {
 export function pollCardValues(
   entry: PollWithEntries,
   userDocId: string,
-  now: number = Math.trunc(Date.now() / 1000),
+  now: number = nowInSeconds(),
 ): PollCardValues {
   const { poll } = entry;
   const own = entry.entries.find((item) => item.userDocId === userDocId);

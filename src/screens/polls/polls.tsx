@@ -4,6 +4,7 @@ import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Session } from '../../wirlo_core/session/session';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { FloatingAddButton, floatingButtonClearance } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';
@@ -31,7 +32,7 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
     })();
   }, [model]);
   useBackGoesHome();
-  const now = Math.trunc(Date.now() / 1000);
+  const now = nowInSeconds();
   const cards = model.polls.map((entry) => ({ entry, values: pollCardValues(entry, model.userDocId, now) }));
   useClosePolls(
     model,

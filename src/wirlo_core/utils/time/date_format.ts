@@ -1,3 +1,4 @@
+import { nowInSeconds } from './now_in_seconds';
 import { type TimeZoneOption, zonedDateParts } from './zoned_date_parts';
 
 /** Calendar dates of stored times (epoch seconds), match-status tests and the VAR-poll window. */
@@ -82,14 +83,14 @@ export function getDateInText(text: string, options: DateInTextOptions = {}): st
 
 /** Whether the moment falls on today's local calendar date. */
 export function isToday(seconds: number, options: TimeZoneOption = {}): boolean {
-  return dateFormat(seconds, options) === dateFormat(Math.trunc(Date.now() / 1000), options);
+  return dateFormat(seconds, options) === dateFormat(nowInSeconds(), options);
 }
 
 const varPollWindowSeconds = 43_200;
 
 /** True until 12 hours after kick-off. */
 export function showVAR(kickOffSeconds: number): boolean {
-  return Math.trunc(Date.now() / 1000) < kickOffSeconds + varPollWindowSeconds;
+  return nowInSeconds() < kickOffSeconds + varPollWindowSeconds;
 }
 
 export function matchTimeStatus(status: string | null): boolean {
