@@ -136,6 +136,33 @@ const rules = [
     allowed: [],
     forbidden: /from 'react(-dom)?(\/client)?'|<\/[A-Za-z.]*>|\/>/,
   },
+  {
+    name: "the member's role comes from the session (sessionRole), not from the preferences",
+    folders: ['src'],
+    allowed: [
+      'src/wirlo_core/session/',
+      'src/wirlo_core/services/shared_preference_service.ts',
+      'src/wirlo_core/utils/constants/roles.ts',
+      'src/wirlo_core/giveaways/giveaways_model.ts',
+      'src/wirlo_core/controllers/home_controller.ts',
+      'src/wirlo_core/comments/comment_controller.ts',
+      'src/wirlo_core/polls/polls_model.ts',
+    ],
+    forbidden: /\bgetUserRole\(/,
+  },
+  {
+    name: "the app reads the time in seconds from the backend's clock (nowInSeconds), never the phone's",
+    folders: ['src'],
+    allowed: [
+      'src/wirlo_core/football/match_stats_controller.ts',
+      'src/wirlo_core/football/fixture_list_model.ts',
+      'src/wirlo_core/football/api_football.ts',
+      'src/wirlo_core/matches/fixture_related_post.ts',
+      'src/wirlo_core/predictions/match_prediction_controller.tsx',
+      'src/screens/matches/match_details.tsx',
+    ],
+    forbidden: /Date\.now\(\) ?\/ ?1000/,
+  },
 ];
 
 const isSource = (file) => /\.(ts|tsx)$/.test(file) && !/(\.test\.tsx?|_test_kit\.ts|\.d\.ts)$/.test(file);
