@@ -58,7 +58,7 @@ describe('pinned announcements', () => {
     await pressAndHold(adminPage, announcement(adminPage));
     await adminPage.getByRole('button', { name: 'Unpin from Announcements' }).click();
     await screenshot(adminPage, 'home-pins-admin-confirms');
-    await adminPage.getByRole('button', { name: 'Yes' }).click();
+    await adminPage.getByTestId('alert-box').getByRole('button', { name: 'Yes', exact: true }).click();
     await announcement(adminPage).waitFor({ state: 'detached', timeout: 20_000 });
     await adminPage.getByText('Unpinned from Announcements').waitFor();
     await screenshot(adminPage, 'home-pins-admin-unpinned');

@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirstPaint } from './first_paint';
 import { lazyScreen, ScreenSource } from './lazy_screen';
+import { reloadWhenReachable } from './reload_when_reachable';
 import { SizeConfig } from './theme/size_config';
 
 function Greeting({ name }: { name: string }) {
@@ -28,6 +29,7 @@ beforeEach(() => {
   SizeConfig.size.setReferenceWidthAndHeight();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
+vi.mock('./reload_when_reachable', () => ({ reloadWhenReachable: vi.fn(async () => false) }));
 afterEach(cleanup);
 
 describe('a screen fetched on demand', () => {
@@ -87,6 +89,24 @@ describe('a screen fetched on demand', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByText('Hello Ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads the page when a retry fails again while the page can be fetched, and offers the retry while it cannot', async () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValue(failure);
+    const reload = vi.mocked(reloadWhenReachable);
+    reload.mockClear();
+    const Screen = lazyScreen(load);
+    render(<Screen name="Ana" />);
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(reload).not.toHaveBeenCalled();
+    reload.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    reload.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
   });
 
   it("leaves a screen's own errors to the app's boundary", async () => {

@@ -1,6 +1,7 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { idleAfterFeed } from './idle_after_feed';
 import { ProgressSpinner } from './progress_spinner';
+import { reloadWhenReachable } from './reload_when_reachable';
 import { RetryButton } from './retry_button';
 
 const panel = {
@@ -89,12 +90,17 @@ function LazyScreenHost<P extends object>({
 }) {
   const [failed, setFailed] = useState(false);
   const [, setArrived] = useState(false);
+  const retried = useRef(false);
   useEffect(() => {
     if (source.screen || failed) return;
     let shown = true;
     source.fetch().then(
       () => shown && setArrived(true),
-      () => shown && setFailed(true),
+      async () => {
+        // A retry the browser answered from its memory of the failure: the page's reload fetches anew.
+        if (retried.current && (await reloadWhenReachable())) return;
+        if (shown) setFailed(true);
+      },
     );
     return () => {
       shown = false;
@@ -102,7 +108,11 @@ function LazyScreenHost<P extends object>({
   }, [source, failed]);
   const Screen = source.screen;
   if (Screen) return <Screen {...screenProps} />;
-  return failed ? <ScreenLoadFailed onRetry={() => setFailed(false)} /> : <ScreenLoading />;
+  const retry = () => {
+    retried.current = true;
+    setFailed(false);
+  };
+  return failed ? <ScreenLoadFailed onRetry={retry} /> : <ScreenLoading />;
 }
 
 /**
