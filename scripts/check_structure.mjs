@@ -118,8 +118,6 @@ const rules = [
       'src/wirlo_core/events/event_controller.ts',
       'src/wirlo_core/events/rsvp_controller.ts',
       'src/wirlo_core/football/fixture_list_model.ts',
-      'src/wirlo_core/football/match_stats_controller.ts',
-      'src/wirlo_core/football/starting_xi_controller.ts',
       'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/models/group_configurations_model.ts',
       'src/wirlo_core/models/member_list_models.ts',
