@@ -180,4 +180,22 @@ describe('the tables', () => {
     await leaders.getByText("per 90'").first().waitFor();
     await screenshot(page, 'matches-stats-goal-leaders');
   });
+
+  it("show a statistics card's failed read with a Retry that reads it again", async () => {
+    const page = await openMatches();
+    let refusing = true;
+    await page.route('**/api/football/players/topassists**', (route) =>
+      refusing ? route.fulfill({ status: 503, body: '{}' }) : route.fallback(),
+    );
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Stats' }).click();
+    const assists = page.getByTestId('stats-assist-leaders');
+    await assists.getByText('The statistics could not be loaded.').waitFor({ timeout: 30_000 });
+    await page.getByTestId('stats-players-table').waitFor({ timeout: 30_000 });
+    await assists.scrollIntoViewIfNeeded();
+    await screenshot(page, 'matches-stats-failed');
+    refusing = false;
+    await assists.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('stats-assist-leaders-table').waitFor({ timeout: 30_000 });
+  });
 });
