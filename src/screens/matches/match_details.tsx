@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { roleMay } from '../../shared/roles';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { CustomButton } from '../../ui/custom_button';
@@ -15,6 +15,7 @@ import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { PredictionDocuments } from '../../wirlo_core/predictions/prediction_documents';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { mayStartVarPoll } from '../../wirlo_core/var_polls/may_start_var_poll';
@@ -163,6 +164,8 @@ export function MatchDetails({
   // The line-ups and the player table are drawn in a render after the page's first paint.
   const drawnOnce = useDeferredValue(true, false);
 
+  // Held before the cards' effects read them: the winner card and the predictions card share the documents.
+  useLayoutEffect(() => PredictionDocuments.instance.hold(), []);
   useEffect(() => {
     void model.getAdminPostsBasedOnMatch(fixtureId);
     void model.checkIfCapped(fixtureId);

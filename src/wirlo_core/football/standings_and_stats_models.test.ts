@@ -150,6 +150,26 @@ describe('the player statistics model', () => {
     expect(lists.map((list) => list.status)).toEqual(['ready', 'error', 'empty']);
   });
 
+  it.each([
+    [1, ['', '&page=2']],
+    [2, ['', '&page=2']],
+    [4, ['', '&page=2', '&page=3', '&page=4']],
+  ])(
+    "asks for a season's first two pages of players together, and of %i pages the rest after",
+    async (total, pages) => {
+      const address = 'players?league=39&team=40&season=2024';
+      const player = (id: number) => ({ player: { id, birth: {} }, statistics: [] });
+      football.on(address, [player(1)], { total });
+      for (let page = 2; page <= total; page++)
+        football.on(`${address}&page=${page}`, [player(page)], { total });
+      const players = await new PlayerStatisticsQuery().fetchPaginatedData(2024, 39, 40);
+      expect([football.asked, players.map((entry) => entry.player.id)]).toEqual([
+        pages.map((page) => address + page),
+        Array.from({ length: total }, (_, index) => index + 1),
+      ]);
+    },
+  );
+
   it("reads the match page's team once for the same choice and afresh for another", async () => {
     const asked: string[] = [];
     const query = new PlayerStatisticsQuery();
