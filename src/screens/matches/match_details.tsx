@@ -10,6 +10,7 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -178,8 +179,10 @@ export function MatchDetails({
       model.resetVarPollAndPredictions();
     };
   }, [model, polls, fixtureId, eventTime]);
+  // Subscribed after the fixture is chosen, so the read the page opens is already its fixture's.
+  const record = useNotifier(model.record);
 
-  const live = model.liveFixture;
+  const live = record.value ?? null;
   // Opened by its ids alone, the page takes the fixture from the list or from its own record.
   const fixture = model.fixtureList.find((entry) => entry.fixture?.id === fixtureId) ?? stat ?? live;
   const last = model.lastEncounterFixture;
@@ -207,7 +210,20 @@ export function MatchDetails({
   const opponentId = (clubIsAway ? fixture?.teams?.home?.id : fixture?.teams?.away?.id) ?? null;
 
   let sections: React.ReactNode;
-  if (model.isLoading || (model.isStatsLoading && live === null))
+  if (record.status === 'error')
+    sections = (
+      <div style={{ color: '#ffffff', paddingTop: SizeUtils.toHeight(50) }}>
+        <LiveStatusView
+          status="error"
+          emptyText=""
+          errorText="The match could not be loaded."
+          onRetry={() => record.retry()}
+        >
+          {null}
+        </LiveStatusView>
+      </div>
+    );
+  else if (model.isLoading || (record.status === 'loading' && live === null))
     sections = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: SizeUtils.toHeight(150) }}>
         <ProgressSpinner color={0xffffffff} />
