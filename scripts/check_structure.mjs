@@ -115,7 +115,6 @@ const rules = [
       'src/wirlo_core/controllers/home_controller.ts',
       'src/wirlo_core/events/event_controller.ts',
       'src/wirlo_core/events/rsvp_controller.ts',
-      'src/wirlo_core/football/fixture_list_model.ts',
       'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/models/group_configurations_model.ts',
       'src/wirlo_core/models/member_list_models.ts',
