@@ -78,6 +78,26 @@ describe('the matches tab with the demo league', () => {
     await page.getByTestId('matches-home').waitFor();
   });
 
+  it("shows a failed read of a match's record with a Retry that reads it again", async () => {
+    const phone = await openMatches();
+    let refusing = true;
+    await phone.route('**/api/football/fixtures?id=**', (route) =>
+      refusing ? route.fulfill({ status: 503, body: '{}' }) : route.fallback(),
+    );
+    const finished = phone
+      .getByTestId('fixture-card')
+      .filter({ hasText: /\d+ - \d+/ })
+      .first();
+    await finished.scrollIntoViewIfNeeded();
+    await finished.click();
+    const details = phone.getByTestId('match-details');
+    await details.getByText('The match could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(phone, 'matches-record-failed');
+    refusing = false;
+    await details.getByRole('button', { name: 'Retry' }).click();
+    await details.getByTestId('match-stats').waitFor({ timeout: 20_000 });
+  });
+
   it("orders a live match's sections: statistics, line-ups, predictions, players, VAR polls", async () => {
     await openLiveMatch(page);
     const details = page.getByTestId('match-details');
@@ -179,5 +199,23 @@ describe('the tables', () => {
     await leaders.scrollIntoViewIfNeeded();
     await leaders.getByText("per 90'").first().waitFor();
     await screenshot(page, 'matches-stats-goal-leaders');
+  });
+
+  it("show a statistics card's failed read with a Retry that reads it again", async () => {
+    const page = await openMatches();
+    let refusing = true;
+    await page.route('**/api/football/players/topassists**', (route) =>
+      refusing ? route.fulfill({ status: 503, body: '{}' }) : route.fallback(),
+    );
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Stats' }).click();
+    const assists = page.getByTestId('stats-assist-leaders');
+    await assists.getByText('The statistics could not be loaded.').waitFor({ timeout: 30_000 });
+    await page.getByTestId('stats-players-table').waitFor({ timeout: 30_000 });
+    await assists.scrollIntoViewIfNeeded();
+    await screenshot(page, 'matches-stats-failed');
+    refusing = false;
+    await assists.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('stats-assist-leaders-table').waitFor({ timeout: 30_000 });
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
 import type { DemoMember } from './support/seeded_session';
+import { refuseFrames } from './support/socket_answers';
 import { assistPost } from './support/stream_steps';
 
 afterAll(closeBrowser);
@@ -16,7 +17,7 @@ function signIn(who: DemoMember): Promise<Page> {
 }
 
 /** Opens the match after today's live one (the demo's next match) from the matches tab. */
-async function openNextMatch(page: Page): Promise<void> {
+async function openNextMatch(page: Page, shown = 'prediction-card'): Promise<void> {
   await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
   const cards = page.getByTestId('fixture-card');
   await cards.first().waitFor({ timeout: 30_000 });
@@ -26,7 +27,7 @@ async function openNextMatch(page: Page): Promise<void> {
   const next = cards.nth(live - 1);
   await next.scrollIntoViewIfNeeded();
   await next.click();
-  await page.getByTestId('match-details').getByTestId('prediction-card').waitFor({ timeout: 20_000 });
+  await page.getByTestId('match-details').getByTestId(shown).waitFor({ timeout: 20_000 });
 }
 
 /** Predicts the score from the club's side with the arrows (an empty side's first step is 0), and submits. */
@@ -84,6 +85,24 @@ describe('match predictions', () => {
     await first.getByRole('button', { name: 'Back' }).first().click();
     await openNextMatch(first);
     await expect(first.getByTestId('prediction-card').getByText('4 Votes').count()).resolves.toBe(1);
+  });
+
+  it("shows a failed read of a match's predictions with a Retry that reads them again", async () => {
+    const page = await signIn(morgan);
+    const refusal = await refuseFrames(
+      page,
+      (frame, body) => frame.t === 'req' && body.includes('matchPredictions') && body.includes('clubId'),
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await openNextMatch(page, 'prediction-card-error');
+    const failed = page.getByTestId('match-details').getByTestId('prediction-card-error');
+    await failed.getByText('The predictions could not be loaded.').waitFor();
+    await failed.scrollIntoViewIfNeeded();
+    await screenshot(page, 'predictions-failed');
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('match-details').getByTestId('prediction-card').waitFor({ timeout: 20_000 });
   });
 
   it('a home card turned to its member list is back on its front when the member comes home from another tab', async () => {

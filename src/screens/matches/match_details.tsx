@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { roleMay } from '../../shared/roles';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { CustomButton } from '../../ui/custom_button';
@@ -10,11 +10,13 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { PredictionDocuments } from '../../wirlo_core/predictions/prediction_documents';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { mayStartVarPoll } from '../../wirlo_core/var_polls/may_start_var_poll';
@@ -163,6 +165,8 @@ export function MatchDetails({
   // The line-ups and the player table are drawn in a render after the page's first paint.
   const drawnOnce = useDeferredValue(true, false);
 
+  // Held before the cards' effects read them: the winner card and the predictions card share the documents.
+  useLayoutEffect(() => PredictionDocuments.instance.hold(), []);
   useEffect(() => {
     void model.getAdminPostsBasedOnMatch(fixtureId);
     void model.checkIfCapped(fixtureId);
@@ -175,8 +179,10 @@ export function MatchDetails({
       model.resetVarPollAndPredictions();
     };
   }, [model, polls, fixtureId, eventTime]);
+  // Subscribed after the fixture is chosen, so the read the page opens is already its fixture's.
+  const record = useNotifier(model.record);
 
-  const live = model.liveFixture;
+  const live = record.value ?? null;
   // Opened by its ids alone, the page takes the fixture from the list or from its own record.
   const fixture = model.fixtureList.find((entry) => entry.fixture?.id === fixtureId) ?? stat ?? live;
   const last = model.lastEncounterFixture;
@@ -204,7 +210,20 @@ export function MatchDetails({
   const opponentId = (clubIsAway ? fixture?.teams?.home?.id : fixture?.teams?.away?.id) ?? null;
 
   let sections: React.ReactNode;
-  if (model.isLoading || (model.isStatsLoading && live === null))
+  if (record.status === 'error')
+    sections = (
+      <div style={{ color: '#ffffff', paddingTop: SizeUtils.toHeight(50) }}>
+        <LiveStatusView
+          status="error"
+          emptyText=""
+          errorText="The match could not be loaded."
+          onRetry={() => record.retry()}
+        >
+          {null}
+        </LiveStatusView>
+      </div>
+    );
+  else if (model.isLoading || (record.status === 'loading' && live === null))
     sections = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: SizeUtils.toHeight(150) }}>
         <ProgressSpinner color={0xffffffff} />

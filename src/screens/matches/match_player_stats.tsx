@@ -1,29 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { StatsModel } from '../../wirlo_core/football/stats_model';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { Session } from '../../wirlo_core/session/session';
 import { CardTitle } from '../football/card_title';
 import { PlayerStatsTable } from './player_tables';
 
-/** A team's season of player statistics on the match details page; nothing while it loads or is empty. */
+/**
+ * A team's season of player statistics on the match details page: nothing while it is read or when the
+ * team has none, its error with a Retry when the read failed.
+ */
 export function MatchPlayerStats({ teamId, season }: { teamId: number; season: number }) {
-  const model = useNotifier(StatsModel.instance);
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let mounted = true;
-    const leagueId = Session.context.leagueId ?? 0;
-    void model.getPlayersStatsListByTeamIdAndSeasonId(leagueId, season, teamId).finally(() => {
-      if (mounted) setLoading(false);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [model, season, teamId]);
-  const rows = model.matchPlayersStatsList[0] ?? [];
-  if (loading || rows.length === 0) return null;
+  const stats = StatsModel.instance;
+  // Chosen before the read opens, so the first read is already this team's.
+  useEffect(() => stats.showMatchPlayers(Session.context.leagueId ?? 0, season, teamId), [season, teamId]);
+  const players = useNotifier(stats.matchPlayers);
+  if (players.status === 'loading' || players.status === 'empty') return null;
   return (
     <section
       data-testid="match-player-stats"
@@ -32,14 +27,22 @@ export function MatchPlayerStats({ teamId, season }: { teamId: number; season: n
         padding: SizeUtils.toWidth(12),
         borderRadius: 10,
         background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),
-        height: SizeUtils.toHeight(320),
+        color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
+        height: players.status === 'ready' ? SizeUtils.toHeight(320) : undefined,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
       <CardTitle title="Player Stats" barWidth="40%" color={DarkThemeModel.instance.textColor} />
-      <PlayerStatsTable kind="matchPlayers" rows={rows} testId="match-players-table" />
+      <LiveStatusView
+        status={players.status}
+        emptyText=""
+        errorText="The players' statistics could not be loaded."
+        onRetry={() => players.retry()}
+      >
+        <PlayerStatsTable kind="matchPlayers" rows={players.value?.[0] ?? []} testId="match-players-table" />
+      </LiveStatusView>
     </section>
   );
 }

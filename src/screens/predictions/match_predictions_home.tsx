@@ -1,12 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
-import { Status } from '../../wirlo_core/model_base/status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import {
-  MatchPredictionController,
-  matchPredictionStatusKey,
-} from '../../wirlo_core/predictions/match_prediction_controller';
+import { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { TeamLogo } from '../football/team_logo';
@@ -27,6 +24,8 @@ import { PredictionStats } from './prediction_stats';
 import { PredictionTab } from './prediction_tab';
 import { ScoreWidget } from './score_widget';
 
+const predictionsFailedText = 'The predictions could not be loaded.';
+
 /**
  * The prediction card of a fixture: the form while the member may still predict, then the averages of
  * the group, the club's groups and the opposing club's, with the member's own values in red; its back
@@ -39,7 +38,7 @@ export function MatchPredictionsHome({
   fixture: MatchFixture;
   onScreen?: boolean;
 }) {
-  const controller = useNotifier(MatchPredictionController.instance);
+  const controller = MatchPredictionController.instance;
   const latest = useRef(fixture);
   latest.current = fixture;
   const fixtureId = fixture.fixture?.id;
@@ -49,11 +48,13 @@ export function MatchPredictionsHome({
     const shown = latest.current;
     void controller.openFixtureScreen(shown);
     return () => controller.closeFixtureScreen(shown);
-  }, [controller, fixtureId, onScreen]);
+  }, [fixtureId, onScreen]);
+  // Subscribed after the fixture is chosen, so the read the card opens is already the screen's.
+  useNotifier(controller);
 
-  const status = controller.status(matchPredictionStatusKey);
-  if (controller.stat?.fixture?.id !== fixture.fixture?.id || status === Status.loading) return null;
-  if (status === Status.error) return <LoadError controller={controller} fixture={fixture} />;
+  const status = controller.status;
+  if (controller.stat?.fixture?.id !== fixture.fixture?.id || status === 'loading') return null;
+  if (status === 'error') return <LoadError onRetry={() => controller.retry()} />;
   const may = mayPredict();
   if (isCardHidden(controller, may)) return null;
   return (
@@ -82,22 +83,12 @@ export function MatchPredictionsHome({
   );
 }
 
-function LoadError({
-  controller,
-  fixture,
-}: {
-  controller: MatchPredictionController;
-  fixture: MatchFixture;
-}) {
+function LoadError({ onRetry }: { onRetry: () => void }) {
   return (
-    <section
-      data-testid="prediction-card-error"
-      style={{ margin: '10px 0', textAlign: 'center', color: '#ffffff' }}
-    >
-      <p>{controller.errorMessage || 'The predictions could not be loaded.'}</p>
-      <button type="button" onClick={() => void controller.getInitialMatchPredictionValues(fixture)}>
-        Retry
-      </button>
+    <section data-testid="prediction-card-error" style={{ margin: '10px 0', color: '#ffffff' }}>
+      <LiveStatusView status="error" emptyText="" errorText={predictionsFailedText} onRetry={onRetry}>
+        {null}
+      </LiveStatusView>
     </section>
   );
 }

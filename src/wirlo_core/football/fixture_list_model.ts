@@ -1,4 +1,4 @@
-import { BaseModel } from '../model_base/base_model';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
@@ -33,7 +33,7 @@ function isCompleted(fixture: MatchFixture | null): boolean {
  * teams, and the league table load. One refresh runs at a time; it stops when the match is completed,
  * on the next load or reset, and when the last view leaves.
  */
-export class FixtureListModel extends BaseModel {
+export class FixtureListModel extends ChangeNotifier {
   static get instance(): FixtureListModel {
     return Session.model(FixtureListModel, (context) => new FixtureListModel(context));
   }

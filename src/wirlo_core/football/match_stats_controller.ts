@@ -1,5 +1,5 @@
 import { ConstantColors } from '../../ui/theme/constant_colors';
-import { BaseModel } from '../model_base/base_model';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import type { Events } from '../serializer/events';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { MatchStatistics } from '../serializer/match_statistics';
@@ -35,7 +35,7 @@ function sides(
  * encounter), both sides' goals, red cards and team statistics, the minute and running time, and whether
  * the penalty score and the score show. Filled while a screen builds, so `init` does not notify.
  */
-export class MatchStatsController extends BaseModel {
+export class MatchStatsController extends ChangeNotifier {
   static get instance(): MatchStatsController {
     return Session.model(MatchStatsController, () => new MatchStatsController());
   }

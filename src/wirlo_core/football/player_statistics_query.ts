@@ -28,22 +28,24 @@ function threeSeasons(season: number): number[] {
  * (oldest first), whichever answer comes first; a failed season fails the whole load.
  */
 export class PlayerStatisticsQuery {
-  /** Every page of a team's players in one season, page by page. */
+  /**
+   * Every page of a team's players in one season. The first two pages are asked for together (a team's
+   * season mostly fills two; a page past the last is empty), the rest once the first gives their count.
+   */
   async fetchPaginatedData(
     season: number,
     leagueId: number,
     teamId: number,
   ): Promise<PlayerSeasonStatistics[]> {
     const address = `players?league=${encodeURIComponent(leagueId)}&team=${encodeURIComponent(teamId)}&season=${encodeURIComponent(season)}`;
-    const first = await FootballConnection.get(address);
+    const page = (number: number) => FootballConnection.get(`${address}&page=${number}`);
+    const [first, second] = await Promise.all([FootballConnection.get(address), page(2)]);
     const total = pageCount(first.pagingTotal);
     AppLoger.registerLogs(`totalPages ${total}`);
     const further = await Promise.all(
-      Array.from({ length: Math.max(0, total - 1) }, (_, index) =>
-        FootballConnection.get(`${address}&page=${index + 2}`),
-      ),
+      Array.from({ length: Math.max(0, total - 2) }, (_, index) => page(index + 3)),
     );
-    return [first, ...further].flatMap((answer) => entries(answer.response));
+    return [first, ...(total > 1 ? [second] : []), ...further].flatMap((answer) => entries(answer.response));
   }
 
   /** The club's players over three seasons, oldest first. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakeFootball, freshFootballDevice } from './football_test_kit';
 import { PlayerSeasonStatistics } from './player_season_statistics';
+import { PlayerStatisticsQuery } from './player_statistics_query';
 import { StandingStatsModel } from './standing_stats_model';
 import { StatsModel } from './stats_model';
 
@@ -130,7 +131,7 @@ describe('the player statistics model', () => {
     ).toEqual([7]);
   });
 
-  it('puts each season at its own place, whichever answer comes first, and leaves loading when one fails', async () => {
+  it('puts each season at its own place, whichever answer comes first, and shows a failed list as failed', async () => {
     const players = (season: number) => [
       { player: { id: season, birth: {} }, statistics: [entry(season, season, 1, 1, 1).statistics[0]] },
     ];
@@ -139,15 +140,49 @@ describe('the player statistics model', () => {
       football.on(`players/topscorers?league=39&season=${season}`, season === 2023 ? 500 : []);
       football.on(`players/topassists?league=39&season=${season}`, []);
     }
-    const model = new StatsModel();
-    model.getTopScorersStatsList(39, 2024, 33);
+    const model = new StatsModel(undefined, async () => ({ leagueId: 39, season: 2024, teamId: 33 }));
+    const lists = [model.players, model.topGoals, model.topAssists];
+    for (const list of lists) list.addListener(() => {});
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(model.playersStatsList.map((list) => PlayerSeasonStatistics.seasonOf(list[0]))).toEqual([
+    expect(model.players.value?.map((list) => PlayerSeasonStatistics.seasonOf(list[0]))).toEqual([
       2022, 2023, 2024,
     ]);
-    expect([model.isPlayersStatsLoading, model.isTopGoalStatsLoading, model.isTopAssistStatsLoading]).toEqual(
-      [false, false, false],
-    );
-    expect(model.failedLoads).toEqual(new Set(['topGoals']));
+    expect(lists.map((list) => list.status)).toEqual(['ready', 'error', 'empty']);
+  });
+
+  it.each([
+    [1, ['', '&page=2']],
+    [2, ['', '&page=2']],
+    [4, ['', '&page=2', '&page=3', '&page=4']],
+  ])(
+    "asks for a season's first two pages of players together, and of %i pages the rest after",
+    async (total, pages) => {
+      const address = 'players?league=39&team=40&season=2024';
+      const player = (id: number) => ({ player: { id, birth: {} }, statistics: [] });
+      football.on(address, [player(1)], { total });
+      for (let page = 2; page <= total; page++)
+        football.on(`${address}&page=${page}`, [player(page)], { total });
+      const players = await new PlayerStatisticsQuery().fetchPaginatedData(2024, 39, 40);
+      expect([football.asked, players.map((entry) => entry.player.id)]).toEqual([
+        pages.map((page) => address + page),
+        Array.from({ length: total }, (_, index) => index + 1),
+      ]);
+    },
+  );
+
+  it("reads the match page's team once for the same choice and afresh for another", async () => {
+    const asked: string[] = [];
+    const query = new PlayerStatisticsQuery();
+    query.getPlayerStatsByTeamIdAndSeasonId = async (_league, season, team) => {
+      asked.push(`${team}/${season}`);
+      return [[]];
+    };
+    const model = new StatsModel(query);
+    model.showMatchPlayers(39, 2024, 40);
+    model.matchPlayers.addListener(() => {});
+    model.showMatchPlayers(39, 2024, 40);
+    model.showMatchPlayers(39, 2023, 40);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([asked, model.matchPlayers.status]).toEqual([['40/2024', '40/2023'], 'empty']);
   });
 });

@@ -17,9 +17,9 @@ beforeEach(async () => {
 });
 
 describe('the Starting XI controller', () => {
-  it("shows the club's line-up first when the opponent's comes first, and switches on the other button", async () => {
+  it("shows the club's line-up first when the opponent's comes first, and switches on the other button", () => {
     const xi = new StartingXiController(Session.context);
-    await xi.init([lineup(40, ['Opp One']), lineup(33, ['Ann Marie Smith', 'Bo', 'Carl Jones'])]);
+    xi.init([lineup(40, ['Opp One']), lineup(33, ['Ann Marie Smith', 'Bo', 'Carl Jones'])]);
     expect([xi.clubIndex, xi.tabIndex, xi.selectedTeamName, xi.substitutesText]).toEqual([
       1,
       1,
@@ -33,9 +33,9 @@ describe('the Starting XI controller', () => {
     expect(xi.tabIndex).toBe(1);
   });
 
-  it('begins the substitutes with ", " when the first has no name', async () => {
+  it('begins the substitutes with ", " when the first has no name', () => {
     const xi = new StartingXiController(Session.context);
-    await xi.init([lineup(33, [null, 'Dan Brown']), lineup(40, [])]);
+    xi.init([lineup(33, [null, 'Dan Brown']), lineup(40, [])]);
     expect(xi.substitutesText).toBe(', Brown');
   });
 });

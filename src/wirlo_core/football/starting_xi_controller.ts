@@ -1,5 +1,4 @@
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import type { Lineups } from '../serializer/lineups';
 import { Player } from '../serializer/player';
 import { AppLoger } from '../services/app_loger';
@@ -13,7 +12,7 @@ export function lastWord(name: string | null): string {
 }
 
 /** Which line-up the Starting XI card shows, which one is the club's, and the shown side's substitutes. */
-export class StartingXiController extends BaseModel {
+export class StartingXiController extends ChangeNotifier {
   static get instance(): StartingXiController {
     return Session.model(StartingXiController, (context) => new StartingXiController(context));
   }
@@ -30,20 +29,22 @@ export class StartingXiController extends BaseModel {
   substitutesText: string | null = null;
   lineups: Lineups[] = [];
   readonly emptyPlayer = Player.create({ name: '', photo: '', number: 0, id: 0 });
-  readonly statusKey = 'startingXI';
 
-  async init(lineups: readonly Lineups[]): Promise<void> {
+  /** Shows these line-ups, the club's first; with none the card shows nothing. */
+  init(lineups: readonly Lineups[]): void {
     this.clubId = this.context.clubId ?? 0;
     this.leagueId = this.context.leagueId ?? 0;
-    this.setStatus(this.statusKey, Status.loading);
     this.lineups = [...lineups];
-    if (this.lineups.length === 0) return;
+    if (this.lineups.length === 0) {
+      this.notifyListeners();
+      return;
+    }
     this.clubIndex = String(this.lineups[0].team?.id) === String(this.clubId) ? 0 : 1;
     this.tabIndex = this.clubIndex;
     AppLoger.registerLogs(`StartingXI index: ${this.clubIndex}`);
     this.selectedTeamName = this.lineups[this.clubIndex]?.team?.name ?? null;
     this.substitutesText = this.substitutesOf(this.tabIndex);
-    this.setStatus(this.statusKey, Status.done);
+    this.notifyListeners();
   }
 
   /** Shows the named team's line-up; the side already shown stays. */
@@ -51,7 +52,7 @@ export class StartingXiController extends BaseModel {
     if (teamName !== this.selectedTeamName) this.tabIndex = this.tabIndex === 0 ? 1 : 0;
     this.selectedTeamName = teamName;
     this.substitutesText = this.substitutesOf(this.tabIndex);
-    this.setStatus(this.statusKey, Status.done);
+    this.notifyListeners();
   }
 
   /** The substitutes' last names joined by ", " (a nameless first entry leaves a leading ", "). */

@@ -1,11 +1,9 @@
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { unique } from '../utils/extensions/dynamic_extensions';
+import { MatchFixtureProvider } from './match_fixture_provider';
 import type { PlayerSeasonStatistics, SeasonStatistic } from './player_season_statistics';
 import { PlayerStatisticsQuery, type SeasonLists } from './player_statistics_query';
-
-export type StatsLoad = 'players' | 'topGoals' | 'topAssists' | 'matchPlayers';
+import { SeasonListsModel } from './season_lists_model';
 
 function count(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -20,101 +18,86 @@ function first(entry: PlayerSeasonStatistics): SeasonStatistic | undefined {
   return entry.statistics[0];
 }
 
+/** The season a statistics page shows and what it shows it for: the group's league and club. */
+interface StatsRequest {
+  leagueId: number;
+  season: number;
+  teamId: number;
+}
+
+/** The group's league and club with the latest season cached for the club; null when one is unknown. */
+async function clubRequest(): Promise<StatsRequest | null> {
+  const { leagueId, clubId } = Session.context;
+  if (leagueId === null || clubId === null) return null;
+  const season = await MatchFixtureProvider.instance.getLatestSeason(String(clubId));
+  if (season === null || !/^\d+$/.test(season)) return null;
+  return { leagueId, season: Number(season), teamId: clubId };
+}
+
 /**
- * The club's player statistics and the league's leaders for the latest three seasons, and the club's
- * players for one season: blank players removed, one entry per player, ordered by goals, assists, shots.
+ * The club's player statistics and the league's leaders for the latest three seasons (the statistics
+ * page), and one team's players for one season (the match page): blank players removed, one entry per
+ * player, the players ordered by goals, assists, shots. Each is read once each time a view opens it.
  */
-export class StatsModel extends ChangeNotifier {
+export class StatsModel {
   static get instance(): StatsModel {
     return Session.model(StatsModel, () => new StatsModel());
   }
 
-  playersStatsList: SeasonLists = [];
-  matchPlayersStatsList: SeasonLists = [];
-  topGoalStatsList: SeasonLists = [];
-  topAssistStatsList: SeasonLists = [];
-  isMatchPlayersStatsLoading = false;
-  isPlayersStatsLoading = false;
-  isTopGoalStatsLoading = false;
-  isTopAssistStatsLoading = false;
-  /** The loads whose last attempt failed; a screen offers a retry for them. */
-  readonly failedLoads = new Set<StatsLoad>();
+  readonly players = new SeasonListsModel(() =>
+    this.forClub(async ({ leagueId, season, teamId }) =>
+      this.uniquePlayers(
+        this.removeBlankData(await this.query.getPlayerStatsByTeamId(leagueId, season, teamId), {
+          sort: true,
+        }),
+      ),
+    ),
+  );
+  readonly topGoals = new SeasonListsModel(() =>
+    this.forClub(async ({ leagueId, season }) =>
+      this.uniquePlayers(this.removeBlankData(await this.query.getTopPlayerStats(leagueId, season))).map(
+        (entries) => entries.filter((entry) => first(entry)?.goals?.total !== 0),
+      ),
+    ),
+  );
+  readonly topAssists = new SeasonListsModel(() =>
+    this.forClub(async ({ leagueId, season }) =>
+      this.uniquePlayers(this.removeBlankData(await this.query.getTopAssistStats(leagueId, season))),
+    ),
+  );
+  readonly matchPlayers = new SeasonListsModel(async () => {
+    const request = this.matchRequest;
+    if (request === null) return [];
+    const { leagueId, season, teamId } = request;
+    return this.uniquePlayers(
+      this.removeBlankData(await this.query.getPlayerStatsByTeamIdAndSeasonId(leagueId, season, teamId), {
+        sort: true,
+      }),
+    );
+  });
+  private matchRequest: StatsRequest | null = null;
 
-  /** Starts the three-season loads unless all three lists are filled; returns at once. */
-  getTopScorersStatsList(leagueId: number, season: number, clubId: number): void {
-    if (
-      this.playersStatsList.length > 0 &&
-      this.topGoalStatsList.length > 0 &&
-      this.topAssistStatsList.length > 0
-    ) {
-      return;
-    }
-    this.isPlayersStatsLoading = true;
-    this.isTopGoalStatsLoading = true;
-    this.isTopAssistStatsLoading = true;
-    this.playersStatsList = [];
-    this.topGoalStatsList = [];
-    this.topAssistStatsList = [];
-    this.notifyListeners();
-    void this.load(
-      'players',
-      () => new PlayerStatisticsQuery().getPlayerStatsByTeamId(leagueId, season, clubId),
-      (lists) => {
-        this.playersStatsList = this.uniquePlayers(this.removeBlankData(lists, { sort: true }));
-      },
-    );
-    void this.load(
-      'topGoals',
-      () => new PlayerStatisticsQuery().getTopPlayerStats(leagueId, season),
-      (lists) => {
-        this.topGoalStatsList = this.uniquePlayers(this.removeBlankData(lists)).map((entries) =>
-          entries.filter((entry) => first(entry)?.goals?.total !== 0),
-        );
-      },
-    );
-    void this.load(
-      'topAssists',
-      () => new PlayerStatisticsQuery().getTopAssistStats(leagueId, season),
-      (lists) => {
-        this.topAssistStatsList = this.uniquePlayers(this.removeBlankData(lists));
-      },
-    );
+  constructor(
+    private readonly query = new PlayerStatisticsQuery(),
+    private readonly request: () => Promise<StatsRequest | null> = clubRequest,
+  ) {}
+
+  /** The team and season the match page's players are read for; the same again keeps what is shown. */
+  showMatchPlayers(leagueId: number, season: number, teamId: number): void {
+    const shown = this.matchRequest;
+    if (shown?.leagueId === leagueId && shown.season === season && shown.teamId === teamId) return;
+    this.matchRequest = { leagueId, season, teamId };
+    this.matchPlayers.retry();
   }
 
-  /** Loads one season of a team's players; completes when done, failed or not. */
-  getPlayersStatsListByTeamIdAndSeasonId(leagueId: number, season: number, teamId: number): Promise<void> {
-    this.isMatchPlayersStatsLoading = true;
-    this.matchPlayersStatsList = [];
-    this.notifyListeners();
-    return this.load(
-      'matchPlayers',
-      () => new PlayerStatisticsQuery().getPlayerStatsByTeamIdAndSeasonId(leagueId, season, teamId),
-      (lists) => {
-        this.matchPlayersStatsList = this.uniquePlayers(this.removeBlankData(lists, { sort: true }));
-      },
-    );
+  /** Its session ended: every read closes and its lists are forgotten. */
+  dispose(): void {
+    for (const model of [this.players, this.topGoals, this.topAssists, this.matchPlayers]) model.dispose();
   }
 
-  /** Every load leaves its loading state: with its data, or empty and marked failed. */
-  private async load(
-    kind: StatsLoad,
-    fetch: () => Promise<SeasonLists>,
-    land: (lists: SeasonLists) => void,
-  ): Promise<void> {
-    this.failedLoads.delete(kind);
-    try {
-      land(await fetch());
-    } catch (error) {
-      AppLoger.registerLogs(
-        `error occured while fetching ${kind === 'matchPlayers' ? 'matchPlayersStatsList' : 'playersStatsList'} ${error}`,
-      );
-      this.failedLoads.add(kind);
-    }
-    if (kind === 'players') this.isPlayersStatsLoading = false;
-    if (kind === 'topGoals') this.isTopGoalStatsLoading = false;
-    if (kind === 'topAssists') this.isTopAssistStatsLoading = false;
-    if (kind === 'matchPlayers') this.isMatchPlayersStatsLoading = false;
-    this.notifyListeners();
+  private async forClub(read: (request: StatsRequest) => Promise<SeasonLists>): Promise<SeasonLists> {
+    const request = await this.request();
+    return request === null ? [] : read(request);
   }
 
   /**

@@ -105,7 +105,9 @@ describe('the open fixture', () => {
     await vi.waitFor(async () => expect(await MatchStatsDBProvider.db.getMatchStats('5')).not.toBeNull());
     const tab = model();
     await tab.matchStats(5, kickoff);
-    expect([tab.liveFixture?.fixture?.id, football.asked]).toEqual([5, ['fixtures?id=5']]);
+    tab.record.addListener(() => {});
+    await vi.waitFor(() => expect(tab.record.status).toBe('ready'));
+    expect([tab.record.value?.fixture?.id, football.asked]).toEqual([5, ['fixtures?id=5']]);
   });
 });
 

@@ -13,11 +13,10 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
-import { isMatchCompleted } from '../utils/constants/roles';
 import { appendOlderPage, buildFixtureLists } from './fixture_lists';
+import { MatchRecordModel } from './match_record_model';
 
 const fourHours = 14_400;
-const liveRefreshMs = 60_000;
 const noEnd = 9_999_999_999;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -70,11 +69,10 @@ export class FixtureRelatedPost extends ChangeNotifier {
   leagueId: number | null = null;
   clubId: number | null = null;
   loadedSeason: string | null = null;
-  liveFixture: MatchFixture | null = null;
+  /** The open fixture's own record, which its page's view reads. */
+  readonly record = new MatchRecordModel();
   lastEncounterFixture: MatchFixture | null = null;
   matchPosts: AdminPostDocWithIds[] = [];
-  /** Whether the open fixture's loads are running. */
-  isStatsLoading = false;
   /**
    * The member's cap on the open fixture: empty when not capped; "capMe" while a cap is written, "capped"
    * after it, or the answer of the cap check.
@@ -97,7 +95,6 @@ export class FixtureRelatedPost extends ChangeNotifier {
   private seasons: LoadedSeasons | null = null;
   private olderPageLoad: Promise<void> | null = null;
   private generation = 0;
-  private liveTimer: ReturnType<typeof setTimeout> | null = null;
 
   /**
    * Loads the chosen season and the next into the lists; the two before it wait for the member to ask for
@@ -205,57 +202,14 @@ export class FixtureRelatedPost extends ChangeNotifier {
   }
 
   /**
-   * Starts the loads of an open fixture: today's or a running match gets the previous meeting and its own
-   * record, a past match its own record, a later match the previous meeting and its own record.
+   * Opens a fixture: its own record, and for today's or a running match and a later one, the previous
+   * meeting of the two teams, shown when it arrives.
    */
-  async matchStats(fixtureId: number, kickoff: number, now = nowSeconds()): Promise<void> {
+  matchStats(fixtureId: number, kickoff: number, now = nowSeconds()): Promise<void> {
     const today =
       sameLocalDay(kickoff, new Date(now * 1000)) || (kickoff <= now && now < kickoff + fourHours);
-    this.isStatsLoading = true;
-    this.notifyListeners();
-    const loads = [this.loadOwnRecord(fixtureId)];
-    if (today || kickoff > now) loads.push(this.loadPreviousMeeting(fixtureId));
-    await Promise.all(loads);
-    this.isStatsLoading = false;
-    this.notifyListeners();
-  }
-
-  /** The fixture's own record: kept once completed (by its fetch), fetched again every minute while it runs. */
-  private async loadOwnRecord(fixtureId: number): Promise<void> {
-    const generation = this.generation;
-    const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId));
-    let record: MatchFixture | null = null;
-    try {
-      record = stored
-        ? MatchFixture.fromJson(JSON.parse(stored.data))
-        : await new APIFootball().getAllStats(fixtureId);
-    } catch (error) {
-      AppLoger.registerLogs(`match record failed ${error}`);
-    }
-    if (generation !== this.generation) return;
-    this.liveFixture = record;
-    const completed = isMatchCompleted(record?.fixture?.status?.short ?? '');
-    const kickoff = record?.fixture?.timestamp ?? 0;
-    if (record && !completed && kickoff <= nowSeconds() && nowSeconds() < kickoff + fourHours) {
-      this.liveTimer = setTimeout(() => void this.refreshLive(fixtureId, generation), liveRefreshMs);
-    }
-    this.notifyListeners();
-  }
-
-  private async refreshLive(fixtureId: number, generation: number): Promise<void> {
-    this.liveTimer = null;
-    if (generation !== this.generation) return;
-    try {
-      const record = await new APIFootball().getAllStats(fixtureId);
-      if (generation !== this.generation || record === null) return;
-      this.liveFixture = record;
-      this.notifyListeners();
-      if (isMatchCompleted(record.fixture?.status?.short ?? '')) return;
-    } catch (error) {
-      AppLoger.registerLogs(`live refresh failed ${error}`);
-    }
-    if (generation === this.generation)
-      this.liveTimer = setTimeout(() => void this.refreshLive(fixtureId, generation), liveRefreshMs);
+    this.record.show(fixtureId);
+    return today || kickoff > now ? this.loadPreviousMeeting(fixtureId) : Promise.resolve();
   }
 
   /** The previous meeting of the fixture's two teams, stored once the fixture has kicked off. */
@@ -298,11 +252,8 @@ export class FixtureRelatedPost extends ChangeNotifier {
   /** Forgets the open fixture's records and stops its live refresh. */
   resetVarPollAndPredictions(): void {
     this.generation++;
-    if (this.liveTimer) clearTimeout(this.liveTimer);
-    this.liveTimer = null;
-    this.liveFixture = null;
+    this.record.reset();
     this.lastEncounterFixture = null;
-    this.isStatsLoading = false;
     this.notifyListeners();
   }
 

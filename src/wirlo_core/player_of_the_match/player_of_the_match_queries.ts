@@ -6,6 +6,7 @@ import type {
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { clubWideTotals, leadingPlayerId, type PlayersMap } from '../../shared/player_of_the_match_counts';
+import { PredictionDocuments } from '../predictions/prediction_documents';
 import type { MatchFixture } from '../serializer/match_fixture';
 import { Player } from '../serializer/player';
 import { PlayerStats } from '../serializer/player_stats';
@@ -52,37 +53,26 @@ function typedCounts(value: unknown): PlayersMap {
  * backend functions, which keep the entry and the counts in one transaction.
  */
 export class POMQueries {
-  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
-
-  /** The documents read during `readingOnce`, by path; null outside it. */
-  private held: Map<string, Promise<DocumentSnapshot>> | null = null;
+  constructor(
+    private readonly db: () => DocumentDatabase = () => Platform.db,
+    private readonly documents: () => PredictionDocuments = () => PredictionDocuments.instance,
+  ) {}
 
   /**
    * Runs one load (the home's vote, its start time and its winners) reading each document once however
    * many of its steps ask for it; a vote sent meanwhile and any read after the load read again.
    */
   async readingOnce<T>(load: () => Promise<T>): Promise<T> {
-    if (this.held) return load();
-    const held = new Map<string, Promise<DocumentSnapshot>>();
-    this.held = held;
+    const release = this.documents().hold();
     try {
       return await load();
     } finally {
-      if (this.held === held) this.held = null;
+      release();
     }
   }
 
   private read(ref: DocumentReference): Promise<DocumentSnapshot> {
-    const held = this.held;
-    if (!held) return ref.get();
-    const found = held.get(ref.path);
-    if (found) return found;
-    const reading = ref.get();
-    held.set(ref.path, reading);
-    reading.catch(() => {
-      if (held.get(ref.path) === reading) held.delete(ref.path);
-    });
-    return reading;
+    return this.documents().read(ref);
   }
 
   private matchRef(leagueId: string, fixtureId: string) {
@@ -197,7 +187,7 @@ export class POMQueries {
 
   /** Saves the difference of the selection to the saved list (added and removed players); the stored picks. */
   async setAdminPomV2Players(target: PomTarget, selected: Player[], saved: Player[]): Promise<Player[]> {
-    this.held?.clear();
+    this.documents().forget();
     const { players } = await Platform.functions.call<{ players: DocumentData[] }>(
       'setPlayerOfTheMatchPicks',
       {
@@ -221,7 +211,7 @@ export class POMQueries {
 
   /** The member's vote, or with `isEditing` its move to `player`; throws when it could not be sent. */
   castVote(target: PomTarget, player: Player, isEditing: boolean): Promise<PomVoteAnswer> {
-    this.held?.clear();
+    this.documents().forget();
     return Platform.functions.call<PomVoteAnswer>('playerOfTheMatchVote', {
       ...target,
       player: playerBody(player),

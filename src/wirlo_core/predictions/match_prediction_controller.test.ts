@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
-import { Status } from '../model_base/status';
 import { MatchFixture } from '../serializer/match_fixture';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { MatchPrediction } from './match_prediction';
-import { MatchPredictionController, matchPredictionStatusKey } from './match_prediction_controller';
+import { MatchPredictionController } from './match_prediction_controller';
 import { MatchPredictionEntries } from './match_prediction_entries';
 import { checkPredictionForm } from './prediction_form_check';
 
@@ -48,6 +47,13 @@ beforeEach(async () => {
   controller.now = () => kickoff - 3600;
 });
 afterEach(signOutMember);
+
+/** Opens the fixture's card as a match screen does and waits for its read. */
+async function load(match: MatchFixture): Promise<void> {
+  controller.openFixtureScreen(match);
+  controller.addListener(() => {});
+  await vi.waitFor(() => expect(controller.status).not.toBe('loading'));
+}
 
 describe('the form', () => {
   const form = (values: Partial<Record<string, number>>) => ({
@@ -106,21 +112,20 @@ describe('loading', () => {
   ])('closes the prediction %s: %s', async (_case, start, now, closes) => {
     await db.doc(groupPath(5)).set(prediction({ matchStartTime: start }));
     controller.now = () => now;
-    await controller.getInitialMatchPredictionValues(fixture(5));
+    await load(fixture(5));
     expect(call.mock.calls.some(([name]) => name === 'closeMatchPrediction')).toBe(closes);
     expect(controller.selectedPrediction?.isActive).toBe(!closes);
   });
 
   it('reports a failed read of the club’s groups instead of loading for ever', async () => {
     await db.doc(groupPath(5)).set(prediction({ score: 'broken' }));
-    await controller.getInitialMatchPredictionValues(fixture(5));
-    expect(controller.status(matchPredictionStatusKey)).toBe(Status.error);
-    expect(controller.errorMessage).toBe('The predictions could not be loaded.');
+    await load(fixture(5));
+    expect(controller.status).toBe('error');
   });
 
   it('takes a group document holding only the player-of-the-match keys for no prediction', async () => {
     await db.doc(groupPath(5)).set({ vottingTimeOut: kickoff, players: {}, clubId: '1613' });
-    await controller.getInitialMatchPredictionValues(fixture(5));
+    await load(fixture(5));
     expect(controller.groupPrediction).toBeNull();
     expect(controller.selectedPrediction).toBeNull();
   });
@@ -128,9 +133,10 @@ describe('loading', () => {
   it('keeps only the newest of two overlapping loads', async () => {
     await db.doc(groupPath(5)).set(prediction({ groupName: 'five' }));
     await db.doc(groupPath(6)).set(prediction({ groupName: 'six' }));
-    const slow = controller.getInitialMatchPredictionValues(fixture(5));
-    await controller.getInitialMatchPredictionValues(fixture(6));
-    await slow;
+    controller.openFixtureScreen(fixture(5));
+    controller.addListener(() => {});
+    await load(fixture(6));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(controller.selectedPrediction?.groupName).toBe('six');
     expect(controller.stat?.fixture?.id).toBe(6);
   });
@@ -143,7 +149,7 @@ describe('loading', () => {
     await entry('mo', 'alice', 0, 1);
     await entry('a', 'Alice', 1, 3);
     await entry('d', 'Dee', 2, 2);
-    await controller.getInitialMatchPredictionValues(fixture(5));
+    await load(fixture(5));
     expect(controller.hasPredicted).toBe(true);
     expect(controller.isHomeTeam).toBe(false);
     expect(controller.winEntries.map((e) => e.userName)).toEqual(['Alice', 'alice', 'bob']);
@@ -157,7 +163,7 @@ describe('loading', () => {
       .doc(groupPath(5, 'H'))
       .set(prediction({ groupName: 'Ties', scoreVotes: 4, totalVotes: 4, score: stats(10, 6) }));
     await db.doc(groupPath(5, 'Z')).set(prediction({ groupName: 'Zeros', scoreVotes: 2, totalVotes: 2 }));
-    await controller.getInitialMatchPredictionValues(fixture(5));
+    await load(fixture(5));
     expect(controller.clubGroupPredictions.map((g) => g.id)).toEqual(['G', 'H']);
     // Away club: 2.25-1.25 rounds to 2-1, a loss; 2.5-1.5 rounds to 3-2, a loss too.
     expect(controller.lossGroups.map((g) => g.groupName)).toEqual(['North', 'Ties']);
@@ -202,12 +208,12 @@ describe('the global totals', () => {
 describe('voting', () => {
   beforeEach(async () => {
     await db.doc(groupPath(5)).set(prediction());
-    await controller.getInitialMatchPredictionValues(fixture(5));
+    await load(fixture(5));
   });
 
   it('sends an away club’s 2-1 in the fixture’s terms, for the fixture the card showed', async () => {
     const shown = controller.stat;
-    await controller.getInitialMatchPredictionValues(fixture(6));
+    await load(fixture(6));
     await controller.giveMyVote(shown, {
       ...MatchPredictionEntries.emptyValues(),
       homeScore: 1,

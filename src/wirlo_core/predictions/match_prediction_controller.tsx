@@ -2,8 +2,7 @@ import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import { LiveModel, type Watch, watchOnce } from '../live/live_model';
 import type { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
@@ -15,13 +14,12 @@ import {
   type PredictionValueKey,
   type PredictionValues,
 } from './match_prediction_entries';
-import { MatchPredictionQueries } from './match_prediction_queries';
+import { MatchPredictionQueries, type PredictionPair } from './match_prediction_queries';
 import { MatchPredictionTab } from './match_prediction_tab';
 import { checkPredictionForm } from './prediction_form_check';
 import { splitEntries, splitGroups } from './prediction_result_lists';
 import type { PredictionTarget } from './prediction_target';
 
-export const matchPredictionStatusKey = 'matchPrediction';
 /** A prediction closes this long after kick-off (the backend checks it on its own clock too). */
 export const predictionCloseAfterSeconds = 900;
 
@@ -44,13 +42,24 @@ const refusals = {
   alreadyVoted: 'You have already predicted this match.',
 } as const;
 
+/** What one read of a fixture's prediction gives. */
+interface PredictionRead {
+  groupPrediction: MatchPrediction | null;
+  entries: MatchPredictionEntries[];
+  aggregates: PredictionPair;
+  clubGroups: MatchPrediction[];
+}
+
+/** A read of a fixture not chosen yet: the card waits. */
+const watchNoFixture: Watch<PredictionRead> = () => () => {};
+
 /**
  * The current group's prediction of one fixture: the group's document, its entries, the club-wide
- * aggregates and the club's groups, the form the member fills in (from the club's side: "home" is the
- * club, "away" its opponent) and the giveaway. Loads overlap (the home feed and a match screen): only the
- * newest one's results are kept.
+ * aggregates and the club's groups, read once each time a card opens it; the form the member fills in
+ * (from the club's side: "home" is the club, "away" its opponent) and the giveaway. The fixture is the
+ * open match screen's, else the home feed's; choosing another reads afresh and drops an older answer.
  */
-export class MatchPredictionController extends BaseModel {
+export class MatchPredictionController extends LiveModel<PredictionRead> {
   static get instance(): MatchPredictionController {
     return Session.model(MatchPredictionController, (context) => new MatchPredictionController(context));
   }
@@ -86,14 +95,10 @@ export class MatchPredictionController extends BaseModel {
   myEntryIndex: number | null = null;
   isFront = true;
   isGrpSelected = false;
+  /** The fixture shown: the open match screen's, else the home feed's. */
   stat: MatchFixture | null = null;
-  private loadCount = 0;
   private homeFixture: MatchFixture | null = null;
   private screenFixture: MatchFixture | null = null;
-
-  private done(): void {
-    this.setStatus(matchPredictionStatusKey, Status.done);
-  }
 
   /** The document ids of the fixture for the current group. */
   targetOf(fixture: MatchFixture | null): PredictionTarget {
@@ -132,64 +137,68 @@ export class MatchPredictionController extends BaseModel {
 
   setAllSameClubPrediction(): void {
     this.allSameClubPrediction = null;
-    this.done();
+    this.notifyListeners();
   }
 
   setAllOppositeClubPrediction(): void {
     this.allOppositeClubPrediction = null;
-    this.done();
+    this.notifyListeners();
   }
 
-  /** The home feed's fixture (today's or the next match); loaded unless a match screen shows its own. */
-  async showHomeFixture(fixture: MatchFixture | null): Promise<void> {
+  /** The home feed's fixture (today's or the next match); shown unless a match screen shows its own. */
+  showHomeFixture(fixture: MatchFixture | null): void {
     this.homeFixture = fixture;
-    if (this.screenFixture !== null || fixture === null) return;
-    this.resetValues();
-    await this.getInitialMatchPredictionValues(fixture);
+    if (this.screenFixture === null && fixture !== null) this.show(fixture);
   }
 
   /** A match screen shows its fixture's prediction until it closes; then the home feed's comes back. */
-  async openFixtureScreen(fixture: MatchFixture): Promise<void> {
+  openFixtureScreen(fixture: MatchFixture): void {
     this.screenFixture = fixture;
-    this.resetValues();
-    await this.getInitialMatchPredictionValues(fixture);
+    this.show(fixture);
   }
 
   closeFixtureScreen(fixture: MatchFixture): void {
     if (this.screenFixture?.fixture?.id !== fixture.fixture?.id) return;
     this.screenFixture = null;
     this.resetValues();
-    if (this.homeFixture !== null) void this.getInitialMatchPredictionValues(this.homeFixture);
+    if (this.homeFixture !== null) this.show(this.homeFixture);
+  }
+
+  /** Shows the fixture's prediction, read afresh while a card is open. */
+  private show(fixture: MatchFixture): void {
+    this.resetValues();
+    this.stat = fixture;
+    this.retry();
+  }
+
+  protected watch(): Watch<PredictionRead> {
+    const fixture = this.stat;
+    if (fixture === null) return watchNoFixture;
+    this.myTeamId = this.context.clubId;
+    this.groupId = this.context.groupDocId;
+    this.currentGroupName = SharedPreferenceService.db.getGroupName();
+    return watchOnce(() => this.readAndClose(this.targetOf(fixture)));
+  }
+
+  /** Whether the card shows anything is the card's to say. */
+  protected override isEmpty(): boolean {
+    return false;
+  }
+
+  protected override deliver(read: PredictionRead): void {
+    this.store(read);
+    this.initialize();
+    this.setListBasedOnSorting();
+    super.deliver(read);
   }
 
   /**
-   * The load of one fixture: the group's document, entries, club-wide aggregates and the club's groups;
-   * closes the group's prediction once the match has run 15 minutes. A failed read of the club's groups
-   * ends the load with an error; a load overtaken by a newer one leaves nothing behind.
+   * The group's document, entries, club-wide aggregates and the club's groups; closes the group's
+   * prediction once the match has run 15 minutes. A failed read of the club's groups fails the read.
    */
-  async getInitialMatchPredictionValues(fixture: MatchFixture): Promise<void> {
-    const load = ++this.loadCount;
-    const prefs = SharedPreferenceService.db;
-    this.myTeamId = this.context.clubId;
-    this.groupId = this.context.groupDocId;
-    this.currentGroupName = prefs.getGroupName();
-    this.setStatus(matchPredictionStatusKey, Status.loading);
-    this.stat = fixture;
-    const target = this.targetOf(fixture);
-    let read: Awaited<ReturnType<MatchPredictionController['readAll']>>;
-    try {
-      read = await this.readAll(target);
-    } catch (error) {
-      if (load !== this.loadCount) return;
-      AppLoger.registerLogs(`Error loading the club's predictions: ${error}`);
-      this.errorMessage = 'The predictions could not be loaded.';
-      this.statusMap.set(matchPredictionStatusKey, Status.error);
-      this.notifyListeners();
-      return;
-    }
-    if (load !== this.loadCount) return;
-    this.store(read);
-    const prediction = this.groupPrediction;
+  private async readAndClose(target: PredictionTarget): Promise<PredictionRead> {
+    const read = await this.readAll(target);
+    const prediction = read.groupPrediction;
     if (
       prediction?.isActive &&
       prediction.matchStartTime > 0 &&
@@ -197,27 +206,24 @@ export class MatchPredictionController extends BaseModel {
     ) {
       prediction.isActive = false;
       await this.queries.closeTheMatchPrediction(target);
-      if (load !== this.loadCount) return;
     }
-    this.initialize();
-    this.setListBasedOnSorting();
-    this.done();
+    return read;
   }
 
-  private async readAll(target: PredictionTarget) {
+  private async readAll(target: PredictionTarget): Promise<PredictionRead> {
     const [groupPrediction, entries, aggregates, clubGroups] = await Promise.all([
       this.queries.getPrediction(target),
       this.queries.getEntries(target),
       this.queries.getAllGroupPrediction(target.leagueId, target.fixtureId).catch((error) => {
         AppLoger.registerLogs(`getGlobalPrediction error: ${error}`);
-        return [null, null] as const;
+        return [null, null] as PredictionPair;
       }),
       this.queries.getGroupPredictionListForClub(target.leagueId, target.fixtureId),
     ]);
     return { groupPrediction, entries, aggregates, clubGroups };
   }
 
-  private store(read: Awaited<ReturnType<MatchPredictionController['readAll']>>): void {
+  private store(read: PredictionRead): void {
     this.groupPrediction = read.groupPrediction;
     this.entries = read.entries;
     [this.allSameClubPrediction, this.allOppositeClubPrediction] = read.aggregates;
@@ -261,7 +267,7 @@ export class MatchPredictionController extends BaseModel {
         aggregate.matchStartTime = group.matchStartTime;
       }
     }
-    if (update) this.done();
+    if (update) this.notifyListeners();
   }
 
   /** Fills the win, draw and loss lists of members and of the club's groups. */
@@ -282,24 +288,24 @@ export class MatchPredictionController extends BaseModel {
   onTabClick(tab: MatchPredictionTab, prediction: MatchPrediction | null): void {
     this.selectedPrediction = prediction;
     this.selectedTab = tab;
-    this.done();
+    this.notifyListeners();
   }
 
   setIsGrpSelected(value: boolean): void {
     this.isGrpSelected = value;
-    this.done();
+    this.notifyListeners();
   }
 
   setFront(value: boolean): void {
     this.isFront = value;
-    this.done();
+    this.notifyListeners();
   }
 
   /** One form value, from the club's side ("home" = the club); a possession also sets the other side to 100 − v. */
   setValue(key: PredictionValueKey, value: number): void {
     this.form = { ...this.form, [key]: value };
     if (key === 'homePossession' || key === 'awayPossession') this.form[swapped[key]] = 100 - value;
-    this.done();
+    this.notifyListeners();
   }
 
   /** The form in the fixture's home and away terms. */
@@ -330,7 +336,7 @@ export class MatchPredictionController extends BaseModel {
     } finally {
       progress.close();
     }
-    this.done();
+    this.notifyListeners();
   }
 
   /**
@@ -352,31 +358,36 @@ export class MatchPredictionController extends BaseModel {
     return result !== 'closed';
   }
 
+  /** Reads the shown fixture again after the member's write; dropped when another fixture is shown by then. */
   private async reload(target: PredictionTarget, { full }: { full: boolean }): Promise<void> {
-    const load = ++this.loadCount;
+    const shown = this.stat;
     try {
-      const [groupPrediction, entries] = await Promise.all([
-        this.queries.getPrediction(target),
-        this.queries.getEntries(target),
-      ]);
-      if (full) this.store(await this.readAll(target));
-      else {
+      if (full) {
+        const read = await this.readAll(target);
+        if (this.stat !== shown) return;
+        this.store(read);
+      } else {
+        const [groupPrediction, entries] = await Promise.all([
+          this.queries.getPrediction(target),
+          this.queries.getEntries(target),
+        ]);
+        if (this.stat !== shown) return;
         this.groupPrediction = groupPrediction;
         this.entries = entries;
       }
     } catch (error) {
       AppLoger.registerLogs(`Error reloading the predictions: ${error}`);
     }
-    if (load !== this.loadCount) return;
+    if (this.stat !== shown) return;
     this.initialize({ update: true });
     this.setListBasedOnSorting();
-    this.done();
+    this.notifyListeners();
   }
 
   /** Shows a typed prize on the card before it is stored. */
   setGiveAwayPrize(prize: string): void {
     if (this.selectedPrediction !== null) this.selectedPrediction.giveawayPrize = prize;
-    this.done();
+    this.notifyListeners();
   }
 
   /** Stores (or withdraws) the group's giveaway and shows the group's own prediction again. */

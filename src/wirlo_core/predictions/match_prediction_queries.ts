@@ -5,6 +5,7 @@ import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { MatchPrediction } from './match_prediction';
 import { MatchPredictionEntries, type PredictionValues } from './match_prediction_entries';
+import { PredictionDocuments } from './prediction_documents';
 import type { PredictionTarget } from './prediction_target';
 
 /** The backend's answer to a vote: counted, refused as closed (or missing), or refused as a second vote. */
@@ -18,7 +19,10 @@ export type PredictionPair = [MatchPrediction | null, MatchPrediction | null];
  * closing and the giveaway are backend functions, which keep the entry and the totals in one step.
  */
 export class MatchPredictionQueries {
-  constructor(private readonly db: () => DocumentDatabase = () => Platform.db) {}
+  constructor(
+    private readonly db: () => DocumentDatabase = () => Platform.db,
+    private readonly documents: () => PredictionDocuments = () => PredictionDocuments.instance,
+  ) {}
 
   private matchRef(leagueId: string, fixtureId: string) {
     return this.db().doc(`matchPredictions/${leagueId}/matches/${fixtureId}`);
@@ -31,7 +35,7 @@ export class MatchPredictionQueries {
   /** The group's document, or null when it does not exist or cannot be read. */
   async getPrediction(target: PredictionTarget): Promise<MatchPrediction | null> {
     try {
-      const data = (await this.groupRef(target).get()).data();
+      const data = (await this.documents().read(this.groupRef(target))).data();
       // The player-of-the-match vote keeps its keys in the same documents: without teams and counters
       // a document holds no prediction.
       if (!data || !isJsonMap(data.homeTeam) || typeof data.totalVotes !== 'number') return null;
@@ -74,7 +78,7 @@ export class MatchPredictionQueries {
 
   /** The club-wide aggregates from the match document, or merged from the groups' documents; throws on failure. */
   async getAllGroupPrediction(leagueId: string, fixtureId: string): Promise<PredictionPair> {
-    const data = (await this.matchRef(leagueId, fixtureId).get()).data();
+    const data = (await this.documents().read(this.matchRef(leagueId, fixtureId))).data();
     const home = data?.globalHomePrediction as JsonMap | undefined;
     const away = data?.globalAwayPrediction as JsonMap | undefined;
     if (!home || !away) return this.getAllGroupPredictionOld(leagueId, fixtureId);
@@ -125,6 +129,7 @@ export class MatchPredictionQueries {
 
   /** Asks the backend to close the group's prediction once its window has passed; whether it is closed. */
   async closeTheMatchPrediction(target: PredictionTarget): Promise<boolean> {
+    this.documents().forget();
     try {
       const { closed } = await Platform.functions.call<{ closed: boolean }>('closeMatchPrediction', target);
       return closed;
@@ -136,6 +141,7 @@ export class MatchPredictionQueries {
 
   /** The signed-in member's vote, in the fixture's home and away terms; throws when it could not be sent. */
   async updateTheVote(target: PredictionTarget, values: PredictionValues): Promise<PredictionVoteResult> {
+    this.documents().forget();
     const { result } = await Platform.functions.call<{ result: PredictionVoteResult }>('predictionVote', {
       ...target,
       values,
@@ -145,6 +151,7 @@ export class MatchPredictionQueries {
 
   /** Stores or withdraws the group's giveaway prize; true when stored. */
   async addPredictionGiveaway(target: PredictionTarget, enabled: boolean, prize: string): Promise<boolean> {
+    this.documents().forget();
     try {
       await Platform.functions.call('setPredictionGiveaway', { ...target, enabled, prize });
       return true;

@@ -1,0 +1,83 @@
+import { APIFootball } from '../football/api_football';
+import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
+import { LiveModel, type Watch } from '../live/live_model';
+import { MatchFixture } from '../serializer/match_fixture';
+import { AppLoger } from '../services/app_loger';
+import { isMatchCompleted } from '../utils/constants/roles';
+
+const fourHours = 14_400;
+const liveRefreshMs = 60_000;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** A record of a match that has kicked off within four hours and not ended: it changes by the minute. */
+function isRunning(record: MatchFixture | null): boolean {
+  const kickoff = record?.fixture?.timestamp ?? 0;
+  const now = nowSeconds();
+  return (
+    record !== null &&
+    !isMatchCompleted(record.fixture?.status?.short ?? '') &&
+    kickoff <= now &&
+    now < kickoff + fourHours
+  );
+}
+
+/**
+ * The open match page's record of its fixture: the device's stored record of a completed match, else the
+ * service's, fetched again every minute while the match runs. The page chooses the fixture (`show`); its
+ * view opens the read. A failed minute keeps the record shown and tries again at the next.
+ */
+export class MatchRecordModel extends LiveModel<MatchFixture | null> {
+  private fixtureId: number | null = null;
+
+  /** Follows this fixture's record; another fixture drops the one shown. */
+  show(fixtureId: number): void {
+    if (fixtureId === this.fixtureId) return;
+    this.reset();
+    this.fixtureId = fixtureId;
+    this.retry();
+  }
+
+  /** Whether the page shows "nothing" is the page's to say. */
+  protected override isEmpty(): boolean {
+    return false;
+  }
+
+  protected watch(): Watch<MatchFixture | null> {
+    const fixtureId = this.fixtureId;
+    return (next, error) => {
+      let open = true;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const refreshLater = () => {
+        timer = setTimeout(() => void refresh(), liveRefreshMs);
+      };
+      const refresh = async () => {
+        try {
+          const record = await new APIFootball().getAllStats(fixtureId ?? 0);
+          if (!open) return;
+          if (record !== null) next(record);
+          if (record !== null && isMatchCompleted(record.fixture?.status?.short ?? '')) return;
+        } catch (failure) {
+          AppLoger.registerLogs(`live refresh failed ${failure}`);
+        }
+        if (open) refreshLater();
+      };
+      if (fixtureId === null) next(null);
+      else
+        firstRecord(fixtureId).then((record) => {
+          if (!open) return;
+          next(record);
+          if (isRunning(record)) refreshLater();
+        }, error);
+      return () => {
+        open = false;
+        if (timer) clearTimeout(timer);
+      };
+    };
+  }
+}
+
+/** The device's stored record (kept once the match completed), else the service's. */
+async function firstRecord(fixtureId: number): Promise<MatchFixture | null> {
+  const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId));
+  return stored ? MatchFixture.fromJson(JSON.parse(stored.data)) : new APIFootball().getAllStats(fixtureId);
+}
