@@ -85,7 +85,6 @@ const rules = [
     folders: ['src'],
     allowed: [
       'src/screens/components/list_page_body.tsx',
-      'src/screens/leaderboards/',
       'src/screens/matches/stats_screen.tsx',
       'src/screens/polls/polls_view_model.ts',
       'src/screens/profile/profile_view.tsx',
@@ -94,7 +93,6 @@ const rules = [
       'src/wirlo_core/football/fixture_list_model.ts',
       'src/wirlo_core/football/stats_model.ts',
       'src/wirlo_core/giveaways/giveaways_model.ts',
-      'src/wirlo_core/leaderboards/leader_board_model.ts',
       'src/wirlo_core/matches/fixture_related_post.ts',
       'src/wirlo_core/models/group_admin_posts_model.ts',
       'src/wirlo_core/models/group_configurations_model.ts',

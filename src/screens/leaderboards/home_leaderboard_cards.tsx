@@ -7,21 +7,18 @@ import { Session } from '../../wirlo_core/session/session';
 import { EventCard } from './event_card';
 import { ScoreCard } from './score_card';
 
-/** The home tab's leaderboards: the group's events and, once it has a season, the score board. */
+/** The home tab's leaderboards: the group's events and the score board once it has a season with rows. */
 export function HomeLeaderboardCards() {
-  const model = useNotifier(LeaderBoardModel.instance);
+  const score = useNotifier(LeaderBoardModel.instance.homeScore);
   const events = useNotifier(EventController.instance);
   useEffect(() => {
     void (async () => {
-      await model.getClubLevelMembersInLeaderBoard();
       const clubId = String(Session.context.clubId ?? 0);
       const season = await MatchFixtureProvider.instance.getLatestSeason(clubId);
-      await Promise.all([
-        model.getAllSeasonLeaderboardScoreData(season),
-        events.getAllSeasonUserEventData({ latestSeason: season }),
-      ]);
+      await events.getAllSeasonUserEventData({ latestSeason: season });
     })();
-  }, [model, events]);
+  }, [events]);
+  const hasSeasons = Object.keys(score.value?.seasons ?? {}).length > 0;
   return (
     <>
       <EventCard
@@ -30,14 +27,8 @@ export function HomeLeaderboardCards() {
         seasons={events.seasonList}
         eventLeaderboardMap={Object.fromEntries(events.seasonWiseEventLeaderboard)}
       />
-      {Object.keys(model.scoreLeaderboardMap).length > 0 && (
-        <ScoreCard
-          isFromHome
-          isLoading={model.isLoading}
-          isScoreLoading={model.isScoreLoading}
-          clubLeaderBoard={model.clubLeaderBoard}
-          scoreLeaderboardMap={model.scoreLeaderboardMap}
-        />
+      {(score.status === 'error' || hasSeasons) && (
+        <ScoreCard isFromHome status={score.status} boards={score.value} onRetry={() => score.retry()} />
       )}
     </>
   );

@@ -11,7 +11,9 @@ import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { EventCard } from './event_card';
+import { PomCard } from './pom_card';
 import { ScoreCard } from './score_card';
+import { StatCard } from './stat_card';
 
 FlavorConfig.initalize();
 
@@ -155,10 +157,9 @@ describe('score leaderboard card', () => {
     inNavigator(
       <ScoreCard
         isFromHome
-        isLoading={false}
-        isScoreLoading={false}
-        clubLeaderBoard={club}
-        scoreLeaderboardMap={{ '2024': rows, '2022': rows, '2023': rows }}
+        status="ready"
+        boards={{ club, seasons: { '2024': rows, '2022': rows, '2023': rows } }}
+        onRetry={() => {}}
       />,
     );
     expect(screen.getByRole('heading').textContent).toBe('Score Leaderboard');
@@ -174,12 +175,27 @@ describe('score leaderboard card', () => {
     inNavigator(
       <ScoreCard
         isFromHome={false}
-        isLoading={false}
-        isScoreLoading={false}
-        clubLeaderBoard={null}
-        scoreLeaderboardMap={{ '2024': [row('a', 100, 0, 1)] }}
+        status="ready"
+        boards={{ club: null, seasons: { '2024': [row('a', 100, 0, 1)] } }}
+        onRetry={() => {}}
       />,
     );
     expect(screen.getByText('Enter match predictions to join the leaderboard.')).toBeTruthy();
+  });
+});
+
+describe('a leaderboard card whose read failed', () => {
+  const onRetry = vi.fn();
+  it.each([
+    ['score', <ScoreCard key="score" isFromHome status="error" boards={undefined} onRetry={onRetry} />],
+    ['stats', <StatCard key="stats" status="error" boards={undefined} onRetry={onRetry} lastMatchId="" />],
+    ['pom', <PomCard key="pom" status="error" pomLeaderboardMap={undefined} onRetry={onRetry} />],
+  ])('shows the %s board’s error with a Retry that reads again', (kind, card) => {
+    onRetry.mockClear();
+    inNavigator(card);
+    const alert = within(screen.getByTestId(`${kind}-leaderboard-card`)).getByRole('alert');
+    expect(alert.textContent).toContain('could not be loaded');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,14 +14,17 @@ import { StatCard } from './stat_card';
 
 /** The more-options leaderboards page: the group's events, score, statistics and player-of-the-match boards. */
 export function LeaderboardsScreen() {
-  const model = useNotifier(LeaderBoardModel.instance);
+  const model = LeaderBoardModel.instance;
+  const score = useNotifier(model.score);
+  const stats = useNotifier(model.stats);
+  const pom = useNotifier(model.pom);
   const fixtures = useNotifier(FixtureListModel.instance);
   const events = useNotifier(EventController.instance);
   useEffect(() => {
-    // The event boards follow once the others have ended, whether or not a season was found.
-    void model
-      .getLeaderBoardData()
-      .then(() => events.getAllSeasonUserEventData({ onRefresh: true, latestSeason: model.latestSeason }));
+    void model.latestSeason().then(
+      (latestSeason) => events.getAllSeasonUserEventData({ onRefresh: true, latestSeason }),
+      () => events.getAllSeasonUserEventData({ onRefresh: true }),
+    );
   }, [model, events]);
   useBackGoesHome();
   return (
@@ -42,28 +45,17 @@ export function LeaderboardsScreen() {
       />
       <ScoreCard
         isFromHome={false}
-        isLoading={model.isLoading}
-        isScoreLoading={model.isScoreLoading}
-        clubLeaderBoard={model.clubLeaderBoard}
-        scoreLeaderboardMap={model.scoreLeaderboardMap}
+        status={score.status}
+        boards={score.value}
+        onRetry={() => score.retry()}
       />
       <StatCard
-        isLoading={model.isLoading}
-        isStatsLoading={model.isStatsLoading}
-        statMaps={[
-          model.possessionLeaderboardMap,
-          model.shotsLeaderboardMap,
-          model.shotOnGoalLeaderboardMap,
-          model.foulLeaderboardMap,
-        ]}
-        clubLeaderBoard={model.clubLeaderBoard}
+        status={stats.status}
+        boards={stats.value}
+        onRetry={() => stats.retry()}
         lastMatchId={fixtures.lastMatchId ?? ''}
       />
-      <PomCard
-        isLoading={model.isLoading}
-        isPOMLoading={model.isPOMLoading}
-        pomLeaderboardMap={model.pomLeaderboardMap}
-      />
+      <PomCard status={pom.status} pomLeaderboardMap={pom.value} onRetry={() => pom.retry()} />
     </MoreOptionsFrame>
   );
 }
