@@ -86,7 +86,6 @@ const rules = [
     allowed: [
       'src/screens/components/list_page_body.tsx',
       'src/screens/matches/stats_screen.tsx',
-      'src/screens/polls/polls_view_model.ts',
       'src/screens/profile/profile_view.tsx',
       'src/splash_controller.ts',
       'src/wirlo_core/controllers/home_controller.ts',
@@ -100,7 +99,6 @@ const rules = [
       'src/wirlo_core/models/member_list_models.ts',
       'src/wirlo_core/models/my_profile_model.ts',
       'src/wirlo_core/models/signin_model.ts',
-      'src/wirlo_core/polls/polls_model.ts',
       'src/wirlo_core/services/sign_in_services.ts',
     ],
     forbidden: /^\s*(readonly\s+)?is([A-Z]\w*)?Loading\??\s*[:=]([^=]|$)/,
@@ -109,7 +107,6 @@ const rules = [
     name: 'the `BaseModel` status map is left only in these models, until their loads move to the live status',
     folders: ['src'],
     allowed: [
-      'src/screens/polls/polls_view_model.ts',
       'src/wirlo_core/comments/comment_controller.ts',
       'src/ui/consumer_builder.tsx',
       'src/wirlo_core/controllers/home_controller.ts',
@@ -122,7 +119,6 @@ const rules = [
       'src/wirlo_core/models/group_configurations_model.ts',
       'src/wirlo_core/models/member_list_models.ts',
       'src/wirlo_core/player_of_the_match/player_of_the_match.ts',
-      'src/wirlo_core/polls/polls_model.ts',
       'src/wirlo_core/predictions/match_prediction_controller.tsx',
       'src/wirlo_core/ticket_purchase/ticket_purchase_model.ts',
     ],
