@@ -107,7 +107,6 @@ const rules = [
     name: 'the `BaseModel` status map is left only in these models, until their loads move to the live status',
     folders: ['src'],
     allowed: [
-      'src/wirlo_core/comments/comment_controller.ts',
       'src/ui/consumer_builder.tsx',
       'src/wirlo_core/controllers/home_controller.ts',
       'src/wirlo_core/events/event_controller.ts',
