@@ -119,7 +119,6 @@ const rules = [
       'src/wirlo_core/models/member_list_models.ts',
       'src/wirlo_core/player_of_the_match/player_of_the_match.ts',
       'src/wirlo_core/predictions/match_prediction_controller.tsx',
-      'src/wirlo_core/ticket_purchase/ticket_purchase_model.ts',
     ],
     forbidden: /extends BaseModel\b/,
   },
