@@ -212,16 +212,20 @@ describe.each([375, 320])('the view buttons on a phone %i px wide', (width) => {
 describe('a failed read of the leaderboards', () => {
   it('shows each card’s error with a Retry, and Retry draws the card’s board', async () => {
     const page = await signedIn();
-    // The backend refuses the statistics and player-of-the-match reads until the member retries.
-    const refusal = await refuseFrames(
-      page,
-      (_frame, body) => body.includes('predictionLeaderBoard') || body.includes('pomLeaderBoard'),
+    // The backend refuses the event, statistics and player-of-the-match reads until the member retries.
+    const refusal = await refuseFrames(page, (_frame, body) =>
+      /predictionLeaderBoard|pomLeaderBoard|eventLeaderBoard/.test(body),
     );
     await page.reload();
     await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'More', exact: true }).click();
     await page.getByTestId('left-menu').getByRole('button', { name: 'Leaderboards' }).click();
     const cards = [
+      {
+        card: 'event-leaderboard-card',
+        table: 'event-table',
+        text: 'The event leaderboard could not be loaded.',
+      },
       {
         card: 'stats-leaderboard-card',
         table: 'stats-table',

@@ -5,7 +5,6 @@ import { FlavorConfig } from '../../flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { LeaderBoardData } from '../../wirlo_core/leaderboards/leader_board_data';
 import { LeaderBoardMemberPrediction } from '../../wirlo_core/leaderboards/leader_board_member_prediction';
-import { Status } from '../../wirlo_core/model_base/status';
 import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -56,45 +55,40 @@ describe('event leaderboard card', () => {
     inNavigator(
       <EventCard
         isFromHome
-        status={Status.done}
-        seasons={['2022', '2023', '2024']}
-        eventLeaderboardMap={map}
+        status="ready"
+        boards={{ seasons: ['2022', '2023', '2024'], boards: map }}
+        onRetry={() => {}}
       />,
     );
     expect(screen.getByRole('heading').textContent).toBe('Event Leaderboard');
     expect(seasonTabTexts()).toEqual(['2023', '2024*']);
     cleanup();
     inNavigator(
-      <EventCard isFromHome={false} status={Status.done} seasons={['2024']} eventLeaderboardMap={map} />,
+      <EventCard
+        isFromHome={false}
+        status="ready"
+        boards={{ seasons: ['2024'], boards: map }}
+        onRetry={() => {}}
+      />,
     );
     expect(screen.getByRole('heading').textContent).toBe('Events');
   });
 
-  it('waits for the whole first load before taking its season tabs, and keeps them while it reloads', () => {
-    const seasons = ['2022', '2023', '2024'];
-    // The seasons arrive one by one while the load runs.
-    const { rerender } = inNavigator(
-      <EventCard
-        isFromHome
-        status={Status.loading}
-        seasons={seasons}
-        eventLeaderboardMap={{ '2022': rows }}
-      />,
+  it('shows nothing while the first read runs, and keeps its board and tabs while it reads afresh', () => {
+    const boards = {
+      seasons: ['2022', '2023', '2024'],
+      boards: { '2022': rows, '2023': rows, '2024': rows },
+    };
+    const card = (status: 'loading' | 'ready', shown: typeof boards | undefined) => (
+      <NavigatorContext.Provider value={navigator}>
+        <EventCard isFromHome status={status} boards={shown} onRetry={() => {}} />
+      </NavigatorContext.Provider>
     );
+    const { rerender } = render(card('loading', undefined));
     expect(screen.queryByRole('tablist', { name: 'Seasons' })).toBeNull();
-    const all = { '2022': rows, '2023': rows, '2024': rows };
-    rerender(
-      <NavigatorContext.Provider value={navigator}>
-        <EventCard isFromHome status={Status.done} seasons={seasons} eventLeaderboardMap={all} />
-      </NavigatorContext.Provider>,
-    );
+    rerender(card('ready', boards));
     expect(seasonTabTexts()).toEqual(['2022', '2023', '2024*']);
-    // A reload (another member checked in) keeps the drawn board and its tabs until the new rows arrive.
-    rerender(
-      <NavigatorContext.Provider value={navigator}>
-        <EventCard isFromHome status={Status.loading} seasons={seasons} eventLeaderboardMap={all} />
-      </NavigatorContext.Provider>,
-    );
+    rerender(card('loading', boards));
     expect(seasonTabTexts()).toEqual(['2022', '2023', '2024*']);
   });
 
@@ -102,9 +96,9 @@ describe('event leaderboard card', () => {
     inNavigator(
       <EventCard
         isFromHome={false}
-        status={Status.done}
-        seasons={['2024']}
-        eventLeaderboardMap={{ '2024': rows }}
+        status="ready"
+        boards={{ seasons: ['2024'], boards: { '2024': rows } }}
+        onRetry={() => {}}
       />,
     );
     expect(tableRows('event-table')[1].slice(1)).toEqual(['Name b', '15', '--', '15']);
@@ -123,9 +117,9 @@ describe('event leaderboard card', () => {
     inNavigator(
       <EventCard
         isFromHome={false}
-        status={Status.done}
-        seasons={['2024']}
-        eventLeaderboardMap={{ '2024': top }}
+        status="ready"
+        boards={{ seasons: ['2024'], boards: { '2024': top } }}
+        onRetry={() => {}}
       />,
     );
     const last = [...screen.getByTestId('event-table').querySelectorAll('[data-row-index]')].at(
@@ -187,6 +181,10 @@ describe('score leaderboard card', () => {
 describe('a leaderboard card whose read failed', () => {
   const onRetry = vi.fn();
   it.each([
+    [
+      'event',
+      <EventCard key="event" isFromHome={false} status="error" boards={undefined} onRetry={onRetry} />,
+    ],
     ['score', <ScoreCard key="score" isFromHome status="error" boards={undefined} onRetry={onRetry} />],
     ['stats', <StatCard key="stats" status="error" boards={undefined} onRetry={onRetry} lastMatchId="" />],
     ['pom', <PomCard key="pom" status="error" pomLeaderboardMap={undefined} onRetry={onRetry} />],

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { EventController } from '../../wirlo_core/events/event_controller';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { LeaderBoardModel } from '../../wirlo_core/leaderboards/leader_board_model';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
@@ -18,14 +16,8 @@ export function LeaderboardsScreen() {
   const score = useNotifier(model.score);
   const stats = useNotifier(model.stats);
   const pom = useNotifier(model.pom);
+  const events = useNotifier(model.events);
   const fixtures = useNotifier(FixtureListModel.instance);
-  const events = useNotifier(EventController.instance);
-  useEffect(() => {
-    void model.latestSeason().then(
-      (latestSeason) => events.getAllSeasonUserEventData({ onRefresh: true, latestSeason }),
-      () => events.getAllSeasonUserEventData({ onRefresh: true }),
-    );
-  }, [model, events]);
   useBackGoesHome();
   return (
     <MoreOptionsFrame testId="leaderboards-screen" scrollerStyle={{ paddingBottom: SizeUtils.toHeight(90) }}>
@@ -39,9 +31,9 @@ export function LeaderboardsScreen() {
       </h1>
       <EventCard
         isFromHome={false}
-        status={events.status(EventController.eventLeaderboard)}
-        seasons={events.seasonList}
-        eventLeaderboardMap={Object.fromEntries(events.seasonWiseEventLeaderboard)}
+        status={events.status}
+        boards={events.value}
+        onRetry={() => events.retry()}
       />
       <ScoreCard
         isFromHome={false}

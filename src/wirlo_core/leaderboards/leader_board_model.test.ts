@@ -6,6 +6,7 @@ import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
+import { LeaderBoardEventQuery } from './leader_board_event_query';
 import { LeaderBoardModel } from './leader_board_model';
 import { LeaderBoardQuery } from './leader_board_query';
 import { LeaderboardCaching } from './leaderboard_caching';
@@ -28,6 +29,7 @@ let model: LeaderBoardModel;
 beforeEach(async () => {
   HiveDataProvider.setBackend(new MemoryKeyValueBackend());
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
+  await SharedPreferenceService.db.setBearerToken('me');
   await SharedPreferenceService.db.setGroupDocId('g1');
   await SharedPreferenceService.db.setGroupClubId(1613);
   Session.renew();
@@ -55,6 +57,7 @@ const modelOfThisDevice = () =>
     new LeaderBoardQuery(() => (offline ? unreachable : db)),
     () => LeaderboardCaching.instance,
     async () => '2024',
+    new LeaderBoardEventQuery(() => (offline ? unreachable : db)),
   );
 
 /** Opens a card's read as its view does and waits for its first answer. */
@@ -95,7 +98,12 @@ describe('the cards’ reads', () => {
 describe('a failed read', () => {
   it('is each card’s error until a retry reads again', async () => {
     offline = true;
-    for (const card of [model.score, model.stats, model.pom] as LeaderboardReadModel<object>[]) {
+    for (const card of [
+      model.events,
+      model.score,
+      model.stats,
+      model.pom,
+    ] as LeaderboardReadModel<object>[]) {
       await opened(card);
       expect(card.status).toBe('error');
     }
@@ -114,6 +122,23 @@ describe('a failed read', () => {
     expect(later.score.status).toBe('ready');
     expect(score?.seasons['2024'].map((row) => row.userId)).toEqual(['al', 'mo']);
     expect(score?.club?.groupConfig.g1.groupName).toBe('North');
+  });
+});
+
+describe('the event boards', () => {
+  it('cut the top 100 after sorting by total and rank the member’s own entry in that order', async () => {
+    // By event points alone "volunteer" would be last; by total it is first.
+    const board: Record<string, object> = {};
+    for (let index = 0; index < 100; index++) board[`m${index}`] = { totalEventPoints: 200 - index };
+    board.volunteer = { totalEventPoints: 1, totalVolunteerPoints: 500 };
+    board.me = { totalEventPoints: 0 };
+    await db.doc('leaderBoard/1613/groups/g1/eventLeaderBoard/2024').set(board);
+    const events = (await opened(model.events)).value;
+    expect(events?.seasons).toEqual(['2022', '2023', '2024']);
+    const rows = events?.boards['2024'] ?? [];
+    expect(rows[0].userId).toBe('volunteer');
+    expect(rows).toHaveLength(101);
+    expect(rows[100]).toMatchObject({ userId: 'me', rank: 101 });
   });
 });
 

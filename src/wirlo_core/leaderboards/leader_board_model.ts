@@ -1,7 +1,10 @@
+import { type EventRow, eventBoard } from '../events/event_board';
 import { FixturesQuery } from '../football/fixtures_query';
+import { UserEventData } from '../serializer/user_event_data';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { LeaderBoard } from './leader_board';
+import { LeaderBoardEventQuery } from './leader_board_event_query';
 import { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
 import { LeaderBoardQuery, type PredictionOrder } from './leader_board_query';
 import { LeaderboardCaching } from './leaderboard_caching';
@@ -23,6 +26,12 @@ export interface StatBoards {
   readonly stats: readonly [SeasonRows, SeasonRows, SeasonRows, SeasonRows];
 }
 
+/** The event card's boards: the three seasons, oldest first, and each season's rows, highest total first. */
+export interface EventBoards {
+  readonly seasons: readonly string[];
+  readonly boards: Readonly<Record<string, EventRow[]>>;
+}
+
 const statOrders: readonly PredictionOrder[] = [
   'totalPossessionPoints',
   'totalShotPoints',
@@ -31,20 +40,27 @@ const statOrders: readonly PredictionOrder[] = [
 ];
 
 /**
- * The leaderboards of the club's latest season and the two before it, one live read per card (`score`,
- * `stats`, `pom` on the leaderboards page, `homeScore` on the home tab), each opened by its card. The club leaderboard and the score rows come from the device
- * cache when it holds them, and are cached only after a complete read.
+ * The leaderboards of the club's latest season and the two before it, one live read per card (`events`,
+ * `score`, `stats` and `pom` on the leaderboards page, `homeEvents` and `homeScore` on the home tab), each
+ * opened by its card. The club leaderboard and the score rows come from the device cache when it holds
+ * them, and are cached only after a complete read.
  */
 export class LeaderBoardModel {
   static get instance(): LeaderBoardModel {
     return Session.model(LeaderBoardModel, (context) => new LeaderBoardModel(context));
   }
 
+  /** The leaderboards page's event card, read from the database each time the page opens. */
+  readonly events = new LeaderboardReadModel(() => this.eventBoards({ fromDevice: false }));
+  /** The home tab's event card, from the device cache where it holds a season's rows. */
+  readonly homeEvents = new LeaderboardReadModel(() => this.eventBoards({ fromDevice: true }));
+
   /** The leaderboards page's score card, read afresh each time the page opens. */
   readonly score = new LeaderboardReadModel(() => this.scoreBoards());
   /** The home tab's score card, read when the home tab opens. */
   readonly homeScore = new LeaderboardReadModel(() => this.scoreBoards());
 
+  /** The leaderboards page's statistics card. */
   readonly stats = new LeaderboardReadModel<StatBoards>(async () => {
     const [possession, shots, shotsOnGoal, fouls] = await Promise.all(
       statOrders.map((order) => this.seasonRows((season) => this.rows(order, season))),
@@ -52,6 +68,7 @@ export class LeaderBoardModel {
     return { club: await this.clubBoard(), stats: [possession, shots, shotsOnGoal, fouls] };
   });
 
+  /** The leaderboards page's player-of-the-match card: the seasons with votes. */
   readonly pom = new LeaderboardReadModel<Record<string, LeaderboardPOM>>(async () => {
     const boards: Record<string, LeaderboardPOM> = {};
     for (const season of await this.seasons()) {
@@ -66,7 +83,27 @@ export class LeaderBoardModel {
     private readonly query = new LeaderBoardQuery(),
     private readonly cache = () => LeaderboardCaching.instance,
     private readonly findSeason = (clubId: string) => new FixturesQuery().getSeason(clubId),
+    private readonly eventQuery = new LeaderBoardEventQuery(),
   ) {}
+
+  private async eventBoards({ fromDevice }: { fromDevice: boolean }): Promise<EventBoards> {
+    const latest = await this.latestSeason();
+    if (latest === null || !/^\d+$/.test(latest)) return { seasons: [], boards: {} };
+    const seasons = leaderboardSeasons(latest).reverse();
+    const rows = await Promise.all(seasons.map((season) => this.eventRows(season, fromDevice)));
+    return { seasons, boards: Object.fromEntries(seasons.map((season, index) => [season, rows[index]])) };
+  }
+
+  /** One season's board: the top 100 and the member's own entry with its rank when it falls below them. */
+  private async eventRows(season: string, fromDevice: boolean): Promise<EventRow[]> {
+    const groupDocId = this.context.groupDocId;
+    let entries = fromDevice ? await this.cache().getEventLeaderboardForSeason(groupDocId, season) : [];
+    if (entries.length === 0) {
+      entries = await this.eventQuery.fetchUserEventDataInLeaderboard(season);
+      await this.cache().setEventLeaderboardForSeason(groupDocId, entries.map(UserEventData.toJson), season);
+    }
+    return eventBoard(entries, this.context.uid);
+  }
 
   private async scoreBoards(): Promise<ScoreBoards> {
     return {
@@ -80,7 +117,7 @@ export class LeaderBoardModel {
   }
 
   /** The club's latest season, asked of the football service unless found lately; fails when that fails. */
-  latestSeason(): Promise<string | null> {
+  private latestSeason(): Promise<string | null> {
     return this.findSeason(this.clubId);
   }
 
@@ -128,6 +165,7 @@ export class LeaderBoardModel {
 
   /** Its session ended: every card's read closes. */
   dispose(): void {
-    for (const model of [this.score, this.homeScore, this.stats, this.pom]) model.dispose();
+    for (const model of [this.events, this.homeEvents, this.score, this.homeScore, this.stats, this.pom])
+      model.dispose();
   }
 }
