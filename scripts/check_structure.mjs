@@ -110,7 +110,6 @@ const rules = [
       'src/ui/consumer_builder.tsx',
       'src/wirlo_core/controllers/home_controller.ts',
       'src/wirlo_core/events/event_controller.ts',
-      'src/wirlo_core/events/rsvp_controller.ts',
       'src/wirlo_core/football/fixture_list_model.ts',
       'src/wirlo_core/football/match_stats_controller.ts',
       'src/wirlo_core/football/starting_xi_controller.ts',
