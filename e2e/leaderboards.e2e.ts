@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot, viewport } from './support/browser';
 import { seededSession } from './support/seeded_session';
+import { refuseFrames } from './support/socket_answers';
 import { textLines } from './support/text_lines';
 
 afterAll(closeBrowser);
@@ -206,6 +207,49 @@ describe.each([375, 320])('the view buttons on a phone %i px wide', (width) => {
       await screenshot(page, `leaderboards-view-buttons-${card}-${width}`);
     },
   );
+});
+
+describe('a failed read of the leaderboards', () => {
+  it('shows each card’s error with a Retry, and Retry draws the card’s board', async () => {
+    const page = await signedIn();
+    // The backend refuses the event, statistics and player-of-the-match reads until the member retries.
+    const refusal = await refuseFrames(page, (_frame, body) =>
+      /predictionLeaderBoard|pomLeaderBoard|eventLeaderBoard/.test(body),
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Leaderboards' }).click();
+    const cards = [
+      {
+        card: 'event-leaderboard-card',
+        table: 'event-table',
+        text: 'The event leaderboard could not be loaded.',
+      },
+      {
+        card: 'stats-leaderboard-card',
+        table: 'stats-table',
+        text: 'The stats leaderboard could not be loaded.',
+      },
+      {
+        card: 'pom-leaderboard-card',
+        table: 'pom-table',
+        text: 'The player of the match leaderboard could not be loaded.',
+      },
+    ];
+    for (const { card, text } of cards)
+      await onPage(page).getByTestId(card).getByRole('alert').getByText(text).waitFor({ timeout: 30_000 });
+    await onPage(page).getByTestId('stats-leaderboard-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'leaderboards-read-failed');
+
+    refusal.allow();
+    for (const { card, table } of cards) {
+      await onPage(page).getByTestId(card).getByRole('button', { name: 'Retry' }).click();
+      await onPage(page).getByTestId(table).waitFor({ timeout: 30_000 });
+      await expect(onPage(page).getByTestId(card).getByRole('alert').count()).resolves.toBe(0);
+    }
+    await page.context().close();
+  }, 90_000);
 });
 
 describe('the home tab', () => {

@@ -6,6 +6,7 @@ import { openHome } from './support/open_home';
 import { picture } from './support/png_picture';
 import { openPollsScreen } from './support/poll_steps';
 import type { DemoMember } from './support/seeded_session';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -202,5 +203,35 @@ describe('a group poll', () => {
     await listed.getByRole('button', { name: 'Delete' }).click();
     await admin.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await listed.waitFor({ state: 'detached', timeout: 20_000 });
+  });
+});
+
+describe('a failed read of the polls', () => {
+  it('says so on the home feed and the polls page with a Retry, and Retry lists the polls', async () => {
+    const page = await openHome(northMember);
+    // The backend refuses every read of the polls until the member retries.
+    const refusal = await refuseFrames(page, (frame, body) => frame.t === 'req' && body.includes('polls/'));
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    const failedText = 'The polls could not be loaded.';
+    await page
+      .getByTestId('home-polls')
+      .getByRole('alert')
+      .getByText(failedText)
+      .waitFor({ timeout: 20_000 });
+    await centre(page.getByTestId('home-polls'));
+    await screenshot(page, 'polls-home-read-failed');
+    const polls = await openPollsScreen(page);
+    const failed = polls.getByRole('alert');
+    await failed.getByText(failedText).waitFor({ timeout: 20_000 });
+    await screenshot(page, 'polls-read-failed');
+
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await polls
+      .getByRole('article', { name: 'Scarf colour for the new season?' })
+      .waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
   });
 });

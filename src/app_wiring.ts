@@ -159,10 +159,9 @@ export function installAppServices(): void {
         PartnersController.instance.refreshPartners(),
       ),
     () =>
-      void import('./wirlo_core/polls/polls_model').then(({ PollsModel }) => {
-        PollsModel.instance.setInitialValues();
-        return PollsModel.instance.getAllPolls();
-      }),
+      void import('./wirlo_core/polls/polls_model').then(({ PollsModel }) =>
+        PollsModel.instance.refreshPolls(),
+      ),
     () =>
       void import('./wirlo_core/tickets/tickets_for_a_match_model').then(({ TicketForAMatchesModel }) => {
         TicketForAMatchesModel.instance.initialize();

@@ -27,10 +27,8 @@ export function pushPageFeatures(): Pick<PushFeatures, 'threads' | 'stream' | 'g
       }),
     },
     polls: {
-      setInitialValues: async () =>
-        (await import('./wirlo_core/polls/polls_model')).PollsModel.instance.setInitialValues(),
-      getAllPolls: async () =>
-        (await import('./wirlo_core/polls/polls_model')).PollsModel.instance.getAllPolls(),
+      refreshPolls: async () =>
+        (await import('./wirlo_core/polls/polls_model')).PollsModel.instance.refreshPolls(),
     },
   };
 }

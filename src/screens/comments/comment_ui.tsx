@@ -8,7 +8,6 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { commentHintText } from '../../wirlo_core/comments/comment_hint_text';
-import { Status } from '../../wirlo_core/model_base/status';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
@@ -124,7 +123,7 @@ export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
   });
   return (
     <div data-testid={`comment-composer-${post.docID}`} style={{ color: textColor }}>
-      {controller.status('commentToReply') === Status.done && controller.commentToReply && (
+      {controller.commentToReply && (
         <div
           style={{
             display: 'flex',

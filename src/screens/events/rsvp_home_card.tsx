@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { ConsumerBuilder } from '../../ui/consumer_builder';
 import { CustomButton } from '../../ui/custom_button';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { showSnackBar } from '../../ui/show_snack_bar';
@@ -9,8 +8,8 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { RsvpAnswerText } from '../../wirlo_core/events/event_functions';
 import { RsvpBtn, rsvpBtnOf } from '../../wirlo_core/events/rsvp_btn';
-import { RSVP_DETAILS, RsvpController } from '../../wirlo_core/events/rsvp_controller';
-import { Status } from '../../wirlo_core/model_base/status';
+import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { RsvpGuestRow, rsvpGuestChoices } from './rsvp_guest_row';
@@ -53,6 +52,7 @@ export function RsvpHomeCard({
   const type = homePostsWithIds.homePost.post?.type ?? homePostsWithIds.homePost.type;
   // The picker shows what is recorded until the member picks a number, and the button sends what it shows.
   const [picked, setPicked] = useState<number | null>(null);
+  const rsvp = useNotifier(controller);
   useEffect(() => {
     void controller.getrsvp(postId);
   }, [controller, postId]);
@@ -61,77 +61,65 @@ export function RsvpHomeCard({
     if (refreshPost) void GroupAdminPostsModel.instance.getHomePostById(postId, clubContentsDocId);
   };
 
+  const status = rsvp.rsvpStatusMap.get(postId) ?? '';
+  const btn = rsvp.rsvpBtnMap.get(postId) ?? rsvpBtnOf(status);
+  const ownRows = rsvp.loadedPostId === postId;
+  const recorded = ownRows ? Math.max(rsvp.getSelfGuestCount(), 0) : 0;
+  const shown = picked ?? (recorded >= 1 ? recorded : rsvp.guests);
+  const answer = (choice: (typeof answers)[number]) => {
+    if (status === choice.status) {
+      showSnackBar(choice.already, { duration: choice.duration });
+      return;
+    }
+    endAlreadyGivenNotice();
+    rsvp.changeStatus(choice.status, rsvpBtnOf(choice.status), postId);
+    void rsvp.rsvpUpdate(postId, choice.status, { groupDocId: clubContentsDocId }).then(reloadPost);
+  };
+  const changeGuests = () => {
+    const asked = btn === RsvpBtn.countMeIn ? 'attending' : btn === RsvpBtn.mayBe ? 'mayBe' : null;
+    if (asked === null) return;
+    endAlreadyGivenNotice();
+    void rsvp
+      .rsvpUpdate(postId, asked, {
+        guests: shown,
+        remove: recorded >= 1,
+        groupDocId: clubContentsDocId,
+      })
+      .then(() => {
+        setPicked(null);
+        reloadPost();
+      });
+  };
   return (
-    <ConsumerBuilder
-      model={controller}
-      statusKey={RSVP_DETAILS}
-      initialStatus={Status.done}
-      loadingView={null}
-      builder={(rsvp) => {
-        const status = rsvp.rsvpStatusMap.get(postId) ?? '';
-        const btn = rsvp.rsvpBtnMap.get(postId) ?? rsvpBtnOf(status);
-        const ownRows = rsvp.loadedPostId === postId;
-        const recorded = ownRows ? Math.max(rsvp.getSelfGuestCount(), 0) : 0;
-        const shown = picked ?? (recorded >= 1 ? recorded : rsvp.guests);
-        const answer = (choice: (typeof answers)[number]) => {
-          if (status === choice.status) {
-            showSnackBar(choice.already, { duration: choice.duration });
-            return;
-          }
-          endAlreadyGivenNotice();
-          rsvp.changeStatus(choice.status, rsvpBtnOf(choice.status), postId);
-          void rsvp.rsvpUpdate(postId, choice.status, { groupDocId: clubContentsDocId }).then(reloadPost);
-        };
-        const changeGuests = () => {
-          const asked = btn === RsvpBtn.countMeIn ? 'attending' : btn === RsvpBtn.mayBe ? 'mayBe' : null;
-          if (asked === null) return;
-          endAlreadyGivenNotice();
-          void rsvp
-            .rsvpUpdate(postId, asked, {
-              guests: shown,
-              remove: recorded >= 1,
-              groupDocId: clubContentsDocId,
-            })
-            .then(() => {
-              setPicked(null);
-              reloadPost();
-            });
-        };
-        return (
-          <section
-            aria-label={type === 'Volunteer' ? 'Sign Up' : 'RSVP'}
-            style={{ display: 'grid', gap: SizeUtils.toHeight(10), padding: `${SizeUtils.toHeight(8)}px 0` }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
-              <span style={ThemeTextStyles.style.textBold14()}>
-                {type === 'Volunteer' ? 'Sign Up' : 'RSVP'}
-              </span>
-              <div style={{ display: 'flex', gap: SizeUtils.toWidth(5) }}>
-                {answers.map((choice) => (
-                  <AnswerButton
-                    key={choice.status}
-                    label={choice.label}
-                    chosen={status === choice.status}
-                    onTap={() => answer(choice)}
-                  />
-                ))}
-              </div>
-            </div>
-            {(btn === RsvpBtn.countMeIn || btn === RsvpBtn.mayBe) && ownRows && (
-              <RsvpGuestRow
-                value={rsvpGuestChoices.includes(shown) ? shown : null}
-                onPick={(guests) => {
-                  setPicked(guests);
-                  rsvp.setGuests(guests);
-                }}
-                buttonLabel={recorded >= 1 ? 'Remove Guests' : 'Add Guests'}
-                onButton={changeGuests}
-              />
-            )}
-          </section>
-        );
-      }}
-    />
+    <section
+      aria-label={type === 'Volunteer' ? 'Sign Up' : 'RSVP'}
+      style={{ display: 'grid', gap: SizeUtils.toHeight(10), padding: `${SizeUtils.toHeight(8)}px 0` }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+        <span style={ThemeTextStyles.style.textBold14()}>{type === 'Volunteer' ? 'Sign Up' : 'RSVP'}</span>
+        <div style={{ display: 'flex', gap: SizeUtils.toWidth(5) }}>
+          {answers.map((choice) => (
+            <AnswerButton
+              key={choice.status}
+              label={choice.label}
+              chosen={status === choice.status}
+              onTap={() => answer(choice)}
+            />
+          ))}
+        </div>
+      </div>
+      {(btn === RsvpBtn.countMeIn || btn === RsvpBtn.mayBe) && ownRows && (
+        <RsvpGuestRow
+          value={rsvpGuestChoices.includes(shown) ? shown : null}
+          onPick={(guests) => {
+            setPicked(guests);
+            rsvp.setGuests(guests);
+          }}
+          buttonLabel={recorded >= 1 ? 'Remove Guests' : 'Add Guests'}
+          onButton={changeGuests}
+        />
+      )}
+    </section>
   );
 }
 

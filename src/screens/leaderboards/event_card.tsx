@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Status } from '../../wirlo_core/model_base/status';
+import type { EventBoards } from '../../wirlo_core/leaderboards/leader_board_model';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
@@ -13,6 +15,7 @@ import { memberPicture } from './leaderboard_view_data';
 import { Notice } from './score_card';
 
 export const noEventPointsText = 'No events points available for this season';
+export const eventsNotLoadedText = 'The event leaderboard could not be loaded.';
 
 const sortColumns: { column: EventSort; label: string; text: (row: EventRow) => string }[] = [
   {
@@ -31,16 +34,15 @@ const sortColumns: { column: EventSort; label: string; text: (row: EventRow) => 
 export function EventCard({
   isFromHome,
   status,
-  seasons: loadedSeasons,
-  eventLeaderboardMap,
+  boards,
+  onRetry,
 }: {
   isFromHome: boolean;
-  /** The board load's status: nothing shows while the first load runs or after a load failed. */
-  status: Status | undefined;
-  /** The seasons of the last load, oldest first. */
-  seasons: readonly string[];
-  /** Season to its rows, highest total first. */
-  eventLeaderboardMap: Record<string, EventRow[]>;
+  /** Nothing shows while the first read runs; a failed read shows with its Retry. */
+  status: LiveStatus;
+  /** The boards of the latest read; kept while the card reads afresh. */
+  boards: EventBoards | undefined;
+  onRetry: () => void;
 }) {
   const [selected, setSelected] = useState<{ seasons: string[]; index: number } | null>(null);
   const [ascending, setAscending] = useState<Record<EventSort, boolean>>({
@@ -50,11 +52,27 @@ export function EventCard({
   });
   const [order, setOrder] = useState<{ season: string; column: EventSort; ascending: boolean } | null>(null);
   const navigator = useNavigator();
-  const withRows = loadedSeasons.filter((season) => (eventLeaderboardMap[season]?.length ?? 0) > 0);
-  if (status === Status.error || withRows.length === 0) return null;
-  if (status === Status.loading && !selected) return null;
-  // The tabs are taken once, at the first build with rows after the load (the seasons arrive one by
-  // one while it runs); the latest season is shown first.
+  const frame = (children: React.ReactNode) => (
+    <LeaderboardCardFrame
+      onHome={isFromHome}
+      testId={isFromHome ? 'home-event-leaderboard-card' : 'event-leaderboard-card'}
+      title={isFromHome ? 'Event Leaderboard' : 'Events'}
+      barWidth={isFromHome ? '45%' : '25%'}
+      rewardText={GroupConfigurationsModel.instance.group?.rewards?.eventLeaderboard}
+    >
+      {children}
+    </LeaderboardCardFrame>
+  );
+  if (status === 'error')
+    return frame(
+      <LiveStatusView status="error" emptyText="" errorText={eventsNotLoadedText} onRetry={onRetry}>
+        {null}
+      </LiveStatusView>,
+    );
+  const eventLeaderboardMap = boards?.boards ?? {};
+  const withRows = (boards?.seasons ?? []).filter((season) => (eventLeaderboardMap[season]?.length ?? 0) > 0);
+  if (withRows.length === 0) return null;
+  // The tabs are taken once, at the first build with rows; the latest season is shown first.
   const tabs = selected ?? { seasons: withRows, index: withRows.length - 1 };
   if (!selected) setSelected(tabs);
   const season = tabs.seasons[tabs.index];
@@ -66,14 +84,8 @@ export function EventCard({
     setAscending({ ...ascending, [column]: flipped });
     setOrder({ season, column, ascending: flipped });
   };
-  return (
-    <LeaderboardCardFrame
-      onHome={isFromHome}
-      testId={isFromHome ? 'home-event-leaderboard-card' : 'event-leaderboard-card'}
-      title={isFromHome ? 'Event Leaderboard' : 'Events'}
-      barWidth={isFromHome ? '45%' : '25%'}
-      rewardText={GroupConfigurationsModel.instance.group?.rewards?.eventLeaderboard}
-    >
+  return frame(
+    <>
       <LabelTabRow
         name="Seasons"
         labels={tabs.seasons}
@@ -125,6 +137,6 @@ export function EventCard({
           ]}
         />
       )}
-    </LeaderboardCardFrame>
+    </>,
   );
 }

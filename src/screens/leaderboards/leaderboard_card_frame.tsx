@@ -36,6 +36,7 @@ export function LeaderboardCardFrame({
         borderRadius: 10,
         boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
         background: ArgbColor.toCss(DarkThemeModel.instance.modeDependentBackgroundColor),
+        color: ArgbColor.toCss(textColor),
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>

@@ -5,13 +5,14 @@ import { FlavorConfig } from '../../flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { LeaderBoardData } from '../../wirlo_core/leaderboards/leader_board_data';
 import { LeaderBoardMemberPrediction } from '../../wirlo_core/leaderboards/leader_board_member_prediction';
-import { Status } from '../../wirlo_core/model_base/status';
 import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { EventCard } from './event_card';
+import { PomCard } from './pom_card';
 import { ScoreCard } from './score_card';
+import { StatCard } from './stat_card';
 
 FlavorConfig.initalize();
 
@@ -54,45 +55,40 @@ describe('event leaderboard card', () => {
     inNavigator(
       <EventCard
         isFromHome
-        status={Status.done}
-        seasons={['2022', '2023', '2024']}
-        eventLeaderboardMap={map}
+        status="ready"
+        boards={{ seasons: ['2022', '2023', '2024'], boards: map }}
+        onRetry={() => {}}
       />,
     );
     expect(screen.getByRole('heading').textContent).toBe('Event Leaderboard');
     expect(seasonTabTexts()).toEqual(['2023', '2024*']);
     cleanup();
     inNavigator(
-      <EventCard isFromHome={false} status={Status.done} seasons={['2024']} eventLeaderboardMap={map} />,
+      <EventCard
+        isFromHome={false}
+        status="ready"
+        boards={{ seasons: ['2024'], boards: map }}
+        onRetry={() => {}}
+      />,
     );
     expect(screen.getByRole('heading').textContent).toBe('Events');
   });
 
-  it('waits for the whole first load before taking its season tabs, and keeps them while it reloads', () => {
-    const seasons = ['2022', '2023', '2024'];
-    // The seasons arrive one by one while the load runs.
-    const { rerender } = inNavigator(
-      <EventCard
-        isFromHome
-        status={Status.loading}
-        seasons={seasons}
-        eventLeaderboardMap={{ '2022': rows }}
-      />,
+  it('shows nothing while the first read runs, and keeps its board and tabs while it reads afresh', () => {
+    const boards = {
+      seasons: ['2022', '2023', '2024'],
+      boards: { '2022': rows, '2023': rows, '2024': rows },
+    };
+    const card = (status: 'loading' | 'ready', shown: typeof boards | undefined) => (
+      <NavigatorContext.Provider value={navigator}>
+        <EventCard isFromHome status={status} boards={shown} onRetry={() => {}} />
+      </NavigatorContext.Provider>
     );
+    const { rerender } = render(card('loading', undefined));
     expect(screen.queryByRole('tablist', { name: 'Seasons' })).toBeNull();
-    const all = { '2022': rows, '2023': rows, '2024': rows };
-    rerender(
-      <NavigatorContext.Provider value={navigator}>
-        <EventCard isFromHome status={Status.done} seasons={seasons} eventLeaderboardMap={all} />
-      </NavigatorContext.Provider>,
-    );
+    rerender(card('ready', boards));
     expect(seasonTabTexts()).toEqual(['2022', '2023', '2024*']);
-    // A reload (another member checked in) keeps the drawn board and its tabs until the new rows arrive.
-    rerender(
-      <NavigatorContext.Provider value={navigator}>
-        <EventCard isFromHome status={Status.loading} seasons={seasons} eventLeaderboardMap={all} />
-      </NavigatorContext.Provider>,
-    );
+    rerender(card('loading', boards));
     expect(seasonTabTexts()).toEqual(['2022', '2023', '2024*']);
   });
 
@@ -100,9 +96,9 @@ describe('event leaderboard card', () => {
     inNavigator(
       <EventCard
         isFromHome={false}
-        status={Status.done}
-        seasons={['2024']}
-        eventLeaderboardMap={{ '2024': rows }}
+        status="ready"
+        boards={{ seasons: ['2024'], boards: { '2024': rows } }}
+        onRetry={() => {}}
       />,
     );
     expect(tableRows('event-table')[1].slice(1)).toEqual(['Name b', '15', '--', '15']);
@@ -121,9 +117,9 @@ describe('event leaderboard card', () => {
     inNavigator(
       <EventCard
         isFromHome={false}
-        status={Status.done}
-        seasons={['2024']}
-        eventLeaderboardMap={{ '2024': top }}
+        status="ready"
+        boards={{ seasons: ['2024'], boards: { '2024': top } }}
+        onRetry={() => {}}
       />,
     );
     const last = [...screen.getByTestId('event-table').querySelectorAll('[data-row-index]')].at(
@@ -155,10 +151,9 @@ describe('score leaderboard card', () => {
     inNavigator(
       <ScoreCard
         isFromHome
-        isLoading={false}
-        isScoreLoading={false}
-        clubLeaderBoard={club}
-        scoreLeaderboardMap={{ '2024': rows, '2022': rows, '2023': rows }}
+        status="ready"
+        boards={{ club, seasons: { '2024': rows, '2022': rows, '2023': rows } }}
+        onRetry={() => {}}
       />,
     );
     expect(screen.getByRole('heading').textContent).toBe('Score Leaderboard');
@@ -174,12 +169,31 @@ describe('score leaderboard card', () => {
     inNavigator(
       <ScoreCard
         isFromHome={false}
-        isLoading={false}
-        isScoreLoading={false}
-        clubLeaderBoard={null}
-        scoreLeaderboardMap={{ '2024': [row('a', 100, 0, 1)] }}
+        status="ready"
+        boards={{ club: null, seasons: { '2024': [row('a', 100, 0, 1)] } }}
+        onRetry={() => {}}
       />,
     );
     expect(screen.getByText('Enter match predictions to join the leaderboard.')).toBeTruthy();
+  });
+});
+
+describe('a leaderboard card whose read failed', () => {
+  const onRetry = vi.fn();
+  it.each([
+    [
+      'event',
+      <EventCard key="event" isFromHome={false} status="error" boards={undefined} onRetry={onRetry} />,
+    ],
+    ['score', <ScoreCard key="score" isFromHome status="error" boards={undefined} onRetry={onRetry} />],
+    ['stats', <StatCard key="stats" status="error" boards={undefined} onRetry={onRetry} lastMatchId="" />],
+    ['pom', <PomCard key="pom" status="error" pomLeaderboardMap={undefined} onRetry={onRetry} />],
+  ])('shows the %s board’s error with a Retry that reads again', (kind, card) => {
+    onRetry.mockClear();
+    inNavigator(card);
+    const alert = within(screen.getByTestId(`${kind}-leaderboard-card`)).getByRole('alert');
+    expect(alert.textContent).toContain('could not be loaded');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

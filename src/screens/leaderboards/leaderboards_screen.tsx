@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { EventController } from '../../wirlo_core/events/event_controller';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { LeaderBoardModel } from '../../wirlo_core/leaderboards/leader_board_model';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
@@ -14,15 +12,12 @@ import { StatCard } from './stat_card';
 
 /** The more-options leaderboards page: the group's events, score, statistics and player-of-the-match boards. */
 export function LeaderboardsScreen() {
-  const model = useNotifier(LeaderBoardModel.instance);
+  const model = LeaderBoardModel.instance;
+  const score = useNotifier(model.score);
+  const stats = useNotifier(model.stats);
+  const pom = useNotifier(model.pom);
+  const events = useNotifier(model.events);
   const fixtures = useNotifier(FixtureListModel.instance);
-  const events = useNotifier(EventController.instance);
-  useEffect(() => {
-    // The event boards follow once the others have ended, whether or not a season was found.
-    void model
-      .getLeaderBoardData()
-      .then(() => events.getAllSeasonUserEventData({ onRefresh: true, latestSeason: model.latestSeason }));
-  }, [model, events]);
   useBackGoesHome();
   return (
     <MoreOptionsFrame testId="leaderboards-screen" scrollerStyle={{ paddingBottom: SizeUtils.toHeight(90) }}>
@@ -36,34 +31,23 @@ export function LeaderboardsScreen() {
       </h1>
       <EventCard
         isFromHome={false}
-        status={events.status(EventController.eventLeaderboard)}
-        seasons={events.seasonList}
-        eventLeaderboardMap={Object.fromEntries(events.seasonWiseEventLeaderboard)}
+        status={events.status}
+        boards={events.value}
+        onRetry={() => events.retry()}
       />
       <ScoreCard
         isFromHome={false}
-        isLoading={model.isLoading}
-        isScoreLoading={model.isScoreLoading}
-        clubLeaderBoard={model.clubLeaderBoard}
-        scoreLeaderboardMap={model.scoreLeaderboardMap}
+        status={score.status}
+        boards={score.value}
+        onRetry={() => score.retry()}
       />
       <StatCard
-        isLoading={model.isLoading}
-        isStatsLoading={model.isStatsLoading}
-        statMaps={[
-          model.possessionLeaderboardMap,
-          model.shotsLeaderboardMap,
-          model.shotOnGoalLeaderboardMap,
-          model.foulLeaderboardMap,
-        ]}
-        clubLeaderBoard={model.clubLeaderBoard}
+        status={stats.status}
+        boards={stats.value}
+        onRetry={() => stats.retry()}
         lastMatchId={fixtures.lastMatchId ?? ''}
       />
-      <PomCard
-        isLoading={model.isLoading}
-        isPOMLoading={model.isPOMLoading}
-        pomLeaderboardMap={model.pomLeaderboardMap}
-      />
+      <PomCard status={pom.status} pomLeaderboardMap={pom.value} onRetry={() => pom.retry()} />
     </MoreOptionsFrame>
   );
 }

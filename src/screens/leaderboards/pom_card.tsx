@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { Session } from '../../wirlo_core/session/session';
 import { LabelTabRow } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';
@@ -8,24 +10,37 @@ import { latestSelected } from './leaderboard_order';
 import { LeaderboardTable, SortHeader } from './leaderboard_table';
 import { playerPhoto } from './leaderboard_view_data';
 import { type PlayerVotes, type PomSort, pomRows } from './pom_rows';
-import { Notice, Spinner } from './score_card';
+import { Notice } from './score_card';
 import { viewLabels } from './view_buttons';
 
 export const noVotesText = 'Vote for player of the match to populate winners.';
+export const pomNotLoadedText = 'The player of the match leaderboard could not be loaded.';
 
-/** The player-of-the-match leaderboard: the member's, the group's and the club's votes per player. */
+/**
+ * The player-of-the-match leaderboard: the member's, the group's and the club's votes per player. The card
+ * stays away when its read found no season with votes.
+ */
 export function PomCard({
-  isLoading,
-  isPOMLoading,
+  status,
   pomLeaderboardMap,
+  onRetry,
 }: {
-  isLoading: boolean;
-  isPOMLoading: boolean;
-  pomLeaderboardMap: Record<string, { playerVotes: Record<string, PlayerVotes> | null }>;
+  status: LiveStatus;
+  /** The boards of the latest read; kept while the card reads afresh. */
+  pomLeaderboardMap: Record<string, { playerVotes: Record<string, PlayerVotes> | null }> | undefined;
+  onRetry: () => void;
 }) {
   const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
   const [sortBy, setSortBy] = useState<PomSort>('groupVote');
-  if (isLoading || Object.keys(pomLeaderboardMap).length === 0) return null;
+  const frame = (children: React.ReactNode) => (
+    <LeaderboardCardFrame testId="pom-leaderboard-card" title="Player of the Match" barWidth="45%">
+      <LiveStatusView status={status} emptyText={noVotesText} errorText={pomNotLoadedText} onRetry={onRetry}>
+        {children}
+      </LiveStatusView>
+    </LeaderboardCardFrame>
+  );
+  if (status !== 'ready' || !pomLeaderboardMap) return frame(null);
+  if (Object.keys(pomLeaderboardMap).length === 0) return null;
   const shown = tabs ?? latestSelected(Object.keys(pomLeaderboardMap));
   if (!tabs) setTabs(shown);
   const record = pomLeaderboardMap[shown.seasons[shown.selected]];
@@ -36,8 +51,7 @@ export function PomCard({
   const clubHeader = labels.clubLeaders.replace(/ Leaders$/, '');
 
   let table: React.ReactNode;
-  if (isPOMLoading) table = <Spinner height={300} />;
-  else if (!record) table = <Notice text={noVotesText} height={300} />;
+  if (!record) table = <Notice text={noVotesText} height={300} />;
   else
     table = (
       <LeaderboardTable
@@ -72,19 +86,17 @@ export function PomCard({
         ]}
       />
     );
-  return (
-    <LeaderboardCardFrame testId="pom-leaderboard-card" title="Player of the Match" barWidth="45%">
-      <div style={{ height: SizeUtils.toHeight(430), display: 'flex', flexDirection: 'column' }}>
-        <LabelTabRow
-          name="Seasons"
-          labels={shown.seasons}
-          selected={shown.selected}
-          onSelect={(selected) => setTabs({ ...shown, selected })}
-          cellWidth={80}
-          wideCellWidth={240}
-        />
-        {table}
-      </div>
-    </LeaderboardCardFrame>
+  return frame(
+    <div style={{ height: SizeUtils.toHeight(430), display: 'flex', flexDirection: 'column' }}>
+      <LabelTabRow
+        name="Seasons"
+        labels={shown.seasons}
+        selected={shown.selected}
+        onSelect={(selected) => setTabs({ ...shown, selected })}
+        cellWidth={80}
+        wideCellWidth={240}
+      />
+      {table}
+    </div>,
   );
 }

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
-import { ProgressSpinner } from '../../ui/progress_spinner';
-import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
 import type { LeaderBoardMemberPrediction } from '../../wirlo_core/leaderboards/leader_board_member_prediction';
+import type { ScoreBoards } from '../../wirlo_core/leaderboards/leader_board_model';
 import type { ScoreMember, ScorePoint } from '../../wirlo_core/leaderboards/leader_board_statistics';
 import {
   clubScoreLeaders,
   groupScoreRows,
   rankGroupPoints,
 } from '../../wirlo_core/leaderboards/score_leaderboard_order';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
@@ -25,6 +26,7 @@ import { groupLogo, groupNameOf, type LeaderboardView, memberPicture } from './l
 import { ViewButtons } from './view_buttons';
 
 export const noPredictionsText = 'Enter match predictions to join the leaderboard.';
+export const scoreNotLoadedText = 'The score leaderboard could not be loaded.';
 export const groupsNote = 'Groups ranked using point total of top 10 members.';
 const scoreHint =
   '100 points awarded for correctly predicting the outcome (WDL). An additional 250 points awarded for correctly predicting the score.';
@@ -52,40 +54,26 @@ export function Notice({ text, height }: { text: string; height?: number }) {
   );
 }
 
-export function Spinner({ height }: { height: number }) {
-  return (
-    <div
-      style={{
-        height: SizeUtils.toHeight(height),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ProgressSpinner color={DarkThemeModel.instance.textColor} />
-    </div>
-  );
-}
-
 /** The score-prediction leaderboard: the group's members, the club's leaders or the club's groups. */
 export function ScoreCard({
   isFromHome,
-  isLoading,
-  isScoreLoading,
-  clubLeaderBoard,
-  scoreLeaderboardMap,
+  status,
+  boards,
+  onRetry,
 }: {
   isFromHome: boolean;
-  isLoading: boolean;
-  isScoreLoading: boolean;
-  clubLeaderBoard: LeaderBoard | null;
-  scoreLeaderboardMap: Record<string, LeaderBoardMemberPrediction[]>;
+  status: LiveStatus;
+  /** The boards of the latest read; kept while the card reads afresh. */
+  boards: ScoreBoards | undefined;
+  onRetry: () => void;
 }) {
   const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
   const [view, setView] = useState<LeaderboardView>('group');
   const navigator = useNavigator();
+  const clubLeaderBoard = boards?.club ?? null;
+  const scoreLeaderboardMap = boards?.seasons ?? {};
   const hasRows = Object.values(scoreLeaderboardMap).some((rows) => rows.length > 0);
-  const ready = !isLoading && clubLeaderBoard !== null && hasRows;
+  const ready = clubLeaderBoard !== null && hasRows;
   // The tabs are taken once, at the first build with data.
   const shown = tabs ?? (ready ? latestSelected(Object.keys(scoreLeaderboardMap)) : null);
   if (shown && !tabs) setTabs(shown);
@@ -105,12 +93,10 @@ export function ScoreCard({
   const route = isFromHome ? 'profielViewInProfile' : 'profielViewInGiveaways';
 
   let content: React.ReactNode;
-  if (isLoading) content = <Spinner height={100} />;
-  else if (!ready || !shown) content = <Notice text={noPredictionsText} />;
+  if (!ready || !shown) content = <Notice text={noPredictionsText} />;
   else {
     let table: React.ReactNode;
-    if (isScoreLoading) table = <Spinner height={230} />;
-    else if ((!seasonData && groupRows?.length === 0) || rows.length === 0)
+    if ((!seasonData && groupRows?.length === 0) || rows.length === 0)
       table = <Notice text={noPredictionsText} />;
     else
       table = (
@@ -163,7 +149,14 @@ export function ScoreCard({
       onHelp={() => hintBottomSheet(scoreHint, SizeUtils.toHeight(100))}
       rewardText={GroupConfigurationsModel.instance.group?.rewards?.scoreLeaderboard}
     >
-      {content}
+      <LiveStatusView
+        status={status}
+        emptyText={noPredictionsText}
+        errorText={scoreNotLoadedText}
+        onRetry={onRetry}
+      >
+        {content}
+      </LiveStatusView>
     </LeaderboardCardFrame>
   );
 }

@@ -3,7 +3,10 @@ import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
+import type { StatBoards } from '../../wirlo_core/leaderboards/leader_board_model';
 import { rankGroupPoints } from '../../wirlo_core/leaderboards/score_leaderboard_order';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
@@ -14,14 +17,11 @@ import { countText, lastMatchText, seasonAverageText } from './leaderboard_cell_
 import { clubViewDrops, groupViewDrops, latestSelected, rankStatMembers } from './leaderboard_order';
 import { type LeaderboardColumn, LeaderboardTable } from './leaderboard_table';
 import { groupLogo, groupNameOf, type LeaderboardView, memberPicture } from './leaderboard_view_data';
-import { groupsNote, Notice, noPredictionsText, Spinner } from './score_card';
+import { groupsNote, Notice, noPredictionsText } from './score_card';
 import { type StatField, type StatGroupPoint, type StatMember, statFields, statNumber } from './stat_fields';
 import { ViewButtons } from './view_buttons';
 
-type SeasonRows = Record<string, StatMember[]>;
-
-/** The member's statistics rows per season, in the order of `statFields`. */
-export type StatMaps = readonly [SeasonRows, SeasonRows, SeasonRows, SeasonRows];
+export const statsNotLoadedText = 'The stats leaderboard could not be loaded.';
 
 type StatRow = { member: StatMember; groupId: string } | { groupId: string; group: StatGroupPoint };
 
@@ -51,24 +51,47 @@ const statsHint = [
   '',
 ].join('\n');
 
-/** The statistics-prediction leaderboards: one season and statistic at a time, in three views. */
+/**
+ * The statistics-prediction leaderboards: one season and statistic at a time, in three views. The card
+ * stays away when its read found nothing to show.
+ */
 export function StatCard({
-  isLoading,
-  isStatsLoading,
-  statMaps,
-  clubLeaderBoard,
+  status,
+  boards,
+  onRetry,
   lastMatchId,
 }: {
-  isLoading: boolean;
-  isStatsLoading: boolean;
-  statMaps: StatMaps;
-  clubLeaderBoard: LeaderBoard | null;
+  status: LiveStatus;
+  /** The boards of the latest read; kept while the card reads afresh. */
+  boards: StatBoards | undefined;
+  onRetry: () => void;
   lastMatchId: string;
 }) {
   const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
   const [statIndex, setStatIndex] = useState(0);
   const [view, setView] = useState<LeaderboardView>('group');
   const navigator = useNavigator();
+  const frame = (children: React.ReactNode) => (
+    <LeaderboardCardFrame
+      testId="stats-leaderboard-card"
+      title="Stats"
+      barWidth="38%"
+      onHelp={() => hintBottomSheet(statsHint, SizeUtils.toHeight(300))}
+      rewardText={GroupConfigurationsModel.instance.group?.rewards?.statsLeaderboard}
+    >
+      <LiveStatusView
+        status={status}
+        emptyText={noPredictionsText}
+        errorText={statsNotLoadedText}
+        onRetry={onRetry}
+      >
+        {children}
+      </LiveStatusView>
+    </LeaderboardCardFrame>
+  );
+  if (status !== 'ready' || !boards) return frame(null);
+  const statMaps = boards.stats;
+  const clubLeaderBoard = boards.club;
   const fouls = statMaps[3];
   const noData =
     (Object.keys(statMaps[0]).length === 0 &&
@@ -76,7 +99,7 @@ export function StatCard({
       Object.keys(fouls).length === 0 &&
       clubLeaderBoard === null) ||
     (clubLeaderBoard !== null && Object.keys(clubLeaderBoard.leaderBoardData).length === 0);
-  if (isLoading || noData) return null;
+  if (noData) return null;
   // The seasons are those of the fouls leaderboard, taken once.
   const shown = tabs ?? latestSelected(Object.keys(fouls));
   if (!tabs && shown.seasons.length > 0) setTabs(shown);
@@ -106,8 +129,7 @@ export function StatCard({
         : groupMaps[statIndex].map(([groupId, group]) => ({ groupId, group }));
 
   let table: React.ReactNode;
-  if (isStatsLoading) table = <Spinner height={300} />;
-  else if (!seasonData && seasonLists.every((rows) => rows.length === 0))
+  if (!seasonData && seasonLists.every((rows) => rows.length === 0))
     table = <Notice text={noPredictionsText} height={390} />;
   else
     table = (
@@ -149,14 +171,8 @@ export function StatCard({
       </div>
     );
 
-  return (
-    <LeaderboardCardFrame
-      testId="stats-leaderboard-card"
-      title="Stats"
-      barWidth="38%"
-      onHelp={() => hintBottomSheet(statsHint, SizeUtils.toHeight(300))}
-      rewardText={GroupConfigurationsModel.instance.group?.rewards?.statsLeaderboard}
-    >
+  return frame(
+    <>
       <LabelTabRow
         name="Seasons"
         labels={shown.seasons}
@@ -177,7 +193,7 @@ export function StatCard({
         <p style={{ ...ThemeTextStyles.style.text12(), margin: '4px 0' }}>{groupsNote}</p>
       )}
       {table}
-    </LeaderboardCardFrame>
+    </>,
   );
 }
 

@@ -1,30 +1,40 @@
-import { ConsumerBuilder } from '../../ui/consumer_builder';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 import { Session } from '../../wirlo_core/session/session';
 import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { CustomPollExpandedCard } from './custom_poll_expanded_card';
 import { pollCardValues } from './poll_card_values';
+import { pollsNotLoadedText } from './polls';
 import type { PollsViewModel } from './polls_view_model';
 import { useClosePolls } from './use_close_polls';
 
 /** Closed polls stay on the home feed for a day after their closing time. */
 const shownAfterClosing = 86_400;
 
-/** The home feed's polls: each as its full voting card; nothing at all while loading or when there are none. */
+/**
+ * The home feed's polls: each as its full voting card; nothing at all while loading or when there are none,
+ * and a failed read with its Retry.
+ */
 export function PollCard({ model }: { model: PollsViewModel }) {
+  const list = useNotifier(model.list);
+  if (list.status === 'ready') return <HomePolls model={model} polls={list.value ?? []} />;
+  if (list.status !== 'error') return null;
   return (
-    <ConsumerBuilder
-      model={model}
-      statusKey="pollHome"
-      loadingView={null}
-      errorView={null}
-      builder={() => <HomePolls model={model} />}
-    />
+    <div data-testid="home-polls" style={{ color: ArgbColor.toCss(DarkThemeModel.instance.textColor) }}>
+      <LiveStatusView status="error" emptyText="" errorText={pollsNotLoadedText} onRetry={() => list.retry()}>
+        {null}
+      </LiveStatusView>
+    </div>
   );
 }
 
-function HomePolls({ model }: { model: PollsViewModel }) {
+function HomePolls({ model, polls }: { model: PollsViewModel; polls: PollWithEntries[] }) {
+  useNotifier(model);
   const now = nowInSeconds();
-  const cards = model.polls.map((entry) => ({ entry, values: pollCardValues(entry, model.userDocId, now) }));
+  const cards = polls.map((entry) => ({ entry, values: pollCardValues(entry, model.userDocId, now) }));
   useClosePolls(
     model,
     cards.filter((card) => card.values.needsClosing).map((card) => card.entry),

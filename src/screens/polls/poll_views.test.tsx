@@ -5,7 +5,6 @@ import { FlavorConfig } from '../../flavor_config';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { Status } from '../../wirlo_core/model_base/status';
 import { NavigatorContext, RouteContext } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState, RouteEntry } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -175,15 +174,23 @@ describe('Edit and Delete on the card', () => {
 describe('the polls screen', () => {
   it('shows only a spinner while loading, then the title and the empty text', async () => {
     const model = new FakePollsModel();
-    model.isLoading = true;
     shown(<PollsHomeView model={model} />);
     expect(screen.queryByText('Polls')).toBeNull();
-    act(() => {
-      model.isLoading = false;
-      model.notifyListeners();
-    });
+    act(() => model.list.answer([]));
     expect(screen.getByText('Polls')).toBeTruthy();
     expect(screen.getByText('Hang tight. Good things are coming!')).toBeTruthy();
+  });
+
+  it('shows a failed read under the title with a Retry that reads the polls again', () => {
+    const model = new FakePollsModel();
+    shown(<PollsHomeView model={model} />);
+    act(() => model.list.refuse());
+    expect(screen.getByText('Polls')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('The polls could not be loaded.');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => model.list.answer([pollEntry()]));
+    expect(screen.getByText('Best chant?')).toBeTruthy();
   });
 
   it.each([
@@ -201,11 +208,16 @@ describe('the polls screen', () => {
   it('closes an expired group poll under the group and a club-wide one under its parent, each once', () => {
     const model = new FakePollsModel();
     const due = nowSeconds() - 1;
-    model.polls = [
-      pollEntry({ docId: 'own', closesOn: due }),
-      { ...pollEntry({ docId: 'club', closesOn: due, groups: ['global'] }), parentDocId: '1613_club_polls' },
-    ];
     shown(<PollsHomeView model={model} />);
+    act(() =>
+      model.list.answer([
+        pollEntry({ docId: 'own', closesOn: due }),
+        {
+          ...pollEntry({ docId: 'club', closesOn: due, groups: ['global'] }),
+          parentDocId: '1613_club_polls',
+        },
+      ]),
+    );
     act(() => model.notifyListeners());
     expect(model.closeThePoll.mock.calls).toEqual([
       ['own', 'G'],
@@ -235,14 +247,15 @@ describe('the list card', () => {
 describe('the home poll card', () => {
   it('shows a poll closed 23 h ago but not one closed 25 h ago, and asks to close an expired open one once', () => {
     const model = new FakePollsModel();
-    model.setStatus('pollHome', Status.done);
     const now = nowSeconds();
-    model.polls = [
-      pollEntry({ docId: 'recent', desc: 'Closed lately', isActive: false, closesOn: now - 23 * 3600 }),
-      pollEntry({ docId: 'old', desc: 'Closed long ago', isActive: false, closesOn: now - 25 * 3600 }),
-      pollEntry({ docId: 'due', desc: 'Just due', closesOn: now - 1 }),
-    ];
     shown(<PollCard model={model} />);
+    act(() =>
+      model.list.answer([
+        pollEntry({ docId: 'recent', desc: 'Closed lately', isActive: false, closesOn: now - 23 * 3600 }),
+        pollEntry({ docId: 'old', desc: 'Closed long ago', isActive: false, closesOn: now - 25 * 3600 }),
+        pollEntry({ docId: 'due', desc: 'Just due', closesOn: now - 1 }),
+      ]),
+    );
     expect(screen.getByText('Closed lately')).toBeTruthy();
     expect(screen.queryByText('Closed long ago')).toBeNull();
     expect(screen.getByText('Just due')).toBeTruthy();
@@ -251,12 +264,15 @@ describe('the home poll card', () => {
     expect(model.closeThePoll).toHaveBeenCalledWith('due', 'G');
   });
 
-  it('takes no room while loading or without polls', () => {
+  it('takes no room while loading or without polls, and shows a failed read with its Retry', () => {
     const model = new FakePollsModel();
-    model.setStatus('pollHome', Status.loading);
-    model.polls = [pollEntry()];
     const { container } = shown(<PollCard model={model} />);
     expect(container.textContent).toBe('');
+    act(() => model.list.answer([]));
+    expect(container.textContent).toBe('');
+    act(() => model.list.retry());
+    act(() => model.list.refuse());
+    expect(screen.getByRole('alert').textContent).toContain('The polls could not be loaded.');
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
@@ -16,6 +17,9 @@ import { pollCardValues } from './poll_card_values';
 import type { PollsViewModel } from './polls_view_model';
 import { useClosePolls } from './use_close_polls';
 
+/** What the polls page and the home feed's polls say when the polls could not be read. */
+export const pollsNotLoadedText = 'The polls could not be loaded.';
+
 /** Pushes the new-poll form onto a navigator. */
 function openAddNewPoll(navigator: NavigatorState, model: PollsViewModel): void {
   void navigator.push({ settings: { name: 'addNewPoll' }, build: () => <AddNewPollView model={model} /> });
@@ -24,16 +28,19 @@ function openAddNewPoll(navigator: NavigatorState, model: PollsViewModel): void 
 /** Every poll of the current group (with the club-wide and all-groups ones), one card each. */
 export function PollsHomeView({ model }: { model: PollsViewModel }) {
   useNotifier(model);
+  const list = useNotifier(model.list);
   const navigator = useNavigator();
   useEffect(() => {
-    void (async () => {
-      await model.getInitialDetails();
-      await model.getAllPolls();
-    })();
+    model.getInitialDetails();
+    // The home feed may hold the list open with an earlier answer; the page shows the polls as they are now.
+    model.refreshPolls();
   }, [model]);
   useBackGoesHome();
   const now = nowInSeconds();
-  const cards = model.polls.map((entry) => ({ entry, values: pollCardValues(entry, model.userDocId, now) }));
+  const cards = (list.value ?? []).map((entry) => ({
+    entry,
+    values: pollCardValues(entry, model.userDocId, now),
+  }));
   useClosePolls(
     model,
     cards.filter((card) => card.values.needsClosing).map((card) => card.entry),
@@ -42,12 +49,7 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
   return (
     <MoreOptionsFrame
       testId="polls-screen"
-      onRefresh={() =>
-        void (async () => {
-          await model.setInitialValues();
-          await model.getAllPolls();
-        })()
-      }
+      onRefresh={() => model.refreshPolls()}
       scrollerStyle={{
         padding: `0 ${SizeUtils.toWidth(10)}px`,
         scrollPaddingBottom: floatingButtonClearance(),
@@ -63,11 +65,21 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
         )
       }
     >
-      <ListPageBody title="Polls" isLoading={model.isLoading} isEmpty={cards.length === 0}>
-        <div style={{ paddingBottom: SizeUtils.toHeight(56.75) + 24 }}>
-          {cards.map(({ entry, values }) => (
-            <CustomPollCard key={entry.docId} model={model} pollWithEntries={entry} values={values} />
-          ))}
+      <ListPageBody title="Polls" isLoading={list.status === 'loading'} isEmpty={list.status === 'empty'}>
+        {/* The page's texts are white on its dark background. */}
+        <div style={{ color: '#ffffff' }}>
+          <LiveStatusView
+            status={list.status}
+            emptyText=""
+            errorText={pollsNotLoadedText}
+            onRetry={() => list.retry()}
+          >
+            <div style={{ paddingBottom: SizeUtils.toHeight(56.75) + 24 }}>
+              {cards.map(({ entry, values }) => (
+                <CustomPollCard key={entry.docId} model={model} pollWithEntries={entry} values={values} />
+              ))}
+            </div>
+          </LiveStatusView>
         </div>
       </ListPageBody>
     </MoreOptionsFrame>

@@ -1,11 +1,12 @@
-import type { BaseModel } from '../../wirlo_core/model_base/base_model';
+import type { LiveModel } from '../../wirlo_core/live/live_model';
+import type { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
 import type { Options } from '../../wirlo_core/polls/options';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 
 /** What the poll views read and call of the polls model; the views take it as a value so tests give their own. */
-export interface PollsViewModel extends BaseModel {
-  polls: PollWithEntries[];
-  isLoading: boolean;
+export interface PollsViewModel extends ChangeNotifier {
+  /** The listed polls, read when the first poll view opens them. */
+  readonly list: LiveModel<PollWithEntries[]>;
   userRole: string;
   userDocId: string;
   optionTexts: string[];
@@ -15,8 +16,8 @@ export interface PollsViewModel extends BaseModel {
   isInternetAvailable: boolean;
   checkForInternet(): Promise<unknown>;
   getInitialDetails(): unknown;
-  getAllPolls(): Promise<unknown>;
-  setInitialValues(): unknown;
+  /** Reads the listed polls afresh (the page's pull to refresh). */
+  refreshPolls(): void;
   setDefault(): void;
   clearTime(): void;
   addField(): void;

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { BaseModel } from '../../wirlo_core/model_base/base_model';
+import { LiveModel, type Watch } from '../../wirlo_core/live/live_model';
+import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
 import { Poll } from '../../wirlo_core/polls/poll';
 import { PollEntries } from '../../wirlo_core/polls/poll_entries';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
@@ -37,10 +38,31 @@ export function pollEntry(
   };
 }
 
+/** A list of polls the test answers by hand once a view has opened it. */
+export class HandFedPolls extends LiveModel<PollWithEntries[]> {
+  private read?: { next: (polls: PollWithEntries[]) => void; error: (error: unknown) => void };
+
+  answer(polls: PollWithEntries[]): void {
+    this.read?.next(polls);
+  }
+
+  refuse(): void {
+    this.read?.error(new Error('unavailable'));
+  }
+
+  protected watch(): Watch<PollWithEntries[]> {
+    return (next, error) => {
+      this.read = { next, error };
+      return () => {
+        this.read = undefined;
+      };
+    };
+  }
+}
+
 /** The polls model as the views see it, each call recorded. */
-export class FakePollsModel extends BaseModel implements PollsViewModel {
-  polls: PollWithEntries[] = [];
-  isLoading = false;
+export class FakePollsModel extends ChangeNotifier implements PollsViewModel {
+  readonly list = new HandFedPolls();
   userRole = 'member';
   userDocId = 'u1';
   optionTexts = ['', ''];
@@ -50,8 +72,7 @@ export class FakePollsModel extends BaseModel implements PollsViewModel {
   isInternetAvailable = true;
   checkForInternet = vi.fn(async () => undefined);
   getInitialDetails = vi.fn();
-  getAllPolls = vi.fn(async () => undefined);
-  setInitialValues = vi.fn();
+  refreshPolls = vi.fn();
   setDefault = vi.fn(() => {
     this.optionTexts = ['', ''];
     this.optionIds = [0, 1];

@@ -33,7 +33,6 @@ beforeEach(() => {
   SizeConfig.size.init({ width: 375, height: 812 });
   SizeConfig.size.setReferenceWidthAndHeight();
   controller = EventController.instance;
-  controller.seasonList = ['2024', '2025', '2026'];
   controller.seasonWiseUserEventSummary = summaries;
   controller.totalEventPointsForCurrentSeason = 30;
   controller.activeTab = 'points';

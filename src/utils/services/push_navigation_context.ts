@@ -39,7 +39,7 @@ export interface PushFeatures {
     commentsPageFor(postId: string): Promise<PageRoute | undefined>;
   };
   gallery?: { imageViewer(image: string, userId: string, role: string): PageRoute };
-  polls?: { setInitialValues(): Promise<void>; getAllPolls(): Promise<void> };
+  polls?: { refreshPolls(): Promise<void> };
   /** Hands the pushed song's id to the songs screen. */
   songs?: { setWirloFromNotificatoin(songId: string): void | Promise<void> };
   home?: {

@@ -5,8 +5,7 @@ import { showSnackBar } from '../../ui/show_snack_bar';
 import { NotificationsAPI } from '../api_service/notifications_api';
 import { AutoNameSuggestionsModel } from '../chat/auto_name_suggestions_model';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { PropertiesModel } from '../models/properties_model';
 import { AppLoger } from '../services/app_loger';
@@ -47,7 +46,7 @@ export interface NewComment {
  * comments. A new comment shows at once; when it cannot be stored it leaves the list again and the member
  * is told. Its push is asked for only once it is stored, and the backend decides who gets it.
  */
-export class CommentController extends BaseModel {
+export class CommentController extends ChangeNotifier {
   static get instance(): CommentController {
     return Session.model(CommentController, () => new CommentController());
   }
@@ -359,7 +358,7 @@ export class CommentController extends BaseModel {
     const prefs = SharedPreferenceService.db;
     prefs.setUserChatRole(this.chatRole);
     prefs.setUserChatRoleSession(new Date().toISOString());
-    this.setStatus('commentPostLevelAndChatRole', Status.done);
+    this.notifyListeners();
   }
 
   /** The chat role goes back to "member" once it was set more than three whole hours ago. */
@@ -370,12 +369,11 @@ export class CommentController extends BaseModel {
     prefs.setUserChatRole('member');
     prefs.setUserChatRoleSession(new Date(now).toISOString());
     this.chatRole = prefs.getUserChatRole();
-    this.setStatus('commentPostLevelAndChatRole', Status.done);
+    this.notifyListeners();
   }
 
   /** Opens a composer panel for one post; the same action again closes it. */
   updateSelectedCommentAction(action: AvailableCommentActions | null, data: string | null): void {
-    this.setStatus('selectedCommentAction', Status.loading);
     if (action === this.selectedCommentAction) {
       this.selectedCommentAction = null;
       this.selectedCommentActionData = null;
@@ -384,17 +382,17 @@ export class CommentController extends BaseModel {
       this.selectedCommentActionData = data;
     }
     if (this.selectedCommentAction === 'photo') void PropertiesModel.instance.loadImageList();
-    this.setStatus('selectedCommentAction', Status.done);
+    this.notifyListeners();
   }
 
   updateCurrentCommentToReply(comment: Comments | null): void {
     this.commentToReply = comment;
-    this.setStatus('commentToReply', comment ? Status.done : Status.idle);
+    this.notifyListeners();
   }
 
   updateOnScreenPost(post: MatchStream | null): void {
     this.onScreenPost = post;
-    this.setStatus('post', Status.done);
+    this.notifyListeners();
   }
 
   resetController(): void {

@@ -1,18 +1,16 @@
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
-import { LeaderboardCaching } from '../leaderboards/leaderboard_caching';
 import { leaderboardSeasons } from '../leaderboards/leaderboard_seasons';
 import { BaseModel } from '../model_base/base_model';
 import { Status } from '../model_base/status';
 import type { EventDetail } from '../serializer/event_detail';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
-import { UserEventData } from '../serializer/user_event_data';
+import type { UserEventData } from '../serializer/user_event_data';
 import type { UserEventDetail } from '../serializer/user_event_detail';
 import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
-import { type EventSort, eventBoard, sortEventRows } from './event_board';
 import {
   type EventCheckInAnswer,
   EventFunctions,
@@ -26,25 +24,12 @@ export enum CheckedInListSortOrder {
   firstTime = 'firstTime',
 }
 
-export enum LeaderboardListSortOrder {
-  total = 'total',
-  attend = 'attend',
-  volunteer = 'volunteer',
-}
-
-const columnOf: Record<LeaderboardListSortOrder, EventSort> = {
-  total: 'total',
-  attend: 'attend',
-  volunteer: 'volunteer',
-};
-
 /**
- * The signed-in member's event attendance: check-in flags and points, the event leaderboard of the
- * club's latest three seasons, the season summaries shown on profile pages, and the state of the
+ * The signed-in member's event attendance: check-in flags and points, the season summaries shown on
+ * profile pages, and the state of the
  * check-in flows (which write through the event functions: the server decides location and points).
  */
 export class EventController extends BaseModel {
-  static readonly eventLeaderboard = 'event_leaderboard';
   static readonly matchDayEventCheckIn = 'matchDay_event_check_in';
   static readonly adminManualCheckIn = 'admin_manual_checkIn';
 
@@ -55,14 +40,10 @@ export class EventController extends BaseModel {
   checkedInEvents = new Map<string, boolean>();
   checkInInProgress = new Map<string, boolean>();
   checkedInListSortOrder: CheckedInListSortOrder;
-  leaderboardListSortOrder = LeaderboardListSortOrder.total;
   isMatchDayCheckedIn = false;
-  seasonWiseEventLeaderboard = new Map<string, UserEventData[]>();
   whosHereList: UserEventData[] = [];
   firstCheckInList: UserEventData[] = [];
   fanCheckInList: UserEventData[] = [];
-  /** The three seasons of the leaderboard load, oldest first. */
-  seasonList: string[] = [];
   /** The summaries of the member whose summaries were loaded last. */
   seasonWiseUserEventSummary = new Map<string, UserEventDetail>();
   /** The member those summaries belong to, and the group asked for (none: the current group). */
@@ -79,14 +60,12 @@ export class EventController extends BaseModel {
     readonly context: SessionContext,
     readonly leaderBoardEventQuery = new LeaderBoardEventQuery(),
     readonly functions = new EventFunctions(),
-    private readonly cache = () => LeaderboardCaching.instance,
     private readonly fixtures = () => MatchFixtureProvider.instance,
   ) {
     super();
     this.checkedInListSortOrder = FanPermissionModel.isUserFan()
       ? CheckedInListSortOrder.fans
       : CheckedInListSortOrder.members;
-    this.statusMap.set(EventController.eventLeaderboard, Status.loading);
     this.statusMap.set(EventController.matchDayEventCheckIn, Status.idle);
   }
 
@@ -96,67 +75,6 @@ export class EventController extends BaseModel {
 
   private latestSeason(): Promise<string | null> {
     return this.fixtures().getLatestSeason(String(this.context.clubId ?? 0));
-  }
-
-  /** The event boards of the latest season (the club's, unless given) and the two before it. */
-  async getAllSeasonUserEventData({
-    onRefresh = false,
-    latestSeason,
-  }: {
-    onRefresh?: boolean;
-    latestSeason?: string | null;
-  } = {}): Promise<void> {
-    this.setStatus(EventController.eventLeaderboard, Status.loading);
-    try {
-      const latest = latestSeason ?? (await this.latestSeason());
-      if (latest === null || !/^\d+$/.test(latest)) throw new Error('no latest season');
-      this.seasonList = leaderboardSeasons(latest).reverse();
-      await Promise.all(this.seasonList.map((season) => this.getUserEventData(season, onRefresh)));
-      this.setStatus(EventController.eventLeaderboard, Status.done);
-    } catch (error) {
-      AppLoger.registerLogs(`getAllSeasonUserEventData error: ${error}`);
-      this.setStatus(EventController.eventLeaderboard, Status.error);
-    }
-  }
-
-  /**
-   * One season's board, from the device cache unless it is empty or a refresh is asked: highest total
-   * first, the top 100, and the member's own entry with its rank appended when it falls below them.
-   */
-  async getUserEventData(season: string, onRefresh = false): Promise<void> {
-    try {
-      const groupDocId = this.context.groupDocId;
-      let entries = await this.cache().getEventLeaderboardForSeason(groupDocId, season);
-      if (entries.length === 0 || onRefresh) {
-        entries = await this.leaderBoardEventQuery.getUserEventDataInLeaderboard(season);
-        await this.cache().setEventLeaderboardForSeason(
-          groupDocId,
-          entries.map(UserEventData.toJson),
-          season,
-        );
-      }
-      this.seasonWiseEventLeaderboard.set(season, eventBoard(entries, this.uid));
-      this.notifyListeners();
-    } catch (error) {
-      AppLoger.registerLogs(`getUserEventData for season-${season} is causing some issue:${error}`);
-    }
-  }
-
-  /** Re-sorts one season's board by a column; each column's flag puts the lowest first. */
-  changeSortOrderForEventLeaderboard(
-    order: LeaderboardListSortOrder,
-    season: string,
-    {
-      toggleAttend = false,
-      toggleTotal = false,
-      toggleVolunteer = false,
-    }: { toggleAttend?: boolean; toggleTotal?: boolean; toggleVolunteer?: boolean } = {},
-  ): void {
-    this.leaderboardListSortOrder = order;
-    const rows = this.seasonWiseEventLeaderboard.get(season);
-    const ascending = { total: toggleTotal, attend: toggleAttend, volunteer: toggleVolunteer }[order];
-    if (rows) this.seasonWiseEventLeaderboard.set(season, sortEventRows(rows, columnOf[order], ascending));
-    this.setStatus(EventController.eventLeaderboard, Status.done);
   }
 
   /**
@@ -206,11 +124,10 @@ export class EventController extends BaseModel {
     return total;
   }
 
-  /** How many loaded seasons hold at least one event. */
+  /** How many of the loaded summaries' seasons hold at least one event. */
   checkAvailabilityForProfileEventSummary(): number {
-    return this.seasonList.filter(
-      (season) => (this.seasonWiseUserEventSummary.get(season)?.eventSummary.size ?? 0) > 0,
-    ).length;
+    return [...this.seasonWiseUserEventSummary.values()].filter((summary) => summary.eventSummary.size > 0)
+      .length;
   }
 
   setActiveTab(tab: string): void {

@@ -1,7 +1,6 @@
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { MemberListModels } from '../models/member_list_models';
 import type { AttendingMaybe } from '../serializer/attending_maybe';
 import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
@@ -20,8 +19,6 @@ import {
 import { type EventPostForms, eventPostOf, locationIndexOf } from './event_post_ref';
 import { type RsvpBtn, rsvpBtnOf } from './rsvp_btn';
 import { RsvpQueries } from './rsvp_queries';
-
-export const RSVP_DETAILS = 'rsvpDetails';
 
 const answerTexts = new Set(['attending', 'mayBe', 'no', 'ideal']);
 
@@ -77,7 +74,7 @@ export function postAttendance(
  * points, and for the post loaded last its attendee rows, head counts and slot volunteers. Writes go
  * to the event functions; the member's own answer is always found by user id.
  */
-export class RsvpController extends BaseModel {
+export class RsvpController extends ChangeNotifier {
   static get instance(): RsvpController {
     return Session.model(RsvpController, (context) => new RsvpController(context));
   }
@@ -137,7 +134,7 @@ export class RsvpController extends BaseModel {
     this.loadedPostId = postId;
     const own = answers.find((answer) => answer.docId === this.uid);
     this.setOwnAnswer(postId, own?.rsvp.userDetails.status ?? '');
-    this.setStatus(RSVP_DETAILS, Status.done);
+    this.notifyListeners();
   }
 
   /** Loads the member's own answer of each post; `forMatchDayCard` counts slot points of checked-in answers only. */
@@ -158,7 +155,7 @@ export class RsvpController extends BaseModel {
       if (details && details.volunteerDetails.size > 0) this.volunteeredMap.set(postId, true);
     }
     this.calculateTotalVolunteerPointsOnMatchDay();
-    this.setStatus(RSVP_DETAILS, Status.done);
+    this.notifyListeners();
   }
 
   /** One member's answer; records that member's slot points on the post (0 without slots or answer). */
@@ -180,7 +177,7 @@ export class RsvpController extends BaseModel {
   /** Shows the member's answer at once, before the write returns. */
   changeStatus(status: string, _btn: RsvpBtn, postId: string): void {
     this.setOwnAnswer(postId, status);
-    this.setStatus(RSVP_DETAILS, Status.done);
+    this.notifyListeners();
   }
 
   setGuests(guests: number): void {
@@ -190,7 +187,7 @@ export class RsvpController extends BaseModel {
 
   setSelectedLocation(name: string): void {
     this.selectedLocation = name;
-    this.setStatus(RSVP_DETAILS, Status.done);
+    this.notifyListeners();
   }
 
   /** The member's recorded guests among the rows (found by user id); -1 when the member has no row. */
@@ -308,7 +305,7 @@ export class RsvpController extends BaseModel {
     if (result === 'alreadyCheckedIn') showSnackBar('The member is already checked in');
     else if (userId === this.uid) this.events().markCheckedIn(post.postId, true);
     await this.getrsvp(post.postId);
-    this.events().setStatus(EventController.adminManualCheckIn, Status.done);
+    this.events().notifyListeners();
   }
 
   /** Takes a member's check-in back (with its location and volunteer slots). */
@@ -323,7 +320,7 @@ export class RsvpController extends BaseModel {
     await this.functions.undoCheckIn(post.postId, userId, locationIndex, post.clubContentsDocId);
     if (userId === this.uid) this.events().markCheckedIn(post.postId, false);
     await this.getrsvp(post.postId);
-    this.events().setStatus(EventController.adminManualCheckIn, Status.done);
+    this.events().notifyListeners();
   }
 
   removeUserFromManualCheckIn(

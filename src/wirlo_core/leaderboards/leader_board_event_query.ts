@@ -38,15 +38,16 @@ export class LeaderBoardEventQuery {
     return `leaderBoard/${Session.context.clubId ?? 0}/groups/${groupDocId}/eventLeaderBoard/${season}`;
   }
 
-  /** Every member's totals of the season, in the document's order; empty when absent or unreadable. */
+  /** Every member's totals of the season, in the document's order; empty when absent; throws on failure. */
+  async fetchUserEventDataInLeaderboard(season: string): Promise<UserEventData[]> {
+    const data = (await this.db().doc(this.seasonPath(season)).get()).data();
+    return data ? UserEventLeaderboard.fromJson(data).entries : [];
+  }
+
+  /** As `fetchUserEventDataInLeaderboard`, but empty also when unreadable. */
   async getUserEventDataInLeaderboard(season: string): Promise<UserEventData[]> {
     try {
-      const data = (await this.db().doc(this.seasonPath(season)).get()).data();
-      if (!data) {
-        AppLoger.registerLogs('No data present in user-event:Leaderboard');
-        return [];
-      }
-      return UserEventLeaderboard.fromJson(data).entries;
+      return await this.fetchUserEventDataInLeaderboard(season);
     } catch (error) {
       AppLoger.registerLogs(`Error while getting the user event data list :${error}`);
       return [];

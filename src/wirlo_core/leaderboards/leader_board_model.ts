@@ -1,187 +1,171 @@
-import { MatchFixtureProvider } from '../football/match_fixture_provider';
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { AppLoger } from '../services/app_loger';
+import { type EventRow, eventBoard } from '../events/event_board';
+import { FixturesQuery } from '../football/fixtures_query';
+import { UserEventData } from '../serializer/user_event_data';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { LeaderBoard } from './leader_board';
+import { LeaderBoardEventQuery } from './leader_board_event_query';
 import { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
 import { LeaderBoardQuery, type PredictionOrder } from './leader_board_query';
 import { LeaderboardCaching } from './leaderboard_caching';
 import type { LeaderboardPOM } from './leaderboard_pom';
+import { LeaderboardReadModel } from './leaderboard_read_model';
 import { leaderboardSeasons } from './leaderboard_seasons';
 
-type SeasonRows = Record<string, LeaderBoardMemberPrediction[]>;
+export type SeasonRows = Record<string, LeaderBoardMemberPrediction[]>;
+
+/** The score card's boards: the club's leaderboard and the group's rows per season with any. */
+export interface ScoreBoards {
+  readonly club: LeaderBoard | null;
+  readonly seasons: SeasonRows;
+}
+
+/** The statistics card's boards: the club's leaderboard and, per statistic, the group's rows per season. */
+export interface StatBoards {
+  readonly club: LeaderBoard | null;
+  readonly stats: readonly [SeasonRows, SeasonRows, SeasonRows, SeasonRows];
+}
+
+/** The event card's boards: the three seasons, oldest first, and each season's rows, highest total first. */
+export interface EventBoards {
+  readonly seasons: readonly string[];
+  readonly boards: Readonly<Record<string, EventRow[]>>;
+}
+
+const statOrders: readonly PredictionOrder[] = [
+  'totalPossessionPoints',
+  'totalShotPoints',
+  'totalShotOnGoalPoints',
+  'totalFoulPoints',
+];
 
 /**
- * Every leaderboard of the leaderboards screen and its cards, for the club's latest season and the two
- * before it. Loads never raise; the load that finishes last decides. The device cache is written only
- * after a complete read, so a failed refresh keeps what was cached.
+ * The leaderboards of the club's latest season and the two before it, one live read per card (`events`,
+ * `score`, `stats` and `pom` on the leaderboards page, `homeEvents` and `homeScore` on the home tab), each
+ * opened by its card. The club leaderboard and the score rows come from the device cache when it holds
+ * them, and are cached only after a complete read.
  */
-export class LeaderBoardModel extends ChangeNotifier {
+export class LeaderBoardModel {
   static get instance(): LeaderBoardModel {
     return Session.model(LeaderBoardModel, (context) => new LeaderBoardModel(context));
   }
 
-  scoreLeaderboardMap: SeasonRows = {};
-  possessionLeaderboardMap: SeasonRows = {};
-  shotsLeaderboardMap: SeasonRows = {};
-  shotOnGoalLeaderboardMap: SeasonRows = {};
-  foulLeaderboardMap: SeasonRows = {};
-  pomLeaderboardMap: Record<string, LeaderboardPOM> = {};
-  clubLeaderBoard: LeaderBoard | null = null;
-  isLoading = false;
-  isScoreLoading = false;
-  isStatsLoading = false;
-  isPOMLoading = false;
-  latestSeason: string | null = null;
+  /** The leaderboards page's event card, read from the database each time the page opens. */
+  readonly events = new LeaderboardReadModel(() => this.eventBoards({ fromDevice: false }));
+  /** The home tab's event card, from the device cache where it holds a season's rows. */
+  readonly homeEvents = new LeaderboardReadModel(() => this.eventBoards({ fromDevice: true }));
+
+  /** The leaderboards page's score card, read afresh each time the page opens. */
+  readonly score = new LeaderboardReadModel(() => this.scoreBoards());
+  /** The home tab's score card, read when the home tab opens. */
+  readonly homeScore = new LeaderboardReadModel(() => this.scoreBoards());
+
+  /** The leaderboards page's statistics card. */
+  readonly stats = new LeaderboardReadModel<StatBoards>(async () => {
+    const [possession, shots, shotsOnGoal, fouls] = await Promise.all(
+      statOrders.map((order) => this.seasonRows((season) => this.rows(order, season))),
+    );
+    return { club: await this.clubBoard(), stats: [possession, shots, shotsOnGoal, fouls] };
+  });
+
+  /** The leaderboards page's player-of-the-match card: the seasons with votes. */
+  readonly pom = new LeaderboardReadModel<Record<string, LeaderboardPOM>>(async () => {
+    const boards: Record<string, LeaderboardPOM> = {};
+    for (const season of await this.seasons()) {
+      const board = await this.query.fetchPOMInLeaderBoard(this.clubId, season);
+      if (board !== null) boards[season] = board;
+    }
+    return boards;
+  });
 
   constructor(
     readonly context: SessionContext,
-    readonly leaderBoardQuery = new LeaderBoardQuery(),
+    private readonly query = new LeaderBoardQuery(),
     private readonly cache = () => LeaderboardCaching.instance,
-    private readonly fixtures = () => MatchFixtureProvider.instance,
-  ) {
-    super();
+    private readonly findSeason = (clubId: string) => new FixturesQuery().getSeason(clubId),
+    private readonly eventQuery = new LeaderBoardEventQuery(),
+  ) {}
+
+  private async eventBoards({ fromDevice }: { fromDevice: boolean }): Promise<EventBoards> {
+    const latest = await this.latestSeason();
+    if (latest === null || !/^\d+$/.test(latest)) return { seasons: [], boards: {} };
+    const seasons = leaderboardSeasons(latest).reverse();
+    const rows = await Promise.all(seasons.map((season) => this.eventRows(season, fromDevice)));
+    return { seasons, boards: Object.fromEntries(seasons.map((season, index) => [season, rows[index]])) };
+  }
+
+  /** One season's board: the top 100 and the member's own entry with its rank when it falls below them. */
+  private async eventRows(season: string, fromDevice: boolean): Promise<EventRow[]> {
+    const groupDocId = this.context.groupDocId;
+    let entries = fromDevice ? await this.cache().getEventLeaderboardForSeason(groupDocId, season) : [];
+    if (entries.length === 0) {
+      entries = await this.eventQuery.fetchUserEventDataInLeaderboard(season);
+      await this.cache().setEventLeaderboardForSeason(groupDocId, entries.map(UserEventData.toJson), season);
+    }
+    return eventBoard(entries, this.context.uid);
+  }
+
+  private async scoreBoards(): Promise<ScoreBoards> {
+    return {
+      club: await this.clubBoard(),
+      seasons: await this.seasonRows((season) => this.scoreRows(season)),
+    };
   }
 
   private get clubId(): string {
     return String(this.context.clubId ?? 0);
   }
 
-  private get groupDocId(): string {
-    return this.context.groupDocId;
+  /** The club's latest season, asked of the football service unless found lately; fails when that fails. */
+  private latestSeason(): Promise<string | null> {
+    return this.findSeason(this.clubId);
   }
 
-  /** The screen load: the club leaderboard, then every season's score, statistics and POTM leaderboards. */
-  async getLeaderBoardData(): Promise<void> {
-    this.isLoading = true;
-    try {
-      await this.getClubLevelMembersInLeaderBoard();
-      this.latestSeason ??= await this.fixtures().getLatestSeason(this.clubId);
-      const season = this.latestSeason;
-      if (season !== null)
-        await Promise.allSettled([
-          this.getAllSeasonLeaderboardScoreData(season),
-          this.getAllSeasonLeaderboardStatsData(season),
-          this.getPOMInLeaderboard(season),
-        ]);
-    } catch (error) {
-      AppLoger.registerLogs(`getLeaderBoardData error: ${error}`);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  /** The latest season and the two before it; none without a latest season. */
+  private async seasons(): Promise<string[]> {
+    const latest = await this.latestSeason();
+    return latest === null ? [] : leaderboardSeasons(latest);
   }
 
-  /** The score leaderboards of the season and the two before it; nothing for no season. */
-  async getAllSeasonLeaderboardScoreData(season: string | null, { refresh = false } = {}): Promise<void> {
-    if (season === null) return;
-    await Promise.all(
-      leaderboardSeasons(season).map((s) => this.getUsersPredictionInLeaderBoardForScore(s, refresh)),
+  /** The rows of each season that has any. */
+  private async seasonRows(read: (season: string) => Promise<LeaderBoardMemberPrediction[]>) {
+    const seasons = await this.seasons();
+    const rows = await Promise.all(seasons.map(read));
+    const bySeason: SeasonRows = {};
+    seasons.forEach((season, index) => {
+      if (rows[index].length > 0) bySeason[season] = rows[index];
+    });
+    return bySeason;
+  }
+
+  private rows(order: PredictionOrder, season: string): Promise<LeaderBoardMemberPrediction[]> {
+    return this.query.fetchUsersPrediction(order, this.clubId, this.context.groupDocId, season);
+  }
+
+  private async scoreRows(season: string): Promise<LeaderBoardMemberPrediction[]> {
+    const groupDocId = this.context.groupDocId;
+    const cached = await this.cache().getScoreLeaderboardForSeason(groupDocId, season);
+    if (cached.length > 0) return cached;
+    const rows = await this.rows('scorePoints', season);
+    await this.cache().setScoreLeaderboardForSeason(
+      groupDocId,
+      rows.map(LeaderBoardMemberPrediction.toJson),
+      season,
     );
-    pruneEmpty(this.scoreLeaderboardMap);
+    return rows;
   }
 
-  /** One season's score rows: from the cache, or from the database when nothing is cached or on refresh. */
-  async getUsersPredictionInLeaderBoardForScore(season: string, refresh: boolean): Promise<void> {
-    this.isScoreLoading = true;
-    try {
-      const groupDocId = this.groupDocId;
-      let rows = await this.cache().getScoreLeaderboardForSeason(groupDocId, season);
-      if (rows.length === 0 || refresh) {
-        try {
-          rows = await this.leaderBoardQuery.fetchUsersPrediction(
-            'scorePoints',
-            this.clubId,
-            groupDocId,
-            season,
-          );
-          await this.cache().setScoreLeaderboardForSeason(
-            groupDocId,
-            rows.map(LeaderBoardMemberPrediction.toJson),
-            season,
-          );
-        } catch (error) {
-          AppLoger.registerLogs(`Error while fetching users prediction in leaderboard: ${error}`);
-        }
-      }
-      this.scoreLeaderboardMap[season] = rows;
-    } catch (error) {
-      AppLoger.registerLogs(`getUsersPredictionInLeaderBoardForScore error: ${error}`);
-    }
-    this.isScoreLoading = false;
-    this.notifyListeners();
+  private async clubBoard(): Promise<LeaderBoard | null> {
+    const cached = await this.cache().getLeaderboardData(this.clubId);
+    if (cached !== null) return cached;
+    const board = await this.query.fetchClubLevelMembersInLeaderBoard();
+    if (board) await this.cache().setLeaderboardData(this.clubId, LeaderBoard.toJson(board));
+    return board;
   }
 
-  /** The club leaderboard: cached, or read on refresh or a miss; a failed read keeps the cached one. */
-  async getClubLevelMembersInLeaderBoard({ refresh = false } = {}): Promise<void> {
-    try {
-      const clubId = this.clubId;
-      const cached = await this.cache().getLeaderboardData(clubId);
-      this.clubLeaderBoard = cached;
-      if (cached === null || refresh) {
-        try {
-          const board = await this.leaderBoardQuery.fetchClubLevelMembersInLeaderBoard();
-          this.clubLeaderBoard = board;
-          if (board) await this.cache().setLeaderboardData(clubId, LeaderBoard.toJson(board));
-        } catch (error) {
-          AppLoger.registerLogs(`Error while fetching club level users prediction in leaderboard: ${error}`);
-        }
-      }
-    } catch (error) {
-      AppLoger.registerLogs(`getClubLevelMembersInLeaderBoard error: ${error}`);
-    }
-    this.notifyListeners();
+  /** Its session ended: every card's read closes. */
+  dispose(): void {
+    for (const model of [this.events, this.homeEvents, this.score, this.homeScore, this.stats, this.pom])
+      model.dispose();
   }
-
-  /** The four statistics leaderboards of the season and the two before it. */
-  async getAllSeasonLeaderboardStatsData(season: string): Promise<void> {
-    await Promise.all(leaderboardSeasons(season).map((s) => this.getUsersPredictionInLeaderBoardForStat(s)));
-    for (const [, map] of this.statisticMaps()) pruneEmpty(map);
-  }
-
-  private statisticMaps(): [PredictionOrder, SeasonRows][] {
-    return [
-      ['totalPossessionPoints', this.possessionLeaderboardMap],
-      ['totalShotPoints', this.shotsLeaderboardMap],
-      ['totalShotOnGoalPoints', this.shotOnGoalLeaderboardMap],
-      ['totalFoulPoints', this.foulLeaderboardMap],
-    ];
-  }
-
-  /** One season's statistics; an entry once filled stays until the reset. */
-  async getUsersPredictionInLeaderBoardForStat(season: string): Promise<void> {
-    this.isStatsLoading = true;
-    try {
-      const groupDocId = this.groupDocId;
-      for (const [order, map] of this.statisticMaps()) {
-        const rows = await this.leaderBoardQuery.getUsersPrediction(order, this.clubId, groupDocId, season);
-        map[season] ??= rows;
-      }
-    } catch (error) {
-      AppLoger.registerLogs(`getUsersPredictionInLeaderBoardForStat error: ${error}`);
-    }
-    this.isStatsLoading = false;
-    this.notifyListeners();
-  }
-
-  /** The player-of-the-match leaderboards of the season and the two before it. */
-  async getPOMInLeaderboard(season: string): Promise<void> {
-    await Promise.all(leaderboardSeasons(season).map((s) => this.fetchPOMInLeaderboard(s)));
-  }
-
-  async fetchPOMInLeaderboard(season: string): Promise<void> {
-    this.isPOMLoading = true;
-    try {
-      const pom = await this.leaderBoardQuery.getPOMInLeaderBoard(this.clubId, season);
-      if (pom !== null) this.pomLeaderboardMap[season] ??= pom;
-    } catch (error) {
-      AppLoger.registerLogs(`fetchPOMInLeaderboard error: ${error}`);
-    }
-    this.isPOMLoading = false;
-    this.notifyListeners();
-  }
-}
-
-function pruneEmpty(map: SeasonRows): void {
-  for (const [season, rows] of Object.entries(map)) if (rows.length === 0) delete map[season];
 }

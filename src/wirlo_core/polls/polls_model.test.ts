@@ -4,6 +4,7 @@ import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
 import { Session } from '../session/session';
 import { Poll } from './poll';
 import type { PollQueries } from './poll_queries';
+import { PollSqlite } from './poll_sqlite';
 import type { PollWithEntries } from './poll_with_entries';
 import { PollsDBProvider } from './polls_db_provider';
 import { PollsModel } from './polls_model';
@@ -40,7 +41,7 @@ function fakeQueries(over: Record<string, unknown> = {}) {
   return { ...base, ...over } as typeof base;
 }
 
-let group = 'g1';
+const group = 'g1';
 const cache = new PollsDBProvider();
 
 function model(queries: ReturnType<typeof fakeQueries>) {
@@ -53,12 +54,21 @@ function model(queries: ReturnType<typeof fakeQueries>) {
   });
 }
 
+/** Opens the model's list as a view does and waits for its whole answer. */
+async function listed(polls: PollsModel): Promise<string[]> {
+  polls.list.addListener(() => {});
+  await vi.waitFor(() => expect(polls.list.status).not.toBe('loading'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return polls.list.polls.map((item) => item.docId);
+}
+
+const record = (item: PollWithEntries) => PollSqlite.fromPollWithEntries(item);
+
 /** The model does not wait for its cache writes; the tests do. */
 const cacheWrites = () =>
   Promise.all(vi.mocked(cache.inserNewPoll).mock.results.map((result) => result.value));
 
 beforeEach(() => {
-  group = 'g1';
   vi.spyOn(cache, 'inserNewPoll').mockClear();
   HiveDataProvider.setBackend(new MemoryKeyValueBackend());
 });
@@ -66,29 +76,27 @@ beforeEach(() => {
 describe('the closed-poll cache', () => {
   it('lists the cached polls newest first, then the ones closed since, and caches the new one', async () => {
     for (const item of [closed('p100', 100), closed('p200', 200)])
-      await cache.inserNewPoll(model(fakeQueries()).convertPollIntoPollSqlite(item), 'g1');
+      await cache.inserNewPoll(record(item), 'g1');
     const queries = fakeQueries({
       getClosedPollsUpdatedAfter: vi.fn(async () => [closed('p300', 300), closed('p200', 200)]),
     });
     const polls = model(queries);
-    await polls.getInactivePolls('g1');
+    expect(await listed(polls)).toEqual(['p200', 'p100', 'p300']);
     expect(queries.getClosedPollsUpdatedAfter).toHaveBeenCalledWith('g1', 250);
-    expect(polls.polls.map((item) => item.docId)).toEqual(['p200', 'p100', 'p300']);
     await cacheWrites();
     expect((await cache.getAllPolls('g1')).map((item) => item.docId).sort()).toEqual([
       'p100',
       'p200',
       'p300',
     ]);
-    expect(polls.status('pollHome')).toBe('done');
+    expect(polls.list.status).toBe('ready');
   });
 
   it('finds a poll added before the oldest cached one but closed after it', async () => {
-    await cache.inserNewPoll(model(fakeQueries()).convertPollIntoPollSqlite(closed('p200', 200)), 'g1');
+    await cache.inserNewPoll(record(closed('p200', 200)), 'g1');
     const late = poll('p50', { addedOn: 50, updatedOn: 900, isActive: false });
     const polls = model(fakeQueries({ getClosedPollsUpdatedAfter: vi.fn(async () => [late]) }));
-    await polls.getInactivePolls('g1');
-    expect(polls.polls.map((item) => item.docId)).toEqual(['p200', 'p50']);
+    expect(await listed(polls)).toEqual(['p200', 'p50']);
   });
 
   it('keeps the display flags, the club picture and the voters with their feedback after a restart', async () => {
@@ -103,7 +111,7 @@ describe('the closed-poll cache', () => {
       },
       [{ userName: 'Mo', userDocId: 'u2', option: option('B', 2), addedOn: 5, optionalFeedback: 'loud' }],
     );
-    await model(fakeQueries({ getPolls: vi.fn(async () => [voted]) })).getInactivePolls('g1');
+    await listed(model(fakeQueries({ getPolls: vi.fn(async () => [voted]) })));
     await cacheWrites();
     const [restored] = await cache.getAllPolls('g1');
     expect(restored.poll).toMatchObject({
@@ -130,26 +138,28 @@ describe('the closed-poll cache', () => {
     expect(polls[0].poll.showForFans).toBe(false);
   });
 
-  it('leaves the list and cache alone when the group changed during the load', async () => {
-    const polls = model(
-      fakeQueries({
-        getPolls: vi.fn(async () => {
-          group = 'g2';
-          return [closed('p1', 1)];
-        }),
-      }),
-    );
-    await polls.getInactivePolls('g1');
-    expect(polls.polls).toEqual([]);
-    expect(await cache.getAllPolls('g1')).toEqual([]);
+  it('shows a failed read as the list’s error, and a retry lists the polls', async () => {
+    const queries = fakeQueries({
+      getClubPolls: vi.fn(async () => Promise.reject(new Error('unavailable'))),
+    });
+    const polls = model(queries);
+    expect(await listed(polls)).toEqual([]);
+    expect(polls.list.status).toBe('error');
+    queries.getClubPolls.mockResolvedValue([poll('c1')]);
+    polls.list.retry();
+    await vi.waitFor(() => expect(polls.list.polls.map((item) => item.docId)).toEqual(['c1']));
   });
 });
 
 describe('poll actions', () => {
+  it('knows the member from the start, so the home feed marks their own votes', () => {
+    expect(model(fakeQueries()).userDocId).toBe('u1');
+  });
+
   it('sends a new poll with its answers and length, resets the form and lists it first', async () => {
-    const queries = fakeQueries();
+    const queries = fakeQueries({ getPolls: vi.fn(async () => [poll('older')]) });
     const polls = model(queries);
-    polls.polls = [poll('older')];
+    await listed(polls);
     polls.storeField(' A ', 0);
     polls.storeField('B', 1);
     polls.setDays('2');
@@ -173,7 +183,7 @@ describe('poll actions', () => {
       '0',
       '0',
     ]);
-    await vi.waitFor(() => expect(polls.polls.map((item) => item.docId)).toEqual(['new', 'older']));
+    await vi.waitFor(() => expect(polls.list.polls.map((item) => item.docId)).toEqual(['new', 'older']));
   });
 
   it('rejects a refused write and keeps the form', async () => {
@@ -196,35 +206,22 @@ describe('poll actions', () => {
   });
 
   it('closes an expired poll once per session and marks the listed copy closed at once', async () => {
-    const queries = fakeQueries();
+    const queries = fakeQueries({ getClubPolls: vi.fn(async () => [poll('p1', { isActive: true })]) });
     const polls = model(queries);
-    polls.polls = [poll('p1', { isActive: true })];
+    await listed(polls);
     const first = polls.closeThePoll('p1', 'g1');
-    expect(polls.polls[0].poll.isActive).toBe(false);
+    expect(polls.list.polls[0].poll.isActive).toBe(false);
     await first;
     await polls.closeThePoll('p1', 'g1');
     expect(queries.closePoll).toHaveBeenCalledTimes(1);
     expect(queries.closePoll).toHaveBeenCalledWith('g1', 'p1', 'g1');
   });
 
-  it('drops an active-poll load that finishes after a group switch', async () => {
-    const polls = model(
-      fakeQueries({
-        getPolls: vi.fn(async () => {
-          group = 'g2';
-          return [poll('p1')];
-        }),
-      }),
-    );
-    await polls.getActivePolls('g1');
-    expect(polls.polls).toEqual([]);
-  });
-
   it('removes a deleted poll at once and keeps edit answers "Yes" and "No" afterwards', async () => {
-    const polls = model(fakeQueries());
-    polls.polls = [poll('p1'), poll('p2')];
+    const polls = model(fakeQueries({ getClubPolls: vi.fn(async () => [poll('p1'), poll('p2')]) }));
+    await listed(polls);
     await polls.deletePoll('p1');
-    expect(polls.polls.map((item) => item.docId)).toEqual(['p2']);
+    expect(polls.list.polls.map((item) => item.docId)).toEqual(['p2']);
     polls.setEditValues(['A', 'B', 'C'], '1', '2');
     expect(polls.optionIds).toEqual([0, 1, 2]);
     await polls.editPoll('p2', 'Q', '', false);

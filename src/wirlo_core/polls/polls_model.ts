@@ -1,5 +1,4 @@
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
@@ -8,28 +7,14 @@ import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { Options } from './options';
+import { type PollGroup, PollListModel, type PollReads } from './poll_list_model';
 import { uploadPollPicture } from './poll_picture';
 import { PollQueries } from './poll_queries';
-import { PollSqlite } from './poll_sqlite';
 import type { PollWithEntries } from './poll_with_entries';
 import { PollsDBProvider } from './polls_db_provider';
 
-export const pollHomeStatusKey = 'pollHome';
-
-/** The group the member is in now, and its audience for club-wide and all-groups polls. */
-export interface PollGroup {
-  groupDocId: string;
-  clubId: string;
-  parents: string[];
-  country: string;
-  region: string;
-}
-
-export interface PollsModelParts {
-  queries: PollQueries;
-  cache: Pick<PollsDBProvider, 'getAllPolls' | 'inserNewPoll'>;
+export interface PollsModelParts extends PollReads {
   upload: (file: File, groupDocId: string) => Promise<string>;
-  group: () => PollGroup;
   member: () => { role: string; name: string; uid: string };
   now: () => number;
   isOnline: () => Promise<boolean>;
@@ -55,20 +40,18 @@ const lengthSeconds = (days: string, hours: string) =>
   (Number.parseInt(days, 10) || 0) * 86_400 + (Number.parseInt(hours, 10) || 0) * 3_600;
 
 /**
- * The polls feature's view model: the listed polls (the group's open ones, the club-wide and all-groups
- * ones, then the closed ones from the device cache and the database), the member's identity, the poll
- * forms' state and every poll action. Loads are not serialised: results merge by poll id, and a result
- * that arrives after a group switch is dropped. Writes reject when refused or failed.
+ * The polls feature's view model: the listed polls (`list`, which the poll views open), the member's
+ * identity, the poll forms' state and every poll action. Writes reject when refused or failed; what they
+ * change shows on the list at once or with the open polls read again.
  */
-export class PollsModel extends BaseModel {
-  /** The session's instance: a new session (sign-in, group switch) starts with an empty, loading list. */
+export class PollsModel extends ChangeNotifier {
+  /** The session's instance: a new session (sign-in, group switch) starts with a list not yet read. */
   static get instance(): PollsModel {
     return Session.model(PollsModel, (context) => new PollsModel(context));
   }
 
   readonly parts: PollsModelParts;
-  polls: PollWithEntries[] = [];
-  isLoading = true;
+  readonly list: PollListModel;
   userRole = '';
   userName = '';
   userDocId = '';
@@ -78,7 +61,6 @@ export class PollsModel extends BaseModel {
   optionIds: number[] = [0, 1];
   /** What the last connection check found: a vote is not tried offline. */
   isInternetAvailable = true;
-  readonly statusKey = pollHomeStatusKey;
   /** Polls this session has asked to close: each is asked once, whatever the cards render. */
   private readonly closeAsked = new Set<string>();
 
@@ -97,17 +79,21 @@ export class PollsModel extends BaseModel {
       now: parts.now ?? nowInSeconds,
       isOnline: parts.isOnline ?? (() => ConnectivityCheckService.checkConnectivityforGoogle()),
     };
+    this.list = new PollListModel(this.parts);
+    // The home feed's cards tell the member's own votes before any polls page has opened.
+    this.getInitialDetails();
   }
 
   private groupDocId(): string {
     return this.parts.group().groupDocId;
   }
 
-  setInitialValues(): void {
-    this.isLoading = true;
-    this.setStatus(this.statusKey, Status.loading);
-    this.polls = [];
-    this.getInitialDetails();
+  /**
+   * Reads the polls afresh for a screen that shows them as they stand now, while a view holds the list open
+   * with an earlier answer; a read under way is left to finish, and a failed one to the view's Retry.
+   */
+  refreshPolls(): void {
+    if (this.list.status === 'ready' || this.list.status === 'empty') this.list.retry();
   }
 
   getInitialDetails(): void {
@@ -122,78 +108,6 @@ export class PollsModel extends BaseModel {
     this.resetForm(['', '']);
   }
 
-  async getAllPolls(): Promise<void> {
-    this.isLoading = true;
-    const groupDocId = this.groupDocId();
-    await this.getActivePolls(groupDocId);
-    await this.getInactivePolls(groupDocId);
-  }
-
-  async getActivePolls(groupDocId: string, { isAfterAddingNew = false } = {}): Promise<void> {
-    const { queries } = this.parts;
-    const own = await queries.getPolls(groupDocId, { isActive: true });
-    const { clubId, parents, country, region } = this.parts.group();
-    const club = await queries.getClubPolls(clubId, groupDocId, parents, country, region);
-    const all = await queries.getSuperAdminPolls(groupDocId, country, region);
-    if (this.groupDocId() !== groupDocId) return;
-    const fresh = [...own, ...club, ...all];
-    // New ones go on top in their own order.
-    const added = fresh.filter((item) => !this.listed(item.docId));
-    for (const item of fresh) if (this.listed(item.docId)) this.replace(item);
-    this.polls = isAfterAddingNew ? [...added, ...this.polls] : [...this.polls, ...added];
-    if (this.polls.length > 0) this.markDone();
-    this.notifyListeners();
-  }
-
-  /**
-   * The closed polls: first those on the device, newest first, then those the database closed since the
-   * newest cached change, which are listed and cached when new.
-   */
-  async getInactivePolls(groupDocId: string): Promise<void> {
-    const cached = await this.parts.cache.getAllPolls(groupDocId);
-    let fresh: PollWithEntries[];
-    if (cached.length > 0) {
-      cached.sort((a, b) => b.poll.addedOn - a.poll.addedOn);
-      if (this.groupDocId() !== groupDocId) return;
-      this.merge(cached);
-      if (this.polls.length > 0) this.markDone();
-      this.notifyListeners();
-      const newestChange = Math.max(...cached.map((item) => item.poll.updatedOn));
-      fresh = await this.parts.queries.getClosedPollsUpdatedAfter(groupDocId, newestChange);
-    } else {
-      fresh = await this.parts.queries.getPolls(groupDocId, { isActive: false });
-    }
-    if (this.groupDocId() === groupDocId) {
-      this.merge(fresh);
-      const known = new Set(cached.map((item) => item.docId));
-      void this.cacheClosed(
-        fresh.filter((item) => !known.has(item.docId)),
-        groupDocId,
-      );
-    }
-    this.markDone();
-    this.notifyListeners();
-  }
-
-  /** The record of the closed-poll cache for a listed poll. */
-  convertPollIntoPollSqlite(poll: PollWithEntries): PollSqlite {
-    return PollSqlite.fromPollWithEntries(poll);
-  }
-
-  /** One write after another; a poll that cannot be stored stays listed, uncached. */
-  private async cacheClosed(polls: PollWithEntries[], groupDocId: string): Promise<void> {
-    for (const poll of polls) {
-      let record: PollSqlite;
-      try {
-        record = this.convertPollIntoPollSqlite(poll);
-      } catch (error) {
-        AppLoger.registerLogs(`Error in adding to local Database ${error}`);
-        continue;
-      }
-      await this.parts.cache.inserNewPoll(record, groupDocId);
-    }
-  }
-
   /**
    * Closes an expired poll once per session: the listed copy turns closed at once, so the cards stop
    * asking, and the closed-poll load follows.
@@ -202,12 +116,13 @@ export class PollsModel extends BaseModel {
     const key = `${parentDocId}/${pollId}`;
     if (this.closeAsked.has(key)) return;
     this.closeAsked.add(key);
-    const listed = this.polls.find((item) => item.docId === pollId);
-    if (listed) this.replace({ ...listed, poll: { ...listed.poll, isActive: false } });
-    this.notifyListeners();
-    const groupDocId = this.groupDocId();
-    await this.parts.queries.closePoll(groupDocId, pollId, parentDocId);
-    void this.getInactivePolls(groupDocId).catch((error) => AppLoger.registerLogs(`${error}`));
+    this.list.change((polls) =>
+      polls.map((item) =>
+        item.docId === pollId ? { ...item, poll: { ...item.poll, isActive: false } } : item,
+      ),
+    );
+    await this.parts.queries.closePoll(this.groupDocId(), pollId, parentDocId);
+    void this.list.showClosed().catch((error) => AppLoger.registerLogs(`${error}`));
   }
 
   async uploadFileToCloudFirebaseStorage(file: File): Promise<string> {
@@ -236,7 +151,7 @@ export class PollsModel extends BaseModel {
       { provideFeedBack, showEntriesToMembers },
     );
     this.resetForm(['', '']);
-    this.reloadActive(groupDocId, true);
+    this.reloadActive(true);
   }
 
   /** Updates a poll (rejecting when refused, the form kept); its closing time counts from now. */
@@ -249,14 +164,13 @@ export class PollsModel extends BaseModel {
       bannerImage: pictureUrl,
       showForFans,
     });
-    this.reloadActive(groupDocId, true);
+    this.reloadActive(true);
     this.resetForm(['Yes', 'No']);
   }
 
   async deletePoll(docId: string): Promise<void> {
     await this.parts.queries.deletePoll(this.groupDocId(), docId);
-    this.polls = this.polls.filter((item) => item.docId !== docId);
-    this.notifyListeners();
+    this.list.change((polls) => polls.filter((item) => item.docId !== docId));
   }
 
   async checkForInternet(): Promise<void> {
@@ -268,7 +182,7 @@ export class PollsModel extends BaseModel {
   async addPollEntry(option: Options, poll: PollWithEntries, feedback: string | null): Promise<void> {
     const groupDocId = this.groupDocId();
     await this.parts.queries.addNewPollEntry(groupDocId, poll.parentDocId, option, feedback, poll.docId);
-    this.reloadActive(groupDocId, false);
+    this.reloadActive(false);
   }
 
   setDays(text: string): void {
@@ -320,30 +234,14 @@ export class PollsModel extends BaseModel {
     this.notifyListeners();
   }
 
-  private reloadActive(groupDocId: string, isAfterAddingNew: boolean): void {
-    void this.getActivePolls(groupDocId, { isAfterAddingNew }).catch((error) =>
-      AppLoger.registerLogs(`error while loading the polls => ${error}`),
-    );
+  private reloadActive(onTop: boolean): void {
+    void this.list
+      .showActive({ onTop })
+      .catch((error) => AppLoger.registerLogs(`error while loading the polls => ${error}`));
   }
 
-  private listed(docId: string): boolean {
-    return this.polls.some((item) => item.docId === docId);
-  }
-
-  private replace(item: PollWithEntries): void {
-    this.polls = this.polls.map((listed) => (listed.docId === item.docId ? item : listed));
-  }
-
-  /** Replaces listed copies in place and appends the others in order. */
-  private merge(items: PollWithEntries[]): void {
-    for (const item of items) {
-      if (this.listed(item.docId)) this.replace(item);
-      else this.polls = [...this.polls, item];
-    }
-  }
-
-  private markDone(): void {
-    this.isLoading = false;
-    this.statusMap.set(this.statusKey, Status.done);
+  /** Its session ended: the list closes. */
+  dispose(): void {
+    this.list.dispose();
   }
 }

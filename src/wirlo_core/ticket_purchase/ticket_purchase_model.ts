@@ -2,7 +2,7 @@ import { Platform } from '../../platform/platform';
 import { attendeeFromName } from '../../shared/ticket_attendees';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { TextEditingController } from '../../ui/text_editing_controller';
-import { BaseModel } from '../model_base/base_model';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { currencySymbolOf } from '../payments/currency_symbols';
 import { functionRefusal } from '../payments/function_refusal';
 import { Payment, type PaymentIntent, paymentFailedMessage } from '../payments/payment';
@@ -45,7 +45,7 @@ export type PurchaseOutcome = 'purchased' | 'unavailable' | 'notCompleted';
  * The arithmetic and shared flags behind a group ticket's purchase form, and the purchase itself: the
  * over-sale check, then the card payment or the free reservation. One instance per session.
  */
-export class TicketPurchaseModel extends BaseModel {
+export class TicketPurchaseModel extends ChangeNotifier {
   static get instance(): TicketPurchaseModel {
     return Session.model(TicketPurchaseModel, (context) => new TicketPurchaseModel(context));
   }

@@ -5,9 +5,6 @@ export const pollsPush: PushType = {
   matches: (type) => type === 'polls',
   async navigate({ central, features }) {
     central.bottomNavigationTapFunction(1);
-    const polls = features.polls;
-    if (!polls) return;
-    await polls.setInitialValues();
-    void polls.getAllPolls();
+    await features.polls?.refreshPolls();
   },
 };
