@@ -98,7 +98,6 @@ const rules = [
       'src/wirlo_core/matches/fixture_related_post.ts',
       'src/wirlo_core/models/group_admin_posts_model.ts',
       'src/wirlo_core/models/group_configurations_model.ts',
-      'src/wirlo_core/models/member_card_model.ts',
       'src/wirlo_core/models/member_list_models.ts',
       'src/wirlo_core/models/my_profile_model.ts',
       'src/wirlo_core/models/signin_model.ts',
