@@ -180,3 +180,29 @@ describe('my profile', () => {
     await expectEventPoints(casey, caseyPoints);
   });
 });
+
+describe("a member's profile that could not be read", () => {
+  it('says so with a Retry, and Retry shows the member', async () => {
+    const page = await signIn(leader);
+    // The member-profile function is away until the member retries.
+    await page.route('**/functions/getMemberProfile', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: '{"error":{"code":"unavailable","message":"down"}}',
+      }),
+    );
+    await chooseFromRightDrawer(page, 'Members list and Leaders list');
+    await page.getByLabel('Search by name').fill('adm');
+    await page.getByRole('button', { name: /Alex Admin/ }).click();
+    const failed = page.getByTestId('member-profile').getByRole('alert');
+    await failed.getByText('The profile could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'profile-of-another-member-failed');
+
+    await page.unroute('**/functions/getMemberProfile');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('member-profile').getByText('Alex Admin').first().waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
+});

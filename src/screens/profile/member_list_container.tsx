@@ -9,7 +9,6 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { Status } from '../../wirlo_core/model_base/status';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
@@ -40,17 +39,7 @@ function Centered({ text }: { text: string }) {
 /** A row's tap: the member's own row opens the own profile tab, anyone else the profile view. */
 function useOpenMember() {
   const navigator = useNavigator();
-  return (member: GroupMember, invertLoading: boolean) => {
-    const model = MemberListModels.instance;
-    const id = member.id ?? '';
-    if (id === Session.context.uid) {
-      if (invertLoading) model.toggleLoading();
-      CentralModel.instance.callbackForProfile(0);
-      return;
-    }
-    if (!model.isLoading) model.toggleLoading();
-    openMemberProfile(id, navigator, 'profielViewInProfile');
-  };
+  return (member: GroupMember) => openMemberProfile(member.id ?? '', navigator, 'profielViewInProfile');
 }
 
 function SearchTab({
@@ -92,7 +81,7 @@ function SearchTab({
         }}
       />
       {searching && rows.length === 0 && <div style={{ padding: 16 }}>No matchings found</div>}
-      <MemberRows members={rows} groupId={Session.context.groupDocId} onTap={(m) => open(m, true)} />
+      <MemberRows members={rows} groupId={Session.context.groupDocId} onTap={open} />
     </>
   );
 }
@@ -105,11 +94,7 @@ function LeadersTab() {
   }, []);
   if (model.leadersList.length === 0) return <Centered text={leadersHint} />;
   return (
-    <MemberRows
-      members={uniqueById(model.leadersList)}
-      groupId={Session.context.groupDocId}
-      onTap={(m) => open(m, false)}
-    />
+    <MemberRows members={uniqueById(model.leadersList)} groupId={Session.context.groupDocId} onTap={open} />
   );
 }
 
@@ -151,7 +136,9 @@ export function MemberListContainer() {
     );
   else if (status === Status.error && model.membersList.length === 0) content = null;
   else if (!model.isInternetAvailable)
-    content = <NoInternet color={0xffffffff} onRetry={() => model.toggleLoading()} />;
+    content = (
+      <NoInternet color={0xffffffff} onRetry={() => void model.getMembersListV2({ refresh: true })} />
+    );
   else if (model.memberNames.length === 0) content = <Centered text={noMembers} />;
   else
     content = (

@@ -3,11 +3,8 @@ import { roleMay } from '../../shared/roles';
 import { DBProvider } from '../boxes/db_provider';
 import { BaseModel } from '../model_base/base_model';
 import { Status } from '../model_base/status';
-import { UserGroupQueries } from '../queries/user_group_queries';
 import { GroupMember } from '../serializer/group_member';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
-import { UserGroup } from '../serializer/user_group';
-import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_with_doc_id';
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
@@ -42,21 +39,14 @@ export class MemberListModels extends BaseModel {
     super();
   }
 
-  readonly userGroupQueries = new UserGroupQueries();
   cache: MemberListCache = DBProvider.db;
-  /** The viewed member; null before the first lookup and after a failed one. */
-  userDetails: UserGroupAlongWithDocId | null = null;
-  /** Why the viewed member could not be shown; the list's own failure is `errorMessage`. */
-  lookupErrorMessage = '';
   memberNames: string[] = [];
   membersList: GroupMember[] = [];
   fansList: GroupMember[] = [];
   leadersList: GroupMember[] = [];
   searchResults: GroupMember[] = [];
-  isLoading = true;
   isInternetAvailable = false;
   private loadTag = 0;
-  private lookupTag = 0;
 
   override status(key = membersFetch): Status {
     return super.status(key) ?? Status.idle;
@@ -156,47 +146,5 @@ export class MemberListModels extends BaseModel {
     }
     this.searchResults = results;
     this.setStatus(membersFetch, Status.done);
-  }
-
-  /** Loads the viewed member; a reply to an earlier lookup is dropped, a failed one clears the member. */
-  async getUserDetails(docId: string, groupDocId?: string): Promise<void> {
-    const tag = ++this.lookupTag;
-    this.isLoading = true;
-    this.lookupErrorMessage = '';
-    this.notifyListeners();
-    const record = await this.memberRecord(docId.trim(), groupDocId);
-    if (tag !== this.lookupTag) return;
-    if (record) this.userDetails = { docId, userGroup: record };
-    else {
-      this.userDetails = null;
-      this.lookupErrorMessage = 'user not found';
-    }
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    if (tag !== this.lookupTag) return;
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  /**
-   * The own membership as stored; anyone else's as the member-profile function shows it, since the
-   * backend keeps other members' documents private and leaves out what they hid.
-   */
-  private async memberRecord(docId: string, groupDocId?: string): Promise<UserGroup | null> {
-    if (docId === this.context.uid) {
-      return this.userGroupQueries.getUserDetailsBasedOnDocId(docId, groupDocId);
-    }
-    const groupId = groupDocId ?? this.context.groupDocId;
-    try {
-      const reply = await Platform.functions.call<unknown>('getMemberProfile', { groupId, memberId: docId });
-      return isJsonMap(reply) ? UserGroup.fromJson(reply) : null;
-    } catch (error) {
-      AppLoger.registerLogs(`getMemberProfile error: ${error}`);
-      return null;
-    }
-  }
-
-  toggleLoading(): void {
-    this.isLoading = !this.isLoading;
-    this.notifyListeners();
   }
 }

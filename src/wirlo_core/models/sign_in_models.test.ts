@@ -248,66 +248,6 @@ describe('the member list', () => {
     expect(MemberListModels.instance.membersList.map((m) => m.name)).toEqual(['Ann']);
     expect(cache.list.map((m) => m.name)).toEqual(['Bea']);
   });
-
-  it('shows another member as the member-profile function does, and only the own record from the database', async () => {
-    await db.doc('userGroup/A/members/p2').set({ userRole: 'member', name: 'Pat', email: 'pat@example.com' });
-    await db.doc('userGroup/A/members/mo').set({ userRole: 'member', name: 'Mo', email: 'mo@example.com' });
-    functions.call.mockResolvedValue({
-      id: 'p2',
-      name: 'Pat',
-      userRole: 'member',
-      title: 'Chair',
-      email: '',
-    });
-    const models = MemberListModels.instance;
-    const cases: Array<[string, string, string]> = [
-      ['p2', 'Pat', ''],
-      ['mo', 'Mo', 'mo@example.com'],
-    ];
-    for (const [id, name, email] of cases) {
-      const lookup = models.getUserDetails(id);
-      await vi.runAllTimersAsync();
-      await lookup;
-      const record = models.userDetails?.userGroup;
-      expect([record?.name, record?.email]).toEqual([name, email]);
-    }
-    expect(functions.call).toHaveBeenCalledExactlyOnceWith('getMemberProfile', {
-      groupId: 'A',
-      memberId: 'p2',
-    });
-  });
-
-  it('drops a stale member lookup and clears the viewed member when a lookup finds nobody', async () => {
-    await db.doc('userGroup/A/members/p1').set({ userRole: 'member', name: 'First' });
-    const models = MemberListModels.instance;
-    const first = models.getUserDetails('p1');
-    const second = models.getUserDetails('nobody');
-    await vi.runAllTimersAsync();
-    await Promise.all([first, second]);
-    expect(models.userDetails).toBeNull();
-    expect(models.lookupErrorMessage).toBe('user not found');
-    expect(models.isLoading).toBe(false);
-  });
-
-  it('keeps the failed refresh and the failed lookup apart', async () => {
-    const models = MemberListModels.instance;
-    cache.list = [member('1', 'Ann')];
-    functions.call.mockRejectedValue(new Error('unavailable'));
-    await models.getMembersListV2({ refresh: true });
-    const lookup = models.getUserDetails('nobody');
-    await vi.runAllTimersAsync();
-    await lookup;
-    expect(models.errorMessage).toBe('The member list could not be refreshed.');
-    expect(models.lookupErrorMessage).toBe('user not found');
-    functions.call.mockResolvedValue({ userRole: 'member', fullName: 'First' });
-    const found = models.getUserDetails('p1');
-    await vi.runAllTimersAsync();
-    await found;
-    expect([models.errorMessage, models.lookupErrorMessage]).toEqual([
-      'The member list could not be refreshed.',
-      '',
-    ]);
-  });
 });
 
 describe('choosing a group at the sign-in', () => {
