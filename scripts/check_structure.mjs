@@ -119,7 +119,6 @@ const rules = [
       'src/wirlo_core/football/starting_xi_controller.ts',
       'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/models/group_configurations_model.ts',
-      'src/wirlo_core/models/member_list_models.ts',
       'src/wirlo_core/player_of_the_match/player_of_the_match.ts',
       'src/wirlo_core/polls/polls_model.ts',
       'src/wirlo_core/predictions/match_prediction_controller.tsx',

@@ -2,14 +2,17 @@ import { useEffect, useState } from 'react';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { NoInternet } from '../../ui/no_internet';
-import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { Status } from '../../wirlo_core/model_base/status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import {
+  MemberListModels,
+  memberListNotLoadedText,
+  memberListNotRefreshedText,
+} from '../../wirlo_core/models/member_list_models';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
 import { Session } from '../../wirlo_core/session/session';
@@ -106,7 +109,7 @@ export function MemberListContainer() {
     setTabs(initialTabs(FanPermissionModel.isUserFan(), MemberListModels.instance.fansList.length > 0));
   }, []);
 
-  const status = model.status();
+  const refresh = () => void model.getMembersListV2({ refresh: true });
   const hasFans = model.fansList.length > 0;
   const cardColor = DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff;
   // The group's secondary colour marks the tab, unless it would vanish on the card.
@@ -128,17 +131,18 @@ export function MemberListContainer() {
   const tabLabel: Record<MemberType, string> = { members: 'Members', fans: 'Fans', leaders: 'Leaders' };
 
   let content: React.ReactNode;
-  if (status === Status.loading)
+  if (model.status !== 'ready' && !model.refreshFailed)
     content = (
-      <div style={centered}>
-        <ProgressSpinner color={0xffffffff} />
-      </div>
+      <LiveStatusView
+        status={model.status}
+        emptyText={noMembers}
+        errorText={memberListNotLoadedText}
+        onRetry={refresh}
+      >
+        {null}
+      </LiveStatusView>
     );
-  else if (status === Status.error && model.membersList.length === 0) content = null;
-  else if (!model.isInternetAvailable)
-    content = (
-      <NoInternet color={0xffffffff} onRetry={() => void model.getMembersListV2({ refresh: true })} />
-    );
+  else if (!model.isInternetAvailable) content = <NoInternet color={0xffffffff} onRetry={refresh} />;
   else if (model.memberNames.length === 0) content = <Centered text={noMembers} />;
   else
     content = (
@@ -155,6 +159,16 @@ export function MemberListContainer() {
           overflow: 'hidden',
         }}
       >
+        {model.refreshFailed && (
+          <LiveStatusView
+            status="error"
+            emptyText=""
+            errorText={memberListNotRefreshedText}
+            onRetry={refresh}
+          >
+            {null}
+          </LiveStatusView>
+        )}
         <div role="tablist" style={{ display: 'flex', justifyContent: hasFans ? 'space-evenly' : 'center' }}>
           {labels.map((type) => (
             <button
@@ -199,7 +213,7 @@ export function MemberListContainer() {
       <button
         type="button"
         aria-label="Refresh the member list"
-        onClick={() => void model.getMembersListV2({ refresh: true })}
+        onClick={refresh}
         style={{
           position: 'absolute',
           right: SizeUtils.toWidth(20),

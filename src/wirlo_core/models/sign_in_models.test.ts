@@ -212,10 +212,38 @@ describe('the member list', () => {
     cache.list = [member('1', 'Ann'), member('2', 'Fay', 'fan')];
     functions.call.mockRejectedValue(new Error('unavailable'));
     await MemberListModels.instance.getMembersListV2({ refresh: true });
-    expect(MemberListModels.instance.status()).toBe('error');
-    expect(MemberListModels.instance.errorMessage).toBe('The member list could not be refreshed.');
+    expect(MemberListModels.instance.status).toBe('error');
+    expect(MemberListModels.instance.refreshFailed).toBe(true);
+    expect(String(MemberListModels.instance.error)).toContain('The member list could not be refreshed.');
     expect(MemberListModels.instance.membersList.map((m) => m.name)).toEqual(['Ann']);
     expect(MemberListModels.instance.fansList.map((m) => m.name)).toEqual(['Fay']);
+  });
+
+  it('a failed first read is an error with nothing shown, and a retry shows the list', async () => {
+    functions.call.mockRejectedValue(new Error('unavailable'));
+    const models = MemberListModels.instance;
+    await models.getMembersListV2();
+    expect([models.status, models.refreshFailed]).toEqual(['error', false]);
+    functions.call.mockResolvedValue([{ id: '1', fullName: 'Ann', role: 'member' }]);
+    await models.getMembersListV2({ refresh: true });
+    expect([models.status, models.membersList.map((m) => m.name)]).toEqual(['ready', ['Ann']]);
+  });
+
+  it('the first view reads the list, and a load asked for meanwhile waits for the same read', async () => {
+    functions.call.mockResolvedValue([{ id: '1', fullName: 'Ann', role: 'member' }]);
+    const models = MemberListModels.instance;
+    models.addListener(() => {});
+    await models.getMembersListV2();
+    expect(functions.call).toHaveBeenCalledTimes(1);
+    expect([models.status, models.membersList.map((m) => m.name)]).toEqual(['ready', ['Ann']]);
+  });
+
+  it('stays loading before a group is chosen, and reads nothing', async () => {
+    Session.renew({ uid: 'mo', groupDocId: '', clubId: null, leagueId: null });
+    const models = MemberListModels.instance;
+    models.addListener(() => {});
+    await vi.runAllTimersAsync();
+    expect([models.status, functions.call.mock.calls.length]).toEqual(['loading', 0]);
   });
 
   it('does not double the members when two loads overlap', async () => {
