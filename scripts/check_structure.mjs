@@ -84,7 +84,6 @@ const rules = [
     name: 'an `is…Loading` flag is left only in these files, until their loads move to the live status',
     folders: ['src'],
     allowed: [
-      'src/screens/components/list_page_body.tsx',
       'src/screens/leaderboards/',
       'src/screens/matches/stats_screen.tsx',
       'src/screens/polls/polls_view_model.ts',

@@ -38,15 +38,15 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
     cards.filter((card) => card.values.needsClosing).map((card) => card.entry),
     Session.context.groupDocId,
   );
+  const refresh = () =>
+    void (async () => {
+      await model.setInitialValues();
+      await model.getAllPolls();
+    })();
   return (
     <MoreOptionsFrame
       testId="polls-screen"
-      onRefresh={() =>
-        void (async () => {
-          await model.setInitialValues();
-          await model.getAllPolls();
-        })()
-      }
+      onRefresh={refresh}
       scrollerStyle={{
         padding: `0 ${SizeUtils.toWidth(10)}px`,
         scrollPaddingBottom: floatingButtonClearance(),
@@ -62,7 +62,12 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
         )
       }
     >
-      <ListPageBody title="Polls" isLoading={model.isLoading} isEmpty={cards.length === 0}>
+      <ListPageBody
+        title="Polls"
+        status={model.isLoading ? 'loading' : cards.length === 0 ? 'empty' : 'ready'}
+        errorText="The polls could not be loaded."
+        onRetry={refresh}
+      >
         <div style={{ paddingBottom: SizeUtils.toHeight(56.75) + 24 }}>
           {cards.map(({ entry, values }) => (
             <CustomPollCard key={entry.docId} model={model} pollWithEntries={entry} values={values} />
