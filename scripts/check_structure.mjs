@@ -94,7 +94,6 @@ const rules = [
       'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/leaderboards/leader_board_model.ts',
       'src/wirlo_core/matches/fixture_related_post.ts',
-      'src/wirlo_core/models/my_profile_model.ts',
       'src/wirlo_core/models/signin_model.ts',
       'src/wirlo_core/polls/polls_model.ts',
       'src/wirlo_core/services/sign_in_services.ts',
