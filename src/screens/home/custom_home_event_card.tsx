@@ -41,7 +41,11 @@ export function CustomHomeEventCard({ postId }: { postId: string }) {
     );
   else
     content = (
-      <div style={{ paddingTop: read.status === 'ready' ? 0 : SizeUtils.toHeight(150) }}>
+      <div
+        style={
+          read.status === 'ready' ? undefined : { paddingTop: SizeUtils.toHeight(150), color: '#ffffff' }
+        }
+      >
         <LiveStatusView
           status={read.status}
           emptyText={postGoneText}
