@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { openHome } from './support/open_home';
 import type { DemoMember } from './support/seeded_session';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -119,5 +120,30 @@ describe('the home feed', () => {
     await screenshot(page, `home-push-${postId}`);
     await pushed.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('home-feed').waitFor();
+  });
+});
+
+describe('a failed read of the feed', () => {
+  it('says so with a Retry instead of "no posts", and Retry shows the posts', async () => {
+    const page = await openHome(member);
+    // The backend refuses every read of the group's posts until the member retries.
+    const refusal = await refuseFrames(
+      page,
+      (frame, body) => frame.t === 'req' && body.includes('homePost/demoGroupNorth/posts'),
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    const failed = page.getByTestId('home-column').getByRole('alert');
+    await failed.getByText('The feed could not be loaded.').waitFor({ timeout: 20_000 });
+    expect(await page.getByText('No posts in the feed right now.').count()).toBe(0);
+    await screenshot(page, 'home-feed-read-failed');
+
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page
+      .getByRole('article', { name: 'Watch party at The Riverside Arms' })
+      .waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
   });
 });

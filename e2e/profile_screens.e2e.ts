@@ -4,6 +4,7 @@ import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { picture } from './support/png_picture';
 import { chooseFromRightDrawer } from './support/right_drawer';
 import { type DemoMember, seededSession } from './support/seeded_session';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -178,5 +179,58 @@ describe('my profile', () => {
     await expectEventPoints(page.getByTestId('my-profile'), ownPoints);
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await expectEventPoints(casey, caseyPoints);
+  });
+});
+
+describe("a member's profile that could not be read", () => {
+  it('says so with a Retry, and Retry shows the member', async () => {
+    const page = await signIn(leader);
+    // The member-profile function is away until the member retries.
+    await page.route('**/functions/getMemberProfile', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: '{"error":{"code":"unavailable","message":"down"}}',
+      }),
+    );
+    await chooseFromRightDrawer(page, 'Members list and Leaders list');
+    await page.getByLabel('Search by name').fill('adm');
+    await page.getByRole('button', { name: /Alex Admin/ }).click();
+    const failed = page.getByTestId('member-profile').getByRole('alert');
+    await failed.getByText('The profile could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'profile-of-another-member-failed');
+
+    await page.unroute('**/functions/getMemberProfile');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('member-profile').getByText('Alex Admin').first().waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('the own profile that could not be read', () => {
+  it('says so with a Retry, and Retry shows the profile', async () => {
+    const page = await signIn(leader);
+    // Once the app has started, the backend refuses the member's user record until the member retries.
+    let armed = false;
+    const refusal = await refuseFrames(
+      page,
+      (frame, body) => armed && frame.t === 'req' && body.includes(`"path":"users/${leader.uid}"`),
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    armed = true;
+    await chooseFromRightDrawer(page, 'My Profile');
+    const failed = page.getByTestId('my-profile-page').getByRole('alert');
+    await failed
+      .getByText('Your profile could not be loaded.', { exact: false })
+      .waitFor({ timeout: 20_000 });
+    await screenshot(page, 'profile-mine-failed');
+
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('my-profile').waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import WebSocket from 'ws';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
@@ -17,11 +17,18 @@ const member: DemoMember = { uid: 'demoUserMember', phone: '+15550100004', group
 const capo: DemoMember = { uid: 'demoUserCapo', phone: '+15550100002', group: north };
 const harbour: DemoMember = { uid: 'demoUserHarbourAdmin', phone: '+15550100010', group: 'demoGroupHarbour' };
 
-/** A signed-in phone in the tab shell (of the backend at `baseURL`, when given), notifications allowed. */
-async function signedIn(person: DemoMember, baseURL?: string): Promise<Page> {
+/**
+ * A signed-in phone in the tab shell (of the backend at `baseURL`, when given), notifications allowed;
+ * `prepare` readies the page before the app starts.
+ */
+async function signedIn(
+  person: DemoMember,
+  { baseURL, prepare }: { baseURL?: string; prepare?: (page: Page) => Promise<unknown> } = {},
+): Promise<Page> {
   const context = await newPhone({ baseURL });
   await context.grantPermissions(['notifications']);
   const page = await context.newPage();
+  await prepare?.(page);
   await page.goto('/');
   await seededSession(page, person);
   await page.reload();
@@ -97,6 +104,29 @@ describe('profile drawer and settings', () => {
     await screenshot(page, 'member-list-search');
     await page.getByRole('tab', { name: 'Leaders' }).click();
     await screenshot(page, 'member-list-leaders');
+  });
+
+  it('a member list that could not be read says so with a Retry, and Retry lists the members', async () => {
+    // The member-list function is away until the member retries, so the device has no list to show.
+    const away = (route: Route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: '{"error":{"code":"unavailable","message":"down"}}',
+      });
+    const page = await signedIn(member, {
+      prepare: (page) => page.route('**/functions/getMemberList', away),
+    });
+    await chooseFromRightDrawer(page, 'Members list and Leaders list');
+    const failed = page.getByTestId('member-list').getByRole('alert');
+    await failed.getByText('The member list could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'member-list-failed');
+
+    await page.unroute('**/functions/getMemberList');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: /Alex Admin/ }).waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
   });
 
   it('a notification switch goes off and on, and stays so after a reload', async () => {
@@ -228,8 +258,8 @@ describe('profile drawer and settings', () => {
 });
 
 async function deleteAndSignInAgain(baseURL: string): Promise<void> {
-  const other = await signedIn(harbour, baseURL);
-  const page = await signedIn(harbour, baseURL);
+  const other = await signedIn(harbour, { baseURL });
+  const page = await signedIn(harbour, { baseURL });
   await chooseFromRightDrawer(page, 'Settings');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByTestId('delete-account').waitFor();

@@ -21,8 +21,7 @@ function splashGroup(): SplashGroupContext {
       return groupContext().isLoading;
     },
     get hasGroup() {
-      const model = groupContext();
-      return model.group !== null && model.errorMessage === '';
+      return groupContext().status === 'ready';
     },
     getGroupDefaultConfigurations: () => groupContext().getGroupDefaultConfigurations(),
     addListener: (listener) => Session.follow(groupContext, listener),

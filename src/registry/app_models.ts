@@ -8,6 +8,7 @@ import { GroupConfigurationsModel } from '../wirlo_core/models/group_configurati
 import { JoinGroupModel } from '../wirlo_core/models/join_group_model';
 import { MemberCardModel } from '../wirlo_core/models/member_card_model';
 import { MemberListModels } from '../wirlo_core/models/member_list_models';
+import { MemberProfileModel } from '../wirlo_core/models/member_profile_model';
 import { MyProfileModel } from '../wirlo_core/models/my_profile_model';
 import { NotificationSettingsModel } from '../wirlo_core/models/notification_settings_model';
 import { PropertiesModel } from '../wirlo_core/models/properties_model';
@@ -35,6 +36,7 @@ export const appModelEntries: readonly RegistryEntry[] = [
   single(FanPermissionModel),
   single(BlockUser),
   single(MemberCardModel),
+  single(MemberProfileModel),
   single(GroupAdminPostsModel),
   single(HomeController),
 ];

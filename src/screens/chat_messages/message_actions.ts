@@ -1,7 +1,6 @@
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { NotificationsAPI } from '../../wirlo_core/api_service/notifications_api';
 import type { Message } from '../../wirlo_core/chat/message';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Session } from '../../wirlo_core/session/session';
 import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
@@ -69,7 +68,5 @@ export function openSenderProfile(navigator: NavigatorState, message: Message): 
 
 /** A member's profile: the own profile tab for the signed-in member, else that member's profile page. */
 export function openMemberProfile(navigator: NavigatorState, userId: string, groupDocId?: string): void {
-  const members = MemberListModels.instance;
-  if (!members.isLoading) members.toggleLoading();
   openProfileOf(userId.trim(), navigator, 'profielViewInChat', groupDocId?.trim());
 }

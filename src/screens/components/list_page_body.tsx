@@ -2,23 +2,27 @@ import type { ReactNode } from 'react';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 
 /**
  * The body of a list page of the more-options panel: only a spinner while loading, then the page's title over
- * the list, or over a waiting text while the list is empty.
+ * the list, over a waiting text while the list is empty, or over the failure with a retry.
  */
 export function ListPageBody({
   title,
-  isLoading,
-  isEmpty,
+  status,
+  errorText,
+  onRetry,
   children,
 }: {
   title: string;
-  isLoading: boolean;
-  isEmpty: boolean;
+  status: LiveStatus;
+  errorText: string;
+  onRetry: () => void;
   children: ReactNode;
 }) {
-  if (isLoading)
+  if (status === 'loading')
     return (
       <div
         style={{
@@ -35,7 +39,7 @@ export function ListPageBody({
   return (
     <>
       <h1 style={{ ...text, margin: `${SizeUtils.toHeight(10)}px 0` }}>{title}</h1>
-      {isEmpty ? (
+      {status === 'empty' ? (
         <div
           style={{
             ...text,
@@ -49,7 +53,11 @@ export function ListPageBody({
           Hang tight. Good things are coming!
         </div>
       ) : (
-        children
+        <div style={{ color: '#ffffff' }}>
+          <LiveStatusView status={status} emptyText="" errorText={errorText} onRetry={onRetry}>
+            {children}
+          </LiveStatusView>
+        </div>
       )}
     </>
   );

@@ -12,7 +12,7 @@ import { sampleGroup } from './gallery_samples';
 function sampleMember(fields: Partial<MyProfileModel>): MyProfileModel {
   const model = new MyProfileModel(Session.context);
   model.installServices({ isOnline: async () => false });
-  Object.assign(model, { name: 'Sam Rivers', isProfileLoading: false, ...fields });
+  Object.assign(model, { name: 'Sam Rivers', status: 'ready', ...fields });
   return model;
 }
 

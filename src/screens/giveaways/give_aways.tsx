@@ -46,7 +46,12 @@ export function GiveawaysView({ model, viewer, actions, onRefresh, onAdd }: Give
         )
       }
     >
-      <ListPageBody title="Giveaways" isLoading={model.isLoading} isEmpty={list.length === 0}>
+      <ListPageBody
+        title="Giveaways"
+        status={model.isLoading ? 'loading' : list.length === 0 ? 'empty' : 'ready'}
+        errorText="The giveaways could not be loaded."
+        onRetry={onRefresh}
+      >
         <div
           style={{
             display: 'flex',

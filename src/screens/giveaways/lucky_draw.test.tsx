@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { Winners } from '../../wirlo_core/giveaways/winners';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
 import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -98,7 +98,7 @@ describe('the lucky draw', () => {
 
 describe('the entrants list', () => {
   it('opens on a tap and shows the group’s currency and the entries with the free one', () => {
-    vi.spyOn(MemberListModels.instance, 'getUserDetails').mockResolvedValue(undefined as never);
+    vi.spyOn(MemberProfileModel.instance, 'show').mockImplementation(() => {});
     const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as NavigatorState;
     render(
       <NavigatorContext.Provider value={navigator}>

@@ -1,11 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { Navigator } from '../../wirlo_core/navigation/navigator';
 import { NavigatorKey } from '../../wirlo_core/navigation/navigator_key';
 import { HomePosts } from '../../wirlo_core/serializer/home_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import { ConnectivityCheckService } from '../../wirlo_core/services/connectivity_check_service';
 import { CustomHomeEventCard } from './custom_home_event_card';
 import { HomeCardDetailButtonScreen } from './home_card_details_button_screen';
 import { setUpHomeViews } from './home_views_test_kit';
@@ -31,7 +32,11 @@ const heading = () => screen.getByRole('heading').textContent;
 setUpHomeViews();
 afterEach(() => {
   cleanup();
-  act(() => feed.setInitalValues());
+  vi.restoreAllMocks();
+  act(() => {
+    feed.feedPosts = [];
+    feed.notifyListeners();
+  });
 });
 
 describe('the detail page', () => {
@@ -60,28 +65,48 @@ describe('the detail page', () => {
 });
 
 describe('the page of an opened push', () => {
-  const showing = (fields: Partial<GroupAdminPostsModel>) =>
-    act(() => {
-      Object.assign(feed, { isPostLoading: false, isConnected: true, ...fields });
-      feed.notifyListeners();
-    });
+  /** The post reads answer `found` (or fail with it), with the device online unless told. */
+  const answering = (found: HomePostsWithIds | null | Error, connected = true) => {
+    vi.spyOn(ConnectivityCheckService, 'checkConnectivityforGoogle').mockResolvedValue(connected);
+    const read = vi.spyOn(feed.groupAdminPostQueries, 'getHomePostsById');
+    if (found instanceof Error) read.mockRejectedValue(found);
+    else read.mockResolvedValue(found);
+  };
+  const pushed = async (loaded: string, shown: string) => {
+    await act(() => feed.getHomePostById(loaded));
+    await act(async () => onPage(<CustomHomeEventCard postId={shown} />));
+  };
 
-  it('shows the post the message names', () => {
-    onPage(<CustomHomeEventCard postId="flags" />);
-    showing({ postById: post('flags', 'Flag making') });
-    expect(heading()).toBe('Flag making');
+  it('shows the post the message names', async () => {
+    answering(post('flags', 'Flag making'));
+    await pushed('flags', 'flags');
+    await waitFor(() => expect(heading()).toBe('Flag making'));
   });
 
-  it('never shows a post loaded for an earlier message', () => {
-    onPage(<CustomHomeEventCard postId="flags" />);
-    showing({ postById: post('tifo', 'Tifo night') });
-    expect(screen.getByRole('alert').textContent).toBe('This post is no longer available.');
+  it('never shows a post loaded for an earlier message', async () => {
+    answering(post('tifo', 'Tifo night'));
+    await pushed('tifo', 'flags');
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toBe('This post is no longer available.'),
+    );
   });
 
-  it('says the device is offline rather than showing what it held before', () => {
-    onPage(<CustomHomeEventCard postId="flags" />);
-    showing({ postById: post('flags', 'Flag making'), isConnected: false });
-    expect(screen.getByText('Please check your internet connection')).toBeTruthy();
+  it('says the device is offline rather than showing what it held before', async () => {
+    answering(post('flags', 'Flag making'));
+    await pushed('flags', 'flags');
+    cleanup();
+    answering(post('flags', 'Flag making'), false);
+    await act(async () => onPage(<CustomHomeEventCard postId="flags" />));
+    await waitFor(() => expect(screen.getByText('Please check your internet connection')).toBeTruthy());
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('says a post that could not be read could not be loaded, and Retry shows it', async () => {
+    answering(new Error('unavailable'));
+    await pushed('flags', 'flags');
+    await waitFor(() => expect(screen.getByText('The post could not be loaded.')).toBeTruthy());
+    answering(post('flags', 'Flag making'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    await waitFor(() => expect(heading()).toBe('Flag making'));
   });
 });

@@ -1,41 +1,32 @@
 import type { ReactNode } from 'react';
 import { NoInternet } from '../../ui/no_internet';
-import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
+import { homePostNotLoadedText } from '../../wirlo_core/models/home_post_model';
 import { DetailPostContent, ReadPostContent } from './admin_post_contents';
 import { isNewsKind, postKind } from './post_kind';
 import { PostPageFrame } from './post_page_frame';
 
+const postGoneText = 'This post is no longer available.';
+
 /**
- * The post a push message opened, as the feed model loaded it by id. Offline, or when the post is gone,
- * the page says so; it never shows a post loaded for an earlier message.
+ * The post a push message opened, read by id. Offline, or when the post is gone or could not be read, the
+ * page says so; it never shows a post loaded for an earlier message.
  */
 export function CustomHomeEventCard({ postId }: { postId: string }) {
-  const feed = useNotifier(GroupAdminPostsModel.instance);
-  const post = feed.postById?.docId === postId ? feed.postById : null;
+  const read = useNotifier(GroupAdminPostsModel.instance.post);
+  const post = read.value?.docId === postId ? read.value : null;
   let content: ReactNode;
-  if (feed.isPostLoading)
-    content = (
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          padding: `${SizeUtils.toHeight(200)}px 0 ${SizeUtils.toHeight(150)}px`,
-        }}
-      >
-        <ProgressSpinner color={0xffffffff} />
-      </div>
-    );
-  else if (!feed.isConnected)
+  if (read.status === 'error' && !read.isConnected)
     content = (
       <div style={{ height: SizeUtils.toHeight(500) }}>
-        <NoInternet color={0xffffffff} onRetry={() => void feed.getHomePostById(postId)} />
+        <NoInternet color={0xffffffff} onRetry={() => read.retry()} />
       </div>
     );
-  else if (!post?.homePost.post)
+  else if (read.status === 'ready' && !post?.homePost.post)
     content = (
       <p
         role="alert"
@@ -45,10 +36,30 @@ export function CustomHomeEventCard({ postId }: { postId: string }) {
           padding: `${SizeUtils.toHeight(150)}px ${SizeUtils.toWidth(30)}px`,
         }}
       >
-        This post is no longer available.
+        {postGoneText}
       </p>
     );
-  else if (isNewsKind(postKind(post))) content = <ReadPostContent entry={post} />;
-  else content = <DetailPostContent entry={post} headerText={postKind(post)} specialEventTickets={false} />;
+  else
+    content = (
+      <div
+        style={
+          read.status === 'ready' ? undefined : { paddingTop: SizeUtils.toHeight(150), color: '#ffffff' }
+        }
+      >
+        <LiveStatusView
+          status={read.status}
+          emptyText={postGoneText}
+          errorText={homePostNotLoadedText}
+          onRetry={() => read.retry()}
+        >
+          {post &&
+            (isNewsKind(postKind(post)) ? (
+              <ReadPostContent entry={post} />
+            ) : (
+              <DetailPostContent entry={post} headerText={postKind(post)} specialEventTickets={false} />
+            ))}
+        </LiveStatusView>
+      </div>
+    );
   return <PostPageFrame testId="push-post-page">{content}</PostPageFrame>;
 }

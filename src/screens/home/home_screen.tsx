@@ -35,7 +35,7 @@ import { HomeTicketCards } from '../tickets/home_ticket_cards';
 import { VarPollCard } from '../var_polls/var_poll_card';
 import { addBottomSheet } from './add_new_bottom_sheet';
 import { feedColumnInset } from './custom_home_alltype_card';
-import { HomeFeedSection } from './home_feed_section';
+import { HomeFeedBody } from './home_feed_body';
 import { NotificationCard } from './notification_card';
 import { PinnedPostCard } from './pinned_post';
 import { fadedEdges, PurpleShimmer, wholeEdges } from './purple_shimmer';
@@ -269,7 +269,7 @@ const HomeCards = memo(function HomeCards({
       <GiveAwayCard />
       <HomePollCard />
       <HomeTicketCards />
-      <HomeFeedSection />
+      <HomeFeedBody />
       {feedDrawn && (
         <>
           {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}

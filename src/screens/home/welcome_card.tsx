@@ -8,7 +8,6 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
-import { Status } from '../../wirlo_core/model_base/status';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
@@ -34,10 +33,9 @@ export function WelcomeCard() {
   const { colors, theme } = useAppTheme();
   const groups = useNotifier(GroupConfigurationsModel.instance);
   const profile = useNotifier(MyProfileModel.instance);
-  const status = groups.status('welcomeCardHome');
   const group = groups.group;
-  if (status === Status.loading || status === Status.error || !group || group.welcomeCardDetails.size === 0)
-    return null;
+  // A failed or missing group leaves none; a re-read keeps the card of the group shown.
+  if (!group || group.welcomeCardDetails.size === 0) return null;
   if (profile.welcomeCrossClicked !== 0 || !HomeController.instance.checkWelcomeCardVisibility()) return null;
   const role = profile.userRole;
   const imageUrl = checkImageVisibility(group, role) ? getImageUrl(group, role) : null;

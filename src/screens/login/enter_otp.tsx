@@ -74,7 +74,7 @@ export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: Ent
   });
   const groupState: LoadState = groupContext.isLoading ? 'loading' : groupContext.group ? 'done' : 'error';
   const waiting = GroupChoice.waiting({
-    memberList: members.status(),
+    memberList: members.status,
     lock: signin.lockState,
     groupConfig: groupState,
   });

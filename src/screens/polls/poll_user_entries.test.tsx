@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
 import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { PollEntries } from '../../wirlo_core/polls/poll_entries';
@@ -65,16 +65,14 @@ describe('voters by answer', () => {
 
   it('opens the own profile tab for the own row and the profile view for anyone else', () => {
     const own = vi.spyOn(CentralModel.instance, 'callbackForProfile').mockImplementation(() => {});
-    const lookup = vi
-      .spyOn(MemberListModels.instance, 'getUserDetails')
-      .mockResolvedValue(undefined as never);
+    const lookup = vi.spyOn(MemberProfileModel.instance, 'show').mockImplementation(() => {});
     const navigator = list(false);
     fireEvent.click(screen.getByText('Responses'));
     fireEvent.click(screen.getByText('User u1'));
     expect(own).toHaveBeenCalledWith(0);
     expect(navigator.pushNamed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('User u2'));
-    expect(lookup).toHaveBeenCalledWith('u2');
+    expect(lookup).toHaveBeenCalledWith('u2', undefined);
     expect(navigator.pushNamed).toHaveBeenCalledWith('profielViewInGiveaways');
   });
 });

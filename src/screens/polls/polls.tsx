@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
@@ -65,21 +64,16 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
         )
       }
     >
-      <ListPageBody title="Polls" isLoading={list.status === 'loading'} isEmpty={list.status === 'empty'}>
-        {/* The page's texts are white on its dark background. */}
-        <div style={{ color: '#ffffff' }}>
-          <LiveStatusView
-            status={list.status}
-            emptyText=""
-            errorText={pollsNotLoadedText}
-            onRetry={() => list.retry()}
-          >
-            <div style={{ paddingBottom: SizeUtils.toHeight(56.75) + 24 }}>
-              {cards.map(({ entry, values }) => (
-                <CustomPollCard key={entry.docId} model={model} pollWithEntries={entry} values={values} />
-              ))}
-            </div>
-          </LiveStatusView>
+      <ListPageBody
+        title="Polls"
+        status={list.status}
+        errorText={pollsNotLoadedText}
+        onRetry={() => list.retry()}
+      >
+        <div style={{ paddingBottom: SizeUtils.toHeight(56.75) + 24 }}>
+          {cards.map(({ entry, values }) => (
+            <CustomPollCard key={entry.docId} model={model} pollWithEntries={entry} values={values} />
+          ))}
         </div>
       </ListPageBody>
     </MoreOptionsFrame>

@@ -9,7 +9,6 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import type { MemberCardModel } from '../../wirlo_core/models/member_card_model';
 import { seasonLabel } from '../../wirlo_core/models/member_card_model';
 import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { Group } from '../../wirlo_core/serializer/group';
@@ -85,7 +84,6 @@ interface DefaultCardProps {
   leagueId: number;
   season: string;
   textColor: number;
-  card: MemberCardModel;
   profile: MyProfileModel;
   nowSeconds: number;
 }
@@ -97,7 +95,6 @@ export function DefaultCard({
   leagueId,
   season,
   textColor,
-  card,
   profile,
   nowSeconds,
 }: DefaultCardProps) {
@@ -136,7 +133,12 @@ export function DefaultCard({
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: SizeUtils.toWidth(16) }}>
-        <RoundNetworkImage url={card.profileImage} size={pictureSize} placeholder={grey} errorWidget={grey} />
+        <RoundNetworkImage
+          url={profile.profileImage}
+          size={pictureSize}
+          placeholder={grey}
+          errorWidget={grey}
+        />
         <div
           style={{
             flex: 1,

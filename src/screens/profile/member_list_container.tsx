@@ -2,15 +2,17 @@ import { useEffect, useState } from 'react';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { NoInternet } from '../../ui/no_internet';
-import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { Status } from '../../wirlo_core/model_base/status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import {
+  MemberListModels,
+  memberListNotLoadedText,
+  memberListNotRefreshedText,
+} from '../../wirlo_core/models/member_list_models';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
 import { Session } from '../../wirlo_core/session/session';
@@ -40,17 +42,7 @@ function Centered({ text }: { text: string }) {
 /** A row's tap: the member's own row opens the own profile tab, anyone else the profile view. */
 function useOpenMember() {
   const navigator = useNavigator();
-  return (member: GroupMember, invertLoading: boolean) => {
-    const model = MemberListModels.instance;
-    const id = member.id ?? '';
-    if (id === Session.context.uid) {
-      if (invertLoading) model.toggleLoading();
-      CentralModel.instance.callbackForProfile(0);
-      return;
-    }
-    if (!model.isLoading) model.toggleLoading();
-    openMemberProfile(id, navigator, 'profielViewInProfile');
-  };
+  return (member: GroupMember) => openMemberProfile(member.id ?? '', navigator, 'profielViewInProfile');
 }
 
 function SearchTab({
@@ -92,7 +84,7 @@ function SearchTab({
         }}
       />
       {searching && rows.length === 0 && <div style={{ padding: 16 }}>No matchings found</div>}
-      <MemberRows members={rows} groupId={Session.context.groupDocId} onTap={(m) => open(m, true)} />
+      <MemberRows members={rows} groupId={Session.context.groupDocId} onTap={open} />
     </>
   );
 }
@@ -105,11 +97,7 @@ function LeadersTab() {
   }, []);
   if (model.leadersList.length === 0) return <Centered text={leadersHint} />;
   return (
-    <MemberRows
-      members={uniqueById(model.leadersList)}
-      groupId={Session.context.groupDocId}
-      onTap={(m) => open(m, false)}
-    />
+    <MemberRows members={uniqueById(model.leadersList)} groupId={Session.context.groupDocId} onTap={open} />
   );
 }
 
@@ -121,7 +109,7 @@ export function MemberListContainer() {
     setTabs(initialTabs(FanPermissionModel.isUserFan(), MemberListModels.instance.fansList.length > 0));
   }, []);
 
-  const status = model.status();
+  const refresh = () => void model.getMembersListV2({ refresh: true });
   const hasFans = model.fansList.length > 0;
   const cardColor = DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff;
   // The group's secondary colour marks the tab, unless it would vanish on the card.
@@ -143,15 +131,18 @@ export function MemberListContainer() {
   const tabLabel: Record<MemberType, string> = { members: 'Members', fans: 'Fans', leaders: 'Leaders' };
 
   let content: React.ReactNode;
-  if (status === Status.loading)
+  if (model.status !== 'ready' && !model.refreshFailed)
     content = (
-      <div style={centered}>
-        <ProgressSpinner color={0xffffffff} />
-      </div>
+      <LiveStatusView
+        status={model.status}
+        emptyText={noMembers}
+        errorText={memberListNotLoadedText}
+        onRetry={refresh}
+      >
+        {null}
+      </LiveStatusView>
     );
-  else if (status === Status.error && model.membersList.length === 0) content = null;
-  else if (!model.isInternetAvailable)
-    content = <NoInternet color={0xffffffff} onRetry={() => model.toggleLoading()} />;
+  else if (!model.isInternetAvailable) content = <NoInternet color={0xffffffff} onRetry={refresh} />;
   else if (model.memberNames.length === 0) content = <Centered text={noMembers} />;
   else
     content = (
@@ -168,6 +159,16 @@ export function MemberListContainer() {
           overflow: 'hidden',
         }}
       >
+        {model.refreshFailed && (
+          <LiveStatusView
+            status="error"
+            emptyText=""
+            errorText={memberListNotRefreshedText}
+            onRetry={refresh}
+          >
+            {null}
+          </LiveStatusView>
+        )}
         <div role="tablist" style={{ display: 'flex', justifyContent: hasFans ? 'space-evenly' : 'center' }}>
           {labels.map((type) => (
             <button
@@ -212,7 +213,7 @@ export function MemberListContainer() {
       <button
         type="button"
         aria-label="Refresh the member list"
-        onClick={() => void model.getMembersListV2({ refresh: true })}
+        onClick={refresh}
         style={{
           position: 'absolute',
           right: SizeUtils.toWidth(20),

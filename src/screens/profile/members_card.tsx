@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
-import { ProgressSpinner } from '../../ui/progress_spinner';
-import { SizeConfig } from '../../ui/theme/size_config';
+import { useState } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { cardKind, MemberCardModel } from '../../wirlo_core/models/member_card_model';
+import {
+  cardKind,
+  MemberCardModel,
+  memberCardNotLoadedText,
+} from '../../wirlo_core/models/member_card_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
@@ -22,44 +25,40 @@ export function MembersCard() {
     groupName: SharedPreferenceService.db.getGroupName(),
     leagueId: Session.context.leagueId ?? 0,
   }));
-  useEffect(() => {
-    const model = MemberCardModel.instance;
-    model.defaultValues();
-    void model.getUserProfileImage();
-  }, []);
-  const textColor = getColorFromHex(card.group?.memberCardTextColor ?? null);
-  const kind = cardKind(FanPermissionModel.isUserFan(), card.isMemberCardUrlValid, card.membershipCard);
+  const shown = card.value ?? { group: null, membershipCard: '', memberCardUrl: '' };
+  const textColor = getColorFromHex(shown.group?.memberCardTextColor ?? null);
+  const kind = cardKind(FanPermissionModel.isUserFan(), shown.memberCardUrl !== '', shown.membershipCard);
   const drawn = (
     <DefaultCard
-      group={card.group}
+      group={shown.group}
       groupName={groupName}
       leagueId={leagueId}
       season={String(new Date().getFullYear())}
       textColor={textColor}
-      card={card}
       profile={profile}
       nowSeconds={nowInSeconds()}
     />
   );
-  let content: React.ReactNode;
-  if (card.isLoading)
-    content = (
-      <div style={{ height: SizeConfig.size.screenHeight / 2, display: 'grid', placeItems: 'center' }}>
-        <ProgressSpinner color={0xffffffff} />
-      </div>
-    );
-  else if (kind === 'fan') content = <FanMemberCard textColor={textColor} />;
-  else
-    content = (
-      <MemberCard
-        imageUrl={kind === 'club' ? card.memberCardUrl : card.membershipCard}
-        fallback={kind === 'drawn' ? drawn : null}
-      />
-    );
   return (
     <ProfilePageFrame testId="members-card">
-      <div style={{ height: '100%', overflowY: 'auto', paddingTop: SizeUtils.toHeight(10) }}>
-        {content}
+      <div
+        style={{ height: '100%', overflowY: 'auto', paddingTop: SizeUtils.toHeight(10), color: '#ffffff' }}
+      >
+        <LiveStatusView
+          status={card.status}
+          emptyText=""
+          errorText={memberCardNotLoadedText}
+          onRetry={() => card.retry()}
+        >
+          {kind === 'fan' ? (
+            <FanMemberCard textColor={textColor} />
+          ) : (
+            <MemberCard
+              imageUrl={kind === 'club' ? shown.memberCardUrl : shown.membershipCard}
+              fallback={kind === 'drawn' ? drawn : null}
+            />
+          )}
+        </LiveStatusView>
         {kind !== 'fan' && <MemberPartners />}
       </div>
     </ProfilePageFrame>

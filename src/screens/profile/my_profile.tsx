@@ -4,15 +4,14 @@ import { AppIcon } from '../../ui/app_icon';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { customhintBottomSheet } from '../../ui/customhint_bottom_sheet';
 import { NoInternet } from '../../ui/no_internet';
-import { ProgressSpinner } from '../../ui/progress_spinner';
-import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { EventController } from '../../wirlo_core/events/event_controller';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { MyProfileModel, profileNotLoadedText } from '../../wirlo_core/models/my_profile_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { HeaderScroller } from './header_scroller';
@@ -30,49 +29,6 @@ function showHelp() {
       <div style={ThemeTextStyles.style.textBold18()}>My Profile{'\n'}</div>
       <div style={ThemeTextStyles.style.textBold16()}>{helpText}</div>
     </div>,
-  );
-}
-
-/** Spinner while the profile loads; a failed load says so with a retry. */
-export function ProfileLoadState({ error, onRetry }: { error: string | null; onRetry: () => void }) {
-  return (
-    <div
-      style={{
-        height: SizeConfig.size.screenHeight / 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: SizeUtils.toHeight(12),
-        padding: `0 ${SizeUtils.toWidth(25)}px`,
-        textAlign: 'center',
-      }}
-    >
-      {error === null ? (
-        <ProgressSpinner color={0xffffffff} />
-      ) : (
-        <>
-          <div role="alert" style={{ ...ThemeTextStyles.style.text15(), color: '#fff' }}>
-            {error}
-          </div>
-          <button
-            type="button"
-            onClick={onRetry}
-            style={{
-              ...ThemeTextStyles.style.text15(),
-              color: '#fff',
-              background: 'transparent',
-              border: '1px solid #fff',
-              borderRadius: 6,
-              padding: '8px 20px',
-              cursor: 'pointer',
-            }}
-          >
-            Retry
-          </button>
-        </>
-      )}
-    </div>
   );
 }
 
@@ -107,16 +63,22 @@ export function MyProfile({ showBackButton }: { showBackButton: boolean }) {
   });
 
   const editing = model.enabledForEditing;
-  const shown = model.isInternetAvailable && !model.isProfileLoading && model.loadError === null;
+  const shown = model.isInternetAvailable && model.status === 'ready';
   let body: React.ReactNode;
   if (!model.isInternetAvailable) body = <NoInternet color={0xffffffff} onRetry={() => void reload()} />;
   // A failed reload says so too, rather than leaving what was loaded before on screen as if current.
-  else if (!shown)
+  else if (model.status !== 'ready')
     body = (
-      <ProfileLoadState
-        error={model.isProfileLoading ? null : model.loadError}
-        onRetry={() => void model.getUserGroupInfo({ fresh: true })}
-      />
+      <div style={{ color: '#ffffff' }}>
+        <LiveStatusView
+          status={model.status}
+          emptyText=""
+          errorText={profileNotLoadedText}
+          onRetry={() => void model.getUserGroupInfo({ fresh: true })}
+        >
+          {null}
+        </LiveStatusView>
+      </div>
     );
   else
     body = (

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
@@ -26,7 +26,7 @@ let seasons: ReturnType<typeof vi.spyOn>;
 describe('opening a member from a list', () => {
   it('the own entry switches to the own profile page and opens no view', () => {
     const toProfile = vi.spyOn(CentralModel.instance, 'callbackForProfile').mockImplementation(() => {});
-    const lookup = vi.spyOn(MemberListModels.instance, 'getUserDetails').mockResolvedValue();
+    const lookup = vi.spyOn(MemberProfileModel.instance, 'show').mockImplementation(() => {});
     openMemberProfile(' me ', navigator, 'profielViewInProfile');
     expect(toProfile).toHaveBeenCalledExactlyOnceWith(0);
     expect(lookup).not.toHaveBeenCalled();
@@ -34,17 +34,18 @@ describe('opening a member from a list', () => {
     expect(pushed).toEqual([]);
   });
 
-  it("anyone else's starts the lookups of the member and their seasons and pushes the view", () => {
-    const lookup = vi.spyOn(MemberListModels.instance, 'getUserDetails').mockResolvedValue();
+  it("anyone else's chooses the member, starts the lookup of their seasons and pushes the view", () => {
+    const lookup = vi.spyOn(MemberProfileModel.instance, 'show').mockImplementation(() => {});
     openMemberProfile('ann', navigator, 'profielViewInChat');
-    expect(lookup).toHaveBeenCalledExactlyOnceWith('ann');
+    expect(lookup).toHaveBeenCalledExactlyOnceWith('ann', undefined);
     expect(seasons).toHaveBeenCalledExactlyOnceWith({ userId: 'ann', groupId: 'north' });
     expect(pushed).toEqual(['profielViewInChat']);
   });
 
   it("a member of another group's list is looked up in that group", () => {
-    vi.spyOn(MemberListModels.instance, 'getUserDetails').mockResolvedValue();
+    const lookup = vi.spyOn(MemberProfileModel.instance, 'show').mockImplementation(() => {});
     openMemberProfile('ann', navigator, 'profielViewInProfile', 'harbour');
+    expect(lookup).toHaveBeenCalledExactlyOnceWith('ann', 'harbour');
     expect(seasons).toHaveBeenCalledExactlyOnceWith({ userId: 'ann', groupId: 'harbour' });
   });
 });

@@ -1,6 +1,6 @@
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { CentralModel } from '../../wirlo_core/models/central_model';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Session } from '../../wirlo_core/session/session';
 
@@ -15,7 +15,7 @@ export type MemberProfileRoute =
 
 /**
  * Opens a member's profile from a list: the own entry switches to the own profile page; anyone else's
- * starts the lookups of the member and their event seasons and pushes the view on the given section's
+ * chooses the member to show, starts the lookup of their event seasons and pushes the view on the given section's
  * navigator.
  */
 export function openMemberProfile(
@@ -33,9 +33,6 @@ export function openMemberProfile(
     userId: memberId.trim(),
     groupId: groupDocId ?? Session.context.groupDocId,
   });
-  const members = MemberListModels.instance;
-  void (groupDocId === undefined
-    ? members.getUserDetails(memberId)
-    : members.getUserDetails(memberId, groupDocId));
+  MemberProfileModel.instance.show(memberId, groupDocId);
   void navigator.pushNamed(route);
 }

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { UserGroup } from '../../wirlo_core/serializer/user_group';
 import { MemberProfileBody, MemberProfileContent } from './profile_view';
 
@@ -65,19 +66,26 @@ describe("another member's profile", () => {
 });
 
 describe('the faces of the member profile view', () => {
-  it.each<[string, string, boolean, string]>([
-    ['a failed lookup', 'user not found', true, 'This person is no longer a member'],
-    ['no member', '', false, 'This person is no longer a member'],
-    ['a loaded member', '', true, 'Ann Lee'],
-  ])('%s', (_, errorMessage, withMember, text) => {
+  it.each<[string, LiveStatus, boolean, string]>([
+    ['nobody found', 'empty', false, 'This person is no longer a member'],
+    ['a failed lookup', 'error', false, 'The profile could not be loaded.'],
+    ['a loaded member', 'ready', true, 'Ann Lee'],
+  ])('%s', (_, status, withMember, text) => {
     render(
       <MemberProfileBody
-        isLoading={false}
-        errorMessage={errorMessage}
+        status={status}
         member={withMember ? member({}) : null}
         viewerIsFan={false}
+        onRetry={() => {}}
       />,
     );
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  });
+
+  it('retries a failed lookup', () => {
+    const onRetry = vi.fn();
+    render(<MemberProfileBody status="error" member={null} viewerIsFan={false} onRetry={onRetry} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledOnce();
   });
 });

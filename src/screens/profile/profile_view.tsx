@@ -8,10 +8,12 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { EventController } from '../../wirlo_core/events/event_controller';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { MemberProfileModel, memberProfileNotLoadedText } from '../../wirlo_core/models/member_profile_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { UserGroup } from '../../wirlo_core/serializer/user_group';
@@ -19,7 +21,6 @@ import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permiss
 import { openFailedText } from '../chat/direct_messages';
 import { MyProfileCard } from '../components/my_profile_card';
 import { HeaderScroller } from './header_scroller';
-import { ProfileLoadState } from './my_profile';
 import { paymentLine } from './my_profile_content';
 import { PointsBox } from './points_box';
 import { ChatHandleBubble, ProfileAvatar } from './profile_avatar';
@@ -104,22 +105,21 @@ export function MemberProfileContent({
   );
 }
 
-/** The three faces of the view: loading, no longer a member, or the member's profile. */
+/** The faces of the view: loading, failed with a retry, no longer a member, or the member's profile. */
 export function MemberProfileBody({
-  isLoading,
-  errorMessage,
+  status,
   member,
   viewerIsFan,
+  onRetry,
   onMessage,
 }: {
-  isLoading: boolean;
-  errorMessage: string;
+  status: LiveStatus;
   member: UserGroup | null;
   viewerIsFan: boolean;
+  onRetry: () => void;
   onMessage?: () => void;
 }) {
-  if (isLoading) return <ProfileLoadState error={null} onRetry={() => {}} />;
-  if (errorMessage.trim() !== '' || !member)
+  if (status === 'empty')
     return (
       <div
         style={{
@@ -137,7 +137,13 @@ export function MemberProfileBody({
         This person is no longer a member
       </div>
     );
-  return <MemberProfileContent member={member} viewerIsFan={viewerIsFan} onMessage={onMessage} />;
+  return (
+    <div style={{ color: '#fff' }}>
+      <LiveStatusView status={status} emptyText="" errorText={memberProfileNotLoadedText} onRetry={onRetry}>
+        {member && <MemberProfileContent member={member} viewerIsFan={viewerIsFan} onMessage={onMessage} />}
+      </LiveStatusView>
+    </div>
+  );
 }
 
 /**
@@ -160,7 +166,7 @@ async function messageMember(userId: string, member: UserGroup): Promise<void> {
   });
 }
 
-/** The read-only profile of another member of the group, loaded by its opener into `MemberListModels`. */
+/** The read-only profile of another member of the group, chosen by its opener in `MemberProfileModel`. */
 export function MyProfileView({
   openedInProfile,
   directMessagesDisabled = false,
@@ -169,10 +175,11 @@ export function MyProfileView({
   /** Opened from a direct conversation's details: the chat handle starts nothing. */
   directMessagesDisabled?: boolean;
 }) {
-  const members = useNotifier(useModelOf(MemberListModels));
+  const profile = useNotifier(useModelOf(MemberProfileModel));
   const central = useNotifier(useModelOf(CentralModel));
   const navigator = useNavigator();
-  const member = members.userDetails?.userGroup ?? null;
+  const viewed = profile.value ?? null;
+  const member = viewed?.userGroup ?? null;
   // The opener started this member's seasons; when the own page or another profile loaded other
   // seasons into the shared controller meanwhile, this member's are loaded again on coming back.
   const events = EventController.instance;
@@ -194,14 +201,14 @@ export function MyProfileView({
       />
       <HeaderScroller>
         <MemberProfileBody
-          isLoading={members.isLoading}
-          errorMessage={members.errorMessage}
+          status={viewed && !member ? 'empty' : profile.status}
           member={member}
           viewerIsFan={FanPermissionModel.isUserFan()}
+          onRetry={() => profile.retry()}
           onMessage={
-            directMessagesDisabled || !members.userDetails || !member
+            directMessagesDisabled || !viewed || !member
               ? undefined
-              : () => void messageMember(members.userDetails?.docId ?? '', member)
+              : () => void messageMember(viewed.docId, member)
           }
         />
       </HeaderScroller>

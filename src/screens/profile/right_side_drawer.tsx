@@ -137,7 +137,7 @@ export function RightSideDrawer() {
   const profile = useNotifier(useModelOf(MyProfileModel));
   useNotifier(useModelOf(CentralModel));
   const pictureSize = SizeUtils.toWidth(120);
-  if (profile.isProfileLoading)
+  if (profile.status === 'loading')
     return (
       <div style={{ ...centered, height: SizeConfig.size.screenHeight / 2, width: SizeUtils.toWidth(187.5) }}>
         <ProgressSpinner color={0xffffffff} />

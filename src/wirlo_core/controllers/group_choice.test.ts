@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Group } from '../../wirlo_core/serializer/group';
+import type { LiveStatus } from '../live/live_status';
 import { GroupChoice, type LoadState, type LockState } from './group_choice';
 
 const entry = (gId: string, fields: Record<string, unknown>) => ({ gId, group: Group.fromJson(fields) });
@@ -25,17 +26,17 @@ describe('the code screen stage', () => {
 });
 
 describe('the waiting stage fails closed', () => {
-  it.each<[LoadState, LockState, LoadState, string]>([
-    ['done', 'open', 'done', 'enter'],
-    ['done', 'unknown', 'done', 'ready'],
-    ['done', 'locked', 'done', 'locked'],
+  it.each<[LiveStatus, LockState, LoadState, string]>([
+    ['ready', 'open', 'done', 'enter'],
+    ['empty', 'open', 'done', 'enter'],
+    ['ready', 'unknown', 'done', 'ready'],
+    ['ready', 'locked', 'done', 'locked'],
     ['loading', 'locked', 'loading', 'locked'],
-    ['done', 'failed', 'done', 'lockCheckFailed'],
+    ['ready', 'failed', 'done', 'lockCheckFailed'],
     ['loading', 'open', 'done', 'ready'],
-    ['idle', 'open', 'done', 'ready'],
-    ['done', 'open', 'loading', 'ready'],
+    ['ready', 'open', 'loading', 'ready'],
     ['error', 'open', 'done', 'memberListFailed'],
-    ['done', 'open', 'error', 'groupFailed'],
+    ['ready', 'open', 'error', 'groupFailed'],
   ])('member list %s, lock %s, group %s: %s', (memberList, lock, groupConfig, expected) => {
     expect(GroupChoice.waiting({ memberList, lock, groupConfig })).toBe(expected);
   });

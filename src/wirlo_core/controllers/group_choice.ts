@@ -1,4 +1,5 @@
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import type { LiveStatus } from '../live/live_status';
 import type { Status } from '../model_base/status';
 
 /** What the code screen shows. */
@@ -46,13 +47,14 @@ export const GroupChoice = {
   },
 
   /** The waiting stage: the tab shell opens only once the member list is settled, the group loaded and the lock known open. */
-  waiting(state: { memberList: LoadState; lock: LockState; groupConfig: LoadState }): WaitingStage {
+  waiting(state: { memberList: LiveStatus; lock: LockState; groupConfig: LoadState }): WaitingStage {
     if (state.lock === 'locked') return 'locked';
     if (state.lock === 'failed') return 'lockCheckFailed';
     if (state.memberList === 'error') return 'memberListFailed';
     if (state.groupConfig === 'error') return 'groupFailed';
-    // A list not yet asked for (idle) is not settled either.
-    if (state.memberList !== 'done' || state.groupConfig !== 'done' || state.lock !== 'open') return 'ready';
+    // A list not yet answered is not settled; an empty one is.
+    if (state.memberList === 'loading' || state.groupConfig !== 'done' || state.lock !== 'open')
+      return 'ready';
     return 'enter';
   },
 

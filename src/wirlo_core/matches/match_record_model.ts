@@ -4,15 +4,15 @@ import { LiveModel, type Watch } from '../live/live_model';
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { isMatchCompleted } from '../utils/constants/roles';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 const fourHours = 14_400;
 const liveRefreshMs = 60_000;
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** A record of a match that has kicked off within four hours and not ended: it changes by the minute. */
 function isRunning(record: MatchFixture | null): boolean {
   const kickoff = record?.fixture?.timestamp ?? 0;
-  const now = nowSeconds();
+  const now = nowInSeconds();
   return (
     record !== null &&
     !isMatchCompleted(record.fixture?.status?.short ?? '') &&

@@ -117,7 +117,7 @@ function modelWith(options: { connected?: boolean; unpin?: () => Promise<void> }
   });
   const notified = vi.fn();
   model.addListener(notified);
-  return { model, releases, pins, notified };
+  return { model, releases, pins, notified, queries };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -137,20 +137,32 @@ describe('GroupAdminPostsModel', () => {
     expect(model.allPosts).toHaveLength(1);
   });
 
-  it('without a connection leaves the lists empty and notifies once', async () => {
-    const { model, notified } = modelWith({ connected: false });
+  it.each<[string, Parameters<typeof modelWith>[0], Partial<GroupAdminPostQueries>, boolean]>([
+    ['without a connection', { connected: false }, {}, false],
+    [
+      'when the group posts cannot be read',
+      {},
+      { getHomePosts: async () => Promise.reject(new Error('down')) },
+      true,
+    ],
+  ])('fails %s, saying whether it was offline', async (_, options, reads, connected) => {
+    const { model, queries } = modelWith(options);
+    Object.assign(queries, reads);
     await model.getHomePosts();
-    expect([model.feedPosts, model.allPosts, model.pinnedAnnouncements]).toEqual([[], [], []]);
-    expect(model.isConnected).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect([model.status, model.isConnected, model.feedPosts]).toEqual(['error', connected, []]);
   });
 
-  it('reads a post by id, and keeps the previous one when offline', async () => {
-    const { model } = modelWith();
+  it('reads a post by id into the feed, and finds nothing for a post that is gone', async () => {
+    const { model, releases } = modelWith();
+    const load = model.getHomePosts();
+    await settle();
+    releases[0]([admin('known', { ...inWindow, title: 'old' })]);
+    await load;
     await model.getHomePostById('known');
-    expect([model.postById?.docId, model.isPostLoading]).toEqual(['known', false]);
+    expect([model.post.status, model.post.value?.docId]).toEqual(['ready', 'known']);
+    expect(model.feedPosts[0]?.homePost.post?.title).not.toBe('old');
     await model.getHomePostById('gone');
-    expect(model.postById).toBeNull();
+    expect([model.post.status, model.post.value]).toEqual(['empty', null]);
   });
 
   it.each<[string, Parameters<typeof modelWith>[0], string, number]>([

@@ -1,3 +1,4 @@
+import type { LiveStatus } from '../live/live_status';
 import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
 import { HomePinQueries } from '../queries/home_pin_queries';
@@ -11,6 +12,7 @@ import type { SessionContext } from '../session/session_context';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { GroupConfigurationsModel } from './group_configurations_model';
 import { feedOf } from './home_feed';
+import { HomePostModel } from './home_post_model';
 
 /** What the model reads beyond the database, so tests can give their own. */
 export interface GroupAdminPostsDeps {
@@ -36,10 +38,13 @@ const defaultDeps = (context: SessionContext): GroupAdminPostsDeps => ({
 /** Why an unpin did not happen; the announcement stays listed. */
 export type UnpinOutcome = 'unpinned' | 'offline' | 'failed';
 
+export const feedNotLoadedText = 'The feed could not be loaded.';
+
 /**
- * The home feed: the posts shown as cards, the pinned announcements and a post opened by id. Loads are
- * one-shot reads; a load builds its own lists and only the newest load started publishes them, so
- * overlapping loads never mix or double their records.
+ * The home feed: the posts shown as cards, the pinned announcements and a post opened by id (`post`). The
+ * home controller reads the feed (`getHomePosts`), one-shot; only the newest read started publishes its
+ * lists, so overlapping reads never mix or double their records. Its one status says whether the last read
+ * is running, answered, or failed (keeping the lists shown); offline it fails with `isConnected` false.
  */
 export class GroupAdminPostsModel extends ChangeNotifier {
   static get instance(): GroupAdminPostsModel {
@@ -54,15 +59,13 @@ export class GroupAdminPostsModel extends ChangeNotifier {
   allPosts: HomePostsWithIds[] = [];
   /** The check-in seasons of the loaded posts, in reading order, each once (read by the events feature). */
   checkInSeasons: string[] = [];
-  postById: HomePostsWithIds | null = null;
-  isPostLoading = true;
+  status: LiveStatus = 'loading';
   isConnected = false;
-  /** A load is running (the newest one has not finished). */
-  isLoading = false;
+  /** The post a push opened; its answers replace the feed's copy. */
+  readonly post: HomePostModel;
 
   private generation = 0;
-  private postGeneration = 0;
-  /** Each announcement unpinned here, with the newest load begun before its removal was stored. */
+  /** Each announcement unpinned here, with the newest read begun before its removal was stored. */
   private readonly unpinnedAfterLoad = new Map<string, number>();
   private readonly deps: GroupAdminPostsDeps;
 
@@ -72,71 +75,58 @@ export class GroupAdminPostsModel extends ChangeNotifier {
   ) {
     super();
     this.deps = { ...defaultDeps(context), ...deps };
+    this.post = new HomePostModel({
+      read: (postId, clubContentsDocId) => this.deps.queries.getHomePostsById(postId, clubContentsDocId),
+      isConnected: () => this.deps.isConnected(),
+      onRead: (post) => {
+        this.feedPosts = this.feedPosts.map((entry) => (entry.docId === post.docId ? post : entry));
+        this.notifyListeners();
+      },
+    });
   }
 
   get groupAdminPostQueries(): GroupAdminPostQueries {
     return this.deps.queries;
   }
 
-  /** Loads the feed and the pinned announcements; a load overtaken by a newer one publishes nothing. */
+  /** No answer yet for the read running, as the feed's list asks. */
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  /** Reads the feed and the pinned announcements; a read overtaken by a newer one publishes nothing. */
   async getHomePosts(): Promise<void> {
     const generation = ++this.generation;
-    this.isLoading = true;
+    this.setStatus('loading');
     const now = this.deps.now();
-    const isConnected = await this.deps.isConnected();
-    if (generation !== this.generation) return;
-    if (!isConnected) {
-      this.publish(
-        generation,
-        { allPosts: [], feedPosts: [], pinnedAnnouncements: [], checkInSeasons: [] },
-        false,
-      );
-      return;
+    try {
+      const isConnected = await this.deps.isConnected();
+      if (generation !== this.generation) return;
+      this.isConnected = isConnected;
+      if (!isConnected) throw new Error('The device is offline.');
+      const own = (await this.deps.queries.getHomePosts()) ?? [];
+      if (generation !== this.generation) return;
+      const club = await this.deps.queries.getClubHomePosts(this.deps.currentGroup());
+      if (generation !== this.generation) return;
+      const feed = feedOf([...own, ...club], now);
+      AppLoger.registerLogs(`getHomePost: ${feed.feedPosts.length}`);
+      Object.assign(this, feed, {
+        pinnedAnnouncements: this.withoutUnpinned(generation, feed.pinnedAnnouncements),
+      });
+      this.setStatus('ready');
+    } catch (error) {
+      if (generation !== this.generation) return;
+      AppLoger.registerLogs(`The feed was not read: ${error}`);
+      this.setStatus('error');
     }
-    const own = (await this.deps.queries.getHomePosts()) ?? [];
-    if (generation !== this.generation) return;
-    const club = await this.deps.queries.getClubHomePosts(this.deps.currentGroup());
-    if (generation !== this.generation) return;
-    const feed = feedOf([...own, ...club], now);
-    AppLoger.registerLogs(`getHomePost: ${feed.feedPosts.length}`);
-    this.publish(generation, feed, true);
   }
 
-  /** Loads one of the group's posts for the push page; offline keeps the previous one and says so. */
-  async getHomePostById(postId: string, clubContentsDocId: string | null = null): Promise<void> {
-    const generation = ++this.postGeneration;
-    this.isPostLoading = true;
-    this.isConnected = false;
-    const isConnected = await this.deps.isConnected();
-    if (generation !== this.postGeneration) return;
-    this.isConnected = isConnected;
-    if (isConnected) {
-      const post = await this.deps.queries.getHomePostsById(postId, clubContentsDocId);
-      if (generation !== this.postGeneration) return;
-      this.postById = post;
-      // The feed shows the reloaded copy too (an answer changes its tallies).
-      if (post) this.feedPosts = this.feedPosts.map((entry) => (entry.docId === post.docId ? post : entry));
-    }
-    this.isPostLoading = false;
-    this.notifyListeners();
+  /** Reads one of the group's posts for the push page and for the feed's card. */
+  getHomePostById(postId: string, clubContentsDocId: string | null = null): Promise<void> {
+    return this.post.load(postId, clubContentsDocId);
   }
 
-  setInitalValues(): void {
-    this.generation++;
-    this.isConnected = false;
-    this.isLoading = false;
-    this.feedPosts = [];
-    this.allPosts = [];
-    this.pinnedAnnouncements = [];
-    this.checkInSeasons = [];
-    this.notifyListeners();
-  }
-
-  getPostData(): void {
-    this.setInitalValues();
-    void this.getHomePosts();
-  }
-
+  /** Tells the views the feed is about to be read afresh. */
   toggleLoading(): void {
     this.notifyListeners();
   }
@@ -180,29 +170,24 @@ export class GroupAdminPostsModel extends ChangeNotifier {
       AppLoger.registerLogs(`Unable to unpin ${entry.docId}: ${error}`);
       return 'failed';
     }
-    // A load begun before the removal was stored may still read the announcement: it must not bring it back.
+    // A read begun before the removal was stored may still hold the announcement: it must not bring it back.
     this.unpinnedAfterLoad.set(entry.docId, this.generation);
     this.pinnedAnnouncements = this.pinnedAnnouncements.filter((pinned) => pinned.docId !== entry.docId);
     this.notifyListeners();
     return 'unpinned';
   }
 
-  private publish(
-    generation: number,
-    lists: Pick<GroupAdminPostsModel, 'allPosts' | 'feedPosts' | 'pinnedAnnouncements' | 'checkInSeasons'>,
-    isConnected: boolean,
-  ): void {
-    if (generation !== this.generation) return;
+  private withoutUnpinned(generation: number, pinned: PinnedPostWithDocId[]): PinnedPostWithDocId[] {
     const stale = new Set<string>();
-    for (const [docId, lastLoadBefore] of this.unpinnedAfterLoad) {
-      if (generation <= lastLoadBefore) stale.add(docId);
+    for (const [docId, lastReadBefore] of this.unpinnedAfterLoad) {
+      if (generation <= lastReadBefore) stale.add(docId);
       else this.unpinnedAfterLoad.delete(docId);
     }
-    Object.assign(this, lists, {
-      pinnedAnnouncements: lists.pinnedAnnouncements.filter((pinned) => !stale.has(pinned.docId)),
-    });
-    this.isConnected = isConnected;
-    this.isLoading = false;
+    return pinned.filter((entry) => !stale.has(entry.docId));
+  }
+
+  private setStatus(status: LiveStatus): void {
+    this.status = status;
     this.notifyListeners();
   }
 }

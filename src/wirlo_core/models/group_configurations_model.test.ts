@@ -6,7 +6,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
-import { Status } from '../model_base/status';
 import { GroupQueries } from '../queries/group_queries';
 import { Access } from '../serializer/access';
 import { SharedPreferenceService } from '../services/shared_preference_service';
@@ -49,12 +48,9 @@ afterEach(() => {
 
 describe('the group load', () => {
   it('publishes the group, its permissions and colours, and mirrors it into the preferences', async () => {
-    const seen: Status[] = [];
-    model.addListener(() => seen.push(model.status('welcomeCardHome') ?? Status.idle));
     await model.getGroupDefaultConfigurations();
     expect(model.group?.groupName).toBe('Reds');
-    expect(model.isLoading).toBe(false);
-    expect(seen.slice(0, 2)).toEqual([Status.loading, Status.done]);
+    expect([model.status, model.isLoading]).toEqual(['ready', false]);
     expect(prefs.getGroupName()).toBe('Reds');
     expect(prefs.getGroupClubId()).toBe(40);
     expect(prefs.getGroupClubName()).toBe('Liverpool');
@@ -80,23 +76,21 @@ describe('the group load', () => {
     Session.renew();
     model = new GroupConfigurationsModel(Session.context);
     await model.getGroupDefaultConfigurations();
-    expect(model.errorMessage).toBe('No Matching Found!!!');
-    expect([model.group, model.groupState, model.isLoading]).toEqual([null, 'empty', false]);
+    expect([model.group, model.status, model.isLoading]).toEqual([null, 'empty', false]);
     expect(FanPermissionModel.groupPermission).toBeNull();
     expect(ConstantColors.colors.primaryColor).not.toBe(ArgbColor.fromMap(reds.configuration.primaryColor));
     expect(prefs.getGroupName()).toBe('kept');
   });
 
-  it('sets "Something Went Wrong" for a failed read, and a later good read clears it', async () => {
+  it('fails a read that could not be made, and a later good read shows the group', async () => {
     Platform.install({
       db: { doc: () => ({ get: async () => Promise.reject(new Error('down')) }) } as never,
     });
     await model.getGroupDefaultConfigurations();
-    expect(model.errorMessage).toBe('Something Went Wrong');
-    expect([model.group, model.groupState]).toEqual([null, 'error']);
+    expect([model.group, model.status]).toEqual([null, 'error']);
     Platform.install({ db });
     await model.getGroupDefaultConfigurations();
-    expect(model.errorMessage).toBe('');
+    expect([model.group?.groupName, model.status]).toEqual(['Reds', 'ready']);
     expect(model.groupQueries.message).toBe('');
   });
 

@@ -1,8 +1,7 @@
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { QRHelpDBProvider } from '../boxes/qr_help_db_provider';
 import type { LiveStatus } from '../live/live_status';
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import type { ColorMap } from '../serializer/color_map';
 import type { Group } from '../serializer/group';
@@ -14,12 +13,19 @@ import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 
 const wholeNumber = /^\d+$/;
 
+const clubIdOf = (group: Group) => (wholeNumber.test(group.clubId) ? Number(group.clubId) : null);
+const leagueIdOf = (group: Group) => (wholeNumber.test(group.leagueId) ? Number(group.leagueId) : null);
+
 function isWhite(color: ColorMap | null | undefined): boolean {
   return !!color && color.r === 255 && color.g === 255 && color.b === 255;
 }
 
-/** The current group's document for every screen, loaded at start-up, after sign-in and after a switch. */
-export class GroupConfigurationsModel extends BaseModel {
+/**
+ * The current group's document for every screen, read at start-up, after sign-in and after a switch; the
+ * views only show it. Its one status says whether the stored group was found (`ready`), is missing
+ * (`empty`) or could not be read (`error`); without a stored group it stays loading.
+ */
+export class GroupConfigurationsModel extends ChangeNotifier {
   static get instance(): GroupConfigurationsModel {
     return Session.model(GroupConfigurationsModel, (context) => new GroupConfigurationsModel(context));
   }
@@ -29,13 +35,17 @@ export class GroupConfigurationsModel extends BaseModel {
   }
 
   readonly groupQueries = new GroupQueries();
+  /** The group the screens show: the last one read, none after a missing or unreadable one. */
   group: Group | null = null;
-  isLoading = true;
-  /** Where the last load of the stored group stands: found, missing (`empty`) or unreadable (`error`). */
-  groupState: LiveStatus = 'loading';
+  status: LiveStatus = 'loading';
   /** 1 once the member dismissed the ticket-scanner hint in this run. */
   qrHelpSeen = 0;
   private loads = 0;
+
+  /** Still waiting for the group, as the sign-in's and the splash's group context ask. */
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
 
   get isPrimaryColorWhite(): boolean {
     return isWhite(this.group?.configuration?.primaryColor);
@@ -52,48 +62,58 @@ export class GroupConfigurationsModel extends BaseModel {
   }
 
   /**
-   * Loads the stored current group; without a stored group it stays loading. A loaded group sets its
-   * permissions and colours and is mirrored into the preferences. A missing document or a failed read clears
-   * the group (no screen keeps the previous group's colours, permissions or packages), sets the error text
-   * and reports the state; a load overtaken by a later one is dropped.
+   * Reads the stored current group now, once it is stored for the next start; a read overtaken by a later
+   * one is dropped. A missing document or a failed read clears the group (no screen keeps the previous
+   * group's colours, permissions or packages).
    */
   async getGroupDefaultConfigurations(): Promise<void> {
     const load = ++this.loads;
-    this.isLoading = true;
-    this.groupState = 'loading';
-    this.setStatus('welcomeCardHome', Status.loading);
-    this.errorMessage = '';
-    const groupDocId = this.context.groupDocId;
-    if (groupDocId === '') return;
-    const read = await this.groupQueries.getGroupInfo(groupDocId);
-    if (load !== this.loads) return;
-    this.setStatus('welcomeCardHome', Status.done);
-    if (read.group) {
-      await this.publish(read.group);
-    } else {
+    this.setStatus('loading');
+    if (this.context.groupDocId === '') return;
+    let group: Group | null;
+    try {
+      group = await this.read();
+    } catch (error) {
+      if (load !== this.loads) return;
+      AppLoger.registerLogs(`The current group was not loaded: ${error}`);
       this.clearGroup();
-      this.groupState = read.error === 'missing' ? 'empty' : 'error';
-      this.errorMessage = read.error === 'missing' ? 'No Matching Found!!!' : 'Something Went Wrong';
-      AppLoger.registerLogs(`The current group was not loaded: ${this.errorMessage}`);
+      this.setStatus('error');
+      return;
     }
     if (load !== this.loads) return;
-    this.isLoading = false;
+    // A loaded group sets its permissions and colours and its club and league in the session.
+    if (group) this.publish(group);
+    else this.clearGroup();
+    this.setStatus(group ? 'ready' : 'empty');
+  }
+
+  private setStatus(status: LiveStatus): void {
+    this.status = status;
     this.notifyListeners();
   }
 
-  /**
-   * Makes a loaded group current: permissions, colours, its club and league in the session, and its values
-   * in the preferences for the next start.
-   */
-  private async publish(group: Group): Promise<void> {
+  /** The group, null when its document is missing; a loaded group's values are stored for the next start. */
+  private async read(): Promise<Group | null> {
+    const read = await this.groupQueries.getGroupInfo(this.context.groupDocId);
+    if (read.group) {
+      await this.store(read.group);
+      return read.group;
+    }
+    if (read.error === 'missing') return null;
+    throw new Error(`The group ${this.context.groupDocId} could not be read.`);
+  }
+
+  private publish(group: Group): void {
     this.group = group;
-    this.groupState = 'ready';
     FanPermissionModel.setGroupPermission(group.groupPermission);
     ConstantColors.colors.setGroupColors({ ...group.configuration });
-    const clubId = wholeNumber.test(group.clubId) ? Number(group.clubId) : null;
-    const leagueId = wholeNumber.test(group.leagueId) ? Number(group.leagueId) : null;
-    this.context.groupLoaded(clubId, leagueId);
+    this.context.groupLoaded(clubIdOf(group), leagueIdOf(group));
+  }
+
+  private async store(group: Group): Promise<void> {
     const prefs = SharedPreferenceService.db;
+    const clubId = clubIdOf(group);
+    const leagueId = leagueIdOf(group);
     await prefs.setGroupName(group.groupName);
     if (clubId !== null) await prefs.setGroupClubId(clubId);
     if (leagueId !== null) await prefs.setGroupLeagueId(leagueId);

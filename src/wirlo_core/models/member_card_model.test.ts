@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
+import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FakeFileStorage, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
@@ -30,12 +31,18 @@ describe('the season label', () => {
   });
 });
 
-describe('gathering the card', () => {
+describe('reading the card', () => {
   let model: MemberCardModel;
   let storage: FakeFileStorage;
+  let db: DocumentDatabase;
+
+  const opened = async () => {
+    model.addListener(() => {});
+    await vi.waitFor(() => expect(model.status).not.toBe('loading'));
+  };
 
   beforeEach(async () => {
-    const db = createMemoryDatabase();
+    db = createMemoryDatabase();
     await db.doc('group/g').set({ groupName: 'North', membershipCard: 'https://cards.example/g.png' });
     storage = new FakeFileStorage();
     Platform.install({ db, storage });
@@ -52,21 +59,33 @@ describe('gathering the card', () => {
       bytes: new Uint8Array([1]),
       contentType: 'image/png',
     });
-    model.defaultValues();
-    await model.getUserProfileImage();
-    expect([model.isLoading, model.isMemberCardUrlValid, model.membershipCard]).toEqual([
-      false,
-      true,
-      'https://cards.example/g.png',
-    ]);
+    await opened();
+    expect(model.status).toBe('ready');
+    expect(model.value?.membershipCard).toBe('https://cards.example/g.png');
+    expect(model.value?.memberCardUrl).not.toBe('');
   });
 
-  it('a failed lookup ends the spinner and leaves the drawn card', async () => {
+  it('a missing group leaves the drawn card', async () => {
     await SharedPreferenceService.db.setGroupDocId('missing');
     Session.renew();
     model = MemberCardModel.instance;
-    model.defaultValues();
-    await model.getUserProfileImage();
-    expect([model.isLoading, model.isMemberCardUrlValid, model.membershipCard]).toEqual([false, false, '']);
+    await opened();
+    expect([model.status, model.value]).toEqual([
+      'ready',
+      { group: null, membershipCard: '', memberCardUrl: '' },
+    ]);
+  });
+
+  it('an unreadable group is an error, and a retry reads the card', async () => {
+    Platform.install({
+      db: { doc: () => ({ get: async () => Promise.reject(new Error('down')) }) } as never,
+      storage,
+    });
+    await opened();
+    expect(model.status).toBe('error');
+    Platform.install({ db, storage });
+    model.retry();
+    await vi.waitFor(() => expect(model.status).toBe('ready'));
+    expect(model.value?.group?.groupName).toBe('North');
   });
 });

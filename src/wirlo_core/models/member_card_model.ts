@@ -1,11 +1,9 @@
 import { Platform } from '../../platform/platform';
-import { ChangeNotifier } from '../model_base/change_notifier';
+import { LiveModel, type Watch, watchOnce } from '../live/live_model';
 import { GroupQueries } from '../queries/group_queries';
 import type { Group } from '../serializer/group';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { MyProfileModel } from './my_profile_model';
 
 /** The league ids whose seasons are named by one year. */
 export const calendarYearLeagueIds: ReadonlySet<number> = new Set([
@@ -28,8 +26,19 @@ export function cardKind(isFan: boolean, clubCardFound: boolean, groupCard: stri
   return groupCard !== '' ? 'group' : 'drawn';
 }
 
-/** The data of the membership card page: the group, the club's card picture, the member's picture. */
-export class MemberCardModel extends ChangeNotifier {
+export const memberCardNotLoadedText = 'The membership card could not be loaded.';
+
+/** What the membership card page shows: the group, and a local address of the club's card picture. */
+export interface MemberCardData {
+  group: Group | null;
+  /** The group's own card picture; empty when it has none. */
+  membershipCard: string;
+  /** A local address of the club's card picture, read with the member's session; empty when there is none. */
+  memberCardUrl: string;
+}
+
+/** The data of the membership card page, read when the page opens and afresh on each retry. */
+export class MemberCardModel extends LiveModel<MemberCardData> {
   static get instance(): MemberCardModel {
     return Session.model(MemberCardModel, (context) => new MemberCardModel(context));
   }
@@ -39,51 +48,32 @@ export class MemberCardModel extends ChangeNotifier {
   }
 
   readonly groupQueries = new GroupQueries();
-  group: Group | null = null;
-  isLoading = true;
-  profileImage = '';
-  membershipCard = '';
-  /** A local address of the club's card picture, read with the member's session; empty when there is none. */
-  memberCardUrl = '';
-  isMemberCardUrlValid = false;
 
-  defaultValues(): void {
-    this.isLoading = true;
-    this.membershipCard = '';
-    this.profileImage = '';
-    this.notifyListeners();
+  protected watch(): Watch<MemberCardData> {
+    return watchOnce(() => this.read());
   }
 
-  /** Gathers the card's data; whatever fails, the page ends its spinner (falling back to the drawn card). */
-  async getUserProfileImage(): Promise<void> {
-    try {
-      await this.getMemberCard();
-    } catch (error) {
-      AppLoger.registerLogs(`The membership card could not be gathered: ${error}`);
-    } finally {
-      this.profileImage = MyProfileModel.instance.profileImage;
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  /** A missing group draws the card from the member's data; an unreadable one is the page's error. */
+  private async read(): Promise<MemberCardData> {
+    const read = await this.groupQueries.getGroupInfo(this.context.groupDocId);
+    if (!read.group && read.error === 'unreadable') throw new Error('The group could not be read.');
+    if (this.value && this.value.memberCardUrl !== '') URL.revokeObjectURL(this.value.memberCardUrl);
+    return {
+      group: read.group,
+      membershipCard: read.group?.membershipCard ?? '',
+      memberCardUrl: await this.clubCardUrl(),
+    };
   }
 
-  async getMemberCard(): Promise<void> {
-    this.isLoading = true;
-    this.group = await this.groupQueries.getGroupInfoByDocId(this.context.groupDocId);
-    this.membershipCard = this.group?.membershipCard ?? '';
-    if (this.memberCardUrl !== '') URL.revokeObjectURL(this.memberCardUrl);
-    this.memberCardUrl = '';
-    this.isMemberCardUrlValid = false;
+  private async clubCardUrl(): Promise<string> {
     const clubId = this.context.clubId ?? 0;
-    if (clubId > 0) {
-      try {
-        const bytes = await Platform.storage.ref(`membership-card/${clubId}_membercard`).getData();
-        this.memberCardUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        this.isMemberCardUrlValid = true;
-      } catch {
-        // No club card (or none for this member): the group's card or the drawn one shows.
-      }
+    if (clubId <= 0) return '';
+    try {
+      const bytes = await Platform.storage.ref(`membership-card/${clubId}_membercard`).getData();
+      return URL.createObjectURL(new Blob([bytes as BlobPart]));
+    } catch {
+      // No club card (or none for this member): the group's card or the drawn one shows.
+      return '';
     }
-    this.notifyListeners();
   }
 }

@@ -1,13 +1,9 @@
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { DBProvider } from '../boxes/db_provider';
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
-import { UserGroupQueries } from '../queries/user_group_queries';
+import { LiveModel, type Watch } from '../live/live_model';
 import { GroupMember } from '../serializer/group_member';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
-import { UserGroup } from '../serializer/user_group';
-import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_with_doc_id';
 import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
@@ -23,7 +19,6 @@ export interface MemberListCache {
 }
 
 const dayMs = 86_400_000;
-const membersFetch = 'membersfetch';
 
 /** A leader as the leader list shows them: a leading role and a title. */
 function isListedLeader(member: GroupMember): boolean {
@@ -32,8 +27,21 @@ function isListedLeader(member: GroupMember): boolean {
 
 const byName = (a: GroupMember, b: GroupMember) => compareByCodeUnits(a.name, b.name);
 
-/** The current group's members, fans and leaders, from the member-list function or the device's cache. */
-export class MemberListModels extends BaseModel {
+export const memberListNotLoadedText = 'The member list could not be loaded.';
+export const memberListNotRefreshedText = 'The member list could not be refreshed.';
+
+/** A list read: its entries, and whether the member-list function failed (the entries are then the cache's). */
+interface MemberListRead {
+  entries: GroupMember[];
+  failed: boolean;
+}
+
+/**
+ * The current group's members, fans and leaders, from the member-list function or the device's cache. The
+ * first view opens it; the sign-in, the tab shell and the composers ask for it too (`getMembersListV2`),
+ * sharing a read already running.
+ */
+export class MemberListModels extends LiveModel<GroupMember[]> {
   static get instance(): MemberListModels {
     return Session.model(MemberListModels, (context) => new MemberListModels(context));
   }
@@ -42,72 +50,76 @@ export class MemberListModels extends BaseModel {
     super();
   }
 
-  readonly userGroupQueries = new UserGroupQueries();
   cache: MemberListCache = DBProvider.db;
-  /** The viewed member; null before the first lookup and after a failed one. */
-  userDetails: UserGroupAlongWithDocId | null = null;
-  /** Why the viewed member could not be shown; the list's own failure is `errorMessage`. */
-  lookupErrorMessage = '';
   memberNames: string[] = [];
   membersList: GroupMember[] = [];
   fansList: GroupMember[] = [];
   leadersList: GroupMember[] = [];
   searchResults: GroupMember[] = [];
-  isLoading = true;
   isInternetAvailable = false;
-  private loadTag = 0;
-  private lookupTag = 0;
-
-  override status(key = membersFetch): Status {
-    return super.status(key) ?? Status.idle;
-  }
+  private reading: Promise<MemberListRead> | null = null;
 
   /**
-   * Loads the list; only the latest of overlapping loads fills the lists. When the function fails, the
-   * cached list stays on screen and the status says error.
+   * Reads the list, or waits for the read already running unless this is a refresh; only the latest read
+   * started shows. When the function fails, the cached list stays on screen and the status says error.
    */
   async getMembersListV2({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    const tag = ++this.loadTag;
-    const groupId = this.context.groupDocId;
-    // Loading from the call on, so nobody waiting on the list takes the online check for a settled list.
-    this.setStatus(membersFetch, Status.loading);
-    this.isInternetAvailable = await SignInServices.deps.isOnline();
+    const reading = refresh || !this.reading ? this.read(refresh) : this.reading;
+    this.reading = reading;
     try {
-      const now = Date.now();
-      const lastRefresh = await this.cache.getLastRefresh(groupId);
-      const cached = await this.cache.getMemberList(groupId);
-      let entries = cached;
-      let failed = false;
-      const fetchNow = cached.length === 0 || refresh;
-      if (fetchNow) {
-        const fetched = await this.fetchMembersOrFail(groupId);
-        if (fetched === null) failed = true;
-        else {
-          entries = fetched;
-          if (fetched.length > 0) await this.cache.setMemberList(groupId, fetched.map(GroupMember.toJson));
-        }
-        AppLoger.registerLogs('members coming from api');
-      } else {
-        AppLoger.registerLogs('members coming from cache');
-      }
-      if (tag !== this.loadTag) return;
-      this.membersList = entries.filter((entry) => !roleMay(entry.role, 'isFan')).sort(byName);
-      this.fansList = entries.filter((entry) => roleMay(entry.role, 'isFan')).sort(byName);
-      for (const member of this.membersList)
-        if (!this.memberNames.includes(member.name)) this.memberNames.push(member.name);
-      // A cached list older than a day is shown as it is; the cache is refreshed for the next load.
-      if (!fetchNow && now - lastRefresh > dayMs) await this.fetchAndCacheMembers(groupId);
-      if (tag !== this.loadTag) return;
-      this.setStatus(membersFetch, failed ? Status.error : Status.done);
-      // Set after the status, whose change would clear it.
-      if (failed) {
-        this.errorMessage = 'The member list could not be refreshed.';
-        this.notifyListeners();
-      }
+      const { entries, failed } = await reading;
+      if (reading !== this.reading) return;
+      this.deliver(entries);
+      if (failed)
+        this.fail(new Error(entries.length > 0 ? memberListNotRefreshedText : memberListNotLoadedText));
     } catch (error) {
       AppLoger.registerLogs(`getMembersListV2 error: ${error}`);
-      if (tag === this.loadTag) this.setStatus(membersFetch, Status.error);
+      if (reading === this.reading) this.fail(error);
+    } finally {
+      if (reading === this.reading) this.reading = null;
     }
+  }
+
+  /** Whether the read that failed had a list to show (from the cache), which the view keeps on screen. */
+  get refreshFailed(): boolean {
+    return this.status === 'error' && (this.value?.length ?? 0) > 0;
+  }
+
+  protected watch(): Watch<GroupMember[]> {
+    // Before a group is chosen there is no list to read: it stays loading.
+    if (this.context.groupDocId === '') return () => () => {};
+    // The read reports through `deliver` and `fail` itself, since others than the views ask for it.
+    return () => {
+      void this.getMembersListV2();
+      return () => {};
+    };
+  }
+
+  protected override deliver(entries: GroupMember[]): void {
+    this.membersList = entries.filter((entry) => !roleMay(entry.role, 'isFan')).sort(byName);
+    this.fansList = entries.filter((entry) => roleMay(entry.role, 'isFan')).sort(byName);
+    for (const member of this.membersList)
+      if (!this.memberNames.includes(member.name)) this.memberNames.push(member.name);
+    super.deliver(entries);
+  }
+
+  private async read(refresh: boolean): Promise<MemberListRead> {
+    const groupId = this.context.groupDocId;
+    this.isInternetAvailable = await SignInServices.deps.isOnline();
+    const now = Date.now();
+    const lastRefresh = await this.cache.getLastRefresh(groupId);
+    const cached = await this.cache.getMemberList(groupId);
+    if (cached.length > 0 && !refresh) {
+      AppLoger.registerLogs('members coming from cache');
+      // A cached list older than a day is shown as it is; the cache is refreshed for the next load.
+      if (now - lastRefresh > dayMs) await this.fetchAndCacheMembers(groupId);
+      return { entries: cached, failed: false };
+    }
+    AppLoger.registerLogs('members coming from api');
+    const fetched = await this.fetchMembersOrFail(groupId);
+    if (fetched === null) return { entries: cached, failed: true };
+    if (fetched.length > 0) await this.cache.setMemberList(groupId, fetched.map(GroupMember.toJson));
+    return { entries: fetched, failed: false };
   }
 
   /** The reply's entries, or null when the call failed. */
@@ -137,7 +149,7 @@ export class MemberListModels extends BaseModel {
       if (isListedLeader(member) && !leaders.some((entry) => entry.id === member.id)) leaders.push(member);
     }
     this.leadersList = leaders.sort(byName);
-    this.setStatus(membersFetch, Status.done);
+    this.notifyListeners();
   }
 
   async searchBasedOnTextV2(query: string): Promise<void> {
@@ -155,48 +167,6 @@ export class MemberListModels extends BaseModel {
       if (nameMatches(entry.name, q) && !results.some((found) => found.id === entry.id)) results.push(entry);
     }
     this.searchResults = results;
-    this.setStatus(membersFetch, Status.done);
-  }
-
-  /** Loads the viewed member; a reply to an earlier lookup is dropped, a failed one clears the member. */
-  async getUserDetails(docId: string, groupDocId?: string): Promise<void> {
-    const tag = ++this.lookupTag;
-    this.isLoading = true;
-    this.lookupErrorMessage = '';
-    this.notifyListeners();
-    const record = await this.memberRecord(docId.trim(), groupDocId);
-    if (tag !== this.lookupTag) return;
-    if (record) this.userDetails = { docId, userGroup: record };
-    else {
-      this.userDetails = null;
-      this.lookupErrorMessage = 'user not found';
-    }
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    if (tag !== this.lookupTag) return;
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  /**
-   * The own membership as stored; anyone else's as the member-profile function shows it, since the
-   * backend keeps other members' documents private and leaves out what they hid.
-   */
-  private async memberRecord(docId: string, groupDocId?: string): Promise<UserGroup | null> {
-    if (docId === this.context.uid) {
-      return this.userGroupQueries.getUserDetailsBasedOnDocId(docId, groupDocId);
-    }
-    const groupId = groupDocId ?? this.context.groupDocId;
-    try {
-      const reply = await Platform.functions.call<unknown>('getMemberProfile', { groupId, memberId: docId });
-      return isJsonMap(reply) ? UserGroup.fromJson(reply) : null;
-    } catch (error) {
-      AppLoger.registerLogs(`getMemberProfile error: ${error}`);
-      return null;
-    }
-  }
-
-  toggleLoading(): void {
-    this.isLoading = !this.isLoading;
     this.notifyListeners();
   }
 }

@@ -134,11 +134,11 @@ describe('loading the profile', () => {
       },
       { homeTown: 'Leeds' },
     );
-    expect(model.isProfileLoading).toBe(true);
+    expect(model.status).toBe('loading');
     await model.getUserGroupInfo();
     expect(model.groupSwitchCompleter.isCompleted).toBe(true);
     await expect(model.groupSwitchCompleter.future).resolves.toBe(true);
-    expect(model.isProfileLoading).toBe(false);
+    expect(model.status).toBe('ready');
     expect([
       prefs.getUserName(),
       prefs.getLoggedInUserChatHandle(),
@@ -160,19 +160,18 @@ describe('loading the profile', () => {
     model = new MyProfileModel(Session.renew().context);
     await model.getUserGroupInfo();
     expect(model.homeTown).toBe('Leeds');
-    expect(model.isProfileLoading).toBe(true);
+    expect(model.status).toBe('loading');
     expect(model.groupSwitchCompleter.isCompleted).toBe(false);
   });
 
   it('an unreadable user record ends the load with an error, and a retry loads it', async () => {
     await model.getUserGroupInfo();
-    expect(model.isProfileLoading).toBe(false);
-    expect(model.loadError).toMatch(/could not be loaded/);
+    expect(model.status).toBe('error');
     expect(() => model.userInfo).toThrow();
     await seed({ userRole: 'member', name: 'Sam Rivers' });
     // The screen's Retry reads the records again.
     await model.getUserGroupInfo({ fresh: true });
-    expect(model.loadError).toBeNull();
+    expect(model.status).toBe('ready');
     expect(model.name).toBe('Sam Rivers');
   });
 });

@@ -1,6 +1,7 @@
 import { roleMay } from '../../shared/roles';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { TextEditingController } from '../../ui/text_editing_controller';
+import type { LiveStatus } from '../live/live_status';
 import { ChangeNotifier } from '../model_base/change_notifier';
 import { AutoRenewal } from '../queries/auto_renewal';
 import { UserGroupQueries } from '../queries/user_group_queries';
@@ -92,6 +93,8 @@ const placeholderMemberSince = 'Member Since';
 /** black87 */
 const snackBarColor = 0xdd000000;
 
+export const profileNotLoadedText = 'Your profile could not be loaded. Check your connection and try again.';
+
 /** The signed-in member's profile and membership in the current group, for the session. */
 export class MyProfileModel extends ChangeNotifier {
   static get instance(): MyProfileModel {
@@ -133,9 +136,8 @@ export class MyProfileModel extends ChangeNotifier {
   subscriptionDetail: SubscriptionDetail | null = null;
   isImageUploading = false;
   isProfileImageUploading = false;
-  isProfileLoading = true;
-  /** Why the last profile load failed; null after a load that succeeded or while one runs. */
-  loadError: string | null = null;
+  /** Where the profile load stands: running (or waiting for a group), loaded, or failed. */
+  status: LiveStatus = 'loading';
   isInternetAvailable = true;
   userRole = 'member';
   groupDocId = '';
@@ -239,18 +241,16 @@ export class MyProfileModel extends ChangeNotifier {
   // Loading, resetting and saving.
 
   /**
-   * Loads the profile; a failed read ends the load with `loadError` set (the screens offer a retry), never
+   * Loads the profile; a failed read ends the load with the status `error` (the screens offer a retry), never
    * with the spinner left on. The session's first load takes the user and membership the session holds;
    * `fresh` reads them again (a saved or reopened profile).
    */
   async getUserGroupInfo({ fresh = false } = {}): Promise<void> {
-    this.loadError = null;
     try {
       await this.loadUserGroupInfo(fresh);
     } catch (error) {
       AppLoger.registerLogs(`The profile could not be loaded: ${error}`);
-      this.loadError = 'Your profile could not be loaded. Check your connection and try again.';
-      this.isProfileLoading = false;
+      this.status = 'error';
       this.groupSwitchCompleter.complete(false);
       this.notifyListeners();
     }
@@ -263,7 +263,7 @@ export class MyProfileModel extends ChangeNotifier {
     this.photoUrls = [];
     this.newlyAddedFiles = [];
     this.removedImages = [];
-    this.isProfileLoading = true;
+    this.status = 'loading';
     this.notifyListeners();
 
     await this.getUserInfo({ fresh });
@@ -327,7 +327,7 @@ export class MyProfileModel extends ChangeNotifier {
     this.setDefaultControllerText();
     if (this.package !== null && this.package !== '')
       this.offerAutoRenewal = await this.services.checkAutoRenewalStatus(this.package);
-    this.isProfileLoading = false;
+    this.status = 'ready';
     this.groupSwitchCompleter.complete(true);
     this.notifyListeners();
   }

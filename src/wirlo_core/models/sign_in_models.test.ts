@@ -212,10 +212,38 @@ describe('the member list', () => {
     cache.list = [member('1', 'Ann'), member('2', 'Fay', 'fan')];
     functions.call.mockRejectedValue(new Error('unavailable'));
     await MemberListModels.instance.getMembersListV2({ refresh: true });
-    expect(MemberListModels.instance.status()).toBe('error');
-    expect(MemberListModels.instance.errorMessage).toBe('The member list could not be refreshed.');
+    expect(MemberListModels.instance.status).toBe('error');
+    expect(MemberListModels.instance.refreshFailed).toBe(true);
+    expect(String(MemberListModels.instance.error)).toContain('The member list could not be refreshed.');
     expect(MemberListModels.instance.membersList.map((m) => m.name)).toEqual(['Ann']);
     expect(MemberListModels.instance.fansList.map((m) => m.name)).toEqual(['Fay']);
+  });
+
+  it('a failed first read is an error with nothing shown, and a retry shows the list', async () => {
+    functions.call.mockRejectedValue(new Error('unavailable'));
+    const models = MemberListModels.instance;
+    await models.getMembersListV2();
+    expect([models.status, models.refreshFailed]).toEqual(['error', false]);
+    functions.call.mockResolvedValue([{ id: '1', fullName: 'Ann', role: 'member' }]);
+    await models.getMembersListV2({ refresh: true });
+    expect([models.status, models.membersList.map((m) => m.name)]).toEqual(['ready', ['Ann']]);
+  });
+
+  it('the first view reads the list, and a load asked for meanwhile waits for the same read', async () => {
+    functions.call.mockResolvedValue([{ id: '1', fullName: 'Ann', role: 'member' }]);
+    const models = MemberListModels.instance;
+    models.addListener(() => {});
+    await models.getMembersListV2();
+    expect(functions.call).toHaveBeenCalledTimes(1);
+    expect([models.status, models.membersList.map((m) => m.name)]).toEqual(['ready', ['Ann']]);
+  });
+
+  it('stays loading before a group is chosen, and reads nothing', async () => {
+    Session.renew({ uid: 'mo', groupDocId: '', clubId: null, leagueId: null });
+    const models = MemberListModels.instance;
+    models.addListener(() => {});
+    await vi.runAllTimersAsync();
+    expect([models.status, functions.call.mock.calls.length]).toEqual(['loading', 0]);
   });
 
   it('does not double the members when two loads overlap', async () => {
@@ -247,66 +275,6 @@ describe('the member list', () => {
     expect(functions.call).toHaveBeenCalledTimes(1);
     expect(MemberListModels.instance.membersList.map((m) => m.name)).toEqual(['Ann']);
     expect(cache.list.map((m) => m.name)).toEqual(['Bea']);
-  });
-
-  it('shows another member as the member-profile function does, and only the own record from the database', async () => {
-    await db.doc('userGroup/A/members/p2').set({ userRole: 'member', name: 'Pat', email: 'pat@example.com' });
-    await db.doc('userGroup/A/members/mo').set({ userRole: 'member', name: 'Mo', email: 'mo@example.com' });
-    functions.call.mockResolvedValue({
-      id: 'p2',
-      name: 'Pat',
-      userRole: 'member',
-      title: 'Chair',
-      email: '',
-    });
-    const models = MemberListModels.instance;
-    const cases: Array<[string, string, string]> = [
-      ['p2', 'Pat', ''],
-      ['mo', 'Mo', 'mo@example.com'],
-    ];
-    for (const [id, name, email] of cases) {
-      const lookup = models.getUserDetails(id);
-      await vi.runAllTimersAsync();
-      await lookup;
-      const record = models.userDetails?.userGroup;
-      expect([record?.name, record?.email]).toEqual([name, email]);
-    }
-    expect(functions.call).toHaveBeenCalledExactlyOnceWith('getMemberProfile', {
-      groupId: 'A',
-      memberId: 'p2',
-    });
-  });
-
-  it('drops a stale member lookup and clears the viewed member when a lookup finds nobody', async () => {
-    await db.doc('userGroup/A/members/p1').set({ userRole: 'member', name: 'First' });
-    const models = MemberListModels.instance;
-    const first = models.getUserDetails('p1');
-    const second = models.getUserDetails('nobody');
-    await vi.runAllTimersAsync();
-    await Promise.all([first, second]);
-    expect(models.userDetails).toBeNull();
-    expect(models.lookupErrorMessage).toBe('user not found');
-    expect(models.isLoading).toBe(false);
-  });
-
-  it('keeps the failed refresh and the failed lookup apart', async () => {
-    const models = MemberListModels.instance;
-    cache.list = [member('1', 'Ann')];
-    functions.call.mockRejectedValue(new Error('unavailable'));
-    await models.getMembersListV2({ refresh: true });
-    const lookup = models.getUserDetails('nobody');
-    await vi.runAllTimersAsync();
-    await lookup;
-    expect(models.errorMessage).toBe('The member list could not be refreshed.');
-    expect(models.lookupErrorMessage).toBe('user not found');
-    functions.call.mockResolvedValue({ userRole: 'member', fullName: 'First' });
-    const found = models.getUserDetails('p1');
-    await vi.runAllTimersAsync();
-    await found;
-    expect([models.errorMessage, models.lookupErrorMessage]).toEqual([
-      'The member list could not be refreshed.',
-      '',
-    ]);
   });
 });
 

@@ -62,7 +62,10 @@ export class GroupAdminPostQueries {
     private readonly now: () => number = nowInSeconds,
   ) {}
 
-  /** The group's home posts of the last 21 days by start, oldest first; null without a current group. */
+  /**
+   * The group's home posts of the last 21 days by start, oldest first; null without a current group. A read
+   * that fails fails the call.
+   */
   async getHomePosts(): Promise<HomePostsWithIds[] | null> {
     this.groupDocId = this.currentGroupDocId().trim();
     if (this.groupDocId === '') return null;
@@ -70,18 +73,14 @@ export class GroupAdminPostQueries {
       .collection(`homePost/${this.groupDocId}/posts`)
       .where('startDate', '>=', this.now() - feedLookBackSeconds)
       .orderBy('startDate', 'asc');
-    try {
-      this.homePosts = await this.readAll(recent, null);
-    } catch (error) {
-      AppLoger.registerLogs(`Error getting home posts ${error}`);
-      this.homePosts = [];
-    }
+    this.homePosts = await this.readAll(recent, null);
     return this.homePosts;
   }
 
   /**
    * The club's posts of the last 21 days addressed to this group ("global", the group, its country or
-   * region) within the group's first parent organisation; none for a group without parents.
+   * region) within the group's first parent organisation; none for a group without parents. A read that fails fails
+   * the call.
    */
   async getClubHomePosts(group: Group | null): Promise<HomePostsWithIds[]> {
     const parent = group?.parents?.[0];
@@ -95,18 +94,14 @@ export class GroupAdminPostQueries {
       .where('post.groups', 'array-contains-any', addressees)
       .where('post.parentId', '==', parent)
       .orderBy('startDate', 'asc');
-    try {
-      const found = this.readerIsFan() ? addressed.where('post.showForFans', '==', true) : addressed;
-      return readHomePosts((await found.get()).docs, clubDocId);
-    } catch (error) {
-      AppLoger.registerLogs(`Error getClubHomePosts docs ${error}`);
-      return [];
-    }
+    const found = this.readerIsFan() ? addressed.where('post.showForFans', '==', true) : addressed;
+    return readHomePosts((await found.get()).docs, clubDocId);
   }
 
   /**
    * One of the group's home posts, or with `clubContentsDocId` one of the club's; null when it is
-   * missing, empty or unreadable.
+   * missing or empty; a read that fails
+   * fails the call.
    */
   async getHomePostsById(
     postId: string,
@@ -115,19 +110,14 @@ export class GroupAdminPostQueries {
     this.groupDocId = this.currentGroupDocId().trim();
     if (this.groupDocId === '' || postId.trim() === '') return null;
     const feed = clubContentsDocId ?? this.groupDocId;
-    try {
-      const snapshot = await Platform.db.doc(`homePost/${feed}/posts/${postId.trim()}`).get();
-      const data = snapshot.data();
-      if (!data || Object.keys(data).length === 0) return null;
-      return {
-        homePost: HomePosts.fromJson(withContentMaps(data)),
-        docId: snapshot.id,
-        clubContentsDocId,
-      };
-    } catch (error) {
-      AppLoger.registerLogs(`Error getting home post ${postId}: ${error}`);
-      return null;
-    }
+    const snapshot = await Platform.db.doc(`homePost/${feed}/posts/${postId.trim()}`).get();
+    const data = snapshot.data();
+    if (!data || Object.keys(data).length === 0) return null;
+    return {
+      homePost: HomePosts.fromJson(withContentMaps(data)),
+      docId: snapshot.id,
+      clubContentsDocId,
+    };
   }
 
   /** The group's admin posts whose `matchId` is the fixture id as decimal text, with no time filter. */

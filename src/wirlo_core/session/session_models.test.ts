@@ -28,6 +28,7 @@ import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { JoinGroupModel } from '../models/join_group_model';
 import { MemberCardModel } from '../models/member_card_model';
 import { MemberListModels } from '../models/member_list_models';
+import { MemberProfileModel } from '../models/member_profile_model';
 import { MyProfileModel } from '../models/my_profile_model';
 import { NotificationSettingsModel } from '../models/notification_settings_model';
 import { PropertiesModel } from '../models/properties_model';
@@ -77,6 +78,7 @@ const sessionModels: [string, () => object][] = [
   ['MatchStreamTextEntryFieldModel', () => MatchStreamTextEntryFieldModel.instance],
   ['MemberCardModel', () => MemberCardModel.instance],
   ['MemberListModels', () => MemberListModels.instance],
+  ['MemberProfileModel', () => MemberProfileModel.instance],
   ['MessagesModel', () => MessagesModel.instance],
   ['MyProfileModel', () => MyProfileModel.instance],
   ['MyTicketsModel', () => MyTicketsModel.instance],

@@ -15,7 +15,7 @@ describe("the session's role", () => {
     await signInMember({ role: stored });
     if (profile) {
       MyProfileModel.instance.userRole = profile.loaded;
-      MyProfileModel.instance.isProfileLoading = false;
+      MyProfileModel.instance.status = 'ready';
     }
     expect(sessionRole()).toBe(expected);
   });
@@ -23,7 +23,7 @@ describe("the session's role", () => {
   it('is the new session’s after a group switch', async () => {
     await signInMember({ role: 'member' });
     MyProfileModel.instance.userRole = 'admin';
-    MyProfileModel.instance.isProfileLoading = false;
+    MyProfileModel.instance.status = 'ready';
     await signInMember({ role: 'fan', group: 'H' });
     expect(sessionRole()).toBe('fan');
   });

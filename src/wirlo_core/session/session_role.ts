@@ -8,6 +8,6 @@ import { storedRole } from '../utils/constants/roles';
  */
 export function sessionRole(): string {
   const profile = MyProfileModel.instance;
-  const role = profile.isProfileLoading ? storedRole() : profile.userRole;
+  const role = profile.status === 'loading' ? storedRole() : profile.userRole;
   return role?.trim() || 'member';
 }

@@ -1,0 +1,27 @@
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { feedNotLoadedText, GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
+import { HomeFeedSection } from './home_feed_section';
+
+/** The feed's cards; a read that failed online says so with a Retry, over the posts it still shows. */
+export function HomeFeedBody() {
+  const feed = useNotifier(GroupAdminPostsModel.instance);
+  const failed = feed.status === 'error' && feed.isConnected;
+  return (
+    <>
+      {failed && (
+        <div style={{ color: '#ffffff' }}>
+          <LiveStatusView
+            status="error"
+            emptyText=""
+            errorText={feedNotLoadedText}
+            onRetry={() => void feed.getHomePosts()}
+          >
+            {null}
+          </LiveStatusView>
+        </div>
+      )}
+      {(!failed || feed.feedPosts.length > 0) && <HomeFeedSection />}
+    </>
+  );
+}
