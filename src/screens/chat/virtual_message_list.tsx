@@ -10,7 +10,10 @@ import {
 } from 'react';
 import { useFirstScreenful } from '../../ui/use_first_screenful';
 
-/** Pixels drawn beyond the visible part at each end, once the first screenful is painted, so a fast scroll does not show gaps. */
+/**
+ * Pixels drawn beyond the visible part at each end, so a fast scroll does not show gaps; the first frame
+ * draws only the visible part.
+ */
 const overscanAfterFirstScreenful = 600;
 /** Older messages are asked for when the view comes this close to the top. */
 const nearTop = 1200;
