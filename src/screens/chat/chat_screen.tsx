@@ -5,6 +5,7 @@ import { defaultSwipeConfiguration } from '../../ui/swipe_configuration';
 import { SwipeDetector } from '../../ui/swipe_detector';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { useKeyboardVisible } from '../../ui/use_keyboard_visible';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -18,7 +19,6 @@ import { MatchStreamController } from '../../wirlo_core/stream/match_stream_cont
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { isOwnDirectChannelId } from '../../wirlo_core/utils/doc_id_for_dm';
-import { useKeyboardVisible } from '../../wirlo_core/utils/text/use_keyboard_visible';
 import { ChatStreamWidget } from '../stream/chat_stream_widget';
 import { AddPostAndChannelButton } from './add_post_and_channel_button';
 import { Channels } from './channels';
