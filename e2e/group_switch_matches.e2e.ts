@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, screenshot } from './support/browser';
 import { swipeOpenRightDrawer } from './support/right_drawer';
+import { scheduleDrawn } from './support/schedule_drawn';
 import { seededSession } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -13,7 +14,7 @@ const traveller = { uid: 'demoUserTwoClubs', phone: '+15550100011', group: 'demo
 async function homeGrounds(page: Page): Promise<{ riverside: number; quayside: number }> {
   await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
   const cards = page.getByTestId('fixture-card');
-  await cards.first().waitFor({ timeout: 30_000 });
+  await scheduleDrawn(page);
   const home = (await cards.allTextContents()).filter((text) => text.startsWith('Home'));
   const at = (ground: string) => home.filter((text) => text.includes(ground)).length;
   return { riverside: at('Riverside Park'), quayside: at('The Quayside') };

@@ -8,9 +8,45 @@ afterAll(closeBrowser);
 
 const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 
+interface MiddleFixture {
+  /** Where the fixture at the list's middle stood in the last frame that showed only the first screenful. */
+  before: number | null;
+  /** Where the same fixture stands in the first frame with the whole season. */
+  after: number | null;
+}
+
+/**
+ * Runs in the page: follows, frame by frame, the fixture at the middle of the Schedule's list while the list
+ * shows its first screenful, and resolves once the whole season is drawn.
+ */
+function watchMiddleFixture(): void {
+  const watched = new Promise<MiddleFixture>((resolve) => {
+    let middle: { id: string; top: number } | null = null;
+    const frame = () => {
+      const list = document.querySelector('[data-testid="matches-list"]');
+      if (list?.getAttribute('aria-busy') === 'true') {
+        const box = list.getBoundingClientRect();
+        const card = document
+          .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          ?.closest('[data-testid="fixture-card"]');
+        const id = card?.getAttribute('data-fixture-id');
+        if (card && id) middle = { id, top: card.getBoundingClientRect().top };
+      } else if (list) {
+        const same = middle && list.querySelector(`[data-fixture-id="${middle.id}"]`);
+        resolve({ before: middle?.top ?? null, after: same ? same.getBoundingClientRect().top : null });
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  (window as unknown as { middleFixture: Promise<MiddleFixture> }).middleFixture = watched;
+}
+
 /** A member of the North Stand (club 1613, which plays the demo's live match) on the matches tab. */
 async function openMatches(): Promise<Page> {
   const page = await openHome(member, { prefs: northClubPrefs, shown: 'tab-shell' });
+  await page.evaluate(watchMiddleFixture);
   await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
   await page.getByTestId('fixture-card').first().waitFor({ timeout: 30_000 });
   return page;
@@ -30,7 +66,12 @@ describe('the matches tab with the demo league', () => {
     page = await openMatches();
   }, 60_000);
 
-  it('lists the season and opens at today', async () => {
+  it('lists the season and opens at today, the fixtures around it first, which stay put as the rest arrive', async () => {
+    const middle = await page.evaluate(
+      () => (window as unknown as { middleFixture: Promise<MiddleFixture> }).middleFixture,
+    );
+    expect(middle.before).not.toBeNull();
+    expect(Math.abs((middle.after ?? Number.NaN) - (middle.before ?? 0))).toBeLessThan(1);
     await expect(page.getByTestId('fixture-card').count()).resolves.toBeGreaterThan(10);
     await expect(page.getByText('Coming Soon').count()).resolves.toBe(0);
     await screenshot(page, 'matches-list');

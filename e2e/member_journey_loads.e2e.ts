@@ -2,6 +2,7 @@ import type { Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { atLateMatchMinute } from './support/late_match_minute';
+import { scheduleDrawn } from './support/schedule_drawn';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
 
 afterAll(closeBrowser);
@@ -159,7 +160,7 @@ describe("a member's first journey through the app", () => {
   it('lists the current season from the home tab, and the older ones as the member scrolls to them', async () => {
     const from = asked.length;
     await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
-    await page.getByTestId('fixture-card').first().waitFor({ timeout: 20_000 });
+    await scheduleDrawn(page);
     const seasons = (since: number) =>
       askedSince(since, /\/api\/football\/fixtures\?team=/).map((url) =>
         new URL(url).searchParams.get('season'),

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { atLateMatchMinute } from './support/late_match_minute';
 import { northClubPrefs, openHome } from './support/open_home';
+import { scheduleDrawn } from './support/schedule_drawn';
 import type { DemoMember } from './support/seeded_session';
 
 afterAll(closeBrowser);
@@ -104,7 +105,7 @@ describe('player of the match of a finished match', () => {
     const page = await homeOf(lee, false);
     await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
     const cards = page.getByTestId('fixture-card');
-    await cards.first().waitFor({ timeout: 30_000 });
+    await scheduleDrawn(page);
     const live = (await cards.allTextContents()).findIndex((text) => text.includes('Pine Grove'));
     // Newest first: the card after today's live match is the last finished one.
     await cards.nth(live + 1).scrollIntoViewIfNeeded();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
+import { scheduleDrawn } from './support/schedule_drawn';
 import type { DemoMember } from './support/seeded_session';
 import { refuseFrames } from './support/socket_answers';
 import { assistPost } from './support/stream_steps';
@@ -20,7 +21,7 @@ function signIn(who: DemoMember): Promise<Page> {
 async function openNextMatch(page: Page, shown = 'prediction-card'): Promise<void> {
   await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
   const cards = page.getByTestId('fixture-card');
-  await cards.first().waitFor({ timeout: 30_000 });
+  await scheduleDrawn(page);
   // The list runs from the latest fixture down to the earliest; today's live one is at Pine Grove.
   const texts = await cards.allTextContents();
   const live = texts.findIndex((text) => text.includes('Pine Grove'));

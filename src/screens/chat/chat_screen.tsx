@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { defaultSwipeConfiguration } from '../../ui/swipe_configuration';
 import { SwipeDetector } from '../../ui/swipe_detector';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { useKeyboardVisible } from '../../ui/use_keyboard_visible';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
@@ -18,7 +19,6 @@ import { MatchStreamController } from '../../wirlo_core/stream/match_stream_cont
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { isOwnDirectChannelId } from '../../wirlo_core/utils/doc_id_for_dm';
-import { isKeyboardVisible } from '../../wirlo_core/utils/text/is_keyboard_visible';
 import { ChatStreamWidget } from '../stream/chat_stream_widget';
 import { AddPostAndChannelButton } from './add_post_and_channel_button';
 import { Channels } from './channels';
@@ -29,17 +29,6 @@ import { DirectMessages } from './direct_messages';
 
 function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(isKeyboardVisible);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    const update = () => setVisible(isKeyboardVisible());
-    viewport?.addEventListener('resize', update);
-    return () => viewport?.removeEventListener('resize', update);
-  }, []);
-  return visible;
 }
 
 /** The chat tab's root page: the stream, the channels and the direct messages under one sub-tab bar. */

@@ -3,11 +3,15 @@ import { FirstPaint } from '../../ui/first_paint';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useFirstScreenful } from '../../ui/use_first_screenful';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { CustomHomeAlltypeCard } from './custom_home_alltype_card';
 import { navigateToAdminPosts } from './navigate_to_admin_posts';
+
+/** The least height of a feed card on the reference screen. */
+const cardHeight = 150;
 
 /** The feed's post cards in the model's order, one per document id; a fan sees the posts marked for fans. */
 export function HomeFeedSection() {
@@ -18,6 +22,8 @@ export function HomeFeedSection() {
   // New cards are drawn in an interruptible render, so taps and swipes are not held up by a long feed.
   const posts = useDeferredValue(feed.feedPosts);
   const shown = posts.filter((entry) => !fan || entry.homePost.showForFans);
+  // The cards below the screen join a frame later; they only add to the column's end.
+  const screenful = useFirstScreenful(shown, { rowHeight: SizeUtils.toHeight(cardHeight) });
   // Nor does it while the deferred list still lags behind the model's.
   const waiting =
     shown.length === 0 && (feed.isLoading || feed.version === openedAt || posts !== feed.feedPosts);
@@ -39,7 +45,7 @@ export function HomeFeedSection() {
   }
   return (
     <div data-testid="home-feed">
-      {shown.map((entry) => (
+      {screenful.rows.map((entry) => (
         <CustomHomeAlltypeCard key={entry.docId} entry={entry} onOpen={navigateToAdminPosts} />
       ))}
     </div>

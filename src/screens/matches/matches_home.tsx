@@ -3,6 +3,7 @@ import { NoInternet } from '../../ui/no_internet';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { useFirstScreenful } from '../../ui/use_first_screenful';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
 import { nearestFixtureIndex } from '../../wirlo_core/matches/nearest_fixture_index';
@@ -12,6 +13,9 @@ import { CentralModel } from '../../wirlo_core/models/central_model';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { MatchFixtureCard } from './match_fixture_card';
 import { openMatchDetails } from './open_match_details';
+
+/** The least height of a fixture row on the reference screen. */
+const fixtureRowHeight = 110;
 
 /** Reloads the fixtures; anew from the service only while a match is on today. */
 const reload = (model: FixtureRelatedPost, season: string | null = null) =>
@@ -36,23 +40,30 @@ export function MatchesHome() {
     if (target) openMatchDetails(target);
   }, [model, central]);
 
-  // Once per loaded list (not per notification), bring today's fixture into view.
   const fixtures = model.fixtureList;
+  // The opening shows the fixtures around today's first; the rest of the season joins them a frame later.
+  const screenful = useFirstScreenful(fixtures, {
+    rowHeight: SizeUtils.toHeight(fixtureRowHeight),
+    around: nearestFixtureIndex(fixtures),
+    scroller: list,
+  });
+  // Once per loaded list (not per notification), bring today's fixture into view.
   useEffect(() => {
     const element = list.current;
     if (!element || fixtures.length === 0 || model.loadedPages !== 0 || scrolledFor.current === fixtures)
       return;
     scrolledFor.current = fixtures;
-    const nearest = nearestFixtureIndex(fixtures);
+    const nearest = nearestFixtureIndex(fixtures) - screenful.first;
     element.querySelectorAll('[data-testid="fixture-card"]')[nearest]?.scrollIntoView({ block: 'center' });
-  }, [fixtures, model.loadedPages]);
+  }, [fixtures, model.loadedPages, screenful.first]);
 
   const onScroll = () => {
     const element = list.current;
     if (!element) return;
     central.animateParent({ offset: -element.scrollTop });
-    // The list grows upwards: its far end, where the oldest fixtures are, is the top.
-    if (Math.abs(element.scrollTop) + element.clientHeight >= element.scrollHeight - 1)
+    // The list grows upwards: its far end, where the oldest fixtures are, is the top. A first screenful
+    // has no far end yet.
+    if (screenful.complete && Math.abs(element.scrollTop) + element.clientHeight >= element.scrollHeight - 1)
       void model.loadMoreItems();
   };
 
@@ -93,16 +104,20 @@ export function MatchesHome() {
       <div
         ref={list}
         data-testid="matches-list"
+        // Until the whole season is drawn, a reader counting the rows would count only a screenful.
+        aria-busy={!screenful.complete}
         onScroll={onScroll}
         style={{
           flex: 1,
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column-reverse',
+          // The list keeps the fixture in view itself when the rest of the season arrives around it.
+          overflowAnchor: 'none',
           paddingBottom: SizeUtils.toHeight(10),
         }}
       >
-        {fixtures.map((fixture) => {
+        {screenful.rows.map((fixture) => {
           const clubIsHome = fixture.teams?.home?.id === model.clubId;
           return (
             <MatchFixtureCard

@@ -6,6 +6,7 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { useKeyboardVisible } from '../../ui/use_keyboard_visible';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import type { OptimisticEntry, WriteState } from '../../wirlo_core/live/optimistic_list';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
@@ -18,7 +19,6 @@ import { Session } from '../../wirlo_core/session/session';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import { streamFailedText } from '../../wirlo_core/stream/stream_pages_model';
-import { isKeyboardVisible } from '../../wirlo_core/utils/text/is_keyboard_visible';
 import { floatingAddButtonBottom } from '../chat/add_post_and_channel_button';
 import { VirtualMessageList } from '../chat/virtual_message_list';
 import { SendStateLine } from '../chat_messages/message_row';
@@ -78,6 +78,7 @@ export function ChatStreamWidget() {
   const [farDown, setFarDown] = useState(false);
   // A comment being written in the list needs the corner the "+" takes: like the phone's keyboard, it hides it.
   const [typing, setTyping] = useState(false);
+  const keyboard = useKeyboardVisible();
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = root.current;
@@ -258,7 +259,7 @@ export function ChatStreamWidget() {
           <AppIcon name="arrowUp" size={SizeUtils.toFont(27)} />
         </button>
       )}
-      {chat.isOnline && !typing && !isKeyboardVisible() && <StreamAddButton />}
+      {chat.isOnline && !typing && !keyboard && <StreamAddButton />}
     </div>
   );
 }
