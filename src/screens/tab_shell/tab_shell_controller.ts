@@ -20,8 +20,6 @@ export interface TabShellServices {
   loadCustomEmojis?(): void;
   /** The first loads after the first frame, in order; each awaited. */
   initialLoads: readonly (() => Promise<void> | void)[];
-  /** The leaderboard loads; their failures are dropped. */
-  loadLeaderboards?(): Promise<void>;
   lock?: LockCheckServices;
   /** The home feed's scroll offset and its scroll back to the top. */
   home?: { scrollOffset(): number; scrollCallback(): void };
@@ -61,16 +59,7 @@ export class TabShellController {
 
   async getInitialData(): Promise<void> {
     for (const load of this.services.initialLoads) await load();
-    void this.getLeaderBoardData();
     void this.showLockAlert().catch((error) => AppLoger.registerLogs(`Lock check ended: ${error}`));
-  }
-
-  async getLeaderBoardData(): Promise<void> {
-    try {
-      await this.services.loadLeaderboards?.();
-    } catch {
-      // The leaderboards stay as they were.
-    }
   }
 
   /** A tap on the bar's item `index`. */
