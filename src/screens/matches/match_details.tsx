@@ -19,6 +19,7 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { PredictionDocuments } from '../../wirlo_core/predictions/prediction_documents';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { sessionRole } from '../../wirlo_core/session/session_role';
+import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { mayStartVarPoll } from '../../wirlo_core/var_polls/may_start_var_poll';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { HintBubble } from '../chat_messages/hint_bubble';
@@ -33,8 +34,6 @@ import { MatchPlayerStats } from './match_player_stats';
 import { CustomMatchPostScreen } from './match_post_card';
 import { openMatchPost } from './match_post_pages';
 import { MatchStats } from './match_stats';
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /**
  * "Cap Me" / "Capped": the member marks himself as at the match, before or after it. The button shows the
@@ -161,7 +160,7 @@ export function MatchDetails({
   // The role decides the admin flags and whether a poll may still be started; it comes with the profile load.
   useNotifier(MyProfileModel.instance);
   const navigator = useNavigator();
-  const [openedAt] = useState(nowSeconds);
+  const [openedAt] = useState(nowInSeconds);
   // The line-ups and the player table are drawn in a render after the page's first paint.
   const drawnOnce = useDeferredValue(true, false);
 

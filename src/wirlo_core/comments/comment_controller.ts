@@ -12,6 +12,7 @@ import { AppLoger } from '../services/app_loger';
 import { MediaService } from '../services/media_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import { sessionRole } from '../session/session_role';
 import { storedReactionKey } from '../stream/comment_reactions';
 import type { Comments } from '../stream/comments';
 import { LinkPreviewData } from '../stream/link_preview_data';
@@ -205,7 +206,7 @@ export class CommentController extends ChangeNotifier {
     return {
       docId,
       postId: post.docID,
-      userRole: SharedPreferenceService.db.getUserRole(),
+      userRole: sessionRole(),
       userDocId: author.id,
       userImage: author.picture.trim(),
       userName: author.name.trim(),

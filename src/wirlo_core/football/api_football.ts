@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
 import { isMatchCompleted } from '../utils/constants/roles';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { FootballConnection } from './football_connection';
 import { MatchStatsDBProvider } from './match_stats_db_provider';
 
@@ -23,7 +24,7 @@ export class APIFootball {
     if (record && isMatchCompleted(record.fixture?.status?.short ?? '')) {
       void MatchStatsDBProvider.db.insertMatchStat({
         fixtureId: String(fixtureId),
-        addedOn: Math.floor(Date.now() / 1000),
+        addedOn: nowInSeconds(),
         data: JSON.stringify(MatchFixture.toJson(record)),
         matchDateUtc: record.fixture?.timestamp ?? 0,
       });
@@ -39,7 +40,7 @@ export class APIFootball {
     fixtureId: string,
     awayTeamId: number | null,
     homeTeamId: number | null,
-    now = Math.floor(Date.now() / 1000),
+    now = nowInSeconds(),
   ): Promise<MatchFixture | null> {
     const address = `fixtures/headtohead?h2h=${encodeURIComponent(String(homeTeamId))}-${encodeURIComponent(String(awayTeamId))}&last=5`;
     AppLoger.registerLogs(address);

@@ -7,6 +7,7 @@ import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
 import { isMatchCompleted } from '../utils/constants/roles';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { APIFootball } from './api_football';
 import { classifyFixtures } from './fixture_classification';
 import { FixturesQuery } from './fixtures_query';
@@ -20,8 +21,6 @@ const liveWindowSeconds = 4 * 60 * 60;
 const storeAfterMinute = 82;
 const liveRefreshMs = 60_000;
 const tokenCheckDelayMs = 4_000;
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 function isCompleted(fixture: MatchFixture | null): boolean {
   return isMatchCompleted(fixture?.fixture?.status?.short ?? '');
@@ -200,7 +199,7 @@ export class FixtureListModel extends ChangeNotifier {
   async matchStats(fixtureId: number): Promise<void> {
     try {
       AppLoger.registerLogs('inside the stats in home');
-      const now = nowSeconds();
+      const now = nowInSeconds();
       const record = this.liveFixture;
       const settled = record !== null && (record.fixture?.timestamp ?? 0) <= now && isCompleted(record);
       if (!settled) this.liveFixture = await new APIFootball().getAllStats(fixtureId);
@@ -300,7 +299,7 @@ export class FixtureListModel extends ChangeNotifier {
   private async loadLastStats(fixtureId: number): Promise<void> {
     try {
       AppLoger.registerLogs('coming heree in last stamp');
-      const now = nowSeconds();
+      const now = nowInSeconds();
       const stored = await MatchStatsDBProvider.db.getMatchStats(String(fixtureId), { latest: false });
       let encounter: MatchFixture | null;
       if (stored === null) {

@@ -6,6 +6,7 @@ import type { MatchStatistics } from '../serializer/match_statistics';
 import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { isMatchCompleted } from '../utils/constants/roles';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { matchEventLists } from './match_event_lists';
 
 const liveWindowSeconds = 4 * 60 * 60;
@@ -67,7 +68,7 @@ export class MatchStatsController extends ChangeNotifier {
     last: MatchFixture | null,
     clubTeamId: number | null,
     opponentTeamId: number | null,
-    now = Math.floor(Date.now() / 1000),
+    now = nowInSeconds(),
   ): void {
     this.currentFixture = current;
     this.last = last;

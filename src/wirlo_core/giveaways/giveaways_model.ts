@@ -7,6 +7,7 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { sessionRole } from '../session/session_role';
 import { Config } from '../utils/constants/config';
 import { getUserImage } from '../utils/text/get_user_image';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
@@ -58,7 +59,7 @@ function defaultParts(context: SessionContext): GiveAwaysModelParts {
       };
     },
     member: () => ({
-      role: prefs().getUserRole(),
+      role: sessionRole(),
       name: prefs().getUserName(),
       uid: context.uid,
       image: prefs().getUserProfileImage(),

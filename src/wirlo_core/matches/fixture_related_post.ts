@@ -13,12 +13,12 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { HintsDBProvider } from '../sqlite/hints_db_provider';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { appendOlderPage, buildFixtureLists } from './fixture_lists';
 import { MatchRecordModel } from './match_record_model';
 
 const fourHours = 14_400;
 const noEnd = 9_999_999_999;
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 function sameLocalDay(seconds: number, now: Date): boolean {
   const day = new Date(seconds * 1000);
@@ -205,7 +205,7 @@ export class FixtureRelatedPost extends ChangeNotifier {
    * Opens a fixture: its own record, and for today's or a running match and a later one, the previous
    * meeting of the two teams, shown when it arrives.
    */
-  matchStats(fixtureId: number, kickoff: number, now = nowSeconds()): Promise<void> {
+  matchStats(fixtureId: number, kickoff: number, now = nowInSeconds()): Promise<void> {
     const today =
       sameLocalDay(kickoff, new Date(now * 1000)) || (kickoff <= now && now < kickoff + fourHours);
     this.record.show(fixtureId);
@@ -229,11 +229,11 @@ export class FixtureRelatedPost extends ChangeNotifier {
         );
         const previousId = previous?.fixture?.id ?? null;
         meeting = previousId === null ? null : await new APIFootball().getAllStats(previousId);
-        if (meeting && (own?.fixture?.timestamp ?? Number.POSITIVE_INFINITY) <= nowSeconds()) {
+        if (meeting && (own?.fixture?.timestamp ?? Number.POSITIVE_INFINITY) <= nowInSeconds()) {
           void MatchStatsDBProvider.db.insertMatchStat(
             {
               fixtureId: String(fixtureId),
-              addedOn: nowSeconds(),
+              addedOn: nowInSeconds(),
               data: JSON.stringify(MatchFixture.toJson(meeting)),
               matchDateUtc: meeting.fixture?.timestamp ?? 0,
             },
@@ -260,7 +260,7 @@ export class FixtureRelatedPost extends ChangeNotifier {
   /** The group's admin posts tied to the fixture whose event has not ended, in read order. */
   async getAdminPostsBasedOnMatch(fixtureId: number): Promise<void> {
     this.matchPosts = [];
-    const now = nowSeconds();
+    const now = nowInSeconds();
     const posts = await this.groupAdminPostQueries.getAdminPostsBasedOnMatch(fixtureId);
     this.matchPosts = posts.filter((entry) => {
       const end = entry.adminPost.details?.eventEndDate ?? null;

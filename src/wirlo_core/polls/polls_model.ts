@@ -5,6 +5,7 @@ import { ConnectivityCheckService } from '../services/connectivity_check_service
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { sessionRole } from '../session/session_role';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { Options } from './options';
 import { type PollGroup, PollListModel, type PollReads } from './poll_list_model';
@@ -33,7 +34,7 @@ function currentGroup(context: SessionContext): PollGroup {
 
 function storedMember(context: SessionContext) {
   const prefs = SharedPreferenceService.db;
-  return { role: prefs.getUserRole(), name: prefs.getUserName(), uid: context.uid };
+  return { role: sessionRole(), name: prefs.getUserName(), uid: context.uid };
 }
 
 const lengthSeconds = (days: string, hours: string) =>

@@ -8,6 +8,7 @@ import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { MatchPrediction } from './match_prediction';
 import {
   MatchPredictionEntries,
@@ -70,7 +71,7 @@ export class MatchPredictionController extends LiveModel<PredictionRead> {
 
   queries = new MatchPredictionQueries();
   /** Epoch seconds; tests replace it. */
-  now: () => number = () => Math.floor(Date.now() / 1000);
+  now: () => number = nowInSeconds;
 
   groupPrediction: MatchPrediction | null = null;
   entries: MatchPredictionEntries[] | null = null;
