@@ -93,7 +93,7 @@ describe('announcements of chat messages', () => {
 
     await pressAndHold(page, announcement(page, text));
     await page.getByRole('button', { name: 'Unpin from Announcements' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('alert-box').getByRole('button', { name: 'Yes', exact: true }).click();
     await announcement(page, text).waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByText('Unpinned from Announcements').waitFor();
     await screenshot(page, 'home-announcement-capo-unpinned');
@@ -169,7 +169,7 @@ describe('announcements of stream posts', () => {
     await page.reload();
     await pressAndHold(page, announcement(page, text));
     await page.getByRole('button', { name: 'Unpin from Announcements' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('alert-box').getByRole('button', { name: 'Yes', exact: true }).click();
     await page.getByText('Unpinned from Announcements').waitFor({ timeout: 10_000 });
     expect(await announcement(page, text).count()).toBe(0);
     const stored = await asDemoUser(page, northMember.phone, async (db) => ({
