@@ -35,7 +35,6 @@ export interface SplashDeps {
   onConnected(listener: () => void): () => void;
   /** Replaces the whole root stack by the named route. */
   replaceAllWith(route: 'normalLogin' | 'bottomNavigator' | 'groupList'): void;
-  startHomePosts?(): void;
   checkForAppUpdate?(): void;
   wait(ms: number): Promise<void>;
 }
@@ -139,7 +138,6 @@ export class SplashController extends ChangeNotifier {
 
   async navigateToHome(): Promise<void> {
     await this.deps.group.getGroupDefaultConfigurations();
-    this.deps.startHomePosts?.();
   }
 
   private moveOnWhenLoaded(): void {
