@@ -8,7 +8,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { socketPath } from '../server/socket/socket_service';
 import { encodeQuery } from '../src/platform/docdb/engine/query_spec';
-import { type BackendAnswer, type BackendRequest, benchChannelMessages } from './members_cpu_backend';
+import { type BackendAnswer, type BackendRequest, benchChannelMessages } from './members_cpu_protocol';
 
 const sizes = (process.env.MEMBERS_CPU_SIZES ?? '50,200,1000').split(',').map(Number);
 const messages = Number(process.env.MEMBERS_CPU_MESSAGES ?? 40);
@@ -33,7 +33,15 @@ function startBackend() {
       child.once('message', (message) => resolve(message as T));
       child.send(request);
     });
-  return { ask, close: () => child.send({ close: true }) };
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return {
+    ask,
+    /** Asks the backend to stop and resolves once its process has exited. */
+    close: () => {
+      if (child.connected) child.send({ close: true });
+      return exited;
+    },
+  };
 }
 
 /** One member's socket: signed in, the channel's latest messages and the membership listened to. */
@@ -67,8 +75,9 @@ class Member {
     });
   }
 
-  close(): void {
-    this.socket.close();
+  /** Drops the socket at once: a closing handshake would keep the bench running after its figures. */
+  drop(): void {
+    this.socket.terminate();
   }
 
   private receive(frame: unknown): void {
@@ -107,8 +116,8 @@ for (const size of sizes) {
     console.log(
       `${String(size).padStart(7)}  ${(perDelivery * 1000).toFixed(1).padStart(24)}  ${atHalfCore.toFixed(0).padStart(22)}`,
     );
-    for (const member of members) member.close();
+    for (const member of members) member.drop();
   } finally {
-    backend.close();
+    await backend.close();
   }
 }

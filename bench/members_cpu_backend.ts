@@ -2,12 +2,7 @@
 // bench group with one group channel and its members; on request it posts a channel message as the backend
 // and tells its own CPU time.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-
-export const benchChannelMessages = 'channels/1613_channels/groups/benchChannel/messages';
-
-export type BackendRequest = { seed: number } | { post: number } | { cpu: true } | { close: true };
-export type BackendAnswer =
-  { url: string; tokens: Array<[string, string]> } | { posted: string } | { cpuMs: number };
+import { type BackendAnswer, type BackendRequest, benchChannelMessages } from './members_cpu_protocol';
 
 const server = await PlatformTestBackend.start();
 const db = server.backend.context.shared.database;

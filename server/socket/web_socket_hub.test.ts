@@ -137,6 +137,28 @@ describe('the backend socket', () => {
     socket.close();
   });
 
+  it('tells that an opening failed, still connecting, and forgets it once open', async () => {
+    let reachable = false;
+    const socket = new BackendSocket({
+      url: `${backend.url.replace('http', 'ws')}/socket`,
+      getToken: async () => null,
+      createWebSocket: (url) =>
+        new WebSocket(reachable ? url : url.replace(/:\d+\//, ':1/')) as unknown as WebSocketLike,
+      minDelayMs: 20,
+      maxDelayMs: 20,
+    });
+    const states: string[] = [];
+    socket.onStateChange((state) => states.push(state));
+    expect(socket.attemptFailed).toBe(false);
+    await expect.poll(() => socket.attemptFailed).toBe(true);
+    expect(socket.state).toBe('connecting');
+    expect(states[0]).toBe('connecting');
+    reachable = true;
+    await expect.poll(() => socket.state).toBe('open');
+    expect(socket.attemptFailed).toBe(false);
+    socket.close();
+  });
+
   it('signs the connection in once the backend can check its session again, never signing the member out meanwhile', async () => {
     const { idTokens } = backend.backend.context;
     idTokens.checkSessionsWith(() => {

@@ -11,12 +11,18 @@ export type ConnectionState = 'connecting' | 'open' | 'unavailable' | 'closed';
  */
 export interface BackendConnection {
   readonly state: ConnectionState;
-  /** Calls the listener on every change of the state; returns the unsubscribe. */
+  /**
+   * Whether the latest opening failed: while connecting, the backend was not reached (false during the first
+   * try and once open).
+   */
+  readonly attemptFailed: boolean;
+  /** Calls the listener on every change of the state, and with "connecting" when an opening fails; returns the unsubscribe. */
   onStateChange(listener: (state: ConnectionState) => void): () => void;
 }
 
 /** A connection that never goes down: where nothing but memory stands behind the app (tests). */
 export const alwaysOpenConnection: BackendConnection = {
   state: 'open',
+  attemptFailed: false,
   onStateChange: () => () => {},
 };

@@ -90,6 +90,7 @@ export class BackendSocket implements BackendConnection {
   private nextId = 1;
   private attempt = 0;
   private everOpened = false;
+  private openingFailed = false;
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   /** While the backend's service is unavailable: when it is next asked whether it is back. */
   private readyTimer?: ReturnType<typeof setTimeout>;
@@ -105,6 +106,10 @@ export class BackendSocket implements BackendConnection {
 
   get state(): ConnectionState {
     return this.currentState;
+  }
+
+  get attemptFailed(): boolean {
+    return this.openingFailed;
   }
 
   onStateChange(listener: (state: ConnectionState) => void): () => void {
@@ -166,6 +171,7 @@ export class BackendSocket implements BackendConnection {
     try {
       socket = create(this.options.url);
     } catch {
+      this.openingFailed = true;
       this.scheduleReconnect();
       return;
     }
@@ -182,7 +188,10 @@ export class BackendSocket implements BackendConnection {
       for (const stream of this.streams) stream.wireId = undefined;
       this.streamsByWireId.clear();
       if (this.currentState === 'closed') return;
-      this.setState('connecting');
+      const failedBefore = this.openingFailed;
+      this.openingFailed = true;
+      if (this.currentState === 'connecting' && !failedBefore) this.tell('connecting');
+      else this.setState('connecting');
       this.scheduleReconnect();
     };
   }
@@ -221,6 +230,7 @@ export class BackendSocket implements BackendConnection {
     this.signedIn = true;
     this.attempt = 0;
     this.everOpened = true;
+    this.openingFailed = false;
     this.setState('open');
     for (const stream of this.streams) if (stream.wireId === undefined) this.open(stream);
     for (const wake of this.waitingForOpen) wake();
@@ -392,6 +402,10 @@ export class BackendSocket implements BackendConnection {
   private setState(state: ConnectionState): void {
     if (this.currentState === state) return;
     this.currentState = state;
+    this.tell(state);
+  }
+
+  private tell(state: ConnectionState): void {
     for (const listener of this.stateListeners) guard(() => listener(state));
   }
 }

@@ -1,55 +1,69 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ConnectionState } from '../../platform/connection/backend_connection';
+import { SwitchableConnection } from '../../platform/connection/backend_connection_test_kit';
+import { Platform } from '../../platform/platform';
 import { ConnectivityCheckService } from './connectivity_check_service';
 
-beforeAll(() => FlavorConfig.initalize());
 afterEach(() => {
+  Platform.reset();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
-/** A fetch whose answers the test gives one by one: true answers, false fails as a network error does. */
-function checkAddress() {
-  const pending: Array<(reachable: boolean) => void> = [];
-  const fetch = vi.fn(
-    () =>
-      new Promise<Response>((resolve, reject) =>
-        pending.push((reachable) => (reachable ? resolve(new Response()) : reject(new TypeError('offline')))),
-      ),
-  );
-  vi.stubGlobal('fetch', fetch);
-  return { fetch, answer: (reachable: boolean) => pending.shift()?.(reachable) };
+function connectionIn(state: ConnectionState): SwitchableConnection {
+  const connection = new SwitchableConnection();
+  connection.state = state;
+  Platform.install({ connection });
+  return connection;
 }
 
 const check = () => ConnectivityCheckService.checkConnectivityforGoogle();
 
 describe('the connectivity check', () => {
-  it('asks the check address once for the loads that ask at the same time, and right after', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const address = checkAddress();
-    const together = [check(), check(), check()];
-    address.answer(true);
-    expect(await Promise.all(together)).toEqual([true, true, true]);
-    expect(await check()).toBe(true);
-    expect(address.fetch).toHaveBeenCalledTimes(1);
-
-    vi.setSystemTime(Date.now() + 2001);
-    const later = check();
-    address.answer(true);
-    expect(await later).toBe(true);
-    expect(address.fetch).toHaveBeenCalledTimes(2);
+  it.each<[ConnectionState, boolean]>([
+    ['open', true],
+    ['unavailable', true],
+    ['closed', false],
+  ])('a socket %s answers %s without a request', async (state, reachable) => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    connectionIn(state);
+    expect(await check()).toBe(reachable);
+    expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('asks again after a failed check', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.now() + 10_000);
-    const address = checkAddress();
-    const failed = check();
-    address.answer(false);
-    expect(await failed).toBe(false);
-    const retried = check();
-    address.answer(true);
-    expect(await retried).toBe(true);
-    expect(address.fetch).toHaveBeenCalledTimes(2);
+  it('waits for a socket still connecting and answers with the state it reaches', async () => {
+    const connection = connectionIn('connecting');
+    const answer = check();
+    connection.move('open');
+    expect(await answer).toBe(true);
+    expect(connection.listenerCount).toBe(0);
+  });
+
+  it.each<[string, boolean]>([
+    ['whose latest try failed before', true],
+    ['whose try fails meanwhile', false],
+  ])('answers no at once for a socket %s', async (_, failedBefore) => {
+    const connection = connectionIn('connecting');
+    if (failedBefore) connection.failAttempt();
+    const answer = check();
+    if (!failedBefore) connection.failAttempt();
+    expect(await answer).toBe(false);
+    expect(connection.listenerCount).toBe(0);
+  });
+
+  it('answers no when the socket is still connecting after the wait', async () => {
+    vi.useFakeTimers();
+    const connection = connectionIn('connecting');
+    const answer = check();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await answer).toBe(false);
+    expect(connection.listenerCount).toBe(0);
+  });
+
+  it('answers no when the device reports no network', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    connectionIn('open');
+    expect(await check()).toBe(false);
   });
 });

@@ -1,55 +1,44 @@
-import { Config } from '../utils/constants/config';
+import { Platform } from '../../platform/platform';
 import { AppLoger } from './app_loger';
 
-const timeoutMs = 5000;
-/** How long a check's answer serves the loads that ask after it: a sign-in asks some twenty times at once. */
-const answerKeptMs = 2000;
+/** How long a check waits for a connection that is still being made. */
+const connectingWaitMs = 5000;
 
-let asked: { answer: Promise<boolean>; at: number } | undefined;
-
-async function checkAddress(): Promise<boolean> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
-    await fetch(Config.instance.connectivityCheckUrl, {
-      method: 'HEAD',
-      cache: 'no-store',
-      signal: abort.signal,
+/**
+ * The state a connection still making its first try reaches: open, or connecting once the try failed; its
+ * current state when neither comes within `connectingWaitMs`.
+ */
+function settledState(): Promise<string> {
+  const connection = Platform.connection;
+  return new Promise((resolve) => {
+    const stop = connection.onStateChange((state) => {
+      if (state === 'connecting' && !connection.attemptFailed) return;
+      clearTimeout(timer);
+      stop();
+      resolve(state);
     });
-    return true;
-  } catch (error) {
-    if (!(error instanceof TypeError) && !abort.signal.aborted) throw error;
-    AppLoger.registerLogs('not connected to internet');
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
+    const timer = setTimeout(() => {
+      stop();
+      resolve(connection.state);
+    }, connectingWaitMs);
+  });
 }
 
-/** Whether the network is really reachable, asked before most loads. */
+/** Whether the backend is reachable, asked before most loads. */
 export const ConnectivityCheckService = {
   /**
-   * False when the device reports no network; otherwise whether the check address answers. A network
-   * failure or a time-out prints "not connected to internet" and gives false. Callers that ask while a
-   * check runs, or within two seconds of its success, share its answer; a failed check is not shared with
-   * later callers, so a load retried once the network is back asks again.
+   * False when the device reports no network; otherwise what the app's socket to the backend says, with no
+   * request of its own: the backend is there while the socket is open (its service briefly unavailable
+   * included, which the load's own answer then reports). A socket on its first try is waited for a little;
+   * one whose latest try failed says no at once.
+   * A "no" prints "not connected to internet".
    */
   async checkConnectivityforGoogle(): Promise<boolean> {
     if (globalThis.navigator?.onLine === false) return false;
-    const now = Date.now();
-    if (!asked || now - asked.at > answerKeptMs) {
-      const answer = checkAddress();
-      const current = { answer, at: now };
-      asked = current;
-      answer.then(
-        (reachable) => {
-          if (asked === current) asked = reachable ? { answer, at: Date.now() } : undefined;
-        },
-        () => {
-          if (asked === current) asked = undefined;
-        },
-      );
-    }
-    return asked.answer;
+    const { state: current, attemptFailed } = Platform.connection;
+    const state = current === 'connecting' && !attemptFailed ? await settledState() : current;
+    const reachable = state === 'open' || state === 'unavailable';
+    if (!reachable) AppLoger.registerLogs('not connected to internet');
+    return reachable;
   },
 };

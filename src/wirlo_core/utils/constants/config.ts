@@ -42,8 +42,6 @@ export class Config {
   readonly storageBaseUrl: string;
   /** Base of the HTTP functions, ending in "/": the function's name follows. */
   readonly functionsBaseUrl: string;
-  /** Where the connectivity check asks whether the network is really reachable. */
-  readonly connectivityCheckUrl: string;
   /** The backend's check of whether a web address answers ("?url=…" follows). */
   readonly linkCheckUrl: string;
   /** The backend's fetch of a web page for a link preview ("?url=…" follows). */
@@ -78,7 +76,6 @@ export class Config {
     this.footballApiBaseUrl = buildSetting('VITE_FOOTBALL_API_BASE_URL', `${origin}/api/football/`);
     this.giphyApiBaseUrl = buildSetting('VITE_GIPHY_API_BASE_URL', `${origin}/api/gifs/`);
     this.placesApiBaseUrl = buildSetting('VITE_PLACES_API_BASE_URL', `${origin}/api/places/`);
-    this.connectivityCheckUrl = buildSetting('VITE_CONNECTIVITY_CHECK_URL', `${origin}/healthz`);
     this.linkCheckUrl = buildSetting('VITE_LINK_CHECK_URL', `${origin}/api/link-check`);
     this.linkPreviewUrl = buildSetting('VITE_LINK_PREVIEW_URL', `${origin}/api/link-preview`);
     this.stripePublishableKey = buildSetting('VITE_STRIPE_PUBLISHABLE_KEY', '');
