@@ -33,6 +33,13 @@ interface IndexRow {
   shape: string;
 }
 
+interface LogRow {
+  version: number;
+  changes: string;
+}
+
+const logAfter = 'SELECT version, changes FROM commit_log WHERE version > $1 ORDER BY version LIMIT $2';
+
 /** One query index of one collection, a row of `query_indexes`. */
 interface StoredIndex {
   id: number;
@@ -82,7 +89,7 @@ const retriedCodes = new Set(['40001', '40P01', '23505', changedMeanwhile]);
 const pause = new Int32Array(new SharedArrayBuffer(4));
 /**
  * Connections of the pool: the engine sends one group of commits at a time; the reads of the next
- * commits and a trim of the log run beside it.
+ * commits, of the other processes' commits and a trim of the log run beside it.
  */
 const poolSize = 4;
 /**
@@ -316,21 +323,15 @@ export class PostgresStorage implements DocumentStorage {
 
   /** The logged commits after `version`: each document of a row has the row's version. */
   changesAfter(version: number, limit: number): CommittedChanges[] {
-    const rows = this.db.query<{ version: number; changes: string }>(
-      'SELECT version, changes FROM commit_log WHERE version > $1 ORDER BY version LIMIT $2',
-      [version, limit],
-    );
-    return rows.map((row) => {
-      const committed = Number(row.version);
-      const entries = JSON.parse(row.changes) as Array<[string, unknown?]>;
-      return {
-        version: committed,
-        changes: entries.map(([path, fields]) => ({
-          path,
-          doc: fields === undefined ? null : { path, version: committed, data: decodeFields(fields) },
-        })),
-      };
-    });
+    return this.db.query<LogRow>(logAfter, [version, limit]).map(committedOf);
+  }
+
+  /** The same through the pool, so the backend's thread goes on meanwhile. */
+  async changesAfterLater(version: number, limit: number): Promise<CommittedChanges[]> {
+    const [rows] = (await this.pool.session((batch) =>
+      batch([{ sql: logAfter, params: [version, limit] }]),
+    )) as [LogRow[]];
+    return rows.map(committedOf);
   }
 
   /**
@@ -660,6 +661,18 @@ function logRow(changes: StoredChange[], data: ReadonlyMap<string, string>): str
     doc ? `[${JSON.stringify(path)},${data.get(path)}]` : `[${JSON.stringify(path)}]`,
   );
   return `[${items.join(',')}]`;
+}
+
+function committedOf(row: LogRow): CommittedChanges {
+  const { version } = row;
+  const entries = JSON.parse(row.changes) as Array<[string, unknown?]>;
+  return {
+    version,
+    changes: entries.map(([path, fields]) => ({
+      path,
+      doc: fields === undefined ? null : { path, version, data: decodeFields(fields) },
+    })),
+  };
 }
 
 function toDocument(row: Row): StoredDocument {
