@@ -80,15 +80,25 @@ describe.skipIf(!postgresUrl)('two backend processes through a restart of the bu
       );
       if (answer.body.delivered === 1) delivered.push(title);
     };
-    await push('before 0');
-    await vi.waitFor(() => expect(shown).toEqual(['before 0']), { timeout: 10_000 });
-    for (let n = 1; n < 10; n++) await push(`before ${n}`);
+    // A push sent before the device's stream is attached on the other process is not shown: the
+    // device is reachable once one of these reaches it.
+    let attempt = 0;
+    await vi.waitFor(
+      async () => {
+        await push(`reachable ${attempt++}`);
+        expect(shown.length).toBeGreaterThan(0);
+      },
+      { timeout: 10_000, interval: 200 },
+    );
+    const reached = () => shown.filter((title) => !title.startsWith('reachable'));
+    delivered.length = 0;
+    for (let n = 0; n < 10; n++) await push(`before ${n}`);
     const restarting = server.restart();
     for (let n = 0; n < 20; n++) await push(`during ${n}`);
     await restarting;
     for (let n = 0; n < 10; n++) await push(`after ${n}`);
 
     expect(delivered.length).toBeGreaterThanOrEqual(30);
-    await vi.waitFor(() => expect(shown).toEqual(delivered), { timeout: 20_000 });
+    await vi.waitFor(() => expect(reached()).toEqual(delivered), { timeout: 20_000 });
   });
 });

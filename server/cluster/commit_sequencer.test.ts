@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
+import type { CommittedChanges } from '../../src/platform/docdb/engine/document_storage';
 import type { CommitChange } from '../../src/platform/docdb/engine/live_query';
 import { CommitSequencer } from './commit_sequencer';
 import { LoggedMemoryStorage } from './logged_memory_storage';
@@ -124,6 +125,43 @@ describe('the commits of every process reach the listeners once each, in order',
     sequencer.catchUp();
     sequencer.remote(commitElsewhere(storage, { 'm/e': 5 }));
     expect(heard).toEqual(['1 m/a=1', 'reload 4', '5 m/e=5']);
+  });
+});
+
+/** A shared storage whose log is read without waiting: each read answers once `answer` is called. */
+class LaterLogStorage extends LoggedMemoryStorage {
+  private readonly asked: Array<() => void> = [];
+
+  changesAfterLater(version: number, limit: number): Promise<CommittedChanges[]> {
+    return new Promise((resolve) => this.asked.push(() => resolve(this.changesAfter(version, limit))));
+  }
+
+  /** Answers the reads asked so far; how many there were. */
+  answer(): number {
+    const asked = this.asked.splice(0);
+    for (const resolve of asked) resolve();
+    return asked.length;
+  }
+}
+
+describe('a log read without waiting', () => {
+  it("hands over each commit once and in order, this process's own among those read meanwhile", async () => {
+    const { storage, sequencer, heard } = fixture(new LaterLogStorage());
+    sequencer.remote(commitElsewhere(storage, { 'm/a': 1 }));
+    const doc = { path: 'm/b', version: 2, data: { n: 2 } };
+    storage.commit([{ path: 'm/b', doc }], 2);
+    sequencer.local(2, [{ path: 'm/b', before: null, after: doc }]);
+    sequencer.remote(commitElsewhere(storage, { 'm/c': 3 }));
+    sequencer.remote(3);
+    expect(heard).toEqual([]);
+    // One read at a time: those asked for meanwhile make one more once it is in.
+    expect(storage.answer()).toBe(1);
+    await vi.waitFor(() => expect(storage.answer()).toBe(1));
+    await vi.waitFor(() => expect(heard).toEqual(['1 m/a=1', '2 m/b=2', '3 m/c=3']));
+    sequencer.remote(commitElsewhere(storage, { 'm/d': 4 }));
+    storage.answer();
+    await vi.waitFor(() => expect(heard).toEqual(['1 m/a=1', '2 m/b=2', '3 m/c=3', '4 m/d=4']));
+    sequencer.stop();
   });
 });
 

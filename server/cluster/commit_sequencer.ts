@@ -36,6 +36,8 @@ export class CommitSequencer {
   private readonly longestRetryMs: number;
   /** Reads of the storage that failed in a row. */
   private failures = 0;
+  /** A read of the log on its way; `again` when another was asked for meanwhile. */
+  private reading?: { again: boolean };
 
   constructor(
     private readonly storage: DocumentStorage,
@@ -66,6 +68,10 @@ export class CommitSequencer {
    */
   catchUp(): void {
     if (this.stopped || !this.storage.changesAfter) return;
+    if (this.storage.changesAfterLater) {
+      this.readLater(this.storage.changesAfterLater.bind(this.storage));
+      return;
+    }
     this.guarded(() => {
       this.readLog();
       this.drain();
@@ -75,19 +81,53 @@ export class CommitSequencer {
   private readLog(): void {
     const changesAfter = this.storage.changesAfter?.bind(this.storage);
     if (!changesAfter) return;
-    for (;;) {
-      const commits = changesAfter(this.applied, this.pageSize);
-      if (commits.length > 0 && commits[0].version > this.applied + 1) {
-        this.reloadPastLog();
-        continue;
-      }
-      for (const commit of commits) {
-        if (commit.version !== this.applied + 1) break;
-        this.waiting.delete(commit.version);
-        this.apply(commit);
-      }
-      if (commits.length < this.pageSize) break;
+    while (this.take(changesAfter(this.applied, this.pageSize)));
+  }
+
+  /**
+   * Reads the log without holding up the thread, one read at a time: asked for meanwhile, or with a page
+   * full, it reads again once the read is in.
+   */
+  private readLater(changesAfter: (version: number, limit: number) => Promise<CommittedChanges[]>): void {
+    if (this.reading) {
+      this.reading.again = true;
+      return;
     }
+    const reading = { again: false };
+    this.reading = reading;
+    changesAfter(this.applied, this.pageSize).then(
+      (commits) => {
+        this.reading = undefined;
+        if (this.stopped) return;
+        this.guarded(() => {
+          if (this.take(commits)) reading.again = true;
+          this.drain();
+        });
+        if (reading.again && this.failures === 0) this.catchUp();
+      },
+      (error: unknown) => {
+        this.reading = undefined;
+        if (!this.stopped) this.failed(error);
+      },
+    );
+  }
+
+  /**
+   * Applies the commits read from the log, in order from the next one (this process's own may have
+   * passed some meanwhile); true when the log is to be read on.
+   */
+  private take(commits: CommittedChanges[]): boolean {
+    if (commits.length > 0 && commits[0].version > this.applied + 1) {
+      this.reloadPastLog();
+      return true;
+    }
+    for (const commit of commits) {
+      if (commit.version <= this.applied) continue;
+      if (commit.version !== this.applied + 1) break;
+      this.waiting.delete(commit.version);
+      this.apply(commit);
+    }
+    return commits.length === this.pageSize;
   }
 
   /**
@@ -99,13 +139,16 @@ export class CommitSequencer {
       step();
       this.failures = 0;
     } catch (error) {
-      if (!isUnavailable(error))
-        console.error('The commits of the other processes could not be read:', error);
-      this.failures += 1;
-      clearTimeout(this.gapTimer);
-      const pause = Math.min(this.gapWaitMs * 2 ** (this.failures - 1), this.longestRetryMs);
-      this.gapTimer = setTimeout(() => this.catchUp(), pause);
+      this.failed(error);
     }
+  }
+
+  private failed(error: unknown): void {
+    if (!isUnavailable(error)) console.error('The commits of the other processes could not be read:', error);
+    this.failures += 1;
+    clearTimeout(this.gapTimer);
+    const pause = Math.min(this.gapWaitMs * 2 ** (this.failures - 1), this.longestRetryMs);
+    this.gapTimer = setTimeout(() => this.catchUp(), pause);
   }
 
   /**

@@ -87,4 +87,20 @@ describe.skipIf(!postgresUrl)('the limits counted in the shared database', () =>
     expect(await limiter.take(5, [rich, poor])).toBe(false);
     expect(await limiter.take(10, [rich])).toBe(true);
   });
+
+  it('the budget steps two processes ask in one turn, over the same keys in opposite orders, each pay exactly', async () => {
+    const { clock, sharings } = twoProcesses();
+    const [first, second] = sharings.map((sharing) =>
+      new WriteRateLimiter(() => clock.now).sharedAs('writes', sharing),
+    );
+    const keys = Array.from({ length: 300 }, (_, i) => `k${i}`);
+    const charge = (key: string) => [{ key, budget: { burst: 3, perSecond: 0 }, shared: true }];
+    const orders = [[...keys, ...keys], [...keys, ...keys].reverse()];
+    const asked = [first, second].flatMap((limiter, i) =>
+      orders[i].map((key) => ({ key, paid: limiter.take(1, charge(key)) })),
+    );
+    const paid = new Map(keys.map((key) => [key, 0]));
+    for (const { key, paid: answer } of asked) if (await answer) paid.set(key, (paid.get(key) ?? 0) + 1);
+    expect(new Set(paid.values())).toEqual(new Set([3]));
+  });
 });

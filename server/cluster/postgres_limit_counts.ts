@@ -1,4 +1,5 @@
 import { PostgresPool } from '../docdb/postgres/postgres_pool';
+import type { Statement } from '../docdb/postgres/sync_postgres';
 import type { SharedLimitCounts } from '../http/limit_sharing';
 import { PostgresConnection } from '../sql/postgres_connection';
 
@@ -84,6 +85,8 @@ export class PostgresLimitCounts implements SharedLimitCounts {
   private readonly pool: PostgresPool;
   /** Settled once the last step asked of the pool is answered: the next is answered after it. */
   private answered: Promise<unknown> = Promise.resolve();
+  /** The steps asked in this turn, and their answers, asked once the turn is over. */
+  private asked?: { steps: Array<{ row: string; statement: Statement }>; answers: Promise<unknown[][]> };
   private steps = 0;
 
   constructor(url: string) {
@@ -93,7 +96,11 @@ export class PostgresLimitCounts implements SharedLimitCounts {
     this.db.createTables(tables);
   }
 
-  /** The same step as `spend` on a connection of the pool, answered in the order asked. */
+  /**
+   * The same step as `spend` on a connection of the pool, answered in the order asked: the steps asked in
+   * one turn of the event loop go in one round trip, one transaction that takes their rows in key order,
+   * so two processes' steps wait for each other but never lock each other out.
+   */
   spendLater(
     name: string,
     key: string,
@@ -102,16 +109,37 @@ export class PostgresLimitCounts implements SharedLimitCounts {
     now: number,
   ): Promise<boolean> {
     this.sweepNowAndThen(now);
-    const step = this.pool.session((batch) =>
-      batch([
-        { sql: spendTokens, params: [name, key, bucket.burst, bucket.perSecond, cost, now, bucketKeptMs] },
-      ]),
-    );
-    // Its failure reaches the caller in its turn, not as a rejection no one handled meanwhile.
-    step.catch(() => undefined);
-    const inOrder = this.answered.then(() => step).then(([rows]) => rows.length > 0);
+    let asked = this.asked;
+    if (!asked) {
+      const steps: Array<{ row: string; statement: Statement }> = [];
+      const answers = new Promise((resolve) => setImmediate(resolve)).then(() => this.spendAll(steps));
+      // Its failure reaches each caller in its turn, not as a rejection no one handled meanwhile.
+      answers.catch(() => undefined);
+      asked = { steps, answers };
+      this.asked = asked;
+    }
+    const index = asked.steps.length;
+    asked.steps.push({
+      row: JSON.stringify([name, key]),
+      statement: {
+        sql: spendTokens,
+        params: [name, key, bucket.burst, bucket.perSecond, cost, now, bucketKeptMs],
+      },
+    });
+    const { answers } = asked;
+    const inOrder = this.answered.then(() => answers).then((rows) => rows[index].length > 0);
     this.answered = inOrder.catch(() => undefined);
     return inOrder;
+  }
+
+  /** One turn's steps in one transaction, their rows taken in key order; the answers in the order asked. */
+  private async spendAll(steps: Array<{ row: string; statement: Statement }>): Promise<unknown[][]> {
+    this.asked = undefined;
+    const order = steps.map((_, i) => i).sort((a, b) => compare(steps[a].row, steps[b].row));
+    const rows = await this.pool.session((batch) => batch(order.map((i) => steps[i].statement)));
+    const answers: unknown[][] = [];
+    for (const [at, i] of order.entries()) answers[i] = rows[at];
+    return answers;
   }
 
   take(name: string, key: string, limit: number, windowMs: number, now: number): boolean {
@@ -157,4 +185,8 @@ export class PostgresLimitCounts implements SharedLimitCounts {
       { sql: 'DELETE FROM limit_buckets WHERE until < $1::bigint', params: [now] },
     ]);
   }
+}
+
+function compare(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }

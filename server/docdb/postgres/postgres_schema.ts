@@ -3,7 +3,7 @@ import type { Statement } from './sync_postgres';
 /**
  * The tables of `PostgresStorage`, made when missing. Text that is ordered or compared for ranges is
  * "C" (bytewise), as SQLite compares it. `commit_head` holds the last commit number, one row that every
- * commit moves on in its own transaction, so numbers follow the order in which commits become visible.
+ * commit takes first and moves on, so numbers follow the order in which commits become visible.
  */
 export const schema: Statement[] = [
   {

@@ -26,6 +26,20 @@ interface EntryRow extends Row {
   key: string;
 }
 
+/** A row of `query_indexes`, its shape as stored. */
+interface IndexRow {
+  id: number;
+  collection: string;
+  shape: string;
+}
+
+interface LogRow {
+  version: number;
+  changes: string;
+}
+
+const logAfter = 'SELECT version, changes FROM commit_log WHERE version > $1 ORDER BY version LIMIT $2';
+
 /** One query index of one collection, a row of `query_indexes`. */
 interface StoredIndex {
   id: number;
@@ -52,22 +66,35 @@ export interface CommitLogBounds {
 const trimmedPerStep = 1000;
 
 /**
+ * What a commit refused under the head meets: what it read, or the indexes of its collections, changed
+ * between its first look and its turn. Its log row is null and refused (not null), and it is made again.
+ */
+const changedMeanwhile = '23502';
+/** True while each document read ($2, $3) has its version ($4) and the collections ($5) their indexes ($6). */
+const unchangedSinceRead = `NOT EXISTS (
+    SELECT FROM unnest($2::text[], $3::text[], $4::bigint[]) AS r (parent, id, version)
+    LEFT JOIN stored_documents d ON d.parent = r.parent AND d.id = r.id
+    WHERE coalesce(d.version, 0) <> r.version)
+  AND (SELECT coalesce(array_agg(id ORDER BY id), '{}') FROM query_indexes WHERE collection = ANY($5::text[]))
+    = $6::bigint[]`;
+
+/**
  * A transaction that PostgreSQL refused for a concurrent one (serialization, deadlock, key) is tried
  * again after a short random pause that grows with each try, until it succeeds or this long has passed.
  */
 const retryDeadlineMs = 5000;
 const longestPauseMs = 50;
-const retriedCodes = new Set(['40001', '40P01', '23505']);
+const retriedCodes = new Set(['40001', '40P01', '23505', changedMeanwhile]);
 /** Never raised: waiting on it pauses this thread, for the steps that the engine calls synchronously. */
 const pause = new Int32Array(new SharedArrayBuffer(4));
 /**
  * Connections of the pool: the engine sends one group of commits at a time; the reads of the next
- * commits and a trim of the log run beside it.
+ * commits, of the other processes' commits and a trim of the log run beside it.
  */
 const poolSize = 4;
 /**
- * Touches the one row every commit updates, so the transaction is ordered with every commit: one that
- * overlaps it fails with a serialization error and is tried again.
+ * Takes the one row every commit takes first, so the transaction is ordered with every commit: one that
+ * committed since it began makes it fail with a serialization error and be tried again.
  */
 const serialisedWithCommits: Statement = { sql: 'UPDATE commit_head SET version = version' };
 
@@ -81,13 +108,16 @@ const serialisedWithCommits: Statement = { sql: 'UPDATE commit_head SET version 
  * (index, bucket, order key bytes, id) whose keys compare like the query order (`indexKey`), so a query
  * seeks to its cursor and reads its documents joined by key. Text columns compare bytewise ("C").
  *
- * A commit is one serializable transaction on a connection of a pool, which the backend's thread does not
- * wait on (`commit` returns a promise of the commit's number); reads and index builds go through the
- * synchronous bridge, as the engine's storage seam asks. The transaction checks that every document the commit read or writes
- * still has the version it was read at (else `aborted`, as a conflict in one process), takes the next
- * commit number from `commit_head` (so numbers come from the database, without gaps, in commit order),
- * and writes the log row, the documents and their entries in every index of their collections, including
- * indexes another process added. A transaction PostgreSQL refuses for a concurrent one is tried again.
+ * A commit is one transaction on a connection of a pool, which the backend's thread does not wait on
+ * (`commit` returns a promise of the commit's number); reads and index builds go through the synchronous
+ * bridge, as the engine's storage seam asks. The transaction first takes `commit_head`, the row every
+ * commit and every index build takes, so they run one after another and each sees all before it;
+ * the next commit number comes from it (from the database, without gaps, in the order commits become
+ * visible). Holding it, the transaction checks that every document the commit read or writes still has
+ * the version it was read at (else `aborted`, as a conflict in one process) and that its collections
+ * have the indexes it writes entries in, and writes the log row, the documents and their entries, in
+ * the same round trip, so no lock waits on this thread. A transaction PostgreSQL refuses for a
+ * concurrent one is tried again.
  */
 export class PostgresStorage implements DocumentStorage {
   readonly numbersCommits = true;
@@ -97,6 +127,8 @@ export class PostgresStorage implements DocumentStorage {
   private readonly complete = new Map<string, StoredIndex>();
   /** Collections known to be listed already, so a write lists its collection once. */
   private readonly listed = new Set<string>();
+  /** The index rows of each collection as last read: a commit checks under the head that they still are. */
+  private readonly indexesOf = new Map<string, IndexRow[]>();
   private readonly keptCommits: number;
   private readonly trimEvery: number;
   private commitsSinceTrim = 0;
@@ -277,8 +309,8 @@ export class PostgresStorage implements DocumentStorage {
     // The last change of a path holds, and one statement may not write a row twice.
     const last = [...new Map(changes.map((change) => [change.path, change])).values()];
     try {
-      const version = await retriedLater(() =>
-        this.pool.session((batch) => this.commitOnce(batch, last, read)),
+      const version = await retriedLater((attempt) =>
+        this.pool.session((batch) => this.commitOnce(batch, last, read, attempt > 1)),
       );
       this.commitsSinceTrim += 1;
       return version;
@@ -291,21 +323,15 @@ export class PostgresStorage implements DocumentStorage {
 
   /** The logged commits after `version`: each document of a row has the row's version. */
   changesAfter(version: number, limit: number): CommittedChanges[] {
-    const rows = this.db.query<{ version: number; changes: string }>(
-      'SELECT version, changes FROM commit_log WHERE version > $1 ORDER BY version LIMIT $2',
-      [version, limit],
-    );
-    return rows.map((row) => {
-      const committed = Number(row.version);
-      const entries = JSON.parse(row.changes) as Array<[string, unknown?]>;
-      return {
-        version: committed,
-        changes: entries.map(([path, fields]) => ({
-          path,
-          doc: fields === undefined ? null : { path, version: committed, data: decodeFields(fields) },
-        })),
-      };
-    });
+    return this.db.query<LogRow>(logAfter, [version, limit]).map(committedOf);
+  }
+
+  /** The same through the pool, so the backend's thread goes on meanwhile. */
+  async changesAfterLater(version: number, limit: number): Promise<CommittedChanges[]> {
+    const [rows] = (await this.pool.session((batch) =>
+      batch([{ sql: logAfter, params: [version, limit] }]),
+    )) as [LogRow[]];
+    return rows.map(committedOf);
   }
 
   /**
@@ -349,40 +375,41 @@ export class PostgresStorage implements DocumentStorage {
     this.pool.close();
   }
 
+  /**
+   * One round trip: the commit takes the head, checks what it read and the indexes it writes entries in,
+   * and writes. It looks at them first (a round trip more) when it is tried again, so one whose reads
+   * changed is refused as `aborted`, or when it writes into a collection whose indexes it has not read.
+   */
   private async commitOnce(
     batch: Batch,
     changes: StoredChange[],
-    read?: ReadonlyMap<string, number>,
+    read: ReadonlyMap<string, number> | undefined,
+    lookFirst: boolean,
   ): Promise<number> {
     const checked = [...(read ?? [])];
     const collections = [...new Set(changes.map((change) => parentOf(change.path)))];
-    const [, versions, indexRows] = (await batch([
-      { sql: 'BEGIN ISOLATION LEVEL SERIALIZABLE' },
-      {
-        sql: `SELECT parent || '/' || id AS path, version FROM stored_documents
-              WHERE (parent, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
-        params: [checked.map(([path]) => parentOf(path)), checked.map(([path]) => lastSegment(path))],
-      },
-      {
-        sql: 'SELECT id, collection, shape FROM query_indexes WHERE collection = ANY($1::text[])',
-        params: [collections],
-      },
-    ])) as [
-      unknown,
-      Array<{ path: string; version: number }>,
-      Array<{ id: number; collection: string; shape: string }>,
-    ];
-    const stored = new Map(versions.map((row) => [row.path, row.version]));
-    const changed = checked.find(([path, version]) => (stored.get(path) ?? 0) !== version);
-    // The session rolls the transaction back.
-    if (changed) throw new DocumentDatabaseError('aborted', `${changed[0]} changed since it was read.`);
+    if (lookFirst || collections.some((collection) => !this.indexesOf.has(collection)))
+      await this.lookAt(batch, checked, collections);
+    const indexRows = collections
+      .flatMap((collection) => this.indexesOf.get(collection) ?? [])
+      .sort((a, b) => a.id - b.id);
     const data = new Map<string, string>();
     for (const { path, doc } of changes) if (doc) data.set(path, JSON.stringify(encodeFields(doc.data)));
     const statements: Statement[] = [
+      { sql: 'BEGIN ISOLATION LEVEL READ COMMITTED' },
+      // Taken first and held to the end: every statement after it sees every commit before this one.
       { sql: 'UPDATE commit_head SET version = version + 1 RETURNING version' },
       {
-        sql: 'INSERT INTO commit_log (version, changes) SELECT version, $1 FROM commit_head',
-        params: [logRow(changes, data)],
+        sql: `INSERT INTO commit_log (version, changes)
+              SELECT version, CASE WHEN ${unchangedSinceRead} THEN $1 END FROM commit_head`,
+        params: [
+          logRow(changes, data),
+          checked.map(([path]) => parentOf(path)),
+          checked.map(([path]) => lastSegment(path)),
+          checked.map(([, version]) => version),
+          collections,
+          indexRows.map((row) => row.id),
+        ],
       },
     ];
     const written = changes.filter((change) => change.doc);
@@ -418,16 +445,39 @@ export class PostgresStorage implements DocumentStorage {
         params: [unlisted.map(lastSegment), unlisted],
       });
     statements.push(...this.indexStatements(changes, indexRows), { sql: 'COMMIT' });
-    const [[head]] = (await batch(statements)) as [[{ version: number }]];
+    const [, [head]] = (await batch(statements)) as [unknown, [{ version: number }]];
     for (const parent of unlisted) this.listed.add(parent);
     return head.version;
   }
 
+  /**
+   * Reads the versions of what the commit read, refusing it as `aborted` when one changed, and the
+   * index rows of its collections.
+   */
+  private async lookAt(batch: Batch, checked: Array<[string, number]>, collections: string[]): Promise<void> {
+    const [versions, indexRows] = (await batch([
+      {
+        sql: `SELECT parent || '/' || id AS path, version FROM stored_documents
+              WHERE (parent, id) IN (SELECT * FROM unnest($1::text[], $2::text[]))`,
+        params: [checked.map(([path]) => parentOf(path)), checked.map(([path]) => lastSegment(path))],
+      },
+      {
+        sql: 'SELECT id, collection, shape FROM query_indexes WHERE collection = ANY($1::text[])',
+        params: [collections],
+      },
+    ])) as [Array<{ path: string; version: number }>, IndexRow[]];
+    const stored = new Map(versions.map((row) => [row.path, row.version]));
+    const changed = checked.find(([path, version]) => (stored.get(path) ?? 0) !== version);
+    if (changed) throw new DocumentDatabaseError('aborted', `${changed[0]} changed since it was read.`);
+    for (const collection of collections)
+      this.indexesOf.set(
+        collection,
+        indexRows.filter((row) => row.collection === collection),
+      );
+  }
+
   /** Replaces the changed documents' entries in each index of their collections. */
-  private indexStatements(
-    changes: StoredChange[],
-    indexRows: Array<{ id: number; collection: string; shape: string }>,
-  ): Statement[] {
+  private indexStatements(changes: StoredChange[], indexRows: IndexRow[]): Statement[] {
     if (indexRows.length === 0) return [];
     const stale = { indexes: [] as number[], ids: [] as string[] };
     const fresh = new EntryRows();
@@ -453,6 +503,8 @@ export class PostgresStorage implements DocumentStorage {
 
   /** The index row for the shape, added (to be built) when no process has added it yet. */
   private indexFor(collectionPath: string, shape: IndexShape): StoredIndex {
+    // This process's next commit into the collection reads its indexes again rather than fail its check.
+    this.indexesOf.delete(collectionPath);
     const [row] = this.retried(() =>
       this.db.batch([
         { sql: 'BEGIN ISOLATION LEVEL SERIALIZABLE' },
@@ -535,11 +587,11 @@ export class PostgresStorage implements DocumentStorage {
  * Runs `work` again while PostgreSQL refuses it for a concurrent transaction, until the deadline, pausing
  * without holding up the thread.
  */
-async function retriedLater<T>(work: () => Promise<T>): Promise<T> {
+async function retriedLater<T>(work: (attempt: number) => Promise<T>): Promise<T> {
   const deadline = performance.now() + retryDeadlineMs;
   for (let attempt = 1; ; attempt++) {
     try {
-      return await work();
+      return await work(attempt);
     } catch (error) {
       if (!isConcurrent(error) || performance.now() >= deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, pauseBeforeTry(attempt)));
@@ -609,6 +661,18 @@ function logRow(changes: StoredChange[], data: ReadonlyMap<string, string>): str
     doc ? `[${JSON.stringify(path)},${data.get(path)}]` : `[${JSON.stringify(path)}]`,
   );
   return `[${items.join(',')}]`;
+}
+
+function committedOf(row: LogRow): CommittedChanges {
+  const { version } = row;
+  const entries = JSON.parse(row.changes) as Array<[string, unknown?]>;
+  return {
+    version,
+    changes: entries.map(([path, fields]) => ({
+      path,
+      doc: fields === undefined ? null : { path, version, data: decodeFields(fields) },
+    })),
+  };
 }
 
 function toDocument(row: Row): StoredDocument {

@@ -92,6 +92,8 @@ export interface DocumentStorage {
    * the order they become visible.
    */
   changesAfter?(version: number, limit: number): CommittedChanges[];
+  /** Offered beside `changesAfter` by a storage whose reads would hold up the caller: the same, later. */
+  changesAfterLater?(version: number, limit: number): Promise<CommittedChanges[]>;
   /**
    * Work a storage leaves until its commits are acknowledged and announced, never needed for their
    * durability; it fails quietly and is tried again by a later call.
