@@ -8,13 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useFirstScreenful } from '../../ui/use_first_screenful';
 
-/**
- * Pixels drawn beyond the visible part at each end, so a fast scroll does not show gaps; the first frame
- * draws only the visible part.
- */
-const overscanAfterFirstScreenful = 600;
+/** Pixels drawn beyond the visible part at each end, so a fast scroll does not show gaps. */
+const overscan = 600;
 /** Older messages are asked for when the view comes this close to the top. */
 const nearTop = 1200;
 
@@ -171,9 +167,6 @@ export function VirtualMessageList<T>({
     [observer],
   );
 
-  const overscan = useFirstScreenful(shown, { rowHeight: estimatedHeight }).complete
-    ? overscanAfterFirstScreenful
-    : 0;
   const first = rowAt(offsets, Math.max(0, view.top - overscan));
   const last = rowAt(offsets, view.top + view.height + overscan);
   const [loadingOlder, setLoadingOlder] = useState(false);
