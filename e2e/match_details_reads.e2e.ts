@@ -3,7 +3,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
 import { openLiveMatch } from './support/open_live_match';
-import { type AppFrame, framesIn } from './support/socket_answers';
+import type { AppFrame } from './support/socket_answers';
+import { socketReads } from './support/socket_reads';
 
 afterAll(closeBrowser);
 
@@ -16,20 +17,6 @@ function readOf(frame: AppFrame): string | undefined {
   if (frame.t === 'sub' && frame.kind === 'db.listen') return body?.doc;
   if (frame.t === 'req' && frame.kind === 'db.query') return `query ${JSON.stringify(body?.query)}`;
   return undefined;
-}
-
-/** Every read the page sends from now on, in sending order. */
-function socketReads(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('websocket', (socket) =>
-    socket.on('framesent', ({ payload }) => {
-      for (const frame of framesIn(String(payload))) {
-        const read = readOf(frame);
-        if (read) asked.push(read);
-      }
-    }),
-  );
-  return asked;
 }
 
 /** Opens the first finished match of the list, whose player of the match has been chosen. */
@@ -54,7 +41,7 @@ describe('the match details page', () => {
         prefs: northClubPrefs,
         shown: 'tab-shell',
         beforeLoad: async (opened) => {
-          asked = socketReads(opened);
+          asked = socketReads(opened, readOf);
         },
       });
       await page.getByRole('tab', { name: 'Schedule', exact: true }).click();

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhone } from './support/browser';
 import { askForCode, demoCode, enterCode, openLoginPhone } from './support/sign_in_steps';
-import { type AppFrame, framesIn } from './support/socket_answers';
+import type { AppFrame } from './support/socket_answers';
+import { socketReads } from './support/socket_reads';
 
 afterAll(closeBrowser);
 
@@ -37,20 +38,6 @@ async function picturesAsked(page: Page): Promise<string[]> {
     url.searchParams.delete('token');
     asked.push(url.pathname + url.search);
   });
-  return asked;
-}
-
-/** The reads (as `readOf` names them) of every message the page sends over its socket, as they are sent. */
-function socketReads(page: Page, readOf: (frame: AppFrame) => string | undefined): string[] {
-  const asked: string[] = [];
-  page.on('websocket', (socket) =>
-    socket.on('framesent', ({ payload }) => {
-      for (const frame of framesIn(String(payload))) {
-        const read = readOf(frame);
-        if (read) asked.push(read);
-      }
-    }),
-  );
   return asked;
 }
 

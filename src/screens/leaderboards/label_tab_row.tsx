@@ -60,3 +60,22 @@ export function LabelTabRow({
     </div>
   );
 }
+
+export interface SeasonTabs {
+  seasons: string[];
+  selected: number;
+}
+
+/** The seasons of a board, oldest first; a tap selects one. */
+export function SeasonTabRow({ tabs, onChange }: { tabs: SeasonTabs; onChange(tabs: SeasonTabs): void }) {
+  return (
+    <LabelTabRow
+      name="Seasons"
+      labels={tabs.seasons}
+      selected={tabs.selected}
+      onSelect={(selected) => onChange({ ...tabs, selected })}
+      cellWidth={80}
+      wideCellWidth={240}
+    />
+  );
+}

@@ -3,7 +3,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { Session } from '../../wirlo_core/session/session';
-import { LabelTabRow } from './label_tab_row';
+import { SeasonTabRow, type SeasonTabs } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';
 import { nonZeroText } from './leaderboard_cell_texts';
 import { latestSelected } from './leaderboard_order';
@@ -30,7 +30,7 @@ export function PomCard({
   pomLeaderboardMap: Record<string, { playerVotes: Record<string, PlayerVotes> | null }> | undefined;
   onRetry: () => void;
 }) {
-  const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
+  const [tabs, setTabs] = useState<SeasonTabs | null>(null);
   const [sortBy, setSortBy] = useState<PomSort>('groupVote');
   const frame = (children: React.ReactNode) => (
     <LeaderboardCardFrame testId="pom-leaderboard-card" title="Player of the Match" barWidth="45%">
@@ -88,14 +88,7 @@ export function PomCard({
     );
   return frame(
     <div style={{ height: SizeUtils.toHeight(430), display: 'flex', flexDirection: 'column' }}>
-      <LabelTabRow
-        name="Seasons"
-        labels={shown.seasons}
-        selected={shown.selected}
-        onSelect={(selected) => setTabs({ ...shown, selected })}
-        cellWidth={80}
-        wideCellWidth={240}
-      />
+      <SeasonTabRow tabs={shown} onChange={setTabs} />
       {table}
     </div>,
   );

@@ -17,7 +17,7 @@ import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configur
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
 import { openMemberProfile } from '../profile/open_member_profile';
-import { LabelTabRow } from './label_tab_row';
+import { SeasonTabRow, type SeasonTabs } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';
 import { correctOutcomesText, countText } from './leaderboard_cell_texts';
 import { latestSelected } from './leaderboard_order';
@@ -67,7 +67,7 @@ export function ScoreCard({
   boards: ScoreBoards | undefined;
   onRetry: () => void;
 }) {
-  const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
+  const [tabs, setTabs] = useState<SeasonTabs | null>(null);
   const [view, setView] = useState<LeaderboardView>('group');
   const navigator = useNavigator();
   const clubLeaderBoard = boards?.club ?? null;
@@ -122,14 +122,7 @@ export function ScoreCard({
       );
     content = (
       <>
-        <LabelTabRow
-          name="Seasons"
-          labels={shown.seasons}
-          selected={shown.selected}
-          onSelect={(selected) => setTabs({ ...shown, selected })}
-          cellWidth={80}
-          wideCellWidth={240}
-        />
+        <SeasonTabRow tabs={shown} onChange={setTabs} />
         {view === 'clubGroups' && (
           <p style={{ ...ThemeTextStyles.style.text12(), margin: '4px 0' }}>{groupsNote}</p>
         )}

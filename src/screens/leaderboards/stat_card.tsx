@@ -11,7 +11,7 @@ import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configur
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
 import { openMemberProfile } from '../profile/open_member_profile';
-import { LabelTabRow } from './label_tab_row';
+import { LabelTabRow, SeasonTabRow, type SeasonTabs } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';
 import { countText, lastMatchText, seasonAverageText } from './leaderboard_cell_texts';
 import { clubViewDrops, groupViewDrops, latestSelected, rankStatMembers } from './leaderboard_order';
@@ -67,7 +67,7 @@ export function StatCard({
   onRetry: () => void;
   lastMatchId: string;
 }) {
-  const [tabs, setTabs] = useState<{ seasons: string[]; selected: number } | null>(null);
+  const [tabs, setTabs] = useState<SeasonTabs | null>(null);
   const [statIndex, setStatIndex] = useState(0);
   const [view, setView] = useState<LeaderboardView>('group');
   const navigator = useNavigator();
@@ -173,14 +173,7 @@ export function StatCard({
 
   return frame(
     <>
-      <LabelTabRow
-        name="Seasons"
-        labels={shown.seasons}
-        selected={shown.selected}
-        onSelect={(selected) => setTabs({ ...shown, selected })}
-        cellWidth={80}
-        wideCellWidth={240}
-      />
+      <SeasonTabRow tabs={shown} onChange={setTabs} />
       <LabelTabRow
         name="Statistics"
         labels={statFields.map((field) => field.label)}
