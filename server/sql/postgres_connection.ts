@@ -21,8 +21,8 @@ export class PostgresConnection implements SqlConnection {
   }
 
   /**
-   * PostgreSQL lets two processes making the same table at once collide on its catalog (a duplicate key);
-   * the one that lost finds the table made when it tries again.
+   * PostgreSQL lets two processes making the same table at once collide on its catalog (a duplicate key, a
+   * table or its row type that already exists); the one that lost finds the table made when it tries again.
    */
   createTables(statements: Statement[]): void {
     for (let tries = 1; ; tries++) {
@@ -31,7 +31,7 @@ export class PostgresConnection implements SqlConnection {
         return;
       } catch (error) {
         const collided =
-          error instanceof PostgresError && ['23505', '42P07', '40001'].includes(error.code ?? '');
+          error instanceof PostgresError && ['23505', '42P07', '42710', '40001'].includes(error.code ?? '');
         if (!collided || tries === 5) throw error;
       }
     }
