@@ -8,6 +8,12 @@ export const capHintText = "'Cap' yourself to track the matches you attend.";
  */
 export async function closeCapHintWhenShown(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('hint-bubble').filter({ hasText: capHintText }), (hint) =>
-    hint.getByRole('button', { name: 'Close hint' }).click(),
+    // Playwright runs this handler outside the test's awaited calls, so a click that fails (the page left
+    // the match before it landed) would surface as an unhandled rejection in a later test. A hint that
+    // really stays in the way still fails the action that met it.
+    hint
+      .getByRole('button', { name: 'Close hint' })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined),
   );
 }
