@@ -10,10 +10,13 @@ afterAll(closeBrowser);
 const member: DemoMember = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 const fan: DemoMember = { uid: 'demoUserFan', phone: '+15550100005', group: 'demoGroupNorth' };
 
-const cardTitles = (page: Page) =>
-  page
+/** The titles of the feed's cards, once the feed holds all of them and not only its first screenful. */
+async function cardTitles(page: Page): Promise<string[]> {
+  await page.locator('[data-testid="home-feed"][aria-busy="false"]').waitFor();
+  return page
     .getByTestId('feed-card')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+}
 const scrollTop = (page: Page) =>
   page.getByTestId('home-column').evaluate((column) => Math.round(column.scrollTop));
 

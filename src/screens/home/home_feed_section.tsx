@@ -44,7 +44,8 @@ export function HomeFeedSection() {
     );
   }
   return (
-    <div data-testid="home-feed">
+    // Until every card is drawn, a reader counting the cards would count only a screenful.
+    <div data-testid="home-feed" aria-busy={!screenful.complete}>
       {screenful.rows.map((entry) => (
         <CustomHomeAlltypeCard key={entry.docId} entry={entry} onOpen={navigateToAdminPosts} />
       ))}
