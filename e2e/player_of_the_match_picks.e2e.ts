@@ -72,6 +72,19 @@ describe('the vote among the admin’s picks', () => {
     await vote.getByText('Swipe & select player to vote').waitFor();
     const [chosen] = [first, second].sort();
     await vote.getByRole('button', { name: chosen, exact: true }).click();
+    // A vote the backend cannot take is told, and the member votes again.
+    const away = '**/functions/playerOfTheMatchVote';
+    await member.route(away, (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: '{"error":{"code":"unavailable","message":"down"}}',
+      }),
+    );
+    await vote.getByRole('button', { name: 'Vote' }).click();
+    await member.getByText('Your vote could not be sent. Please try again.').waitFor({ timeout: 15_000 });
+    await screenshot(member, 'pom-picks-member-vote-failed');
+    await member.unroute(away);
     await vote.getByRole('button', { name: 'Vote' }).click();
     await vote.getByText(`Your vote: ${chosen}`).waitFor({ timeout: 15_000 });
     await vote.getByRole('button', { name: 'Edit' }).waitFor();

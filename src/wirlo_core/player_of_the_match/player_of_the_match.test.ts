@@ -152,8 +152,10 @@ describe('the line-up vote', () => {
     model.votedPlayerName = 'Sam';
     await model.castPlayerOfTheMatchVote(Player.create({ id: 9, name: 'Nine' }), { isEditing: true });
     expect([model.isVoted, model.votedPlayerName]).toEqual([true, 'Sam']);
-    await model.castPlayerOfTheMatchVote(Player.create({ id: 9, name: 'Nine' }), { isEditing: true });
-    expect([model.isVoted, model.votedPlayerName]).toEqual([true, 'Sam']);
+    await expect(
+      model.castPlayerOfTheMatchVote(Player.create({ id: 9, name: 'Nine' }), { isEditing: true }),
+    ).rejects.toThrow('offline');
+    expect([model.isVoted, model.votedPlayerName, model.isCasting]).toEqual([true, 'Sam', false]);
   });
 
   it('shows a refused second vote as the vote already stored', async () => {
@@ -218,7 +220,7 @@ describe('the selected-player vote', () => {
 
   it('casts nothing without a chosen player', async () => {
     const { model, calls } = modelAnswering([]);
-    await model.castMyPlayerOfTheMatchVoteV2();
+    await expect(model.castMyPlayerOfTheMatchVoteV2()).rejects.toThrow('no player chosen');
     expect([calls, model.isVotedV2]).toEqual([[], false]);
   });
 

@@ -20,6 +20,7 @@ import { POMWinnerTab } from './pom_winner_tab';
 export const pomWinnersNotLoadedText = 'The player of the match could not be loaded.';
 export const pomPicksNotLoadedText = 'The squad and the picks could not be loaded.';
 export const pomPicksNotSavedText = 'The picks could not be saved. Please try again.';
+export const pomVoteNotSentText = 'Your vote could not be sent. Please try again.';
 
 /** What the model needs of the club's fixtures: today's match (its ids) and its live record. */
 export interface PomFixtures {
@@ -294,7 +295,7 @@ export class PlayerOfTheMatch extends ChangeNotifier {
     this.opponentPlayerEntries = this.opponentPom ? playerEntries(blocks.opponent, counts, groupId) : [];
   }
 
-  /** Casts the member's line-up vote for the player, or with `isEditing` moves it there. */
+  /** Casts the member's line-up vote for the player, or with `isEditing` moves it there; a failed one rejects. */
   async castPlayerOfTheMatchVote(player: Player, { isEditing = false } = {}): Promise<void> {
     if (this.isCasting) return;
     this.isCasting = true;
@@ -307,9 +308,11 @@ export class PlayerOfTheMatch extends ChangeNotifier {
       AppLoger.registerLogs(`isVoted is ${this.isVoted}`);
     } catch (error) {
       AppLoger.registerLogs(`exception in vote casting => ${error}`);
+      throw error;
+    } finally {
+      this.isCasting = false;
+      this.notifyListeners();
     }
-    this.isCasting = false;
-    this.notifyListeners();
   }
 
   /** A counted vote and a refused second vote both leave the member voted; a closed vote keeps what was. */
@@ -424,7 +427,10 @@ export class PlayerOfTheMatch extends ChangeNotifier {
     return save;
   }
 
-  /** The member's vote for the chosen pick, or with `isEditing` its move there; a refused edit keeps the vote. */
+  /**
+   * The member's vote for the chosen pick, or with `isEditing` its move there; a refused edit keeps the
+   * vote, and a failed one rejects.
+   */
   async castMyPlayerOfTheMatchVoteV2({ isEditing = false } = {}): Promise<void> {
     try {
       const player = this.selectedPlayer;
@@ -438,8 +444,10 @@ export class PlayerOfTheMatch extends ChangeNotifier {
       }
     } catch (error) {
       AppLoger.registerLogs(`casting vote for v2 fails:${error}`);
+      throw error;
+    } finally {
+      this.notifyListeners();
     }
-    this.notifyListeners();
   }
 
   setEditModeV2(on: boolean): void {
