@@ -5,6 +5,7 @@ import { atLateMatchMinute } from './support/late_match_minute';
 import { northClubPrefs, openHome } from './support/open_home';
 import { scheduleDrawn } from './support/schedule_drawn';
 import type { DemoMember } from './support/seeded_session';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -100,21 +101,49 @@ describe('player of the match on the home tab during today’s match', () => {
   });
 });
 
+/** Opens the match page of the club's last finished match from the Schedule. */
+async function openLastFinishedMatch(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
+  const cards = page.getByTestId('fixture-card');
+  await scheduleDrawn(page);
+  const live = (await cards.allTextContents()).findIndex((text) => text.includes('Pine Grove'));
+  // Newest first: the card after today's live match is the last finished one.
+  await cards.nth(live + 1).scrollIntoViewIfNeeded();
+  await cards.nth(live + 1).click();
+}
+
 describe('player of the match of a finished match', () => {
   it('shows its winner and votes on its match page', { timeout: 60_000 }, async () => {
     const page = await homeOf(lee, false);
-    await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
-    const cards = page.getByTestId('fixture-card');
-    await scheduleDrawn(page);
-    const live = (await cards.allTextContents()).findIndex((text) => text.includes('Pine Grove'));
-    // Newest first: the card after today's live match is the last finished one.
-    await cards.nth(live + 1).scrollIntoViewIfNeeded();
-    await cards.nth(live + 1).click();
+    await openLastFinishedMatch(page);
     const winner = page.getByTestId('match-details').getByTestId('pom-winner-card');
     await winner.waitFor({ timeout: 20_000 });
     // Seeded: two of the group voted for one forward, one for a midfielder.
     expect((await groupVotes(winner)).map(([, count]) => count)).toEqual(['2', '1']);
     await winner.scrollIntoViewIfNeeded();
     await screenshot(page, 'pom-match-details-winner');
+  });
+
+  it('shows a failed read of its winners with a Retry that reads them again', {
+    timeout: 60_000,
+  }, async () => {
+    const page = await homeOf(lee, false);
+    // The match and group documents of the vote; the predictions' query by club stays readable.
+    const refusal = await refuseFrames(
+      page,
+      (frame, body) => frame.t === 'req' && body.includes('matchPredictions') && !body.includes('clubId'),
+    );
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await openLastFinishedMatch(page);
+    const failed = page.getByTestId('match-details').getByTestId('pom-winner-error');
+    await failed.getByText('The player of the match could not be loaded.').waitFor({ timeout: 20_000 });
+    await failed.scrollIntoViewIfNeeded();
+    await screenshot(page, 'pom-winner-failed');
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    const winner = page.getByTestId('match-details').getByTestId('pom-winner-card');
+    await winner.waitFor({ timeout: 20_000 });
+    expect((await groupVotes(winner)).map(([, count]) => count)).toEqual(['2', '1']);
   });
 });

@@ -5,6 +5,7 @@ import { closeBrowser, screenshot } from './support/browser';
 import { openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
 import type { DemoMember } from './support/seeded_session';
+import { refuseFrames } from './support/socket_answers';
 import { startTestBackend, type TestBackend } from './support/test_backend';
 
 /**
@@ -71,6 +72,19 @@ describe('the vote among the admin’s picks', () => {
     await vote.getByText('Swipe & select player to vote').waitFor();
     const [chosen] = [first, second].sort();
     await vote.getByRole('button', { name: chosen, exact: true }).click();
+    // A vote the backend cannot take is told, and the member votes again.
+    const away = '**/functions/playerOfTheMatchVote';
+    await member.route(away, (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: '{"error":{"code":"unavailable","message":"down"}}',
+      }),
+    );
+    await vote.getByRole('button', { name: 'Vote' }).click();
+    await member.getByText('Your vote could not be sent. Please try again.').waitFor({ timeout: 15_000 });
+    await screenshot(member, 'pom-picks-member-vote-failed');
+    await member.unroute(away);
     await vote.getByRole('button', { name: 'Vote' }).click();
     await vote.getByText(`Your vote: ${chosen}`).waitFor({ timeout: 15_000 });
     await vote.getByRole('button', { name: 'Edit' }).waitFor();
@@ -93,5 +107,23 @@ describe('the vote among the admin’s picks', () => {
     const id = String(stored.entry?.votedPlayerId);
     expect(stored.players).toEqual({ [id]: 1 });
     expect(stored.playersMap).toEqual({ [id]: { demoGroupHarbour: 1 } });
+  });
+
+  it('shows a failed read of the picks on the admin’s card with a Retry that reads them again', {
+    timeout: 60_000,
+  }, async () => {
+    const admin = await homeOf(quinn);
+    const refusal = await refuseFrames(admin, (_frame, body) => body.includes('playersList'));
+    await admin.reload();
+    const failed = admin.getByTestId('pom-admin-error');
+    await failed.getByText('The squad and the picks could not be loaded.').waitFor({ timeout: 30_000 });
+    await failed.scrollIntoViewIfNeeded();
+    await screenshot(admin, 'pom-picks-admin-failed');
+    refusal.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    const card = admin.getByTestId('pom-admin-card');
+    await card.waitFor({ timeout: 30_000 });
+    await card.getByRole('button', { name: 'Set Player of match voting' }).click();
+    await card.getByText('Selected players:').waitFor();
   });
 });

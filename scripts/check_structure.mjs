@@ -98,11 +98,9 @@ const rules = [
     name: 'the `BaseModel` status map is left only in these models, until their loads move to the live status',
     folders: ['src'],
     allowed: [
-      'src/ui/consumer_builder.tsx',
       'src/wirlo_core/controllers/home_controller.ts',
       'src/wirlo_core/events/event_controller.ts',
       'src/wirlo_core/giveaways/giveaways_model.ts',
-      'src/wirlo_core/player_of_the_match/player_of_the_match.ts',
     ],
     forbidden: /extends BaseModel\b/,
   },

@@ -1,4 +1,4 @@
-import { ConsumerBuilder } from '../../ui/consumer_builder';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { PlayerOfTheMatchWidget } from './player_of_the_match_widget';
 import { POMByLeagueUser } from './pom_by_league_user';
@@ -8,17 +8,8 @@ import { POMByLeagueUser } from './pom_by_league_user';
  * the selected-player vote while it is open with picks, else nothing.
  */
 export function PlayerOfTheMatchCard() {
-  return (
-    <ConsumerBuilder
-      model={PlayerOfTheMatch.instance}
-      statusKey="playerOfTheMatch"
-      loadingView={null}
-      errorView={null}
-      builder={(model) => {
-        if (model.playerList.length > 0 && model.isVottingOn) return <PlayerOfTheMatchWidget />;
-        if (model.isVottingOnV2 && model.selectedPlayers.length > 0) return <POMByLeagueUser />;
-        return null;
-      }}
-    />
-  );
+  const model = useNotifier(PlayerOfTheMatch.instance);
+  if (model.playerList.length > 0 && model.isVottingOn) return <PlayerOfTheMatchWidget />;
+  if (model.isVottingOnV2 && model.selectedPlayers.length > 0) return <POMByLeagueUser />;
+  return null;
 }

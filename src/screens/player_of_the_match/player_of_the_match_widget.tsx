@@ -10,6 +10,7 @@ import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_pe
 import { PlayerPanel } from './player_panel';
 import { PomCardFrame } from './pom_card_frame';
 import { usePomTick } from './pom_tick';
+import { sayIfVoteFailed } from './say_if_vote_failed';
 
 const red = 0xffff4040;
 
@@ -52,9 +53,9 @@ export function PlayerOfTheMatchWidget() {
     const player = model.playerList[index]?.player;
     if (!player) return;
     if (model.isVoted && editMode) {
-      void model.castPlayerOfTheMatchVote(player, { isEditing: true });
+      sayIfVoteFailed(model.castPlayerOfTheMatchVote(player, { isEditing: true }));
       setEditMode(false);
-    } else void model.castPlayerOfTheMatchVote(player);
+    } else sayIfVoteFailed(model.castPlayerOfTheMatchVote(player));
   };
   const button = (label: string, onTap: (() => void) | null, wide = false) => (
     <CustomButton

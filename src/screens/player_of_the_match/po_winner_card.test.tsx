@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { Status } from '../../wirlo_core/model_base/status';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { POMWinnerTab } from '../../wirlo_core/player_of_the_match/pom_winner_tab';
 import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
@@ -82,7 +81,7 @@ describe('the winner card', () => {
       pomFixture: fixture('Second Half'),
       playerEntries: [entry(27, 2)],
     });
-    model.setStatus('pomWinner', Status.done);
+    model.winnersStatus = 'ready';
     render(<POWinnerCard showDate={false} />);
     expect(screen.queryByTestId('pom-winner-card')).toBeNull();
     act(() => {

@@ -1,12 +1,15 @@
 import { useState } from 'react';
-import { ConsumerBuilder } from '../../ui/consumer_builder';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import {
+  PlayerOfTheMatch,
+  pomWinnersNotLoadedText,
+} from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { POMWinnerTab } from '../../wirlo_core/player_of_the_match/pom_winner_tab';
 import { playerPhotoSettings } from '../../wirlo_core/serializer/player';
 import type { PlayerEntry } from '../../wirlo_core/serializer/player_entry';
@@ -19,6 +22,7 @@ import { PoweredBy } from '../football/powered_by';
 import { TeamLogo } from '../football/team_logo';
 import { PlayerPanel } from './player_panel';
 import { PomCardFrame } from './pom_card_frame';
+import { PomLoadError } from './pom_load_error';
 import { PomTabButton } from './pom_tab_button';
 
 const votesOf = (stats: PlayerStats | null) => stats?.groupCount ?? 0;
@@ -53,7 +57,8 @@ function caption(model: PlayerOfTheMatch): string {
 /**
  * The player-of-the-match winner card: the winner of the tab on show (the group's, the club's over all
  * groups, or the opponent's) with his figures, the score with the club first, the tabs, and the votes.
- * Drawn only once the match is finished and a winner has votes behind it.
+ * Drawn only once the match is finished and a winner has votes behind it; nothing while the winners are
+ * read, and a failed read shows its error with a Retry.
  */
 export function POWinnerCard({
   showDate,
@@ -62,15 +67,22 @@ export function POWinnerCard({
   showDate: boolean;
   model?: PlayerOfTheMatch;
 }) {
-  return (
-    <ConsumerBuilder
-      model={model}
-      statusKey="pomWinner"
-      loadingView={null}
-      errorView={null}
-      builder={(shown) => <WinnerCardBody model={shown} showDate={showDate} />}
-    />
-  );
+  const shown = useNotifier(model);
+  switch (shown.winnersStatus) {
+    case 'loading':
+      return null;
+    case 'error':
+      return (
+        <PomLoadError
+          title="Player Of The Match"
+          testId="pom-winner-error"
+          errorText={pomWinnersNotLoadedText}
+          onRetry={() => void shown.reloadWinners()}
+        />
+      );
+    default:
+      return <WinnerCardBody model={shown} showDate={showDate} />;
+  }
 }
 
 function WinnerCardBody({ model, showDate }: { model: PlayerOfTheMatch; showDate: boolean }) {

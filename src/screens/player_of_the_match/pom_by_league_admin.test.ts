@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as snackBar from '../../ui/show_snack_bar';
-import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
+import {
+  PlayerOfTheMatch,
+  pomPicksNotSavedText,
+} from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import type { POMQueries } from '../../wirlo_core/player_of_the_match/player_of_the_match_queries';
 import { Player } from '../../wirlo_core/serializer/player';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
@@ -50,11 +53,17 @@ describe('the admin’s pick step', () => {
     expect(saves).toEqual([[]]);
   });
 
-  it('shows no message when the save fails', async () => {
+  it('says so when the save fails, and saves the next pick', async () => {
     const shown = vi.spyOn(snackBar, 'showSnackBar').mockImplementation(() => {});
-    const { model } = adminModel(true);
+    const { model, saves } = adminModel(true);
     model.savedPlayers = [abe];
     await pickPlayer(model, bo);
-    expect(shown).not.toHaveBeenCalled();
+    expect(shown.mock.calls).toEqual([[pomPicksNotSavedText]]);
+    model.pomQueries.setAdminPomV2Players = async (_target, selected) => {
+      saves.push(selected.map((player) => player.id));
+      return selected;
+    };
+    await pickPlayer(model, bo);
+    expect(saves).toEqual([[]]);
   });
 });

@@ -10,6 +10,7 @@ import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_pe
 import { PickTile } from './pick_tile';
 import { PomCardFrame } from './pom_card_frame';
 import { usePomTick } from './pom_tick';
+import { sayIfVoteFailed } from './say_if_vote_failed';
 
 const accentRed = 0xffff4040;
 /** Each pick's page is this share of the carousel's width. */
@@ -30,10 +31,10 @@ export function voteOrEdit(model: PlayerOfTheMatch): void {
   }
   if (!model.selectedPlayer) return;
   if (!model.isVotedV2) {
-    void model.castMyPlayerOfTheMatchVoteV2();
+    sayIfVoteFailed(model.castMyPlayerOfTheMatchVoteV2());
     model.setEditModeV2(true);
   } else if (model.editModeV2) model.setEditModeV2(false);
-  else void model.castMyPlayerOfTheMatchVoteV2({ isEditing: true });
+  else sayIfVoteFailed(model.castMyPlayerOfTheMatchVoteV2({ isEditing: true }));
 }
 
 /** The members' card of the selected-player vote: the admin's picks, one page each, and the vote. */

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { leadingPlayerId } from '../../shared/player_of_the_match_counts';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
-import { Status } from '../model_base/status';
 import { MatchFixture } from '../serializer/match_fixture';
 import { Player } from '../serializer/player';
 import { PlayerStats } from '../serializer/player_stats';
@@ -129,14 +128,12 @@ describe('the line-up vote', () => {
     });
     expect(model.playerList.map((entry) => entry.player?.name)).toEqual(['Zed', 'abe', 'Émile']);
     expect(model.isVottingOn).toBe(true);
-    expect(model.status('playerOfTheMatch')).toBe(Status.done);
   });
 
   it('opens nothing before the start time is known', () => {
     const model = new PlayerOfTheMatch(Session.context);
     model.setVottingOn({ playerList: [stats(1, 'Zed', 90)] });
-    expect(model.status('playerOfTheMatch')).toBe(Status.loading);
-    expect(model.isVottingOn).toBe(false);
+    expect([model.isVottingOn, model.playerList]).toEqual([false, []]);
   });
 
   it('shows a counted vote as “Your Vote” and stores it on the device', async () => {
@@ -155,8 +152,10 @@ describe('the line-up vote', () => {
     model.votedPlayerName = 'Sam';
     await model.castPlayerOfTheMatchVote(Player.create({ id: 9, name: 'Nine' }), { isEditing: true });
     expect([model.isVoted, model.votedPlayerName]).toEqual([true, 'Sam']);
-    await model.castPlayerOfTheMatchVote(Player.create({ id: 9, name: 'Nine' }), { isEditing: true });
-    expect([model.isVoted, model.votedPlayerName]).toEqual([true, 'Sam']);
+    await expect(
+      model.castPlayerOfTheMatchVote(Player.create({ id: 9, name: 'Nine' }), { isEditing: true }),
+    ).rejects.toThrow('offline');
+    expect([model.isVoted, model.votedPlayerName, model.isCasting]).toEqual([true, 'Sam', false]);
   });
 
   it('shows a refused second vote as the vote already stored', async () => {
@@ -199,11 +198,30 @@ describe('the selected-player vote', () => {
     expect([model.isVotedV2, model.votedPlayer?.name, model.votedPlayerName]).toEqual([true, 'Abe', 'Abe']);
   });
 
+  it('shows a failed read of the squad or the picks as the admin card’s error until a retry reads them', async () => {
+    const model = new PlayerOfTheMatch(Session.context);
+    let refused = true;
+    model.pomQueries = { getAdminPomV2Players: async () => [picks[0]] } as unknown as POMQueries;
+    const squad = async () => {
+      if (refused) throw new Error('unavailable');
+      return [...picks];
+    };
+    expect(model.picksStatus).toBe('loading');
+    await model.getPomPlayersV2(squad);
+    expect([model.picksStatus, model.squadPlayers]).toEqual(['error', []]);
+    refused = false;
+    await model.getPomPlayersV2(squad);
+    expect([model.picksStatus, model.squadPlayers.length, model.selectedPlayers]).toEqual([
+      'ready',
+      3,
+      [picks[0]],
+    ]);
+  });
+
   it('casts nothing without a chosen player', async () => {
     const { model, calls } = modelAnswering([]);
-    await model.castMyPlayerOfTheMatchVoteV2();
-    expect(calls).toEqual([]);
-    expect(model.status('pomByLeagueUser')).toBe(Status.error);
+    await expect(model.castMyPlayerOfTheMatchVoteV2()).rejects.toThrow('no player chosen');
+    expect([calls, model.isVotedV2]).toEqual([[], false]);
   });
 
   it('saves the picks and casts the vote for today’s match, whichever match the model held before', async () => {

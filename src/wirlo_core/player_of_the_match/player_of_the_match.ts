@@ -1,7 +1,7 @@
 import type { PlayersMap } from '../../shared/player_of_the_match_counts';
 import { PlayerStatisticsQuery } from '../football/player_statistics_query';
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import type { LiveStatus } from '../live/live_status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { Player } from '../serializer/player';
 import type { PlayerEntry } from '../serializer/player_entry';
@@ -16,6 +16,11 @@ import { playerEntries } from './player_entries';
 import { POMQueries, type PomVoteAnswer } from './player_of_the_match_queries';
 import { PlayerVote } from './player_vote';
 import { POMWinnerTab } from './pom_winner_tab';
+
+export const pomWinnersNotLoadedText = 'The player of the match could not be loaded.';
+export const pomPicksNotLoadedText = 'The squad and the picks could not be loaded.';
+export const pomPicksNotSavedText = 'The picks could not be saved. Please try again.';
+export const pomVoteNotSentText = 'Your vote could not be sent. Please try again.';
 
 /** What the model needs of the club's fixtures: today's match (its ids) and its live record. */
 export interface PomFixtures {
@@ -36,10 +41,11 @@ const isGoalKeeperOf = (stats: PlayerStats | null) =>
  * The session's player-of-the-match model: the line-up vote (the club's players who played), the
  * selected-player vote (the admin's picks, when the data has no player statistics), the member's own
  * vote, and the winner card's values for the current or the last match. Votes and picks are backend
- * functions; the model follows their answers. Status keys: "playerOfTheMatch" (the vote),
- * "pomWinner" (winners and counts), "pomByLeagueUser" (the member's pick vote), "pomByLeagueAdmin".
+ * functions; the model follows their answers. Its loads, not its views, start the two reads a card
+ * shows, each with its one status: the winners and counts (`winnersStatus`) and the squad with the
+ * admin's picks (`picksStatus`).
  */
-export class PlayerOfTheMatch extends BaseModel {
+export class PlayerOfTheMatch extends ChangeNotifier {
   static get instance(): PlayerOfTheMatch {
     return Session.model(PlayerOfTheMatch, (context) => new PlayerOfTheMatch(context));
   }
@@ -59,6 +65,8 @@ export class PlayerOfTheMatch extends BaseModel {
   /** Where today's live record comes from; the home feed links the fixture list model. */
   fixtures: PomFixtures = { currentMatchId: null, currentMatchLeagueId: null, liveFixture: null };
   playerList: PlayerStats[] = [];
+  winnersStatus: LiveStatus = 'loading';
+  picksStatus: LiveStatus = 'loading';
   private matchStartTimeRun: Promise<void> | null = null;
   private playerOfTheMatchRun: Promise<void> | null = null;
   private picksSave: Promise<void> = Promise.resolve();
@@ -141,7 +149,7 @@ export class PlayerOfTheMatch extends BaseModel {
     AppLoger.registerLogs(`stats Setted up => ${fixtureId} => ${leagueId}`);
     this.fixtureId = fixtureId;
     this.leagueId = leagueId;
-    this.statusMap.set('pomWinner', Status.loading);
+    this.winnersStatus = 'loading';
   }
 
   /** Restores the member's vote of `fixtureId`: the device's store first, the stored entry when it has none. */
@@ -198,7 +206,6 @@ export class PlayerOfTheMatch extends BaseModel {
 
   /** Opens the line-up vote with the club's players who played (sorted by name), or refreshes its flag. */
   setVottingOn({ playerList }: { playerList?: PlayerStats[] } = {}): void {
-    this.setStatus('playerOfTheMatch', Status.loading);
     if (this.matchStartTime === null) return;
     try {
       if (this.playerList.length === 0 && this.isvotingEnable()) {
@@ -211,11 +218,10 @@ export class PlayerOfTheMatch extends BaseModel {
       } else {
         this.isVottingOn = this.isvotingEnable();
       }
-      this.setStatus('playerOfTheMatch', Status.done);
     } catch (error) {
       AppLoger.registerLogs(`some exception in player of the match ${error}`);
-      this.setStatus('playerOfTheMatch', Status.error);
     }
+    this.notifyListeners();
   }
 
   /**
@@ -233,31 +239,37 @@ export class PlayerOfTheMatch extends BaseModel {
     source: string | undefined,
     val: MatchFixture | undefined,
   ): Promise<void> {
+    // The fixture is kept first, so a retry of a failed read reads the same match.
+    if (val) this.pomFixture = val;
     try {
       const matches = source === 'matches';
       if (matches || (this.matchStartTime !== null && !this.isvotingEnable())) {
         if (!matches) {
           this.isVottingOn = false;
           this.isVottingOnV2 = false;
-          this.setStatus('playerOfTheMatch', Status.done);
         }
-        if (matches || this.clubPom === null) await this.readWinners(val ?? this.pomFixture);
+        if (matches || this.clubPom === null) await this.readWinners(this.pomFixture);
       }
       if (val) void this.setInitialValuesForPOMWinner(val);
     } catch (error) {
       AppLoger.registerLogs(`error here => ${error}`);
-      this.setStatus('pomWinner', Status.error);
+      this.setWinnersStatus('error');
     }
     this.notifyListeners();
   }
 
   /** Reads the winners and the counts of the model's fixture into the winner card's fields. */
   private async readWinners(fixture: MatchFixture | null): Promise<void> {
-    this.setStatus('pomWinner', Status.loading);
+    this.setWinnersStatus('loading');
     const winners = await this.pomQueries.getPlayerOftheMatch(this.target(), fixture);
     const counts = await this.pomQueries.getEntries(this.leagueId ?? '', this.fixtureId ?? '');
     this.assignWinners(winners, counts, fixture);
-    this.setStatus('pomWinner', Status.done);
+    this.setWinnersStatus('ready');
+  }
+
+  private setWinnersStatus(status: LiveStatus): void {
+    this.winnersStatus = status;
+    this.notifyListeners();
   }
 
   private assignWinners(
@@ -283,7 +295,7 @@ export class PlayerOfTheMatch extends BaseModel {
     this.opponentPlayerEntries = this.opponentPom ? playerEntries(blocks.opponent, counts, groupId) : [];
   }
 
-  /** Casts the member's line-up vote for the player, or with `isEditing` moves it there. */
+  /** Casts the member's line-up vote for the player, or with `isEditing` moves it there; a failed one rejects. */
   async castPlayerOfTheMatchVote(player: Player, { isEditing = false } = {}): Promise<void> {
     if (this.isCasting) return;
     this.isCasting = true;
@@ -296,9 +308,11 @@ export class PlayerOfTheMatch extends BaseModel {
       AppLoger.registerLogs(`isVoted is ${this.isVoted}`);
     } catch (error) {
       AppLoger.registerLogs(`exception in vote casting => ${error}`);
+      throw error;
+    } finally {
+      this.isCasting = false;
+      this.notifyListeners();
     }
-    this.isCasting = false;
-    this.notifyListeners();
   }
 
   /** A counted vote and a refused second vote both leave the member voted; a closed vote keeps what was. */
@@ -315,14 +329,14 @@ export class PlayerOfTheMatch extends BaseModel {
     await PlayerVote.instance.insertPlayerName(name, fixtureId);
   }
 
-  /** Reads the winners and counts of the model's fixture and shows them on the winner card. */
+  /** Reads the winners and counts of the model's fixture and shows them on the winner card (its retry too). */
   async reloadWinners(): Promise<void> {
     try {
       await this.readWinners(this.pomFixture);
-      if (this.pomFixture) this.initialize(this.pomFixture);
+      if (this.pomFixture) await this.setInitialValuesForPOMWinner(this.pomFixture);
     } catch (error) {
       AppLoger.registerLogs(`error here => ${error}`);
-      this.setStatus('pomWinner', Status.error);
+      this.setWinnersStatus('error');
     }
   }
 
@@ -330,14 +344,14 @@ export class PlayerOfTheMatch extends BaseModel {
     this.selectedPom = winner;
     this.pomWinnerTab = tab;
     this.isGoalKeeper = isGoalKeeperOf(winner);
-    this.setStatus('pomWinner', Status.done);
+    this.notifyListeners();
   }
 
   // The selected-player vote.
 
-  /** Loads the squad, restores the member's choice and loads the admin's saved picks. */
+  /** Loads the squad, restores the member's choice and loads the admin's saved picks (the admin card's retry too). */
   async getPomPlayersV2(loadSquad: () => Promise<Player[]> = this.loadSquad): Promise<void> {
-    this.setStatus('pomByLeagueAdmin', Status.loading);
+    this.setPicksStatus('loading');
     try {
       this.squadPlayers = (await loadSquad()).sort(byName);
       const fixtureId = this.fixtureId ?? '0';
@@ -356,16 +370,21 @@ export class PlayerOfTheMatch extends BaseModel {
       this.selectedPlayers = (await this.pomQueries.getAdminPomV2Players(this.picksTarget())).sort(byName);
       this.savedPlayers = [...this.selectedPlayers];
       if (this.selectedPlayers.length > 0) this.isSavedAdmin = true;
-      this.setStatus('pomByLeagueAdmin', Status.done);
+      this.setPicksStatus('ready');
     } catch (error) {
       AppLoger.registerLogs(`getPomByLeague error: ${error}`);
-      this.setStatus('pomByLeagueAdmin', Status.error);
+      this.setPicksStatus('error');
     }
+  }
+
+  private setPicksStatus(status: LiveStatus): void {
+    this.picksStatus = status;
+    this.notifyListeners();
   }
 
   setVottingOnV2(open: boolean): void {
     this.isVottingOnV2 = open;
-    this.setStatus('playerOfTheMatch', Status.done);
+    this.notifyListeners();
   }
 
   /** Adds the player to the picks, or removes the pick of the same id; the picks stay sorted by name. */
@@ -374,22 +393,22 @@ export class PlayerOfTheMatch extends BaseModel {
     if (at === -1) this.selectedPlayers.push(player);
     else this.selectedPlayers.splice(at, 1);
     this.selectedPlayers.sort(byName);
-    this.setStatus('pomByLeagueAdmin', Status.done);
-    this.setStatus('playerOfTheMatch', Status.done);
+    this.notifyListeners();
   }
 
   setIsSavedAdmin(): void {
     this.isSavedAdmin = false;
-    this.setStatus('pomByLeagueAdmin', Status.done);
+    this.notifyListeners();
   }
 
   /**
    * Saves the picks (the added and the removed players) and takes the stored list as the new saved
-   * state. Saves run one after the other, each writing the difference to the list the one before left.
+   * state. Saves run one after the other, each writing the difference to the list the one before left;
+   * a failed save rejects, and the next one still runs.
    */
   setAdminPOMV2Players(): Promise<void> {
     this.pendingSaves += 1;
-    this.picksSave = this.picksSave.then(async () => {
+    const save = this.picksSave.then(async () => {
       try {
         const target = this.picksTarget();
         AppLoger.registerLogs(`mId:${target.fixtureId},lid:${target.leagueId}`);
@@ -399,18 +418,19 @@ export class PlayerOfTheMatch extends BaseModel {
         // A tap made while this save ran is written by the save queued after it: the card keeps showing it.
         if (this.pendingSaves === 1) this.selectedPlayers = [...this.savedPlayers];
         this.isSavedAdmin = true;
-        this.setStatus('pomByLeagueAdmin', Status.done);
-      } catch (error) {
-        AppLoger.registerLogs(`setAdminPOMV2Players error: ${error}`);
-        this.setStatus('pomByLeagueAdmin', Status.error);
+        this.notifyListeners();
       } finally {
         this.pendingSaves -= 1;
       }
     });
-    return this.picksSave;
+    this.picksSave = save.catch((error) => AppLoger.registerLogs(`setAdminPOMV2Players error: ${error}`));
+    return save;
   }
 
-  /** The member's vote for the chosen pick, or with `isEditing` its move there; a refused edit keeps the vote. */
+  /**
+   * The member's vote for the chosen pick, or with `isEditing` its move there; a refused edit keeps the
+   * vote, and a failed one rejects.
+   */
   async castMyPlayerOfTheMatchVoteV2({ isEditing = false } = {}): Promise<void> {
     try {
       const player = this.selectedPlayer;
@@ -422,16 +442,17 @@ export class PlayerOfTheMatch extends BaseModel {
         this.votedPlayerName = answer.votedPlayerName;
         if (this.isVotedV2) await this.storeVote(answer.votedPlayerName);
       }
-      this.setStatus('pomByLeagueUser', Status.done);
     } catch (error) {
       AppLoger.registerLogs(`casting vote for v2 fails:${error}`);
-      this.setStatus('pomByLeagueUser', Status.error);
+      throw error;
+    } finally {
+      this.notifyListeners();
     }
   }
 
   setEditModeV2(on: boolean): void {
     this.editModeV2 = on;
-    this.setStatus('pomByLeagueUser', Status.done);
+    this.notifyListeners();
   }
 
   /** Chooses the pick, or clears the choice when it is the pick on show (the picks are what the card pages over). */
@@ -444,14 +465,14 @@ export class PlayerOfTheMatch extends BaseModel {
       player.id === shown.id
         ? null
         : player;
-    this.setStatus('pomByLeagueUser', Status.done);
+    this.notifyListeners();
   }
 
   /** The members' card's page, kept within the picks. */
   setCurrentPlayerIndex(index: number): void {
     const last = Math.max(this.selectedPlayers.length - 1, 0);
     this.currentPlayerIndex = Math.min(Math.max(Math.trunc(index), 0), last);
-    this.setStatus('pomByLeagueUser', Status.done);
+    this.notifyListeners();
   }
 
   // The winner card.
@@ -467,7 +488,7 @@ export class PlayerOfTheMatch extends BaseModel {
       (await PlayerVote.instance.getPlayerName(this.fixtureId ?? '0')) ?? this.castedPlayerName;
     try {
       this.initialize(fixture);
-      this.setStatus('pomWinner', Status.idle);
+      this.setWinnersStatus('ready');
     } catch (error) {
       AppLoger.registerLogs(`error here => ${error}`);
     }

@@ -142,3 +142,26 @@ describe('a match without player statistics', () => {
     ]);
   });
 });
+
+describe('a failed read of the winners', () => {
+  it('stands as the winner card’s error, and its retry reads yesterday’s winners', async () => {
+    const model = storedModel();
+    const winner = { player: { id: 27, name: 'Sam' }, teamId: 1613, groupCount: 2 };
+    let refused = true;
+    model.pomQueries.getPlayerOftheMatch = async () => {
+      if (refused) throw new Error('unavailable');
+      return [winner as never, null, null];
+    };
+    const fixtures = new Fixtures();
+    fixtures.fixtureList = [lastWeek, yesterday];
+    await loadPlayerOfTheMatchForHome(model, fixtures, async () => yesterday, now);
+    expect([model.winnersStatus, model.pomFixture?.fixture?.id]).toEqual(['error', 750]);
+    refused = false;
+    await model.reloadWinners();
+    expect([model.winnersStatus, model.selectedPom?.player?.name, model.scoreText]).toEqual([
+      'ready',
+      'Sam',
+      '1 - 0',
+    ]);
+  });
+});

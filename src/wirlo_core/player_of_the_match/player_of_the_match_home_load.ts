@@ -99,7 +99,6 @@ async function loadYesterday(
     model.pomFixture = record;
     model.lastDayFixture = yesterday;
     await model.reloadWinners();
-    await model.setInitialValuesForPOMWinner(record);
   } catch (error) {
     AppLoger.registerLogs(`player of the match load failed ${error}`);
   }
