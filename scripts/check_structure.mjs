@@ -100,7 +100,6 @@ const rules = [
     allowed: [
       'src/ui/consumer_builder.tsx',
       'src/wirlo_core/controllers/home_controller.ts',
-      'src/wirlo_core/events/event_controller.ts',
       'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/player_of_the_match/player_of_the_match.ts',
     ],
