@@ -87,7 +87,6 @@ const rules = [
       'src/splash_controller.ts',
       'src/wirlo_core/controllers/home_controller.ts',
       'src/wirlo_core/football/fixture_list_model.ts',
-      'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/matches/fixture_related_post.ts',
       'src/wirlo_core/models/signin_model.ts',
       'src/wirlo_core/services/sign_in_services.ts',
@@ -100,7 +99,6 @@ const rules = [
     allowed: [
       'src/ui/consumer_builder.tsx',
       'src/wirlo_core/controllers/home_controller.ts',
-      'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/player_of_the_match/player_of_the_match.ts',
     ],
     forbidden: /extends BaseModel\b/,
