@@ -86,8 +86,6 @@ const rules = [
     allowed: [
       'src/splash_controller.ts',
       'src/wirlo_core/controllers/home_controller.ts',
-      'src/wirlo_core/football/fixture_list_model.ts',
-      'src/wirlo_core/matches/fixture_related_post.ts',
       'src/wirlo_core/models/signin_model.ts',
       'src/wirlo_core/services/sign_in_services.ts',
     ],

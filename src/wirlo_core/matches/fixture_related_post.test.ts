@@ -47,7 +47,7 @@ describe('the matches tab model', () => {
     football.on(`fixtures?team=33&season=${year - 2}`, [fixtureJson({ id: 20, kickoff: kickoffIn(-2) })]);
     const tab = model();
     await tab.getFixtureList(false);
-    expect([tab.isLoading, ids(tab)]).toEqual([false, [1, 11, 10]]);
+    expect([tab.status, ids(tab)]).toEqual(['ready', [1, 11, 10]]);
     await tab.loadMoreItems();
     await tab.loadMoreItems();
     await tab.loadMoreItems();
@@ -82,7 +82,7 @@ describe('the matches tab model', () => {
   it('ends an offline load out of the loading state, with empty lists', async () => {
     const tab = model(false);
     await tab.getFixtureList(false);
-    expect([tab.isLoading, tab.isConnected, tab.fixtureList]).toEqual([false, false, []]);
+    expect([tab.status, tab.isConnected, tab.fixtureList]).toEqual(['error', false, []]);
   });
 
   it('ends a load whose season cannot be read with a retry, not a spinner', async () => {
@@ -93,7 +93,7 @@ describe('the matches tab model', () => {
     await MatchFixtureProvider.instance.setLatestSeason('33', '');
     tab.loadedSeason = null;
     await tab.getFixtureList(false, { session: null });
-    expect([tab.isLoading, tab.loadFailed]).toEqual([false, true]);
+    expect(tab.status).toBe('error');
   });
 });
 
