@@ -79,6 +79,21 @@ describe('the matches tab model', () => {
     expect([year + 1, year, year - 1, year - 2].map(seasonAsked)).toEqual([1, 1, 1, 1]);
   });
 
+  it('asks again for an older page whose read failed, on the next scroll to the end', async () => {
+    football.on(
+      `fixtures?team=33&season=${year}`,
+      [1, 2, 3].map((id) => fixtureJson({ id, kickoff: kickoffIn(0, id) })),
+    );
+    football.on(`fixtures?team=33&season=${year - 1}`, 503);
+    const tab = model();
+    await tab.getFixtureList(false);
+    await tab.loadMoreItems();
+    expect([tab.status, ids(tab)]).toEqual(['ready', [3, 2, 1]]);
+    football.on(`fixtures?team=33&season=${year - 1}`, [fixtureJson({ id: 11, kickoff: kickoffIn(-1) })]);
+    await tab.loadMoreItems();
+    expect(ids(tab)).toEqual([3, 2, 1, 11]);
+  });
+
   it('ends an offline load out of the loading state, with empty lists', async () => {
     const tab = model(false);
     await tab.getFixtureList(false);

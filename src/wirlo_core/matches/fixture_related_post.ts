@@ -171,10 +171,18 @@ export class FixtureRelatedPost extends ChangeNotifier {
   private async loadOlderPage(): Promise<void> {
     const seasons = this.seasons;
     if (seasons && this.loadedPages < 2) {
-      const next = seasons.older.shift();
+      const next = seasons.older[0];
       if (next !== undefined) {
-        const fixtures = await seasons.load(next);
+        let fixtures: MatchFixture[];
+        try {
+          fixtures = await seasons.load(next);
+        } catch (error) {
+          // The page stays unread: the next scroll to the list's end asks for it again.
+          AppLoger.registerLogs(`The fixtures of ${next} were not read: ${error}`);
+          return;
+        }
         if (seasons !== this.seasons) return;
+        seasons.older.shift();
         seasons.loaded.push(fixtures);
       }
       this.loadedPages++;
