@@ -137,7 +137,7 @@ async function openMatches(): Promise<number> {
   await model.getFixtureList();
   for (;;) {
     const standings = StandingStatsModel.instance.status;
-    if (!model.isLoading && model.lastEncounterFixture !== null && standings === 'ready') break;
+    if (model.status === 'ready' && model.lastEncounterFixture !== null && standings === 'ready') break;
     await new Promise((resolve) => setTimeout(resolve, 1));
   }
   const elapsed = performance.now() - started;

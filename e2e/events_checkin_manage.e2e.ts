@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { poorContrast } from './support/contrast';
 import { northClubPrefs, openHome } from './support/open_home';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -140,5 +141,38 @@ describe('signing up as a volunteer', () => {
     await map.getByRole('button', { name: 'Open in maps' }).waitFor({ timeout: 15_000 });
     await expect(map.textContent()).resolves.toContain('51.51010, -0.13420');
     await screenshot(page, 'events-map-card');
+  });
+});
+
+describe('a failed read of the answers', () => {
+  it('the attending card says so with a Retry, and Retry shows the counts', async () => {
+    let refusal: { allow: () => void } | undefined;
+    const page = await openHome(member, {
+      prefs: northClubPrefs,
+      beforeLoad: async (phone) => {
+        refusal = await refuseFrames(
+          phone,
+          (frame, body) => frame.kind === 'db.query' && body.includes('/rsvp'),
+        );
+      },
+    });
+    const details = page
+      .getByTestId('feed-card')
+      .filter({ hasText: meetup })
+      .getByRole('button', { name: 'Details' });
+    await details.waitFor({ timeout: 20_000 });
+    await details.scrollIntoViewIfNeeded();
+    await details.click();
+    const failed = page.getByTestId('attending-card').getByRole('alert');
+    await failed.getByText('The answers to this event could not be loaded.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'events-attending-read-failed');
+    refusal?.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page
+      .getByTestId('attending-card')
+      .getByRole('button', { name: /^Attending/ })
+      .waitFor();
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { openHome } from './support/open_home';
 import type { DemoMember } from './support/seeded_session';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -39,5 +40,33 @@ describe('answering an event', () => {
     await panel.getByRole('button', { name: 'Maybe' }).click();
     await card.getByText(`${before + 4} Attending`).waitFor({ state: 'detached' });
     await screenshot(page, 'events-rsvp-maybe');
+  });
+});
+
+describe('a failed read of the answers', () => {
+  it('says so in the panel with a Retry, and Retry shows the answers', async () => {
+    let refusal: { allow: () => void } | undefined;
+    const page = await openHome(member, {
+      beforeLoad: async (phone) => {
+        refusal = await refuseFrames(
+          phone,
+          (frame, body) => frame.kind === 'db.query' && body.includes('/rsvp'),
+        );
+      },
+    });
+    const card = page.getByRole('article', { name: 'Stand clean-up after the match' });
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: 'RSVP' }).click();
+    const panel = card.getByRole('region', { name: 'Sign Up' });
+    const failed = panel.getByRole('alert');
+    await failed.getByText('The answers to this event could not be loaded.').waitFor({ timeout: 20_000 });
+    expect(await panel.getByRole('button', { name: 'Count me in' }).count()).toBe(0);
+    await screenshot(page, 'events-rsvp-read-failed');
+
+    refusal?.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await panel.getByRole('button', { name: 'Count me in' }).waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
   });
 });

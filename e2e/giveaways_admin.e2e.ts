@@ -4,6 +4,7 @@ import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northMember } from './support/chat_steps';
 import { openHome } from './support/open_home';
 import { picture } from './support/png_picture';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -111,4 +112,38 @@ describe('a giveaway made by an admin', () => {
     await edit.waitFor({ state: 'detached', timeout: 20_000 });
     await draft.getByText('Event is Live').waitFor({ timeout: 20_000 });
   }, 180_000);
+});
+
+describe('a failed read of the giveaways', () => {
+  it('says so on home and on the giveaways page with a Retry, and Retry shows them', async () => {
+    let refusal: { allow: () => void } | undefined;
+    const page = await openHome(northMember, {
+      beforeLoad: async (phone) => {
+        refusal = await refuseFrames(
+          phone,
+          (frame, body) => frame.kind === 'db.query' && body.includes('giveaways/demoGroupNorth/events'),
+        );
+      },
+    });
+    const home = page.getByTestId('home-giveaways-error');
+    await home.getByText('The giveaways could not be loaded.').waitFor({ timeout: 20_000 });
+    await centre(home);
+    await screenshot(page, 'giveaways-home-read-failed');
+
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Giveaways' }).click();
+    const failed = page.getByTestId('giveaways-screen').getByRole('alert');
+    await failed.getByText('The giveaways could not be loaded.').waitFor({ timeout: 20_000 });
+    expect(await page.getByText('Hang tight. Good things are coming!').count()).toBe(0);
+    await screenshot(page, 'giveaways-page-read-failed');
+
+    refusal?.allow();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page
+      .getByTestId('giveaways-screen')
+      .getByRole('article', { name: 'Away scarf' })
+      .waitFor({ timeout: 20_000 });
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
 });

@@ -139,6 +139,32 @@ describe('the matches tab with the demo league', () => {
     await details.getByTestId('match-stats').waitFor({ timeout: 20_000 });
   });
 
+  it("shows a failed read of the club's fixtures on home and on the Schedule with a Retry that reads them again", async () => {
+    let refusing = true;
+    const phone = await openHome(member, {
+      prefs: northClubPrefs,
+      shown: 'tab-shell',
+      beforeLoad: (fresh) =>
+        fresh.route('**/api/football/fixtures?team=**', (route) =>
+          refusing ? route.fulfill({ status: 503, body: '{}' }) : route.fallback(),
+        ),
+    });
+    const home = phone.getByTestId('home-fixtures-error');
+    await home.getByText("The club's matches could not be loaded.").waitFor({ timeout: 30_000 });
+    await screenshot(phone, 'matches-home-fixtures-failed');
+    await phone.getByRole('tab', { name: 'Schedule', exact: true }).click();
+    const failed = phone.getByRole('alert').filter({ hasText: 'The matches could not be loaded.' });
+    await failed.waitFor({ timeout: 30_000 });
+    await screenshot(phone, 'matches-list-failed');
+    refusing = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await phone.getByTestId('fixture-card').first().waitFor({ timeout: 30_000 });
+    // Home is read afresh as it is chosen again.
+    await phone.getByRole('tab', { name: 'Home', exact: true }).click();
+    await home.waitFor({ state: 'detached', timeout: 30_000 });
+    await phone.context().close();
+  });
+
   it("orders a live match's sections: statistics, line-ups, predictions, players, VAR polls", async () => {
     await openLiveMatch(page);
     const details = page.getByTestId('match-details');

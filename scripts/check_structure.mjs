@@ -86,9 +86,6 @@ const rules = [
     allowed: [
       'src/splash_controller.ts',
       'src/wirlo_core/controllers/home_controller.ts',
-      'src/wirlo_core/football/fixture_list_model.ts',
-      'src/wirlo_core/giveaways/giveaways_model.ts',
-      'src/wirlo_core/matches/fixture_related_post.ts',
       'src/wirlo_core/models/signin_model.ts',
       'src/wirlo_core/services/sign_in_services.ts',
     ],
@@ -97,11 +94,7 @@ const rules = [
   {
     name: 'the `BaseModel` status map is left only in these models, until their loads move to the live status',
     folders: ['src'],
-    allowed: [
-      'src/wirlo_core/controllers/home_controller.ts',
-      'src/wirlo_core/events/event_controller.ts',
-      'src/wirlo_core/giveaways/giveaways_model.ts',
-    ],
+    allowed: ['src/wirlo_core/controllers/home_controller.ts'],
     forbidden: /extends BaseModel\b/,
   },
   {

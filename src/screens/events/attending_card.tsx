@@ -13,6 +13,7 @@ import type { AttendingMaybe } from '../../wirlo_core/serializer/attending_maybe
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
 import { storedRole } from '../../wirlo_core/utils/constants/roles';
+import { AnswersNotLoaded } from './answers_not_loaded';
 import { answerColumn, groupTitle, separateUsersByLocation } from './attendee_groups';
 import { EventCardFrame } from './event_card_frame';
 import { openManageAttendanceDialog } from './manage_attendance_dialog';
@@ -98,7 +99,8 @@ export function AttendingCard({ forms }: { forms: EventPostForms }) {
   useEffect(() => {
     if (postId !== '' && rsvp.loadedPostId !== postId) void rsvp.getrsvp(postId);
   }, [rsvp, postId]);
-  const loaded = rsvp.loadedPostId === postId;
+  const status = rsvp.answersStatusOf(postId);
+  const loaded = status === 'ready';
   const rows = loaded ? rsvp.attendingMaybeList : [];
   const { groups, ungrouped, checkedIn } = separateUsersByLocation(
     rows,
@@ -122,6 +124,12 @@ export function AttendingCard({ forms }: { forms: EventPostForms }) {
       }
     />
   );
+  if (status === 'error')
+    return (
+      <EventCardFrame testId="attending-card">
+        <AnswersNotLoaded onRetry={() => void rsvp.getrsvp(postId)} />
+      </EventCardFrame>
+    );
   return (
     <EventCardFrame testId="attending-card">
       <button

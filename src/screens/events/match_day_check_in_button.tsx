@@ -3,7 +3,6 @@ import { CustomButton } from '../../ui/custom_button';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { Status } from '../../wirlo_core/model_base/status';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { initiateMatchDayCheckIn, initMatchDay } from './match_day_check_in';
@@ -18,7 +17,7 @@ export function MatchDayCheckInButton({ fixtureId }: { fixtureId: number }) {
   useEffect(() => {
     void initMatchDay(String(fixtureId));
   }, [fixtureId]);
-  const loading = events.status(EventController.matchDayEventCheckIn) === Status.loading;
+  const loading = events.matchDayCheckInRunning;
   const done = events.isMatchDayCheckedIn;
   return (
     <span data-testid="match-day-check-in" data-checked-in={done}>

@@ -12,6 +12,7 @@ import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import { AnswersNotLoaded } from './answers_not_loaded';
 import { RsvpGuestRow, rsvpGuestChoices } from './rsvp_guest_row';
 
 const answers: { label: string; status: RsvpAnswerText; already: string; duration?: number }[] = [
@@ -90,13 +91,18 @@ export function RsvpHomeCard({
         reloadPost();
       });
   };
+  const title = type === 'Volunteer' ? 'Sign Up' : 'RSVP';
+  const frame = { display: 'grid', gap: SizeUtils.toHeight(10), padding: `${SizeUtils.toHeight(8)}px 0` };
+  if (rsvp.answersStatusOf(postId) === 'error')
+    return (
+      <section aria-label={title} style={frame}>
+        <AnswersNotLoaded onRetry={() => void controller.getrsvp(postId)} />
+      </section>
+    );
   return (
-    <section
-      aria-label={type === 'Volunteer' ? 'Sign Up' : 'RSVP'}
-      style={{ display: 'grid', gap: SizeUtils.toHeight(10), padding: `${SizeUtils.toHeight(8)}px 0` }}
-    >
+    <section aria-label={title} style={frame}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
-        <span style={ThemeTextStyles.style.textBold14()}>{type === 'Volunteer' ? 'Sign Up' : 'RSVP'}</span>
+        <span style={ThemeTextStyles.style.textBold14()}>{title}</span>
         <div style={{ display: 'flex', gap: SizeUtils.toWidth(5) }}>
           {answers.map((choice) => (
             <AnswerButton

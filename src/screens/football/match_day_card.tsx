@@ -1,13 +1,20 @@
 import { useEffect } from 'react';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { CapMeWidget } from './cap_me_widget';
 import { NextMatchDayCard } from './next_match_day_card';
 import { useMatchThread } from './use_match_thread';
 
-/** The first card of the home feed: today's match-day card, or the next match, or nothing. */
+/** What the home tab says when the club's fixtures could not be read. */
+const fixturesNotLoadedText = "The club's matches could not be loaded.";
+
+/**
+ * The first card of the home feed: today's match-day card, or the next match, or nothing; a failed read of
+ * the fixtures says so with a Retry, which refreshes the home tab.
+ */
 export function MatchDayCard() {
   const fixtures = useNotifier(FixtureListModel.instance);
   AppLoger.registerLogs(`league id => ${fixtures.currentMatchLeagueId} => ${fixtures.currentMatchId}`);
@@ -20,6 +27,19 @@ export function MatchDayCard() {
     if (showNext !== fixtures.nextMatchDay) fixtures.setNextMatchDay(showNext);
   });
   const matchThread = useMatchThread(index === -1 ? null : fixtures.currentMatchId);
+  if (fixtures.status === 'error')
+    return (
+      <div data-testid="home-fixtures-error" style={{ color: '#ffffff' }}>
+        <LiveStatusView
+          status="error"
+          emptyText=""
+          errorText={fixturesNotLoadedText}
+          onRetry={() => void HomeController.instance.initialize()}
+        >
+          {null}
+        </LiveStatusView>
+      </div>
+    );
   if (showNext && fixtures.upcomingMatch) {
     return <NextMatchDayCard match={fixtures.upcomingMatch} clubId={fixtures.clubId} />;
   }

@@ -18,7 +18,7 @@ import type { GiveawayViewer } from './giveaway_viewer';
 import { groupCurrencySymbol } from './group_payments';
 
 export interface GiveawaysViewProps {
-  model: Pick<GiveAwaysModel, 'allGiveaways' | 'memberGiveaways' | 'isLoading' | 'userRole'>;
+  model: Pick<GiveAwaysModel, 'allGiveaways' | 'memberGiveaways' | 'status' | 'userRole'>;
   viewer: GiveawayViewer;
   actions: GiveawayListActions;
   onRefresh: () => void;
@@ -48,7 +48,7 @@ export function GiveawaysView({ model, viewer, actions, onRefresh, onAdd }: Give
     >
       <ListPageBody
         title="Giveaways"
-        status={model.isLoading ? 'loading' : list.length === 0 ? 'empty' : 'ready'}
+        status={model.status === 'ready' && list.length === 0 ? 'empty' : model.status}
         errorText="The giveaways could not be loaded."
         onRetry={onRefresh}
       >

@@ -7,6 +7,7 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import { Giveaway } from '../../wirlo_core/giveaways/giveaway';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { Winners } from '../../wirlo_core/giveaways/winners';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
 import { CustomGiveawayCard, type GiveawayListActions } from './custom_giveaway_card';
 import { ExpandedModeCard, entrantRows } from './expanded_mode_card';
@@ -282,12 +283,12 @@ describe('the giveaways page', () => {
   function page(
     userRole: string,
     lists: { all?: GiveawaysWithDocID[]; members?: GiveawaysWithDocID[] },
-    isLoading = false,
+    status: LiveStatus = 'ready',
   ) {
     const onAdd = vi.fn();
     render(
       <GiveawaysView
-        model={{ allGiveaways: lists.all ?? [], memberGiveaways: lists.members ?? [], isLoading, userRole }}
+        model={{ allGiveaways: lists.all ?? [], memberGiveaways: lists.members ?? [], status, userRole }}
         viewer={viewer(userRole)}
         actions={fakeActions()}
         onRefresh={() => {}}
@@ -321,8 +322,15 @@ describe('the giveaways page', () => {
     page('member', { all: [draft] });
     expect(text()).toContain('Hang tight. Good things are coming!');
     cleanup();
-    page('admin', { all: [draft] }, true);
+    page('admin', { all: [draft] }, 'loading');
     expect(screen.queryByRole('heading', { name: 'Giveaways' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Add new giveaway' })).toBeTruthy();
+  });
+
+  it('says a failed read with a Retry, never "Hang tight"', () => {
+    page('member', {}, 'error');
+    expect(screen.getByRole('alert').textContent).toContain('The giveaways could not be loaded.');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(text()).not.toContain('Hang tight');
   });
 });

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { GiveAwaysModel, giveAwayHomeStatusKey } from '../../wirlo_core/giveaways/giveaways_model';
+import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { Status } from '../../wirlo_core/model_base/status';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -54,27 +53,39 @@ export function HomeScreenGiveaway({
   );
 }
 
+function HomeGiveawaysFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div data-testid="home-giveaways-error" style={{ color: '#ffffff' }}>
+      <LiveStatusView status="error" emptyText="" errorText={text} onRetry={onRetry}>
+        {null}
+      </LiveStatusView>
+    </div>
+  );
+}
+
 /**
- * The home feed's giveaways, one card each, followed live while shown; nothing while they load, after a
- * failed load, or when none; a failed follow says so with Retry.
+ * The home feed's giveaways, one card each, followed live while shown; nothing while they load or when
+ * none; a failed read or follow says so with Retry.
  */
 export function GiveAwayCard() {
   const model = useNotifier(GiveAwaysModel.instance);
   const records = useNotifier(model.homeRecords);
   const { group } = useNotifier(GroupConfigurationsModel.instance);
   const navigator = useNavigator();
-  const status = model.status(giveAwayHomeStatusKey);
-  if (status === Status.loading || status === Status.error || model.homeGiveaways.length === 0) return null;
+  if (model.status === 'error')
+    return (
+      <HomeGiveawaysFailed
+        text="The giveaways could not be loaded."
+        onRetry={() => void model.getGiveawaysList()}
+      />
+    );
+  if (model.status !== 'ready' || model.homeGiveaways.length === 0) return null;
   if (records.status === 'error')
     return (
-      <LiveStatusView
-        status="error"
-        emptyText=""
-        errorText="The giveaways could not be kept up to date."
+      <HomeGiveawaysFailed
+        text="The giveaways could not be kept up to date."
         onRetry={() => records.retry()}
-      >
-        {null}
-      </LiveStatusView>
+      />
     );
   const actions = giveawayCardActions(model, navigator, { onHome: true });
   const viewer: GiveawayViewer = {

@@ -115,7 +115,7 @@ export function HomeScreen() {
   }, [selected, controller]);
 
   controller.isAdminUser = roleMay(profile.userRole === '' ? storedRole() : profile.userRole, 'isGroupAdmin');
-  const loading = fixtures.isLoading;
+  const loading = fixtures.status === 'loading';
   // Offline when the fixture load found no network, or the feed's own load did not.
   const offline =
     !loading && (!fixtures.isConnected || (feed.version > 0 && !feed.isLoading && !feed.isConnected));

@@ -222,7 +222,7 @@ export function MatchDetails({
         </LiveStatusView>
       </div>
     );
-  else if (model.isLoading || (record.status === 'loading' && live === null))
+  else if (model.status === 'loading' || (record.status === 'loading' && live === null))
     sections = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: SizeUtils.toHeight(150) }}>
         <ProgressSpinner color={0xffffffff} />

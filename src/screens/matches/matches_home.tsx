@@ -5,6 +5,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useFirstScreenful } from '../../ui/use_first_screenful';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
 import { nearestFixtureIndex } from '../../wirlo_core/matches/nearest_fixture_index';
 import { pendingMatchTarget } from '../../wirlo_core/matches/pending_match_target';
@@ -68,13 +69,28 @@ export function MatchesHome() {
   };
 
   let body: React.ReactNode;
-  if (model.isLoading)
+  if (model.status === 'loading')
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ProgressSpinner color={0xffffffff} />
       </div>
     );
   else if (!model.isConnected) body = <NoInternet color={0xffffffff} onRetry={() => void reload(model)} />;
+  else if (model.status === 'error')
+    body = (
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#ffffff' }}
+      >
+        <LiveStatusView
+          status="error"
+          emptyText=""
+          errorText="The matches could not be loaded."
+          onRetry={() => void reload(model)}
+        >
+          {null}
+        </LiveStatusView>
+      </div>
+    );
   else if (fixtures.length === 0)
     body = (
       <div
@@ -89,7 +105,7 @@ export function MatchesHome() {
           ...ThemeTextStyles.style.text15(),
         }}
       >
-        {model.loadFailed ? 'The matches could not be loaded.' : 'No matches found for the club'}
+        No matches found for the club
         <button
           type="button"
           onClick={() => void reload(model)}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform';
 import type { RemoteConfig } from '../../platform/remote_config/remote_config';
+import type { LiveStatus } from '../live/live_status';
 import type { GroupConfigurationsModel } from '../models/group_configurations_model';
 import type { MyProfileModel } from '../models/my_profile_model';
 import { Group } from '../serializer/group';
@@ -72,7 +73,7 @@ describe('the refresh sequence', () => {
     });
     const steps: string[] = [];
     const fixtures = {
-      isLoading: false,
+      status: 'ready' as LiveStatus,
       resetVarPollAndPredictions: () => steps.push('reset'),
       getFixtureList: async () => {
         await new Promise((resolve) => setTimeout(resolve, 5));
@@ -92,7 +93,7 @@ describe('the refresh sequence', () => {
     });
     await controller.initialize();
     expect(steps).toEqual(['reset', 'fixtures', 'notify', 'feed']);
-    expect(fixtures.isLoading).toBe(true);
+    expect(fixtures.status).toBe('loading');
     expect(controller.showPomV2AdminCard).toBe(true);
   });
 });

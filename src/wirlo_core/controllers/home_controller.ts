@@ -1,5 +1,6 @@
 import { Platform } from '../../platform/platform';
 import { NetworkImageCache } from '../../ui/network_image_cache';
+import type { LiveStatus } from '../live/live_status';
 import { BaseModel } from '../model_base/base_model';
 import { BlockUser } from '../models/block_user';
 import { GroupAdminPostsModel } from '../models/group_admin_posts_model';
@@ -16,7 +17,7 @@ import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** What the home tab needs of the club's fixtures: today's match and its live detail. */
 export interface HomeFixtures {
-  isLoading: boolean;
+  status: LiveStatus;
   resetVarPollAndPredictions(): void;
   getFixtureList(): Promise<void>;
   currentMatchId: number | null;
@@ -97,7 +98,7 @@ export class HomeController extends BaseModel {
     );
     void BlockUser.instance.getBlockedUser().catch(() => {});
     const fixtures = await this.linkFixtures();
-    fixtures.isLoading = true;
+    fixtures.status = 'loading';
     fixtures.resetVarPollAndPredictions();
     await fixtures.getFixtureList();
     // The feed is asked for before the set-up card's check, which may wait for today's match record.

@@ -63,4 +63,15 @@ describe('a check-in', () => {
     expect(events.checkedInEvents.has('e1')).toBe(false);
     expect(events.checkInInProgress.get('e1')).toBe(false);
   });
+
+  it('runs the match-day check-in until the backend answers, a refusal included', async () => {
+    let refuse: (error: Error) => void = () => {};
+    const matchDayCheckIn = vi.fn(() => new Promise<never>((_, reject) => (refuse = reject)));
+    const events = controller({ matchDayCheckIn } as Partial<EventFunctions>);
+    const running = events.matchDayCheckIn(['e1'], null);
+    expect(events.matchDayCheckInRunning).toBe(true);
+    refuse(new Error('unavailable'));
+    await expect(running).rejects.toThrow('unavailable');
+    expect([events.matchDayCheckInRunning, events.checkedInEvents.has('e1')]).toEqual([false, false]);
+  });
 });

@@ -1,8 +1,7 @@
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
 import { leaderboardSeasons } from '../leaderboards/leaderboard_seasons';
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import type { EventDetail } from '../serializer/event_detail';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import type { UserEventData } from '../serializer/user_event_data';
@@ -29,16 +28,15 @@ export enum CheckedInListSortOrder {
  * profile pages, and the state of the
  * check-in flows (which write through the event functions: the server decides location and points).
  */
-export class EventController extends BaseModel {
-  static readonly matchDayEventCheckIn = 'matchDay_event_check_in';
-  static readonly adminManualCheckIn = 'admin_manual_checkIn';
-
+export class EventController extends ChangeNotifier {
   static get instance(): EventController {
     return Session.model(EventController, (context) => new EventController(context));
   }
 
   checkedInEvents = new Map<string, boolean>();
   checkInInProgress = new Map<string, boolean>();
+  /** The match-day check-in is being written: the button waits for its answer. */
+  matchDayCheckInRunning = false;
   checkedInListSortOrder: CheckedInListSortOrder;
   isMatchDayCheckedIn = false;
   whosHereList: UserEventData[] = [];
@@ -66,7 +64,6 @@ export class EventController extends BaseModel {
     this.checkedInListSortOrder = FanPermissionModel.isUserFan()
       ? CheckedInListSortOrder.fans
       : CheckedInListSortOrder.members;
-    this.statusMap.set(EventController.matchDayEventCheckIn, Status.idle);
   }
 
   private get uid(): string {
@@ -161,23 +158,22 @@ export class EventController extends BaseModel {
   }
 
   /**
-   * The match-day check-in at the day's events with check-in (none: a points-less one), with status
-   * "matchDay_event_check_in" loading while it runs and error when it failed; `matchDayCheckInPoints`
-   * restarts at 0.
+   * The match-day check-in at the day's events with check-in (none: a points-less one), running until the
+   * backend answers; rejects when it failed. `matchDayCheckInPoints` restarts at 0.
    */
   async matchDayCheckIn(postIds: string[], position: Position | null): Promise<MatchDayCheckInAnswer> {
     this.matchDayCheckInPoints = 0;
     this.isMatchDayCheckedIn = false;
-    this.setStatus(EventController.matchDayEventCheckIn, Status.loading);
+    this.matchDayCheckInRunning = true;
+    this.notifyListeners();
     try {
       const answer = await this.functions.matchDayCheckIn(postIds, position);
       for (const postId of answer.checkedInPostIds) this.checkedInEvents.set(postId, true);
       this.addPoints(answer.points, answer.volunteerPoints);
-      this.setStatus(EventController.matchDayEventCheckIn, Status.done);
       return answer;
-    } catch (error) {
-      this.setStatus(EventController.matchDayEventCheckIn, Status.error);
-      throw error;
+    } finally {
+      this.matchDayCheckInRunning = false;
+      this.notifyListeners();
     }
   }
 

@@ -66,6 +66,19 @@ describe('the answers of one post', () => {
   });
 });
 
+describe('reading the answers of one post', () => {
+  it('stands at error without rows when the read fails, and a retry shows them', async () => {
+    const rsvp = controller();
+    const read = vi.spyOn(rsvp.queries, 'getRsvpList').mockRejectedValueOnce(new Error('unavailable'));
+    expect(rsvp.answersStatusOf('p')).toBe('loading');
+    await rsvp.getrsvp('p');
+    expect([rsvp.answersStatusOf('p'), rsvp.attendingMaybeList]).toEqual(['error', []]);
+    await rsvp.getrsvp('p');
+    expect([rsvp.answersStatusOf('p'), rsvp.attendingCount, read.mock.calls.length]).toEqual(['ready', 4, 2]);
+    expect(rsvp.answersStatusOf('another')).toBe('loading');
+  });
+});
+
 describe('writing an answer', () => {
   it('reloads after a write and goes back to what is recorded after a failure', async () => {
     const failing = controller(answers, { rsvp: vi.fn().mockRejectedValue(new Error('offline')) });

@@ -1,5 +1,6 @@
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
+import type { LiveStatus } from '../live/live_status';
 import { ChangeNotifier } from '../model_base/change_notifier';
 import { MemberListModels } from '../models/member_list_models';
 import type { AttendingMaybe } from '../serializer/attending_maybe';
@@ -19,6 +20,9 @@ import {
 import { type EventPostForms, eventPostOf, locationIndexOf } from './event_post_ref';
 import { type RsvpBtn, rsvpBtnOf } from './rsvp_btn';
 import { RsvpQueries } from './rsvp_queries';
+
+/** What an event's card says when its answers could not be read. */
+export const answersNotLoadedText = 'The answers to this event could not be loaded.';
 
 const answerTexts = new Set(['attending', 'mayBe', 'no', 'ideal']);
 
@@ -89,6 +93,8 @@ export class RsvpController extends ChangeNotifier {
   mayBeCount = 0;
   /** The post whose answers the rows, counts and volunteers above belong to. */
   loadedPostId = '';
+  /** Where the read of that post's answers stands. */
+  answersStatus: LiveStatus = 'loading';
   rsvpStatusMap = new Map<string, string>();
   rsvpBtnMap = new Map<string, RsvpBtn>();
   guests = 1;
@@ -120,11 +126,39 @@ export class RsvpController extends ChangeNotifier {
     this.rsvpBtnMap.set(postId, rsvpBtnOf(known ? status : ''));
   }
 
-  /** Loads all answers of one post; a later load replaces the rows of an earlier one as a whole. */
+  /** Where the read of a post's answers stands: loading while another post's answers are shown. */
+  answersStatusOf(postId: string): LiveStatus {
+    return this.loadedPostId === postId ? this.answersStatus : 'loading';
+  }
+
+  /**
+   * Loads all answers of one post; a later load replaces the rows of an earlier one as a whole. A failed
+   * read shows no rows and stands at `error` until it is read again.
+   */
   async getrsvp(postId: string): Promise<void> {
     const load = ++this.loads;
-    const answers = await this.queries.getRsvpList(postId);
+    if (this.loadedPostId === postId && this.answersStatus === 'error') {
+      this.answersStatus = 'loading';
+      this.notifyListeners();
+    }
+    let answers: RsvpWithDoc[];
+    try {
+      answers = await this.queries.getRsvpList(postId);
+    } catch (error) {
+      if (load !== this.loads) return;
+      AppLoger.registerLogs(`The answers of ${postId} were not read: ${error}`);
+      this.showAnswers(postId, [], 'error');
+      this.notifyListeners();
+      return;
+    }
     if (load !== this.loads) return;
+    this.showAnswers(postId, answers, 'ready');
+    const own = answers.find((answer) => answer.docId === this.uid);
+    this.setOwnAnswer(postId, own?.rsvp.userDetails.status ?? '');
+    this.notifyListeners();
+  }
+
+  private showAnswers(postId: string, answers: RsvpWithDoc[], status: LiveStatus): void {
     const attendance = postAttendance(answers, (uid) => this.picture(uid));
     this.postRsvpList = answers;
     this.attendingMaybeList = attendance.rows;
@@ -132,9 +166,7 @@ export class RsvpController extends ChangeNotifier {
     this.mayBeCount = attendance.mayBeCount;
     this.volunteerMap = attendance.volunteerMap;
     this.loadedPostId = postId;
-    const own = answers.find((answer) => answer.docId === this.uid);
-    this.setOwnAnswer(postId, own?.rsvp.userDetails.status ?? '');
-    this.notifyListeners();
+    this.answersStatus = status;
   }
 
   /** Loads the member's own answer of each post; `forMatchDayCard` counts slot points of checked-in answers only. */
@@ -224,7 +256,7 @@ export class RsvpController extends ChangeNotifier {
     } catch (error) {
       AppLoger.registerLogs(`rsvpUpdate error: ${error}`);
       showSnackBar('Your answer could not be saved. Please try again.');
-      await this.getrsvp(postId).catch(() => this.setOwnAnswer(postId, ''));
+      await this.getrsvp(postId);
       return false;
     } finally {
       progress?.close();

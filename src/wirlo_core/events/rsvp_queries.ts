@@ -2,7 +2,6 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
 import { UserDetails } from '../serializer/user_details';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 
 const answersPath = (groupDocId: string, postId: string) =>
@@ -23,17 +22,12 @@ export class RsvpQueries {
     return [postId, { docId: snapshot.id, rsvp: { userDetails: UserDetails.fromJson(data) } }];
   }
 
-  /** All answers of a post in the database's order; empty when the read fails. */
+  /** All answers of a post in the database's order. */
   async getRsvpList(postId: string, groupDocId = Session.context.groupDocId): Promise<RsvpWithDoc[]> {
-    try {
-      const snapshot = await this.db().collection(answersPath(groupDocId, postId)).get();
-      return snapshot.docs.map((doc) => ({
-        docId: doc.id,
-        rsvp: { userDetails: UserDetails.fromJson(doc.data()) },
-      }));
-    } catch (error) {
-      AppLoger.registerLogs(`Error getting GAP docs ${error}`);
-      return [];
-    }
+    const snapshot = await this.db().collection(answersPath(groupDocId, postId)).get();
+    return snapshot.docs.map((doc) => ({
+      docId: doc.id,
+      rsvp: { userDetails: UserDetails.fromJson(doc.data()) },
+    }));
   }
 }

@@ -17,7 +17,7 @@ async function loadAt(nowSeconds: number, record = live(null, 'NS')) {
   vi.setSystemTime(nowSeconds * 1000);
   football.on('fixtures?id=700', () => [record]);
   await model.getFixtureList();
-  await vi.waitFor(() => expect(model.isLoading).toBe(false));
+  await vi.waitFor(() => expect(model.status).toBe('ready'));
 }
 
 const refetches = () => football.asked.filter((address) => address === 'fixtures?id=700').length;
@@ -98,7 +98,18 @@ describe('a season without a current or next match', () => {
     await model.getFixtureList();
     const seasons = football.asked.filter((address) => address.startsWith('fixtures?team=33'));
     expect(seasons).toEqual(['fixtures?team=33&season=2024', 'fixtures?team=33&season=2023']);
-    expect(model.isLoading).toBe(false);
+    expect(model.status).toBe('ready');
+  });
+});
+
+describe('a failed read of the fixtures', () => {
+  it('stands at error, and the next load shows the match', async () => {
+    football.on('fixtures?team=33&season=2024', 503);
+    await model.getFixtureList();
+    expect([model.status, model.fixtureList]).toEqual(['error', []]);
+    football.on('fixtures?team=33&season=2024', [fixtureJson({ id: 700, kickoff })]);
+    await loadAt(kickoff - 3600);
+    expect(model.fixtureList.map((entry) => entry.fixture?.id)).toEqual([700]);
   });
 });
 

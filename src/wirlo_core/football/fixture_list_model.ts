@@ -1,3 +1,4 @@
+import type { LiveStatus } from '../live/live_status';
 import { ChangeNotifier } from '../model_base/change_notifier';
 import { MatchFixture } from '../serializer/match_fixture';
 import { AppLoger } from '../services/app_loger';
@@ -49,7 +50,11 @@ export class FixtureListModel extends ChangeNotifier {
   nextMatchDay = false;
   fixtureList: MatchFixture[] = [];
   fixturesQuery = new FixturesQuery();
-  isLoading = true;
+  /**
+   * Where the load stands: `loading` until the list and the focused match's live record are in, `error`
+   * when the club's fixtures could not be read.
+   */
+  status: LiveStatus = 'loading';
   isConnected = true;
   clubId: number | null = null;
   userDocId = '';
@@ -106,7 +111,7 @@ export class FixtureListModel extends ChangeNotifier {
     this.currentMatchId = null;
     this.upcomingMatch = nMatch;
     this.stopLiveRefresh();
-    this.isLoading = true;
+    this.status = 'loading';
     this.isConnected = await this.checkConnection();
     const prefs = SharedPreferenceService.db;
     let season: string | null = null;
@@ -124,11 +129,21 @@ export class FixtureListModel extends ChangeNotifier {
         fixtures = [];
         // A group without a club (not yet stored) has no fixtures to ask for.
         if (this.clubId !== null) {
-          season =
-            (await MatchFixtureProvider.instance.getLatestSeason(club)) ?? (await this.seasonOrNone(club));
-          fixtures = await MatchFixtureProvider.instance.getClubFixture(club, sessionYear ?? season ?? '');
-          if (fixtures.length === 0)
-            fixtures = await this.fixturesQuery.getAllFixtures(false, sessionYear, club);
+          try {
+            season =
+              (await MatchFixtureProvider.instance.getLatestSeason(club)) ?? (await this.seasonOrNone(club));
+            fixtures = await MatchFixtureProvider.instance.getClubFixture(club, sessionYear ?? season ?? '');
+            if (fixtures.length === 0)
+              fixtures = await this.fixturesQuery.getAllFixtures(false, sessionYear, club);
+          } catch (error) {
+            AppLoger.registerLogs(`The fixtures were not read: ${error}`);
+            // The season before is only a fallback: without it there is no match to show, not a failure.
+            if (sessionYear === null) {
+              this.status = 'error';
+              this.notifyListeners();
+              return;
+            }
+          }
         }
         this.liveFixture = null;
         this.lastEncounterFixture = null;
@@ -170,7 +185,7 @@ export class FixtureListModel extends ChangeNotifier {
       }
       standings(this.nextMatchLeagueId, this.currentMatchLeagueId, groupLeagueId);
       if (this.currentMatchId === null || this.nextMatchId === null) {
-        this.isLoading = false;
+        if (this.status === 'loading') this.status = 'ready';
         this.notifyListeners();
       }
     } else {
@@ -235,7 +250,7 @@ export class FixtureListModel extends ChangeNotifier {
     } catch (error) {
       AppLoger.registerLogs(`matchStats failed ${error}`);
     } finally {
-      this.isLoading = false;
+      this.status = 'ready';
       this.notifyListeners();
     }
   }

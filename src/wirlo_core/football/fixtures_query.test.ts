@@ -91,6 +91,11 @@ describe('the fixtures of a season', () => {
     expect([again.map((f) => f.fixture?.id), football.asked]).toEqual([[1], [address]]);
   });
 
+  it('rejects a failed read when nothing is cached, rather than answering "no fixtures"', async () => {
+    football.on(address, 404);
+    await expect(new FixturesQuery().getAllFixtures(false, '2024', '33')).rejects.toThrow();
+  });
+
   it('sends nothing for a season that is not a number', async () => {
     expect(await new FixturesQuery().getAllFixtures(false, 'next', '33')).toEqual([]);
     expect(football.asked).toEqual([]);

@@ -64,7 +64,8 @@ export class FixturesQuery {
   /**
    * The fixtures of a season: the cached list, or the service's when none is cached or `refresh` is set,
    * unless this run fetched the season in the last minute (the home tab's current season, say).
-   * Never fails: on any error the list as it stood (the cached one, or none).
+   * A failed read answers the cached list; it rejects only when none is cached, as "no fixtures" would
+   * then be untrue. A season that is not a number has none.
    */
   async getAllFixtures(
     refresh: boolean,
@@ -82,7 +83,7 @@ export class FixturesQuery {
       const age = now.getTime() - (fetchedAt.get(key) ?? Number.NEGATIVE_INFINITY);
       const fresh = age >= 0 && age < refetchAfterMs;
       if (!fresh && (result.length === 0 || refresh)) {
-        if (!/^\d+$/.test(chosen)) throw new TypeError(`"${chosen}" is not a season`);
+        if (!/^\d+$/.test(chosen)) return result;
         const { response } = await FootballConnection.get(
           `fixtures?team=${encodeURIComponent(clubId)}&season=${Number.parseInt(chosen, 10)}`,
         );
@@ -96,6 +97,7 @@ export class FixturesQuery {
       }
     } catch (error) {
       AppLoger.registerLogs(`error while fetchig fixture list 1 ${error}`);
+      if (result.length === 0) throw error;
     }
     return result;
   }

@@ -114,7 +114,8 @@ export class GiveawayQueries {
 
   /**
    * The current group's giveaways, newest first by "eventDate": the live ones, or those not live
-   * (`isLive` false: every one for an admin, the completed ones for anybody else).
+   * (`isLive` false: every one for an admin, the completed ones for anybody else); rejects when the list
+   * cannot be read.
    */
   async getGiveaways({
     isLive = true,
@@ -127,41 +128,29 @@ export class GiveawayQueries {
   } = {}): Promise<GiveawayWithGroupDoc> {
     this.errorText = '';
     const groupDocId = this.groupDocId();
-    try {
-      let query = this.events(groupDocId).where('isLive', '==', isLive);
-      if (onlyCompleted) query = query.where('isCompleted', '==', true);
-      query = query.orderBy('eventDate', 'desc');
-      if (onlyLatest) query = query.limit(1);
-      const snapshot = await query.get();
-      if (snapshot.empty) AppLoger.registerLogs('NO entries found');
-      return { parentDocId: groupDocId, giveaways: await this.withRows(groupDocId, snapshot.docs, false) };
-    } catch (error) {
-      AppLoger.registerLogs(`Error fetching ${error}`);
-      this.errorText = 'Something went wrong';
-      return { parentDocId: groupDocId, giveaways: [] };
-    }
+    let query = this.events(groupDocId).where('isLive', '==', isLive);
+    if (onlyCompleted) query = query.where('isCompleted', '==', true);
+    query = query.orderBy('eventDate', 'desc');
+    if (onlyLatest) query = query.limit(1);
+    const snapshot = await query.get();
+    if (snapshot.empty) AppLoger.registerLogs('NO entries found');
+    return { parentDocId: groupDocId, giveaways: await this.withRows(groupDocId, snapshot.docs, false) };
   }
 
-  /** The live club-wide giveaways aimed at the group; null for a group without parents. */
+  /** The live club-wide giveaways aimed at the group; null for a group without parents; rejects on a failed read. */
   async getClubGiveaways(audience: GiveawayAudience): Promise<GiveawayWithGroupDoc | null> {
     this.errorText = '';
     const { clubId, groupDocId, parents, country, region } = audience;
     if (!parents || parents.length === 0) return null;
     const parentDocId = clubParent(clubId);
-    try {
-      const snapshot = await this.events(parentDocId)
-        .where('isLive', '==', true)
-        .where('type', '==', parents[0])
-        .where('groups', 'array-contains-any', ['global', groupDocId, country, region])
-        .orderBy('eventDate', 'desc')
-        .get();
-      if (snapshot.empty) AppLoger.registerLogs('NO entries found');
-      return { parentDocId, giveaways: await this.withRows(parentDocId, snapshot.docs, true) };
-    } catch (error) {
-      AppLoger.registerLogs(`Error fetching ${error}`);
-      this.errorText = 'Something went wrong';
-      return { parentDocId, giveaways: [] };
-    }
+    const snapshot = await this.events(parentDocId)
+      .where('isLive', '==', true)
+      .where('type', '==', parents[0])
+      .where('groups', 'array-contains-any', ['global', groupDocId, country, region])
+      .orderBy('eventDate', 'desc')
+      .get();
+    if (snapshot.empty) AppLoger.registerLogs('NO entries found');
+    return { parentDocId, giveaways: await this.withRows(parentDocId, snapshot.docs, true) };
   }
 
   /** The newest giveaway's number (by "addedOn"), or the empty text. */

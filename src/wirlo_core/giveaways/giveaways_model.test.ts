@@ -124,6 +124,21 @@ describe('the giveaway lists', () => {
     ]);
   });
 
+  it.each([
+    ['the group’s list', 'getGiveaways'],
+    ['the club’s list', 'getClubGiveaways'],
+  ] as const)(
+    'stand at error with nothing shown when %s cannot be read, and a retry shows them',
+    async (_, read) => {
+      const { model, queries } = setUp();
+      queries[read].mockRejectedValueOnce(new Error('unavailable'));
+      await model.getGiveawaysList();
+      expect([model.status, model.homeGiveaways]).toEqual(['error', []]);
+      await model.getGiveawaysList();
+      expect([model.status, ids(model.homeGiveaways)]).toEqual(['ready', ['live']]);
+    },
+  );
+
   it('drop a load that finishes after a switch to another group', async () => {
     const { model, queries } = setUp();
     let group = 'g1';

@@ -1,6 +1,6 @@
 import { roleMay } from '../../shared/roles';
-import { BaseModel } from '../model_base/base_model';
-import { Status } from '../model_base/status';
+import type { LiveStatus } from '../live/live_status';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
@@ -23,8 +23,6 @@ import type { GiveawayWithGroupDoc } from './giveaway_with_group_doc';
 import { GiveawaysWithDocID } from './giveaways_with_doc_id';
 import { Payments } from './payments';
 import type { Winners } from './winners';
-
-export const giveAwayHomeStatusKey = 'giveAwayHome';
 
 /** What the model works with, replaceable in tests. */
 export interface GiveAwaysModelParts {
@@ -96,9 +94,10 @@ export interface PaidEntry {
  * it), the other members' list (live and completed) and the home feed's (live, and completed today), the
  * purchases of extra entries, and every action on a giveaway. Entries of the lists are the same giveaway
  * when their parent and event id agree. Each home giveaway is watched live until the next load, a reset or
- * logout. An action answers how it ended and leaves the backend's reason in `errorMessage`.
+ * logout. The lists' read has one status (a failed read stands at `error` until it is read again); an action
+ * answers how it ended and leaves the backend's reason in `errorMessage`.
  */
-export class GiveAwaysModel extends BaseModel {
+export class GiveAwaysModel extends ChangeNotifier {
   static get instance(): GiveAwaysModel {
     return Session.model(GiveAwaysModel, (context) => new GiveAwaysModel(context));
   }
@@ -115,7 +114,10 @@ export class GiveAwaysModel extends BaseModel {
   freeEntrySent: boolean[] = [];
   /** Purchases of extra entries by event id. */
   paymentUsers = new Map<string, GiveAwayPaymentUser[]>();
-  isLoading = true;
+  /** Where the read of the lists stands; `ready` once read, whatever the lists hold. */
+  status: LiveStatus = 'loading';
+  /** The backend's reason of the last refused action. */
+  errorMessage = '';
   userDocId = '';
   userName = '';
   userRole = 'member';
@@ -142,7 +144,6 @@ export class GiveAwaysModel extends BaseModel {
         })),
       (key, giveaway) => void this.replaceRecord(key, giveaway),
     );
-    this.statusMap.set(giveAwayHomeStatusKey, Status.loading);
   }
 
   get isAdmin(): boolean {
@@ -172,13 +173,12 @@ export class GiveAwaysModel extends BaseModel {
   /** Back to the state after construction, without listeners, with the member's details read again. */
   reset(): void {
     this.disposeListeners();
-    this.isLoading = true;
+    this.status = 'loading';
     this.emptyLists();
     this.paymentUsers = new Map();
     this.showProgress = false;
     this.reselectInProgress = false;
     this.getInitialDetails();
-    this.setStatus(giveAwayHomeStatusKey, Status.loading);
   }
 
   async setInitalValues(): Promise<void> {
@@ -203,14 +203,21 @@ export class GiveAwaysModel extends BaseModel {
     return this.isConnected;
   }
 
-  /** Loads (or with `afterAddingNew`, merges) the group's and the club's giveaways, then purchases and watches. */
+  /**
+   * Loads (or with `afterAddingNew`, merges) the group's and the club's giveaways, then purchases and watches;
+   * a failed read leaves the lists at `error`.
+   */
   async getGiveawaysList({ afterAddingNew = false } = {}): Promise<void> {
-    const { queries } = this.parts;
     if (!afterAddingNew) {
-      this.isLoading = true;
+      this.status = 'loading';
       this.emptyLists();
-      this.setStatus(giveAwayHomeStatusKey, Status.loading);
+      this.notifyListeners();
     }
+    await this.reading(() => this.readGiveaways(afterAddingNew));
+  }
+
+  private async readGiveaways(afterAddingNew: boolean): Promise<void> {
+    const { queries } = this.parts;
     const groupDocId = this.parts.groupDocId();
     const audience = this.parts.audience();
     const [own, club] = await Promise.all([
@@ -221,14 +228,25 @@ export class GiveAwaysModel extends BaseModel {
     if (this.parts.groupDocId() !== groupDocId) return;
     this.createGiveawayList(own, afterAddingNew, groupDocId);
     if (club && audience) this.createGiveawayList(club, afterAddingNew, `${audience.clubId}_club_giveaways`);
-    if (!afterAddingNew) await this.getGiveawaysOtherList(false);
+    if (!afterAddingNew) await this.readOtherList(false, false);
     this.allGiveaways.sort(newestFirst('eventDate'));
     this.memberGiveaways.sort(newestFirst('eventDate'));
     this.sortHome();
     await this.getGiveawayPaymentUsers(groupDocId);
     this.addListenerToDocumentsOnHome();
-    this.isLoading = false;
+    if (!afterAddingNew) this.status = 'ready';
     this.notifyListeners();
+  }
+
+  /** Runs a read of the lists; its failure is the lists' error, which the views show with a retry. */
+  private async reading(read: () => Promise<void>): Promise<void> {
+    try {
+      await read();
+    } catch (error) {
+      AppLoger.registerLogs(`The giveaways were not read: ${error}`);
+      this.status = 'error';
+      this.notifyListeners();
+    }
   }
 
   /** Sorts the home entries newest first, each keeping its own free-entry flag. */
@@ -256,7 +274,6 @@ export class GiveAwaysModel extends BaseModel {
       this.replaceOrPrepend(this.memberGiveaways, entry);
       if (this.replaceOrPrepend(this.homeGiveaways, entry)) this.freeEntrySent.unshift(false);
     }
-    this.setStatus(giveAwayHomeStatusKey, Status.done);
     this.userRole = this.parts.member().role || 'member';
   }
 
@@ -285,7 +302,11 @@ export class GiveAwaysModel extends BaseModel {
    * replace their entries in the admins' list or go first; otherwise they are appended, the completed ones
    * also to the members' list and, completed today, to the home feed.
    */
-  async getGiveawaysOtherList(onlyNewest: boolean, { isForUpate = false } = {}): Promise<void> {
+  getGiveawaysOtherList(onlyNewest: boolean, { isForUpate = false } = {}): Promise<void> {
+    return this.reading(() => this.readOtherList(onlyNewest, isForUpate));
+  }
+
+  private async readOtherList(onlyNewest: boolean, isForUpate: boolean): Promise<void> {
     const result = await this.parts.queries.getGiveaways({
       isLive: false,
       onlyLatest: onlyNewest && !isForUpate,

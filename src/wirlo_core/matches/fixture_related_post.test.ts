@@ -47,7 +47,7 @@ describe('the matches tab model', () => {
     football.on(`fixtures?team=33&season=${year - 2}`, [fixtureJson({ id: 20, kickoff: kickoffIn(-2) })]);
     const tab = model();
     await tab.getFixtureList(false);
-    expect([tab.isLoading, ids(tab)]).toEqual([false, [1, 11, 10]]);
+    expect([tab.status, ids(tab)]).toEqual(['ready', [1, 11, 10]]);
     await tab.loadMoreItems();
     await tab.loadMoreItems();
     await tab.loadMoreItems();
@@ -79,10 +79,25 @@ describe('the matches tab model', () => {
     expect([year + 1, year, year - 1, year - 2].map(seasonAsked)).toEqual([1, 1, 1, 1]);
   });
 
+  it('asks again for an older page whose read failed, on the next scroll to the end', async () => {
+    football.on(
+      `fixtures?team=33&season=${year}`,
+      [1, 2, 3].map((id) => fixtureJson({ id, kickoff: kickoffIn(0, id) })),
+    );
+    football.on(`fixtures?team=33&season=${year - 1}`, 503);
+    const tab = model();
+    await tab.getFixtureList(false);
+    await tab.loadMoreItems();
+    expect([tab.status, ids(tab)]).toEqual(['ready', [3, 2, 1]]);
+    football.on(`fixtures?team=33&season=${year - 1}`, [fixtureJson({ id: 11, kickoff: kickoffIn(-1) })]);
+    await tab.loadMoreItems();
+    expect(ids(tab)).toEqual([3, 2, 1, 11]);
+  });
+
   it('ends an offline load out of the loading state, with empty lists', async () => {
     const tab = model(false);
     await tab.getFixtureList(false);
-    expect([tab.isLoading, tab.isConnected, tab.fixtureList]).toEqual([false, false, []]);
+    expect([tab.status, tab.isConnected, tab.fixtureList]).toEqual(['error', false, []]);
   });
 
   it('ends a load whose season cannot be read with a retry, not a spinner', async () => {
@@ -93,7 +108,7 @@ describe('the matches tab model', () => {
     await MatchFixtureProvider.instance.setLatestSeason('33', '');
     tab.loadedSeason = null;
     await tab.getFixtureList(false, { session: null });
-    expect([tab.isLoading, tab.loadFailed]).toEqual([false, true]);
+    expect(tab.status).toBe('error');
   });
 });
 

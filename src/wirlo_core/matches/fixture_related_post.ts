@@ -4,6 +4,7 @@ import { APIFootball } from '../football/api_football';
 import { FixturesQuery } from '../football/fixtures_query';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
+import type { LiveStatus } from '../live/live_status';
 import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
 import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids';
@@ -62,10 +63,9 @@ export class FixtureRelatedPost extends ChangeNotifier {
   lastYearFixtures: MatchFixture[] = [];
   twoYearsAgoFixtures: MatchFixture[] = [];
   loadedPages = 0;
-  isLoading = true;
+  /** Where the fixture load stands; `error` offline too, where `isConnected` tells the two apart. */
+  status: LiveStatus = 'loading';
   isConnected = true;
-  /** The last fixture load failed (no season could be read): the list offers a retry. */
-  loadFailed = false;
   leagueId: number | null = null;
   clubId: number | null = null;
   loadedSeason: string | null = null;
@@ -111,13 +111,16 @@ export class FixtureRelatedPost extends ChangeNotifier {
     this.lastYearFixtures = [];
     this.twoYearsAgoFixtures = [];
     this.seasons = null;
-    this.isLoading = true;
-    this.loadFailed = false;
+    this.status = 'loading';
     this.leagueId = this.context.leagueId;
     this.notifyListeners();
+    let status: LiveStatus = 'empty';
     try {
       this.isConnected = await this.checkConnection();
-      if (!this.isConnected) return;
+      if (!this.isConnected) {
+        status = 'error';
+        return;
+      }
       this.clubId = this.context.clubId;
       if (this.clubId === null) return;
       const club = String(this.clubId);
@@ -142,12 +145,13 @@ export class FixtureRelatedPost extends ChangeNotifier {
       if (generation !== this.listGeneration) return;
       this.seasons = seasons;
       this.showLoadedSeasons();
+      status = this.fixtureList.length === 0 ? 'empty' : 'ready';
     } catch (error) {
       AppLoger.registerLogs(`Schedule matches call error:${error}`);
-      this.loadFailed = true;
+      status = 'error';
     } finally {
       if (generation === this.listGeneration) {
-        this.isLoading = false;
+        this.status = status;
         this.notifyListeners();
       }
     }
@@ -167,10 +171,18 @@ export class FixtureRelatedPost extends ChangeNotifier {
   private async loadOlderPage(): Promise<void> {
     const seasons = this.seasons;
     if (seasons && this.loadedPages < 2) {
-      const next = seasons.older.shift();
+      const next = seasons.older[0];
       if (next !== undefined) {
-        const fixtures = await seasons.load(next);
+        let fixtures: MatchFixture[];
+        try {
+          fixtures = await seasons.load(next);
+        } catch (error) {
+          // The page stays unread: the next scroll to the list's end asks for it again.
+          AppLoger.registerLogs(`The fixtures of ${next} were not read: ${error}`);
+          return;
+        }
         if (seasons !== this.seasons) return;
+        seasons.older.shift();
         seasons.loaded.push(fixtures);
       }
       this.loadedPages++;
