@@ -65,7 +65,7 @@ describe('the player-of-the-match set-up card', () => {
 });
 
 describe('the refresh sequence', () => {
-  it('waits for the fixtures, then offers the set-up card and starts the feed', async () => {
+  it('asks for the feed before the fixtures, then offers the set-up card', async () => {
     await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
     Platform.install({
       remoteConfig: { fetchAndActivate: async () => true, getString: () => '{"leagueIds":[39]}' } as never,
@@ -82,7 +82,7 @@ describe('the refresh sequence', () => {
       currentMatchLeagueId: 39,
       liveFixture: { players: [] },
     };
-    const feed = { toggleLoading: () => steps.push('notify'), getHomePosts: async () => steps.push('feed') };
+    const feed = { getHomePosts: async () => steps.push('feed') };
     const controller = new HomeController(Session.context);
     controller.init({
       fixtureListModel: fixtures,
@@ -91,7 +91,7 @@ describe('the refresh sequence', () => {
       myProfileModel: profileStoring(0) as unknown as MyProfileModel,
     });
     await controller.initialize();
-    expect(steps).toEqual(['reset', 'fixtures', 'notify', 'feed']);
+    expect(steps).toEqual(['feed', 'reset', 'fixtures']);
     expect(fixtures.isLoading).toBe(true);
     expect(controller.showPomV2AdminCard).toBe(true);
   });

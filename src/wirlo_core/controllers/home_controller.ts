@@ -86,11 +86,12 @@ export class HomeController extends BaseModel {
   }
 
   /**
-   * The refresh sequence: fixtures first, then the feed and the other cards' loads without waiting, then the
-   * set-up card's flag.
+   * The refresh sequence: the feed first, as it needs nothing else; then the fixtures, the other cards' loads
+   * without waiting, and the set-up card's flag.
    */
   async initialize({ onRefresh = false }: { onRefresh?: boolean } = {}): Promise<void> {
     this.showPomV2AdminCard = false;
+    void this.groupAdminModel.getHomePosts();
     const prefs = SharedPreferenceService.db;
     AppLoger.registerLogs(
       `home refresh: ${prefs.getUserName()} ${prefs.getUserRole()} ${this.context.groupDocId}`,
@@ -100,10 +101,7 @@ export class HomeController extends BaseModel {
     fixtures.isLoading = true;
     fixtures.resetVarPollAndPredictions();
     await fixtures.getFixtureList();
-    // The feed is asked for before the set-up card's check, which may wait for today's match record.
-    this.groupAdminModel.toggleLoading();
     for (const refresh of this.refreshes) refresh(onRefresh);
-    void this.groupAdminModel.getHomePosts();
     void this.checkWelcomeCardRepublish(this.groupConfigurationsModel, this.myProfileModel);
     // Only a pull to refresh fetches the pictures again: on every opening of the tab it would revoke
     // pictures other tabs still show.
