@@ -84,8 +84,6 @@ const rules = [
     name: 'an `is…Loading` flag is left only in these files, until their loads move to the live status',
     folders: ['src'],
     allowed: [
-      'src/splash_controller.ts',
-      'src/wirlo_core/controllers/home_controller.ts',
       'src/wirlo_core/football/fixture_list_model.ts',
       'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/matches/fixture_related_post.ts',
@@ -99,7 +97,6 @@ const rules = [
     folders: ['src'],
     allowed: [
       'src/ui/consumer_builder.tsx',
-      'src/wirlo_core/controllers/home_controller.ts',
       'src/wirlo_core/events/event_controller.ts',
       'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/player_of_the_match/player_of_the_match.ts',

@@ -72,7 +72,6 @@ describe('the refresh sequence', () => {
     });
     const steps: string[] = [];
     const fixtures = {
-      isLoading: false,
       resetVarPollAndPredictions: () => steps.push('reset'),
       getFixtureList: async () => {
         await new Promise((resolve) => setTimeout(resolve, 5));
@@ -92,7 +91,6 @@ describe('the refresh sequence', () => {
     });
     await controller.initialize();
     expect(steps).toEqual(['feed', 'reset', 'fixtures']);
-    expect(fixtures.isLoading).toBe(true);
     expect(controller.showPomV2AdminCard).toBe(true);
   });
 });

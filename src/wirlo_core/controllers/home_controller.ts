@@ -1,6 +1,6 @@
 import { Platform } from '../../platform/platform';
 import { NetworkImageCache } from '../../ui/network_image_cache';
-import { BaseModel } from '../model_base/base_model';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { BlockUser } from '../models/block_user';
 import { GroupAdminPostsModel } from '../models/group_admin_posts_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
@@ -16,7 +16,6 @@ import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** What the home tab needs of the club's fixtures: today's match and its live detail. */
 export interface HomeFixtures {
-  isLoading: boolean;
   resetVarPollAndPredictions(): void;
   getFixtureList(): Promise<void>;
   currentMatchId: number | null;
@@ -50,7 +49,7 @@ let appRefreshes: HomeLinks['refreshes'] = [];
  * The home tab's controller: the refresh sequence over the models the tab shows, the welcome-card
  * decisions, the player-of-the-match set-up card flag, and the feed's scroller and edge fade.
  */
-export class HomeController extends BaseModel {
+export class HomeController extends ChangeNotifier {
   static get instance(): HomeController {
     return Session.model(HomeController, (context) => new HomeController(context));
   }
@@ -98,7 +97,6 @@ export class HomeController extends BaseModel {
     );
     void BlockUser.instance.getBlockedUser().catch(() => {});
     const fixtures = await this.linkFixtures();
-    fixtures.isLoading = true;
     fixtures.resetVarPollAndPredictions();
     await fixtures.getFixtureList();
     for (const refresh of this.refreshes) refresh(onRefresh);
