@@ -88,7 +88,6 @@ const rules = [
       'src/wirlo_core/giveaways/giveaways_model.ts',
       'src/wirlo_core/matches/fixture_related_post.ts',
       'src/wirlo_core/models/signin_model.ts',
-      'src/wirlo_core/services/sign_in_services.ts',
     ],
     forbidden: /^\s*(readonly\s+)?is([A-Z]\w*)?Loading\??\s*[:=]([^=]|$)/,
   },

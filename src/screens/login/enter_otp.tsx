@@ -72,7 +72,8 @@ export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: Ent
     isGroupDetailsLoaded: signin.isGroupDetailsLoaded,
     groupCount: signin.groupList.length,
   });
-  const groupState: LoadState = groupContext.isLoading ? 'loading' : groupContext.group ? 'done' : 'error';
+  const groupState: LoadState =
+    groupContext.status === 'loading' ? 'loading' : groupContext.group ? 'done' : 'error';
   const waiting = GroupChoice.waiting({
     memberList: members.status,
     lock: signin.lockState,
