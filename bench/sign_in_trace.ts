@@ -216,7 +216,9 @@ async function signInStep(page: Page, cdp: CDPSession): Promise<void> {
   );
   console.log(
     `feed query sent at ${feedQuery ? `${(feedQuery.at - watched.start).toFixed(0)} ms` : 'never'} (in wave ${
-      feedQuery ? waves.findIndex((wave) => wave.some((entry) => entry.includes(feedCollection))) + 1 : '-'
+      feedQuery
+        ? waves.findIndex((wave) => wave.some((entry) => entry.startsWith(describe(feedQuery.text)))) + 1
+        : '-'
     })`,
   );
   console.log(`socket request waves: ${waves.length}`);
