@@ -48,6 +48,33 @@ function expectInOrder(titles: string[], expected: (string | RegExp)[]): void {
 }
 
 describe('the home feed', () => {
+  it('is drawn first, alone, and the cards around it join once it shows', async () => {
+    const jordan: DemoMember = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' };
+    const page = await openHome(jordan, {
+      beforeLoad: (opening) =>
+        opening.addInitScript(() => {
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('[data-testid="home-feed"]')) return;
+            observer.disconnect();
+            const cards = document.querySelectorAll(
+              '[data-testid="welcome-card"], [data-testid="feed-card"]',
+            );
+            (window as unknown as { drawnWithFeed: string[] }).drawnWithFeed = Array.from(cards).map(
+              (card) => card.getAttribute('data-testid') ?? '',
+            );
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
+    await page.getByTestId('welcome-card').waitFor({ timeout: 20_000 });
+    const drawnWithFeed = await page.evaluate(
+      () => (window as unknown as { drawnWithFeed: string[] }).drawnWithFeed,
+    );
+    // The feed's own cards came in its first drawing; the welcome card above it did not.
+    expect(drawnWithFeed).toContain('feed-card');
+    expect(drawnWithFeed).not.toContain('welcome-card');
+    await screenshot(page, 'home-feed-with-cards-joined');
+  });
+
   it('a member sees the seeded posts in order, opens one and comes back to the same place', async () => {
     const page = await openHome(member);
     await screenshot(page, 'home-feed-top');

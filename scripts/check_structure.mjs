@@ -83,19 +83,8 @@ const rules = [
   {
     name: 'an `is…Loading` flag is left only in these files, until their loads move to the live status',
     folders: ['src'],
-    allowed: [
-      'src/splash_controller.ts',
-      'src/wirlo_core/controllers/home_controller.ts',
-      'src/wirlo_core/models/signin_model.ts',
-      'src/wirlo_core/services/sign_in_services.ts',
-    ],
+    allowed: ['src/wirlo_core/models/signin_model.ts'],
     forbidden: /^\s*(readonly\s+)?is([A-Z]\w*)?Loading\??\s*[:=]([^=]|$)/,
-  },
-  {
-    name: 'the `BaseModel` status map is left only in these models, until their loads move to the live status',
-    folders: ['src'],
-    allowed: ['src/wirlo_core/controllers/home_controller.ts'],
-    forbidden: /extends BaseModel\b/,
   },
   {
     name: 'React views and hooks live in the UI kit (src/ui/), not among the core helpers',

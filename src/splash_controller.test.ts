@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetWaitLimitMs, SplashController, type SplashDeps } from './splash_controller';
+import type { LiveStatus } from './wirlo_core/live/live_status';
 import { ChangeNotifier } from './wirlo_core/model_base/change_notifier';
 
 class FakeGroup extends ChangeNotifier {
-  isLoading = true;
-  hasGroup = true;
+  status: LiveStatus = 'loading';
+  found = true;
   loads = 0;
   async getGroupDefaultConfigurations() {
     this.loads++;
-    this.isLoading = false;
+    this.status = this.found ? 'ready' : 'empty';
     this.notifyListeners();
   }
 }
@@ -35,7 +36,7 @@ function setup({
 }: Setup) {
   const routes: string[] = [];
   const group = new FakeGroup();
-  group.hasGroup = hasGroup;
+  group.found = hasGroup;
   const calls = { listened: 0, handled: [] as string[], checks: 0, updates: 0 };
   let failLogin = login === 'fails' || login === 'lost';
   const network = { online, connected: new Set<() => void>() };
@@ -150,7 +151,7 @@ describe('the splash decision', () => {
 
   it('moves on at once when shown again with the group already loaded, and only once', async () => {
     const run = setup({});
-    run.group.isLoading = false;
+    run.group.status = 'ready';
     await run.controller.afterFirstFrame();
     await settle();
     expect(run.routes).toEqual(['bottomNavigator']);

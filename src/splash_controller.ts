@@ -1,11 +1,11 @@
+import type { LiveStatus } from './wirlo_core/live/live_status';
 import { ChangeNotifier } from './wirlo_core/model_base/change_notifier';
 import { AppLoger } from './wirlo_core/services/app_loger';
 
 /** The group context as the splash watches it. */
 export interface SplashGroupContext {
-  readonly isLoading: boolean;
-  /** A group document was loaded for the stored group id. */
-  readonly hasGroup: boolean;
+  /** The group's load: `ready` once a group document was loaded for the stored group id. */
+  readonly status: LiveStatus;
   getGroupDefaultConfigurations(): Promise<void>;
   addListener(listener: () => void): () => void;
 }
@@ -141,9 +141,10 @@ export class SplashController extends ChangeNotifier {
   }
 
   private moveOnWhenLoaded(): void {
-    if (this.moved || this.deps.group.isLoading) return;
+    const { status } = this.deps.group;
+    if (this.moved || status === 'loading') return;
     this.moved = true;
-    if (this.deps.group.hasGroup) {
+    if (status === 'ready') {
       this.deps.replaceAllWith('bottomNavigator');
       this.deps.checkForAppUpdate?.();
     } else {

@@ -11,17 +11,14 @@ import { Session } from './wirlo_core/session/session';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The group context as the splash watches it: a group counts as loaded when the last load found it. The
- * start-up reset starts a new session while the splash shows, so each read takes the current session's model.
+ * The group context as the splash watches it: the status of its group's load. The start-up reset starts a
+ * new session while the splash shows, so each read takes the current session's model.
  */
 function splashGroup(): SplashGroupContext {
   const groupContext = () => GroupConfigurationsModel.instance;
   return {
-    get isLoading() {
-      return groupContext().isLoading;
-    },
-    get hasGroup() {
-      return groupContext().status === 'ready';
+    get status() {
+      return groupContext().status;
     },
     getGroupDefaultConfigurations: () => groupContext().getGroupDefaultConfigurations(),
     addListener: (listener) => Session.follow(groupContext, listener),

@@ -1,12 +1,21 @@
+import { memo, useEffect } from 'react';
+import { FirstPaint } from '../../ui/first_paint';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { feedNotLoadedText, GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { HomeFeedSection } from './home_feed_section';
 
-/** The feed's cards; a read that failed online says so with a Retry, over the posts it still shows. */
-export function HomeFeedBody() {
+/**
+ * The feed's cards; a read that failed online says so with a Retry, over the posts it still shows. The
+ * cards around it are not its inputs: their updates do not draw it again.
+ */
+export const HomeFeedBody = memo(function HomeFeedBody() {
   const feed = useNotifier(GroupAdminPostsModel.instance);
   const failed = feed.status === 'error' && feed.isConnected;
+  // A feed that could not be read is drawn too: its message is what the member waits for.
+  useEffect(() => {
+    if (failed) FirstPaint.mark();
+  }, [failed]);
   return (
     <>
       {failed && (
@@ -24,4 +33,4 @@ export function HomeFeedBody() {
       {(!failed || feed.feedPosts.length > 0) && <HomeFeedSection />}
     </>
   );
-}
+});

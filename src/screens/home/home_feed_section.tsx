@@ -19,8 +19,10 @@ export function HomeFeedSection() {
   // Until the feed has changed since the screen opened, an empty list only means it has not loaded yet.
   const [openedAt] = useState(feed.version);
   const fan = FanPermissionModel.isUserFan();
-  // New cards are drawn in an interruptible render, so taps and swipes are not held up by a long feed.
-  const posts = useDeferredValue(feed.feedPosts);
+  // New cards are drawn in an interruptible render, so taps and swipes are not held up by a long feed; not
+  // the first ones: the other models answering meanwhile would start that render again and again.
+  const deferred = useDeferredValue(feed.feedPosts);
+  const posts = FirstPaint.done ? deferred : feed.feedPosts;
   const shown = posts.filter((entry) => !fan || entry.homePost.showForFans);
   // The cards below the screen join a frame later; they only add to the column's end.
   const screenful = useFirstScreenful(shown, { rowHeight: SizeUtils.toHeight(cardHeight) });

@@ -3,7 +3,6 @@ import { useModel } from '../../registry/model_registry_provider';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { NoInternet } from '../../ui/no_internet';
-import { ProgressSpinner } from '../../ui/progress_spinner';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
@@ -116,27 +115,21 @@ export function HomeScreen() {
 
   controller.isAdminUser = roleMay(profile.userRole === '' ? storedRole() : profile.userRole, 'isGroupAdmin');
   const loading = fixtures.status === 'loading';
-  // Offline when the fixture load found no network, or the feed's own load did not.
+  // Offline when the fixture load found no network, or the feed's own load did not. The column does not
+  // wait for the fixtures: the feed is read beside them, and the match cards join when they are known.
   const offline =
-    !loading && (!fixtures.isConnected || (feed.version > 0 && !feed.isLoading && !feed.isConnected));
+    (!loading && !fixtures.isConnected) || (feed.version > 0 && !feed.isLoading && !feed.isConnected);
   const showAdd = controller.isAdminUser && !loading;
 
-  let body: ReactNode;
-  if (loading)
-    body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ProgressSpinner color={0xffffffff} />
-      </div>
-    );
-  else if (offline) body = <NoInternet color={0xffffffff} onRetry={() => void controller.initialize()} />;
-  else
-    body = (
-      <HomeColumn
-        trustGroup={controller.isTrustGroup()}
-        bottomSpace={SizeUtils.toHeight(showAdd ? 120 : 10)}
-        shown={selected}
-      />
-    );
+  const body: ReactNode = offline ? (
+    <NoInternet color={0xffffffff} onRetry={() => void controller.initialize()} />
+  ) : (
+    <HomeColumn
+      trustGroup={controller.isTrustGroup()}
+      bottomSpace={SizeUtils.toHeight(showAdd ? 120 : 10)}
+      shown={selected}
+    />
+  );
 
   return (
     <div
@@ -195,9 +188,12 @@ export function HomeScreen() {
 
 /**
  * Today's (or the next) match cards: on a running match the statistics first, else the line-ups first;
- * the prediction card after them.
+ * the prediction card after them. Today's come before the feed, a later day's after it. They follow the
+ * fixtures on their own, so the column (and the feed in it) is not drawn again when the fixtures answer.
  */
-function MatchCards({ fixtures, trustGroup }: { fixtures: FixtureListModel; trustGroup: boolean }) {
+function MatchCards({ trustGroup, place }: { trustGroup: boolean; place: 'aboveFeed' | 'belowFeed' }) {
+  const fixtures = useNotifier(FixtureListModel.instance);
+  if (fixtures.nextMatchDay !== (place === 'belowFeed')) return null;
   const live = fixtures.liveFixture;
   const elapsed = live?.fixture?.status?.elapsed ?? 0;
   const lineups = live?.lineups ?? [];
@@ -220,8 +216,9 @@ const HomePartners = lazy(() =>
 );
 
 /**
- * The cards of the home tab, top to bottom; today's match cards come before the feed. The cards below the
- * feed are drawn once the feed is and the tab is shown, so its first drawing waits for none of them.
+ * The cards of the home tab, top to bottom; today's match cards come before the feed. The feed is drawn
+ * first, alone: the other cards (and their loads) join once it is and the tab is shown, so its first drawing
+ * shares its moments with none of them.
  */
 const HomeColumn = memo(function HomeColumn({
   trustGroup,
@@ -233,8 +230,6 @@ const HomeColumn = memo(function HomeColumn({
   /** Whether the home tab is the one shown. */
   shown: boolean;
 }) {
-  // The cards above the feed are drawn in the render that shows the column, not in an interruptible one: at
-  // sign-in every model that answers meanwhile would start that render again, until the last had answered.
   const feedDrawn = useFeedDrawn(shown);
   // Leaving the tab changes `shown` alone: the cards are not drawn again for it.
   return <HomeCards trustGroup={trustGroup} bottomSpace={bottomSpace} feedDrawn={feedDrawn} />;
@@ -247,32 +242,33 @@ const HomeCards = memo(function HomeCards({
 }: {
   trustGroup: boolean;
   bottomSpace: number;
-  /** Whether the cards below the feed are drawn. */
+  /** Whether the cards around the feed are drawn. */
   feedDrawn: boolean;
 }) {
-  const fixtures = useNotifier(FixtureListModel.instance);
-  // The next match is on a later day: its cards follow the feed.
-  const laterMatch = fixtures.nextMatchDay;
   return (
     <div style={{ padding: `0 ${feedColumnInset()}px ${bottomSpace}px` }}>
-      <MatchDayCard />
-      <WelcomeCard />
-      <PinnedPostCard />
-      {!laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
-      {!trustGroup && <PlayerOfTheMatchHome />}
-      {!trustGroup && <VarPollCard />}
-      {/* The nudge keeps its own side margins; it lines up with the other cards. */}
-      <div style={{ margin: `0 -${feedColumnInset()}px` }}>
-        <ProfileCard />
-      </div>
-      <NotificationCard />
-      <GiveAwayCard />
-      <HomePollCard />
-      <HomeTicketCards />
+      {feedDrawn && (
+        <>
+          <MatchDayCard />
+          <WelcomeCard />
+          <PinnedPostCard />
+          <MatchCards trustGroup={trustGroup} place="aboveFeed" />
+          {!trustGroup && <PlayerOfTheMatchHome />}
+          {!trustGroup && <VarPollCard />}
+          {/* The nudge keeps its own side margins; it lines up with the other cards. */}
+          <div style={{ margin: `0 -${feedColumnInset()}px` }}>
+            <ProfileCard />
+          </div>
+          <NotificationCard />
+          <GiveAwayCard />
+          <HomePollCard />
+          <HomeTicketCards />
+        </>
+      )}
       <HomeFeedBody />
       {feedDrawn && (
         <>
-          {laterMatch && <MatchCards fixtures={fixtures} trustGroup={trustGroup} />}
+          <MatchCards trustGroup={trustGroup} place="belowFeed" />
           <Suspense fallback={null}>
             <HomePartners />
           </Suspense>

@@ -5,9 +5,10 @@ import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { GroupChoice, type LoadState } from '../../wirlo_core/controllers/group_choice';
+import { GroupChoice } from '../../wirlo_core/controllers/group_choice';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
@@ -72,7 +73,8 @@ export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: Ent
     isGroupDetailsLoaded: signin.isGroupDetailsLoaded,
     groupCount: signin.groupList.length,
   });
-  const groupState: LoadState = groupContext.isLoading ? 'loading' : groupContext.group ? 'done' : 'error';
+  const groupState: LiveStatus =
+    groupContext.status === 'loading' ? 'loading' : groupContext.group ? 'ready' : 'error';
   const waiting = GroupChoice.waiting({
     memberList: members.status,
     lock: signin.lockState,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Group } from '../../wirlo_core/serializer/group';
 import type { LiveStatus } from '../live/live_status';
-import { GroupChoice, type LoadState, type LockState } from './group_choice';
+import { GroupChoice, type LockState } from './group_choice';
 
 const entry = (gId: string, fields: Record<string, unknown>) => ({ gId, group: Group.fromJson(fields) });
 
@@ -26,16 +26,16 @@ describe('the code screen stage', () => {
 });
 
 describe('the waiting stage fails closed', () => {
-  it.each<[LiveStatus, LockState, LoadState, string]>([
-    ['ready', 'open', 'done', 'enter'],
-    ['empty', 'open', 'done', 'enter'],
-    ['ready', 'unknown', 'done', 'ready'],
-    ['ready', 'locked', 'done', 'locked'],
+  it.each<[LiveStatus, LockState, LiveStatus, string]>([
+    ['ready', 'open', 'ready', 'enter'],
+    ['empty', 'open', 'ready', 'enter'],
+    ['ready', 'unknown', 'ready', 'ready'],
+    ['ready', 'locked', 'ready', 'locked'],
     ['loading', 'locked', 'loading', 'locked'],
-    ['ready', 'failed', 'done', 'lockCheckFailed'],
-    ['loading', 'open', 'done', 'ready'],
+    ['ready', 'failed', 'ready', 'lockCheckFailed'],
+    ['loading', 'open', 'ready', 'ready'],
     ['ready', 'open', 'loading', 'ready'],
-    ['error', 'open', 'done', 'memberListFailed'],
+    ['error', 'open', 'ready', 'memberListFailed'],
     ['ready', 'open', 'error', 'groupFailed'],
   ])('member list %s, lock %s, group %s: %s', (memberList, lock, groupConfig, expected) => {
     expect(GroupChoice.waiting({ memberList, lock, groupConfig })).toBe(expected);

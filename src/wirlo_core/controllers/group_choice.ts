@@ -1,15 +1,11 @@
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import type { LiveStatus } from '../live/live_status';
-import type { Status } from '../model_base/status';
 
 /** What the code screen shows. */
 export type OtpScreenStage = 'offline' | 'codeEntry' | 'picker' | 'waiting' | 'noGroup';
 
 /** The lock status of the member in the chosen group; only `open` lets the member in. */
 export type LockState = 'unknown' | 'locked' | 'open' | 'failed';
-
-/** A load's state, as the models' status keys give it. */
-export type LoadState = `${Status}`;
 
 /** What the waiting stage shows. */
 export type WaitingStage =
@@ -47,13 +43,13 @@ export const GroupChoice = {
   },
 
   /** The waiting stage: the tab shell opens only once the member list is settled, the group loaded and the lock known open. */
-  waiting(state: { memberList: LiveStatus; lock: LockState; groupConfig: LoadState }): WaitingStage {
+  waiting(state: { memberList: LiveStatus; lock: LockState; groupConfig: LiveStatus }): WaitingStage {
     if (state.lock === 'locked') return 'locked';
     if (state.lock === 'failed') return 'lockCheckFailed';
     if (state.memberList === 'error') return 'memberListFailed';
     if (state.groupConfig === 'error') return 'groupFailed';
     // A list not yet answered is not settled; an empty one is.
-    if (state.memberList === 'loading' || state.groupConfig !== 'done' || state.lock !== 'open')
+    if (state.memberList === 'loading' || state.groupConfig !== 'ready' || state.lock !== 'open')
       return 'ready';
     return 'enter';
   },

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform';
 import type { RemoteConfig } from '../../platform/remote_config/remote_config';
-import type { LiveStatus } from '../live/live_status';
 import type { GroupConfigurationsModel } from '../models/group_configurations_model';
 import type { MyProfileModel } from '../models/my_profile_model';
 import { Group } from '../serializer/group';
@@ -66,14 +65,13 @@ describe('the player-of-the-match set-up card', () => {
 });
 
 describe('the refresh sequence', () => {
-  it('waits for the fixtures, then offers the set-up card and starts the feed', async () => {
+  it('asks for the feed before the fixtures, then offers the set-up card', async () => {
     await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
     Platform.install({
       remoteConfig: { fetchAndActivate: async () => true, getString: () => '{"leagueIds":[39]}' } as never,
     });
     const steps: string[] = [];
     const fixtures = {
-      status: 'ready' as LiveStatus,
       resetVarPollAndPredictions: () => steps.push('reset'),
       getFixtureList: async () => {
         await new Promise((resolve) => setTimeout(resolve, 5));
@@ -83,7 +81,7 @@ describe('the refresh sequence', () => {
       currentMatchLeagueId: 39,
       liveFixture: { players: [] },
     };
-    const feed = { toggleLoading: () => steps.push('notify'), getHomePosts: async () => steps.push('feed') };
+    const feed = { getHomePosts: async () => steps.push('feed') };
     const controller = new HomeController(Session.context);
     controller.init({
       fixtureListModel: fixtures,
@@ -92,8 +90,7 @@ describe('the refresh sequence', () => {
       myProfileModel: profileStoring(0) as unknown as MyProfileModel,
     });
     await controller.initialize();
-    expect(steps).toEqual(['reset', 'fixtures', 'notify', 'feed']);
-    expect(fixtures.status).toBe('loading');
+    expect(steps).toEqual(['feed', 'reset', 'fixtures']);
     expect(controller.showPomV2AdminCard).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 import { Platform } from '../../platform/platform';
 import { NetworkImageCache } from '../../ui/network_image_cache';
-import type { LiveStatus } from '../live/live_status';
-import { BaseModel } from '../model_base/base_model';
+import { ChangeNotifier } from '../model_base/change_notifier';
 import { BlockUser } from '../models/block_user';
 import { GroupAdminPostsModel } from '../models/group_admin_posts_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
@@ -17,7 +16,6 @@ import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** What the home tab needs of the club's fixtures: today's match and its live detail. */
 export interface HomeFixtures {
-  status: LiveStatus;
   resetVarPollAndPredictions(): void;
   getFixtureList(): Promise<void>;
   currentMatchId: number | null;
@@ -51,7 +49,7 @@ let appRefreshes: HomeLinks['refreshes'] = [];
  * The home tab's controller: the refresh sequence over the models the tab shows, the welcome-card
  * decisions, the player-of-the-match set-up card flag, and the feed's scroller and edge fade.
  */
-export class HomeController extends BaseModel {
+export class HomeController extends ChangeNotifier {
   static get instance(): HomeController {
     return Session.model(HomeController, (context) => new HomeController(context));
   }
@@ -87,24 +85,21 @@ export class HomeController extends BaseModel {
   }
 
   /**
-   * The refresh sequence: fixtures first, then the feed and the other cards' loads without waiting, then the
-   * set-up card's flag.
+   * The refresh sequence: the feed first, as it needs nothing else; then the fixtures, the other cards' loads
+   * without waiting, and the set-up card's flag.
    */
   async initialize({ onRefresh = false }: { onRefresh?: boolean } = {}): Promise<void> {
     this.showPomV2AdminCard = false;
+    void this.groupAdminModel.getHomePosts();
     const prefs = SharedPreferenceService.db;
     AppLoger.registerLogs(
       `home refresh: ${prefs.getUserName()} ${prefs.getUserRole()} ${this.context.groupDocId}`,
     );
     void BlockUser.instance.getBlockedUser().catch(() => {});
     const fixtures = await this.linkFixtures();
-    fixtures.status = 'loading';
     fixtures.resetVarPollAndPredictions();
     await fixtures.getFixtureList();
-    // The feed is asked for before the set-up card's check, which may wait for today's match record.
-    this.groupAdminModel.toggleLoading();
     for (const refresh of this.refreshes) refresh(onRefresh);
-    void this.groupAdminModel.getHomePosts();
     void this.checkWelcomeCardRepublish(this.groupConfigurationsModel, this.myProfileModel);
     // Only a pull to refresh fetches the pictures again: on every opening of the tab it would revoke
     // pictures other tabs still show.

@@ -319,7 +319,8 @@ export class SignInController {
   async signInWithPhoneNumber(code: string, showSnackBar: MessageCallback): Promise<void> {
     const signin = this.signin;
     await signin.checkForInternet();
-    await Platform.analytics.setUserId(signin.phoneNumber).catch(() => {});
+    // The sign-in log goes out beside the sign-in rather than before it.
+    void Platform.analytics.setUserId(signin.phoneNumber).catch(() => {});
     if (!signin.isInternetAvailable) {
       signin.toogleNetworkError();
       signin.disableNextButtonAtOtpScreen(false);

@@ -104,11 +104,13 @@ export class GroupAdminPostsModel extends ChangeNotifier {
       if (generation !== this.generation) return;
       this.isConnected = isConnected;
       if (!isConnected) throw new Error('The device is offline.');
-      const own = (await this.deps.queries.getHomePosts()) ?? [];
+      // The group's posts and the club's are asked for together: neither needs the other's answer.
+      const [own, club] = await Promise.all([
+        this.deps.queries.getHomePosts(),
+        this.deps.queries.getClubHomePosts(this.deps.currentGroup()),
+      ]);
       if (generation !== this.generation) return;
-      const club = await this.deps.queries.getClubHomePosts(this.deps.currentGroup());
-      if (generation !== this.generation) return;
-      const feed = feedOf([...own, ...club], now);
+      const feed = feedOf([...(own ?? []), ...club], now);
       AppLoger.registerLogs(`getHomePost: ${feed.feedPosts.length}`);
       Object.assign(this, feed, {
         pinnedAnnouncements: this.withoutUnpinned(generation, feed.pinnedAnnouncements),
@@ -124,11 +126,6 @@ export class GroupAdminPostsModel extends ChangeNotifier {
   /** Reads one of the group's posts for the push page and for the feed's card. */
   getHomePostById(postId: string, clubContentsDocId: string | null = null): Promise<void> {
     return this.post.load(postId, clubContentsDocId);
-  }
-
-  /** Tells the views the feed is about to be read afresh. */
-  toggleLoading(): void {
-    this.notifyListeners();
   }
 
   /**

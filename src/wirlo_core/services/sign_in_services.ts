@@ -1,3 +1,4 @@
+import type { LiveStatus } from '../live/live_status';
 import type { ChangeNotifier } from '../model_base/change_notifier';
 import type { Group } from '../serializer/group';
 import { Config } from '../utils/constants/config';
@@ -31,7 +32,7 @@ export interface SignInPreferences {
 
 /** The current group's document as the group-context model holds it. */
 export interface GroupContext extends ChangeNotifier {
-  readonly isLoading: boolean;
+  readonly status: LiveStatus;
   readonly group: Group | null;
   getGroupDefaultConfigurations(): Promise<void>;
 }
