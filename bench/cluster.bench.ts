@@ -127,6 +127,9 @@ async function throughputs(natsUrl: string): Promise<void> {
       return crowd;
     };
     const inserts = await durableInserts(cluster.url, members, 3000);
+    // Both processes have served commits before either is measured: the second's commit path is not
+    // compiled while its figure is taken.
+    await (await connect(2)).writeFor('warm', sleep(1000));
     const one = await (await connect(1)).writeFor('throughput1', sleep(3000));
     const two = await (await connect(2)).writeFor('throughput2', sleep(3000));
     console.log(`Throughput on PostgreSQL, ${members} members each writing one after another`);
