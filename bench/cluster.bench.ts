@@ -9,20 +9,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { connect, type NatsConnection } from 'nats';
 import pg from 'pg';
-import WebSocket from 'ws';
 import { findPostgresBinDir } from '../scripts/bootstrap.mjs';
-import { IdTokens } from '../server/auth/id_tokens';
 import { LoggedMemoryStorage } from '../server/cluster/logged_memory_storage';
 import { NatsCommitBus } from '../server/cluster/nats_commit_bus';
 import { natsServerPath, startNatsServer } from '../server/cluster/nats_server_test_kit';
 import { startBackendProcess } from '../server/docdb/backend_process_test_kit';
 import { PostgresCluster, postgresInstalled } from '../server/docdb/postgres/postgres_cluster';
-import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
-import type { DocumentDatabase } from '../src/platform/docdb/document_database';
 import { DocumentEngine } from '../src/platform/docdb/engine/document_engine';
 import { decodeQuery } from '../src/platform/docdb/engine/query_spec';
-import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
 import { percentile } from './bench_figures';
+import { Crowd, type Writes } from './cluster_crowd';
 
 const samples = Number(process.env.CLUSTER_BENCH_SAMPLES ?? 300);
 
@@ -105,8 +101,9 @@ if (!natsServerPath()) {
 }
 
 /**
- * Over one PostgreSQL database: the commits a second that `members` apps, each writing one after another,
- * get from one backend process and from two sharing it (half the members on each); then through two while
+ * Over one PostgreSQL database: the commits a second that `members` apps, each writing one after another
+ * from processes of their own (`Crowd`), get from one backend process and from two sharing it (half the
+ * members on each); then through two while
  * a third starts; then how long after the database's return from a restart each process serves a commit.
  */
 async function throughputs(natsUrl: string): Promise<void> {
@@ -114,7 +111,8 @@ async function throughputs(natsUrl: string): Promise<void> {
   const cluster = await PostgresCluster.start({ durable: true });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-cluster-bench-'));
   const children: ChildProcess[] = [];
-  const sockets: BackendSocket[] = [];
+  const members = Number(process.env.CLUSTER_BENCH_MEMBERS ?? 100);
+  const crowd = new Crowd(members);
   try {
     const signingKey = 'cluster-bench-signing-key-0123456789abcdef';
     const env = { DOCDB_URL: cluster.url, NATS_URL: natsUrl };
@@ -124,26 +122,16 @@ async function throughputs(natsUrl: string): Promise<void> {
       return url;
     };
     const urls = [await startProcess(), await startProcess()];
-    const members = Number(process.env.CLUSTER_BENCH_MEMBERS ?? 100);
-    const connect = (processCount: number) =>
-      Promise.all(
-        Array.from({ length: members }, async (_, i) => {
-          const { token } = await new IdTokens(signingKey).sign({ uid: `m${i}` });
-          const socket = new BackendSocket({
-            url: `${urls[i % processCount].replace('http', 'ws')}/socket`,
-            getToken: async () => token,
-            createWebSocket: (address) => new WebSocket(address) as unknown as WebSocketLike,
-          });
-          sockets.push(socket);
-          await new Promise<void>((resolve) =>
-            socket.onStateChange((state) => state === 'open' && resolve()),
-          );
-          return createBackendDatabase(socket);
-        }),
-      );
+    const connect = async (processCount: number) => {
+      await crowd.connect(urls.slice(0, processCount), signingKey);
+      return crowd;
+    };
     const inserts = await durableInserts(cluster.url, members, 3000);
-    const one = await writeFor(await connect(1), 'throughput1', sleep(3000));
-    const two = await writeFor(await connect(2), 'throughput2', sleep(3000));
+    // Both processes have served commits before either is measured: the second's commit path is not
+    // compiled while its figure is taken.
+    await (await connect(2)).writeFor('warm', sleep(1000));
+    const one = await (await connect(1)).writeFor('throughput1', sleep(3000));
+    const two = await (await connect(2)).writeFor('throughput2', sleep(3000));
     console.log(`Throughput on PostgreSQL, ${members} members each writing one after another`);
     console.log(
       `  PostgreSQL's own inserts ${inserts.toFixed(0)} a second (${members} connections, one row each)`,
@@ -154,11 +142,10 @@ async function throughputs(natsUrl: string): Promise<void> {
     console.log(`  two / one               ${(two.perSecond / one.perSecond).toFixed(2)}×`);
 
     const pair = await connect(2);
-    const steady = await writeFor(pair, 'steady', sleep(2000));
+    const steady = await pair.writeFor('steady', sleep(2000));
     let thirdStarted = 0;
     let thirdListening = 0;
-    const third = await writeFor(
-      pair,
+    const third = await pair.writeFor(
       'third',
       (async () => {
         thirdStarted = performance.now();
@@ -182,7 +169,7 @@ async function throughputs(natsUrl: string): Promise<void> {
       console.log(`  process ${i + 1}               ${line}`);
     console.log(`  refused meanwhile       ${restarted.refused}`);
   } finally {
-    for (const socket of sockets) socket.close();
+    crowd.close();
     for (const child of children) child.kill('SIGKILL');
     cluster.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -230,51 +217,6 @@ function sleep(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
 
-interface Writes {
-  /** Each answered commit: when (performance.now()) and through which member. */
-  answered: Array<{ at: number; member: number }>;
-  latencies: number[];
-  refusals: string[];
-  /** Commits answered a second until `until` settled. */
-  perSecond: number;
-}
-
-/**
- * Every member writes one document after another until `until` settles, each answer added to `answered`
- * as it comes; a refused write is tried again.
- */
-async function writeFor(
-  dbs: DocumentDatabase[],
-  collection: string,
-  until: Promise<unknown>,
-  answered: Writes['answered'] = [],
-): Promise<Writes> {
-  const latencies: number[] = [];
-  const refusals: string[] = [];
-  let done = false;
-  const started = performance.now();
-  const writers = dbs.map(async (db, member) => {
-    for (let n = 0; !done; n++) {
-      const sent = performance.now();
-      try {
-        await db.doc(`${collection}/m${member}`).set({ n });
-        answered.push({ at: performance.now(), member });
-        latencies.push(performance.now() - sent);
-      } catch (error) {
-        refusals.push(error instanceof Error ? error.message : String(error));
-        await sleep(50);
-      }
-    }
-  });
-  await until;
-  const ended = performance.now();
-  done = true;
-  const perSecond = answered.filter(({ at }) => at <= ended).length / ((ended - started) / 1000);
-  // A write that a process never answers (it has died) is not waited for.
-  await Promise.race([Promise.all(writers), sleep(10_000)]);
-  return { answered, latencies, refusals, perSecond };
-}
-
 /** "(3 × unavailable: …)": how many refusals of each message, the first few. */
 function refusalKinds(refusals: string[]): string {
   const counts = new Map<string, number>();
@@ -290,7 +232,7 @@ function refusalKinds(refusals: string[]): string {
  */
 async function restartDuringWrites(
   url: string,
-  dbs: DocumentDatabase[],
+  crowd: Crowd,
   processes: ChildProcess[],
 ): Promise<{ served: string[]; refused: string }> {
   const client = new pg.Client(url);
@@ -308,8 +250,7 @@ async function restartDuringWrites(
   const firstAfter = (writes: Writes['answered'], i: number) =>
     writes.find(({ at, member }) => at > returned && member % processes.length === i)?.at;
   const answered: Writes['answered'] = [];
-  const writes = await writeFor(
-    dbs,
+  const writes = await crowd.writeFor(
     'restart',
     (async () => {
       await sleep(1000);

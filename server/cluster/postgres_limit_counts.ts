@@ -1,5 +1,4 @@
 import { PostgresPool } from '../docdb/postgres/postgres_pool';
-import type { Statement } from '../docdb/postgres/sync_postgres';
 import type { SharedLimitCounts } from '../http/limit_sharing';
 import { PostgresConnection } from '../sql/postgres_connection';
 
@@ -56,6 +55,33 @@ const spendTokens = `INSERT INTO limit_buckets AS b (name, key, tokens, at, unti
   RETURNING 1`;
 
 /**
+ * The same for every step of one turn whose key no other step of the statement has: the rows are taken in
+ * key order (bytewise, so every process takes them in the same order); the keys paid for are returned.
+ */
+const spendTokensOfKeys = `WITH s AS (
+    SELECT * FROM unnest($1::text[], $2::text[], $3::float8[], $4::float8[], $5::float8[], $6::bigint[])
+      AS s (name, key, burst, rate, cost, now))
+  INSERT INTO limit_buckets AS b (name, key, tokens, at, until)
+  SELECT name, key, burst - cost, now, now + $7::bigint FROM s WHERE burst >= cost
+  ORDER BY name COLLATE "C", key COLLATE "C"
+  ON CONFLICT (name, key) DO UPDATE
+  SET tokens = (SELECT least(s.burst, b.tokens + greatest(0, s.now - b.at) / 1000.0 * s.rate) - s.cost
+      FROM s WHERE s.name = excluded.name AND s.key = excluded.key),
+    at = greatest(b.at, excluded.at), until = excluded.until
+  WHERE (SELECT least(s.burst, b.tokens + greatest(0, s.now - b.at) / 1000.0 * s.rate) >= s.cost
+      FROM s WHERE s.name = excluded.name AND s.key = excluded.key)
+  RETURNING name, key`;
+
+/** One step of a bucket asked of the pool. */
+interface Spending {
+  name: string;
+  key: string;
+  bucket: { burst: number; perSecond: number };
+  cost: number;
+  now: number;
+}
+
+/**
  * The address with the connection's commits answered before they are on disk. A step is still atomic
  * and seen by every process at once; a crash of the database may only forget the last few steps (a
  * caller then gets those again), and the request it guards no longer waits for a sync to disk.
@@ -86,7 +112,7 @@ export class PostgresLimitCounts implements SharedLimitCounts {
   /** Settled once the last step asked of the pool is answered: the next is answered after it. */
   private answered: Promise<unknown> = Promise.resolve();
   /** The steps asked in this turn, and their answers, asked once the turn is over. */
-  private asked?: { steps: Array<{ row: string; statement: Statement }>; answers: Promise<unknown[][]> };
+  private asked?: { steps: Spending[]; answers: Promise<boolean[]> };
   private steps = 0;
 
   constructor(url: string) {
@@ -111,7 +137,7 @@ export class PostgresLimitCounts implements SharedLimitCounts {
     this.sweepNowAndThen(now);
     let asked = this.asked;
     if (!asked) {
-      const steps: Array<{ row: string; statement: Statement }> = [];
+      const steps: Spending[] = [];
       const answers = new Promise((resolve) => setImmediate(resolve)).then(() => this.spendAll(steps));
       // Its failure reaches each caller in its turn, not as a rejection no one handled meanwhile.
       answers.catch(() => undefined);
@@ -119,27 +145,50 @@ export class PostgresLimitCounts implements SharedLimitCounts {
       this.asked = asked;
     }
     const index = asked.steps.length;
-    asked.steps.push({
-      row: JSON.stringify([name, key]),
-      statement: {
-        sql: spendTokens,
-        params: [name, key, bucket.burst, bucket.perSecond, cost, now, bucketKeptMs],
-      },
-    });
+    asked.steps.push({ name, key, bucket, cost, now });
     const { answers } = asked;
-    const inOrder = this.answered.then(() => answers).then((rows) => rows[index].length > 0);
+    const inOrder = this.answered.then(() => answers).then((paid) => paid[index]);
     this.answered = inOrder.catch(() => undefined);
     return inOrder;
   }
 
-  /** One turn's steps in one transaction, their rows taken in key order; the answers in the order asked. */
-  private async spendAll(steps: Array<{ row: string; statement: Statement }>): Promise<unknown[][]> {
+  /**
+   * One turn's steps in one transaction, whether each was paid in the order asked: a statement per round,
+   * the first step of each key in the first, its second in the next, and so on, so a key's steps run in
+   * the order asked and every row is taken by the first statement, in key order.
+   */
+  private async spendAll(steps: Spending[]): Promise<boolean[]> {
     this.asked = undefined;
-    const order = steps.map((_, i) => i).sort((a, b) => compare(steps[a].row, steps[b].row));
-    const rows = await this.pool.session((batch) => batch(order.map((i) => steps[i].statement)));
-    const answers: unknown[][] = [];
-    for (const [at, i] of order.entries()) answers[i] = rows[at];
-    return answers;
+    const rounds: Array<Array<{ step: Spending; at: number }>> = [];
+    const seen = new Map<string, number>();
+    for (const [at, step] of steps.entries()) {
+      const row = JSON.stringify([step.name, step.key]);
+      const round = seen.get(row) ?? 0;
+      seen.set(row, round + 1);
+      rounds[round] ??= [];
+      rounds[round].push({ step, at });
+    }
+    const statements = rounds.map((round) => ({
+      sql: spendTokensOfKeys,
+      params: [
+        round.map(({ step }) => step.name),
+        round.map(({ step }) => step.key),
+        round.map(({ step }) => step.bucket.burst),
+        round.map(({ step }) => step.bucket.perSecond),
+        round.map(({ step }) => step.cost),
+        round.map(({ step }) => step.now),
+        bucketKeptMs,
+      ],
+    }));
+    const rows = (await this.pool.session((batch) => batch(statements))) as Array<
+      Array<{ name: string; key: string }>
+    >;
+    const paid: boolean[] = steps.map(() => false);
+    for (const [r, round] of rounds.entries()) {
+      const rowsPaid = new Set(rows[r].map(({ name, key }) => JSON.stringify([name, key])));
+      for (const { step, at } of round) paid[at] = rowsPaid.has(JSON.stringify([step.name, step.key]));
+    }
+    return paid;
   }
 
   take(name: string, key: string, limit: number, windowMs: number, now: number): boolean {
@@ -185,8 +234,4 @@ export class PostgresLimitCounts implements SharedLimitCounts {
       { sql: 'DELETE FROM limit_buckets WHERE until < $1::bigint', params: [now] },
     ]);
   }
-}
-
-function compare(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }
