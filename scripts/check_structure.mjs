@@ -81,9 +81,9 @@ const rules = [
     forbidden: /\.onSnapshot\(/,
   },
   {
-    name: 'an `is…Loading` flag is left only in these files, until their loads move to the live status',
+    name: "a load keeps the live models' one status, never an `is…Loading` flag",
     folders: ['src'],
-    allowed: ['src/wirlo_core/models/signin_model.ts'],
+    allowed: [],
     forbidden: /^\s*(readonly\s+)?is([A-Z]\w*)?Loading\??\s*[:=]([^=]|$)/,
   },
   {

@@ -36,7 +36,7 @@ export function DeepLink({ showBackLink, onBack }: { showBackLink: boolean; onBa
   const resend = () => void SignInController.instance.loginViaPhone(showSnackBar).then(followSignInIntent);
   useOpenCodeScreen(
     !signin.isNetworkError &&
-      signin.isLoading &&
+      signin.isRequestingCode &&
       !signin.isVerifyingRegistrationCode &&
       !signin.isVerifyingUser,
     resend,
@@ -66,7 +66,7 @@ export function DeepLink({ showBackLink, onBack }: { showBackLink: boolean; onBa
       </div>
     );
   }
-  if (signin.isLoading) return <SignInStatus verifying={signin.isVerifyingUser} />;
+  if (signin.isRequestingCode) return <SignInStatus verifying={signin.isVerifyingUser} />;
 
   const { termsOfUseUrl } = SignInServices.deps.settings;
   return (

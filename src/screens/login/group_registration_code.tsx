@@ -44,7 +44,7 @@ export function GroupRegistrationCode({
 
   let content: React.ReactNode;
   if (signin.isNetworkError) content = <SignInOffline onRetry={() => signin.toogleNetworkError()} />;
-  else if (signin.isLoading) {
+  else if (signin.isRequestingCode) {
     const text = signin.isVerifyingRegistrationCode ? 'Verifying Registration Code' : 'Verified!';
     content = <SignInStatus verifying={signin.isVerifyingUser} verifyingText={text} doneText={text} />;
   } else {

@@ -45,7 +45,10 @@ export function LoginPhoneNumber({ onLoginAborted }: { onLoginAborted: () => voi
     navigator.pop();
     return true;
   });
-  useOpenCodeScreen(!signin.isNetworkError && signin.isLoading && !signin.isVerifyingUser, resendLoginCode);
+  useOpenCodeScreen(
+    !signin.isNetworkError && signin.isRequestingCode && !signin.isVerifyingUser,
+    resendLoginCode,
+  );
 
   const next = () => {
     SignInServices.deps.setSignInLogName(signin.phoneNumber);
@@ -62,7 +65,7 @@ export function LoginPhoneNumber({ onLoginAborted }: { onLoginAborted: () => voi
               resendLoginCode();
             }}
           />
-        ) : signin.isLoading ? (
+        ) : signin.isRequestingCode ? (
           <SignInStatus verifying={signin.isVerifyingUser} />
         ) : (
           <>

@@ -143,7 +143,7 @@ export class SignInController {
     callback: MessageCallback,
     { isLogin = false }: { isLogin?: boolean } = {},
   ): Promise<SignInIntent> {
-    this.signin.toogleLoadingStatus();
+    this.signin.setRequestingCode(true);
     this.lastDevice = await this.services.logDeviceInfo();
     try {
       const token = await Platform.appCheck.getToken();
@@ -154,7 +154,7 @@ export class SignInController {
     }
     const { sendCode, intent } = await this.verify(isLogin, callback);
     if (sendCode) void this.sendOtpVerification(callback, isLogin);
-    else this.signin.toogleLoadingStatus();
+    else this.signin.setRequestingCode(false);
     return intent;
   }
 
@@ -224,7 +224,7 @@ export class SignInController {
         verificationFailed: (error) => {
           log(`verification failed: ${error.code}`);
           this.setCrashlytics(error.code, error.message, isLogin);
-          signin.toogleLoadingStatus();
+          signin.setRequestingCode(false);
           const code: string = error.code;
           if (code === 'invalidCredential' || code === 'firebaseAuth') callback('Invalid User');
           else if (code === 'invalidPhoneNumber') callback('Invalid Mobile Number');
@@ -233,7 +233,7 @@ export class SignInController {
       });
     } catch (error) {
       log(`send code failed: ${errorText(error)}`);
-      signin.toogleLoadingStatus();
+      signin.setRequestingCode(false);
       callback('Apologies! Red card for our login system. Please try again shortly.');
     }
   }
@@ -241,13 +241,13 @@ export class SignInController {
   /** Turns a group registration code into the groups to register with, then requests the code. */
   async verifyRegistrationCode(code: string, callback: MessageCallback): Promise<void> {
     const signin = this.signin;
-    if (signin.isLoading) return;
-    signin.toogleLoadingStatus();
+    if (signin.isRequestingCode) return;
+    signin.setRequestingCode(true);
     signin.fromCodeRegistration = false;
     try {
       const groups = await this.registration.groupsByRegistrationCode(code);
       if (groups.length === 0) {
-        signin.toogleLoadingStatus();
+        signin.setRequestingCode(false);
         callback('Code does not exist. Please try again or check with group leader.');
         return;
       }
@@ -259,7 +259,7 @@ export class SignInController {
       void this.sendOtpVerification(callback, false);
     } catch (error) {
       log(`registration code lookup failed: ${errorText(error)}`);
-      signin.toogleLoadingStatus();
+      signin.setRequestingCode(false);
       callback(PrecheckMessages.failed);
     }
   }

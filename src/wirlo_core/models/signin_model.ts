@@ -53,7 +53,8 @@ export class SigninModel extends ChangeNotifier {
   groupDocsExtraInfo: JsonMap = {};
   isUserExisting = false;
   isVerifyingRegistrationCode = false;
-  isLoading = false;
+  /** A code request (or the registration code's check before it) is on its way. */
+  isRequestingCode = false;
   isVerifyingUser = true;
   isFirstTime = true;
   isOtpVerified = false;
@@ -170,8 +171,8 @@ export class SigninModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  toogleLoadingStatus(): void {
-    this.isLoading = !this.isLoading;
+  setRequestingCode(requesting: boolean): void {
+    this.isRequestingCode = requesting;
     this.notifyListeners();
   }
 
@@ -287,7 +288,7 @@ export class SigninModel extends ChangeNotifier {
   }
 
   private resetCommon(): void {
-    this.isLoading = false;
+    this.isRequestingCode = false;
     this.isVerifyingUser = true;
     this.isFirstTime = true;
     this.isSingleGroupCalled = true;
