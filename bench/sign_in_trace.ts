@@ -9,17 +9,10 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { demoCode } from '../e2e/support/sign_in_steps';
 import { startTestBackend } from '../e2e/support/test_backend';
-import { launchBenchBrowser, newBenchPhone } from './bench_browser';
+import { launchBenchBrowser, newBenchPhone, phoneCpuSlowdown, throttledPage } from './bench_browser';
 import { buildApp } from './entry_scripts';
 import { type StepWatch, watchStep } from './step_watch';
 
-const cpuSlowdown = 4;
-const link = {
-  offline: false,
-  latency: 40,
-  downloadThroughput: (9 * 1024 * 1024) / 8,
-  uploadThroughput: (9 * 1024 * 1024) / 8,
-};
 const feedCollection = 'homePost/';
 const traceFile = process.env.SIGN_IN_TRACE;
 
@@ -203,7 +196,7 @@ async function signInStep(page: Page, cdp: CDPSession): Promise<void> {
   const feedQuery = inStep.find((frame) => frame.sent && frame.text.includes(feedCollection));
   const feedCommits = commits.filter((at) => at >= watched.start && at <= watched.drawn).length;
 
-  console.log(`sign-in → drawn feed: ${stepMs.toFixed(0)} ms (CPU ${cpuSlowdown}× slower, 4G)`);
+  console.log(`sign-in → drawn feed: ${stepMs.toFixed(0)} ms (CPU ${phoneCpuSlowdown}× slower, 4G)`);
   console.log(`feed in the document at ${(feedInDom - watched.start).toFixed(0)} ms`);
   console.log(
     `main thread busy: ${busyMs.toFixed(0)} ms, ${((busyMs / stepMs) * 100).toFixed(0)}% of the step`,
@@ -236,12 +229,7 @@ try {
   const context = await newBenchPhone(browser, backend.url);
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(noteSocketAndCommits);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', link);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { page, cdp } = await throttledPage(context);
   await signInStep(page, cdp);
   await context.close();
 } finally {

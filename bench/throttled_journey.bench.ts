@@ -8,18 +8,17 @@ import path from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { demoCode } from '../e2e/support/sign_in_steps';
 import { startTestBackend } from '../e2e/support/test_backend';
-import { launchBenchBrowser, newBenchPhone } from './bench_browser';
+import {
+  launchBenchBrowser,
+  newBenchPhone,
+  phoneCpuSlowdown,
+  phoneLink,
+  throttledPage,
+} from './bench_browser';
 import { buildApp, reactOnlyPage } from './entry_scripts';
 import { type StepWatch, watchStep } from './step_watch';
 
 const runs = 3;
-const cpuSlowdown = 4;
-const link = {
-  offline: false,
-  latency: 40,
-  downloadThroughput: (9 * 1024 * 1024) / 8,
-  uploadThroughput: (9 * 1024 * 1024) / 8,
-};
 const stepTimeoutMs = 60_000;
 
 interface StepFigures {
@@ -67,12 +66,7 @@ function noteLongTasks(): void {
 }
 
 async function throttled(context: BrowserContext): Promise<{ page: Page; traffic: Traffic }> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', link);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { page, cdp } = await throttledPage(context);
   return { page, traffic: new Traffic(cdp) };
 }
 
@@ -215,7 +209,7 @@ try {
   }
   const floor = median(paints);
   console.log(
-    `throttled: CPU ${cpuSlowdown}× slower, 9 Mbit/s, ${link.latency} ms; medians of ${runs} runs, each in a fresh phone`,
+    `throttled: CPU ${phoneCpuSlowdown}× slower, 9 Mbit/s, ${phoneLink.latency} ms; medians of ${runs} runs, each in a fresh phone`,
   );
   console.log(`React-only page of the same build, first paint: ${floor.toFixed(0)} ms`);
   for (const name of journeys[0].keys()) {
