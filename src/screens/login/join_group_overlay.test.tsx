@@ -15,6 +15,8 @@ beforeEach(() => {
   SignInServices.install({
     settings: { contactEmail: '', supportEmail: 'help@example.com', termsOfUseUrl: '' },
   });
+  // The invitations are read as the page opens; these cases are about the link's code.
+  vi.spyOn(JoinGroupService, 'getPreRegisteredGroups').mockResolvedValue();
 });
 afterEach(() => {
   cleanup();

@@ -6,17 +6,20 @@ import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { JoinGroupService } from '../../utils/services/join_group_service';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
+import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { accentRed } from './sign_in_page';
 
-/** The invitations of the member's address with a Join button each, and the note on new groups. */
+/** The invitations of the member's address, read as it opens, each with Join; and the note on new groups. */
 export function JoinGroupOverlay({ linkCode, onClose }: { linkCode?: string; onClose?: () => void }) {
   const joins = useNotifier(JoinGroupModel.instance);
   const codeNotFound = useJoinByCodeOnce(linkCode);
+  useEffect(loadInvitations, []);
   if (joins.isJoiningGroup) return <ProgressSpinner color={0xffffffff} />;
   const { supportEmail } = SignInServices.deps.settings;
   return (
@@ -50,44 +53,52 @@ export function JoinGroupOverlay({ linkCode, onClose }: { linkCode?: string; onC
           X Close
         </button>
       )}
-      {joins.isLoadingInvitedGroups && <ProgressSpinner color={0xffffffff} />}
       <strong style={{ color: ArgbColor.toCss(0xffff4040) }}>You've been invited to join</strong>
-      {!joins.isLoadingInvitedGroups && joins.invitedGroups.length === 0 && (
-        <>
-          <span>No current invitations</span>
-          <span>Note: email address must match</span>
-        </>
-      )}
-      {joins.invitedGroups.map((entry) => (
-        <div key={entry.gId} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 20,
-              overflow: 'hidden',
-              background: '#333',
-              flexShrink: 0,
-            }}
-          >
-            <CustomNetworkImage url={entry.group?.configuration?.logo ?? ''} fit="cover" useSuppliedViews />
-          </span>
-          <span style={{ flex: 1 }}>{entry.group?.groupName ?? ''}</span>
-          <CustomButton
-            label="Join"
-            onTap={() => void JoinGroupService.joinGroup(entry.gId, entry.group)}
-            height={32}
-            minWidth={60}
-            bgColor={accentRed}
-            textColor={0xffffffff}
-            borderRadius={4}
-          />
-        </div>
-      ))}
+      <LiveStatusView
+        status={joins.invitedStatus}
+        emptyText="No current invitations"
+        errorText="The invitations could not be loaded."
+        onRetry={loadInvitations}
+      >
+        {joins.invitedGroups.map((entry) => (
+          <InvitedGroupRow key={entry.gId} entry={entry} />
+        ))}
+      </LiveStatusView>
+      {joins.invitedStatus === 'empty' && <span>Note: email address must match</span>}
       {linkCode !== undefined && <JoinGroupPhoneBox notFound={codeNotFound} />}
       <strong>Create New Group</strong>
       <span>Member of a group not on wirlo?</span>
       <span>Reach out to {supportEmail} and we will set you up!</span>
+    </div>
+  );
+}
+
+/** One invited group: its logo and name, and Join. */
+function InvitedGroupRow({ entry }: { entry: GroupAlongWithDocId }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          overflow: 'hidden',
+          background: '#333',
+          flexShrink: 0,
+        }}
+      >
+        <CustomNetworkImage url={entry.group?.configuration?.logo ?? ''} fit="cover" useSuppliedViews />
+      </span>
+      <span style={{ flex: 1 }}>{entry.group?.groupName ?? ''}</span>
+      <CustomButton
+        label="Join"
+        onTap={() => void JoinGroupService.joinGroup(entry.gId, entry.group)}
+        height={32}
+        minWidth={60}
+        bgColor={accentRed}
+        textColor={0xffffffff}
+        borderRadius={4}
+      />
     </div>
   );
 }
@@ -142,9 +153,12 @@ export function JoinOverlayFromDeepLink({ registrationCode }: { registrationCode
   );
 }
 
-/** The join dialog of the right drawer: the invitation query starts with it. */
-export function joinGroupPopUp(): void {
+function loadInvitations(): void {
   void JoinGroupService.getPreRegisteredGroups((message) => JoinGroupService.showSnackBar(message));
+}
+
+/** The join dialog of the right drawer. */
+export function joinGroupPopUp(): void {
   OverlayHostModel.instance.open({
     kind: 'dialog',
     barrierDismissible: false,

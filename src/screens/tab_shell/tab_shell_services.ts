@@ -92,8 +92,7 @@ export function tabShellLockServices(now: () => number = Date.now): LockCheckSer
     loadInvitedGroups: () => JoinGroupService.getPreRegisteredGroups((message) => showSnackBar(message)),
     memberGroups: () => SigninModel.instance.groupList,
     removeFromMemberGroups: (groupId) => SigninModel.instance.removeFromGroupList(groupId),
-    invitedGroupsAvailable: () =>
-      !JoinGroupModel.instance.isLoadingInvitedGroups && JoinGroupModel.instance.invitedGroups.length > 0,
+    invitedGroupsAvailable: () => JoinGroupModel.instance.invitedStatus === 'ready',
     showAlert: (request) =>
       void accountLockAlertBox(
         request.alert.heading,

@@ -48,24 +48,26 @@ export const JoinGroupService = {
     showSnackBar(message, { backgroundColor: 0x0dffffff, duration: 2000 });
   },
 
+  /** Reads the invitations of the member's address; offline or a failed read leaves them in error. */
   async getPreRegisteredGroups(callback: MessageCallback): Promise<void> {
     const joins = JoinGroupModel.instance;
     const signin = SigninModel.instance;
-    joins.setLoadingStateForInvitedGroups(true);
+    joins.setInvitedStatus('loading');
     try {
       await signin.checkForInternet();
       if (!signin.isInternetAvailable) {
         callback("No Internet, Can't Fetch the Groups");
+        joins.setInvitedStatus('error');
         return;
       }
       const email = (controller().signedInUser()?.email || deps().prefs.getLoggedInUserEmail())
         .trim()
         .toLowerCase();
-      joins.resetInvitedGroupDetails();
-      if (email === '') return;
       const extraInfo: Record<string, JsonMap> = {};
       const ids: string[] = [];
-      for (const { groupId, details } of await invites.getOwnInvitations()) {
+      // Without an address no group can have invited the member.
+      const invitations = email === '' ? [] : await invites.getOwnInvitations();
+      for (const { groupId, details } of invitations) {
         if (signin.groupList.some((entry) => entry.gId === groupId)) continue;
         ids.push(groupId.trim());
         if (details) extraInfo[groupId] = details;
@@ -73,8 +75,7 @@ export const JoinGroupService = {
       await joins.getInvitedEmailsGroupDetails(ids, extraInfo);
     } catch (error) {
       log(`Error fetching emails list ${error}`);
-    } finally {
-      joins.setLoadingStateForInvitedGroups(false);
+      joins.setInvitedStatus('error');
     }
   },
 

@@ -1,3 +1,4 @@
+import type { LiveStatus } from '../live/live_status';
 import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import { InviteEmailQueries } from '../queries/invite_email_queries';
@@ -22,7 +23,8 @@ export class JoinGroupModel extends ChangeNotifier {
   invitedGroups: GroupAlongWithDocId[] = [];
   /** Per invited group, the data of the member's invitation record; sent with a join. */
   groupDocsExtraInfo: Record<string, JsonMap> = {};
-  isLoadingInvitedGroups = false;
+  /** Where the read of the invitations stands; empty when no group invited the member. */
+  invitedStatus: LiveStatus = 'loading';
   isJoiningGroup = false;
 
   setLoadingStateForJoiningGroup(flag: boolean): void {
@@ -30,17 +32,12 @@ export class JoinGroupModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setLoadingStateForInvitedGroups(flag: boolean): void {
-    this.isLoadingInvitedGroups = flag;
+  setInvitedStatus(status: LiveStatus): void {
+    this.invitedStatus = status;
     this.notifyListeners();
   }
 
-  resetInvitedGroupDetails(): void {
-    this.invitedGroups = [];
-    this.notifyListeners();
-  }
-
-  /** Reads the invited groups side by side; a group that cannot be read is left out. */
+  /** Reads the invited groups side by side; a group that cannot be read is left out, so none left is empty. */
   async getInvitedEmailsGroupDetails(
     groupIds: readonly string[],
     extraInfo: Record<string, JsonMap>,
@@ -58,7 +55,7 @@ export class JoinGroupModel extends ChangeNotifier {
         );
       }),
     );
-    this.notifyListeners();
+    this.setInvitedStatus(this.invitedGroups.length > 0 ? 'ready' : 'empty');
   }
 
   /** Adds the address to the current group's invite list (creating it when missing); fails when the write fails. */
