@@ -64,7 +64,9 @@ export function JoinGroupOverlay({ linkCode, onClose }: { linkCode?: string; onC
           <InvitedGroupRow key={entry.gId} entry={entry} />
         ))}
       </LiveStatusView>
-      {joins.invitedStatus === 'empty' && <span>Note: email address must match</span>}
+      {joins.invitedStatus === 'empty' && (
+        <span style={{ textAlign: 'center' }}>Note: email address must match</span>
+      )}
       {linkCode !== undefined && <JoinGroupPhoneBox notFound={codeNotFound} />}
       <strong>Create New Group</strong>
       <span>Member of a group not on wirlo?</span>
