@@ -31,7 +31,9 @@ export function JoinGroupOverlay({ linkCode, onClose }: { linkCode?: string; onC
         border: linkCode === undefined ? 'none' : '1px solid #fff',
         borderRadius: 12,
         padding: 16,
-        width: SizeUtils.toWidth(320),
+        // A dialog's frame is narrower than the phone: the panel fills it rather than running over its right side.
+        width: '100%',
+        maxWidth: SizeUtils.toWidth(320),
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
