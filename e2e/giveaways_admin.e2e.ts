@@ -115,35 +115,42 @@ describe('a giveaway made by an admin', () => {
 });
 
 describe('a failed read of the giveaways', () => {
-  it('says so on home and on the giveaways page with a Retry, and Retry shows them', async () => {
-    let refusal: { allow: () => void } | undefined;
-    const page = await openHome(northMember, {
-      beforeLoad: async (phone) => {
-        refusal = await refuseFrames(
-          phone,
-          (frame, body) => frame.kind === 'db.query' && body.includes('giveaways/demoGroupNorth/events'),
-        );
-      },
-    });
-    const home = page.getByTestId('home-giveaways-error');
-    await home.getByText('The giveaways could not be loaded.').waitFor({ timeout: 20_000 });
-    await centre(home);
-    await screenshot(page, 'giveaways-home-read-failed');
+  it.each([
+    ['the list', 'list', 'giveaways/demoGroupNorth/events'],
+    ['their entrants', 'entrants', '/participants'],
+    ['the purchases of extra entries', 'purchases', 'payments/demoGroupNorth/giveaways'],
+  ])(
+    'of %s says so on home and on the giveaways page with a Retry, and Retry shows them',
+    async (_, name, path) => {
+      let refusal: { allow: () => void } | undefined;
+      const page = await openHome(northMember, {
+        beforeLoad: async (phone) => {
+          refusal = await refuseFrames(
+            phone,
+            (frame, body) => frame.kind === 'db.query' && body.includes(path),
+          );
+        },
+      });
+      const home = page.getByTestId('home-giveaways-error');
+      await home.getByText('The giveaways could not be loaded.').waitFor({ timeout: 20_000 });
+      await centre(home);
+      await screenshot(page, `giveaways-home-${name}-read-failed`);
 
-    await page.getByRole('tab', { name: 'More', exact: true }).click();
-    await page.getByTestId('left-menu').getByRole('button', { name: 'Giveaways' }).click();
-    const failed = page.getByTestId('giveaways-screen').getByRole('alert');
-    await failed.getByText('The giveaways could not be loaded.').waitFor({ timeout: 20_000 });
-    expect(await page.getByText('Hang tight. Good things are coming!').count()).toBe(0);
-    await screenshot(page, 'giveaways-page-read-failed');
+      await page.getByRole('tab', { name: 'More', exact: true }).click();
+      await page.getByTestId('left-menu').getByRole('button', { name: 'Giveaways' }).click();
+      const failed = page.getByTestId('giveaways-screen').getByRole('alert');
+      await failed.getByText('The giveaways could not be loaded.').waitFor({ timeout: 20_000 });
+      expect(await page.getByText('Hang tight. Good things are coming!').count()).toBe(0);
+      await screenshot(page, `giveaways-page-${name}-read-failed`);
 
-    refusal?.allow();
-    await failed.getByRole('button', { name: 'Retry' }).click();
-    await page
-      .getByTestId('giveaways-screen')
-      .getByRole('article', { name: 'Away scarf' })
-      .waitFor({ timeout: 20_000 });
-    expect(await failed.count()).toBe(0);
-    await page.context().close();
-  });
+      refusal?.allow();
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await page
+        .getByTestId('giveaways-screen')
+        .getByRole('article', { name: 'Away scarf' })
+        .waitFor({ timeout: 20_000 });
+      expect(await failed.count()).toBe(0);
+      await page.context().close();
+    },
+  );
 });

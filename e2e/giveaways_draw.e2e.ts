@@ -4,6 +4,7 @@ import { closeBrowser, screenshot } from './support/browser';
 import { northAdmin, northCapo, northMember } from './support/chat_steps';
 import { openHome } from './support/open_home';
 import { asDemoUser } from './support/read_as';
+import { refuseFrames } from './support/socket_answers';
 
 afterAll(closeBrowser);
 
@@ -86,7 +87,18 @@ describe('the draw of a giveaway', () => {
     await admin.getByRole('button', { name: 'Ok', exact: true }).click();
     await adminCard.getByText('Event is Live').waitFor({ timeout: 20_000 });
 
-    const member = await openHome(northMember);
+    let refusePurchases = false;
+    const member = await openHome(northMember, {
+      beforeLoad: async (phone) => {
+        await refuseFrames(
+          phone,
+          (frame, body) =>
+            refusePurchases &&
+            frame.kind === 'db.query' &&
+            body.includes('payments/demoGroupNorth/giveaways'),
+        );
+      },
+    });
     const card = homeCard(member);
     await card.waitFor({ timeout: 30_000 });
     await centre(card);
@@ -102,6 +114,13 @@ describe('the draw of a giveaway', () => {
     await card.getByText('You have 4 entries!').waitFor({ timeout: 20_000 });
     await centre(card);
     await screenshot(member, 'giveaways-draw-member-entered');
+    refusePurchases = true;
+    await card.getByRole('button', { name: '$5 for 3 entries' }).click();
+    await member
+      .getByText('Your purchases could not be read. Please try again.')
+      .waitFor({ timeout: 20_000 });
+    await screenshot(member, 'giveaways-draw-purchases-read-failed');
+    refusePurchases = false;
     await card.getByRole('button', { name: '$5 for 3 entries' }).click();
     await member.getByText('You have already entered the drawing.').waitFor({ timeout: 20_000 });
 

@@ -90,9 +90,16 @@ async function buyEntries(
   { cost, entries, userEntries }: { cost: number; entries: number; userEntries: number },
 ): Promise<void> {
   const { giveaway, docId, parentDocId } = entry;
-  if (!giveaway.moreThanOnePurchase && (await model.hasPurchased(docId))) {
-    showSnackBar('You have already entered the drawing.');
-    return;
+  if (!giveaway.moreThanOnePurchase) {
+    const purchased = await model.hasPurchased(docId).catch(() => null);
+    if (purchased !== false) {
+      showSnackBar(
+        purchased
+          ? 'You have already entered the drawing.'
+          : 'Your purchases could not be read. Please try again.',
+      );
+      return;
+    }
   }
   if (userEntries === 0) void model.addEntry(docId, parentDocId);
   model.toggleProgressIndicator(true);

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { ArgbColor } from '../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
@@ -55,7 +57,10 @@ export function HomeScreenGiveaway({
 
 function HomeGiveawaysFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <div data-testid="home-giveaways-error" style={{ color: '#ffffff' }}>
+    <div
+      data-testid="home-giveaways-error"
+      style={{ color: ArgbColor.toCss(DarkThemeModel.instance.textColor) }}
+    >
       <LiveStatusView status="error" emptyText="" errorText={text} onRetry={onRetry}>
         {null}
       </LiveStatusView>

@@ -14,6 +14,24 @@ import { GiveawayQueries } from './giveaway_queries';
 import { Winners } from './winners';
 
 let db: DocumentDatabase;
+
+/** The database, except that every read of a collection named `name` fails. */
+function refusingCollection<T extends object>(target: T, name: string): T {
+  return new Proxy(target, {
+    get(object, key) {
+      const value = Reflect.get(object, key);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        if (key === 'collection' && String(args[0]).split('/').pop() === name)
+          return { get: () => Promise.reject(new Error('unavailable')) };
+        const result = value.apply(object, args);
+        return result && typeof result === 'object' && !(result instanceof Promise)
+          ? refusingCollection(result, name)
+          : result;
+      };
+    },
+  });
+}
 let queries: GiveawayQueries;
 const events = 'giveaways/g1/events';
 
@@ -131,6 +149,13 @@ describe('lists', () => {
     expect(result.giveaways.map((entry) => entry.docId)).toEqual(['a', 'c']);
     expect(result.giveaways[1].participants).toMatchObject([{ userDocId: 'u1' }]);
     expect(queries.errorText).toBe('Something went wrong');
+  });
+
+  it('rejects when a giveaway’s rows cannot be read, rather than showing no entrants', async () => {
+    await db.doc(`${events}/a`).set({ itemName: 'A', isLive: true, eventDate: 3 });
+    const refused = new GiveawayQueries(() => refusingCollection(db, 'participants'));
+    await expect(refused.getGiveaways()).rejects.toThrow('unavailable');
+    await expect(refused.getUsersIn('g1', 'a')).rejects.toThrow('unavailable');
   });
 
   it('gives the newest only with onlyLatest, and for members only the completed ones', async () => {

@@ -78,20 +78,15 @@ export class GiveawayQueries {
     return Session.context.groupDocId;
   }
 
-  /** The giveaway's participant rows, one per entry; empty when the read failed. */
+  /** The giveaway's participant rows, one per entry; rejects when they cannot be read. */
   async getUsersIn(parentDocId: string, eventId: string): Promise<Winners[]> {
-    try {
-      const snapshot = await this.events(parentDocId).doc(eventId.trim()).collection('participants').get();
-      return snapshot.docs.map((doc) => Winners.fromJson(doc.data()));
-    } catch (error) {
-      AppLoger.registerLogs(`Error fetching ${error}`);
-      return [];
-    }
+    const snapshot = await this.events(parentDocId).doc(eventId.trim()).collection('participants').get();
+    return snapshot.docs.map((doc) => Winners.fromJson(doc.data()));
   }
 
   /**
-   * Reads each listed giveaway with its rows. A document that cannot be read is left out and noted in
-   * `errorText`; the ones around it still come.
+   * Reads each listed giveaway with its rows. A malformed document is left out and noted in `errorText`;
+   * the ones around it still come. Rows that cannot be read reject, as "no entrants" would be untrue.
    */
   private async withRows(
     parentDocId: string,
@@ -100,14 +95,16 @@ export class GiveawayQueries {
   ): Promise<GiveawaysWithDocID[]> {
     const list: GiveawaysWithDocID[] = [];
     for (const doc of docs) {
+      let giveaway: Giveaway;
       try {
-        const giveaway = Giveaway.fromJson(doc.data());
-        const participants = await this.getUsersIn(parentDocId, doc.id);
-        list.push({ docId: doc.id, ...(clubWide ? { parentDocId } : {}), giveaway, participants });
+        giveaway = Giveaway.fromJson(doc.data());
       } catch (error) {
         AppLoger.registerLogs(`Error fetching ${doc.id}: ${error}`);
         this.errorText = 'Something went wrong';
+        continue;
       }
+      const participants = await this.getUsersIn(parentDocId, doc.id);
+      list.push({ docId: doc.id, ...(clubWide ? { parentDocId } : {}), giveaway, participants });
     }
     return list;
   }

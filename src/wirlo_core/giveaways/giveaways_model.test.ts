@@ -59,6 +59,7 @@ function setUp({
       giveaways: structuredClone(club),
     })),
     getUsersIn: vi.fn(async () => [Winners.fromJson({ userDocId: 'u1', userName: 'Una' })]),
+    closeEntries: vi.fn(async () => [] as Winners[]),
     watchGiveaway: vi.fn(
       (_parent: string, _id: string, _next: unknown, _error: (error: unknown) => void) => () => {},
     ),
@@ -79,6 +80,8 @@ function setUp({
   model.getInitialDetails();
   return { model, queries, entries, payments };
 }
+
+type Fakes = ReturnType<typeof setUp>;
 
 const ids = (list: GiveawaysWithDocID[]) => list.map((item) => item.docId);
 
@@ -125,19 +128,17 @@ describe('the giveaway lists', () => {
   });
 
   it.each([
-    ['the group’s list', 'getGiveaways'],
-    ['the club’s list', 'getClubGiveaways'],
-  ] as const)(
-    'stand at error with nothing shown when %s cannot be read, and a retry shows them',
-    async (_, read) => {
-      const { model, queries } = setUp();
-      queries[read].mockRejectedValueOnce(new Error('unavailable'));
-      await model.getGiveawaysList();
-      expect([model.status, model.homeGiveaways]).toEqual(['error', []]);
-      await model.getGiveawaysList();
-      expect([model.status, ids(model.homeGiveaways)]).toEqual(['ready', ['live']]);
-    },
-  );
+    ['the group’s list', ({ queries }: Fakes) => queries.getGiveaways],
+    ['the club’s list', ({ queries }: Fakes) => queries.getClubGiveaways],
+  ])('stand at error with nothing shown when %s cannot be read, and a retry shows them', async (_, read) => {
+    const fakes = setUp();
+    const { model } = fakes;
+    read(fakes).mockRejectedValueOnce(new Error('unavailable'));
+    await model.getGiveawaysList();
+    expect([model.status, model.homeGiveaways]).toEqual(['error', []]);
+    await model.getGiveawaysList();
+    expect([model.status, ids(model.homeGiveaways)]).toEqual(['ready', ['live']]);
+  });
 
   it('drop a load that finishes after a switch to another group', async () => {
     const { model, queries } = setUp();
@@ -239,6 +240,41 @@ describe('entries', () => {
     expect(entries.addEntryForGiveaway).toHaveBeenCalledWith(
       expect.objectContaining({ entries: 3, paymentIntentId: 'pi_1' }),
     );
+  });
+
+  it.each([
+    [
+      'the purchases while the lists load',
+      ({ payments }: Fakes) => payments.getGiveawayPaymentUsers,
+      (model: GiveAwaysModel) => model.getGiveawaysList(),
+      undefined,
+    ],
+    [
+      'an entry’s rows',
+      ({ queries }: Fakes) => queries.getUsersIn,
+      (model: GiveAwaysModel) => model.addEntry('live'),
+      'done',
+    ],
+    [
+      'an entry’s purchases',
+      ({ payments }: Fakes) => payments.getGiveawayPaymentUsers,
+      (model: GiveAwaysModel) => model.addEntry('live'),
+      'done',
+    ],
+    [
+      'the rows after closing the entries',
+      ({ queries }: Fakes) => queries.getUsersIn,
+      (model: GiveAwaysModel) => model.closeEntries('live'),
+      'done',
+    ],
+  ])('%s that cannot be read leave the lists at error until read again', async (_, read, step, outcome) => {
+    const fakes = setUp();
+    await fakes.model.getGiveawaysList();
+    read(fakes).mockRejectedValueOnce(new Error('unavailable'));
+    expect(await step(fakes.model)).toBe(outcome);
+    expect(fakes.model.status).toBe('error');
+    await fakes.model.getGiveawaysList();
+    expect(fakes.model.status).toBe('ready');
   });
 
   it('reports a refused entry as failed with the backend’s text', async () => {

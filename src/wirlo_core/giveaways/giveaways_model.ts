@@ -340,7 +340,10 @@ export class GiveAwaysModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reads the purchases again: all of them for those who see the entrants, otherwise the member's own. */
+  /**
+   * Reads the purchases again: all of them for those who see the entrants, otherwise the member's own;
+   * rejects when they cannot be read.
+   */
   async getGiveawayPaymentUsers(groupDocId: string): Promise<void> {
     // Those who run giveaways see the entrants list, so they read every purchase.
     const own = roleMay(this.userRole, 'mayManageGiveaways') ? undefined : this.userDocId;
@@ -378,8 +381,14 @@ export class GiveAwaysModel extends ChangeNotifier {
       before.isEntriesClosed === giveaway.isEntriesClosed
     )
       return;
-    const rows = await this.parts.queries.getUsersIn(this.parentOf(entries[0]), entries[0].docId);
-    for (const entry of this.entriesOf(key)) entry.participants = rows;
+    await this.reading(() => this.readRows(this.parentOf(entries[0]), entries[0].docId));
+  }
+
+  /** Reads a giveaway's rows again into every list holding it; a failed read rejects. */
+  private async readRows(parentDocId: string, docId: string): Promise<void> {
+    const rows = await this.parts.queries.getUsersIn(parentDocId, docId);
+    const found = this.find(docId, parentDocId);
+    if (found) for (const entry of this.entriesOf(this.keyOf(found))) entry.participants = rows;
     this.notifyListeners();
   }
 
@@ -443,22 +452,24 @@ export class GiveAwaysModel extends ChangeNotifier {
     });
   }
 
-  /** Closes the entries; the backend then draws the winners from every entry and stores them. */
-  closeEntries(docId: string, parentDocId?: string): Promise<GiveawayOutcome> {
-    return this.act(async () => {
-      const parent = parentDocId ?? this.parts.groupDocId();
+  /**
+   * Closes the entries; the backend then draws the winners from every entry and stores them. Rows that
+   * cannot be read again afterwards leave the lists at `error`; the closing itself stands.
+   */
+  async closeEntries(docId: string, parentDocId?: string): Promise<GiveawayOutcome> {
+    const parent = parentDocId ?? this.parts.groupDocId();
+    const outcome = await this.act(async () => {
       const winners = await this.parts.queries.closeEntries(parent, docId);
-      const rows = await this.parts.queries.getUsersIn(parent, docId);
       const found = this.find(docId, parentDocId);
       const index = found ? this.homeGiveaways.indexOf(found) : -1;
       if (index >= 0) this.freeEntrySent[index] = true;
       if (!found) return;
-      for (const entry of this.entriesOf(this.keyOf(found))) {
+      for (const entry of this.entriesOf(this.keyOf(found)))
         Object.assign(entry.giveaway, { isEntriesClosed: true, winnersList: winners });
-        entry.participants = rows;
-      }
       this.notifyListeners();
     });
+    if (outcome === 'done') await this.reading(() => this.readRows(parent, docId));
+    return outcome;
   }
 
   /** Starts (value true) or ends a winner's reveal; `count` is the number of reveals finished. */
@@ -515,7 +526,8 @@ export class GiveAwaysModel extends ChangeNotifier {
   /**
    * The member's free entry (`paid` absent) or the confirmation of a paid one, then the entries and
    * purchases read again. A home giveaway's free entry is sent once; a paid one was already recorded by
-   * the payment, so a failure here loses nothing.
+   * the payment, so a failure here loses nothing. Entries or purchases that cannot be read again leave
+   * the lists at `error`.
    */
   async addEntry(docId: string, parentDocId?: string, paid?: PaidEntry): Promise<GiveawayOutcome> {
     const groupDocId = this.parts.groupDocId();
@@ -568,14 +580,14 @@ export class GiveAwaysModel extends ChangeNotifier {
       this.errorMessage = failureText(error);
       outcome = 'failed';
     }
-    const rows = await this.parts.queries.getUsersIn(parent, docId);
-    const found = this.find(docId, parentDocId);
-    if (found) for (const entry of this.entriesOf(this.keyOf(found))) entry.participants = rows;
-    await this.getGiveawayPaymentUsers(groupDocId);
+    await this.reading(async () => {
+      await this.readRows(parent, docId);
+      await this.getGiveawayPaymentUsers(groupDocId);
+    });
     return outcome;
   }
 
-  /** Whether the member has bought entries of the giveaway (purchases read again first). */
+  /** Whether the member has bought entries of the giveaway (purchases read again first); rejects on a failed read. */
   async hasPurchased(docId: string): Promise<boolean> {
     await this.getGiveawayPaymentUsers(this.parts.groupDocId());
     return (this.paymentUsers.get(docId) ?? []).some((purchase) => purchase.userDocId === this.userDocId);

@@ -9,22 +9,18 @@ export class Payments {
 
   /**
    * The group's purchases, or only `ownerUid`'s when given (a member who does not see the entrants list
-   * reads only their own). A purchase that cannot be read is left out.
+   * reads only their own); rejects when they cannot be read. A malformed purchase is left out.
    */
   async getGiveawayPaymentUsers(groupDocId: string, ownerUid?: string): Promise<GiveAwayPaymentUser[]> {
+    const all = this.db().collection(`payments/${groupDocId}/giveaways`);
+    const query = ownerUid === undefined ? all : all.where('userDocId', '==', ownerUid);
     const purchases: GiveAwayPaymentUser[] = [];
-    try {
-      const all = this.db().collection(`payments/${groupDocId}/giveaways`);
-      const query = ownerUid === undefined ? all : all.where('userDocId', '==', ownerUid);
-      for (const doc of (await query.get()).docs) {
-        try {
-          purchases.push(GiveAwayPaymentUser.fromJson(doc.data()));
-        } catch (error) {
-          AppLoger.registerLogs(`Error getting giveaway payment users: ${doc.id} ${error}`);
-        }
+    for (const doc of (await query.get()).docs) {
+      try {
+        purchases.push(GiveAwayPaymentUser.fromJson(doc.data()));
+      } catch (error) {
+        AppLoger.registerLogs(`Error getting giveaway payment users: ${doc.id} ${error}`);
       }
-    } catch (error) {
-      AppLoger.registerLogs(`Error getting giveaway payment users:${error}`);
     }
     return purchases;
   }
