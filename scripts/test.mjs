@@ -1,5 +1,8 @@
 // npm test: installs what is missing, then type-checks, lints, checks the import directions and the structural rules, runs the unit and component tests,
 // builds the app and runs the browser tests. Any failure makes the run fail.
+import { readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import {
   bin,
   ensureChromium,
@@ -22,6 +25,36 @@ async function step(name, command, args, options) {
   return code === 0;
 }
 
+/** A Vitest step that also writes a JSON report, so its failures can be named again after the summary. */
+async function testStep(name, args, env) {
+  const report = path.join(tmpdir(), `vitest-${process.pid}-${results.length}.json`);
+  const reporting = ['--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
+  const ok = await step(name, bin('vitest'), [...args, ...reporting], { env: { ...process.env, ...env } });
+  if (!ok) results.at(-1).failures = failuresIn(report);
+  rmSync(report, { force: true });
+  return ok;
+}
+
+/** Each failed test of a JSON report as "file › test: first line of its error". */
+function failuresIn(report) {
+  let parsed;
+  try {
+    parsed = JSON.parse(readFileSync(report, 'utf8'));
+  } catch {
+    return [];
+  }
+  return parsed.testResults.flatMap((file) => {
+    const where = path.relative(process.cwd(), file.name);
+    const failedTests = file.assertionResults.filter((test) => test.status === 'failed');
+    if (failedTests.length === 0 && file.status === 'failed') return [`${where}: ${firstLine(file.message)}`];
+    return failedTests.map(
+      (test) => `${where} › ${test.fullName}: ${firstLine(test.failureMessages.join('\n'))}`,
+    );
+  });
+}
+
+const firstLine = (text = '') => text.trim().split('\n')[0].slice(0, 300);
+
 await step('type check', bin('tsc'), ['--noEmit']);
 await step('lint', bin('biome'), ['check', '.']);
 await step('import directions and cycles', bin('depcruise'), [
@@ -35,17 +68,16 @@ await step('import directions and cycles', bin('depcruise'), [
   'err',
 ]);
 await step('structural rules', process.execPath, ['scripts/check_structure.mjs']);
-await step('unit and component tests', bin('vitest'), ['run'], {
-  env: { ...process.env, NATS_SERVER_PATH: natsServer },
-});
+await testStep('unit and component tests', ['run'], { NATS_SERVER_PATH: natsServer });
 if (await step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
-  await step('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], {
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
+  await testStep('browser tests', ['run', '--config', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
 }
 
 console.log('\nSummary');
-for (const result of results) console.log(`  ${result.ok ? 'ok    ' : 'FAILED'} ${result.name}`);
+for (const result of results) {
+  console.log(`  ${result.ok ? 'ok    ' : 'FAILED'} ${result.name}`);
+  for (const failure of result.failures ?? []) console.log(`         ${failure}`);
+}
 const failed = results.filter((result) => !result.ok).length;
 console.log(`steps: ${results.length - failed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
