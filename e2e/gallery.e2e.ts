@@ -50,6 +50,8 @@ const ownTiles = (page: Page) => page.getByRole('button', { name: byMember, exac
 describe('the gallery', () => {
   it('uploads three pictures that show in the mosaic and on the home card, and stars one', async () => {
     const page = await openGallery(member);
+    // Counted once the mosaic has drawn its tiles, which may follow the mosaic itself.
+    await page.getByTestId('gallery-tile').first().waitFor();
     const before = await page.getByTestId('gallery-tile').count();
     const ownBefore = await ownTiles(page).count();
     const chooser = page.waitForEvent('filechooser');
@@ -58,8 +60,9 @@ describe('the gallery', () => {
     await page.getByText('Image Uploaded').waitFor({ timeout: 15_000 });
     await expect.poll(() => ownTiles(page).count(), { timeout: 10_000 }).toBe(ownBefore + 3);
     expect(await page.getByTestId('gallery-tile').count()).toBe(before + 3);
-    // The uploaded picture, not the placeholder drawn while it loads.
-    await ownTiles(page).first().locator('img[src^="blob:"]').waitFor();
+    // Every picture of the member shown as downloaded, not as the placeholder drawn while it loads.
+    const shownPictures = ownTiles(page).locator('img[src^="blob:"]:visible');
+    await expect.poll(() => shownPictures.count(), { timeout: 15_000 }).toBe(ownBefore + 3);
     await screenshot(page, 'gallery-after-upload');
 
     await page.getByRole('button', { name: 'Add to favorites' }).first().click();

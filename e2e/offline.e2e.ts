@@ -45,6 +45,17 @@ const bodyText = (page: Page) => page.locator('body').innerText();
 
 const offlineNotice = (page: Page) => page.getByText('Please check your internet connection');
 
+/**
+ * Taps the splash's Retry. The splash also checks again by itself once the backend's connection opens, so it
+ * may have gone on before the tap: then there is nothing to tap.
+ */
+async function tapRetryUnlessGoneOn(page: Page): Promise<void> {
+  const retry = page.getByTestId('splash').getByRole('button', { name: 'Retry' });
+  await retry.click({ timeout: 5_000 }).catch(async (error) => {
+    if ((await retry.count()) > 0) throw error;
+  });
+}
+
 describe('the app offline', () => {
   it.each([
     [
@@ -114,10 +125,7 @@ describe('the app offline', () => {
 
   it.each([
     ['the connection comes back', async () => {}],
-    [
-      'Retry is tapped',
-      (page: Page) => page.getByTestId('splash').getByRole('button', { name: 'Retry' }).click(),
-    ],
+    ['Retry is tapped', tapRetryUnlessGoneOn],
   ])(
     'opens again offline after a reload, from the stored build, on the splash that says there is no connection, and goes on into the app, still signed in, once %s',
     async (_, goOn) => {

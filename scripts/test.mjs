@@ -25,32 +25,42 @@ async function step(name, command, args, options) {
   return code === 0;
 }
 
-/** A Vitest step that also writes a JSON report, so its failures can be named again after the summary. */
+/**
+ * A Vitest step that also writes a JSON report, so its failures, and the tests that passed only when tried
+ * again, are named after the summary.
+ */
 async function testStep(name, args, env) {
   const report = path.join(tmpdir(), `vitest-${process.pid}-${results.length}.json`);
   const reporting = ['--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
-  const ok = await step(name, bin('vitest'), [...args, ...reporting], { env: { ...process.env, ...env } });
-  if (!ok) results.at(-1).failures = failuresIn(report);
+  await step(name, bin('vitest'), [...args, ...reporting], { env: { ...process.env, ...env } });
+  Object.assign(results.at(-1), outcomesIn(report));
   rmSync(report, { force: true });
-  return ok;
 }
 
-/** Each failed test of a JSON report as "file › test: first line of its error". */
-function failuresIn(report) {
+/** The failed tests of a JSON report, and those that passed after failing, as "file › test: first error line". */
+function outcomesIn(report) {
   let parsed;
   try {
     parsed = JSON.parse(readFileSync(report, 'utf8'));
   } catch {
-    return [];
+    return {};
   }
-  return parsed.testResults.flatMap((file) => {
+  const failures = [];
+  const retried = [];
+  for (const file of parsed.testResults) {
     const where = path.relative(process.cwd(), file.name);
-    const failedTests = file.assertionResults.filter((test) => test.status === 'failed');
-    if (failedTests.length === 0 && file.status === 'failed') return [`${where}: ${firstLine(file.message)}`];
-    return failedTests.map(
-      (test) => `${where} › ${test.fullName}: ${firstLine(test.failureMessages.join('\n'))}`,
+    const named = (test) => `${where} › ${test.fullName}: ${firstLine(test.failureMessages.join('\n'))}`;
+    const failed = file.assertionResults.filter((test) => test.status === 'failed');
+    if (failed.length === 0 && file.status === 'failed')
+      failures.push(`${where}: ${firstLine(file.message)}`);
+    failures.push(...failed.map(named));
+    retried.push(
+      ...file.assertionResults
+        .filter((test) => test.status === 'passed' && test.failureMessages.length > 0)
+        .map(named),
     );
-  });
+  }
+  return { failures, retried };
 }
 
 const firstLine = (text = '') => text.trim().split('\n')[0].slice(0, 300);
@@ -77,6 +87,7 @@ console.log('\nSummary');
 for (const result of results) {
   console.log(`  ${result.ok ? 'ok    ' : 'FAILED'} ${result.name}`);
   for (const failure of result.failures ?? []) console.log(`         ${failure}`);
+  for (const retried of result.retried ?? []) console.log(`         passed when tried again: ${retried}`);
 }
 const failed = results.filter((result) => !result.ok).length;
 console.log(`steps: ${results.length - failed} passed, ${failed} failed`);

@@ -34,13 +34,16 @@ const grows = (page: Page) =>
       () => false,
     );
 
+/** Screens of posts searched at most: the posts of every earlier test may stand above the one sought. */
+const mostSteps = 150;
+
 /**
  * Scrolls down the windowed list until the post is drawn (posts of other tests may stand above it) or the list
  * ends; whether it was found.
  */
 export async function scrollUntilDrawn(page: Page, post: Locator): Promise<boolean> {
   await page.getByTestId('stream-post').first().waitFor({ timeout: 20_000 });
-  for (let step = 0; step < 30 && (await post.count()) === 0; step++) {
+  for (let step = 0; step < mostSteps && (await post.count()) === 0; step++) {
     const moved = (await scrollStream(page)) || (await grows(page));
     await nextFrames(page);
     if (!moved) break;
