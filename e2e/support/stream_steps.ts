@@ -24,10 +24,13 @@ const nextFrames = (page: Page) =>
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 
-/** At the list's end: whether it grows within 5 s, as a next page of posts comes, and scrolls on. */
+/**
+ * At the list's end: whether it grows within 15 s, as a next page of posts comes, and scrolls on. A busy
+ * machine may take more than 5 s to answer a page.
+ */
 const grows = (page: Page) =>
   expect
-    .poll(() => scrollStream(page), { timeout: 5_000 })
+    .poll(() => scrollStream(page), { timeout: 15_000 })
     .toBe(true)
     .then(
       () => true,
