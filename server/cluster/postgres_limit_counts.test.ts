@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
+import { SyncPostgres } from '../docdb/postgres/sync_postgres';
 import { WriteRateLimiter } from '../docdb/write_rate_limiter';
 import { LimitSharing } from '../http/limit_sharing';
 import { RequestLimiter } from '../http/request_limiter';
@@ -86,6 +87,26 @@ describe.skipIf(!postgresUrl)('the limits counted in the shared database', () =>
     const poor = { key: 'poor', budget: { burst: 3, perSecond: 0 }, shared: true };
     expect(await limiter.take(5, [rich, poor])).toBe(false);
     expect(await limiter.take(10, [rich])).toBe(true);
+  });
+
+  it('a database whose buckets were kept before they held their size keeps them and pays from them', async () => {
+    const url = freshPostgresUrl();
+    const earlier = new SyncPostgres(url);
+    earlier.batch([
+      {
+        sql: `CREATE TABLE limit_buckets (name text NOT NULL, key text NOT NULL, tokens double precision NOT NULL,
+          at bigint NOT NULL, until bigint NOT NULL, PRIMARY KEY (name, key))`,
+      },
+      { sql: `INSERT INTO limit_buckets VALUES ('writes', 'caller:u3', 2, 1000000, 9000000)` },
+    ]);
+    earlier.close();
+    const counts = new PostgresLimitCounts(url);
+    opened.push(counts);
+    const sharing = new LimitSharing();
+    sharing.connect(counts);
+    const limiter = new WriteRateLimiter(() => 1_000_000).sharedAs('writes', sharing);
+    const caller = [{ key: 'caller:u3', budget: { burst: 10, perSecond: 0 }, shared: true }];
+    expect([await limiter.take(2, caller), await limiter.take(1, caller)]).toEqual([true, false]);
   });
 
   it('the budget steps two processes ask in one turn, over the same keys in opposite orders, each pay exactly', async () => {

@@ -26,6 +26,12 @@ const tables = [
       PRIMARY KEY (name, key)
     )`,
   },
+  // The bucket's size and refill rate as last spent from: a step's own, which its update reads back.
+  {
+    sql: `ALTER TABLE limit_buckets
+      ADD COLUMN IF NOT EXISTS burst double precision NOT NULL DEFAULT 0,
+      ADD COLUMN IF NOT EXISTS per_second double precision NOT NULL DEFAULT 0`,
+  },
 ];
 
 /**
@@ -45,31 +51,34 @@ const countEvents = `SELECT count(*)::int AS count FROM limit_events l, unnest(l
   WHERE l.name = $1::text AND l.key = $2::text AND t > $3::bigint - $4::bigint`;
 
 /** The same for a bucket: refilled for the time since it was last spent from, then spent when it holds enough. */
-const spendTokens = `INSERT INTO limit_buckets AS b (name, key, tokens, at, until)
-  SELECT $1::text, $2::text, $3::float8 - $5::float8, $6::bigint, $6::bigint + $7::bigint
+const spendTokens = `INSERT INTO limit_buckets AS b (name, key, tokens, at, until, burst, per_second)
+  SELECT $1::text, $2::text, $3::float8 - $5::float8, $6::bigint, $6::bigint + $7::bigint, $3::float8, $4::float8
   WHERE $3::float8 >= $5::float8
   ON CONFLICT (name, key) DO UPDATE
   SET tokens = least($3::float8, b.tokens + greatest(0, $6::bigint - b.at) / 1000.0 * $4::float8) - $5::float8,
-    at = greatest(b.at, $6::bigint), until = $6::bigint + $7::bigint
+    at = greatest(b.at, $6::bigint), until = $6::bigint + $7::bigint, burst = $3::float8, per_second = $4::float8
   WHERE least($3::float8, b.tokens + greatest(0, $6::bigint - b.at) / 1000.0 * $4::float8) >= $5::float8
   RETURNING 1`;
 
 /**
  * The same for every step of one turn whose key no other step of the statement has: the rows are taken in
  * key order (bytewise, so every process takes them in the same order); the keys paid for are returned.
+ * The row proposed for a key carries its step (burst, rate, and tokens of burst less cost), so the update
+ * reads the step from `excluded` and costs the same for each key however many the turn holds.
  */
-const spendTokensOfKeys = `WITH s AS (
-    SELECT * FROM unnest($1::text[], $2::text[], $3::float8[], $4::float8[], $5::float8[], $6::bigint[])
-      AS s (name, key, burst, rate, cost, now))
-  INSERT INTO limit_buckets AS b (name, key, tokens, at, until)
-  SELECT name, key, burst - cost, now, now + $7::bigint FROM s WHERE burst >= cost
+const spendTokensOfKeys = `INSERT INTO limit_buckets AS b (name, key, tokens, at, until, burst, per_second)
+  SELECT name, key, burst - cost, now, now + $7::bigint, burst, rate
+  FROM unnest($1::text[], $2::text[], $3::float8[], $4::float8[], $5::float8[], $6::bigint[])
+    AS s (name, key, burst, rate, cost, now)
+  WHERE burst >= cost
   ORDER BY name COLLATE "C", key COLLATE "C"
   ON CONFLICT (name, key) DO UPDATE
-  SET tokens = (SELECT least(s.burst, b.tokens + greatest(0, s.now - b.at) / 1000.0 * s.rate) - s.cost
-      FROM s WHERE s.name = excluded.name AND s.key = excluded.key),
-    at = greatest(b.at, excluded.at), until = excluded.until
-  WHERE (SELECT least(s.burst, b.tokens + greatest(0, s.now - b.at) / 1000.0 * s.rate) >= s.cost
-      FROM s WHERE s.name = excluded.name AND s.key = excluded.key)
+  SET tokens = least(excluded.burst, b.tokens + greatest(0, excluded.at - b.at) / 1000.0 * excluded.per_second)
+      - (excluded.burst - excluded.tokens),
+    at = greatest(b.at, excluded.at), until = excluded.until,
+    burst = excluded.burst, per_second = excluded.per_second
+  WHERE least(excluded.burst, b.tokens + greatest(0, excluded.at - b.at) / 1000.0 * excluded.per_second)
+    >= excluded.burst - excluded.tokens
   RETURNING name, key`;
 
 /** One step of a bucket asked of the pool. */
