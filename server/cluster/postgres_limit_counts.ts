@@ -23,16 +23,22 @@ const tables = [
       tokens double precision NOT NULL,
       at bigint NOT NULL,
       until bigint NOT NULL,
+      burst double precision NOT NULL DEFAULT 0,
+      per_second double precision NOT NULL DEFAULT 0,
       PRIMARY KEY (name, key)
     )`,
   },
-  // The bucket's size and refill rate as last spent from: a step's own, which its update reads back.
-  {
-    sql: `ALTER TABLE limit_buckets
-      ADD COLUMN IF NOT EXISTS burst double precision NOT NULL DEFAULT 0,
-      ADD COLUMN IF NOT EXISTS per_second double precision NOT NULL DEFAULT 0`,
-  },
 ];
+
+/**
+ * The bucket's size and refill rate as last spent from (a step's own, which its update reads back), added
+ * to a table made before they were kept.
+ */
+const bucketSizeColumns = {
+  sql: `ALTER TABLE limit_buckets
+    ADD COLUMN IF NOT EXISTS burst double precision NOT NULL DEFAULT 0,
+    ADD COLUMN IF NOT EXISTS per_second double precision NOT NULL DEFAULT 0`,
+};
 
 /**
  * One step of a sliding-window limit: the row of the key is locked by the upsert, the events older than
@@ -129,6 +135,8 @@ export class PostgresLimitCounts implements SharedLimitCounts {
     this.db = new PostgresConnection(address);
     this.pool = new PostgresPool(address, poolSize);
     this.db.createTables(tables);
+    // Only when missing: the change locks the table against every process's steps while it runs.
+    if (!this.db.columnsOf('limit_buckets').includes('per_second')) this.db.createTables([bucketSizeColumns]);
   }
 
   /**
