@@ -4,6 +4,7 @@ import { closeBrowser, screenshot } from './support/browser';
 import { openHome } from './support/open_home';
 import type { DemoMember } from './support/seeded_session';
 import { refuseFrames } from './support/socket_answers';
+import { socketReads } from './support/socket_reads';
 
 afterAll(closeBrowser);
 
@@ -14,8 +15,8 @@ const admin: DemoMember = { uid: 'demoUserAdmin', phone: '+15550100001', group: 
 
 const byMember = 'Picture by Morgan Member';
 
-async function openGallery(who: DemoMember): Promise<Page> {
-  const page = await openHome(who);
+async function openGallery(who: DemoMember, options: Parameters<typeof openHome>[1] = {}): Promise<Page> {
+  const page = await openHome(who, options);
   await page.getByRole('tab', { name: 'Gallery', exact: true }).click();
   await page.getByTestId('gallery-mosaic').waitFor({ timeout: 15_000 });
   return page;
@@ -78,6 +79,40 @@ describe('the gallery', () => {
     await card.locator(`[data-uploader="Morgan Member"]`).first().waitFor({ timeout: 15_000 });
     expect(await card.getByTestId('highlight-tile').count()).toBe(6);
     await screenshot(page, 'gallery-home-card');
+    await page.context().close();
+  });
+
+  it('keeps its pictures on the screen while home’s refresh reads them again', async () => {
+    let galleryReads: string[] = [];
+    const page = await openGallery(member, {
+      beforeLoad: async (opened) => {
+        galleryReads = socketReads(opened, (frame) => {
+          const query = String((frame.body as { query?: unknown } | undefined)?.query);
+          return frame.kind === 'db.query' && /"collection":"gallery\/[^"]*\/images"/.test(query)
+            ? query
+            : undefined;
+        });
+      },
+    });
+    await page.getByTestId('gallery-tile').first().waitFor();
+    // Noted whenever the mosaic leaves the page, however briefly.
+    await page.evaluate(() => {
+      const gone = () => document.querySelector('[data-testid="gallery-mosaic"]') === null;
+      const record = window as unknown as { mosaicLeft: boolean };
+      record.mosaicLeft = false;
+      new MutationObserver(() => {
+        if (gone()) record.mosaicLeft = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const readsBefore = galleryReads.length;
+    // Home's refresh, as each return to the tab runs it, reads the gallery's lists again.
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect.poll(() => galleryReads.length, { timeout: 15_000 }).toBeGreaterThan(readsBefore);
+    await page.getByTestId('home-feed').waitFor();
+    await page.getByRole('tab', { name: 'Gallery', exact: true }).click();
+    await page.getByTestId('gallery-tile').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { mosaicLeft: boolean }).mosaicLeft)).toBe(false);
+    await screenshot(page, 'gallery-after-home-refresh');
     await page.context().close();
   });
 

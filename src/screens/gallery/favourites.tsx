@@ -11,7 +11,7 @@ export function Favourites({ scrollElement }: { scrollElement: () => HTMLElement
   return (
     <div style={ThemeTextStyles.style.text16()}>
       <LiveStatusView
-        status={favourites.status}
+        status={favourites.shownStatus}
         emptyText="Star an image in Gallery or Chat to add to your favorites."
         errorText={favouritesNotLoadedText}
         onRetry={() => favourites.retry()}

@@ -11,7 +11,7 @@ export function GalleryFullView({ scrollElement }: { scrollElement: () => HTMLEl
   return (
     <div style={ThemeTextStyles.style.text16()}>
       <LiveStatusView
-        status={pictures.status}
+        status={pictures.shownStatus}
         emptyText="Add images using the + button."
         errorText={picturesNotLoadedText}
         onRetry={() => pictures.retry()}

@@ -139,7 +139,7 @@ export class MessagesModel extends PagedLiveListModel<Message> {
   }
 
   /** The status the screen shows: the device's copy counts as an answer while the database is read. */
-  get shownStatus(): LiveStatus {
+  override get shownStatus(): LiveStatus {
     return this.status === 'loading' && this.cached.some(isShown) ? 'ready' : this.status;
   }
 

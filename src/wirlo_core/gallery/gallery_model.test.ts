@@ -178,6 +178,20 @@ describe('paging', () => {
   });
 });
 
+describe('home’s refresh', () => {
+  it('reads the pictures afresh while the open gallery keeps showing them', async () => {
+    await seed(3);
+    const gallery = model();
+    await open(gallery.pictures);
+    await db.doc('gallery/G/images/img100').set(picture(100, now + 5));
+    gallery.loadForHome();
+    expect([gallery.pictures.status, gallery.pictures.shownStatus]).toEqual(['loading', 'ready']);
+    expect(gallery.galleryList).toHaveLength(3);
+    await settle();
+    expect(gallery.galleryList.map((entry) => entry.docId)).toEqual(['img100', 'img000', 'img001', 'img002']);
+  });
+});
+
 describe('pull to refresh', () => {
   it.each([
     ['All', 1, 'pictures'],

@@ -89,17 +89,17 @@ export class GalleryModel extends ChangeNotifier {
     this.favourites = new GalleryPagesModel((cursor) => queries.getFavouritesImage({ cursor }), newestStar);
   }
 
-  /** The start of a session's gallery: the opening tab, and both lists read afresh for the views showing them. */
+  /**
+   * The start of a session's gallery, and home's refresh: the opening tab, and both lists read afresh for
+   * the views showing them, which keep what they show until the new pages come (the gallery may be open).
+   */
   setInitialValues(): void {
     this.tabNumber = 1;
     this.isOnline = true;
     this.showUpArrowInMatchStream = false;
     this.userId = this.context.uid;
     this.userRole = sessionRole();
-    for (const list of [this.pictures, this.favourites]) {
-      list.reset();
-      list.retry();
-    }
+    for (const list of [this.pictures, this.favourites]) list.retry();
     this.notifyListeners();
   }
 

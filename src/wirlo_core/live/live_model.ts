@@ -40,6 +40,12 @@ export abstract class LiveModel<T> extends ChangeNotifier {
     return this.stop !== undefined;
   }
 
+  /** The status a view shows: while the read opens again, the value it held stays on the screen. */
+  get shownStatus(): LiveStatus {
+    if (this.status !== 'loading' || this.value === undefined) return this.status;
+    return this.isEmpty(this.value) ? 'empty' : 'ready';
+  }
+
   /** Opens the listener again after an error (the view's retry). */
   retry(): void {
     this.close();
