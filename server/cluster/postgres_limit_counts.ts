@@ -23,8 +23,6 @@ const tables = [
       tokens double precision NOT NULL,
       at bigint NOT NULL,
       until bigint NOT NULL,
-      burst double precision NOT NULL DEFAULT 0,
-      per_second double precision NOT NULL DEFAULT 0,
       PRIMARY KEY (name, key)
     )`,
   },
@@ -32,7 +30,7 @@ const tables = [
 
 /**
  * The bucket's size and refill rate as last spent from (a step's own, which its update reads back), added
- * to a table made before they were kept.
+ * once to each database's table, new or made before they were kept.
  */
 const bucketSizeColumns = {
   sql: `ALTER TABLE limit_buckets

@@ -48,6 +48,13 @@ export class PostgresPool {
     this.pool.on('error', () => {
       this.lostOne = true;
     });
+    // A new connection is handed out from inside the read of its first answers, before a session can
+    // listen to it: an error read right after them (a server dying as it opens) would end the process.
+    this.pool.on('connect', (client) =>
+      client.on('error', () => {
+        this.lostOne = true;
+      }),
+    );
   }
 
   async session<T>(work: (batch: Batch) => Promise<T>): Promise<T> {
