@@ -64,7 +64,12 @@ export const scrollToAssistPost = (page: Page, type: string) =>
 /** The assistant's post of that kind for today's live match, scrolled into view. */
 export async function assistPost(page: Page, type: string): Promise<Locator> {
   const post = assistPostOf(page, type);
-  await scrollUntilDrawn(page, post);
+  if (!(await scrollUntilDrawn(page, post))) {
+    const drawn = await page
+      .getByTestId('stream-post')
+      .evaluateAll((posts) => posts.map((shown) => shown.getAttribute('data-post-id')));
+    throw new Error(`The assistant's ${type} post is not in the stream, which ends at ${drawn.join(', ')}`);
+  }
   await post.scrollIntoViewIfNeeded();
   return post;
 }

@@ -26,9 +26,14 @@ export function startBackendProcess(
         CRASH_TEST_SERVICES: services,
         ...env,
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  let said = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    process.stderr.write(chunk);
+    said = (said + chunk.toString()).slice(-4000);
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -36,6 +41,15 @@ export function startBackendProcess(
       const found = /listening (http:\/\/\S+)/.exec(out);
       if (found) resolve({ child, url: found[1] });
     });
-    child.once('exit', (code) => reject(new Error(`The backend exited with ${code}: ${out}`)));
+    child.once('exit', (code) =>
+      reject(new Error(`The backend exited with ${code}: ${withoutStack(said)} ${out}`.trim())),
+    );
   });
 }
+
+/** What a child said on stderr in one line, its stack frames left out, so a failed start names its cause. */
+const withoutStack = (text: string) =>
+  text
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !/^\s+at /.test(line))
+    .join(' | ');

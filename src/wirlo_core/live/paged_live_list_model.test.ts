@@ -110,6 +110,23 @@ describe('a paged live list', () => {
     expect(shown()).toEqual(['9', '8']);
   });
 
+  it('ends the load of an older page closed before it answered, so the list opened again pages on', async () => {
+    view();
+    model.reads[0].next([9, 8]);
+    let ended = false;
+    const unanswered = model.loadOlder().then(() => {
+      ended = true;
+    });
+    model.retry();
+    await unanswered;
+    expect([ended, open()]).toEqual([true, [null]]);
+    model.reads[2].next([9, 8]);
+    const older = model.loadOlder();
+    model.reads[3].next([7, 6]);
+    await older;
+    expect(shown()).toEqual(['9', '8', '7', '6']);
+  });
+
   it('shows the member’s sends at once in the list’s order, and the stored echo once', async () => {
     view();
     model.reads[0].next([9, 8]);

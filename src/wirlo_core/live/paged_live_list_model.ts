@@ -66,7 +66,7 @@ export abstract class PagedLiveListModel<T> extends LiveModel<readonly Optimisti
     return this.sends.retry(id);
   }
 
-  /** The next older page, followed live while the list is open; resolves when it has arrived. */
+  /** The next older page, followed live while the list is open; resolves when it has arrived or was closed. */
   loadOlder(): Promise<void> {
     const stored = this.storedEntries();
     const oldest = stored[stored.length - 1];
@@ -89,8 +89,14 @@ export abstract class PagedLiveListModel<T> extends LiveModel<readonly Optimisti
           resolve();
         },
       );
-      if (opening === this.opening) this.pageStops.push(stop);
-      else stop();
+      // A page closed before it answered (the list opened again, or closed) will never answer: its load
+      // is over, so the view asks again for the new opening's pages instead of waiting for this one.
+      const close = () => {
+        stop();
+        resolve();
+      };
+      if (opening === this.opening) this.pageStops.push(close);
+      else close();
     });
   }
 
