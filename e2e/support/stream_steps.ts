@@ -68,7 +68,12 @@ export async function assistPost(page: Page, type: string): Promise<Locator> {
     const drawn = await page
       .getByTestId('stream-post')
       .evaluateAll((posts) => posts.map((shown) => shown.getAttribute('data-post-id')));
-    throw new Error(`The assistant's ${type} post is not in the stream, which ends at ${drawn.join(', ')}`);
+    const paging = await page.getByTestId('stream-list').getByRole('progressbar').count();
+    throw new Error(
+      `The assistant's ${type} post is not in the stream, which ends at ${drawn.join(', ')}${
+        paging > 0 ? ' with an older page on its way' : ' with no older page asked'
+      }`,
+    );
   }
   await post.scrollIntoViewIfNeeded();
   return post;
