@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
-import { closeHint, northLeader, northMember, openChatTab, signedInPhone } from './support/chat_steps';
+import {
+  closeHint,
+  northLeader,
+  northMember,
+  openChannelNamed,
+  openChatTab,
+  signedInPhone,
+} from './support/chat_steps';
 
 afterAll(closeBrowser);
 
@@ -28,7 +35,76 @@ async function pickMention(page: Page, typed: string, handle: string, shot: stri
     .toBe(`${typed.slice(0, typed.lastIndexOf('@'))}@${handle} `);
 }
 
+/** Whether the composer's field holds the focus, so the next key lands in it (and a phone keeps its keyboard). */
+function composerFocused(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Message');
+}
+
+/** Resolves once the page has drawn a few more frames: what a layout change sets off has run by then. */
+function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let left = 3;
+        const next = () => (--left === 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
+/** Sends messages until the channel's list scrolls, so a change of the composer's height moves the list. */
+async function fillUntilScrolling(page: Page): Promise<void> {
+  const list = page.getByTestId('message-list');
+  const scrolls = () => list.evaluate((element) => element.scrollHeight > element.clientHeight + 100);
+  for (let sent = 0; sent < 15 && !(await scrolls()); sent++) {
+    const text = `Warming up the list ${sent} ${Date.now()}`;
+    await composer(page).fill(text);
+    await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+    await page.getByTestId('message-row').filter({ hasText: text }).waitFor({ timeout: 10_000 });
+    await closeHint(page);
+  }
+  expect(await scrolls()).toBe(true);
+}
+
 describe('mentions', () => {
+  it('typing a mention key by key in a channel keeps the focus in the composer, before and after the pick', async () => {
+    const morgan = await signedInPhone(northMember);
+    await openChatTab(morgan, 'Channels');
+    await openChannelNamed(morgan, 'Matchday Talk');
+    await closeHint(morgan);
+    await fillUntilScrolling(morgan);
+
+    await composer(morgan).click();
+    await morgan.keyboard.type('Hi @C');
+    const casey = morgan.getByRole('option', { name: 'Casey-Capo', exact: true });
+    await casey.waitFor({ timeout: 10_000 });
+    await framesDrawn(morgan);
+    expect(await composerFocused(morgan)).toBe(true);
+    await morgan.keyboard.type('as');
+    expect(await composer(morgan).inputValue()).toBe('Hi @Cas');
+    await screenshot(morgan, 'chat-mention-channel-typing');
+
+    await casey.click();
+    await casey.waitFor({ state: 'detached' });
+    await framesDrawn(morgan);
+    expect(await composerFocused(morgan)).toBe(true);
+    const tail = `bring the drums ${Date.now()}`;
+    await morgan.keyboard.type(tail);
+    expect(await composer(morgan).inputValue()).toBe(`Hi @Casey-Capo ${tail}`);
+    await morgan.getByRole('button', { name: 'Send', exact: true }).last().click();
+    const sent = morgan.getByTestId('message-row').filter({ hasText: tail });
+    await sent.getByText('@Casey-Capo', { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(morgan, 'chat-mention-channel-sent');
+
+    // The member's own scroll of the list still takes the focus, so the keyboard leaves the messages free.
+    await composer(morgan).click();
+    const list = await morgan.getByTestId('message-list').boundingBox();
+    if (!list) throw new Error('The message list is not drawn.');
+    await morgan.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await morgan.mouse.wheel(0, -400);
+    await expect.poll(() => composerFocused(morgan)).toBe(false);
+  });
+
   it('"@" in a direct conversation offers the group’s members, and the pick reaches the other member', async () => {
     const morgan = await signedInPhone(northMember);
     await openChatTab(morgan, 'Direct Message');

@@ -32,7 +32,7 @@ export interface ChannelChattingScreenTextFieldProps {
   channel: ChatChannel;
   /** The message whose thread is written to; absent in a channel conversation. */
   threadParent?: Message;
-  /** The message list's scroll box: a scroll takes the focus from the field. */
+  /** The message list's scroll box: the member's scroll of it takes the focus from the field. */
   scrollElement?: HTMLElement | null;
   /** The caption row of the picture screen: `onSend` replaces the text send. */
   isPictureCaption?: boolean;
@@ -41,6 +41,9 @@ export interface ChannelChattingScreenTextFieldProps {
 }
 
 type Panel = 'emoji' | 'image' | null;
+
+/** The events of a scroll the member makes (a finger or a wheel), never of one the list makes itself. */
+const memberScrollGestures = ['touchmove', 'wheel'] as const;
 
 const uploadFailedText = 'Could not send the picture. Try again.';
 
@@ -78,12 +81,16 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
       void members.getMembersListV2().then(() => model.setNames(members.membersList));
   }, []);
 
+  // Only the member's own scroll of the list closes the keyboard: the list also scrolls by itself when the
+  // composer changes height (the suggestions open or close), and then the next keys must still land here.
   useEffect(() => {
     const element = props.scrollElement;
     if (!element) return;
     const blur = () => field.current?.blur();
-    element.addEventListener('scroll', blur, { passive: true });
-    return () => element.removeEventListener('scroll', blur);
+    for (const gesture of memberScrollGestures) element.addEventListener(gesture, blur, { passive: true });
+    return () => {
+      for (const gesture of memberScrollGestures) element.removeEventListener(gesture, blur);
+    };
   }, [props.scrollElement]);
 
   if (channel.broadcast && !roleMay(userRole, 'mayPostAsGroup')) {
