@@ -174,14 +174,27 @@ describe('messages in a channel', () => {
     await row(lee, edited).waitFor({ state: 'detached', timeout: 10_000 });
     await row(morgan, edited).waitFor({ state: 'detached' });
     await screenshot(lee, 'chat-delete-received');
+  });
 
-    // Offline, a send keeps the typed text and says so.
+  it('a message sent offline shows at once as pending, and reaches the other member once the phone is back online', async () => {
+    const [morgan, lee] = await Promise.all([signedInPhone(northMember), signedInPhone(northLeader)]);
+    await openSeededChannel([morgan, lee]);
+    const text = `Anyone got a spare scarf? ${Date.now()}`;
+
     await morgan.context().setOffline(true);
-    await send(morgan, 'Anyone got a spare scarf?');
-    await morgan.getByText('No Internet').waitFor();
-    expect(await composer(morgan).inputValue()).toBe('Anyone got a spare scarf?');
+    await send(morgan, text);
+    expect(await composer(morgan).inputValue()).toBe('');
+    const sent = row(morgan, text);
+    await sent.waitFor();
+    expect(await sent.getByText(/Sending…|Not sent/).count()).toBe(1);
+    expect(await morgan.getByText('No Internet').count()).toBe(0);
     await screenshot(morgan, 'chat-send-offline');
+
     await morgan.context().setOffline(false);
+    await row(lee, text).waitFor({ timeout: 30_000 });
+    await expect.poll(() => sent.getByText(/Sending…|Not sent/).count(), { timeout: 30_000 }).toBe(0);
+    expect(await row(lee, text).count()).toBe(1);
+    expect(await sent.count()).toBe(1);
   });
 
   it('a reply in a channel thread shows at once on the replier’s screen and live on the other’s', async () => {
@@ -296,5 +309,23 @@ describe('messages in a direct channel', () => {
     await row(lee, `${text} and the drum`).waitFor({ state: 'detached', timeout: 10_000 });
     await screenshot(lee, 'chat-direct-after-delete');
     await screenshot(morgan, 'chat-direct-sender');
+  });
+
+  it('a direct message sent offline stays in the composer and says "No Internet"', async () => {
+    const morgan = await signedInPhone(northMember);
+    await openChatTab(morgan, 'Direct Message');
+    await morgan.getByRole('searchbox', { name: 'Search for member to begin chat...' }).fill('lee');
+    await morgan.getByTestId('direct-row').filter({ hasText: 'Lee Leader' }).click();
+    await morgan.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
+    await closeHint(morgan);
+    const text = `Pub still on? ${Date.now()}`;
+
+    await morgan.context().setOffline(true);
+    await send(morgan, text);
+    await morgan.getByText('No Internet').waitFor();
+    expect(await composer(morgan).inputValue()).toBe(text);
+    expect(await row(morgan, text).count()).toBe(0);
+    await screenshot(morgan, 'chat-direct-send-offline');
+    await morgan.context().setOffline(false);
   });
 });

@@ -55,8 +55,8 @@ function channelKind(channel: ChatChannel): string {
 
 /**
  * The composer of a channel conversation or channel thread: text with mentions and emoji, animated images
- * and pictures, sent as the member or (admins) as the group. Blank texts are not sent; offline, the text
- * stays in the field.
+ * and pictures, sent as the member or (admins) as the group. Blank texts are not sent; a text sent offline
+ * waits in the list as pending until the connection is back.
  */
 export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextFieldProps) {
   const { channel, threadParent, isPictureCaption = false } = props;
@@ -118,7 +118,8 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
   const sendText = () => {
     const text = controller.text;
     if (!canSendMessage(text)) return;
-    if (offline()) return showMessageSnack(noInternetText);
+    // Offline too: the message shows at once as pending and goes (or fails with a retry) when the
+    // connection is back.
     if (!threadParent) prefs.setLastReadMessageTime(channel.docId ?? '', nowInSeconds());
     void write({ text }).catch(() => showMessageSnack('Could not send the message. Try again.'));
     void suggestions.clickedSendButton(text, threadParent?.docId ?? '', channel, threadParent !== undefined);
