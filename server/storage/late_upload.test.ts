@@ -121,7 +121,10 @@ describe('an upload that arrives after another member stored the same name', () 
 
   it('is refused by the object store when the other write lands between its read and its write', async () => {
     const settings = loadSettings(objectStore.env).objectStore as ObjectStoreSettings;
-    const [first, second] = [await ObjectStorageStore.open(settings), await ObjectStorageStore.open(settings)];
+    const [first, second] = [
+      await ObjectStorageStore.open(settings),
+      await ObjectStorageStore.open(settings),
+    ];
     const file = `${north}/chat/between.png`;
     const hold = objectStore.holdNextWrite();
     const late = first.upload(file, attackersPicture, 'image/png', 'demoUserCapo');

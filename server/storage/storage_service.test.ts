@@ -202,7 +202,12 @@ describe('upload types by content', () => {
       'image/jpeg',
     ],
     ['an SVG with a script as a chat picture', `${north}/chat/9.jpg`, samples.svg, 'image/svg+xml'],
-    ['an HTML page in a stream folder', `${north}/stream-and-gallery/demoUserMember/page.html`, samples.html, 'text/html'],
+    [
+      'an HTML page in a stream folder',
+      `${north}/stream-and-gallery/demoUserMember/page.html`,
+      samples.html,
+      'text/html',
+    ],
     ['a PDF as a profile picture', `${north}/users/demoUserMember/myProfilePic`, samples.pdf, 'image/png'],
     ['a picture as a diagnostic log', 'logFile/appLogs/demoUserMember.text', samples.png, 'text/plain'],
     [
@@ -362,6 +367,27 @@ describe('reads without the file’s token follow the rules', () => {
       expect(await answer.text()).not.toMatch(/downloadTokens/);
     }
   });
+
+  it.each([
+    ['a stranger', null],
+    ['a member of another group', 'demoUserSouthAdmin'],
+    ['a member of the group', 'demoUserCapo'],
+  ])(
+    'answers %s with a made-up token alike for a file that exists and one that does not',
+    async (_case, reader) => {
+      const answer = async (path: string, query: string) => {
+        const answered = await fetch(`${address(path)}?${query}token=0d3f2c9a-made-up`, {
+          headers: reader ? await as(reader) : {},
+        });
+        return [answered.status, await answered.text()];
+      };
+      for (const query of ['', 'alt=media&']) {
+        const existing = await answer(`${north}/chat/77.jpg`, query);
+        expect(existing[0]).toBe(403);
+        expect(await answer(`${north}/chat/76.jpg`, query)).toEqual(existing);
+      }
+    },
+  );
 
   it('gives a member of the group the metadata with its token, and the token opens the file to anyone', async () => {
     const answer = await fetch(address(`${north}/chat/77.jpg`), { headers: await as('demoUserCapo') });
