@@ -3,6 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { PhoneAuth } from '../../src/platform/auth/phone_auth';
+import { LocalBackendHttp } from '../../src/platform/local_backend_http';
+import { StorageError } from '../../src/platform/storage/file_storage';
+import { LocalFileStorage } from '../../src/platform/storage/local_file_storage';
 import { IdTokens } from '../auth/id_tokens';
 import { clusterSigningKey } from '../cluster/cluster_test_kit';
 import { type NatsTestServer, startNatsServer } from '../cluster/nats_server_test_kit';
@@ -28,7 +32,7 @@ async function upload(url: string, idToken: string, file: string, body: Buffer) 
 }
 
 describe('the upload budget of a caller', () => {
-  let servers: PlatformTestBackend[] = [];
+  const servers: PlatformTestBackend[] = [];
   afterEach(async () => {
     for (const server of servers.splice(0)) await server.close();
   });
@@ -66,6 +70,19 @@ describe('the upload budget of a caller', () => {
       statuses.push((await upload(server.url, fan, `${north}/chat/${n}.png`, pictureOf(64))).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
     expect(await server.backend.context.shared.storage.metadata(`${north}/chat/4.png`)).toBeUndefined();
+  });
+
+  it('reaches the app’s storage client at once as a refusal in the backend’s words, not as a retry', async () => {
+    const server = await backend({ STORAGE_UPLOADS_PER_HOUR: '1' });
+    const token = await server.idToken('demoUserMember');
+    const auth = { getIdToken: async () => token } as unknown as PhoneAuth;
+    const storage = new LocalFileStorage(new LocalBackendHttp(server.url), auth, async () => {
+      throw new Error('The client waited to try a spent budget again.');
+    });
+    await storage.ref(`${north}/chat/first.png`).put(new Uint8Array(pictureOf(64)));
+    await expect(storage.ref(`${north}/chat/second.png`).put(new Uint8Array(pictureOf(64)))).rejects.toEqual(
+      new StorageError('resource-exhausted', 'You have uploaded too many files for now; try again later.'),
+    );
   });
 
   it('charges a file written over by its writer only for the bytes it adds, as a growing log is', async () => {
