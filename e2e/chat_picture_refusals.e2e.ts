@@ -4,12 +4,19 @@ import { closeBrowser, screenshot } from './support/browser';
 import { closeHint, northMember, openChannelNamed, openChatTab, signedInPhone } from './support/chat_steps';
 import { startTestBackend, type TestBackend } from './support/test_backend';
 
-/** A backend of this file's own, with an upload limit a small test picture can pass. */
+/**
+ * A backend of this file's own, with an upload limit a small test picture can pass and an hour's upload
+ * bytes below it.
+ */
 const uploadLimit = 200_000;
+const bytesPerHour = 100_000;
 let backend: TestBackend;
 
 beforeAll(async () => {
-  backend = await startTestBackend({ STORAGE_MAX_UPLOAD_BYTES: String(uploadLimit) });
+  backend = await startTestBackend({
+    STORAGE_MAX_UPLOAD_BYTES: String(uploadLimit),
+    STORAGE_UPLOAD_BYTES_PER_HOUR: String(bytesPerHour),
+  });
 });
 afterAll(async () => {
   await closeBrowser();
@@ -42,7 +49,7 @@ async function pickPicture(page: Page, file: { name: string; mimeType: string; b
 }
 
 describe('a chat picture the backend refuses', () => {
-  it('says why, sends nothing and leaves the screen usable: a text file named .png, an empty file, an over-size picture', async () => {
+  it('says why, sends nothing and leaves the screen usable: a text file named .png, an empty file, an over-size picture, one past the hour’s uploads', async () => {
     const page = await signedInPhone(northMember, backend.url);
     await openChatTab(page, 'Channels');
     await openChannelNamed(page, 'Matchday Talk');
@@ -59,6 +66,13 @@ describe('a chat picture the backend refuses', () => {
       ],
       ['empty', 'empty.png', 'image/png', Buffer.alloc(0), /must be a JPEG, PNG/],
       ['too-large', 'tifo.gif', 'image/gif', gif(uploadLimit + 50_000), /too large/],
+      [
+        'spent',
+        'flags.gif',
+        'image/gif',
+        gif(bytesPerHour + 20_000),
+        /You have uploaded too much for now; try again later\./,
+      ],
     ] as const;
     for (const [shot, name, mimeType, buffer, reason] of cases) {
       const caption = `Our ${shot} ${Date.now()}`;

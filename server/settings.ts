@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ipaddr from 'ipaddr.js';
 import { defaultPicksMatchMinute } from './football/demo_league';
+import type { UploadAllowance } from './storage/upload_budget';
 
 /** The backend's settings, read from the environment once at start-up. */
 export interface Settings {
@@ -46,6 +47,8 @@ export interface Settings {
   appCheckRequired: boolean;
   /** The largest file the storage accepts, in bytes. */
   storageMaxUploadBytes: number;
+  /** What each caller may upload in an hour: files, and bytes added to the stored files. */
+  storageUploadAllowance: UploadAllowance;
   /** An S3-compatible object store for the stored files, which every process given it shares; without it they are in the data folder. */
   objectStore: ObjectStoreSettings | null;
   /** The download token of the clubs' membership-card pictures; without it those pictures are not served. */
@@ -328,6 +331,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       1,
       1024 * 1024 * 1024,
     ),
+    storageUploadAllowance: {
+      uploadsPerHour: readInteger(env, 'STORAGE_UPLOADS_PER_HOUR', 300, 1, 1_000_000),
+      bytesPerHour: readInteger(
+        env,
+        'STORAGE_UPLOAD_BYTES_PER_HOUR',
+        64 * 1024 * 1024,
+        1,
+        1024 * 1024 * 1024 * 1024,
+      ),
+    },
     objectStore: readObjectStore(env),
     memberCardDownloadToken: env.MEMBER_CARD_DOWNLOAD_TOKEN?.trim() || null,
     seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),

@@ -1,4 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
+import { HttpError } from '../http/http_error';
 
 export interface StoredObject {
   path: string;
@@ -23,12 +24,14 @@ export function etagOf(stored: StoredObject): string {
 
 /**
  * Where the stored files are kept: the data folder (`StorageStore`) or an S3-compatible object store
- * (`ObjectStorageStore`), each file under the hash of its path with its description.
+ * (`ObjectStorageStore`), each file under the hash of its path with its description. A file written over
+ * by its own writer keeps its download token unless one is given; written over by anyone else, it gets a
+ * new one, so the links to the earlier file never open the later one.
  */
 export interface FileStore {
   metadata(objectPath: string): Promise<StoredObject | undefined>;
   read(objectPath: string): Promise<Buffer | undefined>;
-  /** Stores the bytes; an overwrite keeps the file's download token unless one is given. */
+  /** Stores the bytes, over whatever file is there (the backend's own files). */
   write(
     objectPath: string,
     bytes: Buffer,
@@ -36,8 +39,21 @@ export interface FileStore {
     uploader: string,
     token?: string,
   ): Promise<StoredObject>;
+  /**
+   * A member's upload: stored unless the file there was written by someone else, which is judged in the
+   * same step as the write (`writtenByOther` otherwise), so an upload that started before another
+   * member's file arrived cannot replace it.
+   */
+  upload(objectPath: string, bytes: Buffer, contentType: string, uploader: string): Promise<StoredObject>;
   /** Whether there was a file to delete. */
   delete(objectPath: string): Promise<boolean>;
+}
+
+/** The refusal of a write over a file that someone else wrote. */
+export function writtenByOther(objectPath: string): HttpError {
+  return HttpError.forbidden(
+    `"${objectPath}" was written by someone else; only they may replace or delete it.`,
+  );
 }
 
 /** Where a store keeps a file: the hex SHA-256 of its path, so no path can steer a file name or key. */
@@ -45,22 +61,28 @@ export function fileKey(objectPath: string): string {
   return createHash('sha256').update(objectPath).digest('hex');
 }
 
-/** The description of bytes about to be written; an overwrite keeps the file's token unless one is given. */
-export async function describeWrite(
-  store: FileStore,
-  objectPath: string,
-  bytes: Buffer,
-  contentType: string,
-  uploader: string,
-  token?: string,
-): Promise<StoredObject> {
+/** A write about to replace `existing` (none: a new file), as a store's write or a member's upload has it. */
+export interface PlannedWrite {
+  objectPath: string;
+  bytes: Buffer;
+  contentType: string;
+  uploader: string;
+  token?: string;
+  /** Refused when the file there was written by someone else. */
+  ownOnly: boolean;
+}
+
+/** The description of the planned bytes over `existing`, or the refusal of a member's upload over another's file. */
+export function describeWrite(write: PlannedWrite, existing: StoredObject | undefined): StoredObject {
+  const sameWriter = existing?.uploader === write.uploader;
+  if (write.ownOnly && existing && !sameWriter) throw writtenByOther(write.objectPath);
   return {
-    path: objectPath,
-    contentType,
-    size: bytes.length,
+    path: write.objectPath,
+    contentType: write.contentType,
+    size: write.bytes.length,
     updated: Date.now(),
-    token: token ?? (await store.metadata(objectPath))?.token ?? randomUUID(),
-    uploader,
-    sha256: createHash('sha256').update(bytes).digest('base64url'),
+    token: write.token ?? (existing && sameWriter ? existing.token : randomUUID()),
+    uploader: write.uploader,
+    sha256: createHash('sha256').update(write.bytes).digest('base64url'),
   };
 }

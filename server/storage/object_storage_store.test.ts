@@ -112,7 +112,7 @@ describe('files in an object store that two processes share', () => {
   });
 
   it('serves a PDF as a download, never inline', async () => {
-    const file = 'programme.pdf';
+    const file = `${north}/stream-and-gallery/demoUserMember/programme.pdf`;
     expect((await upload(writer, 'demoUserMember', file, pdf, 'image/png')).status).toBe(200);
     const served = await fetch(`${address(reader, file)}?alt=media`, {
       headers: await as(reader, 'demoUserMember'),

@@ -9,12 +9,17 @@ import {
 } from '@aws-sdk/client-s3';
 import { HttpError } from '../http/http_error';
 import { type ObjectStoreSettings, SettingsError } from '../settings';
-import { describeWrite, type FileStore, fileKey, type StoredObject } from './file_store';
+import { describeWrite, type FileStore, fileKey, type PlannedWrite, type StoredObject } from './file_store';
+
+/** Writes of one file that meet another write of it are tried this many times, then answered as a conflict. */
+const writeAttempts = 5;
 
 /**
  * The files in a bucket of an S3-compatible object store, one object per file under the hash of its path
  * (so no path steers the key), its description in the object's own metadata: a write puts both at once.
- * Every process given the same bucket serves the same files, whatever its data folder.
+ * Every process given the same bucket serves the same files, whatever its data folder. A write is
+ * conditional on the object it read (`If-Match` its ETag, or `If-None-Match: *` where there was none), so
+ * a file another process stored meanwhile is read and judged again rather than overwritten.
  */
 export class ObjectStorageStore implements FileStore {
   private constructor(
@@ -52,21 +57,7 @@ export class ObjectStorageStore implements FileStore {
   }
 
   async metadata(objectPath: string): Promise<StoredObject | undefined> {
-    const head = await this.unlessMissing(() =>
-      this.client.send(new HeadObjectCommand({ Bucket: this.bucket, Key: fileKey(objectPath) })),
-    );
-    const described = head?.Metadata ?? {};
-    // An object this backend did not write (it has no download token) is no stored file.
-    if (!head || !described.token) return undefined;
-    return {
-      path: objectPath,
-      contentType: head.ContentType ?? 'application/octet-stream',
-      size: head.ContentLength ?? 0,
-      updated: Number(described.updated) || (head.LastModified?.getTime() ?? 0),
-      token: described.token,
-      uploader: described.uploader ?? '',
-      sha256: described.sha256,
-    };
+    return (await this.head(objectPath)).stored;
   }
 
   async read(objectPath: string): Promise<Buffer | undefined> {
@@ -77,31 +68,18 @@ export class ObjectStorageStore implements FileStore {
     return body && Buffer.from(body);
   }
 
-  async write(
+  write(
     objectPath: string,
     bytes: Buffer,
     contentType: string,
     uploader: string,
     token?: string,
   ): Promise<StoredObject> {
-    const stored = await describeWrite(this, objectPath, bytes, contentType, uploader, token);
-    await this.answered(() =>
-      this.client.send(
-        new PutObjectCommand({
-          Bucket: this.bucket,
-          Key: fileKey(objectPath),
-          Body: bytes,
-          ContentType: contentType,
-          Metadata: {
-            updated: String(stored.updated),
-            token: stored.token,
-            uploader: stored.uploader,
-            sha256: stored.sha256 as string,
-          },
-        }),
-      ),
-    );
-    return stored;
+    return this.store({ objectPath, bytes, contentType, uploader, token, ownOnly: false });
+  }
+
+  upload(objectPath: string, bytes: Buffer, contentType: string, uploader: string): Promise<StoredObject> {
+    return this.store({ objectPath, bytes, contentType, uploader, ownOnly: true });
   }
 
   async delete(objectPath: string): Promise<boolean> {
@@ -110,6 +88,59 @@ export class ObjectStorageStore implements FileStore {
       this.client.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: fileKey(objectPath) })),
     );
     return true;
+  }
+
+  private async store(write: PlannedWrite): Promise<StoredObject> {
+    for (let attempt = 0; attempt < writeAttempts; attempt++) {
+      const { stored: existing, etag } = await this.head(write.objectPath);
+      const stored = describeWrite(write, existing);
+      const put = new PutObjectCommand({
+        Bucket: this.bucket,
+        Key: fileKey(write.objectPath),
+        Body: write.bytes,
+        ContentType: write.contentType,
+        Metadata: {
+          updated: String(stored.updated),
+          token: stored.token,
+          uploader: stored.uploader,
+          sha256: stored.sha256 as string,
+        },
+        ...(etag ? { IfMatch: etag } : { IfNoneMatch: '*' }),
+      });
+      const written = await this.answered(() =>
+        this.client.send(put).then(
+          () => true,
+          (error: unknown) => {
+            if (isConditionFailure(error)) return false;
+            throw error;
+          },
+        ),
+      );
+      if (written) return stored;
+    }
+    throw new HttpError(409, 'aborted', 'The file was being written by another request; try again.');
+  }
+
+  /** The object's description (none for an object this backend did not write) and its ETag. */
+  private async head(objectPath: string): Promise<{ stored?: StoredObject; etag?: string }> {
+    const head = await this.unlessMissing(() =>
+      this.client.send(new HeadObjectCommand({ Bucket: this.bucket, Key: fileKey(objectPath) })),
+    );
+    if (!head) return {};
+    const described = head.Metadata ?? {};
+    // An object this backend did not write (it has no download token) is no stored file.
+    const stored = described.token
+      ? {
+          path: objectPath,
+          contentType: head.ContentType ?? 'application/octet-stream',
+          size: head.ContentLength ?? 0,
+          updated: Number(described.updated) || (head.LastModified?.getTime() ?? 0),
+          token: described.token,
+          uploader: described.uploader ?? '',
+          sha256: described.sha256,
+        }
+      : undefined;
+    return { stored, etag: head.ETag };
   }
 
   close(): void {
@@ -137,6 +168,13 @@ export class ObjectStorageStore implements FileStore {
       throw new HttpError(503, 'unavailable', 'Stored files are briefly unavailable; try again in a moment.');
     }
   }
+}
+
+/** The store refused a write because the object is no longer the one it was conditional on. */
+function isConditionFailure(error: unknown): boolean {
+  const status = error instanceof S3ServiceException ? error.$metadata.httpStatusCode : undefined;
+  // 404: the object an `If-Match` named was deleted meanwhile; 409: another conditional write ran at once.
+  return status === 412 || status === 409 || status === 404;
 }
 
 function describe(error: unknown): string {

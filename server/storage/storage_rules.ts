@@ -31,9 +31,9 @@ function isProfilePicture(segments: readonly string[]): boolean {
  * - {groupDocId}/{folder}/{number}.jpg and a message's pictures {groupDocId}/chat/{messageId}/{fileId}.{ext}:
  *   members of that group ("wirlo" without a group: anyone signed in);
  * - logFile/appLogs/{uid}.text, {uid}_signin.text and their later files {uid}_{n}.text,
- *   {uid}_signin_{n}.text: that user only;
- * - a file at the root: anyone signed in.
- * Anything else (logos, welcome cards, partner pictures, membership cards) is written outside the app.
+ *   {uid}_signin_{n}.text: that user only.
+ * Anything else (logos, welcome cards, partner pictures, membership cards, files at the root) is written
+ * outside the app: the app stores nothing at the root, so no member fills it.
  * Group folders need a membership that gives rights (not locked or expired). An existing file may be
  * replaced or deleted only by whoever wrote it. Reads without the file's token follow the same scopes.
  */
@@ -47,7 +47,6 @@ export class StorageRules {
   async mayWrite(caller: Caller, path: string): Promise<boolean> {
     const segments = path.split('/');
     const [first, second, third] = segments;
-    if (segments.length === 1) return true;
     if (isProfilePicture(segments)) {
       return third === caller.uid && this.hasRights(first, caller.uid);
     }

@@ -115,6 +115,7 @@ describe('file storage', () => {
     ['a log whose name only starts with the writer’s id', 'logFile/appLogs/demoUserMemberX.text'],
     ['a group logo', 'groups/logo/demoGroupNorth'],
     ['the app’s own pictures', 'assets/ic_launcher.png'],
+    ['the root, where the app stores nothing', 'notes.png'],
   ])('refuses a write into %s', async (_case, path) => {
     const answer = await upload('demoUserMember', path);
     expect(answer.status).toBe(403);
@@ -145,12 +146,18 @@ describe('file storage', () => {
   it('refuses an upload without a session and one over the size limit', async () => {
     expect((await upload(null, 'root.txt')).status).toBe(401);
     expect(
-      (await upload('demoUserMember', 'big.png', Buffer.concat([samples.png, Buffer.alloc(1001)]))).status,
+      (
+        await upload(
+          'demoUserMember',
+          `${north}/chat/big.png`,
+          Buffer.concat([samples.png, Buffer.alloc(1001)]),
+        )
+      ).status,
     ).toBe(413);
   });
 
   it('serves a file without its token only when it is public or the reader is signed in, and never with a wrong one', async () => {
-    await upload('demoUserMember', 'notes.txt');
+    await server.backend.context.shared.storage.write('notes.txt', samples.png, 'image/png', 'operators');
     const media = `${server.url}/storage/o/notes.txt?alt=media`;
     expect((await fetch(media)).status).toBe(401);
     expect((await fetch(`${media}&token=wrong`)).status).toBe(403);
@@ -167,7 +174,7 @@ describe('file storage', () => {
 
   it('deletes a file, after which it is not found', async () => {
     const storage = await storageOf('demoUserMember');
-    const ref = storage.ref('to-delete.pdf');
+    const ref = storage.ref(`${north}/stream-and-gallery/demoUserMember/to-delete.pdf`);
     await ref.put(new Uint8Array(samples.pdf));
     await ref.delete();
     await expect(ref.getMetadata()).rejects.toMatchObject({ code: 'object-not-found' });
@@ -195,7 +202,12 @@ describe('upload types by content', () => {
       'image/jpeg',
     ],
     ['an SVG with a script as a chat picture', `${north}/chat/9.jpg`, samples.svg, 'image/svg+xml'],
-    ['an HTML page at the root', 'page.html', samples.html, 'text/html'],
+    [
+      'an HTML page in a stream folder',
+      `${north}/stream-and-gallery/demoUserMember/page.html`,
+      samples.html,
+      'text/html',
+    ],
     ['a PDF as a profile picture', `${north}/users/demoUserMember/myProfilePic`, samples.pdf, 'image/png'],
     ['a picture as a diagnostic log', 'logFile/appLogs/demoUserMember.text', samples.png, 'text/plain'],
     [
@@ -233,11 +245,17 @@ describe('serving stored files', () => {
     server.backend.context.shared.storage.write(path, bytes, claimed, 'demoUserMember');
 
   it.each([
-    ['a picture', 'served.png', () => upload('demoUserMember', 'served.png'), 'image/png', null],
+    [
+      'a picture',
+      `${north}/stream-and-gallery/demoUserMember/served.png`,
+      () => upload('demoUserMember', `${north}/stream-and-gallery/demoUserMember/served.png`),
+      'image/png',
+      null,
+    ],
     [
       'a PDF',
-      'served.pdf',
-      () => upload('demoUserMember', 'served.pdf', samples.pdf),
+      `${north}/stream-and-gallery/demoUserMember/served.pdf`,
+      () => upload('demoUserMember', `${north}/stream-and-gallery/demoUserMember/served.pdf`, samples.pdf),
       'application/pdf',
       'attachment',
     ],
@@ -349,6 +367,27 @@ describe('reads without the file’s token follow the rules', () => {
       expect(await answer.text()).not.toMatch(/downloadTokens/);
     }
   });
+
+  it.each([
+    ['a stranger', null],
+    ['a member of another group', 'demoUserSouthAdmin'],
+    ['a member of the group', 'demoUserCapo'],
+  ])(
+    'answers %s with a made-up token alike for a file that exists and one that does not',
+    async (_case, reader) => {
+      const answer = async (path: string, query: string) => {
+        const answered = await fetch(`${address(path)}?${query}token=0d3f2c9a-made-up`, {
+          headers: reader ? await as(reader) : {},
+        });
+        return [answered.status, await answered.text()];
+      };
+      for (const query of ['', 'alt=media&']) {
+        const existing = await answer(`${north}/chat/77.jpg`, query);
+        expect(existing[0]).toBe(403);
+        expect(await answer(`${north}/chat/76.jpg`, query)).toEqual(existing);
+      }
+    },
+  );
 
   it('gives a member of the group the metadata with its token, and the token opens the file to anyone', async () => {
     const answer = await fetch(address(`${north}/chat/77.jpg`), { headers: await as('demoUserCapo') });

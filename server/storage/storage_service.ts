@@ -6,11 +6,12 @@ import { holdsEtag } from '../http/holds_etag';
 import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route_request';
-import { etagOf, type FileStore, type StoredObject } from './file_store';
+import { etagOf, type FileStore, type StoredObject, writtenByOther } from './file_store';
 import { ObjectStorageStore } from './object_storage_store';
 import { normalizeStoragePath } from './storage_path';
 import { memberCardFolder, StorageRules } from './storage_rules';
 import { StorageStore } from './storage_store';
+import { UploadBudget } from './upload_budget';
 import { detectUploadType, servingHeaders } from './upload_type';
 
 /** Object addresses are this path followed by the URL-encoded object path ("/" written "%2F"). */
@@ -22,9 +23,11 @@ export const storageObjectsPath = '/storage/o/';
  * GET    /storage/o/{path}?alt=media&token= download (HEAD for its headers only)
  * GET    /storage/o/{path}                  metadata { name, size, contentType, updated, downloadTokens }
  * DELETE /storage/o/{path}
- * Writes need the caller's ID token and the rules' consent, and content of a kind the path allows; downloads
- * and metadata need the file's token, a reader the rules allow, or (downloads only) a public file. Files are
- * served sandboxed and unsniffed, pictures inline and everything else as a download.
+ * Writes need the caller's ID token and the rules' consent, and content of a kind the path allows; uploads
+ * are spent from the caller's upload budget. Downloads and metadata need the file's token, a reader the
+ * rules allow, or (downloads only) a public file; a token that does not open the file is refused alike
+ * whether or not there is a file, so a guess tells nothing. Files are served sandboxed and unsniffed,
+ * pictures inline and everything else as a download.
  */
 export const storageService: BackendService = {
   name: 'storage',
@@ -33,6 +36,7 @@ export const storageService: BackendService = {
     const store = await openStore(context);
     context.shared.storage = store;
     const rules = () => new StorageRules(context.shared.database);
+    const budget = new UploadBudget(settings.storageUploadAllowance);
 
     router.add(
       'POST',
@@ -41,10 +45,13 @@ export const storageService: BackendService = {
         const path = pathOf(request);
         const caller = await requireCaller(request, context.idTokens);
         const pathRules = rules();
-        await checkWrite(pathRules, store, caller, path);
+        const replaced = await checkWrite(pathRules, store, caller, path);
+        await budget.takeUpload(caller.uid);
         const bytes = await request.bytes();
         const contentType = await detectUploadType(bytes, pathRules.uploadKinds(path));
-        return metadataOf(await store.write(path, bytes, contentType, caller.uid));
+        await budget.takeBytes(caller.uid, bytes.length - (replaced?.size ?? 0));
+        // Judged again as it is stored: a file another member stored meanwhile is not replaced.
+        return metadataOf(await store.upload(path, bytes, contentType, caller.uid));
       },
       { maxBodyBytes: settings.storageMaxUploadBytes },
     );
@@ -59,13 +66,11 @@ export const storageService: BackendService = {
       if (memberCard && cardToken === null)
         throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
       const tokenMatches =
-        stored !== undefined &&
         tokenGiven !== null &&
-        (sameText(tokenGiven, stored.token) ||
+        ((stored !== undefined && sameText(tokenGiven, stored.token)) ||
           (memberCard && cardToken !== null && sameText(tokenGiven, cardToken)));
       if (!tokenMatches) {
-        if (tokenGiven !== null && stored)
-          throw HttpError.forbidden('The download token does not match the file.');
+        if (tokenGiven !== null) throw HttpError.forbidden('The download token does not open this file.');
         const isPublicMedia = request.query.get('alt') === 'media' && rules().isPublic(path);
         if (!isPublicMedia) {
           const caller = await requireCaller(request, context.idTokens);
@@ -112,17 +117,17 @@ function pathOf(request: RouteRequest): string {
   return normalizeStoragePath(decoded);
 }
 
+/** Refuses a write the rules do not allow or over someone else's file; the caller's own file it replaces. */
 async function checkWrite(
   rules: StorageRules,
   store: FileStore,
   caller: Caller,
   path: string,
-): Promise<void> {
+): Promise<StoredObject | undefined> {
   if (!(await rules.mayWrite(caller, path))) throw HttpError.forbidden(`You may not write "${path}".`);
   const existing = await store.metadata(path);
-  if (existing && existing.uploader !== caller.uid) {
-    throw HttpError.forbidden(`"${path}" was written by someone else; only they may replace or delete it.`);
-  }
+  if (existing && existing.uploader !== caller.uid) throw writtenByOther(path);
+  return existing;
 }
 
 function sameText(a: string, b: string): boolean {

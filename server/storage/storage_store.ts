@@ -2,10 +2,15 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { RecentMap } from '../../src/platform/docdb/engine/recent_map';
-import { describeWrite, type FileStore, fileKey, type StoredObject } from './file_store';
+import { HttpError } from '../http/http_error';
+import { describeWrite, type FileStore, fileKey, type PlannedWrite, type StoredObject } from './file_store';
 
 /** Descriptions kept in memory: about every picture a busy backend serves. */
 const keptDescriptions = 10_000;
+/** A write's lock older than this was left by a process that died while writing: it is taken over. */
+const staleLockMs = 10_000;
+/** How long a write waits for another write of the same file before it answers `unavailable`. */
+const lockWaitMs = 5_000;
 
 /** A description as read, with its file's identity then: every write renames a new file into place. */
 interface KnownDescription {
@@ -19,8 +24,10 @@ interface KnownDescription {
 /**
  * The files, under DATA_DIR/storage/ by the hash of their path, each with its metadata beside it: the
  * folder layout never depends on the path, so no path can reach outside it. Writes go through a temporary
- * file and a rename. A description read before is served from memory while its file is the same one, so
- * a write by another process on the same folder is seen at once.
+ * file and a rename, each under the file's lock (a lock file made only where none is, so the processes on
+ * one folder take turns), in which the description is read again and judged. A description read before is
+ * served from memory while its file is the same one, so a write by another process on the same folder is
+ * seen at once.
  */
 export class StorageStore implements FileStore {
   private readonly root: string;
@@ -54,27 +61,68 @@ export class StorageStore implements FileStore {
     }
   }
 
-  async write(
+  write(
     objectPath: string,
     bytes: Buffer,
     contentType: string,
     uploader: string,
     token?: string,
   ): Promise<StoredObject> {
-    const stored = await describeWrite(this, objectPath, bytes, contentType, uploader, token);
-    this.replace(this.file(objectPath, 'bin'), bytes);
-    this.replace(this.file(objectPath, 'json'), Buffer.from(JSON.stringify(stored)));
-    return stored;
+    return this.store({ objectPath, bytes, contentType, uploader, token, ownOnly: false });
   }
 
-  async delete(objectPath: string): Promise<boolean> {
-    const existed = (await this.metadata(objectPath)) !== undefined;
-    fs.rmSync(this.file(objectPath, 'json'), { force: true });
-    fs.rmSync(this.file(objectPath, 'bin'), { force: true });
-    return existed;
+  upload(objectPath: string, bytes: Buffer, contentType: string, uploader: string): Promise<StoredObject> {
+    return this.store({ objectPath, bytes, contentType, uploader, ownOnly: true });
   }
 
-  private file(objectPath: string, kind: 'bin' | 'json'): string {
+  delete(objectPath: string): Promise<boolean> {
+    return this.locked(objectPath, async () => {
+      const existed = (await this.metadata(objectPath)) !== undefined;
+      fs.rmSync(this.file(objectPath, 'json'), { force: true });
+      fs.rmSync(this.file(objectPath, 'bin'), { force: true });
+      return existed;
+    });
+  }
+
+  private store(write: PlannedWrite): Promise<StoredObject> {
+    return this.locked(write.objectPath, async () => {
+      const stored = describeWrite(write, await this.metadata(write.objectPath));
+      this.replace(this.file(write.objectPath, 'bin'), write.bytes);
+      this.replace(this.file(write.objectPath, 'json'), Buffer.from(JSON.stringify(stored)));
+      return stored;
+    });
+  }
+
+  /** Runs the step holding the file's lock. */
+  private async locked<T>(objectPath: string, step: () => Promise<T>): Promise<T> {
+    const lock = await this.lock(objectPath);
+    try {
+      return await step();
+    } finally {
+      fs.rmSync(lock, { force: true });
+    }
+  }
+
+  /** Waits for the file's lock and takes it; the lock file to remove once the step is done. */
+  private async lock(objectPath: string): Promise<string> {
+    const lock = this.file(objectPath, 'lock');
+    const giveUpAt = Date.now() + lockWaitMs;
+    for (;;) {
+      try {
+        fs.closeSync(fs.openSync(lock, 'wx'));
+        return lock;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      }
+      const heldSince = fs.statSync(lock, { throwIfNoEntry: false })?.mtimeMs;
+      if (heldSince !== undefined && Date.now() - heldSince > staleLockMs) fs.rmSync(lock, { force: true });
+      if (Date.now() > giveUpAt)
+        throw new HttpError(503, 'unavailable', 'The file is being written; try again in a moment.');
+      await new Promise((resolve) => setTimeout(resolve, 5 + Math.random() * 10));
+    }
+  }
+
+  private file(objectPath: string, kind: 'bin' | 'json' | 'lock'): string {
     return path.join(this.root, `${fileKey(objectPath)}.${kind}`);
   }
 

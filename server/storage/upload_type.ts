@@ -18,6 +18,12 @@ const textType = 'text/plain; charset=utf-8';
 /** Types served as they are stored (as attachments unless a picture); anything else as plain bytes. */
 const servedTypes = new Set([...imageTypes, pdfType, textType, 'image/svg+xml']);
 
+/**
+ * The beginning of an upload its type is read from: enough for every signature, and a made-up file's
+ * chunks are not walked to its end (a 1 MiB PNG of empty chunks took half a second).
+ */
+const signatureBytes = 4100;
+
 const kindNames: Record<UploadKind, string> = {
   image: 'a JPEG, PNG, WebP, GIF or HEIC picture',
   pdf: 'a PDF document',
@@ -29,7 +35,7 @@ const kindNames: Record<UploadKind, string> = {
  * the content is none of the kinds the path allows. Text is what has no binary signature and is valid UTF-8.
  */
 export async function detectUploadType(bytes: Buffer, kinds: readonly UploadKind[]): Promise<string> {
-  const detected = (await fileTypeFromBuffer(bytes))?.mime;
+  const detected = (await fileTypeFromBuffer(bytes.subarray(0, signatureBytes)))?.mime;
   if (detected && imageTypes.has(detected) && kinds.includes('image')) return detected;
   if (detected === pdfType && kinds.includes('pdf')) return pdfType;
   if (!detected && kinds.includes('text') && isUtf8(bytes)) return textType;

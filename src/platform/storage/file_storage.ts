@@ -4,6 +4,8 @@ export type StorageErrorCode =
   | 'object-not-found'
   | 'invalid-path'
   | 'quota-exceeded'
+  /** The caller's uploads for now are spent (the backend's 429): retrying soon cannot help. */
+  | 'resource-exhausted'
   | 'invalid-content-type'
   | 'retry-limit-exceeded'
   | 'unknown';

@@ -25,6 +25,7 @@ const errorCodes: Record<string, StorageErrorCode> = {
   'invalid-path': 'invalid-path',
   'payload-too-large': 'quota-exceeded',
   'invalid-content-type': 'invalid-content-type',
+  'resource-exhausted': 'resource-exhausted',
 };
 
 /** File storage of the local backend under /storage/o/. */
@@ -67,7 +68,10 @@ export class LocalFileStorage implements FileStorage {
     return `${this.downloadBaseUrl}${encodeURIComponent(path)}${query}`;
   }
 
-  /** Sends with the caller's token; network failures and 5xx/429 answers are retried until the kind's retry time ends. */
+  /**
+   * Sends with the caller's token; network failures and 5xx answers are retried until the kind's retry time
+   * ends. A 429 is final: the storage answers it once the caller's uploads for the hour are spent.
+   */
   async request(kind: Kind, url: string, init: RequestInit): Promise<Response> {
     const started = Date.now();
     for (let attempt = 0; ; attempt++) {
@@ -82,7 +86,7 @@ export class LocalFileStorage implements FileStorage {
       } catch {
         response = undefined;
       }
-      if (response && response.status < 500 && response.status !== 429) {
+      if (response && response.status < 500) {
         if (!response.ok) throw await storageErrorOf(response);
         return response;
       }

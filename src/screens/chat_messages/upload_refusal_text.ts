@@ -8,5 +8,6 @@ export function uploadRefusalText(error: unknown): string | null {
   if (!(error instanceof StorageError)) return null;
   if (error.code === 'invalid-content-type') return `This picture cannot be sent. ${error.message}`;
   if (error.code === 'quota-exceeded') return 'This picture is too large to send. Pick a smaller one.';
+  if (error.code === 'resource-exhausted') return error.message;
   return null;
 }
