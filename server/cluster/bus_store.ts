@@ -1,0 +1,105 @@
+import type { NatsConnection } from 'nats';
+import { type BusDependency, BusReadiness } from './bus_readiness';
+import { openOnTheBus } from './open_on_the_bus';
+
+/** JetStream's answer about a stream it does not have. */
+const streamNotFound = 10059;
+
+/** Whether a failure of a request to a bucket or stream may mean that it is gone. */
+function mayBeGone(error: unknown): boolean {
+  const { code, api_error } = error as { code?: string; api_error?: { err_code?: number } };
+  return api_error?.err_code === streamNotFound || code === '503' || code === 'TIMEOUT';
+}
+
+/**
+ * A bucket or stream (`stream`, a bucket's being `KV_<bucket>`) that this process needs on the bus, made
+ * again whenever it is found gone, as a client of the bus may delete it or the bus lose its store: at once
+ * on the bus's own notice of a deletion, else when a use fails and the bus says it has no such stream.
+ * While it cannot be made again it is broken, and the process's readiness says so.
+ */
+export class BusStore<T> implements BusDependency {
+  private repairing?: Promise<boolean>;
+  private broken?: string;
+  private readonly madeAgainListeners = new Set<() => void>();
+
+  private constructor(
+    private readonly nats: NatsConnection,
+    private readonly what: string,
+    private readonly stream: string,
+    private readonly make: () => Promise<T>,
+    /** The handle `make` gave, as last made. */
+    private made: T,
+  ) {
+    nats.subscribe(`$JS.EVENT.ADVISORY.STREAM.DELETED.${stream}`, {
+      callback: () => void this.repair().then(() => this.tellMadeAgain()),
+    });
+    BusReadiness.of(nats).add(this);
+  }
+
+  static async open<T>(
+    nats: NatsConnection,
+    what: string,
+    stream: string,
+    make: () => Promise<T>,
+  ): Promise<BusStore<T>> {
+    return new BusStore(nats, what, stream, make, await openOnTheBus(nats, what, make));
+  }
+
+  get current(): T {
+    return this.made;
+  }
+
+  /** Runs `use` with the store; when that fails for want of it, makes it again and runs it once more. */
+  async use<R>(use: (store: T) => Promise<R>): Promise<R> {
+    try {
+      return await use(this.made);
+    } catch (error) {
+      if (!mayBeGone(error) || !(await this.repair())) throw error;
+      this.tellMadeAgain();
+      return use(this.made);
+    }
+  }
+
+  /** Runs `listener` each time the store was deleted and is there again (what it held is gone). */
+  onMadeAgain(listener: () => void): void {
+    this.madeAgainListeners.add(listener);
+  }
+
+  /** Makes the store again when the bus has it no longer: whether it did (one repair at a time). */
+  repair(): Promise<boolean> {
+    this.repairing ??= this.makeAgainIfGone().finally(() => {
+      this.repairing = undefined;
+    });
+    return this.repairing;
+  }
+
+  problem(): string | undefined {
+    if (this.broken) void this.repair();
+    return this.broken;
+  }
+
+  private tellMadeAgain(): void {
+    for (const listener of this.madeAgainListeners) listener();
+  }
+
+  private async makeAgainIfGone(): Promise<boolean> {
+    try {
+      await (await this.nats.jetstreamManager()).streams.info(this.stream);
+      this.broken = undefined;
+      return false;
+    } catch (error) {
+      // Any other failure is the bus away, which the connection's state tells.
+      if ((error as { api_error?: { err_code?: number } }).api_error?.err_code !== streamNotFound)
+        return false;
+    }
+    try {
+      this.made = await this.make();
+      this.broken = undefined;
+      console.warn(`The bus had lost ${this.what}; it is made again.`);
+      return true;
+    } catch (error) {
+      this.broken = `The bus lost ${this.what}, and it could not be made again (${(error as Error).message}).`;
+      return false;
+    }
+  }
+}
