@@ -4,6 +4,8 @@ import { openOnTheBus } from './open_on_the_bus';
 
 /** JetStream's answer about a stream it does not have. */
 const streamNotFound = 10059;
+/** How often a store is looked for, in case the bus's notice of its deletion was lost. */
+const lookEveryMs = 3_000;
 
 /** Whether a failure of a request to a bucket or stream may mean that it is gone. */
 function mayBeGone(error: unknown): boolean {
@@ -21,6 +23,8 @@ export class BusStore<T> implements BusDependency {
   private repairing?: Promise<boolean>;
   private broken?: string;
   private readonly madeAgainListeners = new Set<() => void>();
+  /** When the store as last seen was made: another time means it was made again since. */
+  private createdAt?: string;
 
   private constructor(
     private readonly nats: NatsConnection,
@@ -30,9 +34,10 @@ export class BusStore<T> implements BusDependency {
     /** The handle `make` gave, as last made. */
     private made: T,
   ) {
-    nats.subscribe(`$JS.EVENT.ADVISORY.STREAM.DELETED.${stream}`, {
-      callback: () => void this.repair().then(() => this.tellMadeAgain()),
-    });
+    nats.subscribe(`$JS.EVENT.ADVISORY.STREAM.DELETED.${stream}`, { callback: () => void this.repair() });
+    const looking = setInterval(() => void this.repair(), lookEveryMs);
+    looking.unref();
+    void nats.closed().then(() => clearInterval(looking));
     BusReadiness.of(nats).add(this);
   }
 
@@ -55,17 +60,16 @@ export class BusStore<T> implements BusDependency {
       return await use(this.made);
     } catch (error) {
       if (!mayBeGone(error) || !(await this.repair())) throw error;
-      this.tellMadeAgain();
       return use(this.made);
     }
   }
 
-  /** Runs `listener` each time the store was deleted and is there again (what it held is gone). */
+  /** Runs `listener` each time the store is found made again, here or elsewhere (what it held is gone). */
   onMadeAgain(listener: () => void): void {
     this.madeAgainListeners.add(listener);
   }
 
-  /** Makes the store again when the bus has it no longer: whether it did (one repair at a time). */
+  /** Makes the store again when the bus has it no longer: whether it is there again (one look at a time). */
   repair(): Promise<boolean> {
     this.repairing ??= this.makeAgainIfGone().finally(() => {
       this.repairing = undefined;
@@ -78,13 +82,10 @@ export class BusStore<T> implements BusDependency {
     return this.broken;
   }
 
-  private tellMadeAgain(): void {
-    for (const listener of this.madeAgainListeners) listener();
-  }
-
   private async makeAgainIfGone(): Promise<boolean> {
+    const streams = async () => (await this.nats.jetstreamManager()).streams;
     try {
-      await (await this.nats.jetstreamManager()).streams.info(this.stream);
+      this.seen((await (await streams()).info(this.stream)).created);
       this.broken = undefined;
       return false;
     } catch (error) {
@@ -94,6 +95,7 @@ export class BusStore<T> implements BusDependency {
     }
     try {
       this.made = await this.make();
+      this.seen((await (await streams()).info(this.stream)).created);
       this.broken = undefined;
       console.warn(`The bus had lost ${this.what}; it is made again.`);
       return true;
@@ -101,5 +103,13 @@ export class BusStore<T> implements BusDependency {
       this.broken = `The bus lost ${this.what}, and it could not be made again (${(error as Error).message}).`;
       return false;
     }
+  }
+
+  /** Notes when the store was made; one made again since it was last seen is told to the listeners. */
+  private seen(createdAt: string): void {
+    const before = this.createdAt;
+    this.createdAt = createdAt;
+    if (before !== undefined && before !== createdAt)
+      for (const listener of this.madeAgainListeners) listener();
   }
 }
