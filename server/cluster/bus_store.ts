@@ -16,8 +16,9 @@ function mayBeGone(error: unknown): boolean {
 /**
  * A bucket or stream (`stream`, a bucket's being `KV_<bucket>`) that this process needs on the bus, made
  * again whenever it is found gone, as a client of the bus may delete it or the bus lose its store: at once
- * on the bus's own notice of a deletion, else when a use fails and the bus says it has no such stream.
- * While it cannot be made again it is broken, and the process's readiness says so.
+ * on the bus's own notice of a deletion, else when a use fails and the bus says it has no such stream, or
+ * at the latest at a look every few seconds. While it cannot be made again it is broken, and the process's
+ * readiness says so.
  */
 export class BusStore<T> implements BusDependency {
   private repairing?: Promise<boolean>;
@@ -47,7 +48,9 @@ export class BusStore<T> implements BusDependency {
     stream: string,
     make: () => Promise<T>,
   ): Promise<BusStore<T>> {
-    return new BusStore(nats, what, stream, make, await openOnTheBus(nats, what, make));
+    const store = new BusStore(nats, what, stream, make, await openOnTheBus(nats, what, make));
+    await store.repair();
+    return store;
   }
 
   get current(): T {
@@ -69,7 +72,10 @@ export class BusStore<T> implements BusDependency {
     this.madeAgainListeners.add(listener);
   }
 
-  /** Makes the store again when the bus has it no longer: whether it is there again (one look at a time). */
+  /**
+   * Makes the store again when the bus has it no longer: whether it is there anew, made here or by another
+   * process since it was last seen (one look at a time).
+   */
   repair(): Promise<boolean> {
     this.repairing ??= this.makeAgainIfGone().finally(() => {
       this.repairing = undefined;
@@ -85,9 +91,9 @@ export class BusStore<T> implements BusDependency {
   private async makeAgainIfGone(): Promise<boolean> {
     const streams = async () => (await this.nats.jetstreamManager()).streams;
     try {
-      this.seen((await (await streams()).info(this.stream)).created);
+      const madeElsewhere = this.seen((await (await streams()).info(this.stream)).created);
       this.broken = undefined;
-      return false;
+      return madeElsewhere;
     } catch (error) {
       // Any other failure is the bus away, which the connection's state tells.
       if ((error as { api_error?: { err_code?: number } }).api_error?.err_code !== streamNotFound)
@@ -95,9 +101,10 @@ export class BusStore<T> implements BusDependency {
     }
     try {
       this.made = await this.make();
-      this.seen((await (await streams()).info(this.stream)).created);
       this.broken = undefined;
       console.warn(`The bus had lost ${this.what}; it is made again.`);
+      this.createdAt = (await (await streams()).info(this.stream)).created;
+      this.tellMadeAgain();
       return true;
     } catch (error) {
       this.broken = `The bus lost ${this.what}, and it could not be made again (${(error as Error).message}).`;
@@ -105,11 +112,16 @@ export class BusStore<T> implements BusDependency {
     }
   }
 
-  /** Notes when the store was made; one made again since it was last seen is told to the listeners. */
-  private seen(createdAt: string): void {
+  /** Notes when the store was made: whether it was made again elsewhere since last seen (told to the listeners). */
+  private seen(createdAt: string): boolean {
     const before = this.createdAt;
     this.createdAt = createdAt;
-    if (before !== undefined && before !== createdAt)
-      for (const listener of this.madeAgainListeners) listener();
+    const madeAgain = before !== undefined && before !== createdAt;
+    if (madeAgain) this.tellMadeAgain();
+    return madeAgain;
+  }
+
+  private tellMadeAgain(): void {
+    for (const listener of this.madeAgainListeners) listener();
   }
 }
