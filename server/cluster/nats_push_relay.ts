@@ -50,7 +50,11 @@ export class NatsPushRelay implements PushRelay {
     /** The next message of the stream for this process to hear. */
     private nextSequence: number,
   ) {
-    streams.onMadeAgain(() => this.stopFollowing());
+    // A stream made again is new throughout: followed anew from its start.
+    streams.onMadeAgain(() => {
+      this.nextSequence = 1;
+      this.stopFollowing();
+    });
   }
 
   static async open(nats: NatsConnection, seal: BusSeal): Promise<NatsPushRelay> {
@@ -95,9 +99,6 @@ export class NatsPushRelay implements PushRelay {
   private async follow(deliver: (message: PushMessage, tokens: string[]) => void): Promise<void> {
     for (let waitMs = 100; !this.nats.isClosed(); waitMs = Math.min(waitMs * 2, longestRetryMs)) {
       try {
-        // A stream made again since is followed from its start.
-        const { state } = await this.streams.use((streams) => streams.info(stream));
-        if (state.last_seq < this.nextSequence - 1) this.nextSequence = Math.max(state.first_seq, 1);
         // An ordered consumer: after a reconnect it resumes after the last message it was handed.
         const consumer = await this.js.consumers.get(stream, {
           deliver_policy: DeliverPolicy.StartSequence,
