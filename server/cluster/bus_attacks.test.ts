@@ -337,6 +337,40 @@ describe.skipIf(!postgresUrl)(
         .toBe(JSON.stringify([...names].sort()));
     });
 
+    it('a stream squatting a bucket keeps a process out of rotation, with sign-in unavailable, until it goes', {
+      timeout: 60_000,
+    }, async () => {
+      const server = await bus();
+      const url = await backend(server.url);
+      const streams = (await (await intruder(server)).jetstreamManager()).streams;
+      // Deletes the codes' bucket and takes its subjects, until it does so before the process makes it again.
+      for (let tries = 0; ; tries++) {
+        await streams.delete('KV_wirlo-verifications').catch(() => undefined);
+        const squatted = await streams
+          .add({ name: 'squatter', subjects: ['$KV.wirlo-verifications.>'] })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (squatted) break;
+        expect(tries).toBeLessThan(50);
+      }
+      await expect.poll(() => health(url), { timeout: 10_000 }).toBe(503);
+      expect(await (await fetch(`${url}/healthz`)).json()).toMatchObject({
+        message: expect.stringMatching(/wirlo-verifications/),
+      });
+      const { verificationId } = (
+        await postJson(url, '/api/auth/phone/code', { phoneNumber: '+15550100004' })
+      ).body;
+      expect(await postJson(url, '/api/auth/phone/verify', { verificationId, code: '123456' })).toMatchObject(
+        { status: 503, body: { error: { code: 'unavailable' } } },
+      );
+
+      await streams.delete('squatter');
+      await expect.poll(() => health(url), { timeout: 10_000 }).toBe(200);
+      expect((await signInDemoNumber(url, '+15550100004')).uid).toBeDefined();
+    });
+
     it('a sign-in entry put back on the bus after its code was used signs no one in', {
       timeout: 60_000,
     }, async () => {

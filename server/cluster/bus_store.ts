@@ -7,6 +7,11 @@ const streamNotFound = 10059;
 /** How often a store is looked for, in case the bus's notice of its deletion was lost. */
 const lookEveryMs = 3_000;
 
+/** Whether a write failed because the key was written since the revision it named (or, for a create, is held). */
+export function isWrongRevision(error: unknown): boolean {
+  return (error as { api_error?: { err_code?: number } }).api_error?.err_code === 10071;
+}
+
 /** Whether a failure of a request to a bucket or stream may mean that it is gone. */
 function mayBeGone(error: unknown): boolean {
   const { code, api_error } = error as { code?: string; api_error?: { err_code?: number } };

@@ -2,11 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { KV, NatsConnection } from 'nats';
 import type { SharedTurns } from '../functions/document_turns';
 import type { BusSeal } from './bus_seal';
-import { BusStore } from './bus_store';
+import { BusStore, isWrongRevision } from './bus_store';
 
 const bucket = 'wirlo-turns';
-/** The key-value store's answer to a create whose key is held. */
-const keyHeld = 10071;
 /** How long work waits for a document's turn among the processes before it runs without it. */
 export const documentTurnWaitMs = 2_000;
 
@@ -64,8 +62,7 @@ export class NatsDocumentTurns implements SharedTurns {
       try {
         return await this.kv.use((kv) => kv.create(key, this.holder));
       } catch (error) {
-        if ((error as { api_error?: { err_code?: number } }).api_error?.err_code !== keyHeld)
-          return undefined;
+        if (!isWrongRevision(error)) return undefined;
       }
       const pause = Math.min(wait / 2 + Math.random() * wait, until - Date.now());
       if (pause <= 0) return undefined;

@@ -1,12 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import type { KV, KvEntry, NatsConnection } from 'nats';
-import { BusStore } from './bus_store';
+import { BusStore, isWrongRevision } from './bus_store';
 
 const bucket = 'wirlo-leases';
-
-/** The error of a write whose expected revision is no longer the key's. */
-const wrongRevision = 10071;
 
 /**
  * A job that one backend process at a time may run (the match-day assistant): the holder's name under
@@ -85,8 +82,7 @@ export class NatsLease {
     } catch (error) {
       // Another process wrote the key first: this one holds it no longer. Any other failure (the bus
       // away, an answer late) leaves the lease to run out on its own unless a later look renews it.
-      if ((error as { api_error?: { err_code?: number } }).api_error?.err_code === wrongRevision)
-        this.revision = undefined;
+      if (isWrongRevision(error)) this.revision = undefined;
     } finally {
       this.looking = false;
     }
