@@ -7,13 +7,21 @@ import path from 'node:path';
 import { connect, type NatsConnection } from 'nats';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
+import { DatabaseClient } from '../../src/platform/docdb/database_client';
+import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
+import { DocumentEngine } from '../../src/platform/docdb/engine/document_engine';
+import { EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
+import { InProcessLink } from '../../src/platform/docdb/in_process_link';
 import type { BackendSocket } from '../../src/platform/transport/backend_socket';
 import { IdTokens } from '../auth/id_tokens';
 import { startBackendProcess } from '../docdb/backend_process_test_kit';
+import { postgresWrites } from '../docdb/docdb_service';
+import { PostgresStorage } from '../docdb/postgres/postgres_storage';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
 import { freePort } from '../free_port';
 import { postJson, signInDemoNumber, socketTo } from './backend_clients_test_kit';
 import { BusSeal } from './bus_seal';
+import { documentTurnWaitMs } from './nats_document_turns';
 import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
 import { natsKey } from './nats_table';
 
@@ -27,6 +35,9 @@ const children: ChildProcess[] = [];
 const sockets: BackendSocket[] = [];
 const intruders: NatsConnection[] = [];
 const servers: NatsTestServer[] = [];
+const engines: DocumentEngine[] = [];
+/** What each backend process said on stderr, by its address. */
+const said = new Map<string, string>();
 beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wirlo-bus-attacks-'));
 });
@@ -35,6 +46,7 @@ afterEach(async () => {
   for (const client of intruders.splice(0)) await client.close();
   for (const child of children.splice(0)) child.kill('SIGKILL');
   for (const server of servers.splice(0)) await server.stop();
+  for (const engine of engines.splice(0)) engine.close();
 });
 afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
@@ -51,9 +63,10 @@ async function backend(
   natsUrl: string,
   docdbUrl = freshPostgresUrl(),
   services: 'database' | 'all' = 'all',
+  key = signingKey,
 ): Promise<string> {
   const folder = fs.mkdtempSync(path.join(dataDir, 'process-'));
-  const started = startBackendProcess(folder, signingKey, services, {
+  const started = startBackendProcess(folder, key, services, {
     DOCDB_URL: docdbUrl,
     NATS_URL: natsUrl,
   });
@@ -61,8 +74,20 @@ async function backend(
     ({ child }) => children.push(child),
     () => {},
   );
-  return (await started).url;
+  const { child, url } = await started;
+  said.set(url, '');
+  child.stderr?.on('data', (chunk: Buffer) => said.set(url, (said.get(url) ?? '') + chunk.toString()));
+  return url;
 }
+
+/** The backend's own database on the processes' PostgreSQL database, past the rules. */
+function databaseOn(url: string): DocumentDatabase {
+  const engine = new DocumentEngine(new PostgresStorage(url), postgresWrites);
+  engines.push(engine);
+  return new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: null }));
+}
+
+const health = async (url: string, route = '/healthz') => (await fetch(`${url}${route}`)).status;
 
 const healthy = async (url: string) =>
   (await fetch(`${url}/api/auth/phone/code`, { method: 'POST', body: '{}' })).status;
@@ -102,6 +127,29 @@ describe.skipIf(!postgresUrl)('backend processes on a bus with authorization', (
     await new Promise((resolve) => standIn.close(resolve));
     await bus(port);
     expect(await healthy(await starting)).toBe(400);
+  });
+
+  it('a process with another signing key than the processes on its database does not start, and says why', {
+    timeout: 60_000,
+  }, async () => {
+    const server = await bus();
+    const docdbUrl = freshPostgresUrl();
+    expect(await healthy(await backend(server.url, docdbUrl))).toBe(400);
+    await expect(
+      backend(server.url, docdbUrl, 'all', 'another-signing-key-0123456789abcdef'),
+    ).rejects.toThrow(/does not have the token-signing key of the processes already on its database/);
+    expect(await healthy(await backend(server.url, docdbUrl))).toBe(400);
+  });
+
+  it('is not ready while the bus is away, and ready again once it is back', { timeout: 60_000 }, async () => {
+    const server = await bus();
+    const url = await backend(server.url);
+    expect(await health(url)).toBe(200);
+    const restarting = server.restart(3_000);
+    await expect.poll(() => health(url), { timeout: 3_000, interval: 100 }).toBe(503);
+    expect(await health(url, '/healthz/live')).toBe(200);
+    await restarting;
+    await expect.poll(() => health(url), { timeout: 15_000, interval: 200 }).toBe(200);
   });
 });
 
@@ -202,6 +250,158 @@ describe.skipIf(!postgresUrl)(
       ).toBe(204);
       await expect.poll(() => leavingSocket.states.length, { timeout: 10_000 }).toBeGreaterThan(2);
       expect(keptSocket.states).toEqual(['open']);
+      await expect
+        .poll(() => said.get(first), { timeout: 10_000 })
+        .toMatch(/A sealed wirlo\.sign-outs from the bus did not open .*another TOKEN_SIGNING_KEY/);
+    });
+
+    it("holds a function on a document up for the turn's wait at most, even keeping every turn it sees held", {
+      timeout: 60_000,
+    }, async () => {
+      const server = await bus();
+      const docdbUrl = freshPostgresUrl();
+      const [first, second] = await Promise.all([
+        backend(server.url, docdbUrl),
+        backend(server.url, docdbUrl),
+      ]);
+      const admin = await signInDemoNumber(first, '+15550100001');
+      const database = databaseOn(docdbUrl);
+      await database.doc('group/g1').set({ groupName: 'Harbour' });
+      await database.doc(`userGroup/g1/members/${admin.uid}`).set({ userRole: 'admin' });
+      const pollPath = 'polls/g1/poll/p1';
+      await database.doc(pollPath).set({ isActive: true, closesOn: Math.floor(Date.now() / 1000) - 60 });
+
+      // Re-puts, every 100 ms, the key of the document's path and every turn's key it has seen taken.
+      const turns = await (await intruder(server)).jetstream().views.kv('wirlo-turns');
+      const held = new Set([natsKey(pollPath)]);
+      const hold = () => Promise.all([...held].map((key) => turns.put(key, 'held')));
+      await hold();
+      const watching = await turns.watch();
+      void (async () => {
+        for await (const entry of watching) if (entry.operation === 'PUT') held.add(entry.key);
+      })();
+      const holding = setInterval(() => void hold(), 100);
+      try {
+        const close = async (url: string) => {
+          const started = Date.now();
+          const answer = await postJson(
+            url,
+            '/functions/polls/close',
+            { data: { groupId: 'g1', pollId: 'p1' } },
+            admin.idToken,
+          );
+          return { answer, ms: Date.now() - started };
+        };
+        const plainKeyHeld = await close(second);
+        expect(plainKeyHeld.answer).toEqual({ status: 200, body: { result: { closed: true } } });
+        await expect.poll(() => held.size, { timeout: 5_000 }).toBeGreaterThan(1);
+        const turnHeld = await close(first);
+        expect(turnHeld.answer).toEqual({ status: 200, body: { result: { closed: false } } });
+        expect(turnHeld.ms).toBeGreaterThanOrEqual(documentTurnWaitMs - 100);
+        expect(turnHeld.ms).toBeLessThan(documentTurnWaitMs + 5_000);
+      } finally {
+        clearInterval(holding);
+        watching.stop();
+      }
+    });
+
+    it('deleting every bucket and stream stops sign-in for seconds at most, on both processes', {
+      timeout: 60_000,
+    }, async () => {
+      const server = await bus();
+      const docdbUrl = freshPostgresUrl();
+      const urls = await Promise.all([backend(server.url, docdbUrl), backend(server.url, docdbUrl)]);
+      for (const url of urls) expect((await signInDemoNumber(url, '+15550100002')).uid).toBeDefined();
+      const streams = (await (await intruder(server)).jetstreamManager()).streams;
+      const names: string[] = [];
+      for await (const info of streams.list()) names.push(info.config.name);
+      expect(names).toEqual(
+        expect.arrayContaining(['KV_wirlo-verifications', 'KV_wirlo-turns', 'wirlo-push']),
+      );
+      const deletedAt = Date.now();
+      for (const name of names) await streams.delete(name);
+      for (const url of urls) {
+        await expect
+          .poll(async () => (await signInDemoNumber(url, '+15550100002')).uid, { timeout: 15_000 })
+          .toBeDefined();
+        expect(await health(url)).toBe(200);
+      }
+      expect(Date.now() - deletedAt).toBeLessThan(15_000);
+      const made = async () => {
+        const again: string[] = [];
+        for await (const info of streams.list()) again.push(info.config.name);
+        return again.sort();
+      };
+      await expect
+        .poll(async () => JSON.stringify(await made()), { timeout: 10_000 })
+        .toBe(JSON.stringify([...names].sort()));
+    });
+
+    it('a stream squatting a bucket keeps a process out of rotation, with sign-in unavailable, until it goes', {
+      timeout: 60_000,
+    }, async () => {
+      const server = await bus();
+      const url = await backend(server.url);
+      const streams = (await (await intruder(server)).jetstreamManager()).streams;
+      // Deletes the codes' bucket and takes its subjects, until it does so before the process makes it again.
+      for (let tries = 0; ; tries++) {
+        await streams.delete('KV_wirlo-verifications').catch(() => undefined);
+        const squatted = await streams
+          .add({ name: 'squatter', subjects: ['$KV.wirlo-verifications.>'] })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (squatted) break;
+        expect(tries).toBeLessThan(50);
+      }
+      await expect.poll(() => health(url), { timeout: 10_000 }).toBe(503);
+      expect(await (await fetch(`${url}/healthz`)).json()).toMatchObject({
+        message: expect.stringMatching(/wirlo-verifications/),
+      });
+      const { verificationId } = (
+        await postJson(url, '/api/auth/phone/code', { phoneNumber: '+15550100004' })
+      ).body;
+      expect(await postJson(url, '/api/auth/phone/verify', { verificationId, code: '123456' })).toMatchObject(
+        { status: 503, body: { error: { code: 'unavailable' } } },
+      );
+
+      await streams.delete('squatter');
+      await expect.poll(() => health(url), { timeout: 10_000 }).toBe(200);
+      expect((await signInDemoNumber(url, '+15550100004')).uid).toBeDefined();
+    });
+
+    it('a sign-in entry put back on the bus after its code was used signs no one in', {
+      timeout: 60_000,
+    }, async () => {
+      const server = await bus();
+      const docdbUrl = freshPostgresUrl();
+      const [first, second] = await Promise.all([
+        backend(server.url, docdbUrl),
+        backend(server.url, docdbUrl),
+      ]);
+      const codes = await (await intruder(server)).jetstream().views.kv('wirlo-verifications');
+      const captured: Array<[string, Uint8Array]> = [];
+      const watching = await codes.watch();
+      void (async () => {
+        for await (const entry of watching)
+          if (entry.operation === 'PUT') captured.push([entry.key, entry.value]);
+      })();
+      const { verificationId } = (
+        await postJson(first, '/api/auth/phone/code', { phoneNumber: '+15550100003' })
+      ).body;
+      await expect.poll(() => captured.length, { timeout: 5_000 }).toBe(1);
+      watching.stop();
+      const verify = (url: string) =>
+        postJson(url, '/api/auth/phone/verify', { verificationId, code: '123456' });
+      expect((await verify(second)).status).toBe(200);
+      for (const url of [first, second]) {
+        for (const [key, value] of captured) await codes.put(key, value);
+        expect(await verify(url)).toMatchObject({
+          status: 400,
+          body: { error: { code: 'invalid-verification-id' } },
+        });
+      }
     });
   },
 );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BusSeal } from './bus_seal';
+import { UnopenedSeals } from './unopened_seals';
 
 const key = 'bus-seal-signing-key-0123456789abcdef';
 
@@ -38,5 +39,33 @@ describe('a sealed value is read back only by a process with the same signing ke
       seal.name('code-request', '+14155550124'),
     ])
       expect(other).not.toBe(name);
+  });
+});
+
+describe('a sealed value that does not open', () => {
+  it('is told at most once a minute for each kind, with how many more came, never with what it was sealed to', () => {
+    let now = 0;
+    const lines: string[] = [];
+    const reader = new BusSeal(
+      key,
+      () => now,
+      new UnopenedSeals(
+        (line) => lines.push(line),
+        () => now,
+      ),
+    );
+    const other = new BusSeal(`${key}!`, () => now);
+    for (let i = 0; i < 50; i++) reader.open('wirlo.sign-outs', other.seal('wirlo.sign-outs', { uid: 'u' }));
+    reader.open('verification\n+14155550123', other.seal('verification\n+14155550123', {}));
+    expect(reader.open('wirlo.sign-outs', reader.seal('wirlo.sign-outs', { uid: 'u' }))).toEqual({
+      uid: 'u',
+    });
+    now += 60_000;
+    reader.open('wirlo.sign-outs', Buffer.from('{"uid":"u"}'));
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/^A sealed wirlo\.sign-outs .*another TOKEN_SIGNING_KEY/);
+    expect(lines[1]).toMatch(/^A sealed verification from/);
+    expect(lines[2]).toMatch(/^A sealed wirlo\.sign-outs .*\(49 more since the last such line\)/);
+    expect(lines.join('\n')).not.toContain('4155550123');
   });
 });

@@ -1,12 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 import type { KV, KvEntry, NatsConnection } from 'nats';
-import { openOnTheBus } from './open_on_the_bus';
+import { BusStore, isWrongRevision } from './bus_store';
 
 const bucket = 'wirlo-leases';
-
-/** The error of a write whose expected revision is no longer the key's. */
-const wrongRevision = 10071;
 
 /**
  * A job that one backend process at a time may run (the match-day assistant): the holder's name under
@@ -29,14 +26,14 @@ export class NatsLease {
   private released = false;
 
   private constructor(
-    private readonly kv: KV,
+    private readonly kv: BusStore<KV>,
     private readonly key: string,
     private readonly ttlMs: number,
   ) {}
 
   static async open(nats: NatsConnection, job: string, ttlMs = 10_000): Promise<NatsLease> {
     // A request unanswered within a look is tried again at the next one.
-    const kv = await openOnTheBus(nats, `the bucket ${bucket}`, () =>
+    const kv = await BusStore.open(nats, `the bucket ${bucket}`, `KV_${bucket}`, () =>
       nats.jetstream({ timeout: ttlMs / 10 }).views.kv(bucket, { history: 1 }),
     );
     return new NatsLease(kv, job, ttlMs);
@@ -63,7 +60,7 @@ export class NatsLease {
     this.revision = undefined;
     this.heldUntil = 0;
     if (revision === undefined) return;
-    await this.kv.delete(this.key, { previousSeq: revision }).catch(() => undefined);
+    await this.kv.current.delete(this.key, { previousSeq: revision }).catch(() => undefined);
   }
 
   private async look(onTaken: () => void): Promise<void> {
@@ -73,11 +70,11 @@ export class NatsLease {
     this.looking = true;
     const wasHeld = this.held;
     try {
-      const entry = await this.kv.get(this.key);
+      const entry = await this.kv.use((kv) => kv.get(this.key));
       if (!this.mayWrite(entry, started)) return;
-      const revision = entry
-        ? await this.kv.update(this.key, this.holder, entry.revision)
-        : await this.kv.create(this.key, this.holder);
+      const revision = await this.kv.use((kv) =>
+        entry ? kv.update(this.key, this.holder, entry.revision) : kv.create(this.key, this.holder),
+      );
       this.revision = revision;
       this.heldUntil = started + this.ttlMs;
       if (this.released) await this.release();
@@ -85,8 +82,7 @@ export class NatsLease {
     } catch (error) {
       // Another process wrote the key first: this one holds it no longer. Any other failure (the bus
       // away, an answer late) leaves the lease to run out on its own unless a later look renews it.
-      if ((error as { api_error?: { err_code?: number } }).api_error?.err_code === wrongRevision)
-        this.revision = undefined;
+      if (isWrongRevision(error)) this.revision = undefined;
     } finally {
       this.looking = false;
     }

@@ -115,4 +115,18 @@ describe('a client of the bus without the signing key', () => {
     sender.send({ ...request, payload: { tit: 'after' } }, ['secret-device-token']);
     await vi.waitFor(() => expect(device).toEqual(['real', 'after']));
   });
+
+  it('deleting the stream stops no push for long: it is made again and followed anew', {
+    timeout: 30_000,
+  }, async () => {
+    server = await startNatsServer();
+    const [sender, receiver] = [await processDelivery(), await processDelivery()];
+    const device = openDevice(receiver, 'token-there');
+    for (const title of ['one', 'two', 'three'])
+      sender.send({ ...request, payload: { tit: title } }, ['token-there']);
+    await vi.waitFor(() => expect(device).toHaveLength(3));
+    await (await (await busClient()).jetstreamManager()).streams.delete('wirlo-push');
+    sender.send({ ...request, payload: { tit: 'after' } }, ['token-there']);
+    await vi.waitFor(() => expect(device).toEqual(['one', 'two', 'three', 'after']), { timeout: 15_000 });
+  });
 });

@@ -6,11 +6,12 @@ import {
   nanos,
   RetentionPolicy,
   StorageType,
+  type StreamAPI,
 } from 'nats';
 import type { PushMessage } from '../../src/platform/messaging/push_messaging';
 import type { PushRelay } from '../push/push_delivery';
 import type { BusSeal } from './bus_seal';
-import { openOnTheBus } from './open_on_the_bus';
+import { BusStore } from './bus_store';
 
 const stream = 'wirlo-push';
 const subject = 'wirlo.push';
@@ -30,21 +31,31 @@ interface RelayedPush {
  * message it sends, and delivers theirs to the devices open on it. The stream keeps each message, so a
  * process away from the bus for a while (the bus restarting) is handed what it missed when it is back,
  * once and in order; a send retries until the stream has stored it. Each message is sealed: a reader of
- * the bus sees no device token, and a push it forges, alters or plays again reaches no device.
+ * the bus sees no device token, and a push it forges, alters or plays again reaches no device. A stream
+ * found gone is made again, and followed anew.
  */
 export class NatsPushRelay implements PushRelay {
   private readonly sender = randomUUID();
   private sending = Promise.resolve();
   /** When each message of late was delivered, by id, oldest first: one played again is dropped. */
   private readonly delivered = new Map<string, number>();
+  /** Ends the following of the stream, to follow it anew (when it was made again). */
+  private stopFollowing = () => {};
 
   private constructor(
     private readonly nats: NatsConnection,
     private readonly js: JetStreamClient,
+    private readonly streams: BusStore<StreamAPI>,
     private readonly seal: BusSeal,
     /** The next message of the stream for this process to hear. */
     private nextSequence: number,
-  ) {}
+  ) {
+    // A stream made again is new throughout: followed anew from its start.
+    streams.onMadeAgain(() => {
+      this.nextSequence = 1;
+      this.stopFollowing();
+    });
+  }
 
   static async open(nats: NatsConnection, seal: BusSeal): Promise<NatsPushRelay> {
     const config = {
@@ -54,11 +65,13 @@ export class NatsPushRelay implements PushRelay {
       storage: StorageType.File,
       max_age: nanos(keptMs),
     };
-    const info = await openOnTheBus(nats, `the stream ${stream}`, async () => {
+    const streams = await BusStore.open(nats, `the stream ${stream}`, stream, async () => {
       const streams = (await nats.jetstreamManager()).streams;
-      return streams.add(config).catch(() => streams.update(stream, config));
+      await streams.add(config).catch(() => streams.update(stream, config));
+      return streams;
     });
-    return new NatsPushRelay(nats, nats.jetstream(), seal, info.state.last_seq + 1);
+    const info = await streams.current.info(stream);
+    return new NatsPushRelay(nats, nats.jetstream(), streams, seal, info.state.last_seq + 1);
   }
 
   send(message: PushMessage, tokens: string[]): void {
@@ -74,7 +87,7 @@ export class NatsPushRelay implements PushRelay {
   private async store(sealed: Uint8Array, messageId: string): Promise<void> {
     for (let waitMs = 100; !this.nats.isClosed(); waitMs = Math.min(waitMs * 2, longestRetryMs)) {
       try {
-        await this.js.publish(subject, sealed, { msgID: messageId });
+        await this.streams.use(() => this.js.publish(subject, sealed, { msgID: messageId }));
         return;
       } catch {
         if (!this.nats.isClosed()) await new Promise((resolve) => setTimeout(resolve, waitMs));
@@ -91,7 +104,9 @@ export class NatsPushRelay implements PushRelay {
           deliver_policy: DeliverPolicy.StartSequence,
           opt_start_seq: this.nextSequence,
         });
-        for await (const received of await consumer.consume()) {
+        const messages = await consumer.consume();
+        this.stopFollowing = () => void messages.close();
+        for await (const received of messages) {
           this.nextSequence = received.seq + 1;
           const push = this.seal.open(subject, received.data, keptMs) as RelayedPush | undefined;
           if (push && push.sender !== this.sender && this.firstDelivery(push.message.messageId))

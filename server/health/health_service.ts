@@ -1,19 +1,22 @@
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type { BackendService } from '../backend_service';
+import { BusReadiness } from '../cluster/bus_readiness';
 import { Reply } from '../http/reply';
 import { readinessProbePath } from './readiness_probe_path';
 
 /**
- * `/healthz`: whether this process serves, its database answering (a proxy or supervisor takes it out
- * of rotation with a 503 while the database is away, and back once it returns). `/healthz/live`: whether
- * the process runs at all, apart from its database, so a supervisor does not restart a process that is
- * only waiting for the database.
+ * `/healthz`: whether this process serves, its database answering and, beside other processes, the bus
+ * with every bucket and stream it needs there (a proxy or supervisor takes it out of rotation with a 503
+ * while one is away or broken, and back once it works again). `/healthz/live`: whether the process runs
+ * at all, so a supervisor does not restart a process that is only waiting for what it depends on.
  */
 export const healthService: BackendService = {
   name: 'health',
   start({ router, shared }) {
     router.add('GET', '/healthz/live', () => ({ status: 'ok' }));
     router.add('GET', '/healthz', async () => {
+      const busProblem = shared.nats ? BusReadiness.of(shared.nats).problem() : undefined;
+      if (busProblem) return Reply.json({ status: 'unavailable', message: busProblem }, 503);
       try {
         await shared.database?.doc(readinessProbePath).get();
         return { status: 'ok' };

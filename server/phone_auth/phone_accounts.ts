@@ -16,8 +16,8 @@ export interface Session extends SessionOwner {
 }
 
 /**
- * The accounts (one stable user id per phone number) and the sessions (refresh tokens, stored as hashes),
- * in the connection's tables: DATA_DIR/auth.db, or the database several processes share.
+ * The accounts (one stable user id per phone number), the sessions (refresh tokens, stored as hashes) and
+ * the sign-in codes already used, in the connection's tables: DATA_DIR/auth.db, or the database several processes share.
  */
 export class PhoneAccounts {
   /** Its tables, in the order their rows may be copied. */
@@ -38,7 +38,26 @@ export class PhoneAccounts {
     // Tables made before sessions had ids.
     if (!db.columnsOf('sessions').includes('session_id'))
       db.query('ALTER TABLE sessions ADD COLUMN session_id TEXT');
-    db.createTables([{ sql: 'CREATE UNIQUE INDEX IF NOT EXISTS sessions_by_id ON sessions (session_id)' }]);
+    db.createTables([
+      { sql: 'CREATE UNIQUE INDEX IF NOT EXISTS sessions_by_id ON sessions (session_id)' },
+      {
+        sql: 'CREATE TABLE IF NOT EXISTS spent_codes (verification_hash TEXT PRIMARY KEY, spent_at BIGINT NOT NULL)',
+      },
+    ]);
+  }
+
+  /**
+   * Records that the code of a verification signed in: false when it had already, whatever the codes'
+   * table (on the bus) says of it. A row is kept as long as a code could be, then dropped.
+   */
+  spendCode(verificationId: string, keptMs: number, now = Date.now()): boolean {
+    this.db.query('DELETE FROM spent_codes WHERE spent_at < $1', [now - keptMs]);
+    return (
+      this.db.query(
+        'INSERT INTO spent_codes (verification_hash, spent_at) VALUES ($1, $2) ON CONFLICT DO NOTHING RETURNING 1',
+        [hash(verificationId), now],
+      ).length > 0
+    );
   }
 
   /** The user id of a number (E.164), created on first use. */

@@ -33,6 +33,7 @@ export const phoneAuthService: BackendService = {
       codesPerNumberPerHour: settings.authCodesPerNumberPerHour,
       codesPerAddressPerHour: settings.authCodesPerAddressPerHour,
       tables: nats ? await sharedVerificationTables(nats, seal) : undefined,
+      spentCodes: accounts,
     });
     const outbox = new SmsOutbox(settings.dataDir);
     // A session's sockets close on whichever process they are open.

@@ -41,6 +41,12 @@ export interface CodeRequest {
   resendAt: number;
 }
 
+/** Where each code that signed in is recorded for good (the accounts' database, which the bus cannot reach). */
+export interface SpentCodes {
+  /** Records the verification's code as used: false when it was already. */
+  spendCode(verificationId: string, keptMs: number, now: number): boolean;
+}
+
 export interface VerificationOptions {
   testNumbers: ReadonlyMap<string, string>;
   codesPerNumberPerHour: number;
@@ -48,6 +54,7 @@ export interface VerificationOptions {
   now?: () => number;
   /** Tables the other backend processes share; in this process's memory without them. */
   tables?: VerificationTables;
+  spentCodes: SpentCodes;
 }
 
 /**
@@ -117,13 +124,7 @@ export class PhoneVerifications {
   async verify(verificationId: string, code: string): Promise<string> {
     for (;;) {
       const entry = await this.verifications.get(verificationId);
-      if (!entry) {
-        throw new HttpError(
-          400,
-          'invalid-verification-id',
-          'This sign-in attempt is unknown or already used. Ask for a new code.',
-        );
-      }
+      if (!entry) throw unknownVerification();
       const verification = entry.value;
       if (this.now() >= verification.expiresAt) {
         await this.verifications.remove(verificationId, entry.revision);
@@ -134,9 +135,12 @@ export class PhoneVerifications {
       }
       const expected = Buffer.from(verification.codeHash, 'hex');
       if (/^\d{6}$/.test(code) && timingSafeEqual(hashCode(verificationId, code), expected)) {
-        // Only the first of two tries at once through different processes removes it.
-        if (await this.verifications.remove(verificationId, entry.revision)) return verification.phoneNumber;
-        continue;
+        // Only the first of two tries at once through different processes removes it, and an entry put back
+        // on the bus after its code was used signs no one in.
+        if (!(await this.verifications.remove(verificationId, entry.revision))) continue;
+        if (this.options.spentCodes.spendCode(verificationId, codeKeptMs, this.now()))
+          return verification.phoneNumber;
+        throw unknownVerification();
       }
       const attemptsLeft = verification.attemptsLeft - 1;
       if (
@@ -158,6 +162,14 @@ export class PhoneVerifications {
     const entry = await this.verifications.get(verificationId);
     if (entry) await this.verifications.remove(verificationId, entry.revision);
   }
+}
+
+function unknownVerification(): HttpError {
+  return new HttpError(
+    400,
+    'invalid-verification-id',
+    'This sign-in attempt is unknown or already used. Ask for a new code.',
+  );
 }
 
 function hashCode(verificationId: string, code: string): Buffer {

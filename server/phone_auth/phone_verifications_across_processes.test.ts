@@ -3,12 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { BusSeal } from '../cluster/bus_seal';
 import { NatsTable, natsKey } from '../cluster/nats_table';
 import { natsServerForTests } from '../cluster/nats_test_server';
+import { SqliteConnection } from '../sql/sqlite_connection';
+import { PhoneAccounts } from './phone_accounts';
 import { codeKeptMs, PhoneVerifications, type Verification } from './phone_verifications';
 import { sharedVerificationTables } from './shared_verification_tables';
 
 const number = '+14155550123';
 const signingKey = 'verifications-signing-key-0123456789abcdef';
 const natsServer = natsServerForTests();
+/** The accounts' database every process shares. */
+const accounts = new PhoneAccounts(new SqliteConnection(':memory:'));
 
 /** The codes of one backend process, in the tables every process shares. */
 async function processCodes(): Promise<PhoneVerifications> {
@@ -18,6 +22,7 @@ async function processCodes(): Promise<PhoneVerifications> {
     codesPerNumberPerHour: 5,
     codesPerAddressPerHour: 20,
     tables: await sharedVerificationTables(nats, new BusSeal(signingKey)),
+    spentCodes: accounts,
   });
 }
 
@@ -87,18 +92,38 @@ describe('a client of the bus without the signing key', () => {
 });
 
 describe('a client of the bus with a copy of a verification', () => {
-  it('gives back no wrong tries by putting the copy back', async () => {
-    const codes = await processCodes();
-    const sent = await codes.request('+14155550127', '10.0.0.5');
+  /** Every entry of the codes' bucket as it is now, and a way to put them all back. */
+  async function copyOfTheCodes(): Promise<{ putBack(): Promise<void> }> {
     const intruder = await natsServer.connect();
     const kv = await intruder.jetstream().views.kv('wirlo-verifications', { ttl: codeKeptMs, history: 1 });
     const keys: string[] = [];
     for await (const key of await kv.keys()) keys.push(key);
     const copies = await Promise.all(keys.map(async (key) => [key, (await kv.get(key))?.value] as const));
+    return {
+      async putBack() {
+        for (const [key, value] of copies) if (value) await kv.put(key, value);
+      },
+    };
+  }
+
+  it('signs no one in by putting the copy back once the code was used, on any process', async () => {
+    const [first, second] = [await processCodes(), await processCodes()];
+    const sent = await first.request('+14155550128', '10.0.0.6');
+    const copy = await copyOfTheCodes();
+    expect(await outcome(first.verify(sent.verificationId, sent.code))).toBe('+14155550128');
+    await copy.putBack();
+    for (const codes of [first, second])
+      expect(await outcome(codes.verify(sent.verificationId, sent.code))).toMatch(/invalid-verification-id/);
+  });
+
+  it('gives back no wrong tries by putting the copy back', async () => {
+    const codes = await processCodes();
+    const sent = await codes.request('+14155550127', '10.0.0.5');
+    const copy = await copyOfTheCodes();
     const wrong = sent.code === '000000' ? '111111' : '000000';
     for (let round = 0; round < 3; round++) {
       for (let tries = 0; tries < 2; tries++) await outcome(codes.verify(sent.verificationId, wrong));
-      for (const [key, value] of copies) if (value) await kv.put(key, value);
+      await copy.putBack();
     }
     expect(await outcome(codes.verify(sent.verificationId, sent.code))).toMatch(/code-attempts-exhausted/);
   });
