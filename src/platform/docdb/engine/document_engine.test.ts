@@ -455,8 +455,14 @@ describe('declared indexes', () => {
     expect(reports).toEqual([]);
 
     const undeclared: Array<[WireQuery, DeclaredIndex]> = [
-      [{ collection: 'g/1/m', filters: [[['room'], '==', 'a']] }, { collection: 'm', equal: ['room'] }],
-      [{ collection: 'g/1/m', orderBy: [[['n'], 'desc']] }, { collection: 'm', orderBy: [['n', 'desc']] }],
+      [
+        { collection: 'g/1/m', filters: [[['room'], '==', 'a']] },
+        { collection: 'm', equal: ['room'] },
+      ],
+      [
+        { collection: 'g/1/m', orderBy: [[['n'], 'desc']] },
+        { collection: 'm', orderBy: [['n', 'desc']] },
+      ],
       [
         { collection: 'g/1/m', orderBy: [[['__name__'], 'desc']] },
         { collection: 'm', orderBy: [['__name__', 'desc']] },
