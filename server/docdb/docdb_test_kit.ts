@@ -48,8 +48,13 @@ export class TestBackend {
     return this.platform.backend;
   }
 
+  /** A signed ID token for `uid`, for a caller that speaks to the socket without the app's client. */
+  idToken(uid: string): Promise<string> {
+    return this.platform.idToken(uid);
+  }
+
   async client(uid: string | null): Promise<TestClient> {
-    const token = uid === null ? null : await this.platform.idToken(uid);
+    const token = uid === null ? null : await this.idToken(uid);
     let current: WebSocket | undefined;
     const socket = new BackendSocket({
       url: `${this.platform.url.replace('http', 'ws')}/socket`,
