@@ -26,6 +26,7 @@ describe('the declared indexes', () => {
   it('name each index once, and none that needs no declaration', () => {
     const keys = declaredIndexes.map(keyOf);
     expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
-    expect(declaredIndexes.filter((declaration) => !needsDeclaration(declaredShape(declaration)))).toEqual([]);
+    const needless = declaredIndexes.filter((declaration) => !needsDeclaration(declaredShape(declaration)));
+    expect(needless, 'a collection in document order needs no line').toEqual([]);
   });
 });
