@@ -141,7 +141,7 @@ function openStorage(settings: Settings): { storage: DocumentStorage; writes: En
 /** Once per shape and run, so the line can be added to the declared indexes. */
 function reportUndeclared(declaration: DeclaredIndex): void {
   console.warn(
-    `A query of the backend reads an index that is not declared; it is built on first use, and the app's queries of its shape are refused. Declare it in server/docdb/rules/declared_indexes.ts: ${JSON.stringify(declaration)}`,
+    `A query reads an index that is not declared; the backend's own are built on first use, the app's refused. Declare it in server/docdb/rules/declared_indexes.ts: ${JSON.stringify(declaration)}`,
   );
 }
 
