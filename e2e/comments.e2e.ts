@@ -57,13 +57,11 @@ describe('comments on a stream post', () => {
     await comment(card(morgan), text);
     await card(riley).getByText(text).waitFor({ timeout: 20_000 });
     // Stored in the form the other readers of comments take: what a new comment leaves unfilled is null.
+    // Read as the whole list, a shape the backend answers without an index of its own.
     const [stored] = await asDemoUser(morgan, northMember.phone, async (db) =>
-      (
-        await db
-          .collection(`matchStream/1613_club_stream/feed/${awayTravel}/comments`)
-          .where('textComment', '==', text)
-          .get()
-      ).docs.map((doc) => doc.data()),
+      (await db.collection(`matchStream/1613_club_stream/feed/${awayTravel}/comments`).get()).docs
+        .map((doc) => doc.data())
+        .filter((data) => data.textComment === text),
     );
     expect(stored).toMatchObject({
       imageComment: null,

@@ -7,7 +7,7 @@ import { services } from '../services';
 import { loadSettings } from '../settings';
 import { socketService } from '../socket/socket_service';
 import { createDocdbService } from './docdb_service';
-import { openRules } from './docdb_test_kit';
+import { anyShape, openRules } from './docdb_test_kit';
 import { unlimitedWriteBudgets } from './write_rate_limiter';
 
 /**
@@ -24,7 +24,7 @@ const backend = await startBackend(
         healthService,
         clusterService,
         socketService,
-        createDocdbService(openRules, unlimitedWriteBudgets),
+        createDocdbService(openRules, unlimitedWriteBudgets, anyShape),
         ...(process.env.NATS_URL ? [footballService, matchDayAssistantService] : []),
       ],
 );

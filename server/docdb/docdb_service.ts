@@ -36,6 +36,18 @@ function writesOf(body: unknown): number {
 }
 
 /**
+ * The indexes built ahead of their queries, and whether the app's queries of any other shape are refused
+ * (`failed-precondition`, naming the declaration they need) rather than built on first use.
+ */
+export interface IndexDeclarations {
+  declared: DeclaredIndex[];
+  refuseUndeclared: boolean;
+}
+
+/** The app's indexes: a query of the app reads only these, whatever shapes a caller sends. */
+export const appIndexes: IndexDeclarations = { declared: declaredIndexes, refuseUndeclared: true };
+
+/**
  * The document database: the engine over SQLite (or PostgreSQL, with `DOCDB_URL`), the app's requests and listeners on the socket under
  * the rules (`db.get`, `db.query`, `db.commit`, stream `db.listen`; `db.ready` whether the storage answers), and `shared.database` for the
  * backend's own code, which skips the rules. The app's commits are limited in writes per caller and per
@@ -44,7 +56,7 @@ function writesOf(body: unknown): number {
 export function createDocdbService(
   rules: PathRule[] = rulesIndex.flat(),
   budgets: WriteBudgets = defaultWriteBudgets,
-  indexes: DeclaredIndex[] = declaredIndexes,
+  indexes: IndexDeclarations = appIndexes,
 ): BackendService {
   return {
     name: 'docdb',
@@ -54,13 +66,15 @@ export function createDocdbService(
       const bus = context.shared.nats ? new NatsCommitBus(context.shared.nats, storage) : undefined;
       const engine = new DocumentEngine(storage, {
         ...writes,
-        indexes: { declared: indexes, onUndeclared: reportUndeclared },
+        indexes: { declared: indexes.declared, onUndeclared: reportUndeclared },
         announce: bus?.announce,
         // A writer waiting its turn on a document may start once the commit before it is accepted.
         onAccepted: (paths) => documentTurns.accepted(paths),
       });
       bus?.feed(engine);
-      const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules));
+      const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules), {
+        declaredIndexesOnly: indexes.refuseUndeclared,
+      });
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter().sharedAs('docdb.writes');
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
@@ -127,7 +141,7 @@ function openStorage(settings: Settings): { storage: DocumentStorage; writes: En
 /** Once per shape and run, so the line can be added to the declared indexes. */
 function reportUndeclared(declaration: DeclaredIndex): void {
   console.warn(
-    `A query reads a composite index that is not declared; it is built on first use. Declare it in server/docdb/rules/declared_indexes.ts: ${JSON.stringify(declaration)}`,
+    `A query reads an index that is not declared; the backend's own are built on first use, the app's refused. Declare it in server/docdb/rules/declared_indexes.ts: ${JSON.stringify(declaration)}`,
   );
 }
 

@@ -5,7 +5,7 @@ import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/
 import type { Backend } from '../backend';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { socketService } from '../socket/socket_service';
-import { createDocdbService } from './docdb_service';
+import { appIndexes, createDocdbService, type IndexDeclarations } from './docdb_service';
 import type { PathRule } from './rules/path_rule';
 import type { WriteBudgets } from './write_rate_limiter';
 
@@ -13,6 +13,9 @@ import type { WriteBudgets } from './write_rate_limiter';
 export const openRules: PathRule[] = [
   { match: '{path=**}', read: () => true, list: () => true, write: () => true },
 ];
+
+/** The app's indexes built ahead, a query of any other shape built on first use: for testing rules and queries. */
+export const anyShape: IndexDeclarations = { ...appIndexes, refuseUndeclared: false };
 
 export interface TestClient {
   db: DocumentDatabase;
@@ -34,9 +37,10 @@ export class TestBackend {
     rules: PathRule[] = openRules,
     budgets?: WriteBudgets,
     env: NodeJS.ProcessEnv = {},
+    indexes: IndexDeclarations = anyShape,
   ): Promise<TestBackend> {
     return new TestBackend(
-      await PlatformTestBackend.start(env, [socketService, createDocdbService(rules, budgets)]),
+      await PlatformTestBackend.start(env, [socketService, createDocdbService(rules, budgets, indexes)]),
     );
   }
 
@@ -44,8 +48,13 @@ export class TestBackend {
     return this.platform.backend;
   }
 
+  /** A signed ID token for `uid`, for a caller that speaks to the socket without the app's client. */
+  idToken(uid: string): Promise<string> {
+    return this.platform.idToken(uid);
+  }
+
   async client(uid: string | null): Promise<TestClient> {
-    const token = uid === null ? null : await this.platform.idToken(uid);
+    const token = uid === null ? null : await this.idToken(uid);
     let current: WebSocket | undefined;
     const socket = new BackendSocket({
       url: `${this.platform.url.replace('http', 'ws')}/socket`,

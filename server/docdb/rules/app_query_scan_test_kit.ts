@@ -4,7 +4,7 @@ import ts from 'typescript';
 import {
   type DeclaredIndex,
   declarationOf,
-  isComposite,
+  needsDeclaration,
 } from '../../../src/platform/docdb/engine/declared_index';
 import { QueryMatcher } from '../../../src/platform/docdb/engine/query_matcher';
 import { planQuery } from '../../../src/platform/docdb/engine/query_plan';
@@ -20,7 +20,7 @@ interface QueryChain {
   collection: string;
   filters: Array<[string, Filter['op']]>;
   orderBy: Array<[string, 'asc' | 'desc']>;
-  /** Why its collection id or a field cannot be told: only an index of several fields needs them. */
+  /** Why its collection id or a field cannot be told: a collection in document order needs neither. */
   unread?: Unreadable;
 }
 
@@ -46,7 +46,7 @@ function sourceFiles(dir: string): string[] {
  * Every query the app and the backend build, read from their code: each chain of `where` and `orderBy`
  * calls on a database query, followed back through variables (as assigned before the chain), helper
  * functions' returns and the arguments of every call that passes a query or a path in. Returns the
- * composite indexes they read, with where each is built, and the chains it could not read.
+ * indexes they read that need a declaration, with where each is built, and the chains it could not read.
  */
 export function scanAppQueries(): {
   indexes: Array<{ declaration: DeclaredIndex; at: string }>;
@@ -211,10 +211,27 @@ export function scanAppQueries(): {
     }
   }
 
+  /** Whether an expression joins segments with "/", as a helper that builds a path from its arguments does. */
+  const joinsPath = (node: ts.Expression): boolean => {
+    const expression = unwrap(node);
+    return (
+      ts.isCallExpression(expression) &&
+      ts.isPropertyAccessExpression(expression.expression) &&
+      expression.expression.name.text === 'join' &&
+      expression.arguments.length === 1 &&
+      ts.isStringLiteralLike(expression.arguments[0]) &&
+      expression.arguments[0].text === '/'
+    );
+  };
+
   /** The last segment of a collection path: the collection id. */
   const collectionIds = (node: ts.Expression): string[] =>
     follow(node, (expression) => {
       if (ts.isStringLiteralLike(expression)) return [expression.text.split('/').at(-1) ?? ''];
+      // A path joined from a helper's arguments ends with its last argument.
+      const last = ts.isCallExpression(expression) ? expression.arguments.at(-1) : undefined;
+      if (last && ts.isCallExpression(expression) && returnsOf(expression).every(joinsPath))
+        return collectionIds(last);
       if (ts.isTemplateExpression(expression)) {
         const tail = expression.templateSpans.at(-1)?.literal.text ?? '';
         if (!tail.includes('/')) throw new Unreadable(expression, 'the collection id is not written out');
@@ -223,8 +240,18 @@ export function scanAppQueries(): {
       return undefined;
     });
 
+  /** The texts a value's type allows when it is a string literal or a union of them, such as a field's name. */
+  const literalTexts = (node: ts.Expression): string[] | undefined => {
+    const type = checker.getTypeAtLocation(node);
+    const members = type.isUnion() ? type.types : [type];
+    if (members.length === 0 || !members.every((member) => member.isStringLiteral())) return undefined;
+    return members.map((member) => (member as ts.StringLiteralType).value);
+  };
+
   const texts = (node: ts.Expression): string[] =>
-    follow(node, (expression) => (ts.isStringLiteralLike(expression) ? [expression.text] : undefined));
+    follow(node, (expression) =>
+      ts.isStringLiteralLike(expression) ? [expression.text] : literalTexts(expression),
+    );
 
   /** The fields a filter or order may name; an unreadable one, as a stand-in, marks the chain. */
   const fieldOf = (node: ts.Expression, chain: QueryChain): Array<{ field: string; chain: QueryChain }> => {
@@ -282,7 +309,7 @@ export function scanAppQueries(): {
     try {
       for (const chain of queries(query)) {
         const shape = planQuery(new QueryMatcher(specOf(chain))).shape;
-        if (!isComposite(shape)) continue;
+        if (!needsDeclaration(shape)) continue;
         if (chain.unread) throw chain.unread;
         indexes.push({ declaration: declarationOf(chain.collection, shape), at });
       }

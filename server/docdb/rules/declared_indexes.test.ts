@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { declaredShape, isComposite } from '../../../src/platform/docdb/engine/declared_index';
+import { declaredShape, needsDeclaration } from '../../../src/platform/docdb/engine/declared_index';
 import { shapeKey } from '../../../src/platform/docdb/engine/query_index';
 import { scanAppQueries } from './app_query_scan_test_kit';
 import { declaredIndexes } from './declared_indexes';
@@ -8,7 +8,7 @@ const keyOf = (declaration: (typeof declaredIndexes)[number]) =>
   JSON.stringify([declaration.collection, shapeKey(declaredShape(declaration))]);
 
 describe('the declared indexes', () => {
-  it('hold every composite index a query of the app or the backend reads, and none that none reads', {
+  it('hold every index a query of the app or the backend reads, and none that none reads', {
     timeout: 120_000,
   }, () => {
     const { indexes, unreadable } = scanAppQueries();
@@ -23,9 +23,10 @@ describe('the declared indexes', () => {
     expect(unused, 'no query reads these').toEqual([]);
   });
 
-  it('name each composite index once', () => {
+  it('name each index once, and none that needs no declaration', () => {
     const keys = declaredIndexes.map(keyOf);
     expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
-    expect(declaredIndexes.filter((declaration) => !isComposite(declaredShape(declaration)))).toEqual([]);
+    const needless = declaredIndexes.filter((declaration) => !needsDeclaration(declaredShape(declaration)));
+    expect(needless, 'a collection in document order needs no line').toEqual([]);
   });
 });

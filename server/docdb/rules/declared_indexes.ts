@@ -1,13 +1,18 @@
 import type { DeclaredIndex } from '../../../src/platform/docdb/engine/declared_index';
 
 /**
- * The composite indexes the app's queries read, one per query shape over every collection with the id
- * (an index on one field needs no line here). The backend builds each once, in slices, after it first
- * opens with the line, and keeps it in the database file; `declared_indexes.test.ts` finds every
- * query of the app and fails on a shape missing here. A query of a shape not listed still runs: its
- * index is built on first use and the backend logs the line to add.
+ * The indexes the app's and the backend's queries read, one per query shape over every collection with
+ * the id (a collection in document order needs no line). The backend builds each once, in slices,
+ * after it first opens with the line, and keeps it in the database file; `declared_indexes.test.ts`
+ * finds every query of the app and fails on a shape missing here. The app's query of a shape not
+ * listed is refused with `failed-precondition` naming the line to add; the backend's own still runs,
+ * its index built on first use and the line logged.
  */
 export const declaredIndexes: DeclaredIndex[] = [
+  { collection: 'channels', arrayContains: 'ids' },
+  { collection: 'chat', orderBy: [['commentedOn', 'desc']] },
+  { collection: 'comments', orderBy: [['commentedOn', 'asc']] },
+  { collection: 'details', equal: ['status'] },
   { collection: 'events', equal: ['isCompleted', 'isLive'], orderBy: [['eventDate', 'desc']] },
   {
     collection: 'events',
@@ -16,20 +21,35 @@ export const declaredIndexes: DeclaredIndex[] = [
     orderBy: [['eventDate', 'desc']],
   },
   { collection: 'events', equal: ['isLive'], orderBy: [['eventDate', 'desc']] },
+  { collection: 'events', orderBy: [['addedOn', 'desc']] },
   { collection: 'feed', equal: ['isPinnedToStream', 'postTarget'], orderBy: [['addedOn', 'desc']] },
   { collection: 'feed', equal: ['postTarget'], orderBy: [['addedOn', 'desc']] },
   { collection: 'giveaways', equal: ['giveawayDocId', 'userDocId'] },
-  { collection: 'groups', equal: ['channelType', 'groupId'], arrayContains: 'ids' },
+  { collection: 'giveaways', equal: ['userDocId'] },
+  { collection: 'group', equal: ['clubId'] },
+  { collection: 'group', equal: ['registrationCode'] },
   { collection: 'groups', equal: ['channelType', 'groupId'], orderBy: [['endDate', 'asc']] },
-  { collection: 'poll', equal: ['isActive', 'type'], arrayContains: 'groups' },
-  { collection: 'poll', equal: ['isActive'], arrayContains: 'groups' },
-  { collection: 'poll', equal: ['isActive'], orderBy: [['addedOn', 'desc']] },
-  { collection: 'poll', equal: ['isActive'], orderBy: [['updatedOn', 'desc']] },
+  { collection: 'groups', equal: ['channelType', 'groupId'], arrayContains: 'ids' },
+  { collection: 'groups', equal: ['clubId'] },
+  { collection: 'groups', equal: ['global'] },
+  { collection: 'images', orderBy: [['uploadDate', 'desc']] },
+  { collection: 'invite_emails', arrayContains: 'emails' },
+  { collection: 'matches', orderBy: [['eventTimeStamp', 'asc']] },
+  { collection: 'media', orderBy: [['addedOn', 'desc']] },
+  { collection: 'messages', orderBy: [['timestamp', 'asc']] },
+  { collection: 'messages', orderBy: [['timestamp', 'desc']] },
+  { collection: 'participants', orderBy: [['addedOn', 'asc']] },
   { collection: 'poll', equal: ['isActive', 'showForFans', 'type'], arrayContains: 'groups' },
-  { collection: 'poll', equal: ['isActive', 'showForFans'], arrayContains: 'groups' },
   { collection: 'poll', equal: ['isActive', 'showForFans'], orderBy: [['addedOn', 'desc']] },
   { collection: 'poll', equal: ['isActive', 'showForFans'], orderBy: [['updatedOn', 'desc']] },
+  { collection: 'poll', equal: ['isActive', 'showForFans'], arrayContains: 'groups' },
+  { collection: 'poll', equal: ['isActive', 'type'], arrayContains: 'groups' },
+  { collection: 'poll', equal: ['isActive'], orderBy: [['addedOn', 'desc']] },
+  { collection: 'poll', equal: ['isActive'], orderBy: [['updatedOn', 'desc']] },
+  { collection: 'poll', equal: ['isActive'], arrayContains: 'groups' },
+  { collection: 'poll', equal: ['showForFans'] },
   { collection: 'posts', equal: ['matchId', 'showForFans'] },
+  { collection: 'posts', equal: ['matchId'] },
   { collection: 'posts', equal: ['post'], orderBy: [['startDate', 'asc']] },
   {
     collection: 'posts',
@@ -44,14 +64,27 @@ export const declaredIndexes: DeclaredIndex[] = [
     orderBy: [['startDate', 'asc']],
   },
   { collection: 'posts', equal: ['post.showForFans'], orderBy: [['startDate', 'asc']] },
+  { collection: 'posts', equal: ['type'] },
+  { collection: 'posts', orderBy: [['startDate', 'asc']] },
+  { collection: 'threads', orderBy: [['timestamp', 'asc']] },
+  { collection: 'ticket', equal: ['groupTicket.eventCode', 'groupTicket.showForFans'] },
+  { collection: 'ticket', equal: ['groupTicket.eventCode'] },
+  { collection: 'ticket', equal: ['groupTicket.showForFans', 'match.fixtureId'] },
+  { collection: 'ticket', equal: ['match.fixtureId', 'matchTicket.status', 'type'] },
+  { collection: 'ticket', equal: ['match.fixtureId'] },
+  { collection: 'ticket', equal: ['matchTicket.buyer.id'], orderBy: [['matchTicket.matchTime', 'desc']] },
+  { collection: 'ticket', equal: ['matchTicket.seller.id'] },
   {
     collection: 'ticket',
     arrayContains: 'groupTicket.broughtBy',
     orderBy: [['groupTicket.addedOn', 'desc']],
   },
-  { collection: 'ticket', equal: ['groupTicket.eventCode', 'groupTicket.showForFans'] },
-  { collection: 'ticket', equal: ['groupTicket.showForFans', 'match.fixtureId'] },
-  { collection: 'ticket', equal: ['match.fixtureId', 'matchTicket.status', 'type'] },
-  { collection: 'ticket', equal: ['matchTicket.buyer.id'], orderBy: [['matchTicket.matchTime', 'desc']] },
+  { collection: 'users', equal: ['phoneNumber'] },
+  { collection: 'users', orderBy: [['scorePoints', 'desc']] },
+  { collection: 'users', orderBy: [['totalFoulPoints', 'desc']] },
+  { collection: 'users', orderBy: [['totalPossessionPoints', 'desc']] },
+  { collection: 'users', orderBy: [['totalShotOnGoalPoints', 'desc']] },
+  { collection: 'users', orderBy: [['totalShotPoints', 'desc']] },
   { collection: 'varPoll', equal: ['matchId'], orderBy: [['addedOn', 'desc']] },
+  { collection: 'wirlos', arrayContains: 'groups' },
 ];

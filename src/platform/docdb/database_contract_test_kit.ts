@@ -719,6 +719,10 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         ['an empty document id', () => db.collection('group').doc('')],
         ['an empty collection id', () => db.collectionGroup('')],
         ['a double slash', () => db.collection('//group')],
+        ['an empty segment ending a subcollection path', () => db.doc('group/g1').collection('foo//')],
+        ['an empty segment inside a subcollection path', () => db.doc('group/g1').collection('a//b/c')],
+        ['an empty segment ending a collection path', () => db.collection('group//')],
+        ['an empty segment ending a document id', () => db.collection('group').doc('g1//')],
       ])('refuses %s', (_name, make) => {
         expect(make).toThrow(DocumentDatabaseError);
       });

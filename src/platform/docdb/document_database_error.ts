@@ -3,6 +3,7 @@ export type DocumentDatabaseErrorCode =
   | 'permission-denied'
   | 'aborted'
   | 'invalid-argument'
+  | 'failed-precondition'
   | 'unavailable'
   | 'unauthenticated'
   | 'resource-exhausted'
@@ -13,6 +14,7 @@ const codes = new Set<string>([
   'permission-denied',
   'aborted',
   'invalid-argument',
+  'failed-precondition',
   'unavailable',
   'unauthenticated',
   'resource-exhausted',

@@ -12,7 +12,7 @@ import type {
 import type { DocumentDatabaseError } from './document_database_error';
 import { DocumentSnapshotImpl } from './document_snapshot_impl';
 import type { ListenMessage, WireDocument } from './engine/engine_endpoint';
-import { lastSegment, parentOf, trimSlashes } from './engine/paths';
+import { checkCollectionPath, lastSegment, parentOf, trimSlashes } from './engine/paths';
 import type { FieldPath } from './field_path';
 import { deleteWrite, setWrite, updateWrite } from './user_data';
 
@@ -30,8 +30,9 @@ export class DocumentRef implements DocumentReference {
     return this.client.collection(parentOf(this.path));
   }
 
+  /** Checked whole, as given: the client's own trimming would hide an empty segment at its end. */
   collection(path: string): CollectionRef {
-    return this.client.collection(`${this.path}/${trimSlashes(path)}`);
+    return this.client.collection(checkCollectionPath(`${this.path}/${trimSlashes(path)}`));
   }
 
   async get(): Promise<DocumentSnapshot> {

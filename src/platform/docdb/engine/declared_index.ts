@@ -5,7 +5,7 @@ import { planQuery } from './query_plan';
 import { documentIdField, type QuerySpec } from './query_spec';
 
 /**
- * A composite index that queries need, for every collection with the id `collection` (collection-group
+ * An index that queries need, for every collection with the id `collection` (collection-group
  * queries included): the fields compared with `==` or `in`, the field of an `array-contains(-any)`,
  * and the order, with inequality fields ordered where their query orders them. Field paths are dotted;
  * the document path closes the order unless it is named.
@@ -49,10 +49,12 @@ export function declarationOf(collection: string, shape: IndexShape): DeclaredIn
 }
 
 /**
- * Whether an index reads more than one field: one field (or none) besides the document path is built on
- * first use and needs no declaration.
+ * Whether an index must be declared before a query from outside may read it: every one but the
+ * collection in document order, which each collection has whatever its callers ask.
  */
-export function isComposite(shape: IndexShape): boolean {
-  const ordered = shape.orderings.filter((o) => o.field.join('.') !== documentIdField).length;
-  return shape.equality.length + (shape.array ? 1 : 0) + ordered > 1;
+export function needsDeclaration(shape: IndexShape): boolean {
+  const [only, ...rest] = shape.orderings;
+  const documentOrder =
+    rest.length === 0 && only.field.join('.') === documentIdField && only.direction === 'asc';
+  return !documentOrder || shape.equality.length > 0 || shape.array !== undefined;
 }

@@ -1,9 +1,16 @@
 import { invalidArgument } from '../document_database_error';
 import { decodeQuery, type QuerySpec } from './query_spec';
 import { RecentMap } from './recent_map';
+import { maxValueDepth } from './value_codec';
 
 /** Queries longer than this, as text, are decoded every time rather than kept. */
 const maxKeptLength = 2_000;
+
+/**
+ * How deep a query as a map may nest: its own levels (filters, a filter, its value's list) around a
+ * value whose every map may be wrapped once in its wire form.
+ */
+const maxQueryDepth = 4 + 2 * maxValueDepth;
 
 /**
  * Decodes queries from outside, keeping the specs of those asked lately by their text: the same query
@@ -15,6 +22,9 @@ export class DecodedQueries {
   private readonly specs = new RecentMap<string, QuerySpec>(1_000);
 
   decode(wire: unknown): QuerySpec {
+    // Turned into text below, which would exhaust the stack on a value nested thousands deep.
+    if (!nestsWithin(wire, maxQueryDepth))
+      throw invalidArgument(`A value may nest maps and lists at most ${maxValueDepth} deep.`);
     const text = typeof wire === 'string' ? wire : JSON.stringify(wire);
     if (text === undefined || text.length > maxKeptLength) return decodeQuery(parsed(wire));
     const known = this.specs.get(text);
@@ -32,4 +42,12 @@ function parsed(wire: unknown): unknown {
   } catch {
     throw invalidArgument('A query is malformed.');
   }
+}
+
+/** Whether maps and lists nest at most `depth` deep in a value; it looks no deeper than that. */
+function nestsWithin(value: unknown, depth: number): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (depth === 0) return false;
+  for (const child of Object.values(value)) if (!nestsWithin(child, depth - 1)) return false;
+  return true;
 }

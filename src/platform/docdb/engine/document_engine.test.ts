@@ -436,7 +436,7 @@ describe('declared indexes', () => {
     expect(engine.query(byRoom('g/4/m')).map((doc) => doc.path)).toEqual(['g/4/m/a']);
   });
 
-  it('report a composite shape that is not declared, once, in the form that declares it', () => {
+  it('report a shape that is not declared, once, in the form that declares it', () => {
     const reports: DeclaredIndex[] = [];
     const engine = new DocumentEngine(new MemoryStorage(), {
       indexes: { declared: [declared], onUndeclared: (line) => reports.push(line) },
@@ -444,14 +444,29 @@ describe('declared indexes', () => {
     const notReported: WireQuery[] = [
       { collection: 'g/1/m', filters: [[['room'], '==', 'a']], orderBy: [[['n'], 'desc']] },
       { collection: 'm', group: true, filters: [[['room'], '==', 'a']], orderBy: [[['n'], 'desc']] },
-      { collection: 'g/1/m', filters: [[['room'], '==', 'a']] },
-      { collection: 'g/1/m', orderBy: [[['n'], 'desc']] },
+      { collection: 'g/1/m' },
+      { collection: 'g/1/m', filters: [[['__name__'], '>', 'g/1/m/a']], limit: 2 },
       { collection: 'g/1/m', filters: [[['__name__'], '==', 'g/1/m/a']] },
     ];
-    for (const wire of notReported) engine.query(decodeQuery(wire));
+    for (const wire of notReported) {
+      engine.query(decodeQuery(wire));
+      expect(engine.undeclaredIndex(decodeQuery(wire))).toBeUndefined();
+    }
     expect(reports).toEqual([]);
 
     const undeclared: Array<[WireQuery, DeclaredIndex]> = [
+      [
+        { collection: 'g/1/m', filters: [[['room'], '==', 'a']] },
+        { collection: 'm', equal: ['room'] },
+      ],
+      [
+        { collection: 'g/1/m', orderBy: [[['n'], 'desc']] },
+        { collection: 'm', orderBy: [['n', 'desc']] },
+      ],
+      [
+        { collection: 'g/1/m', orderBy: [[['__name__'], 'desc']] },
+        { collection: 'm', orderBy: [['__name__', 'desc']] },
+      ],
       [
         { collection: 'g/1/m', filters: [[['room'], '==', 'a']], orderBy: [[['t'], 'asc']] },
         { collection: 'm', equal: ['room'], orderBy: [['t', 'asc']] },
@@ -491,6 +506,7 @@ describe('declared indexes', () => {
     ];
     for (const [wire, line] of undeclared) {
       reports.length = 0;
+      expect(engine.undeclaredIndex(decodeQuery(wire))).toEqual(line);
       engine.query(decodeQuery(wire));
       engine.listenQuery(decodeQuery(wire), () => undefined)();
       expect(reports).toEqual([line]);

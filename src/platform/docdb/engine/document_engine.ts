@@ -1,6 +1,6 @@
 import { DocumentDatabaseError } from '../document_database_error';
 import { Timestamp } from '../timestamp';
-import { type DeclaredIndex, declarationOf, declaredShape, isComposite } from './declared_index';
+import { type DeclaredIndex, declarationOf, declaredShape, needsDeclaration } from './declared_index';
 import type { DocumentStorage, StoredDocument } from './document_storage';
 import { atOnce, inTurns } from './in_turns';
 import { IndexBuilds } from './index_builds';
@@ -45,8 +45,9 @@ export interface EngineOptions {
   sliceSize?: number;
   /**
    * Indexes built ahead of the queries that read them: over every collection with their id, in slices
-   * after opening and as soon as a new such collection is written. A composite index not declared is
-   * still built on first use, and `onUndeclared` hears of it once.
+   * after opening and as soon as a new such collection is written. An index not declared (other than
+   * a collection's document order) is still built when a query runs on it, and `onUndeclared` hears of
+   * it once; a query from outside is checked with `undeclaredIndex` first and refused.
    */
   indexes?: { declared: DeclaredIndex[]; onUndeclared?: (declaration: DeclaredIndex) => void };
   /**
@@ -76,6 +77,8 @@ interface PlannedQuery {
   interim?: Promise<ReadAnswer>;
   /** Set once the indexes of a query of one collection are complete: they stay so. */
   indexed?: true;
+  /** The declaration its index lacks, if it needs one. */
+  undeclared?: DeclaredIndex;
 }
 
 /** The largest answer kept for the next run of the same query. */
@@ -150,7 +153,7 @@ export class DocumentEngine implements DocumentReader {
   private readonly onUndeclared?: (declaration: DeclaredIndex) => void;
   private readonly announce?: (version: number, changes: CommitChange[]) => void;
   private readonly onAccepted?: (paths: string[]) => void;
-  /** Undeclared shapes already reported. */
+  /** Undeclared indexes already reported, by their declaration's text. */
   private readonly reported = new Set<string>();
   /** Collections whose declared indexes are built or queued, and those queued. */
   private readonly withDeclared = new Set<string>();
@@ -311,9 +314,27 @@ export class DocumentEngine implements DocumentReader {
     }
   }
 
+  /**
+   * The declaration of the index a query reads when none declares it; undefined when it is declared or
+   * needs none (a read by path, a collection in document order). Such a query from outside is refused
+   * before anything is built for it, so no caller's choice of shapes grows the store or the work of
+   * every write.
+   */
+  undeclaredIndex(spec: QuerySpec): DeclaredIndex | undefined {
+    return this.planOf(spec).undeclared;
+  }
+
   /** Whether the indexes a query reads are complete; the builds of the rest are started. */
   private indexed(spec: QuerySpec, planned: PlannedQuery): boolean {
     if (planned.indexed) return true;
+    const { undeclared } = planned;
+    if (undeclared && this.onUndeclared) {
+      const key = JSON.stringify(undeclared);
+      if (!this.reported.has(key)) {
+        this.reported.add(key);
+        this.onUndeclared(undeclared);
+      }
+    }
     let complete = true;
     for (const collection of this.collectionsFor(spec))
       if (!this.builds.ready(collection, planned.plan.shape)) complete = false;
@@ -793,25 +814,19 @@ export class DocumentEngine implements DocumentReader {
     else this.storage.finishCommits?.();
   }
 
-  /**
-   * A query's matcher and plan, worked out once for its spec however often it is run; a
-   * composite index it reads that is not declared is reported once.
-   */
+  /** A query's matcher and plan, worked out once for its spec however often it is run. */
   private planOf(spec: QuerySpec): PlannedQuery {
     const known = this.planned.get(spec);
     if (known) return known;
     const matcher = new QueryMatcher(spec);
     const plan = planQuery(matcher);
-    const { shape } = plan;
     const planned: PlannedQuery = { matcher, plan };
     this.planned.set(spec, planned);
-    if (!this.onUndeclared || isById(spec) || !isComposite(shape)) return planned;
+    const { shape } = plan;
+    if (isById(spec) || !needsDeclaration(shape)) return planned;
     const collectionId = spec.group ? spec.collection : lastSegment(spec.collection);
-    const key = JSON.stringify([collectionId, shapeKey(shape)]);
-    if (!this.declaredKeys.has(key) && !this.reported.has(key)) {
-      this.reported.add(key);
-      this.onUndeclared(declarationOf(collectionId, shape));
-    }
+    if (!this.declaredKeys.has(JSON.stringify([collectionId, shapeKey(shape)])))
+      planned.undeclared = declarationOf(collectionId, shape);
     return planned;
   }
 

@@ -104,6 +104,14 @@ function diffMessage(diff: QueryDiff): ListenMessage {
   return message;
 }
 
+export interface EndpointOptions {
+  /**
+   * Refuses a query whose index is not declared with `failed-precondition`, naming the declaration it
+   * needs, before anything is built for it: the app's requests, whose shapes their callers choose.
+   */
+  declaredIndexesOnly?: boolean;
+}
+
 /**
  * The database's request handlers in JSON form: the same code answers the in-process link and the
  * backend's socket. Everything from outside is decoded and checked here.
@@ -115,6 +123,7 @@ export class EngineEndpoint {
   constructor(
     readonly engine: DocumentEngine,
     private readonly policy?: AccessPolicy,
+    private readonly options: EndpointOptions = {},
   ) {
     this.queryAccess = policy && new QueryAccess(engine, policy);
   }
@@ -149,6 +158,7 @@ export class EngineEndpoint {
   private run(caller: Caller, body: unknown): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
     this.policy?.checkCaller(caller);
     const spec = this.queries.decode(asMap(body).query);
+    this.checkIndex(spec);
     this.queryAccess?.check(caller, spec);
     return this.engine.answerSoon(spec);
   }
@@ -174,6 +184,16 @@ export class EngineEndpoint {
         policy?.checkGet(caller, path, this.engine.latest(path).doc, this.engine);
     };
     return this.engine.commit(writes, { preconditions, authorize: policy && authorize });
+  }
+
+  private checkIndex(spec: QuerySpec): void {
+    if (!this.options.declaredIndexesOnly) return;
+    const undeclared = this.engine.undeclaredIndex(spec);
+    if (undeclared)
+      throw new DocumentDatabaseError(
+        'failed-precondition',
+        `This query needs an index that is not declared: ${JSON.stringify(undeclared)}.`,
+      );
   }
 
   /** Starts a listener; the first message comes at once. Returns the function that stops it. */
@@ -203,6 +223,7 @@ export class EngineEndpoint {
         });
       } else {
         const spec = decodeQuery(request.query);
+        this.checkIndex(spec);
         const known = new Map(decodePreconditions(request.known));
         const policy = this.policy;
         const access =
