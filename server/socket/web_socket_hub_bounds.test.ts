@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -63,9 +64,9 @@ async function signedIn(backend: PlatformTestBackend, token: string | null): Pro
   return ws;
 }
 
-/** Stops reading what the backend sends, as a client that never reads would. */
-function pause(ws: WebSocket): void {
-  (ws as unknown as { _socket: { pause(): void } })._socket.pause();
+/** The client's TCP socket: paused, it stops reading what the backend sends, as a client that never reads. */
+function tcpOf(ws: WebSocket): Socket {
+  return (ws as unknown as { _socket: Socket })._socket;
 }
 
 /** Bytes the process holds, after a collection. */
@@ -113,7 +114,7 @@ describe('a connection that does not read what it is sent', { timeout: 30_000 },
     }, 20);
     let nextId = 1;
     for (const ws of readers) {
-      pause(ws);
+      tcpOf(ws).pause();
       flood(ws, () => nextId++);
     }
     try {
@@ -131,12 +132,12 @@ describe('a connection that does not read what it is sent', { timeout: 30_000 },
   it('is closed with the policy code when it reads too late to take its messages', async () => {
     const ws = await signedIn(backend, null);
     const closed = closeCode(ws);
-    pause(ws);
+    tcpOf(ws).pause();
     ws.send(JSON.stringify({ t: 'sub', id: 1, kind: 'snapshots' }));
     await expect
       .poll(() => backend.backend.context.shared.socketHub.connections().length, { timeout: 10_000 })
       .toBe(0);
-    (ws as unknown as { _socket: { resume(): void } })._socket.resume();
+    tcpOf(ws).resume();
     // It gets the close frame if it reads it within the grace; a socket dropped after it sees 1006.
     expect([closeCodes.policy, 1006]).toContain(await closed);
   });
@@ -163,7 +164,7 @@ describe('replies a connection has not taken yet', { timeout: 30_000 }, () => {
       for (const message of Array.isArray(parsed) ? parsed : [parsed])
         codes.set(message.id, message.error?.code ?? 'ok');
     });
-    pause(ws);
+    tcpOf(ws).pause();
     const sent = 1_000;
     // One turn at a time, as a client that writes on whatever it is answered.
     for (let id = 1; id <= sent; id++) {
@@ -171,7 +172,7 @@ describe('replies a connection has not taken yet', { timeout: 30_000 }, () => {
       if (id % 10 === 0) await new Promise((resolve) => setTimeout(resolve, 1));
     }
     await new Promise((resolve) => setTimeout(resolve, 300));
-    (ws as unknown as { _socket: { resume(): void } })._socket.resume();
+    tcpOf(ws).resume();
     await expect.poll(() => codes.size, { timeout: 10_000 }).toBe(sent);
     const refused = [...codes.values()].filter((code) => code === 'resource-exhausted').length;
     expect(refused).toBeGreaterThan(sent / 2);
