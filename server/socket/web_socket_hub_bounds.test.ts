@@ -242,15 +242,27 @@ describe.skipIf(!postgresUrl)(
   () => {
     let backend: PlatformTestBackend;
     let database: SyncPostgres;
-    /** The table reads PostgreSQL counted in the backend's schema, once its counts have come in. */
+    /**
+     * The table reads PostgreSQL counted in the backend's schema, once its counts have come in: a
+     * backend's counts arrive a second or so after its reads, so the figure is read until it holds still.
+     */
     const settledReads = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
-      database.query('SELECT pg_stat_clear_snapshot()');
-      const [{ reads }] = database.query<{ reads: string }>(
-        `SELECT coalesce(sum(seq_scan + coalesce(idx_scan, 0)), 0) AS reads FROM pg_stat_user_tables
-         WHERE schemaname = current_schema()`,
-      );
-      return Number(reads);
+      const reads = () => {
+        database.query('SELECT pg_stat_clear_snapshot()');
+        const [row] = database.query<{ reads: string }>(
+          `SELECT coalesce(sum(seq_scan + coalesce(idx_scan, 0)), 0) AS reads FROM pg_stat_user_tables
+           WHERE schemaname = current_schema()`,
+        );
+        return Number(row.reads);
+      };
+      let last = -1;
+      for (let tries = 0; tries < 20; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 1_200));
+        const now = reads();
+        if (now === last) return now;
+        last = now;
+      }
+      return last;
     };
     beforeAll(async () => {
       const url = freshPostgresUrl();
