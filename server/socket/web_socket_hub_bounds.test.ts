@@ -353,6 +353,27 @@ describe('a connection whose ID token expires', { timeout: 30_000 }, () => {
     expect(replies.length).toBe(answered);
   });
 
+  it.each<[string, () => Promise<string | null>, number, unknown]>([
+    ["the same user's", () => expiringToken('ada', 60), 1, { uid: 'ada' }],
+    ["another user's", () => expiringToken('max', 60), 0, { uid: 'max' }],
+    ['no', async () => null, 0, { uid: null }],
+  ])('keeps its listeners on a renewal with %s token only', async (_name, token, streams, whoami) => {
+    const ws = await signedIn(backend, await expiringToken('ada', 60));
+    const replies = new Map<number, unknown>();
+    ws.on('message', (data) => {
+      const parsed = JSON.parse(data.toString());
+      for (const message of Array.isArray(parsed) ? parsed : [parsed]) replies.set(message.id, message.body);
+    });
+    ws.send(JSON.stringify({ t: 'sub', id: 1, kind: 'who' }));
+    await expect.poll(() => open.streams).toBe(1);
+    ws.send(JSON.stringify({ t: 'auth', id: 2, token: await token(), renew: true }));
+    ws.send(JSON.stringify({ t: 'req', id: 3, kind: 'whoami' }));
+    await expect.poll(() => replies.get(3)).toEqual(whoami);
+    expect(open.streams).toBe(streams);
+    ws.close();
+    await expect.poll(() => open.streams).toBe(0);
+  });
+
   it('keeps its session and listeners when the app sends a fresh token first, by itself', async () => {
     let tokens = 0;
     const states: string[] = [];
