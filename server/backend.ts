@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { IdTokens } from './auth/id_tokens';
 import type { BackendService, ServiceContext, UpgradeHandler } from './backend_service';
+import { ConnectionsPerAddress } from './http/connections_per_address';
 import { Router } from './http/router';
 import { staticApp } from './http/static_app';
 import { TrustedProxies } from './http/trusted_proxies';
@@ -24,17 +25,33 @@ export async function startBackend(
   services: BackendService[] = defaultServices,
 ): Promise<Backend> {
   const secrets = loadSecrets(settings);
-  const router = new Router(settings.maxBodyBytes, new TrustedProxies(settings.trustedProxies));
+  const proxies = new TrustedProxies(settings.trustedProxies);
+  const router = new Router(settings.maxBodyBytes, proxies);
+  const perAddress = new ConnectionsPerAddress(settings.connectionsPerAddress, proxies);
   const upgrades = new Map<string, UpgradeHandler>();
   const closeTasks: Array<() => Promise<void> | void> = [];
 
-  const server = http.createServer((request, response) => {
+  // A connection whose headers trickle in is closed once they are late, checked every second.
+  const limits = { headersTimeout: settings.headersTimeoutMs, connectionsCheckingInterval: 1000 };
+  const server = http.createServer(limits, (request, response) => {
+    if (!perAddress.admitForwarded(request, response)) {
+      response.writeHead(429, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ error: tooManyConnections }));
+      return;
+    }
     const started = performance.now();
     void router.handle(request, response).then((status) => {
       if (settings.logRequests) logRequest(request.method, request.url, status, performance.now() - started);
     });
   });
+  server.on('connection', (socket) => {
+    if (!perAddress.admitConnection(socket)) socket.destroy();
+  });
   server.on('upgrade', (request, socket, head) => {
+    if (!perAddress.admitForwarded(request, socket)) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     const handler = upgrades.get(path);
     if (handler) handler(request, socket, head);
@@ -71,6 +88,11 @@ export async function startBackend(
     },
   };
 }
+
+const tooManyConnections = {
+  code: 'resource-exhausted',
+  message: 'Too many connections from this address at once.',
+};
 
 /** One line per request: never bodies, tokens or query strings, which may carry secrets. */
 function logRequest(method: string | undefined, url: string | undefined, status: number, ms: number): void {

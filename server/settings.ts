@@ -27,6 +27,14 @@ export interface Settings {
   maxBodyBytes: number;
   /** TRUST_PROXY: the proxies in front, whose `X-Forwarded-For` names the caller; none unless given. */
   trustedProxies: string[];
+  /** The connections (HTTP and socket) one address may hold open at once. */
+  connectionsPerAddress: number;
+  /** How long a request's headers may take to arrive before its connection is closed. */
+  headersTimeoutMs: number;
+  /** How long a new socket may take to send its sign-in before it is closed. */
+  socketSignInTimeoutMs: number;
+  /** The bytes one socket may have waiting to leave; a socket that lets more pile up is closed. */
+  socketMaxUnsentBytes: number;
   /** The token-signing key; generated into the data folder when not given. */
   tokenSigningKey?: string;
   /** Whether request lines are printed. */
@@ -315,6 +323,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     appDir: path.resolve(cwd, env.APP_DIR || 'dist'),
     maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 1024 * 1024, 1, 1024 * 1024 * 1024),
     trustedProxies: readAddresses(env, 'TRUST_PROXY'),
+    connectionsPerAddress: readInteger(env, 'CONNECTIONS_PER_ADDRESS', 400, 1, 1_000_000),
+    headersTimeoutMs: readInteger(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 300) * 1000,
+    socketSignInTimeoutMs: readInteger(env, 'SOCKET_SIGN_IN_TIMEOUT_SECONDS', 10, 1, 300) * 1000,
+    socketMaxUnsentBytes: readInteger(
+      env,
+      'SOCKET_MAX_UNSENT_BYTES',
+      4 * 1024 * 1024,
+      64 * 1024,
+      1024 * 1024 * 1024,
+    ),
     tokenSigningKey: env.TOKEN_SIGNING_KEY || undefined,
     logRequests: env.LOG_REQUESTS !== '0',
     authTestNumbers: readTestNumbers(env, 'AUTH_TEST_NUMBERS', demoTestNumbers),

@@ -39,6 +39,8 @@ export async function startTestBackend(
       // Every browser test signs in from this one address.
       FUNCTION_LIMIT_SCALE: '20',
       AUTH_CODES_PER_ADDRESS_PER_HOUR: '1000',
+      // The benchmarks open a socket per member, up to a thousand, from this one address too.
+      CONNECTIONS_PER_ADDRESS: '10000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

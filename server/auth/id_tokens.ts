@@ -60,6 +60,14 @@ export class IdTokens {
 
   /** The claims of a valid token; throws `InvalidIdTokenError` for a missing, forged or expired one. */
   async verify(token: string | undefined, now = Date.now()): Promise<IdTokenClaims> {
+    return (await this.verifyWithExpiry(token, now)).claims;
+  }
+
+  /** A valid token's claims and when it expires (epoch ms, infinite for one without an expiry). */
+  async verifyWithExpiry(
+    token: string | undefined,
+    now = Date.now(),
+  ): Promise<{ claims: IdTokenClaims; expiresAtMs: number }> {
     if (!token) throw new InvalidIdTokenError('No ID token was given.');
     const kept = this.verified.get(token) ?? (await this.verifySignature(token, now));
     if (Math.floor(now / 1000) >= kept.expiresAt) {
@@ -69,7 +77,7 @@ export class IdTokens {
     const { sessionId } = kept.claims;
     if (sessionId !== undefined && !this.isSessionLive(sessionId))
       throw new InvalidIdTokenError('The session of this ID token has ended; sign in again.');
-    return { ...kept.claims };
+    return { claims: { ...kept.claims }, expiresAtMs: kept.expiresAt * 1000 };
   }
 
   /** Checks the token's signature, issuer and claims, and keeps its claims for its next uses. */

@@ -78,9 +78,10 @@ export function createDocdbService(
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter().sharedAs('docdb.writes');
       hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
-      // Whether the storage answers: the app asks while its requests are answered `unavailable`.
-      hub.onRequest('db.ready', () => {
-        engine.get(readinessProbePath);
+      // Whether the storage answers: the app asks while its requests are answered `unavailable`. Before
+      // sign-in nothing reaches the database, so an unsigned connection reads nothing here.
+      hub.onRequest('db.ready', (connection) => {
+        if (connection.uid !== null) engine.get(readinessProbePath);
         return null;
       });
       hub.onRequest('db.query', (connection, body) => {

@@ -36,7 +36,8 @@ export class TrustedProxies {
     return client;
   }
 
-  private trusts(address: string): boolean {
+  /** Whether the address is one of the proxies in front. */
+  trusts(address: string): boolean {
     if (this.ranges.length === 0 || !ipaddr.isValid(address)) return false;
     const parsed = ipaddr.process(address);
     return this.ranges.some(([range, bits]) => parsed.kind() === range.kind() && parsed.match(range, bits));

@@ -7,7 +7,11 @@ export const socketPath = '/socket';
 export const socketService: BackendService = {
   name: 'socket',
   start(context) {
-    const hub = new WebSocketHub(context.idTokens);
+    const { socketSignInTimeoutMs, socketMaxUnsentBytes } = context.settings;
+    const hub = new WebSocketHub(context.idTokens, {
+      signInTimeoutMs: socketSignInTimeoutMs,
+      maxUnsentBytes: socketMaxUnsentBytes,
+    });
     context.addUpgrade(socketPath, (request, socket, head) => hub.handleUpgrade(request, socket, head));
     context.shared.socketHub = hub;
     context.onClose(() => hub.close());

@@ -20,9 +20,12 @@ const maxUnsignedMessageBytes = 16 * 1024;
 export const maxPendingRequests = 100;
 export const maxOpenStreams = 500;
 const heartbeatMs = 30_000;
+/** The longest wait a timer takes; a longer one fires at once. */
+const maxTimerMs = 2 ** 31 - 1;
 
 type ClientMessage =
-  | { t: 'auth'; id: number; token: string | null }
+  /** `renew`: a fresh token of the same user, whose streams stay open. */
+  | { t: 'auth'; id: number; token: string | null; renew?: boolean }
   | { t: 'req'; id: number; kind: string; body: unknown }
   | { t: 'sub'; id: number; kind: string; body: unknown }
   | { t: 'unsub'; id: number };
@@ -31,6 +34,22 @@ interface ErrorBody {
   code: string;
   message: string;
 }
+
+type ServerMessage =
+  { t: 'res'; id: number; body?: unknown; error?: ErrorBody } | { t: 'end'; id: number; error: ErrorBody };
+
+/** A socket's bounds; each comes from the settings. */
+export interface SocketLimits {
+  /** How long a new connection may take to send its sign-in. */
+  signInTimeoutMs: number;
+  /** The bytes that may wait to leave one connection before it is closed for not reading them. */
+  maxUnsentBytes: number;
+}
+
+/** The close codes the hub gives: a connection that broke a bound, and one whose ID token has expired. */
+export const closeCodes = { policy: 1008, unauthenticated: 4401 } as const;
+/** How long a connection being closed has to take its close frame before its socket is dropped. */
+const closeGraceMs = 1000;
 
 class Connection implements SocketConnection {
   uid: string | null = null;
@@ -43,47 +62,99 @@ class Connection implements SocketConnection {
   /** Authentications not yet done; while none is, a message runs at once. */
   authenticating = 0;
   readonly streams = new Map<number, () => void>();
+  /** Closes the connection that has not sent its sign-in in time; cleared by its first `auth`. */
+  signInTimer?: ReturnType<typeof setTimeout>;
+  /** Ends the signed-in session when its ID token expires. */
+  expiryTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     readonly id: number,
     readonly socket: WebSocket,
+    private readonly maxUnsentBytes: number,
   ) {}
 
-  /** The JSON text of each message waiting to leave. */
+  /** Replies handed to the socket that the network has not taken yet. */
+  unsentReplies = 0;
+  /** The JSON text of each message waiting to leave at the end of this turn, and how many are replies. */
   private queued: string[] = [];
+  private queuedBytes = 0;
+  private queuedReplies = 0;
 
-  send(message: unknown): void {
-    this.sendJson(JSON.stringify(message));
+  send(message: ServerMessage): void {
+    this.sendJson(JSON.stringify(message), message.t === 'res');
   }
 
   /** A request's reply; a body already in JSON form is spliced in, not parsed and turned to JSON again. */
   reply(id: number, body: unknown): void {
     const json = body instanceof JsonBody ? body.json : JSON.stringify(body ?? null);
-    this.sendJson(`{"t":"res","id":${id},"body":${json}}`);
+    this.sendJson(`{"t":"res","id":${id},"body":${json}}`, true);
   }
 
   /** A stream's payload; one shared by many streams (a change to a shared query) is turned to JSON once. */
   push(id: number, payload: unknown): void {
-    this.sendJson(`{"t":"push","id":${id},"body":${jsonOf(payload)}}`);
+    this.sendJson(`{"t":"push","id":${id},"body":${jsonOf(payload)}}`, false);
   }
 
-  /** Messages sent in one turn leave as one frame: a JSON array when there are several. */
-  private sendJson(text: string): void {
+  /**
+   * Closes with the code, and drops the socket shortly after if the other side does not take the close:
+   * a client that does not read would otherwise hold its buffers until the close handshake times out.
+   */
+  shut(code: number, reason: string): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.close(code, reason);
+    setTimeout(() => this.socket.terminate(), closeGraceMs).unref();
+  }
+
+  /**
+   * Messages sent in one turn leave as one frame: a JSON array when there are several. A connection
+   * whose unsent bytes are past the bound when another message comes does not read what it is sent:
+   * it is closed, and what waited for it is let go.
+   */
+  private sendJson(text: string, isReply: boolean): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
+    if (this.queuedBytes + this.socket.bufferedAmount > this.maxUnsentBytes) {
+      this.shut(closeCodes.policy, 'The connection does not read its messages.');
+      return;
+    }
     this.queued.push(text);
+    this.queuedBytes += text.length;
+    if (isReply) this.queuedReplies++;
     if (this.queued.length === 1) queueMicrotask(() => this.flush());
   }
 
   private flush(): void {
     const queued = this.queued;
+    const replies = this.queuedReplies;
     this.queued = [];
+    this.queuedBytes = 0;
+    this.queuedReplies = 0;
     if (this.socket.readyState !== this.socket.OPEN) return;
-    this.socket.send(queued.length === 1 ? queued[0] : `[${queued.join(',')}]`);
+    this.unsentReplies += replies;
+    this.socket.send(queued.length === 1 ? queued[0] : `[${queued.join(',')}]`, () => {
+      this.unsentReplies -= replies;
+    });
   }
 
   closeStreams(): void {
     for (const stop of this.streams.values()) stop();
     this.streams.clear();
+  }
+
+  endSession(): void {
+    clearTimeout(this.expiryTimer);
+    this.closeStreams();
+    this.uid = null;
+    this.claims = null;
+  }
+
+  /** Ends the session when its token expires (epoch ms) and closes the connection as unauthenticated. */
+  endSessionAt(expiresAtMs: number): void {
+    clearTimeout(this.expiryTimer);
+    if (!Number.isFinite(expiresAtMs)) return;
+    const expire = () => {
+      this.endSession();
+      this.shut(closeCodes.unauthenticated, 'The ID token has expired.');
+    };
+    this.expiryTimer = setTimeout(expire, Math.min(Math.max(0, expiresAtMs - Date.now()), maxTimerMs));
   }
 }
 
@@ -99,7 +170,10 @@ export class WebSocketHub implements SocketHub {
   private readonly heartbeat: ReturnType<typeof setInterval>;
   private nextId = 1;
 
-  constructor(private readonly idTokens: IdTokens) {
+  constructor(
+    private readonly idTokens: IdTokens,
+    private readonly limits: SocketLimits,
+  ) {
     this.heartbeat = setInterval(() => this.beat(), heartbeatMs);
     this.heartbeat.unref();
   }
@@ -120,9 +194,7 @@ export class WebSocketHub implements SocketHub {
     for (const connection of this.open) {
       if (connection.uid !== uid) continue;
       if (sessionId !== undefined && connection.claims?.sessionId !== sessionId) continue;
-      connection.closeStreams();
-      connection.uid = null;
-      connection.claims = null;
+      connection.endSession();
       connection.socket.close(4001, 'Signed out.');
     }
   }
@@ -134,7 +206,7 @@ export class WebSocketHub implements SocketHub {
   close(): void {
     clearInterval(this.heartbeat);
     for (const connection of this.open) {
-      connection.closeStreams();
+      connection.endSession();
       connection.socket.terminate();
     }
     this.open.clear();
@@ -142,8 +214,13 @@ export class WebSocketHub implements SocketHub {
   }
 
   private accept(socket: WebSocket): void {
-    const connection = new Connection(this.nextId++, socket);
+    const connection = new Connection(this.nextId++, socket, this.limits.maxUnsentBytes);
     this.open.add(connection);
+    // One that never signs in would hold its socket (and an open file) for nothing.
+    connection.signInTimer = setTimeout(
+      () => connection.shut(closeCodes.policy, 'Sign in first.'),
+      this.limits.signInTimeoutMs,
+    );
     socket.on('pong', () => {
       connection.alive = true;
     });
@@ -151,7 +228,8 @@ export class WebSocketHub implements SocketHub {
     socket.on('close', () => {
       connection.closed = true;
       this.open.delete(connection);
-      connection.closeStreams();
+      clearTimeout(connection.signInTimer);
+      connection.endSession();
     });
     socket.on('error', () => socket.terminate());
   }
@@ -172,8 +250,10 @@ export class WebSocketHub implements SocketHub {
 
   private take(connection: Connection, message: ClientMessage): void {
     if (message.t === 'auth') {
+      clearTimeout(connection.signInTimer);
       const token = typeof message.token === 'string' ? message.token : null;
-      const ready = connection.authReady.then(() => this.authenticate(connection, message.id, token));
+      const renew = message.renew === true;
+      const ready = connection.authReady.then(() => this.authenticate(connection, message.id, token, renew));
       connection.authReady = ready;
       connection.authenticating++;
       const done = () => {
@@ -202,11 +282,12 @@ export class WebSocketHub implements SocketHub {
 
   /**
    * Runs a message (once `ready` settles), unless the connection already has too many waiting; one whose
-   * handler answers at once is answered in the same turn, with no promise between.
+   * handler answers at once is answered in the same turn, with no promise between. Replies that wait
+   * to leave count as well, so a connection that does not read its replies has its requests refused.
    */
   private admit(connection: Connection, message: ClientMessage, ready?: Promise<void>): void {
     const request = message.t === 'req';
-    if (request && connection.pending >= maxPendingRequests) {
+    if (request && connection.pending + connection.unsentReplies >= maxPendingRequests) {
       connection.send({ t: 'res', id: message.id, error: tooMany('requests') });
       return;
     }
@@ -244,21 +325,32 @@ export class WebSocketHub implements SocketHub {
     }
   }
 
-  /** Takes the connection's token; the reply carries the backend's clock, which the app's writes follow. */
-  private async authenticate(connection: Connection, id: number, token: string | null): Promise<void> {
-    connection.closeStreams();
-    connection.uid = null;
-    connection.claims = null;
+  /**
+   * Takes the connection's token; the reply carries the backend's clock, which the app's writes follow,
+   * and when the token expires, by which the app renews it. At expiry the session ends and the
+   * connection is closed as unauthenticated: the app opens a new one with a fresh token.
+   */
+  private async authenticate(
+    connection: Connection,
+    id: number,
+    token: string | null,
+    renew: boolean,
+  ): Promise<void> {
+    if (!renew || token === null) connection.endSession();
     if (token === null) {
       connection.send({ t: 'res', id, body: { uid: null, serverTimeMs: Date.now() } });
       return;
     }
     try {
-      const claims = await this.idTokens.verify(token);
+      const { claims, expiresAtMs } = await this.idTokens.verifyWithExpiry(token);
+      if (claims.uid !== connection.uid) connection.endSession();
       connection.uid = claims.uid;
       connection.claims = claims;
-      connection.send({ t: 'res', id, body: { uid: claims.uid, serverTimeMs: Date.now() } });
+      connection.endSessionAt(expiresAtMs);
+      const expiry = Number.isFinite(expiresAtMs) ? { expiresAtMs } : {};
+      connection.send({ t: 'res', id, body: { uid: claims.uid, serverTimeMs: Date.now(), ...expiry } });
     } catch (error) {
+      connection.endSession();
       // A session that could not be looked up (the database away) has not ended.
       const unavailable = error instanceof DocumentDatabaseError && error.code === 'unavailable';
       connection.send({

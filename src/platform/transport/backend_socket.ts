@@ -94,8 +94,11 @@ export class BackendSocket implements BackendConnection {
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   /** While the backend's service is unavailable: when it is next asked whether it is back. */
   private readyTimer?: ReturnType<typeof setTimeout>;
-  /** Whether the backend took the latest sign-in of this connection. */
+  /** Whether the backend took the latest sign-in of this connection, and as whom. */
   private signedIn = false;
+  private signedInUid: string | null = null;
+  /** Sends a fresh ID token before the backend's copy of the current one expires. */
+  private renewalTimer?: ReturnType<typeof setTimeout>;
   private authGeneration = 0;
   /** The JSON text of each message waiting to leave on `socket` at the end of this turn. */
   private outgoing?: { socket: WebSocketLike; texts: string[] };
@@ -159,6 +162,7 @@ export class BackendSocket implements BackendConnection {
     this.setState('closed');
     clearTimeout(this.reconnectTimer);
     clearTimeout(this.readyTimer);
+    clearTimeout(this.renewalTimer);
     this.socket?.close();
     this.failPending();
     for (const wake of this.waitingForOpen) wake();
@@ -184,6 +188,7 @@ export class BackendSocket implements BackendConnection {
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = undefined;
+      clearTimeout(this.renewalTimer);
       this.failPending();
       for (const stream of this.streams) stream.wireId = undefined;
       this.streamsByWireId.clear();
@@ -199,6 +204,7 @@ export class BackendSocket implements BackendConnection {
   private async authenticate(): Promise<void> {
     const generation = ++this.authGeneration;
     this.signedIn = false;
+    clearTimeout(this.renewalTimer);
     const token = await this.options.getToken();
     const socket = this.socket;
     if (generation !== this.authGeneration || !socket || socket.readyState !== openState) return;
@@ -226,7 +232,9 @@ export class BackendSocket implements BackendConnection {
       this.askWhetherBack();
       return;
     }
-    answered?.((answer as { serverTimeMs?: unknown } | undefined)?.serverTimeMs);
+    answered?.((answer as SignInAnswer | undefined)?.serverTimeMs);
+    this.signedInUid = (answer as SignInAnswer | undefined)?.uid ?? null;
+    this.scheduleRenewal(answer as SignInAnswer | undefined);
     this.signedIn = true;
     this.attempt = 0;
     this.everOpened = true;
@@ -234,6 +242,39 @@ export class BackendSocket implements BackendConnection {
     this.setState('open');
     for (const stream of this.streams) if (stream.wireId === undefined) this.open(stream);
     for (const wake of this.waitingForOpen) wake();
+  }
+
+  /**
+   * The backend ends a connection's session when its ID token expires: a fresh one is sent a minute
+   * before (or halfway, for a shorter token), timed by the backend's clock.
+   */
+  private scheduleRenewal(answer: SignInAnswer | undefined): void {
+    const { expiresAtMs, serverTimeMs } = answer ?? {};
+    if (typeof expiresAtMs !== 'number' || typeof serverTimeMs !== 'number') return;
+    const left = expiresAtMs - serverTimeMs;
+    const wait = Math.max(0, left - Math.min(renewBeforeExpiryMs, left / 2));
+    this.renewalTimer = setTimeout(() => void this.renew(), wait);
+  }
+
+  /** Sends the user's fresh token on the open connection; its streams stay open under the same user. */
+  private async renew(): Promise<void> {
+    const generation = this.authGeneration;
+    const socket = this.socket;
+    const token = await this.options.getToken();
+    if (generation !== this.authGeneration || this.socket !== socket || socket?.readyState !== openState)
+      return;
+    const id = this.nextId++;
+    const reply = this.reply(id, unavailable);
+    this.flushOutgoing();
+    socket.send(JSON.stringify({ t: 'auth', id, token, renew: true }));
+    const answer = (await reply.catch(() => undefined)) as SignInAnswer | undefined;
+    if (generation !== this.authGeneration) return;
+    // Refused, or another user: the backend closed the streams, so the connection signs in afresh.
+    if (!answer?.uid || answer.uid !== this.signedInUid) {
+      void this.authenticate().catch(() => socket.close());
+      return;
+    }
+    this.scheduleRenewal(answer);
   }
 
   private open(stream: Stream): void {
@@ -422,6 +463,16 @@ function bodyJson(body: unknown): string {
   }
   return text;
 }
+
+/** What the backend answers a sign-in: its clock, and for a token when the backend stops taking it. */
+interface SignInAnswer {
+  uid?: string | null;
+  serverTimeMs?: number;
+  expiresAtMs?: number;
+}
+
+/** How long before the backend's copy of an ID token expires a fresh one is sent. */
+const renewBeforeExpiryMs = 60_000;
 
 /** A sign-in the backend answered `unavailable` on a connection that stays open. */
 const serviceAway = Symbol('service away');
