@@ -70,3 +70,30 @@ describe('the football cards of the home tab with the demo league', () => {
     await expect(stats.getByTestId('match-stats-title').textContent()).resolves.toBe('Last Encounter');
   });
 });
+
+describe("a failed read of today's live record", () => {
+  it('keeps the statistics card with a notice, and its Retry shows the live statistics', async () => {
+    let refusing = true;
+    const page = await openHome(member, {
+      prefs: northClubPrefs,
+      shown: 'tab-shell',
+      beforeLoad: (phone) =>
+        phone.route('**/api/football/fixtures?id=**', (route) =>
+          refusing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
+        ),
+    });
+    const stats = page.getByTestId('home-stats-card');
+    const failed = stats.getByRole('alert');
+    await failed.getByText('The match statistics could not be loaded.').waitFor({ timeout: 30_000 });
+    await stats.scrollIntoViewIfNeeded();
+    await screenshot(page, 'football-home-stats-failed');
+
+    refusing = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect
+      .poll(() => stats.getByTestId('match-stats-title').textContent(), { timeout: 20_000 })
+      .toMatch(/^Live - /);
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
+});
