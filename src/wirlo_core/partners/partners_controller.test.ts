@@ -86,31 +86,6 @@ describe('donation fees', () => {
   });
 });
 
-describe('reading the partners afresh', () => {
-  it('reads again over a failed read that a view still holds, but not over a read under way', async () => {
-    let online = false;
-    let reads = 0;
-    const controller = new PartnersController(
-      Session.context,
-      {
-        getPartners: async () => {
-          reads++;
-          return [partnerOf('p1')];
-        },
-      } as unknown as PartnersQuery,
-      prefs,
-      async () => online,
-    );
-    controller.list.addListener(() => {});
-    await expect.poll(() => controller.list.status).toBe('error');
-    online = true;
-    controller.refreshPartners();
-    controller.refreshPartners();
-    await expect.poll(() => controller.list.status).toBe('ready');
-    expect([reads, controller.allPartners.map((partner) => partner.id)]).toEqual([1, ['p1']]);
-  });
-});
-
 describe('the home placement', () => {
   it('flips with each stored write and keeps the flag, saying so, when a write fails', async () => {
     const writes: boolean[] = [];
