@@ -4,6 +4,7 @@ import { closeBrowser, openApp, screenshot } from './support/browser';
 import { closeHint, northAdmin, northMember } from './support/chat_steps';
 import { openFinishedMatch } from './support/open_finished_match';
 import { northClubPrefs, openHome } from './support/open_home';
+import { openLiveMatch } from './support/open_live_match';
 import { chooseFromRightDrawer, swipeOpenRightDrawer } from './support/right_drawer';
 import { seriousAxeFindings } from './support/serious_axe_findings';
 import { openLoginPhone } from './support/sign_in_steps';
@@ -119,11 +120,31 @@ describe.each([
     expect(findings).toEqual({});
   }, 240_000);
 
-  it('has no serious finding on a match, a channel, a poll and an event', async () => {
+  it('has no serious finding on a match, its posts, a channel, a poll, an open song and an event', async () => {
     const findings: Findings = {};
     await openFinishedMatch(page);
     await judge(page, role, 'Match details', findings);
     await page.goBack();
+
+    await openLiveMatch(page);
+    const matchPost = page.getByTestId('match-post-card').first();
+    await matchPost.waitFor({ timeout: 30_000 });
+    await matchPost.scrollIntoViewIfNeeded();
+    await judge(page, role, 'Match post', findings);
+    await page.goBack();
+    await page.getByTestId('matches-home').waitFor();
+
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Our Wirlos' }).click();
+    const song = page.getByTestId('songs-screen').locator('[data-song="demoSongBlueAndGold"]');
+    // The page opens on the group's current song; then this one is opened, unless it is that song.
+    await page.getByTestId('wirlo-back').waitFor({ timeout: 20_000 });
+    if ((await song.getByTestId('wirlo-back').count()) === 0)
+      await song.getByRole('button', { name: 'Blue and Gold Forever' }).click();
+    await song.getByRole('link', { name: 'group songbook' }).waitFor();
+    await judge(page, role, 'Open song', findings);
+    await page.goBack();
+    await homeSelected(page);
 
     await tab(page, 'Chat').click();
     await tab(page, 'Channels').click();

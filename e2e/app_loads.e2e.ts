@@ -32,7 +32,11 @@ describe('the app', () => {
     expect(missing).toEqual([]);
     const icon = await page.request.get('/favicon.svg');
     expect(icon.headers()['content-type']).toContain('image/svg+xml');
-    const badge = await page.request.get('/media/football/teams/1613.png');
+    // A demo club's badge is drawn as SVG; any other club's is a generated PNG.
+    const demoBadge = await page.request.get('/media/football/teams/1613.png');
+    expect([demoBadge.status(), demoBadge.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect((await demoBadge.text()).startsWith('<svg')).toBe(true);
+    const badge = await page.request.get('/media/football/teams/42.png');
     expect([badge.status(), badge.headers()['content-type']]).toEqual([200, 'image/png']);
     expect((await badge.body()).subarray(1, 4).toString()).toBe('PNG');
   });

@@ -70,3 +70,47 @@ describe('a failed read of the answers', () => {
     await page.context().close();
   });
 });
+
+describe("an event's page", () => {
+  const southAdmin: DemoMember = {
+    uid: 'demoUserSouthAdmin',
+    phone: '+15550100009',
+    group: 'demoGroupSouth',
+  };
+
+  it("keeps the RSVP row's count with the Attending card, and shows the answers whole at 375 px", async () => {
+    const page = await openHome(southAdmin);
+    const details = page
+      .getByTestId('feed-card')
+      .filter({ hasText: 'Coach to the away game' })
+      .getByRole('button', { name: 'Details' });
+    await details.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await details.click();
+    const attending = page.getByTestId('attending-card').getByRole('button', { name: /^Attending/ });
+    const yes = async () => Number(/(\d+)\s*Yes/.exec(await attending.innerText())?.[1]);
+    await attending.waitFor({ timeout: 20_000 });
+    const before = await yes();
+
+    const row = page.getByTestId('post-detail-page').getByRole('button', { name: /^RSVP/ });
+    await row.click();
+    const panel = page.getByRole('region', { name: 'RSVP' });
+    await panel.getByRole('button', { name: 'Count me in' }).click();
+    await expect.poll(yes, { timeout: 20_000 }).toBe(before + 1);
+    await expect
+      .poll(() => row.innerText(), { timeout: 10_000 })
+      .toMatch(new RegExp(`${before + 1} Attending`));
+    await screenshot(page, 'events-page-rsvp-answered');
+
+    // Every answer sits inside the screen, off its edges.
+    const rowBox = await row.boundingBox();
+    for (const name of ['Count me in', 'No', 'Maybe']) {
+      const box = await panel.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box?.x).toBeGreaterThanOrEqual(rowBox?.x ?? Number.NaN);
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual((rowBox?.x ?? 0) + (rowBox?.width ?? 0));
+    }
+    const maybe = panel.getByRole('button', { name: 'Maybe', exact: true });
+    const label = await maybe.evaluate((node) => ({ scroll: node.scrollWidth, client: node.clientWidth }));
+    expect(label.scroll).toBeLessThanOrEqual(label.client);
+    await page.context().close();
+  });
+});

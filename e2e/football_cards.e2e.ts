@@ -1,6 +1,8 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
+import { scheduleDrawn } from './support/schedule_drawn';
 
 afterAll(closeBrowser);
 
@@ -68,5 +70,91 @@ describe('the football cards of the home tab with the demo league', () => {
     answerHeadToHead();
     await stats.getByRole('button', { name: 'Last Encounter' }).click({ timeout: 20_000 });
     await expect(stats.getByTestId('match-stats-title').textContent()).resolves.toBe('Last Encounter');
+  });
+});
+
+describe("a failed read of today's live record", () => {
+  it('keeps the statistics card with a notice, and its Retry shows the live statistics', async () => {
+    let refusing = true;
+    const page = await openHome(member, {
+      prefs: northClubPrefs,
+      shown: 'tab-shell',
+      beforeLoad: (phone) =>
+        phone.route('**/api/football/fixtures?id=**', (route) =>
+          refusing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
+        ),
+    });
+    const stats = page.getByTestId('home-stats-card');
+    const failed = stats.getByRole('alert');
+    await failed.getByText('The match statistics could not be loaded.').waitFor({ timeout: 30_000 });
+    await stats.scrollIntoViewIfNeeded();
+    await screenshot(page, 'football-home-stats-failed');
+
+    refusing = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect
+      .poll(() => stats.getByTestId('match-stats-title').textContent(), { timeout: 20_000 })
+      .toMatch(/^Live - /);
+    expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+/** The initials a badge of the named club carries, as the letters drawn on it. */
+const initialsOf = (name: string) =>
+  name
+    .split(' ')
+    .slice(0, 2)
+    .map((word) => word[0])
+    .join('');
+
+/** The club badges drawn in `where`: the name each is shown for, the letters its picture draws and its ground. */
+async function badgesIn(
+  page: Page,
+  where: Locator,
+): Promise<{ name: string; letters: string; ground: string }[]> {
+  const shown = await where
+    .getByRole('img', { name: / logo$/ })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [node.getAttribute('aria-label') ?? '', node.querySelector('img')?.src ?? '']),
+    );
+  return Promise.all(
+    shown.map(async ([label, src]) => {
+      const picture = await page.request.get(src);
+      const svg = await picture.text();
+      const letters = />([A-Z]{1,3})<\/text>/.exec(svg)?.[1] ?? '';
+      const ground = /<circle [^>]*fill="(#[0-9a-f]{6})"/.exec(svg)?.[1] ?? '';
+      return { name: label.replace(/ logo$/, ''), letters, ground };
+    }),
+  );
+}
+
+describe("the demo league's club badges", () => {
+  it('tell the sides apart by their initials on the match-day card, the statistics card and the Schedule', async () => {
+    const page = await openHome(member, { prefs: northClubPrefs, shown: 'tab-shell' });
+    const matchDay = page.getByTestId('match-day-card');
+    await matchDay.waitFor({ timeout: 30_000 });
+    const sides = await badgesIn(page, matchDay);
+    expect(sides.map((side) => side.letters)).toEqual(['RA', 'PW']);
+
+    const stats = page.getByTestId('home-stats-card');
+    await expect
+      .poll(() => stats.getByTestId('match-stats-title').textContent(), { timeout: 20_000 })
+      .toMatch(/^Live - /);
+    const statsSides = await badgesIn(page, stats);
+    expect(statsSides.map((side) => side.letters).sort()).toEqual(['PW', 'RA']);
+    await stats.scrollIntoViewIfNeeded();
+    await screenshot(page, 'football-badges-stats');
+
+    await page.getByRole('tab', { name: 'Schedule', exact: true }).click();
+    await scheduleDrawn(page);
+    const opponents = await badgesIn(page, page.getByTestId('matches-list'));
+    expect(opponents.length).toBeGreaterThan(10);
+    expect(opponents.filter((club) => club.letters !== initialsOf(club.name))).toEqual([]);
+    // Clubs of the same initials still differ in their colours.
+    const clubs = new Set(opponents.map((club) => club.name));
+    expect(new Set(opponents.map((club) => `${club.letters} ${club.ground}`)).size).toBe(clubs.size);
+    await screenshot(page, 'football-badges-schedule');
+    await page.context().close();
   });
 });

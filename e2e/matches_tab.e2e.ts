@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
 import { openLiveMatch } from './support/open_live_match';
+import { scheduleDrawn } from './support/schedule_drawn';
 
 afterAll(closeBrowser);
 
@@ -165,6 +166,39 @@ describe('the matches tab with the demo league', () => {
     await phone.context().close();
   });
 
+  it("shows a failed read of last season's fixtures at the list's top with a Retry that adds them", async () => {
+    let refusing = false;
+    const phone = await openHome(member, {
+      prefs: northClubPrefs,
+      shown: 'tab-shell',
+      beforeLoad: (fresh) =>
+        fresh.route('**/api/football/fixtures?team=**', (route) =>
+          refusing ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
+        ),
+    });
+    await phone.getByRole('tab', { name: 'Schedule', exact: true }).click();
+    await scheduleDrawn(phone);
+    const cards = phone.getByTestId('fixture-card');
+    const before = await cards.count();
+    refusing = true;
+    const list = phone.getByTestId('matches-list');
+    // The list grows upwards: its top is its far end.
+    await list.evaluate((node) => node.scrollTo({ top: -node.scrollHeight }));
+    const failed = list.getByRole('alert');
+    await failed.getByText('The older matches could not be loaded.').waitFor({ timeout: 30_000 });
+    // Shown where the member scrolled to, not above it.
+    const [shown, listBox] = [await failed.boundingBox(), await list.boundingBox()];
+    expect(shown?.y).toBeGreaterThanOrEqual((listBox?.y ?? Number.NaN) - 1);
+    await screenshot(phone, 'matches-older-season-failed');
+    expect(await cards.count()).toBe(before);
+
+    refusing = false;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => cards.count(), { timeout: 30_000 }).toBeGreaterThan(before);
+    expect(await failed.count()).toBe(0);
+    await phone.context().close();
+  });
+
   it("orders a live match's sections: statistics, line-ups, predictions, players, VAR polls", async () => {
     await openLiveMatch(page);
     const details = page.getByTestId('match-details');
@@ -246,11 +280,14 @@ describe('the tables', () => {
     await page.getByTestId('left-menu').getByRole('button', { name: 'Stats' }).click();
     const players = page.getByTestId('stats-players-table');
     await players.waitFor({ timeout: 30_000 });
-    // Each card opens on the first season of its list, the oldest, at the left.
+    // Each card opens on the latest season with data, the last tab, the oldest at the left.
     for (const card of ['stats-players', 'stats-goal-leaders', 'stats-assist-leaders']) {
       const tabs = page.getByTestId(card).getByRole('tab');
       await expect.poll(() => tabs.count(), { timeout: 20_000 }).toBeGreaterThan(1);
-      await expect(tabs.first().getAttribute('aria-selected')).resolves.toBe('true');
+      const selected = await tabs.evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('aria-selected')),
+      );
+      expect(selected).toEqual([...selected.slice(1).fill('false'), 'true']);
       const seasons = (await tabs.allTextContents()).map(Number);
       expect(seasons).toEqual([...seasons].sort((a, b) => a - b));
     }
@@ -266,6 +303,10 @@ describe('the tables', () => {
     await leaders.scrollIntoViewIfNeeded();
     await leaders.getByText("per 90'").first().waitFor();
     await screenshot(page, 'matches-stats-goal-leaders');
+    // A tab the member taps stays chosen.
+    const firstSeason = leaders.getByRole('tab').first();
+    await firstSeason.click();
+    await expect(firstSeason.getAttribute('aria-selected')).resolves.toBe('true');
   });
 
   it("show a statistics card's failed read with a Retry that reads it again", async () => {

@@ -7,19 +7,12 @@ import { closeBrowser, newPhone, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
 import { chooseFromRightDrawer } from './support/right_drawer';
 import { startTestBackend } from './support/test_backend';
+import { workerInControl } from './support/worker_in_control';
 
 afterAll(closeBrowser);
 
 const member = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
 const lazyFailure = 'This screen could not be loaded.';
-
-/** Waits until the app's worker has stored the build and controls the page. */
-const workerInControl = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
 
 /** The member's home, once the app's worker has stored the build and controls the page. */
 async function openedOnce(): Promise<Page> {

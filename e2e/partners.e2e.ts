@@ -6,6 +6,7 @@ import { northClubPrefs, openHome } from './support/open_home';
 import { chooseFromRightDrawer } from './support/right_drawer';
 import { snackBarText } from './support/sign_in_steps';
 import { refuseFrames } from './support/socket_answers';
+import { workerInControl } from './support/worker_in_control';
 
 afterAll(closeBrowser);
 
@@ -125,6 +126,30 @@ describe('a failed read of the partners', () => {
       .poll(() => cardNames(page.getByTestId('partners-list').getByRole('article')), { timeout: 20_000 })
       .toEqual(['Riverside Food Bank', 'Youth Academy Fund', 'The Stand Tavern']);
     expect(await failed.count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('the partners after the connection comes back', () => {
+  it('are listed at the next opening, without the Retry of the failed one', async () => {
+    const page = await openHome(member, { prefs: northClubPrefs });
+    await workerInControl(page);
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByTestId('left-menu').getByRole('button', { name: 'Partners' }).click();
+    const failed = page.getByTestId('partners-screen').getByRole('alert');
+    await failed.getByText('Could not load the partners. Please try again.').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'partners-offline');
+
+    await page.context().setOffline(false);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByTestId('home-feed').waitFor({ timeout: 20_000 });
+    await openPartners(page);
+    await expect
+      .poll(() => cardNames(page.getByTestId('partners-list').getByRole('article')), { timeout: 20_000 })
+      .toEqual(['Riverside Food Bank', 'Youth Academy Fund', 'The Stand Tavern']);
+    expect(await failed.count()).toBe(0);
+    await screenshot(page, 'partners-back-online');
     await page.context().close();
   });
 });

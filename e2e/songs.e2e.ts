@@ -74,4 +74,29 @@ describe('the club songs', () => {
   });
 });
 
+describe("an open song's controls", () => {
+  it('stand beside its title: the songbook link opens without turning the card, the title turns it', async () => {
+    const page = await openSongs(member);
+    const song = card(page, 'demoSongBlueAndGold');
+    // The page opens on the group's current song; then this one is opened, unless it is that song.
+    await openCard(page).waitFor({ timeout: 15_000 });
+    if ((await song.getByTestId('wirlo-back').count()) === 0)
+      await song.getByRole('button', { name: 'Blue and Gold Forever' }).click();
+    const back = song.getByTestId('wirlo-back');
+    const link = back.getByRole('link', { name: 'group songbook' });
+    const opened = page.context().waitForEvent('page');
+    await link.click();
+    await (await opened).close();
+    await expect(back.count()).resolves.toBe(1);
+    await screenshot(page, 'songs-link-tapped');
+
+    const title = back.getByRole('button', { name: 'Blue and Gold Forever' });
+    await expect(title.getAttribute('aria-expanded')).resolves.toBe('true');
+    await title.click();
+    await song.getByTestId('wirlo-front').waitFor();
+    await expect(back.count()).resolves.toBe(0);
+    await page.context().close();
+  });
+});
+
 const pageText = (page: Page) => page.locator('body').innerText();

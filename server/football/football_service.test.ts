@@ -205,10 +205,12 @@ describe('the stand-in answers every request of the contract', () => {
 
   it('serves the pictures the answers point at', async () => {
     const { body } = await ask('players/squads?team=1613');
-    for (const address of [body.response[0].team.logo, body.response[0].players[0].photo]) {
+    for (const [address, type] of [
+      [body.response[0].team.logo, 'image/svg+xml'],
+      [body.response[0].players[0].photo, 'image/png'],
+    ]) {
       const picture = await fetch(address);
-      expect(picture.status).toBe(200);
-      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, type]);
     }
   });
 });

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
+import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { LazyEventCards, LazyEventMapCard } from '../events/lazy_event_cards';
 import { LazyRsvpHomeCard } from '../events/rsvp_lazy_card';
@@ -34,8 +36,11 @@ export function DetailPostContent({
 }) {
   const post = entry.homePost.post;
   const [rsvpOpen, setRsvpOpen] = useState(false);
+  const answers = useNotifier(RsvpController.instance);
   if (!post) return null;
-  const attending = post.rsvp?.attending ?? 0;
+  // The page's Attending card counts the answers it loaded: once they are in, the row counts the same.
+  const attending =
+    answers.answersStatusOf(entry.docId) === 'ready' ? answers.attendingCount : (post.rsvp?.attending ?? 0);
   return (
     <>
       <CommonTopCardForDetailsAndReadScreens {...topCardProps(entry, post, headerText)} />
@@ -50,7 +55,12 @@ export function DetailPostContent({
         note={attending > 0 ? `${attending} Attending` : undefined}
         onTap={() => setRsvpOpen((open) => !open)}
       />
-      {rsvpOpen && <LazyRsvpHomeCard homePostsWithIds={entry} refreshPost={false} />}
+      {rsvpOpen && (
+        // Beneath its row and aligned with it, the answers stay off the screen's edges.
+        <div style={{ margin: `0 ${SizeUtils.toWidth(10)}px`, padding: `0 ${SizeUtils.toFont(12)}px` }}>
+          <LazyRsvpHomeCard homePostsWithIds={entry} refreshPost={false} />
+        </div>
+      )}
       <LazyEventCards forms={{ homePostsWithIds: entry }} />
       <div style={{ height: SizeUtils.toHeight(10) }} />
       <DescriptionCard text={detailDescription(post)} />

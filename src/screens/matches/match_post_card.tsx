@@ -35,14 +35,10 @@ export function CustomMatchPostScreen({ entry, onTap }: { entry: AdminPostDocWit
   const author = details?.author ?? '';
   const location = details?.location ?? '';
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own button; the whole card opens the post too.
-    <div
+    <article
       ref={box}
-      role="button"
-      tabIndex={0}
       data-testid="match-post-card"
-      onClick={onTap}
-      onKeyDown={(event) => event.key === 'Enter' && onTap()}
+      aria-label={post.title}
       style={{
         margin: `${SizeUtils.toHeight(10)}px 0`,
         padding: SizeUtils.toWidth(12),
@@ -50,28 +46,34 @@ export function CustomMatchPostScreen({ entry, onTap }: { entry: AdminPostDocWit
         background: ArgbColor.toCss(theme.modeDependentBackgroundColor),
         boxShadow: '0 3px 6px rgba(0,0,0,0.35)',
         color: text,
-        cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={ThemeTextStyles.style.textBold15()}>{post.type}</span>
-        <span style={ThemeTextStyles.style.text14()}>
-          {postDateText(details?.eventStartDate ?? null, details?.eventEndDate ?? null)}
-        </span>
-      </div>
-      <div
-        style={{
-          width: '40%',
-          height: 4,
-          margin: '4px 0 8px',
-          background: ArgbColor.toCss(ConstantColors.colors.secondaryColor),
-        }}
-      />
-      <PostPicture
-        url={postPictureUrl(entry.docId, details)}
-        bannerText={post.title}
-        width={box.current?.clientWidth ?? SizeUtils.toWidth(330)}
-      />
+      {/* The card's title and picture open the post; the controls below stand beside that button. */}
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span style={ThemeTextStyles.style.textBold15()}>{post.type}</span>
+          <span style={ThemeTextStyles.style.text14()}>
+            {postDateText(details?.eventStartDate ?? null, details?.eventEndDate ?? null)}
+          </span>
+        </div>
+        <div
+          style={{
+            width: '40%',
+            height: 4,
+            margin: '4px 0 8px',
+            background: ArgbColor.toCss(ConstantColors.colors.secondaryColor),
+          }}
+        />
+        <PostPicture
+          url={postPictureUrl(entry.docId, details)}
+          bannerText={post.title}
+          width={box.current?.clientWidth ?? SizeUtils.toWidth(330)}
+        />
+      </button>
       <div style={{ display: 'flex', gap: 10, marginTop: 8, alignItems: 'flex-end' }}>
         <div
           style={{
@@ -110,10 +112,7 @@ export function CustomMatchPostScreen({ entry, onTap }: { entry: AdminPostDocWit
           )}
           <button
             type="button"
-            onClick={(event) => {
-              event.stopPropagation();
-              onTap();
-            }}
+            onClick={onTap}
             style={{
               width: SizeUtils.toWidth(button.width),
               height: SizeUtils.toHeight(25),
@@ -129,6 +128,6 @@ export function CustomMatchPostScreen({ entry, onTap }: { entry: AdminPostDocWit
           </button>
         </div>
       </div>
-    </div>
+    </article>
   );
 }

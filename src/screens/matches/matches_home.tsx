@@ -5,6 +5,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useFirstScreenful } from '../../ui/use_first_screenful';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
 import { nearestFixtureIndex } from '../../wirlo_core/matches/nearest_fixture_index';
@@ -63,9 +64,9 @@ export function MatchesHome() {
     if (!element) return;
     central.animateParent({ offset: -element.scrollTop });
     // The list grows upwards: its far end, where the oldest fixtures are, is the top. A first screenful
-    // has no far end yet.
-    if (screenful.complete && Math.abs(element.scrollTop) + element.clientHeight >= element.scrollHeight - 1)
-      void model.loadMoreItems();
+    // has no far end yet; a failed older page waits for its Retry.
+    const atFarEnd = Math.abs(element.scrollTop) + element.clientHeight >= element.scrollHeight - 1;
+    if (screenful.complete && atFarEnd && model.olderPageStatus !== 'error') void model.loadMoreItems();
   };
 
   let body: React.ReactNode;
@@ -151,6 +152,7 @@ export function MatchesHome() {
             />
           );
         })}
+        <OlderPageState status={model.olderPageStatus} onRetry={() => void model.loadMoreItems()} />
       </div>
     );
 
@@ -158,6 +160,32 @@ export function MatchesHome() {
     <div data-testid="matches-home" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TabInnerAppbar />
       {body}
+    </div>
+  );
+}
+
+/** The list's far end while an older season reads: a spinner, or its failed read with a Retry. */
+function OlderPageState({ status, onRetry }: { status: LiveStatus; onRetry: () => void }) {
+  const row = useRef<HTMLDivElement>(null);
+  // It joins the list beyond the end the member scrolled to: bring it into view.
+  useEffect(() => {
+    if (status === 'loading' || status === 'error') row.current?.scrollIntoView({ block: 'nearest' });
+  }, [status]);
+  if (status !== 'loading' && status !== 'error') return null;
+  return (
+    <div
+      ref={row}
+      data-testid="older-matches"
+      style={{ flex: 'none', color: '#ffffff', ...ThemeTextStyles.style.text15() }}
+    >
+      <LiveStatusView
+        status={status}
+        emptyText=""
+        errorText="The older matches could not be loaded."
+        onRetry={onRetry}
+      >
+        {null}
+      </LiveStatusView>
     </div>
   );
 }

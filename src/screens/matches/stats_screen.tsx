@@ -17,6 +17,14 @@ import { PlayerStatsTable, type PlayerTableKind } from './player_tables';
 
 const seasonOf = (list: SeasonLists[number]) => String(list[0]?.statistics[0]?.league?.season ?? '');
 
+/** The place of the latest season that has data; 0 when none has. */
+function latestWithData(seasonLists: SeasonLists): number {
+  return Math.max(
+    seasonLists.findLastIndex((list) => list.length > 0),
+    0,
+  );
+}
+
 /** One statistics card: a tab per season with data, the oldest first, and the table of the chosen one. */
 function StatsCard({
   title,
@@ -35,8 +43,10 @@ function StatsCard({
   cardHeight: number;
   testId: string;
 }) {
-  // The first season of the list (the oldest) until the member taps another tab.
-  const [index, setIndex] = useState(0);
+  // The latest season with data, until the member taps another tab; new lists choose it again.
+  const [chosen, setChosen] = useState<{ lists: SeasonLists; index: number } | null>(null);
+  const index = chosen?.lists === seasonLists ? chosen.index : latestWithData(seasonLists);
+  const setIndex = (position: number) => setChosen({ lists: seasonLists, index: position });
   const textColor = ArgbColor.toCss(DarkThemeModel.instance.textColor);
   const tabText = DarkThemeModel.isDarkMode ? '#ffffff' : '#1a1a1a';
   const ready = status === 'ready';

@@ -45,7 +45,16 @@ function SongVideo({ link, color }: { link: string; color: string }) {
  * The open card: title, lyrics, the special note (HTML through the allow-list sanitiser, no scripts) in
  * a frame that grows with the note, and the video link's player.
  */
-export function FlipBack({ song, secondary }: { song: OurWirlos; secondary: number }) {
+export function FlipBack({
+  song,
+  secondary,
+  onTitleTap,
+}: {
+  song: OurWirlos;
+  secondary: number;
+  /** The title is the button that closes the card. */
+  onTitleTap: () => void;
+}) {
   const textColor = ArgbColor.toCss(textOnSecondary(secondary));
   const hasNote = !isEmptyNote(song.specialNote);
   const font = Fonts.font.stack(Fonts.font.proximaNova);
@@ -69,7 +78,21 @@ export function FlipBack({ song, secondary }: { song: OurWirlos; secondary: numb
         fontFamily: font,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: SizeUtils.toFont(25) }}>{song.title}</div>
+      <button
+        type="button"
+        aria-expanded
+        onClick={onTitleTap}
+        style={{
+          all: 'unset',
+          display: 'block',
+          width: '100%',
+          cursor: 'pointer',
+          textAlign: 'center',
+          fontSize: SizeUtils.toFont(25),
+        }}
+      >
+        {song.title}
+      </button>
       <div style={{ height: SizeUtils.toHeight(15) }} />
       <div
         style={{

@@ -3,12 +3,18 @@ import { Fonts } from '../../ui/theme/fonts';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import type { OurWirlos } from '../../wirlo_core/songs/our_wirlos';
 
-/** The closed card: the song's title on the group's primary colour. */
-export function FlipFront({ song, primary }: { song: OurWirlos; primary: number }) {
+/** The closed card: the song's title on the group's primary colour, a button that opens the card. */
+export function FlipFront({ song, primary, onTap }: { song: OurWirlos; primary: number; onTap: () => void }) {
   return (
-    <div
+    <button
+      type="button"
       data-testid="wirlo-front"
+      aria-expanded={false}
+      onClick={onTap}
       style={{
+        width: '100%',
+        border: 'none',
+        cursor: 'pointer',
         height: SizeUtils.toHeight(80),
         margin: `${SizeUtils.toHeight(5)}px 0`,
         padding: 7,
@@ -27,6 +33,6 @@ export function FlipFront({ song, primary }: { song: OurWirlos; primary: number 
       }}
     >
       {song.title}
-    </div>
+    </button>
   );
 }

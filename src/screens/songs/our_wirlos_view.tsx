@@ -36,23 +36,12 @@ function SongItem({ song, open, props }: { song: OurWirlos; open: boolean; props
   const press = useLongPress(props.canSendAlert ? () => props.onAlert(song) : undefined);
   return (
     <li data-testid="wirlo-card" data-song={song.docId} {...press}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the open card holds links and a player, which a button may not */}
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={open}
-        onClick={() => props.onTap(song.docId)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') props.onTap(song.docId);
-        }}
-        style={{ cursor: 'pointer', outline: 'none' }}
-      >
-        <Flipper
-          isExpanded={open}
-          front={<FlipFront song={song} primary={props.primary} />}
-          back={<FlipBack song={song} secondary={props.secondary} />}
-        />
-      </div>
+      {/* The title turns the card; the open card's links and player stand beside it, each reachable. */}
+      <Flipper
+        isExpanded={open}
+        front={<FlipFront song={song} primary={props.primary} onTap={() => props.onTap(song.docId)} />}
+        back={<FlipBack song={song} secondary={props.secondary} onTitleTap={() => props.onTap(song.docId)} />}
+      />
     </li>
   );
 }

@@ -113,6 +113,21 @@ describe('a failed read of the fixtures', () => {
   });
 });
 
+describe("a failed read of the match's live record", () => {
+  it('stands at error with no record, and its retry reads the record', async () => {
+    vi.setSystemTime(kickoff * 1000);
+    football.on('fixtures?id=700', 503);
+    await model.getFixtureList();
+    await vi.waitFor(() => expect(model.liveRecordStatus).toBe('error'));
+    expect([model.currentMatchId, model.liveFixture]).toEqual([700, null]);
+    football.on('fixtures?id=700', [live(1)]);
+    model.retryMatchStats();
+    expect(model.liveRecordStatus).toBe('loading');
+    await vi.waitFor(() => expect(model.liveRecordStatus).toBe('ready'));
+    expect(model.liveFixture?.fixture?.id).toBe(700);
+  });
+});
+
 describe('the handover of the loaded fixtures', () => {
   it("gives the club's fixtures to its followers after each load, until they stop", async () => {
     const handed: (number | null | undefined)[][] = [];

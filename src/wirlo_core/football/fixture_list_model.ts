@@ -68,6 +68,11 @@ export class FixtureListModel extends ChangeNotifier {
   upcomingMatch: MatchFixture | null = null;
   focusFixture: MatchFixture | null = null;
   isLiveRefresh = false;
+  /**
+   * Where the read of the focused match's live record stands: `error` when it failed with no record held,
+   * which the home card shows with a retry.
+   */
+  liveRecordStatus: LiveStatus = 'loading';
   fixtureListBuiltAt: Date | null = null;
   lastMatchId: string | null = null;
   upcomingFixtures: MatchFixture[] = [];
@@ -212,6 +217,7 @@ export class FixtureListModel extends ChangeNotifier {
    * loading ends with the live record, the previous meeting follows on its own.
    */
   async matchStats(fixtureId: number): Promise<void> {
+    this.liveRecordStatus = 'loading';
     try {
       AppLoger.registerLogs('inside the stats in home');
       const now = nowInSeconds();
@@ -249,10 +255,20 @@ export class FixtureListModel extends ChangeNotifier {
       }
     } catch (error) {
       AppLoger.registerLogs(`matchStats failed ${error}`);
+      if (this.liveFixture === null) this.liveRecordStatus = 'error';
     } finally {
+      if (this.liveRecordStatus === 'loading') this.liveRecordStatus = 'ready';
       this.status = 'ready';
       this.notifyListeners();
     }
+  }
+
+  /** Reads the focused match's live record again after a failed read (the home card's Retry). */
+  retryMatchStats(): void {
+    const fixtureId = this.currentMatchId ?? this.nextMatchId;
+    if (fixtureId === null) return;
+    void this.matchStats(fixtureId);
+    this.notifyListeners();
   }
 
   /**
@@ -366,6 +382,7 @@ export class FixtureListModel extends ChangeNotifier {
     this.focusFixture = null;
     this.fixtureListBuiltAt = null;
     this.isLineupAvailable = false;
+    this.liveRecordStatus = 'loading';
     this.currentMatchId = null;
     this.nextMatchId = null;
     this.stopLiveRefresh();

@@ -79,7 +79,7 @@ describe('the matches tab model', () => {
     expect([year + 1, year, year - 1, year - 2].map(seasonAsked)).toEqual([1, 1, 1, 1]);
   });
 
-  it('asks again for an older page whose read failed, on the next scroll to the end', async () => {
+  it('tells of an older page whose read failed, and reads it when asked for again', async () => {
     football.on(
       `fixtures?team=33&season=${year}`,
       [1, 2, 3].map((id) => fixtureJson({ id, kickoff: kickoffIn(0, id) })),
@@ -87,11 +87,14 @@ describe('the matches tab model', () => {
     football.on(`fixtures?team=33&season=${year - 1}`, 503);
     const tab = model();
     await tab.getFixtureList(false);
+    const pageStatuses: string[] = [];
+    tab.addListener(() => pageStatuses.push(tab.olderPageStatus));
     await tab.loadMoreItems();
-    expect([tab.status, ids(tab)]).toEqual(['ready', [3, 2, 1]]);
+    expect([tab.status, tab.olderPageStatus, ids(tab)]).toEqual(['ready', 'error', [3, 2, 1]]);
     football.on(`fixtures?team=33&season=${year - 1}`, [fixtureJson({ id: 11, kickoff: kickoffIn(-1) })]);
     await tab.loadMoreItems();
-    expect(ids(tab)).toEqual([3, 2, 1, 11]);
+    expect([tab.olderPageStatus, ids(tab)]).toEqual(['ready', [3, 2, 1, 11]]);
+    expect(pageStatuses).toEqual(['loading', 'error', 'loading', 'ready']);
   });
 
   it('ends an offline load out of the loading state, with empty lists', async () => {

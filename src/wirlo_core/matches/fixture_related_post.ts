@@ -63,6 +63,11 @@ export class FixtureRelatedPost extends ChangeNotifier {
   lastYearFixtures: MatchFixture[] = [];
   twoYearsAgoFixtures: MatchFixture[] = [];
   loadedPages = 0;
+  /**
+   * Where the read of the next older page stands: `loading` while it reads, `error` when it failed (the
+   * list's far end says so, with a retry), else `ready`.
+   */
+  olderPageStatus: LiveStatus = 'ready';
   /** Where the fixture load stands; `error` offline too, where `isConnected` tells the two apart. */
   status: LiveStatus = 'loading';
   isConnected = true;
@@ -107,6 +112,7 @@ export class FixtureRelatedPost extends ChangeNotifier {
     const generation = ++this.listGeneration;
     this.loadStarted = true;
     this.loadedPages = 0;
+    this.olderPageStatus = 'ready';
     this.fixtureList = [];
     this.lastYearFixtures = [];
     this.twoYearsAgoFixtures = [];
@@ -174,14 +180,19 @@ export class FixtureRelatedPost extends ChangeNotifier {
       const next = seasons.older[0];
       if (next !== undefined) {
         let fixtures: MatchFixture[];
+        this.olderPageStatus = 'loading';
+        this.notifyListeners();
         try {
           fixtures = await seasons.load(next);
         } catch (error) {
-          // The page stays unread: the next scroll to the list's end asks for it again.
+          // The page stays unread until it is asked for again (the list's Retry).
           AppLoger.registerLogs(`The fixtures of ${next} were not read: ${error}`);
+          if (seasons === this.seasons) this.olderPageStatus = 'error';
+          this.notifyListeners();
           return;
         }
         if (seasons !== this.seasons) return;
+        this.olderPageStatus = 'ready';
         seasons.older.shift();
         seasons.loaded.push(fixtures);
       }

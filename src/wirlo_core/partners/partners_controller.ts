@@ -76,10 +76,11 @@ export class PartnersController extends ChangeNotifier implements DonationTotals
 
   /**
    * Reads the partners afresh for a screen that shows them as they stand now, while a view holds the list
-   * open with an earlier answer; a read under way is left to finish, and a failed one to the view's Retry.
+   * open with an earlier answer or a failed read (the connection may be back since); a read under way is
+   * left to finish.
    */
   refreshPartners(): void {
-    if (this.list.status === 'ready' || this.list.status === 'empty') this.list.retry();
+    if (this.list.status !== 'loading') this.list.retry();
   }
 
   /** The partner with this id, or null. */

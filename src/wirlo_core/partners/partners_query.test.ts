@@ -119,21 +119,25 @@ describe('PartnersController', () => {
     expect(controller.partnerById('z')?.name).toBe('Zed');
   });
 
-  it('fails a read made offline, and a retry online lists the partners', async () => {
+  it('fails a read made offline, and the next opening online lists the partners, as a retry does', async () => {
     await put('z', { name: 'Zed', status: 'Active', discounts: '10% off' });
     let online = false;
     const controller = new PartnersController(inGroup, query, prefs, async () => online);
     await opened(controller);
     expect([controller.list.status, controller.allPartners]).toEqual(['error', []]);
+    online = true;
     controller.refreshPartners();
-    expect(controller.list.status).toBe('error');
+    await expect.poll(() => controller.list.status).toBe('ready');
+    expect(controller.allPartners.map((p) => p.name)).toEqual(['Zed']);
+    online = false;
+    controller.list.retry();
+    await expect.poll(() => controller.list.status).toBe('error');
     online = true;
     controller.list.retry();
     await expect.poll(() => controller.list.status).toBe('ready');
-    expect(controller.allPartners.map((p) => p.name)).toEqual(['Zed']);
   });
 
-  it('reads afresh for a screen opened over an earlier answer, and leaves a read under way or failed', async () => {
+  it('reads afresh for a screen opened over an earlier answer, and leaves a read under way', async () => {
     await put('z', { name: 'Zed', status: 'Active' });
     const controller = new PartnersController(inGroup, query, prefs, async () => true);
     await opened(controller);
