@@ -127,6 +127,22 @@ describe('paging the stream', () => {
     await vi.waitFor(() => expect(ids()).toEqual(['group']));
   });
 
+  it('brings back a kind hidden when it opened once its switch is on again, and hides it without a read', async () => {
+    await db.doc(`${feed}/assist`).set(post('assist', second + 1));
+    await db.doc(`${feed}/group`).set(post('G', second));
+    await SharedPreferenceService.db.setShowMatchDayPost(false);
+    view();
+    await vi.waitFor(() => expect(ids()).toEqual(['group']));
+    controller.applyFilter({ allowMatchDayPost: true });
+    await vi.waitFor(() => expect(ids()).toEqual(['assist', 'group']));
+    const pages = vi.spyOn(MatchStreamQueries.prototype, 'watchPage');
+    controller.applyFilter({ allowMatchDayPost: false });
+    expect([ids(), controller.pages.status]).toEqual([['group'], 'ready']);
+    controller.applyFilter({ allowMatchDayPost: true });
+    expect(ids()).toEqual(['assist', 'group']);
+    expect(pages).not.toHaveBeenCalled();
+  });
+
   it('closes every listener when its last view leaves: later posts do not arrive until it shows again', async () => {
     await seed(12, (index) => second + index);
     view();

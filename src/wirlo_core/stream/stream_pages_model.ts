@@ -36,6 +36,8 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
   private readonly fullPages = new WeakSet<readonly StoredEntry<MatchStream>[]>();
   /** Each shown post's document: the next page starts after the oldest one's. */
   private readonly documents = new WeakMap<MatchStream, QueryDocumentSnapshot>();
+  /** The targets the open pages were read for: a switch turned on for another needs them read afresh. */
+  private readTargets: ReadonlySet<string> = new Set();
   private shownFrom: unknown;
   private shownTargets = '';
   private shown: readonly OptimisticEntry<MatchStream>[] = [];
@@ -63,6 +65,14 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
     return this.shown;
   }
 
+  /**
+   * Follows the member's switches: hiding a kind only filters what is shown, but showing one the open pages
+   * were read without (hidden when the stream opened) reads the stream afresh with it.
+   */
+  followSwitches(): void {
+    if (this.isOpen && this.allowedNow().some((target) => !this.readTargets.has(target))) this.retry();
+  }
+
   protected override isFullPage(page: readonly StoredEntry<MatchStream>[]): boolean {
     return this.fullPages.has(page);
   }
@@ -70,6 +80,7 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
   protected watchNewest(): Watch<readonly StoredEntry<MatchStream>[]> {
     const { query, allowed } = this.source();
     return (next, error) => {
+      this.readTargets = new Set(allowed);
       let closed = false;
       // The pinned posts join when they answer; the stream shows once its newest page has.
       let pinned: MatchStream[] = [];
