@@ -81,4 +81,26 @@ describe('the match-day assistant in the stream', () => {
     await page.keyboard.press('Escape');
     await expect(scrollToAssistPost(page, 'prediction')).resolves.toBe(true);
   });
+
+  it('match-day posts hidden before the app is opened anew come back when their switch is turned on', async () => {
+    const page = await signedInPhone(northMember);
+    await openStream(page);
+    await expect(scrollToAssistPost(page, 'prediction')).resolves.toBe(true);
+    await openFilter(page);
+    const matchDay = () => page.getByRole('switch', { name: 'Show Matchday (Wirlo Assists)' });
+    await matchDay().click();
+    await expect(matchDay().isChecked()).resolves.toBe(false);
+
+    await page.reload();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+    await openStream(page);
+    await openFilter(page);
+    await expect(matchDay().isChecked()).resolves.toBe(false);
+    await matchDay().click();
+    await expect(matchDay().isChecked()).resolves.toBe(true);
+    await screenshot(page, 'stream-filter-match-day-on-after-reload');
+    const prediction = await assistPost(page, 'prediction');
+    await expect(prediction.isVisible()).resolves.toBe(true);
+    await screenshot(page, 'stream-match-day-back-after-reload');
+  });
 });

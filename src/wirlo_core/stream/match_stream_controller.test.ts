@@ -87,6 +87,19 @@ describe('paging the stream', () => {
     expect(ids()[0]).toBe('p24');
   });
 
+  it('pages past posts of one second whose milliseconds run against their ids', async () => {
+    // The assistant writes several posts within one second: shown by milliseconds, paged by id.
+    for (let index = 0; index < 15; index++)
+      await db
+        .doc(`${feed}/p${String(index).padStart(2, '0')}`)
+        .set(post('G', second, { addedOnInMilliseconds: second * 1000 + 900 - index }));
+    view();
+    await settle();
+    for (let page = 0; page < 3 && controller.pages.hasOlder; page++) await controller.pages.loadOlder();
+    await vi.waitFor(() => expect(ids()).toHaveLength(15));
+    expect(ids()[0]).toBe('p00');
+  });
+
   it('keeps the first page’s oldest post when a new one arrives', async () => {
     await seed(12, (index) => second + index);
     view();
@@ -125,6 +138,22 @@ describe('paging the stream', () => {
     await SharedPreferenceService.db.setShowGlobalPost(false);
     view();
     await vi.waitFor(() => expect(ids()).toEqual(['group']));
+  });
+
+  it('brings back a kind hidden when it opened once its switch is on again, and hides it without a read', async () => {
+    await db.doc(`${feed}/assist`).set(post('assist', second + 1));
+    await db.doc(`${feed}/group`).set(post('G', second));
+    await SharedPreferenceService.db.setShowMatchDayPost(false);
+    view();
+    await vi.waitFor(() => expect(ids()).toEqual(['group']));
+    controller.applyFilter({ allowMatchDayPost: true });
+    await vi.waitFor(() => expect(ids()).toEqual(['assist', 'group']));
+    const pages = vi.spyOn(MatchStreamQueries.prototype, 'watchPage');
+    controller.applyFilter({ allowMatchDayPost: false });
+    expect([ids(), controller.pages.status]).toEqual([['group'], 'ready']);
+    controller.applyFilter({ allowMatchDayPost: true });
+    expect(ids()).toEqual(['assist', 'group']);
+    expect(pages).not.toHaveBeenCalled();
   });
 
   it('closes every listener when its last view leaves: later posts do not arrive until it shows again', async () => {

@@ -114,13 +114,17 @@ export class MatchStreamController extends ChangeNotifier {
     this.groupPins.retry();
   }
 
-  /** Changes the given switches, stores them, and shows at once only what the allowed targets keep. */
+  /**
+   * Changes the given switches, stores them, and shows at once only what the allowed targets keep; a kind
+   * shown again that the open stream was read without is read afresh.
+   */
   applyFilter(switches: Partial<StreamSwitches> = {}): void {
     this.switches = { ...this.switches, ...switches };
     const prefs = SharedPreferenceService.db;
     prefs.setShowGlobalPost(this.switches.allowClubPost);
     prefs.setShowMatchDayPost(this.switches.allowMatchDayPost);
     prefs.setLeaguePost(this.switches.allowLeaguePost);
+    this.pages.followSwitches();
     this.notifyListeners();
   }
 

@@ -21,6 +21,12 @@ const streamOrder = (a: MatchStream, b: MatchStream) =>
   b.addedOn - a.addedOn ||
   (a.docID < b.docID ? 1 : a.docID > b.docID ? -1 : 0);
 
+/** Whether `a` comes after `b` in the feed's query: newest second first, then the greater id. */
+const furtherDown = (a: QueryDocumentSnapshot, b: QueryDocumentSnapshot) => {
+  const seconds = Number(b.get('addedOn')) - Number(a.get('addedOn'));
+  return seconds === 0 ? a.id < b.id : seconds > 0;
+};
+
 const entriesOf = (posts: readonly MatchStream[]): StoredEntry<MatchStream>[] =>
   posts.map((post) => ({ id: post.docID, value: post }));
 
@@ -34,8 +40,13 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
   protected readonly pageSize = streamPageSize;
   /** Answers that held a whole page of documents (an unreadable one counts: it is skipped, not the end). */
   private readonly fullPages = new WeakSet<readonly StoredEntry<MatchStream>[]>();
-  /** Each shown post's document: the next page starts after the oldest one's. */
-  private readonly documents = new WeakMap<MatchStream, QueryDocumentSnapshot>();
+  /**
+   * The page document furthest down the feed's own order (seconds, then id) in this opening: the next page
+   * starts after it. The list shows posts of one second by their milliseconds, which may run the other way.
+   */
+  private pageEnd: QueryDocumentSnapshot | undefined;
+  /** The targets the open pages were read for: a switch turned on for another needs them read afresh. */
+  private readTargets: ReadonlySet<string> = new Set();
   private shownFrom: unknown;
   private shownTargets = '';
   private shown: readonly OptimisticEntry<MatchStream>[] = [];
@@ -63,6 +74,14 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
     return this.shown;
   }
 
+  /**
+   * Follows the member's switches: hiding a kind only filters what is shown, but showing one the open pages
+   * were read without (hidden when the stream opened) reads the stream afresh with it.
+   */
+  followSwitches(): void {
+    if (this.isOpen && this.allowedNow().some((target) => !this.readTargets.has(target))) this.retry();
+  }
+
   protected override isFullPage(page: readonly StoredEntry<MatchStream>[]): boolean {
     return this.fullPages.has(page);
   }
@@ -70,6 +89,8 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
   protected watchNewest(): Watch<readonly StoredEntry<MatchStream>[]> {
     const { query, allowed } = this.source();
     return (next, error) => {
+      this.readTargets = new Set(allowed);
+      this.pageEnd = undefined;
       let closed = false;
       // The pinned posts join when they answer; the stream shows once its newest page has.
       let pinned: MatchStream[] = [];
@@ -101,6 +122,7 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
           allowed,
           end ? { endAt: end } : {},
           (snapshot) => {
+            this.notePageEnd(snapshot);
             page = this.readPosts(snapshot);
             answer();
           },
@@ -115,16 +137,17 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
     };
   }
 
-  protected watchOlder(oldest: MatchStream): Watch<readonly StoredEntry<MatchStream>[]> {
+  protected watchOlder(): Watch<readonly StoredEntry<MatchStream>[]> {
     const { query, allowed } = this.source();
-    const after = this.documents.get(oldest);
-    // Every stored post was read with its document; without one there is no page after it to ask for.
+    const after = this.pageEnd;
+    // Without a page read there is no page after it to ask for.
     if (!after) return watchNothing;
     return (next, error) =>
       query.watchPage(
         allowed,
         { after, limit: streamPageSize },
         (snapshot) => {
+          this.notePageEnd(snapshot);
           const entries = entriesOf(this.readPosts(snapshot));
           if (snapshot.size >= streamPageSize) this.fullPages.add(entries);
           next(entries);
@@ -144,13 +167,17 @@ export class StreamPagesModel extends PagedLiveListModel<MatchStream> {
     return streamOrder(a, b);
   }
 
+  private notePageEnd(page: QuerySnapshot): void {
+    const last = page.docs[page.size - 1];
+    if (last && (!this.pageEnd || furtherDown(last, this.pageEnd))) this.pageEnd = last;
+  }
+
   /** The snapshot's posts; a document that does not read is left out and logged, never the end of the feed. */
   private readPosts(snapshot: QuerySnapshot): MatchStream[] {
     const posts: MatchStream[] = [];
     for (const doc of snapshot.docs) {
       try {
         const post = MatchStream.fromJson(doc.data(), doc.id);
-        this.documents.set(post, doc);
         posts.push(post);
       } catch (error) {
         AppLoger.registerLogs(`Skipped the unreadable stream post ${doc.id}: ${error}`);
