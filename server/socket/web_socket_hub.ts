@@ -236,16 +236,21 @@ export class WebSocketHub implements SocketHub {
 
   /** A frame holds one message, or an array of messages the app sent in one turn, taken in their order. */
   private receive(connection: Connection, raw: string): void {
-    if (raw.length > maxUnsignedMessageBytes) {
-      // Decoded only once the connection is known to be signed in; its place in the order is kept.
-      void connection.authReady.then(() => {
-        if (connection.uid === null) return connection.socket.close(1009, 'Sign in first.');
-        for (const message of this.decode(connection, raw))
-          if (message.t !== 'auth') this.admit(connection, message);
-      });
+    if (raw.length <= maxUnsignedMessageBytes) {
+      for (const message of this.decode(connection, raw)) this.take(connection, message);
       return;
     }
-    for (const message of this.decode(connection, raw)) this.take(connection, message);
+    if (connection.authenticating === 0) return this.takeLarge(connection, raw);
+    // Held until the sign-in settles. What comes after waits on the same sign-in (its messages, and any
+    // later sign-in, are chained after this), so the connection's order is kept.
+    void connection.authReady.then(() => this.takeLarge(connection, raw));
+  }
+
+  /** A frame too large for a connection that has not signed in: decoded only once it is signed in. */
+  private takeLarge(connection: Connection, raw: string): void {
+    if (connection.uid === null) return connection.socket.close(1009, 'Sign in first.');
+    for (const message of this.decode(connection, raw))
+      if (message.t !== 'auth') this.admit(connection, message);
   }
 
   private take(connection: Connection, message: ClientMessage): void {

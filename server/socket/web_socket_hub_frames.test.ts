@@ -16,9 +16,36 @@ const burst: BackendService = {
   },
 };
 
+/** Notes kept by key, and the keys of the streams open: what a later message sees of an earlier one. */
+const notes = new Map<string, unknown>();
+const watching = new Set<string>();
+
+const notebook: BackendService = {
+  name: 'notebook',
+  start({ shared }) {
+    shared.socketHub.onRequest('note.put', (connection, body) => {
+      const { key, text } = body as { key: string; text: string };
+      notes.set(key, { uid: connection.uid, text });
+      return null;
+    });
+    shared.socketHub.onRequest(
+      'note.get',
+      (_connection, body) => notes.get((body as { key: string }).key) ?? null,
+    );
+    shared.socketHub.onStream('watch', (_connection, body, sink) => {
+      const { key } = body as { key: string };
+      watching.add(key);
+      sink.send('open');
+      return () => {
+        watching.delete(key);
+      };
+    });
+  },
+};
+
 let backend: PlatformTestBackend;
 beforeAll(async () => {
-  backend = await PlatformTestBackend.start({}, [socketService, burst]);
+  backend = await PlatformTestBackend.start({}, [socketService, burst, notebook]);
 });
 afterAll(async () => {
   await backend.close();
@@ -101,5 +128,86 @@ describe('frames from the app', () => {
       { t: 'res', id: 3, body: { uid: 'ada', body: 3 } },
     ]);
     raw.close();
+  });
+});
+
+describe('a frame larger than an unsigned message may be', () => {
+  const socketUrl = () => `${backend.url.replace('http', 'ws')}/socket`;
+  const large = 'x'.repeat(20_000);
+
+  /** A raw client whose frames go out as given; it keeps every message it is sent and how it closed. */
+  async function rawClient() {
+    const ws = new WebSocket(socketUrl());
+    const seen: Array<{ t: string; id: number; body?: unknown }> = [];
+    const closed: { code?: number; reason?: string } = {};
+    ws.on('message', (data) => {
+      const parsed = JSON.parse(data.toString());
+      seen.push(...(Array.isArray(parsed) ? parsed : [parsed]));
+    });
+    ws.on('close', (code, reason) => Object.assign(closed, { code, reason: reason.toString() }));
+    await new Promise((resolve) => ws.once('open', resolve));
+    const send = (...frames: object[]) => {
+      for (const frame of frames) ws.send(JSON.stringify(frame));
+    };
+    const answer = (id: number) => seen.find((message) => message.t === 'res' && message.id === id);
+    return { ws, seen, closed, send, answer };
+  }
+
+  // Each pair leaves in one turn, so the backend reads both frames at once, the large one first.
+  const pairs = [
+    {
+      name: 'a write, then a read of what it wrote',
+      frames: (key: string) => [
+        { t: 'req', id: 2, kind: 'note.put', body: { key, text: large } },
+        { t: 'req', id: 3, kind: 'note.get', body: { key } },
+      ],
+      holds: async (client: Awaited<ReturnType<typeof rawClient>>) => {
+        await expect.poll(() => client.answer(3)).toBeDefined();
+        expect(client.answer(3)?.body).toEqual({ uid: 'ada', text: large });
+      },
+    },
+    {
+      name: 'a stream opened, then stopped',
+      frames: (key: string) => [
+        { t: 'sub', id: 2, kind: 'watch', body: { key, pad: large } },
+        { t: 'unsub', id: 2 },
+      ],
+      holds: async (client: Awaited<ReturnType<typeof rawClient>>, key: string) => {
+        client.send({ t: 'req', id: 3, kind: 'echo', body: null });
+        await expect.poll(() => client.answer(3)).toBeDefined();
+        expect(watching.has(key)).toBe(false);
+      },
+    },
+  ];
+
+  describe.each(pairs)('followed at once by a small one: $name', ({ frames, holds }) => {
+    it('is taken first on a connection that has signed in', async () => {
+      const client = await rawClient();
+      client.send({ t: 'auth', id: 1, token: await backend.idToken('ada') });
+      await expect.poll(() => client.answer(1)).toBeDefined();
+      client.send(...frames('signed-in'));
+      await holds(client, 'signed-in');
+      client.ws.close();
+    });
+
+    it('is taken first, as the user, on a connection still signing in', async () => {
+      const client = await rawClient();
+      client.send({ t: 'auth', id: 1, token: await backend.idToken('ada') }, ...frames('signing-in'));
+      await holds(client, 'signing-in');
+      client.ws.close();
+    });
+  });
+
+  it('closes a connection that has not signed in, answering nothing of it or of what follows', async () => {
+    const client = await rawClient();
+    client.send(
+      { t: 'auth', id: 1, token: null },
+      { t: 'req', id: 2, kind: 'note.put', body: { key: 'unsigned', text: large } },
+      { t: 'req', id: 3, kind: 'echo', body: null },
+    );
+    await expect.poll(() => client.closed.code).toBe(1009);
+    expect(client.closed.reason).toBe('Sign in first.');
+    expect(client.seen.map((message) => message.id)).toEqual([1]);
+    expect(notes.has('unsigned')).toBe(false);
   });
 });
