@@ -240,7 +240,10 @@ export class WebSocketHub implements SocketHub {
       for (const message of this.decode(connection, raw)) this.take(connection, message);
       return;
     }
-    if (connection.authenticating === 0) return this.takeLarge(connection, raw);
+    if (connection.authenticating === 0) {
+      this.takeLarge(connection, raw);
+      return;
+    }
     // Held until the sign-in settles. What comes after waits on the same sign-in (its messages, and any
     // later sign-in, are chained after this), so the connection's order is kept.
     void connection.authReady.then(() => this.takeLarge(connection, raw));
@@ -248,7 +251,10 @@ export class WebSocketHub implements SocketHub {
 
   /** A frame too large for a connection that has not signed in: decoded only once it is signed in. */
   private takeLarge(connection: Connection, raw: string): void {
-    if (connection.uid === null) return connection.socket.close(1009, 'Sign in first.');
+    if (connection.uid === null) {
+      connection.socket.close(1009, 'Sign in first.');
+      return;
+    }
     for (const message of this.decode(connection, raw))
       if (message.t !== 'auth') this.admit(connection, message);
   }

@@ -198,6 +198,21 @@ describe('a frame larger than an unsigned message may be', () => {
     });
   });
 
+  it('is taken as the user it was sent under, before a sign-in that follows it', async () => {
+    const client = await rawClient();
+    client.send(
+      { t: 'auth', id: 1, token: await backend.idToken('ada') },
+      { t: 'req', id: 2, kind: 'note.put', body: { key: 'before-switch', text: large } },
+      { t: 'auth', id: 3, token: await backend.idToken('bob') },
+      { t: 'req', id: 4, kind: 'note.get', body: { key: 'before-switch' } },
+      { t: 'req', id: 5, kind: 'echo', body: null },
+    );
+    await expect.poll(() => client.answer(5)).toBeDefined();
+    expect(client.answer(4)?.body).toEqual({ uid: 'ada', text: large });
+    expect(client.answer(5)?.body).toEqual({ uid: 'bob', body: null });
+    client.ws.close();
+  });
+
   it('closes a connection that has not signed in, answering nothing of it or of what follows', async () => {
     const client = await rawClient();
     client.send(
