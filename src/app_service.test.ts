@@ -8,7 +8,7 @@ function service(userId: string, steps: StartStep[]) {
       order.push('prefs');
     },
     storedUserId: () => userId,
-    startSession: () => {
+    startSession: async () => {
       order.push('session');
     },
     steps: () => steps,

@@ -11,7 +11,7 @@ export interface AppServiceDeps {
   openPreferences(): Promise<void>;
   storedUserId(): string;
   /** Ends the current session and starts one for the stored member and group. */
-  startSession(): void;
+  startSession(): Promise<unknown>;
   /** The first loads of the new session, in their fixed order. */
   steps(): readonly StartStep[];
 }
@@ -36,7 +36,7 @@ export class AppService {
   async initalize(): Promise<void> {
     await this.deps.openPreferences();
     if (this.deps.storedUserId() === '') return;
-    this.deps.startSession();
+    await this.deps.startSession();
     for (const step of this.deps.steps()) {
       const result = step.run();
       if (step.wait) await result;

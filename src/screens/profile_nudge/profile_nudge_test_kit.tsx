@@ -27,7 +27,7 @@ export class NudgeFixture {
   readonly db: DocumentDatabase = createMemoryDatabase();
   readonly files = new FakeFileStorage();
   readonly model = new MyProfileModel(
-    new SessionContext({ uid: 'u1', groupDocId: 'g1', clubId: null, leagueId: null }),
+    new SessionContext({ uid: 'u1', groupDocId: 'g1', clubId: null, leagueId: null, role: '' }),
   );
   /** What the next pick returns. */
   picked: File[] = [];

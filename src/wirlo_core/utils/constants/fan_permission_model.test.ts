@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Access } from '../../serializer/access';
 import { FanPermissionModel } from './fan_permission_model';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
-import { setStoredRoleReader } from './roles';
+import { actAsRole } from '../../session/signed_in_member_test_kit';
 
 const allTypes = Object.values(FanPermissionTypeStatus);
 
 function asRole(role: string, permission: ReadonlyMap<string, Access> | null) {
-  setStoredRoleReader(() => role);
+  actAsRole(role);
   FanPermissionModel.setGroupPermission(permission);
 }
 
