@@ -98,8 +98,6 @@ const rules = [
     allowed: [
       'src/wirlo_core/session/',
       'src/wirlo_core/services/shared_preference_service.ts',
-      'src/wirlo_core/utils/constants/roles.ts',
-      'src/wirlo_core/controllers/home_controller.ts',
     ],
     forbidden: /\bgetUserRole\(/,
   },
