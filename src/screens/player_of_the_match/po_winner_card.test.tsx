@@ -8,6 +8,7 @@ import { PlayerStats } from '../../wirlo_core/serializer/player_stats';
 import { Session } from '../../wirlo_core/session/session';
 import { POWinnerCard, playerVoteEntries, winnerTabs } from './po_winner_card';
 import { usePomTick } from './pom_tick';
+import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 
 const winner = (name: string, groupCount: number | null) =>
   PlayerStats.create({ ...PlayerStats.fromJson({ player: { id: 27, name } }), groupCount });
@@ -30,10 +31,14 @@ function modelWith(fields: Partial<PlayerOfTheMatch>): PlayerOfTheMatch {
 }
 
 beforeEach(() => {
+  answerPicturesAsMissing();
   SizeConfig.size.init({ width: 375, height: 812 });
   SizeConfig.size.setReferenceWidthAndHeight();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('the winner card’s tabs and votes', () => {
   it.each<[string, Partial<PlayerOfTheMatch>, string[]]>([

@@ -11,6 +11,7 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { PollUserEntries, separateUsersByPollAnswer } from './poll_user_entries';
+import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 
 FlavorConfig.initalize();
 
@@ -24,10 +25,12 @@ beforeEach(async () => {
   await SharedPreferenceService.db.setBearerToken('u1');
   await SharedPreferenceService.db.setGroupDocId('G');
   Session.renew();
+  answerPicturesAsMissing();
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function list(fromHome: boolean) {

@@ -12,6 +12,7 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { signInMember, signOutMember } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { MatchPredictionsHome } from './match_predictions_home';
 import { averageScoreText } from './prediction_card_rules';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 
 const prefs = SharedPreferenceService.db;
 let controller: MatchPredictionController;
@@ -59,7 +60,8 @@ async function backend(name: string, data: DocumentData) {
 
 async function show(stored: DocumentData, role = 'member') {
   await db.doc(groupPath).set(stored);
-  await prefs.setuserRole(role);
+  actAsRole(role);
+  controller = MatchPredictionController.instance;
   render(
     <>
       <RootOverlayHost />

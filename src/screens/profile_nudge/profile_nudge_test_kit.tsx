@@ -21,6 +21,7 @@ import {
 import { Session } from '../../wirlo_core/session/session';
 import { SessionContext } from '../../wirlo_core/session/session_context';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 
 /** The signed-in member u1 in group g1, with an in-memory database, store and storage, and a fake picker. */
 export class NudgeFixture {
@@ -43,8 +44,8 @@ export class NudgeFixture {
     await prefs.initialize(new MemoryPreferenceStorage());
     await prefs.setBearerToken('u1');
     await prefs.setGroupDocId('g1');
-    await prefs.setuserRole(role);
     Session.renew();
+    actAsRole(role);
     FanPermissionModel.setGroupPermission(null);
     PropertiesModel.recentImages = async () => [];
     await this.db.doc('users/u1').set({ name: 'Sam Rivers' });

@@ -6,13 +6,18 @@ import { ManualCheckInModel } from '../../wirlo_core/ticket_gate/manual_check_in
 import type { TicketGateQueries } from '../../wirlo_core/ticket_gate/ticket_gate_queries';
 import type { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
 import { ManualCheckInView } from './manual_check_in_list';
+import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 
 beforeAll(() => FlavorConfig.initalize());
 beforeEach(() => {
   SizeConfig.size.init({ width: 375, height: 812 });
   SizeConfig.size.setReferenceWidthAndHeight();
+  answerPicturesAsMissing();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const purchase = (codes: string[], used: string[], extra: Partial<GroupTicketPurchasedUser> = {}) => ({
   userDocId: 'ann',

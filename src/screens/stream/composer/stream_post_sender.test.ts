@@ -13,6 +13,7 @@ import {
   type StreamPostSenderParts,
   uploadFailedText,
 } from './stream_post_sender';
+import { actAsRole } from '../../../wirlo_core/session/signed_in_member_test_kit';
 
 const context: StreamContext = {
   role: 'admin',
@@ -41,7 +42,7 @@ beforeEach(async () => {
   await prefs.setGroupDocId('G');
   await prefs.setBearerToken('me');
   Session.renew();
-  await prefs.setuserRole('admin');
+  actAsRole('admin');
   controller = new MatchStreamController(() => context);
   posted = [];
   messages = [];
@@ -100,7 +101,7 @@ describe('a stored post', () => {
   });
 
   it('goes to the own group as the member when no choice matches', async () => {
-    await SharedPreferenceService.db.setuserRole('member');
+    actAsRole('member');
     const send = sender();
     send.open({ name: 'Shared', targetId: 'x', logo: '' });
     await send.send(new MatchStreamTextEntryFieldModel(), 'Hi');
