@@ -9,8 +9,8 @@ import { Access } from '../../wirlo_core/serializer/access';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { galleryOptionRows } from './gallery_image_actions';
 import { onAddPictures } from './gallery_images_screen';
 

@@ -17,8 +17,8 @@ import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { homePredictionFixture } from '../../wirlo_core/predictions/home_prediction_fixture';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { sessionRole } from '../../wirlo_core/session/session_role';
+import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { MatchDayCard } from '../football/match_day_card';
 import { StandingStats } from '../football/standing_stats';
@@ -63,7 +63,8 @@ function followEdges(controller: HomeController, element: HTMLElement): void {
 /** The home tab: match-day, welcome, pinned and nudge cards, then the feed; admins get the add button. */
 export function HomeScreen() {
   const controller = useNotifier(HomeController.instance);
-  const profile = useModel(MyProfileModel);
+  // Redrawn when the profile has read the membership: the add button follows the role it read.
+  useModel(MyProfileModel);
   const feed = useNotifier(GroupAdminPostsModel.instance);
   const central = useNotifier(CentralModel.instance);
   const { colors } = useAppTheme();

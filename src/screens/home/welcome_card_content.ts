@@ -3,8 +3,8 @@ import { safeLinkAddress } from '../../ui/html_sanitizer';
 import type { Group } from '../../wirlo_core/serializer/group';
 import type { WelcomeCardDetail } from '../../wirlo_core/serializer/welcome_card_detail';
 import { Session } from '../../wirlo_core/session/session';
-import { Config } from '../../wirlo_core/utils/constants/config';
 import { sessionRole } from '../../wirlo_core/session/session_role';
+import { Config } from '../../wirlo_core/utils/constants/config';
 import { openLink } from './open_link';
 
 type Audience = 'both' | 'members' | 'nonMembers';

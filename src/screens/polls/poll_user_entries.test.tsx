@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
@@ -11,7 +12,6 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { PollUserEntries, separateUsersByPollAnswer } from './poll_user_entries';
-import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 
 FlavorConfig.initalize();
 

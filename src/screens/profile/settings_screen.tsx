@@ -19,9 +19,9 @@ import {
 } from '../../wirlo_core/models/notification_settings_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { sessionRole } from '../../wirlo_core/session/session_role';
 import { confirmLogout, confirmUnblockAll } from './account_actions';
 import { deleteAccountRoute } from './delete_account';
 import { MySwitch } from './my_switch';

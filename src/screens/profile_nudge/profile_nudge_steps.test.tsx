@@ -7,11 +7,11 @@ import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { Access } from '../../wirlo_core/serializer/access';
 import { Group } from '../../wirlo_core/serializer/group';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { ProfileNudgeDetails } from './profile_nudge_details';
 import { ProfileNudgeSharePhotos } from './profile_nudge_share_photos';
 import { NudgeFixture, photo, settle } from './profile_nudge_test_kit';
-import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 
 let fixture: NudgeFixture;
 const group = (fields: Record<string, unknown>) => {

@@ -20,8 +20,8 @@ import {
 } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { SessionContext } from '../../wirlo_core/session/session_context';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
+import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 
 /** The signed-in member u1 in group g1, with an in-memory database, store and storage, and a fake picker. */
 export class NudgeFixture {

@@ -99,7 +99,9 @@ describe('logout', () => {
     vi.useFakeTimers();
     try {
       const never = () => new Promise<never>(() => {});
-      vi.spyOn(CentralModel.instance, 'storeOrDeleteFCMTokenInDbAndInSharedPreference').mockImplementation(never);
+      vi.spyOn(CentralModel.instance, 'storeOrDeleteFCMTokenInDbAndInSharedPreference').mockImplementation(
+        never,
+      );
       auth.signOut = async () => {
         auth.currentUser = null;
         log.push('signOut');

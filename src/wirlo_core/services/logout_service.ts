@@ -68,16 +68,20 @@ export const LogoutService = {
       const prefs = SharedPreferenceService.db;
       const userId = Session.context.uid;
       const token = prefs.getCurrentDeviceFCMToken();
-      await attemptWithin('removing the device token and leaving the topics', logoutBackendWaitMs, async () => {
-        if (userId !== '' && token !== '') {
-          await attempt('removing the device token', () =>
-            CentralModel.instance.storeOrDeleteFCMTokenInDbAndInSharedPreference(token, userId),
+      await attemptWithin(
+        'removing the device token and leaving the topics',
+        logoutBackendWaitMs,
+        async () => {
+          if (userId !== '' && token !== '') {
+            await attempt('removing the device token', () =>
+              CentralModel.instance.storeOrDeleteFCMTokenInDbAndInSharedPreference(token, userId),
+            );
+          }
+          await attempt('leaving the topics', () =>
+            subscribeUnsubscribeUsers(LogoutService.memberGroups(), true),
           );
-        }
-        await attempt('leaving the topics', () =>
-          subscribeUnsubscribeUsers(LogoutService.memberGroups(), true),
-        );
-      });
+        },
+      );
       if (Platform.auth.currentUser)
         await attemptWithin('signing out', logoutBackendWaitMs, () => Platform.auth.signOut());
       await attempt('ending the session', () => Session.end());

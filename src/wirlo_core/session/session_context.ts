@@ -18,21 +18,26 @@ export interface SessionMember extends MemberInGroup {
  * Who the session is for: the member, the group they chose and their role there, fixed when the session is
  * made. The club and league of the group document, once the session's `GroupConfigurationsModel` has loaded
  * it, come first (a device may hold only the group id). The role is the membership's as read when the session
- * started, so a read that depends on it is right from the first one, before the profile has loaded.
+ * started, so a read that depends on it is right from the first one, before the profile has loaded; the
+ * profile's load of the membership, later, has the last word.
  */
 export class SessionContext implements SessionMember {
   readonly uid: string;
   readonly groupDocId: string;
-  readonly role: string;
+  private membershipRole: string;
   private club: number | null;
   private league: number | null;
 
   constructor(member: SessionMember) {
     this.uid = member.uid.trim();
     this.groupDocId = member.groupDocId.trim();
-    this.role = member.role.trim();
+    this.membershipRole = member.role.trim();
     this.club = member.clubId;
     this.league = member.leagueId;
+  }
+
+  get role(): string {
+    return this.membershipRole;
   }
 
   get clubId(): number | null {
@@ -41,6 +46,11 @@ export class SessionContext implements SessionMember {
 
   get leagueId(): number | null {
     return this.league;
+  }
+
+  /** The session's profile has read the membership again: its role holds from now on. */
+  membershipLoaded(role: string): void {
+    this.membershipRole = role.trim();
   }
 
   /** The group document has loaded: its club and league (where it names them) hold from now on. */

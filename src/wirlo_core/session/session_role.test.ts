@@ -12,10 +12,13 @@ describe("the session's role", () => {
   it.each(['fan', 'member', 'admin', 'capo', 'leader', 'ticket-scanner'])(
     'is the membership’s from the start of a session for a %s, whatever the device stored',
     async (role) => {
-      const { db } = await signInMember({ uid: 'frankie', group: 'G', role: role === 'fan' ? 'admin' : 'fan' });
+      const { db } = await signInMember({
+        uid: 'frankie',
+        group: 'G',
+        role: role === 'fan' ? 'admin' : 'fan',
+      });
       await db.doc(membership('frankie', 'G')).set({ userRole: role, name: 'Frankie' });
       await Session.start({ uid: 'frankie', groupDocId: 'G', clubId: null, leagueId: null });
-      expect(MyProfileModel.instance.status).toBe('loading');
       expect(Session.context.role).toBe(role);
       expect(sessionRole()).toBe(role);
     },
@@ -51,27 +54,31 @@ describe("the session's role", () => {
       return ref;
     };
     await Session.start({ uid: 'frankie', groupDocId: 'G', clubId: null, leagueId: null });
-    expect(await Session.current.documents.read(membership('frankie', 'G'))).toMatchObject({ userRole: 'fan' });
+    expect(await Session.current.documents.read(membership('frankie', 'G'))).toMatchObject({
+      userRole: 'fan',
+    });
     expect(reads).toBe(1);
   });
 
-  it.each<[string, { loaded: string } | null, string]>([
+  it.each<[string, string | null, string]>([
     ['before the profile has loaded: the one the session started with', null, 'capo'],
-    ["once loaded: the membership's as the profile read it", { loaded: 'admin' }, 'admin'],
-    ['an empty role loaded: a member', { loaded: ' ' }, 'member'],
-  ])('%s', async (_case, profile, expected) => {
-    await signInMember({ role: 'capo' });
-    if (profile) {
-      MyProfileModel.instance.userRole = profile.loaded;
-      MyProfileModel.instance.status = 'ready';
+    ["once the profile has loaded: the membership's as it read it", 'admin', 'admin'],
+    ['an empty role loaded: a member', ' ', 'member'],
+  ])('%s', async (_case, loaded, expected) => {
+    const { db } = await signInMember({ uid: 'ann', group: 'G' });
+    await db.doc(membership('ann', 'G')).set({ userRole: 'capo' });
+    await Session.start({ uid: 'ann', groupDocId: 'G', clubId: null, leagueId: null });
+    if (loaded !== null) {
+      await db.doc('users/ann').set({ name: 'Ann' });
+      await db.doc(membership('ann', 'G')).set({ userRole: loaded });
+      await MyProfileModel.instance.getUserGroupInfo({ fresh: true });
     }
     expect(sessionRole()).toBe(expected);
   });
 
   it('is the new session’s after a group switch', async () => {
     await signInMember({ role: 'member' });
-    MyProfileModel.instance.userRole = 'admin';
-    MyProfileModel.instance.status = 'ready';
+    Session.context.membershipLoaded('admin');
     await signInMember({ role: 'fan', group: 'H' });
     expect(sessionRole()).toBe('fan');
   });

@@ -1,7 +1,7 @@
 import { roleMay } from '../../../shared/roles';
 import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
-import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { sessionRole } from '../../../wirlo_core/session/session_role';
+import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { postTypes } from './stream_post_sender';
 
 function DropDown({

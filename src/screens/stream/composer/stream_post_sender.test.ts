@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../../wirlo_core/session/session';
+import { actAsRole } from '../../../wirlo_core/session/signed_in_member_test_kit';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { StreamContext } from '../../../wirlo_core/stream/stream_context';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
@@ -13,7 +14,6 @@ import {
   type StreamPostSenderParts,
   uploadFailedText,
 } from './stream_post_sender';
-import { actAsRole } from '../../../wirlo_core/session/signed_in_member_test_kit';
 
 const context: StreamContext = {
   role: 'admin',

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Access } from '../../serializer/access';
+import { actAsRole } from '../../session/signed_in_member_test_kit';
 import { FanPermissionModel } from './fan_permission_model';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
-import { actAsRole } from '../../session/signed_in_member_test_kit';
 
 const allTypes = Object.values(FanPermissionTypeStatus);
 

@@ -1,8 +1,8 @@
 import { roleMay } from '../../../shared/roles';
 import { ChangeNotifier } from '../../model_base/change_notifier';
 import { Access } from '../../serializer/access';
-import { FanPermissionTypeStatus } from './fan_permission_type_status';
 import { sessionRole } from '../../session/session_role';
+import { FanPermissionTypeStatus } from './fan_permission_type_status';
 
 /** Answers, for fans, whether a feature is open to them under the current group's permission map. */
 export class FanPermissionModel extends ChangeNotifier {
