@@ -13,6 +13,10 @@ import { SessionScope } from './session_scope';
 
 let current = new SessionScope(new SessionContext(signedOut));
 const followers = new Set<() => void>();
+/** Counts the calls that change the session: a start whose read ends after a later call starts nothing. */
+let calls = 0;
+/** The start under way, settled once it has started its session (or given way). */
+let starting: Promise<unknown> = Promise.resolve();
 
 const membershipPath = (member: MemberInGroup) => `userGroup/${member.groupDocId}/members/${member.uid}`;
 
@@ -64,21 +68,37 @@ export const Session = {
    * on the role is right from the first, also when the device has stored no role yet (a fresh sign-in, a
    * group switch).
    */
-  async start(member: MemberInGroup = storedSessionMember()): Promise<SessionScope> {
-    const membership = await readMembership(member);
-    const role = typeof membership?.userRole === 'string' ? membership.userRole : '';
-    const scope = Session.renew({ ...member, role });
-    if (membership) scope.documents.remember(membershipPath(member), membership);
-    return scope;
+  start(member: MemberInGroup = storedSessionMember()): Promise<SessionScope | null> {
+    const mine = ++calls;
+    const started = readMembership(member).then((membership) => {
+      // A logout or a later start came while the membership was read: this one starts nothing.
+      if (mine !== calls) return null;
+      const role = typeof membership?.userRole === 'string' ? membership.userRole : '';
+      const scope = replace(new SessionScope(new SessionContext({ ...member, role }), current));
+      if (membership) scope.documents.remember(membershipPath(member), membership);
+      return scope;
+    });
+    starting = started.catch(() => undefined);
+    return started;
   },
 
-  /** Ends the current session and starts one for the member, group and role given (no role: the stored member's). */
+  /**
+   * Settles once the start under way has started its session: what acts in the new session (the splash
+   * loading its group) waits for it, also when the membership's read waits for the connection.
+   */
+  async started(): Promise<void> {
+    await starting;
+  },
+
+  /** Ends the current session and starts one for the member, group and role given (none: the stored member, no role). */
   renew(member: SessionMember = { ...storedSessionMember(), role: '' }): SessionScope {
+    calls++;
     return replace(new SessionScope(new SessionContext(member), current));
   },
 
   /** Ends the current session at logout; until the next sign-in the session has no member. */
   end(): void {
+    calls++;
     replace(new SessionScope(new SessionContext(signedOut)));
   },
 
