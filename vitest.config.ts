@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     // Console output is shown for failing tests only.
     silent: 'passed-only',
+    setupFiles: ['vitest.setup.ts'],
     projects: [
       {
         extends: true,

@@ -23,17 +23,25 @@ describe('a conversation while the backend answers that its service is briefly u
   it('tells the member the service is briefly away, not to check the connection, and sends the message once it is back', async () => {
     const page = await signedInPhone(northMember, backend.url);
     // The socket passes everything on, except that while the database is "away" every write and every
-    // question whether it is back is answered as the backend answers then.
+    // question whether it is back is answered as the backend answers then, and what the backend still answers
+    // (a read it served before the database went) comes late, as on a busy machine: after the refusals.
     let away = false;
-    await answerSocketFrames(page, (frame) => {
-      const storeBound = frame.t === 'req' && (frame.kind === 'db.commit' || frame.kind === 'db.ready');
-      if (!away || !storeBound) return undefined;
-      return {
-        t: 'res',
-        id: frame.id,
-        error: { code: 'unavailable', message: 'The service is briefly unavailable. Try again in a moment.' },
-      };
-    });
+    await answerSocketFrames(
+      page,
+      (frame) => {
+        const storeBound = frame.t === 'req' && (frame.kind === 'db.commit' || frame.kind === 'db.ready');
+        if (!away || !storeBound) return undefined;
+        return {
+          t: 'res',
+          id: frame.id,
+          error: {
+            code: 'unavailable',
+            message: 'The service is briefly unavailable. Try again in a moment.',
+          },
+        };
+      },
+      () => (away ? 500 : 0),
+    );
     await page.reload();
     await page.waitForLoadState('networkidle');
     await openChatTab(page, 'Channels');
@@ -46,7 +54,15 @@ describe('a conversation while the backend answers that its service is briefly u
     await page.getByRole('button', { name: 'Send' }).last().click();
     const notice = page.getByText('The service is briefly unavailable.');
     await notice.waitFor({ timeout: 10_000 });
-    expect(await page.getByText('It will be back in a moment.').isVisible()).toBe(true);
+    const stillAway = page.getByText('It will be back in a moment.');
+    await stillAway.waitFor({ timeout: 5_000 });
+    // It stays while the service is away, also when the late answer of an earlier read comes in between.
+    const gone: number[] = [];
+    for (let look = 0; look < 20; look++) {
+      if (!(await stillAway.isVisible())) gone.push(look);
+      await page.waitForTimeout(100);
+    }
+    expect(gone).toEqual([]);
     expect(await page.getByText('Please check your internet connection').count()).toBe(0);
     await screenshot(page, 'service-briefly-unavailable');
 

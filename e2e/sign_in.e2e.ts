@@ -57,12 +57,20 @@ describe('signing in', () => {
     await screenshot(page, 'sign-in-locked-logged-out');
   });
 
-  it('an unknown number is told there is no account', async () => {
+  it.each([
+    ['a demo-range number', '555 010 0199', 'sign-in-no-account'],
+    ['a real-range number', '202-555-0686', 'sign-in-no-account-real-range'],
+    ['a number pasted with its country code', '+1 202-555-0686', 'sign-in-no-account-pasted'],
+  ])('%s without an account is told there is none, each time Next is pressed', async (_, number, shot) => {
     const page = await openApp('/');
     await openLoginPhone(page);
-    await askForCode(page, '555 010 0199');
-    await page.getByText("No account found. If new to Wirlo, please ‘Register' to join").waitFor();
-    await screenshot(page, 'sign-in-no-account');
+    const noAccount = page.getByText("No account found. If new to Wirlo, please ‘Register' to join");
+    for (let press = 0; press < 2; press++) {
+      await askForCode(page, number);
+      await noAccount.waitFor();
+      await screenshot(page, shot);
+      await noAccount.waitFor({ state: 'detached', timeout: 15_000 });
+    }
     expect(await page.getByText('Authenticate').count()).toBe(0);
   });
 

@@ -85,10 +85,9 @@ export async function ensureChromium() {
     console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, but there is no file there.`);
     process.exit(1);
   }
-  return ensureDebianProgram({
+  const chromium = await ensureDebianProgram({
     find: findChromium,
-    // Reactions and chat texts are emoji: without the font the screenshots show empty boxes.
-    packages: ['chromium', 'fonts-noto-color-emoji'],
+    packages: ['chromium'],
     purpose: 'the browser tests',
     notRoot: () => {
       console.error(
@@ -97,6 +96,38 @@ export async function ensureChromium() {
       );
       process.exit(1);
     },
+  });
+  await ensureEmojiFont();
+  return chromium;
+}
+
+/** Where Debian's fonts-noto-color-emoji puts its font, and the folders a font installed by hand may be in. */
+const emojiFontFiles = [
+  '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf',
+  '/usr/local/share/fonts/NotoColorEmoji.ttf',
+  path.join(process.env.HOME ?? '/nonexistent', '.local/share/fonts/NotoColorEmoji.ttf'),
+];
+
+/** The colour-emoji font chromium draws emoji with, if one is installed. */
+export function findEmojiFont() {
+  return emojiFontFiles.find((file) => fs.existsSync(file));
+}
+
+/**
+ * Installs Debian's colour-emoji font when it is missing, whether or not chromium was there already:
+ * reactions and chat texts are emoji, and without the font the screenshots show empty boxes. Without root
+ * it only warns, since the tests themselves pass without it.
+ */
+export function ensureEmojiFont() {
+  return ensureDebianProgram({
+    find: findEmojiFont,
+    packages: ['fonts-noto-color-emoji'],
+    purpose: 'the emoji of the browser tests’ screenshots',
+    notRoot: () =>
+      console.warn(
+        'The colour-emoji font is not installed: emoji show as empty boxes in the screenshots. Install the ' +
+          'Debian package "fonts-noto-color-emoji" (sudo apt-get install fonts-noto-color-emoji).',
+      ),
   });
 }
 

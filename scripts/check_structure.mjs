@@ -95,12 +95,7 @@ const rules = [
   {
     name: "the member's role comes from the session (sessionRole), not from the preferences",
     folders: ['src'],
-    allowed: [
-      'src/wirlo_core/session/',
-      'src/wirlo_core/services/shared_preference_service.ts',
-      'src/wirlo_core/utils/constants/roles.ts',
-      'src/wirlo_core/controllers/home_controller.ts',
-    ],
+    allowed: ['src/wirlo_core/session/', 'src/wirlo_core/services/shared_preference_service.ts'],
     forbidden: /\bgetUserRole\(/,
   },
   {

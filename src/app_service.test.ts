@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { AppService, type StartStep } from './app_service';
 
-function service(userId: string, steps: StartStep[]) {
+function service(userId: string, steps: StartStep[], sessionStarts = true) {
   const order: string[] = [];
   const app = new AppService({
     openPreferences: async () => {
       order.push('prefs');
     },
     storedUserId: () => userId,
-    startSession: () => {
+    startSession: async () => {
       order.push('session');
+      return sessionStarts;
     },
     steps: () => steps,
   });
@@ -22,6 +23,13 @@ describe('the start-up', () => {
     const { app, order } = service('', [{ name: 'a', run: () => (ran = true) }]);
     await app.initalize();
     expect([order, ran]).toEqual([['prefs'], false]);
+  });
+
+  it('runs no step when its session did not start, a logout or a later start having come first', async () => {
+    let ran = false;
+    const { app, order } = service('u1', [{ name: 'a', run: () => (ran = true) }], false);
+    await app.initalize();
+    expect([order, ran]).toEqual([['prefs', 'session'], false]);
   });
 
   it('starts a new session, then runs the steps in order, waiting only where marked', async () => {

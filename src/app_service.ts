@@ -10,8 +10,11 @@ export interface StartStep {
 export interface AppServiceDeps {
   openPreferences(): Promise<void>;
   storedUserId(): string;
-  /** Ends the current session and starts one for the stored member and group. */
-  startSession(): void;
+  /**
+   * Ends the current session and starts one for the stored member and group; false when a logout or a later
+   * start came first, and this start-up then stops.
+   */
+  startSession(): Promise<boolean>;
   /** The first loads of the new session, in their fixed order. */
   steps(): readonly StartStep[];
 }
@@ -36,7 +39,7 @@ export class AppService {
   async initalize(): Promise<void> {
     await this.deps.openPreferences();
     if (this.deps.storedUserId() === '') return;
-    this.deps.startSession();
+    if (!(await this.deps.startSession())) return;
     for (const step of this.deps.steps()) {
       const result = step.run();
       if (step.wait) await result;

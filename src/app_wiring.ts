@@ -173,7 +173,7 @@ export function installAppServices(): void {
   AppService.install({
     openPreferences: () => prefs.initialize(),
     storedUserId: () => storedSessionMember().uid,
-    startSession: () => Session.renew(),
+    startSession: async () => (await Session.start()) !== null,
     steps: startSteps,
   });
   DeepLinkService.install({

@@ -21,6 +21,8 @@ interface Setup {
   login?: 'in' | 'out' | 'fails' | 'lost';
   hasGroup?: boolean;
   reset?: () => Promise<void>;
+  /** When the reset's session has started. */
+  sessionStarted?: () => Promise<void>;
   wait?: (ms: number) => Promise<void>;
   online?: boolean;
 }
@@ -31,6 +33,7 @@ function setup({
   login = 'in',
   hasGroup = true,
   reset = async () => {},
+  sessionStarted = async () => {},
   wait = async () => {},
   online = true,
 }: Setup) {
@@ -42,6 +45,7 @@ function setup({
   const network = { online, connected: new Set<() => void>() };
   const deps: SplashDeps = {
     startReset: reset,
+    sessionStarted,
     links: {
       resetDeepLinkData: async () => {},
       getInitialLink: async () => link,
@@ -156,6 +160,18 @@ describe('the splash decision', () => {
     await settle();
     expect(run.routes).toEqual(['bottomNavigator']);
     expect(run.group.loads).toBe(1);
+  });
+
+  it('checks the sign-in only once the reset has started its session, whose member it checks', async () => {
+    let sessionStarts = () => {};
+    const run = setup({ sessionStarted: () => new Promise((resolve) => (sessionStarts = resolve)) });
+    const shown = run.controller.afterFirstFrame();
+    await settle();
+    expect([run.calls.checks, run.routes]).toEqual([0, []]);
+    sessionStarts();
+    await shown;
+    await settle();
+    expect([run.calls.checks, run.routes]).toEqual([1, ['bottomNavigator']]);
   });
 
   it('asks for the one app-wide subscription to later links on every showing', async () => {

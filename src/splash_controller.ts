@@ -23,6 +23,8 @@ export interface SplashLinks {
 export interface SplashDeps {
   /** The start-up reset; started, never awaited. */
   startReset(): Promise<void>;
+  /** Settles once the reset's new session has started (its first loads may still run). */
+  sessionStarted(): Promise<void>;
   links: SplashLinks;
   checkUserAlreadyLoggedInOrNot(
     onLoggedIn: () => Promise<void>,
@@ -103,6 +105,9 @@ export class SplashController extends ChangeNotifier {
     this.setPhase('waiting');
     if (!(await this.deps.isOnline())) return this.waitForTheConnection('offline');
     try {
+      // The check and the group are the new session's: offline, the reset's session starts only once the
+      // connection is back.
+      await this.deps.sessionStarted();
       await this.deps.checkUserAlreadyLoggedInOrNot(
         () => this.navigateToHome(),
         () => this.navigateToLogin(),

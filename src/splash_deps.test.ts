@@ -40,7 +40,7 @@ beforeEach(async () => {
   AppService.install({
     openPreferences: async () => {},
     storedUserId: () => '',
-    startSession: () => {},
+    startSession: async () => true,
     steps: () => [],
   });
   Platform.install({ db, remoteConfig: publishedVersions('99.0.0') });

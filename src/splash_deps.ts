@@ -29,6 +29,7 @@ function splashGroup(): SplashGroupContext {
 export function createSplashDeps(replaceAllWith: SplashDeps['replaceAllWith']): SplashDeps {
   return {
     startReset: () => AppService.instance.initalize(),
+    sessionStarted: () => Session.started(),
     links: {
       resetDeepLinkData: () => DeepLinkService.instance.resetDeepLinkData(),
       getInitialLink: async () => (await Platform.links.getInitialLink())?.link.href,

@@ -16,14 +16,21 @@ export function framesIn(payload: string): AppFrame[] {
 
 /**
  * Routes the page's socket to the backend, except that a message `answer` gives a reply for is answered
- * with that reply instead, as the backend would: a test's way to make one read fail.
+ * with that reply instead, as the backend would: a test's way to make one read fail. What the backend sends
+ * reaches the page `delayMs()` later (none unless given).
  */
 export async function answerSocketFrames(
   page: Page,
   answer: (frame: AppFrame) => object | undefined,
+  delayMs: () => number = () => 0,
 ): Promise<void> {
   await page.routeWebSocket('**/socket', (socket) => {
     const server = socket.connectToServer();
+    server.onMessage((message) => {
+      const delay = delayMs();
+      if (delay === 0) socket.send(message);
+      else setTimeout(() => socket.send(message), delay);
+    });
     socket.onMessage((message) => {
       const passed: AppFrame[] = [];
       for (const frame of framesIn(String(message))) {

@@ -94,6 +94,11 @@ export class BackendSocket implements BackendConnection {
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   /** While the backend's service is unavailable: when it is next asked whether it is back. */
   private readyTimer?: ReturnType<typeof setTimeout>;
+  /**
+   * The first request id sent after the service was found unavailable: only an answer to such a request says
+   * it is back, not one the backend gave to an earlier request still on its way.
+   */
+  private awaySinceId = 0;
   /** Whether the backend took the latest sign-in of this connection, and as whom. */
   private signedIn = false;
   private signedInUid: string | null = null;
@@ -228,6 +233,7 @@ export class BackendSocket implements BackendConnection {
     });
     if (generation !== this.authGeneration) return;
     if (answer === serviceAway) {
+      this.awaySinceId = this.nextId;
       this.setState('unavailable');
       this.askWhetherBack();
       return;
@@ -301,7 +307,7 @@ export class BackendSocket implements BackendConnection {
       const pending = this.pending.get(message.id);
       if (!pending) return;
       this.pending.delete(message.id);
-      this.serviceAnswered(message.error?.code !== 'unavailable');
+      this.serviceAnswered(message.error?.code !== 'unavailable', message.id);
       if (message.error) pending.reject(new SocketError(message.error.code, message.error.message));
       else pending.resolve(message.body);
       return;
@@ -313,7 +319,7 @@ export class BackendSocket implements BackendConnection {
     } else if (message.t === 'end') {
       this.streamsByWireId.delete(message.id);
       this.streams.delete(stream);
-      if (message.error?.code === 'unavailable') this.serviceAnswered(false);
+      if (message.error?.code === 'unavailable') this.serviceAnswered(false, message.id);
       const error = message.error ?? { code: 'unavailable', message: 'The backend ended the stream.' };
       guard(() => stream.handlers.error(new SocketError(error.code, error.message)));
     }
@@ -412,10 +418,11 @@ export class BackendSocket implements BackendConnection {
    * The backend answered, or answered that its service is briefly unavailable: the state says which, and
    * while it is unavailable the backend is asked now and then whether it is back.
    */
-  private serviceAnswered(available: boolean): void {
+  private serviceAnswered(available: boolean, id: number): void {
     if (available) {
-      if (this.currentState === 'unavailable') this.setState('open');
+      if (this.currentState === 'unavailable' && id >= this.awaySinceId) this.setState('open');
     } else if (this.currentState === 'open') {
+      this.awaySinceId = this.nextId;
       this.setState('unavailable');
       this.askWhetherBack();
     }

@@ -11,8 +11,8 @@ import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Access } from '../../wirlo_core/serializer/access';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { AddChannel } from './add_channel';
 import { ChatIcon } from './chat_icon';
 
@@ -179,7 +179,7 @@ export function AddPostAndChannelButton() {
       testId="chat-add-button"
       label="Add"
       onTap={() => {
-        if (roleMay(storedRole(), 'isGroupAdmin')) setExpanded(true);
+        if (roleMay(sessionRole(), 'isGroupAdmin')) setExpanded(true);
         else openNewChannelForm(navigator, true);
       }}
     />

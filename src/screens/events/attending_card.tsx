@@ -10,9 +10,9 @@ import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { AttendingMaybe } from '../../wirlo_core/serializer/attending_maybe';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { AnswersNotLoaded } from './answers_not_loaded';
 import { answerColumn, groupTitle, separateUsersByLocation } from './attendee_groups';
 import { EventCardFrame } from './event_card_frame';
@@ -106,7 +106,7 @@ export function AttendingCard({ forms }: { forms: EventPostForms }) {
     rows,
     post?.post?.additionalLocations ?? null,
   );
-  const mayManage = roleMay(storedRole(), 'mayManageEvents');
+  const mayManage = roleMay(sessionRole(), 'mayManageEvents');
   const showList =
     !collapsed && FanPermissionModel.isFanGivenPermission(FanPermissionTypeStatus.attendingMayBe);
   const rowOf = (row: AttendingMaybe) => (

@@ -19,7 +19,7 @@ import { UserEventData } from '../../wirlo_core/serializer/user_event_data';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
-import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { CheckInDb } from './check_in_db';
 import { initiateEventCheckIn } from './event_check_in';
 import { initiateMatchDayCheckIn, initMatchDay, restoreFanCheckIns } from './match_day_check_in';
@@ -78,7 +78,7 @@ beforeEach(async () => {
   await SharedPreferenceService.db.setBearerToken('me');
   SharedPreferenceService.db.setGroupDocId('g1');
   Session.renew();
-  setStoredRoleReader(() => 'member');
+  actAsRole('member');
   Platform.install({ location });
   asked = [];
   functions = {};
@@ -121,7 +121,7 @@ describe('a check-in at an event', () => {
   });
 
   it('a fan sends no position', async () => {
-    setStoredRoleReader(() => 'fan');
+    actAsRole('fan');
     functions.checkIn = async (...args) => {
       asked.push(args);
       return answer({ isFan: true });

@@ -46,7 +46,7 @@ function controllerWith(stored: Record<string, { status: string; guests?: number
     },
   );
   const controller = new RsvpController(
-    new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null }),
+    new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null, role: '' }),
     queries,
     { rsvp } as unknown as EventFunctions,
     () => ({}) as never,

@@ -12,7 +12,7 @@ import type { Volunteer } from '../../wirlo_core/serializer/volunteer';
 import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { Session } from '../../wirlo_core/session/session';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { memberPictureUrl } from '../profile/member_rows';
@@ -97,7 +97,7 @@ export function VolunteerCard({
             job={job}
             volunteers={volunteers}
             ownId={Session.context.uid}
-            isAdmin={roleMay(storedRole(), 'isGroupAdmin')}
+            isAdmin={roleMay(sessionRole(), 'isGroupAdmin')}
             picture={(memberId) => memberPictureUrl(Session.context.groupDocId, memberId)}
             onSignUp={() => signUp(forms, slotId, job, volunteers)}
             onRemove={(volunteer) => remove(forms, slotId, volunteer)}

@@ -9,8 +9,8 @@ import { Access } from '../../wirlo_core/serializer/access';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
 import { galleryOptionRows } from './gallery_image_actions';
 import { onAddPictures } from './gallery_images_screen';
 
@@ -48,14 +48,14 @@ async function as(uid: string, role: string) {
   await prefs.setBearerToken(uid);
   Session.renew();
   await prefs.setuserRole(role);
-  setStoredRoleReader(() => role);
+  actAsRole(role);
 }
 
 beforeEach(async () => {
   await prefs.initialize(new MemoryPreferenceStorage());
 });
 afterEach(() => {
-  setStoredRoleReader(() => '');
+  Session.end();
   FanPermissionModel.setGroupPermission(new Map());
   for (const entry of OverlayHostModel.instance.entries) entry.route.close();
 });

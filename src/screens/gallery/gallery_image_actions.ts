@@ -7,9 +7,9 @@ import type { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import type { Urls } from '../../wirlo_core/gallery/gallery_records';
 import { ImageDownloadService } from '../../wirlo_core/services/image_download_service';
 import { SharePost } from '../../wirlo_core/services/share_post';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
 
 /** The mosaic's own messages: 2 s on black at 87 %. */
 const starMessage = (text: string) => showSnackBar(text, { backgroundColor: 0xdd000000, duration: 2000 });
@@ -62,7 +62,7 @@ export function runGalleryOption(model: GalleryModel, option: ImageOption, urls:
       void customAlertBox(
         reported ? 'Unflag Image' : 'Flag Image',
         () => {
-          if (reported) void model.unReportImage(userId, urls, roleMay(storedRole(), 'isGroupAdmin'));
+          if (reported) void model.unReportImage(userId, urls, roleMay(sessionRole(), 'isGroupAdmin'));
           else {
             void model.flagImage(urls.uploaderName, urls.imageUrl).catch(() => {});
             void model.reportImage(userId, urls);
@@ -106,7 +106,7 @@ export function galleryDialogServices(model: GalleryModel, userRole: string): Im
   return {
     canUseGallery: canUseGallery(),
     isAdminRole: roleMay(userRole, 'mayEditPublicChannels'),
-    isAdmin: roleMay(storedRole(), 'isGroupAdmin'),
+    isAdmin: roleMay(sessionRole(), 'isGroupAdmin'),
     isReportedVisible: (picture) =>
       model.checkVisibilityForReportedImage(model.indexOfImage(picture.imageUrl)),
     flagImage: (uploaderName, imageUrl) => void model.flagImage(uploaderName, imageUrl).catch(() => {}),

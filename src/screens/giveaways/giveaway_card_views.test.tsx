@@ -8,7 +8,7 @@ import { Giveaway } from '../../wirlo_core/giveaways/giveaway';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { Winners } from '../../wirlo_core/giveaways/winners';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
-import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { CustomGiveawayCard, type GiveawayListActions } from './custom_giveaway_card';
 import { ExpandedModeCard, entrantRows } from './expanded_mode_card';
 import { GiveawaysView } from './give_aways';
@@ -94,7 +94,7 @@ const text = () => document.body.textContent ?? '';
 beforeEach(() => {
   SizeConfig.size.init({ width: 375, height: 812 });
   SizeConfig.size.setReferenceWidthAndHeight();
-  setStoredRoleReader(() => 'member');
+  actAsRole('member');
 });
 afterEach(() => {
   act(() => OverlayHostModel.instance.closeAll());
@@ -123,7 +123,7 @@ describe('the giveaway card', () => {
   });
 
   it('a fan where fans may not enter gets "Must be a member to enter" and no entry', () => {
-    setStoredRoleReader(() => 'fan');
+    actAsRole('fan');
     const actions = fullCard(entry(live), viewer('fan'));
     fireEvent.click(screen.getByRole('button', { name: /Enter Drawing/ }));
     expect(text()).toContain('Must be a member to enter');
@@ -263,7 +263,7 @@ describe('the list card', () => {
 
 describe('the home card', () => {
   it('is not shown to a fan where fans may not enter', () => {
-    setStoredRoleReader(() => 'fan');
+    actAsRole('fan');
     render(<HomeScreenGiveaway giveawayDoc={entry(live)} viewer={viewer('fan')} actions={fakeActions()} />);
     expect(screen.queryByTestId('giveaway-card')).toBeNull();
   });

@@ -17,8 +17,8 @@ import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { homePredictionFixture } from '../../wirlo_core/predictions/home_prediction_fixture';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { MatchDayCard } from '../football/match_day_card';
 import { StandingStats } from '../football/standing_stats';
@@ -63,7 +63,8 @@ function followEdges(controller: HomeController, element: HTMLElement): void {
 /** The home tab: match-day, welcome, pinned and nudge cards, then the feed; admins get the add button. */
 export function HomeScreen() {
   const controller = useNotifier(HomeController.instance);
-  const profile = useModel(MyProfileModel);
+  // Redrawn when the profile has read the membership: the add button follows the role it read.
+  useModel(MyProfileModel);
   const feed = useNotifier(GroupAdminPostsModel.instance);
   const central = useNotifier(CentralModel.instance);
   const { colors } = useAppTheme();
@@ -113,7 +114,7 @@ export function HomeScreen() {
     wasSelected.current = selected;
   }, [selected, controller]);
 
-  controller.isAdminUser = roleMay(profile.userRole === '' ? storedRole() : profile.userRole, 'isGroupAdmin');
+  controller.isAdminUser = roleMay(sessionRole(), 'isGroupAdmin');
   const loading = fixtures.status === 'loading';
   // Offline when the fixture load found no network, or the feed's own load did not. The column does not
   // wait for the fixtures: the feed is read beside them, and the match cards join when they are known.

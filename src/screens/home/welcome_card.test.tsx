@@ -10,7 +10,7 @@ import { Group } from '../../wirlo_core/serializer/group';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
-import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { WelcomeCard } from './welcome_card';
 import { buttonAddress, getImageUrl, getTitle } from './welcome_card_content';
 
@@ -26,20 +26,16 @@ const entry = (title: string, fields: Record<string, unknown> = {}) => ({
 });
 const groupWith = (cards: Record<string, unknown>) => Group.fromJson({ welcomeCardDetails: cards });
 
-let stored = 'member';
 beforeEach(async () => {
   HiveDataProvider.setBackend(new MemoryKeyValueBackend());
   await prefs.initialize(new MemoryPreferenceStorage());
   await prefs.setGroupDocId('g1');
   Session.renew();
-  setStoredRoleReader(() => stored);
-  stored = 'member';
   MyProfileModel.instance.userRole = 'member';
   await MyProfileModel.instance.initializeWelcomeCardDB();
 });
 afterEach(() => {
   GroupConfigurationsModel.instance.group = null;
-  setStoredRoleReader(() => null);
 });
 
 describe('whose welcome card a person reads', () => {
@@ -54,8 +50,8 @@ describe('whose welcome card a person reads', () => {
     ['a ticket scanner', 'ticket-scanner', 'ticket-scanner', cards, ''],
     ['a role only containing "fan"', 'fanatic', 'fanatic', cards, ''],
     ['anyone, when there is a card for everyone', 'fan', 'fan', { ...cards, both: entry('All') }, 'All'],
-  ])('%s', (_, role, storedRole, entries, title) => {
-    stored = storedRole;
+  ])('%s', (_, role, sessionRole, entries, title) => {
+    actAsRole(sessionRole);
     expect(getTitle(role, groupWith(entries))).toBe(title);
   });
 

@@ -3,8 +3,8 @@ import { safeLinkAddress } from '../../ui/html_sanitizer';
 import type { Group } from '../../wirlo_core/serializer/group';
 import type { WelcomeCardDetail } from '../../wirlo_core/serializer/welcome_card_detail';
 import { Session } from '../../wirlo_core/session/session';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { Config } from '../../wirlo_core/utils/constants/config';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { openLink } from './open_link';
 
 type Audience = 'both' | 'members' | 'nonMembers';
@@ -13,12 +13,12 @@ type Audience = 'both' | 'members' | 'nonMembers';
 function audienceOf(role: string, group: Group | null): Audience | null {
   if (!group) return null;
   if (group.welcomeCardDetails.has('both')) return 'both';
-  const stored = storedRole();
+  const session = sessionRole();
   if (
     roleMay(role, 'isMember') ||
-    roleMay(stored, 'isGroupAdmin') ||
+    roleMay(session, 'isGroupAdmin') ||
     roleMay(role, 'isCapo') ||
-    roleMay(stored, 'isLeader')
+    roleMay(session, 'isLeader')
   )
     return 'members';
   return roleMay(role, 'readsFansWelcome') ? 'nonMembers' : null;

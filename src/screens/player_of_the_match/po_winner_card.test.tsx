@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { POMWinnerTab } from '../../wirlo_core/player_of_the_match/pom_winner_tab';
@@ -30,10 +31,14 @@ function modelWith(fields: Partial<PlayerOfTheMatch>): PlayerOfTheMatch {
 }
 
 beforeEach(() => {
+  answerPicturesAsMissing();
   SizeConfig.size.init({ width: 375, height: 812 });
   SizeConfig.size.setReferenceWidthAndHeight();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('the winner card’s tabs and votes', () => {
   it.each<[string, Partial<PlayerOfTheMatch>, string[]]>([

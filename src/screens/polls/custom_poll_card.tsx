@@ -8,7 +8,7 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { CustomPollExpandedCard } from './custom_poll_expanded_card';
 import { maySeePollEntries } from './may_manage_polls';
 import type { PollCardValues } from './poll_card_values';
@@ -58,7 +58,7 @@ export function CustomPollCard({
   const mayUnfoldStatus = poll.isCancelled || values.isClosed;
   const showEntries =
     pollWithEntries.entries.length > 0 &&
-    maySeePollEntries(poll.showEntriesToMembers, MyProfileModel.instance.userRole, storedRole());
+    maySeePollEntries(poll.showEntriesToMembers, MyProfileModel.instance.userRole, sessionRole());
   return (
     <article
       aria-label={poll.desc}

@@ -16,8 +16,8 @@ import { Poll } from '../../wirlo_core/polls/poll';
 import { isLeading, voteCountText, voteShare } from '../../wirlo_core/polls/poll_share';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { closesOn } from '../../wirlo_core/utils/time/days_ago';
 import { CardTitle } from '../football/card_title';
 import { CustomPollResultRow } from './custom_poll_result_row';
@@ -71,7 +71,7 @@ export function CustomPollExpandedCard(props: CustomPollExpandedCardProps) {
     !fromHome;
   const showEntries =
     pollWithEntries.entries.length > 0 &&
-    maySeePollEntries(poll.showEntriesToMembers, profileRole, storedRole());
+    maySeePollEntries(poll.showEntriesToMembers, profileRole, sessionRole());
 
   const vote = async () => {
     // The answer whose id the member tapped, wherever it stands among the options.

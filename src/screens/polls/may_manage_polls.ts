@@ -7,17 +7,17 @@ export function mayAddPolls(role: string): boolean {
 
 /**
  * Who sees the voters list: any member but a fan when the poll shows its responses to members, and always
- * admins (stored role), capos (profile role) and leaders (stored role).
+ * admins (session role), capos (profile role) and leaders (session role).
  */
 export function maySeePollEntries(
   showEntriesToMembers: boolean,
   profileRole: string | null,
-  storedRole: string | null,
+  sessionRole: string | null,
 ): boolean {
   return (
     (showEntriesToMembers && !roleMay(profileRole, 'isFan')) ||
-    roleMay(storedRole, 'isGroupAdmin') ||
+    roleMay(sessionRole, 'isGroupAdmin') ||
     roleMay(profileRole, 'isCapo') ||
-    roleMay(storedRole, 'isLeader')
+    roleMay(sessionRole, 'isLeader')
   );
 }

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
@@ -24,10 +25,12 @@ beforeEach(async () => {
   await SharedPreferenceService.db.setBearerToken('u1');
   await SharedPreferenceService.db.setGroupDocId('G');
   Session.renew();
+  answerPicturesAsMissing();
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function list(fromHome: boolean) {

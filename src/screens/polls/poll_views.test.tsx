@@ -10,7 +10,7 @@ import type { NavigatorState, RouteEntry } from '../../wirlo_core/navigation/nav
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
-import { setStoredRoleReader } from '../../wirlo_core/utils/constants/roles';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { AddNewPollView } from './add_new_poll';
 import { CustomPollCard } from './custom_poll_card';
 import { CustomPollExpandedCard } from './custom_poll_expanded_card';
@@ -57,7 +57,7 @@ beforeEach(async () => {
   await SharedPreferenceService.db.initialize(new MemoryPreferenceStorage());
   await SharedPreferenceService.db.setGroupDocId('G');
   Session.renew();
-  setStoredRoleReader(() => 'member');
+  actAsRole('member');
   said = [];
   vi.spyOn(SnackBarQueue.instance, 'show').mockImplementation((text: string) => {
     said.push(text);

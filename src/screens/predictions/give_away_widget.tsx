@@ -8,14 +8,14 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 
 const hint =
   'Enter an item to offer a prediction giveaway.\nOne winner is selected automatically at FT from the correct score predictions and announced in Chat.\n\nAdd item before matchday to be included in the automated notification (sent day before the match).';
 
 /** The admin's and capo's entry of a prize for the group's prediction; nothing for other roles. */
 export function GiveAwayWidget({ controller }: { controller: MatchPredictionController }) {
-  const [mayGive] = useState(() => roleMay(storedRole(), 'mayPostAsGroup'));
+  const [mayGive] = useState(() => roleMay(sessionRole(), 'mayPostAsGroup'));
   const [prize, setPrize] = useState(() => controller.selectedPrediction?.giveawayPrize ?? '');
   if (!mayGive) return null;
   const enabled = controller.selectedPrediction?.giveawayEnabled === true;

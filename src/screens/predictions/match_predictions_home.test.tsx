@@ -8,12 +8,10 @@ import { MatchPrediction } from '../../wirlo_core/predictions/match_prediction';
 import { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import { MatchPredictionEntries } from '../../wirlo_core/predictions/match_prediction_entries';
 import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { signInMember, signOutMember } from '../../wirlo_core/session/signed_in_member_test_kit';
+import { actAsRole, signInMember, signOutMember } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { MatchPredictionsHome } from './match_predictions_home';
 import { averageScoreText } from './prediction_card_rules';
 
-const prefs = SharedPreferenceService.db;
 let controller: MatchPredictionController;
 const fixture = MatchFixture.fromJson({ fixture: { id: 5 }, league: { id: 39 } });
 const groupPath = 'matchPredictions/39/matches/5/groups/G';
@@ -59,7 +57,8 @@ async function backend(name: string, data: DocumentData) {
 
 async function show(stored: DocumentData, role = 'member') {
   await db.doc(groupPath).set(stored);
-  await prefs.setuserRole(role);
+  actAsRole(role);
+  controller = MatchPredictionController.instance;
   render(
     <>
       <RootOverlayHost />

@@ -19,9 +19,9 @@ import {
 } from '../../wirlo_core/models/notification_settings_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { Config } from '../../wirlo_core/utils/constants/config';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { confirmLogout, confirmUnblockAll } from './account_actions';
 import { deleteAccountRoute } from './delete_account';
 import { MySwitch } from './my_switch';
@@ -111,7 +111,7 @@ export function SettingsScreen() {
   );
   const clubPosts = group?.clubPostAllowed === true;
   // Leader posts reach leaders and admins only (the backend refuses others their topics).
-  const leads = roleMay(storedRole(), 'reachesLeaders');
+  const leads = roleMay(sessionRole(), 'reachesLeaders');
   const memberRows = (
     <>
       <MySwitch title="Event & leader updates">

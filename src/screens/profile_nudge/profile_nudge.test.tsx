@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform';
 import { fresh, single } from '../../registry/model_registry';
 import { ModelRegistryProvider } from '../../registry/model_registry_provider';
+import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ProfileNudgeDBProvider } from '../../wirlo_core/boxes/profile_nudge_db_provider';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
@@ -10,6 +11,7 @@ import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { Access } from '../../wirlo_core/serializer/access';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { ProfileCard } from './profile_nudge';
 import { NudgeFixture, photo, settle } from './profile_nudge_test_kit';
@@ -22,6 +24,7 @@ const tap = async (name: string) => {
 const card = () => screen.queryByTestId('profile-nudge');
 
 beforeEach(async () => {
+  answerPicturesAsMissing();
   fixture = new NudgeFixture();
   await fixture.setUp();
 });
@@ -30,6 +33,7 @@ afterEach(() => {
   act(() => OverlayHostModel.instance.closeAll());
   cleanup();
   Platform.reset();
+  vi.unstubAllGlobals();
 });
 
 describe('the profile nudge card', () => {
@@ -80,7 +84,7 @@ describe('the profile nudge card', () => {
   });
 
   it('never offers photos to a fan of a group that restricts the gallery', async () => {
-    await SharedPreferenceService.db.setuserRole('fan');
+    actAsRole('fan');
     FanPermissionModel.setGroupPermission(new Map([['gallery', Access.partial]]));
     Object.assign(fixture.model, { profileImage: 'pic', homeTown: 'Leeds' });
     await fixture.render(<ProfileCard />);

@@ -7,6 +7,7 @@ import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { Access } from '../../wirlo_core/serializer/access';
 import { Group } from '../../wirlo_core/serializer/group';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { ProfileNudgeDetails } from './profile_nudge_details';
 import { ProfileNudgeSharePhotos } from './profile_nudge_share_photos';
@@ -19,7 +20,7 @@ const group = (fields: Record<string, unknown>) => {
 };
 const picker = (label: string) => within(screen.getAllByRole('group', { name: label })[0]);
 const asFanWithPermissionMap = async () => {
-  await SharedPreferenceService.db.setuserRole('fan');
+  actAsRole('fan');
   FanPermissionModel.setGroupPermission(new Map([['gallery', Access.full]]));
 };
 
@@ -106,7 +107,7 @@ describe('the photo step', () => {
   });
 
   it('a fan without gallery access is told to become a member', async () => {
-    await SharedPreferenceService.db.setuserRole('fan');
+    actAsRole('fan');
     FanPermissionModel.setGroupPermission(new Map([['gallery', Access.none]]));
     await fixture.render(<ProfileNudgeSharePhotos onStepCompleted={() => {}} />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Select Photos' })));

@@ -20,6 +20,7 @@ import {
 } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { SessionContext } from '../../wirlo_core/session/session_context';
+import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 
 /** The signed-in member u1 in group g1, with an in-memory database, store and storage, and a fake picker. */
@@ -27,7 +28,7 @@ export class NudgeFixture {
   readonly db: DocumentDatabase = createMemoryDatabase();
   readonly files = new FakeFileStorage();
   readonly model = new MyProfileModel(
-    new SessionContext({ uid: 'u1', groupDocId: 'g1', clubId: null, leagueId: null }),
+    new SessionContext({ uid: 'u1', groupDocId: 'g1', clubId: null, leagueId: null, role: '' }),
   );
   /** What the next pick returns. */
   picked: File[] = [];
@@ -43,8 +44,8 @@ export class NudgeFixture {
     await prefs.initialize(new MemoryPreferenceStorage());
     await prefs.setBearerToken('u1');
     await prefs.setGroupDocId('g1');
-    await prefs.setuserRole(role);
     Session.renew();
+    actAsRole(role);
     FanPermissionModel.setGroupPermission(null);
     PropertiesModel.recentImages = async () => [];
     await this.db.doc('users/u1').set({ name: 'Sam Rivers' });

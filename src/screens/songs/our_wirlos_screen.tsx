@@ -4,8 +4,8 @@ import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { sessionRole } from '../../wirlo_core/session/session_role';
 import { OurWirlosModel } from '../../wirlo_core/songs/our_wirlos_model';
-import { storedRole } from '../../wirlo_core/utils/constants/roles';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
 import { confirmWirloAlert } from './confirm_wirlo_alert';
@@ -50,7 +50,7 @@ export function OurWirlosScreen() {
         songs={model.wirloList}
         isExpanded={model.isExpanded}
         canSendAlert={model.canSendAlert}
-        showHelp={roleMay(storedRole(), 'leadsGroup')}
+        showHelp={roleMay(sessionRole(), 'leadsGroup')}
         primary={colors.primaryColor}
         secondary={colors.secondaryColor}
         onRetry={() => void model.retry()}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../flavor_config';
+import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { ManualCheckInModel } from '../../wirlo_core/ticket_gate/manual_check_in_model';
 import type { TicketGateQueries } from '../../wirlo_core/ticket_gate/ticket_gate_queries';
@@ -11,8 +12,12 @@ beforeAll(() => FlavorConfig.initalize());
 beforeEach(() => {
   SizeConfig.size.init({ width: 375, height: 812 });
   SizeConfig.size.setReferenceWidthAndHeight();
+  answerPicturesAsMissing();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const purchase = (codes: string[], used: string[], extra: Partial<GroupTicketPurchasedUser> = {}) => ({
   userDocId: 'ann',

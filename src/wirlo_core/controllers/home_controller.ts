@@ -11,7 +11,7 @@ import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { storedRole } from '../utils/constants/roles';
+import { sessionRole } from '../session/session_role';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** What the home tab needs of the club's fixtures: today's match and its live detail. */
@@ -93,7 +93,7 @@ export class HomeController extends ChangeNotifier {
     void this.groupAdminModel.getHomePosts();
     const prefs = SharedPreferenceService.db;
     AppLoger.registerLogs(
-      `home refresh: ${prefs.getUserName()} ${prefs.getUserRole()} ${this.context.groupDocId}`,
+      `home refresh: ${prefs.getUserName()} ${this.context.role} ${this.context.groupDocId}`,
     );
     void BlockUser.instance.getBlockedUser().catch(() => {});
     const fixtures = await this.linkFixtures();
@@ -144,7 +144,7 @@ export class HomeController extends ChangeNotifier {
     const cards = groups.group?.welcomeCardDetails ?? new Map();
     const republished = welcomeCardRepublishTime(cards, {
       profileRole: profile.userRole,
-      storedRole: storedRole(),
+      sessionRole: sessionRole(),
     });
     if (republished !== 0 && profile.welcomeCardTimeStamp < republished)
       await profile.updateWelcomeCardDB(republished, 0);
@@ -155,7 +155,7 @@ export class HomeController extends ChangeNotifier {
     const cards = this.groupConfigurationsModel.group?.welcomeCardDetails ?? new Map();
     return isWelcomeCardVisible(
       cards,
-      { profileRole: this.myProfileModel.userRole, storedRole: storedRole() },
+      { profileRole: this.myProfileModel.userRole, sessionRole: sessionRole() },
       now,
     );
   }

@@ -16,7 +16,7 @@ import type { DeviceInfo, GroupContext, SignInDeps } from '../services/sign_in_s
 import { SignInServices } from '../services/sign_in_services';
 import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
 import { Session } from '../session/session';
-import type { SessionMember } from '../session/session_context';
+import type { MemberInGroup } from '../session/session_context';
 import { codeRefusalMessage } from './code_refusal_message';
 import { GroupChoice } from './group_choice';
 import { PrecheckDecision, PrecheckMessages } from './precheck_decision';
@@ -54,8 +54,8 @@ export interface SignInFlow {
   groupContext: GroupContext;
   /** The start-up for the stored user: a new session and its first loads. */
   initialize(): Promise<void>;
-  /** A new session for the member in the group just chosen. */
-  startSession(member: SessionMember): void;
+  /** A new session for the member in the group just chosen, with their role there. */
+  startSession(member: MemberInGroup): Promise<unknown>;
   /** Subscribes the device to the push topics of the groups, or (logout) leaves them, clears and signs out. */
   subscribeUnsubscribeUsers(groups: readonly GroupAlongWithDocId[], logout: boolean): Promise<void>;
   /** The one full sign-out: token, topics, sign-out, model resets, preferences, the login screen. */
@@ -73,7 +73,7 @@ export function coreSignInFlow(initialize: () => Promise<void>): SignInFlow {
       return GroupConfigurationsModel.instance;
     },
     initialize,
-    startSession: (member) => Session.renew(member),
+    startSession: (member) => Session.start(member),
     subscribeUnsubscribeUsers,
     logout: () => LogoutService.logout(),
     signedInUser: () => MyProfileModel.instance.loadedUserInfo ?? SigninModel.instance.userDetails,
@@ -415,7 +415,7 @@ export class SignInController {
       await prefs.setGroupClubName(values.clubName);
       await prefs.setGroupLeagueId(values.leagueId);
       await prefs.setGroupDocId(values.groupDocId);
-      this.flow.startSession({
+      await this.flow.startSession({
         uid: prefs.getBearerToken(),
         groupDocId: values.groupDocId,
         clubId: values.clubId,

@@ -23,7 +23,7 @@ function controller(functions: Partial<EventFunctions> = {}) {
   } as unknown as LeaderBoardEventQuery;
   const fixtures = { getLatestSeason: async () => '2024' };
   return new EventController(
-    new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: 1613, leagueId: null }),
+    new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: 1613, leagueId: null, role: '' }),
     query,
     functions as EventFunctions,
     () => fixtures as never,

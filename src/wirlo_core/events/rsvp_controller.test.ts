@@ -34,7 +34,7 @@ function controller(stored = answers, write: Partial<EventFunctions> = {}) {
     getUserRsvp: async () => ['p', null],
   } as unknown as RsvpQueries;
   return new RsvpController(
-    new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null }),
+    new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null, role: '' }),
     queries,
     write as EventFunctions,
     () => ({}) as never,

@@ -3,6 +3,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import { storedSessionMember } from '../session/session_context';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { GalleryModel } from './gallery_model';
 import type { GalleryPagesModel } from './gallery_pages_model';
@@ -247,9 +248,8 @@ describe('reports', () => {
     ['a leader', 'leader', 'zz', true],
   ])('the report marker shows to %s: %s', async (_who, role, uid, shown) => {
     await db.doc('gallery/G/images/r').set(picture(1, now - 1, { reportBy: ['mo'] }));
-    await prefs.setuserRole(role);
     await prefs.setBearerToken(uid);
-    Session.renew();
+    Session.renew({ ...storedSessionMember(), role });
     const gallery = model();
     await open(gallery.pictures);
     expect(gallery.checkVisibilityForReportedImage(0)).toBe(shown);

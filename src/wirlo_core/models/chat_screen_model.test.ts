@@ -8,7 +8,7 @@ import { ChatChannelQueries, directChannelDocument } from '../queries/chat_chann
 import { Group } from '../serializer/group';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
-import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
+import { actAsRole, signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { ChatScreenModel } from './chat_screen_model';
 import { GroupConfigurationsModel } from './group_configurations_model';
 
@@ -167,7 +167,8 @@ describe('the chat tab’s opening sub-tab', () => {
     ['the stream, without the choice', { starter: false, showsChannels: true, role: 'member' }, 1],
   ])('is %s', async (_case, { starter, showsChannels, role }, tab) => {
     const prefs = SharedPreferenceService.db;
-    await Promise.all([prefs.setDefaultStreamStarter(starter), prefs.setuserRole(role)]);
+    await prefs.setDefaultStreamStarter(starter);
+    actAsRole(role);
     if (showsChannels !== null)
       GroupConfigurationsModel.instance.group = Group.fromJson({ showChatChannels: showsChannels });
     expect(ChatScreenModel.instance.tabNumber).toBe(tab);

@@ -20,7 +20,7 @@ beforeEach(async () => {
   db = createMemoryDatabase();
   functions = { call: vi.fn() };
   Platform.install({ db, functions: functions as never });
-  Session.renew({ uid: 'mo', groupDocId: 'A', clubId: null, leagueId: null });
+  Session.renew({ uid: 'mo', groupDocId: 'A', clubId: null, leagueId: null, role: '' });
   model = MemberProfileModel.instance;
   model.addListener(() => {});
 });

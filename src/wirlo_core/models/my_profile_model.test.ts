@@ -15,6 +15,7 @@ import {
   MemoryPreferenceStorage,
 } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
+import { actAsRole } from '../session/signed_in_member_test_kit';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { type GalleryUploader, MyProfileModel } from './my_profile_model';
 
@@ -276,6 +277,7 @@ describe('uploading profile photos', () => {
     ['a fan of a group with fan permissions', 'fan', 0],
   ])('feeds the group gallery for %s', async (_, role, uploads) => {
     await seed({ userRole: role });
+    actAsRole(role);
     await model.getUserGroupInfo();
     FanPermissionModel.setGroupPermission(new Map([['gallery', Access.full]]));
     const gallery = { uploadImagesToGallery: vi.fn(async () => {}), notifyListeners: vi.fn() };

@@ -289,6 +289,7 @@ export class MyProfileModel extends ChangeNotifier {
     this.lastName = record?.lastName ?? '';
     this.email = record?.email ?? '';
     this.userRole = record ? (record.userRole ?? '').trim() : 'member';
+    this.context.membershipLoaded(this.userRole);
     this.hideEmail = record?.hideEmail ?? false;
     this.isFirstCheckIn = record?.isFirstCheckIn ?? false;
     this.shareVolunteerOpportunities = record?.shareVolunteerOpportunities ?? false;

@@ -52,7 +52,7 @@ beforeEach(async () => {
   SignInController.install(
     new SignInController({
       initialize: async () => {},
-      startSession: () => {},
+      startSession: async () => {},
       logout: async () => {},
       subscribeUnsubscribeUsers: async () => {},
       selectHomeTab: () => {},
@@ -176,7 +176,7 @@ describe('joining and switching', () => {
 
   it('pre-registers an address by creating the missing invite list, and reports a failed write', async () => {
     stored.set('group', 'A');
-    Session.renew({ uid: 'mo', groupDocId: 'A', clubId: null, leagueId: null });
+    Session.renew({ uid: 'mo', groupDocId: 'A', clubId: null, leagueId: null, role: '' });
     await JoinGroupModel.instance.preRegisterMember('new@example.com');
     expect((await db.doc('invite_emails/A').get()).get('emails')).toEqual(['new@example.com']);
     Platform.install({ db: { doc: () => ({ set: () => Promise.reject(new Error('denied')) }) } as never });
@@ -204,7 +204,7 @@ describe('the member list', () => {
       },
     };
     stored.set('group', 'A');
-    Session.renew({ uid: 'mo', groupDocId: 'A', clubId: null, leagueId: null });
+    Session.renew({ uid: 'mo', groupDocId: 'A', clubId: null, leagueId: null, role: '' });
     MemberListModels.instance.cache = cache;
   });
 
@@ -239,7 +239,7 @@ describe('the member list', () => {
   });
 
   it('stays loading before a group is chosen, and reads nothing', async () => {
-    Session.renew({ uid: 'mo', groupDocId: '', clubId: null, leagueId: null });
+    Session.renew({ uid: 'mo', groupDocId: '', clubId: null, leagueId: null, role: '' });
     const models = MemberListModels.instance;
     models.addListener(() => {});
     await vi.runAllTimersAsync();
@@ -283,9 +283,9 @@ describe('choosing a group at the sign-in', () => {
     let storedAtStart: Record<string, unknown> = {};
     const controller = new SignInController({
       initialize: async () => {},
-      startSession: (member) => {
+      startSession: async (member) => {
         storedAtStart = Object.fromEntries(stored);
-        Session.renew(member);
+        Session.renew({ ...member, role: '' });
       },
       logout: async () => {},
       subscribeUnsubscribeUsers: async () => {},
@@ -311,7 +311,7 @@ describe('the account setup after the code', () => {
     });
     const controller = new SignInController({
       initialize: () => Promise.reject(new Error('boom')),
-      startSession: () => {},
+      startSession: async () => {},
       logout: async () => {},
       subscribeUnsubscribeUsers: async () => {},
       selectHomeTab: () => {},

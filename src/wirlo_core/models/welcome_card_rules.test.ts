@@ -5,10 +5,10 @@ import { isWelcomeCardVisible, type WelcomeCardReader, welcomeCardRepublishTime 
 const now = 1_000;
 const cards = (entries: Record<string, Record<string, unknown>>) =>
   new Map(Object.entries(entries).map(([key, json]) => [key, WelcomeCardDetail.fromJson(json)]));
-const member: WelcomeCardReader = { profileRole: 'member', storedRole: 'member' };
-const fan: WelcomeCardReader = { profileRole: ' FAN ', storedRole: 'fan' };
-const admin: WelcomeCardReader = { profileRole: 'admin', storedRole: 'admin' };
-const scanner: WelcomeCardReader = { profileRole: 'ticket-scanner', storedRole: 'ticket-scanner' };
+const member: WelcomeCardReader = { profileRole: 'member', sessionRole: 'member' };
+const fan: WelcomeCardReader = { profileRole: ' FAN ', sessionRole: 'fan' };
+const admin: WelcomeCardReader = { profileRole: 'admin', sessionRole: 'admin' };
+const scanner: WelcomeCardReader = { profileRole: 'ticket-scanner', sessionRole: 'ticket-scanner' };
 
 describe('whether the welcome card may show', () => {
   it.each<[string, Record<string, Record<string, unknown>>, WelcomeCardReader, boolean]>([

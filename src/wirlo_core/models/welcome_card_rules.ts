@@ -3,18 +3,18 @@ import type { WelcomeCardDetail } from '../serializer/welcome_card_detail';
 
 type WelcomeCards = ReadonlyMap<string, WelcomeCardDetail>;
 
-/** Who is asking: the role of the member's profile and the role stored on the device. */
+/** Who is asking: the role of the member's loaded profile and the session's role (`sessionRole`). */
 export interface WelcomeCardReader {
   profileRole: string | null;
-  storedRole: string | null;
+  sessionRole: string | null;
 }
 
 /** A member, an officer or a capo: the readers of the "members" entry. */
-function readsMembersCard({ profileRole, storedRole }: WelcomeCardReader): boolean {
+function readsMembersCard({ profileRole, sessionRole }: WelcomeCardReader): boolean {
   return (
     roleMay(profileRole, 'isMember') ||
-    roleMay(storedRole, 'isGroupAdmin') ||
-    roleMay(storedRole, 'isLeader') ||
+    roleMay(sessionRole, 'isGroupAdmin') ||
+    roleMay(sessionRole, 'isLeader') ||
     roleMay(profileRole, 'isCapo')
   );
 }

@@ -99,7 +99,7 @@ describe('home placement', () => {
 
 describe('PartnersController', () => {
   const prefs = SharedPreferenceService.db;
-  const inGroup = new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null });
+  const inGroup = new SessionContext({ uid: 'me', groupDocId: 'g1', clubId: null, leagueId: null, role: '' });
 
   /** Opens the list as its first view does and waits for the read's answer. */
   async function opened(controller: PartnersController): Promise<void> {

@@ -8,7 +8,7 @@ import { HomePosts } from '../serializer/home_posts';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
-import { storedRole } from '../utils/constants/roles';
+import { sessionRole } from '../session/session_role';
 import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** How far back the feed reads: posts that started within the last 21 days. */
@@ -58,7 +58,7 @@ export class GroupAdminPostQueries {
 
   constructor(
     private readonly currentGroupDocId: () => string = () => Session.context.groupDocId,
-    private readonly readerIsFan: () => boolean = () => roleMay(storedRole(), 'isFan'),
+    private readonly readerIsFan: () => boolean = () => roleMay(sessionRole(), 'isFan'),
     private readonly now: () => number = nowInSeconds,
   ) {}
 

@@ -8,7 +8,7 @@ import type { NavigatorState } from '../navigation/navigator_state';
 import { Group } from '../serializer/group';
 import { Session } from '../session/session';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
-import { LogoutService } from './logout_service';
+import { LogoutService, logoutBackendWaitMs } from './logout_service';
 import { SharedPreferenceService } from './shared_preference_service';
 import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform_test_kit';
 
@@ -93,6 +93,36 @@ describe('logout', () => {
     expect(log).toContain('signOut');
     expect(shown).toEqual(['normalLogin']);
     expect(SharedPreferenceService.db.getBearerToken()).toBe('');
+  });
+
+  it('signs out and shows the login when the backend answers nothing at all, once its wait has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      const never = () => new Promise<never>(() => {});
+      vi.spyOn(CentralModel.instance, 'storeOrDeleteFCMTokenInDbAndInSharedPreference').mockImplementation(
+        never,
+      );
+      auth.signOut = async () => {
+        auth.currentUser = null;
+        log.push('signOut');
+        return never();
+      };
+      let done = false;
+      const logout = LogoutService.logout().then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(logoutBackendWaitMs - 1);
+      expect(log).not.toContain('signOut');
+      await vi.advanceTimersByTimeAsync(2 * logoutBackendWaitMs);
+      await logout;
+      expect(done).toBe(true);
+      expect(log).toContain('signOut');
+      expect(shown).toEqual(['normalLogin']);
+      expect(SharedPreferenceService.db.getBearerToken()).toBe('');
+      expect(OverlayHostModel.instance.entries).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('completes on a device without a stored push token', async () => {

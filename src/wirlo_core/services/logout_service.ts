@@ -19,6 +19,28 @@ async function attempt(name: string, work: () => unknown): Promise<void> {
   }
 }
 
+/** How long the steps that ask the backend may take before the logout goes on without them. */
+export const logoutBackendWaitMs = 5_000;
+
+/**
+ * The step, given up on (and logged) once `ms` have passed: on a link that died without closing, a request
+ * can wait far longer than a member waits under a spinner.
+ */
+async function attemptWithin(name: string, ms: number, work: () => unknown): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      AppLoger.registerLogs(`Logout: ${name} gave no answer within ${ms} ms; going on without it`);
+      resolve();
+    }, ms);
+  });
+  try {
+    await Promise.race([attempt(name, work), givenUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function showLogin(): Promise<void> {
   const navigator = AppNavigationKeys.instance.mainNavigatorKey.current;
   if (!navigator) throw new Error('the root navigator is not mounted');
@@ -29,10 +51,12 @@ async function showLogin(): Promise<void> {
 
 /**
  * The one full sign-out. Everything that needs the session (removing this device's push token from the
- * user document, leaving the topics, deleting the token) runs before the sign-out; then the session ends
- * (every per-member model closes its listeners and is dropped) and the sign-in state and the member's direct
- * messages file go. Every step is caught, and what the device keeps of the member is always cleared and the
- * login screen always shown.
+ * user document, leaving the topics, deleting the token) runs before the sign-out, within
+ * `logoutBackendWaitMs` together; then the member is signed out of authentication (on the device at once,
+ * the backend told within the same wait), the session ends (every per-member model closes its listeners and
+ * is dropped) and the sign-in state and the member's direct messages file go. Every step is caught and a
+ * failed one only logged, what the device keeps of the member is always cleared and the login screen always
+ * shown, with or without a connection.
  */
 export const LogoutService = {
   /** The member's groups as the sign-in model holds them (tests give others). */
@@ -44,15 +68,22 @@ export const LogoutService = {
       const prefs = SharedPreferenceService.db;
       const userId = Session.context.uid;
       const token = prefs.getCurrentDeviceFCMToken();
-      if (userId !== '' && token !== '') {
-        await attempt('removing the device token', () =>
-          CentralModel.instance.storeOrDeleteFCMTokenInDbAndInSharedPreference(token, userId),
-        );
-      }
-      await attempt('leaving the topics', () =>
-        subscribeUnsubscribeUsers(LogoutService.memberGroups(), true),
+      await attemptWithin(
+        'removing the device token and leaving the topics',
+        logoutBackendWaitMs,
+        async () => {
+          if (userId !== '' && token !== '') {
+            await attempt('removing the device token', () =>
+              CentralModel.instance.storeOrDeleteFCMTokenInDbAndInSharedPreference(token, userId),
+            );
+          }
+          await attempt('leaving the topics', () =>
+            subscribeUnsubscribeUsers(LogoutService.memberGroups(), true),
+          );
+        },
       );
-      if (Platform.auth.currentUser) await attempt('signing out', () => Platform.auth.signOut());
+      if (Platform.auth.currentUser)
+        await attemptWithin('signing out', logoutBackendWaitMs, () => Platform.auth.signOut());
       await attempt('ending the session', () => Session.end());
       await attempt('forgetting the sign-in', () => SigninModel.instance.setInitialState());
       // Loaded on demand: the chat code stays out of the entry script.

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storedRole } from '../utils/constants/roles';
 import { SharedPreferenceService } from './shared_preference_service';
 import { MemoryPreferenceStorage } from './testing_platform_test_kit';
 
@@ -89,7 +88,7 @@ describe('values', () => {
 
   it('answer the role tests with the stored role', async () => {
     await prefs.setuserRole('Leader');
-    expect(storedRole()).toBe('Leader');
+    expect(prefs.getUserRole()).toBe('Leader');
   });
 
   it('fail before the store is opened', () => {

@@ -136,7 +136,7 @@ describe('subscribing', () => {
   });
 
   it('joins, with the fresh flag of a renewed token, a channel turned on after the session read the membership', async () => {
-    Session.renew({ uid: 'me', groupDocId: 'g', clubId: null, leagueId: null });
+    Session.renew({ uid: 'me', groupDocId: 'g', clubId: null, leagueId: null, role: '' });
     try {
       await member('g', { userRole: 'member' });
       await subscribeUnsubscribeUsers([group('g')], false);

@@ -32,7 +32,7 @@ function countedReads(db: DocumentDatabase) {
 }
 
 const session = (uid: string, groupDocId: string) =>
-  Session.renew({ uid, groupDocId, clubId: null, leagueId: null });
+  Session.renew({ uid, groupDocId, clubId: null, leagueId: null, role: '' });
 
 afterEach(() => {
   Session.end();

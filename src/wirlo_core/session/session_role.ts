@@ -1,13 +1,11 @@
-import { MyProfileModel } from '../models/my_profile_model';
-import { storedRole } from '../utils/constants/roles';
+import { Session } from './session';
 
 /**
- * The member's role in the session's group, read when a model decides: the membership's once the session's
- * profile load has read it (a fresh sign-in stores the role only then), the role stored at the last load
- * until that. Views that show by it also listen to `MyProfileModel.instance`, which notifies at that load.
+ * The member's role in the session's group, read when a model decides: the membership's, as the session read
+ * it when it started and as its profile load read it again. Never the role the device stored, which a fresh
+ * sign-in or a group switch has not written yet. Views that show by it also listen to
+ * `MyProfileModel.instance`, which notifies at that load.
  */
 export function sessionRole(): string {
-  const profile = MyProfileModel.instance;
-  const role = profile.status === 'loading' ? storedRole() : profile.userRole;
-  return role?.trim() || 'member';
+  return Session.context.role || 'member';
 }

@@ -4,6 +4,7 @@ import { Platform, type PlatformServices } from '../../platform/platform';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from './session';
+import { storedSessionMember } from './session_context';
 
 /** A signed-in member of a group, as the device stores them once the group is chosen. */
 export interface MemberOfGroup {
@@ -41,8 +42,14 @@ export async function signInMember(member: MemberOfGroup = {}): Promise<{ db: Do
   if (member.clubName !== undefined) writes.push(prefs.setGroupClubName(member.clubName));
   if (member.leagueId !== undefined) writes.push(prefs.setGroupLeagueId(member.leagueId));
   await Promise.all(writes);
-  Session.renew();
+  Session.renew({ ...storedSessionMember(), role: member.role ?? 'member' });
   return { db };
+}
+
+/** A new session for the current member and group in which their membership has the role given. */
+export function actAsRole(role: string): void {
+  const { uid, groupDocId, clubId, leagueId } = Session.context;
+  Session.renew({ uid, groupDocId, clubId, leagueId, role });
 }
 
 /** Ends the member's session and takes the platform services away. */

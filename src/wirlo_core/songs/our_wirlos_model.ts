@@ -9,7 +9,7 @@ import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { storedRole } from '../utils/constants/roles';
+import { sessionRole } from '../session/session_role';
 import { OurWirloQueries, type WirloParent } from './our_wirlo_queries';
 import type { OurWirlos } from './our_wirlos';
 
@@ -40,7 +40,7 @@ const appDeps = (context: SessionContext): OurWirlosDeps => ({
       region: group?.supportersRegion ?? '',
     };
   },
-  mayAlert: () => roleMay(storedRole(), 'mayPostAsGroup'),
+  mayAlert: () => roleMay(sessionRole(), 'mayPostAsGroup'),
   isConnected: () => ConnectivityCheckService.checkConnectivityforGoogle(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });

@@ -6,6 +6,7 @@ import { Matches } from '../serializer/matches';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
+import { storedSessionMember } from '../session/session_context';
 import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { SubTicket } from './sub_ticket';
@@ -87,7 +88,7 @@ describe('the tickets of a match', () => {
   });
 
   it('gives a fan only the tickets shown to fans', async () => {
-    await prefs.setuserRole('fan');
+    Session.renew({ ...storedSessionMember(), role: 'fan' });
     const tickets = model();
     const shown = follow(tickets, 7);
     await settle();

@@ -4,7 +4,7 @@ import { SizeUtils } from '../../../ui/theme/size_utils';
 import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
 import { MediaService } from '../../../wirlo_core/services/media_service';
-import { storedRole } from '../../../wirlo_core/utils/constants/roles';
+import { sessionRole } from '../../../wirlo_core/session/session_role';
 import { pickGif } from '../../chat_messages/gif_search_panel';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
 import { useObjectUrls } from './use_object_urls';
@@ -50,7 +50,7 @@ function Tile({
 export function MediaRow({ media = new MediaService() }: { media?: MediaService }) {
   const properties = useNotifier(PropertiesModel.instance);
   const model = MatchStreamTextEntryFieldModel.instance;
-  const documents = roleMay(storedRole(), 'leadsGroup');
+  const documents = roleMay(sessionRole(), 'leadsGroup');
   const recent = useObjectUrls(properties.imageList);
   const side = SizeUtils.toHeight(56.25);
   return (

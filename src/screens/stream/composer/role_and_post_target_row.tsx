@@ -1,7 +1,7 @@
 import { roleMay } from '../../../shared/roles';
 import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
+import { sessionRole } from '../../../wirlo_core/session/session_role';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { storedRole } from '../../../wirlo_core/utils/constants/roles';
 import { postTypes } from './stream_post_sender';
 
 function DropDown({
@@ -48,7 +48,7 @@ function DropDown({
 export function RoleAndPostTargetRow() {
   const composer = useNotifier(MatchStreamController.instance);
   const names = composer.postLevelOptions.map((choice) => choice.name);
-  const admin = roleMay(storedRole(), 'isGroupAdmin');
+  const admin = roleMay(sessionRole(), 'isGroupAdmin');
   if (names.length <= 1 && !admin) return null;
   return (
     <div

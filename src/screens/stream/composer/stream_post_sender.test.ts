@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../../wirlo_core/session/session';
+import { actAsRole } from '../../../wirlo_core/session/signed_in_member_test_kit';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { StreamContext } from '../../../wirlo_core/stream/stream_context';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
@@ -41,7 +42,7 @@ beforeEach(async () => {
   await prefs.setGroupDocId('G');
   await prefs.setBearerToken('me');
   Session.renew();
-  await prefs.setuserRole('admin');
+  actAsRole('admin');
   controller = new MatchStreamController(() => context);
   posted = [];
   messages = [];
@@ -100,7 +101,7 @@ describe('a stored post', () => {
   });
 
   it('goes to the own group as the member when no choice matches', async () => {
-    await SharedPreferenceService.db.setuserRole('member');
+    actAsRole('member');
     const send = sender();
     send.open({ name: 'Shared', targetId: 'x', logo: '' });
     await send.send(new MatchStreamTextEntryFieldModel(), 'Hi');

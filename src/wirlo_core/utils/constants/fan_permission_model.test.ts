@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Access } from '../../serializer/access';
+import { actAsRole } from '../../session/signed_in_member_test_kit';
 import { FanPermissionModel } from './fan_permission_model';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
-import { setStoredRoleReader } from './roles';
 
 const allTypes = Object.values(FanPermissionTypeStatus);
 
 function asRole(role: string, permission: ReadonlyMap<string, Access> | null) {
-  setStoredRoleReader(() => role);
+  actAsRole(role);
   FanPermissionModel.setGroupPermission(permission);
 }
 

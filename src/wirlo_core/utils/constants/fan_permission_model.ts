@@ -1,8 +1,8 @@
 import { roleMay } from '../../../shared/roles';
 import { ChangeNotifier } from '../../model_base/change_notifier';
 import { Access } from '../../serializer/access';
+import { sessionRole } from '../../session/session_role';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
-import { storedRole } from './roles';
 
 /** Answers, for fans, whether a feature is open to them under the current group's permission map. */
 export class FanPermissionModel extends ChangeNotifier {
@@ -23,7 +23,7 @@ export class FanPermissionModel extends ChangeNotifier {
   }
 
   static isUserFan(): boolean {
-    return roleMay(storedRole(), 'isFan');
+    return roleMay(sessionRole(), 'isFan');
   }
 
   /** Open to everyone but fans; for fans only when the map says so, and closed when the map has no entry. */
