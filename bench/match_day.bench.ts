@@ -148,9 +148,12 @@ async function matchDay(
     const post: Post = { id: `${runId}p${n}`, kind, group: n % groups };
     const backend = backends[n % backends.length];
     writes.push(
-      backend.ask({ type: 'post', post }, 'acked').then(({ at }) => acked.set(post.id, { at, post })),
+      backend.ask({ type: 'post', post }, 'acked').then(({ at }) => {
+        acked.set(post.id, { at, post });
+        // Members comment on and react to the messages they have seen.
+        if (kind === 'channel') recentMessages.push({ group: post.group, id: post.id });
+      }),
     );
-    if (kind === 'channel') recentMessages.push({ group: post.group, id: post.id });
     if (n % postsPerSecond === 0 && recentMessages.length > 0) {
       const { group, id } = recentMessages[recentMessages.length - 1];
       backend.child.send({ type: 'comment', group, messageId: id, n } satisfies BackendRequest);
@@ -204,7 +207,7 @@ async function matchDay(
   figures.usage.push(
     `  votes ${answers.length - refusedVotes.length} of ${answers.length} done` +
       (refusedVotes.length > 0 ? ` (first refusal: ${String(refusedVotes[0]).slice(0, 120)})` : '') +
-      `, posts failed ${failures.length}, posts unanswered ${total - acked.size - failures.length}` +
+      `, writes failed ${failures.length}, posts unanswered ${total - acked.size}` +
       `, listeners dropped ${dropped}`,
   );
   if (failures.length > 0) figures.usage.push(`  first failure: ${failures[0].slice(0, 160)}`);

@@ -82,6 +82,9 @@ async function seed(groups: number, members: number): Promise<void> {
   await writeAll(documents);
 }
 
+const messagePath = (group: number, messageId: string) =>
+  `${channelsOf}/${channelId(group)}/messages/${messageId}`;
+
 function postDocument({ id, kind, group }: Post): [string, Record<string, unknown>] {
   const text = `Come on you reds! ${id}`;
   if (kind === 'stream')
@@ -103,7 +106,7 @@ function postDocument({ id, kind, group }: Post): [string, Record<string, unknow
       { type: 'Admin Post', startDate: seconds(), post: { title: 'Half time', text } },
     ];
   return [
-    `${channelsOf}/${channelId(group)}/messages/${id}`,
+    messagePath(group, id),
     {
       docId: id,
       senderDocId: memberUid(group),
@@ -118,6 +121,23 @@ function postDocument({ id, kind, group }: Post): [string, Record<string, unknow
   ];
 }
 
+/** A member's comment in a message's thread, counted on the message. */
+async function comment({ group, messageId, n }: BackendRequest & { type: 'comment' }): Promise<void> {
+  const message = messagePath(group, messageId);
+  await db.doc(`${message}/threads/c${n}`).set({
+    senderDocId: memberUid(group),
+    textMessage: `What a goal ${n}`,
+    timestamp: Date.now(),
+  });
+  await db.doc(message).update({ commentsCount: n });
+}
+
+async function react({ group, messageId, member }: BackendRequest & { type: 'react' }): Promise<void> {
+  await db.doc(messagePath(group, messageId)).update({
+    reactions: [{ uid: memberUid(member), reaction: '⚽' }],
+  });
+}
+
 process.on('message', async (request: BackendRequest) => {
   if (request.type === 'seed') {
     await seed(request.groups, request.members);
@@ -130,17 +150,12 @@ process.on('message', async (request: BackendRequest) => {
     } catch (error) {
       answer({ type: 'failed', id: request.post.id, error: String(error) });
     }
-  } else if (request.type === 'comment') {
-    const message = `${channelsOf}/${channelId(request.group)}/messages/${request.messageId}`;
-    await db.doc(`${message}/threads/c${request.n}`).set({
-      senderDocId: memberUid(request.group),
-      textMessage: `What a goal ${request.n}`,
-      timestamp: Date.now(),
-    });
-    await db.doc(message).update({ commentsCount: request.n });
-  } else if (request.type === 'react') {
-    const message = `${channelsOf}/${channelId(request.group)}/messages/${request.messageId}`;
-    await db.doc(message).update({ reactions: [{ uid: memberUid(request.member), reaction: '⚽' }] });
+  } else if (request.type === 'comment' || request.type === 'react') {
+    try {
+      await (request.type === 'comment' ? comment(request) : react(request));
+    } catch (error) {
+      answer({ type: 'failed', id: `${request.type} on ${request.messageId}`, error: String(error) });
+    }
   } else {
     const { user, system } = process.cpuUsage();
     answer({ type: 'usage', cpuMs: (user + system) / 1000, rss: process.memoryUsage().rss });

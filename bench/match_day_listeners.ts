@@ -23,7 +23,8 @@ const signInsAtOnce = 25;
 const homeLookBackSeconds = 21 * 86_400;
 
 const clock = () => performance.timeOrigin + performance.now();
-const send = (report: ListenersReport) => process.send?.(report);
+// Once the bench has gone, a socket closing has no one to tell.
+const send = (report: ListenersReport) => process.connected && process.send?.(report);
 
 /** The app's three listens of a match day, by their subscription ids. */
 function listens(group: number): Array<[number, unknown]> {
