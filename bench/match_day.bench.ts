@@ -37,6 +37,7 @@ const votingMs = Math.min(60_000, seconds * 1000);
 /** How long after the last post the listeners are still waited for. */
 const drainMs = 3000;
 const reactionsPerSecond = 4;
+const seenAfterMs = 3000;
 
 const sleep = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
@@ -69,7 +70,20 @@ async function startBackendProcess(env: Record<string, string>) {
     child.send(request);
     return answered;
   };
-  return { child, url, ask };
+  // Posts in flight, by id: one listener of the child's answers for all of them.
+  const acks = new Map<string, (at: number) => void>();
+  child.on('message', (message: BackendAnswer) => {
+    if (message.type !== 'acked') return;
+    acks.get(message.id)?.(message.at);
+    acks.delete(message.id);
+  });
+  /** Resolves with when the post's commit returned; a failed post never resolves. */
+  const post = (request: Post) =>
+    new Promise<number>((resolve) => {
+      acks.set(request.id, resolve);
+      child.send({ type: 'post', post: request } satisfies BackendRequest);
+    });
+  return { child, url, ask, post };
 }
 type BackendProcess = Awaited<ReturnType<typeof startBackendProcess>>;
 
@@ -140,7 +154,12 @@ async function matchDay(
   const votes = ballots.cast(votingMs);
   const writes: Promise<unknown>[] = [];
   const total = seconds * postsPerSecond;
-  const recentMessages: Array<{ group: number; id: string }> = [];
+  const recentMessages: Array<{ at: number; group: number; id: string }> = [];
+  // Members comment on and react to messages they have seen: those acknowledged a while ago.
+  const seenMessages = () => {
+    const seenBy = performance.timeOrigin + performance.now() - seenAfterMs;
+    return recentMessages.filter(({ at }) => at <= seenBy).slice(-reactionsPerSecond);
+  };
   for (let n = 0; n < total; n++) {
     const wait = started + (n * 1000) / postsPerSecond - performance.now();
     if (wait > 0) await sleep(wait);
@@ -148,24 +167,22 @@ async function matchDay(
     const post: Post = { id: `${runId}p${n}`, kind, group: n % groups };
     const backend = backends[n % backends.length];
     writes.push(
-      backend.ask({ type: 'post', post }, 'acked').then(({ at }) => {
+      backend.post(post).then((at) => {
         acked.set(post.id, { at, post });
-        // Members comment on and react to the messages they have seen.
-        if (kind === 'channel') recentMessages.push({ group: post.group, id: post.id });
+        if (kind === 'channel') recentMessages.push({ at, group: post.group, id: post.id });
       }),
     );
-    if (n % postsPerSecond === 0 && recentMessages.length > 0) {
-      const { group, id } = recentMessages[recentMessages.length - 1];
+    const seen = n % postsPerSecond === 0 ? seenMessages() : [];
+    if (seen.length > 0) {
+      const { group, id } = seen[seen.length - 1];
       backend.child.send({ type: 'comment', group, messageId: id, n } satisfies BackendRequest);
-      for (let r = 0; r < reactionsPerSecond; r++) {
-        const target = recentMessages[Math.max(0, recentMessages.length - 1 - r)];
+      for (const [r, target] of seen.entries())
         backends[r % backends.length].child.send({
           type: 'react',
           group: target.group,
           messageId: target.id,
           member: target.group + r * groups,
         } satisfies BackendRequest);
-      }
     }
   }
   const sendingMs = performance.now() - started;

@@ -20,6 +20,8 @@ import {
 
 const reportEveryMs = 250;
 const signInsAtOnce = 25;
+/** Phones open their sockets over a few seconds before kick-off, not in one instant. */
+const socketsAtOnce = 100;
 const homeLookBackSeconds = 21 * 86_400;
 
 const clock = () => performance.timeOrigin + performance.now();
@@ -109,6 +111,8 @@ class Listener {
           resolve();
         }
       });
+      // A reset socket says so in its close, which follows.
+      this.socket.on('error', () => {});
       this.socket.on('close', () => {
         if (this.listening) send({ type: 'dropped', member, reason: 'socket closed' });
         else reject(new Error(`Member ${member}'s socket closed before it listened.`));
@@ -160,11 +164,23 @@ if (process.send) {
         );
       send({ type: 'signed-in', tokens: [...tokens] });
     } else if (request.type === 'listen') {
-      listeners = [...tokens].map(
-        ([member, token], index) =>
-          new Listener(request.urls[index % request.urls.length], token, groupOf(member, groups), member),
-      );
-      await Promise.all(listeners.map((listener) => listener.ready));
+      const members = [...tokens];
+      listeners = [];
+      for (let at = 0; at < members.length; at += socketsAtOnce) {
+        const opened = members
+          .slice(at, at + socketsAtOnce)
+          .map(
+            ([member, token], index) =>
+              new Listener(
+                request.urls[(at + index) % request.urls.length],
+                token,
+                groupOf(member, groups),
+                member,
+              ),
+          );
+        listeners.push(...opened);
+        await Promise.all(opened.map((listener) => listener.ready));
+      }
       send({ type: 'listening' });
     } else {
       flush();
