@@ -132,14 +132,20 @@ async function matchDay(
     groups,
     fixtureIds[2 - backends.length],
   );
-  const acked = new Map<string, { at: number; post: Post }>();
+  const acked = new Map<string, { at: number; post: Post; writer: number }>();
   const failures: string[] = [];
-  const arrivals = new Map<string, number[]>();
+  /** By post id, the arrivals on each backend process. */
+  const arrivals = new Map<string, number[][]>();
   let dropped = 0;
   const hear = (report: ListenersReport) => {
     if (report.type === 'dropped') dropped++;
     if (report.type !== 'heard') return;
-    for (const [id, times] of report.arrivals) arrivals.set(id, [...(arrivals.get(id) ?? []), ...times]);
+    for (const [key, times] of report.arrivals) {
+      const [backend, id] = key.split(':');
+      const byBackend = arrivals.get(id) ?? backends.map(() => []);
+      byBackend[Number(backend)].push(...times);
+      arrivals.set(id, byBackend);
+    }
   };
   for (const child of crowd.children) child.on('message', hear);
   const hearAcks = (message: BackendAnswer) => {
@@ -168,7 +174,7 @@ async function matchDay(
     const backend = backends[n % backends.length];
     writes.push(
       backend.post(post).then((at) => {
-        acked.set(post.id, { at, post });
+        acked.set(post.id, { at, post, writer: n % backends.length });
         if (kind === 'channel') recentMessages.push({ at, group: post.group, id: post.id });
       }),
     );
@@ -200,14 +206,23 @@ async function matchDay(
   let delivered = 0;
   let lost = 0;
   const latencies: number[] = [];
-  for (const [id, { at, post }] of acked) {
+  const onWriter: number[] = [];
+  const onOther: number[] = [];
+  for (const [id, { at, post, writer }] of acked) {
     const listening = post.kind === 'stream' ? members : perGroup(post.group);
-    const times = arrivals.get(id) ?? [];
+    const byBackend = arrivals.get(id) ?? [];
+    const heard = byBackend.reduce((sum, times) => sum + times.length, 0);
     expected += listening;
-    delivered += Math.min(listening, times.length);
-    if (times.length < listening) lost++;
-    for (const time of times) latencies.push(time - at);
+    delivered += Math.min(listening, heard);
+    if (heard < listening) lost++;
+    for (const [backend, times] of byBackend.entries())
+      for (const time of times) {
+        latencies.push(time - at);
+        (backend === writer ? onWriter : onOther).push(time - at);
+      }
   }
+  const p99Of = (samples: number[]) =>
+    samples.length === 0 ? 'none' : `${percentile(samples, 0.99).toFixed(0)} ms`;
   const refusedVotes = answers.filter((answer) => answer !== 'done');
   const p99 = latencies.length === 0 ? Number.NaN : percentile(latencies, 0.99);
   const figures: Figures = {
@@ -227,6 +242,10 @@ async function matchDay(
       `, writes failed ${failures.length}, posts unanswered ${total - acked.size}` +
       `, listeners dropped ${dropped}`,
   );
+  if (backends.length > 1)
+    figures.usage.push(
+      `  p99 on the process that wrote the post ${p99Of(onWriter)}, on the other ${p99Of(onOther)}`,
+    );
   if (failures.length > 0) figures.usage.push(`  first failure: ${failures[0].slice(0, 160)}`);
   return figures;
 }

@@ -90,8 +90,15 @@ class Listener {
   private listening = false;
   readonly ready: Promise<void>;
 
-  constructor(url: string, token: string, group: number, member: number) {
-    this.socket = new WebSocket(`${url.replace(/^http/, 'ws')}${socketPath}`);
+  /** `backend`: which of the bench's backend processes the socket is open on. */
+  constructor(
+    urls: string[],
+    private readonly backend: number,
+    token: string,
+    group: number,
+    member: number,
+  ) {
+    this.socket = new WebSocket(`${urls[backend].replace(/^http/, 'ws')}${socketPath}`);
     this.socket.on('open', () => {
       this.socket.send(JSON.stringify({ t: 'auth', id: 1, token }));
       for (const [id, query] of listens(group))
@@ -129,9 +136,10 @@ class Listener {
       const docId = path.slice(path.lastIndexOf('/') + 1);
       if (this.seen.has(docId)) continue;
       this.seen.add(docId);
-      const times = arrivals.get(docId);
+      const key = `${this.backend}:${docId}`;
+      const times = arrivals.get(key);
       if (times) times.push(at);
-      else arrivals.set(docId, [at]);
+      else arrivals.set(key, [at]);
     }
   }
 
@@ -172,7 +180,8 @@ if (process.send) {
           .map(
             ([member, token], index) =>
               new Listener(
-                request.urls[(at + index) % request.urls.length],
+                request.urls,
+                (at + index) % request.urls.length,
                 token,
                 groupOf(member, groups),
                 member,

@@ -47,7 +47,10 @@ export type ListenersReport =
   | { type: 'ready' | 'listening' | 'closed' }
   /** Each member's ID token, as signing in gave it. */
   | { type: 'signed-in'; tokens: Array<[number, string]> }
-  /** First arrivals since the last report: per post id, the times (ms since the epoch) it reached a listener. */
+  /**
+   * First arrivals since the last report, by "{backend process}:{post id}": the times (ms since the epoch)
+   * the post reached a listener on that process.
+   */
   | { type: 'heard'; arrivals: Array<[string, number[]]> }
   /** A listener the backend ended, or a socket that closed while listening. */
   | { type: 'dropped'; member: number; reason: string };
