@@ -74,26 +74,27 @@ describe('mentions', () => {
     await closeHint(morgan);
     await fillUntilScrolling(morgan);
 
+    // Lee, since the profile tests rename Casey on the backend every browser file shares.
     await composer(morgan).click();
-    await morgan.keyboard.type('Hi @C');
-    const casey = morgan.getByRole('option', { name: 'Casey-Capo', exact: true });
-    await casey.waitFor({ timeout: 10_000 });
+    await morgan.keyboard.type('Hi @L');
+    const lee = morgan.getByRole('option', { name: 'Lee-Leader', exact: true });
+    await lee.waitFor({ timeout: 10_000 });
     await framesDrawn(morgan);
     expect(await composerFocused(morgan)).toBe(true);
-    await morgan.keyboard.type('as');
-    expect(await composer(morgan).inputValue()).toBe('Hi @Cas');
+    await morgan.keyboard.type('ee');
+    expect(await composer(morgan).inputValue()).toBe('Hi @Lee');
     await screenshot(morgan, 'chat-mention-channel-typing');
 
-    await casey.click();
-    await casey.waitFor({ state: 'detached' });
+    await lee.click();
+    await lee.waitFor({ state: 'detached' });
     await framesDrawn(morgan);
     expect(await composerFocused(morgan)).toBe(true);
     const tail = `bring the drums ${Date.now()}`;
     await morgan.keyboard.type(tail);
-    expect(await composer(morgan).inputValue()).toBe(`Hi @Casey-Capo ${tail}`);
+    expect(await composer(morgan).inputValue()).toBe(`Hi @Lee-Leader ${tail}`);
     await morgan.getByRole('button', { name: 'Send', exact: true }).last().click();
     const sent = morgan.getByTestId('message-row').filter({ hasText: tail });
-    await sent.getByText('@Casey-Capo', { exact: true }).waitFor({ timeout: 10_000 });
+    await sent.getByText('@Lee-Leader', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(morgan, 'chat-mention-channel-sent');
 
     // The member's own scroll of the list still takes the focus, so the keyboard leaves the messages free.
