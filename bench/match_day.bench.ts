@@ -267,6 +267,8 @@ if (!natsServerPath() || !postgresInstalled()) {
       // Every member signs in from this machine, with a test number of their own.
       AUTH_TEST_NUMBERS: Array.from({ length: members }, (_, i) => `${phoneNumber(i)}:${testCode}`).join(','),
       AUTH_CODES_PER_ADDRESS_PER_HOUR: '100000',
+      // The whole crowd connects from this one address.
+      CONNECTIONS_PER_ADDRESS: '100000',
     };
     backends.push(await startBackendProcess({ ...env, SEED_DEMO_DATA: '1' }));
     backends.push(await startBackendProcess({ ...env, SEED_DEMO_DATA: '0' }));
