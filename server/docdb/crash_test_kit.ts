@@ -4,7 +4,7 @@ import { footballService } from '../football/football_service';
 import { healthService } from '../health/health_service';
 import { matchDayAssistantService } from '../match_day_assistant/match_day_assistant_service';
 import { services } from '../services';
-import { loadSettings } from '../settings';
+import { loadSettings, SettingsError } from '../settings';
 import { socketService } from '../socket/socket_service';
 import { createDocdbService } from './docdb_service';
 import { anyShape, openRules } from './docdb_test_kit';
@@ -27,5 +27,9 @@ const backend = await startBackend(
         createDocdbService(openRules, unlimitedWriteBudgets, anyShape),
         ...(process.env.NATS_URL ? [footballService, matchDayAssistantService] : []),
       ],
-);
+).catch((error) => {
+  // A refused start says why in one line, as the backend's own entry does.
+  console.error(error instanceof SettingsError ? error.message : error);
+  process.exit(1);
+});
 console.log(`listening ${backend.url}`);
