@@ -50,7 +50,7 @@ const byStart = (a: HomePostsWithIds, b: HomePostsWithIds) => a.homePost.startDa
  * since the database refuses a fan any query that could return a members-only post.
  */
 export class GroupAdminPostQueries {
-  /** The current group, taken again from the preferences at the start of every read. */
+  /** The current group, taken again from the session at the start of every read. */
   groupDocId = '';
   homePosts: HomePostsWithIds[] = [];
   adminPosts: AdminPostDocWithIds[] = [];
