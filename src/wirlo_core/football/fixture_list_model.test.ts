@@ -33,9 +33,13 @@ beforeEach(async () => {
   vi.spyOn(StandingStatsModel.instance, 'show').mockReturnValue();
 });
 
-afterEach(() => {
+afterEach(async () => {
   model.stopLiveRefresh();
   vi.useRealTimers();
+  // The previous meeting's read goes on by itself after a test; ended here, its request cannot land on the
+  // next test's football fake.
+  const previousMeeting = (model as unknown as { lastStatsRunning: Promise<void> | null }).lastStatsRunning;
+  await Promise.race([previousMeeting, new Promise((resolve) => setTimeout(resolve, 2_000))]);
   vi.restoreAllMocks();
 });
 
