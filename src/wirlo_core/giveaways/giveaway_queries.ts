@@ -280,11 +280,13 @@ export class GiveawayQueries {
     eventId: string,
     winnerIndex: number,
     winner: Winners,
-  ): Promise<ReselectOutcome> {
-    const answer = await this.step<{ outcome: ReselectOutcome }>('reselectWinner', parentDocId, eventId, {
-      winnerIndex,
-      winnerUserDocId: winner.userDocId,
-    });
-    return answer.outcome;
+  ): Promise<{ outcome: ReselectOutcome; winners: Winners[] | null }> {
+    const answer = await this.step<{ outcome: ReselectOutcome; winners?: DocumentData[] }>(
+      'reselectWinner',
+      parentDocId,
+      eventId,
+      { winnerIndex, winnerUserDocId: winner.userDocId },
+    );
+    return { outcome: answer.outcome, winners: answer.winners?.map(Winners.fromJson) ?? null };
   }
 }

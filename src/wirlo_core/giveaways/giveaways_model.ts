@@ -506,12 +506,19 @@ export class GiveAwaysModel extends ChangeNotifier {
     this.notifyListeners();
     let outcome: ReselectOutcome | null = null;
     const result = await this.act(async () => {
-      outcome = await this.parts.queries.reselectWinner(
+      const answer = await this.parts.queries.reselectWinner(
         this.parentOf(entry),
         entry.docId,
         winnerIndex,
         winner,
       );
+      outcome = answer.outcome;
+      // The admin sees the new winner at once, as after the draw, not only once a listener brings it.
+      const winners = answer.winners;
+      if (winners)
+        this.update(entry.docId, entry.parentDocId, (giveaway) =>
+          Object.assign(giveaway, { winnersList: winners }),
+        );
     });
     this.reselectInProgress = false;
     this.notifyListeners();
