@@ -80,6 +80,16 @@ async function backend(
   return url;
 }
 
+/** Two processes on one fresh database and the bus, as a cluster runs them; the database's address too. */
+async function twoBackends(
+  natsUrl: string,
+  services: 'database' | 'all' = 'all',
+): Promise<{ urls: [string, string]; docdbUrl: string }> {
+  const docdbUrl = freshPostgresUrl();
+  const [first, second] = await Promise.all([0, 1].map(() => backend(natsUrl, docdbUrl, services)));
+  return { urls: [first, second], docdbUrl };
+}
+
 /** The backend's own database on the processes' PostgreSQL database, past the rules. */
 function databaseOn(url: string): DocumentDatabase {
   const engine = new DocumentEngine(new PostgresStorage(url), postgresWrites);
@@ -97,8 +107,7 @@ describe.skipIf(!postgresUrl)('backend processes on a bus with authorization', (
     timeout: 60_000,
   }, async () => {
     const server = await bus();
-    const docdbUrl = freshPostgresUrl();
-    const urls = await Promise.all([backend(server.url, docdbUrl), backend(server.url, docdbUrl)]);
+    const { urls, docdbUrl } = await twoBackends(server.url);
     for (const url of urls) expect(await healthy(url)).toBe(400);
     await expect(connect({ servers: `127.0.0.1:${server.port}` })).rejects.toThrow(/Authorization Violation/);
     await expect(backend(server.url.replace('bus-password', 'guessed'), docdbUrl)).rejects.toThrow(
@@ -180,8 +189,9 @@ describe.skipIf(!postgresUrl)(
       timeout: 60_000,
     }, async () => {
       const server = await bus();
-      const docdbUrl = freshPostgresUrl();
-      const [first, second] = await Promise.all([0, 1].map(() => backend(server.url, docdbUrl, 'database')));
+      const {
+        urls: [first, second],
+      } = await twoBackends(server.url, 'database');
       const forger = await intruder(server);
       for (let version = 1; version <= 500; version++) {
         forger.publish('wirlo.docdb.commits', JSON.stringify({ version, docs: [] }));
@@ -209,11 +219,9 @@ describe.skipIf(!postgresUrl)(
 
     it("signs in with no code of its own and closes no member's socket", { timeout: 60_000 }, async () => {
       const server = await bus();
-      const docdbUrl = freshPostgresUrl();
-      const [first, second] = await Promise.all([
-        backend(server.url, docdbUrl),
-        backend(server.url, docdbUrl),
-      ]);
+      const {
+        urls: [first, second],
+      } = await twoBackends(server.url);
       const forger = await intruder(server);
 
       // A verification of its own for an admin's number, in the form the bucket once held.
@@ -259,11 +267,10 @@ describe.skipIf(!postgresUrl)(
       timeout: 60_000,
     }, async () => {
       const server = await bus();
-      const docdbUrl = freshPostgresUrl();
-      const [first, second] = await Promise.all([
-        backend(server.url, docdbUrl),
-        backend(server.url, docdbUrl),
-      ]);
+      const {
+        urls: [first, second],
+        docdbUrl,
+      } = await twoBackends(server.url);
       const admin = await signInDemoNumber(first, '+15550100001');
       const database = databaseOn(docdbUrl);
       await database.doc('group/g1').set({ groupName: 'Harbour' });
@@ -309,8 +316,7 @@ describe.skipIf(!postgresUrl)(
       timeout: 60_000,
     }, async () => {
       const server = await bus();
-      const docdbUrl = freshPostgresUrl();
-      const urls = await Promise.all([backend(server.url, docdbUrl), backend(server.url, docdbUrl)]);
+      const { urls } = await twoBackends(server.url);
       for (const url of urls) expect((await signInDemoNumber(url, '+15550100002')).uid).toBeDefined();
       const streams = (await (await intruder(server)).jetstreamManager()).streams;
       const names: string[] = [];
@@ -375,11 +381,9 @@ describe.skipIf(!postgresUrl)(
       timeout: 60_000,
     }, async () => {
       const server = await bus();
-      const docdbUrl = freshPostgresUrl();
-      const [first, second] = await Promise.all([
-        backend(server.url, docdbUrl),
-        backend(server.url, docdbUrl),
-      ]);
+      const {
+        urls: [first, second],
+      } = await twoBackends(server.url);
       const codes = await (await intruder(server)).jetstream().views.kv('wirlo-verifications');
       const captured: Array<[string, Uint8Array]> = [];
       const watching = await codes.watch();
