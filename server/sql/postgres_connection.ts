@@ -1,4 +1,4 @@
-import { PostgresError, type Statement, SyncPostgres } from '../docdb/postgres/sync_postgres';
+import { type Statement, SyncPostgres } from '../docdb/postgres/sync_postgres';
 import type { SqlConnection } from './sql_connection';
 
 /**
@@ -20,21 +20,8 @@ export class PostgresConnection implements SqlConnection {
     return this.db.batch(statements);
   }
 
-  /**
-   * PostgreSQL lets two processes making the same table at once collide on its catalog (a duplicate key, a
-   * table or its row type that already exists); the one that lost finds the table made when it tries again.
-   */
   createTables(statements: Statement[]): void {
-    for (let tries = 1; ; tries++) {
-      try {
-        this.db.batch(statements);
-        return;
-      } catch (error) {
-        const collided =
-          error instanceof PostgresError && ['23505', '42P07', '42710', '40001'].includes(error.code ?? '');
-        if (!collided || tries === 5) throw error;
-      }
-    }
+    this.db.createTables(statements);
   }
 
   columnsOf(table: string): string[] {

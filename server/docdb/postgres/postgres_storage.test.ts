@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { DatabaseClient } from '../../../src/platform/docdb/database_client';
 import { runDatabaseContract } from '../../../src/platform/docdb/database_contract_test_kit';
 import { type DocumentDatabaseError, increment } from '../../../src/platform/docdb/document_database';
@@ -10,6 +16,9 @@ import { postgresWrites } from '../docdb_service';
 import { PostgresStorage } from './postgres_storage';
 import { freshPostgresUrl, postgresUrl } from './postgres_test_kit';
 import { SyncPostgres } from './sync_postgres';
+
+const run = promisify(execFile);
+const storageModule = fileURLToPath(new URL('./postgres_storage.ts', import.meta.url));
 
 /** An engine over a PostgreSQL schema, holding commits as the backend does there. */
 function openEngine(url: string): DocumentEngine {
@@ -62,6 +71,36 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
   });
 
   describe('a storage opened beside others that commit', () => {
+    it('is opened by several processes at once on an empty database, each finding the tables made', {
+      timeout: 60_000,
+    }, async () => {
+      const url = freshPostgresUrl();
+      // A file, not --eval: the storage's worker thread would run the evaluated text again.
+      const folder = mkdtempSync(path.join(tmpdir(), 'open-storage-'));
+      onTestFinished(() => rmSync(folder, { recursive: true }));
+      const opener = path.join(folder, 'open.mts');
+      writeFileSync(
+        opener,
+        `import { PostgresStorage } from ${JSON.stringify(storageModule)};
+        await new Promise((resolve) => setTimeout(resolve, Number(process.env.OPEN_AT) - Date.now()));
+        new PostgresStorage(process.env.OPEN_URL).close();`,
+      );
+      // All at one moment, once each has loaded.
+      const at = String(Date.now() + 5_000);
+      const opened = await Promise.all(
+        Array.from({ length: 6 }, () =>
+          run(process.execPath, ['--import', 'tsx', opener], {
+            env: { ...process.env, OPEN_URL: url, OPEN_AT: at },
+            timeout: 30_000,
+          }).then(
+            () => 'opened',
+            (error: { stderr: string }) => error.stderr,
+          ),
+        ),
+      );
+      expect(opened).toEqual(Array(6).fill('opened'));
+    });
+
     it('takes its schema and a complete index as they are, waiting on no commit under way', async () => {
       const url = freshPostgresUrl();
       const shape = {

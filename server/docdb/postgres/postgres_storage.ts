@@ -148,7 +148,7 @@ export class PostgresStorage implements DocumentStorage {
         ({ name }) =>
           this.db.query<{ missing: boolean }>('SELECT to_regclass($1) IS NULL AS missing', [name])[0].missing,
       );
-      this.retried(() => this.db.batch([...schema, ...missing]));
+      this.retried(() => this.db.createTables([...schema, ...missing]));
     } catch (error) {
       this.close();
       throw new Error(`The PostgreSQL database could not be opened: ${(error as Error).message}`);

@@ -34,6 +34,8 @@ export function databaseUnavailable(): DocumentDatabaseError {
 
 /** How long a batch may take before the caller gives up on the connection. */
 const answerTimeoutMs = 60_000;
+/** The advisory lock that processes making tables take in turn; any number no other lock of ours uses. */
+const tablesLockKey = 7_310_422_901;
 /** Never raised: waiting on it is a short sleep of this thread. */
 const pause = new Int32Array(new SharedArrayBuffer(4));
 
@@ -76,6 +78,19 @@ export class SyncPostgres {
 
   query<Row>(sql: string, params?: unknown[]): Row[] {
     return this.batch([{ sql, params }])[0] as Row[];
+  }
+
+  /**
+   * Makes missing tables and indexes in one transaction, one process at a time: two processes making the
+   * same table at once would collide on PostgreSQL's catalog (a row type that "already exists").
+   */
+  createTables(statements: Statement[]): void {
+    this.batch([
+      { sql: 'BEGIN' },
+      { sql: 'SELECT pg_advisory_xact_lock($1)', params: [tablesLockKey] },
+      ...statements,
+      { sql: 'COMMIT' },
+    ]);
   }
 
   /**
