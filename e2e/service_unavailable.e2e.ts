@@ -22,15 +22,15 @@ const rows = (page: Page, text: string) => page.getByTestId('message-row').filte
 describe('a conversation while the backend answers that its service is briefly unavailable', () => {
   it('tells the member the service is briefly away, not to check the connection, and sends the message once it is back', async () => {
     const page = await signedInPhone(northMember, backend.url);
-    // The socket passes everything on, except that while the database is "away" every write and every
-    // question whether it is back is answered as the backend answers then, and what the backend still answers
-    // (a read it served before the database went) comes late, as on a busy machine: after the refusals.
+    // The socket passes everything on, except that while the database is "away" every request (a write, a
+    // read, the question whether it is back) is answered as the backend answers then, and what the backend
+    // still answers (a read it served before the database went) comes late, as on a busy machine: after the
+    // refusals.
     let away = false;
     await answerSocketFrames(
       page,
       (frame) => {
-        const storeBound = frame.t === 'req' && (frame.kind === 'db.commit' || frame.kind === 'db.ready');
-        if (!away || !storeBound) return undefined;
+        if (!away || frame.t !== 'req') return undefined;
         return {
           t: 'res',
           id: frame.id,
