@@ -1,14 +1,15 @@
-// Where a commit group's time goes on a durable PostgreSQL: one-document commits through the storage,
+// Where a commit group's time goes on a durable PostgreSQL: commits of one document through the storage,
 // first from one writer alone (its round trip is the time the group holds `commit_head`), then from two
 // storages with 50 writers each (how long a group waits for the row). pg_stat_statements gives each
 // statement's planning and run time per commit; what the round trip holds beyond them is parsing, the
-// protocol and the wire. Size: COMMIT_TRACE_COMMITS=2000
+// values' binding, the sync to disk and the wire. Size: COMMIT_TRACE_COMMITS=2000, COMMIT_TRACE_DOCUMENTS=1 (documents a group)
 import pg from 'pg';
 import { PostgresCluster, postgresInstalled } from '../server/docdb/postgres/postgres_cluster';
 import { PostgresStorage } from '../server/docdb/postgres/postgres_storage';
 import { median } from './bench_figures';
 
 const commits = Number(process.env.COMMIT_TRACE_COMMITS ?? 2000);
+const documents = Number(process.env.COMMIT_TRACE_DOCUMENTS ?? 1);
 
 interface StatementRow {
   query: string;
@@ -19,10 +20,17 @@ interface StatementRow {
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 
+/** A commit group of `documents` documents of the writer's, each a short post. */
 async function commitOne(storage: PostgresStorage, writer: string, n: number): Promise<number> {
-  const path = `trace/${writer}`;
+  const changes = Array.from({ length: documents }, (_, k) => {
+    const path = `trace/${writer}-${k}`;
+    return {
+      path,
+      doc: { path, version: 0, data: { n, text: `Post ${n} of ${writer}, a line or two long.` } },
+    };
+  });
   const started = performance.now();
-  await storage.commit([{ path, doc: { path, version: 0, data: { n } } }], 0);
+  await storage.commit(changes, 0);
   return performance.now() - started;
 }
 
@@ -69,7 +77,7 @@ if (!postgresInstalled()) {
     await stats.query('SELECT pg_stat_statements_reset()');
     const alone: number[] = [];
     for (let n = 0; n < commits; n++) alone.push(await commitOne(first, 'alone', n));
-    console.log(`One writer, ${commits} one-document commits one after another`);
+    console.log(`One writer, ${commits} commits of ${documents} documents one after another`);
     console.log(`  round trip (the head held)  ${ms(median(alone))} median`);
     printStatements(await statements(stats, commits));
 
