@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { inlinedStatements } from './inlined_statements.mjs';
+import { pipelinedStatements } from './pipelined_statements.mjs';
 import { databaseUnavailable, PostgresError, type Statement } from './sync_postgres';
 
 /** The rows of each statement, in order: one round trip however many statements it holds. */
@@ -17,14 +17,12 @@ const longestPauseMs = 1000;
 /**
  * Connections to PostgreSQL for work the backend's thread does not wait on: a session takes one
  * connection for its batches (a transaction spans them), and gives it back when it ends, a failed one
- * rolled back. A single statement runs by name, parsed once per connection; several go as one text. While
+ * rolled back. A batch's statements go in one round trip, each parsed once per connection. While
  * the database is away a session fails with `unavailable` (`databaseUnavailable`); after a failed try to
  * connect the next one waits a pause that doubles up to a second, so the return is found by itself.
  */
 export class PostgresPool {
   private readonly pool: pg.Pool;
-  /** The names of the statements prepared on each connection. */
-  private readonly prepared = new WeakMap<pg.PoolClient, Map<string, string>>();
   private pauseMs = 0;
   private nextTryAt = 0;
   /** Set when a connection was lost or could not open: the next that opens finds the database back. */
@@ -42,6 +40,7 @@ export class PostgresPool {
       connectionTimeoutMillis: 2000,
       query_timeout: 60_000,
       keepAlive: true,
+      pipeline: true,
       types,
     });
     // An idle connection the server closed (a restart) leaves the pool; the next session opens another.
@@ -68,14 +67,7 @@ export class PostgresPool {
     client.on('error', drop);
     const batch: Batch = async (statements) => {
       try {
-        if (statements.length === 1) {
-          const [{ sql, params }] = statements;
-          return [(await client.query({ name: this.nameOf(client, sql), text: sql, values: params })).rows];
-        }
-        const answers: pg.QueryResult | pg.QueryResult[] = await client.query(
-          inlinedStatements(client, statements),
-        );
-        return (Array.isArray(answers) ? answers : [answers]).map((answer) => answer.rows);
+        return await pipelinedStatements(client, statements);
       } catch (error) {
         const { message, code } = error as { message: string; code?: string };
         if (connectionLost(code)) {
@@ -121,17 +113,6 @@ export class PostgresPool {
       this.nextTryAt = Date.now() + this.pauseMs;
       throw databaseUnavailable();
     }
-  }
-
-  private nameOf(client: pg.PoolClient, sql: string): string {
-    const names = this.prepared.get(client) ?? new Map<string, string>();
-    this.prepared.set(client, names);
-    let name = names.get(sql);
-    if (!name) {
-      name = `s${names.size + 1}`;
-      names.set(sql, name);
-    }
-    return name;
   }
 }
 

@@ -6,7 +6,7 @@
 // at once, and then answered.
 import { workerData } from 'node:worker_threads';
 import pg from 'pg';
-import { inlinedStatements } from './inlined_statements.mjs';
+import { pipelinedStatements } from './pipelined_statements.mjs';
 
 const { url, port, signal } = workerData;
 // Versions and counters are bigint columns; they stay far below 2^53.
@@ -17,7 +17,7 @@ const connectTimeoutMs = 2000;
 const firstPauseMs = 50;
 const longestPauseMs = 1000;
 
-/** The open connection, with the names of the statements prepared on it; null while there is none. */
+/** The open connection; null while there is none. */
 let connection = null;
 /** The try under way to connect. */
 let connecting = null;
@@ -36,8 +36,9 @@ function open() {
     connectionString: url,
     connectionTimeoutMillis: connectTimeoutMs,
     keepAlive: true,
+    pipeline: true,
   });
-  const opened = { client, names: new Map() };
+  const opened = { client };
   // A dropped connection fails the batch under way; the next batch opens another.
   const lose = () => {
     if (connection !== opened) return;
@@ -82,16 +83,6 @@ function connectionLost(error, opened) {
   return code === '' || /^(08|57P|E[A-Z])/.test(code);
 }
 
-/** Each statement text is parsed and planned once per connection, then run by name. */
-function statementName(names, sql) {
-  let name = names.get(sql);
-  if (!name) {
-    name = `s${names.size + 1}`;
-    names.set(sql, name);
-  }
-  return name;
-}
-
 function answer(id, message) {
   port.postMessage({ id, ...message });
   Atomics.store(signal, 0, 1);
@@ -129,19 +120,10 @@ port.on('message', async ({ id, statements, close, connectNow }) => {
     port.close();
     return;
   }
-  const results = [];
   let opened;
   try {
     opened = await open();
-    const { client, names } = opened;
-    if (statements.length === 1) {
-      const [{ sql, params }] = statements;
-      results.push((await client.query({ name: statementName(names, sql), text: sql, values: params })).rows);
-    } else {
-      const answers = await client.query(inlinedStatements(client, statements));
-      for (const result of answers) results.push(result.rows);
-    }
-    answer(id, { results });
+    answer(id, { results: await pipelinedStatements(opened.client, statements) });
   } catch (error) {
     if (!opened || connectionLost(error, opened)) {
       // Whatever the batch began ended with the connection.

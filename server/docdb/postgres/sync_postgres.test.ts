@@ -4,7 +4,7 @@ import { freshPostgresUrl, postgresUrl } from './postgres_test_kit';
 import { PostgresError, SyncPostgres } from './sync_postgres';
 
 describe.skipIf(!postgresUrl)('a synchronous PostgreSQL connection', () => {
-  it('answers each statement of a batch, and a failed batch leaves nothing it began behind', () => {
+  it('answers each statement of a batch; a failed batch leaves nothing it began behind, and a statement it was first to send runs later', () => {
     const db = new SyncPostgres(freshPostgresUrl());
     try {
       db.query('CREATE TABLE notes (id int PRIMARY KEY, body text NOT NULL)');
@@ -21,6 +21,8 @@ describe.skipIf(!postgresUrl)('a synchronous PostgreSQL connection', () => {
             { sql: 'BEGIN' },
             { sql: 'INSERT INTO notes VALUES ($1, $2)', params: [2, 'two'] },
             { sql: 'INSERT INTO notes VALUES ($1, $2)', params: [1, 'again'] },
+            // Refused in the aborted transaction, before it is ever prepared.
+            { sql: 'UPDATE notes SET body = $2 WHERE id = $1', params: [1, 'changed'] },
             { sql: 'COMMIT' },
           ]);
         } catch (error) {
@@ -29,7 +31,9 @@ describe.skipIf(!postgresUrl)('a synchronous PostgreSQL connection', () => {
       })();
       expect(failed).toBeInstanceOf(PostgresError);
       expect((failed as PostgresError).code).toBe('23505');
-      expect(db.query('SELECT id FROM notes ORDER BY id')).toEqual([{ id: 1 }]);
+      expect(db.query('SELECT id, body FROM notes ORDER BY id')).toEqual([{ id: 1, body: text }]);
+      db.query('UPDATE notes SET body = $2 WHERE id = $1', [1, 'later']);
+      expect(db.query('SELECT body FROM notes')).toEqual([{ body: 'later' }]);
     } finally {
       db.close();
     }
