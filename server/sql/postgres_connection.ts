@@ -3,7 +3,7 @@ import type { SqlConnection } from './sql_connection';
 
 /**
  * A SQL connection to the PostgreSQL database the document storage uses, through the same synchronous
- * bridge; a batch of several statements is one implicit transaction there.
+ * bridge; a batch of several statements is one transaction there.
  */
 export class PostgresConnection implements SqlConnection {
   private readonly db: SyncPostgres;

@@ -26,6 +26,12 @@ function nameOf(client, sql) {
  * transaction fail too (the transaction is aborted), and a COMMIT after it rolls back.
  */
 export async function pipelinedStatements(client, statements) {
+  // Each statement is a transaction of its own on the wire: several that open none are held in one,
+  // all applied or none, as one text of them was.
+  if (statements.length > 1 && !/^\s*BEGIN\b/i.test(statements[0].sql)) {
+    const rows = await pipelinedStatements(client, [{ sql: 'BEGIN' }, ...statements, { sql: 'COMMIT' }]);
+    return rows.slice(1, -1);
+  }
   const stream = client.connection.stream;
   // One write for all the messages, rather than one per statement.
   stream.cork();
