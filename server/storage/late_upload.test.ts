@@ -97,7 +97,8 @@ describe('an upload that arrives after another member stored the same name', () 
       await PlatformTestBackend.start(objectStore.env),
     ];
     for (const server of [local, ...objectStoreProcesses]) await server.seed();
-  });
+    // Three backends started and seeded: seconds each on a busy machine.
+  }, 60_000);
   afterAll(async () => {
     for (const server of [local, ...(objectStoreProcesses ?? [])]) await server?.close();
     await objectStore?.stop();

@@ -27,7 +27,7 @@ beforeAll(async () => {
   reader = await PlatformTestBackend.start(env);
   await writer.seed();
   await reader.seed();
-});
+}, 60_000);
 afterAll(async () => {
   await writer?.close();
   await reader?.close();
@@ -160,7 +160,7 @@ describe('an object store that does not answer', () => {
     await expect(opening).rejects.toThrow(/STORAGE_S3_BUCKET/);
   });
 
-  it('answers unavailable with a plain text while it is gone', async () => {
+  it('answers unavailable with a plain text while it is gone', { timeout: 30_000 }, async () => {
     const store = await startObjectStore();
     const server = await PlatformTestBackend.start(store.env);
     await server.seed();
