@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DatabaseClient } from '../../../src/platform/docdb/database_client';
 import { runDatabaseContract } from '../../../src/platform/docdb/database_contract_test_kit';
 import { type DocumentDatabaseError, increment } from '../../../src/platform/docdb/document_database';
@@ -203,6 +203,37 @@ describe.skipIf(!postgresUrl)('the document database on PostgreSQL', () => {
         expect(engines[0].get('n/b')?.version).toBe(2);
       } finally {
         close();
+      }
+    });
+
+    it("read a crowd's documents through the pool in one statement, plain and in transactions", async () => {
+      const url = freshPostgresUrl();
+      const storage = new PostgresStorage(url);
+      const engine = new DocumentEngine(storage, postgresWrites);
+      const db = new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: 'alice' }));
+      const other = openEngine(url);
+      const writer = new DatabaseClient(new InProcessLink(new EngineEndpoint(other), { uid: 'bob' }));
+      try {
+        await Promise.all(Array.from({ length: 30 }, (_, n) => writer.doc(`crowd/${n}`).set({ n })));
+        const synchronous = vi.spyOn(storage, 'loadDocument');
+        const statements = vi.spyOn(storage as unknown as { readLater: () => unknown }, 'readLater');
+        const plain = Array.from({ length: 30 }, (_, n) => db.doc(`crowd/${n}`).get());
+        const inTransactions = Array.from({ length: 5 }, (_, n) =>
+          db.runTransaction(async (tx) => (await tx.get(db.doc(`crowd/${n}`))).get('n')),
+        );
+        expect((await Promise.all(plain)).map((doc) => doc.get('n'))).toEqual(
+          Array.from({ length: 30 }, (_, n) => n),
+        );
+        expect(await Promise.all(inTransactions)).toEqual([0, 1, 2, 3, 4]);
+        expect(synchronous).not.toHaveBeenCalled();
+        expect(statements).toHaveBeenCalledTimes(1);
+        // A document an accepted commit wrote is read as that commit leaves it, before it is stored.
+        const written = db.doc('crowd/0').set({ n: 100 });
+        expect(await db.runTransaction(async (tx) => (await tx.get(db.doc('crowd/0'))).get('n'))).toBe(100);
+        await written;
+      } finally {
+        engine.close();
+        other.close();
       }
     });
 

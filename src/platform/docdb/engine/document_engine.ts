@@ -216,6 +216,33 @@ export class DocumentEngine implements DocumentReader {
       : { doc: accepted, pending: true };
   }
 
+  /**
+   * `get`, or `latest` for a transaction's read, through a storage that reads later where it has one: a
+   * crowd of callers (a wave of votes) then waits in one read per turn instead of holding up the thread
+   * one synchronous read after another, which keeps other processes' commits waiting behind them.
+   */
+  getSoon(
+    path: string,
+    latest: boolean,
+  ):
+    | { doc: StoredDocument | null; pending: boolean }
+    | Promise<{ doc: StoredDocument | null; pending: boolean }> {
+    const loadLater = this.storage.loadDocumentsLater?.bind(this.storage);
+    if (!loadLater) return latest ? this.latest(path) : { doc: this.get(path), pending: false };
+    const accepted = () => {
+      if (!latest) return undefined;
+      this.checkUnread();
+      return this.accepted(path);
+    };
+    const before = accepted();
+    if (before !== undefined) return { doc: before, pending: true };
+    return loadLater([path]).then(([doc]) => {
+      // A commit accepted while the read was on its way holds over what was read.
+      const after = accepted();
+      return after === undefined ? { doc: doc ?? null, pending: false } : { doc: after, pending: true };
+    });
+  }
+
   /** The document as the accepted commits not stored yet leave it; undefined when none wrote it. */
   private accepted(path: string): StoredDocument | null | undefined {
     if (this.pending?.docs.has(path)) return this.pending.docs.get(path) ?? null;

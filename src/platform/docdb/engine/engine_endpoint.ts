@@ -112,6 +112,9 @@ export interface EndpointOptions {
   declaredIndexesOnly?: boolean;
 }
 
+/** A read of one document: `pending` when an accepted commit that is not stored yet wrote it. */
+type GetAnswer = { doc: WireDocument | null; pending?: true };
+
 /**
  * The database's request handlers in JSON form: the same code answers the in-process link and the
  * backend's socket. Everything from outside is decoded and checked here.
@@ -132,14 +135,16 @@ export class EngineEndpoint {
    * One document as stored, or, for a transaction's read (`latest`), as the commits accepted so far leave
    * it, `pending` when that is not stored yet.
    */
-  get(caller: Caller, body: unknown): { doc: WireDocument | null; pending?: true } {
+  get(caller: Caller, body: unknown): GetAnswer | Promise<GetAnswer> {
     this.policy?.checkCaller(caller);
     const request = asMap(body);
     const path = checkDocumentPath(request.path);
-    const { doc, pending } =
-      request.latest === true ? this.engine.latest(path) : { doc: this.engine.get(path), pending: false };
-    this.policy?.checkGet(caller, path, doc, this.engine);
-    return pending ? { doc: doc && encodeDocument(doc), pending } : { doc: doc && encodeDocument(doc) };
+    const answer = ({ doc, pending }: { doc: StoredDocument | null; pending: boolean }): GetAnswer => {
+      this.policy?.checkGet(caller, path, doc, this.engine);
+      return pending ? { doc: doc && encodeDocument(doc), pending } : { doc: doc && encodeDocument(doc) };
+    };
+    const read = this.engine.getSoon(path, request.latest === true);
+    return read instanceof Promise ? read.then(answer) : answer(read);
   }
 
   async query(caller: Caller, body: unknown): Promise<{ docs: WireDocument[] }> {

@@ -51,14 +51,14 @@ describe('field paths and keys never reach a prototype', () => {
       'a key __proto__ inside a tagged map',
       `{"type":"merge","path":"x/y","fields":[[["m"],{"__m":{"__proto__":{"${probe}":1}}}]]}`,
     ],
-  ])('refuses %s and changes nothing', (_name, write) => {
+  ])('refuses %s and changes nothing', async (_name, write) => {
     const db = endpoint();
     expect(() => db.commit({ uid: 'u' }, { writes: [JSON.parse(write)] })).toThrow(
       expect.objectContaining({ code: 'invalid-argument' }),
     );
     expect(prototypeProbe()).toBeUndefined();
     expect(typeof Object.prototype.toString).toBe('function');
-    expect(db.get({ uid: 'u' }, { path: 'x/y' }).doc?.data).toEqual({ a: { b: 1 } });
+    expect((await db.get({ uid: 'u' }, { path: 'x/y' })).doc?.data).toEqual({ a: { b: 1 } });
   });
 
   it.each([
