@@ -60,13 +60,13 @@ const rules = [
       'src/wirlo_core/models/signin_model.ts',
       'src/wirlo_core/controllers/sign_in_controller.ts',
       'src/screens/login/enter_otp.tsx',
-      'src/utils/services/join_group_service.ts',
+      'src/wirlo_core/group/join_group_service.ts',
     ],
     forbidden: /\b(getBearerToken|getGroupDocId|getGroupClubId|getGroupLeagueId)\(/,
   },
   {
     name: 'a listener is opened only by a queries class (its `watch…` methods), never by a model or a view',
-    folders: ['src/wirlo_core', 'src/screens', 'src/utils'],
+    folders: ['src/wirlo_core', 'src/screens'],
     allowed: [
       'src/wirlo_core/chat/messages_queries.ts',
       'src/wirlo_core/comments/stream_comment_queries.ts',
@@ -134,6 +134,13 @@ for (const rule of rules) {
       });
     }
   }
+}
+// src/ holds the entry, its style sheet and folders: a start-up file belongs to app/, the rest to its layer.
+const rootEntries = ['main_prod.tsx', 'global.css'];
+for (const entry of fs.readdirSync(path.join(root, 'src'), { withFileTypes: true })) {
+  if (entry.isDirectory() || rootEntries.includes(entry.name)) continue;
+  breaks += 1;
+  console.error(`src/${entry.name}: src/ holds only the entry (main_prod.tsx), global.css and folders`);
 }
 if (breaks > 0) console.error(`\n${breaks} break(s) of the structural rules.`);
 process.exit(breaks === 0 ? 0 : 1);

@@ -5,7 +5,8 @@
 // folder the file moves into. Every relative import, `import()`, `vi.mock` and `new URL(…, import.meta.url)`
 // path that resolves to a moved file (or sits in one) is rewritten across src/, server/, e2e/ and bench/, and
 // repository paths are rewritten in the structure check, the dependency rules and the READMEs. All moves of
-// one run are planned first and done at once, so a list may move files that import each other.
+// one run are planned first and done at once, so a list may move files that import each other; a folder's
+// line leaves the files an earlier line moves.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -63,7 +64,10 @@ function planFileMoves(moves) {
     const stat = fs.statSync(path.join(root, from), { throwIfNoEntry: false });
     if (!stat) throw new Error(`${from} does not exist`);
     if (stat.isDirectory()) {
-      for (const file of walk(from)) add(file, `${to.replace(/\/$/, '')}${file.slice(from.length)}`);
+      // Files an earlier line of the list moves elsewhere stay with that line.
+      for (const file of walk(from)) {
+        if (!plan.has(file)) add(file, `${to.replace(/\/$/, '')}${file.slice(from.length)}`);
+      }
       continue;
     }
     const target = to.endsWith('/') ? `${to}${path.basename(from)}` : to;
@@ -173,13 +177,12 @@ for (const [from, to] of plan) {
   execFileSync('git', ['mv', from, to], { cwd: root });
 }
 for (const [file, text] of edits) fs.writeFileSync(path.join(root, plan.get(file) ?? file), text);
-for (const [from] of moves) {
-  let folder = path.join(root, fs.existsSync(path.join(root, from)) ? from : path.dirname(from));
-  while (
-    folder.startsWith(path.join(root, 'src')) &&
-    fs.existsSync(folder) &&
-    fs.readdirSync(folder).length === 0
-  ) {
+const emptied = [...new Set([...plan.keys()].map((from) => path.dirname(from)))].sort(
+  (a, b) => b.length - a.length,
+);
+for (const from of emptied) {
+  let folder = path.join(root, from);
+  while (folder !== root && fs.existsSync(folder) && fs.readdirSync(folder).length === 0) {
     fs.rmdirSync(folder);
     folder = path.dirname(folder);
   }

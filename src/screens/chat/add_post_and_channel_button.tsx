@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { ArgbColor } from '../../ui/theme/argb_color';
@@ -6,7 +7,6 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { NoInternet } from '../../ui/no_internet';
 import { showSnackBar } from '../../ui/show_snack_bar';
@@ -11,7 +12,6 @@ import type { Message } from '../../wirlo_core/chat/message';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';

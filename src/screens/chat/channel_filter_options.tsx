@@ -1,3 +1,4 @@
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ArgbColor } from '../../ui/theme/argb_color';
@@ -5,7 +6,6 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { Session } from '../../wirlo_core/session/session';

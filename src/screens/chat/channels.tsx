@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
+import { useNotifier } from '../../base/use_notifier';
 import { NoInternet } from '../../ui/no_internet';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController, channelsFailedText } from '../../wirlo_core/controllers/channel_controller';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { useMatchThread } from '../football/use_match_thread';

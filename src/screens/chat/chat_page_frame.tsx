@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { defaultSwipeConfiguration } from '../../ui/swipe_configuration';
@@ -7,7 +8,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { useKeyboardVisible } from '../../ui/use_keyboard_visible';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';

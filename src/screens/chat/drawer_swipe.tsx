@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { defaultSwipeConfiguration } from '../../ui/swipe_configuration';
 import { SwipeDetector } from '../../ui/swipe_detector';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 
 function blurFocus() {

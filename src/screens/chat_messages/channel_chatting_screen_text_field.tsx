@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { useNotifier } from '../../base/use_notifier';
 import { maxChatMessageText } from '../../shared/chat_message_limits';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
@@ -9,7 +11,6 @@ import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_sugges
 import type { Message } from '../../wirlo_core/chat/message';
 import { newMessageId } from '../../wirlo_core/chat/message_id';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
@@ -17,7 +18,6 @@ import { MediaService } from '../../wirlo_core/services/media_service';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { uploadChatPictures } from './chat_picture_upload';
 import { ComposerButton } from './composer_button';
 import { canSendMessage } from './composer_send_check';

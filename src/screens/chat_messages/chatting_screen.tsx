@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { NoInternet } from '../../ui/no_internet';
@@ -12,7 +13,6 @@ import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_sugges
 import { messagesFailedText } from '../../wirlo_core/chat/channel_messages_model';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';

@@ -1,8 +1,8 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import type { TextEditingController } from '../../ui/text_editing_controller';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { SuggestionBuilder } from './suggestion_builder';
 
 export interface ComposerTextFieldProps {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { customAlertBox } from '../../ui/custom_alert_box';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { TextEditingController } from '../../ui/text_editing_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 
 function EditField({ controller }: { controller: TextEditingController }) {
   useNotifier(controller);

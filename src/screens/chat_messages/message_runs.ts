@@ -1,5 +1,5 @@
+import { dateFormat, dateFormater } from '../../base/time/date_format';
 import type { Message } from '../../wirlo_core/chat/message';
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { sameRunSeconds } from '../threads/thread_rows';
 
 /** How a shown message is drawn: with the sender's avatar and name (default) or under the one before (compact). */

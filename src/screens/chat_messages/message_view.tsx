@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { readTimestamp } from '../../base/time/days_ago';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
@@ -7,7 +8,6 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { ReactionsAndEmojis } from '../../wirlo_core/chat/reactions_and_emojis';
-import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import { ImagesLayout } from './images_layout';
 import { LinkPreviewBuilder } from './link_preview_builder';
 import type { MessageViewKind } from './message_runs';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import type { TextEditingController } from '../../ui/text_editing_controller';
@@ -6,7 +7,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import type { Matching } from '../../wirlo_core/chat/matching';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 
 /** The members offered after "@" under a composer; a tap writes the mention and calls `onPicked`. */
 export function SuggestionBuilder({

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { linkAddress, openLink } from './link_address';
 import { type TextPiece, textPieces } from './text_handler_pieces';

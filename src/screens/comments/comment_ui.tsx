@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { EmojisWidget } from '../../ui/emojis_widget';
@@ -8,7 +9,6 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { commentHintText } from '../../wirlo_core/comments/comment_hint_text';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { PropertiesModel } from '../../wirlo_core/models/properties_model';

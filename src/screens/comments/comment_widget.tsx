@@ -1,3 +1,4 @@
+import { readTimestamp } from '../../base/time/days_ago';
 import { roleMay } from '../../shared/roles';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
@@ -7,7 +8,6 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import type { Comments } from '../../wirlo_core/stream/comments';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
-import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import { ImagesLayout } from '../chat_messages/images_layout';
 import { SwipeToReply } from '../chat_messages/swipe_to_reply';
 import { TextHandler } from '../chat_messages/text_handler';

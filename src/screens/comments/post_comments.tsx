@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { ProgressSpinner } from '../../ui/progress_spinner';
@@ -6,7 +7,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Access } from '../../wirlo_core/serializer/access';

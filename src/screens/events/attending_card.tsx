@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { RoundedArrow } from '../../ui/rounded_arrow';
@@ -7,7 +8,6 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { type EventPostForms, eventPostOf, hasCheckIn } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { AttendingMaybe } from '../../wirlo_core/serializer/attending_maybe';
 import { sessionRole } from '../../wirlo_core/session/session_role';

@@ -1,6 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
 import type { Box } from '../../wirlo_core/boxes/box';
 import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { Session } from '../../wirlo_core/session/session';
 
 const boxName = 'checkIn_box';

@@ -1,6 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
+import { Config } from '../../base/config/config';
 import { ApiService } from '../../wirlo_core/api_service/api_service';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { Config } from '../../wirlo_core/utils/constants/config';
 
 export interface PlacePosition {
   latitude: number;

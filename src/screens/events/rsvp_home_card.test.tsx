@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { SizeConfig } from '../../ui/theme/size_config';

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { OverlayHostModel, type OverlayRoute } from '../../ui/overlay/overlay_host_model';
@@ -9,9 +11,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { CheckedInListSortOrder, EventController } from '../../wirlo_core/events/event_controller';
 import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { UserEventData } from '../../wirlo_core/serializer/user_event_data';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { Session } from '../../wirlo_core/session/session';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
@@ -8,7 +9,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { menuToggleIndex } from '../../wirlo_core/navigation/tab_sections';
 import { MediaService } from '../../wirlo_core/services/media_service';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';

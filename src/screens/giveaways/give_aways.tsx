@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { FloatingAddButton } from '../components/floating_add_button';

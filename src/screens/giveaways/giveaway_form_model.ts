@@ -1,7 +1,7 @@
+import { ChangeNotifier } from '../../base/change_notifier';
 import { TextEditingController } from '../../ui/text_editing_controller';
 import type { GiveawayFormValues } from '../../wirlo_core/giveaways/giveaway_form_values';
 import type { PriceEntryOption } from '../../wirlo_core/giveaways/price_entry_option';
-import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
 import type { Partner } from '../../wirlo_core/partners/partner';
 import { parseIntText } from '../../wirlo_core/serializer/json_readers';
 

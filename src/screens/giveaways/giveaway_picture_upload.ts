@@ -1,4 +1,4 @@
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { AppLoger } from '../../base/app_loger';
 import { ConnectivityCheckService } from '../../wirlo_core/services/connectivity_check_service';
 import { FirebaseStorageService } from '../../wirlo_core/services/firebase_storage_service';
 import { convertHeicToJpeg } from '../../wirlo_core/services/heic_converter';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { Winners } from '../../wirlo_core/giveaways/winners';
 import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';

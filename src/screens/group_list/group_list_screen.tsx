@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { RoundNetworkImage } from '../../ui/round_network_image';
@@ -6,7 +7,6 @@ import { showSnackBar } from '../../ui/show_snack_bar';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { UserQueries } from '../../wirlo_core/queries/user_queries';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';

@@ -1,5 +1,5 @@
-import { JoinGroupService } from '../../utils/services/join_group_service';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
+import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 

@@ -1,4 +1,6 @@
 import { memo, type ReactNode, useRef, useState } from 'react';
+import { trimClubName } from '../../base/text/trim_helper';
+import { isToday } from '../../base/time/date_format';
 import { CustomButton } from '../../ui/custom_button';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
@@ -12,8 +14,6 @@ import { useAppTheme } from '../../ui/theme/use_app_theme';
 import type { AdminPosts } from '../../wirlo_core/serializer/admin_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { Session } from '../../wirlo_core/session/session';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
-import { isToday } from '../../wirlo_core/utils/time/date_format';
 import { LazyRsvpHomeCard } from '../events/rsvp_lazy_card';
 import { actionRowControls } from './action_row_controls';
 import { FeedCardActionRow } from './feed_card_action_row';

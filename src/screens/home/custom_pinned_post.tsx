@@ -1,4 +1,6 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
+import { readTimestamp } from '../../base/time/days_ago';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox } from '../../ui/custom_alert_box';
@@ -19,10 +21,8 @@ import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import type { PinnedPostWithDocId } from '../../wirlo_core/serializer/pinned_post_with_doc_id';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
-import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import { PinIcon } from './pin_icon';
 import { foldedLineCount, offersShowMore } from './pinned_text_estimate';
 

@@ -1,10 +1,10 @@
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Access } from '../../wirlo_core/serializer/access';

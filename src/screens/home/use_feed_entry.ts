@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
 import { MemoryKeyValueBackend } from '../../wirlo_core/boxes/memory_key_value_backend';

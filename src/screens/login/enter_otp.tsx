@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { customhintBottomSheet } from '../../ui/customhint_bottom_sheet';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../ui/progress_spinner';
@@ -8,7 +9,6 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { GroupChoice } from '../../wirlo_core/controllers/group_choice';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';

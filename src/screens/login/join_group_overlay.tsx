@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CustomButton } from '../../ui/custom_button';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { JoinGroupService } from '../../utils/services/join_group_service';
+import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';

@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
+import { AppLoger } from '../../base/app_loger';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { EnterOTP } from './enter_otp';
 

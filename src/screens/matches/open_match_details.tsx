@@ -1,5 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import { MatchDetails } from './match_details';
 

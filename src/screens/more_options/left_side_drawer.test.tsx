@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
-import { fresh } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
+import { fresh } from '../../app/registry/model_registry';
+import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';

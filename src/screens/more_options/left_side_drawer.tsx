@@ -1,10 +1,10 @@
-import { useModelOf } from '../../registry/model_registry_provider';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';

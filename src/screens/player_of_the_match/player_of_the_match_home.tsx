@@ -1,6 +1,6 @@
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { sessionRole } from '../../wirlo_core/session/session_role';

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
+import { closesOn } from '../../base/time/days_ago';
 import { roleMay } from '../../shared/roles';
 import { customAlertBox } from '../../ui/custom_alert_box';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
@@ -15,10 +17,8 @@ import type { Options } from '../../wirlo_core/polls/options';
 import { Poll } from '../../wirlo_core/polls/poll';
 import { isLeading, voteCountText, voteShare } from '../../wirlo_core/polls/poll_share';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { closesOn } from '../../wirlo_core/utils/time/days_ago';
 import { CardTitle } from '../football/card_title';
 import { CustomPollResultRow } from './custom_poll_result_row';
 import { openEditPoll } from './edit_poll';

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { Config } from '../../base/config/config';
+import { getUserImage } from '../../base/text/get_user_image';
 import { AppIcon } from '../../ui/app_icon';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ConstantImages } from '../../ui/theme/constant_images';
@@ -7,8 +9,6 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PollEntries } from '../../wirlo_core/polls/poll_entries';
 import { Session } from '../../wirlo_core/session/session';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
 import { openMemberProfile } from '../profile/open_member_profile';
 
 /** An entry without an answer (never written by the app) is listed under this heading. */

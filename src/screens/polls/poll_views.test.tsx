@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { SizeConfig } from '../../ui/theme/size_config';

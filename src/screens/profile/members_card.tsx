@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { getColorFromHex } from '../../base/text/get_color_from_hex';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import {
   cardKind,
   MemberCardModel,
@@ -11,8 +13,6 @@ import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { getColorFromHex } from '../../wirlo_core/utils/text/get_color_from_hex';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { MemberPartners } from '../partners/member_partners';
 import { DefaultCard, FanMemberCard, MemberCard } from './member_cards';
 import { ProfilePageFrame } from './profile_page_frame';

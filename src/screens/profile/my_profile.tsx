@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useModelOf } from '../../registry/model_registry_provider';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { customhintBottomSheet } from '../../ui/customhint_bottom_sheet';
@@ -8,7 +9,6 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel, profileNotLoadedText } from '../../wirlo_core/models/my_profile_model';

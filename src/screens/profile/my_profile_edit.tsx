@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useModelOf } from '../../registry/model_registry_provider';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { ProgressSpinner } from '../../ui/progress_spinner';
@@ -7,7 +8,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { ProfileData } from '../../wirlo_core/models/profile_data';

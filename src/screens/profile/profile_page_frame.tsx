@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useModelOf } from '../../registry/model_registry_provider';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { showImageDialog } from '../../ui/image_dialog';
@@ -10,7 +11,6 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { MemberProfileModel, memberProfileNotLoadedText } from '../../wirlo_core/models/member_profile_model';

@@ -1,5 +1,5 @@
-import { useModelOf } from '../../registry/model_registry_provider';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useNavigator, useRoute } from '../../wirlo_core/navigation/navigator_context';
 import { tabSections } from '../../wirlo_core/navigation/tab_sections';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fresh, single } from '../../app/registry/model_registry';
+import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
 import { Platform } from '../../platform/platform';
-import { fresh, single } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
 import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ProfileNudgeDBProvider } from '../../wirlo_core/boxes/profile_nudge_db_provider';

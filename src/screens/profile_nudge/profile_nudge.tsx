@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useModel } from '../../registry/model_registry_provider';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { useModel } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useModel } from '../../registry/model_registry_provider';
+import { useModel } from '../../app/registry/model_registry_provider';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';

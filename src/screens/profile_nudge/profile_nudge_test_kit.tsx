@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { fresh, single } from '../../app/registry/model_registry';
+import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { fresh, single } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
 import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
 import { ImageDialog } from '../../ui/image_dialog';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ConstantColors } from '../../ui/theme/constant_colors';
@@ -7,7 +8,6 @@ import { MessagesQueries } from '../../wirlo_core/chat/messages_queries';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PageRoute } from '../../wirlo_core/navigation/navigator_state';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import { postCommentsRoute } from '../comments/open_post_comments';
 import { galleryDialogServices } from '../gallery/gallery_image_actions';

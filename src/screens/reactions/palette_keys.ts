@@ -1,3 +1,5 @@
+import { Config } from '../../base/config/config';
+import { groupsWithCustomEmoji } from '../../base/config/groups_with_custom_emoji';
 import {
   baseReactionKeys,
   customReactionKey,
@@ -5,8 +7,6 @@ import {
 } from '../../wirlo_core/comments/reaction_keys';
 import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
 import { Session } from '../../wirlo_core/session/session';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { groupsWithCustomEmoji } from '../../wirlo_core/utils/constants/groups_with_custom_emoji';
 
 /** One palette cell: what it draws, and the key a tap hands on. */
 export interface PaletteCell {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { NoInternet } from '../../ui/no_internet';
 import { ProgressSpinner } from '../../ui/progress_spinner';
@@ -9,7 +10,6 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { useKeyboardVisible } from '../../ui/use_keyboard_visible';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import type { OptimisticEntry, WriteState } from '../../wirlo_core/live/optimistic_list';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Access } from '../../wirlo_core/serializer/access';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useModelOf } from '../../registry/model_registry_provider';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon, type AppIconName } from '../../ui/app_icon';
 import { CollapsingHeaderModel } from '../../ui/collapsing_header_model';
 import { CustomAppbar } from '../../ui/custom_appbar';
@@ -13,7 +14,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors, type GroupColorSource } from '../../ui/theme/constant_colors';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useBackHandler, useNavigator, useRoute } from '../../wirlo_core/navigation/navigator_context';

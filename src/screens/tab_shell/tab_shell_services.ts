@@ -1,3 +1,4 @@
+import { AppLoger } from '../../base/app_loger';
 import { roleMay } from '../../shared/roles';
 import {
   type AccountLockContext,
@@ -6,8 +7,8 @@ import {
 } from '../../ui/account_lock_alert_box';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { JoinGroupService } from '../../utils/services/join_group_service';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
+import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
 import { BlockUser } from '../../wirlo_core/models/block_user';
 import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
@@ -18,7 +19,6 @@ import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { UserGroupQueries } from '../../wirlo_core/queries/user_group_queries';
 import { UserQueries } from '../../wirlo_core/queries/user_queries';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { LogoutService } from '../../wirlo_core/services/logout_service';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';

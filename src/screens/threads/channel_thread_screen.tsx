@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox } from '../../ui/custom_alert_box';
 import type { Message } from '../../wirlo_core/chat/message';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import type { WriteState } from '../../wirlo_core/live/optimistic_list';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharePost } from '../../wirlo_core/services/share_post';

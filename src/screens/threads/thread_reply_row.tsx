@@ -1,3 +1,4 @@
+import { readTimestamp } from '../../base/time/days_ago';
 import { AppIcon } from '../../ui/app_icon';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
@@ -6,7 +7,6 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import { SendStateLine, type UnsentState } from '../chat_messages/message_row';
 import { MessageText } from '../chat_messages/message_text';
 import { useLongPress } from '../chat_messages/use_long_press';

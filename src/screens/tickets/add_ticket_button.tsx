@@ -1,4 +1,6 @@
 import { type RefObject, useState } from 'react';
+import type { ChangeNotifier } from '../../base/change_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox } from '../../ui/custom_alert_box';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
@@ -8,8 +10,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { ProfileData } from '../../wirlo_core/models/profile_data';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';

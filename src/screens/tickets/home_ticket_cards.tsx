@@ -1,9 +1,12 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { capitalize } from '../../base/text/dynamic_extensions';
+import { trimClubName } from '../../base/text/trim_helper';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Matches } from '../../wirlo_core/serializer/matches';
@@ -11,9 +14,6 @@ import { SharedPreferenceService } from '../../wirlo_core/services/shared_prefer
 import { Session } from '../../wirlo_core/session/session';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { capitalize } from '../../wirlo_core/utils/extensions/dynamic_extensions';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { TeamLogo } from '../football/team_logo';
 import { openTicketsForAMatch } from './open_tickets_for_a_match';
 import { TicketCardTime } from './ticket_card_time';

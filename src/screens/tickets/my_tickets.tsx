@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { NoInternet } from '../../ui/no_internet';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
 import { MyTicketsModel } from '../../wirlo_core/tickets/my_tickets_model';

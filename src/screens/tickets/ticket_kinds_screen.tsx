@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/navigation/navigator_context';

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
+import { timeFormat } from '../../base/time/time_format';
 import { customAlertBox } from '../../ui/custom_alert_box';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
@@ -8,10 +10,8 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import type { Options } from '../../wirlo_core/polls/options';
 import { voteCountText, voteShare } from '../../wirlo_core/polls/poll_share';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
-import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { VarPoll, type VarPollWithEntries } from '../../wirlo_core/var_polls/var_poll';
 import { VarPollOutcome } from '../../wirlo_core/var_polls/var_poll_outcome';

@@ -1,5 +1,5 @@
+import { Config } from '../../base/config/config';
 import { ChatChannelsListRequest } from '../serializer/chat_channels_list_request';
-import { Config } from '../utils/constants/config';
 import { type ApiResult, ApiService } from './api_service';
 
 /** The member's direct channels with unread counts, from "unReadDirect/getMessageCount". */

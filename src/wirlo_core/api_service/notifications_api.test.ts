@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { Config } from '../../base/config/config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { Access } from '../serializer/access';
 import { Matches } from '../serializer/matches';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FakeAuth, FakeFunctions } from '../services/testing_platform_test_kit';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
-import { Config } from '../utils/constants/config';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { NotificationsAPI } from './notifications_api';
 

@@ -1,11 +1,11 @@
+import { AppLoger } from '../../base/app_loger';
+import { Config } from '../../base/config/config';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Access } from '../serializer/access';
 import { Matches } from '../serializer/matches';
-import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
-import { Config } from '../utils/constants/config';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { type ApiResult, ApiService } from './api_service';
 
 /** The flat push payload; the receiving devices read it back (the type decides what opens). */

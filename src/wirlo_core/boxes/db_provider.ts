@@ -1,6 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
 import { GroupMember } from '../serializer/group_member';
 import type { JsonMap } from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
 import type { Box } from './box';
 import { HiveDataProvider } from './hive_data_provider';
 

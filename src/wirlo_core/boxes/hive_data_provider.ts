@@ -1,4 +1,4 @@
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
 import { Box, type BoxContents } from './box';
 import { IndexedDbBackend, type KeyValueBackend, type StoreKey } from './key_value_backend';
 

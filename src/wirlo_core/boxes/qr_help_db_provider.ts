@@ -1,4 +1,4 @@
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
 import { Session } from '../session/session';
 import type { Box } from './box';
 import { HiveDataProvider } from './hive_data_provider';

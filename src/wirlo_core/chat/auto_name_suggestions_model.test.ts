@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { ChatChannel } from '../serializer/chat_channel';
 import { FakeAuth, FakeFunctions } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';

@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import type { JsonMap } from '../serializer/json_readers';
 import type { UnReadMessages } from '../serializer/un_read_messages';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { SqliteFile } from '../sqlite/sqlite_file';
 import { Message } from './message';

@@ -1,3 +1,4 @@
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   type JsonMap,
   readBool,
@@ -7,7 +8,6 @@ import {
   readText,
   readTextList,
 } from '../serializer/json_readers';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { Message } from './message';
 import { ReactionsAndEmojis } from './reactions_and_emojis';
 

@@ -1,3 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   arrayRemove,
   arrayUnion,
@@ -8,8 +10,6 @@ import {
 import { Platform } from '../../platform/platform';
 import { toggledReactions } from '../queries/chat_channels_queries';
 import type { JsonMap } from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { Messages } from './messages';

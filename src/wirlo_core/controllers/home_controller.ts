@@ -1,18 +1,18 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Platform } from '../../platform/platform';
 import { NetworkImageCache } from '../../ui/network_image_cache';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { BlockUser } from '../models/block_user';
 import { GroupAdminPostsModel } from '../models/group_admin_posts_model';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { MyProfileModel } from '../models/my_profile_model';
 import { isWelcomeCardVisible, welcomeCardRepublishTime } from '../models/welcome_card_rules';
 import { Group } from '../serializer/group';
-import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** What the home tab needs of the club's fixtures: today's match and its live detail. */
 export interface HomeFixtures {

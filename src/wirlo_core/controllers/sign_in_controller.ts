@@ -1,3 +1,4 @@
+import { AppLoger } from '../../base/app_loger';
 import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
@@ -10,7 +11,6 @@ import { AnalyticsQueries } from '../queries/analytics_queries';
 import { RegistrationQueries } from '../queries/registration_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import { User } from '../serializer/user';
-import { AppLoger } from '../services/app_loger';
 import { LogoutService } from '../services/logout_service';
 import type { DeviceInfo, GroupContext, SignInDeps } from '../services/sign_in_services';
 import { SignInServices } from '../services/sign_in_services';

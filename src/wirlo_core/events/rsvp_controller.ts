@@ -1,15 +1,15 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { Config } from '../../base/config/config';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import type { LiveStatus } from '../live/live_status';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { MemberListModels } from '../models/member_list_models';
 import type { AttendingMaybe } from '../serializer/attending_maybe';
 import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
 import type { Volunteer } from '../serializer/volunteer';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { Config } from '../utils/constants/config';
 import { EventController } from './event_controller';
 import {
   type ClubContentsDocId,

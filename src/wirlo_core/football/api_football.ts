@@ -1,8 +1,8 @@
+import { AppLoger } from '../../base/app_loger';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 import { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
 import { isMatchCompleted } from '../utils/constants/roles';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { FootballConnection } from './football_connection';
 import { MatchStatsDBProvider } from './match_stats_db_provider';
 

@@ -1,14 +1,14 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import type { LiveStatus } from '../live/live_status';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
 import { isMatchCompleted } from '../utils/constants/roles';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { APIFootball } from './api_football';
 import { classifyFixtures } from './fixture_classification';
 import { FixturesQuery } from './fixtures_query';

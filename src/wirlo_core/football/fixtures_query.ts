@@ -1,6 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
 import { isJsonMap } from '../serializer/json_readers';
 import { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FootballConnection } from './football_connection';
 import { localDateTimeText, parseLocalDateTimeText } from './local_date_time_text';

@@ -1,6 +1,6 @@
+import { Config } from '../../base/config/config';
 import type { ApiResult } from '../api_service/api_service';
 import { ApiService } from '../api_service/api_service';
-import { Config } from '../utils/constants/config';
 
 /** What the football clients send their GETs through. */
 export interface FootballTransport {

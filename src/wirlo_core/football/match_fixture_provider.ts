@@ -1,8 +1,8 @@
+import { AppLoger } from '../../base/app_loger';
 import type { Box } from '../boxes/box';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { isJsonMap } from '../serializer/json_readers';
 import { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
 
 const boxName = 'matchFixtureBox';
 

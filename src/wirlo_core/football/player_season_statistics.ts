@@ -1,3 +1,4 @@
+import { AppLoger } from '../../base/app_loger';
 import {
   asMap,
   type JsonMap,
@@ -7,7 +8,6 @@ import {
   readMap,
   readText,
 } from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
 
 /** A player as the season statistics describe him (distinct from a line-up player). */
 export interface SeasonPlayer {

@@ -1,6 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
 import { asMap, isJsonMap, readMapList } from '../serializer/json_readers';
 import { Player } from '../serializer/player';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { FootballConnection } from './football_connection';
 import { PlayerSeasonStatistics } from './player_season_statistics';

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../model_base/change_notifier';
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import type { Lineups } from '../serializer/lineups';
 import { Player } from '../serializer/player';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 

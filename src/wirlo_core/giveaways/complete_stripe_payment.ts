@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Payment } from '../payments/payment';
 import { paymentAmountText } from '../payments/payment_amounts';
-import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 

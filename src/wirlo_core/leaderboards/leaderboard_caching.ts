@@ -1,8 +1,8 @@
+import { AppLoger } from '../../base/app_loger';
 import type { Box } from '../boxes/box';
 import { HiveDataProvider } from '../boxes/hive_data_provider';
 import { asMap, asText, isJsonMap, type JsonMap } from '../serializer/json_readers';
 import { UserEventData } from '../serializer/user_event_data';
-import { AppLoger } from '../services/app_loger';
 import { LeaderBoard } from './leader_board';
 import { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
 

@@ -1,6 +1,6 @@
+import { ChangeNotifier } from '../../base/change_notifier';
 import { arrayUnion } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 

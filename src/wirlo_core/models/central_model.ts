@@ -1,5 +1,5 @@
+import { ChangeNotifier } from '../../base/change_notifier';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import type { NavigatorKey } from '../navigation/navigator_key';
 import { StripScrollController } from '../navigation/strip_scroll_controller';
 import {

@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { Platform } from '../../platform/platform';
 import { FirstPaint } from '../../ui/first_paint';
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { EmojisDBProvider } from '../sqlite/emojis_db_provider';

@@ -1,15 +1,15 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import type { LiveStatus } from '../live/live_status';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
 import { HomePinQueries } from '../queries/home_pin_queries';
 import type { Group } from '../serializer/group';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import type { PinnedPostWithDocId } from '../serializer/pinned_post_with_doc_id';
-import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { GroupConfigurationsModel } from './group_configurations_model';
 import { feedOf } from './home_feed';
 import { HomePostModel } from './home_post_model';

@@ -1,11 +1,11 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { QRHelpDBProvider } from '../boxes/qr_help_db_provider';
 import type { LiveStatus } from '../live/live_status';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import type { ColorMap } from '../serializer/color_map';
 import type { Group } from '../serializer/group';
-import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';

@@ -1,10 +1,10 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import type { LiveStatus } from '../live/live_status';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import { InviteEmailQueries } from '../queries/invite_email_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { JsonMap } from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { compareByCodeUnits } from './signin_model';

@@ -1,14 +1,14 @@
+import { AppLoger } from '../../base/app_loger';
+import { nameMatches } from '../../base/text/name_matches';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { DBProvider } from '../boxes/db_provider';
 import { LiveModel, type Watch } from '../live/live_model';
 import { GroupMember } from '../serializer/group_member';
 import { isJsonMap, type JsonMap } from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { nameMatches } from '../utils/name_matches';
 import { compareByCodeUnits } from './signin_model';
 
 /** The device's cache of a group's member list and the time of its last write. */

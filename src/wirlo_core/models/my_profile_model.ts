@@ -1,8 +1,9 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { roleMay } from '../../shared/roles';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { TextEditingController } from '../../ui/text_editing_controller';
 import type { LiveStatus } from '../live/live_status';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { AutoRenewal } from '../queries/auto_renewal';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
@@ -10,7 +11,6 @@ import type { Child } from '../serializer/child';
 import type { SubscriptionDetail } from '../serializer/subscription_detail';
 import type { User } from '../serializer/user';
 import type { UserGroup } from '../serializer/user_group';
-import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { FirebaseStorageService } from '../services/firebase_storage_service';
 import { type ImageCropper, OverlayImageCropper } from '../services/image_cropper';

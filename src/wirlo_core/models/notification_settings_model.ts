@@ -1,10 +1,10 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Platform } from '../../platform/platform';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import type { UserGroup } from '../serializer/user_group';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { GroupConfigurationsModel } from './group_configurations_model';
 
 /** The ids topic names are built from; a topic whose ids are unknown is never made. */

@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { Platform } from '../../platform/platform';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { UserGroupQueries } from '../queries/user_group_queries';
-import { AppLoger } from '../services/app_loger';
 import { checkAndRequestGalleryPermissions } from '../services/permission_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';

@@ -1,14 +1,14 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { PhoneNumber } from '../../shared/phone_number';
 import { TextEditingController } from '../../ui/text_editing_controller';
 import type { LockState } from '../controllers/group_choice';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupQueries } from '../queries/group_queries';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { JsonMap } from '../serializer/json_readers';
 import type { User } from '../serializer/user';
-import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
 import type { DeepLinkSigninState } from './deep_link_signin_state';
 

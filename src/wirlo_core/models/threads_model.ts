@@ -1,3 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { NotificationsAPI } from '../api_service/notifications_api';
 import { newMessageId } from '../chat/message_id';
 import { Messages } from '../chat/messages';
@@ -5,12 +7,10 @@ import { sayingRateRefusal } from '../chat/rate_refusal';
 import { type Watch, watchNothing } from '../live/live_model';
 import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
 import { ChannelThreads, type DirectThread } from '../queries/channel_threads';
-import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /**
  * The replies of the one open direct thread, followed live while its screen shows them; the member's own

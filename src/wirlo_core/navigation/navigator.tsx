@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { useNotifier } from '../model_base/use_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { NavigatorKey } from './navigator_key';
 import { type BackHandler, NavigatorState, type RouteFactory } from './navigator_state';

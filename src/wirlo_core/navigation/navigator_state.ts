@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../model_base/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 
 export interface RouteSettings {
   name: string;

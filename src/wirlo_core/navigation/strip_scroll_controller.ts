@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../model_base/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 
 export type StripCurve = 'ease-in' | 'ease-out' | 'linear';
 

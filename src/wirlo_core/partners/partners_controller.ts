@@ -1,14 +1,14 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { delay } from '../../base/time/delay';
 import { type DonationTotals, donationCharge, donationTotals } from '../../shared/donation_fees';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { ChangeNotifier } from '../model_base/change_notifier';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Payment, paymentFailedMessage } from '../payments/payment';
-import { AppLoger } from '../services/app_loger';
 import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { delay } from '../utils/time/delay';
 import type { DisplayOn, Partner } from './partner';
 import { PartnersListModel } from './partners_list_model';
 import { PartnersQuery } from './partners_query';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import type { FunctionResponse } from '../../platform/functions/cloud_functions';
 import {
   type CardPayments,

@@ -1,6 +1,6 @@
-import type { ChangeNotifier } from '../model_base/change_notifier';
+import { AppLoger } from '../../base/app_loger';
+import type { ChangeNotifier } from '../../base/change_notifier';
 import type { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { clubBlocks } from './club_block';

@@ -1,3 +1,4 @@
+import { AppLoger } from '../../base/app_loger';
 import type {
   DocumentData,
   DocumentDatabase,
@@ -11,7 +12,6 @@ import type { MatchFixture } from '../serializer/match_fixture';
 import { Player } from '../serializer/player';
 import { PlayerStats } from '../serializer/player_stats';
 import type { Players } from '../serializer/players';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { clubBlocks } from './club_block';
 import type { PomTarget } from './pom_target';

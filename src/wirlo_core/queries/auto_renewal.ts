@@ -1,5 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 
 /** Whether the member's membership package in the current group offers automatic renewal. */

@@ -1,3 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   arrayRemove,
   arrayUnion,
@@ -16,10 +18,8 @@ import type { ReactionsAndEmojis } from '../chat/reactions_and_emojis';
 import { ChatChannel, channelNeverEnds } from '../serializer/chat_channel';
 import type { Group } from '../serializer/group';
 import type { JsonMap } from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** One member of a new direct channel. */
 export interface DirectMember {

@@ -1,3 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import type { DocumentData, Query, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
@@ -6,10 +8,8 @@ import { AdminPosts } from '../serializer/admin_posts';
 import type { Group } from '../serializer/group';
 import { HomePosts } from '../serializer/home_posts';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { sessionRole } from '../session/session_role';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** How far back the feed reads: posts that started within the last 21 days. */
 export const feedLookBackSeconds = 1_814_400;

@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import type { DocumentData, DocumentSnapshot, Unsubscribe } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Group } from '../serializer/group';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 
 /** A read of one group: the group, or why there is none. */

@@ -1,3 +1,4 @@
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Platform } from '../../platform/platform';
 import { Messages } from '../chat/messages';
 import type { People } from '../chat/people';
@@ -5,7 +6,6 @@ import { ReactionsAndEmojis } from '../chat/reactions_and_emojis';
 import { ChatScreenModel } from '../models/chat_screen_model';
 import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { toggledReactions } from './chat_channels_queries';
 
 /**

@@ -1,12 +1,12 @@
+import { AppLoger } from '../../base/app_loger';
+import { NameLimits } from '../../base/text/name_limits';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { arrayUnion, type DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { UserGroup } from '../serializer/user_group';
-import { AppLoger } from '../services/app_loger';
 import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
 import { ProfileName } from '../utils/profile_name';
-import { NameLimits } from '../utils/text/name_limits';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 /** The eight keys of a direct channel's member entry, absent ones written empty. */
 function memberEntry(entry: DocumentData): DocumentData {

@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import { arrayRemove, arrayUnion } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { User } from '../serializer/user';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 
 /** The user document users/{uid}: push tokens, home town and birthday, the group list. */

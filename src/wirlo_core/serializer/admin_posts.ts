@@ -1,4 +1,4 @@
-import { orderByValues } from '../utils/extensions/dynamic_extensions';
+import { orderByValues } from '../../base/text/dynamic_extensions';
 import { AdminPostAwayTeam } from './admin_post_away_team';
 import { CheckIn } from './check_in';
 import { Details } from './details';

@@ -1,4 +1,4 @@
-import { nowInSeconds } from '../utils/time/now_in_seconds';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import type { ChannelRecordCodec } from './channel_record_codec';
 import { type JsonMap, readBool, readInt, readMapList, readText, readTextList } from './json_readers';
 import { UserGroupDocIdAndDetails } from './user_group_doc_id_and_details';

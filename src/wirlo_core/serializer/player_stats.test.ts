@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
 import { JsonReadError } from './json_readers';
 import { Player, playerPhotoSettings } from './player';
 import { PlayerStats } from './player_stats';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
 import { Child } from './child';
 import { GroupMember } from './group_member';
 import { notificationSwitchDefaults, UserGroup, type UserGroupFields } from './user_group';

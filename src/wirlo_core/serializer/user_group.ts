@@ -1,5 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
 import { type PushTopic, pushTopicDefaults } from '../../shared/push_topics';
-import { AppLoger } from '../services/app_loger';
 import { ActivityCounts } from './activity_counts';
 import { Child } from './child';
 import {

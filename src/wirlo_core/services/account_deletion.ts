@@ -1,7 +1,7 @@
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { arrayRemove } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { ConnectivityCheckService } from './connectivity_check_service';
 import { LogoutService } from './logout_service';
 import { SharedPreferenceService } from './shared_preference_service';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { AppConfig, isNewerVersion, parseVersion } from './app_config';

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { AppLoger } from '../../base/app_loger';
+import { buildSetting } from '../../base/config/build_setting';
+import { Config } from '../../base/config/config';
 import { Platform } from '../../platform/platform';
 import { CustomButton } from '../../ui/custom_button';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
@@ -6,9 +9,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { Fonts } from '../../ui/theme/fonts';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { buildSetting } from '../utils/constants/build_setting';
-import { Config } from '../utils/constants/config';
-import { AppLoger } from './app_loger';
 
 /** The first three numbers of a version of whole numbers joined by dots; none when malformed. */
 export function parseVersion(text: string): [number, number, number] | null {

@@ -1,4 +1,4 @@
-import { AppLoger } from './app_loger';
+import { AppLoger } from '../../base/app_loger';
 import { convertHeicToJpeg, isHeic } from './heic_converter';
 
 /** Re-encodes a picture as JPEG at a quality from 1 to 100; none when it cannot. */

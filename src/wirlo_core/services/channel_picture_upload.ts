@@ -1,5 +1,5 @@
+import { randomString } from '../../base/text/random_alpha_numeric_generator';
 import { Platform } from '../../platform/platform';
-import { randomString } from '../utils/random_alpha_numeric_generator';
 import { MediaService } from './media_service';
 
 const extensions: Record<string, string> = {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { Config } from '../../base/config/config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { Platform } from '../../platform/platform';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { Config } from '../utils/constants/config';
 import { CheckValidityOfUrl, removeTrailingZeroes } from './check_url_validity';
 import { ImageDownloadService } from './image_download_service';
 

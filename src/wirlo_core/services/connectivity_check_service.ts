@@ -1,5 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
-import { AppLoger } from './app_loger';
 
 /** How long a check waits for a connection that is still being made. */
 const connectingWaitMs = 5000;

@@ -1,7 +1,7 @@
-import { FlavorConfig } from '../../flavor_config';
-import { buildSetting } from '../utils/constants/build_setting';
-import { Config } from '../utils/constants/config';
-import { AppLoger } from './app_loger';
+import { AppLoger } from '../../base/app_loger';
+import { buildSetting } from '../../base/config/build_setting';
+import { Config } from '../../base/config/config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 
 interface DeviceInfo {
   deviceName: string;

@@ -1,8 +1,8 @@
+import { AppLoger } from '../../base/app_loger';
+import { randomBelow } from '../../base/text/random_alpha_numeric_generator';
 import { Platform } from '../../platform/platform';
 import type { FileMetadata, FileStorage } from '../../platform/storage/file_storage';
 import { Session } from '../session/session';
-import { randomBelow } from '../utils/random_alpha_numeric_generator';
-import { AppLoger } from './app_loger';
 import { convertHeicToJpeg } from './heic_converter';
 
 const extensions: Record<string, string> = {

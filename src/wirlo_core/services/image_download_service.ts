@@ -1,5 +1,5 @@
+import { randomString } from '../../base/text/random_alpha_numeric_generator';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { randomString } from '../utils/random_alpha_numeric_generator';
 
 interface SaveFilePickerWindow {
   showSaveFilePicker?: (options: { suggestedName: string }) => Promise<{

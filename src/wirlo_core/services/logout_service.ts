@@ -1,3 +1,4 @@
+import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
@@ -6,7 +7,6 @@ import { SigninModel } from '../models/signin_model';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import { Session } from '../session/session';
 import { AppNavigationKeys } from '../utils/app_navigation_keys';
-import { AppLoger } from './app_loger';
 import { forgetMemberOnDevice } from './forget_member_on_device';
 import { SharedPreferenceService } from './shared_preference_service';
 import { subscribeUnsubscribeUsers } from './subscribe_unsubscribe';

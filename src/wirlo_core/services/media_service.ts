@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/file_storage';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { AppLoger } from './app_loger';
 import { CanvasImageEncoder, type ImageEncoder } from './canvas_image_encoder';
 import { compressionQuality } from './compression_quality';
 import { FileInputPicker, type FilePicker } from './file_picker_service';

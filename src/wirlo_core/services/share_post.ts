@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
+import { randomString } from '../../base/text/random_alpha_numeric_generator';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { randomString } from '../utils/random_alpha_numeric_generator';
-import { AppLoger } from './app_loger';
 import { ImageDownloadService } from './image_download_service';
 import { isPictureContent } from './picture_content';
 

@@ -1,4 +1,4 @@
-import { unique } from '../utils/extensions/dynamic_extensions';
+import { unique } from '../../base/text/dynamic_extensions';
 
 /** The part of the browser's `Storage` the preferences use; tests give a memory one. */
 export type PreferenceStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;

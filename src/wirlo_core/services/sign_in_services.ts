@@ -1,8 +1,8 @@
+import { AppLoger } from '../../base/app_loger';
+import type { ChangeNotifier } from '../../base/change_notifier';
+import { Config } from '../../base/config/config';
 import type { LiveStatus } from '../live/live_status';
-import type { ChangeNotifier } from '../model_base/change_notifier';
 import type { Group } from '../serializer/group';
-import { Config } from '../utils/constants/config';
-import { AppLoger } from './app_loger';
 import { ConnectivityCheckService } from './connectivity_check_service';
 import { DeviceInfoService } from './device_info_service';
 import { SharedPreferenceService } from './shared_preference_service';

@@ -1,3 +1,4 @@
+import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { UserGroupQueries } from '../queries/user_group_queries';
@@ -6,7 +7,6 @@ import type { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { UserGroup } from '../serializer/user_group';
 import { Session } from '../session/session';
-import { AppLoger } from './app_loger';
 import { SharedPreferenceService } from './shared_preference_service';
 
 /** A switch of the membership: missing counts as on. */

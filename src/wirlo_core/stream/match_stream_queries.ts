@@ -1,3 +1,4 @@
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   arrayUnion,
   type DocumentData,
@@ -9,7 +10,6 @@ import {
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { HomePinQueries } from '../queries/home_pin_queries';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { MatchStream } from './match_stream';
 import type { ReactionUser } from './reaction_user';
 import { Reactions } from './reactions';

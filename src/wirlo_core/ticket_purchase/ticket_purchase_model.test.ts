@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
 import type { FunctionResponse } from '../../platform/functions/cloud_functions';

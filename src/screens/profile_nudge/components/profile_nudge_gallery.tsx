@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useModel } from '../../../registry/model_registry_provider';
+import { useModel } from '../../../app/registry/model_registry_provider';
 import { AppIcon } from '../../../ui/app_icon';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { AppLoger } from '../../../base/app_loger';
 import { SizeUtils } from '../../../ui/theme/size_utils';
 import { isJsonMap, type JsonMap } from '../../../wirlo_core/serializer/json_readers';
 import { MatchFixture } from '../../../wirlo_core/serializer/match_fixture';
 import { PlayerStats } from '../../../wirlo_core/serializer/player_stats';
-import { AppLoger } from '../../../wirlo_core/services/app_loger';
 import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../../wirlo_core/session/session';
 import { PoweredBy } from '../../football/powered_by';

@@ -1,5 +1,5 @@
+import { useNotifier } from '../../../base/use_notifier';
 import { SizeConfig } from '../../../ui/theme/size_config';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import { useNavigator } from '../../../wirlo_core/navigation/navigator_context';
 import { Access } from '../../../wirlo_core/serializer/access';

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useNotifier } from '../../../base/use_notifier';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { SizeConfig } from '../../../ui/theme/size_config';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { ChatScreenModel } from '../../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import { MemberListModels } from '../../../wirlo_core/models/member_list_models';

@@ -1,7 +1,7 @@
+import { useNotifier } from '../../../base/use_notifier';
 import { roleMay } from '../../../shared/roles';
 import { AppIcon, type AppIconName } from '../../../ui/app_icon';
 import { SizeUtils } from '../../../ui/theme/size_utils';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
 import { MediaService } from '../../../wirlo_core/services/media_service';
 import { sessionRole } from '../../../wirlo_core/session/session_role';

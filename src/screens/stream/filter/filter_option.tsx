@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
+import { useNotifier } from '../../../base/use_notifier';
 import { AppIcon } from '../../../ui/app_icon';
 import { showSnackBar } from '../../../ui/show_snack_bar';
 import { SizeConfig } from '../../../ui/theme/size_config';
 import { SizeUtils } from '../../../ui/theme/size_utils';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
 import {
   type MatchStreamKind,

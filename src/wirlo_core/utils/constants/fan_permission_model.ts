@@ -1,5 +1,5 @@
+import { ChangeNotifier } from '../../../base/change_notifier';
 import { roleMay } from '../../../shared/roles';
-import { ChangeNotifier } from '../../model_base/change_notifier';
 import { Access } from '../../serializer/access';
 import { sessionRole } from '../../session/session_role';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseShopTable } from './shop_table';
+import { parseShopTable } from '../../../base/config/shop_table';
 import { getStoreLink, getStoreName, shopButton } from './store';
 
 const table = parseShopTable(

@@ -1,6 +1,6 @@
+import { Config } from '../../../base/config/config';
+import type { ShopRow } from '../../../base/config/shop_table';
 import type { Store } from '../../serializer/store';
-import { Config } from '../constants/config';
-import type { ShopRow } from './shop_table';
 
 type ShopTable = Readonly<Record<string, ShopRow>>;
 
