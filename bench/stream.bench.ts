@@ -11,7 +11,7 @@ import { streamPostDocument } from '../server/seed/demo_stream';
 import { createBackendDatabase } from '../src/platform/docdb/create_backend_database';
 import { Platform } from '../src/platform/platform';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
-import { SharedPreferenceService } from '../src/wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../src/wirlo_core/device/shared_preference_service';
 import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
 import { MatchStreamController } from '../src/wirlo_core/stream/match_stream_controller';
 import { MatchStreamQueries } from '../src/wirlo_core/stream/match_stream_queries';

@@ -54,7 +54,7 @@ const rules = [
     folders: ['src'],
     allowed: [
       'src/wirlo_core/session/',
-      'src/wirlo_core/services/shared_preference_service.ts',
+      'src/wirlo_core/device/shared_preference_service.ts',
       // The sign-in and the group choice store the member and the group the next session is made for.
       'src/wirlo_core/services/sign_in_services.ts',
       'src/wirlo_core/models/signin_model.ts',
@@ -95,7 +95,7 @@ const rules = [
   {
     name: "the member's role comes from the session (sessionRole), not from the preferences",
     folders: ['src'],
-    allowed: ['src/wirlo_core/session/', 'src/wirlo_core/services/shared_preference_service.ts'],
+    allowed: ['src/wirlo_core/session/', 'src/wirlo_core/device/shared_preference_service.ts'],
     forbidden: /\bgetUserRole\(/,
   },
   {

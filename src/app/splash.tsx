@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../base/use_notifier';
-import { useNavigator } from '../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../wirlo_core/navigation/navigator_state';
+import { useNavigator } from '../wirlo_core/shell/navigator_context';
+import type { NavigatorState } from '../wirlo_core/shell/navigator_state';
 import { SplashController, type SplashDeps } from './splash_controller';
 import { SplashView } from './splash_view';
 

@@ -1,9 +1,9 @@
 import { Platform } from '../platform/platform';
+import { ConnectivityCheckService } from '../wirlo_core/device/connectivity_check_service';
 import { GroupConfigurationsModel } from '../wirlo_core/models/group_configurations_model';
 import { PropertiesModel } from '../wirlo_core/models/properties_model';
-import { AppConfig } from '../wirlo_core/services/app_config';
-import { ConnectivityCheckService } from '../wirlo_core/services/connectivity_check_service';
 import { Session } from '../wirlo_core/session/session';
+import { AppConfig } from '../wirlo_core/shell/app_config';
 import { DeepLinkService } from '../wirlo_core/shell/deep_link_service';
 import { AppService } from './app_service';
 import type { SplashDeps, SplashGroupContext } from './splash_controller';

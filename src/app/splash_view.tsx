@@ -4,7 +4,7 @@ import { RetryButton } from '../ui/retry_button';
 import { ConstantImages } from '../ui/theme/constant_images';
 import { SizeConfig } from '../ui/theme/size_config';
 import { SizeUtils } from '../ui/theme/size_utils';
-import { useScreenMetrics } from '../wirlo_core/navigation/screen_metrics';
+import { useScreenMetrics } from '../wirlo_core/shell/screen_metrics';
 
 interface SplashViewProps {
   /** The login check failed, or cannot run offline: the retry replaces the spinner. */

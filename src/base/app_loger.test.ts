@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../platform/platform';
 import { StorageError } from '../platform/storage/file_storage';
-import { SharedPreferenceService } from '../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../wirlo_core/device/shared_preference_service';
 import {
   FakeAuth,
   FakeFileStorage,

@@ -2,7 +2,6 @@ import { ImageCropModel } from '../../ui/image_crop_model';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { BlockUser } from '../../wirlo_core/models/block_user';
-import { CentralModel } from '../../wirlo_core/models/central_model';
 import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
@@ -13,6 +12,7 @@ import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { NotificationSettingsModel } from '../../wirlo_core/models/notification_settings_model';
 import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { type RegistryEntry, single } from './model_registry';
 

@@ -1,6 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import { SizeConfig } from '../../ui/theme/size_config';
-import type { RouteFactory, RouteSettings } from '../../wirlo_core/navigation/navigator_state';
+import type { RouteFactory, RouteSettings } from '../../wirlo_core/shell/navigator_state';
 import type { PageBuilder, RouteTable } from './route_table';
 
 function blockSizeVertical(): number {

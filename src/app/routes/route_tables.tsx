@@ -1,8 +1,8 @@
 import { DummyPage } from '../../screens/dummy_page/dummy_page';
 import { homeScreenCode } from '../../screens/home/home_screen_code';
 import { lazyScreen } from '../../ui/lazy_screen';
-import type { RouteFactory } from '../../wirlo_core/navigation/navigator_state';
-import type { SectionRoutes } from '../../wirlo_core/navigation/tab_sections';
+import type { RouteFactory } from '../../wirlo_core/shell/navigator_state';
+import type { SectionRoutes } from '../../wirlo_core/shell/tab_sections';
 import { Splash } from '../splash';
 import { createSplashDeps } from '../splash_deps';
 import { sectionGenerator } from './route_generator';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CentralModel } from '../../wirlo_core/models/central_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { sectionGenerator } from './route_generator';
 import { comingSoon } from './route_tables';
 import { SetupRoutes } from './setup_routes';
@@ -43,8 +43,8 @@ describe('the route generators', () => {
 
 describe('the placeholder page', () => {
   it('shows "Coming Soon" for a route the section does not know, and back from it lands home', async () => {
-    const { Navigator } = await import('../../wirlo_core/navigation/navigator');
-    const { NavigatorKey } = await import('../../wirlo_core/navigation/navigator_key');
+    const { Navigator } = await import('../../wirlo_core/shell/navigator');
+    const { NavigatorKey } = await import('../../wirlo_core/shell/navigator_key');
     const key = new NavigatorKey('test');
     const central = CentralModel.instance;
     central.selectedIndex = 4;

@@ -1,8 +1,4 @@
-import type {
-  NavigatorState,
-  RouteFactory,
-  RouteSettings,
-} from '../../wirlo_core/navigation/navigator_state';
+import type { NavigatorState, RouteFactory, RouteSettings } from '../../wirlo_core/shell/navigator_state';
 import { pageOf } from './route_generator';
 import { type RootRouteName, rootRouteTable, type SectionRouteName, sectionRoutes } from './route_tables';
 

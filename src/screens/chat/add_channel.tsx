@@ -6,9 +6,9 @@ import { showSnackBar } from '../../ui/show_snack_bar';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { MediaService } from '../../wirlo_core/device/media_service';
 import { type ChatChannel, channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
-import { MediaService } from '../../wirlo_core/services/media_service';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { AddChannelAddMember, fieldStyle } from './add_channel_add_member';
 import {
   channelFormError,

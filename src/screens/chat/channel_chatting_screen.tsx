@@ -11,13 +11,13 @@ import { messagesFailedText } from '../../wirlo_core/chat/channel_messages_model
 import type { Message } from '../../wirlo_core/chat/message';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { ChannelChattingScreenTextField } from '../chat_messages/channel_chatting_screen_text_field';
 import { ChannelMessageRow } from '../chat_messages/channel_message_row';
 import { HintBubble } from '../chat_messages/hint_bubble';

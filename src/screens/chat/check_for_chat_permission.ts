@@ -1,7 +1,7 @@
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { Access } from '../../wirlo_core/serializer/access';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 
 export const membersOnlyChatTitle = 'Must be a member to Chat.';

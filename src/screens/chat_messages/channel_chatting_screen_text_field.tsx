@@ -11,11 +11,11 @@ import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_sugges
 import type { Message } from '../../wirlo_core/chat/message';
 import { newMessageId } from '../../wirlo_core/chat/message_id';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { MediaService } from '../../wirlo_core/device/media_service';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
-import { MediaService } from '../../wirlo_core/services/media_service';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { uploadChatPictures } from './chat_picture_upload';

@@ -1,12 +1,12 @@
 import { roleMay } from '../../shared/roles';
 import type { Message } from '../../wirlo_core/chat/message';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
 import { SharePost } from '../../wirlo_core/services/share_post';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { acceptedEdit, emptyEditText } from './composer_send_check';
 import {
   type ChannelNames,

@@ -1,6 +1,6 @@
 import { randomString } from '../../base/text/random_alpha_numeric_generator';
 import { Platform } from '../../platform/platform';
-import { MediaService } from '../../wirlo_core/services/media_service';
+import { MediaService } from '../../wirlo_core/device/media_service';
 
 const extensions: Record<string, string> = {
   'image/jpeg': 'jpg',

@@ -13,11 +13,11 @@ import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_sugges
 import { messagesFailedText } from '../../wirlo_core/chat/channel_messages_model';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { ChatChannel, channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { startDateText } from '../chat/channel_details_texts';
 import { ChatPageFrame } from '../chat/chat_page_frame';
 import { openDirectThread } from '../threads/thread_screen';

@@ -1,8 +1,8 @@
 import { Message } from '../../wirlo_core/chat/message';
 import { MessagesModel } from '../../wirlo_core/chat/messages_model';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { ReactionsQueries } from '../../wirlo_core/queries/reactions_queries';
 import { SharePost } from '../../wirlo_core/services/share_post';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { emptyEditText } from './composer_send_check';
 import { notifyAdminsOfFlag, openSenderProfile, showMessageSnack } from './message_actions';
 import { showDeleteMessageDialog, showEditMessageDialog, showFlagMessageDialog } from './message_dialogs';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Config } from '../../base/config/config';
+import { isJsonMap } from '../../base/json_readers';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { ApiService } from '../../wirlo_core/api_service/api_service';
-import { isJsonMap } from '../../wirlo_core/serializer/json_readers';
 
 /** One animated image found: `url` is the full-size rendition that a message carries. */
 export interface GifResult {

@@ -2,8 +2,8 @@ import { dateFormat, getDateInText } from '../../base/time/date_format';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { NotificationsAPI } from '../../wirlo_core/api_service/notifications_api';
 import type { Message } from '../../wirlo_core/chat/message';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Session } from '../../wirlo_core/session/session';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { openMemberProfile as openProfileOf } from '../profile/open_member_profile';
 
 /** The channel a flag or a resent push names. */

@@ -45,7 +45,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { TrianglePainter } from '../../ui/triangle_painter';
-import { useScreenMetrics } from '../../wirlo_core/navigation/screen_metrics';
+import { useScreenMetrics } from '../../wirlo_core/shell/screen_metrics';
 import { FootballGallerySamples } from '../football/football_gallery_samples';
 import { sampleGroup, sampleGroups, samplePictures } from './gallery_samples';
 import { GallerySection } from './gallery_section';

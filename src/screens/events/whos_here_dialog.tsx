@@ -13,7 +13,7 @@ import { CheckedInListSortOrder, EventController } from '../../wirlo_core/events
 import { MatchFixtureProvider } from '../../wirlo_core/football/match_fixture_provider';
 import type { UserEventData } from '../../wirlo_core/serializer/user_event_data';
 import { Session } from '../../wirlo_core/session/session';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { memberPictureUrl } from '../profile/member_rows';
 import { EventDialogFrame } from './event_dialog_frame';

@@ -6,7 +6,7 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { FloatingAddButton } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';

@@ -7,7 +7,7 @@ import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { CollapsedHomeScreen } from '../home/collapsed_home_screen';
 import type { GiveawayListActions } from './custom_giveaway_card';

@@ -12,7 +12,7 @@ import { UserQueries } from '../../wirlo_core/queries/user_queries';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { SessionState } from '../../wirlo_core/services/session_state';
 import { Session } from '../../wirlo_core/session/session';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { SignInButton, SignInPage } from '../login/sign_in_page';
 import { groupListRows } from './group_list_rows';
 import { onSelectGroup } from './group_list_switch';

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../base/config/flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../../wirlo_core/boxes/memory_key_value_backend';
+import { HiveDataProvider } from '../../wirlo_core/device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../../wirlo_core/device/memory_key_value_backend';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { Group } from '../../wirlo_core/serializer/group';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';

@@ -8,8 +8,8 @@ import { rankGroupPoints } from '../../wirlo_core/leaderboards/score_leaderboard
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { openMemberProfile } from '../profile/open_member_profile';
 import { LabelTabRow, SeasonTabRow, type SeasonTabs } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';

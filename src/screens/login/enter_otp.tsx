@@ -11,11 +11,11 @@ import { SignInController } from '../../wirlo_core/controllers/sign_in_controlle
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { MemberListModels } from '../../wirlo_core/models/member_list_models';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { useSession } from '../../wirlo_core/session/use_session';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { useBackHandler, useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { GroupPicker } from './group_picker';
 import { PhoneBox } from './phone_box';
 import { accentRed, SignInButton, SignInOffline, SignInPage, signInSnackBar } from './sign_in_page';

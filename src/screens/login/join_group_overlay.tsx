@@ -12,7 +12,7 @@ import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { SignInServices } from '../../wirlo_core/services/sign_in_services';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { accentRed } from './sign_in_page';
 
 /** The invitations of the member's address, read as it opens, each with Join; and the note on new groups. */

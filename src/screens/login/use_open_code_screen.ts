@@ -1,7 +1,7 @@
 import { createElement, useEffect } from 'react';
 import { AppLoger } from '../../base/app_loger';
 import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { EnterOTP } from './enter_otp';
 
 /**

@@ -1,6 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { MatchDetails } from './match_details';
 
 /**

@@ -5,8 +5,8 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useBackHandler } from '../../wirlo_core/shell/navigator_context';
 import { launchSupportAddress } from './launch_support_address';
 
 function legalLines(): { plain: string; link: string; address: string }[] {

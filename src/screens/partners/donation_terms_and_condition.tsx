@@ -4,7 +4,7 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { openWebAddress } from '../more_options/open_web_address';
 
 /** The donation form's terms row: only the box changes the accepted state; "Terms" opens the terms page. */

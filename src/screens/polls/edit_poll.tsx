@@ -5,8 +5,8 @@ import { roleMay } from '../../shared/roles';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { pickAndCropImage } from './pick_crop_image';
 import { PollAnswerFields } from './poll_answer_fields';
 import {

@@ -7,8 +7,8 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 
 /** Drops the keyboard focus. */
 export function looseFocus(): void {

@@ -6,9 +6,9 @@ import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PollEntries } from '../../wirlo_core/polls/poll_entries';
 import { Session } from '../../wirlo_core/session/session';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { openMemberProfile } from '../profile/open_member_profile';
 
 /** An entry without an answer (never written by the app) is listed under this heading. */

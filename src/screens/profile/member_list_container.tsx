@@ -13,9 +13,9 @@ import {
   memberListNotLoadedText,
   memberListNotRefreshedText,
 } from '../../wirlo_core/models/member_list_models';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
 import { Session } from '../../wirlo_core/session/session';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { initialTabs, type MemberType, tabsAfterTap } from './member_list_tabs';
 import { MemberRows, uniqueById } from './member_rows';

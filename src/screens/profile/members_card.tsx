@@ -3,6 +3,7 @@ import { getColorFromHex } from '../../base/text/get_color_from_hex';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import {
   cardKind,
@@ -10,7 +11,6 @@ import {
   memberCardNotLoadedText,
 } from '../../wirlo_core/models/member_card_model';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { MemberPartners } from '../partners/member_partners';

@@ -10,7 +10,6 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
 import { BlockUser } from '../../wirlo_core/models/block_user';
-import { CentralModel } from '../../wirlo_core/models/central_model';
 import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import {
@@ -18,9 +17,10 @@ import {
   NotificationSettingsModel,
   type NotificationSwitch,
 } from '../../wirlo_core/models/notification_settings_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
 import { sessionRole } from '../../wirlo_core/session/session_role';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { confirmLogout, confirmUnblockAll } from './account_actions';
 import { deleteAccountRoute } from './delete_account';

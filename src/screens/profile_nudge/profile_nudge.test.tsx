@@ -5,11 +5,11 @@ import { ModelRegistryProvider } from '../../app/registry/model_registry_provide
 import { Platform } from '../../platform/platform';
 import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
-import { ProfileNudgeDBProvider } from '../../wirlo_core/boxes/profile_nudge_db_provider';
+import { ProfileNudgeDBProvider } from '../../wirlo_core/device/profile_nudge_db_provider';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { Access } from '../../wirlo_core/serializer/access';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';

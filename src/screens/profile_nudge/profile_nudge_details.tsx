@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
 import { useModel } from '../../app/registry/model_registry_provider';
 import { AppLoger } from '../../base/app_loger';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { ProfileNudgePaymentDetails } from './components/profile_nudge_payment_details';
 import type { ProfileNudgeStepProps } from './profile_nudge_create_profile';
 import { ProfileNudgeFrame } from './profile_nudge_frame';

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { Access } from '../../wirlo_core/serializer/access';
 import { Group } from '../../wirlo_core/serializer/group';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { ProfileNudgeDetails } from './profile_nudge_details';

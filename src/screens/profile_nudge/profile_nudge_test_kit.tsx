@@ -7,12 +7,12 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../../wirlo_core/boxes/memory_key_value_backend';
+import { FirebaseStorageService } from '../../wirlo_core/device/firebase_storage_service';
+import { HiveDataProvider } from '../../wirlo_core/device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../../wirlo_core/device/memory_key_value_backend';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import { PropertiesModel } from '../../wirlo_core/models/properties_model';
-import { FirebaseStorageService } from '../../wirlo_core/services/firebase_storage_service';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import {
   FakeFileStorage,
   FakeMessaging,

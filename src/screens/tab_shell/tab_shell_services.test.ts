@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { UserGroup } from '../../wirlo_core/serializer/user_group';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { createTabShellServices } from './tab_shell_services';
 

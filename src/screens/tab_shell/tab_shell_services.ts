@@ -8,6 +8,7 @@ import {
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { HomeController } from '../../wirlo_core/controllers/home_controller';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
 import { BlockUser } from '../../wirlo_core/models/block_user';
 import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
@@ -20,9 +21,8 @@ import { UserGroupQueries } from '../../wirlo_core/queries/user_group_queries';
 import { UserQueries } from '../../wirlo_core/queries/user_queries';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { LogoutService } from '../../wirlo_core/services/logout_service';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { joinGroupPopUp } from '../login/join_group_overlay';
 import type { LockCheckServices, TabShellServices } from './tab_shell_controller';

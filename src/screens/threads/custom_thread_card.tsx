@@ -4,7 +4,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import type { ReactionsAndEmojis } from '../../wirlo_core/chat/reactions_and_emojis';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { ChatIcon } from '../chat/chat_icon';
 import { openMemberProfile } from '../profile/open_member_profile';
 import { parentImageUrl, splitWords } from './thread_rows';

@@ -6,7 +6,7 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { SendStateLine, type UnsentState } from '../chat_messages/message_row';
 import { MessageText } from '../chat_messages/message_text';
 import { useLongPress } from '../chat_messages/use_long_press';

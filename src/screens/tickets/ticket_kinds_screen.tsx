@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../wirlo_core/session/session';
 import { Attendees } from '../../wirlo_core/ticket_purchase/attendees';
 import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';

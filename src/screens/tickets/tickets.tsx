@@ -3,10 +3,10 @@ import { useNotifier } from '../../base/use_notifier';
 import { NoInternet } from '../../ui/no_internet';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { Matches } from '../../wirlo_core/serializer/matches';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useBackHandler, useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { ticketsNotLoadedText } from '../../wirlo_core/tickets/fixture_tickets_model';
 import {
   TicketAndMatchesModel,

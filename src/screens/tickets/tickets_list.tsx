@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';

@@ -4,7 +4,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import type { VarPollWithEntries } from '../../wirlo_core/var_polls/var_poll';
 import type { VarPollComment } from '../../wirlo_core/var_polls/var_poll_comment';

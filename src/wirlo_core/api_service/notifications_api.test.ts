@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '../../base/config/config';
 import { FlavorConfig } from '../../base/config/flavor_config';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Access } from '../serializer/access';
 import { Matches } from '../serializer/matches';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FakeAuth, FakeFunctions } from '../services/testing_platform_test_kit';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';

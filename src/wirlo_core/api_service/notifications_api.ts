@@ -1,9 +1,9 @@
 import { AppLoger } from '../../base/app_loger';
 import { Config } from '../../base/config/config';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Access } from '../serializer/access';
 import { Matches } from '../serializer/matches';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import { type ApiResult, ApiService } from './api_service';

@@ -1,9 +1,9 @@
 import { AppLoger } from '../../base/app_loger';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import type { JsonMap } from '../serializer/json_readers';
+import type { JsonMap } from '../../base/json_readers';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { SqliteFile } from '../device/sqlite/sqlite_file';
 import type { UnReadMessages } from '../serializer/un_read_messages';
 import { Session } from '../session/session';
-import { SqliteFile } from '../sqlite/sqlite_file';
 import { Message } from './message';
 import type { MessageCursor } from './message_cursor';
 

@@ -1,4 +1,3 @@
-import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   type JsonMap,
   readBool,
@@ -7,7 +6,8 @@ import {
   readMapList,
   readText,
   readTextList,
-} from '../serializer/json_readers';
+} from '../../base/json_readers';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Message } from './message';
 import { ReactionsAndEmojis } from './reactions_and_emojis';
 

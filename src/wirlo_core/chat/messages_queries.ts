@@ -1,4 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
+import type { JsonMap } from '../../base/json_readers';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   arrayRemove,
@@ -9,7 +10,6 @@ import {
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { toggledReactions } from '../queries/chat_channels_queries';
-import type { JsonMap } from '../serializer/json_readers';
 import type { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { Messages } from './messages';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/platform';
 import type { RemoteConfig } from '../../platform/remote_config/remote_config';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import type { GroupConfigurationsModel } from '../models/group_configurations_model';
 import type { MyProfileModel } from '../models/my_profile_model';
 import { Group } from '../serializer/group';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { HomeController } from './home_controller';

@@ -1,6 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
+import { isJsonMap, type JsonMap } from '../../base/json_readers';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
-import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 import { MatchFixture } from '../serializer/match_fixture';
 import { isMatchCompleted } from '../utils/constants/roles';
 import { FootballConnection } from './football_connection';

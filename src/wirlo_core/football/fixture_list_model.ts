@@ -1,10 +1,10 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import type { LiveStatus } from '../live/live_status';
 import { MatchFixture } from '../serializer/match_fixture';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';

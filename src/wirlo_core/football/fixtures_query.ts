@@ -1,7 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
-import { isJsonMap } from '../serializer/json_readers';
+import { isJsonMap } from '../../base/json_readers';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { MatchFixture } from '../serializer/match_fixture';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FootballConnection } from './football_connection';
 import { localDateTimeText, parseLocalDateTimeText } from './local_date_time_text';
 import { MatchFixtureProvider } from './match_fixture_provider';

@@ -1,7 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
-import type { Box } from '../boxes/box';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { isJsonMap } from '../serializer/json_readers';
+import { isJsonMap } from '../../base/json_readers';
+import type { Box } from '../device/box';
+import { HiveDataProvider } from '../device/hive_data_provider';
 import { MatchFixture } from '../serializer/match_fixture';
 
 const boxName = 'matchFixtureBox';

@@ -1,5 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
-import { asMap, isJsonMap, readMapList } from '../serializer/json_readers';
+import { asMap, isJsonMap, readMapList } from '../../base/json_readers';
 import { Player } from '../serializer/player';
 import { Session } from '../session/session';
 import { FootballConnection } from './football_connection';

@@ -1,9 +1,9 @@
 import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { SigninModel } from '../models/signin_model';
 import { UserQueries } from '../queries/user_queries';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
 import { Session } from '../session/session';
 

@@ -1,4 +1,4 @@
-import { asMap, isJsonMap, readList } from '../serializer/json_readers';
+import { asMap, isJsonMap, readList } from '../../base/json_readers';
 import { StandingStat } from '../serializer/standing_stat';
 import { FootballConnection } from './football_connection';
 

@@ -1,8 +1,8 @@
 import { AppLoger } from '../../base/app_loger';
+import type { JsonMap } from '../../base/json_readers';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { GroupChoice } from '../controllers/group_choice';
 import { type MessageCallback, SignInController } from '../controllers/sign_in_controller';
-import { CentralModel } from '../models/central_model';
 import { JoinGroupModel } from '../models/join_group_model';
 import { SigninModel } from '../models/signin_model';
 import { GroupQueries } from '../queries/group_queries';
@@ -10,9 +10,9 @@ import { InviteEmailQueries } from '../queries/invite_email_queries';
 import { RegistrationQueries } from '../queries/registration_queries';
 import type { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
-import type { JsonMap } from '../serializer/json_readers';
 import { SignInServices } from '../services/sign_in_services';
-import { AppNavigationKeys } from '../utils/app_navigation_keys';
+import { AppNavigationKeys } from '../shell/app_navigation_keys';
+import { CentralModel } from '../shell/central_model';
 
 const invites = new InviteEmailQueries();
 const registration = new RegistrationQueries();

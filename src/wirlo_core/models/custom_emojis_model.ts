@@ -2,9 +2,9 @@ import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { Platform } from '../../platform/platform';
 import { FirstPaint } from '../../ui/first_paint';
+import { EmojisDBProvider } from '../device/sqlite/emojis_db_provider';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { EmojisDBProvider } from '../sqlite/emojis_db_provider';
 
 /** Where the group's custom reaction images come from: the device cache and the remote configuration. */
 export interface CustomEmojiSources {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../base/json_readers';
 import type { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
 import type { HomePinQueries } from '../queries/home_pin_queries';
 import { HomePosts } from '../serializer/home_posts';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
-import type { JsonMap } from '../serializer/json_readers';
 import { Session } from '../session/session';
 import { GroupAdminPostsModel } from './group_admin_posts_model';
 import { feedOf } from './home_feed';

@@ -1,13 +1,13 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import type { LiveStatus } from '../live/live_status';
 import { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
 import { HomePinQueries } from '../queries/home_pin_queries';
 import type { Group } from '../serializer/group';
 import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 import type { PinnedPostWithDocId } from '../serializer/pinned_post_with_doc_id';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { GroupConfigurationsModel } from './group_configurations_model';

@@ -1,12 +1,12 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { ConstantColors } from '../../ui/theme/constant_colors';
-import { QRHelpDBProvider } from '../boxes/qr_help_db_provider';
+import { QRHelpDBProvider } from '../device/qr_help_db_provider';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import type { LiveStatus } from '../live/live_status';
 import { GroupQueries } from '../queries/group_queries';
 import type { ColorMap } from '../serializer/color_map';
 import type { Group } from '../serializer/group';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';

@@ -1,10 +1,10 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
+import type { JsonMap } from '../../base/json_readers';
 import type { LiveStatus } from '../live/live_status';
 import { GroupQueries } from '../queries/group_queries';
 import { InviteEmailQueries } from '../queries/invite_email_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
-import type { JsonMap } from '../serializer/json_readers';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { compareByCodeUnits } from './signin_model';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { FakeFileStorage, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { cardKind, MemberCardModel, seasonLabel } from './member_card_model';

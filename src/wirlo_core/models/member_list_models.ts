@@ -1,11 +1,11 @@
 import { AppLoger } from '../../base/app_loger';
+import { isJsonMap, type JsonMap } from '../../base/json_readers';
 import { nameMatches } from '../../base/text/name_matches';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
-import { DBProvider } from '../boxes/db_provider';
+import { DBProvider } from '../group/db_provider';
 import { LiveModel, type Watch } from '../live/live_model';
 import { GroupMember } from '../serializer/group_member';
-import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 import { SignInServices } from '../services/sign_in_services';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';

@@ -1,8 +1,8 @@
+import { isJsonMap } from '../../base/json_readers';
 import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { LiveModel, type Watch, watchOnce } from '../live/live_model';
 import { UserGroupQueries } from '../queries/user_group_queries';
-import { isJsonMap } from '../serializer/json_readers';
 import { UserGroup } from '../serializer/user_group';
 import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_with_doc_id';
 import { Session } from '../session/session';

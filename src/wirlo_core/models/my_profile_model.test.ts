@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
-import { ProfileNudgeDBProvider } from '../boxes/profile_nudge_db_provider';
+import { FirebaseStorageService } from '../device/firebase_storage_service';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../device/memory_key_value_backend';
+import { ProfileNudgeDBProvider } from '../device/profile_nudge_db_provider';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Access } from '../serializer/access';
-import { FirebaseStorageService } from '../services/firebase_storage_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { SignInServices } from '../services/sign_in_services';
 import {
   FakeFileStorage,

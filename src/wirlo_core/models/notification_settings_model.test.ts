@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Group } from '../serializer/group';
 import { UserGroup } from '../serializer/user_group';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { FakeMessaging } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';

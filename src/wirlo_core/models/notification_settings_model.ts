@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Platform } from '../../platform/platform';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import type { UserGroup } from '../serializer/user_group';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { GroupConfigurationsModel } from './group_configurations_model';

@@ -1,9 +1,9 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { Platform } from '../../platform/platform';
+import { checkAndRequestGalleryPermissions } from '../device/permission_check_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { UserGroupQueries } from '../queries/user_group_queries';
-import { checkAndRequestGalleryPermissions } from '../services/permission_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 

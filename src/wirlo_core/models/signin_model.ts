@@ -1,5 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
+import type { JsonMap } from '../../base/json_readers';
 import { PhoneNumber } from '../../shared/phone_number';
 import { TextEditingController } from '../../ui/text_editing_controller';
 import type { LockState } from '../controllers/group_choice';
@@ -7,7 +8,6 @@ import { GroupQueries } from '../queries/group_queries';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { UserQueries } from '../queries/user_queries';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
-import type { JsonMap } from '../serializer/json_readers';
 import type { User } from '../serializer/user';
 import { SignInServices } from '../services/sign_in_services';
 import type { DeepLinkSigninState } from './deep_link_signin_state';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { leadingPlayerId } from '../../shared/player_of_the_match_counts';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../device/memory_key_value_backend';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { MatchFixture } from '../serializer/match_fixture';
 import { Player } from '../serializer/player';
 import { PlayerStats } from '../serializer/player_stats';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { lastDayFixture } from './last_day_fixture';

@@ -1,6 +1,6 @@
 import type { PushMessage } from '../../platform/messaging/push_messaging';
-import type { CentralModel, PendingTicketMatch } from '../models/central_model';
-import type { NavigatorState, PageRoute } from '../navigation/navigator_state';
+import type { CentralModel, PendingTicketMatch } from '../shell/central_model';
+import type { NavigatorState, PageRoute } from '../shell/navigator_state';
 import type { FCMResponse } from './fcm_response';
 
 export type { PushMessage };

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { AppLoger } from '../../base/app_loger';
 import type { PushMessaging } from '../../platform/messaging/push_messaging';
-import type { CentralModel } from '../models/central_model';
-import type { NavigatorState, PageRoute } from '../navigation/navigator_state';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import type { CentralModel } from '../shell/central_model';
+import type { NavigatorState, PageRoute } from '../shell/navigator_state';
 import { FCMResponse } from './fcm_response';
 import { ForeGroundNotificationWidget } from './fore_ground_notification_widget';
 import { InAppBannerModel } from './in_app_banner_model';

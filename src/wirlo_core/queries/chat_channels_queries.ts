@@ -1,4 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
+import type { JsonMap } from '../../base/json_readers';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   arrayRemove,
@@ -15,10 +16,9 @@ import { Message } from '../chat/message';
 import { MessageCursor } from '../chat/message_cursor';
 import { People } from '../chat/people';
 import type { ReactionsAndEmojis } from '../chat/reactions_and_emojis';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { ChatChannel, channelNeverEnds } from '../serializer/chat_channel';
 import type { Group } from '../serializer/group';
-import type { JsonMap } from '../serializer/json_readers';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 
 /** One member of a new direct channel. */

@@ -1,6 +1,6 @@
+import { isJsonMap } from '../../base/json_readers';
 import { arrayUnion, type DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { isJsonMap } from '../serializer/json_readers';
 
 /** One group that invited the member's own e-mail address, with what it recorded for the invitation. */
 export interface OwnInvitation {

@@ -3,8 +3,8 @@ import { Platform } from '../../platform/platform';
 import { Messages } from '../chat/messages';
 import type { People } from '../chat/people';
 import { ReactionsAndEmojis } from '../chat/reactions_and_emojis';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { ChatScreenModel } from '../models/chat_screen_model';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import { toggledReactions } from './chat_channels_queries';
 

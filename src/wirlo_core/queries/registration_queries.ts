@@ -1,6 +1,6 @@
+import { isJsonMap, type JsonMap } from '../../base/json_readers';
 import { Platform } from '../../platform/platform';
 import type { PrecheckReply } from '../controllers/precheck_decision';
-import { isJsonMap, type JsonMap } from '../serializer/json_readers';
 
 export interface PrecheckRequest {
   email: string;

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from './json_readers';
+import { type JsonMap, readInt } from '../../base/json_readers';
 
 /** Counts of a member's activities by kind. */
 export interface ActivityCounts {

@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from './json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** The opponent side of a match-day admin post. */
 export interface AdminPostAwayTeam {

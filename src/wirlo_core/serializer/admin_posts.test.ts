@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../base/json_readers';
 import { AdminPosts } from './admin_posts';
-import { JsonReadError } from './json_readers';
 
 const place = (name: string) => ({ name, latitude: 1, longitude: 2 });
 

@@ -1,7 +1,3 @@
-import { orderByValues } from '../../base/text/dynamic_extensions';
-import { AdminPostAwayTeam } from './admin_post_away_team';
-import { CheckIn } from './check_in';
-import { Details } from './details';
 import {
   asMap,
   type JsonMap,
@@ -12,7 +8,11 @@ import {
   readRecord,
   readText,
   readTextForm,
-} from './json_readers';
+} from '../../base/json_readers';
+import { orderByValues } from '../../base/text/dynamic_extensions';
+import { AdminPostAwayTeam } from './admin_post_away_team';
+import { CheckIn } from './check_in';
+import { Details } from './details';
 import { MapsData } from './maps_data';
 import { RsvpCount } from './rsvp_count';
 import { VolunteerJob } from './volunteer_job';

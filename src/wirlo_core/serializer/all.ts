@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readInt } from './json_readers';
+import { asMap, type JsonMap, readInt } from '../../base/json_readers';
 import { StandingGoals } from './standing_goals';
 
 /** A tally of matches in a standings row: all, home or away. Missing counts stay absent. */

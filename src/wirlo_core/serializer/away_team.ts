@@ -1,5 +1,5 @@
+import type { JsonMap } from '../../base/json_readers';
 import { HomeTeam } from './home_team';
-import type { JsonMap } from './json_readers';
 
 /** The away side in the older shape that the prediction documents keep. */
 export interface AwayTeam {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../base/json_readers';
 import { ChannelModel } from './channel_model';
 import type { ChannelRecordCodec } from './channel_record_codec';
 import { ChatChannelsListRequest } from './chat_channels_list_request';
-import { JsonReadError } from './json_readers';
 
 interface FakeChannel {
   id: string;

@@ -1,6 +1,6 @@
+import { type JsonMap, readRecord } from '../../base/json_readers';
 import { ChannelModelResponse } from './channel_model_response';
 import type { ChannelRecordCodec } from './channel_record_codec';
-import { type JsonMap, readRecord } from './json_readers';
 
 /** The reply of "unReadDirect/getMessageCount". */
 export interface ChannelModel<C> {

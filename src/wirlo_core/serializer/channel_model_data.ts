@@ -1,5 +1,5 @@
+import { asMap, type JsonMap, readInt, readText } from '../../base/json_readers';
 import type { ChannelRecordCodec } from './channel_record_codec';
-import { asMap, type JsonMap, readInt, readText } from './json_readers';
 
 /** One direct channel of the unread-count reply with its unread messages. */
 export interface ChannelModelData<C> {

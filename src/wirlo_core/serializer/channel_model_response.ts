@@ -1,6 +1,6 @@
+import { type JsonMap, readBool, readMapList, readText } from '../../base/json_readers';
 import { ChannelModelData } from './channel_model_data';
 import type { ChannelRecordCodec } from './channel_record_codec';
-import { type JsonMap, readBool, readMapList, readText } from './json_readers';
 
 /** The unread-count function's answer. */
 export interface ChannelModelResponse<C> {

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_readers';
+import type { JsonMap } from '../../base/json_readers';
 
 /** How the chat-channels feature reads and writes its channel record; the unread-count reply carries one. */
 export interface ChannelRecordCodec<C> {

@@ -1,6 +1,13 @@
+import {
+  type JsonMap,
+  readBool,
+  readInt,
+  readMapList,
+  readText,
+  readTextList,
+} from '../../base/json_readers';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import type { ChannelRecordCodec } from './channel_record_codec';
-import { type JsonMap, readBool, readInt, readMapList, readText, readTextList } from './json_readers';
 import { UserGroupDocIdAndDetails } from './user_group_doc_id_and_details';
 
 /** The end date of a channel that never ends. */

@@ -1,5 +1,5 @@
+import type { JsonMap } from '../../base/json_readers';
 import { ChatChannelsRequest } from './chat_channels_request';
-import type { JsonMap } from './json_readers';
 
 /** The body posted to "unReadDirect/getMessageCount". */
 export interface ChatChannelsListRequest {

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_readers';
+import type { JsonMap } from '../../base/json_readers';
 import { UnReadMessages } from './un_read_messages';
 
 /** What the unread-count function is asked about. */

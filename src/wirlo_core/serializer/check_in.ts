@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readText, readTextForm } from './json_readers';
+import { type JsonMap, readBool, readText, readTextForm } from '../../base/json_readers';
 
 /** An admin post's check-in settings. */
 export interface CheckIn {

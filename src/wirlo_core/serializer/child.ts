@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from './json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** One of a member's children. */
 export interface Child {

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readNumber } from './json_readers';
+import { type JsonMap, readInt, readNumber } from '../../base/json_readers';
 
 /** One of the group's colours: red, green and blue from 0 to 255 and an opacity from 0 to 1. */
 export interface ColorMap {

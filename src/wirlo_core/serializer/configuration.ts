@@ -1,5 +1,5 @@
+import { type JsonMap, readRecord, readText } from '../../base/json_readers';
 import { ColorMap } from './color_map';
-import { type JsonMap, readRecord, readText } from './json_readers';
 
 /** The group's logo and colours. */
 export interface Configuration {

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from './json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** The event inside one entry of a member's event summary. */
 export interface Detail {

@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readText } from './json_readers';
+import { type JsonMap, readBool, readInt, readText } from '../../base/json_readers';
 
 /** An admin post's texts, picture and event times. */
 export interface Details {

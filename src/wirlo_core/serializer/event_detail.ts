@@ -1,5 +1,5 @@
+import { asMap, type JsonMap, readBool, readInt, readText } from '../../base/json_readers';
 import { Detail } from './detail';
-import { asMap, type JsonMap, readBool, readInt, readText } from './json_readers';
 
 /** One event of a member's season: check-in, points and the event itself. */
 export interface EventDetail {

@@ -1,5 +1,5 @@
+import { type JsonMap, readRecord, readText } from '../../base/json_readers';
 import { FixtureTeam } from './fixture_team';
-import { type JsonMap, readRecord, readText } from './json_readers';
 import { Player } from './player';
 import { Time } from './time';
 

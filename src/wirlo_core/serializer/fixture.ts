@@ -1,5 +1,5 @@
+import { type JsonMap, readInt, readRecord, readText } from '../../base/json_readers';
 import { FixtureStatus } from './fixture_status';
-import { type JsonMap, readInt, readRecord, readText } from './json_readers';
 import { Periods } from './periods';
 import { Venue } from './venue';
 

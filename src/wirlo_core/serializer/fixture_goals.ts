@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from './json_readers';
+import { type JsonMap, readInt } from '../../base/json_readers';
 
 /** A fixture's score: goals of each side. */
 export interface FixtureGoals {

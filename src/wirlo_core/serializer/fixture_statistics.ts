@@ -1,4 +1,4 @@
-import { asTextForm, type JsonMap, readText } from './json_readers';
+import { asTextForm, type JsonMap, readText } from '../../base/json_readers';
 
 /** One statistic of a team in a fixture; the value is always text. */
 export interface FixtureStatistics {

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from './json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** A fixture's status as the football-data service gives it. */
 export interface FixtureStatus {

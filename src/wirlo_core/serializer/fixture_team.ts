@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from './json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** A team of a fixture's events, statistics and player blocks. */
 export interface FixtureTeam {

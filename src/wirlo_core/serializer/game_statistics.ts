@@ -1,6 +1,6 @@
+import { asMap, type JsonMap, readList, readRecord } from '../../base/json_readers';
 import { FixtureStatistics, statisticValue } from './fixture_statistics';
 import { FixtureTeam } from './fixture_team';
-import { asMap, type JsonMap, readList, readRecord } from './json_readers';
 import { MatchStatistics, matchStatisticTypes } from './match_statistics';
 
 /** One team's statistics in a fixture, with the main ones mapped into `matchStatistics`. */

@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readText } from './json_readers';
+import { type JsonMap, readBool, readInt, readText } from '../../base/json_readers';
 
 /** A player's part in one match. */
 export interface Games {

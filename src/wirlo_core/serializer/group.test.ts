@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../base/json_readers';
 import { Access } from './access';
 import { Group } from './group';
-import { JsonReadError } from './json_readers';
 
 describe('Group.fromJson', () => {
   it('reads a document without keys with the defaults', () => {

@@ -1,5 +1,3 @@
-import { type Access, accessFromText } from './access';
-import { Configuration } from './configuration';
 import {
   asInt,
   asMap,
@@ -14,7 +12,9 @@ import {
   readRecord,
   readText,
   readTextForm,
-} from './json_readers';
+} from '../../base/json_readers';
+import { type Access, accessFromText } from './access';
+import { Configuration } from './configuration';
 import { LeaderboardRewardsText } from './leaderboard_rewards_text';
 import { PackageDetail } from './package_detail';
 import { PaymentDetails } from './payment_details';

@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from './json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** One entry of a group's member list, as the member-list function returns it and the device caches it. */
 export interface GroupMember {

@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readText } from './json_readers';
+import { type JsonMap, readBool, readInt, readText } from '../../base/json_readers';
 
 /** One side of a fixture. */
 export interface Home {

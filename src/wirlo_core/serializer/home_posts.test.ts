@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../base/json_readers';
 import { HomePosts } from './home_posts';
-import { JsonReadError } from './json_readers';
 import { PinnedPost } from './pinned_post';
 
 const empty = { post: {}, ticket: {}, message: {} };

@@ -1,5 +1,12 @@
+import {
+  asMap,
+  type JsonMap,
+  JsonReadError,
+  parseIntText,
+  readBool,
+  readText,
+} from '../../base/json_readers';
 import { AdminPosts } from './admin_posts';
-import { asMap, type JsonMap, JsonReadError, parseIntText, readBool, readText } from './json_readers';
 import { Matches } from './matches';
 import { PinnedPost } from './pinned_post';
 

@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from './json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** What the prediction-score, statistics and event leaderboards award. */
 export interface LeaderboardRewardsText {

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readList, readRecord, readText } from './json_readers';
+import { asMap, type JsonMap, readList, readRecord, readText } from '../../base/json_readers';
 import { Player } from './player';
 import { StandingTeam } from './standing_team';
 

@@ -1,4 +1,4 @@
-import { type JsonMap, readText, readTextForm } from './json_readers';
+import { type JsonMap, readText, readTextForm } from '../../base/json_readers';
 
 /** A place: an event's location or a group ticket's venue. */
 export interface MapsData {

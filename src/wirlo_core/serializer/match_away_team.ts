@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_readers';
+import type { JsonMap } from '../../base/json_readers';
 import { MatchHomeTeam, readMatchSide } from './match_home_team';
 
 /** The away side of a ticketed match. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../base/json_readers';
 import { GameStatistics } from './game_statistics';
-import { JsonReadError } from './json_readers';
 import { Lineups } from './lineups';
 import { MatchFixture } from './match_fixture';
 import { playerPhotoSettings } from './player';

@@ -1,8 +1,8 @@
+import { type JsonMap, readBool, readMapList, readRecord } from '../../base/json_readers';
 import { Events } from './events';
 import { Fixture } from './fixture';
 import { FixtureGoals } from './fixture_goals';
 import { GameStatistics } from './game_statistics';
-import { type JsonMap, readBool, readMapList, readRecord } from './json_readers';
 import { League } from './league';
 import { Lineups } from './lineups';
 import { Players } from './players';

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from './json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** The home side of a ticketed match. */
 export interface MatchHomeTeam {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '../../base/json_readers';
 import { AwayTeam } from './away_team';
 import { HomeTeam } from './home_team';
-import { JsonReadError } from './json_readers';
 import { Matches } from './matches';
 
 describe('Matches', () => {

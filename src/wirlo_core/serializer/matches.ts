@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, readInt, readMap, readText } from './json_readers';
+import { isJsonMap, type JsonMap, readInt, readMap, readText } from '../../base/json_readers';
 import { MatchAwayTeam } from './match_away_team';
 import { MatchHomeTeam } from './match_home_team';
 

@@ -1,4 +1,4 @@
-import { asInt, type JsonMap, parseIntText, readText } from './json_readers';
+import { asInt, type JsonMap, parseIntText, readText } from '../../base/json_readers';
 
 /** One membership package of a group. */
 export interface PackageDetail {

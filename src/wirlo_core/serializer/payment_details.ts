@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from './json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** The group's payment settings; a group always has one, with these defaults when the map is missing. */
 export interface PaymentDetails {

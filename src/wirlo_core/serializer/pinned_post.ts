@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText, readTextList } from './json_readers';
+import { type JsonMap, readInt, readText, readTextList } from '../../base/json_readers';
 
 /** A chat message pinned to the home feed. */
 export interface PinnedPost {

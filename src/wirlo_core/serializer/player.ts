@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from './json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** Where player photos are built from when the data gives none: the backend's own player pictures. */
 export const playerPhotoSettings = {

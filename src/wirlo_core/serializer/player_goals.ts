@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from './json_readers';
+import { type JsonMap, readInt } from '../../base/json_readers';
 
 /** A player's goals, goals conceded, assists and saves in one match. */
 export interface PlayerGoals {

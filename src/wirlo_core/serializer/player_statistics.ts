@@ -1,5 +1,5 @@
+import { type JsonMap, readRecord } from '../../base/json_readers';
 import { Games } from './games';
-import { type JsonMap, readRecord } from './json_readers';
 import { Passes } from './passes';
 import { PlayerGoals } from './player_goals';
 

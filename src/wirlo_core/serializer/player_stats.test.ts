@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLoger } from '../../base/app_loger';
-import { JsonReadError } from './json_readers';
+import { JsonReadError } from '../../base/json_readers';
 import { Player, playerPhotoSettings } from './player';
 import { PlayerStats } from './player_stats';
 

@@ -9,7 +9,7 @@ import {
   readRecord,
   readText,
   readTextForm,
-} from './json_readers';
+} from '../../base/json_readers';
 import { Player } from './player';
 import { PlayerStatistics } from './player_statistics';
 

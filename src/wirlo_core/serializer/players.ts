@@ -1,5 +1,5 @@
+import { asMap, type JsonMap, readMapList } from '../../base/json_readers';
 import { FixtureTeam } from './fixture_team';
-import { asMap, type JsonMap, readMapList } from './json_readers';
 import { PlayerStats } from './player_stats';
 
 /** One team's block of player statistics in a fixture. */

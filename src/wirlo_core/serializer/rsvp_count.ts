@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from './json_readers';
+import { type JsonMap, readInt } from '../../base/json_readers';
 
 /** An admin post's RSVP tallies: heads (members and guests) attending and maybe, members not attending. */
 export interface RsvpCount {

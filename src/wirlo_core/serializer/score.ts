@@ -1,5 +1,5 @@
+import { type JsonMap, readRecord } from '../../base/json_readers';
 import { FixtureGoals } from './fixture_goals';
-import { type JsonMap, readRecord } from './json_readers';
 
 /** Scores at half time, full time, after extra time and on penalties. */
 export interface Score {

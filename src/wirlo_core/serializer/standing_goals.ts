@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from './json_readers';
+import { type JsonMap, readInt } from '../../base/json_readers';
 
 /** Goals scored and conceded in one tally of a standings row. */
 export interface StandingGoals {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json_readers';
+import { JsonReadError } from '../../base/json_readers';
 import { StandingStat } from './standing_stat';
 
 const tally = { played: 10, win: 6, draw: 2, lose: 2, goals: { for: 20, against: 9 } };

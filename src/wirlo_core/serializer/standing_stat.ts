@@ -1,5 +1,5 @@
+import { asMap, asText, type JsonMap, JsonReadError, readInt, readText } from '../../base/json_readers';
 import { All } from './all';
-import { asMap, asText, type JsonMap, JsonReadError, readInt, readText } from './json_readers';
 import { StandingStatTeam } from './standing_stat_team';
 
 /** One row of a league table. */

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from './json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** The club of one standings row. */
 export interface StandingStatTeam {

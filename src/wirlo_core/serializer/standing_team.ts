@@ -1,5 +1,5 @@
+import type { JsonMap } from '../../base/json_readers';
 import { FixtureTeam } from './fixture_team';
-import type { JsonMap } from './json_readers';
 
 /** The team of a line-up; the same members as `FixtureTeam`. */
 export interface StandingTeam {

@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from './json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** The caption and address of the group's shop entry in the left drawer. */
 export interface Store {

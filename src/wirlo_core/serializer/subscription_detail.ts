@@ -1,4 +1,4 @@
-import { type JsonMap, readText, readTextForm } from './json_readers';
+import { type JsonMap, readText, readTextForm } from '../../base/json_readers';
 
 /** The member's payment subscription for the automatic renewal of the membership. */
 export interface SubscriptionDetail {

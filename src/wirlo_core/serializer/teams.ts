@@ -1,5 +1,5 @@
+import { type JsonMap, readRecord } from '../../base/json_readers';
 import { Home } from './home';
-import { type JsonMap, readRecord } from './json_readers';
 
 /** The home and away sides of a fixture. */
 export interface Teams {

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt } from './json_readers';
+import { type JsonMap, readInt } from '../../base/json_readers';
 
 /** The minute of a match event. */
 export interface Time {

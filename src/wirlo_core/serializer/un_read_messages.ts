@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_readers';
+import type { JsonMap } from '../../base/json_readers';
 
 /** One cached direct channel and the stored message time its unread count starts from (epoch seconds). */
 export interface UnReadMessages {

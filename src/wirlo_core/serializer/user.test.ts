@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json_readers';
+import { JsonReadError } from '../../base/json_readers';
 import { User } from './user';
 
 describe('User.fromJson', () => {

@@ -1,5 +1,5 @@
+import { type JsonMap, readBool, readRecord, readText, readTextList } from '../../base/json_readers';
 import { BirthDay } from './birth_day';
-import { type JsonMap, readBool, readRecord, readText, readTextList } from './json_readers';
 
 /** A person who has signed in: the document users/{uid}. */
 export interface User {

@@ -7,7 +7,7 @@ import {
   readInt,
   readMap,
   readText,
-} from './json_readers';
+} from '../../base/json_readers';
 import { VolunteerDetails } from './volunteer_details';
 
 /** A member's RSVP answer to an admin post: groupAdminPost/{groupDocId}/posts/{postId}/rsvp/{uid}. */

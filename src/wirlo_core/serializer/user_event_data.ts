@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readText, readTextList } from './json_readers';
+import { type JsonMap, readBool, readInt, readText, readTextList } from '../../base/json_readers';
 
 /** One member's entry of a season's event leaderboard. */
 export interface UserEventData {

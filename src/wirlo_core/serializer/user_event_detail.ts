@@ -1,5 +1,5 @@
+import { asMap, type JsonMap, readEntries } from '../../base/json_readers';
 import { EventDetail } from './event_detail';
-import { asMap, type JsonMap, readEntries } from './json_readers';
 
 /** A member's event summary of one season, by event id. */
 export interface UserEventDetail {

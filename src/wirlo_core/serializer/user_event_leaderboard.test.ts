@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json_readers';
+import { JsonReadError } from '../../base/json_readers';
 import { UserEventData } from './user_event_data';
 import { UserEventDetail } from './user_event_detail';
 import { UserEventLeaderboard } from './user_event_leaderboard';

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from './json_readers';
+import { asMap, type JsonMap } from '../../base/json_readers';
 import { UserEventData } from './user_event_data';
 
 /** A season's event leaderboard: one entry per member, keyed by user id in the document. */

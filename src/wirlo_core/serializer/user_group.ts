@@ -1,7 +1,4 @@
 import { AppLoger } from '../../base/app_loger';
-import { type PushTopic, pushTopicDefaults } from '../../shared/push_topics';
-import { ActivityCounts } from './activity_counts';
-import { Child } from './child';
 import {
   asBool,
   asText,
@@ -13,7 +10,10 @@ import {
   readRecord,
   readText,
   readTextList,
-} from './json_readers';
+} from '../../base/json_readers';
+import { type PushTopic, pushTopicDefaults } from '../../shared/push_topics';
+import { ActivityCounts } from './activity_counts';
+import { Child } from './child';
 import { SubscriptionDetail } from './subscription_detail';
 
 /** The push-notification switches of a membership, in their declared order, each with its default. */

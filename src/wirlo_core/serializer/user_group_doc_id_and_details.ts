@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readText } from './json_readers';
+import { type JsonMap, readBool, readText } from '../../base/json_readers';
 
 /**
  * One member of a channel. The membership package is neither stored nor read here: a channel's other

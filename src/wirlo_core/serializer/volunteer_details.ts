@@ -1,4 +1,4 @@
-import { asInt, asText, type JsonMap } from './json_readers';
+import { asInt, asText, type JsonMap } from '../../base/json_readers';
 
 /** One job a member signed up for: its title and points as stored at sign-up. Both are required. */
 export interface VolunteerDetails {

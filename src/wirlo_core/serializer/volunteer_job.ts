@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from './json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** One volunteer job of an admin post; times are epoch seconds. */
 export interface VolunteerJob {

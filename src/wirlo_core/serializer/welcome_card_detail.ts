@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readMap, readText } from './json_readers';
+import { type JsonMap, readBool, readInt, readMap, readText } from '../../base/json_readers';
 
 /** The welcome card for one audience of the group ("both", "members" or "nonMembers"). */
 export interface WelcomeCardDetail {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
 import { deactivateAccount, deactivationFailed, deactivationOffline } from './account_deletion';
-import { SharedPreferenceService } from './shared_preference_service';
 import { MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 let db: DocumentDatabase;

@@ -1,10 +1,10 @@
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { arrayRemove } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
-import { ConnectivityCheckService } from './connectivity_check_service';
 import { LogoutService } from './logout_service';
-import { SharedPreferenceService } from './shared_preference_service';
 
 export const deactivationFailed =
   'Your account could not be deleted. Please check your connection and try again.';

@@ -3,8 +3,8 @@ import { Config } from '../../base/config/config';
 import { FlavorConfig } from '../../base/config/flavor_config';
 import { Platform } from '../../platform/platform';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
+import { ImageDownloadService } from '../device/image_download_service';
 import { CheckValidityOfUrl, removeTrailingZeroes } from './check_url_validity';
-import { ImageDownloadService } from './image_download_service';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,7 +1,7 @@
 import { Config } from '../../base/config/config';
+import { isJsonMap, parseNumberText } from '../../base/json_readers';
 import { Platform } from '../../platform/platform';
 import { ApiService } from '../api_service/api_service';
-import { isJsonMap, parseNumberText } from '../serializer/json_readers';
 
 /** A link check never waits longer than this for the backend. */
 const checkTimeoutMs = 10_000;

@@ -1,6 +1,6 @@
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { SqliteFile } from '../sqlite/sqlite_file';
-import { SharedPreferenceService } from './shared_preference_service';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { SqliteFile } from '../device/sqlite/sqlite_file';
 
 /** The boxes that hold only the clubs' public fixtures, which any member of any group may read. */
 const deviceBoxes: readonly string[] = ['matchFixtureBox'];

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import { Platform } from '../../platform/platform';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
-import { CentralModel } from '../models/central_model';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import type { NavigatorState } from '../navigation/navigator_state';
 import { Group } from '../serializer/group';
 import { Session } from '../session/session';
-import { AppNavigationKeys } from '../utils/app_navigation_keys';
+import { AppNavigationKeys } from '../shell/app_navigation_keys';
+import { CentralModel } from '../shell/central_model';
+import type { NavigatorState } from '../shell/navigator_state';
 import { LogoutService, logoutBackendWaitMs } from './logout_service';
-import { SharedPreferenceService } from './shared_preference_service';
 import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 let log: CallLog;

@@ -2,13 +2,13 @@ import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
-import { CentralModel } from '../models/central_model';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { SigninModel } from '../models/signin_model';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import { Session } from '../session/session';
-import { AppNavigationKeys } from '../utils/app_navigation_keys';
+import { AppNavigationKeys } from '../shell/app_navigation_keys';
+import { CentralModel } from '../shell/central_model';
 import { forgetMemberOnDevice } from './forget_member_on_device';
-import { SharedPreferenceService } from './shared_preference_service';
 import { subscribeUnsubscribeUsers } from './subscribe_unsubscribe';
 
 async function attempt(name: string, work: () => unknown): Promise<void> {

@@ -2,8 +2,8 @@ import { AppLoger } from '../../base/app_loger';
 import { randomString } from '../../base/text/random_alpha_numeric_generator';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { ImageDownloadService } from './image_download_service';
-import { isPictureContent } from './picture_content';
+import { ImageDownloadService } from '../device/image_download_service';
+import { isPictureContent } from '../device/picture_content';
 
 /**
  * A picture's local file name from its address: the last segment before "?" ("%20" as "-", "%2F" and "\\"

@@ -1,11 +1,11 @@
 import { AppLoger } from '../../base/app_loger';
 import type { ChangeNotifier } from '../../base/change_notifier';
 import { Config } from '../../base/config/config';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
+import { DeviceInfoService } from '../device/device_info_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import type { LiveStatus } from '../live/live_status';
 import type { Group } from '../serializer/group';
-import { ConnectivityCheckService } from './connectivity_check_service';
-import { DeviceInfoService } from './device_info_service';
-import { SharedPreferenceService } from './shared_preference_service';
 
 /** The preferences sign-in reads and writes (the keys of the device's preference store). */
 export interface SignInPreferences {

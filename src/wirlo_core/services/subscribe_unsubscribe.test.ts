@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import { Session } from '../session/session';
-import { SharedPreferenceService } from './shared_preference_service';
 import { subscribeUnsubscribeUsers, topicForPostTarget } from './subscribe_unsubscribe';
 import { type CallLog, FakeAuth, FakeMessaging, MemoryPreferenceStorage } from './testing_platform_test_kit';
 

@@ -1,13 +1,13 @@
 import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { UserGroupQueries } from '../queries/user_group_queries';
 import { Access } from '../serializer/access';
 import type { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import type { UserGroup } from '../serializer/user_group';
 import { Session } from '../session/session';
-import { SharedPreferenceService } from './shared_preference_service';
 
 /** A switch of the membership: missing counts as on. */
 function on(value: boolean | null | undefined): boolean {

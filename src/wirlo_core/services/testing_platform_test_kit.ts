@@ -8,7 +8,7 @@ import {
   StorageError,
   type StorageReference,
 } from '../../platform/storage/file_storage';
-import type { PreferenceStorage } from './shared_preference_service';
+import type { PreferenceStorage } from '../device/shared_preference_service';
 
 /** Test stand-ins for the platform services these services call; each records what it was asked. */
 

@@ -11,7 +11,7 @@ import {
   readRecord,
   readText,
   readTextList,
-} from '../serializer/json_readers';
+} from '../../base/json_readers';
 import { Lineups } from '../serializer/lineups';
 import { Assist } from './assist';
 import { CappedGroup } from './capped_group';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { MatchStreamController } from './match_stream_controller';
 import { MatchStreamQueries } from './match_stream_queries';

@@ -5,7 +5,7 @@ import type { DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
 import { MatchStream } from './match_stream';
 import { MatchStreamQueries } from './match_stream_queries';

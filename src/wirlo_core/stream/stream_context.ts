@@ -1,7 +1,7 @@
 import { Platform } from '../../platform/platform';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Access } from '../serializer/access';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
 import { FanPermissionModel } from '../utils/constants/fan_permission_model';

@@ -7,9 +7,9 @@ import type { CardPayments, PaymentIntent } from '../../platform/payments/card_p
 import { Platform } from '../../platform/platform';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { TextEditingController } from '../../ui/text_editing_controller';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { GroupConfigurationsModel } from '../models/group_configurations_model';
 import { Group } from '../serializer/group';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import type { SubTicket } from '../tickets/sub_ticket';

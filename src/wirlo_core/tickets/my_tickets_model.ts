@@ -1,7 +1,7 @@
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { roleMay } from '../../shared/roles';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { LiveModel, type Watch } from '../live/live_model';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import { sessionRole } from '../session/session_role';
 import { MyTicketsQuery } from './my_tickets_query';

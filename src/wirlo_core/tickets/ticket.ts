@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readNumber, readRecord, readText } from '../serializer/json_readers';
+import { type JsonMap, readBool, readNumber, readRecord, readText } from '../../base/json_readers';
 import { Matches } from '../serializer/matches';
 import { GroupTicket } from './group_ticket';
 import { MatchTicket } from './match_ticket';

@@ -4,9 +4,9 @@ import { AppIcon } from '../../../ui/app_icon';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../../ui/theme/size_utils';
+import { checkAndRequestCameraPermissions } from '../../../wirlo_core/device/permission_check_service';
 import { MyProfileModel } from '../../../wirlo_core/models/my_profile_model';
 import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
-import { checkAndRequestCameraPermissions } from '../../../wirlo_core/services/permission_check_service';
 import type { ProfileNudgeStepProps } from '../profile_nudge_create_profile';
 
 const cameraPath =

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppLoger } from '../../../base/app_loger';
-import type { JsonMap } from '../../../wirlo_core/serializer/json_readers';
+import type { JsonMap } from '../../../base/json_readers';
 import { Lineups } from '../../../wirlo_core/serializer/lineups';
 import { MatchFixture } from '../../../wirlo_core/serializer/match_fixture';
 import { Session } from '../../../wirlo_core/session/session';

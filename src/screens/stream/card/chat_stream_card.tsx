@@ -1,8 +1,8 @@
 import { useNotifier } from '../../../base/use_notifier';
 import { SizeConfig } from '../../../ui/theme/size_config';
 import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../../wirlo_core/navigation/navigator_context';
 import { Access } from '../../../wirlo_core/serializer/access';
+import { useNavigator } from '../../../wirlo_core/shell/navigator_context';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
 import { ImagesLayout } from '../../chat_messages/images_layout';

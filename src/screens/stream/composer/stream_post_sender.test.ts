@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../../wirlo_core/device/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../../wirlo_core/session/session';
 import { actAsRole } from '../../../wirlo_core/session/signed_in_member_test_kit';

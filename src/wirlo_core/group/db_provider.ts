@@ -1,8 +1,8 @@
 import { AppLoger } from '../../base/app_loger';
+import type { JsonMap } from '../../base/json_readers';
+import type { Box } from '../device/box';
+import { HiveDataProvider } from '../device/hive_data_provider';
 import { GroupMember } from '../serializer/group_member';
-import type { JsonMap } from '../serializer/json_readers';
-import type { Box } from './box';
-import { HiveDataProvider } from './hive_data_provider';
 
 function boxName(groupDocId: string): string {
   return `memberList${groupDocId}`;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { DBProvider } from '../group/db_provider';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
-import { DBProvider } from './db_provider';
 import { HiveDataProvider } from './hive_data_provider';
 import { IndexedDbBackend } from './key_value_backend';
 import { MemoryKeyValueBackend } from './memory_key_value_backend';
 import { NotificationCardDBProvider } from './notification_card_db_provider';
+import { SharedPreferenceService } from './shared_preference_service';
 
 beforeEach(async () => {
   HiveDataProvider.setBackend(new MemoryKeyValueBackend());

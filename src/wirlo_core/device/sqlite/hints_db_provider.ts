@@ -1,4 +1,4 @@
-import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { nowInSeconds } from '../../../base/time/now_in_seconds';
 import { quoteIdentifier, SqliteFile } from './sqlite_file';
 
 /** The hint counters a caller may name; any other column name is refused. */

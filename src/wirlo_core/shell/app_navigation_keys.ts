@@ -1,4 +1,4 @@
-import { NavigatorKey } from '../navigation/navigator_key';
+import { NavigatorKey } from './navigator_key';
 
 /** The keys of the root navigator and of every section navigator of the tab shell, made once for the run. */
 export class AppNavigationKeys {

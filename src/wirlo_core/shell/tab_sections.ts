@@ -1,5 +1,5 @@
 import type { AppIconName } from '../../ui/app_icon';
-import { AppNavigationKeys } from '../utils/app_navigation_keys';
+import { AppNavigationKeys } from './app_navigation_keys';
 import type { NavigatorKey } from './navigator_key';
 
 /** The tab shell's sections; `moreOptions` shows in the profile section's place (index 0) when opened. */

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { SizeConfig } from '../../ui/theme/size_config';
-import type { NavigatorKey } from '../navigation/navigator_key';
-import { StripScrollController } from '../navigation/strip_scroll_controller';
+import { UserQueries } from '../queries/user_queries';
+import type { NavigatorKey } from './navigator_key';
+import { StripScrollController } from './strip_scroll_controller';
 import {
   menuToggleIndex,
   moreOptionPages,
@@ -9,8 +10,7 @@ import {
   type Section,
   sectionAt,
   sectionIndex,
-} from '../navigation/tab_sections';
-import { UserQueries } from '../queries/user_queries';
+} from './tab_sections';
 
 /** A collapsing header part of the shell (app bar, logo, resizable header) that follows a scroll offset. */
 export interface HeaderAnimator {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { NavigatorState } from '../navigation/navigator_state';
-import { AppNavigationKeys } from '../utils/app_navigation_keys';
+import { AppNavigationKeys } from './app_navigation_keys';
 import { CentralModel } from './central_model';
+import { NavigatorState } from './navigator_state';
 
 const page = ({ name }: { name: string }) => ({ settings: { name }, build: () => name });
 const keys = AppNavigationKeys.instance;

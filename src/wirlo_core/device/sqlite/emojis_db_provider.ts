@@ -1,4 +1,4 @@
-import { AppLoger } from '../../base/app_loger';
+import { AppLoger } from '../../../base/app_loger';
 import { quoteIdentifier, SqliteFile } from './sqlite_file';
 
 function tableFor(groupDocId: string): string {

@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
+import { HiveDataProvider } from '../hive_data_provider';
+import { MemoryKeyValueBackend } from '../memory_key_value_backend';
 import { HintsDBProvider } from './hints_db_provider';
 import { SqliteFile } from './sqlite_file';
 

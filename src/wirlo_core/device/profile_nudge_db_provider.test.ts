@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { HiveDataProvider } from './hive_data_provider';
 import { MemoryKeyValueBackend } from './memory_key_value_backend';
 import { ProfileNudgeDBProvider } from './profile_nudge_db_provider';
+import { SharedPreferenceService } from './shared_preference_service';
 
 const store = ProfileNudgeDBProvider.db;
 const prefs = SharedPreferenceService.db;

@@ -1,6 +1,6 @@
 import type { SqlJsStatic } from 'sql.js';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import type { KeyValueStore } from '../boxes/key_value_backend';
+import { HiveDataProvider } from '../hive_data_provider';
+import type { KeyValueStore } from '../key_value_backend';
 import { inThreadEngine, type SqlDatabase, type SqlEngine, type SqlParams, type SqlRow } from './sql_engine';
 import { workerSqlEngine } from './worker_sql_engine';
 
