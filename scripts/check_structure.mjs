@@ -68,6 +68,8 @@ const rules = [
     name: 'a listener is opened only by a queries class (its `watch…` methods), never by a model or a view',
     folders: ['src/wirlo_core', 'src/screens'],
     allowed: [
+      'src/wirlo_core/chat/channel_threads.ts',
+      'src/wirlo_core/chat/chat_channels_queries.ts',
       'src/wirlo_core/chat/messages_queries.ts',
       'src/wirlo_core/comments/stream_comment_queries.ts',
       'src/wirlo_core/giveaways/giveaway_queries.ts',

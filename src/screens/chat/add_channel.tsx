@@ -5,9 +5,9 @@ import { CustomButton } from '../../ui/custom_button';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { ChannelController } from '../../wirlo_core/chat/channel_controller';
+import { type ChatChannel, channelNeverEnds } from '../../wirlo_core/chat/chat_channel';
 import { MediaService } from '../../wirlo_core/device/media_service';
-import { type ChatChannel, channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { AddChannelAddMember, fieldStyle } from './add_channel_add_member';
 import {

@@ -16,7 +16,7 @@ import { sessionRole } from '../../wirlo_core/session/session_role';
 import type { Comments } from '../../wirlo_core/stream/comments';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { OptionsSheetEntry } from '../chat_messages/message_options_sheet';
+import { OptionsSheetEntry } from '../chat/messages/message_options_sheet';
 import { paletteRows } from '../reactions/palette_keys';
 import { ReactionPalette } from '../reactions/reaction_palette';
 

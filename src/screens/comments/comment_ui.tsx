@@ -16,8 +16,8 @@ import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
-import { ComposerTextField } from '../chat_messages/composer_text_field';
-import { pickGif } from '../chat_messages/gif_search_panel';
+import { ComposerTextField } from '../chat/messages/composer_text_field';
+import { pickGif } from '../chat/messages/gif_search_panel';
 import { openCommentPicturePreview } from './comment_picture_preview';
 import { PhotoStrip } from './photo_strip';
 

@@ -22,7 +22,7 @@ import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { mayStartVarPoll } from '../../wirlo_core/var_polls/may_start_var_poll';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
-import { HintBubble } from '../chat_messages/hint_bubble';
+import { HintBubble } from '../chat/messages/hint_bubble';
 import { capFailureText } from '../football/cap_failure_text';
 import { StartingXI } from '../football/starting_xi';
 import { TeamLogo } from '../football/team_logo';

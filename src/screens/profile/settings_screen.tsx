@@ -8,9 +8,9 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
+import { ChannelController } from '../../wirlo_core/chat/channel_controller';
+import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
 import { BlockUser } from '../../wirlo_core/models/block_user';
-import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import {
   type MatchStreamKind,

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
+import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { Matches } from '../../wirlo_core/serializer/matches';
 import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';

@@ -16,7 +16,7 @@ import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { VarPoll, type VarPollWithEntries } from '../../wirlo_core/var_polls/var_poll';
 import { VarPollOutcome } from '../../wirlo_core/var_polls/var_poll_outcome';
 import type { VarVoteResult } from '../../wirlo_core/var_polls/var_poll_queries';
-import { useLongPress } from '../chat_messages/use_long_press';
+import { useLongPress } from '../chat/messages/use_long_press';
 import { CardTitle } from '../football/card_title';
 import { CustomPollResultRow } from '../polls/custom_poll_result_row';
 import { PollVoteButton, pollAccentRed } from '../polls/poll_vote_button';

@@ -2,10 +2,10 @@ import { AppLoger } from '../../base/app_loger';
 import type { JsonMap } from '../../base/json_readers';
 import { HiveDataProvider } from '../device/hive_data_provider';
 import { SqliteFile } from '../device/sqlite/sqlite_file';
-import type { UnReadMessages } from '../serializer/un_read_messages';
 import { Session } from '../session/session';
 import { Message } from './message';
 import type { MessageCursor } from './message_cursor';
+import type { UnReadMessages } from './un_read_messages';
 
 const pageSize = 30;
 const schema = [

@@ -9,7 +9,7 @@ import {
   type Unsubscribe,
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { toggledReactions } from '../queries/chat_channels_queries';
+import { toggledReactions } from './chat_channels_queries';
 import type { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { Messages } from './messages';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ChatChannelsApi } from '../api_service/chat_channels_api';
-import { ChannelController } from '../controllers/channel_controller';
+import { ChannelController } from '../chat/channel_controller';
+import { ChatChannel } from '../chat/chat_channel';
+import type { ChatChannelsApi } from '../chat/chat_channels_api';
+import { ChatScreenModel } from '../chat/chat_screen_model';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { ChatScreenModel } from '../models/chat_screen_model';
-import { ChatChannel } from '../serializer/chat_channel';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { chatPushFeatures } from './chat_push_features';

@@ -1,5 +1,5 @@
-import { ChannelController } from '../controllers/channel_controller';
-import { ChatScreenModel } from '../models/chat_screen_model';
+import { ChannelController } from '../chat/channel_controller';
+import { ChatScreenModel } from '../chat/chat_screen_model';
 import type { ChannelListEntry, PushFeatures } from './push_navigation_context';
 
 export type ChatPushFeatures = NonNullable<PushFeatures['chat']>;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../platform/messaging/push_messaging';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { ChannelController } from '../controllers/channel_controller';
+import { ChannelController } from '../chat/channel_controller';
+import { ChatScreenModel } from '../chat/chat_screen_model';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { ChatScreenModel } from '../models/chat_screen_model';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { CentralModel } from '../shell/central_model';

@@ -7,7 +7,7 @@ import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { MemberListModels } from '../../../wirlo_core/models/member_list_models';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { ChatIcon } from '../../chat/chat_icon';
-import { assistantUserId } from '../../chat_messages/images_layout';
+import { assistantUserId } from '../../chat/messages/images_layout';
 import { audienceLabel, type CardViewer, isGlobalPost, shouldShowGroupName } from './post_card_rules';
 import { ProfileImage } from './profile_image';
 

@@ -5,7 +5,7 @@ import { SharePost } from '../../../wirlo_core/services/share_post';
 import type { NavigatorState } from '../../../wirlo_core/shell/navigator_state';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { showEditMessageDialog } from '../../chat_messages/message_dialogs';
+import { showEditMessageDialog } from '../../chat/messages/message_dialogs';
 import { AssistWrapper } from '../assistant/assist_wrapper';
 import { showStreamMessage } from '../stream_message';
 
