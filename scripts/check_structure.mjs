@@ -75,7 +75,7 @@ const rules = [
       'src/wirlo_core/giveaways/giveaway_queries.ts',
       'src/wirlo_core/queries/',
       'src/wirlo_core/stream/match_stream_queries.ts',
-      'src/wirlo_core/ticket_gate/ticket_gate_queries.ts',
+      'src/wirlo_core/tickets/gate/ticket_gate_queries.ts',
       'src/wirlo_core/tickets/matches_and_tickets_query.ts',
       'src/wirlo_core/tickets/my_tickets_query.ts',
       'src/wirlo_core/var_polls/var_poll_queries.ts',

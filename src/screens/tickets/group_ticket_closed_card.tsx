@@ -4,7 +4,7 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';
+import { TicketPurchaseModel } from '../../wirlo_core/tickets/purchase/ticket_purchase_model';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketAndMatchesModel } from '../../wirlo_core/tickets/ticket_and_matches_model';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';

@@ -7,9 +7,9 @@ import { RoundNetworkImage } from '../../ui/round_network_image';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { Session } from '../../wirlo_core/session/session';
-import { manualCheckInTickets } from '../../wirlo_core/ticket_gate/check_in_totals';
-import { ManualCheckInModel } from '../../wirlo_core/ticket_gate/manual_check_in_model';
-import type { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
+import { manualCheckInTickets } from '../../wirlo_core/tickets/gate/check_in_totals';
+import { ManualCheckInModel } from '../../wirlo_core/tickets/gate/manual_check_in_model';
+import type { GroupTicketPurchasedUser } from '../../wirlo_core/tickets/purchase/group_ticket_purchased_user';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 
 const indent = '12%';

@@ -3,7 +3,7 @@ import { useNotifier } from '../../base/use_notifier';
 import { attendeeEmailError, attendeeNameError } from '../../shared/ticket_attendees';
 import type { TextEditingController } from '../../ui/text_editing_controller';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import type { AttendeeFormKey } from '../../wirlo_core/ticket_purchase/attendee_form_key';
+import type { AttendeeFormKey } from '../../wirlo_core/tickets/purchase/attendee_form_key';
 import type { SubTicket } from '../../wirlo_core/tickets/sub_ticket';
 
 type Fields = Map<string, TextEditingController[] | null>;

@@ -7,8 +7,8 @@ import { Matches } from '../serializer/matches';
 import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { storedSessionMember } from '../session/session_context';
-import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
+import type { GroupTicketPurchasedUser } from './purchase/group_ticket_purchased_user';
 import { SubTicket } from './sub_ticket';
 import { TicketForAMatchesModel } from './tickets_for_a_match_model';
 

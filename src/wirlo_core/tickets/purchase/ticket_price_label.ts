@@ -1,5 +1,5 @@
-import { removeTrailingZeroes } from '../services/check_url_validity';
-import type { Ticket } from '../tickets/ticket';
+import { removeTrailingZeroes } from '../../services/check_url_validity';
+import type { Ticket } from '../ticket';
 
 const money = (value: number) => removeTrailingZeroes(value.toFixed(2));
 

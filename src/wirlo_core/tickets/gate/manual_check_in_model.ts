@@ -1,7 +1,7 @@
-import { showSnackBar } from '../../ui/show_snack_bar';
-import { LiveModel, type Watch } from '../live/live_model';
-import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
-import { MyTicketsQuery } from '../tickets/my_tickets_query';
+import { showSnackBar } from '../../../ui/show_snack_bar';
+import { LiveModel, type Watch } from '../../live/live_model';
+import { MyTicketsQuery } from '../my_tickets_query';
+import type { GroupTicketPurchasedUser } from '../purchase/group_ticket_purchased_user';
 import { byBuyerName, type CheckInTotal, checkInTotals } from './check_in_totals';
 import { TicketGateQueries } from './ticket_gate_queries';
 

@@ -1,6 +1,6 @@
-import { LiveModel, type Watch } from '../live/live_model';
-import { Session } from '../session/session';
-import { TicketGateQueries } from '../ticket_gate/ticket_gate_queries';
+import { LiveModel, type Watch } from '../../live/live_model';
+import { Session } from '../../session/session';
+import { TicketGateQueries } from '../gate/ticket_gate_queries';
 import type { GroupTicketPurchasedUser } from './group_ticket_purchased_user';
 
 /**

@@ -1,4 +1,4 @@
-import type { TextEditingController } from '../../ui/text_editing_controller';
+import type { TextEditingController } from '../../../ui/text_editing_controller';
 import type { AttendeeFormKey } from './attendee_form_key';
 
 /** What is bought of one kind; "attendees" is added just before paying. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Ticket } from '../tickets/ticket';
+import { Ticket } from '../ticket';
 import { ticketPaymentDescription } from './ticket_payment_request';
 import type { TicketBuyingEntry } from './ticket_purchase_params';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
+import type { GroupTicketPurchasedUser } from '../purchase/group_ticket_purchased_user';
 import { ManualCheckInModel } from './manual_check_in_model';
 import type { TicketGateQueries } from './ticket_gate_queries';
 
-vi.mock('../../ui/show_snack_bar', () => ({ showSnackBar: vi.fn() }));
+vi.mock('../../../ui/show_snack_bar', () => ({ showSnackBar: vi.fn() }));
 
 const purchase = (name: string, used: string[]): GroupTicketPurchasedUser => ({
   userDocId: name,

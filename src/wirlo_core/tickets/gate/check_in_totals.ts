@@ -1,5 +1,5 @@
-import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
-import type { PurchasedSubTicket } from '../ticket_purchase/purchased_sub_ticket';
+import type { GroupTicketPurchasedUser } from '../purchase/group_ticket_purchased_user';
+import type { PurchasedSubTicket } from '../purchase/purchased_sub_ticket';
 
 /** One kind's line of the check-in totals; `ticketCheckedIn` is null when some purchase of it has no codes. */
 export interface CheckInTotal {

@@ -1,20 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../base/config/flavor_config';
-import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
-import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
-import type { FunctionResponse } from '../../platform/functions/cloud_functions';
-import type { CardPayments, PaymentIntent } from '../../platform/payments/card_payments';
-import { Platform } from '../../platform/platform';
-import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { TextEditingController } from '../../ui/text_editing_controller';
-import { SharedPreferenceService } from '../device/shared_preference_service';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import { Group } from '../serializer/group';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
-import { Session } from '../session/session';
-import type { SubTicket } from '../tickets/sub_ticket';
-import { Ticket } from '../tickets/ticket';
-import type { TicketWithPurchaseList } from '../tickets/ticket_with_purchase_list';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FlavorConfig } from '../../../base/config/flavor_config';
+import { createMemoryDatabase } from '../../../platform/docdb/create_memory_database';
+import type { DocumentData, DocumentDatabase } from '../../../platform/docdb/document_database';
+import type { FunctionResponse } from '../../../platform/functions/cloud_functions';
+import type { CardPayments, PaymentIntent } from '../../../platform/payments/card_payments';
+import { Platform } from '../../../platform/platform';
+import { SnackBarQueue } from '../../../ui/overlay/snack_bar_queue';
+import { TextEditingController } from '../../../ui/text_editing_controller';
+import { SharedPreferenceService } from '../../device/shared_preference_service';
+import { GroupConfigurationsModel } from '../../models/group_configurations_model';
+import { Group } from '../../serializer/group';
+import { MemoryPreferenceStorage } from '../../services/testing_platform_test_kit';
+import { Session } from '../../session/session';
+import type { SubTicket } from '../sub_ticket';
+import { Ticket } from '../ticket';
+import type { TicketWithPurchaseList } from '../ticket_with_purchase_list';
 import { TicketPurchaseModel } from './ticket_purchase_model';
 import { TicketPurchaseParams } from './ticket_purchase_params';
 
@@ -275,6 +275,22 @@ describe('buying tickets', () => {
       ticketsBuyingData: { a: { ticketBought: 2 } },
     });
     expect(Object.keys(post.body.ticketsBuyingData)).toEqual(['a']);
+  });
+
+  // The receipt waits for the purchase's own listener, not for a timer: with the clock held, the purchase
+  // still settles and opens the receipt.
+  it.each([
+    ['paid by card', kind()],
+    ['reserved for free', kind({ memberPrice: '0' })],
+  ])('opens the receipt once the tickets are %s, with no wait on a timer', async (_, stored) => {
+    model().setReceiptVisible(false);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { outcome } = await buy({ a: stored }, { a: 1 });
+      expect([outcome, model().isReceiptVisible]).toEqual(['purchased', true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports a refused reservation and ends the purchase', async () => {

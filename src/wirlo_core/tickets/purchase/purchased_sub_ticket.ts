@@ -5,7 +5,7 @@ import {
   readNumber,
   readText,
   readTextList,
-} from '../../base/json_readers';
+} from '../../../base/json_readers';
 import { Attendees } from './attendees';
 
 /** One bought kind of a purchase, a value of its "purchasedSubTickets". */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
-import type { PurchasedSubTicket } from '../ticket_purchase/purchased_sub_ticket';
+import type { GroupTicketPurchasedUser } from '../purchase/group_ticket_purchased_user';
+import type { PurchasedSubTicket } from '../purchase/purchased_sub_ticket';
 import { byBuyerName, checkInTotals, manualCheckInTickets } from './check_in_totals';
 
 /** A bought kind of `bought` tickets with codes c0…, the first `used` of them checked in; no codes with `used` null. */

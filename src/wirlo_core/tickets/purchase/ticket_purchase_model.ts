@@ -1,20 +1,20 @@
-import { AppLoger } from '../../base/app_loger';
-import { ChangeNotifier } from '../../base/change_notifier';
-import { Config } from '../../base/config/config';
-import { Platform } from '../../platform/platform';
-import { attendeeFromName } from '../../shared/ticket_attendees';
-import { showSnackBar } from '../../ui/show_snack_bar';
-import { TextEditingController } from '../../ui/text_editing_controller';
-import { ConnectivityCheckService } from '../device/connectivity_check_service';
-import { currencySymbolOf } from '../payments/currency_symbols';
-import { functionRefusal } from '../payments/function_refusal';
-import { Payment, type PaymentIntent, paymentFailedMessage } from '../payments/payment';
-import { Session } from '../session/session';
-import type { SessionContext } from '../session/session_context';
-import type { GroupTicket } from '../tickets/group_ticket';
-import { SubTicket } from '../tickets/sub_ticket';
-import type { Ticket } from '../tickets/ticket';
-import type { TicketWithPurchaseList } from '../tickets/ticket_with_purchase_list';
+import { AppLoger } from '../../../base/app_loger';
+import { ChangeNotifier } from '../../../base/change_notifier';
+import { Config } from '../../../base/config/config';
+import { Platform } from '../../../platform/platform';
+import { attendeeFromName } from '../../../shared/ticket_attendees';
+import { showSnackBar } from '../../../ui/show_snack_bar';
+import { TextEditingController } from '../../../ui/text_editing_controller';
+import { ConnectivityCheckService } from '../../device/connectivity_check_service';
+import { currencySymbolOf } from '../../payments/currency_symbols';
+import { functionRefusal } from '../../payments/function_refusal';
+import { Payment, type PaymentIntent, paymentFailedMessage } from '../../payments/payment';
+import { Session } from '../../session/session';
+import type { SessionContext } from '../../session/session_context';
+import type { GroupTicket } from '../group_ticket';
+import type { SubTicket } from '../sub_ticket';
+import type { Ticket } from '../ticket';
+import type { TicketWithPurchaseList } from '../ticket_with_purchase_list';
 import { AttendeeFormKey } from './attendee_form_key';
 import type { Attendees } from './attendees';
 import type { GroupTicketPurchasedUser } from './group_ticket_purchased_user';
@@ -26,6 +26,7 @@ import {
 } from './ticket_payment_request';
 import { ticketPriceLabel } from './ticket_price_label';
 import type { TicketBuyingEntry, TicketPurchaseParams } from './ticket_purchase_params';
+import { TicketPurchaseQueries } from './ticket_purchase_queries';
 
 export const notAvailableMessage = 'Selected ticket are not available anymore';
 export const reserveFailedMessage = 'The tickets could not be reserved. Try again.';
@@ -35,7 +36,6 @@ export const offlinePaymentMessage =
   'The payment could not be made: there is no internet connection. Try again once you are online.';
 
 const round2 = (value: number) => Number(value.toFixed(2));
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const red = 0xfff44336;
 
 /** How a purchase ended: stored, refused before anything was sent, or not completed. */
@@ -50,7 +50,10 @@ export class TicketPurchaseModel extends ChangeNotifier {
     return Session.model(TicketPurchaseModel, (context) => new TicketPurchaseModel(context));
   }
 
-  constructor(readonly context: SessionContext) {
+  constructor(
+    readonly context: SessionContext,
+    private readonly queries = new TicketPurchaseQueries(),
+  ) {
     super();
   }
 
@@ -219,19 +222,8 @@ export class TicketPurchaseModel extends ChangeNotifier {
 
   /** True when a chosen kind of the stored ticket can no longer supply the count chosen. */
   async checkIfOverSold(ticketId: string, buying: Map<string, TicketBuyingEntry>): Promise<boolean> {
-    const groupDocId = this.context.groupDocId;
-    const stored = await Platform.db
-      .collection('tickets')
-      .doc(groupDocId)
-      .collection('ticket')
-      .doc(ticketId)
-      .get();
-    const data = stored.data();
-    if (!stored.exists || !data) return false;
-    const groupTicket = data.groupTicket as Record<string, unknown> | undefined;
-    const kinds = SubTicket.kindsFromJson(
-      (groupTicket?.tickets as Record<string, unknown> | undefined) ?? null,
-    );
+    const kinds = await this.queries.getStoredKinds(this.context.groupDocId, ticketId);
+    if (!kinds) return false;
     for (const [key, entry] of buying) {
       const kind = kinds.get(key);
       if (!kind) continue;
@@ -317,7 +309,6 @@ export class TicketPurchaseModel extends ChangeNotifier {
       showSnackBar(paymentFailedMessage, { backgroundColor: red });
       return false;
     }
-    await wait(200);
     return true;
   }
 
@@ -335,7 +326,6 @@ export class TicketPurchaseModel extends ChangeNotifier {
       showSnackBar(functionRefusal(response.body) ?? reserveFailedMessage, { backgroundColor: red });
       return false;
     }
-    await wait(500);
     return true;
   }
 }

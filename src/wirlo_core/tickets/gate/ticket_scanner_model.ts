@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../../base/change_notifier';
 import { type ScanAnswer, TicketGateQueries } from './ticket_gate_queries';
 
 /** What the scanner shows: the camera reading codes, a code being checked, or the answer to one. */

@@ -1,6 +1,6 @@
-import { dateFormat, dateFormater } from '../../base/time/date_format';
-import { applicationFeeText, paymentAmountText } from '../payments/payment_amounts';
-import type { TicketWithPurchaseList } from '../tickets/ticket_with_purchase_list';
+import { dateFormat, dateFormater } from '../../../base/time/date_format';
+import { applicationFeeText, paymentAmountText } from '../../payments/payment_amounts';
+import type { TicketWithPurchaseList } from '../ticket_with_purchase_list';
 import type { TicketBuyingEntry, TicketPurchaseParams } from './ticket_purchase_params';
 
 /** The signed-in member and group as a purchase names them. */

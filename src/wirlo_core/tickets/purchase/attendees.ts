@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from '../../base/json_readers';
+import { type JsonMap, readText } from '../../../base/json_readers';
 
 /** One named attendee of a bought kind. */
 export interface Attendees {

@@ -1,7 +1,7 @@
-import type { DocumentDatabase } from '../../platform/docdb/document_database';
-import type { CloudFunctions } from '../../platform/functions/cloud_functions';
-import { Platform } from '../../platform/platform';
-import { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
+import type { DocumentDatabase } from '../../../platform/docdb/document_database';
+import type { CloudFunctions } from '../../../platform/functions/cloud_functions';
+import { Platform } from '../../../platform/platform';
+import { GroupTicketPurchasedUser } from '../purchase/group_ticket_purchased_user';
 
 /** The gate's answer to a scanned code; `name` is the ticket holder's ("" for a code the backend never issued). */
 export interface ScanAnswer {

@@ -5,7 +5,7 @@ import {
   readEntries,
   readNumber,
   readText,
-} from '../../base/json_readers';
+} from '../../../base/json_readers';
 import { PurchasedSubTicket } from './purchased_sub_ticket';
 
 /** One member's purchase of a group ticket: tickets/{groupDocId}/ticket/{ticketId}/purchases/{userDocId}. */
