@@ -16,12 +16,12 @@ import { HiveDataProvider } from '../src/wirlo_core/device/hive_data_provider';
 import { MemoryKeyValueBackend } from '../src/wirlo_core/device/memory_key_value_backend';
 import { SharedPreferenceService } from '../src/wirlo_core/device/shared_preference_service';
 import { SqliteFile } from '../src/wirlo_core/device/sqlite/sqlite_file';
+import { MemoryPreferenceStorage } from '../src/wirlo_core/device/testing_platform_test_kit';
 import { FixtureListModel } from '../src/wirlo_core/football/fixture_list_model';
 import { FixturesQuery } from '../src/wirlo_core/football/fixtures_query';
 import { FootballConnection } from '../src/wirlo_core/football/football_connection';
 import { MatchStatsDBProvider } from '../src/wirlo_core/football/match_stats_db_provider';
 import { StandingStatsModel } from '../src/wirlo_core/football/standing_stats_model';
-import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../src/wirlo_core/session/session';
 import { percentile } from './bench_figures';
 

@@ -12,7 +12,7 @@ import { createBackendDatabase } from '../src/platform/docdb/create_backend_data
 import { Platform } from '../src/platform/platform';
 import { BackendSocket, type WebSocketLike } from '../src/platform/transport/backend_socket';
 import { SharedPreferenceService } from '../src/wirlo_core/device/shared_preference_service';
-import { MemoryPreferenceStorage } from '../src/wirlo_core/services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../src/wirlo_core/device/testing_platform_test_kit';
 import { MatchStreamController } from '../src/wirlo_core/stream/match_stream_controller';
 import { MatchStreamQueries } from '../src/wirlo_core/stream/match_stream_queries';
 import type { StreamContext } from '../src/wirlo_core/stream/stream_context';

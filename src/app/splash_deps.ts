@@ -1,7 +1,7 @@
 import { Platform } from '../platform/platform';
 import { ConnectivityCheckService } from '../wirlo_core/device/connectivity_check_service';
-import { GroupConfigurationsModel } from '../wirlo_core/models/group_configurations_model';
-import { PropertiesModel } from '../wirlo_core/models/properties_model';
+import { GroupConfigurationsModel } from '../wirlo_core/group/group_configurations_model';
+import { PropertiesModel } from '../wirlo_core/group/properties_model';
 import { Session } from '../wirlo_core/session/session';
 import { AppConfig } from '../wirlo_core/shell/app_config';
 import { DeepLinkService } from '../wirlo_core/shell/deep_link_service';

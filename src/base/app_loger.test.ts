@@ -7,7 +7,7 @@ import {
   FakeFileStorage,
   FakeRemoteConfig,
   MemoryPreferenceStorage,
-} from '../wirlo_core/services/testing_platform_test_kit';
+} from '../wirlo_core/device/testing_platform_test_kit';
 import { Session } from '../wirlo_core/session/session';
 import { AppLoger } from './app_loger';
 import { redactSecrets } from './log_redaction';

@@ -1,19 +1,19 @@
 import { ImageCropModel } from '../../ui/image_crop_model';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
-import { HomeController } from '../../wirlo_core/controllers/home_controller';
-import { BlockUser } from '../../wirlo_core/models/block_user';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
-import { MemberCardModel } from '../../wirlo_core/models/member_card_model';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
-import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { NotificationSettingsModel } from '../../wirlo_core/models/notification_settings_model';
-import { PropertiesModel } from '../../wirlo_core/models/properties_model';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { BlockUser } from '../../wirlo_core/group/block_user';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { JoinGroupModel } from '../../wirlo_core/group/join_group_model';
+import { MemberCardModel } from '../../wirlo_core/group/member_card_model';
+import { MemberListModels } from '../../wirlo_core/group/member_list_models';
+import { MemberProfileModel } from '../../wirlo_core/group/member_profile_model';
+import { PropertiesModel } from '../../wirlo_core/group/properties_model';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
+import { HomeController } from '../../wirlo_core/home/home_controller';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
+import { NotificationSettingsModel } from '../../wirlo_core/profile/notification_settings_model';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { type RegistryEntry, single } from './model_registry';
 
 /**

@@ -8,11 +8,11 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/chat/channel_controller';
 import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { Access } from '../../wirlo_core/serializer/access';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { AddChannel } from './add_channel';
 import { ChatIcon } from './chat_icon';
 

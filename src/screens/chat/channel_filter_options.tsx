@@ -7,7 +7,7 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/chat/channel_controller';
 import type { ChatChannel } from '../../wirlo_core/chat/chat_channel';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { SwitchRow } from '../profile/settings_rows';
 import { BackdropButton } from './backdrop_button';

@@ -8,8 +8,8 @@ import { ChannelController, channelsFailedText } from '../../wirlo_core/chat/cha
 import type { ChatChannel } from '../../wirlo_core/chat/chat_channel';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import { Session } from '../../wirlo_core/session/session';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';

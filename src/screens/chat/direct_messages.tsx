@@ -14,8 +14,8 @@ import type { ChannelWithUnreadCount } from '../../wirlo_core/chat/channel_with_
 import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
 import { directChannelsFailedText } from '../../wirlo_core/chat/direct_channels_model';
 import { isOwnDirectChannelId } from '../../wirlo_core/chat/doc_id_for_dm';
+import { BlockUser } from '../../wirlo_core/group/block_user';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { BlockUser } from '../../wirlo_core/models/block_user';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
 import { Session } from '../../wirlo_core/session/session';
 import { CentralModel } from '../../wirlo_core/shell/central_model';

@@ -3,7 +3,7 @@ import { ImageCropOptionalUi } from '../../ui/image_crop_optional_ui';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { OverlayImageCropper } from '../../wirlo_core/device/image_cropper';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 
 const croppable = /\.(jpe?g|png)$/i;

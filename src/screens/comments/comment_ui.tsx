@@ -10,9 +10,9 @@ import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_sugges
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { commentHintText } from '../../wirlo_core/comments/comment_hint_text';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
-import { PropertiesModel } from '../../wirlo_core/models/properties_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { MemberListModels } from '../../wirlo_core/group/member_list_models';
+import { PropertiesModel } from '../../wirlo_core/group/properties_model';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';

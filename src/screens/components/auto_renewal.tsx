@@ -5,8 +5,8 @@ import { roleMay } from '../../shared/roles';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 
 const cancelDescription =
   'This will end auto-renewal of your membership package.\n\nYour current season membership \nwill not change.\n\nAre you sure? This can not be undone.\n';

@@ -3,8 +3,8 @@ import type { DevicePosition } from '../../platform/location/device_location';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import type { EventCheckInAnswer } from '../../wirlo_core/events/event_functions';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { showCheckInResultCard } from './check_in_result_card';
 import { determinePosition } from './device_position';
 

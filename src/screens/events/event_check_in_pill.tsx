@@ -6,7 +6,7 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { Fonts } from '../../ui/theme/fonts';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { openWebAddress } from '../more_options/open_web_address';
 import { initiateEventCheckIn } from './event_check_in';

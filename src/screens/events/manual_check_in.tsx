@@ -12,7 +12,7 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { type EventPostForms, eventPostOf } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { MemberListModels } from '../../wirlo_core/group/member_list_models';
 import { locationChoices } from './attendee_groups';
 import { LocationPicker } from './location_picker';
 

@@ -1,6 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import { Config } from '../../base/config/config';
-import { ApiService } from '../../wirlo_core/api_service/api_service';
+import { ApiService } from '../../wirlo_core/device/api_service';
 
 export interface PlacePosition {
   latitude: number;

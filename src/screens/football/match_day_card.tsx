@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppLoger } from '../../base/app_loger';
 import { useNotifier } from '../../base/use_notifier';
-import { HomeController } from '../../wirlo_core/controllers/home_controller';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { HomeController } from '../../wirlo_core/home/home_controller';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { CapMeWidget } from './cap_me_widget';
 import { NextMatchDayCard } from './next_match_day_card';

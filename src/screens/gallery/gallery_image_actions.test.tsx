@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import type { GalleryQueries } from '../../wirlo_core/gallery/gallery_queries';
 import { Urls } from '../../wirlo_core/gallery/gallery_records';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { Access } from '../../wirlo_core/serializer/access';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { galleryOptionRows } from './gallery_image_actions';
 import { onAddPictures } from './gallery_images_screen';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { GiveawayForm, type GiveawayFormProps } from './giveaway_form';

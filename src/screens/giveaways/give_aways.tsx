@@ -5,7 +5,7 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { FloatingAddButton } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';

@@ -15,7 +15,7 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
-import { GroupAdminPostsModel, type UnpinOutcome } from '../../wirlo_core/models/group_admin_posts_model';
+import { GroupAdminPostsModel, type UnpinOutcome } from '../../wirlo_core/home/group_admin_posts_model';
 import type { PinnedPostWithDocId } from '../../wirlo_core/serializer/pinned_post_with_doc_id';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { CentralModel } from '../../wirlo_core/shell/central_model';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useNotifier } from '../../base/use_notifier';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 
 /**

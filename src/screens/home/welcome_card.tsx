@@ -9,9 +9,9 @@ import { Fonts } from '../../ui/theme/fonts';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import { HomeController } from '../../wirlo_core/controllers/home_controller';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { HomeController } from '../../wirlo_core/home/home_controller';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { CardHeading, CloseTextButton } from './card_heading';
 import {
   checkButtonVisibility,

@@ -6,13 +6,13 @@ import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { JoinGroupModel } from '../../wirlo_core/group/join_group_model';
 import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import { SignInServices } from '../../wirlo_core/services/sign_in_services';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { SignInServices } from '../../wirlo_core/sign_in/sign_in_services';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { accentRed } from './sign_in_page';
 
 /** The invitations of the member's address, read as it opens, each with Join; and the note on new groups. */

@@ -1,7 +1,7 @@
 import { createElement, useEffect } from 'react';
 import { AppLoger } from '../../base/app_loger';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { EnterOTP } from './enter_otp';
 
 /**

@@ -4,7 +4,7 @@ import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { pickAndCropImage } from './pick_crop_image';

@@ -6,7 +6,7 @@ import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { NavigatorContext, RouteContext } from '../../wirlo_core/shell/navigator_context';

@@ -7,16 +7,16 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import {
   MemberListModels,
   memberListNotLoadedText,
   memberListNotRefreshedText,
-} from '../../wirlo_core/models/member_list_models';
+} from '../../wirlo_core/group/member_list_models';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import type { GroupMember } from '../../wirlo_core/serializer/group_member';
 import { Session } from '../../wirlo_core/session/session';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { initialTabs, type MemberType, tabsAfterTap } from './member_list_tabs';
 import { MemberRows, uniqueById } from './member_rows';
 import { openMemberProfile } from './open_member_profile';

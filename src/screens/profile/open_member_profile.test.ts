@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { MemberProfileModel } from '../../wirlo_core/group/member_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';

@@ -1,5 +1,5 @@
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
+import { MemberProfileModel } from '../../wirlo_core/group/member_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';

@@ -9,10 +9,10 @@ import { Fonts } from '../../ui/theme/fonts';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { joinGroupPopUp } from '../login/join_group_overlay';
 import { JoinGroupWidget, tileSize } from './join_group_widget';
 

@@ -10,18 +10,18 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/chat/channel_controller';
 import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
-import { BlockUser } from '../../wirlo_core/models/block_user';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { BlockUser } from '../../wirlo_core/group/block_user';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import {
   type MatchStreamKind,
   NotificationSettingsModel,
   type NotificationSwitch,
-} from '../../wirlo_core/models/notification_settings_model';
+} from '../../wirlo_core/profile/notification_settings_model';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { confirmLogout, confirmUnblockAll } from './account_actions';
 import { deleteAccountRoute } from './delete_account';
 import { MySwitch } from './my_switch';

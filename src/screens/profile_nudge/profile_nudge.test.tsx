@@ -7,12 +7,12 @@ import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ProfileNudgeDBProvider } from '../../wirlo_core/device/profile_nudge_db_provider';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { PropertiesModel } from '../../wirlo_core/models/properties_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { PropertiesModel } from '../../wirlo_core/group/properties_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Access } from '../../wirlo_core/serializer/access';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { ProfileCard } from './profile_nudge';
 import { NudgeFixture, photo, settle } from './profile_nudge_test_kit';
 

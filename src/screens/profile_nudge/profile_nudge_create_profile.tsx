@@ -3,7 +3,7 @@ import { AppLoger } from '../../base/app_loger';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { checkAndRequestGalleryPermissions } from '../../wirlo_core/device/permission_check_service';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { NudgeButton, NudgeName, ProfileNudgeFrame } from './profile_nudge_frame';
 
 export interface ProfileNudgeStepProps {

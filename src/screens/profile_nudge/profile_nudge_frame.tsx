@@ -9,7 +9,7 @@ import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import type { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 
 export interface ProfileNudgeFrameProps {
   model: MyProfileModel;

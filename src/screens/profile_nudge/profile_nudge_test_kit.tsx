@@ -11,17 +11,17 @@ import { FirebaseStorageService } from '../../wirlo_core/device/firebase_storage
 import { HiveDataProvider } from '../../wirlo_core/device/hive_data_provider';
 import { MemoryKeyValueBackend } from '../../wirlo_core/device/memory_key_value_backend';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { PropertiesModel } from '../../wirlo_core/models/properties_model';
 import {
   FakeFileStorage,
   FakeMessaging,
   MemoryPreferenceStorage,
-} from '../../wirlo_core/services/testing_platform_test_kit';
+} from '../../wirlo_core/device/testing_platform_test_kit';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { PropertiesModel } from '../../wirlo_core/group/properties_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { SessionContext } from '../../wirlo_core/session/session_context';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 
 /** The signed-in member u1 in group g1, with an in-memory database, store and storage, and a fake picker. */
 export class NudgeFixture {

@@ -5,7 +5,7 @@ import {
   customReactionKey,
   firstPaletteRow,
 } from '../../wirlo_core/comments/reaction_keys';
-import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
+import { CustomEmojisModel } from '../../wirlo_core/group/custom_emojis_model';
 import { Session } from '../../wirlo_core/session/session';
 
 /** One palette cell: what it draws, and the key a tap hands on. */

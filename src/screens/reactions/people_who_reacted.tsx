@@ -4,7 +4,7 @@ import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { reactionName } from '../../wirlo_core/comments/reaction_keys';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { MemberListModels } from '../../wirlo_core/group/member_list_models';
 import { Session } from '../../wirlo_core/session/session';
 import { PersonAvatar } from './person_avatar';
 import { ReactionFace } from './reaction_face';

@@ -14,7 +14,7 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors, type GroupColorSource } from '../../ui/theme/constant_colors';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { useBackHandler, useNavigator, useRoute } from '../../wirlo_core/shell/navigator_context';
 import { useScreenMetrics } from '../../wirlo_core/shell/screen_metrics';

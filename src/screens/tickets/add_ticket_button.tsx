@@ -10,9 +10,9 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { ProfileData } from '../../wirlo_core/models/profile_data';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
+import { ProfileData } from '../../wirlo_core/profile/profile_data';
 import { FloatingAddButton } from '../components/floating_add_button';
 
 export interface AddTicketButtonModel extends ChangeNotifier {

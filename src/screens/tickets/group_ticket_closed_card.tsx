@@ -3,7 +3,7 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { TicketPurchaseModel } from '../../wirlo_core/tickets/purchase/ticket_purchase_model';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketAndMatchesModel } from '../../wirlo_core/tickets/ticket_and_matches_model';

@@ -8,7 +8,7 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { Matches } from '../../wirlo_core/serializer/matches';
 import { Session } from '../../wirlo_core/session/session';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { removeTrailingZeroes } from '../../wirlo_core/services/check_url_validity';
+import { removeTrailingZeroes } from '../../wirlo_core/tickets/check_url_validity';
 import type { GroupTicketPurchasedUser } from '../../wirlo_core/tickets/purchase/group_ticket_purchased_user';
 import type { TicketBuyingEntry } from '../../wirlo_core/tickets/purchase/ticket_purchase_params';
 import type { SubTicket } from '../../wirlo_core/tickets/sub_ticket';

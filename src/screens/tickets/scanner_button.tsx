@@ -3,7 +3,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { Session } from '../../wirlo_core/session/session';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';

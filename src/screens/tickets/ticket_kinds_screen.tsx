@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { Session } from '../../wirlo_core/session/session';
 import { Attendees } from '../../wirlo_core/tickets/purchase/attendees';
 import { TicketPurchaseModel } from '../../wirlo_core/tickets/purchase/ticket_purchase_model';

@@ -4,8 +4,9 @@ import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
 import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import type { Matches } from '../../wirlo_core/serializer/matches';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
@@ -14,7 +15,6 @@ import { ticketsNotLoadedText } from '../../wirlo_core/tickets/fixture_tickets_m
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { floatingButtonClearance } from '../components/floating_add_button';
 import { AddTicketButton } from './add_ticket_button';
 import { groupCurrencySymbol } from './group_currency_symbol';

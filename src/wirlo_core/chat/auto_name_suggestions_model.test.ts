@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FlavorConfig } from '../../base/config/flavor_config';
-import { FakeAuth, FakeFunctions } from '../services/testing_platform_test_kit';
+import { FakeAuth, FakeFunctions } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { signInMember } from '../session/signed_in_member_test_kit';
 import { AutoNameSuggestionsModel } from './auto_name_suggestions_model';

@@ -1,5 +1,5 @@
 import { Config } from '../../base/config/config';
-import { type ApiResult, ApiService } from '../api_service/api_service';
+import { type ApiResult, ApiService } from '../device/api_service';
 import { ChatChannelsListRequest } from './chat_channels_list_request';
 
 /** The member's direct channels with unread counts, from "unReadDirect/getMessageCount". */

@@ -1,5 +1,5 @@
+import { MemberListModels } from '../group/member_list_models';
 import { LiveModel, type Watch, watchOnce } from '../live/live_model';
-import { MemberListModels } from '../models/member_list_models';
 import type { SessionContext } from '../session/session_context';
 import { ChannelModel } from './channel_model';
 import type { ChannelWithUnreadCount } from './channel_with_unread_count';

@@ -1,9 +1,9 @@
 import { AppLoger } from '../../base/app_loger';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
-import { NotificationsAPI } from '../api_service/notifications_api';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { type Watch, watchNothing } from '../live/live_model';
 import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
+import { NotificationsAPI } from '../pushes/notifications_api';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';

@@ -3,7 +3,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Group } from '../serializer/group';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { MatchStream } from '../stream/match_stream';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '../../platform/platform';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { FakeFileStorage, MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import type { ImageEncoder } from './canvas_image_encoder';
 import { compressionQuality } from './compression_quality';
@@ -9,6 +8,7 @@ import type { FilePicker, PickOptions } from './file_picker_service';
 import { FirebaseStorageService } from './firebase_storage_service';
 import { MediaService } from './media_service';
 import { SharedPreferenceService } from './shared_preference_service';
+import { FakeFileStorage, MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 class RecordingEncoder implements ImageEncoder {
   readonly qualities: number[] = [];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { SharedPreferenceService } from './shared_preference_service';
+import { MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 const prefs = SharedPreferenceService.db;
 let storage: MemoryPreferenceStorage;

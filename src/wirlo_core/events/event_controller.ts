@@ -1,6 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
+import { FanPermissionModel } from '../group/fan_permission_model';
 import { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
 import { leaderboardSeasons } from '../leaderboards/leaderboard_seasons';
 import type { EventDetail } from '../serializer/event_detail';
@@ -9,7 +10,6 @@ import type { UserEventData } from '../serializer/user_event_data';
 import type { UserEventDetail } from '../serializer/user_event_detail';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import {
   type EventCheckInAnswer,
   EventFunctions,

@@ -1,8 +1,8 @@
 import { AppLoger } from '../../base/app_loger';
 import { isJsonMap, type JsonMap } from '../../base/json_readers';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { isMatchCompleted } from '../group/roles';
 import { MatchFixture } from '../serializer/match_fixture';
-import { isMatchCompleted } from '../utils/constants/roles';
 import { FootballConnection } from './football_connection';
 import { MatchStatsDBProvider } from './match_stats_db_provider';
 

@@ -4,7 +4,7 @@ import { HiveDataProvider } from '../device/hive_data_provider';
 import { MemoryKeyValueBackend } from '../device/memory_key_value_backend';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { SqliteFile } from '../device/sqlite/sqlite_file';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { FixturesQuery } from './fixtures_query';
 import { FootballConnection, type FootballTransport } from './football_connection';

@@ -2,11 +2,11 @@ import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { ConstantColors } from '../../ui/theme/constant_colors';
+import { isMatchCompleted } from '../group/roles';
 import type { Events } from '../serializer/events';
 import type { MatchFixture } from '../serializer/match_fixture';
 import type { MatchStatistics } from '../serializer/match_statistics';
 import { Session } from '../session/session';
-import { isMatchCompleted } from '../utils/constants/roles';
 import { matchEventLists } from './match_event_lists';
 
 const liveWindowSeconds = 4 * 60 * 60;

@@ -1,6 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Payment } from '../payments/payment';
 import { paymentAmountText } from '../payments/payment_amounts';
 import { Session } from '../session/session';

@@ -6,7 +6,7 @@ import { EngineEndpoint } from '../../platform/docdb/engine/engine_endpoint';
 import { MemoryStorage } from '../../platform/docdb/engine/memory_storage';
 import { InProcessLink } from '../../platform/docdb/in_process_link';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { Giveaway } from './giveaway';
 import { nextGiveawayNumber } from './giveaway_number';

@@ -1,18 +1,18 @@
 import { AppLoger } from '../../base/app_loger';
 import type { JsonMap } from '../../base/json_readers';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { GroupChoice } from '../controllers/group_choice';
-import { type MessageCallback, SignInController } from '../controllers/sign_in_controller';
-import { JoinGroupModel } from '../models/join_group_model';
-import { SigninModel } from '../models/signin_model';
-import { GroupQueries } from '../queries/group_queries';
-import { InviteEmailQueries } from '../queries/invite_email_queries';
-import { RegistrationQueries } from '../queries/registration_queries';
 import type { Group } from '../serializer/group';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
-import { SignInServices } from '../services/sign_in_services';
 import { AppNavigationKeys } from '../shell/app_navigation_keys';
 import { CentralModel } from '../shell/central_model';
+import { GroupChoice } from '../sign_in/group_choice';
+import { RegistrationQueries } from '../sign_in/registration_queries';
+import { type MessageCallback, SignInController } from '../sign_in/sign_in_controller';
+import { SignInServices } from '../sign_in/sign_in_services';
+import { SigninModel } from '../sign_in/signin_model';
+import { GroupQueries } from './group_queries';
+import { InviteEmailQueries } from './invite_email_queries';
+import { JoinGroupModel } from './join_group_model';
 
 const invites = new InviteEmailQueries();
 const registration = new RegistrationQueries();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { donationCharge, donationTotals } from '../../shared/donation_fees';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Payment } from '../payments/payment';
 import { Group } from '../serializer/group';
 import { Session } from '../session/session';

@@ -5,7 +5,7 @@ import { type DonationTotals, donationCharge, donationTotals } from '../../share
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Payment, paymentFailedMessage } from '../payments/payment';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';

@@ -8,7 +8,7 @@ import {
 } from '../../platform/payments/card_payments';
 import { Platform } from '../../platform/platform';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Group } from '../serializer/group';
 import { Payment } from './payment';
 

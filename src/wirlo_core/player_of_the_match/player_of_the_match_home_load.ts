@@ -1,8 +1,8 @@
 import { AppLoger } from '../../base/app_loger';
 import type { ChangeNotifier } from '../../base/change_notifier';
+import { isMatchCompleted } from '../group/roles';
 import type { MatchFixture } from '../serializer/match_fixture';
 import { Session } from '../session/session';
-import { isMatchCompleted } from '../utils/constants/roles';
 import { clubBlocks } from './club_block';
 import { lastDayFixture } from './last_day_fixture';
 import type { PlayerOfTheMatch } from './player_of_the_match';

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';

@@ -4,7 +4,7 @@ import { ChatChannel } from '../chat/chat_channel';
 import type { ChatChannelsApi } from '../chat/chat_channels_api';
 import { ChatScreenModel } from '../chat/chat_screen_model';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { chatPushFeatures } from './chat_push_features';
 

@@ -4,7 +4,7 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import { ChannelController } from '../chat/channel_controller';
 import { ChatScreenModel } from '../chat/chat_screen_model';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { CentralModel } from '../shell/central_model';
 import { NavigatorState } from '../shell/navigator_state';

@@ -2,7 +2,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform, type PlatformServices } from '../../platform/platform';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from './session';
 import { storedSessionMember } from './session_context';
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { UserQueries } from '../queries/user_queries';
+import { UserQueries } from '../group/user_queries';
 import type { NavigatorKey } from './navigator_key';
 import { StripScrollController } from './strip_scroll_controller';
 import {

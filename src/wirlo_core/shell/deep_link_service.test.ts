@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoger } from '../../base/app_loger';
-import type { DeepLinkSigninState } from '../models/deep_link_signin_state';
+import type { DeepLinkSigninState } from '../sign_in/deep_link_signin_state';
 import { type DeepLinkDeps, DeepLinkService } from './deep_link_service';
 
 function setup(options: { authUser?: boolean; userId?: string; current?: string; member?: boolean } = {}) {

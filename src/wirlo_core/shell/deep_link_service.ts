@@ -1,6 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
-import type { DeepLinkSigninState } from '../models/deep_link_signin_state';
 import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import type { DeepLinkSigninState } from '../sign_in/deep_link_signin_state';
 
 export interface DeepLinkDeps {
   signin(): DeepLinkSigninState;

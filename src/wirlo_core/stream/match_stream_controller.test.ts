@@ -3,7 +3,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { MatchStreamController } from './match_stream_controller';
 import { MatchStreamQueries } from './match_stream_queries';
 import type { StreamContext } from './stream_context';

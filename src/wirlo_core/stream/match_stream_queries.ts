@@ -9,7 +9,7 @@ import {
   type UpdateData,
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { HomePinQueries } from '../queries/home_pin_queries';
+import { HomePinQueries } from '../home/home_pin_queries';
 import { MatchStream } from './match_stream';
 import type { ReactionUser } from './reaction_user';
 import { Reactions } from './reactions';

@@ -3,7 +3,7 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 

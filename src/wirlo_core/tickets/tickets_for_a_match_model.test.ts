@@ -3,8 +3,8 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { SharedPreferenceService } from '../device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Matches } from '../serializer/matches';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { storedSessionMember } from '../session/session_context';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';

@@ -14,8 +14,8 @@ import { messagesFailedText } from '../../../wirlo_core/chat/channel_messages_mo
 import { ChatChannel, channelNeverEnds } from '../../../wirlo_core/chat/chat_channel';
 import { ChatScreenModel } from '../../../wirlo_core/chat/chat_screen_model';
 import { MessagesModel } from '../../../wirlo_core/chat/messages_model';
+import { MemberListModels } from '../../../wirlo_core/group/member_list_models';
 import { LiveStatusView } from '../../../wirlo_core/live/live_status_view';
-import { MemberListModels } from '../../../wirlo_core/models/member_list_models';
 import { CentralModel } from '../../../wirlo_core/shell/central_model';
 import { useNavigator } from '../../../wirlo_core/shell/navigator_context';
 import { startDateText } from '../channel_details_texts';

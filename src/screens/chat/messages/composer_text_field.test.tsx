@@ -4,8 +4,8 @@ import { FlavorConfig } from '../../../base/config/flavor_config';
 import { SizeConfig } from '../../../ui/theme/size_config';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
 import { SharedPreferenceService } from '../../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../../wirlo_core/device/testing_platform_test_kit';
 import { GroupMember } from '../../../wirlo_core/serializer/group_member';
-import { MemoryPreferenceStorage } from '../../../wirlo_core/services/testing_platform_test_kit';
 import { ComposerTextField } from './composer_text_field';
 
 afterEach(cleanup);

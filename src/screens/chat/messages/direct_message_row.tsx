@@ -1,7 +1,7 @@
 import { Message } from '../../../wirlo_core/chat/message';
 import { MessagesModel } from '../../../wirlo_core/chat/messages_model';
 import { ReactionsQueries } from '../../../wirlo_core/chat/reactions_queries';
-import { SharePost } from '../../../wirlo_core/services/share_post';
+import { SharePost } from '../../../wirlo_core/device/share_post';
 import type { NavigatorState } from '../../../wirlo_core/shell/navigator_state';
 import { emptyEditText } from './composer_send_check';
 import { notifyAdminsOfFlag, openSenderProfile, showMessageSnack } from './message_actions';

@@ -5,7 +5,7 @@ import { OverlayHostModel } from '../../../ui/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../../ui/progress_spinner';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
-import { ApiService } from '../../../wirlo_core/api_service/api_service';
+import { ApiService } from '../../../wirlo_core/device/api_service';
 
 /** One animated image found: `url` is the full-size rendition that a message carries. */
 export interface GifResult {

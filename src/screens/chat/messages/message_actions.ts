@@ -1,7 +1,7 @@
 import { dateFormat, getDateInText } from '../../../base/time/date_format';
 import { showSnackBar } from '../../../ui/show_snack_bar';
-import { NotificationsAPI } from '../../../wirlo_core/api_service/notifications_api';
 import type { Message } from '../../../wirlo_core/chat/message';
+import { NotificationsAPI } from '../../../wirlo_core/pushes/notifications_api';
 import { Session } from '../../../wirlo_core/session/session';
 import type { NavigatorState } from '../../../wirlo_core/shell/navigator_state';
 import { openMemberProfile as openProfileOf } from '../../profile/open_member_profile';

@@ -5,7 +5,7 @@ import { ArgbColor } from '../../../ui/theme/argb_color';
 import { ConstantColors } from '../../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../../ui/theme/size_utils';
-import { MemberListModels } from '../../../wirlo_core/models/member_list_models';
+import { MemberListModels } from '../../../wirlo_core/group/member_list_models';
 import { linkAddress, openLink } from './link_address';
 import { type TextPiece, textPieces } from './text_handler_pieces';
 

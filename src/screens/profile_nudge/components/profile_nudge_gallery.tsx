@@ -5,8 +5,8 @@ import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../../ui/theme/size_utils';
 import { checkAndRequestCameraPermissions } from '../../../wirlo_core/device/permission_check_service';
-import { MyProfileModel } from '../../../wirlo_core/models/my_profile_model';
-import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
+import { PropertiesModel } from '../../../wirlo_core/group/properties_model';
+import { MyProfileModel } from '../../../wirlo_core/profile/my_profile_model';
 import type { ProfileNudgeStepProps } from '../profile_nudge_create_profile';
 
 const cameraPath =

@@ -4,7 +4,7 @@ import { roleMay } from '../../../shared/roles';
 import { OverlayHostModel } from '../../../ui/overlay/overlay_host_model';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
-import { MemberListModels } from '../../../wirlo_core/models/member_list_models';
+import { MemberListModels } from '../../../wirlo_core/group/member_list_models';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { ChatIcon } from '../../chat/chat_icon';
 import { assistantUserId } from '../../chat/messages/images_layout';

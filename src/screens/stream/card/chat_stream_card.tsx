@@ -1,10 +1,10 @@
 import { useNotifier } from '../../../base/use_notifier';
 import { SizeConfig } from '../../../ui/theme/size_config';
-import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
+import { FanPermissionModel } from '../../../wirlo_core/group/fan_permission_model';
+import { GroupConfigurationsModel } from '../../../wirlo_core/group/group_configurations_model';
 import { Access } from '../../../wirlo_core/serializer/access';
 import { useNavigator } from '../../../wirlo_core/shell/navigator_context';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
-import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
 import { ImagesLayout } from '../../chat/messages/images_layout';
 import { LinkPreviewBuilder } from '../../chat/messages/link_preview_builder';
 import { openMemberProfile } from '../../chat/messages/message_actions';

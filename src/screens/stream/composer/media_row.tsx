@@ -3,7 +3,7 @@ import { roleMay } from '../../../shared/roles';
 import { AppIcon, type AppIconName } from '../../../ui/app_icon';
 import { SizeUtils } from '../../../ui/theme/size_utils';
 import { MediaService } from '../../../wirlo_core/device/media_service';
-import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
+import { PropertiesModel } from '../../../wirlo_core/group/properties_model';
 import { sessionRole } from '../../../wirlo_core/session/session_role';
 import { pickGif } from '../../chat/messages/gif_search_panel';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';

@@ -3,7 +3,7 @@ import { roleMay } from '../../../shared/roles';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
 import { MediaService } from '../../../wirlo_core/device/media_service';
 import { GalleryModel } from '../../../wirlo_core/gallery/gallery_model';
-import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../../wirlo_core/group/group_configurations_model';
 import { Session } from '../../../wirlo_core/session/session';
 import type { SessionContext } from '../../../wirlo_core/session/session_context';
 import { sessionRole } from '../../../wirlo_core/session/session_role';

@@ -1,6 +1,6 @@
 import { Config } from '../../../base/config/config';
 import { isJsonMap } from '../../../base/json_readers';
-import { ApiService } from '../../api_service/api_service';
+import { ApiService } from '../../device/api_service';
 import { LinkData } from './link_data';
 import { HtmlMetaParser } from './parser/html_meta_parser';
 import { JsonLdParser } from './parser/json_ld_parser';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../../platform/docdb/document_database';
 import { SharedPreferenceService } from '../../device/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../services/testing_platform_test_kit';
+import { MemoryPreferenceStorage } from '../../device/testing_platform_test_kit';
 import { Session } from '../../session/session';
 import { TicketGateQueries } from '../gate/ticket_gate_queries';
 import { OwnPurchaseModel } from './own_purchase_model';

@@ -1,4 +1,4 @@
-import { removeTrailingZeroes } from '../../services/check_url_validity';
+import { removeTrailingZeroes } from '../check_url_validity';
 import type { Ticket } from '../ticket';
 
 const money = (value: number) => removeTrailingZeroes(value.toFixed(2));
