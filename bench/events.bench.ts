@@ -5,7 +5,7 @@
 // Run: node --import tsx bench/events.bench.ts
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
 import { eventBoard } from '../src/wirlo_core/events/event_board';
-import { UserEventData } from '../src/wirlo_core/serializer/user_event_data';
+import { UserEventData } from '../src/wirlo_core/events/user_event_data';
 import { medianTime, ms } from './bench_figures';
 
 const group = 'demoGroupNorth';

@@ -6,9 +6,9 @@ import { AppIcon } from '../../ui/app_icon';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ChannelController } from '../../wirlo_core/chat/channel_controller';
+import type { UserGroupDocIdAndDetails } from '../../wirlo_core/chat/user_group_doc_id_and_details';
+import type { GroupMember } from '../../wirlo_core/group/group_member';
 import { MemberListModels } from '../../wirlo_core/group/member_list_models';
-import type { GroupMember } from '../../wirlo_core/serializer/group_member';
-import type { UserGroupDocIdAndDetails } from '../../wirlo_core/serializer/user_group_doc_id_and_details';
 import { Session } from '../../wirlo_core/session/session';
 import { uniqueByUserId } from './channel_form_checks';
 

@@ -1,6 +1,6 @@
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
+import { Access } from '../../wirlo_core/group/access';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
-import { Access } from '../../wirlo_core/serializer/access';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
 

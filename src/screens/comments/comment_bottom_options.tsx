@@ -10,8 +10,8 @@ import {
   toggledReporters,
 } from '../../wirlo_core/comments/comment_options';
 import { SharePost } from '../../wirlo_core/device/share_post';
+import { Access } from '../../wirlo_core/group/access';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
-import { Access } from '../../wirlo_core/serializer/access';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import type { Comments } from '../../wirlo_core/stream/comments';

@@ -5,7 +5,7 @@ import { showSnackBar } from '../../ui/show_snack_bar';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import { hasCheckIn } from '../../wirlo_core/events/event_post_ref';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { Session } from '../../wirlo_core/session/session';
 import { CheckInDb } from './check_in_db';
 import { showCheckInResultCard } from './check_in_result_card';

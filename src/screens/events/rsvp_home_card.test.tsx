@@ -7,8 +7,8 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import type { EventFunctions } from '../../wirlo_core/events/event_functions';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
 import type { RsvpQueries } from '../../wirlo_core/events/rsvp_queries';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { UserDetails } from '../../wirlo_core/serializer/user_details';
+import { UserDetails } from '../../wirlo_core/events/user_details';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { SessionContext } from '../../wirlo_core/session/session_context';
 import { RsvpHomeCard } from './rsvp_home_card';
 

@@ -10,8 +10,8 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { RsvpAnswerText } from '../../wirlo_core/events/event_functions';
 import { RsvpBtn, rsvpBtnOf } from '../../wirlo_core/events/rsvp_btn';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { AnswersNotLoaded } from './answers_not_loaded';
 import { RsvpGuestRow, rsvpGuestChoices } from './rsvp_guest_row';
 

@@ -7,8 +7,8 @@ import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platfor
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import type { GalleryQueries } from '../../wirlo_core/gallery/gallery_queries';
 import { Urls } from '../../wirlo_core/gallery/gallery_records';
+import { Access } from '../../wirlo_core/group/access';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
-import { Access } from '../../wirlo_core/serializer/access';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { galleryOptionRows } from './gallery_image_actions';

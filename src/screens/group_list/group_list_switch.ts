@@ -1,5 +1,5 @@
+import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
 import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { SignInController } from '../../wirlo_core/sign_in/sign_in_controller';
 

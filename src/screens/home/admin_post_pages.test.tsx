@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityCheckService } from '../../wirlo_core/device/connectivity_check_service';
+import { HomePosts } from '../../wirlo_core/group/home_posts';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
-import { HomePosts } from '../../wirlo_core/serializer/home_posts';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { Navigator } from '../../wirlo_core/shell/navigator';
 import { NavigatorKey } from '../../wirlo_core/shell/navigator_key';
 import { CustomHomeEventCard } from './custom_home_event_card';

@@ -16,7 +16,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
 import { GroupAdminPostsModel, type UnpinOutcome } from '../../wirlo_core/home/group_admin_posts_model';
-import type { PinnedPostWithDocId } from '../../wirlo_core/serializer/pinned_post_with_doc_id';
+import type { PinnedPostWithDocId } from '../../wirlo_core/home/pinned_post_with_doc_id';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';

@@ -10,7 +10,7 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import type { MapsData } from '../../wirlo_core/serializer/maps_data';
+import type { MapsData } from '../../wirlo_core/group/maps_data';
 import { Session } from '../../wirlo_core/session/session';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { sectionIndex } from '../../wirlo_core/shell/tab_sections';

@@ -1,5 +1,5 @@
 import { Config } from '../../base/config/config';
-import type { Details } from '../../wirlo_core/serializer/details';
+import type { Details } from '../../wirlo_core/group/details';
 import { Session } from '../../wirlo_core/session/session';
 
 /** A post's picture: the stored object named after the post in the group's content folder, or its own address. */

@@ -1,7 +1,7 @@
 import { Config } from '../../base/config/config';
 import { getUserImage } from '../../base/text/get_user_image';
+import { playerPhotoSettings } from '../../wirlo_core/football/player';
 import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
-import { playerPhotoSettings } from '../../wirlo_core/serializer/player';
 
 /** The three views of the prediction cards. */
 export type LeaderboardView = 'group' | 'clubLeaders' | 'clubGroups';

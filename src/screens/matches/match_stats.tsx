@@ -5,11 +5,11 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import type { Events } from '../../wirlo_core/football/events';
 import { eventLine } from '../../wirlo_core/football/match_event_lists';
+import type { MatchStatistics } from '../../wirlo_core/football/match_statistics';
 import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
 import { matchStatsTitle } from '../../wirlo_core/matches/match_stats_title';
-import type { Events } from '../../wirlo_core/serializer/events';
-import type { MatchStatistics } from '../../wirlo_core/serializer/match_statistics';
 import { TeamLogo } from '../football/team_logo';
 
 const rows: [string, keyof MatchStatistics][] = [

@@ -1,5 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { MatchDetails } from './match_details';
 

@@ -7,7 +7,7 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
-import { shopButton } from '../../wirlo_core/group/store';
+import { shopButton } from '../../wirlo_core/group/store_links';
 import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { CentralModel } from '../../wirlo_core/shell/central_model';

@@ -9,14 +9,14 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { playerPhotoSettings } from '../../wirlo_core/football/player';
+import type { PlayerStats } from '../../wirlo_core/football/player_stats';
+import type { PlayerEntry } from '../../wirlo_core/player_of_the_match/player_entry';
 import {
   PlayerOfTheMatch,
   pomWinnersNotLoadedText,
 } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { POMWinnerTab } from '../../wirlo_core/player_of_the_match/pom_winner_tab';
-import { playerPhotoSettings } from '../../wirlo_core/serializer/player';
-import type { PlayerEntry } from '../../wirlo_core/serializer/player_entry';
-import type { PlayerStats } from '../../wirlo_core/serializer/player_stats';
 import { FoldHeader } from '../components/fold_header';
 import { PoweredBy } from '../football/powered_by';
 import { TeamLogo } from '../football/team_logo';

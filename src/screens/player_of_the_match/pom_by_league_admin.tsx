@@ -7,12 +7,12 @@ import { showSnackBar } from '../../ui/show_snack_bar';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import type { Player } from '../../wirlo_core/football/player';
 import {
   PlayerOfTheMatch,
   pomPicksNotLoadedText,
   pomPicksNotSavedText,
 } from '../../wirlo_core/player_of_the_match/player_of_the_match';
-import type { Player } from '../../wirlo_core/serializer/player';
 import { FoldHeader } from '../components/fold_header';
 import { PickTile } from './pick_tile';
 import { PomCardFrame } from './pom_card_frame';

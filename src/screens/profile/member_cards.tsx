@@ -11,9 +11,9 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import type { Group } from '../../wirlo_core/group/group';
 import { seasonLabel } from '../../wirlo_core/group/member_card_model';
 import type { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
-import type { Group } from '../../wirlo_core/serializer/group';
 
 function cardFrame(height: number, background: string): React.CSSProperties {
   return {

@@ -8,13 +8,13 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import type { GroupMember } from '../../wirlo_core/group/group_member';
 import {
   MemberListModels,
   memberListNotLoadedText,
   memberListNotRefreshedText,
 } from '../../wirlo_core/group/member_list_models';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import type { GroupMember } from '../../wirlo_core/serializer/group_member';
 import { Session } from '../../wirlo_core/session/session';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { initialTabs, type MemberType, tabsAfterTap } from './member_list_tabs';

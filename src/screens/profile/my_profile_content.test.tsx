@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fresh } from '../../app/registry/model_registry';
 import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
 import { SizeConfig } from '../../ui/theme/size_config';
+import { Group } from '../../wirlo_core/group/group';
 import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
-import { Group } from '../../wirlo_core/serializer/group';
 import { Session } from '../../wirlo_core/session/session';
 import { MyProfileContent, showName } from './my_profile_content';
 

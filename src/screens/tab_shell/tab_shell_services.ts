@@ -11,6 +11,7 @@ import { SharedPreferenceService } from '../../wirlo_core/device/shared_preferen
 import { BlockUser } from '../../wirlo_core/group/block_user';
 import { CustomEmojisModel } from '../../wirlo_core/group/custom_emojis_model';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
 import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { JoinGroupModel } from '../../wirlo_core/group/join_group_model';
 import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
@@ -19,7 +20,6 @@ import { UserGroupQueries } from '../../wirlo_core/group/user_group_queries';
 import { UserQueries } from '../../wirlo_core/group/user_queries';
 import { HomeController } from '../../wirlo_core/home/home_controller';
 import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
 import { Session } from '../../wirlo_core/session/session';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { LogoutService } from '../../wirlo_core/sign_in/logout_service';

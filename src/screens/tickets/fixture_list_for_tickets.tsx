@@ -3,8 +3,8 @@ import { dateFormat, dateFormater, standardDateFormat } from '../../base/time/da
 import { timeFormat } from '../../base/time/time_format';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import type { Matches } from '../../wirlo_core/serializer/matches';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
+import type { Matches } from '../../wirlo_core/football/matches';
 import { Session } from '../../wirlo_core/session/session';
 import { TicketFixtureListCard } from './ticket_fixture_list_card';
 import { ticketKindLabels } from './ticket_kind_labels';

@@ -5,7 +5,7 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { FixtureStatus } from '../../wirlo_core/serializer/fixture_status';
+import type { FixtureStatus } from '../../wirlo_core/football/fixture_status';
 import { TeamLogo } from '../football/team_logo';
 import { ticketHelpSheet } from './ticket_help_sheet';
 import { kickOffText } from './ticket_time_text';

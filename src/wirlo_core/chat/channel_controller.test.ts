@@ -3,8 +3,8 @@ import { SwitchableConnection } from '../../platform/connection/backend_connecti
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../device/shared_preference_service';
+import { Group } from '../group/group';
 import { GroupConfigurationsModel } from '../group/group_configurations_model';
-import { Group } from '../serializer/group';
 import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { ChannelController } from './channel_controller';

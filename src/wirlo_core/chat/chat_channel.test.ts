@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserGroupDocIdAndDetails } from '../serializer/user_group_doc_id_and_details';
 import { ChatChannel, channelNeverEnds } from './chat_channel';
+import { UserGroupDocIdAndDetails } from './user_group_doc_id_and_details';
 
 const member = (id: string) => UserGroupDocIdAndDetails.create({ userGroupDocId: id, name: id });
 

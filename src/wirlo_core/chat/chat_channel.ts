@@ -7,8 +7,8 @@ import {
   readTextList,
 } from '../../base/json_readers';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
-import { UserGroupDocIdAndDetails } from '../serializer/user_group_doc_id_and_details';
 import type { ChannelRecordCodec } from './channel_record_codec';
+import { UserGroupDocIdAndDetails } from './user_group_doc_id_and_details';
 
 /** The end date of a channel that never ends. */
 export const channelNeverEnds = 9_999_999_999;

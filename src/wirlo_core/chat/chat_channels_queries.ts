@@ -13,7 +13,7 @@ import {
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import type { Group } from '../serializer/group';
+import type { Group } from '../group/group';
 import { Session } from '../session/session';
 import { ChatChannel, channelNeverEnds } from './chat_channel';
 import { Message } from './message';

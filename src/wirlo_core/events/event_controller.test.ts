@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
-import { EventDetail } from '../serializer/event_detail';
 import { SessionContext } from '../session/session_context';
 import { EventController } from './event_controller';
+import { EventDetail } from './event_detail';
 import type { EventFunctions } from './event_functions';
 
 const summary = (eventId: string, points: number) => ({

@@ -2,20 +2,20 @@ import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { FanPermissionModel } from '../group/fan_permission_model';
+import type { HomePostsWithIds } from '../group/home_posts_with_ids';
 import { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
 import { leaderboardSeasons } from '../leaderboards/leaderboard_seasons';
-import type { EventDetail } from '../serializer/event_detail';
-import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
-import type { UserEventData } from '../serializer/user_event_data';
-import type { UserEventDetail } from '../serializer/user_event_detail';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import type { EventDetail } from './event_detail';
 import {
   type EventCheckInAnswer,
   EventFunctions,
   type MatchDayCheckInAnswer,
   type Position,
 } from './event_functions';
+import type { UserEventData } from './user_event_data';
+import type { UserEventDetail } from './user_event_detail';
 
 export enum CheckedInListSortOrder {
   members = 'members',

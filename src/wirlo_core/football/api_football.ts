@@ -2,8 +2,8 @@ import { AppLoger } from '../../base/app_loger';
 import { isJsonMap, type JsonMap } from '../../base/json_readers';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { isMatchCompleted } from '../group/roles';
-import { MatchFixture } from '../serializer/match_fixture';
 import { FootballConnection } from './football_connection';
+import { MatchFixture } from './match_fixture';
 import { MatchStatsDBProvider } from './match_stats_db_provider';
 
 function fixtures(response: unknown[]): MatchFixture[] {

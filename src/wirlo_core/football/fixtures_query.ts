@@ -1,9 +1,9 @@
 import { AppLoger } from '../../base/app_loger';
 import { isJsonMap } from '../../base/json_readers';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { MatchFixture } from '../serializer/match_fixture';
 import { FootballConnection } from './football_connection';
 import { localDateTimeText, parseLocalDateTimeText } from './local_date_time_text';
+import { MatchFixture } from './match_fixture';
 import { MatchFixtureProvider } from './match_fixture_provider';
 
 /** Whole days a fetched season is used before the club's leagues are asked again. */

@@ -2,7 +2,7 @@ import { AppLoger } from '../../base/app_loger';
 import { isJsonMap } from '../../base/json_readers';
 import type { Box } from '../device/box';
 import { HiveDataProvider } from '../device/hive_data_provider';
-import { MatchFixture } from '../serializer/match_fixture';
+import { MatchFixture } from './match_fixture';
 
 const boxName = 'matchFixtureBox';
 

@@ -3,11 +3,11 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { isMatchCompleted } from '../group/roles';
-import type { Events } from '../serializer/events';
-import type { MatchFixture } from '../serializer/match_fixture';
-import type { MatchStatistics } from '../serializer/match_statistics';
 import { Session } from '../session/session';
+import type { Events } from './events';
 import { matchEventLists } from './match_event_lists';
+import type { MatchFixture } from './match_fixture';
+import type { MatchStatistics } from './match_statistics';
 
 const liveWindowSeconds = 4 * 60 * 60;
 

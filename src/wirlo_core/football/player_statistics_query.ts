@@ -1,8 +1,8 @@
 import { AppLoger } from '../../base/app_loger';
 import { asMap, isJsonMap, readMapList } from '../../base/json_readers';
-import { Player } from '../serializer/player';
 import { Session } from '../session/session';
 import { FootballConnection } from './football_connection';
+import { Player } from './player';
 import { PlayerSeasonStatistics } from './player_season_statistics';
 
 export type SeasonLists = PlayerSeasonStatistics[][];

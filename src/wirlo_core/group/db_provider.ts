@@ -2,7 +2,7 @@ import { AppLoger } from '../../base/app_loger';
 import type { JsonMap } from '../../base/json_readers';
 import type { Box } from '../device/box';
 import { HiveDataProvider } from '../device/hive_data_provider';
-import { GroupMember } from '../serializer/group_member';
+import { GroupMember } from './group_member';
 
 function boxName(groupDocId: string): string {
   return `memberList${groupDocId}`;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Access } from '../serializer/access';
 import { actAsRole } from '../session/signed_in_member_test_kit';
+import { Access } from './access';
 import { FanPermissionModel } from './fan_permission_model';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/change_notifier';
 import { roleMay } from '../../shared/roles';
-import { Access } from '../serializer/access';
 import { sessionRole } from '../session/session_role';
+import { Access } from './access';
 import { FanPermissionTypeStatus } from './fan_permission_type_status';
 
 /** Answers, for fans, whether a feature is open to them under the current group's permission map. */

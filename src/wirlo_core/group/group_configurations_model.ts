@@ -4,11 +4,11 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { QRHelpDBProvider } from '../device/qr_help_db_provider';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import type { LiveStatus } from '../live/live_status';
-import type { ColorMap } from '../serializer/color_map';
-import type { Group } from '../serializer/group';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import type { ColorMap } from './color_map';
 import { FanPermissionModel } from './fan_permission_model';
+import type { Group } from './group';
 import { GroupQueries } from './group_queries';
 
 const wholeNumber = /^\d+$/;

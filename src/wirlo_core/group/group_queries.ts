@@ -1,8 +1,8 @@
 import { AppLoger } from '../../base/app_loger';
 import type { DocumentData, DocumentSnapshot, Unsubscribe } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { Group } from '../serializer/group';
 import { Session } from '../session/session';
+import { Group } from './group';
 
 /** A read of one group: the group, or why there is none. */
 export type GroupRead = { group: Group } | { group: null; error: 'missing' | 'unreadable' };

@@ -2,10 +2,10 @@ import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { JsonMap } from '../../base/json_readers';
 import type { LiveStatus } from '../live/live_status';
-import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { compareByCodeUnits } from '../sign_in/signin_model';
+import type { GroupAlongWithDocId } from './group_along_with_doc_id';
 import { GroupQueries } from './group_queries';
 import { InviteEmailQueries } from './invite_email_queries';
 

@@ -1,8 +1,8 @@
 import { Platform } from '../../platform/platform';
 import { LiveModel, type Watch, watchOnce } from '../live/live_model';
-import type { Group } from '../serializer/group';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import type { Group } from './group';
 import { GroupQueries } from './group_queries';
 
 /** The league ids whose seasons are named by one year. */

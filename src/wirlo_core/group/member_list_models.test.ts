@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GroupMember } from '../serializer/group_member';
+import type { GroupMember } from './group_member';
 import { MemberListModels } from './member_list_models';
 
 const person = (id: string, name: string): GroupMember => ({

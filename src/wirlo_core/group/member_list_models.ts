@@ -4,12 +4,12 @@ import { nameMatches } from '../../base/text/name_matches';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { LiveModel, type Watch } from '../live/live_model';
-import { GroupMember } from '../serializer/group_member';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { SignInServices } from '../sign_in/sign_in_services';
 import { compareByCodeUnits } from '../sign_in/signin_model';
 import { DBProvider } from './db_provider';
+import { GroupMember } from './group_member';
 
 /** The device's cache of a group's member list and the time of its last write. */
 export interface MemberListCache {

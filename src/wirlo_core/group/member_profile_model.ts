@@ -2,10 +2,10 @@ import { isJsonMap } from '../../base/json_readers';
 import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { LiveModel, type Watch, watchOnce } from '../live/live_model';
-import { UserGroup } from '../serializer/user_group';
-import type { UserGroupAlongWithDocId } from '../serializer/user_group_along_with_doc_id';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { UserGroup } from './user_group';
+import type { UserGroupAlongWithDocId } from './user_group_along_with_doc_id';
 import { UserGroupQueries } from './user_group_queries';
 
 export const memberProfileNotLoadedText = 'The profile could not be loaded.';

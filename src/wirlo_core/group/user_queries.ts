@@ -1,8 +1,8 @@
 import { AppLoger } from '../../base/app_loger';
 import { arrayRemove, arrayUnion } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { User } from '../serializer/user';
 import { Session } from '../session/session';
+import { User } from './user';
 
 /** The user document users/{uid}: push tokens, home town and birthday, the group list. */
 export class UserQueries {

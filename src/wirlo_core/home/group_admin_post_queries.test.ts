@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { Group } from '../serializer/group';
+import { Group } from '../group/group';
 import { GroupAdminPostQueries } from './group_admin_post_queries';
 
 const now = 1_700_000_000;

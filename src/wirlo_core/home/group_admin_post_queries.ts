@@ -3,11 +3,11 @@ import { nowInSeconds } from '../../base/time/now_in_seconds';
 import type { DocumentData, Query, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
-import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids';
-import { AdminPosts } from '../serializer/admin_posts';
-import type { Group } from '../serializer/group';
-import { HomePosts } from '../serializer/home_posts';
-import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
+import type { AdminPostDocWithIds } from '../group/admin_post_doc_with_ids';
+import { AdminPosts } from '../group/admin_posts';
+import type { Group } from '../group/group';
+import { HomePosts } from '../group/home_posts';
+import type { HomePostsWithIds } from '../group/home_posts_with_ids';
 import { Session } from '../session/session';
 import { sessionRole } from '../session/session_role';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../base/json_readers';
-import { HomePosts } from '../serializer/home_posts';
-import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
+import { HomePosts } from '../group/home_posts';
+import type { HomePostsWithIds } from '../group/home_posts_with_ids';
 import { Session } from '../session/session';
 import type { GroupAdminPostQueries } from './group_admin_post_queries';
 import { GroupAdminPostsModel } from './group_admin_posts_model';

@@ -2,17 +2,17 @@ import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { ConnectivityCheckService } from '../device/connectivity_check_service';
+import type { Group } from '../group/group';
 import { GroupConfigurationsModel } from '../group/group_configurations_model';
+import type { HomePostsWithIds } from '../group/home_posts_with_ids';
 import type { LiveStatus } from '../live/live_status';
-import type { Group } from '../serializer/group';
-import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
-import type { PinnedPostWithDocId } from '../serializer/pinned_post_with_doc_id';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { GroupAdminPostQueries } from './group_admin_post_queries';
 import { feedOf } from './home_feed';
 import { HomePinQueries } from './home_pin_queries';
 import { HomePostModel } from './home_post_model';
+import type { PinnedPostWithDocId } from './pinned_post_with_doc_id';
 
 /** What the model reads beyond the database, so tests can give their own. */
 export interface GroupAdminPostsDeps {

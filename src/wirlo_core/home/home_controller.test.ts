@@ -3,9 +3,9 @@ import { Platform } from '../../platform/platform';
 import type { RemoteConfig } from '../../platform/remote_config/remote_config';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
+import { Group } from '../group/group';
 import type { GroupConfigurationsModel } from '../group/group_configurations_model';
 import type { MyProfileModel } from '../profile/my_profile_model';
-import { Group } from '../serializer/group';
 import { Session } from '../session/session';
 import { HomeController } from './home_controller';
 

@@ -1,5 +1,5 @@
-import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
-import type { PinnedPostWithDocId } from '../serializer/pinned_post_with_doc_id';
+import type { HomePostsWithIds } from '../group/home_posts_with_ids';
+import type { PinnedPostWithDocId } from './pinned_post_with_doc_id';
 
 /** A ticket announcement is in the feed while its match kicks off within the next 14 days. */
 export const ticketWindowSeconds = 1_209_600;

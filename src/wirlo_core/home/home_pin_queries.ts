@@ -1,6 +1,6 @@
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Platform } from '../../platform/platform';
-import type { PinnedPost } from '../serializer/pinned_post';
+import type { PinnedPost } from '../group/pinned_post';
 
 /** The item an admin pins to the home feed: a chat message (by its id) or a match-stream post. */
 export interface PinToHome {

@@ -1,5 +1,5 @@
+import type { HomePostsWithIds } from '../group/home_posts_with_ids';
 import { LiveModel, type Watch, watchOnce } from '../live/live_model';
-import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
 
 export const homePostNotLoadedText = 'The post could not be loaded.';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WelcomeCardDetail } from '../serializer/welcome_card_detail';
+import { WelcomeCardDetail } from '../group/welcome_card_detail';
 import { isWelcomeCardVisible, type WelcomeCardReader, welcomeCardRepublishTime } from './welcome_card_rules';
 
 const now = 1_000;

@@ -1,5 +1,5 @@
 import { roleMay } from '../../shared/roles';
-import type { WelcomeCardDetail } from '../serializer/welcome_card_detail';
+import type { WelcomeCardDetail } from '../group/welcome_card_detail';
 
 type WelcomeCards = ReadonlyMap<string, WelcomeCardDetail>;
 

@@ -1,6 +1,6 @@
 import { type EventRow, eventBoard } from '../events/event_board';
+import { UserEventData } from '../events/user_event_data';
 import { FixturesQuery } from '../football/fixtures_query';
-import { UserEventData } from '../serializer/user_event_data';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { LeaderBoard } from './leader_board';

@@ -8,8 +8,8 @@ import {
 } from '../../platform/payments/card_payments';
 import { Platform } from '../../platform/platform';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
+import { Group } from '../group/group';
 import { GroupConfigurationsModel } from '../group/group_configurations_model';
-import { Group } from '../serializer/group';
 import { Payment } from './payment';
 
 let answer: FunctionResponse;

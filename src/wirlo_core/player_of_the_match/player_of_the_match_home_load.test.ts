@@ -4,7 +4,7 @@ import { HiveDataProvider } from '../device/hive_data_provider';
 import { MemoryKeyValueBackend } from '../device/memory_key_value_backend';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
-import { MatchFixture } from '../serializer/match_fixture';
+import { MatchFixture } from '../football/match_fixture';
 import { Session } from '../session/session';
 import { PlayerOfTheMatch } from './player_of_the_match';
 import { loadPlayerOfTheMatchForHome } from './player_of_the_match_home_load';

@@ -1,7 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
 import type { ChangeNotifier } from '../../base/change_notifier';
+import type { MatchFixture } from '../football/match_fixture';
 import { isMatchCompleted } from '../group/roles';
-import type { MatchFixture } from '../serializer/match_fixture';
 import { Session } from '../session/session';
 import { clubBlocks } from './club_block';
 import { lastDayFixture } from './last_day_fixture';

@@ -8,8 +8,8 @@ import {
   readMap,
   readText,
 } from '../../base/json_readers';
-import { AwayTeam } from '../serializer/away_team';
-import { HomeTeam } from '../serializer/home_team';
+import { AwayTeam } from './away_team';
+import { HomeTeam } from './home_team';
 import { MatchPredictionOption } from './match_prediction_option';
 import { predictionStatistics, type StatisticKey, type VotesKey } from './prediction_statistics';
 

@@ -1,7 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
+import type { UserGroup } from '../group/user_group';
 import type { UserGroupQueries } from '../group/user_group_queries';
-import type { UserGroup } from '../serializer/user_group';
 
 /**
  * Turns a channel's notifications on or off for the member: the held membership record at once (the caller

@@ -3,7 +3,7 @@ import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Platform } from '../../platform/platform';
 import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { GroupConfigurationsModel } from '../group/group_configurations_model';
-import type { UserGroup } from '../serializer/user_group';
+import type { UserGroup } from '../group/user_group';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AppLoger } from '../../base/app_loger';
 import type { PushMessaging } from '../../platform/messaging/push_messaging';
-import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
 import type { CentralModel } from '../shell/central_model';
 import type { NavigatorState, PageRoute } from '../shell/navigator_state';
 import { FCMResponse } from './fcm_response';

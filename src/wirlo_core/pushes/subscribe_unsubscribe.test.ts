@@ -9,8 +9,8 @@ import {
   FakeMessaging,
   MemoryPreferenceStorage,
 } from '../device/testing_platform_test_kit';
-import { Group } from '../serializer/group';
-import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import { Group } from '../group/group';
+import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
 import { Session } from '../session/session';
 import { subscribeUnsubscribeUsers, topicForPostTarget } from './subscribe_unsubscribe';
 

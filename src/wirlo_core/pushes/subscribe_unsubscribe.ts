@@ -2,11 +2,11 @@ import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { SharedPreferenceService } from '../device/shared_preference_service';
+import { Access } from '../group/access';
+import type { Group } from '../group/group';
+import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
+import type { UserGroup } from '../group/user_group';
 import { UserGroupQueries } from '../group/user_group_queries';
-import { Access } from '../serializer/access';
-import type { Group } from '../serializer/group';
-import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
-import type { UserGroup } from '../serializer/user_group';
 import { Session } from '../session/session';
 
 /** A switch of the membership: missing counts as on. */

@@ -1,5 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
-import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
 import type { DeepLinkSigninState } from '../sign_in/deep_link_signin_state';
 
 export interface DeepLinkDeps {

@@ -1,4 +1,4 @@
-import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
+import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
 
 /** The link state the sign-in screens read, kept by the sign-in model. */
 export interface DeepLinkSigninState {

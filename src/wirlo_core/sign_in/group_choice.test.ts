@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Group } from '../group/group';
 import type { LiveStatus } from '../live/live_status';
-import { Group } from '../serializer/group';
 import { GroupChoice, type LockState } from './group_choice';
 
 const entry = (gId: string, fields: Record<string, unknown>) => ({ gId, group: Group.fromJson(fields) });

@@ -1,5 +1,5 @@
+import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
 import type { LiveStatus } from '../live/live_status';
-import type { GroupAlongWithDocId } from '../serializer/group_along_with_doc_id';
 
 /** What the code screen shows. */
 export type OtpScreenStage = 'offline' | 'codeEntry' | 'picker' | 'waiting' | 'noGroup';

@@ -9,8 +9,8 @@ import {
   FakeMessaging,
   MemoryPreferenceStorage,
 } from '../device/testing_platform_test_kit';
+import { Group } from '../group/group';
 import { GroupConfigurationsModel } from '../group/group_configurations_model';
-import { Group } from '../serializer/group';
 import { Session } from '../session/session';
 import { AppNavigationKeys } from '../shell/app_navigation_keys';
 import { CentralModel } from '../shell/central_model';

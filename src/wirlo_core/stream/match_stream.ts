@@ -12,7 +12,7 @@ import {
   readText,
   readTextList,
 } from '../../base/json_readers';
-import { Lineups } from '../serializer/lineups';
+import { Lineups } from '../football/lineups';
 import { Assist } from './assist';
 import { CappedGroup } from './capped_group';
 import { Comments } from './comments';

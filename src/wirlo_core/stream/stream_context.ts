@@ -1,8 +1,8 @@
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../device/shared_preference_service';
+import { Access } from '../group/access';
 import { FanPermissionModel } from '../group/fan_permission_model';
 import { GroupConfigurationsModel } from '../group/group_configurations_model';
-import { Access } from '../serializer/access';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
 import type { StreamViewer } from './stream_targets';

@@ -4,7 +4,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
-import { MatchFixture } from '../serializer/match_fixture';
+import { MatchFixture } from '../football/match_fixture';
 import { Session } from '../session/session';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { TicketAndMatchesModel } from './ticket_and_matches_model';

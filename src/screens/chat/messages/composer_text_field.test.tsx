@@ -5,7 +5,7 @@ import { SizeConfig } from '../../../ui/theme/size_config';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
 import { SharedPreferenceService } from '../../../wirlo_core/device/shared_preference_service';
 import { MemoryPreferenceStorage } from '../../../wirlo_core/device/testing_platform_test_kit';
-import { GroupMember } from '../../../wirlo_core/serializer/group_member';
+import { GroupMember } from '../../../wirlo_core/group/group_member';
 import { ComposerTextField } from './composer_text_field';
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { useNotifier } from '../../../base/use_notifier';
 import { SizeConfig } from '../../../ui/theme/size_config';
+import { Access } from '../../../wirlo_core/group/access';
 import { FanPermissionModel } from '../../../wirlo_core/group/fan_permission_model';
 import { GroupConfigurationsModel } from '../../../wirlo_core/group/group_configurations_model';
-import { Access } from '../../../wirlo_core/serializer/access';
 import { useNavigator } from '../../../wirlo_core/shell/navigator_context';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { ImagesLayout } from '../../chat/messages/images_layout';

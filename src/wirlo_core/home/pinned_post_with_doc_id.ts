@@ -1,4 +1,4 @@
-import type { PinnedPost } from './pinned_post';
+import type { PinnedPost } from '../group/pinned_post';
 
 /** A pinned message with the id of the home post that carries it. */
 export interface PinnedPostWithDocId {

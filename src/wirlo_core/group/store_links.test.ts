@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseShopTable } from '../../base/config/shop_table';
-import { getStoreLink, getStoreName, shopButton } from './store';
+import { getStoreLink, getStoreName, shopButton } from './store_links';
 
 const table = parseShopTable(
   JSON.stringify({

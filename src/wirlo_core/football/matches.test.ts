@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../base/json_readers';
-import { AwayTeam } from './away_team';
-import { HomeTeam } from './home_team';
+import { AwayTeam } from '../predictions/away_team';
+import { HomeTeam } from '../predictions/home_team';
 import { Matches } from './matches';
 
 describe('Matches', () => {
