@@ -56,11 +56,11 @@ const rules = [
       'src/wirlo_core/session/',
       'src/wirlo_core/device/shared_preference_service.ts',
       // The sign-in and the group choice store the member and the group the next session is made for.
-      'src/wirlo_core/sign_in/sign_in_services.ts',
+      'src/wirlo_core/group/sign_in_services.ts',
       'src/wirlo_core/sign_in/signin_model.ts',
       'src/wirlo_core/sign_in/sign_in_controller.ts',
       'src/screens/login/enter_otp.tsx',
-      'src/wirlo_core/group/join_group_service.ts',
+      'src/wirlo_core/sign_in/join_group_service.ts',
     ],
     forbidden: /\b(getBearerToken|getGroupDocId|getGroupClubId|getGroupLeagueId)\(/,
   },
@@ -143,6 +143,32 @@ for (const entry of fs.readdirSync(path.join(root, 'src'), { withFileTypes: true
   if (entry.isDirectory() || rootEntries.includes(entry.name)) continue;
   breaks += 1;
   console.error(`src/${entry.name}: src/ holds only the entry (main_prod.tsx), global.css and folders`);
+}
+// No two folders of the core import each other (type-only imports too): the part both need moves down.
+const core = 'src/wirlo_core';
+const importPattern = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+)['"](\.{1,2}\/[^'"]*)['"]/g;
+const folderOf = (file) => file.slice(core.length + 1).split('/')[0];
+/** Per "from → to" folder pair, the files of `from` that import `to`. */
+const folderImports = new Map();
+for (const file of sourceFiles(core)) {
+  for (const [, specifier] of fs.readFileSync(path.join(root, file), 'utf8').matchAll(importPattern)) {
+    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
+    if (!target.startsWith(`${core}/`)) continue;
+    const [from, to] = [folderOf(file), folderOf(target)];
+    if (from === to) continue;
+    const key = `${from} → ${to}`;
+    if (!folderImports.has(key)) folderImports.set(key, new Set());
+    folderImports.get(key).add(file);
+  }
+}
+for (const [key, files] of folderImports) {
+  const [from, to] = key.split(' → ');
+  const back = folderImports.get(`${to} → ${from}`);
+  // Each pair once, named by its lesser way (the fewer files; the first by name when even).
+  if (!back || back.size < files.size || (back.size === files.size && to < from)) continue;
+  breaks += 1;
+  console.error(`${core}/${from} and ${core}/${to} import each other; ${from} → ${to} from:`);
+  for (const file of [...files].sort()) console.error(`    ${file}`);
 }
 if (breaks > 0) console.error(`\n${breaks} break(s) of the structural rules.`);
 process.exit(breaks === 0 ? 0 : 1);

@@ -5,9 +5,10 @@ import { PaymentSheetHost } from '../platform/payments/payment_sheet_host';
 import { Platform } from '../platform/platform';
 import { lazyScreen } from '../ui/lazy_screen';
 import { DarkThemeModel } from '../ui/theme/dark_theme_model';
+import { chatPushFeatures } from '../wirlo_core/chat/chat_push_features';
 import { SharedPreferenceService } from '../wirlo_core/device/shared_preference_service';
-import { Matches } from '../wirlo_core/football/matches';
 import { GroupQueries } from '../wirlo_core/group/group_queries';
+import { Matches } from '../wirlo_core/group/matches';
 import { PropertiesModel } from '../wirlo_core/group/properties_model';
 import { UserGroupQueries } from '../wirlo_core/group/user_group_queries';
 import { GroupAdminPostsModel } from '../wirlo_core/home/group_admin_posts_model';
@@ -15,15 +16,14 @@ import { HomeController } from '../wirlo_core/home/home_controller';
 import { checkPaymentAddress } from '../wirlo_core/payments/payment_address_policy';
 import { MyProfileModel } from '../wirlo_core/profile/my_profile_model';
 import { NotificationSettingsModel } from '../wirlo_core/profile/notification_settings_model';
-import { chatPushFeatures } from '../wirlo_core/pushes/chat_push_features';
 import { PushNotificationService } from '../wirlo_core/pushes/push_notification_service';
 import { Session } from '../wirlo_core/session/session';
 import { storedSessionMember } from '../wirlo_core/session/session_context';
 import { sessionRole } from '../wirlo_core/session/session_role';
 import { AppNavigationKeys } from '../wirlo_core/shell/app_navigation_keys';
 import { CentralModel } from '../wirlo_core/shell/central_model';
-import { DeepLinkService } from '../wirlo_core/shell/deep_link_service';
 import { sectionIndex } from '../wirlo_core/shell/tab_sections';
+import { DeepLinkService } from '../wirlo_core/sign_in/deep_link_service';
 import { coreSignInFlow, SignInController } from '../wirlo_core/sign_in/sign_in_controller';
 import { SigninModel } from '../wirlo_core/sign_in/signin_model';
 import { AppService, type StartStep } from './app_service';
@@ -41,7 +41,7 @@ const galleryModel = () =>
   import('../wirlo_core/gallery/gallery_model').then((module) => module.GalleryModel.instance);
 /** Group switching comes with the sign-in code, fetched when a link or a push first switches. */
 const joinGroupService = () =>
-  import('../wirlo_core/group/join_group_service').then((module) => module.JoinGroupService);
+  import('../wirlo_core/sign_in/join_group_service').then((module) => module.JoinGroupService);
 
 /**
  * The one place where the shell meets the services and models of the other subsystems. Each feature,

@@ -4,7 +4,7 @@ import { GroupConfigurationsModel } from '../wirlo_core/group/group_configuratio
 import { PropertiesModel } from '../wirlo_core/group/properties_model';
 import { Session } from '../wirlo_core/session/session';
 import { AppConfig } from '../wirlo_core/shell/app_config';
-import { DeepLinkService } from '../wirlo_core/shell/deep_link_service';
+import { DeepLinkService } from '../wirlo_core/sign_in/deep_link_service';
 import { AppService } from './app_service';
 import type { SplashDeps, SplashGroupContext } from './splash_controller';
 

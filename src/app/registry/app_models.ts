@@ -3,7 +3,6 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { BlockUser } from '../../wirlo_core/group/block_user';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
-import { JoinGroupModel } from '../../wirlo_core/group/join_group_model';
 import { MemberCardModel } from '../../wirlo_core/group/member_card_model';
 import { MemberListModels } from '../../wirlo_core/group/member_list_models';
 import { MemberProfileModel } from '../../wirlo_core/group/member_profile_model';
@@ -13,6 +12,7 @@ import { HomeController } from '../../wirlo_core/home/home_controller';
 import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { NotificationSettingsModel } from '../../wirlo_core/profile/notification_settings_model';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { JoinGroupModel } from '../../wirlo_core/sign_in/join_group_model';
 import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { type RegistryEntry, single } from './model_registry';
 

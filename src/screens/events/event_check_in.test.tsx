@@ -15,9 +15,9 @@ import type {
   EventFunctions,
   MatchDayCheckInAnswer,
 } from '../../wirlo_core/events/event_functions';
-import { UserEventData } from '../../wirlo_core/events/user_event_data';
 import { HomePosts } from '../../wirlo_core/group/home_posts';
 import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
+import { UserEventData } from '../../wirlo_core/leaderboards/user_event_data';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { CheckInDb } from './check_in_db';

@@ -1,5 +1,5 @@
 import { dateFormat } from '../../base/time/date_format';
-import type { UserEventData } from '../../wirlo_core/events/user_event_data';
+import type { UserEventData } from '../../wirlo_core/leaderboards/user_event_data';
 
 export interface WhosHereLists {
   whosHereList: UserEventData[];

@@ -1,6 +1,6 @@
 import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
-import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { JoinGroupService } from '../../wirlo_core/sign_in/join_group_service';
 import { SignInController } from '../../wirlo_core/sign_in/sign_in_controller';
 
 /** What a choice on the group list came to: the app restarts in the group, or the group could not be opened. */

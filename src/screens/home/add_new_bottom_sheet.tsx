@@ -11,8 +11,8 @@ import { Fonts } from '../../ui/theme/fonts';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { JoinGroupModel } from '../../wirlo_core/group/join_group_model';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { JoinGroupModel } from '../../wirlo_core/sign_in/join_group_model';
 import { openAdminSitePage } from '../components/open_admin_site';
 import { addMemberAnswer, checkMemberEmail } from './add_member_answer';
 

@@ -6,8 +6,8 @@ import { Fonts } from '../../ui/theme/fonts';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import { NotificationCardDBProvider } from '../../wirlo_core/device/notification_card_db_provider';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { NotificationCardDBProvider } from '../../wirlo_core/home/notification_card_db_provider';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 
 /** Settings is the profile section's fifth page. */

@@ -7,11 +7,11 @@ import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
-import { JoinGroupModel } from '../../wirlo_core/group/join_group_model';
-import { JoinGroupService } from '../../wirlo_core/group/join_group_service';
+import { SignInServices } from '../../wirlo_core/group/sign_in_services';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
-import { SignInServices } from '../../wirlo_core/sign_in/sign_in_services';
+import { JoinGroupModel } from '../../wirlo_core/sign_in/join_group_model';
+import { JoinGroupService } from '../../wirlo_core/sign_in/join_group_service';
 import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { accentRed } from './sign_in_page';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { SignInServices } from '../../wirlo_core/group/sign_in_services';
 import { useBackHandler, useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { SignInController } from '../../wirlo_core/sign_in/sign_in_controller';
-import { SignInServices } from '../../wirlo_core/sign_in/sign_in_services';
 import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { EnterPhoneNumberBox } from './enter_phone_number_box';
 import { followSignInIntent } from './sign_in_navigation';

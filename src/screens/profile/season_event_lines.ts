@@ -1,5 +1,5 @@
 import { dateFormat, dateFormater } from '../../base/time/date_format';
-import type { UserEventDetail } from '../../wirlo_core/events/user_event_detail';
+import type { UserEventDetail } from '../../wirlo_core/leaderboards/user_event_detail';
 
 /** One event of a season row's table, as its cells read. */
 export interface SeasonEventLine {

@@ -5,12 +5,12 @@ import { ModelRegistryProvider } from '../../app/registry/model_registry_provide
 import { Platform } from '../../platform/platform';
 import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
-import { ProfileNudgeDBProvider } from '../../wirlo_core/device/profile_nudge_db_provider';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { Access } from '../../wirlo_core/group/access';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { PropertiesModel } from '../../wirlo_core/group/properties_model';
 import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
+import { ProfileNudgeDBProvider } from '../../wirlo_core/profile/profile_nudge_db_provider';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { ProfileCard } from './profile_nudge';

@@ -7,7 +7,6 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { FirebaseStorageService } from '../../wirlo_core/device/firebase_storage_service';
 import { HiveDataProvider } from '../../wirlo_core/device/hive_data_provider';
 import { MemoryKeyValueBackend } from '../../wirlo_core/device/memory_key_value_backend';
 import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
@@ -17,6 +16,7 @@ import {
   MemoryPreferenceStorage,
 } from '../../wirlo_core/device/testing_platform_test_kit';
 import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { FirebaseStorageService } from '../../wirlo_core/group/firebase_storage_service';
 import { PropertiesModel } from '../../wirlo_core/group/properties_model';
 import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';

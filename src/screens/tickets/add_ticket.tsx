@@ -9,7 +9,7 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { Matches } from '../../wirlo_core/football/matches';
+import type { Matches } from '../../wirlo_core/group/matches';
 import type { TicketDetail } from '../../wirlo_core/tickets/ticket_detail';
 import { addTicketFormProblem, cleanPrice } from './add_ticket_form_check';
 import { NonMemberCheckbox } from './non_member_checkbox';

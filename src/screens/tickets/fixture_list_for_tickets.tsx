@@ -4,7 +4,7 @@ import { timeFormat } from '../../base/time/time_format';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
-import type { Matches } from '../../wirlo_core/football/matches';
+import type { Matches } from '../../wirlo_core/group/matches';
 import { Session } from '../../wirlo_core/session/session';
 import { TicketFixtureListCard } from './ticket_fixture_list_card';
 import { ticketKindLabels } from './ticket_kind_labels';

@@ -1,5 +1,5 @@
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { Matches } from '../../wirlo_core/football/matches';
+import { Matches } from '../../wirlo_core/group/matches';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { MatchesAndTicketsQuery } from '../../wirlo_core/tickets/matches_and_tickets_query';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';

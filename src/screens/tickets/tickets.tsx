@@ -3,7 +3,7 @@ import { useNotifier } from '../../base/use_notifier';
 import { NoInternet } from '../../ui/no_internet';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
-import { Matches } from '../../wirlo_core/football/matches';
+import { Matches } from '../../wirlo_core/group/matches';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { useBackHandler, useNavigator } from '../../wirlo_core/shell/navigator_context';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DBProvider } from '../group/db_provider';
+import { NotificationCardDBProvider } from '../home/notification_card_db_provider';
 import { Session } from '../session/session';
 import { HiveDataProvider } from './hive_data_provider';
 import { IndexedDbBackend } from './key_value_backend';
 import { MemoryKeyValueBackend } from './memory_key_value_backend';
-import { NotificationCardDBProvider } from './notification_card_db_provider';
 import { SharedPreferenceService } from './shared_preference_service';
 import { MemoryPreferenceStorage } from './testing_platform_test_kit';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '../../platform/platform';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
+import { FirebaseStorageService } from '../group/firebase_storage_service';
 import { Session } from '../session/session';
 import type { ImageEncoder } from './canvas_image_encoder';
 import { compressionQuality } from './compression_quality';
 import type { FilePicker, PickOptions } from './file_picker_service';
-import { FirebaseStorageService } from './firebase_storage_service';
 import { MediaService } from './media_service';
 import { SharedPreferenceService } from './shared_preference_service';
 import { FakeFileStorage, MemoryPreferenceStorage } from './testing_platform_test_kit';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { EventDetail } from '../leaderboards/event_detail';
 import type { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
 import { SessionContext } from '../session/session_context';
 import { EventController } from './event_controller';
-import { EventDetail } from './event_detail';
 import type { EventFunctions } from './event_functions';
 
 const summary = (eventId: string, points: number) => ({

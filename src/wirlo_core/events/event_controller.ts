@@ -3,19 +3,19 @@ import { ChangeNotifier } from '../../base/change_notifier';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { FanPermissionModel } from '../group/fan_permission_model';
 import type { HomePostsWithIds } from '../group/home_posts_with_ids';
+import type { EventDetail } from '../leaderboards/event_detail';
 import { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
 import { leaderboardSeasons } from '../leaderboards/leaderboard_seasons';
+import type { UserEventData } from '../leaderboards/user_event_data';
+import type { UserEventDetail } from '../leaderboards/user_event_detail';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import type { EventDetail } from './event_detail';
 import {
   type EventCheckInAnswer,
   EventFunctions,
   type MatchDayCheckInAnswer,
   type Position,
 } from './event_functions';
-import type { UserEventData } from './user_event_data';
-import type { UserEventDetail } from './user_event_detail';
 
 export enum CheckedInListSortOrder {
   members = 'members',

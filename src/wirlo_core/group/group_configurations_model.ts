@@ -1,7 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { ConstantColors } from '../../ui/theme/constant_colors';
-import { QRHelpDBProvider } from '../device/qr_help_db_provider';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import type { LiveStatus } from '../live/live_status';
 import { Session } from '../session/session';
@@ -10,6 +9,7 @@ import type { ColorMap } from './color_map';
 import { FanPermissionModel } from './fan_permission_model';
 import type { Group } from './group';
 import { GroupQueries } from './group_queries';
+import { QRHelpDBProvider } from './qr_help_db_provider';
 
 const wholeNumber = /^\d+$/;
 

@@ -6,8 +6,8 @@ import {
   readBool,
   readText,
 } from '../../base/json_readers';
-import { Matches } from '../football/matches';
 import { AdminPosts } from './admin_posts';
+import { Matches } from './matches';
 import { PinnedPost } from './pinned_post';
 
 /** A home-feed post: an admin post, a ticketed match or a pinned chat message. */

@@ -1,15 +1,15 @@
 import { AppLoger } from '../../base/app_loger';
 import { isJsonMap, type JsonMap } from '../../base/json_readers';
+import { compareByCodeUnits } from '../../base/text/compare_by_code_units';
 import { nameMatches } from '../../base/text/name_matches';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { LiveModel, type Watch } from '../live/live_model';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { SignInServices } from '../sign_in/sign_in_services';
-import { compareByCodeUnits } from '../sign_in/signin_model';
 import { DBProvider } from './db_provider';
 import { GroupMember } from './group_member';
+import { SignInServices } from './sign_in_services';
 
 /** The device's cache of a group's member list and the time of its last write. */
 export interface MemberListCache {

@@ -4,8 +4,8 @@ import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { arrayUnion, type DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
-import { SignInServices } from '../sign_in/sign_in_services';
 import { ProfileName } from './profile_name';
+import { SignInServices } from './sign_in_services';
 import { UserGroup } from './user_group';
 
 /** The eight keys of a direct channel's member entry, absent ones written empty. */

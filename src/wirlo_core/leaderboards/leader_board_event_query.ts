@@ -2,9 +2,9 @@ import { AppLoger } from '../../base/app_loger';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
-import type { UserEventData } from '../events/user_event_data';
-import { UserEventDetail } from '../events/user_event_detail';
 import { Session } from '../session/session';
+import type { UserEventData } from './user_event_data';
+import { UserEventDetail } from './user_event_detail';
 import { UserEventLeaderboard } from './user_event_leaderboard';
 
 /** The fans' match-day pseudo-season. */

@@ -2,9 +2,9 @@ import { AppLoger } from '../../base/app_loger';
 import { asMap, asText, isJsonMap, type JsonMap } from '../../base/json_readers';
 import type { Box } from '../device/box';
 import { HiveDataProvider } from '../device/hive_data_provider';
-import { UserEventData } from '../events/user_event_data';
 import { LeaderBoard } from './leader_board';
 import { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
+import { UserEventData } from './user_event_data';
 
 const BOX_NAME = 'leaderboard';
 

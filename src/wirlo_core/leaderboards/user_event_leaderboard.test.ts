@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../base/json_readers';
-import { UserEventData } from '../events/user_event_data';
-import { UserEventDetail } from '../events/user_event_detail';
+import { UserEventData } from './user_event_data';
+import { UserEventDetail } from './user_event_detail';
 import { UserEventLeaderboard } from './user_event_leaderboard';
 
 describe('UserEventLeaderboard', () => {

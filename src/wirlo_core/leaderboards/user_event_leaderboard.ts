@@ -1,5 +1,5 @@
 import { asMap, type JsonMap } from '../../base/json_readers';
-import { UserEventData } from '../events/user_event_data';
+import { UserEventData } from './user_event_data';
 
 /** A season's event leaderboard: one entry per member, keyed by user id in the document. */
 export interface UserEventLeaderboard {

@@ -3,9 +3,9 @@ import { Config } from '../../base/config/config';
 import { FlavorConfig } from '../../base/config/flavor_config';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { FakeAuth, FakeFunctions } from '../device/testing_platform_test_kit';
-import { Matches } from '../football/matches';
 import { Access } from '../group/access';
 import { FanPermissionModel } from '../group/fan_permission_model';
+import { Matches } from '../group/matches';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { NotificationsAPI } from './notifications_api';
 

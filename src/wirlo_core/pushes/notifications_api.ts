@@ -3,9 +3,9 @@ import { Config } from '../../base/config/config';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { type ApiResult, ApiService } from '../device/api_service';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import { Matches } from '../football/matches';
 import { Access } from '../group/access';
 import { FanPermissionModel } from '../group/fan_permission_model';
+import { Matches } from '../group/matches';
 import { Session } from '../session/session';
 
 /** The flat push payload; the receiving devices read it back (the type decides what opens). */

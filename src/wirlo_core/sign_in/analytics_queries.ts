@@ -1,5 +1,5 @@
 import { Platform } from '../../platform/platform';
-import type { DeviceInfo } from './sign_in_services';
+import type { DeviceInfo } from '../group/sign_in_services';
 
 export interface SignInFailure {
   countryCode: string;

@@ -4,6 +4,8 @@ import { Platform } from '../../platform/platform';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
 import { GroupConfigurationsModel } from '../group/group_configurations_model';
+import type { DeviceInfo, GroupContext, SignInDeps } from '../group/sign_in_services';
+import { SignInServices } from '../group/sign_in_services';
 import { User } from '../group/user';
 import { MyProfileModel } from '../profile/my_profile_model';
 import { subscribeUnsubscribeUsers } from '../pushes/subscribe_unsubscribe';
@@ -17,8 +19,6 @@ import { GroupChoice } from './group_choice';
 import { LogoutService } from './logout_service';
 import { PrecheckDecision, PrecheckMessages } from './precheck_decision';
 import { RegistrationQueries } from './registration_queries';
-import type { DeviceInfo, GroupContext, SignInDeps } from './sign_in_services';
-import { SignInServices } from './sign_in_services';
 import { SigninModel } from './signin_model';
 
 /** Shows a text on the calling screen (its snack bar). */

@@ -3,12 +3,12 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import type { GroupMember } from '../group/group_member';
-import { JoinGroupModel } from '../group/join_group_model';
-import { JoinGroupService } from '../group/join_group_service';
 import { type MemberListCache, MemberListModels } from '../group/member_list_models';
+import { type SignInPreferences, SignInServices } from '../group/sign_in_services';
 import { Session } from '../session/session';
+import { JoinGroupModel } from './join_group_model';
+import { JoinGroupService } from './join_group_service';
 import { SignInController } from './sign_in_controller';
-import { type SignInPreferences, SignInServices } from './sign_in_services';
 import { SigninModel } from './signin_model';
 
 let db: DocumentDatabase;

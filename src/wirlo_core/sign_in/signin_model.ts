@@ -1,23 +1,19 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { JsonMap } from '../../base/json_readers';
+import { compareByCodeUnits } from '../../base/text/compare_by_code_units';
 import { PhoneNumber } from '../../shared/phone_number';
 import { TextEditingController } from '../../ui/text_editing_controller';
 import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
 import { GroupQueries } from '../group/group_queries';
+import { SignInServices } from '../group/sign_in_services';
 import type { User } from '../group/user';
 import { UserGroupQueries } from '../group/user_group_queries';
 import { UserQueries } from '../group/user_queries';
 import type { DeepLinkSigninState } from './deep_link_signin_state';
 import type { LockState } from './group_choice';
-import { SignInServices } from './sign_in_services';
 
 const defaultFlag = 'assets/country_flags/us.png';
-
-/** Text order by UTF-16 code units: upper case before lower case, a prefix before the longer text. */
-export function compareByCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
 
 /** The whole state of phone sign-in and registration, and once signed in the user's visible groups. */
 export class SigninModel extends ChangeNotifier {

@@ -3,7 +3,7 @@ import type { DocumentDatabase, QueryDocumentSnapshot } from '../../platform/doc
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
-import { Matches } from '../football/matches';
+import { Matches } from '../group/matches';
 import { Session } from '../session/session';
 import { sessionRole } from '../session/session_role';
 import { MyTicketsQuery } from './my_tickets_query';

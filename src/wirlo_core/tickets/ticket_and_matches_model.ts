@@ -1,7 +1,7 @@
 import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { FixtureListModel } from '../football/fixture_list_model';
 import type { MatchFixture } from '../football/match_fixture';
-import type { Matches } from '../football/matches';
+import type { Matches } from '../group/matches';
 import { LiveModel, type Watch, watchOnce } from '../live/live_model';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';

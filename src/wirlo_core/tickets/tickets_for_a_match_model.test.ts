@@ -4,7 +4,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
-import { Matches } from '../football/matches';
+import { Matches } from '../group/matches';
 import { Session } from '../session/session';
 import { storedSessionMember } from '../session/session_context';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';

@@ -6,7 +6,7 @@ import { roleMay } from '../../shared/roles';
 import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { FixtureListModel } from '../football/fixture_list_model';
-import type { Matches } from '../football/matches';
+import type { Matches } from '../group/matches';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import { FunctionsError } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
+import { SignInServices } from '../group/sign_in_services';
 import { Session } from '../session/session';
-import { SignInController } from '../sign_in/sign_in_controller';
-import { SignInServices } from '../sign_in/sign_in_services';
-import { SigninModel } from '../sign_in/signin_model';
 import { JoinGroupModel } from './join_group_model';
 import { JoinGroupService } from './join_group_service';
+import { SignInController } from './sign_in_controller';
+import { SigninModel } from './signin_model';
 
 let functions: { call: ReturnType<typeof vi.fn> };
 let online: boolean;

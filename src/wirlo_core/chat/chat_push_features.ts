@@ -1,6 +1,6 @@
-import { ChannelController } from '../chat/channel_controller';
-import { ChatScreenModel } from '../chat/chat_screen_model';
-import type { ChannelListEntry, PushFeatures } from './push_navigation_context';
+import type { ChannelListEntry, PushFeatures } from '../pushes/push_navigation_context';
+import { ChannelController } from './channel_controller';
+import { ChatScreenModel } from './chat_screen_model';
 
 export type ChatPushFeatures = NonNullable<PushFeatures['chat']>;
 

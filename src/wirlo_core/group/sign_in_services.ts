@@ -4,8 +4,8 @@ import { Config } from '../../base/config/config';
 import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { DeviceInfoService } from '../device/device_info_service';
 import { SharedPreferenceService } from '../device/shared_preference_service';
-import type { Group } from '../group/group';
 import type { LiveStatus } from '../live/live_status';
+import type { Group } from './group';
 
 /** The preferences sign-in reads and writes (the keys of the device's preference store). */
 export interface SignInPreferences {

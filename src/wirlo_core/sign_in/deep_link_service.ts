@@ -1,6 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
-import type { DeepLinkSigninState } from '../sign_in/deep_link_signin_state';
+import type { DeepLinkSigninState } from './deep_link_signin_state';
 
 export interface DeepLinkDeps {
   signin(): DeepLinkSigninState;

@@ -1,4 +1,4 @@
-import { ProfileNudgeDBProvider } from '../device/profile_nudge_db_provider';
+import { ProfileNudgeDBProvider } from './profile_nudge_db_provider';
 
 const welcomeCrossField = 'welcomeCrossClicked';
 

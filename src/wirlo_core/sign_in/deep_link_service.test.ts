@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLoger } from '../../base/app_loger';
-import type { DeepLinkSigninState } from '../sign_in/deep_link_signin_state';
 import { type DeepLinkDeps, DeepLinkService } from './deep_link_service';
+import type { DeepLinkSigninState } from './deep_link_signin_state';
 
 function setup(options: { authUser?: boolean; userId?: string; current?: string; member?: boolean } = {}) {
   const { authUser = true, userId = 'u1', current = 'g1', member = true } = options;

@@ -4,7 +4,7 @@ import { Platform } from '../../platform/platform';
 import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
-import { LogoutService } from '../sign_in/logout_service';
+import { LogoutService } from './logout_service';
 
 export const deactivationFailed =
   'Your account could not be deleted. Please check your connection and try again.';

@@ -1,18 +1,18 @@
 import { AppLoger } from '../../base/app_loger';
 import type { JsonMap } from '../../base/json_readers';
 import { showSnackBar } from '../../ui/show_snack_bar';
+import type { Group } from '../group/group';
+import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
+import { GroupQueries } from '../group/group_queries';
+import { InviteEmailQueries } from '../group/invite_email_queries';
+import { SignInServices } from '../group/sign_in_services';
 import { AppNavigationKeys } from '../shell/app_navigation_keys';
 import { CentralModel } from '../shell/central_model';
-import { GroupChoice } from '../sign_in/group_choice';
-import { RegistrationQueries } from '../sign_in/registration_queries';
-import { type MessageCallback, SignInController } from '../sign_in/sign_in_controller';
-import { SignInServices } from '../sign_in/sign_in_services';
-import { SigninModel } from '../sign_in/signin_model';
-import type { Group } from './group';
-import type { GroupAlongWithDocId } from './group_along_with_doc_id';
-import { GroupQueries } from './group_queries';
-import { InviteEmailQueries } from './invite_email_queries';
+import { GroupChoice } from './group_choice';
 import { JoinGroupModel } from './join_group_model';
+import { RegistrationQueries } from './registration_queries';
+import { type MessageCallback, SignInController } from './sign_in_controller';
+import { SigninModel } from './signin_model';
 
 const invites = new InviteEmailQueries();
 const registration = new RegistrationQueries();

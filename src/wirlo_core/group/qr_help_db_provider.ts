@@ -1,7 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
+import type { Box } from '../device/box';
+import { HiveDataProvider } from '../device/hive_data_provider';
 import { Session } from '../session/session';
-import type { Box } from './box';
-import { HiveDataProvider } from './hive_data_provider';
 
 /** Marks, per group, whether the ticket-scanner hint was dismissed (box "qrHelpTable"). */
 export class QRHelpDBProvider {

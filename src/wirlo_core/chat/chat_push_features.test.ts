@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChannelController } from '../chat/channel_controller';
-import { ChatChannel } from '../chat/chat_channel';
-import type { ChatChannelsApi } from '../chat/chat_channels_api';
-import { ChatScreenModel } from '../chat/chat_screen_model';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
+import { ChannelController } from './channel_controller';
+import { ChatChannel } from './chat_channel';
+import type { ChatChannelsApi } from './chat_channels_api';
 import { chatPushFeatures } from './chat_push_features';
+import { ChatScreenModel } from './chat_screen_model';
 
 beforeEach(() => SharedPreferenceService.db.initialize(new MemoryPreferenceStorage()));
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../device/memory_key_value_backend';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
-import { HiveDataProvider } from './hive_data_provider';
-import { MemoryKeyValueBackend } from './memory_key_value_backend';
 import { ProfileNudgeDBProvider } from './profile_nudge_db_provider';
-import { SharedPreferenceService } from './shared_preference_service';
-import { MemoryPreferenceStorage } from './testing_platform_test_kit';
 
 const store = ProfileNudgeDBProvider.db;
 const prefs = SharedPreferenceService.db;

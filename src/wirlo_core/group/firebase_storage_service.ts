@@ -2,8 +2,8 @@ import { AppLoger } from '../../base/app_loger';
 import { randomBelow } from '../../base/text/random_alpha_numeric_generator';
 import { Platform } from '../../platform/platform';
 import type { FileMetadata, FileStorage } from '../../platform/storage/file_storage';
+import { convertHeicToJpeg } from '../device/heic_converter';
 import { Session } from '../session/session';
-import { convertHeicToJpeg } from './heic_converter';
 
 const extensions: Record<string, string> = {
   'image/png': 'png',

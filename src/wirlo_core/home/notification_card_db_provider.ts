@@ -1,7 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
+import type { Box } from '../device/box';
+import { HiveDataProvider } from '../device/hive_data_provider';
 import { Session } from '../session/session';
-import type { Box } from './box';
-import { HiveDataProvider } from './hive_data_provider';
 
 /** Whether the home feed's notification card is still to be shown, per member and group on this device. */
 export class NotificationCardDBProvider {

@@ -1,13 +1,13 @@
 import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import type { JsonMap } from '../../base/json_readers';
+import { compareByCodeUnits } from '../../base/text/compare_by_code_units';
+import type { GroupAlongWithDocId } from '../group/group_along_with_doc_id';
+import { GroupQueries } from '../group/group_queries';
+import { InviteEmailQueries } from '../group/invite_email_queries';
 import type { LiveStatus } from '../live/live_status';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { compareByCodeUnits } from '../sign_in/signin_model';
-import type { GroupAlongWithDocId } from './group_along_with_doc_id';
-import { GroupQueries } from './group_queries';
-import { InviteEmailQueries } from './invite_email_queries';
 
 /** The groups that invited the member's e-mail address and the state of a join. */
 export class JoinGroupModel extends ChangeNotifier {
