@@ -8,6 +8,9 @@
  */
 const entryFiles = '^src/(main_prod|app/start_main_app|app/app)\\.tsx$';
 const testFiles = '(\\.test\\.tsx?|_test_kit\\.tsx?)$';
+const kindFolders =
+  '^src/wirlo_core/(models|controllers|queries|serializer|services|api_service|utils|boxes|sqlite|navigation|model_base)/';
+const machinery = '^src/wirlo_core/(live|session|device)/';
 
 module.exports = {
   forbidden: [
@@ -40,6 +43,29 @@ module.exports = {
         'The UI kit (widgets, overlay host, theme tokens) sits under the core: it imports the ground floor, the platform and the shared rules, never a model, query, service or screen.',
       from: { path: '^src/ui/', pathNot: testFiles },
       to: { path: '^src/', pathNot: '^src/(ui|base|platform|shared)/' },
+    },
+    {
+      name: 'core-has-no-kind-folders',
+      severity: 'error',
+      comment:
+        'The core is by feature: a model, controller, query, record or service lives in its feature folder, its suffix saying its kind.',
+      from: {},
+      to: { path: kindFolders },
+    },
+    {
+      name: 'kind-folders-hold-no-files',
+      severity: 'error',
+      comment: 'A file left in a kind folder of the core (the rule above catches the files imported from there).',
+      from: { path: kindFolders },
+      to: {},
+    },
+    {
+      name: 'machinery-imports-no-feature',
+      severity: 'error',
+      comment:
+        'The machinery of the core (live models, the session, the device stores) sits under every feature and imports none.',
+      from: { path: machinery, pathNot: testFiles },
+      to: { path: '^src/wirlo_core/', pathNot: machinery },
     },
     {
       name: 'core-imports-no-app-layers',
