@@ -55,7 +55,8 @@ module.exports = {
     {
       name: 'kind-folders-hold-no-files',
       severity: 'error',
-      comment: 'A file left in a kind folder of the core (the rule above catches the files imported from there).',
+      comment:
+        'A file left in a kind folder of the core (the rule above catches the files imported from there).',
       from: { path: kindFolders },
       to: {},
     },
