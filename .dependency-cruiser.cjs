@@ -1,13 +1,16 @@
 /**
  * Import directions and cycles, checked by `npm test` (scripts/test.mjs runs `depcruise`).
- * Layers import downwards only: entry files → routes, registry → screens → app services (utils/services)
- * → wirlo_core (models, controllers, queries, services) → the UI kit (src/ui) → the model base and the
- * platform interfaces; the backend reaches into
- * src/ only for the document database, the shared rules and interface types. Tests and test kits may reach
- * up to the composition they test; the cycle rule holds for every file.
+ * Layers import downwards only: the entry and the composition (src/app) → screens → wirlo_core (features
+ * and their machinery) → the UI kit (src/ui) → the ground floor (src/base) → the platform interfaces and
+ * the shared rules; the backend reaches into src/ only for the document database, the shared rules and
+ * interface types. Tests and test kits may reach up to the composition they test; the cycle rule holds
+ * for every file.
  */
-const entryFiles = '^src/(main_prod|start_main_app|app)\\.tsx$';
+const entryFiles = '^src/(main_prod|app/start_main_app|app/app)\\.tsx$';
 const testFiles = '(\\.test\\.tsx?|_test_kit\\.tsx?)$';
+const kindFolders =
+  '^src/wirlo_core/(models|controllers|queries|serializer|services|api_service|utils|boxes|sqlite|navigation|model_base)/';
+const machinery = '^src/wirlo_core/(live|session|device)/';
 
 module.exports = {
   forbidden: [
@@ -26,50 +29,67 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(platform|shared)/' },
     },
     {
+      name: 'base-imports-base-platform-shared-only',
+      severity: 'error',
+      comment:
+        'The ground floor (model base, logger, time, text, build-time config) sits under everything but the platform and the shared rules.',
+      from: { path: '^src/base/', pathNot: testFiles },
+      to: { path: '^src/', pathNot: '^src/(base|platform|shared)/' },
+    },
+    {
+      name: 'ui-kit-imports-no-core',
+      severity: 'error',
+      comment:
+        'The UI kit (widgets, overlay host, theme tokens) sits under the core: it imports the ground floor, the platform and the shared rules, never a model, query, service or screen.',
+      from: { path: '^src/ui/', pathNot: testFiles },
+      to: { path: '^src/', pathNot: '^src/(ui|base|platform|shared)/' },
+    },
+    {
+      name: 'core-has-no-kind-folders',
+      severity: 'error',
+      comment:
+        'The core is by feature: a model, controller, query, record or service lives in its feature folder, its suffix saying its kind.',
+      from: {},
+      to: { path: kindFolders },
+    },
+    {
+      name: 'kind-folders-hold-no-files',
+      severity: 'error',
+      comment:
+        'A file left in a kind folder of the core (the rule above catches the files imported from there).',
+      from: { path: kindFolders },
+      to: {},
+    },
+    {
+      name: 'machinery-imports-no-feature',
+      severity: 'error',
+      comment:
+        'The machinery of the core (live models, the session, the device stores) sits under every feature and imports none.',
+      from: { path: machinery, pathNot: testFiles },
+      to: { path: '^src/wirlo_core/', pathNot: machinery },
+    },
+    {
       name: 'core-imports-no-app-layers',
       severity: 'error',
       comment:
-        'wirlo_core (models, controllers, queries, services, components) imports no screen, route, registry, app service or start-up file.',
+        'wirlo_core (the features and their machinery) imports no screen and nothing of the composition.',
       from: { path: '^src/wirlo_core/', pathNot: testFiles },
-      to: { path: '^src/', pathNot: ['^src/(wirlo_core|ui|platform|shared)/', '^src/flavor_config\\.ts$'] },
-    },
-    {
-      name: 'ui-kit-imports-model-base-platform-shared-only',
-      severity: 'error',
-      comment:
-        'The UI kit (widgets, overlay host, theme tokens) sits under the core: it imports the model base, the platform and the shared rules, never a model, query, service or screen.',
-      from: { path: '^src/ui/', pathNot: testFiles },
-      to: { path: '^src/', pathNot: ['^src/(ui|platform|shared)/', '^src/wirlo_core/model_base/'] },
-    },
-    {
-      name: 'model-base-imports-nothing-of-the-app',
-      severity: 'error',
-      comment:
-        'The model base (ChangeNotifier, useNotifier, BaseModel, Status) is the ground floor of models and views.',
-      from: { path: '^src/wirlo_core/model_base/', pathNot: testFiles },
-      to: { path: '^src/', pathNot: '^src/wirlo_core/model_base/' },
-    },
-    {
-      name: 'app-services-import-no-screens',
-      severity: 'error',
-      comment: 'The app services (push, links, joining groups) sit below the screens and the routes.',
-      from: { path: '^src/utils/', pathNot: testFiles },
-      to: { path: '^src/(screens|routes|registry|app_wiring|splash|app\\.tsx|main_prod)' },
+      to: { path: '^src/', pathNot: '^src/(wirlo_core|ui|base|platform|shared)/' },
     },
     {
       name: 'screens-import-no-composition',
       severity: 'error',
       comment:
-        'Screens get their services through the route table or the registry, never the composition root.',
-      from: { path: '^src/(screens|routes|registry|splash)' },
-      to: { path: '^src/(app_wiring|app\\.tsx|main_prod)' },
+        'Screens get their services through the route table or the registry, never the start-up, the wiring or the routes.',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/(app/|main_prod)', pathNot: '^src/app/registry/' },
     },
     {
       name: 'only-entry-files-import-the-composition-root',
       severity: 'error',
       comment: 'Only the entry files (and tests of the composed services) import app_wiring.',
       from: { pathNot: [entryFiles, testFiles] },
-      to: { path: '^src/app_wiring\\.ts$' },
+      to: { path: '^src/app/app_wiring\\.ts$' },
     },
     {
       name: 'app-imports-no-backend',

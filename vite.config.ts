@@ -58,7 +58,7 @@ function preloadAppChunk(): Plugin {
       for (const chunk of Object.values(context.bundle ?? {}))
         if (chunk.type === 'chunk') chunks.set(chunk.fileName, chunk);
       const app = [...chunks.values()].find((chunk) =>
-        chunk.facadeModuleId?.endsWith('/src/start_main_app.tsx'),
+        chunk.facadeModuleId?.endsWith('/src/app/start_main_app.tsx'),
       );
       const files = new Set<string>();
       const visit = (chunk: OutputChunk | undefined) => {

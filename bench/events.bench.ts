@@ -4,8 +4,8 @@
 // one post (they queue in the post's turn). App side: a season board of 5,000 entries cut to the top 100.
 // Run: node --import tsx bench/events.bench.ts
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { eventBoard } from '../src/wirlo_core/events/event_board';
-import { UserEventData } from '../src/wirlo_core/serializer/user_event_data';
+import { eventBoard } from '../src/wirlo_core/leaderboards/event_board';
+import { UserEventData } from '../src/wirlo_core/leaderboards/user_event_data';
 import { medianTime, ms } from './bench_figures';
 
 const group = 'demoGroupNorth';

@@ -4,8 +4,8 @@
 // the device's closed-poll cache: POLLS_BENCH_CACHED closed polls (default 200) of 50 votes each written
 // and listed back.
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
-import { HiveDataProvider } from '../src/wirlo_core/boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../src/wirlo_core/boxes/memory_key_value_backend';
+import { HiveDataProvider } from '../src/wirlo_core/device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../src/wirlo_core/device/memory_key_value_backend';
 import { Poll } from '../src/wirlo_core/polls/poll';
 import { PollSqlite } from '../src/wirlo_core/polls/poll_sqlite';
 import { PollsDBProvider } from '../src/wirlo_core/polls/polls_db_provider';

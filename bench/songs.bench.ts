@@ -7,7 +7,7 @@ import { demoSongIds } from '../server/seed/demo_songs';
 import { PlatformTestBackend } from '../server/seed/platform_test_kit';
 import { createMemoryDatabase } from '../src/platform/docdb/create_memory_database';
 import { Platform } from '../src/platform/platform';
-import { GroupQueries } from '../src/wirlo_core/queries/group_queries';
+import { GroupQueries } from '../src/wirlo_core/group/group_queries';
 import { Session } from '../src/wirlo_core/session/session';
 import { OurWirloQueries } from '../src/wirlo_core/songs/our_wirlo_queries';
 import { OurWirlosModel } from '../src/wirlo_core/songs/our_wirlos_model';

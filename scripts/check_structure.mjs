@@ -54,26 +54,28 @@ const rules = [
     folders: ['src'],
     allowed: [
       'src/wirlo_core/session/',
-      'src/wirlo_core/services/shared_preference_service.ts',
+      'src/wirlo_core/device/shared_preference_service.ts',
       // The sign-in and the group choice store the member and the group the next session is made for.
-      'src/wirlo_core/services/sign_in_services.ts',
-      'src/wirlo_core/models/signin_model.ts',
-      'src/wirlo_core/controllers/sign_in_controller.ts',
+      'src/wirlo_core/group/sign_in_services.ts',
+      'src/wirlo_core/sign_in/signin_model.ts',
+      'src/wirlo_core/sign_in/sign_in_controller.ts',
       'src/screens/login/enter_otp.tsx',
-      'src/utils/services/join_group_service.ts',
+      'src/wirlo_core/sign_in/join_group_service.ts',
     ],
     forbidden: /\b(getBearerToken|getGroupDocId|getGroupClubId|getGroupLeagueId)\(/,
   },
   {
     name: 'a listener is opened only by a queries class (its `watch…` methods), never by a model or a view',
-    folders: ['src/wirlo_core', 'src/screens', 'src/utils'],
+    folders: ['src/wirlo_core', 'src/screens'],
     allowed: [
+      'src/wirlo_core/chat/channel_threads.ts',
+      'src/wirlo_core/chat/chat_channels_queries.ts',
       'src/wirlo_core/chat/messages_queries.ts',
       'src/wirlo_core/comments/stream_comment_queries.ts',
       'src/wirlo_core/giveaways/giveaway_queries.ts',
-      'src/wirlo_core/queries/',
+      'src/wirlo_core/group/group_queries.ts',
       'src/wirlo_core/stream/match_stream_queries.ts',
-      'src/wirlo_core/ticket_gate/ticket_gate_queries.ts',
+      'src/wirlo_core/tickets/gate/ticket_gate_queries.ts',
       'src/wirlo_core/tickets/matches_and_tickets_query.ts',
       'src/wirlo_core/tickets/my_tickets_query.ts',
       'src/wirlo_core/var_polls/var_poll_queries.ts',
@@ -87,15 +89,15 @@ const rules = [
     forbidden: /^\s*(readonly\s+)?is([A-Z]\w*)?Loading\??\s*[:=]([^=]|$)/,
   },
   {
-    name: 'React views and hooks live in the UI kit (src/ui/), not among the core helpers',
-    folders: ['src/wirlo_core/utils'],
-    allowed: [],
+    name: 'React views and hooks live in the UI kit (src/ui/), not on the ground floor (but the one model hook)',
+    folders: ['src/base'],
+    allowed: ['src/base/use_notifier.ts'],
     forbidden: /from 'react(-dom)?(\/client)?'|<\/[A-Za-z.]*>|\/>/,
   },
   {
     name: "the member's role comes from the session (sessionRole), not from the preferences",
     folders: ['src'],
-    allowed: ['src/wirlo_core/session/', 'src/wirlo_core/services/shared_preference_service.ts'],
+    allowed: ['src/wirlo_core/session/', 'src/wirlo_core/device/shared_preference_service.ts'],
     forbidden: /\bgetUserRole\(/,
   },
   {
@@ -134,6 +136,39 @@ for (const rule of rules) {
       });
     }
   }
+}
+// src/ holds the entry, its style sheet and folders: a start-up file belongs to app/, the rest to its layer.
+const rootEntries = ['main_prod.tsx', 'global.css'];
+for (const entry of fs.readdirSync(path.join(root, 'src'), { withFileTypes: true })) {
+  if (entry.isDirectory() || rootEntries.includes(entry.name)) continue;
+  breaks += 1;
+  console.error(`src/${entry.name}: src/ holds only the entry (main_prod.tsx), global.css and folders`);
+}
+// No two folders of the core import each other (type-only imports too): the part both need moves down.
+const core = 'src/wirlo_core';
+const importPattern = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+)['"](\.{1,2}\/[^'"]*)['"]/g;
+const folderOf = (file) => file.slice(core.length + 1).split('/')[0];
+/** Per "from → to" folder pair, the files of `from` that import `to`. */
+const folderImports = new Map();
+for (const file of sourceFiles(core)) {
+  for (const [, specifier] of fs.readFileSync(path.join(root, file), 'utf8').matchAll(importPattern)) {
+    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
+    if (!target.startsWith(`${core}/`)) continue;
+    const [from, to] = [folderOf(file), folderOf(target)];
+    if (from === to) continue;
+    const key = `${from} → ${to}`;
+    if (!folderImports.has(key)) folderImports.set(key, new Set());
+    folderImports.get(key).add(file);
+  }
+}
+for (const [key, files] of folderImports) {
+  const [from, to] = key.split(' → ');
+  const back = folderImports.get(`${to} → ${from}`);
+  // Each pair once, named by its lesser way (the fewer files; the first by name when even).
+  if (!back || back.size < files.size || (back.size === files.size && to < from)) continue;
+  breaks += 1;
+  console.error(`${core}/${from} and ${core}/${to} import each other; ${from} → ${to} from:`);
+  for (const file of [...files].sort()) console.error(`    ${file}`);
 }
 if (breaks > 0) console.error(`\n${breaks} break(s) of the structural rules.`);
 process.exit(breaks === 0 ? 0 : 1);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../wirlo_core/model_base/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
-import { useNotifier } from '../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../base/use_notifier';
 import type { BoxBorder } from './custom_button';
 import type { TextEditingController } from './text_editing_controller';
 import { ArgbColor } from './theme/argb_color';

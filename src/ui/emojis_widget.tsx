@@ -1,4 +1,4 @@
-import { useNotifier } from '../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../base/use_notifier';
 import type { TextEditingController } from './text_editing_controller';
 import { emojiStrings } from './theme/emojis';
 

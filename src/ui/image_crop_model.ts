@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../wirlo_core/model_base/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /** The picture being previewed before it is sent in chat or as a comment, with its caption. */
 export class ImageCropModel extends ChangeNotifier {

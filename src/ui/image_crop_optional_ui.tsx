@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useNotifier } from '../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../base/use_notifier';
 import { AppIcon } from './app_icon';
 import { ImageCropModel } from './image_crop_model';
 import { ArgbColor } from './theme/argb_color';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNotifier } from '../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../base/use_notifier';
 import { animateElement } from './animate_element';
 import { AppIcon } from './app_icon';
 import { customAlertBox } from './custom_alert_box';

@@ -1,4 +1,4 @@
-import { useNotifier } from '../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../base/use_notifier';
 import { AppIcon } from './app_icon';
 import type { CollapsingHeaderModel } from './collapsing_header_model';
 import { CustomNetworkImage } from './custom_network_image';

@@ -1,4 +1,4 @@
-import { useNotifier } from '../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../base/use_notifier';
 import type { CollapsingHeaderModel } from './collapsing_header_model';
 import { ArgbColor } from './theme/argb_color';
 import { ConstantColors } from './theme/constant_colors';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../wirlo_core/model_base/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /** The text of an input field, shared by the field and the code that edits it (the emoji palette, composers). */
 export class TextEditingController extends ChangeNotifier {

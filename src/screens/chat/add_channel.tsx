@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomButton } from '../../ui/custom_button';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { type ChatChannel, channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
-import { MediaService } from '../../wirlo_core/services/media_service';
+import { ChannelController } from '../../wirlo_core/chat/channel_controller';
+import { type ChatChannel, channelNeverEnds } from '../../wirlo_core/chat/chat_channel';
+import { MediaService } from '../../wirlo_core/device/media_service';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { AddChannelAddMember, fieldStyle } from './add_channel_add_member';
 import {
   channelFormError,

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { Config } from '../../base/config/config';
+import { getUserImage } from '../../base/text/get_user_image';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
-import type { GroupMember } from '../../wirlo_core/serializer/group_member';
-import type { UserGroupDocIdAndDetails } from '../../wirlo_core/serializer/user_group_doc_id_and_details';
+import { ChannelController } from '../../wirlo_core/chat/channel_controller';
+import type { UserGroupDocIdAndDetails } from '../../wirlo_core/chat/user_group_doc_id_and_details';
+import type { GroupMember } from '../../wirlo_core/group/group_member';
+import { MemberListModels } from '../../wirlo_core/group/member_list_models';
 import { Session } from '../../wirlo_core/session/session';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
 import { uniqueByUserId } from './channel_form_checks';
 
 /** The member entry the picker stores for a group member. */

@@ -1,18 +1,18 @@
 import { useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { Access } from '../../wirlo_core/serializer/access';
+import { ChannelController } from '../../wirlo_core/chat/channel_controller';
+import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
+import { Access } from '../../wirlo_core/group/access';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { sessionRole } from '../../wirlo_core/session/session_role';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { AddChannel } from './add_channel';
 import { ChatIcon } from './chat_icon';
 

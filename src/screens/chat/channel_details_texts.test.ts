@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
+import { channelNeverEnds } from '../../wirlo_core/chat/chat_channel';
 import {
   type ChannelRights,
   durationText,

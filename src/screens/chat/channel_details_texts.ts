@@ -1,6 +1,6 @@
+import { dateFormat, dateFormater } from '../../base/time/date_format';
 import { roleMay } from '../../shared/roles';
-import { channelNeverEnds } from '../../wirlo_core/serializer/chat_channel';
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
+import { channelNeverEnds } from '../../wirlo_core/chat/chat_channel';
 
 function dayText(seconds: number): string {
   return dateFormater(dateFormat(seconds));

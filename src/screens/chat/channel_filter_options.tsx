@@ -1,13 +1,13 @@
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
+import { ChannelController } from '../../wirlo_core/chat/channel_controller';
+import type { ChatChannel } from '../../wirlo_core/chat/chat_channel';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { SwitchRow } from '../profile/settings_rows';
 import { BackdropButton } from './backdrop_button';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 
 /** A page pushed on the chat navigator: the inner bar with its back button over the page's content. */
 export function ChatPageFrame({

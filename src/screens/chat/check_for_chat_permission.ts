@@ -1,8 +1,8 @@
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
-import { Access } from '../../wirlo_core/serializer/access';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { Access } from '../../wirlo_core/group/access';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
 
 export const membersOnlyChatTitle = 'Must be a member to Chat.';
 

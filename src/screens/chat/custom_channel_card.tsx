@@ -5,7 +5,7 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
+import type { ChatChannel } from '../../wirlo_core/chat/chat_channel';
 import { UnreadDot } from './unread_dot';
 
 function longestWord(name: string | null): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
-import { UserGroupDocIdAndDetails } from '../../wirlo_core/serializer/user_group_doc_id_and_details';
+import { ChatChannel } from '../../wirlo_core/chat/chat_channel';
+import { UserGroupDocIdAndDetails } from '../../wirlo_core/chat/user_group_doc_id_and_details';
 import { isBlocked, otherMember } from './direct_channel_member';
 
 const member = (id: string, name: string) => ({

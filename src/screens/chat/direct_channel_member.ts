@@ -1,5 +1,5 @@
-import type { ChatChannel } from '../../wirlo_core/serializer/chat_channel';
-import type { UserGroupDocIdAndDetails } from '../../wirlo_core/serializer/user_group_doc_id_and_details';
+import type { ChatChannel } from '../../wirlo_core/chat/chat_channel';
+import type { UserGroupDocIdAndDetails } from '../../wirlo_core/chat/user_group_doc_id_and_details';
 
 /** The member of a direct channel who is not the signed-in member (the second entry when neither is). */
 export function otherMember(channel: ChatChannel, userDocId: string): UserGroupDocIdAndDetails | null {

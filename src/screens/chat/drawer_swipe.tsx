@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { defaultSwipeConfiguration } from '../../ui/swipe_configuration';
 import { SwipeDetector } from '../../ui/swipe_detector';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 
 function blurFocus() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

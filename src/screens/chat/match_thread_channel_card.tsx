@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../wirlo_core/serializer/json_readers';
+import { isJsonMap } from '../../base/json_readers';
 import { AssistMatchDay } from '../../wirlo_core/stream/assist_match_day';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { openMatchThread } from '../stream/assistant/open_match_thread';

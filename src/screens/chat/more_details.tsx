@@ -1,3 +1,4 @@
+import { dateFormat, dateFormater } from '../../base/time/date_format';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox } from '../../ui/custom_alert_box';
 import { RoundNetworkImage } from '../../ui/round_network_image';
@@ -5,10 +6,9 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import type { Message } from '../../wirlo_core/chat/message';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { UserGroupDocIdAndDetails } from '../../wirlo_core/serializer/user_group_doc_id_and_details';
+import type { UserGroupDocIdAndDetails } from '../../wirlo_core/chat/user_group_doc_id_and_details';
 import { Session } from '../../wirlo_core/session/session';
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { openMemberProfile } from '../profile/open_member_profile';
 import { personIcon } from './add_channel_add_member';
 import { BackdropButton } from './backdrop_button';

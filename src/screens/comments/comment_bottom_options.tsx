@@ -9,14 +9,14 @@ import {
   commentOptions,
   toggledReporters,
 } from '../../wirlo_core/comments/comment_options';
-import { Access } from '../../wirlo_core/serializer/access';
-import { SharePost } from '../../wirlo_core/services/share_post';
+import { SharePost } from '../../wirlo_core/device/share_post';
+import { Access } from '../../wirlo_core/group/access';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import type { Comments } from '../../wirlo_core/stream/comments';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { OptionsSheetEntry } from '../chat_messages/message_options_sheet';
+import { OptionsSheetEntry } from '../chat/messages/message_options_sheet';
 import { paletteRows } from '../reactions/palette_keys';
 import { ReactionPalette } from '../reactions/reaction_palette';
 

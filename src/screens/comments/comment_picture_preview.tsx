@@ -2,8 +2,8 @@ import { ImageCropModel } from '../../ui/image_crop_model';
 import { ImageCropOptionalUi } from '../../ui/image_crop_optional_ui';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
+import { OverlayImageCropper } from '../../wirlo_core/device/image_cropper';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 
 const croppable = /\.(jpe?g|png)$/i;

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { EmojisWidget } from '../../ui/emojis_widget';
@@ -8,16 +9,15 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { AutoNameSuggestionsModel } from '../../wirlo_core/chat/auto_name_suggestions_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import { commentHintText } from '../../wirlo_core/comments/comment_hint_text';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
-import { PropertiesModel } from '../../wirlo_core/models/properties_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { MemberListModels } from '../../wirlo_core/group/member_list_models';
+import { PropertiesModel } from '../../wirlo_core/group/properties_model';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
-import { ComposerTextField } from '../chat_messages/composer_text_field';
-import { pickGif } from '../chat_messages/gif_search_panel';
+import { ComposerTextField } from '../chat/messages/composer_text_field';
+import { pickGif } from '../chat/messages/gif_search_panel';
 import { openCommentPicturePreview } from './comment_picture_preview';
 import { PhotoStrip } from './photo_strip';
 

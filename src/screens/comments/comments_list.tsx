@@ -1,6 +1,6 @@
+import { useNotifier } from '../../base/use_notifier';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CommentWidget } from './comment_widget';
 
 /** The open post's comments, each followed by its replies (indented, oldest first). */

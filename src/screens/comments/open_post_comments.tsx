@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState, PageRoute } from '../../wirlo_core/navigation/navigator_state';
+import type { NavigatorState, PageRoute } from '../../wirlo_core/shell/navigator_state';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { PostComments } from './post_comments';
 

@@ -1,5 +1,5 @@
+import { useNotifier } from '../../base/use_notifier';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { Session } from '../../wirlo_core/session/session';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { CommentWidget } from './comment_widget';

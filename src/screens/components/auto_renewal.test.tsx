@@ -1,11 +1,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fresh } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
+import { fresh } from '../../app/registry/model_registry';
+import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { Group } from '../../wirlo_core/serializer/group';
+import { Group } from '../../wirlo_core/group/group';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { AutoRenewal } from './auto_renewal';
 import { seasonTicketText } from './group_membership_card';

@@ -1,12 +1,12 @@
-import { useModelOf } from '../../registry/model_registry_provider';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { Config } from '../../base/config/config';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { roleMay } from '../../shared/roles';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 
 const cancelDescription =
   'This will end auto-renewal of your membership package.\n\nYour current season membership \nwill not change.\n\nAre you sure? This can not be undone.\n';

@@ -1,7 +1,7 @@
-import { useModelOf } from '../../registry/model_registry_provider';
+import { useModelOf } from '../../app/registry/model_registry_provider';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { AutoRenewal } from './auto_renewal';
 import { profileBoxStyle } from './my_profile_card';
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { TabInnerAppbar } from './tab_inner_appbar';
 
 /**

@@ -1,5 +1,5 @@
+import { Config } from '../../base/config/config';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { Config } from '../../wirlo_core/utils/constants/config';
 import { openLink } from '../home/open_link';
 
 /** Opens a page of the web administration site outside the app, or says that no site is configured. */

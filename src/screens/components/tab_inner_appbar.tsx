@@ -1,6 +1,6 @@
+import { useNotifier } from '../../base/use_notifier';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 
 /** The inner bar of a tab's own page: no back button, and the profile button opens the shell's right drawer. */
 export function TabInnerAppbar({ inProfileSection = false }: { inProfileSection?: boolean }) {

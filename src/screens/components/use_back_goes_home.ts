@@ -1,5 +1,5 @@
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useBackHandler } from '../../wirlo_core/shell/navigator_context';
 
 /** Back on a page of the more-options panel closes the panel and shows the home section. */
 export function useBackGoesHome(): void {

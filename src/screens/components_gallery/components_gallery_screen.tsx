@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ConstantTexts } from '../../base/config/constant_texts';
 import { accountLockAlertBox } from '../../ui/account_lock_alert_box';
 import { AnimatedText } from '../../ui/animated_text';
 import { AppIcon } from '../../ui/app_icon';
@@ -44,8 +45,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { TrianglePainter } from '../../ui/triangle_painter';
-import { useScreenMetrics } from '../../wirlo_core/navigation/screen_metrics';
-import { ConstantTexts } from '../../wirlo_core/utils/constants/constant_texts';
+import { useScreenMetrics } from '../../wirlo_core/shell/screen_metrics';
 import { FootballGallerySamples } from '../football/football_gallery_samples';
 import { sampleGroup, sampleGroups, samplePictures } from './gallery_samples';
 import { GallerySection } from './gallery_section';

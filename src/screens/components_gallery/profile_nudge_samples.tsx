@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { fresh } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { fresh } from '../../app/registry/model_registry';
+import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { ProfileCard } from '../profile_nudge/profile_nudge';
 import { ProfileNudgeDetails } from '../profile_nudge/profile_nudge_details';

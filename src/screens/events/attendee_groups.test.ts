@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AttendingMaybe } from '../../wirlo_core/serializer/attending_maybe';
-import type { MapsData } from '../../wirlo_core/serializer/maps_data';
+import type { AttendingMaybe } from '../../wirlo_core/events/attending_maybe';
+import type { MapsData } from '../../wirlo_core/group/maps_data';
 import { answerColumn, groupTitle, locationChoices, separateUsersByLocation } from './attendee_groups';
 
 const row = (name: string, locationIndex: number, checkedIn = true): AttendingMaybe => ({

@@ -1,5 +1,5 @@
-import type { AttendingMaybe } from '../../wirlo_core/serializer/attending_maybe';
-import type { MapsData } from '../../wirlo_core/serializer/maps_data';
+import type { AttendingMaybe } from '../../wirlo_core/events/attending_maybe';
+import type { MapsData } from '../../wirlo_core/group/maps_data';
 
 export interface AttendeeGroups {
   /** Checked in at a location of the post's list: by key ("name_index"), keys and names in code-unit order. */

@@ -1,6 +1,6 @@
-import type { Box } from '../../wirlo_core/boxes/box';
-import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import type { Box } from '../../wirlo_core/device/box';
+import { HiveDataProvider } from '../../wirlo_core/device/hive_data_provider';
 import { Session } from '../../wirlo_core/session/session';
 
 const boxName = 'checkIn_box';

@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 
 export const eventWriteFailedText = 'That did not work. Please try again.';
 

@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import type { DevicePosition } from '../../platform/location/device_location';
 import { Platform } from '../../platform/platform';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 
 function showPermissionAlert(): void {
   void customAlertBox2(

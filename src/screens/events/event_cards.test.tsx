@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
-import type { Volunteer } from '../../wirlo_core/serializer/volunteer';
-import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
+import type { Volunteer } from '../../wirlo_core/events/volunteer';
+import type { VolunteerJob } from '../../wirlo_core/group/volunteer_job';
 import { handleSuggestions, withMentionMark } from './manual_check_in';
 import { MapCard } from './map_card';
 import { mapPosition } from './place_position';

@@ -1,5 +1,5 @@
 import { type EventPostForms, eventPostOf } from '../../wirlo_core/events/event_post_ref';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { AttendingCard } from './attending_card';
 import { MapCard } from './map_card';
 import { VolunteerCard } from './volunteer_card';

@@ -5,19 +5,19 @@ import { Platform } from '../../platform/platform';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../../wirlo_core/boxes/memory_key_value_backend';
+import { HiveDataProvider } from '../../wirlo_core/device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../../wirlo_core/device/memory_key_value_backend';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import type {
   EventCheckInAnswer,
   EventFunctions,
   MatchDayCheckInAnswer,
 } from '../../wirlo_core/events/event_functions';
-import { HomePosts } from '../../wirlo_core/serializer/home_posts';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { UserEventData } from '../../wirlo_core/serializer/user_event_data';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { HomePosts } from '../../wirlo_core/group/home_posts';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
+import { UserEventData } from '../../wirlo_core/leaderboards/user_event_data';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { CheckInDb } from './check_in_db';

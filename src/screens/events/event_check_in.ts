@@ -1,10 +1,10 @@
+import { AppLoger } from '../../base/app_loger';
 import type { DevicePosition } from '../../platform/location/device_location';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { EventController } from '../../wirlo_core/events/event_controller';
 import type { EventCheckInAnswer } from '../../wirlo_core/events/event_functions';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { showCheckInResultCard } from './check_in_result_card';
 import { determinePosition } from './device_position';
 

@@ -1,3 +1,4 @@
+import { useNotifier } from '../../base/use_notifier';
 import { AnimatedText } from '../../ui/animated_text';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
@@ -5,9 +6,8 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { Fonts } from '../../ui/theme/fonts';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import { openWebAddress } from '../more_options/open_web_address';
 import { initiateEventCheckIn } from './event_check_in';
 import { toggleMatchDayHeaderCheckIn } from './match_day_check_in';

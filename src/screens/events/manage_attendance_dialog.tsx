@@ -1,3 +1,4 @@
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { OverlayHostModel, type OverlayRoute } from '../../ui/overlay/overlay_host_model';
 import { RoundNetworkImage } from '../../ui/round_network_image';
@@ -5,7 +6,6 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { type EventPostForms, eventPostOf } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { locationChoices } from './attendee_groups';
 import { EventDialogFrame } from './event_dialog_frame';
 import { LocationPicker } from './location_picker';

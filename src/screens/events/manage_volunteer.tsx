@@ -4,10 +4,10 @@ import { showSnackBar } from '../../ui/show_snack_bar';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
+import type { AttendingMaybe } from '../../wirlo_core/events/attending_maybe';
 import { type EventPostForms, eventPostOf, hasCheckIn } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
-import type { AttendingMaybe } from '../../wirlo_core/serializer/attending_maybe';
-import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
+import type { VolunteerJob } from '../../wirlo_core/group/volunteer_job';
 import { confirmEventWrite } from './confirm_event_write';
 import { outlinedButtonStyle } from './outlined_button_style';
 

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { CustomButton } from '../../ui/custom_button';
@@ -10,9 +12,7 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { type EventPostForms, eventPostOf } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { MemberListModels } from '../../wirlo_core/group/member_list_models';
 import { locationChoices } from './attendee_groups';
 import { LocationPicker } from './location_picker';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { Config } from '../../base/config/config';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { Config } from '../../wirlo_core/utils/constants/config';
 import { openWebAddress } from '../more_options/open_web_address';
 import { getPlacePosition, type PlacePosition } from './place_position';
 

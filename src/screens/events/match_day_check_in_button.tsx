@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CustomButton } from '../../ui/custom_button';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import { initiateMatchDayCheckIn, initMatchDay } from './match_day_check_in';
 
 /**

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { openMemberProfile } from '../profile/open_member_profile';
 
 /**

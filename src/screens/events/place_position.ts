@@ -1,6 +1,6 @@
-import { ApiService } from '../../wirlo_core/api_service/api_service';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { Config } from '../../wirlo_core/utils/constants/config';
+import { AppLoger } from '../../base/app_loger';
+import { Config } from '../../base/config/config';
+import { ApiService } from '../../wirlo_core/device/api_service';
 
 export interface PlacePosition {
   latitude: number;

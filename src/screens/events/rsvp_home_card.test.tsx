@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { SizeConfig } from '../../ui/theme/size_config';
 import type { EventFunctions } from '../../wirlo_core/events/event_functions';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
 import type { RsvpQueries } from '../../wirlo_core/events/rsvp_queries';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { UserDetails } from '../../wirlo_core/serializer/user_details';
+import { UserDetails } from '../../wirlo_core/events/user_details';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { SessionContext } from '../../wirlo_core/session/session_context';
 import { RsvpHomeCard } from './rsvp_home_card';
 

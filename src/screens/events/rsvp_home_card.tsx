@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CustomButton } from '../../ui/custom_button';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
 import { showSnackBar } from '../../ui/show_snack_bar';
@@ -9,9 +10,8 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { RsvpAnswerText } from '../../wirlo_core/events/event_functions';
 import { RsvpBtn, rsvpBtnOf } from '../../wirlo_core/events/rsvp_btn';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import { AnswersNotLoaded } from './answers_not_loaded';
 import { RsvpGuestRow, rsvpGuestChoices } from './rsvp_guest_row';
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 
 const RsvpHomeCard = lazy(() =>
   import('./rsvp_home_card').then((module) => ({ default: module.RsvpHomeCard })),

@@ -1,11 +1,11 @@
+import { timeFormat } from '../../base/time/time_format';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomButton } from '../../ui/custom_button';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import type { Volunteer } from '../../wirlo_core/serializer/volunteer';
-import type { VolunteerJob } from '../../wirlo_core/serializer/volunteer_job';
-import { timeFormat } from '../../wirlo_core/utils/time/time_format';
+import type { Volunteer } from '../../wirlo_core/events/volunteer';
+import type { VolunteerJob } from '../../wirlo_core/group/volunteer_job';
 import { MemberButton } from './member_button';
 import { outlinedButtonStyle } from './outlined_button_style';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserEventData } from '../../wirlo_core/serializer/user_event_data';
+import { UserEventData } from '../../wirlo_core/leaderboards/user_event_data';
 import { whosHereLists } from './whos_here_lists';
 
 const now = new Date(2026, 5, 10, 18, 0).getTime();

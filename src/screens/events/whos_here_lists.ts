@@ -1,5 +1,5 @@
-import type { UserEventData } from '../../wirlo_core/serializer/user_event_data';
-import { dateFormat } from '../../wirlo_core/utils/time/date_format';
+import { dateFormat } from '../../base/time/date_format';
+import type { UserEventData } from '../../wirlo_core/leaderboards/user_event_data';
 
 export interface WhosHereLists {
   whosHereList: UserEventData[];

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { Platform } from '../../platform/platform';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
 import { MatchDayCard } from './match_day_card';
 import { StandingStats } from './standing_stats';
 import { StartingXI } from './starting_xi';

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import type { Events } from '../../wirlo_core/football/events';
 import { eventLine, matchEventLists } from '../../wirlo_core/football/match_event_lists';
-import type { Events } from '../../wirlo_core/serializer/events';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import type { MatchStatistics } from '../../wirlo_core/serializer/match_statistics';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
+import type { MatchStatistics } from '../../wirlo_core/football/match_statistics';
 import { Session } from '../../wirlo_core/session/session';
 import { PoweredBy } from './powered_by';
 import { TeamLogo } from './team_logo';

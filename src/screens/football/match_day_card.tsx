@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { HomeController } from '../../wirlo_core/controllers/home_controller';
+import { AppLoger } from '../../base/app_loger';
+import { useNotifier } from '../../base/use_notifier';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
+import { HomeController } from '../../wirlo_core/home/home_controller';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { CapMeWidget } from './cap_me_widget';
 import { NextMatchDayCard } from './next_match_day_card';
 import { useMatchThread } from './use_match_thread';

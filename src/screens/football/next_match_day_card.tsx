@@ -1,17 +1,12 @@
+import { trimClubName } from '../../base/text/trim_helper';
+import { dateFormat, dateFormater, matchTimeStatus, standardDateFormat } from '../../base/time/date_format';
+import { timeFormat } from '../../base/time/time_format';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
 import { Session } from '../../wirlo_core/session/session';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
-import {
-  dateFormat,
-  dateFormater,
-  matchTimeStatus,
-  standardDateFormat,
-} from '../../wirlo_core/utils/time/date_format';
-import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 import { CardTitle } from './card_title';
 import { TeamLogo } from './team_logo';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StandingStat } from '../../wirlo_core/serializer/standing_stat';
+import type { StandingStat } from '../../wirlo_core/football/standing_stat';
 import { labelWidth, standingGroupLabels } from './standing_group_labels';
 
 const groups = (...names: (string | null)[]) => names.map((group) => [{ group } as StandingStat]);

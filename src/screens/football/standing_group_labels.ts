@@ -1,4 +1,4 @@
-import type { StandingStat } from '../../wirlo_core/serializer/standing_stat';
+import type { StandingStat } from '../../wirlo_core/football/standing_stat';
 
 /** A group tab of the table: its label and the position of its group in the table's groups. */
 export interface StandingGroupLabel {

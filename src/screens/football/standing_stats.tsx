@@ -1,10 +1,10 @@
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { StandingStatsModel } from '../../wirlo_core/football/standing_stats_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { CardTitle } from './card_title';
 import { labelWidth, standingGroupLabels } from './standing_group_labels';
 import { StandingStatusDetails } from './standing_status_details';

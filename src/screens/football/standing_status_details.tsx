@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
+import { tripClubNameStandings } from '../../base/text/trim_helper';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import type { StandingStat } from '../../wirlo_core/football/standing_stat';
 import type { StandingStatsModel } from '../../wirlo_core/football/standing_stats_model';
-import type { StandingStat } from '../../wirlo_core/serializer/standing_stat';
-import { tripClubNameStandings } from '../../wirlo_core/utils/text/trim_helper';
 import { type StickyColumn, StickyTable } from '../matches/sticky_table';
 import { TeamLogo } from './team_logo';
 

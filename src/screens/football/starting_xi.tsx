@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
+import { trimClubName } from '../../base/text/trim_helper';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import type { Lineups } from '../../wirlo_core/football/lineups';
+import type { Player } from '../../wirlo_core/football/player';
 import { lastWord, StartingXiController } from '../../wirlo_core/football/starting_xi_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import type { Lineups } from '../../wirlo_core/serializer/lineups';
-import type { Player } from '../../wirlo_core/serializer/player';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import { CardTitle } from './card_title';
 import { PoweredBy } from './powered_by';
 import { TeamLogo } from './team_logo';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
@@ -6,7 +7,6 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MatchStats } from '../matches/match_stats';
 
 /**

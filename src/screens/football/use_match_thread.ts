@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { AppLoger } from '../../base/app_loger';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 
 /** The stream's match thread of the fixture (its match-header post), once the stream has one; loaded apart from the home feed. */

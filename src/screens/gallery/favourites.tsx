@@ -1,7 +1,7 @@
+import { useNotifier } from '../../base/use_notifier';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { favouritesNotLoadedText, GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GalleryLayout } from './gallery_layout';
 
 /** The Favorites view: the member's starred pictures, without stars or options; a retry when the read failed. */

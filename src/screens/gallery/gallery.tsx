@@ -1,5 +1,5 @@
+import { useNotifier } from '../../base/use_notifier';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GalleryFront } from './gallery_front';
 
 /** The home tab's gallery card: the highlights of the first six home pictures. */

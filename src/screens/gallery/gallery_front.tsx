@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
@@ -7,7 +8,6 @@ import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { GalleryModel, picturesNotLoadedText } from '../../wirlo_core/gallery/gallery_model';
 import type { Urls } from '../../wirlo_core/gallery/gallery_records';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { StarIcon } from './gallery_icons';
 
 /** Each picture shows this long, zooming in by 4 %. */

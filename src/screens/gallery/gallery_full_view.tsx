@@ -1,7 +1,7 @@
+import { useNotifier } from '../../base/use_notifier';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { GalleryModel, picturesNotLoadedText } from '../../wirlo_core/gallery/gallery_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { GalleryLayout } from './gallery_layout';
 
 /** The All view: the mosaic with stars, opened with the group's pictures; loading, empty or failed with a retry. */

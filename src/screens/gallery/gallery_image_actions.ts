@@ -3,13 +3,13 @@ import { customAlertBox } from '../../ui/custom_alert_box';
 import type { ImageDialogServices, ViewerPicture } from '../../ui/image_dialog';
 import { type ImageOption, imageOptionRows } from '../../ui/image_options_sheet';
 import { showSnackBar } from '../../ui/show_snack_bar';
+import { ImageDownloadService } from '../../wirlo_core/device/image_download_service';
+import { SharePost } from '../../wirlo_core/device/share_post';
 import type { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
 import type { Urls } from '../../wirlo_core/gallery/gallery_records';
-import { ImageDownloadService } from '../../wirlo_core/services/image_download_service';
-import { SharePost } from '../../wirlo_core/services/share_post';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { FanPermissionTypeStatus } from '../../wirlo_core/group/fan_permission_type_status';
 import { sessionRole } from '../../wirlo_core/session/session_role';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
 
 /** The mosaic's own messages: 2 s on black at 87 %. */
 const starMessage = (text: string) => showSnackBar(text, { backgroundColor: 0xdd000000, duration: 2000 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { BoundGiveawayForm } from './bound_giveaway_form';
 import { giveawayForm } from './giveaway_form_instance';
 import { saveGiveawayForm } from './save_giveaway_form';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { GiveawayForm, type GiveawayFormProps } from './giveaway_form';
 import { defaultPictureUploadParts, uploadGiveawayPicture } from './giveaway_picture_upload';
 import { groupCurrencySymbol, groupHasCardPayments } from './group_payments';

@@ -7,7 +7,7 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { confirmPostLive } from './confirm_post_live';
 import { ExpandedModeCard } from './expanded_mode_card';
 import { GiveawayCardHead } from './giveaway_card_head';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { BoundGiveawayForm } from './bound_giveaway_form';
 import { giveawayForm } from './giveaway_form_instance';
 import { saveGiveawayForm } from './save_giveaway_form';

@@ -7,7 +7,7 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { Entrant } from '../../wirlo_core/giveaways/entrant';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { FoldHeader } from '../components/fold_header';
 import { openMemberProfile } from '../profile/open_member_profile';
 

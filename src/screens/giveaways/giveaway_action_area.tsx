@@ -4,7 +4,7 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { confirmPostLive } from './confirm_post_live';
 import { darkRed, GiveawayButton, red } from './giveaway_button';
 import { giveawayNotice } from './giveaway_notice';

@@ -4,8 +4,8 @@ import { CompleteStripePayment } from '../../wirlo_core/giveaways/complete_strip
 import type { GiveawayOutcome } from '../../wirlo_core/giveaways/giveaway_outcome';
 import type { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { openMemberProfile } from '../profile/open_member_profile';
 import type { GiveawayListActions } from './custom_giveaway_card';
 import { openEditGiveaway } from './edit_giveaway';

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox } from '../../ui/custom_alert_box';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
@@ -8,7 +9,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { GiveawayData } from '../../wirlo_core/giveaways/giveaway_data';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { Partner } from '../../wirlo_core/partners/partner';
 import { looseFocus, PollFormButton, PollFormFrame } from '../polls/poll_form_frame';
 import type { GiveawayFormModel } from './giveaway_form_model';

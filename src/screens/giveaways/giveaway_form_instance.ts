@@ -1,6 +1,6 @@
 import { GiveawayQueries } from '../../wirlo_core/giveaways/giveaway_queries';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
 import { Session } from '../../wirlo_core/session/session';
 import { GiveawayFormModel } from './giveaway_form_model';

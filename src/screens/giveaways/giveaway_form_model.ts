@@ -1,9 +1,9 @@
+import { ChangeNotifier } from '../../base/change_notifier';
+import { parseIntText } from '../../base/json_readers';
 import { TextEditingController } from '../../ui/text_editing_controller';
 import type { GiveawayFormValues } from '../../wirlo_core/giveaways/giveaway_form_values';
 import type { PriceEntryOption } from '../../wirlo_core/giveaways/price_entry_option';
-import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
 import type { Partner } from '../../wirlo_core/partners/partner';
-import { parseIntText } from '../../wirlo_core/serializer/json_readers';
 
 /** What the form needs of the giveaway model and its queries; writes answer false when they failed. */
 export interface GiveawayFormHost {

@@ -1,9 +1,9 @@
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { ConnectivityCheckService } from '../../wirlo_core/services/connectivity_check_service';
-import { FirebaseStorageService } from '../../wirlo_core/services/firebase_storage_service';
-import { convertHeicToJpeg } from '../../wirlo_core/services/heic_converter';
-import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
-import { MediaService } from '../../wirlo_core/services/media_service';
+import { AppLoger } from '../../base/app_loger';
+import { ConnectivityCheckService } from '../../wirlo_core/device/connectivity_check_service';
+import { convertHeicToJpeg } from '../../wirlo_core/device/heic_converter';
+import { OverlayImageCropper } from '../../wirlo_core/device/image_cropper';
+import { MediaService } from '../../wirlo_core/device/media_service';
+import { FirebaseStorageService } from '../../wirlo_core/group/firebase_storage_service';
 import type { GiveawayFormModel } from './giveaway_form_model';
 import type { GiveawayFormMode } from './giveaway_form_problem';
 

@@ -1,5 +1,5 @@
+import { dateFormat, getDateInText } from '../../base/time/date_format';
 import type { Giveaway } from '../../wirlo_core/giveaways/giveaway';
-import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
 
 /** The event date as month and day: "Jan 5". */
 export const giveawayDay = (giveaway: Giveaway) =>

@@ -1,5 +1,5 @@
+import type { Group } from '../../wirlo_core/group/group';
 import { currencySymbolOf } from '../../wirlo_core/payments/currency_symbols';
-import type { Group } from '../../wirlo_core/serializer/group';
 
 /** The group takes card payments: it has a payment account. */
 export const groupHasCardPayments = (group: Group | null) =>

@@ -1,14 +1,14 @@
 import { useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { CollapsedHomeScreen } from '../home/collapsed_home_screen';
 import type { GiveawayListActions } from './custom_giveaway_card';
 import { ExpandedModeCard } from './expanded_mode_card';

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
 import { Winners } from '../../wirlo_core/giveaways/winners';
-import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
-import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { MemberProfileModel } from '../../wirlo_core/group/member_profile_model';
+import { NavigatorContext } from '../../wirlo_core/shell/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { Entrants } from './entrants_view';
 import { LuckyDraw } from './lucky_draw';
 

@@ -1,7 +1,7 @@
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { GiveAwaysModel } from '../../wirlo_core/giveaways/giveaways_model';
 import type { GiveawaysWithDocID } from '../../wirlo_core/giveaways/giveaways_with_doc_id';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { LuckyDraw } from './lucky_draw';
 
 /**

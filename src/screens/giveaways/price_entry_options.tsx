@@ -1,3 +1,4 @@
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
 import type { TextEditingController } from '../../ui/text_editing_controller';
@@ -5,7 +6,6 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { digitsOnly } from './digits_only';
 import { RequiredMark } from './giveaway_form_parts';
 

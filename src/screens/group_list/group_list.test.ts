@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Group } from '../../wirlo_core/serializer/group';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { Group } from '../../wirlo_core/group/group';
 import { signInMember, signOutMember } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { groupListRows } from './group_list_rows';
 import { onSelectGroup } from './group_list_switch';

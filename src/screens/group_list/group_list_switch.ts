@@ -1,7 +1,7 @@
-import { JoinGroupService } from '../../utils/services/join_group_service';
-import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { JoinGroupService } from '../../wirlo_core/sign_in/join_group_service';
+import { SignInController } from '../../wirlo_core/sign_in/sign_in_controller';
 
 /** What a choice on the group list came to: the app restarts in the group, or the group could not be opened. */
 export type GroupSwitch = 'restarted' | 'unavailable';

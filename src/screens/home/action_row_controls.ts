@@ -1,4 +1,4 @@
-import type { AdminPosts } from '../../wirlo_core/serializer/admin_posts';
+import type { AdminPosts } from '../../wirlo_core/group/admin_posts';
 
 export type ActionControl = 'rsvp' | 'tickets' | 'details' | 'volunteer' | 'checkIn';
 

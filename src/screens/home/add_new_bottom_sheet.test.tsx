@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
+import { JoinGroupModel } from '../../wirlo_core/sign_in/join_group_model';
 import { addBottomSheet } from './add_new_bottom_sheet';
 import { setUpHomeViews } from './home_views_test_kit';
 

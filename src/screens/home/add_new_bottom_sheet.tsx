@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon, type AppIconName } from '../../ui/app_icon';
 import { customAlertBox3 } from '../../ui/custom_alert_box3';
 import { OverlayHostModel, type OverlayRoute } from '../../ui/overlay/overlay_host_model';
@@ -9,10 +11,8 @@ import { Fonts } from '../../ui/theme/fonts';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { JoinGroupModel } from '../../wirlo_core/sign_in/join_group_model';
 import { openAdminSitePage } from '../components/open_admin_site';
 import { addMemberAnswer, checkMemberEmail } from './add_member_answer';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { LazyEventCards, LazyEventMapCard } from '../events/lazy_event_cards';
 import { LazyRsvpHomeCard } from '../events/rsvp_lazy_card';
 import { DescriptionCard } from './description_card';

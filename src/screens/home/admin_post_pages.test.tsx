@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import { Navigator } from '../../wirlo_core/navigation/navigator';
-import { NavigatorKey } from '../../wirlo_core/navigation/navigator_key';
-import { HomePosts } from '../../wirlo_core/serializer/home_posts';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { ConnectivityCheckService } from '../../wirlo_core/services/connectivity_check_service';
+import { ConnectivityCheckService } from '../../wirlo_core/device/connectivity_check_service';
+import { HomePosts } from '../../wirlo_core/group/home_posts';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
+import { Navigator } from '../../wirlo_core/shell/navigator';
+import { NavigatorKey } from '../../wirlo_core/shell/navigator_key';
 import { CustomHomeEventCard } from './custom_home_event_card';
 import { HomeCardDetailButtonScreen } from './home_card_details_button_screen';
 import { setUpHomeViews } from './home_views_test_kit';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomePosts } from '../../wirlo_core/serializer/home_posts';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import { HomePosts } from '../../wirlo_core/group/home_posts';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { CustomHomeAlltypeCard } from './custom_home_alltype_card';
 import { setUpHomeViews } from './home_views_test_kit';
 

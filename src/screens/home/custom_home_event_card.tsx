@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { NoInternet } from '../../ui/no_internet';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
+import { homePostNotLoadedText } from '../../wirlo_core/home/home_post_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import { homePostNotLoadedText } from '../../wirlo_core/models/home_post_model';
 import { DetailPostContent, ReadPostContent } from './admin_post_contents';
 import { isNewsKind, postKind } from './post_kind';
 import { PostPageFrame } from './post_page_frame';

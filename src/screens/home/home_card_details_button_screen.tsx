@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import { DetailPostContent } from './admin_post_contents';
 import { postKind } from './post_kind';
 import { PostPageFrame } from './post_page_frame';

@@ -1,4 +1,4 @@
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { ReadPostContent } from './admin_post_contents';
 import { PostPageFrame } from './post_page_frame';
 import { useFeedEntry } from './use_feed_entry';

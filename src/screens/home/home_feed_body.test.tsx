@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirstPaint } from '../../ui/first_paint';
+import { HomePosts } from '../../wirlo_core/group/home_posts';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import { HomePosts } from '../../wirlo_core/serializer/home_posts';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
 import { Session } from '../../wirlo_core/session/session';
 import { HomeFeedBody } from './home_feed_body';
 import { setUpHomeViews } from './home_views_test_kit';

@@ -1,8 +1,8 @@
 import { memo, useEffect } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { FirstPaint } from '../../ui/first_paint';
+import { feedNotLoadedText, GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { feedNotLoadedText, GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
 import { HomeFeedSection } from './home_feed_section';
 
 /**

@@ -1,12 +1,12 @@
 import { useDeferredValue, useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { FirstPaint } from '../../ui/first_paint';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useFirstScreenful } from '../../ui/use_first_screenful';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import { CustomHomeAlltypeCard } from './custom_home_alltype_card';
 import { navigateToAdminPosts } from './navigate_to_admin_posts';
 

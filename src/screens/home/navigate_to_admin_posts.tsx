@@ -1,5 +1,5 @@
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { HomeCardDetailButtonScreen } from './home_card_details_button_screen';
 import { HomeCardReadButtonScreen } from './home_card_read_button_screen';
 import { isNewsKind } from './post_kind';

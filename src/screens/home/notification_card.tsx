@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { Fonts } from '../../ui/theme/fonts';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import { NotificationCardDBProvider } from '../../wirlo_core/boxes/notification_card_db_provider';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { NotificationCardDBProvider } from '../../wirlo_core/home/notification_card_db_provider';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 
 /** Settings is the profile section's fifth page. */
 const settingsPage = 4;

@@ -1,4 +1,4 @@
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { AppLoger } from '../../base/app_loger';
 
 const webAndMail: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
 

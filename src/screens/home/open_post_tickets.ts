@@ -1,5 +1,5 @@
 import { showSnackBar } from '../../ui/show_snack_bar';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import { ticketLookupOf } from './ticket_lookup';
 
 /** The Tickets control: a post with no ticket or match to look up says so; the tickets page loads lazily. */

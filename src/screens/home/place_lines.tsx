@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { MapsData } from '../../wirlo_core/serializer/maps_data';
+import type { MapsData } from '../../wirlo_core/group/maps_data';
 import { distinctPlaceNames } from './post_locations';
 
 const width = () => SizeUtils.toWidth(190);

@@ -1,6 +1,6 @@
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
-import { timeFormat } from '../../wirlo_core/utils/time/time_format';
-import type { TimeZoneOption } from '../../wirlo_core/utils/time/zoned_date_parts';
+import { dateFormat, dateFormater } from '../../base/time/date_format';
+import { timeFormat } from '../../base/time/time_format';
+import type { TimeZoneOption } from '../../base/time/zoned_date_parts';
 
 /** A stored end of 9999999999 means the event has no end. */
 export const noEnd = 9_999_999_999;

@@ -1,4 +1,4 @@
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 
 /** The kind a card shows: the home post's own type, else its admin post's ("News", "Event", …). */
 export function postKind(entry: HomePostsWithIds): string {

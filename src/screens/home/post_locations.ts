@@ -1,5 +1,5 @@
-import type { AdminPosts } from '../../wirlo_core/serializer/admin_posts';
-import type { MapsData } from '../../wirlo_core/serializer/maps_data';
+import type { AdminPosts } from '../../wirlo_core/group/admin_posts';
+import type { MapsData } from '../../wirlo_core/group/maps_data';
 
 /**
  * The places of a post, each name once (the first entry of a name stays). A new list: the post's own

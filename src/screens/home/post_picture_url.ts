@@ -1,6 +1,6 @@
-import type { Details } from '../../wirlo_core/serializer/details';
+import { Config } from '../../base/config/config';
+import type { Details } from '../../wirlo_core/group/details';
 import { Session } from '../../wirlo_core/session/session';
-import { Config } from '../../wirlo_core/utils/constants/config';
 
 /** A post's picture: the stored object named after the post in the group's content folder, or its own address. */
 export function postPictureUrl(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdminPosts } from '../../wirlo_core/serializer/admin_posts';
+import { AdminPosts } from '../../wirlo_core/group/admin_posts';
 import { actionRowControls } from './action_row_controls';
 import { addMemberAnswer } from './add_member_answer';
 import { descriptionWords, detailDescription } from './description_words';

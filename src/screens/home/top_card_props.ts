@@ -1,6 +1,6 @@
-import type { AdminPosts } from '../../wirlo_core/serializer/admin_posts';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
-import { dateFormat } from '../../wirlo_core/utils/time/date_format';
+import { dateFormat } from '../../base/time/date_format';
+import type { AdminPosts } from '../../wirlo_core/group/admin_posts';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 import type { CommonTopCardProps } from './group_admin_post_top_details_card';
 import { endDateText } from './post_dates';
 import { isNewsKind } from './post_kind';

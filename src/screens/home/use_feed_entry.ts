@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupAdminPostsModel } from '../../wirlo_core/models/group_admin_posts_model';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import { useNotifier } from '../../base/use_notifier';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 
 /**
  * The post a page was opened with, by its id: the feed's newer copy once the feed is reloaded, the last

@@ -1,3 +1,5 @@
+import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { SanitizedHtml } from '../../ui/sanitized_html';
@@ -7,11 +9,9 @@ import { Fonts } from '../../ui/theme/fonts';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import { HomeController } from '../../wirlo_core/controllers/home_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { HomeController } from '../../wirlo_core/home/home_controller';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { CardHeading, CloseTextButton } from './card_heading';
 import {
   checkButtonVisibility,

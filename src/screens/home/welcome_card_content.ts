@@ -1,10 +1,10 @@
+import { Config } from '../../base/config/config';
 import { roleMay } from '../../shared/roles';
 import { safeLinkAddress } from '../../ui/html_sanitizer';
-import type { Group } from '../../wirlo_core/serializer/group';
-import type { WelcomeCardDetail } from '../../wirlo_core/serializer/welcome_card_detail';
+import type { Group } from '../../wirlo_core/group/group';
+import type { WelcomeCardDetail } from '../../wirlo_core/group/welcome_card_detail';
 import { Session } from '../../wirlo_core/session/session';
 import { sessionRole } from '../../wirlo_core/session/session_role';
-import { Config } from '../../wirlo_core/utils/constants/config';
 import { openLink } from './open_link';
 
 type Audience = 'both' | 'members' | 'nonMembers';

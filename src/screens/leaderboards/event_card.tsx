@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import type { EventBoards } from '../../wirlo_core/leaderboards/leader_board_model';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { openMemberProfile } from '../profile/open_member_profile';
 import { type EventRow, type EventSort, sortEventRows } from './event_order';
 import { LabelTabRow } from './label_tab_row';

@@ -4,4 +4,4 @@ export {
   eventBoard,
   eventBoardSize,
   sortEventRows,
-} from '../../wirlo_core/events/event_board';
+} from '../../wirlo_core/leaderboards/event_board';

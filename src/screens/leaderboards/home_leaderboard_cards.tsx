@@ -1,5 +1,5 @@
+import { useNotifier } from '../../base/use_notifier';
 import { LeaderBoardModel } from '../../wirlo_core/leaderboards/leader_board_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { EventCard } from './event_card';
 import { ScoreCard } from './score_card';
 

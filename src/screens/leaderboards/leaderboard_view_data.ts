@@ -1,7 +1,7 @@
+import { Config } from '../../base/config/config';
+import { getUserImage } from '../../base/text/get_user_image';
+import { playerPhotoSettings } from '../../wirlo_core/football/player';
 import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
-import { playerPhotoSettings } from '../../wirlo_core/serializer/player';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
 
 /** The three views of the prediction cards. */
 export type LeaderboardView = 'group' | 'clubLeaders' | 'clubGroups';

@@ -1,8 +1,8 @@
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
 import { LeaderBoardModel } from '../../wirlo_core/leaderboards/leader_board_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
 import { EventCard } from './event_card';

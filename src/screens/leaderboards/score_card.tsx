@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import type { LeaderBoard } from '../../wirlo_core/leaderboards/leader_board';
 import type { LeaderBoardMemberPrediction } from '../../wirlo_core/leaderboards/leader_board_member_prediction';
 import type { ScoreBoards } from '../../wirlo_core/leaderboards/leader_board_model';
@@ -13,9 +14,8 @@ import {
 } from '../../wirlo_core/leaderboards/score_leaderboard_order';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import { Session } from '../../wirlo_core/session/session';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { openMemberProfile } from '../profile/open_member_profile';
 import { SeasonTabRow, type SeasonTabs } from './label_tab_row';
 import { LeaderboardCardFrame } from './leaderboard_card_frame';

@@ -1,11 +1,11 @@
+import { trimClubName } from '../../base/text/trim_helper';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { Session } from '../../wirlo_core/session/session';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import type { LeaderboardView } from './leaderboard_view_data';
 
 /** The labels of the three views: the group's name, the club's leaders and the club's groups. */

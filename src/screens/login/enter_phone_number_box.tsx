@@ -1,8 +1,8 @@
 import { useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { countryList } from './country_list';
 import { CustomCountryDropdown } from './custom_country_dropdown';
 import { accentRed } from './sign_in_page';

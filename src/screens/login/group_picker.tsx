@@ -1,7 +1,7 @@
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
 
 /** The member's groups, two to a row, each a round logo with its name under it; a tap chooses. */
 export function GroupPicker({

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { JoinGroupService } from '../../utils/services/join_group_service';
-import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
-import { SignInServices } from '../../wirlo_core/services/sign_in_services';
+import { SignInServices } from '../../wirlo_core/group/sign_in_services';
 import { Session } from '../../wirlo_core/session/session';
+import { JoinGroupModel } from '../../wirlo_core/sign_in/join_group_model';
+import { JoinGroupService } from '../../wirlo_core/sign_in/join_group_service';
 import { JoinOverlayFromDeepLink } from './join_group_overlay';
 
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));

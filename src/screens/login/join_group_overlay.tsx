@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CustomButton } from '../../ui/custom_button';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { JoinGroupService } from '../../utils/services/join_group_service';
+import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
+import { SignInServices } from '../../wirlo_core/group/sign_in_services';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import { SignInServices } from '../../wirlo_core/services/sign_in_services';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { JoinGroupModel } from '../../wirlo_core/sign_in/join_group_model';
+import { JoinGroupService } from '../../wirlo_core/sign_in/join_group_service';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { accentRed } from './sign_in_page';
 
 /** The invitations of the member's address, read as it opens, each with Join; and the note on new groups. */

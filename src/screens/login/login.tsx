@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
-import { SessionState } from '../../wirlo_core/services/session_state';
-import { SignInServices } from '../../wirlo_core/services/sign_in_services';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { SignInServices } from '../../wirlo_core/group/sign_in_services';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { useBackHandler } from '../../wirlo_core/shell/navigator_context';
+import { SessionState } from '../../wirlo_core/sign_in/session_state';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { DeepLink } from './deep_link';
 import { LoginPhoneNumber } from './login_phone_number';
 import { resumeSignIn } from './resume_sign_in';

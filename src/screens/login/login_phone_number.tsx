@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { SignInServices } from '../../wirlo_core/services/sign_in_services';
+import { SignInServices } from '../../wirlo_core/group/sign_in_services';
+import { useBackHandler, useNavigator } from '../../wirlo_core/shell/navigator_context';
+import { SignInController } from '../../wirlo_core/sign_in/sign_in_controller';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { EnterPhoneNumberBox } from './enter_phone_number_box';
 import { followSignInIntent } from './sign_in_navigation';
 import { SignInButton, SignInOffline, SignInPage, SignInStatus, signInSnackBar } from './sign_in_page';

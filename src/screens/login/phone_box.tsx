@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { SignInController } from '../../wirlo_core/controllers/sign_in_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
+import { SignInController } from '../../wirlo_core/sign_in/sign_in_controller';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { accentRed, SignInButton, signInSnackBar } from './sign_in_page';
 
 interface PhoneBoxProps {

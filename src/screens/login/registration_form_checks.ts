@@ -1,4 +1,4 @@
-import { NameLimits } from '../../wirlo_core/utils/text/name_limits';
+import { NameLimits } from '../../base/text/name_limits';
 
 /**
  * An address: a local part of the usual characters, "@", then two or more domain labels of letters,

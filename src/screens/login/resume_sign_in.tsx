@@ -1,6 +1,6 @@
 import { toE164 } from '../../shared/phone_number_e164';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { EnterOTP } from './enter_otp';
 import { LoginPhoneNumber, resendLoginCode } from './login_phone_number';
 import { SignInProgress } from './sign_in_progress';

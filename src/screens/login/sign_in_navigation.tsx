@@ -1,8 +1,8 @@
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import type { SignInIntent } from '../../wirlo_core/controllers/sign_in_controller';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import type { SignInIntent } from '../../wirlo_core/sign_in/sign_in_controller';
 import { GroupRegistrationCode } from './group_registration_code';
 
 function rootNavigator() {

@@ -1,7 +1,7 @@
 import { createElement, useEffect } from 'react';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppLoger } from '../../base/app_loger';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { EnterOTP } from './enter_otp';
 
 /**

@@ -1,13 +1,13 @@
+import { trimClubName } from '../../base/text/trim_helper';
+import { dateFormat, dateFormater } from '../../base/time/date_format';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
 import { Session } from '../../wirlo_core/session/session';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { TeamLogo } from '../football/team_logo';
 
 const sixHours = 21_600;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { StatsModel } from '../../wirlo_core/football/stats_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { Session } from '../../wirlo_core/session/session';
 import { CardTitle } from '../football/card_title';
 import { PlayerStatsTable } from './player_tables';

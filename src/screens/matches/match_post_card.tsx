@@ -1,12 +1,12 @@
 import { useRef } from 'react';
+import { trimClubName } from '../../base/text/trim_helper';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { AdminPostDocWithIds } from '../../wirlo_core/serializer/admin_post_doc_with_ids';
+import type { AdminPostDocWithIds } from '../../wirlo_core/group/admin_post_doc_with_ids';
 import { Session } from '../../wirlo_core/session/session';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 import { TeamLogo } from '../football/team_logo';
 import { PlaceLines } from '../home/place_lines';
 import { postDateText } from '../home/post_dates';

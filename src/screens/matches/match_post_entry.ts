@@ -1,5 +1,5 @@
-import type { AdminPostDocWithIds } from '../../wirlo_core/serializer/admin_post_doc_with_ids';
-import type { HomePostsWithIds } from '../../wirlo_core/serializer/home_posts_with_ids';
+import type { AdminPostDocWithIds } from '../../wirlo_core/group/admin_post_doc_with_ids';
+import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 
 /** A match's admin post in the form the post pages of the home feed read. */
 export function matchPostEntry(entry: AdminPostDocWithIds): HomePostsWithIds {

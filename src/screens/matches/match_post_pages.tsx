@@ -1,8 +1,8 @@
 import { useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
+import type { AdminPostDocWithIds } from '../../wirlo_core/group/admin_post_doc_with_ids';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import type { AdminPostDocWithIds } from '../../wirlo_core/serializer/admin_post_doc_with_ids';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { DetailPostContent, ReadPostContent } from '../home/admin_post_contents';
 import { isNewsKind } from '../home/post_kind';
 import { PostPageFrame } from '../home/post_page_frame';

@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
+import type { Events } from '../../wirlo_core/football/events';
 import { eventLine } from '../../wirlo_core/football/match_event_lists';
+import type { MatchStatistics } from '../../wirlo_core/football/match_statistics';
 import { MatchStatsController } from '../../wirlo_core/football/match_stats_controller';
 import { matchStatsTitle } from '../../wirlo_core/matches/match_stats_title';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import type { Events } from '../../wirlo_core/serializer/events';
-import type { MatchStatistics } from '../../wirlo_core/serializer/match_statistics';
 import { TeamLogo } from '../football/team_logo';
 
 const rows: [string, keyof MatchStatistics][] = [

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { NoInternet } from '../../ui/no_internet';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
@@ -10,8 +11,7 @@ import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
 import { nearestFixtureIndex } from '../../wirlo_core/matches/nearest_fixture_index';
 import { pendingMatchTarget } from '../../wirlo_core/matches/pending_match_target';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';
 import { MatchFixtureCard } from './match_fixture_card';
 import { openMatchDetails } from './open_match_details';

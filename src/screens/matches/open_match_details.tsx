@@ -1,6 +1,6 @@
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { AppLoger } from '../../base/app_loger';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { MatchDetails } from './match_details';
 
 /**

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
@@ -9,7 +10,6 @@ import type { SeasonListsModel } from '../../wirlo_core/football/season_lists_mo
 import { StatsModel } from '../../wirlo_core/football/stats_model';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
 import { CardTitle } from '../football/card_title';

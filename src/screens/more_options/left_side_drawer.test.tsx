@@ -1,14 +1,14 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
-import { fresh } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
+import { fresh } from '../../app/registry/model_registry';
+import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { Group } from '../../wirlo_core/serializer/group';
+import { Group } from '../../wirlo_core/group/group';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { LeftSideDrawer } from './left_side_drawer';
 
 function show({ role = 'member', openPage }: { role?: string; openPage?: number }) {

@@ -1,12 +1,12 @@
+import { Config } from '../../base/config/config';
+import { useNotifier } from '../../base/use_notifier';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
-import { Config } from '../../wirlo_core/utils/constants/config';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useBackHandler } from '../../wirlo_core/shell/navigator_context';
 import { launchSupportAddress } from './launch_support_address';
 
 function legalLines(): { plain: string; link: string; address: string }[] {

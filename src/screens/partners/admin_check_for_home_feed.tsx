@@ -1,8 +1,8 @@
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { Partner } from '../../wirlo_core/partners/partner';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
 

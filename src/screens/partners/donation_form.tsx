@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { Partner } from '../../wirlo_core/partners/partner';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
 import { groupCurrencySymbol } from '../tickets/group_currency_symbol';

@@ -1,10 +1,10 @@
+import { Config } from '../../base/config/config';
 import { AppIcon } from '../../ui/app_icon';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { Config } from '../../wirlo_core/utils/constants/config';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import { openWebAddress } from '../more_options/open_web_address';
 
 /** The donation form's terms row: only the box changes the accepted state; "Terms" opens the terms page. */

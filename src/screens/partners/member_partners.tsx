@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
 import { MemberPartnerCard } from './member_partner_card';
 

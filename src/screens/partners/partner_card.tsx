@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
 import type { ProcessingFee } from '../../shared/processing_fee';
 import { roleMay } from '../../shared/roles';
 import { SanitizedHtml } from '../../ui/sanitized_html';
@@ -9,9 +10,8 @@ import { Fonts } from '../../ui/theme/fonts';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
 import type { Partner } from '../../wirlo_core/partners/partner';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { feedColumnInset } from '../home/custom_home_alltype_card';
 import { AdminCheckForHomeFeed } from './admin_check_for_home_feed';
 import { DonationForm } from './donation_form';

@@ -1,6 +1,6 @@
+import { useNotifier } from '../../base/use_notifier';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { DisplayOn } from '../../wirlo_core/partners/partner';
 import { PartnersController } from '../../wirlo_core/partners/partners_controller';
 import { PartnerCard } from './partner_card';

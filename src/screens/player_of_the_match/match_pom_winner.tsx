@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
+import { matchFinishedStatus } from '../../base/time/date_format';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { matchFinishedStatus } from '../../wirlo_core/utils/time/date_format';
 import { POWinnerCard } from './po_winner_card';
 
 /**

@@ -1,7 +1,7 @@
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import type { Player } from '../../wirlo_core/serializer/player';
+import type { Player } from '../../wirlo_core/football/player';
 
 /** A squad player's photo tile with the name under it; `frame` draws a border around the photo. */
 export function PickTile({

@@ -1,4 +1,4 @@
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { PlayerOfTheMatchWidget } from './player_of_the_match_widget';
 import { POMByLeagueUser } from './pom_by_league_user';

@@ -1,8 +1,8 @@
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
-import { HomeController } from '../../wirlo_core/controllers/home_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { HomeController } from '../../wirlo_core/home/home_controller';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { PlayerOfTheMatchCard } from './player_of_the_match_card';
 import { POWinnerCard } from './po_winner_card';

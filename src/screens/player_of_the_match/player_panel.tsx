@@ -2,8 +2,8 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import type { PlayerStatistics } from '../../wirlo_core/football/player_statistics';
 import { playerFigures } from '../../wirlo_core/player_of_the_match/pass_percent';
-import type { PlayerStatistics } from '../../wirlo_core/serializer/player_statistics';
 import { TeamLogo } from '../football/team_logo';
 import { figureTextColor } from './figure_text_color';
 

@@ -1,22 +1,22 @@
 import { useState } from 'react';
+import { Config } from '../../base/config/config';
+import { trimClubName } from '../../base/text/trim_helper';
+import { dateFormat, dateFormater, matchFinishedStatus } from '../../base/time/date_format';
+import { useNotifier } from '../../base/use_notifier';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { playerPhotoSettings } from '../../wirlo_core/football/player';
+import type { PlayerStats } from '../../wirlo_core/football/player_stats';
+import type { PlayerEntry } from '../../wirlo_core/player_of_the_match/player_entry';
 import {
   PlayerOfTheMatch,
   pomWinnersNotLoadedText,
 } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import { POMWinnerTab } from '../../wirlo_core/player_of_the_match/pom_winner_tab';
-import { playerPhotoSettings } from '../../wirlo_core/serializer/player';
-import type { PlayerEntry } from '../../wirlo_core/serializer/player_entry';
-import type { PlayerStats } from '../../wirlo_core/serializer/player_stats';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
-import { dateFormat, dateFormater, matchFinishedStatus } from '../../wirlo_core/utils/time/date_format';
 import { FoldHeader } from '../components/fold_header';
 import { PoweredBy } from '../football/powered_by';
 import { TeamLogo } from '../football/team_logo';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as snackBar from '../../ui/show_snack_bar';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
+import { Player } from '../../wirlo_core/football/player';
 import {
   PlayerOfTheMatch,
   pomPicksNotSavedText,
 } from '../../wirlo_core/player_of_the_match/player_of_the_match';
 import type { POMQueries } from '../../wirlo_core/player_of_the_match/player_of_the_match_queries';
-import { Player } from '../../wirlo_core/serializer/player';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
 import { pickPlayer } from './pom_by_league_admin';
 

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
+import { matchFinishedStatus } from '../../base/time/date_format';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import type { Player } from '../../wirlo_core/football/player';
 import {
   PlayerOfTheMatch,
   pomPicksNotLoadedText,
   pomPicksNotSavedText,
 } from '../../wirlo_core/player_of_the_match/player_of_the_match';
-import type { Player } from '../../wirlo_core/serializer/player';
-import { matchFinishedStatus } from '../../wirlo_core/utils/time/date_format';
 import { FoldHeader } from '../components/fold_header';
 import { PickTile } from './pick_tile';
 import { PomCardFrame } from './pom_card_frame';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { FanPermissionTypeStatus } from '../../wirlo_core/group/fan_permission_type_status';
 import { PlayerOfTheMatch } from '../../wirlo_core/player_of_the_match/player_of_the_match';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
 import { PickTile } from './pick_tile';
 import { PomCardFrame } from './pom_card_frame';
 import { usePomTick } from './pom_tick';

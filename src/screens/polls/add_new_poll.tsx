@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { pickAndCropImage } from './pick_crop_image';
 import { PollAnswerFields } from './poll_answer_fields';
 import {

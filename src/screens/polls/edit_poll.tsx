@@ -1,12 +1,12 @@
 import { useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { pickAndCropImage } from './pick_crop_image';
 import { PollAnswerFields } from './poll_answer_fields';
 import {

@@ -1,7 +1,7 @@
 import { showSnackBar } from '../../ui/show_snack_bar';
+import { OverlayImageCropper } from '../../wirlo_core/device/image_cropper';
+import { MediaService } from '../../wirlo_core/device/media_service';
 import { pollPictureProblem } from '../../wirlo_core/polls/poll_picture';
-import { OverlayImageCropper } from '../../wirlo_core/services/image_cropper';
-import { MediaService } from '../../wirlo_core/services/media_service';
 
 /** One picture of an allowed type from the gallery, cropped freely; none when refused, of another type or cancelled. */
 export async function pickAndCropImage(

@@ -1,10 +1,10 @@
+import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 import { Session } from '../../wirlo_core/session/session';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { CustomPollExpandedCard } from './custom_poll_expanded_card';
 import { pollCardValues } from './poll_card_values';
 import { pollsNotLoadedText } from './polls';

@@ -1,8 +1,8 @@
+import { dateFormat, dateFormater } from '../../base/time/date_format';
+import { closesOn } from '../../base/time/days_ago';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Poll } from '../../wirlo_core/polls/poll';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
-import { closesOn } from '../../wirlo_core/utils/time/days_ago';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 
 /** What the list and home cards derive from one listed poll for the voting card. */
 export interface PollCardValues {

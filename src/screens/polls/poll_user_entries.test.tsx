@@ -1,16 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
-import { NavigatorContext } from '../../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
+import { MemberProfileModel } from '../../wirlo_core/group/member_profile_model';
 import { PollEntries } from '../../wirlo_core/polls/poll_entries';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
 import { Session } from '../../wirlo_core/session/session';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { NavigatorContext } from '../../wirlo_core/shell/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { PollUserEntries, separateUsersByPollAnswer } from './poll_user_entries';
 
 FlavorConfig.initalize();

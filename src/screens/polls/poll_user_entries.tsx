@@ -1,14 +1,14 @@
 import { useState } from 'react';
+import { Config } from '../../base/config/config';
+import { getUserImage } from '../../base/text/get_user_image';
 import { AppIcon } from '../../ui/app_icon';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
 import type { PollEntries } from '../../wirlo_core/polls/poll_entries';
 import { Session } from '../../wirlo_core/session/session';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { openMemberProfile } from '../profile/open_member_profile';
 
 /** An entry without an answer (never written by the app) is listed under this heading. */

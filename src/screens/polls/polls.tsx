@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
 import { Session } from '../../wirlo_core/session/session';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { FloatingAddButton, floatingButtonClearance } from '../components/floating_add_button';
 import { ListPageBody } from '../components/list_page_body';
 import { MoreOptionsFrame } from '../components/more_options_frame';

@@ -1,5 +1,5 @@
+import type { ChangeNotifier } from '../../base/change_notifier';
 import type { LiveModel } from '../../wirlo_core/live/live_model';
-import type { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
 import type { Options } from '../../wirlo_core/polls/options';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { LiveModel, type Watch } from '../../wirlo_core/live/live_model';
-import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
 import { Poll } from '../../wirlo_core/polls/poll';
 import { PollEntries } from '../../wirlo_core/polls/poll_entries';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';

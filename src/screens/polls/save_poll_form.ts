@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 
 /**
  * Stores a poll form under the progress dialog: the form closes once the poll is stored; when the write fails it

@@ -1,3 +1,5 @@
+import { Config } from '../../base/config/config';
+import { getUserImage } from '../../base/text/get_user_image';
 import { AppIcon } from '../../ui/app_icon';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
@@ -9,8 +11,6 @@ import type { MatchPredictionEntries } from '../../wirlo_core/predictions/match_
 import { predictionStatistics } from '../../wirlo_core/predictions/prediction_statistics';
 import { averageOf } from '../../wirlo_core/predictions/round_half_away';
 import { Session } from '../../wirlo_core/session/session';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
 import { PredictionCardHeader } from './prediction_card_header';
 import { clubSides } from './prediction_card_rules';
 

@@ -4,10 +4,10 @@ import { type DocumentData, type DocumentDatabase, increment } from '../../platf
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
 import { SizeConfig } from '../../ui/theme/size_config';
+import { MatchFixture } from '../../wirlo_core/football/match_fixture';
 import { MatchPrediction } from '../../wirlo_core/predictions/match_prediction';
 import { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import { MatchPredictionEntries } from '../../wirlo_core/predictions/match_prediction_entries';
-import { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
 import { actAsRole, signInMember, signOutMember } from '../../wirlo_core/session/signed_in_member_test_kit';
 import { MatchPredictionsHome } from './match_predictions_home';
 import { averageScoreText } from './prediction_card_rules';

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { dateFormat, dateFormater } from '../../base/time/date_format';
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
 import { TeamLogo } from '../football/team_logo';
 import { FlipBackCard } from './flip_back_card';
 import { FlipText } from './flip_text';

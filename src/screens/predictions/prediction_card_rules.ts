@@ -1,10 +1,10 @@
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { FanPermissionTypeStatus } from '../../wirlo_core/group/fan_permission_type_status';
 import type { MatchPrediction } from '../../wirlo_core/predictions/match_prediction';
 import type { MatchPredictionController } from '../../wirlo_core/predictions/match_prediction_controller';
 import type { MatchPredictionOption } from '../../wirlo_core/predictions/match_prediction_option';
 import { MatchPredictionTab } from '../../wirlo_core/predictions/match_prediction_tab';
 import { averageOf } from '../../wirlo_core/predictions/round_half_away';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
 
 /** Everyone but fans may predict; fans when the group's permission map allows it. */
 export function mayPredict(): boolean {

@@ -1,7 +1,7 @@
+import { trimClubName } from '../../base/text/trim_helper';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { Session } from '../../wirlo_core/session/session';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
 
 /** One tab button of a prediction card: the group's secondary colour when selected, grey otherwise. */
 export function PredictionTab({

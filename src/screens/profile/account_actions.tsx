@@ -1,7 +1,7 @@
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { BlockUser } from '../../wirlo_core/models/block_user';
-import { LogoutService } from '../../wirlo_core/services/logout_service';
+import { BlockUser } from '../../wirlo_core/group/block_user';
+import { LogoutService } from '../../wirlo_core/sign_in/logout_service';
 
 const failedRed = 0xffd32f2f;
 

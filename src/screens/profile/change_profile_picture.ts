@@ -1,6 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
 import { DialogUtils } from '../../ui/dialog_utils';
-import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import type { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { showProfileSnackBar } from './profile_snack_bar';
 
 const pictureTypes = ['.jpg', '.png', '.jpeg', '.heif'];

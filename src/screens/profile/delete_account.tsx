@@ -3,9 +3,9 @@ import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { PageRoute } from '../../wirlo_core/navigation/navigator_state';
-import { deactivateAccount } from '../../wirlo_core/services/account_deletion';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import type { PageRoute } from '../../wirlo_core/shell/navigator_state';
+import { deactivateAccount } from '../../wirlo_core/sign_in/account_deletion';
 import { ProfilePageFrame } from './profile_page_frame';
 
 const warning =

@@ -3,7 +3,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { UserEventDetail } from '../../wirlo_core/serializer/user_event_detail';
+import type { UserEventDetail } from '../../wirlo_core/leaderboards/user_event_detail';
 import { seasonEventLines } from './season_event_lines';
 
 // The date column gives way on narrow screens so the points and type stay in view.

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 
 /** A profile page's scrolling body: its offset collapses the shell's header as it scrolls. */
 export function HeaderScroller({ children }: { children: ReactNode }) {

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { trimGroupNumber } from '../../base/text/trim_helper';
+import { dateFormat, getDateInText } from '../../base/time/date_format';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
@@ -9,11 +11,9 @@ import { ConstantColors } from '../../ui/theme/constant_colors';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { seasonLabel } from '../../wirlo_core/models/member_card_model';
-import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import type { Group } from '../../wirlo_core/serializer/group';
-import { trimGroupNumber } from '../../wirlo_core/utils/text/trim_helper';
-import { dateFormat, getDateInText } from '../../wirlo_core/utils/time/date_format';
+import type { Group } from '../../wirlo_core/group/group';
+import { seasonLabel } from '../../wirlo_core/group/member_card_model';
+import type { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 
 function cardFrame(height: number, background: string): React.CSSProperties {
   return {

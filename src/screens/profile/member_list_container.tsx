@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { NoInternet } from '../../ui/no_internet';
@@ -6,17 +7,16 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import type { GroupMember } from '../../wirlo_core/group/group_member';
 import {
   MemberListModels,
   memberListNotLoadedText,
   memberListNotRefreshedText,
-} from '../../wirlo_core/models/member_list_models';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { GroupMember } from '../../wirlo_core/serializer/group_member';
+} from '../../wirlo_core/group/member_list_models';
+import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { Session } from '../../wirlo_core/session/session';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { initialTabs, type MemberType, tabsAfterTap } from './member_list_tabs';
 import { MemberRows, uniqueById } from './member_rows';
 import { openMemberProfile } from './open_member_profile';

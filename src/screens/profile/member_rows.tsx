@@ -3,7 +3,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import type { GroupMember } from '../../wirlo_core/serializer/group_member';
+import type { GroupMember } from '../../wirlo_core/group/group_member';
 
 /** The address of a member's profile picture in the group (a public file). */
 export function memberPictureUrl(groupId: string, memberId: string): string {

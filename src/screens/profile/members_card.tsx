@@ -1,18 +1,14 @@
 import { useState } from 'react';
+import { getColorFromHex } from '../../base/text/get_color_from_hex';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { cardKind, MemberCardModel, memberCardNotLoadedText } from '../../wirlo_core/group/member_card_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import {
-  cardKind,
-  MemberCardModel,
-  memberCardNotLoadedText,
-} from '../../wirlo_core/models/member_card_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { getColorFromHex } from '../../wirlo_core/utils/text/get_color_from_hex';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { MemberPartners } from '../partners/member_partners';
 import { DefaultCard, FanMemberCard, MemberCard } from './member_cards';
 import { ProfilePageFrame } from './profile_page_frame';

@@ -1,8 +1,8 @@
+import { trimGroupNumber } from '../../base/text/trim_helper';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import type { Group } from '../../wirlo_core/serializer/group';
-import { trimGroupNumber } from '../../wirlo_core/utils/text/trim_helper';
+import type { Group } from '../../wirlo_core/group/group';
+import type { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { GroupMemberShipCard } from '../components/group_membership_card';
 import { MyProfileCard } from '../components/my_profile_card';
 import { PointsBox } from './points_box';

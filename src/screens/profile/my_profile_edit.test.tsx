@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fresh } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
+import { fresh } from '../../app/registry/model_registry';
+import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
 import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { Group } from '../../wirlo_core/serializer/group';
+import { Group } from '../../wirlo_core/group/group';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { NudgeFixture, settle } from '../profile_nudge/profile_nudge_test_kit';
 import { MyProfileEdit } from './my_profile_edit';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { MemberProfileModel } from '../../wirlo_core/group/member_profile_model';
 import { Session } from '../../wirlo_core/session/session';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { openMemberProfile } from './open_member_profile';
 
 let pushed: string[];

@@ -1,8 +1,8 @@
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { MemberProfileModel } from '../../wirlo_core/models/member_profile_model';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import { MemberProfileModel } from '../../wirlo_core/group/member_profile_model';
 import { Session } from '../../wirlo_core/session/session';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 
 /** The routes that show another member's profile, one per section that opens it. */
 export type MemberProfileRoute =

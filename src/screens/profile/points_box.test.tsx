@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { UserEventDetail } from '../../wirlo_core/serializer/user_event_detail';
+import { UserEventDetail } from '../../wirlo_core/leaderboards/user_event_detail';
 import { Session } from '../../wirlo_core/session/session';
 import { PointsBox } from './points_box';
 

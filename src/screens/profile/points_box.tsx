@@ -1,9 +1,9 @@
+import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { EventController } from '../../wirlo_core/events/event_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { ExpandableRow } from './expandable_row';
 
 type PointsTab = 'points' | 'caps';

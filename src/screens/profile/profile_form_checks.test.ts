@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileName } from '../../wirlo_core/utils/profile_name';
+import { ProfileName } from '../../wirlo_core/group/profile_name';
 import { ProfileFormChecks, type ProfileFormValues } from './profile_form_checks';
 
 const valid: ProfileFormValues = {

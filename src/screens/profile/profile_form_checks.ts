@@ -1,4 +1,4 @@
-import { birthdayError } from '../../wirlo_core/models/profile_data';
+import { birthdayError } from '../../wirlo_core/profile/profile_data';
 
 /**
  * The start of an address: local-part signs, "@", letters or digits, "." and letters. Text after that

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { LabelledDropdown, type LabelledDropdownProps } from '../../ui/labelled_dropdown';
 import type { TextEditingController } from '../../ui/text_editing_controller';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 
 /** The outline of the profile form's fields, pickers and photo boxes. */
 export const formOutline = 0xff9e9e9e;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useBackHandler, useNavigator } from '../../wirlo_core/shell/navigator_context';
+import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
 
 /**
  * A root page of the profile section: the inner bar without a back button, the profile icon active, and

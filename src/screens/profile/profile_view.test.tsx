@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
+import { UserGroup } from '../../wirlo_core/group/user_group';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
-import { UserGroup } from '../../wirlo_core/serializer/user_group';
 import { MemberProfileBody, MemberProfileContent } from './profile_view';
 
 beforeEach(() => {

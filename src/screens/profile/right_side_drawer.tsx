@@ -1,4 +1,5 @@
-import { useModelOf } from '../../registry/model_registry_provider';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ProgressSpinner } from '../../ui/progress_spinner';
@@ -7,12 +8,11 @@ import { showSnackBar } from '../../ui/show_snack_bar';
 import { Fonts } from '../../ui/theme/fonts';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { JoinGroupService } from '../../utils/services/join_group_service';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { JoinGroupService } from '../../wirlo_core/sign_in/join_group_service';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { joinGroupPopUp } from '../login/join_group_overlay';
 import { JoinGroupWidget, tileSize } from './join_group_widget';
 

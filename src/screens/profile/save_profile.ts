@@ -1,5 +1,5 @@
-import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import type { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { ProfileFormChecks } from './profile_form_checks';
 import { showProfileSnackBar } from './profile_snack_bar';
 

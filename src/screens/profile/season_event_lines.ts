@@ -1,5 +1,5 @@
-import type { UserEventDetail } from '../../wirlo_core/serializer/user_event_detail';
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
+import { dateFormat, dateFormater } from '../../base/time/date_format';
+import type { UserEventDetail } from '../../wirlo_core/leaderboards/user_event_detail';
 
 /** One event of a season row's table, as its cells read. */
 export interface SeasonEventLine {

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { Config } from '../../base/config/config';
+import { useNotifier } from '../../base/use_notifier';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { showSnackBar } from '../../ui/show_snack_bar';
@@ -6,22 +8,20 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { ChannelController } from '../../wirlo_core/controllers/channel_controller';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { BlockUser } from '../../wirlo_core/models/block_user';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { ChannelController } from '../../wirlo_core/chat/channel_controller';
+import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
+import { BlockUser } from '../../wirlo_core/group/block_user';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import {
   type MatchStreamKind,
   NotificationSettingsModel,
   type NotificationSwitch,
-} from '../../wirlo_core/models/notification_settings_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { sectionIndex } from '../../wirlo_core/navigation/tab_sections';
+} from '../../wirlo_core/profile/notification_settings_model';
 import { sessionRole } from '../../wirlo_core/session/session_role';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
 import { confirmLogout, confirmUnblockAll } from './account_actions';
 import { deleteAccountRoute } from './delete_account';
 import { MySwitch } from './my_switch';

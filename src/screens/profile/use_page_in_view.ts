@@ -1,9 +1,9 @@
-import { useModelOf } from '../../registry/model_registry_provider';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useNavigator, useRoute } from '../../wirlo_core/navigation/navigator_context';
-import { tabSections } from '../../wirlo_core/navigation/tab_sections';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useNavigator, useRoute } from '../../wirlo_core/shell/navigator_context';
+import { tabSections } from '../../wirlo_core/shell/tab_sections';
 
 /** Whether the calling page is on screen: the top page of its section's navigator, in the selected tab. */
 export function usePageInView(): boolean {

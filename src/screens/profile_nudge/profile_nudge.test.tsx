@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fresh, single } from '../../app/registry/model_registry';
+import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
 import { Platform } from '../../platform/platform';
-import { fresh, single } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
 import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
-import { ProfileNudgeDBProvider } from '../../wirlo_core/boxes/profile_nudge_db_provider';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { PropertiesModel } from '../../wirlo_core/models/properties_model';
-import { Access } from '../../wirlo_core/serializer/access';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { Access } from '../../wirlo_core/group/access';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { PropertiesModel } from '../../wirlo_core/group/properties_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
+import { ProfileNudgeDBProvider } from '../../wirlo_core/profile/profile_nudge_db_provider';
 import { Session } from '../../wirlo_core/session/session';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { ProfileCard } from './profile_nudge';
 import { NudgeFixture, photo, settle } from './profile_nudge_test_kit';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useModel } from '../../registry/model_registry_provider';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
+import { useModel } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { FanPermissionTypeStatus } from '../../wirlo_core/group/fan_permission_type_status';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { ProfileNudgeCreateProfile } from './profile_nudge_create_profile';
 import { ProfileNudgeDetails } from './profile_nudge_details';
 import { ProfileNudgeRules } from './profile_nudge_rules';

@@ -1,9 +1,9 @@
-import { useModel } from '../../registry/model_registry_provider';
+import { useModel } from '../../app/registry/model_registry_provider';
+import { AppLoger } from '../../base/app_loger';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { checkAndRequestGalleryPermissions } from '../../wirlo_core/services/permission_check_service';
+import { checkAndRequestGalleryPermissions } from '../../wirlo_core/device/permission_check_service';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { NudgeButton, NudgeName, ProfileNudgeFrame } from './profile_nudge_frame';
 
 export interface ProfileNudgeStepProps {

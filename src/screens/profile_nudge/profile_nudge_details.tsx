@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
-import { useModel } from '../../registry/model_registry_provider';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { useModel } from '../../app/registry/model_registry_provider';
+import { AppLoger } from '../../base/app_loger';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { ProfileNudgePaymentDetails } from './components/profile_nudge_payment_details';
 import type { ProfileNudgeStepProps } from './profile_nudge_create_profile';
 import { ProfileNudgeFrame } from './profile_nudge_frame';

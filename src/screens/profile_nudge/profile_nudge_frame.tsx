@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { CustomButton } from '../../ui/custom_button';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ProgressSpinner } from '../../ui/progress_spinner';
@@ -8,8 +9,7 @@ import { ConstantImages } from '../../ui/theme/constant_images';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import type { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import type { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 
 export interface ProfileNudgeFrameProps {
   model: MyProfileModel;

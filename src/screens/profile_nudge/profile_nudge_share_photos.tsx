@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useModel } from '../../registry/model_registry_provider';
+import { useModel } from '../../app/registry/model_registry_provider';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { FanPermissionTypeStatus } from '../../wirlo_core/utils/constants/fan_permission_type_status';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { FanPermissionTypeStatus } from '../../wirlo_core/group/fan_permission_type_status';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { ProfileNudgeGallery } from './components/profile_nudge_gallery';
 import type { ProfileNudgeStepProps } from './profile_nudge_create_profile';
 import { bareFieldset, NudgeButton, ProfileNudgeFrame } from './profile_nudge_frame';

@@ -1,27 +1,27 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { fresh, single } from '../../app/registry/model_registry';
+import { ModelRegistryProvider } from '../../app/registry/model_registry_provider';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { fresh, single } from '../../registry/model_registry';
-import { ModelRegistryProvider } from '../../registry/model_registry_provider';
 import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { HiveDataProvider } from '../../wirlo_core/boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../../wirlo_core/boxes/memory_key_value_backend';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { PropertiesModel } from '../../wirlo_core/models/properties_model';
-import { FirebaseStorageService } from '../../wirlo_core/services/firebase_storage_service';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { HiveDataProvider } from '../../wirlo_core/device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../../wirlo_core/device/memory_key_value_backend';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import {
   FakeFileStorage,
   FakeMessaging,
   MemoryPreferenceStorage,
-} from '../../wirlo_core/services/testing_platform_test_kit';
+} from '../../wirlo_core/device/testing_platform_test_kit';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { FirebaseStorageService } from '../../wirlo_core/group/firebase_storage_service';
+import { PropertiesModel } from '../../wirlo_core/group/properties_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
 import { SessionContext } from '../../wirlo_core/session/session_context';
 import { actAsRole } from '../../wirlo_core/session/signed_in_member_test_kit';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 
 /** The signed-in member u1 in group g1, with an in-memory database, store and storage, and a fake picker. */
 export class NudgeFixture {

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
 import { ImageDialog } from '../../ui/image_dialog';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import type { Message } from '../../wirlo_core/chat/message';
 import { MessagesQueries } from '../../wirlo_core/chat/messages_queries';
 import { GalleryModel } from '../../wirlo_core/gallery/gallery_model';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { PageRoute } from '../../wirlo_core/navigation/navigator_state';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
+import type { PageRoute } from '../../wirlo_core/shell/navigator_state';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
+import { ThreadScreen } from '../chat/threads/thread_screen';
 import { postCommentsRoute } from '../comments/open_post_comments';
 import { galleryDialogServices } from '../gallery/gallery_image_actions';
 import { ChatStreamCard } from '../stream/card/chat_stream_card';
-import { ThreadScreen } from '../threads/thread_screen';
 
 /**
  * The comments page of a pushed stream post, the page a tap on its card opens, opened the same way; none

@@ -1,12 +1,12 @@
+import { Config } from '../../base/config/config';
+import { groupsWithCustomEmoji } from '../../base/config/groups_with_custom_emoji';
 import {
   baseReactionKeys,
   customReactionKey,
   firstPaletteRow,
 } from '../../wirlo_core/comments/reaction_keys';
-import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
+import { CustomEmojisModel } from '../../wirlo_core/group/custom_emojis_model';
 import { Session } from '../../wirlo_core/session/session';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { groupsWithCustomEmoji } from '../../wirlo_core/utils/constants/groups_with_custom_emoji';
 
 /** One palette cell: what it draws, and the key a tap hands on. */
 export interface PaletteCell {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { Config } from '../../base/config/config';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { reactionName } from '../../wirlo_core/comments/reaction_keys';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
+import { MemberListModels } from '../../wirlo_core/group/member_list_models';
 import { Session } from '../../wirlo_core/session/session';
-import { Config } from '../../wirlo_core/utils/constants/config';
 import { PersonAvatar } from './person_avatar';
 import { ReactionFace } from './reaction_face';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { reactionName } from '../../wirlo_core/comments/reaction_keys';
-import { useLongPress } from '../chat_messages/use_long_press';
+import { useLongPress } from '../chat/messages/use_long_press';
 import { ReactionFace } from './reaction_face';
 
 /** One reaction under a post or comment: its key and count; a tap toggles, a long press shows who. */

@@ -1,6 +1,6 @@
+import { Config } from '../../base/config/config';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { reactionKind, reactionName } from '../../wirlo_core/comments/reaction_keys';
-import { Config } from '../../wirlo_core/utils/constants/config';
 import redFlag from './images/red_flag.svg';
 import yellowFlag from './images/yellow_flag.svg';
 

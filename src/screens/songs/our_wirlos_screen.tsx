@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { sessionRole } from '../../wirlo_core/session/session_role';
 import { OurWirlosModel } from '../../wirlo_core/songs/our_wirlos_model';
 import { MoreOptionsFrame } from '../components/more_options_frame';

@@ -9,7 +9,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import type { OurWirlos } from '../../wirlo_core/songs/our_wirlos';
-import { useLongPress } from '../chat_messages/use_long_press';
+import { useLongPress } from '../chat/messages/use_long_press';
 import { FlipBack } from './flip_back';
 import { FlipFront } from './flip_front';
 import { Flipper } from './flipper';

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { AddNewMatchStream, type AddNewMatchStreamProps } from './composer/add_new_match_stream';
 import { StreamScroll } from './stream_scroll';
 

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import { Access } from '../../wirlo_core/serializer/access';
+import { Access } from '../../wirlo_core/group/access';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
 import type { PostTargetModel } from '../../wirlo_core/stream/post_target_model';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { FloatingAddButton, PostOptionsButton, PostOptionsPanel } from '../chat/add_post_and_channel_button';
 import { StreamPostSender } from './composer/stream_post_sender';
 import { openStreamComposer } from './open_stream_composer';

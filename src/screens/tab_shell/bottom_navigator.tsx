@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useModelOf } from '../../registry/model_registry_provider';
+import { useModelOf } from '../../app/registry/model_registry_provider';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon, type AppIconName } from '../../ui/app_icon';
 import { CollapsingHeaderModel } from '../../ui/collapsing_header_model';
 import { CustomAppbar } from '../../ui/custom_appbar';
@@ -13,12 +14,11 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors, type GroupColorSource } from '../../ui/theme/constant_colors';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { useBackHandler, useNavigator, useRoute } from '../../wirlo_core/navigation/navigator_context';
-import { useScreenMetrics } from '../../wirlo_core/navigation/screen_metrics';
-import { menuBarItem, sectionIndex, tabSections } from '../../wirlo_core/navigation/tab_sections';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useBackHandler, useNavigator, useRoute } from '../../wirlo_core/shell/navigator_context';
+import { useScreenMetrics } from '../../wirlo_core/shell/screen_metrics';
+import { menuBarItem, sectionIndex, tabSections } from '../../wirlo_core/shell/tab_sections';
 import { LeftSideDrawer } from '../more_options/left_side_drawer';
 import { RightSideDrawer } from '../profile/right_side_drawer';
 import {

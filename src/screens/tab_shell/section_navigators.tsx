@@ -1,7 +1,7 @@
-import type { CentralModel } from '../../wirlo_core/models/central_model';
-import { Navigator } from '../../wirlo_core/navigation/navigator';
-import type { NavigatorKey } from '../../wirlo_core/navigation/navigator_key';
-import type { RouteFactory } from '../../wirlo_core/navigation/navigator_state';
+import type { CentralModel } from '../../wirlo_core/shell/central_model';
+import { Navigator } from '../../wirlo_core/shell/navigator';
+import type { NavigatorKey } from '../../wirlo_core/shell/navigator_key';
+import type { RouteFactory } from '../../wirlo_core/shell/navigator_state';
 import {
   moreOptionPages,
   navigatorKeyOf,
@@ -11,7 +11,7 @@ import {
   sectionAt,
   sectionIndex,
   tabSections,
-} from '../../wirlo_core/navigation/tab_sections';
+} from '../../wirlo_core/shell/tab_sections';
 
 /** The route generator of each section's navigator, given by the route table. */
 export type SectionRouteFactories = (routes: SectionRoutes) => RouteFactory;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
+import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
 import type { LockInputs } from './lock_alert_decision';
 import { type LockAlertRequest, type LockCheckServices, TabShellController } from './tab_shell_controller';
 

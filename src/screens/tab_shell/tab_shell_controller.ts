@@ -1,7 +1,7 @@
-import type { CentralModel } from '../../wirlo_core/models/central_model';
-import { menuToggleIndex, sectionIndex } from '../../wirlo_core/navigation/tab_sections';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
+import type { CentralModel } from '../../wirlo_core/shell/central_model';
+import { menuToggleIndex, sectionIndex } from '../../wirlo_core/shell/tab_sections';
 import { decideLockAlert, type LockAlert, type LockInputs } from './lock_alert_decision';
 
 export interface LockAlertRequest {

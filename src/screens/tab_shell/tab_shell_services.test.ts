@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import type { UserGroup } from '../../wirlo_core/serializer/user_group';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
+import type { UserGroup } from '../../wirlo_core/group/user_group';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { createTabShellServices } from './tab_shell_services';
 
 beforeEach(() => SharedPreferenceService.db.initialize(new MemoryPreferenceStorage()));

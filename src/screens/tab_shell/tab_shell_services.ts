@@ -1,3 +1,4 @@
+import { AppLoger } from '../../base/app_loger';
 import { roleMay } from '../../shared/roles';
 import {
   type AccountLockContext,
@@ -6,24 +7,23 @@ import {
 } from '../../ui/account_lock_alert_box';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { JoinGroupService } from '../../utils/services/join_group_service';
-import { HomeController } from '../../wirlo_core/controllers/home_controller';
-import { BlockUser } from '../../wirlo_core/models/block_user';
-import { CustomEmojisModel } from '../../wirlo_core/models/custom_emojis_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { JoinGroupModel } from '../../wirlo_core/models/join_group_model';
-import { MemberListModels } from '../../wirlo_core/models/member_list_models';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { SigninModel } from '../../wirlo_core/models/signin_model';
-import { UserGroupQueries } from '../../wirlo_core/queries/user_group_queries';
-import { UserQueries } from '../../wirlo_core/queries/user_queries';
-import type { GroupAlongWithDocId } from '../../wirlo_core/serializer/group_along_with_doc_id';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
-import { LogoutService } from '../../wirlo_core/services/logout_service';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { BlockUser } from '../../wirlo_core/group/block_user';
+import { CustomEmojisModel } from '../../wirlo_core/group/custom_emojis_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { MemberListModels } from '../../wirlo_core/group/member_list_models';
+import { UserGroupQueries } from '../../wirlo_core/group/user_group_queries';
+import { UserQueries } from '../../wirlo_core/group/user_queries';
+import { HomeController } from '../../wirlo_core/home/home_controller';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { Session } from '../../wirlo_core/session/session';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
+import { JoinGroupModel } from '../../wirlo_core/sign_in/join_group_model';
+import { JoinGroupService } from '../../wirlo_core/sign_in/join_group_service';
+import { LogoutService } from '../../wirlo_core/sign_in/logout_service';
+import { SigninModel } from '../../wirlo_core/sign_in/signin_model';
 import { joinGroupPopUp } from '../login/join_group_overlay';
 import type { LockCheckServices, TabShellServices } from './tab_shell_controller';
 

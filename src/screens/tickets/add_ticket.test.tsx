@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { RootOverlayHost } from '../../ui/overlay/root_overlay_host';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
-import { Matches } from '../../wirlo_core/serializer/matches';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { Matches } from '../../wirlo_core/group/matches';
 import type { TicketDetail } from '../../wirlo_core/tickets/ticket_detail';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { setUpHomeViews } from '../home/home_views_test_kit';
 import { AddTicket, type AddTicketModel } from './add_ticket';
 import { AddTicketButton } from './add_ticket_button';

@@ -1,4 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { ChangeNotifier } from '../../base/change_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
@@ -7,9 +9,7 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import type { Matches } from '../../wirlo_core/serializer/matches';
+import type { Matches } from '../../wirlo_core/group/matches';
 import type { TicketDetail } from '../../wirlo_core/tickets/ticket_detail';
 import { addTicketFormProblem, cleanPrice } from './add_ticket_form_check';
 import { NonMemberCheckbox } from './non_member_checkbox';

@@ -1,4 +1,6 @@
 import { type RefObject, useState } from 'react';
+import type { ChangeNotifier } from '../../base/change_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { customAlertBox } from '../../ui/custom_alert_box';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
@@ -8,11 +10,9 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
-import { ProfileData } from '../../wirlo_core/models/profile_data';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
+import { ProfileData } from '../../wirlo_core/profile/profile_data';
 import { FloatingAddButton } from '../components/floating_add_button';
 
 export interface AddTicketButtonModel extends ChangeNotifier {

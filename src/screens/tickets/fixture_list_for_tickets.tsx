@@ -1,11 +1,11 @@
+import { trimClubName } from '../../base/text/trim_helper';
+import { dateFormat, dateFormater, standardDateFormat } from '../../base/time/date_format';
+import { timeFormat } from '../../base/time/time_format';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import type { Matches } from '../../wirlo_core/serializer/matches';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
+import type { Matches } from '../../wirlo_core/group/matches';
 import { Session } from '../../wirlo_core/session/session';
-import { trimClubName } from '../../wirlo_core/utils/text/trim_helper';
-import { dateFormat, dateFormater, standardDateFormat } from '../../wirlo_core/utils/time/date_format';
-import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 import { TicketFixtureListCard } from './ticket_fixture_list_card';
 import { ticketKindLabels } from './ticket_kind_labels';
 import { isTimeToBeDecided } from './ticket_top_card';

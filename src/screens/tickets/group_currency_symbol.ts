@@ -1,4 +1,4 @@
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { currencySymbolOf } from '../../wirlo_core/payments/currency_symbols';
 
 /** The symbol the current group's prices are shown with. */

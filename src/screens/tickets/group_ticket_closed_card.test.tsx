@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { Group } from '../../wirlo_core/serializer/group';
+import { Group } from '../../wirlo_core/group/group';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { Ticket } from '../../wirlo_core/tickets/ticket';
 import { ClosedTicketCard } from './group_ticket_closed_card';
 

@@ -1,14 +1,9 @@
+import { capitalize } from '../../base/text/dynamic_extensions';
+import { dateFormat, dateFormater, matchTimeStatus, standardDateFormat } from '../../base/time/date_format';
+import { timeFormat } from '../../base/time/time_format';
 import { contrastRatio } from '../../ui/theme/color_contrast';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
-import { capitalize } from '../../wirlo_core/utils/extensions/dynamic_extensions';
-import {
-  dateFormat,
-  dateFormater,
-  matchTimeStatus,
-  standardDateFormat,
-} from '../../wirlo_core/utils/time/date_format';
-import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 
 /** What kind of head the open card shows. */
 export type GroupTicketHead = 'specialEvent' | 'seasonPass' | 'match';

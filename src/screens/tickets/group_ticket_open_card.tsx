@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
+import { timeFormat } from '../../base/time/time_format';
 import { roleMay } from '../../shared/roles';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 import { mailtoHref } from './contact_links';
 import {
   groupTicketDateText,

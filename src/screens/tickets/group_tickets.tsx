@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
+import { TicketPurchaseModel } from '../../wirlo_core/tickets/purchase/ticket_purchase_model';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { ClosedTicketCard } from './group_ticket_closed_card';
 import { OpenTicketCard } from './group_ticket_open_card';

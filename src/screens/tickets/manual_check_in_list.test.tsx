@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { answerPicturesAsMissing } from '../../ui/missing_pictures_test_kit';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { ManualCheckInModel } from '../../wirlo_core/ticket_gate/manual_check_in_model';
-import type { TicketGateQueries } from '../../wirlo_core/ticket_gate/ticket_gate_queries';
-import type { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
+import { ManualCheckInModel } from '../../wirlo_core/tickets/gate/manual_check_in_model';
+import type { TicketGateQueries } from '../../wirlo_core/tickets/gate/ticket_gate_queries';
+import type { GroupTicketPurchasedUser } from '../../wirlo_core/tickets/purchase/group_ticket_purchased_user';
 import { ManualCheckInView } from './manual_check_in_list';
 
 beforeAll(() => FlavorConfig.initalize());

@@ -1,16 +1,16 @@
 import { useState } from 'react';
+import { Config } from '../../base/config/config';
+import { getUserImage } from '../../base/text/get_user_image';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
 import { Session } from '../../wirlo_core/session/session';
-import { manualCheckInTickets } from '../../wirlo_core/ticket_gate/check_in_totals';
-import { ManualCheckInModel } from '../../wirlo_core/ticket_gate/manual_check_in_model';
-import type { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
+import { manualCheckInTickets } from '../../wirlo_core/tickets/gate/check_in_totals';
+import { ManualCheckInModel } from '../../wirlo_core/tickets/gate/manual_check_in_model';
+import type { GroupTicketPurchasedUser } from '../../wirlo_core/tickets/purchase/group_ticket_purchased_user';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
-import { Config } from '../../wirlo_core/utils/constants/config';
-import { getUserImage } from '../../wirlo_core/utils/text/get_user_image';
 
 const indent = '12%';
 const title = () => ({ margin: 0, fontSize: SizeUtils.toFont(16), fontWeight: 700 }) as const;

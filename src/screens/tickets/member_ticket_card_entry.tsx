@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { ChatScreenModel } from '../../wirlo_core/models/chat_screen_model';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { Matches } from '../../wirlo_core/serializer/matches';
+import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
+import { Matches } from '../../wirlo_core/group/matches';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
 import { openDirectChannel } from '../chat/direct_messages';
 import { type EditTicketModel, editTicket } from './edit_ticket_dialog';
 import { MemberTicketCard, type TicketPerson } from './member_ticket_card';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { NoInternet } from '../../ui/no_internet';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler } from '../../wirlo_core/navigation/navigator_context';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useBackHandler } from '../../wirlo_core/shell/navigator_context';
 import { MyTicketsModel } from '../../wirlo_core/tickets/my_tickets_model';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
 import { TabInnerAppbar } from '../components/tab_inner_appbar';

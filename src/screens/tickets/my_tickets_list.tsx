@@ -1,6 +1,6 @@
 import { type RefObject, useRef, useState } from 'react';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { GroupTickets } from './group_tickets';
 import { MemberTicketCardEntry } from './member_ticket_card_entry';

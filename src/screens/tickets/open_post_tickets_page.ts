@@ -1,8 +1,8 @@
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { Matches } from '../../wirlo_core/serializer/matches';
+import { Matches } from '../../wirlo_core/group/matches';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { MatchesAndTicketsQuery } from '../../wirlo_core/tickets/matches_and_tickets_query';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 import type { TicketLookup } from '../home/ticket_lookup';
 import { openTicketsForAMatch } from './open_tickets_for_a_match';
 

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';
 import { TicketsForAMatch, type TicketsForAMatchProps } from './tickets_for_a_match';
 

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { attendeeEmailError, attendeeNameError } from '../../shared/ticket_attendees';
 import type { TextEditingController } from '../../ui/text_editing_controller';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import type { AttendeeFormKey } from '../../wirlo_core/ticket_purchase/attendee_form_key';
+import type { AttendeeFormKey } from '../../wirlo_core/tickets/purchase/attendee_form_key';
 import type { SubTicket } from '../../wirlo_core/tickets/sub_ticket';
 
 type Fields = Map<string, TextEditingController[] | null>;

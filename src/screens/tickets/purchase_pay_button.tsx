@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';
-import type { TicketPurchaseParams } from '../../wirlo_core/ticket_purchase/ticket_purchase_params';
 import type { GroupTicket } from '../../wirlo_core/tickets/group_ticket';
+import { TicketPurchaseModel } from '../../wirlo_core/tickets/purchase/ticket_purchase_model';
+import type { TicketPurchaseParams } from '../../wirlo_core/tickets/purchase/ticket_purchase_params';
 
 /** What the pay button reads. */
 export function payButtonLabel(

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TextEditingController } from '../../ui/text_editing_controller';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { AttendeeFormKey } from '../../wirlo_core/ticket_purchase/attendee_form_key';
-import { TicketPurchaseParams } from '../../wirlo_core/ticket_purchase/ticket_purchase_params';
+import { AttendeeFormKey } from '../../wirlo_core/tickets/purchase/attendee_form_key';
+import { TicketPurchaseParams } from '../../wirlo_core/tickets/purchase/ticket_purchase_params';
 import { MatchAttendees } from './purchase_match_attendees';
 import { payButtonLabel } from './purchase_pay_button';
 import { PriceRow, type PriceRowProps } from './purchase_price_row';

@@ -1,5 +1,5 @@
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
 import type { GroupTicket } from '../../wirlo_core/tickets/group_ticket';
 import { openTermsAddress } from './purchase_fix_url';
 import { PurchaseTickBox } from './purchase_tick_box';

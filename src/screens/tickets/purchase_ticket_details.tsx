@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { OwnPurchaseModel } from '../../wirlo_core/ticket_purchase/own_purchase_model';
-import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';
+import { OwnPurchaseModel } from '../../wirlo_core/tickets/purchase/own_purchase_model';
+import { TicketPurchaseModel } from '../../wirlo_core/tickets/purchase/ticket_purchase_model';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { TicketForAMatchesModel } from '../../wirlo_core/tickets/tickets_for_a_match_model';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { TicketGateQueries } from '../../wirlo_core/ticket_gate/ticket_gate_queries';
-import { GroupTicketPurchasedUser } from '../../wirlo_core/ticket_purchase/group_ticket_purchased_user';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { TicketGateQueries } from '../../wirlo_core/tickets/gate/ticket_gate_queries';
+import { GroupTicketPurchasedUser } from '../../wirlo_core/tickets/purchase/group_ticket_purchased_user';
 import { Ticket } from '../../wirlo_core/tickets/ticket';
 import { distributionText, receiptCodes, TicketReceipt } from './receipt_ticket_receipt';
 

@@ -1,7 +1,7 @@
 import { AppIcon } from '../../ui/app_icon';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import type { ScanAnswer } from '../../wirlo_core/ticket_gate/ticket_gate_queries';
+import type { ScanAnswer } from '../../wirlo_core/tickets/gate/ticket_gate_queries';
 
 const green = 0xff2e9e44;
 const red = 0xffe53935;

@@ -1,12 +1,12 @@
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { Session } from '../../wirlo_core/session/session';
+import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
-import { AppNavigationKeys } from '../../wirlo_core/utils/app_navigation_keys';
 
 export const scannerTip = 'Must use scanner found on ticket you intend to scan.';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { ProgressSpinner } from '../../ui/progress_spinner';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { QrCamera } from '../../wirlo_core/ticket_gate/qr_camera';
-import { TicketScannerModel } from '../../wirlo_core/ticket_gate/ticket_scanner_model';
+import { QrCamera } from '../../wirlo_core/tickets/gate/qr_camera';
+import { TicketScannerModel } from '../../wirlo_core/tickets/gate/ticket_scanner_model';
 import { ScannerAnswerDialog } from './scanner_answer_dialog';
 
 const translucent = 'rgba(0, 0, 0, 0.5)';

@@ -1,5 +1,5 @@
+import { timeFormat } from '../../base/time/time_format';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
-import { timeFormat } from '../../wirlo_core/utils/time/time_format';
 import { availableTicketsText } from './available_tickets_text';
 import { TicketFixtureListCard } from './ticket_fixture_list_card';
 import { ticketDateText } from './ticket_time_text';

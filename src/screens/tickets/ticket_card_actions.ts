@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { customAlertBox } from '../../ui/custom_alert_box';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import type { Matches } from '../../wirlo_core/serializer/matches';
+import type { Matches } from '../../wirlo_core/group/matches';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 
 /** What the card actions ask of the tickets-for-a-match model. */

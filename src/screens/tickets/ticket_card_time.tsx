@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { APIFootball } from '../../wirlo_core/football/api_football';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import { kickOffText } from './ticket_time_text';
 import { isTimeToBeDecided } from './ticket_top_card';

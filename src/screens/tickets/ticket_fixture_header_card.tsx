@@ -1,5 +1,5 @@
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import type { Matches } from '../../wirlo_core/serializer/matches';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
+import type { Matches } from '../../wirlo_core/group/matches';
 import { AddTicket, type AddTicketModel } from './add_ticket';
 import { TicketTopCard } from './ticket_top_card';
 

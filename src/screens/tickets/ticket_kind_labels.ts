@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../wirlo_core/serializer/json_readers';
+import type { JsonMap } from '../../base/json_readers';
 
 const memberPosts = 'matchTicket';
 const groupMatch = 'group match';

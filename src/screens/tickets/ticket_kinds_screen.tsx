@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../wirlo_core/models/group_configurations_model';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { GroupConfigurationsModel } from '../../wirlo_core/group/group_configurations_model';
 import { Session } from '../../wirlo_core/session/session';
-import { Attendees } from '../../wirlo_core/ticket_purchase/attendees';
-import { TicketPurchaseModel } from '../../wirlo_core/ticket_purchase/ticket_purchase_model';
-import { TicketPurchaseParams } from '../../wirlo_core/ticket_purchase/ticket_purchase_params';
+import { Attendees } from '../../wirlo_core/tickets/purchase/attendees';
+import { TicketPurchaseModel } from '../../wirlo_core/tickets/purchase/ticket_purchase_model';
+import { TicketPurchaseParams } from '../../wirlo_core/tickets/purchase/ticket_purchase_params';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { AttendeesWidget } from './purchase_match_attendees';
 import { PurchaseLink, PurchasePanel } from './purchase_panel';

@@ -1,5 +1,5 @@
-import { dateFormat, dateFormater } from '../../wirlo_core/utils/time/date_format';
-import { timeFormat } from '../../wirlo_core/utils/time/time_format';
+import { dateFormat, dateFormater } from '../../base/time/date_format';
+import { timeFormat } from '../../base/time/time_format';
 
 function zoneName(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;

@@ -1,16 +1,11 @@
+import { dateFormat, dateFormater, matchTimeStatus, standardDateFormat } from '../../base/time/date_format';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { ConstantColors } from '../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import type { FixtureStatus } from '../../wirlo_core/serializer/fixture_status';
-import {
-  dateFormat,
-  dateFormater,
-  matchTimeStatus,
-  standardDateFormat,
-} from '../../wirlo_core/utils/time/date_format';
-import { nowInSeconds } from '../../wirlo_core/utils/time/now_in_seconds';
+import type { FixtureStatus } from '../../wirlo_core/football/fixture_status';
 import { TeamLogo } from '../football/team_logo';
 import { ticketHelpSheet } from './ticket_help_sheet';
 import { kickOffText } from './ticket_time_text';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../wirlo_core/serializer/json_readers';
+import type { JsonMap } from '../../base/json_readers';
 import { Ticket } from '../../wirlo_core/tickets/ticket';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
 import { ticketCardKind, visibleToViewer } from './ticket_visibility';

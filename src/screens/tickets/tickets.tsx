@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { NoInternet } from '../../ui/no_internet';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
+import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
+import { Matches } from '../../wirlo_core/group/matches';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { CentralModel } from '../../wirlo_core/models/central_model';
-import { useBackHandler, useNavigator } from '../../wirlo_core/navigation/navigator_context';
-import type { MatchFixture } from '../../wirlo_core/serializer/match_fixture';
-import { Matches } from '../../wirlo_core/serializer/matches';
+import { CentralModel } from '../../wirlo_core/shell/central_model';
+import { useBackHandler, useNavigator } from '../../wirlo_core/shell/navigator_context';
 import { ticketsNotLoadedText } from '../../wirlo_core/tickets/fixture_tickets_model';
 import {
   TicketAndMatchesModel,

@@ -1,8 +1,8 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
 import type { TicketWithPurchaseList } from '../../wirlo_core/tickets/ticket_with_purchase_list';
-import { FanPermissionModel } from '../../wirlo_core/utils/constants/fan_permission_model';
 import { MemberTicketCardEntry, type MemberTicketModel } from './member_ticket_card_entry';
 import { onRequestTicketsTapFunction } from './ticket_card_actions';
 import { ticketCardKind, visibleToViewer } from './ticket_visibility';

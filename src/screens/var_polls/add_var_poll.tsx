@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppLoger } from '../../base/app_loger';
 import { varPollLengths, varPollQuestions } from '../../shared/var_poll_questions';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomCupertinoDropdown } from '../../ui/custom_cupertino_dropdown';
@@ -9,7 +10,6 @@ import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
-import { AppLoger } from '../../wirlo_core/services/app_loger';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { CardTitle } from '../football/card_title';
 

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHostModel } from '../../ui/overlay/overlay_host_model';
 import { SizeConfig } from '../../ui/theme/size_config';
-import { SharedPreferenceService } from '../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../wirlo_core/services/testing_platform_test_kit';
+import { SharedPreferenceService } from '../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../wirlo_core/device/testing_platform_test_kit';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { VarPoll, type VarPollWithEntries } from '../../wirlo_core/var_polls/var_poll';
 import { CustomVarPollCard, type CustomVarPollCardProps } from './custom_var_poll_card';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { differenceInSeconds } from '../../base/time/days_ago';
 import { Platform } from '../../platform/platform';
-import { differenceInSeconds } from '../../wirlo_core/utils/time/days_ago';
 
 /** Milliseconds until `closesOn` (epoch seconds) by the backend's clock, which decides the closing too. */
 const leftMs = (closesOn: number) => closesOn * 1000 - Platform.clock.now();

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { readTimestamp } from '../../base/time/days_ago';
 import { AppIcon } from '../../ui/app_icon';
 import { RoundNetworkImage } from '../../ui/round_network_image';
 import { ConstantImages } from '../../ui/theme/constant_images';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
 import type { VarPoll } from '../../wirlo_core/var_polls/var_poll';
 
 /** The matches tab's footer of a VAR poll card: the counter and a preview of the last comment. */

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
+import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { FixtureListModel } from '../../wirlo_core/football/fixture_list_model';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import { MyProfileModel } from '../../wirlo_core/models/my_profile_model';
+import { MyProfileModel } from '../../wirlo_core/profile/my_profile_model';
 import { mayStartVarPoll } from '../../wirlo_core/var_polls/may_start_var_poll';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { AddVarPoll } from './add_var_poll';

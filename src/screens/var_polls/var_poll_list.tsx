@@ -1,4 +1,4 @@
-import { useNavigator } from '../../wirlo_core/navigation/navigator_context';
+import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import { CustomVarPollCard } from './custom_var_poll_card';
 import { openVarPollThread } from './var_poll_thread';

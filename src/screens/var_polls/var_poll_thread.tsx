@@ -1,10 +1,10 @@
+import { readTimestamp } from '../../base/time/days_ago';
+import { useNotifier } from '../../base/use_notifier';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
-import type { NavigatorState } from '../../wirlo_core/navigation/navigator_state';
-import { readTimestamp } from '../../wirlo_core/utils/time/days_ago';
+import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { PollController } from '../../wirlo_core/var_polls/poll_controller';
 import type { VarPollWithEntries } from '../../wirlo_core/var_polls/var_poll';
 import type { VarPollComment } from '../../wirlo_core/var_polls/var_poll_comment';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 
 /** A dialog sits in the middle, a sheet slides up from the bottom, a page covers the whole screen. */
 export type OverlayKind = 'dialog' | 'sheet' | 'page';

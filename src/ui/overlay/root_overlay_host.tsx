@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, useEffect, useRef } from 'react';
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { clearDragSelection } from '../clear_drag_selection';
 import { ArgbColor } from '../theme/argb_color';
 import { CustomTextStyles } from '../theme/custom_text_styles';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { ArgbColor, type ColorMap } from './argb_color';
 
 const materialRed = 0xfff44336;

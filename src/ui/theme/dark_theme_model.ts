@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../wirlo_core/model_base/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 
 /** Where the dark-mode choice is kept between runs (the preferences' dark-mode key). */
 export interface DarkModePreference {

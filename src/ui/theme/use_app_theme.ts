@@ -1,4 +1,4 @@
-import { useNotifier } from '../../wirlo_core/model_base/use_notifier';
+import { useNotifier } from '../../base/use_notifier';
 import { ConstantColors } from './constant_colors';
 import { DarkThemeModel } from './dark_theme_model';
 

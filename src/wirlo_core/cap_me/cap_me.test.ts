@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { CapMeQueries, cappedText, uncappedText } from './cap_me_queries';
 import { capMeTitle } from './cap_me_title';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { Session } from '../session/session';
 import { CapMeQueries } from './cap_me_queries';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
-import { ChatChannel } from '../serializer/chat_channel';
-import { FakeAuth, FakeFunctions } from '../services/testing_platform_test_kit';
+import { FlavorConfig } from '../../base/config/flavor_config';
+import { FakeAuth, FakeFunctions } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { signInMember } from '../session/signed_in_member_test_kit';
 import { AutoNameSuggestionsModel } from './auto_name_suggestions_model';
+import { ChatChannel } from './chat_channel';
 
 const member = (id: string, chatHandle: string) => ({
   id,

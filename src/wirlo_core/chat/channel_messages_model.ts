@@ -1,9 +1,9 @@
+import { AppLoger } from '../../base/app_loger';
 import { type Watch, watchNothing } from '../live/live_model';
 import type { WriteState } from '../live/optimistic_list';
 import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
-import type { ChatChannelQueries } from '../queries/chat_channels_queries';
-import type { ChatChannel } from '../serializer/chat_channel';
-import { AppLoger } from '../services/app_loger';
+import type { ChatChannel } from './chat_channel';
+import type { ChatChannelQueries } from './chat_channels_queries';
 import type { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { byNewest } from './message_order';

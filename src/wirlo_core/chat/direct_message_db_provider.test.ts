@@ -1,11 +1,11 @@
 import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
-import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../device/memory_key_value_backend';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { SqliteFile } from '../device/sqlite/sqlite_file';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
-import { SqliteFile } from '../sqlite/sqlite_file';
 import { DirectMessageDBProvider } from './direct_message_db_provider';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';

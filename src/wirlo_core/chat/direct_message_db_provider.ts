@@ -1,11 +1,11 @@
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import type { JsonMap } from '../serializer/json_readers';
-import type { UnReadMessages } from '../serializer/un_read_messages';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import type { JsonMap } from '../../base/json_readers';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { SqliteFile } from '../device/sqlite/sqlite_file';
 import { Session } from '../session/session';
-import { SqliteFile } from '../sqlite/sqlite_file';
 import { Message } from './message';
 import type { MessageCursor } from './message_cursor';
+import type { UnReadMessages } from './un_read_messages';
 
 const pageSize = 30;
 const schema = [

@@ -1,11 +1,4 @@
-import {
-  type JsonMap,
-  readInt,
-  readMap,
-  readMapList,
-  readText,
-  readTextList,
-} from '../serializer/json_readers';
+import { type JsonMap, readInt, readMap, readMapList, readText, readTextList } from '../../base/json_readers';
 import { ReactionsAndEmojis } from './reactions_and_emojis';
 
 /**

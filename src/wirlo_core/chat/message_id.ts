@@ -1,4 +1,4 @@
-import { randomString } from '../utils/random_alpha_numeric_generator';
+import { randomString } from '../../base/text/random_alpha_numeric_generator';
 
 let lastMillis = 0;
 

@@ -6,8 +6,8 @@ import {
   readMapList,
   readText,
   readTextList,
-} from '../serializer/json_readers';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
+} from '../../base/json_readers';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { Message } from './message';
 import { ReactionsAndEmojis } from './reactions_and_emojis';
 

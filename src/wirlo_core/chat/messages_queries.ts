@@ -1,3 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
+import type { JsonMap } from '../../base/json_readers';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   arrayRemove,
   arrayUnion,
@@ -6,10 +9,7 @@ import {
   type Unsubscribe,
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { toggledReactions } from '../queries/chat_channels_queries';
-import type { JsonMap } from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
+import { toggledReactions } from './chat_channels_queries';
 import type { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { Messages } from './messages';

@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from '../serializer/json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** One member who chose a reaction. */
 export interface People {

@@ -1,4 +1,4 @@
-import { type JsonMap, readMapList, readText } from '../serializer/json_readers';
+import { type JsonMap, readMapList, readText } from '../../base/json_readers';
 import { People } from './people';
 
 /** One reaction of a chat message: the emoji and the members who chose it. */

@@ -1,5 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
 import { LiveModel, type Watch } from '../live/live_model';
-import { AppLoger } from '../services/app_loger';
 import type { Comments } from '../stream/comments';
 import type { MatchStream } from '../stream/match_stream';
 import type { StreamCommentQueries } from './stream_comment_queries';

@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import type { DocumentReference, Unsubscribe } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
 import { sessionRole } from '../session/session_role';
 import type { CommentReactionUser } from '../stream/comment_reactions';

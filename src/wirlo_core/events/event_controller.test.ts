@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { EventDetail } from '../leaderboards/event_detail';
 import type { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
-import { EventDetail } from '../serializer/event_detail';
 import { SessionContext } from '../session/session_context';
 import { EventController } from './event_controller';
 import type { EventFunctions } from './event_functions';

@@ -1,15 +1,15 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
+import { FanPermissionModel } from '../group/fan_permission_model';
+import type { HomePostsWithIds } from '../group/home_posts_with_ids';
+import type { EventDetail } from '../leaderboards/event_detail';
 import { LeaderBoardEventQuery } from '../leaderboards/leader_board_event_query';
 import { leaderboardSeasons } from '../leaderboards/leaderboard_seasons';
-import { ChangeNotifier } from '../model_base/change_notifier';
-import type { EventDetail } from '../serializer/event_detail';
-import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
-import type { UserEventData } from '../serializer/user_event_data';
-import type { UserEventDetail } from '../serializer/user_event_detail';
-import { AppLoger } from '../services/app_loger';
+import type { UserEventData } from '../leaderboards/user_event_data';
+import type { UserEventDetail } from '../leaderboards/user_event_detail';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import {
   type EventCheckInAnswer,
   EventFunctions,

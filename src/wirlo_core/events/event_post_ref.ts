@@ -1,7 +1,7 @@
-import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids';
-import type { AdminPosts } from '../serializer/admin_posts';
-import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
-import type { MapsData } from '../serializer/maps_data';
+import type { AdminPostDocWithIds } from '../group/admin_post_doc_with_ids';
+import type { AdminPosts } from '../group/admin_posts';
+import type { HomePostsWithIds } from '../group/home_posts_with_ids';
+import type { MapsData } from '../group/maps_data';
 
 /** An event post handed to the event operations: a home post or a match post, exactly one of the two. */
 export interface EventPostForms {

@@ -1,6 +1,6 @@
-import { GroupAdminPostsModel } from '../models/group_admin_posts_model';
-import type { HomePostsWithIds } from '../serializer/home_posts_with_ids';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import type { HomePostsWithIds } from '../group/home_posts_with_ids';
+import { GroupAdminPostsModel } from '../home/group_admin_posts_model';
 import { EventController } from './event_controller';
 import { RsvpController } from './rsvp_controller';
 

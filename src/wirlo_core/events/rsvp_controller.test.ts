@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
-import { UserDetails } from '../serializer/user_details';
 import { SessionContext } from '../session/session_context';
 import type { EventFunctions } from './event_functions';
 import { RsvpBtn } from './rsvp_btn';
 import { postAttendance, RsvpController } from './rsvp_controller';
 import type { RsvpQueries } from './rsvp_queries';
+import type { RsvpWithDoc } from './rsvp_with_doc';
+import { UserDetails } from './user_details';
 
 vi.mock('../../ui/dialog_utils', () => ({ DialogUtils: { showProgressBar: () => ({ close: vi.fn() }) } }));
 vi.mock('../../ui/show_snack_bar', () => ({ showSnackBar: vi.fn() }));

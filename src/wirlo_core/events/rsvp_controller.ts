@@ -1,15 +1,13 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { Config } from '../../base/config/config';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
+import { MemberListModels } from '../group/member_list_models';
 import type { LiveStatus } from '../live/live_status';
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { MemberListModels } from '../models/member_list_models';
-import type { AttendingMaybe } from '../serializer/attending_maybe';
-import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
-import type { Volunteer } from '../serializer/volunteer';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { Config } from '../utils/constants/config';
+import type { AttendingMaybe } from './attending_maybe';
 import { EventController } from './event_controller';
 import {
   type ClubContentsDocId,
@@ -20,6 +18,8 @@ import {
 import { type EventPostForms, eventPostOf, locationIndexOf } from './event_post_ref';
 import { type RsvpBtn, rsvpBtnOf } from './rsvp_btn';
 import { RsvpQueries } from './rsvp_queries';
+import type { RsvpWithDoc } from './rsvp_with_doc';
+import type { Volunteer } from './volunteer';
 
 /** What an event's card says when its answers could not be read. */
 export const answersNotLoadedText = 'The answers to this event could not be loaded.';

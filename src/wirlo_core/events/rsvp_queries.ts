@@ -1,8 +1,8 @@
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import type { RsvpWithDoc } from '../serializer/rsvp_with_doc';
-import { UserDetails } from '../serializer/user_details';
 import { Session } from '../session/session';
+import type { RsvpWithDoc } from './rsvp_with_doc';
+import { UserDetails } from './user_details';
 
 const answersPath = (groupDocId: string, postId: string) =>
   `groupAdminPost/${groupDocId}/posts/${postId}/rsvp`;

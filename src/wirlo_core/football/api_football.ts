@@ -1,9 +1,9 @@
-import { isJsonMap, type JsonMap } from '../serializer/json_readers';
-import { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
-import { isMatchCompleted } from '../utils/constants/roles';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
+import { AppLoger } from '../../base/app_loger';
+import { isJsonMap, type JsonMap } from '../../base/json_readers';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { isMatchCompleted } from '../group/roles';
 import { FootballConnection } from './football_connection';
+import { MatchFixture } from './match_fixture';
 import { MatchStatsDBProvider } from './match_stats_db_provider';
 
 function fixtures(response: unknown[]): MatchFixture[] {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MatchFixture } from '../serializer/match_fixture';
 import { classifyFixtures } from './fixture_classification';
 import { fixtureJson } from './football_test_kit';
+import { MatchFixture } from './match_fixture';
 
 const at = (...parts: [number, number, number, number, number?]) =>
   new Date(parts[0], parts[1], parts[2], parts[3], parts[4] ?? 0);

@@ -1,5 +1,5 @@
-import type { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import type { MatchFixture } from './match_fixture';
 
 /** What one pass over the season's fixtures decides, against the local date of `now`. */
 export interface FixtureClassification {

@@ -1,9 +1,9 @@
-import { isJsonMap } from '../serializer/json_readers';
-import { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { AppLoger } from '../../base/app_loger';
+import { isJsonMap } from '../../base/json_readers';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { FootballConnection } from './football_connection';
 import { localDateTimeText, parseLocalDateTimeText } from './local_date_time_text';
+import { MatchFixture } from './match_fixture';
 import { MatchFixtureProvider } from './match_fixture_provider';
 
 /** Whole days a fetched season is used before the club's leagues are asked again. */

@@ -1,6 +1,6 @@
-import type { ApiResult } from '../api_service/api_service';
-import { ApiService } from '../api_service/api_service';
-import { Config } from '../utils/constants/config';
+import { Config } from '../../base/config/config';
+import type { ApiResult } from '../device/api_service';
+import { ApiService } from '../device/api_service';
 
 /** What the football clients send their GETs through. */
 export interface FootballTransport {

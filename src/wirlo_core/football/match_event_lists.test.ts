@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Events } from '../serializer/events';
-import { MatchFixture } from '../serializer/match_fixture';
+import { Events } from './events';
 import { fixtureJson } from './football_test_kit';
 import { eventLine, matchEventLists } from './match_event_lists';
+import { MatchFixture } from './match_fixture';
 import { MatchStatsController } from './match_stats_controller';
 
 const event = (

@@ -1,4 +1,4 @@
-import type { Events } from '../serializer/events';
+import type { Events } from './events';
 
 /** A match's goals and red cards split by side, in event order. */
 export interface MatchEventLists {

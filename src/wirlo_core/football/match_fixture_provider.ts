@@ -1,8 +1,8 @@
-import type { Box } from '../boxes/box';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { isJsonMap } from '../serializer/json_readers';
-import { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import { isJsonMap } from '../../base/json_readers';
+import type { Box } from '../device/box';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { MatchFixture } from './match_fixture';
 
 const boxName = 'matchFixtureBox';
 

@@ -1,13 +1,13 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { ConstantColors } from '../../ui/theme/constant_colors';
-import { ChangeNotifier } from '../model_base/change_notifier';
-import type { Events } from '../serializer/events';
-import type { MatchFixture } from '../serializer/match_fixture';
-import type { MatchStatistics } from '../serializer/match_statistics';
-import { AppLoger } from '../services/app_loger';
+import { isMatchCompleted } from '../group/roles';
 import { Session } from '../session/session';
-import { isMatchCompleted } from '../utils/constants/roles';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
+import type { Events } from './events';
 import { matchEventLists } from './match_event_lists';
+import type { MatchFixture } from './match_fixture';
+import type { MatchStatistics } from './match_statistics';
 
 const liveWindowSeconds = 4 * 60 * 60;
 

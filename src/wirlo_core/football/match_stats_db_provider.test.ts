@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
 import { freshFootballDevice } from './football_test_kit';
 import { MatchStatsDBProvider } from './match_stats_db_provider';

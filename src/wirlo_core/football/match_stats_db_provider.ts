@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import { FirstPaint } from '../../ui/first_paint';
-import { AppLoger } from '../services/app_loger';
+import { SqliteFile } from '../device/sqlite/sqlite_file';
 import { Session } from '../session/session';
-import { SqliteFile } from '../sqlite/sqlite_file';
 import { MatchStatsSqlite } from './match_stats_sqlite';
 
 const createTable =

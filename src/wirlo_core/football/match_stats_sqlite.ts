@@ -1,4 +1,4 @@
-import type { SqlRow } from '../sqlite/sqlite_file';
+import type { SqlRow } from '../device/sqlite/sqlite_file';
 
 /** One row of "stats.db": a fixture record kept on the device. */
 export interface MatchStatsSqlite {

@@ -1,13 +1,5 @@
-import {
-  asMap,
-  type JsonMap,
-  readBool,
-  readInt,
-  readList,
-  readMap,
-  readText,
-} from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import { asMap, type JsonMap, readBool, readInt, readList, readMap, readText } from '../../base/json_readers';
 
 /** A player as the season statistics describe him (distinct from a line-up player). */
 export interface SeasonPlayer {

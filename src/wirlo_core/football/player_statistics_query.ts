@@ -1,8 +1,8 @@
-import { asMap, isJsonMap, readMapList } from '../serializer/json_readers';
-import { Player } from '../serializer/player';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import { asMap, isJsonMap, readMapList } from '../../base/json_readers';
 import { Session } from '../session/session';
 import { FootballConnection } from './football_connection';
+import { Player } from './player';
 import { PlayerSeasonStatistics } from './player_season_statistics';
 
 export type SeasonLists = PlayerSeasonStatistics[][];

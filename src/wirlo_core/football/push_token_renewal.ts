@@ -1,11 +1,11 @@
+import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import { SigninModel } from '../models/signin_model';
-import { UserQueries } from '../queries/user_queries';
-import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
-import { subscribeUnsubscribeUsers } from '../services/subscribe_unsubscribe';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
+import { UserQueries } from '../group/user_queries';
+import { subscribeUnsubscribeUsers } from '../pushes/subscribe_unsubscribe';
 import { Session } from '../session/session';
+import { SigninModel } from '../sign_in/signin_model';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const defaultLimitDays = 20;

@@ -1,7 +1,7 @@
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { LiveModel, type Watch, watchNothing, watchOnce } from '../live/live_model';
-import type { StandingStat } from '../serializer/standing_stat';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
+import type { StandingStat } from './standing_stat';
 import { StandingsQuery } from './standings_query';
 
 /**

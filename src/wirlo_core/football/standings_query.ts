@@ -1,6 +1,6 @@
-import { asMap, isJsonMap, readList } from '../serializer/json_readers';
-import { StandingStat } from '../serializer/standing_stat';
+import { asMap, isJsonMap, readList } from '../../base/json_readers';
 import { FootballConnection } from './football_connection';
+import { StandingStat } from './standing_stat';
 
 /** A row the table can show: every count present. */
 function isComplete(row: StandingStat): boolean {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Lineups } from '../serializer/lineups';
 import { Session } from '../session/session';
 import { freshFootballDevice } from './football_test_kit';
+import { Lineups } from './lineups';
 import { StartingXiController } from './starting_xi_controller';
 
 const lineup = (team: number, substitutes: (string | null)[]) =>

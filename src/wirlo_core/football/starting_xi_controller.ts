@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../model_base/change_notifier';
-import type { Lineups } from '../serializer/lineups';
-import { Player } from '../serializer/player';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import type { Lineups } from './lineups';
+import { Player } from './player';
 
 /** The last word of a name (the whole name when it has no blank). */
 export function lastWord(name: string | null): string {

@@ -1,5 +1,5 @@
+import { unique } from '../../base/text/dynamic_extensions';
 import { Session } from '../session/session';
-import { unique } from '../utils/extensions/dynamic_extensions';
 import { MatchFixtureProvider } from './match_fixture_provider';
 import type { PlayerSeasonStatistics, SeasonStatistic } from './player_season_statistics';
 import { PlayerStatisticsQuery, type SeasonLists } from './player_statistics_query';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
 import { storedSessionMember } from '../session/session_context';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';

@@ -1,9 +1,9 @@
+import { randomString } from '../../base/text/random_alpha_numeric_generator';
 import { Platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/file_storage';
-import { pictureExtension } from '../services/firebase_storage_service';
-import { convertHeicToJpeg, isHeic } from '../services/heic_converter';
-import { MediaService } from '../services/media_service';
-import { randomString } from '../utils/random_alpha_numeric_generator';
+import { convertHeicToJpeg, isHeic } from '../device/heic_converter';
+import { MediaService } from '../device/media_service';
+import { pictureExtension } from '../group/firebase_storage_service';
 
 /** A picked file the gallery cannot take; its message is shown to the member as it is. */
 export class GalleryPictureRefused extends Error {}

@@ -1,3 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
+import { filterGalleryList } from '../../base/text/list_helpers';
 import {
   arrayRemove,
   arrayUnion,
@@ -6,9 +8,7 @@ import {
   type Query,
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
-import { filterGalleryList } from '../utils/text/list_helpers';
 import { Favourites, Gallery, type GalleryWithDocID } from './gallery_records';
 
 export const firstGalleryPageSize = 24;

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText, readTextList } from '../serializer/json_readers';
+import { type JsonMap, readInt, readText, readTextList } from '../../base/json_readers';
 
 /** One picture of the group's gallery: gallery/{groupDocId}/images/{imageDocId}. */
 export interface Gallery {

@@ -1,8 +1,8 @@
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { AppLoger } from '../../base/app_loger';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Payment } from '../payments/payment';
 import { paymentAmountText } from '../payments/payment_amounts';
-import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 
 /** The giveaway and purchase a payment is for. */

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../serializer/json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** One purchase of extra entries, payments/{groupDocId}/giveaways/{purchaseId}; written by the backend. */
 export interface GiveAwayPaymentUser {

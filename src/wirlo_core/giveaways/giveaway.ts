@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readMapList, readText } from '../serializer/json_readers';
+import { type JsonMap, readBool, readInt, readMapList, readText } from '../../base/json_readers';
 import { PriceEntryOption } from './price_entry_option';
 import { Winners } from './winners';
 

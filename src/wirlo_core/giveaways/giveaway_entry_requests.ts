@@ -1,5 +1,5 @@
-import { ApiService } from '../api_service/api_service';
-import { Config } from '../utils/constants/config';
+import { Config } from '../../base/config/config';
+import { ApiService } from '../device/api_service';
 
 /** The entry request's body: the member as the app knows them; the backend takes the caller from the token. */
 export interface EntryRequest {

@@ -1,4 +1,4 @@
-import { parseIntText } from '../serializer/json_readers';
+import { parseIntText } from '../../base/json_readers';
 
 /**
  * The number after the newest giveaway's ("G-7" gives "G-8"); "G-1" when there is none. A newest number

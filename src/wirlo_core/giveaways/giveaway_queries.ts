@@ -1,3 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
+import { randomString } from '../../base/text/random_alpha_numeric_generator';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import type {
   DocumentData,
   DocumentDatabase,
@@ -5,10 +8,7 @@ import type {
 } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
-import { randomString } from '../utils/random_alpha_numeric_generator';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { Giveaway } from './giveaway';
 import type { GiveawayFormValues } from './giveaway_form_values';
 import { nextGiveawayNumber } from './giveaway_number';

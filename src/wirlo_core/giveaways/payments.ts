@@ -1,6 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { AppLoger } from '../services/app_loger';
 import { GiveAwayPaymentUser } from './give_away_payment_user';
 
 /** Reads the purchases of extra entries, payments/{groupDocId}/giveaways. */

@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from '../serializer/json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** One price row of paid entries: `price` buys `entry` entries; both are texts, also when stored. */
 export interface PriceEntryOption {

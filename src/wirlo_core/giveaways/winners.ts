@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readText } from '../serializer/json_readers';
+import { type JsonMap, readBool, readInt, readText } from '../../base/json_readers';
 
 /** One participant row (one entry) or one winner of "winnersList": the same record serves both. */
 export interface Winners {

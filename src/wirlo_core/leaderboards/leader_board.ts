@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readEntries, readText } from '../serializer/json_readers';
+import { asMap, type JsonMap, readEntries, readText } from '../../base/json_readers';
 import { LeaderBoardData } from './leader_board_data';
 
 /** A group's display data in the club leaderboard. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../serializer/json_readers';
+import type { JsonMap } from '../../base/json_readers';
 import {
   type FoulMember,
   type FoulPoint,

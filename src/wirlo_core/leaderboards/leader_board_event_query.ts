@@ -1,11 +1,11 @@
+import { AppLoger } from '../../base/app_loger';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
-import type { UserEventData } from '../serializer/user_event_data';
-import { UserEventDetail } from '../serializer/user_event_detail';
-import { UserEventLeaderboard } from '../serializer/user_event_leaderboard';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
+import type { UserEventData } from './user_event_data';
+import { UserEventDetail } from './user_event_detail';
+import { UserEventLeaderboard } from './user_event_leaderboard';
 
 /** The fans' match-day pseudo-season. */
 export const FAN_CHECK_IN_SEASON = '9999';

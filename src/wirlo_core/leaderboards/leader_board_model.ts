@@ -1,8 +1,7 @@
-import { type EventRow, eventBoard } from '../events/event_board';
 import { FixturesQuery } from '../football/fixtures_query';
-import { UserEventData } from '../serializer/user_event_data';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
+import { type EventRow, eventBoard } from './event_board';
 import { LeaderBoard } from './leader_board';
 import { LeaderBoardEventQuery } from './leader_board_event_query';
 import { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
@@ -11,6 +10,7 @@ import { LeaderboardCaching } from './leaderboard_caching';
 import type { LeaderboardPOM } from './leaderboard_pom';
 import { LeaderboardReadModel } from './leaderboard_read_model';
 import { leaderboardSeasons } from './leaderboard_seasons';
+import { UserEventData } from './user_event_data';
 
 export type SeasonRows = Record<string, LeaderBoardMemberPrediction[]>;
 

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readEntries, readMapList } from '../serializer/json_readers';
+import { asMap, type JsonMap, readEntries, readMapList } from '../../base/json_readers';
 import { readIntFields, readTextFields } from './leaderboard_fields';
 
 /**

@@ -1,10 +1,10 @@
-import type { Box } from '../boxes/box';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { asMap, asText, isJsonMap, type JsonMap } from '../serializer/json_readers';
-import { UserEventData } from '../serializer/user_event_data';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import { asMap, asText, isJsonMap, type JsonMap } from '../../base/json_readers';
+import type { Box } from '../device/box';
+import { HiveDataProvider } from '../device/hive_data_provider';
 import { LeaderBoard } from './leader_board';
 import { LeaderBoardMemberPrediction } from './leader_board_member_prediction';
+import { UserEventData } from './user_event_data';
 
 const BOX_NAME = 'leaderboard';
 

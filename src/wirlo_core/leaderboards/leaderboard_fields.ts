@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../serializer/json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** A missing integer in a leaderboard record: the cards show any negative value as a dash. */
 export const MISSING_INT = -1;

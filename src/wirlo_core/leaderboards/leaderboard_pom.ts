@@ -1,4 +1,4 @@
-import { asInt, asMap, type JsonMap, readEntries, readInt, readText } from '../serializer/json_readers';
+import { asInt, asMap, type JsonMap, readEntries, readInt, readText } from '../../base/json_readers';
 import { MISSING_INT } from './leaderboard_fields';
 
 /** A player's count in one group. The stored "votes" must be an integer when present; it is not kept. */

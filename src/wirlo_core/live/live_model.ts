@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../model_base/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 import type { LiveStatus } from './live_status';
 
 /** Starts a listener; returns its unsubscribe. The `watch…` methods of the queries classes have this shape. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureJson } from '../football/football_test_kit';
-import { MatchFixture } from '../serializer/match_fixture';
+import { MatchFixture } from '../football/match_fixture';
 import { appendOlderPage, buildFixtureLists } from './fixture_lists';
 import { nearestFixtureIndex } from './nearest_fixture_index';
 

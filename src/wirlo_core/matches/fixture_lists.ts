@@ -1,4 +1,4 @@
-import type { MatchFixture } from '../serializer/match_fixture';
+import type { MatchFixture } from '../football/match_fixture';
 
 /** The matches tab's three lists: this year and next (newest first), last year and two years ago (oldest first). */
 export interface FixtureLists {

@@ -4,15 +4,15 @@ import { createMemoryDatabase } from '../../platform/docdb/create_memory_databas
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { MatchDayCapMe } from '../cap_me/match_day_cap_me';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { HintsDBProvider } from '../device/sqlite/hints_db_provider';
+import { SqliteFile } from '../device/sqlite/sqlite_file';
 import { APIFootball } from '../football/api_football';
 import { FixturesQuery } from '../football/fixtures_query';
 import { type FakeFootball, fixtureJson, freshFootballDevice } from '../football/football_test_kit';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
-import { HintsDBProvider } from '../sqlite/hints_db_provider';
-import { SqliteFile } from '../sqlite/sqlite_file';
 import { FixtureRelatedPost } from './fixture_related_post';
 
 SqliteFile.setEngineLoader(() => initSqlJs());

@@ -1,20 +1,20 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { CapMeQueries } from '../cap_me/cap_me_queries';
 import { MatchDayCapMe } from '../cap_me/match_day_cap_me';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
+import { HintsDBProvider } from '../device/sqlite/hints_db_provider';
 import { APIFootball } from '../football/api_football';
 import { FixturesQuery } from '../football/fixtures_query';
+import { MatchFixture } from '../football/match_fixture';
 import { MatchFixtureProvider } from '../football/match_fixture_provider';
 import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
+import type { AdminPostDocWithIds } from '../group/admin_post_doc_with_ids';
+import { GroupAdminPostQueries } from '../home/group_admin_post_queries';
 import type { LiveStatus } from '../live/live_status';
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { GroupAdminPostQueries } from '../queries/group_admin_post_queries';
-import type { AdminPostDocWithIds } from '../serializer/admin_post_doc_with_ids';
-import { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { HintsDBProvider } from '../sqlite/hints_db_provider';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { appendOlderPage, buildFixtureLists } from './fixture_lists';
 import { MatchRecordModel } from './match_record_model';
 

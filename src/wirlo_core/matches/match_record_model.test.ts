@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SqliteFile } from '../device/sqlite/sqlite_file';
 import { type FakeFootball, fixtureJson, freshFootballDevice } from '../football/football_test_kit';
-import { SqliteFile } from '../sqlite/sqlite_file';
 import { MatchRecordModel } from './match_record_model';
 
 SqliteFile.setEngineLoader(() => initSqlJs());

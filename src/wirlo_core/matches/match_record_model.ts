@@ -1,10 +1,10 @@
+import { AppLoger } from '../../base/app_loger';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { APIFootball } from '../football/api_football';
+import { MatchFixture } from '../football/match_fixture';
 import { MatchStatsDBProvider } from '../football/match_stats_db_provider';
+import { isMatchCompleted } from '../group/roles';
 import { LiveModel, type Watch } from '../live/live_model';
-import { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
-import { isMatchCompleted } from '../utils/constants/roles';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 
 const fourHours = 14_400;
 const liveRefreshMs = 60_000;

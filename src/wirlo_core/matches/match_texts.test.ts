@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { trimClubName, tripClubNameStandings } from '../../base/text/trim_helper';
+import { Events } from '../football/events';
 import { eventLine } from '../football/match_event_lists';
-import { Events } from '../serializer/events';
-import { trimClubName, tripClubNameStandings } from '../utils/text/trim_helper';
 import { matchStatsTitle } from './match_stats_title';
 import { pendingMatchTarget } from './pending_match_target';
 import { perNinety } from './per_ninety';

@@ -1,4 +1,4 @@
-import type { MatchFixture } from '../serializer/match_fixture';
+import type { MatchFixture } from '../football/match_fixture';
 
 const farthest = 9_999_999_999;
 

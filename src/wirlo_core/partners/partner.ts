@@ -1,13 +1,5 @@
+import { asInt, asText, type JsonMap, readBool, readInt, readList, readText } from '../../base/json_readers';
 import { type ProcessingFee, processingFeeOf } from '../../shared/processing_fee';
-import {
-  asInt,
-  asText,
-  type JsonMap,
-  readBool,
-  readInt,
-  readList,
-  readText,
-} from '../serializer/json_readers';
 
 /** Where a partner is shown: featured on the home feed, listed on the partners screen. */
 export type DisplayOn = 'home' | 'partners';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { donationCharge, donationTotals } from '../../shared/donation_fees';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
+import { Group } from '../group/group';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Payment } from '../payments/payment';
-import { Group } from '../serializer/group';
 import { Session } from '../session/session';
 import { Partner } from './partner';
 import { homePlacementFailedText, PartnersController } from './partners_controller';

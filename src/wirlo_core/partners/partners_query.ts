@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
+import { Config } from '../../base/config/config';
 import { arrayRemove, arrayUnion, type DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { AppLoger } from '../services/app_loger';
-import { Config } from '../utils/constants/config';
 import { displayOnTexts, Partner } from './partner';
 
 const detailsPath = (groupDocId: string) => `partners/${groupDocId}/details`;

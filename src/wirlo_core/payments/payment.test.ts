@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../../flavor_config';
+import { FlavorConfig } from '../../base/config/flavor_config';
 import type { FunctionResponse } from '../../platform/functions/cloud_functions';
 import {
   type CardPayments,
@@ -8,8 +8,8 @@ import {
 } from '../../platform/payments/card_payments';
 import { Platform } from '../../platform/platform';
 import { SnackBarQueue } from '../../ui/overlay/snack_bar_queue';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import { Group } from '../serializer/group';
+import { Group } from '../group/group';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Payment } from './payment';
 
 let answer: FunctionResponse;

@@ -1,10 +1,10 @@
+import { AppLoger } from '../../base/app_loger';
+import { Config } from '../../base/config/config';
 import type { PaymentIntent } from '../../platform/payments/card_payments';
 import { PaymentSheetError } from '../../platform/payments/card_payments';
 import { Platform } from '../../platform/platform';
 import { showSnackBar } from '../../ui/show_snack_bar';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import { AppLoger } from '../services/app_loger';
-import { Config } from '../utils/constants/config';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { functionRefusal } from './function_refusal';
 
 export type { PaymentIntent, PaymentIntentStatus } from '../../platform/payments/card_payments';

@@ -1,5 +1,5 @@
-import type { MatchFixture } from '../serializer/match_fixture';
-import type { Players } from '../serializer/players';
+import type { MatchFixture } from '../football/match_fixture';
+import type { Players } from '../football/players';
 
 /**
  * The fixture's per-team player block of the club and of its opponent: the club's is the first block

@@ -1,4 +1,4 @@
-import type { MatchFixture } from '../serializer/match_fixture';
+import type { MatchFixture } from '../football/match_fixture';
 
 /**
  * The first fixture whose kick-off (epoch seconds, local time) falls on yesterday's calendar day. Yesterday

@@ -1,4 +1,4 @@
-import type { PlayerStatistics } from '../serializer/player_statistics';
+import type { PlayerStatistics } from '../football/player_statistics';
 
 /**
  * "P%": the accurate passes (a whole number as text) × 100 divided by the pass total, the remainder

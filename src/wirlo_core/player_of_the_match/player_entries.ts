@@ -1,6 +1,6 @@
 import type { PlayersMap } from '../../shared/player_of_the_match_counts';
-import type { PlayerEntry } from '../serializer/player_entry';
-import type { Players } from '../serializer/players';
+import type { Players } from '../football/players';
+import type { PlayerEntry } from './player_entry';
 
 /**
  * One line per player of the block, in line-up order, who has counts: the current group's votes (0 when

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { MatchFixture } from '../serializer/match_fixture';
-import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../device/memory_key_value_backend';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
+import { MatchFixture } from '../football/match_fixture';
 import { Session } from '../session/session';
 import { PlayerOfTheMatch } from './player_of_the_match';
 import { loadPlayerOfTheMatchForHome } from './player_of_the_match_home_load';

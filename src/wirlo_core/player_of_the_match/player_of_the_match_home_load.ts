@@ -1,8 +1,8 @@
-import type { ChangeNotifier } from '../model_base/change_notifier';
-import type { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import type { ChangeNotifier } from '../../base/change_notifier';
+import type { MatchFixture } from '../football/match_fixture';
+import { isMatchCompleted } from '../group/roles';
 import { Session } from '../session/session';
-import { isMatchCompleted } from '../utils/constants/roles';
 import { clubBlocks } from './club_block';
 import { lastDayFixture } from './last_day_fixture';
 import type { PlayerOfTheMatch } from './player_of_the_match';

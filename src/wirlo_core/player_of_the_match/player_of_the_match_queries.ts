@@ -1,3 +1,4 @@
+import { AppLoger } from '../../base/app_loger';
 import type {
   DocumentData,
   DocumentDatabase,
@@ -6,12 +7,11 @@ import type {
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { clubWideTotals, leadingPlayerId, type PlayersMap } from '../../shared/player_of_the_match_counts';
+import type { MatchFixture } from '../football/match_fixture';
+import { Player } from '../football/player';
+import { PlayerStats } from '../football/player_stats';
+import type { Players } from '../football/players';
 import { PredictionDocuments } from '../predictions/prediction_documents';
-import type { MatchFixture } from '../serializer/match_fixture';
-import { Player } from '../serializer/player';
-import { PlayerStats } from '../serializer/player_stats';
-import type { Players } from '../serializer/players';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { clubBlocks } from './club_block';
 import type { PomTarget } from './pom_target';

@@ -1,6 +1,6 @@
-import type { Box } from '../boxes/box';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import type { Box } from '../device/box';
+import { HiveDataProvider } from '../device/hive_data_provider';
 import { Session } from '../session/session';
 
 const boxName = 'player_vote_box';

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../serializer/json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** One answer of a poll (the map under opN, under "option" in a vote record, and in VAR polls). */
 export interface Options {

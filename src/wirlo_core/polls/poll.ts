@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readList, readRecord, readText } from '../serializer/json_readers';
+import { type JsonMap, readBool, readInt, readList, readRecord, readText } from '../../base/json_readers';
 import { Options } from './options';
 
 /** One poll document: polls/{groupDocId | clubId_club_polls | superadmin_polls}/poll/{pollId}. */

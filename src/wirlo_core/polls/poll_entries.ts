@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readRecord, readText } from '../serializer/json_readers';
+import { type JsonMap, readInt, readRecord, readText } from '../../base/json_readers';
 import { Options } from './options';
 
 /** One member's vote: …/poll/{pollId}/entries/{userDocId} (and the VAR polls' entries). */

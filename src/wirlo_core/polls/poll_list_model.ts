@@ -1,5 +1,5 @@
+import { AppLoger } from '../../base/app_loger';
 import { LiveModel, type Watch } from '../live/live_model';
-import { AppLoger } from '../services/app_loger';
 import type { PollQueries } from './poll_queries';
 import { PollSqlite } from './poll_sqlite';
 import type { PollWithEntries } from './poll_with_entries';

@@ -1,7 +1,7 @@
+import { randomString } from '../../base/text/random_alpha_numeric_generator';
 import { Platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/storage/file_storage';
-import { pictureExtension } from '../services/firebase_storage_service';
-import { randomString } from '../utils/random_alpha_numeric_generator';
+import { pictureExtension } from '../group/firebase_storage_service';
 
 export const pollPictureRefusal = 'Only .jpg, .jpeg, .png formats are supported';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../serializer/json_readers';
+import type { JsonMap } from '../../base/json_readers';
 import { Options } from './options';
 import { Poll } from './poll';
 import { PollEntries } from './poll_entries';

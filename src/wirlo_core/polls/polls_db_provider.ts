@@ -1,7 +1,7 @@
-import type { Box } from '../boxes/box';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import type { JsonMap } from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
+import type { JsonMap } from '../../base/json_readers';
+import type { Box } from '../device/box';
+import { HiveDataProvider } from '../device/hive_data_provider';
 import { PollSqlite } from './poll_sqlite';
 import type { PollWithEntries } from './poll_with_entries';
 

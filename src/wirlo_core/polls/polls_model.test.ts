@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveDataProvider } from '../boxes/hive_data_provider';
-import { MemoryKeyValueBackend } from '../boxes/memory_key_value_backend';
+import { HiveDataProvider } from '../device/hive_data_provider';
+import { MemoryKeyValueBackend } from '../device/memory_key_value_backend';
 import { Session } from '../session/session';
 import { Poll } from './poll';
 import type { PollQueries } from './poll_queries';

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import { AppLoger } from '../services/app_loger';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { Options } from './options';
 import { type PollGroup, PollListModel, type PollReads } from './poll_list_model';
 import { uploadPollPicture } from './poll_picture';

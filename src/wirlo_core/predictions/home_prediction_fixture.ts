@@ -1,5 +1,5 @@
 import type { FixtureListModel } from '../football/fixture_list_model';
-import type { MatchFixture } from '../serializer/match_fixture';
+import type { MatchFixture } from '../football/match_fixture';
 
 /** The fixture the home feed's prediction card is about: today's match, else the next one; none without either. */
 export function homePredictionFixture(fixtures: FixtureListModel): MatchFixture | null {

@@ -1,5 +1,3 @@
-import { AwayTeam } from '../serializer/away_team';
-import { HomeTeam } from '../serializer/home_team';
 import {
   asInt,
   asMap,
@@ -9,7 +7,9 @@ import {
   readList,
   readMap,
   readText,
-} from '../serializer/json_readers';
+} from '../../base/json_readers';
+import { AwayTeam } from './away_team';
+import { HomeTeam } from './home_team';
 import { MatchPredictionOption } from './match_prediction_option';
 import { predictionStatistics, type StatisticKey, type VotesKey } from './prediction_statistics';
 

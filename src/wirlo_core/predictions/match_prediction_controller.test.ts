@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData, DocumentDatabase } from '../../platform/docdb/document_database';
-import { MatchFixture } from '../serializer/match_fixture';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { MatchFixture } from '../football/match_fixture';
 import { Session } from '../session/session';
 import { signInMember, signOutMember } from '../session/signed_in_member_test_kit';
 import { MatchPrediction } from './match_prediction';

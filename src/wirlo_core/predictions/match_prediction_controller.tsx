@@ -1,14 +1,14 @@
+import { AppLoger } from '../../base/app_loger';
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { customAlertBox2 } from '../../ui/custom_alert_box2';
 import { DialogUtils } from '../../ui/dialog_utils';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import type { MatchFixture } from '../football/match_fixture';
 import { LiveModel, type Watch, watchOnce } from '../live/live_model';
-import type { MatchFixture } from '../serializer/match_fixture';
-import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { MatchPrediction } from './match_prediction';
 import {
   MatchPredictionEntries,

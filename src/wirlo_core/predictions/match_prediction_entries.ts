@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../serializer/json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** The ten values of one prediction; home and away are the fixture's teams; -1 is "not entered". */
 export const predictionValueKeys = [

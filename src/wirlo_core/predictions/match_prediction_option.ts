@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../serializer/json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** One statistic's sums over the votes that gave it: the home side's and the away side's. */
 export interface MatchPredictionOption {

@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
+import { isJsonMap, type JsonMap } from '../../base/json_readers';
 import type { DocumentDatabase, DocumentSnapshot } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { isJsonMap, type JsonMap } from '../serializer/json_readers';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import { MatchPrediction } from './match_prediction';
 import { MatchPredictionEntries, type PredictionValues } from './match_prediction_entries';

@@ -1,6 +1,6 @@
+import { AppLoger } from '../../base/app_loger';
+import type { ChangeNotifier } from '../../base/change_notifier';
 import type { DocumentData } from '../../platform/docdb/document_database';
-import type { ChangeNotifier } from '../model_base/change_notifier';
-import { AppLoger } from '../services/app_loger';
 import {
   type MemberInGroup,
   SessionContext,

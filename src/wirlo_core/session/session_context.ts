@@ -1,4 +1,4 @@
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 
 /** A member and the group they act in, as the device stores them. */
 export interface MemberInGroup {

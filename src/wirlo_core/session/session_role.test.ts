@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MyProfileModel } from '../models/my_profile_model';
+import { MyProfileModel } from '../profile/my_profile_model';
 import { Session } from './session';
 import { sessionRole } from './session_role';
 import { signInMember, signOutMember } from './signed_in_member_test_kit';

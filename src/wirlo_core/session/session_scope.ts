@@ -1,4 +1,4 @@
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
 import type { SessionContext } from './session_context';
 import { SessionDocuments } from './session_documents';
 

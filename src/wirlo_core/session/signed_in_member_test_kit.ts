@@ -1,8 +1,8 @@
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform, type PlatformServices } from '../../platform/platform';
-import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Session } from './session';
 import { storedSessionMember } from './session_context';
 

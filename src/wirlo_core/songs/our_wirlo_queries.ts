@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import type { DocumentDatabase, QuerySnapshot } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
-import { AppLoger } from '../services/app_loger';
 import { OurWirlos } from './our_wirlos';
 import { SortOrderWirloIds } from './sort_order_wirlo_ids';
 

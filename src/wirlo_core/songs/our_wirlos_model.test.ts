@@ -4,7 +4,7 @@ import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
-import { GroupQueries } from '../queries/group_queries';
+import { GroupQueries } from '../group/group_queries';
 import { Session } from '../session/session';
 import { OurWirloQueries } from './our_wirlo_queries';
 import { type OurWirlosDeps, OurWirlosModel } from './our_wirlos_model';

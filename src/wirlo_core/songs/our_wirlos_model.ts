@@ -1,15 +1,15 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { roleMay } from '../../shared/roles';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
+import { GroupQueries } from '../group/group_queries';
 import type { LiveStatus } from '../live/live_status';
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { ActiveWirloModel } from '../models/active_wirlo_model';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import { GroupQueries } from '../queries/group_queries';
-import { AppLoger } from '../services/app_loger';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
+import { ActiveWirloModel } from './active_wirlo_model';
 import { OurWirloQueries, type WirloParent } from './our_wirlo_queries';
 import type { OurWirlos } from './our_wirlos';
 

@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from '../serializer/json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** The assistant's author id: only the backend writes posts under it. */
 export const assistantAuthorId = 'abcdefghijklmnopqrst';

@@ -1,4 +1,4 @@
-import { type JsonMap, parseIntText, readText } from '../serializer/json_readers';
+import { type JsonMap, parseIntText, readText } from '../../base/json_readers';
 
 /** The data of a "matchHeader" assistant post. Numbers may be stored as numbers or as their text. */
 export interface AssistMatchDay {

@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readText } from '../serializer/json_readers';
+import { type JsonMap, readBool, readInt, readText } from '../../base/json_readers';
 
 /** One group's entry in a match-header post's capped map. */
 export interface CappedGroup {

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, JsonReadError, readText } from '../serializer/json_readers';
+import { asMap, type JsonMap, JsonReadError, readText } from '../../base/json_readers';
 
 /** One member in a comment's reaction, as stored: {"userId", "userName", "profilePic"}. */
 export interface CommentReactionUser {

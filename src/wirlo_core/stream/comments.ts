@@ -6,7 +6,7 @@ import {
   readText,
   readTextForm,
   readTextList,
-} from '../serializer/json_readers';
+} from '../../base/json_readers';
 import { type CommentReactionUser, readCommentReactions, writeCommentReactions } from './comment_reactions';
 import { LinkPreviewData } from './link_preview_data';
 

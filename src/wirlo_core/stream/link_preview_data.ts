@@ -1,5 +1,5 @@
+import { asMap, type JsonMap, readBool, readMap } from '../../base/json_readers';
 import { LinkData } from '../chat/link_preview/link_data';
-import { asMap, type JsonMap, readBool, readMap } from '../serializer/json_readers';
 
 /** One stored link preview of a post or comment: an ordinary link, or a tweet kept as stored. */
 export interface LinkPreviewData {

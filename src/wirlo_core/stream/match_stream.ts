@@ -11,8 +11,8 @@ import {
   readRecord,
   readText,
   readTextList,
-} from '../serializer/json_readers';
-import { Lineups } from '../serializer/lineups';
+} from '../../base/json_readers';
+import { Lineups } from '../football/lineups';
 import { Assist } from './assist';
 import { CappedGroup } from './capped_group';
 import { Comments } from './comments';

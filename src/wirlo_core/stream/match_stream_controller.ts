@@ -1,12 +1,12 @@
+import { AppLoger } from '../../base/app_loger';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { randomString } from '../../base/text/random_alpha_numeric_generator';
 import type { DocumentData } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
-import { ChangeNotifier } from '../model_base/change_notifier';
-import { AppLoger } from '../services/app_loger';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
-import { randomString } from '../utils/random_alpha_numeric_generator';
 import { MatchStream } from './match_stream';
 import { MatchStreamQueries } from './match_stream_queries';
 import { newStreamPostDocument } from './new_stream_post';

@@ -1,3 +1,4 @@
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import {
   arrayUnion,
   type DocumentData,
@@ -8,8 +9,7 @@ import {
   type UpdateData,
 } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
-import { HomePinQueries } from '../queries/home_pin_queries';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
+import { HomePinQueries } from '../home/home_pin_queries';
 import { MatchStream } from './match_stream';
 import type { ReactionUser } from './reaction_user';
 import { Reactions } from './reactions';

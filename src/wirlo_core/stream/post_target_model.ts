@@ -1,4 +1,4 @@
-import type { JsonMap } from '../serializer/json_readers';
+import type { JsonMap } from '../../base/json_readers';
 
 /** One audience choice of the post composer: the label, its picture and the target a post gets. */
 export interface PostTargetModel {

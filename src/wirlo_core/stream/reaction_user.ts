@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readText } from '../serializer/json_readers';
+import { asMap, type JsonMap, readText } from '../../base/json_readers';
 
 /** One member in a reaction on a stream post. */
 export interface ReactionUser {

@@ -1,4 +1,4 @@
-import { type JsonMap, readList, readText } from '../serializer/json_readers';
+import { type JsonMap, readList, readText } from '../../base/json_readers';
 import { ReactionUser } from './reaction_user';
 
 /** One reaction key on a stream post and the members who chose it (at least one while it is stored). */

@@ -1,10 +1,10 @@
 import { Platform } from '../../platform/platform';
-import { GroupConfigurationsModel } from '../models/group_configurations_model';
-import { Access } from '../serializer/access';
-import { SharedPreferenceService } from '../services/shared_preference_service';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { Access } from '../group/access';
+import { FanPermissionModel } from '../group/fan_permission_model';
+import { GroupConfigurationsModel } from '../group/group_configurations_model';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
-import { FanPermissionModel } from '../utils/constants/fan_permission_model';
 import type { StreamViewer } from './stream_targets';
 import { StreamTargets } from './stream_targets';
 

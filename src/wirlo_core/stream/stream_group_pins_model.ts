@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import { roleMay } from '../../shared/roles';
 import type { Watch } from '../live/live_model';
 import { LiveModel } from '../live/live_model';
-import { AppLoger } from '../services/app_loger';
 import type { MatchStreamQueries } from './match_stream_queries';
 import type { StreamContext } from './stream_context';
 

@@ -1,8 +1,8 @@
+import { AppLoger } from '../../base/app_loger';
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../platform/docdb/document_database';
 import { type Watch, watchNothing } from '../live/live_model';
 import type { OptimisticEntry } from '../live/optimistic_list';
 import { PagedLiveListModel, type StoredEntry } from '../live/paged_live_list_model';
-import { AppLoger } from '../services/app_loger';
 import { MatchStream } from './match_stream';
 import { type MatchStreamQueries, streamPageSize } from './match_stream_queries';
 

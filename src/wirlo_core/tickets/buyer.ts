@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from '../serializer/json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** The member who requested a ticket post; every field is empty while nobody has. */
 export interface Buyer {

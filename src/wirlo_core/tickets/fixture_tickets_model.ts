@@ -1,8 +1,8 @@
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { roleMay } from '../../shared/roles';
 import { LiveModel, type Watch, watchNothing } from '../live/live_model';
 import type { SessionContext } from '../session/session_context';
 import { sessionRole } from '../session/session_role';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import type { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import { currentSpecialEvents, mergeTicketsOfMatch, orderTicketsOfMatch } from './ticket_order';
 import type { TicketWithPurchaseList } from './ticket_with_purchase_list';

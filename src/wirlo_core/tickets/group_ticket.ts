@@ -1,6 +1,6 @@
+import { isJsonMap, type JsonMap, readBool, readInt, readRecord, readText } from '../../base/json_readers';
 import { type ProcessingFee, processingFeeOf } from '../../shared/processing_fee';
-import { isJsonMap, type JsonMap, readBool, readInt, readRecord, readText } from '../serializer/json_readers';
-import { MapsData } from '../serializer/maps_data';
+import { MapsData } from '../group/maps_data';
 import { SubTicket } from './sub_ticket';
 import { TicketDetail } from './ticket_detail';
 

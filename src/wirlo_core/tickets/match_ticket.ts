@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readRecord } from '../serializer/json_readers';
+import { type JsonMap, readInt, readRecord } from '../../base/json_readers';
 import { Buyer } from './buyer';
 import { Seller } from './seller';
 import { TicketDetail } from './ticket_detail';

@@ -1,9 +1,9 @@
+import { AppLoger } from '../../base/app_loger';
 import type { DocumentDatabase, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
-import { Matches } from '../serializer/matches';
-import { AppLoger } from '../services/app_loger';
+import { Matches } from '../group/matches';
 import { Session } from '../session/session';
 import { sessionRole } from '../session/session_role';
 import { MyTicketsQuery } from './my_tickets_query';

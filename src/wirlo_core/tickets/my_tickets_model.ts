@@ -1,9 +1,9 @@
+import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { roleMay } from '../../shared/roles';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { LiveModel, type Watch } from '../live/live_model';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import { sessionRole } from '../session/session_role';
-import { nowInSeconds } from '../utils/time/now_in_seconds';
 import { MyTicketsQuery } from './my_tickets_query';
 import { uniqueById } from './ticket_order';
 import type { TicketWithPurchaseList } from './ticket_with_purchase_list';

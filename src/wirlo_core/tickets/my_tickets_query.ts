@@ -1,7 +1,7 @@
 import type { DocumentDatabase, Query, QuerySnapshot } from '../../platform/docdb/document_database';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
-import { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
+import { GroupTicketPurchasedUser } from './purchase/group_ticket_purchased_user';
 import { Ticket } from './ticket';
 import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
 

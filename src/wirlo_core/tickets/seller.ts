@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from '../serializer/json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 import { Buyer } from './buyer';
 
 /** The member who posted a ticket, with how buyers pay them outside the app. */

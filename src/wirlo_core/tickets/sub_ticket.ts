@@ -5,7 +5,7 @@ import {
   readInt,
   readNumber,
   readText,
-} from '../serializer/json_readers';
+} from '../../base/json_readers';
 
 /** One kind of a group ticket (adult, child, bus seat…), keyed in the ticket's kinds map. */
 export interface SubTicket {

@@ -1,5 +1,5 @@
-import { type JsonMap, readBool, readNumber, readRecord, readText } from '../serializer/json_readers';
-import { Matches } from '../serializer/matches';
+import { type JsonMap, readBool, readNumber, readRecord, readText } from '../../base/json_readers';
+import { Matches } from '../group/matches';
 import { GroupTicket } from './group_ticket';
 import { MatchTicket } from './match_ticket';
 

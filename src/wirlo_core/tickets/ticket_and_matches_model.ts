@@ -1,8 +1,8 @@
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { FixtureListModel } from '../football/fixture_list_model';
+import type { MatchFixture } from '../football/match_fixture';
+import type { Matches } from '../group/matches';
 import { LiveModel, type Watch, watchOnce } from '../live/live_model';
-import type { MatchFixture } from '../serializer/match_fixture';
-import type { Matches } from '../serializer/matches';
-import { ConnectivityCheckService } from '../services/connectivity_check_service';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';

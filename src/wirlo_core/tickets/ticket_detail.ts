@@ -1,4 +1,4 @@
-import { type JsonMap, readText } from '../serializer/json_readers';
+import { type JsonMap, readText } from '../../base/json_readers';
 
 /** The seats of a member's ticket post (also a group ticket's optional "ticketDetail"). */
 export interface TicketDetail {

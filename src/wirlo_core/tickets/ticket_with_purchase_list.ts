@@ -1,4 +1,4 @@
-import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
+import type { GroupTicketPurchasedUser } from './purchase/group_ticket_purchased_user';
 import type { Ticket } from './ticket';
 
 /** A ticket as the ticket lists hold it: with its purchases, at most one per buyer. */

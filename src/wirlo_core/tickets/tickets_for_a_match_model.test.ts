@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDatabase } from '../../platform/docdb/create_memory_database';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
-import { Matches } from '../serializer/matches';
-import { SharedPreferenceService } from '../services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../services/testing_platform_test_kit';
+import { SharedPreferenceService } from '../device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
+import { Matches } from '../group/matches';
 import { Session } from '../session/session';
 import { storedSessionMember } from '../session/session_context';
-import type { GroupTicketPurchasedUser } from '../ticket_purchase/group_ticket_purchased_user';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
+import type { GroupTicketPurchasedUser } from './purchase/group_ticket_purchased_user';
 import { SubTicket } from './sub_ticket';
 import { TicketForAMatchesModel } from './tickets_for_a_match_model';
 

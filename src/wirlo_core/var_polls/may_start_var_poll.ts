@@ -1,6 +1,6 @@
+import { showVAR } from '../../base/time/date_format';
 import { roleMay } from '../../shared/roles';
-import { showVarPollOption } from '../utils/constants/roles';
-import { showVAR } from '../utils/time/date_format';
+import { showVarPollOption } from '../group/roles';
 
 /**
  * Whether the creation card shows: an admin or capo, a league with VAR, from before kick-off until 12 hours

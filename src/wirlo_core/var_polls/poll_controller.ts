@@ -1,7 +1,7 @@
+import { AppLoger } from '../../base/app_loger';
 import { Platform } from '../../platform/platform';
 import { LiveModel, type Watch } from '../live/live_model';
 import type { Options } from '../polls/options';
-import { AppLoger } from '../services/app_loger';
 import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import type { VarPollWithEntries } from './var_poll';

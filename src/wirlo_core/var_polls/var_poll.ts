@@ -1,6 +1,6 @@
+import { type JsonMap, readBool, readInt, readRecord, readText } from '../../base/json_readers';
 import { Options } from '../polls/options';
 import type { PollEntries } from '../polls/poll_entries';
-import { type JsonMap, readBool, readInt, readRecord, readText } from '../serializer/json_readers';
 
 /** One VAR poll: polls/{groupDocId}/varPoll/{pollId}. */
 export interface VarPoll {

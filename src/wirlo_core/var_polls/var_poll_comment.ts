@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../serializer/json_readers';
+import { type JsonMap, readInt, readText } from '../../base/json_readers';
 
 /** A comment of a VAR poll's thread (polls/{groupDocId}/varPoll/{pollId}/chat/{commentId}), read only. */
 export interface VarPollComment {

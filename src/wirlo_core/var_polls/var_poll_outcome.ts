@@ -1,4 +1,4 @@
-import { AppLoger } from '../services/app_loger';
+import { AppLoger } from '../../base/app_loger';
 
 const mistakenIdentity = { Yes: 'Identity Mistaken', No: 'Correct player' };
 

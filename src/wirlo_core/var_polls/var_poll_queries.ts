@@ -1,8 +1,8 @@
+import { AppLoger } from '../../base/app_loger';
 import type { DocumentDatabase, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { PollEntries } from '../polls/poll_entries';
-import { AppLoger } from '../services/app_loger';
 import { VarPoll, type VarPollWithEntries } from './var_poll';
 import { VarPollComment } from './var_poll_comment';
 

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useModel } from '../../../registry/model_registry_provider';
+import { useModel } from '../../../app/registry/model_registry_provider';
 import { AppIcon } from '../../../ui/app_icon';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../../ui/theme/size_utils';
-import { MyProfileModel } from '../../../wirlo_core/models/my_profile_model';
-import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
-import { checkAndRequestCameraPermissions } from '../../../wirlo_core/services/permission_check_service';
+import { checkAndRequestCameraPermissions } from '../../../wirlo_core/device/permission_check_service';
+import { PropertiesModel } from '../../../wirlo_core/group/properties_model';
+import { MyProfileModel } from '../../../wirlo_core/profile/my_profile_model';
 import type { ProfileNudgeStepProps } from '../profile_nudge_create_profile';
 
 const cameraPath =

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { useModel } from '../../../registry/model_registry_provider';
+import { useModel } from '../../../app/registry/model_registry_provider';
+import { useNotifier } from '../../../base/use_notifier';
 import { customAlertBox2 } from '../../../ui/custom_alert_box2';
 import { LabelledDropdown, type LabelledDropdownProps } from '../../../ui/labelled_dropdown';
 import type { TextEditingController } from '../../../ui/text_editing_controller';
@@ -7,12 +8,11 @@ import { ArgbColor } from '../../../ui/theme/argb_color';
 import { CustomTextStyles } from '../../../ui/theme/custom_text_styles';
 import { SizeUtils } from '../../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../../ui/theme/theme_text_styles';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
-import { MyProfileModel } from '../../../wirlo_core/models/my_profile_model';
-import { ProfileData } from '../../../wirlo_core/models/profile_data';
-import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
-import { FanPermissionTypeStatus } from '../../../wirlo_core/utils/constants/fan_permission_type_status';
+import { FanPermissionModel } from '../../../wirlo_core/group/fan_permission_model';
+import { FanPermissionTypeStatus } from '../../../wirlo_core/group/fan_permission_type_status';
+import { GroupConfigurationsModel } from '../../../wirlo_core/group/group_configurations_model';
+import { MyProfileModel } from '../../../wirlo_core/profile/my_profile_model';
+import { ProfileData } from '../../../wirlo_core/profile/profile_data';
 import { NudgeButton, NudgeName } from '../profile_nudge_frame';
 import { VolunteerCheck } from '../volunteer_check';
 

@@ -2,8 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SizeConfig } from '../../../ui/theme/size_config';
 import { fixtureJson, freshFootballDevice } from '../../../wirlo_core/football/football_test_kit';
-import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
-import { Group } from '../../../wirlo_core/serializer/group';
+import { Group } from '../../../wirlo_core/group/group';
+import { GroupConfigurationsModel } from '../../../wirlo_core/group/group_configurations_model';
 import { AssistWrapper } from './assist_wrapper';
 
 beforeEach(async () => {

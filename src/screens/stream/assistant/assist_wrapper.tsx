@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../../wirlo_core/serializer/json_readers';
-import { Lineups } from '../../../wirlo_core/serializer/lineups';
-import { MatchFixture } from '../../../wirlo_core/serializer/match_fixture';
-import { AppLoger } from '../../../wirlo_core/services/app_loger';
+import { AppLoger } from '../../../base/app_loger';
+import type { JsonMap } from '../../../base/json_readers';
+import { Lineups } from '../../../wirlo_core/football/lineups';
+import { MatchFixture } from '../../../wirlo_core/football/match_fixture';
 import { Session } from '../../../wirlo_core/session/session';
 import { AssistMatchDay } from '../../../wirlo_core/stream/assist_match_day';
 import { CapMeWidget } from '../../football/cap_me_widget';

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SizeConfig } from '../../../ui/theme/size_config';
-import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../../wirlo_core/services/testing_platform_test_kit';
+import { SharedPreferenceService } from '../../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../../wirlo_core/device/testing_platform_test_kit';
 import { Session } from '../../../wirlo_core/session/session';
 import { MatchPredictionsAssist } from './match_prediction_assistant_card';
 

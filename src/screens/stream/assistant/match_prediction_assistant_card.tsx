@@ -1,14 +1,14 @@
 import { useState } from 'react';
+import { AppLoger } from '../../../base/app_loger';
+import { isJsonMap, type JsonMap } from '../../../base/json_readers';
+import { dateFormat, dateFormater } from '../../../base/time/date_format';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
+import { SharedPreferenceService } from '../../../wirlo_core/device/shared_preference_service';
 import { MatchPrediction } from '../../../wirlo_core/predictions/match_prediction';
 import { predictionStatistics } from '../../../wirlo_core/predictions/prediction_statistics';
 import { roundHalfAway } from '../../../wirlo_core/predictions/round_half_away';
-import { isJsonMap, type JsonMap } from '../../../wirlo_core/serializer/json_readers';
-import { AppLoger } from '../../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
 import { Session } from '../../../wirlo_core/session/session';
-import { dateFormat, dateFormater } from '../../../wirlo_core/utils/time/date_format';
 import { TeamLogo } from '../../football/team_logo';
 import { PredictionCardHeader } from '../../predictions/prediction_card_header';
 import { clubSides } from '../../predictions/prediction_card_rules';

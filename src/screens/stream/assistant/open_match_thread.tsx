@@ -1,9 +1,9 @@
-import { CentralModel } from '../../../wirlo_core/models/central_model';
-import type { NavigatorState } from '../../../wirlo_core/navigation/navigator_state';
-import { sectionIndex } from '../../../wirlo_core/navigation/tab_sections';
-import { AppLoger } from '../../../wirlo_core/services/app_loger';
+import { AppLoger } from '../../../base/app_loger';
+import { AppNavigationKeys } from '../../../wirlo_core/shell/app_navigation_keys';
+import { CentralModel } from '../../../wirlo_core/shell/central_model';
+import type { NavigatorState } from '../../../wirlo_core/shell/navigator_state';
+import { sectionIndex } from '../../../wirlo_core/shell/tab_sections';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
-import { AppNavigationKeys } from '../../../wirlo_core/utils/app_navigation_keys';
 import { openPostComments } from '../../comments/open_post_comments';
 import { ChatStreamCard } from '../card/chat_stream_card';
 

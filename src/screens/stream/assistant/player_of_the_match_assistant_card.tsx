@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { AppLoger } from '../../../base/app_loger';
+import { isJsonMap, type JsonMap } from '../../../base/json_readers';
 import { SizeUtils } from '../../../ui/theme/size_utils';
-import { isJsonMap, type JsonMap } from '../../../wirlo_core/serializer/json_readers';
-import { MatchFixture } from '../../../wirlo_core/serializer/match_fixture';
-import { PlayerStats } from '../../../wirlo_core/serializer/player_stats';
-import { AppLoger } from '../../../wirlo_core/services/app_loger';
-import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../../wirlo_core/device/shared_preference_service';
+import { MatchFixture } from '../../../wirlo_core/football/match_fixture';
+import { PlayerStats } from '../../../wirlo_core/football/player_stats';
 import { Session } from '../../../wirlo_core/session/session';
 import { PoweredBy } from '../../football/powered_by';
 import { TeamLogo } from '../../football/team_logo';

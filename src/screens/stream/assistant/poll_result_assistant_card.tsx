@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { AppLoger } from '../../../base/app_loger';
 import { CustomNetworkImage } from '../../../ui/custom_network_image';
 import { ConstantImages } from '../../../ui/theme/constant_images';
 import { SizeUtils } from '../../../ui/theme/size_utils';
 import { Poll } from '../../../wirlo_core/polls/poll';
 import { isLeading, voteCountText, voteShare } from '../../../wirlo_core/polls/poll_share';
-import { AppLoger } from '../../../wirlo_core/services/app_loger';
 import { PoweredBy } from '../../football/powered_by';
 import { CustomPollResultRow } from '../../polls/custom_poll_result_row';
 import type { PollResultAssistProps } from './assist_card_props';

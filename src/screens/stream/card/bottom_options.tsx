@@ -3,8 +3,8 @@ import { customAlertBox } from '../../../ui/custom_alert_box';
 import { OverlayHostModel } from '../../../ui/overlay/overlay_host_model';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { showResendDialog } from '../../chat_messages/message_dialogs';
-import { OptionsSheetEntry, OptionsSheetPanel } from '../../chat_messages/message_options_sheet';
+import { showResendDialog } from '../../chat/messages/message_dialogs';
+import { OptionsSheetEntry, OptionsSheetPanel } from '../../chat/messages/message_options_sheet';
 import { showStreamMessage } from '../stream_message';
 import { type CardViewer, isReportedOrNot, mayResend, type PostOption, postOptions } from './post_card_rules';
 

@@ -1,5 +1,5 @@
-import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
-import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
+import { SharedPreferenceService } from '../../../wirlo_core/device/shared_preference_service';
+import { GroupConfigurationsModel } from '../../../wirlo_core/group/group_configurations_model';
 import { Session } from '../../../wirlo_core/session/session';
 import { sessionRole } from '../../../wirlo_core/session/session_role';
 import type { CardViewer } from './post_card_rules';

@@ -1,6 +1,6 @@
 import { LinkPreviewService } from '../../../wirlo_core/chat/link_preview/link_preview_service';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
-import { TextHandler } from '../../chat_messages/text_handler';
+import { TextHandler } from '../../chat/messages/text_handler';
 import { type CardViewer, reportedStripText, shouldShowReportedStrip } from './post_card_rules';
 
 /** A bare link is left to its preview card; tweets keep their text, since their preview shows none. */

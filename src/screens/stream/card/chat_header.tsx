@@ -1,13 +1,13 @@
+import { Config } from '../../../base/config/config';
+import { readTimestamp } from '../../../base/time/days_ago';
 import { roleMay } from '../../../shared/roles';
 import { OverlayHostModel } from '../../../ui/overlay/overlay_host_model';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
-import { MemberListModels } from '../../../wirlo_core/models/member_list_models';
+import { MemberListModels } from '../../../wirlo_core/group/member_list_models';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
-import { Config } from '../../../wirlo_core/utils/constants/config';
-import { readTimestamp } from '../../../wirlo_core/utils/time/days_ago';
 import { ChatIcon } from '../../chat/chat_icon';
-import { assistantUserId } from '../../chat_messages/images_layout';
+import { assistantUserId } from '../../chat/messages/images_layout';
 import { audienceLabel, type CardViewer, isGlobalPost, shouldShowGroupName } from './post_card_rules';
 import { ProfileImage } from './profile_image';
 

@@ -1,11 +1,11 @@
+import { AppLoger } from '../../../base/app_loger';
 import { captureImageOffScreenExtintion } from '../../../ui/capture_image_off_screen_extintion';
 import { customAlertBox2 } from '../../../ui/custom_alert_box2';
-import type { NavigatorState } from '../../../wirlo_core/navigation/navigator_state';
-import { AppLoger } from '../../../wirlo_core/services/app_loger';
-import { SharePost } from '../../../wirlo_core/services/share_post';
+import { SharePost } from '../../../wirlo_core/device/share_post';
+import type { NavigatorState } from '../../../wirlo_core/shell/navigator_state';
 import type { MatchStream } from '../../../wirlo_core/stream/match_stream';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
-import { showEditMessageDialog } from '../../chat_messages/message_dialogs';
+import { showEditMessageDialog } from '../../chat/messages/message_dialogs';
 import { AssistWrapper } from '../assistant/assist_wrapper';
 import { showStreamMessage } from '../stream_message';
 

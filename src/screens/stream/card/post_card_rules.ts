@@ -1,6 +1,6 @@
 import { roleMay } from '../../../shared/roles';
 import { isResendable, mayPromoteStreamPost } from '../../../shared/stream_post_promotion';
-import { assistantUserId } from '../../chat_messages/images_layout';
+import { assistantUserId } from '../../chat/messages/images_layout';
 
 /** The parts of a post the card's decisions read. */
 export interface CardPost {

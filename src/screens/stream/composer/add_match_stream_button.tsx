@@ -1,8 +1,8 @@
+import { useNotifier } from '../../../base/use_notifier';
 import { AppIcon } from '../../../ui/app_icon';
 import { ProgressSpinner } from '../../../ui/progress_spinner';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
 import { StreamPostSender } from './stream_post_sender';

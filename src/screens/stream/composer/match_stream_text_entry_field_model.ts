@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../wirlo_core/model_base/change_notifier';
+import { ChangeNotifier } from '../../../base/change_notifier';
 import { Session } from '../../../wirlo_core/session/session';
 
 /** A picked file's identity: the browser gives no path, so name, size and time stand for it. */

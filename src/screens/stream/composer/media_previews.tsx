@@ -1,6 +1,6 @@
+import { useNotifier } from '../../../base/use_notifier';
 import { AppIcon } from '../../../ui/app_icon';
 import { SizeConfig } from '../../../ui/theme/size_config';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
 import { useObjectUrls } from './use_object_urls';
 

@@ -1,11 +1,11 @@
+import { useNotifier } from '../../../base/use_notifier';
 import { roleMay } from '../../../shared/roles';
 import { AppIcon, type AppIconName } from '../../../ui/app_icon';
 import { SizeUtils } from '../../../ui/theme/size_utils';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
-import { PropertiesModel } from '../../../wirlo_core/models/properties_model';
-import { MediaService } from '../../../wirlo_core/services/media_service';
+import { MediaService } from '../../../wirlo_core/device/media_service';
+import { PropertiesModel } from '../../../wirlo_core/group/properties_model';
 import { sessionRole } from '../../../wirlo_core/session/session_role';
-import { pickGif } from '../../chat_messages/gif_search_panel';
+import { pickGif } from '../../chat/messages/gif_search_panel';
 import { MatchStreamTextEntryFieldModel } from './match_stream_text_entry_field_model';
 import { useObjectUrls } from './use_object_urls';
 

@@ -1,5 +1,5 @@
+import { useNotifier } from '../../../base/use_notifier';
 import { roleMay } from '../../../shared/roles';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
 import { sessionRole } from '../../../wirlo_core/session/session_role';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import { postTypes } from './stream_post_sender';

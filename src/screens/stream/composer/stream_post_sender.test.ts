@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferenceService } from '../../../wirlo_core/services/shared_preference_service';
-import { MemoryPreferenceStorage } from '../../../wirlo_core/services/testing_platform_test_kit';
+import { SharedPreferenceService } from '../../../wirlo_core/device/shared_preference_service';
+import { MemoryPreferenceStorage } from '../../../wirlo_core/device/testing_platform_test_kit';
 import { Session } from '../../../wirlo_core/session/session';
 import { actAsRole } from '../../../wirlo_core/session/signed_in_member_test_kit';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';

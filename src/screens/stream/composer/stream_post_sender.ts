@@ -1,9 +1,9 @@
+import { AppLoger } from '../../../base/app_loger';
 import { roleMay } from '../../../shared/roles';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
+import { MediaService } from '../../../wirlo_core/device/media_service';
 import { GalleryModel } from '../../../wirlo_core/gallery/gallery_model';
-import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
-import { AppLoger } from '../../../wirlo_core/services/app_loger';
-import { MediaService } from '../../../wirlo_core/services/media_service';
+import { GroupConfigurationsModel } from '../../../wirlo_core/group/group_configurations_model';
 import { Session } from '../../../wirlo_core/session/session';
 import type { SessionContext } from '../../../wirlo_core/session/session_context';
 import { sessionRole } from '../../../wirlo_core/session/session_role';

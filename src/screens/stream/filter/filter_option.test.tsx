@@ -1,15 +1,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../../ui/theme/size_config';
-import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
+import { FanPermissionModel } from '../../../wirlo_core/group/fan_permission_model';
+import { Group } from '../../../wirlo_core/group/group';
+import { GroupConfigurationsModel } from '../../../wirlo_core/group/group_configurations_model';
 import {
   matchStreamKinds,
   NotificationSettingsModel,
-} from '../../../wirlo_core/models/notification_settings_model';
-import { Group } from '../../../wirlo_core/serializer/group';
+} from '../../../wirlo_core/profile/notification_settings_model';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { StreamSwitches } from '../../../wirlo_core/stream/stream_targets';
-import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
 import { FilterOption } from './filter_option';
 
 const controller = MatchStreamController.instance;

@@ -1,18 +1,18 @@
 import { type ReactNode, useState } from 'react';
+import { useNotifier } from '../../../base/use_notifier';
 import { AppIcon } from '../../../ui/app_icon';
 import { showSnackBar } from '../../../ui/show_snack_bar';
 import { SizeConfig } from '../../../ui/theme/size_config';
 import { SizeUtils } from '../../../ui/theme/size_utils';
-import { useNotifier } from '../../../wirlo_core/model_base/use_notifier';
-import { GroupConfigurationsModel } from '../../../wirlo_core/models/group_configurations_model';
+import { FanPermissionModel } from '../../../wirlo_core/group/fan_permission_model';
+import { GroupConfigurationsModel } from '../../../wirlo_core/group/group_configurations_model';
 import {
   type MatchStreamKind,
   matchStreamKinds,
   NotificationSettingsModel,
-} from '../../../wirlo_core/models/notification_settings_model';
+} from '../../../wirlo_core/profile/notification_settings_model';
 import { MatchStreamController } from '../../../wirlo_core/stream/match_stream_controller';
 import type { StreamSwitches } from '../../../wirlo_core/stream/stream_targets';
-import { FanPermissionModel } from '../../../wirlo_core/utils/constants/fan_permission_model';
 import { openStreamHint } from './stream_hint_sheet';
 
 const blue = '#2196f3';

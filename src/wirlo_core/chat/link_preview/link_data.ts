@@ -1,4 +1,4 @@
-import { asMap, asText, type JsonMap } from '../../serializer/json_readers';
+import { asMap, asText, type JsonMap } from '../../../base/json_readers';
 
 /** The preview of one web link; every field is a text (the empty text when nothing was found). */
 export interface LinkData {

@@ -1,6 +1,6 @@
-import { ApiService } from '../../api_service/api_service';
-import { isJsonMap } from '../../serializer/json_readers';
-import { Config } from '../../utils/constants/config';
+import { Config } from '../../../base/config/config';
+import { isJsonMap } from '../../../base/json_readers';
+import { ApiService } from '../../device/api_service';
 import { LinkData } from './link_data';
 import { HtmlMetaParser } from './parser/html_meta_parser';
 import { JsonLdParser } from './parser/json_ld_parser';

@@ -1,0 +1,82 @@
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { useNotifier } from '../../../base/use_notifier';
+import type { TextEditingController } from '../../../ui/text_editing_controller';
+import { ArgbColor } from '../../../ui/theme/argb_color';
+import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
+import { SuggestionBuilder } from './suggestion_builder';
+
+export interface ComposerTextFieldProps {
+  controller: TextEditingController;
+  hint: string;
+  enabled?: boolean;
+  maxRows: number;
+  /** The most characters the field takes: what the backend stores of the text. */
+  maxLength?: number;
+  fieldRef?: RefObject<HTMLTextAreaElement | null>;
+  onFocus?: () => void;
+  onEnter?: () => void;
+}
+
+/**
+ * The text field of a composer with its mention suggestions above it; a pick leaves the caret at the end.
+ * At its limit the field takes no more (a longer paste is cut there) and says so under the text.
+ */
+export function ComposerTextField(props: ComposerTextFieldProps) {
+  const { controller } = props;
+  useNotifier(controller);
+  const ownRef = useRef<HTMLTextAreaElement | null>(null);
+  const field = props.fieldRef ?? ownRef;
+  const caretToEnd = useRef(false);
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!caretToEnd.current || !element) return;
+    caretToEnd.current = false;
+    element.focus();
+    element.setSelectionRange(element.value.length, element.value.length);
+  });
+  const lines = Math.min(props.maxRows, Math.max(1, controller.text.split('\n').length));
+  const atLimit = props.maxLength !== undefined && controller.text.length >= props.maxLength;
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <SuggestionBuilder controller={controller} onPicked={() => (caretToEnd.current = true)} />
+      <textarea
+        ref={field}
+        aria-label="Message"
+        placeholder={props.hint}
+        value={controller.text}
+        disabled={props.enabled === false}
+        rows={lines}
+        maxLength={props.maxLength}
+        autoCapitalize="sentences"
+        onFocus={props.onFocus}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.shiftKey && props.onEnter) {
+            event.preventDefault();
+            props.onEnter();
+          }
+        }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          resize: 'none',
+          border: 'none',
+          outline: 'none',
+          padding: '8px 4px',
+          fontSize: 15,
+          lineHeight: 1.3,
+          fontFamily: 'inherit',
+          background: 'transparent',
+          color: ArgbColor.toCss(DarkThemeModel.instance.textColor),
+        }}
+      />
+      {atLimit && (
+        <div role="status" style={{ padding: '0 4px 4px', fontSize: 12, color: '#ef9a9a' }}>
+          A message holds at most {props.maxLength?.toLocaleString('en-US')} characters: the text stops here.
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,7 +1,0 @@
-import type { PinnedPost } from './pinned_post';
-
-/** A pinned message with the id of the home post that carries it. */
-export interface PinnedPostWithDocId {
-  docId: string;
-  pinnedPost: PinnedPost;
-}
