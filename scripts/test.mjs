@@ -1,8 +1,10 @@
 // npm test: installs what is missing, then type-checks, lints, checks the import directions and the structural rules, runs the unit and component tests,
 // builds the app and runs the browser tests. Any failure makes the run fail.
+import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import {
   bin,
   ensureChromium,
@@ -25,16 +27,46 @@ async function step(name, command, args, options) {
   return code === 0;
 }
 
+/** Runs a command as `run` does, passing its output through and keeping it: the exit code and the output. */
+function runKeepingOutput(command, args, options) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['inherit', 'pipe', 'pipe'], ...options });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk) && process.stdout.write(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk) && process.stderr.write(chunk));
+    child.on('error', (error) =>
+      resolve({ code: 127, output: `Could not run ${command}: ${error.message}` }),
+    );
+    child.on('close', (code, signal) =>
+      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString('utf8') }),
+    );
+  });
+}
+
 /**
  * A Vitest step that also writes a JSON report, so its failures, and the tests that passed only when tried
- * again, are named after the summary.
+ * again, are named after the summary. A run that failed with no test failed (an error outside any test, which
+ * the report leaves out) has the head of its errors named there instead.
  */
 async function testStep(name, args, env) {
+  console.log(`\n▶ ${name}`);
   const report = path.join(tmpdir(), `vitest-${process.pid}-${results.length}.json`);
   const reporting = ['--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
-  await step(name, bin('vitest'), [...args, ...reporting], { env: { ...process.env, ...env } });
-  Object.assign(results.at(-1), outcomesIn(report));
+  const { code, output } = await runKeepingOutput(bin('vitest'), [...args, ...reporting], {
+    env: { ...process.env, ...env },
+  });
+  const outcomes = outcomesIn(report);
   rmSync(report, { force: true });
+  if (code !== 0 && !outcomes.failures?.length) outcomes.failures = [errorsOutsideTests(output)];
+  results.push({ name, ok: code === 0, ...outcomes });
+}
+
+/** The first lines of Vitest's errors outside tests, or the end of its output when it printed none. */
+function errorsOutsideTests(output) {
+  const lines = stripVTControlCharacters(output).split('\n');
+  const start = lines.findIndex((line) => /Unhandled (Errors?|Rejection)|Error: \[vitest/.test(line));
+  const shown = start >= 0 ? lines.slice(start, start + 25) : lines.slice(-25);
+  return `no test failed; the run printed:\n${shown.map((line) => `           ${line}`).join('\n')}`;
 }
 
 /** The failed tests of a JSON report, and those that passed after failing, as "file › test: first error line". */

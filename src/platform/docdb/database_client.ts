@@ -17,10 +17,15 @@ import { WriteBatchImpl } from './write_batch_impl';
 const maxTransactionAttempts = 8;
 
 /**
- * The wait before attempt `attempt + 1`: random, up to 10 ms doubled each time (at most 500 ms), so writers
- * that collided spread out instead of colliding again in step; about 1.3 s at the most in all.
+ * The wait before attempt `attempt + 1`: random, up to one slot doubled each time (at most 50 slots), so
+ * writers that collided spread out instead of colliding again in step. A slot is the time the failed attempt
+ * took, at least 10 ms: on a busy backend an attempt takes longer, and writers spread over as many attempts'
+ * worth of time as on an idle one (about 1.3 s at the most in all on an idle one).
  */
-const retryDelay = (attempt: number) => Math.random() * Math.min(500, 10 * 2 ** (attempt - 1));
+function retryDelay(attempt: number, attemptMs: number): number {
+  const slot = Math.max(10, attemptMs);
+  return Math.random() * slot * Math.min(50, 2 ** (attempt - 1));
+}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -59,6 +64,7 @@ export class DatabaseClient implements DocumentDatabase {
 
   async runTransaction<T>(fn: (transaction: Transaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt++) {
+      const started = performance.now();
       const transaction = new TransactionImpl(this);
       let outcome: { value: T } | { thrown: unknown };
       try {
@@ -87,7 +93,7 @@ export class DatabaseClient implements DocumentDatabase {
             `The transaction met a conflicting write ${maxTransactionAttempts} times and gave up.`,
           );
         }
-        await pause(retryDelay(attempt));
+        await pause(retryDelay(attempt, performance.now() - started));
       }
     }
   }
