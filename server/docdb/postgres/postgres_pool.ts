@@ -37,7 +37,11 @@ export class PostgresPool {
     this.pool = new pg.Pool({
       connectionString: url,
       max: size,
-      connectionTimeoutMillis: 2000,
+      // No thread waits on a session, so a server slow to open a connection under load is given time
+      // before the session answers `unavailable`; and the connections stay open rather than being opened
+      // again and again as the load comes and goes.
+      connectionTimeoutMillis: 10_000,
+      idleTimeoutMillis: 0,
       query_timeout: 60_000,
       keepAlive: true,
       pipeline: true,
