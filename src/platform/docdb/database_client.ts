@@ -18,12 +18,12 @@ const maxTransactionAttempts = 8;
 
 /**
  * The wait before attempt `attempt + 1`: random, up to one slot doubled each time (at most 50 slots), so
- * writers that collided spread out instead of colliding again in step. A slot is the time the failed attempt
- * took, at least 10 ms: on a busy backend an attempt takes longer, and writers spread over as many attempts'
- * worth of time as on an idle one (about 1.3 s at the most in all on an idle one).
+ * writers that collided spread out instead of colliding again in step. A slot is at least 10 ms and at least
+ * six times what the failed attempt took: on a busy backend an attempt takes longer, and the collided writers
+ * need as many attempts' worth of room as on an idle one (there about 1.3 s at the most in all).
  */
 function retryDelay(attempt: number, attemptMs: number): number {
-  const slot = Math.max(10, attemptMs);
+  const slot = Math.max(10, 6 * attemptMs);
   return Math.random() * slot * Math.min(50, 2 ** (attempt - 1));
 }
 
