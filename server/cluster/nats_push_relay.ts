@@ -41,6 +41,8 @@ export class NatsPushRelay implements PushRelay {
   private readonly delivered = new Map<string, number>();
   /** Ends the following of the stream, to follow it anew (when it was made again). */
   private stopFollowing = () => {};
+  /** How many times the stream was found made again: a following begun before the last one is stale. */
+  private makings = 0;
 
   private constructor(
     private readonly nats: NatsConnection,
@@ -52,6 +54,7 @@ export class NatsPushRelay implements PushRelay {
   ) {
     // A stream made again is new throughout: followed anew from its start.
     streams.onMadeAgain(() => {
+      this.makings += 1;
       this.nextSequence = 1;
       this.stopFollowing();
     });
@@ -99,6 +102,7 @@ export class NatsPushRelay implements PushRelay {
   private async follow(deliver: (message: PushMessage, tokens: string[]) => void): Promise<void> {
     for (let waitMs = 100; !this.nats.isClosed(); waitMs = Math.min(waitMs * 2, longestRetryMs)) {
       try {
+        const makings = this.makings;
         // An ordered consumer: after a reconnect it resumes after the last message it was handed.
         const consumer = await this.js.consumers.get(stream, {
           deliver_policy: DeliverPolicy.StartSequence,
@@ -106,7 +110,10 @@ export class NatsPushRelay implements PushRelay {
         });
         const messages = await consumer.consume();
         this.stopFollowing = () => void messages.close();
+        // Made again while this following was being set up: it started at a number of the old stream.
+        if (makings !== this.makings) this.stopFollowing();
         for await (const received of messages) {
+          if (makings !== this.makings) break;
           this.nextSequence = received.seq + 1;
           const push = this.seal.open(subject, received.data, keptMs) as RelayedPush | undefined;
           if (push && push.sender !== this.sender && this.firstDelivery(push.message.messageId))
