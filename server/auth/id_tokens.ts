@@ -31,7 +31,7 @@ export class InvalidIdTokenError extends Error {}
  */
 export class IdTokens {
   private readonly key: Promise<CryptoKey>;
-  private isSessionLive: (sessionId: string) => boolean = () => true;
+  private isSessionLive: (sessionId: string) => boolean | Promise<boolean> = () => true;
   private readonly verified = new RecentMap<string, KeptClaims>(keptTokens);
 
   constructor(signingKey: string) {
@@ -54,7 +54,7 @@ export class IdTokens {
     return { token, expiresAt: expiresAt * 1000 };
   }
 
-  checkSessionsWith(isSessionLive: (sessionId: string) => boolean): void {
+  checkSessionsWith(isSessionLive: (sessionId: string) => boolean | Promise<boolean>): void {
     this.isSessionLive = isSessionLive;
   }
 
@@ -75,7 +75,7 @@ export class IdTokens {
       throw new InvalidIdTokenError('The ID token has expired.');
     }
     const { sessionId } = kept.claims;
-    if (sessionId !== undefined && !this.isSessionLive(sessionId))
+    if (sessionId !== undefined && !(await this.isSessionLive(sessionId)))
       throw new InvalidIdTokenError('The session of this ID token has ended; sign in again.');
     return { claims: { ...kept.claims }, expiresAtMs: kept.expiresAt * 1000 };
   }

@@ -45,6 +45,45 @@ describe.skipIf(!postgresUrl)('the limits counted in the shared database', () =>
     expect([first.take('u1'), second.take('u1'), first.take('u1')]).toEqual([true, true, false]);
   });
 
+  it('the events two processes ask in one turn, a key many times in each, are recorded up to the limit and no further', async () => {
+    const { clock, sharings } = twoProcesses();
+    const [first, second] = sharings.map((sharing) =>
+      new RequestLimiter(3, 60_000, () => clock.now).sharedAs('calls', sharing),
+    );
+    const keys = Array.from({ length: 50 }, (_, i) => `u${i}`);
+    const orders = [[...keys, ...keys, ...keys], [...keys, ...keys, ...keys].reverse()];
+    const asked = [first, second].flatMap((limiter, i) =>
+      orders[i].map((key) => ({ key, taken: limiter.takeLater(key) })),
+    );
+    const taken = new Map(keys.map((key) => [key, 0]));
+    for (const { key, taken: answer } of asked) if (await answer) taken.set(key, (taken.get(key) ?? 0) + 1);
+    expect(new Set(taken.values())).toEqual(new Set([3]));
+    // The plain step counts the same events, and the window frees them for both ways.
+    expect([first.take('u0'), first.isFull('u0')]).toEqual([false, true]);
+    clock.now += 60_001;
+    expect(await Promise.all([second.takeLater('u0'), first.takeLater('u0')])).toEqual([true, true]);
+    expect([first.take('u0'), await second.takeLater('u0')]).toEqual([true, false]);
+  });
+
+  it('a database whose events were kept before they held their limit keeps counting them', async () => {
+    const url = freshPostgresUrl();
+    const earlier = new SyncPostgres(url);
+    earlier.batch([
+      {
+        sql: `CREATE TABLE limit_events (name text NOT NULL, key text NOT NULL, times bigint[] NOT NULL,
+          until bigint NOT NULL, PRIMARY KEY (name, key))`,
+      },
+      { sql: `INSERT INTO limit_events VALUES ('calls', 'u1', ARRAY[999000, 999500]::bigint[], 1059500)` },
+    ]);
+    earlier.close();
+    const counts = new PostgresLimitCounts(url);
+    opened.push(counts);
+    const sharing = new LimitSharing();
+    sharing.connect(counts);
+    const limiter = new RequestLimiter(3, 60_000, () => 1_000_000).sharedAs('calls', sharing);
+    expect([await limiter.takeLater('u1'), await limiter.takeLater('u1')]).toEqual([true, false]);
+  });
+
   it('a write budget pays from one bucket over two processes, refilled with time; a refused commit costs nothing', async () => {
     const { clock, sharings } = twoProcesses();
     const [first, second] = sharings.map((sharing) =>

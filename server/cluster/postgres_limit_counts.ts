@@ -1,4 +1,6 @@
 import { PostgresPool } from '../docdb/postgres/postgres_pool';
+import type { Statement } from '../docdb/postgres/sync_postgres';
+import { TurnBatch } from '../docdb/postgres/turn_batch';
 import type { SharedLimitCounts } from '../http/limit_sharing';
 import { PostgresConnection } from '../sql/postgres_connection';
 
@@ -54,6 +56,26 @@ const takeEvent = `INSERT INTO limit_events AS l (name, key, times, until)
 const countEvents = `SELECT count(*)::int AS count FROM limit_events l, unnest(l.times) t
   WHERE l.name = $1::text AND l.key = $2::text AND t > $3::bigint - $4::bigint`;
 
+/**
+ * The same for every step of one turn whose key no other step of the statement has, its rows taken in key
+ * order (bytewise, so every process takes them in the same order); the keys recorded are returned. The row
+ * proposed for a key carries its step (its time as the one event, its limit and window), so the update
+ * reads the step from `excluded`.
+ */
+const takeEventsOfKeys = `INSERT INTO limit_events AS l (name, key, times, until, allowance, window_ms)
+  SELECT name, key, ARRAY[now], now + window_ms, allowance, window_ms
+  FROM unnest($1::text[], $2::text[], $3::bigint[], $4::bigint[], $5::bigint[])
+    AS s (name, key, now, window_ms, allowance)
+  WHERE allowance > 0
+  ORDER BY name COLLATE "C", key COLLATE "C"
+  ON CONFLICT (name, key) DO UPDATE
+  SET times = ARRAY(SELECT t FROM unnest(l.times) t WHERE t > excluded.times[1] - excluded.window_ms ORDER BY t)
+      || excluded.times[1],
+    until = excluded.until, allowance = excluded.allowance, window_ms = excluded.window_ms
+  WHERE (SELECT count(*) FROM unnest(l.times) t WHERE t > excluded.times[1] - excluded.window_ms)
+    < excluded.allowance
+  RETURNING name, key`;
+
 /** The same for a bucket: refilled for the time since it was last spent from, then spent when it holds enough. */
 const spendTokens = `INSERT INTO limit_buckets AS b (name, key, tokens, at, until, burst, per_second)
   SELECT $1::text, $2::text, $3::float8 - $5::float8, $6::bigint, $6::bigint + $7::bigint, $3::float8, $4::float8
@@ -85,13 +107,33 @@ const spendTokensOfKeys = `INSERT INTO limit_buckets AS b (name, key, tokens, at
     >= excluded.burst - excluded.tokens
   RETURNING name, key`;
 
-/** One step of a bucket asked of the pool. */
-interface Spending {
+/**
+ * The limit and window of an event as last taken (a step's own, which its update reads back), added once
+ * to each database's table, new or made before they were kept.
+ */
+const eventLimitColumns = {
+  sql: `ALTER TABLE limit_events
+    ADD COLUMN IF NOT EXISTS allowance bigint NOT NULL DEFAULT 0,
+    ADD COLUMN IF NOT EXISTS window_ms bigint NOT NULL DEFAULT 0`,
+};
+
+/** A step on one key's row asked of the pool. */
+interface KeyedStep {
   name: string;
   key: string;
+  now: number;
+}
+
+/** One event of a sliding-window limit asked of the pool. */
+interface Taking extends KeyedStep {
+  limit: number;
+  windowMs: number;
+}
+
+/** One step of a bucket asked of the pool. */
+interface Spending extends KeyedStep {
   bucket: { burst: number; perSecond: number };
   cost: number;
-  now: number;
 }
 
 /**
@@ -122,10 +164,34 @@ const stepsPerSweep = 1000;
 export class PostgresLimitCounts implements SharedLimitCounts {
   private readonly db: PostgresConnection;
   private readonly pool: PostgresPool;
-  /** Settled once the last step asked of the pool is answered: the next is answered after it. */
+  /** Settled once the last budget step asked of the pool is answered: the next is answered after it. */
   private answered: Promise<unknown> = Promise.resolve();
-  /** The steps asked in this turn, and their answers, asked once the turn is over. */
-  private asked?: { steps: Spending[]; answers: Promise<boolean[]> };
+  private readonly spendings = new TurnBatch<Spending, boolean>((steps) =>
+    this.stepAll(steps, (round) => ({
+      sql: spendTokensOfKeys,
+      params: [
+        round.map((step) => step.name),
+        round.map((step) => step.key),
+        round.map((step) => step.bucket.burst),
+        round.map((step) => step.bucket.perSecond),
+        round.map((step) => step.cost),
+        round.map((step) => step.now),
+        bucketKeptMs,
+      ],
+    })),
+  );
+  private readonly takings = new TurnBatch<Taking, boolean>((steps) =>
+    this.stepAll(steps, (round) => ({
+      sql: takeEventsOfKeys,
+      params: [
+        round.map((step) => step.name),
+        round.map((step) => step.key),
+        round.map((step) => step.now),
+        round.map((step) => step.windowMs),
+        round.map((step) => step.limit),
+      ],
+    })),
+  );
   private steps = 0;
 
   constructor(url: string) {
@@ -133,8 +199,9 @@ export class PostgresLimitCounts implements SharedLimitCounts {
     this.db = new PostgresConnection(address);
     this.pool = new PostgresPool(address, poolSize);
     this.db.createTables(tables);
-    // Only when missing: the change locks the table against every process's steps while it runs.
+    // Only when missing: a change locks the table against every process's steps while it runs.
     if (!this.db.columnsOf('limit_buckets').includes('per_second')) this.db.createTables([bucketSizeColumns]);
+    if (!this.db.columnsOf('limit_events').includes('window_ms')) this.db.createTables([eventLimitColumns]);
   }
 
   /**
@@ -150,31 +217,29 @@ export class PostgresLimitCounts implements SharedLimitCounts {
     now: number,
   ): Promise<boolean> {
     this.sweepNowAndThen(now);
-    let asked = this.asked;
-    if (!asked) {
-      const steps: Spending[] = [];
-      const answers = new Promise((resolve) => setImmediate(resolve)).then(() => this.spendAll(steps));
-      // Its failure reaches each caller in its turn, not as a rejection no one handled meanwhile.
-      answers.catch(() => undefined);
-      asked = { steps, answers };
-      this.asked = asked;
-    }
-    const index = asked.steps.length;
-    asked.steps.push({ name, key, bucket, cost, now });
-    const { answers } = asked;
-    const inOrder = this.answered.then(() => answers).then((paid) => paid[index]);
+    const answer = this.spendings.ask({ name, key, bucket, cost, now });
+    const inOrder = this.answered.then(() => answer);
     this.answered = inOrder.catch(() => undefined);
     return inOrder;
   }
 
+  /** The same step as `take` on a connection of the pool, with the others of its turn as `spendLater`'s. */
+  takeLater(name: string, key: string, limit: number, windowMs: number, now: number): Promise<boolean> {
+    this.sweepNowAndThen(now);
+    return this.takings.ask({ name, key, limit, windowMs, now });
+  }
+
   /**
-   * One turn's steps in one transaction, whether each was paid in the order asked: a statement per round,
-   * the first step of each key in the first, its second in the next, and so on, so a key's steps run in
-   * the order asked and every row is taken by the first statement, in key order.
+   * One turn's steps in one transaction, whether each was taken in the order asked: a statement per
+   * round, the first step of each key in the first, its second in the next, and so on, so a key's steps
+   * run in the order asked and every row is taken by the first statement, in key order. A round's
+   * statement returns the (name, key) of the steps it took.
    */
-  private async spendAll(steps: Spending[]): Promise<boolean[]> {
-    this.asked = undefined;
-    const rounds: Array<Array<{ step: Spending; at: number }>> = [];
+  private async stepAll<Step extends KeyedStep>(
+    steps: Step[],
+    statementOf: (round: Step[]) => Statement,
+  ): Promise<boolean[]> {
+    const rounds: Array<Array<{ step: Step; at: number }>> = [];
     const seen = new Map<string, number>();
     for (const [at, step] of steps.entries()) {
       const row = JSON.stringify([step.name, step.key]);
@@ -183,27 +248,16 @@ export class PostgresLimitCounts implements SharedLimitCounts {
       rounds[round] ??= [];
       rounds[round].push({ step, at });
     }
-    const statements = rounds.map((round) => ({
-      sql: spendTokensOfKeys,
-      params: [
-        round.map(({ step }) => step.name),
-        round.map(({ step }) => step.key),
-        round.map(({ step }) => step.bucket.burst),
-        round.map(({ step }) => step.bucket.perSecond),
-        round.map(({ step }) => step.cost),
-        round.map(({ step }) => step.now),
-        bucketKeptMs,
-      ],
-    }));
+    const statements = rounds.map((round) => statementOf(round.map(({ step }) => step)));
     const rows = (await this.pool.session((batch) => batch(statements))) as Array<
       Array<{ name: string; key: string }>
     >;
-    const paid: boolean[] = steps.map(() => false);
+    const taken: boolean[] = steps.map(() => false);
     for (const [r, round] of rounds.entries()) {
-      const rowsPaid = new Set(rows[r].map(({ name, key }) => JSON.stringify([name, key])));
-      for (const { step, at } of round) paid[at] = rowsPaid.has(JSON.stringify([step.name, step.key]));
+      const rowsTaken = new Set(rows[r].map(({ name, key }) => JSON.stringify([name, key])));
+      for (const { step, at } of round) taken[at] = rowsTaken.has(JSON.stringify([step.name, step.key]));
     }
-    return paid;
+    return taken;
   }
 
   take(name: string, key: string, limit: number, windowMs: number, now: number): boolean {

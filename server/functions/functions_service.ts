@@ -108,7 +108,9 @@ async function call(
   if (!caller && !definition.openBeforeSignIn)
     throw HttpError.unauthenticated('Sign in first: the call carries no ID token.');
   const limit = limiters.get(name);
-  const allowed = caller ? limit?.perCaller.take(caller.uid) : limit?.perAddress?.take(request.remoteAddress);
+  const allowed = await (caller
+    ? limit?.perCaller.takeLater(caller.uid)
+    : limit?.perAddress?.takeLater(request.remoteAddress));
   if (!allowed) throw HttpError.tooManyRequests();
   await checkAttestation(request, context);
 

@@ -6,6 +6,8 @@
 export interface SharedLimitCounts {
   /** Records an event of the key unless `limit` fell within the last `windowMs`; whether it recorded it. */
   take(name: string, key: string, limit: number, windowMs: number, now: number): boolean;
+  /** `take` without holding up the caller's thread, offered by counts that a database keeps. */
+  takeLater?(name: string, key: string, limit: number, windowMs: number, now: number): Promise<boolean>;
   /** Whether `limit` events of the key fell within the last `windowMs`. */
   isFull(name: string, key: string, limit: number, windowMs: number, now: number): boolean;
   /**

@@ -36,6 +36,14 @@ export class RequestLimiter {
     return true;
   }
 
+  /** `take`, answered later where the shared counts answer without holding up the thread. */
+  takeLater(key: string): boolean | Promise<boolean> {
+    const counts = this.shared?.sharing.shared;
+    if (this.shared && counts?.takeLater)
+      return counts.takeLater(this.shared.name, key, this.limit, this.windowMs, this.now());
+    return this.take(key);
+  }
+
   /** Whether the key is at its limit now (nothing recorded). */
   isFull(key: string): boolean {
     const now = this.now();

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { TurnBatch } from '../docdb/postgres/turn_batch';
 import type { SqlConnection } from '../sql/sql_connection';
 
 const uidAlphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -23,7 +24,23 @@ export class PhoneAccounts {
   /** Its tables, in the order their rows may be copied. */
   static readonly tables = ['accounts', 'sessions'];
 
+  /**
+   * On a connection that answers later, the sessions asked after in one turn of the event loop, looked
+   * up together in one statement.
+   */
+  private readonly liveChecks?: TurnBatch<string, boolean>;
+
   constructor(private readonly db: SqlConnection) {
+    const queryLater = db.queryLater?.bind(db);
+    if (queryLater)
+      this.liveChecks = new TurnBatch(async (sessionIds) => {
+        const rows = await queryLater<{ sessionId: string }>(
+          'SELECT session_id AS "sessionId" FROM sessions WHERE session_id = ANY($1::text[])',
+          [[...new Set(sessionIds)]],
+        );
+        const live = new Set(rows.map((row) => row.sessionId));
+        return sessionIds.map((sessionId) => live.has(sessionId));
+      });
     db.createTables([
       {
         sql: 'CREATE TABLE IF NOT EXISTS accounts (phone TEXT PRIMARY KEY, uid TEXT NOT NULL UNIQUE, created_at BIGINT NOT NULL)',
@@ -125,7 +142,9 @@ export class PhoneAccounts {
     this.db.query('DELETE FROM sessions WHERE uid = $1', [uid]);
   }
 
-  isSessionLive(sessionId: string): boolean {
+  /** Whether the session is open now: read afresh every time, so a session ended anywhere counts no more. */
+  isSessionLive(sessionId: string): boolean | Promise<boolean> {
+    if (this.liveChecks) return this.liveChecks.ask(sessionId);
     return this.db.query('SELECT 1 FROM sessions WHERE session_id = $1', [sessionId]).length > 0;
   }
 

@@ -1,19 +1,31 @@
+import { PostgresPool } from '../docdb/postgres/postgres_pool';
 import { type Statement, SyncPostgres } from '../docdb/postgres/sync_postgres';
 import type { SqlConnection } from './sql_connection';
 
+/** Connections for the statements asked later, opened at the first. */
+const poolSize = 4;
+
 /**
  * A SQL connection to the PostgreSQL database the document storage uses, through the same synchronous
- * bridge; a batch of several statements is one transaction there.
+ * bridge; a batch of several statements is one transaction there. A statement asked later goes through a
+ * pool of its own.
  */
 export class PostgresConnection implements SqlConnection {
   private readonly db: SyncPostgres;
+  private pool?: PostgresPool;
 
-  constructor(url: string) {
+  constructor(private readonly url: string) {
     this.db = new SyncPostgres(url);
   }
 
   query<Row>(sql: string, params?: unknown[]): Row[] {
     return this.db.query<Row>(sql, params);
+  }
+
+  async queryLater<Row>(sql: string, params?: unknown[]): Promise<Row[]> {
+    this.pool ??= new PostgresPool(this.url, poolSize);
+    const [rows] = await this.pool.session((batch) => batch([{ sql, params }]));
+    return rows as Row[];
   }
 
   batch(statements: Statement[]): unknown[][] {
@@ -36,5 +48,6 @@ export class PostgresConnection implements SqlConnection {
 
   close(): void {
     this.db.close();
+    this.pool?.close();
   }
 }

@@ -9,6 +9,11 @@ import type { Statement } from '../docdb/postgres/sync_postgres';
 export interface SqlConnection {
   /** The rows of one statement. */
   query<Row>(sql: string, params?: unknown[]): Row[];
+  /**
+   * The rows of one statement without holding up the thread, offered by the shared database's connection
+   * (a statement only it runs may be written for it alone).
+   */
+  queryLater?<Row>(sql: string, params?: unknown[]): Promise<Row[]>;
   /** The rows of each statement, all applied or none. */
   batch(statements: Statement[]): unknown[][];
   /** Runs the statements that make missing tables and indexes; processes starting together may race. */

@@ -15,6 +15,7 @@ import { indexKey, pastPrefix } from '../index_key';
 import { type Batch, PostgresPool } from './postgres_pool';
 import { schema, schemaIndexes } from './postgres_schema';
 import { PostgresError, type Statement, SyncPostgres } from './sync_postgres';
+import { TurnBatch } from './turn_batch';
 
 interface Row {
   path: string;
@@ -133,8 +134,11 @@ export class PostgresStorage implements DocumentStorage {
   private readonly trimEvery: number;
   private commitsSinceTrim = 0;
   private trimming = false;
-  /** The paths asked for in this turn, and their read, which starts once the turn is over. */
-  private asked?: { wanted: Set<string>; read: Promise<Map<string, StoredDocument>> };
+  /** The documents asked for in one turn of the event loop, read in one statement. */
+  private readonly reads = new TurnBatch<string[], StoredDocument[]>(async (asks) => {
+    const found = await this.readLater([...new Set(asks.flat())]);
+    return asks.map((paths) => paths.flatMap((path) => found.get(path) ?? []));
+  });
 
   constructor(url: string, { keptCommits = 100_000, trimEvery = 1000 }: CommitLogBounds = {}) {
     this.keptCommits = keptCommits;
@@ -176,18 +180,7 @@ export class PostgresStorage implements DocumentStorage {
 
   /** The documents asked for in one turn of the event loop are read in one statement. */
   loadDocumentsLater(paths: string[]): Promise<StoredDocument[]> {
-    let asked = this.asked;
-    if (!asked) {
-      const wanted = new Set<string>();
-      const read = new Promise((resolve) => setImmediate(resolve)).then(() => {
-        this.asked = undefined;
-        return this.readLater([...wanted]);
-      });
-      asked = { wanted, read };
-      this.asked = asked;
-    }
-    for (const path of paths) asked.wanted.add(path);
-    return asked.read.then((found) => paths.flatMap((path) => found.get(path) ?? []));
+    return this.reads.ask(paths);
   }
 
   private async readLater(paths: string[]): Promise<Map<string, StoredDocument>> {
