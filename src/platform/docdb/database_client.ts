@@ -18,12 +18,12 @@ const maxTransactionAttempts = 8;
 
 /**
  * The wait before attempt `attempt + 1`: random, up to one slot doubled each time (at most 50 slots), so
- * writers that collided spread out instead of colliding again in step. A slot is at least 10 ms and at least
- * six times what the failed attempt took: on a busy backend an attempt takes longer, and the collided writers
- * need as many attempts' worth of room as on an idle one (there about 1.3 s at the most in all).
+ * writers that collided spread out instead of colliding again in step. A slot is twice what the failed attempt
+ * took, within 10–100 ms: on a busy backend, or behind a crowd of writers, an attempt takes longer and the
+ * collided writers need more room; about 1.3 s at the most in all on an idle one, 11 s on the slowest.
  */
 function retryDelay(attempt: number, attemptMs: number): number {
-  const slot = Math.max(10, 6 * attemptMs);
+  const slot = Math.min(100, Math.max(10, 2 * attemptMs));
   return Math.random() * slot * Math.min(50, 2 ** (attempt - 1));
 }
 

@@ -475,7 +475,10 @@ export function runDatabaseContract(name: string, open: () => Promise<ContractSu
         expect([await read, runs, (await ref.get()).get('n')]).toEqual([1, 1, 2]);
       });
 
-      it('gives up with aborted after 8 conflicting attempts, writing nothing', async () => {
+      // Its eight attempts wait out the whole backoff, up to 11 s when the backend is slow.
+      it('gives up with aborted after 8 conflicting attempts, writing nothing', {
+        timeout: 20_000,
+      }, async () => {
         const ref = db.doc('counters/hot');
         await ref.set({ n: 0 });
         let runs = 0;
