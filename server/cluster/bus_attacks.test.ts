@@ -287,7 +287,8 @@ describe.skipIf(!postgresUrl)(
       void (async () => {
         for await (const entry of watching) if (entry.operation === 'PUT') held.add(entry.key);
       })();
-      const holding = setInterval(() => void hold(), 100);
+      // A put the bus does not answer in time, or that the closing connection ends, changes nothing here.
+      const holding = setInterval(() => void hold().catch(() => undefined), 100);
       try {
         const close = async (url: string) => {
           const started = Date.now();

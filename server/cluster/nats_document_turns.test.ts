@@ -60,7 +60,8 @@ describe('a client of the bus that keeps re-putting a turn', () => {
     const kv = await (await natsServer.connect()).jetstream().views.kv('wirlo-turns');
     const hold = () => Promise.all(keys.map((key) => kv.put(key, 'held')));
     await hold();
-    const timer = setInterval(() => void hold(), 100);
+    // A put the bus does not answer in time, or that the closing connection ends, changes nothing here.
+    const timer = setInterval(() => void hold().catch(() => undefined), 100);
     return () => clearInterval(timer);
   }
 
