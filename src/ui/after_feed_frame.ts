@@ -1,17 +1,16 @@
 import { FirstPaint } from './first_paint';
 
-/** The next moment the main thread has nothing to do; a timer where the browser offers no idle callback. */
-function nextIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
+/** The end of the next frame: its rendering done, its task over. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**
- * Resolves once the home feed has been drawn and then the main thread is idle: the time for work the
- * member will soon want (the next tabs' code) but must not wait for while the feed is being drawn.
+ * Resolves once the frame that first shows the home feed has been rendered: the time for work the member
+ * will soon want (the next tabs' code) but must not wait for while the feed is being drawn. Not later: the
+ * cards that join the feed keep the main thread busy for seconds on a slow phone, and a tab pressed meanwhile
+ * would wait for its code.
  */
-export function idleAfterFeed(): Promise<void> {
-  return FirstPaint.after().then(nextIdle);
+export function afterFeedFrame(): Promise<void> {
+  return FirstPaint.after().then(afterNextFrame);
 }
