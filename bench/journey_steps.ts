@@ -3,7 +3,7 @@ import { demoCode } from '../e2e/support/sign_in_steps';
 
 export const stepTimeoutMs = 60_000;
 
-/** One timed step of the journey: `act` is the press, the step ends when an element matching `drawn` shows. */
+/** One timed step of the journey: `act` presses, and the step ends when an element matching `drawn` shows. */
 export interface JourneyStep {
   name: string;
   /** What the member does before the press and is not timed (going back, scrolling to a card). */

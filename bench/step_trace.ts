@@ -1,8 +1,10 @@
-// One step of the throttled journey, traced: from the press to the first frame that shows its element, the
-// main thread's busy share and long tasks, the scripts evaluated, the functions with the most self time,
-// React's commits, and each read on the socket or over HTTP with when it went out and when its answer came,
-// in dependent waves (a wave is what is sent before the next answer arrives). STEP_TRACE=<file> keeps the
-// Chrome trace (and the CPU profile beside it, .cpuprofile). Run: node --import tsx bench/step_trace.ts "first Chat tab" (a step's name, or part of it)
+// One step of the throttled journey, traced from the press to the first frame that shows its element: when
+// the element entered the document, the main thread's busy share and long tasks, React's commits, each read
+// on the socket or over HTTP with when it went out and when its answer came, in dependent waves (a wave is
+// what is sent before the next answer arrives), and the functions with the most self time, named by the
+// app's own source, over the step and in slices of 100 ms. STEP_TRACE=<file> keeps the Chrome trace and the
+// CPU profile beside it (<file>.cpuprofile).
+// Run: node --import tsx bench/step_trace.ts "first Chat tab" (a step's name, or part of it; sign-in if none)
 import fs from 'node:fs';
 import { SourceMap, type SourceMapping } from 'node:module';
 import os from 'node:os';
@@ -190,7 +192,7 @@ function readsOf(frames: SocketFrame[], events: TraceEvent[], pageTime: (ts: num
   return reads.sort((a, b) => a.sentAt - b.sentAt);
 }
 
-/** Groups the reads into waves: a read sent before any earlier read of the step was answered joins its wave. */
+/** Groups the reads into waves: a read sent before any read of the wave was answered joins that wave. */
 function waves(reads: Read[]): Read[][] {
   const grouped: Read[][] = [];
   for (const read of reads) {
