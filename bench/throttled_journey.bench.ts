@@ -6,7 +6,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { demoCode } from '../e2e/support/sign_in_steps';
 import { startTestBackend } from '../e2e/support/test_backend';
 import {
   launchBenchBrowser,
@@ -16,10 +15,10 @@ import {
   throttledPage,
 } from './bench_browser';
 import { buildApp, reactOnlyPage } from './entry_scripts';
+import { journeySteps, stepTimeoutMs, toTheCode } from './journey_steps';
 import { type StepWatch, watchStep } from './step_watch';
 
 const runs = 3;
-const stepTimeoutMs = 60_000;
 
 interface StepFigures {
   ms: number;
@@ -110,59 +109,16 @@ async function step(
   };
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
 /** One journey of the North Stand member from the login page; the figures of each step by its name. */
 async function journey(context: BrowserContext): Promise<Map<string, StepFigures>> {
   const { page, traffic } = await throttled(context);
   const steps = new Map<string, StepFigures>();
-  const measure = async (name: string, act: () => Promise<void>, drawn: string) => {
-    steps.set(name, await step(page, traffic, act, drawn));
-  };
   try {
-    await page.goto('/');
-    await page.getByTestId('login-landing').waitFor({ timeout: stepTimeoutMs });
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByLabel('Enter your phone number').fill('(555) 010-0004');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText('Authenticate').waitFor({ timeout: stepTimeoutMs });
-    await page.getByLabel('Verification code').fill(demoCode);
-    await measure(
-      'sign-in to the home feed',
-      () => page.getByRole('button', { name: 'Continue' }).click(),
-      '[data-testid="home-feed"]',
-    );
-    await measure(
-      'first Chat tab',
-      () => tab(page, 'Chat').click(),
-      '[data-testid="chat-screen"] [role="tab"]',
-    );
-    await measure(
-      'channel list',
-      () => tab(page, 'Channels').click(),
-      '[data-testid="channel-grid"] :is(button, [role="button"])',
-    );
-    await measure(
-      'a channel',
-      () =>
-        page.getByTestId('channel-grid').getByRole('button', { name: 'Matchday Talk', exact: true }).click(),
-      '[data-testid="message-row"]',
-    );
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.getByTestId('channel-grid').waitFor({ timeout: stepTimeoutMs });
-    await measure('first Gallery tab', () => tab(page, 'Gallery').click(), '[data-testid="gallery-top"]');
-    await measure('first Schedule tab', () => tab(page, 'Schedule').click(), '[data-testid="fixture-card"]');
-    const finished = page
-      .getByTestId('fixture-card')
-      .filter({ hasText: /\d+ - \d+/ })
-      .first();
-    await finished.scrollIntoViewIfNeeded();
-    await measure(
-      'match details',
-      () => finished.click(),
-      '[data-testid="match-details"] [data-testid="match-stats"]',
-    );
-    await measure('the More menu', () => tab(page, 'More').click(), '[data-testid="left-menu"]');
+    await toTheCode(page);
+    for (const { name, prepare, act, drawn } of journeySteps(page)) {
+      await prepare?.();
+      steps.set(name, await step(page, traffic, act, drawn));
+    }
     return steps;
   } finally {
     await page.close();

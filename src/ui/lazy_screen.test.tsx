@@ -64,7 +64,7 @@ describe('a screen fetched on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches a tab opened next once the home feed is drawn and the thread is idle, not before', async () => {
+  it("fetches a tab opened next once the home feed's first frame is drawn, not before", async () => {
     const load = vi.fn(async () => Greeting);
     const Screen = lazyScreen(load, { fetchAfterFeed: true });
     await new Promise((resolve) => setTimeout(resolve, 10));

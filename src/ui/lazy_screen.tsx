@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { idleAfterFeed } from './idle_after_feed';
+import { afterFeedFrame } from './after_feed_frame';
 import { ProgressSpinner } from './progress_spinner';
 import { reloadWhenReachable } from './reload_when_reachable';
 import { RetryButton } from './retry_button';
@@ -41,7 +41,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry(): void }) {
 interface LazyScreenOptions {
   /** Starts fetching at once rather than when first shown, for a screen that most starts reach. */
   fetchAtOnce?: boolean;
-  /** Starts fetching once the home feed is drawn and the main thread idle, for a tab opened next. */
+  /** Starts fetching once the home feed's first frame is drawn, for a tab opened next. */
   fetchAfterFeed?: boolean;
 }
 
@@ -59,7 +59,7 @@ export class ScreenSource<P extends object> {
   ) {
     // A failed early fetch is shown when the screen is, not reported as an unhandled rejection.
     if (fetchAtOnce) this.fetch().catch(() => {});
-    else if (fetchAfterFeed) void idleAfterFeed().then(() => this.fetch().catch(() => {}));
+    else if (fetchAfterFeed) void afterFeedFrame().then(() => this.fetch().catch(() => {}));
   }
 
   fetch(): Promise<ComponentType<P>> {

@@ -9,6 +9,7 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import type { GroupAlongWithDocId } from '../../wirlo_core/group/group_along_with_doc_id';
 import { MemberListModels } from '../../wirlo_core/group/member_list_models';
 import { SignInServices } from '../../wirlo_core/group/sign_in_services';
+import { GroupAdminPostsModel } from '../../wirlo_core/home/group_admin_posts_model';
 import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { useSession } from '../../wirlo_core/session/use_session';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
@@ -86,7 +87,13 @@ export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: Ent
       signin.changeTheSingleGroupCalledToFalse();
       const [only] = signin.groupList;
       const load = () => void MemberListModels.instance.getMembersListV2();
-      if (signin.groupList.length === 1 && only) void SignInController.instance.chooseGroup(only).then(load);
+      // The feed, read once the group's session has started, arrives while the tab shell is being drawn.
+      const loadWithFeed = () => {
+        load();
+        GroupAdminPostsModel.instance.readAhead();
+      };
+      if (signin.groupList.length === 1 && only)
+        void SignInController.instance.chooseGroup(only).then(loadWithFeed);
       else load();
     }
     if (stage === 'picker' && signin.isFromDeepLink && !linkChoiceTried.current) {
@@ -107,6 +114,7 @@ export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: Ent
     signin.changeTheSingleGroupCalledToFalse();
     await SignInController.instance.chooseGroup(entry);
     void MemberListModels.instance.getMembersListV2();
+    GroupAdminPostsModel.instance.readAhead();
   };
   const retry = () => {
     const current = signin.groupList.find((entry) => entry.gId === SignInServices.deps.prefs.getGroupDocId());

@@ -1,5 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import type { MatchFixture } from '../../wirlo_core/football/match_fixture';
+import { FixtureRelatedPost } from '../../wirlo_core/matches/fixture_related_post';
 import { AppNavigationKeys } from '../../wirlo_core/shell/app_navigation_keys';
 import { MatchDetails } from './match_details';
 
@@ -19,6 +20,7 @@ export function openMatchDetails({
   AppLoger.registerLogs('navigating herre');
   const navigator = AppNavigationKeys.instance.matchesNavigatorKey.current;
   if (!navigator) return;
+  FixtureRelatedPost.instance.record.readAhead(fixtureId);
   void navigator.push({
     settings: { name: 'matchDetails', arguments: fixtureId },
     build: () => (

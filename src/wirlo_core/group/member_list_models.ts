@@ -105,10 +105,14 @@ export class MemberListModels extends LiveModel<GroupMember[]> {
 
   private async read(refresh: boolean): Promise<MemberListRead> {
     const groupId = this.context.groupDocId;
-    this.isInternetAvailable = await SignInServices.deps.isOnline();
     const now = Date.now();
-    const lastRefresh = await this.cache.getLastRefresh(groupId);
-    const cached = await this.cache.getMemberList(groupId);
+    // Asked together, the two reads of the cache share one opening of its box.
+    const [online, lastRefresh, cached] = await Promise.all([
+      SignInServices.deps.isOnline(),
+      this.cache.getLastRefresh(groupId),
+      this.cache.getMemberList(groupId),
+    ]);
+    this.isInternetAvailable = online;
     if (cached.length > 0 && !refresh) {
       AppLoger.registerLogs('members coming from cache');
       // A cached list older than a day is shown as it is; the cache is refreshed for the next load.

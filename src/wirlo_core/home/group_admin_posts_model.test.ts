@@ -137,6 +137,30 @@ describe('GroupAdminPostsModel', () => {
     expect(model.allPosts).toHaveLength(1);
   });
 
+  it.each([
+    ['while it runs', false],
+    ['once it has answered', true],
+  ])('takes a read started ahead %s, asking once, and tells its listeners', async (_, answeredFirst) => {
+    const { model, releases, notified } = modelWith();
+    model.readAhead();
+    await settle();
+    if (answeredFirst) releases[0]([]);
+    await settle();
+    notified.mockClear();
+    const joined = model.getHomePosts();
+    if (!answeredFirst) releases[0]([]);
+    await joined;
+    expect(releases).toHaveLength(1);
+    expect([model.status, model.feedPosts]).toEqual(['ready', []]);
+    expect(notified).toHaveBeenCalled();
+    const again = model.getHomePosts();
+    await settle();
+    expect(releases).toHaveLength(2);
+    releases[1]([admin('again', inWindow)]);
+    await again;
+    expect(model.feedPosts.map((entry) => entry.docId)).toEqual(['again']);
+  });
+
   it.each<[string, Parameters<typeof modelWith>[0], Partial<GroupAdminPostQueries>, boolean]>([
     ['without a connection', { connected: false }, {}, false],
     [

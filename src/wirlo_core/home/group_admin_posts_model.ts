@@ -65,6 +65,8 @@ export class GroupAdminPostsModel extends ChangeNotifier {
   readonly post: HomePostModel;
 
   private generation = 0;
+  /** A read started before the feed is shown, which the feed's first read joins instead of asking again. */
+  private ahead: Promise<void> | null = null;
   /** Each announcement unpinned here, with the newest read begun before its removal was stored. */
   private readonly unpinnedAfterLoad = new Map<string, number>();
   private readonly deps: GroupAdminPostsDeps;
@@ -94,8 +96,24 @@ export class GroupAdminPostsModel extends ChangeNotifier {
     return this.status === 'loading';
   }
 
+  /**
+   * Starts reading the feed while the screens before it are still being drawn (the tab shell after sign-in);
+   * the next `getHomePosts` takes this read, running or answered, instead of asking again.
+   */
+  readAhead(): void {
+    this.ahead = this.getHomePosts();
+  }
+
   /** Reads the feed and the pinned announcements; a read overtaken by a newer one publishes nothing. */
   async getHomePosts(): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead) {
+      await ahead;
+      // A feed that opened after the answer hears of it too: until then an empty list only means "not read".
+      this.notifyListeners();
+      return;
+    }
     const generation = ++this.generation;
     this.setStatus('loading');
     const now = this.deps.now();

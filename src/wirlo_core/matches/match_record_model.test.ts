@@ -46,4 +46,32 @@ describe("the match page's record", () => {
     await vi.waitFor(() => expect(record.status).toBe('ready'));
     expect(record.value?.fixture?.id).toBe(5);
   });
+
+  it('takes the read the tap started ahead as its first, asking the service once', async () => {
+    football.on('fixtures?id=5', [fixtureJson({ id: 5, kickoff: 1_700_000_000, short: 'FT' })]);
+    const record = new MatchRecordModel();
+    record.readAhead(5);
+    record.show(5);
+    record.addListener(() => {});
+    await vi.waitFor(() => expect(record.status).toBe('ready'));
+    expect(record.value?.fixture?.id).toBe(5);
+    expect(football.asked).toEqual(['fixtures?id=5']);
+  });
+
+  it('never shows a read started ahead for another fixture, nor keeps it for a later opening', async () => {
+    football.on('fixtures?id=4', 500);
+    football.on('fixtures?id=5', [fixtureJson({ id: 5, kickoff: 1_700_000_000, short: 'FT' })]);
+    const record = new MatchRecordModel();
+    record.readAhead(4);
+    record.show(5);
+    const stop = record.addListener(() => {});
+    await vi.waitFor(() => expect(record.status).toBe('ready'));
+    expect(record.value?.fixture?.id).toBe(5);
+    stop();
+    football.on('fixtures?id=4', [fixtureJson({ id: 4, kickoff: 1_700_000_000, short: 'FT' })]);
+    record.show(4);
+    record.addListener(() => {});
+    await vi.waitFor(() => expect(record.status).toBe('ready'));
+    expect(record.value?.fixture?.id).toBe(4);
+  });
 });

@@ -28,6 +28,16 @@ function isRunning(record: MatchFixture | null): boolean {
  */
 export class MatchRecordModel extends LiveModel<MatchFixture | null> {
   private fixtureId: number | null = null;
+  /** A first read started by the tap that opens the page, taken by the page's first read of that fixture. */
+  private ahead: { fixtureId: number; record: Promise<MatchFixture | null> } | null = null;
+
+  /** Starts the fixture's first read while its page is still being drawn, which takes long on a slow phone. */
+  readAhead(fixtureId: number): void {
+    const record = firstRecord(fixtureId);
+    // A failure is the page's read's to show.
+    record.catch(() => {});
+    this.ahead = { fixtureId, record };
+  }
 
   /** Follows this fixture's record; another fixture drops the one shown. */
   show(fixtureId: number): void {
@@ -61,9 +71,11 @@ export class MatchRecordModel extends LiveModel<MatchFixture | null> {
         }
         if (open) refreshLater();
       };
+      const ahead = this.ahead?.fixtureId === fixtureId ? this.ahead.record : null;
+      this.ahead = null;
       if (fixtureId === null) next(null);
       else
-        firstRecord(fixtureId).then((record) => {
+        (ahead ?? firstRecord(fixtureId)).then((record) => {
           if (!open) return;
           next(record);
           if (isRunning(record)) refreshLater();

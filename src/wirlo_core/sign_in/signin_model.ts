@@ -239,10 +239,13 @@ export class SigninModel extends ChangeNotifier {
       AppLoger.registerLogs('Doc Id is empty');
       return;
     }
+    // The membership is asked for beside the group, not after it; it counts only for a group that exists.
+    const membershipRead = this.userGroupQueries.getUserGroupDetails(groupDocId, userId);
+    membershipRead.catch(() => {});
     const group = await this.groupQueries.getGroupInfoByDocId(groupDocId);
     if (!group || this.groupList.some((entry) => entry.gId === groupDocId)) return;
     this.groupList.push({ gId: groupDocId, group });
-    const membership = await this.userGroupQueries.getUserGroupDetails(groupDocId, userId);
+    const membership = await membershipRead;
     if (!membership || membership.hideGroup === true) {
       this.groupList = this.groupList.filter((entry) => entry.gId !== groupDocId);
     }
