@@ -22,12 +22,22 @@ export function postDateText(start: number | null, end: number | null, options: 
   return dateRangeText(dateFormat(start, options), endDateText(end, options));
 }
 
+// Making a formatter costs far more than using one, and every card with a time asks for the zone.
+const zoneNameFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function zoneNameFormatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = timeZone ?? '';
+  let formatter = zoneNameFormatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'short' });
+    zoneNameFormatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** The device zone's short name, such as "EST" or "GMT+1". */
 export function timeZoneName(options: TimeZoneOption = {}): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: options.timeZone,
-    timeZoneName: 'short',
-  }).formatToParts(Date.now());
+  const parts = zoneNameFormatterFor(options.timeZone).formatToParts(Date.now());
   return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
 }
 

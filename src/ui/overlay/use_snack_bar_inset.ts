@@ -7,9 +7,9 @@ export function useSnackBarInset(bar: RefObject<HTMLElement | null>, onScreen: b
     const element = bar.current;
     if (!element || !onScreen) return;
     const queue = SnackBarQueue.instance;
-    const measure = () => queue.setBottomInset(element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first report comes after the frame's layout: measuring here would lay the new page out
+    // a second time in the same task.
+    const observer = new ResizeObserver(() => queue.setBottomInset(element.offsetHeight));
     observer.observe(element);
     return () => {
       observer.disconnect();
