@@ -22,6 +22,15 @@ import { PhoneBox } from './phone_box';
 import { accentRed, SignInButton, SignInOffline, SignInPage, signInSnackBar } from './sign_in_page';
 import { preloadSignedInCode } from './signed_in_code';
 
+/**
+ * The member list and the feed, read once the group's session has started, beside the group's document:
+ * the list is what the tab shell waits for, the feed arrives while the shell is being drawn.
+ */
+function readAhead() {
+  void MemberListModels.instance.getMembersListV2();
+  GroupAdminPostsModel.instance.readAhead();
+}
+
 interface EnterOTPProps {
   phoneNumber: string;
   countryCode: string;
@@ -86,15 +95,8 @@ export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: Ent
     if (stage === 'waiting' && signin.isSingleGroupCalled && signin.isGroupDetailsLoaded) {
       signin.changeTheSingleGroupCalledToFalse();
       const [only] = signin.groupList;
-      const load = () => void MemberListModels.instance.getMembersListV2();
-      // The feed, read once the group's session has started, arrives while the tab shell is being drawn.
-      const loadWithFeed = () => {
-        load();
-        GroupAdminPostsModel.instance.readAhead();
-      };
-      if (signin.groupList.length === 1 && only)
-        void SignInController.instance.chooseGroup(only).then(loadWithFeed);
-      else load();
+      if (signin.groupList.length === 1 && only) void SignInController.instance.chooseGroup(only, readAhead);
+      else void MemberListModels.instance.getMembersListV2();
     }
     if (stage === 'picker' && signin.isFromDeepLink && !linkChoiceTried.current) {
       linkChoiceTried.current = true;
@@ -112,9 +114,7 @@ export function EnterOTP({ phoneNumber, countryCode, callbackForResendOTP }: Ent
 
   const choose = async (entry: GroupAlongWithDocId) => {
     signin.changeTheSingleGroupCalledToFalse();
-    await SignInController.instance.chooseGroup(entry);
-    void MemberListModels.instance.getMembersListV2();
-    GroupAdminPostsModel.instance.readAhead();
+    await SignInController.instance.chooseGroup(entry, readAhead);
   };
   const retry = () => {
     const current = signin.groupList.find((entry) => entry.gId === SignInServices.deps.prefs.getGroupDocId());

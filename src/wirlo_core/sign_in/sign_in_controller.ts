@@ -402,9 +402,10 @@ export class SignInController {
 
   /**
    * Makes the group current: the ids are converted first, every value is stored and awaited, and only then
-   * the group's session starts, its document loads and the lock is checked.
+   * the group's session starts, its document loads and the lock is checked. `readAhead` starts the group's
+   * other reads beside them, so none waits for the document.
    */
-  async chooseGroup(entry: GroupAlongWithDocId): Promise<void> {
+  async chooseGroup(entry: GroupAlongWithDocId, readAhead: () => void = () => {}): Promise<void> {
     const signin = this.signin;
     const { prefs } = this.services;
     if (signin.groupList.length > 1 && !signin.isGroupChoosed) signin.toogleChoosedGroup();
@@ -428,6 +429,7 @@ export class SignInController {
     } catch (error) {
       log(`The group choice was not stored: ${errorText(error)}`);
     }
+    readAhead();
     void signin.checkIsAccountBlocked();
     await this.flow.groupContext.getGroupDefaultConfigurations();
   }

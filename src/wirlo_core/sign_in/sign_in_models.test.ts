@@ -279,8 +279,9 @@ describe('the member list', () => {
 });
 
 describe('choosing a group at the sign-in', () => {
-  it("starts the chosen group's session with its values, once the device has stored them for the next start", async () => {
+  it("starts the chosen group's session with its values, once the device has stored them for the next start; its reads ahead start in that session, beside the group's document", async () => {
     let storedAtStart: Record<string, unknown> = {};
+    const order: string[] = [];
     const controller = new SignInController({
       initialize: async () => {},
       startSession: async (member) => {
@@ -291,13 +292,21 @@ describe('choosing a group at the sign-in', () => {
       subscribeUnsubscribeUsers: async () => {},
       selectHomeTab: () => {},
       signedInUser: () => null,
-      groupContext: { getGroupDefaultConfigurations: async () => {} } as never,
+      groupContext: {
+        getGroupDefaultConfigurations: async () => {
+          order.push('document');
+        },
+      } as never,
     });
     stored.set('group', 'b');
-    await controller.chooseGroup({
-      gId: ' A ',
-      group: { groupName: 'Alpha', clubId: '1613', leagueId: '39', clubName: 'Riverside' } as never,
-    });
+    await controller.chooseGroup(
+      {
+        gId: ' A ',
+        group: { groupName: 'Alpha', clubId: '1613', leagueId: '39', clubName: 'Riverside' } as never,
+      },
+      () => order.push(`reads ahead in ${Session.context?.groupDocId}`),
+    );
+    expect(order).toEqual(['reads ahead in A', 'document']);
     expect(Session.context).toMatchObject({ uid: 'mo', groupDocId: 'A', clubId: 1613, leagueId: 39 });
     expect(storedAtStart).toMatchObject({ group: 'A', clubId: 1613, leagueId: 39, groupName: 'Alpha' });
   });
