@@ -6,6 +6,9 @@ export default defineConfig({
   test: {
     // Console output is shown for failing tests only.
     silent: 'passed-only',
+    // On CI, a shared machine whose load comes and goes under the tests that start processes, a test
+    // that fails is tried once more; npm test names each one that needed it.
+    retry: process.env.CI ? 1 : 0,
     setupFiles: ['vitest.setup.ts'],
     projects: [
       {

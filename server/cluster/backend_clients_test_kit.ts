@@ -22,6 +22,20 @@ export async function postJson(
   };
 }
 
+/**
+ * A health route's status, asked on a connection of its own as a load balancer's probe does: a kept-alive
+ * connection left idle across a pause may be closed by the process just as the probe goes out on it. A
+ * probe that gets no answer says why.
+ */
+export async function healthStatus(url: string, route = '/healthz'): Promise<number> {
+  try {
+    return (await fetch(`${url}${route}`, { headers: { connection: 'close' } })).status;
+  } catch (error) {
+    const cause = (error as { cause?: { code?: string; message?: string } }).cause;
+    throw new Error(`${route} of ${url} gave no answer: ${cause?.code ?? ''} ${cause?.message ?? error}`);
+  }
+}
+
 /** Signs a demo number in on a backend process with its fixed code: the session. */
 export async function signInDemoNumber(url: string, phoneNumber: string): Promise<Record<string, string>> {
   const { verificationId } = (await postJson(url, '/api/auth/phone/code', { phoneNumber })).body;

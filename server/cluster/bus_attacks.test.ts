@@ -19,7 +19,7 @@ import { postgresWrites } from '../docdb/docdb_service';
 import { PostgresStorage } from '../docdb/postgres/postgres_storage';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
 import { freePort } from '../free_port';
-import { postJson, signInDemoNumber, socketTo } from './backend_clients_test_kit';
+import { healthStatus, postJson, signInDemoNumber, socketTo } from './backend_clients_test_kit';
 import { BusSeal } from './bus_seal';
 import { documentTurnWaitMs } from './nats_document_turns';
 import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
@@ -97,8 +97,6 @@ function databaseOn(url: string): DocumentDatabase {
   return new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: null }));
 }
 
-const health = async (url: string, route = '/healthz') => (await fetch(`${url}${route}`)).status;
-
 const healthy = async (url: string) =>
   (await fetch(`${url}/api/auth/phone/code`, { method: 'POST', body: '{}' })).status;
 
@@ -153,12 +151,12 @@ describe.skipIf(!postgresUrl)('backend processes on a bus with authorization', (
   it('is not ready while the bus is away, and ready again once it is back', { timeout: 60_000 }, async () => {
     const server = await bus();
     const url = await backend(server.url);
-    expect(await health(url)).toBe(200);
+    expect(await healthStatus(url)).toBe(200);
     const restarting = server.restart(3_000);
-    await expect.poll(() => health(url), { timeout: 3_000, interval: 100 }).toBe(503);
-    expect(await health(url, '/healthz/live')).toBe(200);
+    await expect.poll(() => healthStatus(url), { timeout: 3_000, interval: 100 }).toBe(503);
+    expect(await healthStatus(url, '/healthz/live')).toBe(200);
     await restarting;
-    await expect.poll(() => health(url), { timeout: 15_000, interval: 200 }).toBe(200);
+    await expect.poll(() => healthStatus(url), { timeout: 15_000, interval: 200 }).toBe(200);
   });
 });
 
@@ -331,7 +329,7 @@ describe.skipIf(!postgresUrl)(
         await expect
           .poll(async () => (await signInDemoNumber(url, '+15550100002')).uid, { timeout: 15_000 })
           .toBeDefined();
-        expect(await health(url)).toBe(200);
+        expect(await healthStatus(url)).toBe(200);
       }
       expect(Date.now() - deletedAt).toBeLessThan(15_000);
       const made = async () => {
@@ -362,7 +360,7 @@ describe.skipIf(!postgresUrl)(
         if (squatted) break;
         expect(tries).toBeLessThan(50);
       }
-      await expect.poll(() => health(url), { timeout: 10_000 }).toBe(503);
+      await expect.poll(() => healthStatus(url), { timeout: 10_000 }).toBe(503);
       expect(await (await fetch(`${url}/healthz`)).json()).toMatchObject({
         message: expect.stringMatching(/wirlo-verifications/),
       });
@@ -374,7 +372,7 @@ describe.skipIf(!postgresUrl)(
       );
 
       await streams.delete('squatter');
-      await expect.poll(() => health(url), { timeout: 10_000 }).toBe(200);
+      await expect.poll(() => healthStatus(url), { timeout: 10_000 }).toBe(200);
       expect((await signInDemoNumber(url, '+15550100004')).uid).toBeDefined();
     });
 

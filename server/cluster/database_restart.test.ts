@@ -6,6 +6,7 @@ import type { DocumentDatabase } from '../../src/platform/docdb/document_databas
 import type { BackendSocket } from '../../src/platform/transport/backend_socket';
 import { startBackendProcess } from '../docdb/backend_process_test_kit';
 import { PostgresCluster, postgresInstalled } from '../docdb/postgres/postgres_cluster';
+import { healthStatus } from './backend_clients_test_kit';
 import {
   type BackendProcess,
   clusterMember,
@@ -55,9 +56,7 @@ async function twoProcesses(
   return processes as [BackendProcess, BackendProcess];
 }
 
-async function health(process: BackendProcess, route: string): Promise<number> {
-  return (await fetch(`${process.url}${route}`)).status;
-}
+const health = (process: BackendProcess, route: string) => healthStatus(process.url, route);
 
 /**
  * Writers on both processes write without pause, each write written again until it is acknowledged;
