@@ -67,7 +67,7 @@ async function fillUntilScrolling(page: Page): Promise<void> {
 }
 
 describe('mentions', () => {
-  it('typing a mention key by key in a channel keeps the focus in the composer, before and after the pick', async () => {
+  it('typing a mention key by key in a channel offers the members above the channel’s kind and keeps the focus in the composer, before and after the pick', async () => {
     const morgan = await signedInPhone(northMember);
     await openChatTab(morgan, 'Channels');
     await openChannelNamed(morgan, 'Matchday Talk');
@@ -83,6 +83,15 @@ describe('mentions', () => {
     expect(await composerFocused(morgan)).toBe(true);
     await morgan.keyboard.type('ee');
     expect(await composer(morgan).inputValue()).toBe('Hi @Lee');
+    // The members offered stand above the strip naming the channel's kind, the strip above the field.
+    const [offered, kind, field] = await Promise.all([
+      morgan.getByRole('listbox', { name: 'Members to mention' }).boundingBox(),
+      morgan.getByTestId('channel-composer').getByText('Group Channel', { exact: true }).boundingBox(),
+      composer(morgan).boundingBox(),
+    ]);
+    if (!offered || !kind || !field) throw new Error('The suggestions, the strip or the field is not drawn.');
+    expect(offered.y + offered.height).toBeLessThanOrEqual(kind.y);
+    expect(kind.y + kind.height).toBeLessThanOrEqual(field.y);
     await screenshot(morgan, 'chat-mention-channel-typing');
 
     await lee.click();

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig } from '../../base/config/flavor_config';
 import { FakeAuth, FakeFunctions } from '../device/testing_platform_test_kit';
 import { Session } from '../session/session';
 import { signInMember } from '../session/signed_in_member_test_kit';
 import { AutoNameSuggestionsModel } from './auto_name_suggestions_model';
 import { ChatChannel } from './chat_channel';
+import { maxHeldChatPushes } from './held_chat_pushes';
 
 const member = (id: string, chatHandle: string) => ({
   id,
@@ -204,6 +205,82 @@ describe('chat pushes', () => {
       false,
     );
     expect(pushes().map((push) => push.receiverDocId)).toEqual(['john']);
+  });
+});
+
+describe('chat pushes of a send made without a connection', () => {
+  /** The device's network events, as the browser's window sends them. */
+  const network = new EventTarget();
+  const networkBack = () => network.dispatchEvent(new Event('online'));
+  const unreachable = new TypeError('Failed to fetch');
+  const answered = (status: number) => ({ status, body: '{}', headers: {} });
+  const publicChannel = channel({ channelType: 'public' });
+  beforeEach(() => {
+    vi.stubGlobal('addEventListener', network.addEventListener.bind(network));
+    vi.stubGlobal('removeEventListener', network.removeEventListener.bind(network));
+  });
+  afterEach(() => {
+    model.dispose();
+    vi.unstubAllGlobals();
+  });
+  /** Lets the requests started settle (an unreachable one is kept again). */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('are requested again once the connection is back, each once; a push the backend answered is not', async () => {
+    functions.answer = unreachable;
+    await send('@John-Smith at the gate', publicChannel, { pick: true });
+    functions.answer = answered(200);
+    functions.posts.length = 0;
+    networkBack();
+    networkBack();
+    await vi.waitFor(() => expect(pushes()).toHaveLength(2));
+    expect(pushes().map((push) => [push.type, push.receiverDocId, push.bdy])).toEqual([
+      ['public_channel', '', 'Ann: @John-Smith at the gate'],
+      ['channel', 'john', 'Ann mentioned you: @John-Smith at the gate'],
+    ]);
+
+    functions.answer = answered(500);
+    await send('refused', publicChannel);
+    functions.posts.length = 0;
+    networkBack();
+    await settled();
+    expect(pushes()).toEqual([]);
+  });
+
+  it('still unreachable when the connection seemed back, wait for the next return', async () => {
+    functions.answer = unreachable;
+    await send('@John-Smith later', channel({ channelType: 'global' }), { pick: true });
+    networkBack();
+    await settled();
+    expect(functions.posts).toHaveLength(2);
+    functions.answer = answered(200);
+    networkBack();
+    await settled();
+    networkBack();
+    await settled();
+    expect(pushes().map((push) => push.receiverDocId)).toEqual(['john', 'john', 'john']);
+  });
+
+  it(`keep the newest ${maxHeldChatPushes}, and are dropped when the session ends`, async () => {
+    functions.answer = unreachable;
+    for (let sent = 0; sent <= maxHeldChatPushes; sent++) await send(`message ${sent}`, publicChannel);
+    functions.answer = answered(200);
+    functions.posts.length = 0;
+    networkBack();
+    await vi.waitFor(() => expect(pushes()).toHaveLength(maxHeldChatPushes));
+    expect([pushes()[0].bdy, pushes().at(-1)?.bdy]).toEqual([
+      'Ann: message 1',
+      `Ann: message ${maxHeldChatPushes}`,
+    ]);
+
+    functions.answer = unreachable;
+    await send('never heard', publicChannel);
+    model.dispose();
+    functions.answer = answered(200);
+    functions.posts.length = 0;
+    networkBack();
+    await settled();
+    expect(pushes()).toEqual([]);
   });
 });
 

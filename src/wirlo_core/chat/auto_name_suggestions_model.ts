@@ -1,4 +1,3 @@
-import { AppLoger } from '../../base/app_loger';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { Config } from '../../base/config/config';
 import { getUserImage } from '../../base/text/get_user_image';
@@ -10,7 +9,8 @@ import { Session } from '../session/session';
 import type { SessionContext } from '../session/session_context';
 import type { ChatChannel } from './chat_channel';
 import { ChatChannelQueries } from './chat_channels_queries';
-import { chatPushRequests } from './chat_push_requests';
+import { type ChatPushRequest, chatPushRequests } from './chat_push_requests';
+import { HeldChatPushes } from './held_chat_pushes';
 import type { Matching } from './matching';
 import { applyMention, type MentionCandidate, mentionedIds, mentionSuggestions } from './mention_suggestions';
 
@@ -37,6 +37,8 @@ export class AutoNameSuggestionsModel extends ChangeNotifier {
   idsToNotify: string[] = [];
   directChannelRecord: ChatChannel | null = null;
   private candidates: MentionCandidate[] = [];
+  /** The chat pushes of sends made without a connection, requested again once it is back. */
+  private readonly pushes = new HeldChatPushes((request) => this.requestPush(request));
 
   constructor(
     readonly context: SessionContext,
@@ -135,22 +137,21 @@ export class AutoNameSuggestionsModel extends ChangeNotifier {
       mentionIds: this.takeMentions(text),
     });
     this.clearPicks();
-    await Promise.all(
-      requests.map((request) =>
-        this.notificationsApi
-          .sendNotificationsOfChat(
-            request.channelId,
-            request.channelName,
-            request.channelType,
-            request.receiverId,
-            request.isThread,
-            request.text,
-            request.parentId,
-            request.senderName,
-            { isFromPublic: request.isFromPublic },
-          )
-          .catch((error) => AppLoger.registerLogs(`A chat push failed: ${error}`)),
-      ),
+    await Promise.all(requests.map((request) => this.pushes.send(request)));
+  }
+
+  /** One chat push; the answer is not examined, only whether the request reached the backend. */
+  private requestPush(request: ChatPushRequest): Promise<unknown> {
+    return this.notificationsApi.sendNotificationsOfChat(
+      request.channelId,
+      request.channelName,
+      request.channelType,
+      request.receiverId,
+      request.isThread,
+      request.text,
+      request.parentId,
+      request.senderName,
+      { isFromPublic: request.isFromPublic },
     );
   }
 
@@ -179,6 +180,11 @@ export class AutoNameSuggestionsModel extends ChangeNotifier {
       );
     }
     this.clearPicks();
+  }
+
+  /** The session ended: chat pushes still waiting for the connection are dropped with it. */
+  dispose(): void {
+    this.pushes.dispose();
   }
 
   reset(): void {

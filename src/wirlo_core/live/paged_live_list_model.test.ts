@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Watch } from './live_model';
 import { PagedLiveListModel, type StoredEntry } from './paged_live_list_model';
 
@@ -138,5 +138,30 @@ describe('a paged live list', () => {
     expect([shown(), model.written]).toEqual([['10:sent', '9', '8'], [10]]);
     model.reads[0].next([10, 9, 8]);
     expect(shown()).toEqual(['10', '9', '8']);
+  });
+
+  it('sends a failed entry again, once, when the device reports its network back on a socket that stayed open, and only while open', async () => {
+    const network = new EventTarget();
+    vi.stubGlobal('addEventListener', network.addEventListener.bind(network));
+    vi.stubGlobal('removeEventListener', network.removeEventListener.bind(network));
+    try {
+      view();
+      model.reads[0].next([9, 8]);
+      model.failWrites = true;
+      await model.send('10', 10);
+      model.failWrites = false;
+      network.dispatchEvent(new Event('online'));
+      network.dispatchEvent(new Event('online'));
+      await vi.waitFor(() => expect(shown()).toEqual(['10:sent', '9', '8']));
+      expect(model.written).toEqual([10]);
+      leave();
+      model.failWrites = true;
+      await model.send('11', 11);
+      model.failWrites = false;
+      network.dispatchEvent(new Event('online'));
+      expect(model.written).toEqual([10]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

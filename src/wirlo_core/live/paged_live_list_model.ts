@@ -1,4 +1,5 @@
 import { Platform } from '../../platform/platform';
+import { onConnectionBack } from '../device/on_connection_back';
 import { LiveModel, type Watch } from './live_model';
 import { type OptimisticEntry, OptimisticList } from './optimistic_list';
 
@@ -13,7 +14,8 @@ export interface StoredEntry<T> {
  * live, older pages read (and followed) as the view nears its end (a thread is one page of no size limit), and the member's own sends shown at once through one
  * `OptimisticList`. The entries show in the list's order, the member's own among them. While the list is
  * open it follows the backend's connection: `connectionLost` for the offline notice, and once the
- * connection is back the sends that failed meanwhile go again, in order. `reset` drops pages and sends.
+ * connection is back (the socket, or the device's network after a send timed out) the sends that failed
+ * meanwhile go again, in order. `reset` drops pages and sends.
  */
 export abstract class PagedLiveListModel<T> extends LiveModel<readonly OptimisticEntry<T>[]> {
   /** Whether a page older than the shown ones may exist. */
@@ -134,9 +136,11 @@ export abstract class PagedLiveListModel<T> extends LiveModel<readonly Optimisti
         this.showStored();
       }, error);
       const stopConnection = this.followConnection();
+      const stopResends = onConnectionBack(() => void this.sends.retryFailed());
       return () => {
         stopNewest();
         stopConnection();
+        stopResends();
         if (opening === this.opening) this.closePages();
       };
     };
@@ -159,7 +163,6 @@ export abstract class PagedLiveListModel<T> extends LiveModel<readonly Optimisti
       this.connectionLost = lost;
       if (!lost) this.reconnected();
       this.notifyListeners();
-      if (!lost) void this.sends.retryFailed();
     });
   }
 

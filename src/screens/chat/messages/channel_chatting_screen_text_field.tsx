@@ -26,7 +26,9 @@ import { pickGif } from './gif_search_panel';
 import { openImageUploadingScreen } from './image_uploading_screen';
 import { showMessageSnack } from './message_actions';
 import { noInternetText, offline } from './offline';
+import { SuggestionBuilder } from './suggestion_builder';
 import { uploadRefusalText } from './upload_refusal_text';
+import { useCaretToEnd } from './use_caret_to_end';
 
 export interface ChannelChattingScreenTextFieldProps {
   channel: ChatChannel;
@@ -69,6 +71,7 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
   const [panel, setPanel] = useState<Panel>(null);
   const [showActions, setShowActions] = useState(isPictureCaption);
   const field = useRef<HTMLTextAreaElement | null>(null);
+  const mentionPicked = useCaretToEnd(field);
   const userRole = (MyProfileModel.instance.userRole || 'member').trim();
 
   // Opening a composer drops the text and mention picks of any other composer; it offers the group's members.
@@ -196,6 +199,8 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
       data-testid="channel-composer"
       style={{ background: ArgbColor.toCss(DarkThemeModel.instance.chatBackgroundColor), paddingBottom: 4 }}
     >
+      {/* Above the channel's kind, so the strip and the field stay together under the members offered. */}
+      <SuggestionBuilder controller={controller} onPicked={mentionPicked} />
       {!isPictureCaption && (
         <div
           style={{
@@ -231,6 +236,7 @@ export function ChannelChattingScreenTextField(props: ChannelChattingScreenTextF
           maxLength={maxChatMessageText}
           fieldRef={field}
           onFocus={() => setPanel(null)}
+          showsSuggestions={false}
         />
         {!isPictureCaption && (
           <ComposerButton

@@ -1,9 +1,10 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import { useNotifier } from '../../../base/use_notifier';
 import type { TextEditingController } from '../../../ui/text_editing_controller';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { SuggestionBuilder } from './suggestion_builder';
+import { useCaretToEnd } from './use_caret_to_end';
 
 export interface ComposerTextFieldProps {
   controller: TextEditingController;
@@ -15,10 +16,13 @@ export interface ComposerTextFieldProps {
   fieldRef?: RefObject<HTMLTextAreaElement | null>;
   onFocus?: () => void;
   onEnter?: () => void;
+  /** False where the composer shows the mention suggestions itself, above its other rows. */
+  showsSuggestions?: boolean;
 }
 
 /**
- * The text field of a composer with its mention suggestions above it; a pick leaves the caret at the end.
+ * The text field of a composer with its mention suggestions above it (unless the composer places them); a
+ * pick leaves the caret at the end.
  * At its limit the field takes no more (a longer paste is cut there) and says so under the text.
  */
 export function ComposerTextField(props: ComposerTextFieldProps) {
@@ -26,19 +30,12 @@ export function ComposerTextField(props: ComposerTextFieldProps) {
   useNotifier(controller);
   const ownRef = useRef<HTMLTextAreaElement | null>(null);
   const field = props.fieldRef ?? ownRef;
-  const caretToEnd = useRef(false);
-  useLayoutEffect(() => {
-    const element = field.current;
-    if (!caretToEnd.current || !element) return;
-    caretToEnd.current = false;
-    element.focus();
-    element.setSelectionRange(element.value.length, element.value.length);
-  });
+  const picked = useCaretToEnd(field);
   const lines = Math.min(props.maxRows, Math.max(1, controller.text.split('\n').length));
   const atLimit = props.maxLength !== undefined && controller.text.length >= props.maxLength;
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <SuggestionBuilder controller={controller} onPicked={() => (caretToEnd.current = true)} />
+      {props.showsSuggestions !== false && <SuggestionBuilder controller={controller} onPicked={picked} />}
       <textarea
         ref={field}
         aria-label="Message"
