@@ -55,10 +55,13 @@ describe('the start', () => {
     const { page: failing } = await watchedPhone();
     await failing.route(loginScript, (route: Route) => route.abort('internetdisconnected'));
     await failing.goto('/');
-    await failing.getByText('This screen could not be loaded.', { exact: false }).waitFor();
+    await failing
+      .getByTestId('screen-code-away')
+      .getByText('Please check your internet connection')
+      .waitFor();
     await screenshot(failing, 'start-screen-load-failed');
     await failing.unroute(loginScript);
-    await failing.getByRole('button', { name: 'Try again' }).click();
+    await failing.getByRole('button', { name: 'Retry' }).click();
     await failing.getByTestId('login-landing').waitFor();
   });
 

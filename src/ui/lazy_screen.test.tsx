@@ -77,6 +77,42 @@ describe('a screen fetched on demand', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
+  it('says the connection is missing when the code could not be fetched, and fetches it again by itself once back online', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    render(<Screen name="Ana" />);
+    const notice = await screen.findByRole('alert');
+    expect(notice.textContent).toContain('Please check your internet connection');
+    await act(async () => window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('Hello Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing for a card whose code is away, leaves the screen around it standing, and draws the card once back online', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const Card = lazyScreen(load, { part: true });
+    render(
+      <OuterBoundary>
+        <p>the feed</p>
+        <Card name="Ana" />
+      </OuterBoundary>,
+    );
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByText('the feed')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    await act(async () => window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('Hello Ana')).toBeTruthy();
+    expect(screen.queryByText(/outer:/)).toBeNull();
+  });
+
   it('offers a retry after a failed fetch, and the retry fetches anew', async () => {
     const load = vi
       .fn<() => Promise<typeof Greeting>>()
@@ -86,7 +122,7 @@ describe('a screen fetched on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
     render(<Screen name="Ana" />);
     expect(await screen.findByRole('alert')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByText('Hello Ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -101,10 +137,10 @@ describe('a screen fetched on demand', () => {
     expect(await screen.findByRole('alert')).toBeTruthy();
     expect(reload).not.toHaveBeenCalled();
     reload.mockResolvedValueOnce(false);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByRole('alert')).toBeTruthy();
     reload.mockResolvedValueOnce(true);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
   });

@@ -1,8 +1,9 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { onConnectionBack } from '../platform/connection/on_connection_back';
 import { afterFeedFrame } from './after_feed_frame';
+import { NoInternet } from './no_internet';
 import { ProgressSpinner } from './progress_spinner';
 import { reloadWhenReachable } from './reload_when_reachable';
-import { RetryButton } from './retry_button';
 
 const panel = {
   height: '100%',
@@ -26,14 +27,14 @@ function ScreenLoading() {
   );
 }
 
-/** Offered when the screen's code could not be fetched (offline, or a build that replaced it). */
-function ScreenLoadFailed({ onRetry }: { onRetry(): void }) {
+/**
+ * Shown when the screen's code could not be fetched: the connection was lost before the app's worker had
+ * stored the build (a first visit), so the member is told what the app says of any lost connection.
+ */
+function ScreenCodeAway({ onRetry }: { onRetry(): void }) {
   return (
-    <div role="alert" style={panel}>
-      <p style={{ margin: 0, padding: '0 24px' }}>
-        This screen could not be loaded. Check your connection and try again.
-      </p>
-      <RetryButton label="Try again" onTap={onRetry} />
+    <div role="alert" data-testid="screen-code-away" style={panel}>
+      <NoInternet onRetry={onRetry} color={0xffffffff} />
     </div>
   );
 }
@@ -43,6 +44,11 @@ interface LazyScreenOptions {
   fetchAtOnce?: boolean;
   /** Starts fetching once the home feed's first frame is drawn, for a tab opened next. */
   fetchAfterFeed?: boolean;
+  /**
+   * A card within a screen rather than a whole screen: nothing stands in for it while its code is on its
+   * way or cannot be fetched, and the screen around it goes on.
+   */
+  part?: boolean;
 }
 
 /**
@@ -79,20 +85,25 @@ export class ScreenSource<P extends object> {
 
 /**
  * Draws the screen at once when its code is there; otherwise the loading panel until it arrives (no
- * suspense: React would hold a revealed screen back for its fallback throttle).
+ * suspense: React would hold a revealed screen back for its fallback throttle, and a failed fetch would
+ * reach the app's crash page). Code that could not be fetched is fetched again by itself once the device
+ * is back online, in place: the session and the navigation around the screen stay as they were.
  */
 function LazyScreenHost<P extends object>({
   source,
   screenProps,
+  part,
 }: {
   source: ScreenSource<P>;
   screenProps: P;
+  part: boolean;
 }) {
   const [failed, setFailed] = useState(false);
   const [, setArrived] = useState(false);
   const retried = useRef(false);
   useEffect(() => {
-    if (source.screen || failed) return;
+    if (source.screen) return;
+    if (failed) return onConnectionBack(() => setFailed(false));
     let shown = true;
     source.fetch().then(
       () => shown && setArrived(true),
@@ -108,21 +119,23 @@ function LazyScreenHost<P extends object>({
   }, [source, failed]);
   const Screen = source.screen;
   if (Screen) return <Screen {...screenProps} />;
+  if (part) return null;
   const retry = () => {
     retried.current = true;
     setFailed(false);
   };
-  return failed ? <ScreenLoadFailed onRetry={retry} /> : <ScreenLoading />;
+  return failed ? <ScreenCodeAway onRetry={retry} /> : <ScreenLoading />;
 }
 
 /**
  * A screen whose code is fetched apart from the entry, so the first screen does not wait for it:
- * a spinner stands in while it loads, and a failed fetch offers a retry.
+ * a spinner stands in while it loads, and a failed fetch says the connection is missing, with a retry.
  */
 export function lazyScreen<P extends object>(
   load: (() => Promise<ComponentType<P>>) | ScreenSource<P>,
   options: LazyScreenOptions = {},
 ): ComponentType<P> {
   const source = load instanceof ScreenSource ? load : new ScreenSource(load, options);
-  return (props: P) => <LazyScreenHost source={source} screenProps={props} />;
+  const part = options.part ?? false;
+  return (props: P) => <LazyScreenHost source={source} screenProps={props} part={part} />;
 }

@@ -1,23 +1,13 @@
-import { lazy, Suspense } from 'react';
-import type { EventPostForms } from '../../wirlo_core/events/event_post_ref';
+import { lazyScreen } from '../../ui/lazy_screen';
 
-const EventCards = lazy(() => import('./event_cards').then((module) => ({ default: module.EventCards })));
-const EventMapCard = lazy(() => import('./event_cards').then((module) => ({ default: module.EventMapCard })));
+const eventCards = () => import('./event_cards');
 
 /** The event cards, loaded when an event's page first shows them so the feed's first chunk stays small. */
-export function LazyEventCards({ forms }: { forms: EventPostForms }) {
-  return (
-    <Suspense fallback={null}>
-      <EventCards forms={forms} />
-    </Suspense>
-  );
-}
+export const LazyEventCards = lazyScreen(() => eventCards().then((module) => module.EventCards), {
+  part: true,
+});
 
 /** The event's map card, from the same chunk as the other event cards. */
-export function LazyEventMapCard({ forms }: { forms: EventPostForms }) {
-  return (
-    <Suspense fallback={null}>
-      <EventMapCard forms={forms} />
-    </Suspense>
-  );
-}
+export const LazyEventMapCard = lazyScreen(() => eventCards().then((module) => module.EventMapCard), {
+  part: true,
+});

@@ -1,9 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '../../ui/lazy_screen';
 import type { HomePostsWithIds } from '../../wirlo_core/group/home_posts_with_ids';
 
-const RsvpHomeCard = lazy(() =>
-  import('./rsvp_home_card').then((module) => ({ default: module.RsvpHomeCard })),
-);
+const RsvpHomeCard = lazyScreen(() => import('./rsvp_home_card').then((module) => module.RsvpHomeCard), {
+  part: true,
+});
 
 /** The RSVP card, loaded when a post first shows it so the feed's first chunk stays small. */
 export function LazyRsvpHomeCard(props: { homePostsWithIds: HomePostsWithIds; refreshPost: boolean }) {
@@ -14,9 +14,7 @@ export function LazyRsvpHomeCard(props: { homePostsWithIds: HomePostsWithIds; re
       onKeyDown={(event) => event.stopPropagation()}
       style={{ border: 'none', margin: 0, padding: 0, minWidth: 0 }}
     >
-      <Suspense fallback={null}>
-        <RsvpHomeCard {...props} />
-      </Suspense>
+      <RsvpHomeCard {...props} />
     </fieldset>
   );
 }

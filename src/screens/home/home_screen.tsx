@@ -1,8 +1,9 @@
-import { lazy, memo, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useModel } from '../../app/registry/model_registry_provider';
 import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
+import { lazyScreen } from '../../ui/lazy_screen';
 import { NoInternet } from '../../ui/no_internet';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { ArgbColor } from '../../ui/theme/argb_color';
@@ -206,14 +207,14 @@ function MatchCards({ trustGroup, place }: { trustGroup: boolean; place: 'aboveF
   return <>{elapsed !== 0 ? [stats, startingXI, prediction] : [startingXI, stats, prediction]}</>;
 }
 
-const HomeLeaderboardCards = lazy(() =>
-  import('../leaderboards/home_leaderboard_cards').then((module) => ({
-    default: module.HomeLeaderboardCards,
-  })),
+const HomeLeaderboardCards = lazyScreen(
+  () => import('../leaderboards/home_leaderboard_cards').then((module) => module.HomeLeaderboardCards),
+  { part: true },
 );
 
-const HomePartners = lazy(() =>
-  import('../partners/partners_list').then((module) => ({ default: module.HomePartners })),
+const HomePartners = lazyScreen(
+  () => import('../partners/partners_list').then((module) => module.HomePartners),
+  { part: true },
 );
 
 /**
@@ -270,14 +271,8 @@ const HomeCards = memo(function HomeCards({
       {feedDrawn && (
         <>
           <MatchCards trustGroup={trustGroup} place="belowFeed" />
-          <Suspense fallback={null}>
-            <HomePartners />
-          </Suspense>
-          {!trustGroup && (
-            <Suspense fallback={null}>
-              <HomeLeaderboardCards />
-            </Suspense>
-          )}
+          <HomePartners />
+          {!trustGroup && <HomeLeaderboardCards />}
           <StandingStats />
           <Gallery />
         </>

@@ -1,5 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
-import { onConnectionBack } from '../device/on_connection_back';
+import { onConnectionBack } from '../../platform/connection/on_connection_back';
 import type { ChatPushRequest } from './chat_push_requests';
 
 /** The most pushes kept for a connection that has not come back; the oldest go first. */

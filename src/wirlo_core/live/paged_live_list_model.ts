@@ -1,5 +1,5 @@
+import { onConnectionBack } from '../../platform/connection/on_connection_back';
 import { Platform } from '../../platform/platform';
-import { onConnectionBack } from '../device/on_connection_back';
 import { LiveModel, type Watch } from './live_model';
 import { type OptimisticEntry, OptimisticList } from './optimistic_list';
 

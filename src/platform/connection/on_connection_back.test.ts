@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SwitchableConnection } from '../../platform/connection/backend_connection_test_kit';
-import { Platform } from '../../platform/platform';
+import { Platform } from '../platform';
+import { SwitchableConnection } from './backend_connection_test_kit';
 import { onConnectionBack } from './on_connection_back';
 
 /** The device's network events, as the browser's window sends them. */

@@ -1,4 +1,4 @@
-import { Platform } from '../../platform/platform';
+import { Platform } from '../platform';
 
 /**
  * Calls `back` each time the connection comes back: the device reports its network again (the browser's
