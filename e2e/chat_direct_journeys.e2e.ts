@@ -11,7 +11,7 @@ import {
   signedInPhone,
 } from './support/chat_steps';
 import { pressAndHold } from './support/press_and_hold';
-import { pushOutbox } from './support/push_outbox';
+import { deviceRegistered, pushOutbox } from './support/push_outbox';
 import { chooseFromRightDrawer } from './support/right_drawer';
 
 afterAll(closeBrowser);
@@ -36,11 +36,6 @@ async function openFromSearch(page: Page, search: string, name: string): Promise
   await page.getByTestId('direct-row').filter({ hasText: name }).click();
   await page.getByTestId('chatting-screen').waitFor({ timeout: 15_000 });
   await closeHint(page);
-}
-
-/** Waits until the phone has registered its device for pushes, as it does after signing in. */
-async function deviceRegistered(page: Page): Promise<void> {
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('push.deviceToken')));
 }
 
 describe('direct messages', () => {

@@ -10,7 +10,7 @@ import {
   openChatTab,
   signedInPhone,
 } from './support/chat_steps';
-import { pushOutbox } from './support/push_outbox';
+import { deviceRegistered, pushOutbox } from './support/push_outbox';
 import { type AppFrame, framesIn } from './support/socket_answers';
 
 afterAll(closeBrowser);
@@ -49,11 +49,6 @@ async function holdFirstFrameNaming(page: Page, text: string): Promise<{ release
       if (held) send(held);
     },
   };
-}
-
-/** Waits until the phone has registered its device for pushes, as it does after signing in. */
-async function deviceRegistered(page: Page): Promise<void> {
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('push.deviceToken')));
 }
 
 describe('a channel message sent while the connection fails', () => {

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export interface OutboxPush {
@@ -19,4 +20,9 @@ export function pushOutbox(): OutboxPush[] {
     .split('\n')
     .filter(Boolean)
     .map((line) => JSON.parse(line));
+}
+
+/** Waits until the phone has registered its device for pushes, as it does after signing in. */
+export async function deviceRegistered(page: Page): Promise<void> {
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('push.deviceToken')));
 }
