@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
+import { seriousAxeFindings } from './support/serious_axe_findings';
 
 afterAll(closeBrowser);
 
@@ -95,6 +96,85 @@ describe("an open song's controls", () => {
     await title.click();
     await song.getByTestId('wirlo-front').waitFor();
     await expect(back.count()).resolves.toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('a card turned with the keyboard', () => {
+  /** Which side of the card holds the focus: "wirlo-front", "wirlo-back", or "" when it is not in the card. */
+  const focusedSide = (song: Locator) =>
+    song.evaluate((item) => {
+      const focused = document.activeElement;
+      if (!focused || !item.contains(focused)) return '';
+      return focused.closest<HTMLElement>('[data-testid^="wirlo-"]')?.dataset.testid ?? '';
+    });
+
+  /** The elements inside the card that Tab could reach, by side; none may stand on a side turned away. */
+  const tabbableSides = (song: Locator) =>
+    song.evaluate((item) =>
+      [...item.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, iframe, [tabindex]')]
+        .filter((element) => element.tabIndex >= 0 && !element.closest('[inert], [aria-hidden="true"]'))
+        .map((element) => element.closest<HTMLElement>('[data-testid^="wirlo-"]')?.dataset.testid ?? ''),
+    );
+
+  /** Waits for the card's turn to end, so its picture shows it flat. */
+  const turned = (song: Locator) =>
+    song.evaluate((item) => Promise.all(item.getAnimations({ subtree: true }).map((turn) => turn.finished)));
+
+  /**
+   * Tabs from the focused control until the focus leaves the card, noting the side of every stop inside
+   * it, then tabs back as many stops so the focus is where it began.
+   */
+  async function tabThrough(page: Page, song: Locator): Promise<string[]> {
+    const stops: string[] = [];
+    for (;;) {
+      await page.keyboard.press('Tab');
+      const side = await focusedSide(song);
+      if (side === '') break;
+      stops.push(side);
+      expect(stops.length).toBeLessThan(10);
+    }
+    for (let step = 0; step <= stops.length; step++) await page.keyboard.press('Shift+Tab');
+    return stops;
+  }
+
+  it('takes the focus to the side it shows and leaves nothing to tab to on the other, both ways', async () => {
+    const page = await openSongs(member);
+    await openCard(page).waitFor({ timeout: 15_000 }); // the current song, opened by the live read
+    const song = card(page, 'demoSongKeeperWall');
+    const front = song.getByTestId('wirlo-front');
+    await front.scrollIntoViewIfNeeded();
+    await front.focus();
+    await page.keyboard.press('Enter');
+    const back = song.getByTestId('wirlo-back');
+    await back.waitFor();
+    await expect(openCard(page).count()).resolves.toBe(1);
+    await expect(focusedSide(song)).resolves.toBe('wirlo-back');
+    await expect(tabbableSides(song)).resolves.toEqual(['wirlo-back', 'wirlo-back']);
+    await expect(tabThrough(page, song)).resolves.toEqual(['wirlo-back']);
+    const title = back.getByRole('button', { name: 'The Keeper Is a Wall' });
+    // The member sees where the focus is: the title holds it and draws the browser's ring.
+    await expect(
+      title.evaluate(
+        (element) =>
+          element === document.activeElement &&
+          element.matches(':focus-visible') &&
+          getComputedStyle(element).outlineStyle !== 'none',
+      ),
+    ).resolves.toBe(true);
+    await expect(seriousAxeFindings(page)).resolves.toEqual([]);
+    await turned(song);
+    await screenshot(page, 'songs-keyboard-turned');
+
+    await page.keyboard.press('Space');
+    await front.waitFor();
+    await expect(back.count()).resolves.toBe(0);
+    await expect(focusedSide(song)).resolves.toBe('wirlo-front');
+    await expect(tabbableSides(song)).resolves.toEqual(['wirlo-front']);
+    await expect(tabThrough(page, song)).resolves.toEqual([]);
+    await expect(focusedSide(song)).resolves.toBe('wirlo-front');
+    await turned(song);
+    await screenshot(page, 'songs-keyboard-turned-back');
     await page.context().close();
   });
 });

@@ -18,6 +18,17 @@ function openNoteLink(event: Event) {
   openWebAddress(link.getAttribute('href') ?? '');
 }
 
+/** A button drawn as its text alone; unlike `all: unset` it keeps the browser's focus ring. */
+const textButton = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+} as const;
+
 /** A player for a YouTube link or a video file; any other address as a link that opens in a new tab. */
 function SongVideo({ link, color }: { link: string; color: string }) {
   const isYoutubeLink = VideoLink.youtubeVideoId(link) !== null;
@@ -34,7 +45,7 @@ function SongVideo({ link, color }: { link: string; color: string }) {
     <button
       type="button"
       onClick={() => openWebAddress(link)}
-      style={{ all: 'unset', cursor: 'pointer', color, textDecoration: 'underline', padding: '0 7px' }}
+      style={{ ...textButton, color, textDecoration: 'underline', padding: '0 7px' }}
     >
       Watch the video
     </button>
@@ -83,10 +94,9 @@ export function FlipBack({
         aria-expanded
         onClick={onTitleTap}
         style={{
-          all: 'unset',
+          ...textButton,
           display: 'block',
           width: '100%',
-          cursor: 'pointer',
           textAlign: 'center',
           fontSize: SizeUtils.toFont(25),
         }}

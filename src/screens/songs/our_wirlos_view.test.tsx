@@ -26,7 +26,7 @@ afterEach(() => {
 
 function view(props: Partial<OurWirlosViewProps> = {}) {
   const handlers = { onRetry: vi.fn(), onHelp: vi.fn(), onTap: vi.fn(), onAlert: vi.fn() };
-  render(
+  const draw = (changed: Partial<OurWirlosViewProps>) => (
     <OurWirlosView
       status="ready"
       isConnected
@@ -38,9 +38,11 @@ function view(props: Partial<OurWirlosViewProps> = {}) {
       secondary={0xfffbc02d}
       {...handlers}
       {...props}
-    />,
+      {...changed}
+    />
   );
-  return handlers;
+  const { rerender } = render(draw({}));
+  return { ...handlers, redraw: (changed: Partial<OurWirlosViewProps>) => rerender(draw(changed)) };
 }
 
 describe('the special note', () => {
@@ -115,6 +117,32 @@ describe('the song list', () => {
     };
     expect(press(view({ canSendAlert: false }))).not.toHaveBeenCalled();
     expect(press(view({ canSendAlert: true }))).toHaveBeenCalledWith(anthem);
+  });
+});
+
+describe('the focus as a card turns', () => {
+  const turnControl = (title: string) => screen.getByRole('button', { name: title });
+
+  it('follows the card it is on to the shown side’s title, and back to the front', () => {
+    const { redraw } = view();
+    turnControl('Anthem').focus();
+    redraw({ isExpanded: { a: true } });
+    expect(document.activeElement).toBe(turnControl('Anthem'));
+    expect(screen.getByTestId('wirlo-back').contains(document.activeElement)).toBe(true);
+    redraw({ isExpanded: {} });
+    expect(document.activeElement).toBe(turnControl('Anthem'));
+    expect(document.activeElement?.getAttribute('data-testid')).toBe('wirlo-front');
+  });
+
+  it.each([
+    ['nothing holds the focus', []],
+    ['the focus went on to another card', ['Anthem', 'Quiet']],
+  ])('is not taken by a card that turns while %s, as the live song turns one', (_, focused) => {
+    const { redraw } = view();
+    for (const title of focused) turnControl(title).focus();
+    const before = document.activeElement;
+    redraw({ isExpanded: { a: true } });
+    expect(document.activeElement).toBe(before);
   });
 });
 
