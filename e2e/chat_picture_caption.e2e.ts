@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { maxChatMessageText } from '../src/shared/chat_message_limits';
 import { closeBrowser, screenshot } from './support/browser';
 import { closeHint, northMember, openChannelNamed, openChatTab, signedInPhone } from './support/chat_steps';
 import { picture } from './support/png_picture';
@@ -109,14 +110,24 @@ describe('a picture’s caption of several lines', () => {
       expect(shown.top).toBeGreaterThan((close?.y ?? 0) + (close?.height ?? 0));
     }
 
-    // Past the field's four lines, it stays four lines high and scrolls to the rest.
-    await field.fill(Array.from({ length: 8 }, (_, n) => `Song ${n + 1} of the away day`).join('\n'));
-    const tall = await drawn(field);
-    await screenshot(page, 'chat-picture-caption-past-four-lines');
-    expect(tall.scrolls).toBe(true);
-    expect(tall.scrollHeight).toBeGreaterThan(tall.clientHeight);
-    expect(Math.round(await linesShown(field))).toBe(4);
-    expect(tall.clippedBy).toEqual([]);
+    // Past the field's four lines it stays four lines high and scrolls to the rest; at the longest caption a
+    // message holds, the notice saying so stands whole under it.
+    const songs = Array.from({ length: 8 }, (_, n) => `Song ${n + 1} of the away day`).join('\n');
+    const longest = 'Allez allez allez '.repeat(maxChatMessageText).slice(0, maxChatMessageText);
+    for (const [shot, caption] of [
+      ['past-four-lines', songs],
+      ['at-the-limit', longest],
+    ] as const) {
+      await field.fill(caption);
+      const tall = await drawn(field);
+      await screenshot(page, `chat-picture-caption-${shot}`);
+      expect(tall.scrolls).toBe(true);
+      expect(tall.scrollHeight).toBeGreaterThan(tall.clientHeight);
+      expect(Math.round(await linesShown(field))).toBe(4);
+      expect(tall.clippedBy).toEqual([]);
+      expect(tall.top).toBeGreaterThan((close?.y ?? 0) + (close?.height ?? 0));
+    }
+    expectWhole(await drawn(screen.getByRole('status')));
 
     const sent = `Away end, block C: bring the big flag, the drum and every scarf you own.\nWe sing from the first whistle to the last, whatever the score ${stamp}`;
     await field.fill(sent);
