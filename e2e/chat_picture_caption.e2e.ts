@@ -15,7 +15,6 @@ interface Drawn {
   clientWidth: number;
   scrolls: boolean;
   top: number;
-  bottom: number;
   /** The ancestors whose box cuts the element off. */
   clippedBy: string[];
   /** The element's box stands whole on the screen. */
@@ -48,7 +47,6 @@ const drawn = (target: Locator): Promise<Drawn> =>
       clientWidth: element.clientWidth,
       scrolls: ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
       top: box.top,
-      bottom: box.bottom,
       clippedBy,
       onScreen: box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth,
       uncovered: middle !== null && (middle === element || element.contains(middle)),
@@ -92,6 +90,7 @@ describe('a picture’s caption of several lines', () => {
     const screen = page.getByTestId('image-uploading-screen');
     const field = screen.getByRole('textbox', { name: 'Message' });
     const close = await screen.getByRole('button', { name: 'Close' }).boundingBox();
+    const underClose = (close?.y ?? 0) + (close?.height ?? 0);
 
     const stamp = Date.now();
     const wrapped = `Away end, block C: bring the big flag, the drum and every scarf you own, we sing from the first whistle ${stamp}`;
@@ -107,7 +106,7 @@ describe('a picture’s caption of several lines', () => {
       expectWhole(shown);
       // All three lines drawn, under the close button.
       expect(Math.round(lines)).toBeGreaterThanOrEqual(3);
-      expect(shown.top).toBeGreaterThan((close?.y ?? 0) + (close?.height ?? 0));
+      expect(shown.top).toBeGreaterThan(underClose);
     }
 
     // Past the field's four lines it stays four lines high and scrolls to the rest; at the longest caption a
@@ -125,7 +124,7 @@ describe('a picture’s caption of several lines', () => {
       expect(tall.scrollHeight).toBeGreaterThan(tall.clientHeight);
       expect(Math.round(await linesShown(field))).toBe(4);
       expect(tall.clippedBy).toEqual([]);
-      expect(tall.top).toBeGreaterThan((close?.y ?? 0) + (close?.height ?? 0));
+      expect(tall.top).toBeGreaterThan(underClose);
     }
     expectWhole(await drawn(screen.getByRole('status')));
 
