@@ -1,4 +1,4 @@
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '../../../base/use_notifier';
 import type { TextEditingController } from '../../../ui/text_editing_controller';
 import { ArgbColor } from '../../../ui/theme/argb_color';
@@ -20,9 +20,14 @@ export interface ComposerTextFieldProps {
   showsSuggestions?: boolean;
 }
 
+const fontSize = 15;
+const lineHeight = 1.3;
+const paddingY = 8;
+
 /**
  * The text field of a composer with its mention suggestions above it (unless the composer places them); a
- * pick leaves the caret at the end.
+ * pick leaves the caret at the end. It grows with the lines its text wraps into, up to `maxRows`, and
+ * scrolls beyond them.
  * At its limit the field takes no more (a longer paste is cut there) and says so under the text.
  */
 export function ComposerTextField(props: ComposerTextFieldProps) {
@@ -31,8 +36,16 @@ export function ComposerTextField(props: ComposerTextFieldProps) {
   const ownRef = useRef<HTMLTextAreaElement | null>(null);
   const field = props.fieldRef ?? ownRef;
   const picked = useCaretToEnd(field);
-  const lines = Math.min(props.maxRows, Math.max(1, controller.text.split('\n').length));
   const atLimit = props.maxLength !== undefined && controller.text.length >= props.maxLength;
+  // Counting the text's line breaks misses the lines a long text wraps into: measured once laid out.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    const tallest = props.maxRows * fontSize * lineHeight + 2 * paddingY;
+    // A field not laid out (a hidden screen) measures nothing: its one row stands until it is drawn.
+    element.style.height = element.scrollHeight === 0 ? '' : `${Math.min(element.scrollHeight, tallest)}px`;
+  });
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       {props.showsSuggestions !== false && <SuggestionBuilder controller={controller} onPicked={picked} />}
@@ -42,7 +55,7 @@ export function ComposerTextField(props: ComposerTextFieldProps) {
         placeholder={props.hint}
         value={controller.text}
         disabled={props.enabled === false}
-        rows={lines}
+        rows={1}
         maxLength={props.maxLength}
         autoCapitalize="sentences"
         onFocus={props.onFocus}
@@ -61,9 +74,9 @@ export function ComposerTextField(props: ComposerTextFieldProps) {
           resize: 'none',
           border: 'none',
           outline: 'none',
-          padding: '8px 4px',
-          fontSize: 15,
-          lineHeight: 1.3,
+          padding: `${paddingY}px 4px`,
+          fontSize,
+          lineHeight,
           fontFamily: 'inherit',
           background: 'transparent',
           color: ArgbColor.toCss(DarkThemeModel.instance.textColor),

@@ -31,7 +31,10 @@ export function rowHeight(count: number, total: number): number | undefined {
   return SizeUtils.toHeight(count === 1 ? 250 : count === 2 ? 150 : 100);
 }
 
-/** A message's pictures in rows of up to three; a tap opens the viewer at that picture. */
+/**
+ * A message's pictures in rows of up to three; a tap opens the viewer at that picture, paging through the
+ * message's pictures, each with its date and sender under it.
+ */
 export function ImagesLayout(props: ImagesLayoutProps) {
   const { images, isLocal = false } = props;
   const shown = props.addedByDocId === assistantUserId ? images.slice(0, 1) : images;
@@ -45,6 +48,7 @@ export function ImagesLayout(props: ImagesLayoutProps) {
         userName: props.uploaderName ?? '',
         date: props.addedOn ?? 0,
       })),
+      isPostImages: true,
       initialIndex: index,
       userId: props.myDocId ?? '',
       userRole: props.userRole ?? '',
