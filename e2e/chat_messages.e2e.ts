@@ -276,8 +276,9 @@ describe('messages in a direct channel', () => {
     for (const page of [morgan, lee]) await closeHint(page);
 
     const picturesBefore = await lee.getByTestId('images-layout').count();
-    const chooser = morgan.waitForEvent('filechooser');
     await morgan.getByRole('button', { name: 'Pictures' }).click();
+    const chooser = morgan.waitForEvent('filechooser');
+    await morgan.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({
       name: 'scarf.png',
       mimeType: 'image/png',

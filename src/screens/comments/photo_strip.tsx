@@ -39,7 +39,7 @@ export function PhotoStrip({
   const color = DarkThemeModel.instance.textColor;
   return (
     <div
-      data-testid="comment-photo-strip"
+      data-testid="photo-strip"
       style={{ display: 'flex', gap: 6, overflowX: 'auto', height: 61, margin: '4px 0' }}
     >
       <button type="button" aria-label="Camera" onClick={onCamera} style={tile}>

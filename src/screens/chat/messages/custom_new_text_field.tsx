@@ -5,6 +5,7 @@ import { useNotifier } from '../../../base/use_notifier';
 import { maxChatMessageText } from '../../../shared/chat_message_limits';
 import { AppIcon } from '../../../ui/app_icon';
 import { EmojisWidget } from '../../../ui/emojis_widget';
+import { ImageCropModel } from '../../../ui/image_crop_model';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
@@ -12,7 +13,9 @@ import { ChatScreenModel } from '../../../wirlo_core/chat/chat_screen_model';
 import { MessagesModel } from '../../../wirlo_core/chat/messages_model';
 import { ThreadsModel } from '../../../wirlo_core/chat/threads_model';
 import { MediaService } from '../../../wirlo_core/device/media_service';
+import { PropertiesModel } from '../../../wirlo_core/group/properties_model';
 import { Session } from '../../../wirlo_core/session/session';
+import { PhotoStrip } from '../../comments/photo_strip';
 import { uploadChatPictures } from './chat_picture_upload';
 import { ComposerButton } from './composer_button';
 import { canSendMessage } from './composer_send_check';
@@ -20,6 +23,7 @@ import { ComposerTextField } from './composer_text_field';
 import { pickGif } from './gif_search_panel';
 import { showMessageSnack } from './message_actions';
 import { noInternetText, offline } from './offline';
+import { openPicturePreview } from './picture_preview';
 import { uploadRefusalText } from './upload_refusal_text';
 
 export interface CustomNewTextFieldProps {
@@ -33,17 +37,21 @@ export interface CustomNewTextFieldProps {
 }
 
 const sendFailedText = 'Could not send the message. Try again.';
+const picturesFailedText = 'Could not send the pictures. Try again.';
 
 /**
- * The composer of a direct conversation or direct thread: text with mentions and emoji, pictures and
- * animated images. A blank text is not sent; offline, or when the store refuses it, the text stays typed.
+ * The composer of a direct conversation or direct thread: text with mentions and emoji, pictures (from the
+ * gallery, the camera with a caption, or the recent ones of the photo panel) and animated images. A blank
+ * text is not sent; offline, or when the store refuses it, the text stays typed.
  */
 export function CustomNewTextField(props: CustomNewTextFieldProps) {
   const suggestions = AutoNameSuggestionsModel.instance;
   const controller = suggestions.textController;
   useNotifier(controller);
+  const recent = useNotifier(PropertiesModel.instance).imageList;
   const [showActions, setShowActions] = useState(true);
-  const [emojiOpen, setEmojiOpen] = useState(false);
+  // At most one of the emoji and photo panels is open under the input bar.
+  const [panel, setPanel] = useState<'emoji' | 'photo' | null>(null);
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLTextAreaElement | null>(null);
   // The folder of the next picture message's uploads, named by the message's id.
@@ -84,19 +92,20 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
     if (!canSendMessage(text)) return;
     if (offline()) return showMessageSnack(noInternetText);
     controller.clear();
-    setEmojiOpen(false);
+    if (panel === 'emoji') setPanel(null);
     setShowActions(true);
     if (await store(text, [])) return notify(text);
     if (controller.text === '') controller.text = text;
   };
 
-  const sendPictures = async (images: () => Promise<string[]>, failure: string) => {
+  /** One message of the pictures uploaded, with `text` (the caption) under them. */
+  const sendPictures = async (images: () => Promise<string[]>, failure: string, text = '') => {
     if (offline()) return showMessageSnack(noInternetText);
     setSending(true);
     try {
       const addresses = await images();
       if (addresses.length === 0) return;
-      if (await store('', addresses)) notify('');
+      if (await store(text, addresses)) notify(text);
     } catch (error) {
       showMessageSnack(uploadRefusalText(error) ?? failure);
     } finally {
@@ -104,13 +113,32 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
       docId.current = randomString(20);
     }
   };
+  const upload = (files: readonly File[]) => () =>
+    uploadChatPictures(files, Session.context.groupDocId, docId.current);
   const pickPictures = async () => {
     const files = await new MediaService().pickMultipleImages();
     if (files.length === 0) return;
-    await sendPictures(
-      () => uploadChatPictures(files, Session.context.groupDocId, docId.current),
-      'Could not send the pictures. Try again.',
-    );
+    await sendPictures(upload(files), picturesFailedText);
+  };
+  const takePhoto = async () => {
+    if (offline()) return;
+    const photo = await new MediaService().pickImageFromCamera();
+    if (!photo) return;
+    openPicturePreview(photo, (picture, caption) => {
+      field.current?.blur();
+      setShowActions(true);
+      void sendPictures(upload([picture]), picturesFailedText, caption);
+    });
+  };
+  const sendRecent = async (file: File) => {
+    const crop = ImageCropModel.instance;
+    await sendPictures(upload([file]), picturesFailedText, crop.caption);
+    crop.setText('');
+  };
+  /** A button of the photo panel closes it at once and starts its road. */
+  const fromPhotoPanel = (road: () => Promise<void>) => {
+    setPanel(null);
+    void road();
   };
 
   const sendGif = async () => {
@@ -136,19 +164,30 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
           maxRows={4}
           maxLength={maxChatMessageText}
           fieldRef={field}
-          onFocus={() => setEmojiOpen(false)}
+          onFocus={() => panel === 'emoji' && setPanel(null)}
         />
         {showActions ? (
           <>
-            <ComposerButton label="Emoji" disabled={!props.enabled} onTap={() => setEmojiOpen(!emojiOpen)}>
-              {emojiOpen ? '⌨' : '☺'}
+            <ComposerButton
+              label="Emoji"
+              disabled={!props.enabled}
+              onTap={() => setPanel(panel === 'emoji' ? null : 'emoji')}
+            >
+              {panel === 'emoji' ? '⌨' : '☺'}
             </ComposerButton>
             <ComposerButton
               label="Pictures"
               disabled={!props.enabled || sending}
-              onTap={() => void pickPictures()}
+              onTap={() => {
+                if (panel !== 'photo') void PropertiesModel.instance.loadImageList();
+                setPanel(panel === 'photo' ? null : 'photo');
+              }}
             >
-              <AppIcon name="photo" size={22} color={ArgbColor.withOpacity(textColor, 0.54)} />
+              <AppIcon
+                name="photo"
+                size={22}
+                color={panel === 'photo' ? textColor : ArgbColor.withOpacity(textColor, 0.54)}
+              />
             </ComposerButton>
             <ComposerButton label="Animated image" disabled={sending} onTap={() => void sendGif()}>
               GIF
@@ -171,9 +210,19 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
           </ComposerButton>
         )}
       </div>
-      {emojiOpen && (
+      {panel === 'emoji' && (
         <div style={{ height: 225, overflowY: 'auto' }}>
           <EmojisWidget controller={controller} />
+        </div>
+      )}
+      {panel === 'photo' && (
+        <div style={{ padding: '0 6px' }}>
+          <PhotoStrip
+            recent={recent}
+            onCamera={() => fromPhotoPanel(takePhoto)}
+            onGallery={() => fromPhotoPanel(pickPictures)}
+            onRecent={(file) => fromPhotoPanel(() => sendRecent(file))}
+          />
         </div>
       )}
     </div>
