@@ -3,6 +3,7 @@ import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { EmojisWidget } from '../../ui/emojis_widget';
+import { PhotoStrip } from '../../ui/photo_strip';
 import { TextEditingController } from '../../ui/text_editing_controller';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
@@ -19,7 +20,6 @@ import type { MatchStream } from '../../wirlo_core/stream/match_stream';
 import { ComposerTextField } from '../chat/messages/composer_text_field';
 import { pickGif } from '../chat/messages/gif_search_panel';
 import { openCommentPicturePreview } from './comment_picture_preview';
-import { PhotoStrip } from './photo_strip';
 
 export interface CommentUIProps {
   /** No post (a VAR-poll thread): the composer shows nothing. */

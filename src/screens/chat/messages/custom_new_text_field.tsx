@@ -6,6 +6,7 @@ import { maxChatMessageText } from '../../../shared/chat_message_limits';
 import { AppIcon } from '../../../ui/app_icon';
 import { EmojisWidget } from '../../../ui/emojis_widget';
 import { ImageCropModel } from '../../../ui/image_crop_model';
+import { PhotoStrip } from '../../../ui/photo_strip';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { AutoNameSuggestionsModel } from '../../../wirlo_core/chat/auto_name_suggestions_model';
@@ -15,7 +16,6 @@ import { ThreadsModel } from '../../../wirlo_core/chat/threads_model';
 import { MediaService } from '../../../wirlo_core/device/media_service';
 import { PropertiesModel } from '../../../wirlo_core/group/properties_model';
 import { Session } from '../../../wirlo_core/session/session';
-import { PhotoStrip } from '../../comments/photo_strip';
 import { uploadChatPictures } from './chat_picture_upload';
 import { ComposerButton } from './composer_button';
 import { canSendMessage } from './composer_send_check';
@@ -121,7 +121,8 @@ export function CustomNewTextField(props: CustomNewTextFieldProps) {
     await sendPictures(upload(files), picturesFailedText);
   };
   const takePhoto = async () => {
-    if (offline()) return;
+    // Offline the photo could not be sent: the member is told before taking it.
+    if (offline()) return showMessageSnack(noInternetText);
     const photo = await new MediaService().pickImageFromCamera();
     if (!photo) return;
     openPicturePreview(photo, (picture, caption) => {

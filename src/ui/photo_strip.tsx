@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { AppIcon } from '../../ui/app_icon';
-import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
+import { AppIcon } from './app_icon';
+import { DarkThemeModel } from './theme/dark_theme_model';
 
 const tile = {
   width: 61,
@@ -17,7 +17,7 @@ const tile = {
   overflow: 'hidden',
 } as const;
 
-/** The composer's picture panel: the camera, the gallery, then the device's recent pictures. */
+/** A composer's picture panel: the camera, the gallery, then the device's recent pictures. */
 export function PhotoStrip({
   recent,
   onCamera,
