@@ -43,7 +43,7 @@ export function PhotoStrip({
       style={{ display: 'flex', gap: 6, overflowX: 'auto', height: 61, margin: '4px 0' }}
     >
       <button type="button" aria-label="Camera" onClick={onCamera} style={tile}>
-        <AppIcon name="photo" size={26} color={color} />
+        <AppIcon name="camera" size={26} color={color} />
       </button>
       <button type="button" aria-label="Gallery" onClick={onGallery} style={tile}>
         <AppIcon name="add" size={26} color={color} />
