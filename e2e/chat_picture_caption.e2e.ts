@@ -135,9 +135,20 @@ describe('a picture’s caption of several lines', () => {
     const row = page.getByTestId('message-row').filter({ hasText: String(stamp) });
     await row.getByRole('button', { name: 'Open picture' }).waitFor({ timeout: 15_000 });
     const text = row.getByTestId('message-text');
-    await text.scrollIntoViewIfNeeded();
+    // Other members' messages in the channel move the list on to the newest: the row is brought back each look.
+    const whole = async () => {
+      await text.scrollIntoViewIfNeeded();
+      const shown = await drawn(text);
+      return (
+        shown.scrollHeight <= shown.clientHeight &&
+        shown.scrollWidth <= shown.clientWidth &&
+        shown.clippedBy.length === 0 &&
+        shown.onScreen &&
+        shown.uncovered
+      );
+    };
+    await expect.poll(whole, { timeout: 10_000 }).toBe(true);
     await screenshot(page, 'chat-picture-caption-sent');
-    expectWhole(await drawn(text));
     expect((await text.innerText()).replace(/\s+/g, ' ').trim()).toBe(sent.replace(/\s+/g, ' '));
 
     await row.getByRole('button', { name: 'Open picture' }).click();
