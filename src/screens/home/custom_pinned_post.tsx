@@ -15,7 +15,6 @@ import { SizeConfig } from '../../ui/theme/size_config';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { ChatScreenModel } from '../../wirlo_core/chat/chat_screen_model';
-import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model';
 import { GroupAdminPostsModel, type UnpinOutcome } from '../../wirlo_core/home/group_admin_posts_model';
 import type { PinnedPostWithDocId } from '../../wirlo_core/home/pinned_post_with_doc_id';
 import { sessionRole } from '../../wirlo_core/session/session_role';
@@ -24,14 +23,13 @@ import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
+import { openGroupChannel } from './open_group_channel';
 import { PinIcon } from './pin_icon';
 import { foldedLineCount, offersShowMore } from './pinned_text_estimate';
 
 const holdMs = 500;
 const streamSubTab = 1;
-const channelsSubTab = 2;
 const unpinTitle = 'Unpin from Announcements';
-const membersChannelsText = 'Only members can open the group’s channels.';
 
 /** "stream" opens the post, "matchstream" the stream, anything else is a chat message of a channel. */
 export function pinnedKind(channelName: string): 'streamPost' | 'stream' | 'chat' {
@@ -44,23 +42,6 @@ const unpinFailures: Record<Exclude<UnpinOutcome, 'unpinned'>, string> = {
   offline: 'No internet, unable to unpin. Try again when you are online.',
   failed: 'Could not unpin the announcement. Please try again.',
 };
-
-/**
- * The chat tab on its channels, with the message's channel as the target it opens. A fan's chat tab holds
- * the stream alone and the channels are not theirs to read, so a fan is told and stays where he is.
- */
-function openChannel(channelDocId: string, channelName: string): void {
-  if (FanPermissionModel.isUserFan()) {
-    showSnackBar(membersChannelsText);
-    return;
-  }
-  ChatScreenModel.instance.setTabNumber(channelsSubTab);
-  CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat, {
-    shouldGoInside: true,
-    docIdReceived: channelDocId,
-    channelName,
-  });
-}
 
 function openStream(): void {
   ChatScreenModel.instance.setTabNumber(streamSubTab);
@@ -177,7 +158,7 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
   const maxLines = foldedLineCount(hasPictures);
 
   const open = () => {
-    if (kind === 'chat') openChannel(channelDocId, channelName);
+    if (kind === 'chat') openGroupChannel(channelDocId, channelName);
     else if (kind === 'stream') openStream();
     else void openStreamPost(navigator, channelDocId);
   };
