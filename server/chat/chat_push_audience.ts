@@ -1,3 +1,4 @@
+import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
 import { isChannelMember, isDirectChannelOf } from '../docdb/rules/chat_channel_access';
 import type { GroupMembers } from '../functions/group_members';
 import { HttpError } from '../http/http_error';
@@ -41,6 +42,24 @@ export async function checkChatReceiver(
     [senderUid, receiverUid].map((uid) => isPrivateChannelMember(members, groupId, channelId, uid)),
   );
   if (!both.every(Boolean)) throw refused;
+}
+
+/**
+ * Whether the receiver blocked the sender of a chat push: blockedUser/{uid} lists the members blocked, and
+ * the direct conversations blocked before members were. Such a push goes to no device of the receiver, and
+ * the sender is not told.
+ */
+export async function receiverBlockedSender(
+  db: DocumentDatabase,
+  payload: PushPayload,
+  senderUid: string,
+  receiverUid: string,
+): Promise<boolean> {
+  if (!chatTypes.has(text(payload.type))) return false;
+  const blocked = (await db.doc(`blockedUser/${receiverUid}`).get()).get('users');
+  if (!Array.isArray(blocked)) return false;
+  const direct = text(payload.cType).trim().toLowerCase() === 'direct';
+  return blocked.includes(senderUid) || (direct && blocked.includes(text(payload.cId)));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { checkChatReceiver } from '../chat/chat_push_audience';
+import { checkChatReceiver, receiverBlockedSender } from '../chat/chat_push_audience';
 import { defineFunction } from '../functions/function_definition';
 import { HttpError } from '../http/http_error';
 import { fromCaller, parsePushPayload, pushesPerCallerPerMinute, pushSender } from './push_payload';
@@ -17,6 +17,7 @@ export const sendOneToOneNotification = defineFunction({
     if (!(await members.isMember(groupId, receiver)))
       throw HttpError.forbidden('The receiver is not a member of this group.');
     await checkChatReceiver(members, payload, groupId, caller.uid, receiver);
+    if (await receiverBlockedSender(call.db, payload, caller.uid, receiver)) return { delivered: 0 };
     const request = {
       function: 'sendOneToOneNotification',
       senderUid: caller.uid,

@@ -23,12 +23,12 @@ import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
 import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
 import { MatchStreamController } from '../../wirlo_core/stream/match_stream_controller';
+import { openGroupChannel } from './open_group_channel';
 import { PinIcon } from './pin_icon';
 import { foldedLineCount, offersShowMore } from './pinned_text_estimate';
 
 const holdMs = 500;
 const streamSubTab = 1;
-const channelsSubTab = 2;
 const unpinTitle = 'Unpin from Announcements';
 
 /** "stream" opens the post, "matchstream" the stream, anything else is a chat message of a channel. */
@@ -42,16 +42,6 @@ const unpinFailures: Record<Exclude<UnpinOutcome, 'unpinned'>, string> = {
   offline: 'No internet, unable to unpin. Try again when you are online.',
   failed: 'Could not unpin the announcement. Please try again.',
 };
-
-/** The chat tab on its channels, with the message's channel as the target it opens. */
-function openChannel(channelDocId: string, channelName: string): void {
-  ChatScreenModel.instance.setTabNumber(channelsSubTab);
-  CentralModel.instance.bottomNavigationTapFunction(sectionIndex.chat, {
-    shouldGoInside: true,
-    docIdReceived: channelDocId,
-    channelName,
-  });
-}
 
 function openStream(): void {
   ChatScreenModel.instance.setTabNumber(streamSubTab);
@@ -168,7 +158,7 @@ export function CustomPinnedPost({ entry }: { entry: PinnedPostWithDocId }) {
   const maxLines = foldedLineCount(hasPictures);
 
   const open = () => {
-    if (kind === 'chat') openChannel(channelDocId, channelName);
+    if (kind === 'chat') openGroupChannel(channelDocId, channelName);
     else if (kind === 'stream') openStream();
     else void openStreamPost(navigator, channelDocId);
   };

@@ -1,7 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import { Config } from '../../base/config/config';
 import { trimClubName } from '../../base/text/trim_helper';
-import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { CustomNetworkImage } from '../../ui/custom_network_image';
 import { ArgbColor } from '../../ui/theme/argb_color';
@@ -12,8 +11,7 @@ import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
 import type { MapsData } from '../../wirlo_core/group/maps_data';
 import { Session } from '../../wirlo_core/session/session';
-import { CentralModel } from '../../wirlo_core/shell/central_model';
-import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
+import { openGroupChannel } from './open_group_channel';
 import { openLink } from './open_link';
 import { dateRangeText, postTimeText } from './post_dates';
 import { PostPicture } from './post_picture';
@@ -51,7 +49,6 @@ function openMap(location: MapsData): void {
 /** The top of an admin post's pages: heading and dates, picture or banner, title, byline or team and times, places. */
 export function CommonTopCardForDetailsAndReadScreens(props: CommonTopCardProps) {
   const { theme, isDarkMode } = useAppTheme();
-  const central = useNotifier(CentralModel.instance);
   const textColor = ArgbColor.toCss(theme.textColor);
   const dates = dateRangeText(props.startDateText, props.endDateText);
   const times = props.isNewsLayout ? null : postTimeText(props.startsAt, props.endsAt);
@@ -139,13 +136,7 @@ export function CommonTopCardForDetailsAndReadScreens(props: CommonTopCardProps)
           {props.linkedChannelName !== '' && (
             <button
               type="button"
-              onClick={() =>
-                central.bottomNavigationTapFunction(sectionIndex.chat, {
-                  shouldGoInside: true,
-                  channelName: props.linkedChannelName,
-                  docIdReceived: props.chatTargetId,
-                })
-              }
+              onClick={() => openGroupChannel(props.chatTargetId, props.linkedChannelName)}
               style={{
                 background: 'none',
                 border: 'none',

@@ -34,12 +34,15 @@ export function DeepLink({ showBackLink, onBack }: { showBackLink: boolean; onBa
     signInSnackBar(message);
   };
   const resend = () => void SignInController.instance.loginViaPhone(showSnackBar).then(followSignInIntent);
+  // The code screen's resend: the number has passed the precheck and any group code was taken, so only a
+  // new code is sent, and the code screen stays (a refusal, such as the wait between codes, is told there).
+  const resendCode = () => void SignInController.instance.sendOtpVerification(showSnackBar, false);
   useOpenCodeScreen(
     !signin.isNetworkError &&
       signin.isRequestingCode &&
       !signin.isVerifyingRegistrationCode &&
       !signin.isVerifyingUser,
-    resend,
+    resendCode,
   );
 
   const next = () => {

@@ -26,10 +26,17 @@ export function chatPushFeatures(
   };
   const openChannelId = () =>
     chatModel().currentDirectChannel?.docId ?? channelsModel().channelOnScreen ?? undefined;
+  const hasMutedDirect = async (channelId: string) => {
+    const chat = chatModel();
+    const { groupDocId, uid } = chat.context;
+    const channel = await chat.queries.getSingleChatChannelData(channelId, groupDocId, false);
+    return (channel?.mutedBy ?? []).includes(uid);
+  };
   return {
     tabNumber: () => chatModel().tabNumber,
     setTabNumber: (tab) => chatModel().setTabNumber(tab),
     openChannelId,
+    hasMutedDirect,
     lists,
     changeUnreadCount(index, isGroupChannel, isDirect, count) {
       const all = lists();

@@ -20,6 +20,8 @@ export interface PushFeatures {
     setTabNumber(tab: number): void;
     /** The id of the channel open on screen, if any. */
     openChannelId(): string | undefined;
+    /** Whether the member muted the direct conversation, as it is stored now (another device may have). */
+    hasMutedDirect(channelId: string): Promise<boolean>;
     lists(): {
       group: readonly ChannelListEntry[];
       private: readonly ChannelListEntry[];

@@ -272,17 +272,18 @@ describe("a push of another of the member's groups", () => {
 });
 
 describe('foreground pushes', () => {
-  function chatFeatures(openChannel?: string) {
+  function chatFeatures(openChannel?: string, muted: string[] = []) {
     const marks: unknown[][] = [];
     const features: PushFeatures = {
       chat: {
         tabNumber: () => 1,
         setTabNumber: () => {},
         openChannelId: () => openChannel,
+        hasMutedDirect: async (channelId) => muted.includes(channelId),
         lists: () => ({
           group: [{ channelId: 'c1' }, { channelId: 'c1' }],
           private: [{ channelId: 'p1' }],
-          direct: [],
+          direct: [{ channelId: 'u1_u2' }, { channelId: 'u1_u3' }],
         }),
         changeUnreadCount: (...args) => marks.push(args),
         openChannel: () => {},
@@ -311,6 +312,20 @@ describe('foreground pushes', () => {
     run.push.foreGroundMessageHandler(message('public_channel', { cId: 'c1', senderDocId: 'u1' }));
     expect(chat.marks).toEqual([[0, false, false, 1]]);
     expect(InAppBannerModel.instance.entries).toHaveLength(0);
+  });
+
+  it.each([
+    ['a direct message of a muted conversation', 'direct_channel', 'u1_u2', 0],
+    ['a mention in a thread of a muted conversation', 'channel_thread', 'u1_u2', 0],
+    ['a direct message of another conversation', 'direct_channel', 'u1_u3', 1],
+  ])('%s marks its row unread; only an unmuted one shows a banner', async (_, type, cId, banners) => {
+    const chat = chatFeatures(undefined, ['u1_u2']);
+    const run = service({ features: chat.features });
+    run.push.foreGroundMessageHandler(message(type, { cId, cType: 'direct', senderDocId: 'u2' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(InAppBannerModel.instance.entries).toHaveLength(banners);
+    if (type === 'direct_channel') expect(chat.marks).toEqual([[cId === 'u1_u2' ? 0 : 1, false, true, 1]]);
+    await vi.advanceTimersByTimeAsync(5000);
   });
 
   it.each<[string, PushMessage['notification'], number]>([

@@ -194,7 +194,15 @@ export class PushNotificationService {
       const index = list.findLastIndex((entry) => entry.channelId === fcm.cId);
       if (index >= 0) chat.changeUnreadCount(index, !isDirect && !isPrivate, isDirect, 1);
     }
-    if (chat?.openChannelId() !== fcm.cId && fromOther) void this.showNotificationOverlay(message);
+    if (chat?.openChannelId() !== fcm.cId && fromOther) void this.showBannerUnlessMuted(message, fcm);
+  }
+
+  /** A direct conversation (or its thread) that the member muted raises no banner; its unread mark stays. */
+  private async showBannerUnlessMuted(message: PushMessage, fcm: FCMResponse): Promise<void> {
+    const chat = this.deps.features.chat;
+    const direct = (fcm.cType ?? '').trim().toLowerCase() === 'direct';
+    if (chat && direct && (await chat.hasMutedDirect(fcm.cId).catch(() => false))) return;
+    await this.showNotificationOverlay(message);
   }
 
   /** At most one banner starts in any 500 ms; messages in that window get none. */
