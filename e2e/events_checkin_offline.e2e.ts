@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northClubPrefs, openHome } from './support/open_home';
+import { workerInControl } from './support/worker_in_control';
 
 afterAll(closeBrowser);
 
@@ -11,6 +12,8 @@ const handle = '@Lee-Leader';
 describe("an admin's manual check-in without a connection", () => {
   it('keeps the confirmation with "No Internet" and the typed name, and checks the member in once online', async () => {
     const page = await openHome(admin, { prefs: northClubPrefs });
+    // The app's worker holds the build, so the boxes' pictures show offline as on a phone.
+    await workerInControl(page);
     const details = page
       .getByTestId('feed-card')
       .filter({ hasText: cleanUp })
