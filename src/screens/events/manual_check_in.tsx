@@ -10,10 +10,12 @@ import { ArgbColor } from '../../ui/theme/argb_color';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import { useAppTheme } from '../../ui/theme/use_app_theme';
+import { ConnectivityCheckService } from '../../wirlo_core/device/connectivity_check_service';
 import { type EventPostForms, eventPostOf } from '../../wirlo_core/events/event_post_ref';
 import { RsvpController } from '../../wirlo_core/events/rsvp_controller';
 import { MemberListModels } from '../../wirlo_core/group/member_list_models';
 import { locationChoices } from './attendee_groups';
+import { eventWriteFailedText } from './confirm_event_write';
 import { LocationPicker } from './location_picker';
 
 export const manualCheckInHint =
@@ -42,6 +44,26 @@ export function handleSuggestions(
 /** The confirmation box is white in either theme, so its picker draws dark text. */
 const alertTextColor = 0xff1a1a1a;
 
+/**
+ * Offline the confirmation stays with "No Internet", so nothing looks done; otherwise it closes and the
+ * check-in runs. One that does not go through is told, and the typed name stays for another try.
+ */
+async function checkInOrTell(box: { close(): void }, checkIn: () => Promise<void>, onDone: () => void) {
+  if (!(await ConnectivityCheckService.checkConnectivityforGoogle())) {
+    showSnackBar('No Internet');
+    return;
+  }
+  box.close();
+  try {
+    await checkIn();
+    onDone();
+  } catch (error) {
+    AppLoger.registerLogs(`the manual check-in failed: ${error}`);
+    const online = await ConnectivityCheckService.checkConnectivityforGoogle();
+    showSnackBar(online ? eventWriteFailedText : 'No Internet');
+  }
+}
+
 function confirmManualCheckIn(
   forms: EventPostForms,
   searchText: string,
@@ -56,8 +78,7 @@ function confirmManualCheckIn(
         showSnackBar('Please select location.');
         return;
       }
-      box.close();
-      void rsvp.adminLeaderManualCheckIn(searchText, forms).finally(onDone);
+      void checkInOrTell(box, () => rsvp.adminLeaderManualCheckIn(searchText, forms), onDone);
     },
     'Are you sure?',
     {

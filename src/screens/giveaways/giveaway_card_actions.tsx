@@ -81,7 +81,7 @@ export function giveawayCardActions(
 }
 
 /**
- * A purchase of extra entries: refused when the giveaway allows one purchase and the member made it; the
+ * A purchase of extra entries: "No Internet" offline; refused when the giveaway allows one purchase and the member made it; the
  * member's first purchase also sends the free entry; the entries are recorded once the card payment succeeded.
  */
 async function buyEntries(
@@ -90,6 +90,11 @@ async function buyEntries(
   { cost, entries, userEntries }: { cost: number; entries: number; userEntries: number },
 ): Promise<void> {
   const { giveaway, docId, parentDocId } = entry;
+  // Offline the purchases cannot be read nor the card charged: say so before anything starts.
+  if (!(await model.checkConnectivity())) {
+    showNoInternet();
+    return;
+  }
   if (!giveaway.moreThanOnePurchase) {
     const purchased = await model.hasPurchased(docId).catch(() => null);
     if (purchased !== false) {

@@ -7,8 +7,10 @@ import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
 import type { MatchTicket } from '../../wirlo_core/tickets/match_ticket';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
+import type { TicketWriteOutcome } from '../../wirlo_core/tickets/tickets_for_a_match_model';
 import { cleanPrice } from './add_ticket_form_check';
 import { NonMemberCheckbox } from './non_member_checkbox';
+import { tellTicketWrite } from './ticket_card_actions';
 
 /** What the edit dialog asks of the tickets-for-a-match model. */
 export interface EditTicketModel {
@@ -18,7 +20,7 @@ export interface EditTicketModel {
     matchTicket: MatchTicket,
     newNumber: number,
     ticket: Ticket,
-  ): Promise<void>;
+  ): Promise<TicketWriteOutcome>;
 }
 
 interface Working {
@@ -128,7 +130,7 @@ function EditFields({
   );
 }
 
-/** Opens the "Edit ticket details" dialog of a member's post; "Submit" saves without waiting. */
+/** Opens the "Edit ticket details" dialog of a member's post; "Submit" closes it and says when the save did not go through. */
 export function editTicket(
   ticket: Ticket,
   matchTicket: MatchTicket,
@@ -157,7 +159,9 @@ export function editTicket(
           price: cleanPrice(working.price),
         },
       };
-      void model.editTicket(working.showForFans, matchTicket.matchId ?? 0, edited, working.number, ticket);
+      void model
+        .editTicket(working.showForFans, matchTicket.matchId ?? 0, edited, working.number, ticket)
+        .then((outcome) => tellTicketWrite(outcome, 'The ticket post could not be saved, please try again.'));
     },
     {
       extraDetails: (

@@ -3,14 +3,20 @@ import { customAlertBox } from '../../ui/custom_alert_box';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import type { Matches } from '../../wirlo_core/group/matches';
 import type { Ticket } from '../../wirlo_core/tickets/ticket';
+import type { TicketWriteOutcome } from '../../wirlo_core/tickets/tickets_for_a_match_model';
 
 /** What the card actions ask of the tickets-for-a-match model. */
 export interface TicketPostActions {
   readonly userId: string;
   onRequest(ticket: Ticket): Promise<'requested' | 'taken' | 'failed'>;
-  deleteTicket(match: Matches, matchId: number, ticket: Ticket, numberOfTickets: number): Promise<void>;
-  cancelRequest(ticket: Ticket): void | Promise<void>;
-  cancelRequestFromBuyer(ticket: Ticket): void | Promise<void>;
+  deleteTicket(
+    match: Matches,
+    matchId: number,
+    ticket: Ticket,
+    numberOfTickets: number,
+  ): Promise<TicketWriteOutcome>;
+  cancelRequest(ticket: Ticket): Promise<TicketWriteOutcome>;
+  cancelRequestFromBuyer(ticket: Ticket): Promise<TicketWriteOutcome>;
   confirmTicket(ticketId: string): Promise<void>;
 }
 
@@ -18,6 +24,12 @@ const requestOutcomeTexts = {
   taken: 'Another member has just requested these tickets.',
   failed: 'The request did not go through, please try again.',
 } as const;
+
+/** Says why a change of a post did not go through ("No Internet" offline, else `failedText`); nothing when it did. */
+export function tellTicketWrite(outcome: TicketWriteOutcome, failedText: string): void {
+  if (outcome === 'offline') showSnackBar('No Internet');
+  if (outcome === 'failed') showSnackBar(failedText);
+}
 
 /** Moves the list down a little, so the changed card stays in view. */
 function nudge(scroller: RefObject<HTMLElement | null>): void {
@@ -54,7 +66,11 @@ export function cancelTicketOffer(
     'Ticket Cancellation',
     () => {
       const post = ticket.matchTicket;
-      void model.deleteTicket(match, post?.matchId ?? 0, ticket, post?.totalTickets ?? 0);
+      void model
+        .deleteTicket(match, post?.matchId ?? 0, ticket, post?.totalTickets ?? 0)
+        .then((outcome) =>
+          tellTicketWrite(outcome, 'The ticket post could not be removed, please try again.'),
+        );
       nudge(scroller);
     },
     { body: 'Are you sure you want to remove the ticket post?', button1Text: 'Yes', button2Text: 'No' },
@@ -71,7 +87,9 @@ export function cancelRequest(
   void customAlertBox(
     seller ? 'Decline Ticket Request' : 'Cancel Ticket Request',
     () => {
-      void (seller ? model.cancelRequest(ticket) : model.cancelRequestFromBuyer(ticket));
+      void (seller ? model.cancelRequest(ticket) : model.cancelRequestFromBuyer(ticket)).then((outcome) =>
+        tellTicketWrite(outcome, 'The ticket request could not be cancelled, please try again.'),
+      );
       nudge(scroller);
     },
     {

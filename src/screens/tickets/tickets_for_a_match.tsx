@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useNotifier } from '../../base/use_notifier';
 import { CommonInternalAppbar } from '../../ui/common_internal_appbar';
+import { NoInternet } from '../../ui/no_internet';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { SizeUtils } from '../../ui/theme/size_utils';
 import { ThemeTextStyles } from '../../ui/theme/theme_text_styles';
@@ -142,14 +143,20 @@ export function TicketsForAMatch(props: TicketsForAMatchProps) {
           />
         )}
         <div style={{ color: '#ffffff' }}>
-          <LiveStatusView
-            status={followed.status}
-            emptyText="No tickets have been posted."
-            errorText={ticketsNotLoadedText}
-            onRetry={() => followed.retry()}
-          >
-            {content}
-          </LiveStatusView>
+          {followed.status === 'error' && !followed.isInternetAvailable ? (
+            <div style={{ paddingTop: SizeUtils.toHeight(60) }}>
+              <NoInternet color={0xffffffff} onRetry={() => followed.retry()} />
+            </div>
+          ) : (
+            <LiveStatusView
+              status={followed.status}
+              emptyText="No tickets have been posted."
+              errorText={ticketsNotLoadedText}
+              onRetry={() => followed.retry()}
+            >
+              {content}
+            </LiveStatusView>
+          )}
         </div>
       </div>
       {!special && <AddTicketButton model={model} scroller={scroller} />}

@@ -298,25 +298,24 @@ export class RsvpController extends ChangeNotifier {
     return result;
   }
 
-  /** The manual check-in of the member whose chat handle is typed ("@handle"); nothing without a match. */
+  /**
+   * The manual check-in of the member whose chat handle is typed ("@handle"); nothing without a match. A
+   * check-in that does not go through rejects and keeps the chosen location for another try.
+   */
   async adminLeaderManualCheckIn(searchText: string, forms: EventPostForms): Promise<void> {
-    try {
-      const handle = searchText.trim();
-      const member = MemberListModels.instance.membersList.find(
-        (candidate) => `@${candidate.chatHandle.trim()}` === handle,
+    const handle = searchText.trim();
+    const member = MemberListModels.instance.membersList.find(
+      (candidate) => `@${candidate.chatHandle.trim()}` === handle,
+    );
+    const post = eventPostOf(forms);
+    if (member && post)
+      await this.updateCheckIn(
+        forms,
+        locationIndexOf(post.post, this.selectedLocation),
+        member.id ?? '',
+        member.name,
       );
-      const post = eventPostOf(forms);
-      if (member && post)
-        await this.updateCheckIn(
-          forms,
-          locationIndexOf(post.post, this.selectedLocation),
-          member.id ?? '',
-          member.name,
-        );
-      this.selectedLocation = '';
-    } catch (error) {
-      AppLoger.registerLogs(`adminLeaderManualCheckIn error:${error}`);
-    }
+    this.selectedLocation = '';
   }
 
   /** An admin's or leader's check-in of a listed member; says so when the member already is. */

@@ -1,4 +1,5 @@
 import { nowInSeconds } from '../../base/time/now_in_seconds';
+import { onConnectionBack } from '../../platform/connection/on_connection_back';
 import { roleMay } from '../../shared/roles';
 import { LiveModel, type Watch, watchNothing } from '../live/live_model';
 import type { SessionContext } from '../session/session_context';
@@ -22,11 +23,14 @@ const specialEventsFixture = 0;
  */
 export class FixtureTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
   fixtureId: number | null;
+  /** False when the last opening found the device offline: the listener waits for the connection. */
+  isInternetAvailable = true;
 
   constructor(
     private readonly kind: FixtureTicketsKind,
     private readonly queries: MatchesAndTicketsQuery,
     private readonly context: SessionContext,
+    private readonly isOnline: () => Promise<boolean>,
   ) {
     super();
     this.fixtureId = kind === 'specialEvents' ? specialEventsFixture : null;
@@ -53,26 +57,55 @@ export class FixtureTicketsModel extends LiveModel<TicketWithPurchaseList[]> {
   protected watch(): Watch<TicketWithPurchaseList[]> {
     const fixtureId = this.fixtureId;
     if (fixtureId === null) return watchNothing;
-    const forFan = roleMay(sessionRole(), 'isFan');
-    const special = this.kind === 'specialEvents';
     return (next, error) => {
-      let answered = false;
-      return this.queries.watchTicketsOfFixture(
-        fixtureId,
-        forFan,
-        (entries) => {
-          const userId = this.context.uid;
-          if (special) next(currentSpecialEvents(entries, nowInSeconds()));
-          else
-            next(
-              answered
-                ? mergeTicketsOfMatch(this.tickets, entries, userId)
-                : orderTicketsOfMatch(entries, userId),
-            );
-          answered = true;
-        },
-        error,
-      );
+      let closed = false;
+      let stop = () => {};
+      // Offline, a listener would wait without a word: the screen says so, and the list reads once back.
+      void this.isOnline()
+        .catch(() => false)
+        .then((online) => {
+          if (closed) return;
+          this.isInternetAvailable = online;
+          if (!online) {
+            stop = onConnectionBack(() => this.retry());
+            error(new Error('The device is offline.'));
+            return;
+          }
+          try {
+            stop = this.follow(fixtureId, next, error);
+          } catch (refused) {
+            error(refused);
+          }
+        });
+      return () => {
+        closed = true;
+        stop();
+      };
     };
+  }
+
+  private follow(
+    fixtureId: number,
+    next: (value: TicketWithPurchaseList[]) => void,
+    error: (error: unknown) => void,
+  ): () => void {
+    const special = this.kind === 'specialEvents';
+    let answered = false;
+    return this.queries.watchTicketsOfFixture(
+      fixtureId,
+      roleMay(sessionRole(), 'isFan'),
+      (entries) => {
+        const userId = this.context.uid;
+        if (special) next(currentSpecialEvents(entries, nowInSeconds()));
+        else
+          next(
+            answered
+              ? mergeTicketsOfMatch(this.tickets, entries, userId)
+              : orderTicketsOfMatch(entries, userId),
+          );
+        answered = true;
+      },
+      error,
+    );
   }
 }

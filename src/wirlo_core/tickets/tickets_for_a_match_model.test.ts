@@ -7,9 +7,11 @@ import { MemoryPreferenceStorage } from '../device/testing_platform_test_kit';
 import { Matches } from '../group/matches';
 import { Session } from '../session/session';
 import { storedSessionMember } from '../session/session_context';
+import type { MatchTicket } from './match_ticket';
 import { MatchesAndTicketsQuery } from './matches_and_tickets_query';
 import type { GroupTicketPurchasedUser } from './purchase/group_ticket_purchased_user';
 import { SubTicket } from './sub_ticket';
+import type { Ticket } from './ticket';
 import { TicketForAMatchesModel } from './tickets_for_a_match_model';
 
 const prefs = SharedPreferenceService.db;
@@ -118,9 +120,25 @@ describe('the tickets of a match', () => {
       return () => {};
     });
     const shown = follow(tickets, 7);
-    expect(tickets.matchTickets.status).toBe('error');
+    await settle();
+    expect([tickets.matchTickets.status, tickets.matchTickets.isInternetAvailable]).toEqual(['error', true]);
     tickets.matchTickets.retry();
     await settle();
+    expect([tickets.matchTickets.status, shown.ids()]).toEqual(['ready', ['bus', 'mine', 'theirs']]);
+  });
+
+  it('opened offline, says so without opening a listener, and a retry online lists them', async () => {
+    online = false;
+    const tickets = model();
+    const listen = vi.spyOn(tickets.matchesAndTicketsQuery, 'watchTicketsOfFixture');
+    const shown = follow(tickets, 7);
+    await settle();
+    expect([tickets.matchTickets.status, tickets.matchTickets.isInternetAvailable]).toEqual(['error', false]);
+    expect(listen).not.toHaveBeenCalled();
+    online = true;
+    tickets.matchTickets.retry();
+    await settle();
+    expect(tickets.matchTickets.isInternetAvailable).toBe(true);
     expect([tickets.matchTickets.status, shown.ids()]).toEqual(['ready', ['bus', 'mine', 'theirs']]);
   });
 
@@ -196,6 +214,49 @@ describe('posting tickets', () => {
     const [first, second] = calls.mock.calls.map(([, data]) => data.ticketId);
     expect(first).toHaveLength(20);
     expect(second).toBe(first);
+  });
+});
+
+describe('changing a post', () => {
+  const changes = {
+    edit: (tickets: TicketForAMatchesModel, ticket: Ticket) =>
+      tickets.editTicket(true, 7, ticket.matchTicket as MatchTicket, 3, ticket),
+    delete: (tickets: TicketForAMatchesModel, ticket: Ticket) =>
+      tickets.deleteTicket(Matches.create({ fixtureId: 7 }), 7, ticket, 2),
+    decline: (tickets: TicketForAMatchesModel, ticket: Ticket) => tickets.cancelRequest(ticket),
+  };
+  const mine = async () => {
+    await db.doc(path('mine')).update({ 'matchTicket.buyer.id': 'ot' });
+    const tickets = model();
+    follow(tickets, 7);
+    await settle();
+    const listed = () => tickets.matchTickets.tickets.find(({ ticketId }) => ticketId === 'mine');
+    return { tickets, listed, ticket: listed()?.ticket as Ticket };
+  };
+
+  it.each(Object.entries(changes))(
+    '%s: offline sends nothing and leaves the post as listed; a failed write shows it as it was',
+    async (_, change) => {
+      const { tickets, listed, ticket } = await mine();
+      online = false;
+      expect(await change(tickets, ticket)).toBe('offline');
+      expect(calls).not.toHaveBeenCalled();
+      expect(listed()?.ticket).toEqual(ticket);
+      online = true;
+      calls.mockRejectedValueOnce(new Error('permission-denied'));
+      expect(await change(tickets, ticket)).toBe('failed');
+      expect(listed()?.ticket).toEqual(ticket);
+      expect(await change(tickets, ticket)).toBe('done');
+    },
+  );
+
+  it('a write cut off by a lost connection says offline', async () => {
+    const { tickets, ticket } = await mine();
+    calls.mockImplementationOnce(async () => {
+      online = false;
+      throw new Error('unavailable');
+    });
+    expect(await changes.delete(tickets, ticket)).toBe('offline');
   });
 });
 

@@ -25,6 +25,9 @@ import type { TicketWithPurchaseList } from './ticket_with_purchase_list';
 /** How a request ended: the member holds it, another member was first, or it did not reach the backend. */
 export type RequestOutcome = 'requested' | 'taken' | 'failed';
 
+/** How a change to a post ended: stored, not tried for want of a connection, or refused or lost on its way. */
+export type TicketWriteOutcome = 'done' | 'offline' | 'failed';
+
 /** A post the member is sending; kept after a failure, so a retry sends it again under the same id. */
 interface PendingPost {
   ticketId: string;
@@ -82,8 +85,8 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     },
   ) {
     super();
-    this.matchTickets = new FixtureTicketsModel('match', matchesAndTicketsQuery, context);
-    this.specialEvents = new FixtureTicketsModel('specialEvents', matchesAndTicketsQuery, context);
+    this.matchTickets = new FixtureTicketsModel('match', matchesAndTicketsQuery, context, isOnline);
+    this.specialEvents = new FixtureTicketsModel('specialEvents', matchesAndTicketsQuery, context, isOnline);
   }
 
   initialize(): void {
@@ -228,31 +231,36 @@ export class TicketForAMatchesModel extends ChangeNotifier {
   }
 
   /** Stores the edited seats (already on `matchTicket`), number and fan visibility of the post. */
-  async editTicket(
+  editTicket(
     showForFans: boolean,
     _matchId: number,
     matchTicket: MatchTicket,
     numberOfTickets: number,
     ticket: Ticket,
-  ): Promise<void> {
+  ): Promise<TicketWriteOutcome> {
     const details = matchTicket.details ?? { price: '', row: '', seats: '', section: '' };
-    await this.settle(
-      'edit',
+    return this.write('edit', () =>
       this.matchesAndTicketsQuery.editATicket(ticket.id, { ...details }, numberOfTickets, showForFans),
     );
   }
 
   /** Takes the post off the list at once; it comes back if the backend refuses. */
-  async deleteTicket(
+  deleteTicket(
     _match: Matches,
     _matchId: number,
     ticket: Ticket,
     _numberOfTickets: number,
-  ): Promise<void> {
-    const before = this.matchTickets.tickets;
-    this.matchTickets.change((entries) => entries.filter((entry) => entry.ticketId !== ticket.id));
-    if (!(await this.settle('delete', this.matchesAndTicketsQuery.deleteTicket(ticket.id))))
-      this.matchTickets.change(() => before);
+  ): Promise<TicketWriteOutcome> {
+    return this.write('delete', async () => {
+      const before = this.matchTickets.tickets;
+      this.matchTickets.change((entries) => entries.filter((entry) => entry.ticketId !== ticket.id));
+      try {
+        await this.matchesAndTicketsQuery.deleteTicket(ticket.id);
+      } catch (error) {
+        this.matchTickets.change(() => before);
+        throw error;
+      }
+    });
   }
 
   /** Shows the member as the buyer at once; the backend decides whether they are first. */
@@ -289,17 +297,17 @@ export class TicketForAMatchesModel extends ChangeNotifier {
   }
 
   /** The seller declines the request: the post shows without a buyer at once. */
-  async cancelRequest(ticket: Ticket): Promise<void> {
-    this.setBuyer(ticket, Buyer.none());
-    if (!(await this.settle('decline', this.matchesAndTicketsQuery.cancelTicketRequest(ticket.id))))
-      this.setBuyer(ticket, ticket.matchTicket?.buyer ?? null);
+  cancelRequest(ticket: Ticket): Promise<TicketWriteOutcome> {
+    return this.clearBuyer('decline', ticket, () =>
+      this.matchesAndTicketsQuery.cancelTicketRequest(ticket.id),
+    );
   }
 
   /** The buyer withdraws their request. */
-  async cancelRequestFromBuyer(ticket: Ticket): Promise<void> {
-    this.setBuyer(ticket, Buyer.none());
-    if (!(await this.settle('withdraw', this.matchesAndTicketsQuery.cancelTicketRequestFromBuyer(ticket.id))))
-      this.setBuyer(ticket, ticket.matchTicket?.buyer ?? null);
+  cancelRequestFromBuyer(ticket: Ticket): Promise<TicketWriteOutcome> {
+    return this.clearBuyer('withdraw', ticket, () =>
+      this.matchesAndTicketsQuery.cancelTicketRequestFromBuyer(ticket.id),
+    );
   }
 
   updating(): void {
@@ -350,17 +358,38 @@ export class TicketForAMatchesModel extends ChangeNotifier {
     }
   }
 
-  /** Whether the write went through; a refusal is logged, and the listener keeps the lists true. */
-  private async settle(what: string, write: Promise<unknown>): Promise<boolean> {
+  /**
+   * Sends a change of a post unless the device is offline; a failure is logged and told apart from a lost
+   * connection. The listener keeps the lists true either way.
+   */
+  private async write(what: string, work: () => Promise<unknown>): Promise<TicketWriteOutcome> {
     try {
-      await write;
-      return true;
+      if (!(await this.isOnline())) return 'offline';
+      await work();
+      return 'done';
     } catch (error) {
       AppLoger.registerLogs(`ticket ${what} failed: ${error}`);
-      return false;
+      return (await this.isOnline()) ? 'failed' : 'offline';
     } finally {
       this.notifyListeners();
     }
+  }
+
+  /** Shows the post without a buyer at once; the buyer comes back if the write does not go through. */
+  private clearBuyer(
+    what: string,
+    ticket: Ticket,
+    work: () => Promise<unknown>,
+  ): Promise<TicketWriteOutcome> {
+    return this.write(what, async () => {
+      this.setBuyer(ticket, Buyer.none());
+      try {
+        await work();
+      } catch (error) {
+        this.setBuyer(ticket, ticket.matchTicket?.buyer ?? null);
+        throw error;
+      }
+    });
   }
 
   /** Shows a post with this buyer (none: an open post) in every list that holds it. */

@@ -1,0 +1,137 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, screenshot } from './support/browser';
+import { northClubPrefs, openHome } from './support/open_home';
+import { workerInControl } from './support/worker_in_control';
+
+afterAll(closeBrowser);
+
+const seller = { uid: 'demoUserMember', phone: '+15550100004', group: 'demoGroupNorth' };
+const buyer = { uid: 'demoUserCapo', phone: '+15550100002', group: 'demoGroupNorth' };
+// A section of its own, so the post is told from the demo posts and those of other test files.
+const section = `OFF${Date.now() % 100_000}`;
+
+/** A member's home, once the app's worker controls the page, so its pictures show offline too. */
+async function phoneOf(who: typeof seller): Promise<Page> {
+  const page = await openHome(who, { prefs: northClubPrefs });
+  await workerInControl(page);
+  return page;
+}
+
+/** The tickets tab's next match (today's has kicked off, so its posts take no requests). */
+async function openNextMatch(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByTestId('left-menu').getByRole('button', { name: 'Tickets' }).click();
+  await page
+    .getByTestId('ticketed-matches')
+    .getByTestId('ticket-fixture-card')
+    .filter({ hasText: 'tailgate' })
+    .getByRole('button', { name: 'View Tickets' })
+    .click({ timeout: 20_000 });
+  await page.getByTestId('ticket-top-card').waitFor({ timeout: 20_000 });
+}
+
+const ourPost = (page: Page): Locator =>
+  page.getByTestId('tickets-for-a-match').getByTestId('member-ticket-card').filter({ hasText: section });
+
+/** Posts 2 tickets at $35 under the test's section, giving the payment details first when asked. */
+async function postTickets(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Post tickets' }).click();
+  const form = page.getByRole('region', { name: 'Post Tickets' });
+  const box = page.getByTestId('alert-box');
+  await form.or(box).waitFor();
+  if (await box.isVisible()) {
+    await box.getByTestId('dropdown-field').click();
+    await page.getByRole('option', { name: 'Venmo' }).click();
+    await box.getByLabel('Payment Handle').fill('@e2e-seller');
+    await box.getByRole('button', { name: 'Submit' }).click();
+    await box.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Post tickets' }).click();
+  }
+  await form.getByLabel('Section').fill(section);
+  await form.getByLabel('Row').fill('G');
+  await form.getByLabel('Seats').fill('5-6');
+  await form.getByLabel('Price per ticket').fill('35');
+  await form.getByTestId('dropdown-field').click();
+  await page.getByRole('option', { name: '2', exact: true }).click();
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await ourPost(page).waitFor({ timeout: 20_000 });
+}
+
+const noInternet = (page: Page) => page.getByText('No Internet', { exact: true });
+
+describe("a seller's post changed without a connection", () => {
+  let sellerPage: Page;
+  let buyerPage: Page;
+  beforeAll(async () => {
+    sellerPage = await phoneOf(seller);
+    buyerPage = await phoneOf(buyer);
+    await openNextMatch(sellerPage);
+    await postTickets(sellerPage);
+    await openNextMatch(buyerPage);
+    await ourPost(buyerPage).waitFor({ timeout: 20_000 });
+  }, 120_000);
+
+  it('an edit says "No Internet" and leaves the post as it was; sent online, it shows', async () => {
+    const post = ourPost(sellerPage);
+    await post.click();
+    const edit = async (price: string) => {
+      await post.getByRole('button', { name: 'Edit Ticket Post' }).click();
+      const box = sellerPage.getByTestId('alert-box');
+      await box.getByLabel('Price per ticket').fill(price);
+      await box.getByRole('button', { name: 'Submit' }).click();
+      await box.waitFor({ state: 'detached' });
+    };
+    await sellerPage.context().setOffline(true);
+    await edit('40');
+    await noInternet(sellerPage).waitFor({ timeout: 5_000 });
+    await screenshot(sellerPage, 'tickets-edit-offline');
+    await sellerPage.context().setOffline(false);
+    await expect(post.innerText()).resolves.toContain('$35/ea');
+
+    await edit('40');
+    await expect.poll(() => post.innerText(), { timeout: 20_000 }).toContain('$40/ea');
+    await expect.poll(() => ourPost(buyerPage).innerText(), { timeout: 20_000 }).toContain('$40/ea');
+  });
+
+  it('"Cancel Ticket Post" says "No Internet" and keeps the post for both; online it leaves both lists', async () => {
+    const post = ourPost(sellerPage);
+    const cancel = async () => {
+      await post.getByRole('button', { name: 'Cancel Ticket Post' }).click();
+      await sellerPage.getByTestId('alert-box').getByRole('button', { name: 'Yes' }).click();
+    };
+    await sellerPage.context().setOffline(true);
+    await cancel();
+    await noInternet(sellerPage).waitFor({ timeout: 5_000 });
+    await screenshot(sellerPage, 'tickets-cancel-offline');
+    expect(await post.count()).toBe(1);
+    await sellerPage.context().setOffline(false);
+    // The post stands for the buyer too, as the seller was told.
+    expect(await ourPost(buyerPage).count()).toBe(1);
+
+    await cancel();
+    await post.waitFor({ state: 'detached', timeout: 20_000 });
+    await ourPost(buyerPage).waitFor({ state: 'detached', timeout: 20_000 });
+  });
+});
+
+describe("the home's special-event card tapped without a connection", () => {
+  it('shows the offline view with Retry, and the special events once the connection is back', async () => {
+    const page = await phoneOf(buyer);
+    const card = page.getByRole('region', { name: 'Special Event Tickets' });
+    await card.waitFor({ timeout: 20_000 });
+    await card.scrollIntoViewIfNeeded();
+    await page.context().setOffline(true);
+    await card.getByRole('button', { name: 'Special Event' }).click();
+    const screen = page.getByTestId('tickets-for-a-match');
+    await screen.getByText('Please check your internet connection').waitFor({ timeout: 15_000 });
+    await screen.getByRole('button', { name: 'Retry' }).waitFor();
+    await screenshot(page, 'tickets-special-event-offline');
+
+    // Back online, the list comes by itself.
+    await page.context().setOffline(false);
+    await screen.getByText('Season kick-off party').first().waitFor({ timeout: 20_000 });
+    expect(await screen.getByText('Please check your internet connection').count()).toBe(0);
+    await screenshot(page, 'tickets-special-event-back-online');
+  });
+});
