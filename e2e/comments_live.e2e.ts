@@ -57,7 +57,11 @@ describe('comments as they change', () => {
     await page.getByRole('button', { name: 'Picture', exact: true }).click();
     const chooser = morgan.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery', exact: true }).click();
-    await (await chooser).setFiles({ name: 'coach.png', mimeType: 'image/png', buffer: picture(30, 90, 200) });
+    await (await chooser).setFiles({
+      name: 'coach.png',
+      mimeType: 'image/png',
+      buffer: picture(30, 90, 200),
+    });
     const caption = morgan.getByPlaceholder('Type here');
     const text = `Our coach for Saturday ${Date.now() % 100_000}`;
     await caption.fill(text);
