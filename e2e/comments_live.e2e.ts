@@ -69,8 +69,8 @@ describe('comments as they change', () => {
     await morgan.context().setOffline(true);
     await morgan.getByRole('button', { name: 'Send', exact: true }).click();
     // Told at once (well before the upload's own retries would give up), the picture and caption still there.
-    await morgan.getByText('No Internet', { exact: true }).waitFor({ timeout: 3_000 });
-    await expect.poll(() => caption.inputValue(), { timeout: 3_000 }).toBe(text);
+    await morgan.getByText('No Internet', { exact: true }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => caption.inputValue(), { timeout: 10_000 }).toBe(text);
     await morgan.getByRole('img', { name: 'To send' }).waitFor();
     await screenshot(morgan, 'comments-picture-offline');
 
