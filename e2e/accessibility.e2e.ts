@@ -6,6 +6,7 @@ import { openFinishedMatch } from './support/open_finished_match';
 import { northClubPrefs, openHome } from './support/open_home';
 import { openLiveMatch } from './support/open_live_match';
 import { chooseFromRightDrawer, swipeOpenRightDrawer } from './support/right_drawer';
+import { scheduleDrawn } from './support/schedule_drawn';
 import { seriousAxeFindings } from './support/serious_axe_findings';
 import { openLoginPhone } from './support/sign_in_steps';
 
@@ -55,6 +56,41 @@ describe('the sign-in screens', () => {
     await judge(page, 'signed-out', 'Login', findings);
     await openLoginPhone(page);
     await judge(page, 'signed-out', 'Phone', findings);
+    expect(findings).toEqual({});
+  });
+});
+
+describe('the prediction form', () => {
+  // A member who predicts in no other test, so the next match's form is open for them whatever ran before.
+  const jordan = { uid: 'demoUserTwoGroups', phone: '+15550100008', group: 'demoGroupNorth' };
+  const statistics = ['Possession %', 'Shots', 'Shots on goal', 'Fouls'];
+
+  it('names each statistic selector by statistic and side, and has no serious finding', async () => {
+    const findings: Findings = {};
+    const page = await openHome(jordan, { prefs: northClubPrefs, shown: 'tab-shell' });
+    await tab(page, 'Schedule').click();
+    await scheduleDrawn(page);
+    // The list runs from the latest fixture down; the match after today's live one (at Pine Grove) is open.
+    const cards = page.getByTestId('fixture-card');
+    const texts = await cards.allTextContents();
+    const next = cards.nth(texts.findIndex((text) => text.includes('Pine Grove')) - 1);
+    await next.scrollIntoViewIfNeeded();
+    await next.click();
+    const card = page.getByTestId('match-details').getByTestId('prediction-card');
+    await card.waitFor({ timeout: 20_000 });
+    for (const side of ['Home team', 'Away Team'])
+      await page
+        .getByRole('button', { name: `Up Arrow to increase score prediction by one goal for ${side}` })
+        .click();
+    await card.getByTestId('prediction-stats').scrollIntoViewIfNeeded();
+    for (const statistic of statistics) {
+      const named = card.getByRole('button', { name: `${statistic}, ` });
+      await expect(named.count(), statistic).resolves.toBe(2);
+      await expect(
+        card.getByRole('button', { name: `${statistic}, Riverside Athletic` }).count(),
+      ).resolves.toBe(1);
+    }
+    await judge(page, 'member', 'Prediction form', findings);
     expect(findings).toEqual({});
   });
 });

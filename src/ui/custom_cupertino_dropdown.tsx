@@ -32,6 +32,8 @@ export interface CustomCupertinoDropdownProps {
   isStringData?: boolean;
   label?: string;
   labelStyle?: CSSProperties;
+  /** What a screen reader calls the field, followed by its value; for a field without a visible label. */
+  accessibleName?: string;
   onTap?: () => void;
   onWheelTap?: () => void;
   textColor?: number;
@@ -125,6 +127,9 @@ export function CustomCupertinoDropdown(props: CustomCupertinoDropdownProps) {
       <button
         type="button"
         data-testid="dropdown-field"
+        aria-label={
+          props.accessibleName && (shown === '' ? props.accessibleName : `${props.accessibleName}: ${shown}`)
+        }
         onClick={open}
         style={{
           width: props.width,

@@ -86,6 +86,27 @@ describe('the viewer header', () => {
     expect(screen.queryByLabelText('Picture options')).toBeNull();
   });
 
+  it('offers a post’s picture, given only the save and share services, Share and Save Image', () => {
+    const saveImage = vi.fn(async () => {});
+    render(
+      <>
+        <ImageDialog
+          images={[picture(1)]}
+          isPostImages
+          userId="me"
+          services={{ canUseGallery: true, sharePicture: async () => {}, saveImage }}
+          onClose={() => {}}
+        />
+        <RootOverlayHost />
+      </>,
+    );
+    act(() => fireEvent.click(screen.getByLabelText('Picture options')));
+    expect(screen.getByText('Share')).toBeTruthy();
+    expect(screen.queryByText('Flag as inappropriate')).toBeNull();
+    act(() => fireEvent.click(screen.getByText('Save Image')));
+    expect(saveImage).toHaveBeenCalledWith(picture(1).imageUrl);
+  });
+
   it('shows the grey block for a single picture without an address', () => {
     render(<ImageDialog imageUrl="" onClose={() => {}} />);
     expect(screen.getByTestId('picture-failed')).toBeTruthy();

@@ -28,10 +28,18 @@ export interface ViewerPicture {
   date: number;
 }
 
-/** What the viewer asks of the gallery model, the permissions, and the save and share services. */
-export interface ImageDialogServices {
+/** What the viewer's options ask for any picture: the fans' gallery permission, save and share. */
+export interface PictureServices {
   /** Fans may use the gallery (`FanPermissionModel.isFanGivenPermission` for gallery). */
   canUseGallery: boolean;
+  sharePicture: (picture: ViewerPicture) => Promise<void>;
+  /** Stores a picture on the device and reports the result itself. */
+  saveImage: (imageUrl: string) => Promise<void>;
+  formatDate?: (epochSeconds: number) => string;
+}
+
+/** And for gallery pictures, what the viewer asks of the gallery model: flags, reports and deletion. */
+export interface ImageDialogServices extends PictureServices {
   /** The member's role may delete others' pictures (`addEditPublicChannel`). */
   isAdminRole: boolean;
   /** The stored role is admin (`isAdmin`): an unflag then clears every report. */
@@ -43,11 +51,9 @@ export interface ImageDialogServices {
   unReportImage: (userId: string, picture: ViewerPicture, isAdmin: boolean) => void;
   /** Resolves true once the picture is deleted, false when the deletion failed (the model reports why). */
   deleteImage: (picture: ViewerPicture) => Promise<boolean>;
-  sharePicture: (picture: ViewerPicture) => Promise<void>;
-  /** Stores a picture on the device and reports the result itself. */
-  saveImage: (imageUrl: string) => Promise<void>;
-  formatDate?: (epochSeconds: number) => string;
 }
+
+const withGallery = (services: PictureServices): services is ImageDialogServices => 'deleteImage' in services;
 
 export interface ImageDialogProps {
   imageUrl?: string;
@@ -57,7 +63,8 @@ export interface ImageDialogProps {
   initialIndex?: number;
   userRole?: string;
   userId?: string;
-  services?: ImageDialogServices;
+  /** Without them the viewer has no options button. */
+  services?: PictureServices | ImageDialogServices;
   onClose: () => void;
 }
 
@@ -82,16 +89,17 @@ export function ImageDialog(props: ImageDialogProps) {
   const width = SizeConfig.size.screenWidth;
   const height = SizeConfig.size.screenHeight;
 
+  const gallery = services && withGallery(services) ? services : null;
+
   const showOptions = (picture: ViewerPicture) => {
     if (!services) return;
-    const isUploader = picture.userId === props.userId;
-    const reportedVisible = services.isReportedVisible(picture);
     const rows = imageOptionRows({
-      isPostImages,
-      isUploader,
-      reportedVisible,
+      // Without the gallery's actions a picture offers what a post's picture does.
+      isPostImages: isPostImages || !gallery,
+      isUploader: picture.userId === props.userId,
+      reportedVisible: gallery?.isReportedVisible(picture) ?? false,
       canUseGallery: services.canUseGallery,
-      isAdminRole: services.isAdminRole,
+      isAdminRole: gallery?.isAdminRole ?? false,
     });
     const sheet = OverlayHostModel.instance.open({
       kind: 'sheet',
@@ -102,15 +110,30 @@ export function ImageDialog(props: ImageDialogProps) {
   const onOption = (row: ImageOption, picture: ViewerPicture, sheet: OverlayRoute) => {
     if (!services) return;
     const userId = props.userId ?? '';
+    if (row === 'share') {
+      sheet.close();
+      services.sharePicture(picture).catch(() => {});
+      return;
+    }
+    if (row === 'save') {
+      sheet.close();
+      services.saveImage(picture.largeImageUrl || picture.imageUrl).catch((error: unknown) => {
+        console.error(
+          `Error while downloading image :${error instanceof Error ? error.message : String(error)}`,
+        );
+      });
+      return;
+    }
+    if (!gallery) return;
     if (row === 'flag' || row === 'unflag') {
       customAlertBox(
         row === 'unflag' ? 'Unflag Image' : 'Flag Image',
         () => {
           sheet.close();
-          if (row === 'unflag') services.unReportImage(userId, picture, services.isAdmin);
+          if (row === 'unflag') gallery.unReportImage(userId, picture, gallery.isAdmin);
           else {
-            services.flagImage(picture.userName, picture.imageUrl);
-            services.reportImage(userId, picture);
+            gallery.flagImage(picture.userName, picture.imageUrl);
+            gallery.reportImage(userId, picture);
           }
         },
         {
@@ -120,23 +143,13 @@ export function ImageDialog(props: ImageDialogProps) {
           onButton2Tap: () => sheet.close(),
         },
       );
-    } else if (row === 'share') {
-      sheet.close();
-      services.sharePicture(picture).catch(() => {});
-    } else if (row === 'save') {
-      sheet.close();
-      services.saveImage(picture.largeImageUrl || picture.imageUrl).catch((error: unknown) => {
-        console.error(
-          `Error while downloading image :${error instanceof Error ? error.message : String(error)}`,
-        );
-      });
     } else {
       customAlertBox(
         'Delete Image',
         () => {
           sheet.close();
           // The picture leaves the viewer only once the gallery has deleted it.
-          services.deleteImage(picture).then(
+          gallery.deleteImage(picture).then(
             (deleted) => {
               if (deleted && !model.remove(picture)) onClose();
             },

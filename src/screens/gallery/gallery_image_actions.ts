@@ -1,6 +1,6 @@
 import { roleMay } from '../../shared/roles';
 import { customAlertBox } from '../../ui/custom_alert_box';
-import type { ImageDialogServices, ViewerPicture } from '../../ui/image_dialog';
+import type { ImageDialogServices, PictureServices, ViewerPicture } from '../../ui/image_dialog';
 import { type ImageOption, imageOptionRows } from '../../ui/image_options_sheet';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { ImageDownloadService } from '../../wirlo_core/device/image_download_service';
@@ -101,10 +101,22 @@ export async function toggleStar(model: GalleryModel, index: number, urls: Urls)
     );
 }
 
+/**
+ * What the full-screen viewer asks for a picture of a message, post or comment: Share and Save, for members
+ * and for fans allowed the gallery.
+ */
+export function pictureServices(): PictureServices {
+  return {
+    canUseGallery: canUseGallery(),
+    sharePicture: (picture) => SharePost.share([picture.imageUrl], ''),
+    saveImage: (imageUrl) => new ImageDownloadService().saveImage(imageUrl),
+  };
+}
+
 /** What the full-screen viewer asks of the gallery. */
 export function galleryDialogServices(model: GalleryModel, userRole: string): ImageDialogServices {
   return {
-    canUseGallery: canUseGallery(),
+    ...pictureServices(),
     isAdminRole: roleMay(userRole, 'mayEditPublicChannels'),
     isAdmin: roleMay(sessionRole(), 'isGroupAdmin'),
     isReportedVisible: (picture) =>
@@ -113,7 +125,5 @@ export function galleryDialogServices(model: GalleryModel, userRole: string): Im
     reportImage: (userId, picture) => void model.reportImage(userId, urlsOf(picture)),
     unReportImage: (userId, picture, clearAll) => void model.unReportImage(userId, urlsOf(picture), clearAll),
     deleteImage: (picture) => model.deleteImage(urlsOf(picture)),
-    sharePicture: (picture) => SharePost.share([picture.imageUrl], ''),
-    saveImage: (imageUrl) => new ImageDownloadService().saveImage(imageUrl),
   };
 }

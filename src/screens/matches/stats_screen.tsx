@@ -12,6 +12,7 @@ import type { LiveStatus } from '../../wirlo_core/live/live_status';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
+import { useMoreOptionOpened } from '../components/use_more_option_opened';
 import { CardTitle } from '../football/card_title';
 import { PlayerStatsTable, type PlayerTableKind } from './player_tables';
 
@@ -140,6 +141,11 @@ function StatsCardOf({
 export function StatsScreen() {
   const model = StatsModel.instance;
   useBackGoesHome();
+  // Each opening reads again the cards that have nothing to show (a failed read offline, say).
+  useMoreOptionOpened('statsScreen', () => {
+    for (const lists of [model.players, model.topGoals, model.topAssists])
+      if (lists.status === 'error' || lists.status === 'empty') lists.retry();
+  });
   return (
     <MoreOptionsFrame testId="stats-screen">
       <StatsCardOf

@@ -3,6 +3,7 @@ import { useNotifier } from '../../base/use_notifier';
 import { ArgbColor } from '../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../ui/theme/dark_theme_model';
 import { LiveStatusView } from '../../wirlo_core/live/live_status_view';
+import { PollsOffline } from '../../wirlo_core/polls/poll_list_model';
 import type { PollWithEntries } from '../../wirlo_core/polls/poll_with_entries';
 import { Session } from '../../wirlo_core/session/session';
 import { CustomPollExpandedCard } from './custom_poll_expanded_card';
@@ -21,7 +22,8 @@ const shownAfterClosing = 86_400;
 export function PollCard({ model }: { model: PollsViewModel }) {
   const list = useNotifier(model.list);
   if (list.status === 'ready') return <HomePolls model={model} polls={list.value ?? []} />;
-  if (list.status !== 'error') return null;
+  // Offline the feed says nothing of its own: the polls come by themselves once the connection is back.
+  if (list.status !== 'error' || list.error instanceof PollsOffline) return null;
   return (
     <div data-testid="home-polls" style={{ color: ArgbColor.toCss(DarkThemeModel.instance.textColor) }}>
       <LiveStatusView status="error" emptyText="" errorText={pollsNotLoadedText} onRetry={() => list.retry()}>

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { useNotifier } from '../../base/use_notifier';
+import { NoInternet } from '../../ui/no_internet';
 import { SizeUtils } from '../../ui/theme/size_utils';
+import { PollsOffline } from '../../wirlo_core/polls/poll_list_model';
 import { Session } from '../../wirlo_core/session/session';
 import { useNavigator } from '../../wirlo_core/shell/navigator_context';
 import type { NavigatorState } from '../../wirlo_core/shell/navigator_state';
@@ -64,18 +66,24 @@ export function PollsHomeView({ model }: { model: PollsViewModel }) {
         )
       }
     >
-      <ListPageBody
-        title="Polls"
-        status={list.status}
-        errorText={pollsNotLoadedText}
-        onRetry={() => list.retry()}
-      >
-        <div style={{ paddingBottom: SizeUtils.toHeight(56.75) + 24 }}>
-          {cards.map(({ entry, values }) => (
-            <CustomPollCard key={entry.docId} model={model} pollWithEntries={entry} values={values} />
-          ))}
+      {list.status === 'error' && list.error instanceof PollsOffline ? (
+        <div style={{ height: SizeUtils.toHeight(400) }}>
+          <NoInternet onRetry={() => list.retry()} color={0xffffffff} />
         </div>
-      </ListPageBody>
+      ) : (
+        <ListPageBody
+          title="Polls"
+          status={list.status}
+          errorText={pollsNotLoadedText}
+          onRetry={() => list.retry()}
+        >
+          <div style={{ paddingBottom: SizeUtils.toHeight(56.75) + 24 }}>
+            {cards.map(({ entry, values }) => (
+              <CustomPollCard key={entry.docId} model={model} pollWithEntries={entry} values={values} />
+            ))}
+          </div>
+        </ListPageBody>
+      )}
     </MoreOptionsFrame>
   );
 }

@@ -6,7 +6,7 @@ import type {
   PredictionValueKey,
 } from '../../wirlo_core/predictions/match_prediction_entries';
 import { predictionStatistics } from '../../wirlo_core/predictions/prediction_statistics';
-import { clubSides } from './prediction_card_rules';
+import { clubAndOpponent, clubSides } from './prediction_card_rules';
 import { StatRow } from './stat_row';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, n) => String(from + n));
@@ -34,6 +34,8 @@ export function PredictionStats({
   if (shown === null) return null;
   const readOnly = !shown.isActive || controller.hasPredicted === true || !may;
   const clubAtHome = controller.isHomeTeam;
+  const { club, opponent } = clubAndOpponent(shown, controller.myTeamId);
+  const sideNames = [club.teamName || 'club', opponent.teamName || 'opponent'] as const;
   return (
     <div data-testid="prediction-stats">
       {predictionStatistics.map((statistic, at) => {
@@ -55,6 +57,7 @@ export function PredictionStats({
             readOnly={readOnly}
             showOwn={entry !== null}
             choices={rows[at].choices}
+            sideNames={sideNames}
             showSelectors={statistic.key !== 'score'}
             optionalCaption={statistic.key === 'possession' && may}
             onChange={(value, clubSide) =>

@@ -20,6 +20,8 @@ export interface StatRowProps {
   showOwn: boolean;
   choices: readonly string[];
   onChange: (value: number, clubSide: boolean) => void;
+  /** The teams' names, club first, naming the selectors by side. */
+  sideNames: readonly [string, string];
   /** False for the score row: in entry mode it shows nothing (the score has its own selectors). */
   showSelectors?: boolean;
   optionalCaption?: boolean;
@@ -30,15 +32,18 @@ function Selector({
   choices,
   onPick,
   label,
+  name,
 }: {
   value: number;
   choices: readonly string[];
   onPick: (v: number) => void;
   label: string;
+  name: string;
 }) {
   return (
     <div data-testid={`selector ${label}`}>
       <CustomCupertinoDropdown
+        accessibleName={name}
         padding={{ left: 8, right: 4, top: 0, bottom: 0 }}
         items={choices}
         value={value === -1 ? '' : String(value)}
@@ -66,6 +71,7 @@ export function StatRow(props: StatRowProps) {
       return (
         <Selector
           label={`${props.label} ${clubSide ? 'club' : 'opponent'}`}
+          name={`${props.label}, ${props.sideNames[clubSide ? 0 : 1]}`}
           value={value}
           choices={props.choices}
           onPick={(picked) => props.onChange(picked, clubSide)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useNotifier } from '../../base/use_notifier';
 import { roleMay } from '../../shared/roles';
 import { hintBottomSheet } from '../../ui/hint_bottom_sheet';
@@ -8,6 +8,7 @@ import { sessionRole } from '../../wirlo_core/session/session_role';
 import { OurWirlosModel } from '../../wirlo_core/songs/our_wirlos_model';
 import { MoreOptionsFrame } from '../components/more_options_frame';
 import { useBackGoesHome } from '../components/use_back_goes_home';
+import { useMoreOptionOpened } from '../components/use_more_option_opened';
 import { confirmWirloAlert } from './confirm_wirlo_alert';
 import { OurWirlosView, songsHelpText } from './our_wirlos_view';
 
@@ -20,11 +21,17 @@ export function OurWirlosScreen() {
   const colors = useNotifier(ConstantColors.colors);
   const scroller = useRef<HTMLDivElement>(null);
   const pushedSong = useRef('');
+  const scrollTo = useCallback(
+    (offset: number) => scroller.current?.scrollTo({ top: offset, behavior: 'smooth' }),
+    [],
+  );
 
   useEffect(() => {
-    void model.open((offset) => scroller.current?.scrollTo({ top: offset, behavior: 'smooth' }));
+    void model.open(scrollTo);
     return () => model.close();
-  }, [model]);
+  }, [model, scrollTo]);
+  // The page stays mounted while hidden: each opening loads the songs again.
+  useMoreOptionOpened('ourWirlosScreen', () => void model.open(scrollTo));
 
   // The song of an opened push opens once the list holds it.
   useEffect(() => {

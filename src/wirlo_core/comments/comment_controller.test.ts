@@ -107,6 +107,29 @@ describe('the page’s listeners', () => {
     expect(texts()).toEqual([['From Bo', []]]);
   });
 
+  it('drop a comment and its reply deleted on another phone', async () => {
+    const stored = (id: string, text: string, parentCommentId: string | null = null) =>
+      db.doc(`${feed}/p1/comments/${id}`).set({
+        userDocId: 'bo',
+        textComment: text,
+        commentedOn: 1,
+        commentTarget: '40',
+        parentCommentId,
+      });
+    await stored('b1', 'From Bo');
+    await stored('b2', 'Reply to Bo', 'b1');
+    await stored('b3', 'Stays');
+    await settle();
+    expect(texts()).toEqual([
+      ['From Bo', ['Reply to Bo']],
+      ['Stays', []],
+    ]);
+    await db.doc(`${feed}/p1/comments/b2`).delete();
+    await db.doc(`${feed}/p1/comments/b1`).delete();
+    await settle();
+    expect(texts()).toEqual([['Stays', []]]);
+  });
+
   it('show a failed read as an error, and read again on retry', async () => {
     const watch = controller.query.watchComments.bind(controller.query);
     controller.query.watchComments = (_postId, _next, error) => {

@@ -8,6 +8,7 @@ import { streamCommentTarget } from '../../shared/stream_comment_target';
 import { showSnackBar } from '../../ui/show_snack_bar';
 import { AutoNameSuggestionsModel } from '../chat/auto_name_suggestions_model';
 import { LinkPreviewService } from '../chat/link_preview/link_preview_service';
+import { ConnectivityCheckService } from '../device/connectivity_check_service';
 import { MediaService } from '../device/media_service';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { GroupConfigurationsModel } from '../group/group_configurations_model';
@@ -28,6 +29,7 @@ export type CommentPostLevel = 'club' | 'group';
 
 export const commentFailedText = 'Your comment could not be posted. Check your connection and try again.';
 export const blankCommentText = 'Write something or add a picture to comment.';
+export const noInternetText = 'No Internet';
 
 /** Who writes a comment: the member, or their group when an admin writes as the group. */
 interface CommentAuthor {
@@ -72,6 +74,8 @@ export class CommentController extends ChangeNotifier {
   allComments: Comments[] = [];
   slectedCommentLevel: CommentPostLevel = 'group';
   commentToReply: Comments | null = null;
+  /** The listener's latest answer: every stored comment of the open post, replies not nested. */
+  private stored: Comments[] = [];
   /** Comments written here that the listener has not delivered yet. */
   private pending = new Map<string, Comments>();
   /** The open post's comments, read while the page's view shows them. */
@@ -112,6 +116,7 @@ export class CommentController extends ChangeNotifier {
 
   /** Chooses the post whose comments the page's view follows, in place of the post opened before. */
   getAllComments(post: MatchStream): void {
+    if (this.comments.post?.docID !== post.docID) this.stored = [];
     this.shownComments = [];
     this.comments.show(post);
   }
@@ -127,8 +132,13 @@ export class CommentController extends ChangeNotifier {
 
   private commentListener(post: MatchStream, comments: Comments[]): void {
     for (const comment of comments) this.pending.delete(comment.docId);
-    const stored = nestComments(this.allComments, comments);
-    this.allComments = nestComments(stored, [...this.pending.values()]);
+    this.stored = comments;
+    this.rebuild(post);
+  }
+
+  /** The page's list from the stored comments and the member's own not yet stored. */
+  private rebuild(post: MatchStream): void {
+    this.allComments = nestComments([...this.stored, ...this.pending.values()]);
     this.applyLevel(post);
   }
 
@@ -177,7 +187,7 @@ export class CommentController extends ChangeNotifier {
       await this.query.addComment(comment);
     } catch (error) {
       AppLoger.registerLogs(`Error in adding a comment: ${error}`);
-      this.dropLocal(comment.docId);
+      this.dropLocal([comment.docId]);
       showSnackBar(commentFailedText);
       return false;
     }
@@ -231,24 +241,19 @@ export class CommentController extends ChangeNotifier {
   }
 
   private showPending(comment: Comments): void {
-    if (this.listenedPost?.docID !== comment.postId) return;
+    const post = this.listenedPost;
+    if (post?.docID !== comment.postId) return;
     this.pending.set(comment.docId, comment);
-    this.allComments = nestComments(this.allComments, [comment]);
-    this.applyLevel(this.listenedPost);
+    this.rebuild(post);
   }
 
-  private dropLocal(docId: string): void {
-    this.pending.delete(docId);
-    const without = (list: Comments[]) =>
-      list
-        .filter((comment) => comment.docId !== docId)
-        .map((comment) => ({
-          ...comment,
-          replies: comment.replies.filter((reply) => reply.docId !== docId),
-        }));
-    this.allComments = without(this.allComments);
-    this.shownComments = without(this.shownComments);
-    this.notifyListeners();
+  /** Takes comments off the page at once (a failed write, a delete), before the listener says so. */
+  private dropLocal(docIds: readonly string[]): void {
+    for (const docId of docIds) this.pending.delete(docId);
+    this.stored = this.stored.filter((comment) => !docIds.includes(comment.docId));
+    const post = this.listenedPost;
+    if (post) this.rebuild(post);
+    else this.notifyListeners();
   }
 
   private requestPushes(post: MatchStream, comment: Comments, imageUrl: string): void {
@@ -273,8 +278,15 @@ export class CommentController extends ChangeNotifier {
     return source === 'camera' ? this.media.pickImageFromCamera() : this.media.pickImage();
   }
 
-  /** Uploads the picture and comments with it and its caption, as the member; true once stored. */
+  /**
+   * Uploads the picture and comments with it and its caption, as the member; true once stored. Offline it
+   * says so at once rather than after the upload's own retries.
+   */
   async uploadImageAsComment(post: MatchStream, file: File, caption = ''): Promise<boolean> {
+    if (!(await ConnectivityCheckService.checkConnectivityforGoogle())) {
+      showSnackBar(noInternetText);
+      return false;
+    }
     let address: string;
     try {
       address = await this.media.compressAndUpload(file, {
@@ -306,32 +318,25 @@ export class CommentController extends ChangeNotifier {
     }
   }
 
-  /** Changes one shown comment or reply in place. */
+  /** Changes one comment or reply of the page in place, until the listener's next answer. */
   private replaceLocal(docId: string, change: (comment: Comments) => Comments): void {
-    const apply = (list: Comments[]) =>
-      list.map((each) => {
-        const replaced = each.docId === docId ? change(each) : each;
-        return {
-          ...replaced,
-          replies: replaced.replies.map((reply) => (reply.docId === docId ? change(reply) : reply)),
-        };
-      });
-    this.allComments = apply(this.allComments);
-    this.shownComments = apply(this.shownComments);
-    this.notifyListeners();
+    this.stored = this.stored.map((each) => (each.docId === docId ? change(each) : each));
+    const post = this.listenedPost;
+    if (post) this.rebuild(post);
   }
 
-  /** Deletes the comment with all its replies; they leave the page at once. */
+  /** Deletes the comment with all its replies; they leave the page at once and come back when it fails. */
   async deleteComment(comment: Comments, post: MatchStream): Promise<void> {
-    const deletes = [comment, ...comment.replies].map((each) =>
-      this.query.deleteComment(each.docId, post.docID),
-    );
-    this.dropLocal(comment.docId);
-    try {
-      await Promise.all(deletes);
-    } catch (error) {
-      AppLoger.registerLogs(`Error in deleting a comment: ${error}`);
+    const removed = [comment, ...comment.replies];
+    const deletes = removed.map((each) => this.query.deleteComment(each.docId, post.docID));
+    this.dropLocal(removed.map((each) => each.docId));
+    const results = await Promise.allSettled(deletes);
+    const kept = removed.filter((_, at) => results[at].status === 'rejected');
+    if (kept.length > 0) {
+      AppLoger.registerLogs('Error in deleting a comment');
       showSnackBar('The comment could not be deleted. Try again.');
+      this.stored = [...this.stored, ...kept.map((each) => ({ ...each, replies: [] }))];
+      if (this.listenedPost?.docID === post.docID) this.rebuild(post);
     }
     this.query.refreshSummary(post.docID);
   }
@@ -399,6 +404,7 @@ export class CommentController extends ChangeNotifier {
   resetController(): void {
     this.shownComments = [];
     this.allComments = [];
+    this.stored = [];
     this.pending.clear();
     this.selectedCommentAction = null;
     this.selectedCommentActionData = null;

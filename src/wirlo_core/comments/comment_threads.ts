@@ -3,16 +3,14 @@ import type { Comments } from '../stream/comments';
 const byTime = (a: Comments, b: Comments) => a.commentedOn - b.commentedOn;
 
 /**
- * Merges a snapshot into the top-level comments seen so far and nests every reply under its parent,
- * oldest first. A parent in the snapshot takes its replies from the snapshot alone (so a deleted reply goes);
- * a reply whose parent is not among them is not shown; a top-level comment missing from a later snapshot
- * stays (only a local delete removes one).
+ * The top-level comments of a full list of a post's comments, each with its replies nested, oldest first.
+ * The list is the whole answer of the post's listener, so a comment deleted on another phone goes with it;
+ * a reply whose parent is not in the list is not shown.
  */
-export function nestComments(seen: readonly Comments[], snapshot: readonly Comments[]): Comments[] {
+export function nestComments(comments: readonly Comments[]): Comments[] {
   const byId = new Map<string, Comments>();
-  for (const comment of seen) byId.set(comment.docId, comment);
   const replies: Comments[] = [];
-  for (const comment of snapshot) {
+  for (const comment of comments) {
     if (comment.parentCommentId) replies.push(comment);
     else byId.set(comment.docId, { ...comment, replies: [] });
   }

@@ -1,4 +1,5 @@
 import { AppLoger } from '../../base/app_loger';
+import { onConnectionBack } from '../../platform/connection/on_connection_back';
 import { LiveModel, type Watch } from '../live/live_model';
 import type { PollQueries } from './poll_queries';
 import { PollSqlite } from './poll_sqlite';
@@ -18,6 +19,14 @@ export interface PollReads {
   queries: PollQueries;
   cache: Pick<PollsDBProvider, 'getAllPolls' | 'inserNewPoll'>;
   group: () => PollGroup;
+  isOnline: () => Promise<boolean>;
+}
+
+/** The list was not read: the device has no connection. */
+export class PollsOffline extends Error {
+  constructor() {
+    super('No connection to read the polls.');
+  }
 }
 
 /** Replaces listed copies in place and adds the others, after the listed ones or before them. */
@@ -56,15 +65,28 @@ export class PollListModel extends LiveModel<PollWithEntries[]> {
     this.change((polls) => merged(merged(polls, cached), fresh));
   }
 
+  /**
+   * Offline, the read fails at once (a read would wait for the connection with nothing said) and runs
+   * again by itself once the connection is back.
+   */
   protected watch(): Watch<PollWithEntries[]> {
     return (next, error) => {
+      let closed = false;
+      let stopWaiting: (() => void) | undefined;
       void (async () => {
+        if (!(await this.reads.isOnline())) {
+          if (!closed) stopWaiting = onConnectionBack(() => this.retry());
+          throw new PollsOffline();
+        }
         const active = await this.activePolls();
         const cached = await this.cachedClosed();
         if (cached.length > 0) next(merged(active, cached));
         next(merged(merged(active, cached), await this.closedSince(cached)));
       })().catch(error);
-      return () => {};
+      return () => {
+        closed = true;
+        stopWaiting?.();
+      };
     };
   }
 

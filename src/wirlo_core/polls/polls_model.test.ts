@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveDataProvider } from '../device/hive_data_provider';
 import { MemoryKeyValueBackend } from '../device/memory_key_value_backend';
 import { Session } from '../session/session';
 import { Poll } from './poll';
+import { PollsOffline } from './poll_list_model';
 import type { PollQueries } from './poll_queries';
 import { PollSqlite } from './poll_sqlite';
 import type { PollWithEntries } from './poll_with_entries';
@@ -44,8 +45,9 @@ function fakeQueries(over: Record<string, unknown> = {}) {
 const group = 'g1';
 const cache = new PollsDBProvider();
 
-function model(queries: ReturnType<typeof fakeQueries>) {
+function model(queries: ReturnType<typeof fakeQueries>, isOnline = async () => true) {
   return new PollsModel(Session.context, {
+    isOnline,
     queries: queries as unknown as PollQueries,
     cache,
     group: () => ({ groupDocId: group, clubId: '1613', parents: ['fed'], country: '', region: '' }),
@@ -148,6 +150,31 @@ describe('the closed-poll cache', () => {
     queries.getClubPolls.mockResolvedValue([poll('c1')]);
     polls.list.retry();
     await vi.waitFor(() => expect(polls.list.polls.map((item) => item.docId)).toEqual(['c1']));
+  });
+});
+
+describe('the list without a connection', () => {
+  /** The device's network events, as the browser's window sends them. */
+  const network = new EventTarget();
+  beforeEach(() => {
+    vi.stubGlobal('addEventListener', network.addEventListener.bind(network));
+    vi.stubGlobal('removeEventListener', network.removeEventListener.bind(network));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fails at once without reading, and reads by itself once the connection is back', async () => {
+    const queries = fakeQueries({ getPolls: vi.fn(async () => [poll('open1', { isActive: true })]) });
+    let online = false;
+    const polls = model(queries, async () => online);
+    polls.list.addListener(() => {});
+    await vi.waitFor(() => expect(polls.list.status).toBe('error'));
+    expect(polls.list.error).toBeInstanceOf(PollsOffline);
+    expect(queries.getPolls).not.toHaveBeenCalled();
+    online = true;
+    network.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(polls.list.status).toBe('ready'));
+    expect(polls.list.polls.map((item) => item.docId)).toContain('open1');
+    polls.dispose();
   });
 });
 

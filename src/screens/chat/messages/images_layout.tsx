@@ -3,6 +3,7 @@ import { showImageDialog } from '../../../ui/image_dialog';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../../ui/theme/size_utils';
+import { pictureServices } from '../../gallery/gallery_image_actions';
 
 /** The user id of the match-day assistant, whose posts show only their first picture. */
 export const assistantUserId = 'abcdefghijklmnopqrst';
@@ -52,6 +53,7 @@ export function ImagesLayout(props: ImagesLayoutProps) {
       initialIndex: index,
       userId: props.myDocId ?? '',
       userRole: props.userRole ?? '',
+      services: pictureServices(),
     });
   };
   const shadow = DarkThemeModel.isDarkMode ? '#000' : ArgbColor.toCss(0xff9e9e9e);
