@@ -2,9 +2,25 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, screenshot } from './support/browser';
 import { northMember, openChatTab, signedInPhone } from './support/chat_steps';
-import { chooseFromRightDrawer } from './support/right_drawer';
+import { chooseFromRightDrawer, swipeOpenRightDrawer } from './support/right_drawer';
 
 afterAll(closeBrowser);
+
+/** Taylor Travers, a member of North Stand Supporters and of Harbour Faithful. */
+const taylor = { uid: 'demoUserTwoClubs', phone: '+15550100011', group: 'demoGroupNorth' };
+
+/** Switches to the named group from the profile drawer, opened on the home tab as a member does. */
+async function switchGroup(page: Page, name: string, groupDocId: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+  await swipeOpenRightDrawer(page);
+  await page.getByRole('button', { name: `${name} logo to switch group` }).click();
+  await page.waitForFunction(
+    (id) => localStorage.getItem('wirlo.pref.group_doc_id') === JSON.stringify(id),
+    groupDocId,
+  );
+  await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
+}
 
 describe('the channel filter panel', () => {
   it('Settings → Chat → "Manage" opens the channels with the filter panel, where each channel’s notifications are set', async () => {
@@ -43,6 +59,30 @@ describe('the channel filter panel', () => {
     await morgan.getByTestId('chat-add-button').waitFor();
     expect(await coveredNames(morgan)).toEqual([]);
     await screenshot(morgan, 'channel-filter-closed');
+  });
+
+  it('a channel hidden in one group stays hidden after a switch to another group and back', async () => {
+    const page = await signedInPhone(taylor);
+    await openChatTab(page, 'Channels');
+    const grid = page.getByTestId('channel-grid');
+    await grid.getByText('Away Travel').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Channel filter' }).click();
+    const show = page.getByRole('switch', { name: 'Show Away Travel' });
+    await show.click();
+    await expect.poll(() => show.getAttribute('aria-checked')).toBe('false');
+    await grid.getByText('Away Travel').waitFor({ state: 'detached' });
+
+    await switchGroup(page, 'Harbour Faithful', 'demoGroupHarbour');
+    await openChatTab(page, 'Channels');
+    await grid.waitFor({ timeout: 20_000 });
+    await switchGroup(page, 'North Stand Supporters', 'demoGroupNorth');
+    await openChatTab(page, 'Channels');
+    await grid.getByText('Matchday Talk').waitFor({ timeout: 20_000 });
+    expect(await grid.getByText('Away Travel').count()).toBe(0);
+    const filter = page.getByRole('button', { name: 'Channel filter' });
+    if ((await filter.getAttribute('aria-expanded')) !== 'true') await filter.click();
+    expect(await show.getAttribute('aria-checked')).toBe('false');
+    await screenshot(page, 'channel-filter-hidden-after-group-switch');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { maxChatMessageText } from '../src/shared/chat_message_limits';
 import { closeBrowser, screenshot } from './support/browser';
 import { closeHint, northLeader, northMember, openChatTab, signedInPhone } from './support/chat_steps';
 import { picture } from './support/png_picture';
@@ -107,5 +108,26 @@ describe('pictures in a direct conversation', () => {
     await expect.poll(() => gallery.locator('img').count(), { timeout: 15_000 }).toBe(2);
     await screenshot(lee, 'chat-direct-gallery-received');
     expect(await strip(morgan).count()).toBe(0);
+  });
+
+  it('a photo caption stops at the longest text a message holds and says so, and the photo is sent with it', async () => {
+    const morgan = await signedInPhone(northMember);
+    await morgan.context().grantPermissions(['camera']);
+    await openConversation(morgan, 'lee', 'Lee Leader');
+    await openPhotoPanel(morgan);
+    await pickThrough(morgan, 'Camera', [[200, 200, 40]]);
+    const field = morgan.getByPlaceholder('Type here');
+    const stamp = `Every chant of the season ${Date.now()} `;
+    await field.focus();
+    await morgan.keyboard.insertText(stamp + 'Allez '.repeat(maxChatMessageText / 5));
+    expect((await field.inputValue()).length).toBe(maxChatMessageText);
+    await morgan.getByRole('status').filter({ hasText: 'at most 10,000 characters' }).waitFor();
+    await screenshot(morgan, 'chat-direct-photo-caption-at-limit');
+    await morgan.getByTestId('send-button').click();
+
+    const sent = row(morgan, stamp.trim());
+    await sent.getByTestId('images-layout').locator('img').first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => sent.getAttribute('data-send-state'), { timeout: 15_000 }).toBe(null);
+    expect(await sent.getByText('Not sent').count()).toBe(0);
   });
 });

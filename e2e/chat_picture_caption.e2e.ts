@@ -154,7 +154,8 @@ describe('a picture’s caption of several lines', () => {
     await row.getByRole('button', { name: 'Open picture' }).click();
     const viewer = page.getByTestId('image-dialog');
     const failed = viewer.getByTestId('picture-failed');
-    await viewer.getByTestId('network-image').locator('img').or(failed).waitFor();
+    // While it loads the viewer draws its placeholder beside the hidden picture: the wait is for the picture.
+    await viewer.getByTestId('network-image').locator('img[src^="blob:"]').or(failed).waitFor();
     const bar = await viewer.getByRole('button', { name: 'Close' }).boundingBox();
     const sender = viewer.getByText('Morgan Member', { exact: true });
     const date = viewer.getByText(/^\d{4}-\d{2}-\d{2}$/);

@@ -18,10 +18,19 @@ export interface ImageCropOptionalUiProps {
   group: GroupColorSource;
   /** Pops the screen from its navigator. */
   onBack: () => void;
+  /** The longest caption the picture's message takes: the field stops there and says so. */
+  maxCaption: number;
 }
 
 /** The preview step before a picture is sent: the picture, a caption field and the send button. */
-export function ImageCropOptionalUi({ onSend, onCrop, canCrop, group, onBack }: ImageCropOptionalUiProps) {
+export function ImageCropOptionalUi({
+  onSend,
+  onCrop,
+  canCrop,
+  group,
+  onBack,
+  maxCaption,
+}: ImageCropOptionalUiProps) {
   useAppTheme();
   const model = useNotifier(ImageCropModel.instance);
   const picture = useMemo(
@@ -104,6 +113,7 @@ export function ImageCropOptionalUi({ onSend, onCrop, canCrop, group, onBack }: 
             placeholder="Type here"
             autoCapitalize="sentences"
             value={model.caption}
+            maxLength={maxCaption}
             onChange={(event) => {
               model.setText(event.target.value);
               fitCaption();
@@ -149,6 +159,14 @@ export function ImageCropOptionalUi({ onSend, onCrop, canCrop, group, onBack }: 
             <AppIcon name="send" color={ArgbColor.fromMap(group.secondaryColor)} />
           </button>
         </div>
+        {model.caption.length >= maxCaption && (
+          <div
+            role="status"
+            style={{ alignSelf: 'stretch', padding: '0 12px 8px', fontSize: 12, color: '#ef9a9a' }}
+          >
+            A caption holds at most {maxCaption.toLocaleString('en-US')} characters: the text stops here.
+          </div>
+        )}
       </div>
     </div>
   );

@@ -9,6 +9,6 @@ export interface DynamicLinks {
   getInitialLink(): Promise<DynamicLinkData | null>;
   /** Every later link; returns the unsubscribe function. */
   onLink(listener: (link: DynamicLinkData) => void, onError?: (error: Error) => void): () => void;
-  /** Follows a link address from inside the app, as a tap on it would. */
-  open(address: string): void;
+  /** Follows an address of the app's own links from inside the app, as a tap on it would; false for any other. */
+  open(address: string): boolean;
 }

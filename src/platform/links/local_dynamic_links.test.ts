@@ -40,7 +40,7 @@ describe('dynamic links', () => {
     expect(await links.getInitialLink()).toBeNull();
   });
 
-  it('turns a tap on a link address of the app into a later link, and leaves other taps alone', () => {
+  it('turns a tap on (or an opening of) a link address of the app into a later link, and leaves others alone', () => {
     const { window, click } = fakeWindow('http://app.test/');
     const links = new LocalDynamicLinks(window);
     const seen: string[] = [];
@@ -48,7 +48,9 @@ describe('dynamic links', () => {
     expect(click('/link?type=register&groupId=g2&registrationCode=1')).toBe(true);
     expect(click('https://elsewhere.example/?groupId=g3')).toBe(false);
     expect(click('/profile')).toBe(false);
-    links.open('/?type=register&groupId=g4');
+    expect(links.open('/?type=register&groupId=g4')).toBe(true);
+    expect(links.open('https://elsewhere.example/?type=register&groupId=g5')).toBe(false);
+    expect(links.open('http://app.test/profile')).toBe(false);
     expect(seen).toEqual(['g2', 'g4']);
   });
 });

@@ -40,9 +40,11 @@ export class LocalDynamicLinks implements DynamicLinks {
     return () => this.listeners.delete(listener);
   }
 
-  open(address: string): void {
+  open(address: string): boolean {
     const url = new URL(address, this.window.location.origin);
-    if (isLink(url)) this.emit(url);
+    if (url.origin !== this.window.location.origin || !isLink(url)) return false;
+    this.emit(url);
+    return true;
   }
 
   private onClick(event: MouseEvent): void {

@@ -60,6 +60,8 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
 
   useEffect(() => {
     const channels = ChannelController.instance;
+    // Opened without a connection, the channel shows its offline notice with Retry, not a spinner.
+    void channels.checkForTheInternet();
     SharedPreferenceService.db.setLastReadMessageTime(channel.docId ?? '', channel.lastMsgAddedOn ?? 0);
     void MessagesModel.instance.initializeHintsDB().then(() => setHintRead(true));
     // A push that named a thread opens it once the conversation is shown.
@@ -78,6 +80,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
     };
   }, [channel, navigator]);
 
+  const offline = !controller.isInternetAvailable || messages.connectionLost;
   const loadOlder = useCallback(() => messages.loadOlder(), [messages]);
 
   const edit = () => {
@@ -124,7 +127,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
     <DrawerSwipe>
       <ChatPageFrame testId="channel-chatting-screen">
         <div style={{ height: 10, flexShrink: 0 }} />
-        {!controller.isInternetAvailable || messages.connectionLost ? (
+        {offline ? (
           <NoInternet
             color={DarkThemeModel.instance.textColor}
             onRetry={() => void controller.retryOffline()}
@@ -203,7 +206,7 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
             <ChannelChattingScreenTextField channel={channel} scrollElement={scrollElement} />
           </>
         )}
-        {hintRead && shown.length > 0 && !hints.channelsHintSeen && (
+        {!offline && hintRead && shown.length > 0 && !hints.channelsHintSeen && (
           <HintBubble
             text="Press and hold a message for more options"
             onClose={() => void hints.updateHintsDB({ isFirstTime: false })}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ConstantTexts } from '../../base/config/constant_texts';
+import { maxChatMessageText } from '../../shared/chat_message_limits';
 import { accountLockAlertBox } from '../../ui/account_lock_alert_box';
 import { AnimatedText } from '../../ui/animated_text';
 import { AppIcon } from '../../ui/app_icon';
@@ -95,6 +96,7 @@ export function ComponentsGalleryScreen() {
         <ImageCropOptionalUi
           canCrop
           group={sampleGroup}
+          maxCaption={maxChatMessageText}
           onBack={() => route.close()}
           onCrop={() => showSnackBar('Crop tapped')}
           onSend={() => {

@@ -70,8 +70,12 @@ describe('the channel list', () => {
     controller.channelOrder = ['A', 'X', 'B'];
     await load();
     expect(controller.getVisibleChannels().map((channel) => channel.docId)).toEqual(['A', 'B', 'C']);
-    await until(() => SharedPreferenceService.db.getOrderOfChannels().length === 3);
-    expect(SharedPreferenceService.db.getOrderOfChannels()).toEqual(['A', 'B', 'C']);
+    await until(() => SharedPreferenceService.db.getOrderOfChannels(Session.context.groupDocId).length === 3);
+    expect(SharedPreferenceService.db.getOrderOfChannels(Session.context.groupDocId)).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
   });
 
   it('keeps only the newest of overlapping loads', async () => {

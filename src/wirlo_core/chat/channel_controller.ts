@@ -114,8 +114,8 @@ export class ChannelController extends ChangeNotifier {
     const prefs = SharedPreferenceService.db;
     this.channelIdToOpen = null;
     this.threadMessageIdToOpen = null;
-    this.hiddenChannelIds = [...new Set(prefs.getChannelsToHide())];
-    this.channelOrder = prefs.getOrderOfChannels();
+    this.hiddenChannelIds = [...new Set(prefs.getChannelsToHide(this.context.groupDocId))];
+    this.channelOrder = prefs.getOrderOfChannels(this.context.groupDocId);
     this.isDefaultChannelStarter = prefs.getChannelAsStreamStarter();
     this.groupId = this.context.groupDocId;
     this.groupName = prefs.getGroupName().trim();
@@ -193,10 +193,14 @@ export class ChannelController extends ChangeNotifier {
     const { visible, order } = channelOrder(this.allChannels, this.channelOrder, this.hiddenChannelIds);
     if (order.join('\u0000') !== this.channelOrder.join('\u0000')) {
       this.channelOrder = order;
-      void SharedPreferenceService.db.setOrderOfChannels(order);
+      void this.saveOrder(order);
     }
     this.visibleChannels = visible;
     return visible;
+  }
+
+  private saveOrder(order: string[]): Promise<void> {
+    return SharedPreferenceService.db.setOrderOfChannels(this.context.groupDocId, order);
   }
 
   reOrderChannels(from: number, to: number): void {
@@ -205,7 +209,7 @@ export class ChannelController extends ChangeNotifier {
     this.visibleChannels.splice(to, 0, channel);
     const [id] = this.channelOrder.splice(from, 1);
     this.channelOrder.splice(to, 0, id);
-    void SharedPreferenceService.db.setOrderOfChannels(this.channelOrder);
+    void this.saveOrder(this.channelOrder);
     this.notifyListeners();
   }
 
@@ -218,10 +222,9 @@ export class ChannelController extends ChangeNotifier {
       if (!this.hiddenChannelIds.includes(channelId)) this.hiddenChannelIds.push(channelId);
       this.channelOrder = this.channelOrder.filter((id) => id !== channelId);
     }
-    const prefs = SharedPreferenceService.db;
     await Promise.all([
-      prefs.setChannelsToHide(this.hiddenChannelIds),
-      prefs.setOrderOfChannels(this.channelOrder),
+      SharedPreferenceService.db.setChannelsToHide(this.context.groupDocId, this.hiddenChannelIds),
+      this.saveOrder(this.channelOrder),
     ]);
     this.notifyListeners();
   }
@@ -309,7 +312,7 @@ export class ChannelController extends ChangeNotifier {
       this.notifyListeners();
       throw error;
     }
-    void SharedPreferenceService.db.setOrderOfChannels(this.channelOrder);
+    void this.saveOrder(this.channelOrder);
     try {
       await MyProfileModel.instance.enableChannelNotifications(id);
     } catch (error) {
@@ -367,7 +370,7 @@ export class ChannelController extends ChangeNotifier {
       this.notifyListeners();
       throw error;
     }
-    void SharedPreferenceService.db.setOrderOfChannels(this.channelOrder);
+    void this.saveOrder(this.channelOrder);
   }
 
   /** Clears the channel being composed (the form's state); the open conversation is not touched. */

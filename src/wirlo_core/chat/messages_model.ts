@@ -153,10 +153,19 @@ export class MessagesModel extends PagedLiveListModel<Message> {
     return this.entries.find((entry) => entry.id === docId)?.refusal;
   }
 
+  /** The opening's check: offline, the screen shows its offline notice in place of the conversation. */
   async checkConnectivity(): Promise<boolean> {
     this.hasInternet = await ConnectivityCheckService.checkConnectivityforGoogle();
     this.notifyListeners();
     return this.hasInternet;
+  }
+
+  /**
+   * Whether a write of the member's may go now. A "no" is the write's own: the member is told there and the
+   * conversation stays on screen, as it does for a send.
+   */
+  canWrite(): Promise<boolean> {
+    return ConnectivityCheckService.checkConnectivityforGoogle();
   }
 
   /**
@@ -307,7 +316,7 @@ export class MessagesModel extends PagedLiveListModel<Message> {
    */
   async sendMessage({ text = '', images = [] as string[] } = {}): Promise<SendOutcome> {
     if (text.trim() === '' && images.length === 0) return 'blank';
-    if (!(await this.checkConnectivity())) return 'offline';
+    if (!(await this.canWrite())) return 'offline';
     const now = nowInSeconds();
     const message = Message.create({
       docId: newMessageId(),
@@ -362,7 +371,7 @@ export class MessagesModel extends PagedLiveListModel<Message> {
     isPublic: boolean,
   ): Promise<EditOutcome> {
     if (showMessage && text.trim() === '') return 'blank';
-    if (!(await this.checkConnectivity())) {
+    if (!(await this.canWrite())) {
       AppLoger.registerLogs(offlineText);
       return 'offline';
     }

@@ -29,8 +29,6 @@ describe('a new installation', () => {
     ['getGroupClubId', 0],
     ['getGroupLeagueId', 0],
     ['getGroupIds', []],
-    ['getOrderOfChannels', []],
-    ['getChannelsToHide', []],
     ['getShowGlobalPost', true],
     ['getShowMatchDayPost', true],
     ['getDarkMode', true],
@@ -41,8 +39,10 @@ describe('a new installation', () => {
     expect((prefs[getter] as () => unknown)()).toEqual(expected);
   });
 
-  it('gives 0 for a channel never read and none for a fixture without a start time', () => {
+  it('gives 0 for a channel never read, no channel order or hidden channels, and none for a fixture without a start time', () => {
     expect(prefs.getLastReadMessageTime('c1')).toBe(0);
+    expect(prefs.getOrderOfChannels('G')).toEqual([]);
+    expect(prefs.getChannelsToHide('G')).toEqual([]);
     expect(prefs.getplayerOftheMatchStartTiming(42)).toBeNull();
   });
 });
@@ -65,9 +65,10 @@ describe('values', () => {
 
   it('drop repeated channel ids in the given list itself', async () => {
     const ids = ['a', 'b', 'a', 'c', 'b'];
-    await prefs.setOrderOfChannels(ids);
+    await prefs.setOrderOfChannels('G', ids);
     expect(ids).toEqual(['a', 'b', 'c']);
-    expect(prefs.getOrderOfChannels()).toEqual(['a', 'b', 'c']);
+    expect(prefs.getOrderOfChannels('G')).toEqual(['a', 'b', 'c']);
+    expect(prefs.getOrderOfChannels('H')).toEqual([]);
   });
 
   it('store the push token with the time it was stored', async () => {
@@ -104,8 +105,8 @@ async function fillEverything() {
   await prefs.setGroupClubId(33);
   await prefs.setUserName('Ann');
   await prefs.setuserRole('admin');
-  await prefs.setOrderOfChannels(['a']);
-  await prefs.setChannelsToHide(['b']);
+  await prefs.setOrderOfChannels('G', ['a']);
+  await prefs.setChannelsToHide('G', ['b']);
   await prefs.setCurrentDeviceFCMToken('tok');
   await prefs.setLoginToken('123');
   await prefs.setIsStepTwoCompleted();
@@ -115,14 +116,14 @@ async function fillEverything() {
 }
 
 describe('a group switch (unsetEverything)', () => {
-  it('clears the group and member keys and keeps the user id, the push token and the device choices', async () => {
+  it("clears the group and member keys and keeps the user id, the push token, the device choices and each group's channel choices", async () => {
     await fillEverything();
     await prefs.unsetEverything();
     expect(prefs.getGroupDocId()).toBe('');
     expect(prefs.getGroupClubId()).toBe(0);
     expect(prefs.getUserRole()).toBe('');
-    expect(prefs.getOrderOfChannels()).toEqual([]);
-    expect(prefs.getChannelsToHide()).toEqual([]);
+    expect(prefs.getOrderOfChannels('G')).toEqual(['a']);
+    expect(prefs.getChannelsToHide('G')).toEqual(['b']);
     expect(prefs.getBearerToken()).toBe('uid1');
     expect(prefs.getCurrentDeviceFCMToken()).toBe('tok');
     expect(prefs.getLoginToken()).toBe('123');

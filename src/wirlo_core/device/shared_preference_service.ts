@@ -32,8 +32,6 @@ const groupKeys = [
   'showGlobalPost',
   'showMatchDayPosts',
   'user_group_ids',
-  'channels_to_hide',
-  'order_of_channels',
 ] as const;
 
 /**
@@ -180,11 +178,15 @@ export class SharedPreferenceService {
   setLeaguePost = (show: boolean) => void this.write('showLeaguePosts', show);
   getChannelAsStreamStarter = () => this.bool('set_default_channel_starter', false);
   setDefaultStreamStarter = (starter: boolean) => this.write('set_default_channel_starter', starter);
-  getOrderOfChannels = () => this.list('order_of_channels');
+  // The member's channel order and hidden channels are kept per group: a switch to another group and back
+  // finds them as they were.
+  getOrderOfChannels = (groupDocId: string) => this.list(`${groupDocId}_order_of_channels`);
   /** Drops repeated ids from the given list itself (the first of each stays), then stores it. */
-  setOrderOfChannels = (ids: string[]) => this.write('order_of_channels', unique(ids));
-  getChannelsToHide = () => this.list('channels_to_hide');
-  setChannelsToHide = (ids: string[]) => this.write('channels_to_hide', ids);
+  setOrderOfChannels = (groupDocId: string, ids: string[]) =>
+    this.write(`${groupDocId}_order_of_channels`, unique(ids));
+  getChannelsToHide = (groupDocId: string) => this.list(`${groupDocId}_channels_to_hide`);
+  setChannelsToHide = (groupDocId: string, ids: string[]) =>
+    this.write(`${groupDocId}_channels_to_hide`, ids);
   showChannelToolTip = () => this.bool('show_channel_tool_tip', false);
   setShowChannelToolTip = async () => {
     await this.write('show_channel_tool_tip', false);

@@ -65,7 +65,7 @@ export function DirectMessageRow({
   };
 
   const react = (emoji: string) =>
-    void model.checkConnectivity().then((online) => {
+    void model.canWrite().then((online) => {
       if (!online) return showMessageSnack(noInternetText);
       new ReactionsQueries()
         .storeOrRemoveNewReaction(emoji, message.docId ?? '')

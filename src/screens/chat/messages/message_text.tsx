@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../../ui/theme/size_utils';
-import { openLink } from './link_address';
+import { HeldLink } from './held_link';
 import { editedMark, isLinkPart, messageTextParts, shortLink } from './message_text_parts';
 
 const linkColor = 0xffe57373;
@@ -17,8 +17,8 @@ function partColor(part: string): number {
 }
 
 /**
- * A message text as a wrapping row of parts: links red, underlined and opened by a tap, mentions blue, the
- * edited mark small and grey. The parts follow the text as given, so an edit shows at once.
+ * A message text as a wrapping row of parts: links red, underlined, opened by a tap and copied by a hold,
+ * mentions blue, the edited mark small and grey. The parts follow the text as given, so an edit shows at once.
  */
 export function MessageText({ text, isEdited }: { text: string; isEdited: boolean }) {
   const { parts } = useMemo(() => messageTextParts(text, isEdited), [text, isEdited]);
@@ -43,20 +43,9 @@ export function MessageText({ text, isEdited }: { text: string; isEdited: boolea
           );
         }
         return (
-          <a
-            key={key}
-            href={part.trim()}
-            target="_blank"
-            rel="noopener noreferrer"
-            onClick={(event) => {
-              event.preventDefault();
-              event.stopPropagation();
-              openLink(part);
-            }}
-            style={style}
-          >
+          <HeldLink key={key} word={part} style={style}>
             {`${shortLink(part)} `}
-          </a>
+          </HeldLink>
         );
       })}
     </div>

@@ -1,3 +1,4 @@
+import { maxChatMessageText } from '../../../shared/chat_message_limits';
 import { ImageCropModel } from '../../../ui/image_crop_model';
 import { ImageCropOptionalUi } from '../../../ui/image_crop_optional_ui';
 import { OverlayHostModel } from '../../../ui/overlay/overlay_host_model';
@@ -9,9 +10,14 @@ const croppable = /\.(jpe?g|png)$/i;
 /**
  * The step before one picture is sent: the picture with a caption and, for JPEG and PNG files, the crop.
  * Send closes the page, empties the caption for the next picture and hands on the picture as shown (cropped
- * or not, under the picked file's name) with the caption typed.
+ * or not, under the picked file's name) with the caption typed, which stops at `maxCaption` characters (the
+ * longest chat message by default).
  */
-export function openPicturePreview(file: File, send: (picture: File, caption: string) => void): void {
+export function openPicturePreview(
+  file: File,
+  send: (picture: File, caption: string) => void,
+  maxCaption = maxChatMessageText,
+): void {
   const crop = ImageCropModel.instance;
   crop.setCroppedFile(file);
   crop.setText('');
@@ -21,6 +27,7 @@ export function openPicturePreview(file: File, send: (picture: File, caption: st
     builder: () => (
       <ImageCropOptionalUi
         canCrop={croppable.test(file.name)}
+        maxCaption={maxCaption}
         group={group}
         onBack={() => route.close()}
         onCrop={async () => {

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../../base/use_notifier';
-import { showSnackBar } from '../../../ui/show_snack_bar';
 import { ArgbColor } from '../../../ui/theme/argb_color';
 import { ConstantColors } from '../../../ui/theme/constant_colors';
 import { DarkThemeModel } from '../../../ui/theme/dark_theme_model';
 import { SizeUtils } from '../../../ui/theme/size_utils';
 import { MemberListModels } from '../../../wirlo_core/group/member_list_models';
-import { linkAddress, openLink } from './link_address';
+import { copyLink, linkAddress, openLink } from './link_address';
 import { type TextPiece, textPieces } from './text_handler_pieces';
 
 /** A press held this long on a link copies it instead of opening it. */
@@ -71,8 +70,7 @@ export function TextHandler({ text }: { text: string }) {
           clearTimeout(timer.current);
           timer.current = setTimeout(() => {
             copied.current = true;
-            void navigator.clipboard?.writeText(piece.word.trim());
-            showSnackBar('Link copied to clipboard');
+            copyLink(piece.word);
           }, copyAfterMs);
         }}
         onPointerUp={() => {

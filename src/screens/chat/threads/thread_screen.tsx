@@ -173,7 +173,7 @@ export function ThreadScreen({
       commentsCount: replies.length,
       onSelect: select,
       onReaction: (emoji) =>
-        void conversation.checkConnectivity().then(async (online) => {
+        void conversation.canWrite().then(async (online) => {
           if (!online) return showMessageSnack(noInternetText);
           await new ReactionsQueries().storeOrRemoveNewReaction(emoji, parentId);
           await model.fetchAgain(parentId);
