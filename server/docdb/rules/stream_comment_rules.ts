@@ -1,4 +1,5 @@
 import { type Fields, isPlainMap, type Value, valuesEqual } from '../../../src/platform/docdb/engine/values';
+import { maxCommentText } from '../../../src/shared/comment_limits';
 import { isKnownReactionKey } from '../../../src/shared/reaction_keys';
 import { roleMay } from '../../../src/shared/roles';
 import { streamCommentTarget } from '../../../src/shared/stream_comment_target';
@@ -106,7 +107,7 @@ function isNewComment(write: WriteContext, clubId: string): boolean {
     commentTarget: (value) => value === target,
     commentedOn: wholeNumber(0, 1e11),
     imageComment: nullOr(address),
-    textComment: text(5000),
+    textComment: text(maxCommentText),
     showLinkPreview: flag,
     flagged: unset(false),
     flaggedBy: unset([]),
@@ -194,7 +195,7 @@ function isChange(write: WriteContext, clubId: string): boolean {
   if (changed.every((key) => key === 'flagged' || key === 'flaggedBy'))
     return isReportChange(write, before, after);
   const edits: Record<string, FieldCheck> = {
-    textComment: text(5000),
+    textComment: text(maxCommentText),
     isEdited: (value) => value === true,
     updatedOn: recent,
   };

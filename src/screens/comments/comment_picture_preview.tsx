@@ -1,3 +1,4 @@
+import { maxCommentText } from '../../shared/comment_limits';
 import { ImageCropModel } from '../../ui/image_crop_model';
 import { CommentController } from '../../wirlo_core/comments/comment_controller';
 import type { MatchStream } from '../../wirlo_core/stream/match_stream';
@@ -15,12 +16,16 @@ export function openCommentPicturePreview(
   afterSend: () => void,
   caption = '',
 ): void {
-  openPicturePreview(file, (picture, typed) => {
-    CommentController.instance.updateSelectedCommentAction(null, post.docID);
-    void CommentController.instance.uploadImageAsComment(post, picture, typed).then((sent) => {
-      if (sent) afterSend();
-      else openCommentPicturePreview(post, picture, afterSend, typed);
-    });
-  });
+  openPicturePreview(
+    file,
+    (picture, typed) => {
+      CommentController.instance.updateSelectedCommentAction(null, post.docID);
+      void CommentController.instance.uploadImageAsComment(post, picture, typed).then((sent) => {
+        if (sent) afterSend();
+        else openCommentPicturePreview(post, picture, afterSend, typed);
+      });
+    },
+    maxCommentText,
+  );
   ImageCropModel.instance.setText(caption);
 }

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useState } from 'react';
 import { useNotifier } from '../../base/use_notifier';
+import { maxCommentText } from '../../shared/comment_limits';
 import { roleMay } from '../../shared/roles';
 import { AppIcon } from '../../ui/app_icon';
 import { EmojisWidget } from '../../ui/emojis_widget';
@@ -179,6 +180,7 @@ export function CommentUI({ post, fieldRef, scrollToEnd }: CommentUIProps) {
             controller={text}
             hint={hint}
             maxRows={4}
+            maxLength={maxCommentText}
             fieldRef={fieldRef}
             onFocus={() => controller.updateSelectedCommentAction(null, null)}
           />
