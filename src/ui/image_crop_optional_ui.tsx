@@ -132,6 +132,7 @@ export function ImageCropOptionalUi({
               background: 'transparent',
               fontSize: 16,
               lineHeight: '22px',
+              fontFamily: 'inherit',
               padding: '12px 8px',
               color: ArgbColor.toCss(dark ? 0xffffffff : DarkThemeModel.instance.darkCardColor),
             }}
