@@ -69,6 +69,8 @@ async function backend(
   const started = startBackendProcess(folder, key, services, {
     DOCDB_URL: docdbUrl,
     NATS_URL: natsUrl,
+    // The members sign in with demo numbers from this machine.
+    AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1',
   });
   void started.then(
     ({ child }) => children.push(child),

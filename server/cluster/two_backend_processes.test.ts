@@ -51,7 +51,8 @@ async function twoProcesses(
   docdbUrl = freshPostgresUrl(),
 ): Promise<[BackendProcess, BackendProcess]> {
   nats = await startNatsServer();
-  const env = { DOCDB_URL: docdbUrl, NATS_URL: nats.url };
+  // The members sign in with demo numbers from this machine.
+  const env = { DOCDB_URL: docdbUrl, NATS_URL: nats.url, AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1' };
   const started = await Promise.all(
     ['a', 'b'].map((name) => startBackendProcess(path.join(dataDir, name), clusterSigningKey, services, env)),
   );

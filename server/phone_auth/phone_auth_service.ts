@@ -3,6 +3,7 @@ import { BusSeal } from '../cluster/bus_seal';
 import { NatsSignOuts } from '../cluster/nats_sign_outs';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
+import { offersDemoLoginTo } from '../settings';
 import { openSqlStore } from '../sql/open_sql_store';
 import { PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
@@ -30,6 +31,7 @@ export const phoneAuthService: BackendService = {
     const seal = new BusSeal(context.secrets.tokenSigningKey);
     const verifications = new PhoneVerifications({
       testNumbers: settings.authTestNumbers,
+      offersTestNumbersTo: (address) => offersDemoLoginTo(settings, address),
       codesPerNumberPerHour: settings.authCodesPerNumberPerHour,
       codesPerAddressPerHour: settings.authCodesPerAddressPerHour,
       tables: nats ? await sharedVerificationTables(nats, seal) : undefined,

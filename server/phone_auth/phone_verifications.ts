@@ -49,6 +49,8 @@ export interface SpentCodes {
 
 export interface VerificationOptions {
   testNumbers: ReadonlyMap<string, string>;
+  /** Whether a caller from this address may use the test numbers' fixed codes (the demo logins). */
+  offersTestNumbersTo: (address: string) => boolean;
   codesPerNumberPerHour: number;
   codesPerAddressPerHour: number;
   now?: () => number;
@@ -59,7 +61,8 @@ export interface VerificationOptions {
 
 /**
  * The one-time codes in flight. Only a hash of each code is kept; a new request for a number replaces the
- * previous code. Test numbers get their fixed code and skip the resend wait and the request limits. A code
+ * previous code. Test numbers asked for by a caller they are offered to get their fixed code and skip the
+ * resend wait and the request limits. A code
  * asked for through one backend process may be verified through another, and is good once among them.
  */
 export class PhoneVerifications {
@@ -90,7 +93,10 @@ export class PhoneVerifications {
   /** `phoneNumber` is already in E.164 form. */
   async request(phoneNumber: string, address: string): Promise<CodeRequest> {
     const now = this.now();
-    const testCode = this.options.testNumbers.get(phoneNumber);
+    // For any other caller a test number is a number like any other: a random code, within the limits.
+    const testCode = this.options.offersTestNumbersTo(address)
+      ? this.options.testNumbers.get(phoneNumber)
+      : undefined;
     const latest = (await this.latestByNumber.get(phoneNumber))?.value;
     if (testCode === undefined) {
       if (latest && now - latest.requestedAt < resendAfterMs) {

@@ -19,6 +19,7 @@ async function processCodes(): Promise<PhoneVerifications> {
   const nats = await natsServer.connect();
   return new PhoneVerifications({
     testNumbers: new Map(),
+    offersTestNumbersTo: () => false,
     codesPerNumberPerHour: 5,
     codesPerAddressPerHour: 20,
     tables: await sharedVerificationTables(nats, new BusSeal(signingKey)),
