@@ -22,8 +22,7 @@ import { freePort } from '../free_port';
 import { healthStatus, postJson, signInDemoNumber, socketTo } from './backend_clients_test_kit';
 import { BusSeal } from './bus_seal';
 import { documentTurnWaitMs } from './nats_document_turns';
-import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
-import { natsKey } from './nats_table';
+import { type NatsTestServer, natsKey, startNatsServer } from './nats_server_test_kit';
 
 const signingKey = 'bus-attacks-signing-key-0123456789abcdef';
 const authorization = { user: 'wirlo', password: 'bus-password' };
@@ -313,7 +312,7 @@ describe.skipIf(!postgresUrl)(
       }
     });
 
-    it('deleting every bucket and stream stops sign-in for seconds at most, on both processes', {
+    it('deleting every bucket and stream: both processes make them again and serve within seconds', {
       timeout: 60_000,
     }, async () => {
       const server = await bus();
@@ -322,9 +321,7 @@ describe.skipIf(!postgresUrl)(
       const streams = (await (await intruder(server)).jetstreamManager()).streams;
       const names: string[] = [];
       for await (const info of streams.list()) names.push(info.config.name);
-      expect(names).toEqual(
-        expect.arrayContaining(['KV_wirlo-verifications', 'KV_wirlo-turns', 'wirlo-push']),
-      );
+      expect(names).toEqual(expect.arrayContaining(['KV_wirlo-turns', 'wirlo-push']));
       const deletedAt = Date.now();
       for (const name of names) await streams.delete(name);
       for (const url of urls) {
@@ -344,69 +341,61 @@ describe.skipIf(!postgresUrl)(
         .toBe(JSON.stringify([...names].sort()));
     });
 
-    it('a stream squatting a bucket keeps a process out of rotation, with sign-in unavailable, until it goes', {
+    it('a stream squatting a bucket keeps a process out of rotation until it goes, while sign-in works', {
       timeout: 60_000,
     }, async () => {
       const server = await bus();
       const url = await backend(server.url);
       const streams = (await (await intruder(server)).jetstreamManager()).streams;
-      // Deletes the codes' bucket and takes its subjects, until it does so before the process makes it again.
+      // Deletes the turns' bucket and takes its subjects, until it does so before the process makes it again.
       for (let tries = 0; ; tries++) {
-        await streams.delete('KV_wirlo-verifications').catch(() => undefined);
-        const squatted = await streams
-          .add({ name: 'squatter', subjects: ['$KV.wirlo-verifications.>'] })
-          .then(
-            () => true,
-            () => false,
-          );
+        await streams.delete('KV_wirlo-turns').catch(() => undefined);
+        const squatted = await streams.add({ name: 'squatter', subjects: ['$KV.wirlo-turns.>'] }).then(
+          () => true,
+          () => false,
+        );
         if (squatted) break;
         expect(tries).toBeLessThan(50);
       }
       await expect.poll(() => healthStatus(url), { timeout: 10_000 }).toBe(503);
       expect(await (await fetch(`${url}/healthz`)).json()).toMatchObject({
-        message: expect.stringMatching(/wirlo-verifications/),
+        message: expect.stringMatching(/wirlo-turns/),
       });
-      const { verificationId } = (
-        await postJson(url, '/api/auth/phone/code', { phoneNumber: '+15550100004' })
-      ).body;
-      expect(await postJson(url, '/api/auth/phone/verify', { verificationId, code: '123456' })).toMatchObject(
-        { status: 503, body: { error: { code: 'unavailable' } } },
-      );
+      // The codes in flight are in the database: the bus has no part in a sign-in.
+      expect((await signInDemoNumber(url, '+15550100004')).uid).toBeDefined();
 
       await streams.delete('squatter');
       await expect.poll(() => healthStatus(url), { timeout: 10_000 }).toBe(200);
-      expect((await signInDemoNumber(url, '+15550100004')).uid).toBeDefined();
     });
 
-    it('a sign-in entry put back on the bus after its code was used signs no one in', {
+    it('deleting each new entry of every bucket as it comes stops no sign-in on either process', {
       timeout: 60_000,
     }, async () => {
       const server = await bus();
       const {
         urls: [first, second],
       } = await twoBackends(server.url);
-      const codes = await (await intruder(server)).jetstream().views.kv('wirlo-verifications');
-      const captured: Array<[string, Uint8Array]> = [];
-      const watching = await codes.watch();
-      void (async () => {
-        for await (const entry of watching)
-          if (entry.operation === 'PUT') captured.push([entry.key, entry.value]);
-      })();
-      const { verificationId } = (
-        await postJson(first, '/api/auth/phone/code', { phoneNumber: '+15550100003' })
-      ).body;
-      await expect.poll(() => captured.length, { timeout: 5_000 }).toBe(1);
-      watching.stop();
-      const verify = (url: string) =>
-        postJson(url, '/api/auth/phone/verify', { verificationId, code: '123456' });
-      expect((await verify(second)).status).toBe(200);
-      for (const url of [first, second]) {
-        for (const [key, value] of captured) await codes.put(key, value);
-        expect(await verify(url)).toMatchObject({
-          status: 400,
-          body: { error: { code: 'invalid-verification-id' } },
-        });
+      const client = await intruder(server);
+      const js = client.jetstream();
+      // Every key-value write on the bus is a message on `$KV.<bucket>.<key>`: each new entry is deleted.
+      client.subscribe('$KV.>', {
+        callback: (_, message) => {
+          if (message.headers?.get('KV-Operation')) return;
+          const [, , bucket, ...key] = message.subject.split('.');
+          void js.views
+            .kv(bucket)
+            .then((kv) => kv.delete(key.join('.')))
+            .catch(() => undefined);
+        },
+      });
+      await client.flush();
+      for (const number of ['+15550100002', '+15550100003', '+15550100004']) {
+        const { verificationId } = (await postJson(first, '/api/auth/phone/code', { phoneNumber: number }))
+          .body;
+        const session = await postJson(second, '/api/auth/phone/verify', { verificationId, code: '123456' });
+        expect(session).toMatchObject({ status: 200, body: { uid: expect.any(String) } });
       }
+      for (const url of [first, second]) expect(await healthStatus(url)).toBe(200);
     });
   },
 );

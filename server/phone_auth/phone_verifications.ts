@@ -41,7 +41,7 @@ export interface CodeRequest {
   resendAt: number;
 }
 
-/** Where each code that signed in is recorded for good (the accounts' database, which the bus cannot reach). */
+/** Where each code that signed in is recorded for good (the accounts' database). */
 export interface SpentCodes {
   /** Records the verification's code as used: false when it was already. */
   spendCode(verificationId: string, keptMs: number, now: number): boolean;
@@ -72,7 +72,7 @@ export class PhoneVerifications {
   private readonly perAddress: RequestLimiter;
   /**
    * Wrong codes per verification, counted apart from its entry (in the shared database when there is one):
-   * an entry played back on the bus from before some wrong tries gives those tries back to nobody.
+   * an entry written back as it was before some wrong tries gives those tries back to nobody.
    */
   private readonly wrongCodes: RequestLimiter;
   private readonly now: () => number;
@@ -141,8 +141,8 @@ export class PhoneVerifications {
       }
       const expected = Buffer.from(verification.codeHash, 'hex');
       if (/^\d{6}$/.test(code) && timingSafeEqual(hashCode(verificationId, code), expected)) {
-        // Only the first of two tries at once through different processes removes it, and an entry put back
-        // on the bus after its code was used signs no one in.
+        // Only the first of two tries at once through different processes removes it, and an entry written
+        // back after its code was used signs no one in.
         if (!(await this.verifications.remove(verificationId, entry.revision))) continue;
         if (this.options.spentCodes.spendCode(verificationId, codeKeptMs, this.now()))
           return verification.phoneNumber;
