@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { connect, type NatsConnection } from 'nats';
+import pg from 'pg';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
@@ -396,6 +397,44 @@ describe.skipIf(!postgresUrl)(
         expect(session).toMatchObject({ status: 200, body: { uid: expect.any(String) } });
       }
       for (const url of [first, second]) expect(await healthStatus(url)).toBe(200);
+    });
+    it("putting the match-day assistant's lease key once a second keeps no process from holding the lease", {
+      timeout: 60_000,
+    }, async () => {
+      const server = await bus();
+      const { urls, docdbUrl } = await twoBackends(server.url);
+      const leases = await (await intruder(server)).jetstream().views.kv('wirlo-leases', { history: 1 });
+      const put = () => leases.put('match-day-assistant', 'intruder').catch(() => undefined);
+      await put();
+      const putting = setInterval(() => void put(), 1000);
+      const database = new pg.Client(docdbUrl);
+      await database.connect();
+      try {
+        const lease = async () =>
+          (
+            await database.query(
+              `SELECT holder, expires_at AS "expiresAt" FROM leases
+               WHERE job = 'match-day-assistant' AND expires_at > clock_timestamp()`,
+            )
+          ).rows[0] as { holder: string; expiresAt: Date } | undefined;
+        const first = await vi.waitFor(
+          async () => {
+            const held = await lease();
+            expect(held?.holder).toMatch(/:\d+:/);
+            return held as { holder: string; expiresAt: Date };
+          },
+          { timeout: 10_000 },
+        );
+        // Its holder, one of the processes, renews it all the while (each 2.5 s).
+        await expect
+          .poll(async () => (await lease())?.expiresAt.getTime() ?? 0, { timeout: 10_000 })
+          .toBeGreaterThan(first.expiresAt.getTime());
+        expect((await lease())?.holder).toBe(first.holder);
+        for (const url of urls) expect(await healthStatus(url)).toBe(200);
+      } finally {
+        clearInterval(putting);
+        await database.end();
+      }
     });
   },
 );
