@@ -198,10 +198,15 @@ describe.skipIf(!postgresInstalled())('two backend processes while their databas
   it('every path that batches its asks (limits, write budgets, sessions, one-document reads) under load: both serve again by themselves, nothing acknowledged lost', {
     timeout: 120_000,
   }, async () => {
-    // Each member calls far more often than a function's limit lets a minute: the limit is still taken.
-    const both = await twoProcesses('all', { FUNCTION_LIMIT_SCALE: '1000' });
+    // Members with numbers of their own (a fixed code each), each calling far more often than a
+    // function's limit lets a minute: the limit is still taken.
+    const numbers = Array.from({ length: 24 }, (_, i) => `+1555020${String(i).padStart(4, '0')}`);
+    const both = await twoProcesses('all', {
+      AUTH_TEST_NUMBERS: numbers.map((number) => `${number}:123456`).join(','),
+      FUNCTION_LIMIT_SCALE: '1000',
+    });
     const members = await Promise.all(
-      ['+15550100002', '+15550100003', '+15550100004', '+15550100005'].map(async (number, i) => {
+      numbers.map(async (number, i) => {
         const on = both[i % 2];
         const session = await signInDemoNumber(on.url, number);
         const socket = socketTo(on.url, session.idToken);
