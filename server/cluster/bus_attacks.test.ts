@@ -369,7 +369,7 @@ describe.skipIf(!postgresUrl)(
       await expect.poll(() => healthStatus(url), { timeout: 10_000 }).toBe(200);
     });
 
-    it('deleting each new entry of every bucket as it comes stops no sign-in on either process', {
+    it('deleting each new entry of every bucket as it comes stops no sign-in on either process, and a code signs in once', {
       timeout: 60_000,
     }, async () => {
       const server = await bus();
@@ -396,6 +396,23 @@ describe.skipIf(!postgresUrl)(
         const session = await postJson(second, '/api/auth/phone/verify', { verificationId, code: '123456' });
         expect(session).toMatchObject({ status: 200, body: { uid: expect.any(String) } });
       }
+      // One code given 20 times at once through both signs in once.
+      const { verificationId } = (
+        await postJson(first, '/api/auth/phone/code', { phoneNumber: '+15550100005' })
+      ).body;
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          postJson(i % 2 ? second : first, '/api/auth/phone/verify', { verificationId, code: '123456' }),
+        ),
+      );
+      expect(answers.filter(({ status }) => status === 200)).toHaveLength(1);
+      expect(
+        new Set(
+          answers
+            .filter(({ status }) => status !== 200)
+            .map(({ body }) => (body.error as { code: string }).code),
+        ),
+      ).toEqual(new Set(['invalid-verification-id']));
       for (const url of [first, second]) expect(await healthStatus(url)).toBe(200);
     });
     it("putting the match-day assistant's lease key once a second keeps no process from holding the lease", {
