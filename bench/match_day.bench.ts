@@ -266,6 +266,7 @@ if (!natsServerPath() || !postgresInstalled()) {
       TOKEN_SIGNING_KEY: 'match-day-bench-signing-key-0123456789abcdef',
       // Every member signs in from this machine, with a test number of their own.
       AUTH_TEST_NUMBERS: Array.from({ length: members }, (_, i) => `${phoneNumber(i)}:${testCode}`).join(','),
+      AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1',
       AUTH_CODES_PER_ADDRESS_PER_HOUR: '100000',
       // The whole crowd connects from this one address.
       CONNECTIONS_PER_ADDRESS: '100000',

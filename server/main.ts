@@ -1,6 +1,12 @@
 import { startBackend } from './backend';
 import { demoLoginsNotice, loadSettings, SettingsError } from './settings';
 
+// The last guard, not the mend: every dependency's outage is meant to reach its waiting callers as
+// `unavailable`. One that slipped past them is logged, and the process keeps serving everyone else.
+process.on('unhandledRejection', (reason) => {
+  console.error('A failure reached no caller; the backend keeps serving:', reason);
+});
+
 async function main(): Promise<void> {
   const settings = loadSettings();
   const backend = await startBackend(settings);

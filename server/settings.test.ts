@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadSecrets } from './secrets';
-import { demoLoginsNotice, loadSettings, SettingsError } from './settings';
+import { demoLoginsNotice, loadSettings, offersDemoLoginTo, SettingsError } from './settings';
 
 const folders: string[] = [];
 function tempDir(): string {
@@ -148,6 +148,35 @@ describe('the demo logins', () => {
     ],
   ])('start on HOST=%s with %j and say so', (host, env, notice) => {
     expect(demoLoginsNotice(loadSettings({ HOST: host, ...env }))).toMatch(notice);
+  });
+
+  it.each([
+    ['DOCDB_URL', { DOCDB_URL: 'postgres://db.internal/wirlo' }],
+    ['NATS_URL', { NATS_URL: 'nats://bus.internal:4222' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '127.0.0.1' }],
+  ])(
+    'are off past one machine (%s set) unless AUTH_TEST_NUMBERS_PAST_ONE_MACHINE names them',
+    (name, env) => {
+      const off = loadSettings({ HOST: '127.0.0.1', ...env });
+      expect(off.authTestNumbers.size).toBe(0);
+      expect(demoLoginsNotice(off)).toBe(
+        `Demo logins are off: ${name} is set (AUTH_TEST_NUMBERS_PAST_ONE_MACHINE=1 turns them on).`,
+      );
+      const on = loadSettings({ HOST: '127.0.0.1', ...env, AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1' });
+      expect(on.authTestNumbers.size).toBe(11);
+      expect(demoLoginsNotice(on)).toMatch(/on for this machine only/);
+    },
+  );
+
+  it.each([
+    ['127.0.0.1', {}, true],
+    ['::1', {}, true],
+    ['::ffff:127.0.0.1', {}, true],
+    ['203.0.113.9', {}, false],
+    ['10.0.0.5', {}, false],
+    ['203.0.113.9', { HOST: '0.0.0.0', AUTH_TEST_NUMBERS_ON_NETWORK: '1' }, true],
+  ])('are offered to a caller from %s (%j): %s', (address, env, offered) => {
+    expect(offersDemoLoginTo(loadSettings({ HOST: '127.0.0.1', ...env }), address)).toBe(offered);
   });
 
   it.each(['0.0.0.0', '::', '192.168.1.20', 'wirlo.example'])(

@@ -41,8 +41,13 @@ export interface Settings {
   logRequests: boolean;
   /** Phone numbers that sign in with a fixed code and skip the request limits (the demo members). */
   authTestNumbers: ReadonlyMap<string, string>;
-  /** Whether those numbers may be on when the backend listens beyond this machine. */
+  /** Whether those numbers may be on when the backend listens beyond this machine, for callers anywhere. */
   authTestNumbersOnNetwork: boolean;
+  /**
+   * Whether those numbers stay on for a process set up past one machine (`DOCDB_URL`, `NATS_URL` or
+   * `TRUST_PROXY`); without it they are off there.
+   */
+  authTestNumbersPastOneMachine: boolean;
   /** How many codes one phone number may request per hour. */
   authCodesPerNumberPerHour: number;
   /** How many codes one network address may request per hour. */
@@ -281,11 +286,22 @@ export function isLoopbackHost(host: string): boolean {
   }
 }
 
+/** The first setting that puts this process past one machine, where demo logins are off unless named. */
+function pastOneMachineBy(settings: Settings): string | undefined {
+  if (settings.docdbUrl) return 'DOCDB_URL';
+  if (settings.natsUrl) return 'NATS_URL';
+  if (settings.trustedProxies.length > 0) return 'TRUST_PROXY';
+  return undefined;
+}
+
 /**
  * The demo logins (fixed code, no limits) let anyone sign in as a demo member: on for this machine, and
- * beyond it only when AUTH_TEST_NUMBERS_ON_NETWORK allows it.
+ * beyond it only when AUTH_TEST_NUMBERS_ON_NETWORK allows it. A process sharing a database or a bus, or
+ * behind a proxy, is a deployment: there they are off unless AUTH_TEST_NUMBERS_PAST_ONE_MACHINE names them.
  */
 function checkDemoLogins(settings: Settings): Settings {
+  if (pastOneMachineBy(settings) && !settings.authTestNumbersPastOneMachine)
+    return { ...settings, authTestNumbers: new Map() };
   if (
     settings.authTestNumbers.size > 0 &&
     !isLoopbackHost(settings.host) &&
@@ -300,8 +316,19 @@ function checkDemoLogins(settings: Settings): Settings {
   return settings;
 }
 
+/**
+ * Whether a caller from `address` (the one a trusted proxy forwards, else the connection's) may sign in
+ * with a demo number's fixed code: one truly on this machine, or anyone where the network is allowed.
+ */
+export function offersDemoLoginTo(settings: Settings, address: string): boolean {
+  return settings.authTestNumbersOnNetwork || isLoopbackHost(address);
+}
+
 /** The start-up line that says whether the demo logins are on and who can reach them. */
 export function demoLoginsNotice(settings: Settings): string {
+  const pastOneMachine = pastOneMachineBy(settings);
+  if (pastOneMachine && !settings.authTestNumbersPastOneMachine)
+    return `Demo logins are off: ${pastOneMachine} is set (AUTH_TEST_NUMBERS_PAST_ONE_MACHINE=1 turns them on).`;
   if (settings.authTestNumbers.size === 0) return 'Demo logins are off (AUTH_TEST_NUMBERS is empty).';
   if (isLoopbackHost(settings.host))
     return `Demo logins are on for this machine only: ${settings.authTestNumbers.size} numbers with a fixed code.`;
@@ -337,6 +364,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     logRequests: env.LOG_REQUESTS !== '0',
     authTestNumbers: readTestNumbers(env, 'AUTH_TEST_NUMBERS', demoTestNumbers),
     authTestNumbersOnNetwork: readBoolean(env, 'AUTH_TEST_NUMBERS_ON_NETWORK', false),
+    authTestNumbersPastOneMachine: readBoolean(env, 'AUTH_TEST_NUMBERS_PAST_ONE_MACHINE', false),
     authCodesPerNumberPerHour: readInteger(env, 'AUTH_CODES_PER_NUMBER_PER_HOUR', 5, 1, 1000),
     authCodesPerAddressPerHour: readInteger(env, 'AUTH_CODES_PER_ADDRESS_PER_HOUR', 20, 1, 100000),
     functionLimitScale: readInteger(env, 'FUNCTION_LIMIT_SCALE', 1, 1, 1000),

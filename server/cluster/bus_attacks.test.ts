@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { connect, type NatsConnection } from 'nats';
+import pg from 'pg';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
@@ -22,8 +23,7 @@ import { freePort } from '../free_port';
 import { healthStatus, postJson, signInDemoNumber, socketTo } from './backend_clients_test_kit';
 import { BusSeal } from './bus_seal';
 import { documentTurnWaitMs } from './nats_document_turns';
-import { type NatsTestServer, startNatsServer } from './nats_server_test_kit';
-import { natsKey } from './nats_table';
+import { type NatsTestServer, natsKey, startNatsServer } from './nats_server_test_kit';
 
 const signingKey = 'bus-attacks-signing-key-0123456789abcdef';
 const authorization = { user: 'wirlo', password: 'bus-password' };
@@ -69,6 +69,8 @@ async function backend(
   const started = startBackendProcess(folder, key, services, {
     DOCDB_URL: docdbUrl,
     NATS_URL: natsUrl,
+    // The members sign in with demo numbers from this machine.
+    AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1',
   });
   void started.then(
     ({ child }) => children.push(child),
@@ -311,7 +313,7 @@ describe.skipIf(!postgresUrl)(
       }
     });
 
-    it('deleting every bucket and stream stops sign-in for seconds at most, on both processes', {
+    it('deleting every bucket and stream: both processes make them again and serve within seconds', {
       timeout: 60_000,
     }, async () => {
       const server = await bus();
@@ -320,9 +322,7 @@ describe.skipIf(!postgresUrl)(
       const streams = (await (await intruder(server)).jetstreamManager()).streams;
       const names: string[] = [];
       for await (const info of streams.list()) names.push(info.config.name);
-      expect(names).toEqual(
-        expect.arrayContaining(['KV_wirlo-verifications', 'KV_wirlo-turns', 'wirlo-push']),
-      );
+      expect(names).toEqual(expect.arrayContaining(['KV_wirlo-turns', 'wirlo-push']));
       const deletedAt = Date.now();
       for (const name of names) await streams.delete(name);
       for (const url of urls) {
@@ -342,68 +342,115 @@ describe.skipIf(!postgresUrl)(
         .toBe(JSON.stringify([...names].sort()));
     });
 
-    it('a stream squatting a bucket keeps a process out of rotation, with sign-in unavailable, until it goes', {
+    it('a stream squatting a bucket keeps a process out of rotation until it goes, while sign-in works', {
       timeout: 60_000,
     }, async () => {
       const server = await bus();
       const url = await backend(server.url);
       const streams = (await (await intruder(server)).jetstreamManager()).streams;
-      // Deletes the codes' bucket and takes its subjects, until it does so before the process makes it again.
+      // Deletes the turns' bucket and takes its subjects, until it does so before the process makes it again.
       for (let tries = 0; ; tries++) {
-        await streams.delete('KV_wirlo-verifications').catch(() => undefined);
-        const squatted = await streams
-          .add({ name: 'squatter', subjects: ['$KV.wirlo-verifications.>'] })
-          .then(
-            () => true,
-            () => false,
-          );
+        await streams.delete('KV_wirlo-turns').catch(() => undefined);
+        const squatted = await streams.add({ name: 'squatter', subjects: ['$KV.wirlo-turns.>'] }).then(
+          () => true,
+          () => false,
+        );
         if (squatted) break;
         expect(tries).toBeLessThan(50);
       }
       await expect.poll(() => healthStatus(url), { timeout: 10_000 }).toBe(503);
       expect(await (await fetch(`${url}/healthz`)).json()).toMatchObject({
-        message: expect.stringMatching(/wirlo-verifications/),
+        message: expect.stringMatching(/wirlo-turns/),
       });
-      const { verificationId } = (
-        await postJson(url, '/api/auth/phone/code', { phoneNumber: '+15550100004' })
-      ).body;
-      expect(await postJson(url, '/api/auth/phone/verify', { verificationId, code: '123456' })).toMatchObject(
-        { status: 503, body: { error: { code: 'unavailable' } } },
-      );
+      // The codes in flight are in the database: the bus has no part in a sign-in.
+      expect((await signInDemoNumber(url, '+15550100004')).uid).toBeDefined();
 
       await streams.delete('squatter');
       await expect.poll(() => healthStatus(url), { timeout: 10_000 }).toBe(200);
-      expect((await signInDemoNumber(url, '+15550100004')).uid).toBeDefined();
     });
 
-    it('a sign-in entry put back on the bus after its code was used signs no one in', {
+    it('deleting each new entry of every bucket as it comes stops no sign-in on either process, and a code signs in once', {
       timeout: 60_000,
     }, async () => {
       const server = await bus();
       const {
         urls: [first, second],
       } = await twoBackends(server.url);
-      const codes = await (await intruder(server)).jetstream().views.kv('wirlo-verifications');
-      const captured: Array<[string, Uint8Array]> = [];
-      const watching = await codes.watch();
-      void (async () => {
-        for await (const entry of watching)
-          if (entry.operation === 'PUT') captured.push([entry.key, entry.value]);
-      })();
+      const client = await intruder(server);
+      const js = client.jetstream();
+      // Every key-value write on the bus is a message on `$KV.<bucket>.<key>`: each new entry is deleted.
+      client.subscribe('$KV.>', {
+        callback: (_, message) => {
+          if (message.headers?.get('KV-Operation')) return;
+          const [, , bucket, ...key] = message.subject.split('.');
+          void js.views
+            .kv(bucket)
+            .then((kv) => kv.delete(key.join('.')))
+            .catch(() => undefined);
+        },
+      });
+      await client.flush();
+      for (const number of ['+15550100002', '+15550100003', '+15550100004']) {
+        const { verificationId } = (await postJson(first, '/api/auth/phone/code', { phoneNumber: number }))
+          .body;
+        const session = await postJson(second, '/api/auth/phone/verify', { verificationId, code: '123456' });
+        expect(session).toMatchObject({ status: 200, body: { uid: expect.any(String) } });
+      }
+      // One code given 20 times at once through both signs in once.
       const { verificationId } = (
-        await postJson(first, '/api/auth/phone/code', { phoneNumber: '+15550100003' })
+        await postJson(first, '/api/auth/phone/code', { phoneNumber: '+15550100005' })
       ).body;
-      await expect.poll(() => captured.length, { timeout: 5_000 }).toBe(1);
-      watching.stop();
-      const verify = (url: string) =>
-        postJson(url, '/api/auth/phone/verify', { verificationId, code: '123456' });
-      expect((await verify(second)).status).toBe(200);
-      for (const url of [first, second]) {
-        for (const [key, value] of captured) await codes.put(key, value);
-        expect(await verify(url)).toMatchObject({
-          status: 400,
-          body: { error: { code: 'invalid-verification-id' } },
-        });
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          postJson(i % 2 ? second : first, '/api/auth/phone/verify', { verificationId, code: '123456' }),
+        ),
+      );
+      expect(answers.filter(({ status }) => status === 200)).toHaveLength(1);
+      expect(
+        new Set(
+          answers
+            .filter(({ status }) => status !== 200)
+            .map(({ body }) => (body.error as { code: string }).code),
+        ),
+      ).toEqual(new Set(['invalid-verification-id']));
+      for (const url of [first, second]) expect(await healthStatus(url)).toBe(200);
+    });
+    it("putting the match-day assistant's lease key once a second keeps no process from holding the lease", {
+      timeout: 60_000,
+    }, async () => {
+      const server = await bus();
+      const { urls, docdbUrl } = await twoBackends(server.url);
+      const leases = await (await intruder(server)).jetstream().views.kv('wirlo-leases', { history: 1 });
+      const put = () => leases.put('match-day-assistant', 'intruder').catch(() => undefined);
+      await put();
+      const putting = setInterval(() => void put(), 1000);
+      const database = new pg.Client(docdbUrl);
+      await database.connect();
+      try {
+        const lease = async () =>
+          (
+            await database.query(
+              `SELECT holder, expires_at AS "expiresAt" FROM leases
+               WHERE job = 'match-day-assistant' AND expires_at > clock_timestamp()`,
+            )
+          ).rows[0] as { holder: string; expiresAt: Date } | undefined;
+        const first = await vi.waitFor(
+          async () => {
+            const held = await lease();
+            expect(held?.holder).toMatch(/:\d+:/);
+            return held as { holder: string; expiresAt: Date };
+          },
+          { timeout: 10_000 },
+        );
+        // Its holder, one of the processes, renews it all the while (each 2.5 s).
+        await expect
+          .poll(async () => (await lease())?.expiresAt.getTime() ?? 0, { timeout: 10_000 })
+          .toBeGreaterThan(first.expiresAt.getTime());
+        expect((await lease())?.holder).toBe(first.holder);
+        for (const url of urls) expect(await healthStatus(url)).toBe(200);
+      } finally {
+        clearInterval(putting);
+        await database.end();
       }
     });
   },

@@ -41,7 +41,13 @@ describe.skipIf(!postgresUrl)('two backend processes through a restart of the bu
   }, async () => {
     server = await startNatsServer({ authorization: { user: 'wirlo', password: 'bus-password' } });
     const docdbUrl = freshPostgresUrl();
-    const env = { DOCDB_URL: docdbUrl, NATS_URL: server.url, FUNCTION_LIMIT_SCALE: '100' };
+    const env = {
+      DOCDB_URL: docdbUrl,
+      NATS_URL: server.url,
+      FUNCTION_LIMIT_SCALE: '100',
+      // The members sign in with demo numbers from this machine.
+      AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1',
+    };
     const [first, second] = await Promise.all(
       ['a', 'b'].map((name) => {
         fs.mkdirSync(path.join(dataDir, name));

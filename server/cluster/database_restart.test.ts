@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
+import { createBackendDatabase } from '../../src/platform/docdb/create_backend_database';
+import { arrayUnion, type DocumentDatabase } from '../../src/platform/docdb/document_database';
 import type { BackendSocket } from '../../src/platform/transport/backend_socket';
 import { startBackendProcess } from '../docdb/backend_process_test_kit';
 import { PostgresCluster, postgresInstalled } from '../docdb/postgres/postgres_cluster';
-import { healthStatus } from './backend_clients_test_kit';
+import { healthStatus, postJson, signInDemoNumber, socketTo } from './backend_clients_test_kit';
 import {
   type BackendProcess,
   clusterMember,
@@ -45,10 +46,17 @@ afterAll(() => {
  */
 async function twoProcesses(
   services: 'database' | 'all' = 'database',
+  settings: Record<string, string> = {},
 ): Promise<[BackendProcess, BackendProcess]> {
   database = await PostgresCluster.start();
   nats = await startNatsServer();
-  const env = { DOCDB_URL: database.url, NATS_URL: nats.url };
+  // The members sign in with the demo numbers from this machine.
+  const env = {
+    DOCDB_URL: database.url,
+    NATS_URL: nats.url,
+    AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1',
+    ...settings,
+  };
   for (const name of ['a', 'b']) {
     const folder = fs.mkdtempSync(path.join(dataDir, name));
     processes.push(await startBackendProcess(folder, clusterSigningKey, services, env));
@@ -186,5 +194,90 @@ describe.skipIf(!postgresInstalled())('two backend processes while their databas
       { timeout: 5_000, interval: 50 },
     );
     expect(both.map(isAlive)).toEqual([true, true]);
+  });
+  it('every path that batches its asks (limits, write budgets, sessions, one-document reads) under load: both serve again by themselves, nothing acknowledged lost', {
+    timeout: 120_000,
+  }, async () => {
+    // Members with numbers of their own (a fixed code each), each calling far more often than a
+    // function's limit lets a minute: the limit is still taken.
+    const numbers = Array.from({ length: 24 }, (_, i) => `+1555020${String(i).padStart(4, '0')}`);
+    const both = await twoProcesses('all', {
+      AUTH_TEST_NUMBERS: numbers.map((number) => `${number}:123456`).join(','),
+      FUNCTION_LIMIT_SCALE: '1000',
+    });
+    const members = await Promise.all(
+      numbers.map(async (number, i) => {
+        const on = both[i % 2];
+        const session = await signInDemoNumber(on.url, number);
+        const socket = socketTo(on.url, session.idToken);
+        sockets.push(socket);
+        return { on, uid: session.uid, idToken: session.idToken, db: createBackendDatabase(socket) };
+      }),
+    );
+    const state = {
+      acknowledged: new Map<string, string[]>(),
+      refusals: new Set<string>(),
+      /** When each path last served on each process. */
+      served: new Map<string, number>(),
+      stop: false,
+    };
+    const served = (on: BackendProcess, path: string) =>
+      state.served.set(`${both.indexOf(on)} ${path}`, performance.now());
+    const load = members.map(async ({ on, uid, idToken, db }) => {
+      const own = db.doc(`blockedUser/${uid}`);
+      const acknowledged: string[] = [];
+      state.acknowledged.set(uid, acknowledged);
+      for (let n = 0; !state.stop; n++) {
+        const refused = (error: unknown) => {
+          const { code, message } = error as { code: string; message: string };
+          state.refusals.add(`${code}: ${message}`);
+        };
+        await Promise.all([
+          // A commit spends from the caller's write budget, shared in the database.
+          own.set({ users: arrayUnion(`n${n}`) }, { merge: true }).then(() => {
+            acknowledged.push(`n${n}`);
+            served(on, 'write');
+          }, refused),
+          own.get().then(() => served(on, 'read'), refused),
+          // A call's ID token names its session, looked up with the others of its turn; then its limit.
+          postJson(on.url, '/functions/getOwnInvitations', { data: {} }, idToken).then(({ status, body }) => {
+            if (status === 200) served(on, 'call');
+            else refused({ code: status, message: (body.error as { code: string }).code });
+          }, refused),
+        ]);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    });
+    const paths = both.flatMap((_, i) => ['write', 'read', 'call'].map((path) => `${i} ${path}`));
+    await vi.waitFor(() => expect(paths.filter((path) => !state.served.has(path))).toEqual([]), {
+      timeout: 20_000,
+    });
+
+    database?.pause();
+    await vi.waitFor(async () => expect(await health(both[0], '/healthz')).toBe(503), { timeout: 5_000 });
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    database?.resume();
+    const back = performance.now();
+    await vi.waitFor(() => expect(paths.filter((path) => (state.served.get(path) ?? 0) < back)).toEqual([]), {
+      timeout: 10_000,
+      interval: 20,
+    });
+    state.stop = true;
+    await Promise.all(load);
+
+    expect(both.map(isAlive)).toEqual([true, true]);
+    expect(await Promise.all(both.map((p) => health(p, '/healthz')))).toEqual([200, 200]);
+    // Refused meanwhile as briefly away, never signed out, never the database's own text.
+    expect(
+      [...state.refusals].filter(
+        (refusal) =>
+          refusal !== 'unavailable: The service is briefly unavailable. Try again in a moment.' &&
+          refusal !== '503: unavailable',
+      ),
+    ).toEqual([]);
+    for (const { uid, db } of members) {
+      const stored = new Set((await db.doc(`blockedUser/${uid}`).get()).get('users') as string[]);
+      expect((state.acknowledged.get(uid) ?? []).filter((id) => !stored.has(id))).toEqual([]);
+    }
   });
 });

@@ -42,7 +42,12 @@ describe.skipIf(!postgresUrl)('the limits of two backend processes on one databa
     const listener = await connectNats({ servers: nats.url });
     const subjects = new Set<string>();
     listener.subscribe('>', { callback: (_, message) => subjects.add(message.subject) });
-    const env = { DOCDB_URL: freshPostgresUrl(), NATS_URL: nats.url };
+    // The member signs in with a demo number from this machine.
+    const env = {
+      DOCDB_URL: freshPostgresUrl(),
+      NATS_URL: nats.url,
+      AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1',
+    };
     for (const name of ['a', 'b']) {
       const folder = fs.mkdtempSync(path.join(dataDir, name));
       processes.push(await startBackendProcess(folder, clusterSigningKey, 'all', env));

@@ -1,15 +1,14 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { connect } from 'nats';
-import { NatsLease } from './nats_lease';
+import { DatabaseLease } from './database_lease';
 
 /**
- * A process of its own that keeps the lease of `job` through the bus at `natsUrl`, connected as a backend
- * process is, for tests that kill it; resolves once it holds the lease.
+ * A process of its own that keeps the lease of `job` in the database at `docdbUrl`, as a backend process
+ * does, for tests that kill it; resolves once it holds the lease.
  */
-export function startLeaseHolder(natsUrl: string, job: string, ttlMs: number): Promise<ChildProcess> {
+export function startLeaseHolder(docdbUrl: string, job: string, ttlMs: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url)], {
-    env: { ...process.env, LEASE_NATS_URL: natsUrl, LEASE_JOB: job, LEASE_TTL_MS: String(ttlMs) },
+    env: { ...process.env, LEASE_DOCDB_URL: docdbUrl, LEASE_JOB: job, LEASE_TTL_MS: String(ttlMs) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -21,11 +20,10 @@ export function startLeaseHolder(natsUrl: string, job: string, ttlMs: number): P
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const nats = await connect({
-    servers: process.env.LEASE_NATS_URL,
-    noEcho: true,
-    maxReconnectAttempts: -1,
-  });
-  const lease = await NatsLease.open(nats, process.env.LEASE_JOB as string, Number(process.env.LEASE_TTL_MS));
+  const lease = DatabaseLease.open(
+    process.env.LEASE_DOCDB_URL as string,
+    process.env.LEASE_JOB as string,
+    Number(process.env.LEASE_TTL_MS),
+  );
   lease.keep(() => console.log('taken'));
 }

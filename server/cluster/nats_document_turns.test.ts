@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DocumentTurns } from '../functions/document_turns';
 import { BusSeal } from './bus_seal';
 import { NatsDocumentTurns } from './nats_document_turns';
-import { natsKey } from './nats_table';
+import { natsKey } from './nats_server_test_kit';
 import { natsServerForTests } from './nats_test_server';
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 5));

@@ -269,3 +269,8 @@ async function untilListening(child: ChildProcess, port: number): Promise<void> 
   child.kill('SIGKILL');
   throw new Error(`nats-server did not listen on ${port}: ${log}`);
 }
+
+/** A key-value store key as a plain encoding of a text makes it (its UTF-8 bytes in base64url): a guess. */
+export function natsKey(key: string): string {
+  return Buffer.from(key).toString('base64url');
+}

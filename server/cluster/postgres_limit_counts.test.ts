@@ -1,3 +1,4 @@
+import pg from 'pg';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
 import { SyncPostgres } from '../docdb/postgres/sync_postgres';
@@ -162,5 +163,42 @@ describe.skipIf(!postgresUrl)('the limits counted in the shared database', () =>
     const paid = new Map(keys.map((key) => [key, 0]));
     for (const { key, paid: answer } of asked) if (await answer) paid.set(key, (paid.get(key) ?? 0) + 1);
     expect(new Set(paid.values())).toEqual(new Set([3]));
+  });
+  it('a budget step that fails while one asked before it still waits reaches its own caller, after that one', async () => {
+    const url = freshPostgresUrl();
+    const counts = new PostgresLimitCounts(url);
+    opened.push(counts);
+    const bucket = { burst: 10, perSecond: 0 };
+    expect(counts.spend('writes', 'held', bucket, 1, 1_000_000)).toBe(true);
+    // Another connection holds the row, so the next step on it waits.
+    const holder = new pg.Client(url);
+    await holder.connect();
+    await holder.query('BEGIN');
+    await holder.query("SELECT 1 FROM limit_buckets WHERE key = 'held' FOR UPDATE");
+    const waiting = counts.spendLater('writes', 'held', bucket, 1, 1_000_000);
+    await new Promise((resolve) => setImmediate(resolve));
+    // A key PostgreSQL refuses (no text holds a NUL): this step's statement fails at once.
+    const failing = counts.spendLater('writes', 'bad\u0000key', bucket, 1, 1_000_000);
+    const settled: string[] = [];
+    void waiting.then(() => settled.push('waiting'));
+    failing.catch(() => settled.push('failing'));
+    // The failed step's session has rolled back (its caller's answer is known) while the first still waits.
+    // Looked at from outside the holder's transaction, which sees the activity as it first looked.
+    const watcher = new pg.Client(url);
+    await watcher.connect();
+    const rolledBack = async () =>
+      (
+        await watcher.query(
+          "SELECT count(*)::int AS done FROM pg_stat_activity WHERE state = 'idle' AND query = 'ROLLBACK'",
+        )
+      ).rows[0].done;
+    await expect.poll(rolledBack, { timeout: 10_000 }).toBe(1);
+    await watcher.end();
+    expect(settled).toEqual([]);
+    await holder.query('COMMIT');
+    await holder.end();
+    expect(await waiting).toBe(true);
+    await expect(failing).rejects.toThrow();
+    expect(settled).toEqual(['waiting', 'failing']);
   });
 });

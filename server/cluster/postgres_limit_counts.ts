@@ -218,6 +218,9 @@ export class PostgresLimitCounts implements SharedLimitCounts {
   ): Promise<boolean> {
     this.sweepNowAndThen(now);
     const answer = this.spendings.ask({ name, key, bucket, cost, now });
+    // The caller hears a failure (the database away) through `inOrder`, which looks at the answer only
+    // once the steps asked before it are answered: until then no rejection of it may go unhandled.
+    answer.catch(() => undefined);
     const inOrder = this.answered.then(() => answer);
     this.answered = inOrder.catch(() => undefined);
     return inOrder;
@@ -296,11 +299,19 @@ export class PostgresLimitCounts implements SharedLimitCounts {
     this.pool.close();
   }
 
+  /**
+   * Through the pool, so the step that comes to it neither waits for it nor fails with it: a sweep the
+   * database does not answer (away) is left to the next.
+   */
   private sweepNowAndThen(now: number): void {
     if (++this.steps % stepsPerSweep !== 0) return;
-    this.db.batch([
-      { sql: 'DELETE FROM limit_events WHERE until < $1::bigint', params: [now] },
-      { sql: 'DELETE FROM limit_buckets WHERE until < $1::bigint', params: [now] },
-    ]);
+    this.pool
+      .session((batch) =>
+        batch([
+          { sql: 'DELETE FROM limit_events WHERE until < $1::bigint', params: [now] },
+          { sql: 'DELETE FROM limit_buckets WHERE until < $1::bigint', params: [now] },
+        ]),
+      )
+      .catch(() => undefined);
   }
 }

@@ -2,7 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { connect as connectNats, type NatsConnection } from 'nats';
+import pg from 'pg';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatabaseClient } from '../../src/platform/docdb/database_client';
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
@@ -23,7 +23,7 @@ let dataDir: string;
 let nats: NatsTestServer | undefined;
 const children: ChildProcess[] = [];
 const sockets: BackendSocket[] = [];
-const busClients: NatsConnection[] = [];
+const databaseClients: pg.Client[] = [];
 const engines: DocumentEngine[] = [];
 
 beforeAll(() => {
@@ -33,7 +33,7 @@ beforeAll(() => {
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.close();
   for (const child of children.splice(0)) child.kill('SIGKILL');
-  for (const client of busClients.splice(0)) await client.close();
+  for (const client of databaseClients.splice(0)) await client.end();
   for (const engine of engines.splice(0)) engine.close();
   await nats?.stop();
   nats = undefined;
@@ -51,7 +51,8 @@ async function twoProcesses(
   docdbUrl = freshPostgresUrl(),
 ): Promise<[BackendProcess, BackendProcess]> {
   nats = await startNatsServer();
-  const env = { DOCDB_URL: docdbUrl, NATS_URL: nats.url };
+  // The members sign in with demo numbers from this machine.
+  const env = { DOCDB_URL: docdbUrl, NATS_URL: nats.url, AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1' };
   const started = await Promise.all(
     ['a', 'b'].map((name) => startBackendProcess(path.join(dataDir, name), clusterSigningKey, services, env)),
   );
@@ -171,8 +172,9 @@ describe.skipIf(!postgresUrl)('two backend processes on one database and one bus
   it('one process killed mid-burst: no acknowledged write lost, the survivor serves its clients and takes the lease', {
     timeout: 120_000,
   }, async () => {
-    const processes = await twoProcesses();
-    const lease = await leaseReader(nats as NatsTestServer);
+    const docdbUrl = freshPostgresUrl();
+    const processes = await twoProcesses('database', docdbUrl);
+    const lease = await leaseReader(docdbUrl);
     const holderName = await vi.waitFor(
       async () => {
         const name = await lease();
@@ -235,13 +237,15 @@ function databaseOn(url: string): DocumentDatabase {
   return new DatabaseClient(new InProcessLink(new EngineEndpoint(engine), { uid: null }));
 }
 
-/** Reads who holds the match-day assistant's lease, straight from the key-value store. */
-async function leaseReader(bus: NatsTestServer): Promise<() => Promise<string | undefined>> {
-  const client = await connectNats({ servers: bus.url });
-  busClients.push(client);
-  const kv = await client.jetstream().views.kv('wirlo-leases');
-  return async () => {
-    const entry = await kv.get('match-day-assistant');
-    return entry?.operation === 'PUT' ? entry.string() : undefined;
-  };
+/** Reads who holds the match-day assistant's lease now, straight from the database. */
+async function leaseReader(docdbUrl: string): Promise<() => Promise<string | undefined>> {
+  const client = new pg.Client(docdbUrl);
+  await client.connect();
+  databaseClients.push(client);
+  return async () =>
+    (
+      await client.query(
+        "SELECT holder FROM leases WHERE job = 'match-day-assistant' AND expires_at > clock_timestamp()",
+      )
+    ).rows[0]?.holder;
 }

@@ -1,5 +1,5 @@
 import type { BackendService } from '../backend_service';
-import { NatsLease } from '../cluster/nats_lease';
+import { DatabaseLease } from '../cluster/database_lease';
 import { playerOfTheMatchAssistData } from '../functions/player_of_the_match/player_of_the_match_assist_data';
 import { predictionAssistData } from '../functions/predictions/prediction_assist_data';
 import { MatchDayAssistant } from './match_day_assistant';
@@ -10,11 +10,12 @@ const intervalMs = 60_000;
 /**
  * The match-day assistant: a pass at start (after the demo data is seeded) and one a minute, from the
  * football data the football service answers with. A failed pass is logged and the next one tries again.
- * Beside other backend processes it runs in the one that holds its lease, from the moment it takes it.
+ * Beside other backend processes it runs in the one that holds its lease (`DatabaseLease`), from the
+ * moment it takes it.
  */
 export const matchDayAssistantService: BackendService = {
   name: 'match-day-assistant',
-  async start({ shared, onClose }) {
+  async start({ shared, settings, onClose }) {
     const assistant = new MatchDayAssistant({
       database: shared.database,
       // Team logos are stored relative to the backend that serves the app, like the group logos.
@@ -27,7 +28,10 @@ export const matchDayAssistantService: BackendService = {
           playerOfTheMatchAssistData(shared.database, fixture, clubId, now),
       },
     });
-    const lease = shared.nats ? await NatsLease.open(shared.nats, 'match-day-assistant') : undefined;
+    // Beside other processes on the database, held there, where no client of the bus reaches it.
+    const lease = settings.docdbUrl
+      ? DatabaseLease.open(settings.docdbUrl, 'match-day-assistant')
+      : undefined;
     let running: Promise<void> = Promise.resolve();
     const pass = () => {
       if (lease && !lease.held) return;

@@ -65,7 +65,7 @@ export class PhoneAccounts {
 
   /**
    * Records that the code of a verification signed in: false when it had already, whatever the codes'
-   * table (on the bus) says of it. A row is kept as long as a code could be, then dropped.
+   * table says of it. A row is kept as long as a code could be, then dropped.
    */
   spendCode(verificationId: string, keptMs: number, now = Date.now()): boolean {
     this.db.query('DELETE FROM spent_codes WHERE spent_at < $1', [now - keptMs]);

@@ -3,7 +3,9 @@ import { BusSeal } from '../cluster/bus_seal';
 import { NatsSignOuts } from '../cluster/nats_sign_outs';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
+import { offersDemoLoginTo } from '../settings';
 import { openSqlStore } from '../sql/open_sql_store';
+import { PostgresConnection } from '../sql/postgres_connection';
 import { PhoneAccounts, type Session } from './phone_accounts';
 import { normalizePhoneNumber } from './phone_number';
 import { PhoneVerifications } from './phone_verifications';
@@ -28,11 +30,15 @@ export const phoneAuthService: BackendService = {
     const accounts = openSqlStore(settings, 'auth.db', PhoneAccounts.tables, (db) => new PhoneAccounts(db));
     const nats = context.shared.nats;
     const seal = new BusSeal(context.secrets.tokenSigningKey);
+    // Beside other processes, the codes in flight are in the database they share.
+    const codesDb = settings.docdbUrl ? new PostgresConnection(settings.docdbUrl) : undefined;
+    if (codesDb) context.onClose(() => codesDb.close());
     const verifications = new PhoneVerifications({
       testNumbers: settings.authTestNumbers,
+      offersTestNumbersTo: (address) => offersDemoLoginTo(settings, address),
       codesPerNumberPerHour: settings.authCodesPerNumberPerHour,
       codesPerAddressPerHour: settings.authCodesPerAddressPerHour,
-      tables: nats ? await sharedVerificationTables(nats, seal) : undefined,
+      tables: codesDb ? sharedVerificationTables(codesDb, seal) : undefined,
       spentCodes: accounts,
     });
     const outbox = new SmsOutbox(settings.dataDir);

@@ -41,7 +41,7 @@ export interface CodeRequest {
   resendAt: number;
 }
 
-/** Where each code that signed in is recorded for good (the accounts' database, which the bus cannot reach). */
+/** Where each code that signed in is recorded for good (the accounts' database). */
 export interface SpentCodes {
   /** Records the verification's code as used: false when it was already. */
   spendCode(verificationId: string, keptMs: number, now: number): boolean;
@@ -49,6 +49,8 @@ export interface SpentCodes {
 
 export interface VerificationOptions {
   testNumbers: ReadonlyMap<string, string>;
+  /** Whether a caller from this address may use the test numbers' fixed codes (the demo logins). */
+  offersTestNumbersTo: (address: string) => boolean;
   codesPerNumberPerHour: number;
   codesPerAddressPerHour: number;
   now?: () => number;
@@ -59,7 +61,8 @@ export interface VerificationOptions {
 
 /**
  * The one-time codes in flight. Only a hash of each code is kept; a new request for a number replaces the
- * previous code. Test numbers get their fixed code and skip the resend wait and the request limits. A code
+ * previous code. Test numbers asked for by a caller they are offered to get their fixed code and skip the
+ * resend wait and the request limits. A code
  * asked for through one backend process may be verified through another, and is good once among them.
  */
 export class PhoneVerifications {
@@ -69,7 +72,7 @@ export class PhoneVerifications {
   private readonly perAddress: RequestLimiter;
   /**
    * Wrong codes per verification, counted apart from its entry (in the shared database when there is one):
-   * an entry played back on the bus from before some wrong tries gives those tries back to nobody.
+   * an entry written back as it was before some wrong tries gives those tries back to nobody.
    */
   private readonly wrongCodes: RequestLimiter;
   private readonly now: () => number;
@@ -90,7 +93,10 @@ export class PhoneVerifications {
   /** `phoneNumber` is already in E.164 form. */
   async request(phoneNumber: string, address: string): Promise<CodeRequest> {
     const now = this.now();
-    const testCode = this.options.testNumbers.get(phoneNumber);
+    // For any other caller a test number is a number like any other: a random code, within the limits.
+    const testCode = this.options.offersTestNumbersTo(address)
+      ? this.options.testNumbers.get(phoneNumber)
+      : undefined;
     const latest = (await this.latestByNumber.get(phoneNumber))?.value;
     if (testCode === undefined) {
       if (latest && now - latest.requestedAt < resendAfterMs) {
@@ -135,8 +141,8 @@ export class PhoneVerifications {
       }
       const expected = Buffer.from(verification.codeHash, 'hex');
       if (/^\d{6}$/.test(code) && timingSafeEqual(hashCode(verificationId, code), expected)) {
-        // Only the first of two tries at once through different processes removes it, and an entry put back
-        // on the bus after its code was used signs no one in.
+        // Only the first of two tries at once through different processes removes it, and an entry written
+        // back after its code was used signs no one in.
         if (!(await this.verifications.remove(verificationId, entry.revision))) continue;
         if (this.options.spentCodes.spendCode(verificationId, codeKeptMs, this.now()))
           return verification.phoneNumber;
