@@ -1,5 +1,5 @@
 import { HttpError } from '../../http/http_error';
-import { isLoopbackHost } from '../../settings';
+import { offersDemoLoginTo } from '../../settings';
 import { defineOpenFunction, type FunctionDefinition } from '../function_definition';
 import { e164Of, normalEmail, RegistrationRecords } from './registration_records';
 import { SignInLimits } from './sign_in_limits';
@@ -24,7 +24,7 @@ export interface PrecheckAnswer {
 /**
  * "appRegistrationPrecheck": may this number sign in (login) or register with this name and address?
  * The stored name and e-mail are compared here, exactly; limited per number and per e-mail address,
- * except for the demo numbers called from this machine, which sign in as often as a demo needs.
+ * except for the demo numbers called where demo logins are offered, which sign in as often as a demo needs.
  */
 export function createAppRegistrationPrecheck(limits = new SignInLimits()): FunctionDefinition {
   return defineOpenFunction<PrecheckInput, PrecheckAnswer>({
@@ -41,7 +41,7 @@ export function createAppRegistrationPrecheck(limits = new SignInLimits()): Func
     async handle({ db, settings, source }, input) {
       const e164 = e164Of(input.countryCode, input.phoneNumber);
       if (!e164) throw new HttpError(400, 'invalid-phone-number', 'The phone number is not valid.');
-      const isLocalDemo = settings.authTestNumbers.has(e164) && isLoopbackHost(source.address);
+      const isLocalDemo = settings.authTestNumbers.has(e164) && offersDemoLoginTo(settings, source.address);
       if (!isLocalDemo) {
         if (!limits.prechecksPerNumber.take(e164)) throw HttpError.tooManyRequests();
         if (input.email !== '' && !limits.prechecksPerEmail.take(input.email))
