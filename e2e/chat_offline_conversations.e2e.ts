@@ -32,6 +32,7 @@ describe('a conversation without a connection', () => {
     await openChannelNamed(page, 'Matchday Talk');
     const screen = page.getByTestId('channel-chatting-screen');
     await offlineNotice(screen).waitFor({ timeout: 10_000 });
+    await screen.getByText('Matchday Talk', { exact: true }).waitFor();
     expect(await composer(page).count()).toBe(0);
     await screenshot(page, 'chat-channel-opened-offline');
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import { useNotifier } from '../../base/use_notifier';
 import { AppIcon } from '../../ui/app_icon';
 import { NoInternet } from '../../ui/no_internet';
@@ -123,15 +123,46 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
     </LiveStatusView>
   );
 
+  const headerStyle: CSSProperties = {
+    height: SizeUtils.toHeight(38.6),
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: '0 16px',
+    background: ArgbColor.toCss(
+      DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
+    ),
+    color: 'inherit',
+  };
+  const name = (
+    <span
+      style={{
+        maxWidth: SizeConfig.size.screenWidth * 0.8,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        fontWeight: 600,
+        fontSize: SizeUtils.toFont(15),
+      }}
+    >
+      {channel.channelName}
+    </span>
+  );
+
   return (
     <DrawerSwipe>
       <ChatPageFrame testId="channel-chatting-screen">
         <div style={{ height: 10, flexShrink: 0 }} />
         {offline ? (
-          <NoInternet
-            color={DarkThemeModel.instance.textColor}
-            onRetry={() => void controller.retryOffline()}
-          />
+          <>
+            {/* The channel's name stays, so the member sees which conversation waits for the connection. */}
+            <div style={headerStyle}>{name}</div>
+            <NoInternet
+              color={DarkThemeModel.instance.textColor}
+              onRetry={() => void controller.retryOffline()}
+            />
+          </>
         ) : (
           <>
             {showHeader && (
@@ -140,33 +171,9 @@ export function ChannelChattingScreen({ channel }: { channel: ChatChannel }) {
                 aria-expanded={showDetails}
                 aria-label={`${channel.channelName ?? ''} details`}
                 onClick={() => setShowDetails(!showDetails)}
-                style={{
-                  height: SizeUtils.toHeight(38.6),
-                  flexShrink: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  padding: '0 16px',
-                  border: 'none',
-                  background: ArgbColor.toCss(
-                    DarkThemeModel.isDarkMode ? DarkThemeModel.instance.darkCardColor : 0xffffffff,
-                  ),
-                  color: 'inherit',
-                  cursor: 'pointer',
-                }}
+                style={{ ...headerStyle, border: 'none', cursor: 'pointer' }}
               >
-                <span
-                  style={{
-                    maxWidth: SizeConfig.size.screenWidth * 0.8,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                    fontWeight: 600,
-                    fontSize: SizeUtils.toFont(15),
-                  }}
-                >
-                  {channel.channelName}
-                </span>
+                {name}
                 <AppIcon
                   name={showDetails ? 'arrowUp' : 'arrowDown'}
                   color={DarkThemeModel.instance.textColor}
