@@ -4,7 +4,7 @@ import { FanPermissionModel } from '../../wirlo_core/group/fan_permission_model'
 import { CentralModel } from '../../wirlo_core/shell/central_model';
 import { sectionIndex } from '../../wirlo_core/shell/tab_sections';
 
-export const membersChannelsText = 'Only members can open the group’s channels.';
+const membersChannelsText = 'Only members can open the group’s channels.';
 
 const channelsSubTab = 2;
 
