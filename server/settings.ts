@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ipaddr from 'ipaddr.js';
 import { defaultPicksMatchMinute } from './football/demo_league';
+import type { BodyPace } from './http/body_pace';
 import type { UploadAllowance } from './storage/upload_budget';
 
 /** The backend's settings, read from the environment once at start-up. */
@@ -23,8 +24,12 @@ export interface Settings {
   docdbUrl: string | null;
   /** Where the built app is served from. */
   appDir: string;
-  /** The largest request body a route accepts, in bytes. */
+  /** The largest request body a route accepts, in bytes (uploads have their own). */
   maxBodyBytes: number;
+  /** How fast every request body must arrive, and every download be read. */
+  bodyPace: BodyPace;
+  /** The refusals (401, 403, 408, 413, 429) one connection may have in a minute before it is closed. */
+  refusalsPerConnectionPerMinute: number;
   /** TRUST_PROXY: the proxies in front, whose `X-Forwarded-For` names the caller; none unless given. */
   trustedProxies: string[];
   /** The connections (HTTP and socket) one address may hold open at once. */
@@ -321,7 +326,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     natsAccess: readNatsAccess(env, cwd, natsUrl),
     docdbUrl: readPostgresUrl(env, 'DOCDB_URL'),
     appDir: path.resolve(cwd, env.APP_DIR || 'dist'),
-    maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 1024 * 1024, 1, 1024 * 1024 * 1024),
+    maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 16 * 1024, 1, 1024 * 1024 * 1024),
+    bodyPace: {
+      windowMs: readInteger(env, 'BODY_TIMEOUT_SECONDS', 10, 1, 300) * 1000,
+      minBytesPerSecond: readInteger(env, 'BODY_MIN_BYTES_PER_SECOND', 8 * 1024, 1, 1024 * 1024 * 1024),
+    },
+    refusalsPerConnectionPerMinute: readInteger(env, 'REFUSALS_PER_CONNECTION_PER_MINUTE', 30, 1, 1_000_000),
     trustedProxies: readAddresses(env, 'TRUST_PROXY'),
     connectionsPerAddress: readInteger(env, 'CONNECTIONS_PER_ADDRESS', 400, 1, 1_000_000),
     headersTimeoutMs: readInteger(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 300) * 1000,

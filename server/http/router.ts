@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
+import { type BodyPace, defaultBodyPace } from './body_pace';
+import { ConnectionRefusals } from './connection_refusals';
 import { HttpError } from './http_error';
 import { Reply } from './reply';
 import { RouteRequest } from './route_request';
@@ -38,6 +40,8 @@ export class Router {
   constructor(
     private readonly maxBodyBytes: number,
     private readonly proxies = new TrustedProxies(),
+    private readonly pace: BodyPace = defaultBodyPace,
+    private readonly refusals = new ConnectionRefusals(30, 60_000),
   ) {}
 
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
@@ -71,7 +75,9 @@ export class Router {
     } catch (error) {
       reply = errorReply(error);
     }
-    send(response, raw.method === 'HEAD', reply);
+    // A body left unread (refused before it was read) is not waited for, nor a connection refused too often.
+    const closing = !raw.complete || this.refusals.isSpent(raw.socket, reply.status);
+    send(response, raw.method === 'HEAD', reply, closing);
     return reply.status;
   }
 
@@ -95,6 +101,7 @@ export class Router {
         params,
         route.options.maxBodyBytes ?? this.maxBodyBytes,
         this.proxies,
+        this.pace,
       );
       return toReply(await route.handler(request));
     }
@@ -165,13 +172,14 @@ function errorReply(error: unknown): Reply {
 }
 
 /** A text body goes as text: node:http then sends it in one write with the header. */
-function send(response: ServerResponse, headOnly: boolean, reply: Reply): void {
+function send(response: ServerResponse, headOnly: boolean, reply: Reply, closing: boolean): void {
   if (response.headersSent) return;
   const { body } = reply;
   const length = typeof body === 'string' ? Buffer.byteLength(body) : body?.length;
-  response.writeHead(
-    reply.status,
-    length === undefined ? reply.headers : { 'content-length': String(length), ...reply.headers },
-  );
+  response.writeHead(reply.status, {
+    ...(length === undefined ? {} : { 'content-length': String(length) }),
+    ...(closing ? { connection: 'close' } : {}),
+    ...reply.headers,
+  });
   response.end(headOnly ? undefined : body);
 }
