@@ -27,7 +27,10 @@ export async function startBackend(
 ): Promise<Backend> {
   const secrets = loadSecrets(settings);
   const proxies = new TrustedProxies(settings.trustedProxies);
-  const refusals = new ConnectionRefusals(settings.refusalsPerConnectionPerMinute, 60_000);
+  const refusals = new ConnectionRefusals(
+    settings.refusalsPerConnectionPerMinute,
+    settings.refusalsPerAddressPerMinute,
+  );
   const router = new Router(settings.maxBodyBytes, proxies, settings.bodyPace, refusals);
   const perAddress = new ConnectionsPerAddress(settings.connectionsPerAddress, proxies);
   const upgrades = new Map<string, UpgradeHandler>();

@@ -30,6 +30,8 @@ export interface Settings {
   bodyPace: BodyPace;
   /** The refusals (401, 403, 408, 413, 429) one connection may have in a minute before it is closed. */
   refusalsPerConnectionPerMinute: number;
+  /** The refusals one address may have in a minute before each further one is answered a second late. */
+  refusalsPerAddressPerMinute: number;
   /** TRUST_PROXY: the proxies in front, whose `X-Forwarded-For` names the caller; none unless given. */
   trustedProxies: string[];
   /** The connections (HTTP and socket) one address may hold open at once. */
@@ -332,6 +334,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       minBytesPerSecond: readInteger(env, 'BODY_MIN_BYTES_PER_SECOND', 8 * 1024, 1, 1024 * 1024 * 1024),
     },
     refusalsPerConnectionPerMinute: readInteger(env, 'REFUSALS_PER_CONNECTION_PER_MINUTE', 30, 1, 1_000_000),
+    refusalsPerAddressPerMinute: readInteger(env, 'REFUSALS_PER_ADDRESS_PER_MINUTE', 600, 1, 1_000_000),
     trustedProxies: readAddresses(env, 'TRUST_PROXY'),
     connectionsPerAddress: readInteger(env, 'CONNECTIONS_PER_ADDRESS', 400, 1, 1_000_000),
     headersTimeoutMs: readInteger(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 300) * 1000,

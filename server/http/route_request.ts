@@ -81,6 +81,17 @@ export class RouteRequest {
     return match?.[1];
   }
 
+  /** Reads what is left of a body no one read, within the limit and the pace; whether all of it came. */
+  async readRest(): Promise<boolean> {
+    if (this.bodyTaken) return this.raw.complete;
+    try {
+      await this.bytes();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   bytes(): Promise<Buffer> {
     this.bodyPromise ??= readBody(this.chunks());
     return this.bodyPromise;

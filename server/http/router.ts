@@ -41,7 +41,7 @@ export class Router {
     private readonly maxBodyBytes: number,
     private readonly proxies = new TrustedProxies(),
     private readonly pace: BodyPace = defaultBodyPace,
-    private readonly refusals = new ConnectionRefusals(30, 60_000),
+    private readonly refusals = new ConnectionRefusals(30, 600),
   ) {}
 
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
@@ -70,18 +70,23 @@ export class Router {
 
   async handle(raw: IncomingMessage, response: ServerResponse): Promise<number> {
     let reply: Reply;
+    const seen: { request?: RouteRequest } = {};
     try {
-      reply = await this.dispatch(raw);
+      reply = await this.dispatch(raw, seen);
     } catch (error) {
       reply = errorReply(error);
     }
-    // A body left unread (refused before it was read) is not waited for, nor a connection refused too often.
-    const closing = !raw.complete || this.refusals.isSpent(raw.socket, reply.status);
-    send(response, raw.method === 'HEAD', reply, closing);
+    // A body its handler left unread is read within its bounds, so the connection can go on; one that did
+    // not arrive whole is not waited for, nor a connection refused too often.
+    const bodyLeft = !raw.complete && !(await seen.request?.readRest());
+    const address = new RouteRequest(raw, '', '', new URLSearchParams(), {}, 0, this.proxies).remoteAddress;
+    const refusal = this.refusals.judge(raw.socket, address, reply.status);
+    if (refusal.holdMs > 0) await new Promise((resolve) => setTimeout(resolve, refusal.holdMs));
+    send(response, raw.method === 'HEAD', reply, bodyLeft || refusal.close);
     return reply.status;
   }
 
-  private async dispatch(raw: IncomingMessage): Promise<Reply> {
+  private async dispatch(raw: IncomingMessage, seen: { request?: RouteRequest }): Promise<Reply> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
     const method = (raw.method ?? 'GET').toUpperCase();
     const segments = split(url.pathname);
@@ -103,6 +108,7 @@ export class Router {
         this.proxies,
         this.pace,
       );
+      seen.request = request;
       return toReply(await route.handler(request));
     }
     if (pathMatched) {
