@@ -54,6 +54,8 @@ export interface Settings {
   authCodesPerNumberPerHour: number;
   /** How many codes one network address may request per hour. */
   authCodesPerAddressPerHour: number;
+  /** How many sign-in renewals (refresh tokens for ID tokens) one network address may ask for per minute. */
+  authRenewalsPerAddressPerMinute: number;
   /** Multiplies the per-minute limits of every function and of each member's football requests (for test runs that sign in as a few members many times). */
   functionLimitScale: number;
   /** Origins besides the backend's own that may call the functions from a browser (the dev server). */
@@ -352,6 +354,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     authTestNumbersOnNetwork: readBoolean(env, 'AUTH_TEST_NUMBERS_ON_NETWORK', false),
     authCodesPerNumberPerHour: readInteger(env, 'AUTH_CODES_PER_NUMBER_PER_HOUR', 5, 1, 1000),
     authCodesPerAddressPerHour: readInteger(env, 'AUTH_CODES_PER_ADDRESS_PER_HOUR', 20, 1, 100000),
+    authRenewalsPerAddressPerMinute: readInteger(
+      env,
+      'AUTH_RENEWALS_PER_ADDRESS_PER_MINUTE',
+      120,
+      1,
+      1_000_000,
+    ),
     functionLimitScale: readInteger(env, 'FUNCTION_LIMIT_SCALE', 1, 1, 1000),
     appOrigins: readOrigins(env, 'APP_ORIGINS', 'http://localhost:5173,http://127.0.0.1:5173'),
     appCheckRequired: readBoolean(env, 'APP_CHECK_REQUIRED', false),
