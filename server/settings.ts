@@ -66,6 +66,11 @@ export interface Settings {
   storageMaxUploadBytes: number;
   /** What each caller may upload in an hour: files, and bytes added to the stored files. */
   storageUploadAllowance: UploadAllowance;
+  /** The upload bodies one caller, and this process in all, may be sending at once. */
+  storageUploadsAtOncePerCaller: number;
+  storageUploadsAtOnce: number;
+  /** The downloads one address may be reading at once. */
+  storageDownloadsAtOncePerAddress: number;
   /** An S3-compatible object store for the stored files, which every process given it shares; without it they are in the data folder. */
   objectStore: ObjectStoreSettings | null;
   /** The download token of the clubs' membership-card pictures; without it those pictures are not served. */
@@ -381,6 +386,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
         1024 * 1024 * 1024 * 1024,
       ),
     },
+    storageUploadsAtOncePerCaller: readInteger(env, 'STORAGE_UPLOADS_AT_ONCE_PER_CALLER', 4, 1, 10_000),
+    storageUploadsAtOnce: readInteger(env, 'STORAGE_UPLOADS_AT_ONCE', 64, 1, 1_000_000),
+    storageDownloadsAtOncePerAddress: readInteger(
+      env,
+      'STORAGE_DOWNLOADS_AT_ONCE_PER_ADDRESS',
+      32,
+      1,
+      1_000_000,
+    ),
     objectStore: readObjectStore(env),
     memberCardDownloadToken: env.MEMBER_CARD_DOWNLOAD_TOKEN?.trim() || null,
     seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),

@@ -25,6 +25,19 @@ export class RouteRequest {
     return header === undefined ? undefined : Number(header);
   }
 
+  /** The declared length of a body that must declare one (an upload): a 411 without it, a 413 past the limit. */
+  requireDeclaredLength(): number {
+    const declared = this.declaredLength;
+    if (declared === undefined || !Number.isSafeInteger(declared) || declared < 0)
+      throw new HttpError(
+        411,
+        'length-required',
+        'The request must give its body’s length (Content-Length).',
+      );
+    if (declared > this.maxBodyBytes) throw tooLarge(this.maxBodyBytes);
+    return declared;
+  }
+
   /**
    * The body as it arrives, once: a 413 from the declared length before any of it is read, or once more
    * arrives than the limit; a 408 (and the connection ended) when it comes slower than the pace.

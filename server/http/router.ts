@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline, Readable } from 'node:stream';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
-import { type BodyPace, defaultBodyPace } from './body_pace';
+import { type BodyPace, defaultBodyPace, watchPace } from './body_pace';
 import { ConnectionRefusals } from './connection_refusals';
 import { HttpError } from './http_error';
 import { Reply } from './reply';
@@ -82,7 +83,7 @@ export class Router {
     const address = new RouteRequest(raw, '', '', new URLSearchParams(), {}, 0, this.proxies).remoteAddress;
     const refusal = this.refusals.judge(raw.socket, address, reply.status);
     if (refusal.holdMs > 0) await new Promise((resolve) => setTimeout(resolve, refusal.holdMs));
-    send(response, raw.method === 'HEAD', reply, bodyLeft || refusal.close);
+    send(response, raw.method === 'HEAD', reply, bodyLeft || refusal.close, this.pace);
     return reply.status;
   }
 
@@ -178,9 +179,19 @@ function errorReply(error: unknown): Reply {
 }
 
 /** A text body goes as text: node:http then sends it in one write with the header. */
-function send(response: ServerResponse, headOnly: boolean, reply: Reply, closing: boolean): void {
-  if (response.headersSent) return;
+function send(
+  response: ServerResponse,
+  headOnly: boolean,
+  reply: Reply,
+  closing: boolean,
+  pace: BodyPace,
+): void {
   const { body } = reply;
+  if (body instanceof Readable) {
+    sendStream(response, headOnly, reply, body, closing, pace);
+    return;
+  }
+  if (response.headersSent) return;
   const length = typeof body === 'string' ? Buffer.byteLength(body) : body?.length;
   response.writeHead(reply.status, {
     ...(length === undefined ? {} : { 'content-length': String(length) }),
@@ -188,4 +199,33 @@ function send(response: ServerResponse, headOnly: boolean, reply: Reply, closing
     ...reply.headers,
   });
   response.end(headOnly ? undefined : body);
+}
+
+/** A streamed body goes as fast as its reader takes it, and is ended when the reader falls below the pace. */
+function sendStream(
+  response: ServerResponse,
+  headOnly: boolean,
+  reply: Reply,
+  body: Readable,
+  closing: boolean,
+  pace: BodyPace,
+): void {
+  if (response.headersSent || headOnly || response.destroyed) {
+    body.destroy();
+    if (!response.headersSent) response.writeHead(reply.status, reply.headers);
+    response.end();
+    return;
+  }
+  response.writeHead(reply.status, { ...(closing ? { connection: 'close' } : {}), ...reply.headers });
+  let sent = 0;
+  body.on('data', (chunk: Buffer) => {
+    sent += chunk.length;
+  });
+  const stop = watchPace(
+    pace,
+    Number(reply.headers['content-length']),
+    () => sent,
+    () => response.destroy(),
+  );
+  pipeline(body, response, stop);
 }
