@@ -94,11 +94,15 @@ export class RouteRequest {
     return match?.[1];
   }
 
-  /** Reads what is left of a body no one read, within the limit and the pace; whether all of it came. */
-  async readRest(): Promise<boolean> {
-    if (this.bodyTaken) return this.raw.complete;
+  /**
+   * Reads what is left of a body no one read, when it declares at most `upTo` bytes, within the pace, and
+   * lets it go; whether all of it came (a larger one is not waited for).
+   */
+  async readRest(upTo: number): Promise<boolean> {
+    const declared = this.declaredLength;
+    if (this.bodyTaken || declared === undefined || declared > upTo) return this.raw.complete;
     try {
-      await this.bytes();
+      for await (const _chunk of this.chunks());
       return true;
     } catch {
       return false;

@@ -79,7 +79,7 @@ export class Router {
     }
     // A body its handler left unread is read within its bounds, so the connection can go on; one that did
     // not arrive whole is not waited for, nor a connection refused too often.
-    const bodyLeft = !raw.complete && !(await seen.request?.readRest());
+    const bodyLeft = !raw.complete && !(await seen.request?.readRest(this.maxBodyBytes));
     const address = new RouteRequest(raw, '', '', new URLSearchParams(), {}, 0, this.proxies).remoteAddress;
     const refusal = this.refusals.judge(raw.socket, address, reply.status);
     if (refusal.holdMs > 0) await new Promise((resolve) => setTimeout(resolve, refusal.holdMs));

@@ -62,7 +62,11 @@ export class UploadTypeCheck {
   private async decide(): Promise<void> {
     const head = Buffer.concat(this.head);
     this.head = [];
-    const detected = (await fileTypeFromBuffer(head.subarray(0, signatureBytes)))?.mime;
+    // A signature cut short (a picture's first bytes and no more) is no picture.
+    const detected = await fileTypeFromBuffer(head.subarray(0, signatureBytes)).then(
+      (found) => found?.mime,
+      () => 'unreadable',
+    );
     if (detected && imageTypes.has(detected) && this.kinds.includes('image')) this.type = detected;
     else if (detected === pdfType && this.kinds.includes('pdf')) this.type = pdfType;
     else if (!detected && this.kinds.includes('text')) {
