@@ -72,6 +72,9 @@ export class Router {
   async handle(raw: IncomingMessage, response: ServerResponse): Promise<number> {
     let reply: Reply;
     const seen: { request?: RouteRequest } = {};
+    // Taken now: once the request is over, its socket may be gone.
+    const { socket } = raw;
+    const address = new RouteRequest(raw, '', '', new URLSearchParams(), {}, 0, this.proxies).remoteAddress;
     try {
       reply = await this.dispatch(raw, seen);
     } catch (error) {
@@ -80,8 +83,7 @@ export class Router {
     // A body its handler left unread is read within its bounds, so the connection can go on; one that did
     // not arrive whole is not waited for, nor a connection refused too often.
     const bodyLeft = !raw.complete && !(await seen.request?.readRest(this.maxBodyBytes));
-    const address = new RouteRequest(raw, '', '', new URLSearchParams(), {}, 0, this.proxies).remoteAddress;
-    const refusal = this.refusals.judge(raw.socket, address, reply.status);
+    const refusal = this.refusals.judge(socket, address, reply.status);
     if (refusal.holdMs > 0) await new Promise((resolve) => setTimeout(resolve, refusal.holdMs));
     send(response, raw.method === 'HEAD', reply, bodyLeft || refusal.close, this.pace);
     return reply.status;
