@@ -65,15 +65,14 @@ export const storageService: BackendService = {
         const pathRules = rules();
         const declared = request.requireDeclaredLength();
         const replaced = await checkWrite(pathRules, store, caller, path);
-        await budget.takeUpload(caller.uid);
         const leave = uploadsAtOnce.enter(caller.uid);
+        let charged = 0;
         let body: ReceivedFile | undefined;
-        const charged = Math.max(0, declared - (replaced?.size ?? 0));
-        await budget.takeBytes(caller.uid, charged).catch((error) => {
-          leave();
-          throw error;
-        });
         try {
+          await budget.takeUpload(caller.uid);
+          const added = Math.max(0, declared - (replaced?.size ?? 0));
+          await budget.takeBytes(caller.uid, added);
+          charged = added;
           const type = new UploadTypeCheck(pathRules.uploadKinds(path));
           body = await received.receive(request.chunks(), type);
           // Judged again as it is stored: a file another member stored meanwhile is not replaced.
