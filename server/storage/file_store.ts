@@ -44,7 +44,6 @@ export type WriteBody = Buffer | ReceivedFile;
 
 export interface FileStore {
   metadata(objectPath: string): Promise<StoredObject | undefined>;
-  read(objectPath: string): Promise<Buffer | undefined>;
   /** The file's bytes as a stream, read as its reader takes them, and their length; undefined where there is none. */
   readStream(objectPath: string): Promise<{ body: Readable; size: number } | undefined>;
   /** Stores the bytes, over whatever file is there (the backend's own files). */

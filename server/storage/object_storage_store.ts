@@ -69,14 +69,6 @@ export class ObjectStorageStore implements FileStore {
     return (await this.head(objectPath)).stored;
   }
 
-  async read(objectPath: string): Promise<Buffer | undefined> {
-    const object = await this.unlessMissing(() =>
-      this.client.send(new GetObjectCommand({ Bucket: this.bucket, Key: fileKey(objectPath) })),
-    );
-    const body = await this.answered(async () => object?.Body?.transformToByteArray());
-    return body && Buffer.from(body);
-  }
-
   async readStream(objectPath: string): Promise<{ body: Readable; size: number } | undefined> {
     const object = await this.unlessMissing(() =>
       this.client.send(new GetObjectCommand({ Bucket: this.bucket, Key: fileKey(objectPath) })),

@@ -61,14 +61,6 @@ export class StorageStore implements FileStore {
     }
   }
 
-  async read(objectPath: string): Promise<Buffer | undefined> {
-    try {
-      return fs.readFileSync(this.file(objectPath, 'bin'));
-    } catch {
-      return undefined;
-    }
-  }
-
   /** Opened before it is read: a write that renames another file into place meanwhile does not change it. */
   async readStream(objectPath: string): Promise<{ body: Readable; size: number } | undefined> {
     let handle: fs.promises.FileHandle;
