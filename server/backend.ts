@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { IdTokens } from './auth/id_tokens';
 import type { BackendService, ServiceContext, UpgradeHandler } from './backend_service';
+import { ConnectionRefusals } from './http/connection_refusals';
 import { ConnectionsPerAddress } from './http/connections_per_address';
 import { Router } from './http/router';
 import { staticApp } from './http/static_app';
@@ -26,7 +27,11 @@ export async function startBackend(
 ): Promise<Backend> {
   const secrets = loadSecrets(settings);
   const proxies = new TrustedProxies(settings.trustedProxies);
-  const router = new Router(settings.maxBodyBytes, proxies);
+  const refusals = new ConnectionRefusals(
+    settings.refusalsPerConnectionPerMinute,
+    settings.refusalsPerAddressPerMinute,
+  );
+  const router = new Router(settings.maxBodyBytes, proxies, settings.bodyPace, refusals);
   const perAddress = new ConnectionsPerAddress(settings.connectionsPerAddress, proxies);
   const upgrades = new Map<string, UpgradeHandler>();
   const closeTasks: Array<() => Promise<void> | void> = [];

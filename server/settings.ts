@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ipaddr from 'ipaddr.js';
 import { defaultPicksMatchMinute } from './football/demo_league';
+import type { BodyPace } from './http/body_pace';
 import type { UploadAllowance } from './storage/upload_budget';
 
 /** The backend's settings, read from the environment once at start-up. */
@@ -23,8 +24,14 @@ export interface Settings {
   docdbUrl: string | null;
   /** Where the built app is served from. */
   appDir: string;
-  /** The largest request body a route accepts, in bytes. */
+  /** The largest request body a route accepts, in bytes (uploads have their own). */
   maxBodyBytes: number;
+  /** How fast every request body must arrive, and every download be read. */
+  bodyPace: BodyPace;
+  /** The refusals (401, 403, 408, 413, 429) one connection may have in a minute before it is closed. */
+  refusalsPerConnectionPerMinute: number;
+  /** The refusals one address may have in a minute before each further one is answered a second late. */
+  refusalsPerAddressPerMinute: number;
   /** TRUST_PROXY: the proxies in front, whose `X-Forwarded-For` names the caller; none unless given. */
   trustedProxies: string[];
   /** The connections (HTTP and socket) one address may hold open at once. */
@@ -52,6 +59,8 @@ export interface Settings {
   authCodesPerNumberPerHour: number;
   /** How many codes one network address may request per hour. */
   authCodesPerAddressPerHour: number;
+  /** How many sign-in renewals (refresh tokens for ID tokens) one network address may ask for per minute. */
+  authRenewalsPerAddressPerMinute: number;
   /** Multiplies the per-minute limits of every function and of each member's football requests (for test runs that sign in as a few members many times). */
   functionLimitScale: number;
   /** Origins besides the backend's own that may call the functions from a browser (the dev server). */
@@ -62,6 +71,11 @@ export interface Settings {
   storageMaxUploadBytes: number;
   /** What each caller may upload in an hour: files, and bytes added to the stored files. */
   storageUploadAllowance: UploadAllowance;
+  /** The upload bodies one caller, and this process in all, may be sending at once. */
+  storageUploadsAtOncePerCaller: number;
+  storageUploadsAtOnce: number;
+  /** The downloads one address may be reading at once. */
+  storageDownloadsAtOncePerAddress: number;
   /** An S3-compatible object store for the stored files, which every process given it shares; without it they are in the data folder. */
   objectStore: ObjectStoreSettings | null;
   /** The download token of the clubs' membership-card pictures; without it those pictures are not served. */
@@ -348,7 +362,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     natsAccess: readNatsAccess(env, cwd, natsUrl),
     docdbUrl: readPostgresUrl(env, 'DOCDB_URL'),
     appDir: path.resolve(cwd, env.APP_DIR || 'dist'),
-    maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 1024 * 1024, 1, 1024 * 1024 * 1024),
+    maxBodyBytes: readInteger(env, 'MAX_BODY_BYTES', 16 * 1024, 1, 1024 * 1024 * 1024),
+    bodyPace: {
+      windowMs: readInteger(env, 'BODY_TIMEOUT_SECONDS', 10, 1, 300) * 1000,
+      minBytesPerSecond: readInteger(env, 'BODY_MIN_BYTES_PER_SECOND', 8 * 1024, 1, 1024 * 1024 * 1024),
+    },
+    refusalsPerConnectionPerMinute: readInteger(env, 'REFUSALS_PER_CONNECTION_PER_MINUTE', 30, 1, 1_000_000),
+    refusalsPerAddressPerMinute: readInteger(env, 'REFUSALS_PER_ADDRESS_PER_MINUTE', 600, 1, 1_000_000),
     trustedProxies: readAddresses(env, 'TRUST_PROXY'),
     connectionsPerAddress: readInteger(env, 'CONNECTIONS_PER_ADDRESS', 400, 1, 1_000_000),
     headersTimeoutMs: readInteger(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 300) * 1000,
@@ -367,6 +387,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     authTestNumbersPastOneMachine: readBoolean(env, 'AUTH_TEST_NUMBERS_PAST_ONE_MACHINE', false),
     authCodesPerNumberPerHour: readInteger(env, 'AUTH_CODES_PER_NUMBER_PER_HOUR', 5, 1, 1000),
     authCodesPerAddressPerHour: readInteger(env, 'AUTH_CODES_PER_ADDRESS_PER_HOUR', 20, 1, 100000),
+    authRenewalsPerAddressPerMinute: readInteger(
+      env,
+      'AUTH_RENEWALS_PER_ADDRESS_PER_MINUTE',
+      120,
+      1,
+      1_000_000,
+    ),
     functionLimitScale: readInteger(env, 'FUNCTION_LIMIT_SCALE', 1, 1, 1000),
     appOrigins: readOrigins(env, 'APP_ORIGINS', 'http://localhost:5173,http://127.0.0.1:5173'),
     appCheckRequired: readBoolean(env, 'APP_CHECK_REQUIRED', false),
@@ -387,6 +414,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
         1024 * 1024 * 1024 * 1024,
       ),
     },
+    storageUploadsAtOncePerCaller: readInteger(env, 'STORAGE_UPLOADS_AT_ONCE_PER_CALLER', 4, 1, 10_000),
+    storageUploadsAtOnce: readInteger(env, 'STORAGE_UPLOADS_AT_ONCE', 64, 1, 1_000_000),
+    storageDownloadsAtOncePerAddress: readInteger(
+      env,
+      'STORAGE_DOWNLOADS_AT_ONCE_PER_ADDRESS',
+      32,
+      1,
+      1_000_000,
+    ),
     objectStore: readObjectStore(env),
     memberCardDownloadToken: env.MEMBER_CARD_DOWNLOAD_TOKEN?.trim() || null,
     seedDemoData: readBoolean(env, 'SEED_DEMO_DATA', true),

@@ -39,6 +39,9 @@ export async function startTestBackend(
       // Every browser test signs in from this one address.
       FUNCTION_LIMIT_SCALE: '20',
       AUTH_CODES_PER_ADDRESS_PER_HOUR: '1000',
+      AUTH_RENEWALS_PER_ADDRESS_PER_MINUTE: '10000',
+      // And meets the refusals its tests mean to see, which are not to be answered late.
+      REFUSALS_PER_ADDRESS_PER_MINUTE: '100000',
       // The benchmarks open a socket per member, up to a thousand, from this one address too.
       CONNECTIONS_PER_ADDRESS: '10000',
       ...env,

@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline, Readable } from 'node:stream';
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
+import { type BodyPace, defaultBodyPace, watchPace } from './body_pace';
+import { ConnectionRefusals } from './connection_refusals';
 import { HttpError } from './http_error';
 import { Reply } from './reply';
 import { RouteRequest } from './route_request';
@@ -38,6 +41,8 @@ export class Router {
   constructor(
     private readonly maxBodyBytes: number,
     private readonly proxies = new TrustedProxies(),
+    private readonly pace: BodyPace = defaultBodyPace,
+    private readonly refusals = new ConnectionRefusals(30, 600),
   ) {}
 
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
@@ -66,16 +71,25 @@ export class Router {
 
   async handle(raw: IncomingMessage, response: ServerResponse): Promise<number> {
     let reply: Reply;
+    const seen: { request?: RouteRequest } = {};
+    // Taken now: once the request is over, its socket may be gone.
+    const { socket } = raw;
+    const address = new RouteRequest(raw, '', '', new URLSearchParams(), {}, 0, this.proxies).remoteAddress;
     try {
-      reply = await this.dispatch(raw);
+      reply = await this.dispatch(raw, seen);
     } catch (error) {
       reply = errorReply(error);
     }
-    send(response, raw.method === 'HEAD', reply);
+    // A body its handler left unread is read within its bounds, so the connection can go on; one that did
+    // not arrive whole is not waited for, nor a connection refused too often.
+    const bodyLeft = !raw.complete && !(await seen.request?.readRest(this.maxBodyBytes));
+    const refusal = this.refusals.judge(socket, address, reply.status);
+    if (refusal.holdMs > 0) await new Promise((resolve) => setTimeout(resolve, refusal.holdMs));
+    send(response, raw.method === 'HEAD', reply, bodyLeft || refusal.close, this.pace);
     return reply.status;
   }
 
-  private async dispatch(raw: IncomingMessage): Promise<Reply> {
+  private async dispatch(raw: IncomingMessage, seen: { request?: RouteRequest }): Promise<Reply> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
     const method = (raw.method ?? 'GET').toUpperCase();
     const segments = split(url.pathname);
@@ -95,7 +109,9 @@ export class Router {
         params,
         route.options.maxBodyBytes ?? this.maxBodyBytes,
         this.proxies,
+        this.pace,
       );
+      seen.request = request;
       return toReply(await route.handler(request));
     }
     if (pathMatched) {
@@ -165,13 +181,53 @@ function errorReply(error: unknown): Reply {
 }
 
 /** A text body goes as text: node:http then sends it in one write with the header. */
-function send(response: ServerResponse, headOnly: boolean, reply: Reply): void {
-  if (response.headersSent) return;
+function send(
+  response: ServerResponse,
+  headOnly: boolean,
+  reply: Reply,
+  closing: boolean,
+  pace: BodyPace,
+): void {
   const { body } = reply;
+  if (body instanceof Readable) {
+    sendStream(response, headOnly, reply, body, closing, pace);
+    return;
+  }
+  if (response.headersSent) return;
   const length = typeof body === 'string' ? Buffer.byteLength(body) : body?.length;
-  response.writeHead(
-    reply.status,
-    length === undefined ? reply.headers : { 'content-length': String(length), ...reply.headers },
-  );
+  response.writeHead(reply.status, {
+    ...(length === undefined ? {} : { 'content-length': String(length) }),
+    ...(closing ? { connection: 'close' } : {}),
+    ...reply.headers,
+  });
   response.end(headOnly ? undefined : body);
+}
+
+/** A streamed body goes as fast as its reader takes it, and is ended when the reader falls below the pace. */
+function sendStream(
+  response: ServerResponse,
+  headOnly: boolean,
+  reply: Reply,
+  body: Readable,
+  closing: boolean,
+  pace: BodyPace,
+): void {
+  if (response.headersSent || headOnly || response.destroyed) {
+    body.destroy();
+    if (!response.headersSent) response.writeHead(reply.status, reply.headers);
+    response.end();
+    return;
+  }
+  response.writeHead(reply.status, { ...(closing ? { connection: 'close' } : {}), ...reply.headers });
+  let sent = 0;
+  body.on('data', (chunk: Buffer) => {
+    sent += chunk.length;
+  });
+  const stop = watchPace(
+    pace,
+    Number(reply.headers['content-length']),
+    () => sent,
+    () => response.destroy(),
+  );
+  pipeline(body, response, stop);
 }

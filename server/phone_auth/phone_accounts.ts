@@ -29,6 +29,8 @@ export class PhoneAccounts {
    * up together in one statement.
    */
   private readonly liveChecks?: TurnBatch<string, boolean>;
+  /** On such a connection, the refresh tokens (by hash) asked after in one turn, looked up together. */
+  private readonly sessionLookups?: TurnBatch<string, SessionRow | undefined>;
 
   constructor(private readonly db: SqlConnection) {
     const queryLater = db.queryLater?.bind(db);
@@ -40,6 +42,15 @@ export class PhoneAccounts {
         );
         const live = new Set(rows.map((row) => row.sessionId));
         return sessionIds.map((sessionId) => live.has(sessionId));
+      });
+    if (queryLater)
+      this.sessionLookups = new TurnBatch(async (hashes) => {
+        const rows = await queryLater<SessionRow & { tokenHash: string }>(
+          `SELECT token_hash AS "tokenHash", ${sessionColumns} FROM sessions WHERE token_hash = ANY($1::text[])`,
+          [[...new Set(hashes)]],
+        );
+        const byHash = new Map(rows.map((row) => [row.tokenHash, row]));
+        return hashes.map((tokenHash) => byHash.get(tokenHash));
       });
     db.createTables([
       {
@@ -109,10 +120,28 @@ export class PhoneAccounts {
 
   /** The live session of a refresh token, or undefined for an unknown, revoked or idle one. */
   resumeSession(refreshToken: string, now = Date.now()): Session | undefined {
-    const [row] = this.db.query<{ uid: string; phone: string; usedAt: number; sessionId: string | null }>(
-      'SELECT uid, phone, used_at AS "usedAt", session_id AS "sessionId" FROM sessions WHERE token_hash = $1',
-      [hash(refreshToken)],
-    );
+    const [row] = this.db.query<SessionRow>(`SELECT ${sessionColumns} FROM sessions WHERE token_hash = $1`, [
+      hash(refreshToken),
+    ]);
+    const resumed = this.judgeResumed(row, refreshToken, now);
+    if (resumed) this.db.query(...touchSession(resumed, refreshToken, now));
+    return resumed;
+  }
+
+  /**
+   * `resumeSession` without holding up the thread on a connection that answers later: the tokens asked
+   * after in one turn are looked up in one statement, each found session touched apart.
+   */
+  async resumeSessionLater(refreshToken: string, now = Date.now()): Promise<Session | undefined> {
+    const queryLater = this.db.queryLater?.bind(this.db);
+    if (!this.sessionLookups || !queryLater) return this.resumeSession(refreshToken, now);
+    const resumed = this.judgeResumed(await this.sessionLookups.ask(hash(refreshToken)), refreshToken, now);
+    if (resumed) await queryLater(...touchSession(resumed, refreshToken, now));
+    return resumed;
+  }
+
+  /** The session of a looked-up row, unless it has been idle too long (it is ended then). */
+  private judgeResumed(row: SessionRow | undefined, refreshToken: string, now: number): Session | undefined {
     if (!row) return undefined;
     if (now - row.usedAt > sessionIdleMs) {
       this.closeSession(refreshToken);
@@ -120,11 +149,6 @@ export class PhoneAccounts {
     }
     // Sessions opened before sessions had ids get one now.
     const sessionId = row.sessionId ?? randomBytes(16).toString('base64url');
-    this.db.query('UPDATE sessions SET used_at = $1, session_id = $2 WHERE token_hash = $3', [
-      now,
-      sessionId,
-      hash(refreshToken),
-    ]);
     return { uid: row.uid, phoneNumber: row.phone, sessionId };
   }
 
@@ -151,6 +175,24 @@ export class PhoneAccounts {
   close(): void {
     this.db.close();
   }
+}
+
+/** A session as the sessions table has it. */
+interface SessionRow {
+  uid: string;
+  phone: string;
+  usedAt: number;
+  sessionId: string | null;
+}
+
+const sessionColumns = 'uid, phone, used_at AS "usedAt", session_id AS "sessionId"';
+
+/** The statement that marks a resumed session used now, giving it its id. */
+function touchSession(session: Session, refreshToken: string, now: number): [string, unknown[]] {
+  return [
+    'UPDATE sessions SET used_at = $1, session_id = $2 WHERE token_hash = $3',
+    [now, session.sessionId, hash(refreshToken)],
+  ];
 }
 
 function hash(token: string): string {

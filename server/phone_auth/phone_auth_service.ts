@@ -3,6 +3,7 @@ import { BusSeal } from '../cluster/bus_seal';
 import { NatsSignOuts } from '../cluster/nats_sign_outs';
 import { JsonFields } from '../functions/json_fields';
 import { HttpError } from '../http/http_error';
+import { RequestLimiter } from '../http/request_limiter';
 import { offersDemoLoginTo } from '../settings';
 import { openSqlStore } from '../sql/open_sql_store';
 import { PostgresConnection } from '../sql/postgres_connection';
@@ -42,6 +43,10 @@ export const phoneAuthService: BackendService = {
       spentCodes: accounts,
     });
     const outbox = new SmsOutbox(settings.dataDir);
+    // Each renewal looks its refresh token up: a network guessing tokens is held to its share.
+    const renewals = new RequestLimiter(settings.authRenewalsPerAddressPerMinute, 60_000).sharedAs(
+      'auth.renewals.address',
+    );
     // A session's sockets close on whichever process they are open.
     const sockets = nats ? new NatsSignOuts(nats, context.shared.socketHub, seal) : context.shared.socketHub;
     context.shared.phoneAccounts = accounts;
@@ -90,9 +95,13 @@ export const phoneAuthService: BackendService = {
     });
 
     router.add('POST', '/api/auth/token', async (request) => {
+      if (!(await renewals.takeLater(request.remoteAddress)))
+        throw HttpError.tooManyRequests('Too many sign-in renewals from this network; try again later.');
       const body = JsonFields.from(await request.json()).raw;
       const owner =
-        typeof body.refreshToken === 'string' ? accounts.resumeSession(body.refreshToken) : undefined;
+        typeof body.refreshToken === 'string'
+          ? await accounts.resumeSessionLater(body.refreshToken)
+          : undefined;
       if (!owner || typeof body.refreshToken !== 'string') {
         throw new HttpError(401, 'session-expired', 'The session has ended; sign in again.');
       }

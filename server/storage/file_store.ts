@@ -1,4 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
+import type { Readable } from 'node:stream';
 import { HttpError } from '../http/http_error';
 
 export interface StoredObject {
@@ -28,9 +29,23 @@ export function etagOf(stored: StoredObject): string {
  * by its own writer keeps its download token unless one is given; written over by anyone else, it gets a
  * new one, so the links to the earlier file never open the later one.
  */
+/**
+ * An upload's body as it was received: into a file of the upload folder, with its size and hash learned on
+ * the way, so no body is ever held in memory whole.
+ */
+export interface ReceivedFile {
+  file: string;
+  size: number;
+  sha256: string;
+}
+
+/** What a write stores: bytes at hand (the backend's own files) or a received upload. */
+export type WriteBody = Buffer | ReceivedFile;
+
 export interface FileStore {
   metadata(objectPath: string): Promise<StoredObject | undefined>;
-  read(objectPath: string): Promise<Buffer | undefined>;
+  /** The file's bytes as a stream, read as its reader takes them, and their length; undefined where there is none. */
+  readStream(objectPath: string): Promise<{ body: Readable; size: number } | undefined>;
   /** Stores the bytes, over whatever file is there (the backend's own files). */
   write(
     objectPath: string,
@@ -44,7 +59,7 @@ export interface FileStore {
    * same step as the write (`writtenByOther` otherwise), so an upload that started before another
    * member's file arrived cannot replace it.
    */
-  upload(objectPath: string, bytes: Buffer, contentType: string, uploader: string): Promise<StoredObject>;
+  upload(objectPath: string, body: WriteBody, contentType: string, uploader: string): Promise<StoredObject>;
   /** Whether there was a file to delete. */
   delete(objectPath: string): Promise<boolean>;
 }
@@ -64,7 +79,7 @@ export function fileKey(objectPath: string): string {
 /** A write about to replace `existing` (none: a new file), as a store's write or a member's upload has it. */
 export interface PlannedWrite {
   objectPath: string;
-  bytes: Buffer;
+  body: WriteBody;
   contentType: string;
   uploader: string;
   token?: string;
@@ -79,10 +94,12 @@ export function describeWrite(write: PlannedWrite, existing: StoredObject | unde
   return {
     path: write.objectPath,
     contentType: write.contentType,
-    size: write.bytes.length,
+    size: Buffer.isBuffer(write.body) ? write.body.length : write.body.size,
     updated: Date.now(),
     token: write.token ?? (existing && sameWriter ? existing.token : randomUUID()),
     uploader: write.uploader,
-    sha256: createHash('sha256').update(write.bytes).digest('base64url'),
+    sha256: Buffer.isBuffer(write.body)
+      ? createHash('sha256').update(write.body).digest('base64url')
+      : write.body.sha256,
   };
 }

@@ -134,7 +134,11 @@ describe('an upload that arrives after another member stored the same name', () 
     const stored = await second.upload(file, victimsPicture, 'image/png', 'demoUserMember');
     hold.release();
     await expect(late).rejects.toMatchObject({ status: 403 });
-    expect([await first.metadata(file), await first.read(file)]).toEqual([stored, victimsPicture]);
+    const served = await first.readStream(file);
+    expect([await first.metadata(file), served && Buffer.concat(await served.body.toArray())]).toEqual([
+      stored,
+      victimsPicture,
+    ]);
     first.close();
     second.close();
   });

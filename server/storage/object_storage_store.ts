@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import type { Readable } from 'node:stream';
 import {
   DeleteObjectCommand,
   GetObjectCommand,
@@ -9,7 +11,14 @@ import {
 } from '@aws-sdk/client-s3';
 import { HttpError } from '../http/http_error';
 import { type ObjectStoreSettings, SettingsError } from '../settings';
-import { describeWrite, type FileStore, fileKey, type PlannedWrite, type StoredObject } from './file_store';
+import {
+  describeWrite,
+  type FileStore,
+  fileKey,
+  type PlannedWrite,
+  type StoredObject,
+  type WriteBody,
+} from './file_store';
 
 /** Writes of one file that meet another write of it are tried this many times, then answered as a conflict. */
 const writeAttempts = 5;
@@ -60,12 +69,13 @@ export class ObjectStorageStore implements FileStore {
     return (await this.head(objectPath)).stored;
   }
 
-  async read(objectPath: string): Promise<Buffer | undefined> {
+  async readStream(objectPath: string): Promise<{ body: Readable; size: number } | undefined> {
     const object = await this.unlessMissing(() =>
       this.client.send(new GetObjectCommand({ Bucket: this.bucket, Key: fileKey(objectPath) })),
     );
-    const body = await this.answered(async () => object?.Body?.transformToByteArray());
-    return body && Buffer.from(body);
+    if (!object?.Body) return undefined;
+    // In Node the SDK's body is the store's response itself: read no faster than it is passed on.
+    return { body: object.Body as Readable, size: object.ContentLength ?? 0 };
   }
 
   write(
@@ -75,11 +85,11 @@ export class ObjectStorageStore implements FileStore {
     uploader: string,
     token?: string,
   ): Promise<StoredObject> {
-    return this.store({ objectPath, bytes, contentType, uploader, token, ownOnly: false });
+    return this.store({ objectPath, body: bytes, contentType, uploader, token, ownOnly: false });
   }
 
-  upload(objectPath: string, bytes: Buffer, contentType: string, uploader: string): Promise<StoredObject> {
-    return this.store({ objectPath, bytes, contentType, uploader, ownOnly: true });
+  upload(objectPath: string, body: WriteBody, contentType: string, uploader: string): Promise<StoredObject> {
+    return this.store({ objectPath, body, contentType, uploader, ownOnly: true });
   }
 
   async delete(objectPath: string): Promise<boolean> {
@@ -97,7 +107,9 @@ export class ObjectStorageStore implements FileStore {
       const put = new PutObjectCommand({
         Bucket: this.bucket,
         Key: fileKey(write.objectPath),
-        Body: write.bytes,
+        // A received upload is streamed from its file, opened again for each attempt.
+        Body: Buffer.isBuffer(write.body) ? write.body : fs.createReadStream(write.body.file),
+        ContentLength: stored.size,
         ContentType: write.contentType,
         Metadata: {
           updated: String(stored.updated),

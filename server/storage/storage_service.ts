@@ -1,4 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { requireCaller } from '../auth/require_caller';
 import type { BackendService, ServiceContext } from '../backend_service';
 import type { Caller } from '../functions/function_definition';
@@ -6,13 +8,15 @@ import { holdsEtag } from '../http/holds_etag';
 import { HttpError } from '../http/http_error';
 import { Reply } from '../http/reply';
 import type { RouteRequest } from '../http/route_request';
-import { etagOf, type FileStore, type StoredObject, writtenByOther } from './file_store';
+import { TransfersAtOnce } from '../http/transfers_at_once';
+import { etagOf, type FileStore, type ReceivedFile, type StoredObject, writtenByOther } from './file_store';
 import { ObjectStorageStore } from './object_storage_store';
+import { ReceivedUploads } from './received_upload';
 import { normalizeStoragePath } from './storage_path';
 import { memberCardFolder, StorageRules } from './storage_rules';
 import { StorageStore } from './storage_store';
 import { UploadBudget } from './upload_budget';
-import { detectUploadType, servingHeaders } from './upload_type';
+import { servingHeaders, UploadTypeCheck } from './upload_type';
 
 /** Object addresses are this path followed by the URL-encoded object path ("/" written "%2F"). */
 export const storageObjectsPath = '/storage/o/';
@@ -24,7 +28,10 @@ export const storageObjectsPath = '/storage/o/';
  * GET    /storage/o/{path}                  metadata { name, size, contentType, updated, downloadTokens }
  * DELETE /storage/o/{path}
  * Writes need the caller's ID token and the rules' consent, and content of a kind the path allows; uploads
- * are spent from the caller's upload budget. Downloads and metadata need the file's token, a reader the
+ * are spent from the caller's upload budget, their declared length before the body is read (given back for
+ * what did not arrive or was refused), and each body is written to a file as it arrives, never held in
+ * memory; a caller and the process read only so many at once. Downloads are streamed as their reader takes
+ * them, so many at once from one address. Downloads and metadata need the file's token, a reader the
  * rules allow, or (downloads only) a public file; a token that does not open the file is refused alike
  * whether or not there is a file, so a guess tells nothing. Files are served sandboxed and unsniffed,
  * pictures inline and everything else as a download.
@@ -37,6 +44,17 @@ export const storageService: BackendService = {
     context.shared.storage = store;
     const rules = () => new StorageRules(context.shared.database);
     const budget = new UploadBudget(settings.storageUploadAllowance);
+    const received = new ReceivedUploads(path.join(settings.dataDir, 'incoming-uploads'));
+    const uploadsAtOnce = new TransfersAtOnce(
+      settings.storageUploadsAtOncePerCaller,
+      settings.storageUploadsAtOnce,
+      'Too many uploads at once; try again when the others are done.',
+    );
+    const downloadsAtOnce = new TransfersAtOnce(
+      settings.storageDownloadsAtOncePerAddress,
+      Number.POSITIVE_INFINITY,
+      'Too many downloads at once from this network; try again in a moment.',
+    );
 
     router.add(
       'POST',
@@ -45,13 +63,27 @@ export const storageService: BackendService = {
         const path = pathOf(request);
         const caller = await requireCaller(request, context.idTokens);
         const pathRules = rules();
+        const declared = request.requireDeclaredLength();
         const replaced = await checkWrite(pathRules, store, caller, path);
-        await budget.takeUpload(caller.uid);
-        const bytes = await request.bytes();
-        const contentType = await detectUploadType(bytes, pathRules.uploadKinds(path));
-        await budget.takeBytes(caller.uid, bytes.length - (replaced?.size ?? 0));
-        // Judged again as it is stored: a file another member stored meanwhile is not replaced.
-        return metadataOf(await store.upload(path, bytes, contentType, caller.uid));
+        const leave = uploadsAtOnce.enter(caller.uid);
+        let charged = 0;
+        let body: ReceivedFile | undefined;
+        try {
+          await budget.takeUpload(caller.uid);
+          const added = Math.max(0, declared - (replaced?.size ?? 0));
+          await budget.takeBytes(caller.uid, added);
+          charged = added;
+          const type = new UploadTypeCheck(pathRules.uploadKinds(path));
+          body = await received.receive(request.chunks(), type);
+          // Judged again as it is stored: a file another member stored meanwhile is not replaced.
+          return metadataOf(await store.upload(path, body, await type.end(), caller.uid));
+        } catch (error) {
+          budget.refund(caller.uid, charged);
+          throw error;
+        } finally {
+          leave();
+          if (body) fs.rmSync(body.file, { force: true });
+        }
       },
       { maxBodyBytes: settings.storageMaxUploadBytes },
     );
@@ -84,9 +116,17 @@ export const storageService: BackendService = {
       // Revalidated on every use; a reader who holds this version gets a 304, only after the read is allowed.
       const validated = { ...headers, 'cache-control': 'private, no-cache', etag: etagOf(stored) };
       if (holdsEtag(request, validated.etag)) return Reply.empty(304, validated);
-      const bytes = await store.read(path);
-      if (!bytes) throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
-      return Reply.bytes(bytes, type, validated);
+      const leave = downloadsAtOnce.enter(request.remoteAddress);
+      const file = await store.readStream(path).catch((error) => {
+        leave();
+        throw error;
+      });
+      if (!file) {
+        leave();
+        throw new HttpError(404, 'object-not-found', `There is no file at "${path}".`);
+      }
+      file.body.once('close', leave);
+      return Reply.stream(file.body, file.size, type, validated);
     });
 
     router.add('DELETE', `${storageObjectsPath}*`, async (request) => {

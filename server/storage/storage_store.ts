@@ -1,9 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 import { RecentMap } from '../../src/platform/docdb/engine/recent_map';
 import { HttpError } from '../http/http_error';
-import { describeWrite, type FileStore, fileKey, type PlannedWrite, type StoredObject } from './file_store';
+import {
+  describeWrite,
+  type FileStore,
+  fileKey,
+  type PlannedWrite,
+  type StoredObject,
+  type WriteBody,
+} from './file_store';
 
 /** Descriptions kept in memory: about every picture a busy backend serves. */
 const keptDescriptions = 10_000;
@@ -24,7 +32,7 @@ interface KnownDescription {
 /**
  * The files, under DATA_DIR/storage/ by the hash of their path, each with its metadata beside it: the
  * folder layout never depends on the path, so no path can reach outside it. Writes go through a temporary
- * file and a rename, each under the file's lock (a lock file made only where none is, so the processes on
+ * file and a rename (a received upload is its own temporary file), each under the file's lock (a lock file made only where none is, so the processes on
  * one folder take turns), in which the description is read again and judged. A description read before is
  * served from memory while its file is the same one, so a write by another process on the same folder is
  * seen at once.
@@ -53,12 +61,16 @@ export class StorageStore implements FileStore {
     }
   }
 
-  async read(objectPath: string): Promise<Buffer | undefined> {
+  /** Opened before it is read: a write that renames another file into place meanwhile does not change it. */
+  async readStream(objectPath: string): Promise<{ body: Readable; size: number } | undefined> {
+    let handle: fs.promises.FileHandle;
     try {
-      return fs.readFileSync(this.file(objectPath, 'bin'));
+      handle = await fs.promises.open(this.file(objectPath, 'bin'), 'r');
     } catch {
       return undefined;
     }
+    const { size } = await handle.stat();
+    return { body: handle.createReadStream(), size };
   }
 
   write(
@@ -68,11 +80,11 @@ export class StorageStore implements FileStore {
     uploader: string,
     token?: string,
   ): Promise<StoredObject> {
-    return this.store({ objectPath, bytes, contentType, uploader, token, ownOnly: false });
+    return this.store({ objectPath, body: bytes, contentType, uploader, token, ownOnly: false });
   }
 
-  upload(objectPath: string, bytes: Buffer, contentType: string, uploader: string): Promise<StoredObject> {
-    return this.store({ objectPath, bytes, contentType, uploader, ownOnly: true });
+  upload(objectPath: string, body: WriteBody, contentType: string, uploader: string): Promise<StoredObject> {
+    return this.store({ objectPath, body, contentType, uploader, ownOnly: true });
   }
 
   delete(objectPath: string): Promise<boolean> {
@@ -87,7 +99,8 @@ export class StorageStore implements FileStore {
   private store(write: PlannedWrite): Promise<StoredObject> {
     return this.locked(write.objectPath, async () => {
       const stored = describeWrite(write, await this.metadata(write.objectPath));
-      this.replace(this.file(write.objectPath, 'bin'), write.bytes);
+      if (Buffer.isBuffer(write.body)) this.replace(this.file(write.objectPath, 'bin'), write.body);
+      else fs.renameSync(write.body.file, this.file(write.objectPath, 'bin'));
       this.replace(this.file(write.objectPath, 'json'), Buffer.from(JSON.stringify(stored)));
       return stored;
     });

@@ -85,6 +85,26 @@ describe('the upload budget of a caller', () => {
     );
   });
 
+  it('spends the declared lengths of ten racing uploads exactly, and gives back what a refused one was charged', async () => {
+    const server = await backend({
+      STORAGE_UPLOAD_BYTES_PER_HOUR: String(3 * mib),
+      STORAGE_UPLOADS_AT_ONCE_PER_CALLER: '10',
+    });
+    const fan = await server.idToken('demoUserMember');
+    const race = await Promise.all(
+      Array.from({ length: 10 }, (_, n) =>
+        upload(server.url, fan, `${north}/chat/race${n}.png`, pictureOf(mib)),
+      ),
+    );
+    expect(race.filter(({ status }) => status === 200)).toHaveLength(3);
+    expect(race.filter(({ status }) => status === 429)).toHaveLength(7);
+
+    const other = await server.idToken('demoUserCapo');
+    const notAPicture = await upload(server.url, other, `${north}/chat/capo.png`, Buffer.alloc(3 * mib, 'a'));
+    expect(notAPicture.status).toBe(415);
+    expect((await upload(server.url, other, `${north}/chat/capo.png`, pictureOf(3 * mib))).status).toBe(200);
+  });
+
   it('charges a file written over by its writer only for the bytes it adds, as a growing log is', async () => {
     const server = await backend({ STORAGE_UPLOAD_BYTES_PER_HOUR: '3000' });
     const fan = await server.idToken('demoUserMember');

@@ -18,6 +18,8 @@ const hourSeconds = 3600;
 export class UploadBudget {
   private readonly uploads: WriteRateLimiter;
   private readonly bytes: WriteRateLimiter;
+  /** Bytes charged for uploads that did not store them, by caller: spent before the budget again. */
+  private readonly refunded = new Map<string, number>();
 
   constructor(
     private readonly allowance: UploadAllowance,
@@ -33,11 +35,30 @@ export class UploadBudget {
       throw HttpError.tooManyRequests('You have uploaded too many files for now; try again later.');
   }
 
-  /** Spends the bytes an upload adds; a 429 once the hour's bytes are spent. */
+  /**
+   * Spends the bytes an upload adds (its declared length, before its body is read), what was given back
+   * first; a 429 once the hour's bytes are spent.
+   */
   async takeBytes(uid: string, added: number): Promise<void> {
     if (added <= 0) return;
-    if (!(await this.bytes.take(added, [this.charge(uid, this.allowance.bytesPerHour)])))
+    const credit = Math.min(this.refunded.get(uid) ?? 0, added);
+    this.credit(uid, -credit);
+    const rest = added - credit;
+    if (rest > 0 && !(await this.bytes.take(rest, [this.charge(uid, this.allowance.bytesPerHour)]))) {
+      this.credit(uid, credit);
       throw HttpError.tooManyRequests('You have uploaded too much for now; try again later.');
+    }
+  }
+
+  /** Gives back bytes charged for an upload that was not stored. */
+  refund(uid: string, bytes: number): void {
+    if (bytes > 0) this.credit(uid, bytes);
+  }
+
+  private credit(uid: string, bytes: number): void {
+    const left = (this.refunded.get(uid) ?? 0) + bytes;
+    if (left > 0) this.refunded.set(uid, left);
+    else this.refunded.delete(uid);
   }
 
   private charge(uid: string, perHour: number) {

@@ -31,19 +31,66 @@ const kindNames: Record<UploadKind, string> = {
 };
 
 /**
- * The type of an upload, from its content (magic bytes), never from what the uploader claims; a 415 when
- * the content is none of the kinds the path allows. Text is what has no binary signature and is valid UTF-8.
+ * The type of an upload, from its content (magic bytes), never from what the uploader claims, read as the
+ * body arrives: a 415 as soon as its first bytes show it is none of the kinds the path allows. Text is what
+ * has no binary signature and is valid UTF-8 throughout, checked as it comes.
  */
-export async function detectUploadType(bytes: Buffer, kinds: readonly UploadKind[]): Promise<string> {
-  const detected = (await fileTypeFromBuffer(bytes.subarray(0, signatureBytes)))?.mime;
-  if (detected && imageTypes.has(detected) && kinds.includes('image')) return detected;
-  if (detected === pdfType && kinds.includes('pdf')) return pdfType;
-  if (!detected && kinds.includes('text') && isUtf8(bytes)) return textType;
-  throw new HttpError(
-    415,
-    'invalid-content-type',
-    `This file must be ${kinds.map((kind) => kindNames[kind]).join(' or ')}.`,
-  );
+export class UploadTypeCheck {
+  private head: Buffer[] = [];
+  private headBytes = 0;
+  private type?: string;
+  private text?: TextDecoder;
+
+  constructor(private readonly kinds: readonly UploadKind[]) {}
+
+  /** Takes the next bytes of the body. */
+  async take(chunk: Buffer): Promise<void> {
+    if (this.type === undefined) {
+      this.head.push(chunk);
+      this.headBytes += chunk.length;
+      if (this.headBytes >= signatureBytes) await this.decide();
+    } else if (this.text) this.decodeText(chunk, true);
+  }
+
+  /** The type, once the whole body has been taken. */
+  async end(): Promise<string> {
+    if (this.type === undefined) await this.decide();
+    if (this.text) this.decodeText(Buffer.alloc(0), false);
+    return this.type as string;
+  }
+
+  private async decide(): Promise<void> {
+    const head = Buffer.concat(this.head);
+    this.head = [];
+    // A signature cut short (a picture's first bytes and no more) is no picture.
+    const detected = await fileTypeFromBuffer(head.subarray(0, signatureBytes)).then(
+      (found) => found?.mime,
+      () => 'unreadable',
+    );
+    if (detected && imageTypes.has(detected) && this.kinds.includes('image')) this.type = detected;
+    else if (detected === pdfType && this.kinds.includes('pdf')) this.type = pdfType;
+    else if (!detected && this.kinds.includes('text')) {
+      this.type = textType;
+      this.text = new TextDecoder('utf-8', { fatal: true });
+      this.decodeText(head, true);
+    } else throw this.refusal();
+  }
+
+  private decodeText(bytes: Buffer, more: boolean): void {
+    try {
+      this.text?.decode(bytes, { stream: more });
+    } catch {
+      throw this.refusal();
+    }
+  }
+
+  private refusal(): HttpError {
+    return new HttpError(
+      415,
+      'invalid-content-type',
+      `This file must be ${this.kinds.map((kind) => kindNames[kind]).join(' or ')}.`,
+    );
+  }
 }
 
 /**
@@ -58,13 +105,4 @@ export function servingHeaders(storedType: string): Record<string, string> {
     'content-security-policy': 'sandbox',
     ...(imageTypes.has(type) ? {} : { 'content-disposition': 'attachment' }),
   };
-}
-
-function isUtf8(bytes: Buffer): boolean {
-  try {
-    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    return true;
-  } catch {
-    return false;
-  }
 }

@@ -1,0 +1,97 @@
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
+import { defineFunction } from '../functions/function_definition';
+import { functionDefinitions } from '../functions/function_registry';
+import { createFunctionsService, functionsService } from '../functions/functions_service';
+import { medianMs, startStorm } from '../http/request_storm_test_kit';
+import { PlatformTestBackend } from '../seed/platform_test_kit';
+import { services } from '../services';
+
+let posts = 0;
+const post = defineFunction({
+  name: 'test/post',
+  form: 'json',
+  callsPerCallerPerMinute: 100_000,
+  parse: () => ({}),
+  handle: async ({ db, caller }) => {
+    await db.doc(`posts/${caller.uid}-${posts++}`).set({ text: 'Come on you reds' });
+    return {};
+  },
+});
+
+/** A JSON POST from a chosen local address: its status and body. */
+function postFrom(
+  server: PlatformTestBackend,
+  localAddress: string,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.backend.port,
+        path,
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: { 'content-type': 'application/json' },
+      },
+      (response) => {
+        let text = '';
+        response.on('data', (data) => {
+          text += data;
+        });
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }));
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify(body));
+  });
+}
+
+describe.skipIf(!postgresUrl)('made-up refresh tokens on PostgreSQL', () => {
+  let server: PlatformTestBackend;
+  beforeAll(async () => {
+    const withPost = services.map((service) =>
+      service === functionsService ? createFunctionsService([...functionDefinitions, post]) : service,
+    );
+    server = await PlatformTestBackend.start({ DOCDB_URL: freshPostgresUrl() }, withPost);
+  });
+  afterAll(() => server.close());
+
+  it('are refused past the address’s share, leaving another member’s post within twice its idle time and another network’s renewal', {
+    timeout: 60_000,
+  }, async () => {
+    const member = await server.idToken('uidBob');
+    const memberPosts = () =>
+      medianMs(100, async () => {
+        const answer = await server.call('POST', '/functions/test/post', { body: {}, token: member });
+        expect(answer.status).toBe(200);
+      });
+    const idle = await memberPosts();
+    const storm = await startStorm({
+      port: server.backend.port,
+      path: '/api/auth/token',
+      body: JSON.stringify({ refreshToken: 'made-up-refresh-token-0123456789' }),
+      connections: 200,
+    });
+    const underStorm = await memberPosts();
+    const outcome = await storm.stop();
+    expect(outcome.statuses['401']).toBe(120);
+    expect(outcome.statuses['429']).toBeGreaterThan(0);
+    expect(underStorm).toBeLessThan(2 * Math.max(idle, 1));
+
+    const code = await postFrom(server, '127.0.0.2', '/api/auth/phone/code', { phoneNumber: '+15550100001' });
+    const signedIn = await postFrom(server, '127.0.0.2', '/api/auth/phone/verify', {
+      verificationId: code.body.verificationId,
+      code: '123456',
+    });
+    const renewed = await postFrom(server, '127.0.0.2', '/api/auth/token', {
+      refreshToken: signedIn.body.refreshToken,
+    });
+    expect(renewed.status).toBe(200);
+    expect(renewed.body.uid).toBe(signedIn.body.uid);
+  });
+});
