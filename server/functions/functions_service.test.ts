@@ -108,6 +108,19 @@ describe('the functions host', () => {
     });
   });
 
+  it('takes a body as long as a push of the longest chat message, and refuses a longer one with 413', async () => {
+    const longest = await server.call('POST', '/functions/test/echo', {
+      body: { text: '€'.repeat(10_000) },
+      token,
+    });
+    expect(longest.status).toBe(200);
+    const tooLong = await server.call('POST', '/functions/test/echo', {
+      body: { text: '€'.repeat(30_000) },
+      token,
+    });
+    expect(tooLong.status).toBe(413);
+  });
+
   it('refuses a push request without its topic with a 400', async () => {
     const answer = await server.call('POST', '/functions/sendBulkNotification', {
       body: { tit: 'Hi', bdy: 'there', gId: 'g1', topic: '' },

@@ -12,6 +12,12 @@ import { type Caller, defaultCallsPerCallerPerMinute, type FunctionDefinition } 
 import { functionDefinitions } from './function_registry';
 import { JsonFields } from './json_fields';
 
+/**
+ * A push request carries the message it announces, up to the longest chat message (10,000 UTF-16 units,
+ * which JSON may spell in up to six bytes each): more than most routes' body, still small.
+ */
+const functionBodyBytes = 64 * 1024;
+
 /** The path the functions live under; `Config`'s functions base address is the origin followed by it. */
 export const functionsPath = '/functions/';
 
@@ -43,21 +49,27 @@ export function createFunctionsService(
         return Reply.empty(204, { ...cors, ...preflightHeaders });
       });
 
-      context.router.add('POST', `${functionsPath}*`, async (request) => {
-        const cors = corsHeaders(request, context.settings.appOrigins);
-        if (!cors) return errorReply(HttpError.forbidden('This origin may not call the functions.'), {});
-        try {
-          return await call(request, context, clock, byName, limiters, cors);
-        } catch (error) {
-          if (error instanceof HttpError) return errorReply(error, cors);
-          if (error instanceof DocumentDatabaseError && error.code === 'aborted')
-            return errorReply(crowdRefusal, cors);
-          if (error instanceof DocumentDatabaseError && error.code === 'unavailable')
-            return errorReply(new HttpError(503, error.code, error.message), cors);
-          console.error('Unhandled error in a function:', error);
-          return errorReply(new HttpError(500, 'internal', 'Something went wrong on the server.'), cors);
-        }
-      });
+      const maxBodyBytes = Math.max(context.settings.maxBodyBytes, functionBodyBytes);
+      context.router.add(
+        'POST',
+        `${functionsPath}*`,
+        async (request) => {
+          const cors = corsHeaders(request, context.settings.appOrigins);
+          if (!cors) return errorReply(HttpError.forbidden('This origin may not call the functions.'), {});
+          try {
+            return await call(request, context, clock, byName, limiters, cors);
+          } catch (error) {
+            if (error instanceof HttpError) return errorReply(error, cors);
+            if (error instanceof DocumentDatabaseError && error.code === 'aborted')
+              return errorReply(crowdRefusal, cors);
+            if (error instanceof DocumentDatabaseError && error.code === 'unavailable')
+              return errorReply(new HttpError(503, error.code, error.message), cors);
+            console.error('Unhandled error in a function:', error);
+            return errorReply(new HttpError(500, 'internal', 'Something went wrong on the server.'), cors);
+          }
+        },
+        { maxBodyBytes },
+      );
     },
   };
 }
