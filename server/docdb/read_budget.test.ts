@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
+import { PostgresLimitCounts } from '../cluster/postgres_limit_counts';
+import { LimitSharing } from '../http/limit_sharing';
 import { demoDocuments } from '../seed/demo_data';
 import { appIndexes } from './docdb_service';
 import { TestBackend } from './docdb_test_kit';
 import { freshPostgresUrl, postgresUrl } from './postgres/postgres_test_kit';
+import { ReadBudget } from './read_budget';
 import { rulesIndex } from './rules/rules_index';
 import { unlimitedWriteBudgets } from './write_rate_limiter';
 
@@ -197,5 +200,31 @@ describe('the read budget', () => {
     // Another member's budget is their own.
     expect((await other.ask('query', latestPage)).error).toBeUndefined();
     for (const socket of [first, second, other]) socket.close();
+  });
+});
+
+describe.skipIf(!postgresUrl)('the read budget beside other processes', () => {
+  it('is one bucket for a caller reading through two processes, and another caller’s is their own', async () => {
+    const url = freshPostgresUrl();
+    const counts = [0, 1].map(() => new PostgresLimitCounts(url));
+    try {
+      const costs = { readCost: (body: unknown) => (body as { cost: number }).cost };
+      const [first, second] = counts.map((shared) => {
+        const sharing = new LimitSharing();
+        sharing.connect(shared);
+        return new ReadBudget(costs, { burst: 100, perSecond: 0.001 }, sharing);
+      });
+      const read = (budget: ReadBudget, uid: string, cost: number) =>
+        Promise.resolve()
+          .then(() => budget.paid(uid, { cost }, () => 'read'))
+          .catch((error: { code: string }) => error.code);
+      expect(await read(first, 'u1', 60)).toBe('read');
+      expect(await read(second, 'u1', 60)).toBe('resource-exhausted');
+      expect(await read(second, 'u1', 40)).toBe('read');
+      expect(await read(first, 'u1', 1)).toBe('resource-exhausted');
+      expect(await read(second, 'u2', 100)).toBe('read');
+    } finally {
+      for (const shared of counts) shared.close();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { DocumentDatabaseError } from '../../src/platform/docdb/document_database_error';
 import type { EngineEndpoint } from '../../src/platform/docdb/engine/engine_endpoint';
+import { limitSharing } from '../http/limit_sharing';
 import type { Settings } from '../settings';
 import { type WriteBudget, WriteRateLimiter } from './write_rate_limiter';
 
@@ -21,12 +22,15 @@ export function readBudgetOf(settings: Settings): WriteBudget {
  * and reads nothing.
  */
 export class ReadBudget {
-  private readonly limiter = new WriteRateLimiter().sharedAs('docdb.reads');
+  private readonly limiter: WriteRateLimiter;
 
   constructor(
     private readonly endpoint: Pick<EngineEndpoint, 'readCost'>,
     private readonly budget: WriteBudget,
-  ) {}
+    sharing = limitSharing,
+  ) {
+    this.limiter = new WriteRateLimiter().sharedAs('docdb.reads', sharing);
+  }
 
   /**
    * Runs `read` once the caller's budget pays for it. An unsigned connection's read costs nothing: the
