@@ -78,7 +78,7 @@ async function readFlat(sockets: RawSocket[], until: () => boolean) {
       const answer = await socket.ask('query', latestPage);
       if (answer.error?.code === 'resource-exhausted') {
         counts.refused++;
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await new Promise((resolve) => setTimeout(resolve, 250));
       } else {
         expect(answer.error).toBeUndefined();
         counts.answered++;
