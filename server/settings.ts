@@ -347,7 +347,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     authCodesPerNumberPerHour: readInteger(env, 'AUTH_CODES_PER_NUMBER_PER_HOUR', 5, 1, 1000),
     authCodesPerAddressPerHour: readInteger(env, 'AUTH_CODES_PER_ADDRESS_PER_HOUR', 20, 1, 100000),
     docdbReadBudget: {
-      burst: readInteger(env, 'DOCDB_READ_BURST', 20_000, 1, 1_000_000_000),
+      burst: readInteger(env, 'DOCDB_READ_BURST', 10_000, 1, 1_000_000_000),
       perSecond: readInteger(env, 'DOCDB_READS_PER_SECOND', 500, 1, 1_000_000_000),
     },
     docdbMaxQueryDocuments: readInteger(env, 'DOCDB_MAX_QUERY_DOCUMENTS', 200, 1, 100_000),

@@ -91,8 +91,8 @@ export function createDocdbService(
         return null;
       });
       hub.onRequest('db.query', (connection, body) =>
-        reads.paid(connection.uid, body, () => {
-          const json = endpoint.queryJson(caller(connection), body);
+        reads.paid(connection.uid, body, (answered) => {
+          const json = endpoint.queryJson(caller(connection), body, answered);
           return typeof json === 'string' ? new JsonBody(json) : json.then((text) => new JsonBody(text));
         }),
       );
@@ -116,10 +116,16 @@ export function createDocdbService(
       hub.onStream('db.listen', (connection, body, sink) => {
         let stop: (() => void) | undefined;
         let stopped = false;
-        const started = reads.paid(connection.uid, body, () => {
+        const started = reads.paid(connection.uid, body, (answered) => {
+          let first = true;
           if (!stopped)
             stop = endpoint.listen(caller(connection), body, {
-              send: (m) => sink.send(m),
+              send: (message) => {
+                // The first snapshot is what the listener paid for.
+                if (first) answered('upserts' in message ? message.upserts.length : 1);
+                first = false;
+                sink.send(message);
+              },
               fail: (e) => sink.fail(e),
             });
         });

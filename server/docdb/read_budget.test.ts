@@ -170,6 +170,9 @@ describe('the read budget', () => {
     );
     const db = server.backend.context.shared.database;
     for (const [path, data] of demoDocuments()) await db.doc(path).set(data);
+    // Enough messages that a page of 30 answers a whole page, and pays for all of it.
+    for (let n = 0; n < 40; n++)
+      await db.doc(`${channel}/messages/older${n}`).set({ timestamp: n, textMessage: 'older' });
   }, 60_000);
   afterAll(() => server?.close());
 
@@ -203,28 +206,73 @@ describe('the read budget', () => {
   });
 });
 
-describe.skipIf(!postgresUrl)('the read budget beside other processes', () => {
-  it('is one bucket for a caller reading through two processes, and another caller’s is their own', async () => {
-    const url = freshPostgresUrl();
-    const counts = [0, 1].map(() => new PostgresLimitCounts(url));
+/** A read budget in one process, or in each of two processes on one database's shared counts. */
+const sharings: Array<[string, () => { budgets: ReadBudget[]; close: () => void }]> = [
+  [
+    'in one process',
+    () => {
+      const budget = new ReadBudget(costs, { burst: 100, perSecond: 0.001 }, new LimitSharing());
+      return { budgets: [budget, budget], close: () => undefined };
+    },
+  ],
+  ...(postgresUrl
+    ? [
+        [
+          'beside another process',
+          () => {
+            const url = freshPostgresUrl();
+            const counts = [0, 1].map(() => new PostgresLimitCounts(url));
+            const budgets = counts.map((shared) => {
+              const sharing = new LimitSharing();
+              sharing.connect(shared);
+              return new ReadBudget(costs, { burst: 100, perSecond: 0.001 }, sharing);
+            });
+            const close = () => {
+              for (const shared of counts) shared.close();
+            };
+            return { budgets, close };
+          },
+        ] as [string, () => { budgets: ReadBudget[]; close: () => void }],
+      ]
+    : []),
+];
+
+/** A read of `cost` documents that answers `answered` of them: what it gave back, or its refusal. */
+const costs = { readCost: (body: unknown) => (body as { cost: number }).cost };
+const read = (budget: ReadBudget, uid: string, cost: number, answered = cost) =>
+  Promise.resolve()
+    .then(() => budget.paid(uid, { cost }, (told) => told(answered)))
+    .then(
+      () => 'read',
+      (error: { code: string }) => error.code,
+    );
+
+describe.each(sharings)('the read budget %s', (_name, open) => {
+  it('is one bucket for a caller on any connection or process, and another caller’s is their own', async () => {
+    const { budgets, close } = open();
+    const [first, second] = budgets;
     try {
-      const costs = { readCost: (body: unknown) => (body as { cost: number }).cost };
-      const [first, second] = counts.map((shared) => {
-        const sharing = new LimitSharing();
-        sharing.connect(shared);
-        return new ReadBudget(costs, { burst: 100, perSecond: 0.001 }, sharing);
-      });
-      const read = (budget: ReadBudget, uid: string, cost: number) =>
-        Promise.resolve()
-          .then(() => budget.paid(uid, { cost }, () => 'read'))
-          .catch((error: { code: string }) => error.code);
       expect(await read(first, 'u1', 60)).toBe('read');
       expect(await read(second, 'u1', 60)).toBe('resource-exhausted');
       expect(await read(second, 'u1', 40)).toBe('read');
       expect(await read(first, 'u1', 1)).toBe('resource-exhausted');
       expect(await read(second, 'u2', 100)).toBe('read');
     } finally {
-      for (const shared of counts) shared.close();
+      close();
+    }
+  });
+
+  it('gives back what a query paid beyond the documents it answered', async () => {
+    const { budgets, close } = open();
+    const [first, second] = budgets;
+    try {
+      // 60 paid, 50 given back: 90 left, where without the giving back 40 would be.
+      expect(await read(first, 'u3', 60, 10)).toBe('read');
+      expect(await read(second, 'u3', 60, 60)).toBe('read');
+      expect(await read(first, 'u3', 30)).toBe('read');
+      expect(await read(second, 'u3', 1)).toBe('resource-exhausted');
+    } finally {
+      close();
     }
   });
 });

@@ -17,7 +17,7 @@ export function readBudgetOf(settings: Settings): WriteBudget {
 /**
  * Each caller's budget of reads (`db.get`, `db.query`, the first snapshot of `db.listen`), spent in
  * documents before the read runs: one for a document, a query's limit for a query (the most it may
- * answer). Shared by every connection of the caller and, once the limit counts are, every process, so
+ * answer), of which what the answer did not hold is given back once it is read. Shared by every connection of the caller and, once the limit counts are, every process, so
  * many sockets or processes give one member no more; past it a read is answered `resource-exhausted`
  * and reads nothing.
  */
@@ -33,20 +33,27 @@ export class ReadBudget {
   }
 
   /**
-   * Runs `read` once the caller's budget pays for it. An unsigned connection's read costs nothing: the
-   * endpoint refuses it before it reads.
+   * Runs `read` once the caller's budget pays for it; `read` tells `answered` how many documents it
+   * answered, and what it paid beyond them is given back. An unsigned connection's read costs nothing:
+   * the endpoint refuses it before it reads.
    */
-  paid<T>(uid: string | null, body: unknown, read: () => T): T | Promise<T> {
-    if (uid === null) return read();
-    const charge = { key: `caller:${uid}`, budget: this.budget, shared: true };
-    const allowed = this.limiter.take(this.endpoint.readCost(body), [charge]);
+  paid<T>(
+    uid: string | null,
+    body: unknown,
+    read: (answered: (documents: number) => void) => T,
+  ): T | Promise<T> {
+    if (uid === null) return read(() => undefined);
+    const charges = [{ key: `caller:${uid}`, budget: this.budget, shared: true }];
+    const cost = this.endpoint.readCost(body);
+    const allowed = this.limiter.take(cost, charges);
+    const answered = (documents: number) => this.limiter.giveBack(cost - Math.max(1, documents), charges);
     const readIf = (paid: boolean) => {
       if (!paid)
         throw new DocumentDatabaseError(
           'resource-exhausted',
           'Too many reads in a short time. Wait a moment, then try again.',
         );
-      return read();
+      return read(answered);
     };
     return typeof allowed === 'boolean' ? readIf(allowed) : allowed.then(readIf);
   }

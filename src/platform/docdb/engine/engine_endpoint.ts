@@ -159,11 +159,20 @@ export class EngineEndpoint {
 
   /**
    * The answer of `query` as JSON text, each document's text kept with it so a later answer splices it;
-   * given at once unless it is read in slices while an index is built. A refusal or a malformed query is thrown.
+   * given at once unless it is read in slices while an index is built (or later, over a storage that reads
+   * later); `answered` hears how many documents it holds. A refusal or a malformed query is thrown.
    */
-  queryJson(caller: Caller, body: unknown): string | Promise<string> {
+  queryJson(
+    caller: Caller,
+    body: unknown,
+    answered: (documents: number) => void = () => undefined,
+  ): string | Promise<string> {
     const docs = this.run(caller, body);
-    return docs instanceof Promise ? docs.then(answerJson) : answerJson(docs);
+    const json = (read: readonly StoredDocument[]) => {
+      answered(read.length);
+      return answerJson(read);
+    };
+    return docs instanceof Promise ? docs.then(json) : json(docs);
   }
 
   private run(caller: Caller, body: unknown): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
