@@ -61,6 +61,13 @@ export interface Settings {
   authCodesPerAddressPerHour: number;
   /** How many sign-in renewals (refresh tokens for ID tokens) one network address may ask for per minute. */
   authRenewalsPerAddressPerMinute: number;
+  /**
+   * What one caller's reads of the document database may cost, in documents (a document one, a query its
+   * limit): `burst` at once, refilled at `perSecond`, shared by every process of one database.
+   */
+  docdbReadBudget: { burst: number; perSecond: number };
+  /** The most documents one query or query listener of the app answers. */
+  docdbMaxQueryDocuments: number;
   /** Multiplies the per-minute limits of every function and of each member's football requests (for test runs that sign in as a few members many times). */
   functionLimitScale: number;
   /** Origins besides the backend's own that may call the functions from a browser (the dev server). */
@@ -394,6 +401,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       1,
       1_000_000,
     ),
+    docdbReadBudget: {
+      burst: readInteger(env, 'DOCDB_READ_BURST', 10_000, 1, 1_000_000_000),
+      perSecond: readInteger(env, 'DOCDB_READS_PER_SECOND', 500, 1, 1_000_000_000),
+    },
+    docdbMaxQueryDocuments: readInteger(env, 'DOCDB_MAX_QUERY_DOCUMENTS', 200, 1, 100_000),
     functionLimitScale: readInteger(env, 'FUNCTION_LIMIT_SCALE', 1, 1, 1000),
     appOrigins: readOrigins(env, 'APP_ORIGINS', 'http://localhost:5173,http://127.0.0.1:5173'),
     appCheckRequired: readBoolean(env, 'APP_CHECK_REQUIRED', false),

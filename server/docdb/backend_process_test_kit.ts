@@ -24,6 +24,9 @@ export function startBackendProcess(
         LOG_REQUESTS: '0',
         SEED_DEMO_DATA: '0',
         CRASH_TEST_SERVICES: services,
+        // Its callers measure the store and read it whole, as its writes are unlimited too.
+        DOCDB_READ_BURST: '1000000000',
+        DOCDB_MAX_QUERY_DOCUMENTS: '100000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

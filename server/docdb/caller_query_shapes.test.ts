@@ -127,7 +127,9 @@ describe.each(storages)('a member choosing query shapes over %s', (_name, storag
   beforeAll(async () => {
     const opened = storage();
     size = opened.size;
-    server = await TestBackend.start(openRules, unlimitedWriteBudgets, opened.env, appIndexes);
+    // The flood's 600 queries pass the read budget, so each meets the shape's own refusal.
+    const env = { ...opened.env, DOCDB_READ_BURST: '1000000' };
+    server = await TestBackend.start(openRules, unlimitedWriteBudgets, env, appIndexes);
     const db = server.backend.context.shared.database;
     for (let first = 0; first < seeded; first += 500) {
       const batch = db.batch();

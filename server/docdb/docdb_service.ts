@@ -17,6 +17,7 @@ import { readinessProbePath } from '../health/readiness_probe_path';
 import type { Settings } from '../settings';
 import { JsonBody } from '../socket/socket_hub';
 import { PostgresStorage } from './postgres/postgres_storage';
+import { ReadBudget, readBudgetOf } from './read_budget';
 import { declaredIndexes } from './rules/declared_indexes';
 import type { PathRule } from './rules/path_rule';
 import { rulesIndex } from './rules/rules_index';
@@ -72,22 +73,29 @@ export function createDocdbService(
         onAccepted: (paths) => documentTurns.accepted(paths),
       });
       bus?.feed(engine);
+      const { settings } = context;
       const endpoint = new EngineEndpoint(engine, new RulesPolicy(rules), {
         declaredIndexesOnly: indexes.refuseUndeclared,
+        maxQueryDocuments: settings.docdbMaxQueryDocuments,
       });
       const hub = context.shared.socketHub;
       const limiter = new WriteRateLimiter().sharedAs('docdb.writes');
-      hub.onRequest('db.get', (connection, body) => endpoint.get(caller(connection), body));
+      const reads = new ReadBudget(endpoint, readBudgetOf(settings));
+      hub.onRequest('db.get', (connection, body) =>
+        reads.paid(connection.uid, body, () => endpoint.get(caller(connection), body)),
+      );
       // Whether the storage answers: the app asks while its requests are answered `unavailable`. Before
       // sign-in nothing reaches the database, so an unsigned connection reads nothing here.
       hub.onRequest('db.ready', (connection) => {
         if (connection.uid !== null) engine.get(readinessProbePath);
         return null;
       });
-      hub.onRequest('db.query', (connection, body) => {
-        const json = endpoint.queryJson(caller(connection), body);
-        return typeof json === 'string' ? new JsonBody(json) : json.then((text) => new JsonBody(text));
-      });
+      hub.onRequest('db.query', (connection, body) =>
+        reads.paid(connection.uid, body, (answered) => {
+          const json = endpoint.queryJson(caller(connection), body, answered);
+          return typeof json === 'string' ? new JsonBody(json) : json.then((text) => new JsonBody(text));
+        }),
+      );
       hub.onRequest('db.commit', (connection, body) => {
         // An unsigned connection is answered "unauthenticated" by the endpoint, whatever it sends.
         const charges = [
@@ -105,9 +113,31 @@ export function createDocdbService(
         };
         return typeof allowed === 'boolean' ? commitIf(allowed) : allowed.then(commitIf);
       });
-      hub.onStream('db.listen', (connection, body, sink) =>
-        endpoint.listen(caller(connection), body, { send: (m) => sink.send(m), fail: (e) => sink.fail(e) }),
-      );
+      hub.onStream('db.listen', (connection, body, sink) => {
+        let stop: (() => void) | undefined;
+        let stopped = false;
+        const started = reads.paid(connection.uid, body, (answered) => {
+          let first = true;
+          if (!stopped)
+            stop = endpoint.listen(caller(connection), body, {
+              send: (message) => {
+                // The first snapshot is what the listener paid for.
+                if (first) answered('upserts' in message ? message.upserts.length : 1);
+                first = false;
+                sink.send(message);
+              },
+              fail: (e) => sink.fail(e),
+            });
+        });
+        if (started instanceof Promise)
+          started.catch((error: unknown) => {
+            if (!stopped) sink.fail(error);
+          });
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      });
       context.shared.database = new DatabaseClient(
         new InProcessLink(new EngineEndpoint(engine), { uid: null }),
       );

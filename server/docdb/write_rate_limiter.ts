@@ -97,6 +97,26 @@ export class WriteRateLimiter {
     return allowed;
   }
 
+  /**
+   * Puts back part of what `take` spent (a read that answered less than it paid for), each bucket up to
+   * its burst. A shared bucket is paid back by spending less than nothing, which its next spend caps at
+   * the burst again.
+   */
+  giveBack(cost: number, charges: ReadonlyArray<WriteCharge>): void {
+    if (cost <= 0) return;
+    const counts = this.shared?.sharing.shared;
+    for (const { key, budget, shared } of charges) {
+      if (counts && shared && this.shared) {
+        const { name } = this.shared;
+        if (counts.spendLater) counts.spendLater(name, key, budget, -cost, this.now()).catch(() => undefined);
+        else counts.refund(name, key, budget.burst, cost);
+        continue;
+      }
+      const bucket = this.buckets.get(key);
+      if (bucket) bucket.tokens = Math.min(budget.burst, bucket.tokens + cost);
+    }
+  }
+
   /** Spends from each shared bucket in turn; one that cannot pay gets the ones before it paid back. */
   private spendShared(
     name: string,

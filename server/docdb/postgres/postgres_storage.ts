@@ -93,6 +93,8 @@ const pause = new Int32Array(new SharedArrayBuffer(4));
  * commits, of the other processes' commits and a trim of the log run beside it.
  */
 const poolSize = 4;
+/** Connections of the queries' pool: each turn's pages go in one round trip on one of them. */
+const queryPoolSize = 2;
 /**
  * Takes the one row every commit takes first, so the transaction is ordered with every commit: one that
  * committed since it began makes it fail with a serialization error and be tried again.
@@ -140,6 +142,12 @@ export class PostgresStorage implements DocumentStorage {
     return asks.map((paths) => paths.flatMap((path) => found.get(path) ?? []));
   });
 
+  /** The index pages asked for in one turn, read in one round trip on the queries' own connections. */
+  private readonly pages = new TurnBatch<Statement, unknown[]>((statements) =>
+    this.queryPool.session((batch) => batch(statements)),
+  );
+  private readonly queryPool: PostgresPool;
+
   constructor(url: string, { keptCommits = 100_000, trimEvery = 1000 }: CommitLogBounds = {}) {
     this.keptCommits = keptCommits;
     this.trimEvery = trimEvery;
@@ -147,6 +155,8 @@ export class PostgresStorage implements DocumentStorage {
     // The reads' connection tries again at once when the pool finds the database back, so a process
     // that stores commits again also answers reads.
     this.pool = new PostgresPool(url, poolSize, () => this.db.connectNow());
+    // Apart from the commits' pool, so no commit waits for a connection behind a crowd's queries.
+    this.queryPool = new PostgresPool(url, queryPoolSize);
     try {
       const missing = schemaIndexes.filter(
         ({ name }) =>
@@ -219,44 +229,32 @@ export class PostgresStorage implements DocumentStorage {
     bucket: string,
     matcher: QueryMatcher,
   ): Generator<StoredDocument> {
+    const pages = this.bucketPages(collectionPath, shape, bucket, matcher);
+    for (let page = pages.next(); page; page = pages.next())
+      yield* pages.took(this.db.query<EntryRow>(page.sql, page.params));
+  }
+
+  /** The same through the pool: the pages asked for in one turn of the event loop go in one round trip. */
+  async *readBucketLater(
+    collectionPath: string,
+    shape: IndexShape,
+    bucket: string,
+    matcher: QueryMatcher,
+  ): AsyncGenerator<StoredDocument> {
+    const pages = this.bucketPages(collectionPath, shape, bucket, matcher);
+    for (let page = pages.next(); page; page = pages.next())
+      yield* pages.took((await this.pages.ask(page)) as EntryRow[]);
+  }
+
+  private bucketPages(
+    collectionPath: string,
+    shape: IndexShape,
+    bucket: string,
+    matcher: QueryMatcher,
+  ): BucketPages {
     const index = this.complete.get(indexName(collectionPath, shape));
     if (!index) throw new Error('The index is not built yet.');
-    const { start, end, limit, limitToLast } = matcher.spec;
-    const boundKey = (bound: Bound, past: boolean) => {
-      const prefix = indexKey(bound.values, shape.orderings);
-      return (past ? pastPrefix(prefix) : prefix).toString('hex');
-    };
-    // Forwards every key from `from` on; backwards every key before `to`.
-    let from = start ? boundKey(start, !start.inclusive) : below;
-    let to = end ? boundKey(end, end.inclusive) : above;
-    let page = Math.min(Math.max(limit ?? firstPage, firstPage), maxPage);
-    const select = `SELECT encode(e.key, 'hex') AS key, d.parent || '/' || d.id AS path, d.version, d.data
-      FROM index_entries e JOIN stored_documents d ON d.parent = $1 AND d.id = e.id
-      WHERE e.index_id = $2 AND e.bucket = $3`;
-    for (;;) {
-      const rows = limitToLast
-        ? this.db.query<EntryRow>(`${select} AND e.key < decode($4, 'hex') ORDER BY e.key DESC LIMIT $5`, [
-            collectionPath,
-            index.id,
-            bucket,
-            to,
-            page,
-          ])
-        : this.db.query<EntryRow>(`${select} AND e.key >= decode($4, 'hex') ORDER BY e.key LIMIT $5`, [
-            collectionPath,
-            index.id,
-            bucket,
-            from,
-            page,
-          ]);
-      yield* rows.map(toDocument);
-      if (rows.length < page) return;
-      const last = rows[rows.length - 1].key;
-      // The smallest key after `last` is `last` followed by a zero byte.
-      if (limitToLast) to = last;
-      else from = `${last}00`;
-      page = Math.min(page * 2, maxPage);
-    }
+    return new BucketPages(collectionPath, index.id, shape, bucket, matcher);
   }
 
   completeIndexes(collectionPath: string): IndexShape[] {
@@ -366,6 +364,7 @@ export class PostgresStorage implements DocumentStorage {
   close(): void {
     this.db.close();
     this.pool.close();
+    this.queryPool.close();
   }
 
   /**
@@ -600,6 +599,68 @@ function isConcurrent(error: unknown): boolean {
 /** Random, so the transactions that met do not meet again at the next try. */
 function pauseBeforeTry(attempt: number): number {
   return Math.random() * Math.min(2 ** attempt, longestPauseMs);
+}
+
+/**
+ * The pages of one index bucket, from the matcher's start cursor forwards (backwards from its end cursor
+ * for `limitToLast`): each page's statement, then the documents of its rows; pages grow as they go.
+ */
+class BucketPages {
+  private from: string;
+  private to: string;
+  private page: number;
+  private done = false;
+  private readonly backwards: boolean;
+
+  constructor(
+    private readonly collectionPath: string,
+    private readonly indexId: number,
+    shape: IndexShape,
+    private readonly bucket: string,
+    matcher: QueryMatcher,
+  ) {
+    const { start, end, limit, limitToLast } = matcher.spec;
+    const boundKey = (bound: Bound, past: boolean) => {
+      const prefix = indexKey(bound.values, shape.orderings);
+      return (past ? pastPrefix(prefix) : prefix).toString('hex');
+    };
+    this.backwards = limitToLast === true;
+    // Forwards every key from `from` on; backwards every key before `to`.
+    this.from = start ? boundKey(start, !start.inclusive) : below;
+    this.to = end ? boundKey(end, end.inclusive) : above;
+    this.page = Math.min(Math.max(limit ?? firstPage, firstPage), maxPage);
+  }
+
+  /** The next page's statement; undefined once the bucket is read. */
+  next(): Statement | undefined {
+    if (this.done) return undefined;
+    const select = `SELECT encode(e.key, 'hex') AS key, d.parent || '/' || d.id AS path, d.version, d.data
+      FROM index_entries e JOIN stored_documents d ON d.parent = $1 AND d.id = e.id
+      WHERE e.index_id = $2 AND e.bucket = $3`;
+    const { collectionPath, indexId, bucket, page } = this;
+    return this.backwards
+      ? {
+          sql: `${select} AND e.key < decode($4, 'hex') ORDER BY e.key DESC LIMIT $5`,
+          params: [collectionPath, indexId, bucket, this.to, page],
+        }
+      : {
+          sql: `${select} AND e.key >= decode($4, 'hex') ORDER BY e.key LIMIT $5`,
+          params: [collectionPath, indexId, bucket, this.from, page],
+        };
+  }
+
+  /** The documents of the page's rows; the next page starts after its last key. */
+  took(rows: EntryRow[]): StoredDocument[] {
+    if (rows.length < this.page) this.done = true;
+    else {
+      const last = rows[rows.length - 1].key;
+      // The smallest key after `last` is `last` followed by a zero byte.
+      if (this.backwards) this.to = last;
+      else this.from = `${last}00`;
+      this.page = Math.min(this.page * 2, maxPage);
+    }
+    return rows.map(toDocument);
+  }
 }
 
 /**

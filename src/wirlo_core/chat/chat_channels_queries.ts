@@ -19,6 +19,10 @@ import { ChatChannel, channelNeverEnds } from './chat_channel';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { People } from './people';
+
+/** A thread's replies watched at once: the backend answers at most 200 documents a query. */
+const latestReplies = 200;
+
 import type { ReactionsAndEmojis } from './reactions_and_emojis';
 
 /** One member of a new direct channel. */
@@ -260,7 +264,7 @@ export class ChatChannelQueries {
     await ref.update({ flaggedBy: flagged ? arrayUnion(this.userId) : arrayRemove(this.userId) });
   }
 
-  /** Live: the thread's replies, oldest first. */
+  /** Live: the thread's latest replies (as many as one query answers), oldest first. */
   watchChannelThread(
     channel: ChatChannel,
     parent: Message,
@@ -270,6 +274,7 @@ export class ChatChannelQueries {
     return this.threads(channel, parent)
       .orderBy('timestamp', 'asc')
       .orderBy(FieldPath.documentId(), 'asc')
+      .limitToLast(latestReplies)
       .onSnapshot((snapshot) => next(messagesOf(snapshot)), error);
   }
 

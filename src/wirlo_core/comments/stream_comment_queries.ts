@@ -7,6 +7,10 @@ import { sessionRole } from '../session/session_role';
 import type { CommentReactionUser } from '../stream/comment_reactions';
 import { reactionKeyOf } from '../stream/comment_reactions';
 import { Comments } from '../stream/comments';
+
+/** A post's comments watched at once: the backend answers at most 200 documents a query. */
+const latestComments = 200;
+
 import { MatchStream } from '../stream/match_stream';
 
 /**
@@ -62,7 +66,10 @@ export class StreamCommentQueries {
     return this.comments(postId).doc(commentId);
   }
 
-  /** Live: every comment of the post, oldest first; a document that does not read is left out and logged. */
+  /**
+   * Live: the post's latest comments (as many as one query answers), oldest first; a document that does
+   * not read is left out and logged.
+   */
   watchComments(
     postId: string,
     next: (comments: Comments[]) => void,
@@ -70,6 +77,7 @@ export class StreamCommentQueries {
   ): Unsubscribe {
     return this.comments(postId)
       .orderBy('commentedOn', 'asc')
+      .limitToLast(latestComments)
       .onSnapshot((snapshot) => {
         const read: Comments[] = [];
         for (const doc of snapshot.docs) {

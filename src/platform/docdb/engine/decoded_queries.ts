@@ -21,17 +21,26 @@ const maxQueryDepth = 4 + 2 * maxValueDepth;
 export class DecodedQueries {
   private readonly specs = new RecentMap<string, QuerySpec>(1_000);
 
+  /** `maxDocuments` bounds every query's limit: one without a limit, or with a larger one, gets it. */
+  constructor(private readonly maxDocuments?: number) {}
+
   decode(wire: unknown): QuerySpec {
     // Turned into text below, which would exhaust the stack on a value nested thousands deep.
     if (!nestsWithin(wire, maxQueryDepth))
       throw invalidArgument(`A value may nest maps and lists at most ${maxValueDepth} deep.`);
     const text = typeof wire === 'string' ? wire : JSON.stringify(wire);
-    if (text === undefined || text.length > maxKeptLength) return decodeQuery(parsed(wire));
+    if (text === undefined || text.length > maxKeptLength) return this.bounded(decodeQuery(parsed(wire)));
     const known = this.specs.get(text);
     if (known) return known;
-    const spec = decodeQuery(parsed(wire));
+    const spec = this.bounded(decodeQuery(parsed(wire)));
     this.specs.set(text, spec);
     return spec;
+  }
+
+  private bounded(spec: QuerySpec): QuerySpec {
+    const most = this.maxDocuments;
+    if (most === undefined || (spec.limit !== undefined && spec.limit <= most)) return spec;
+    return { ...spec, limit: most };
   }
 }
 

@@ -11,7 +11,7 @@ import { lastSegment, parentOf } from './paths';
 import { type IndexShape, shapeKey } from './query_index';
 import { QueryMatcher } from './query_matcher';
 import { planQuery, type QueryPlan } from './query_plan';
-import { runQuery } from './query_runner';
+import { runQuery, runQueryLater } from './query_runner';
 import { isDocumentIdField, type QuerySpec } from './query_spec';
 import type { Fields } from './values';
 import { valuesEqual } from './values';
@@ -243,6 +243,11 @@ export class DocumentEngine implements DocumentReader {
     });
   }
 
+  /** The storage's reads of stored documents without holding up the thread, where it has them. */
+  get loadLater(): ((paths: string[]) => Promise<StoredDocument[]>) | undefined {
+    return this.storage.loadDocumentsLater?.bind(this.storage);
+  }
+
   /** The document as the accepted commits not stored yet leave it; undefined when none wrote it. */
   private accepted(path: string): StoredDocument | null | undefined {
     if (this.pending?.docs.has(path)) return this.pending.docs.get(path) ?? null;
@@ -259,9 +264,40 @@ export class DocumentEngine implements DocumentReader {
    * this caller nor anyone else waits for a build.
    */
   answerSoon(spec: QuerySpec): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
-    const read = this.interim(spec);
+    const read = this.interim(spec) ?? this.readLater(spec);
     if (!read) return this.answer(spec);
     return read instanceof Promise ? read.then(({ docs }) => docs) : read.docs;
+  }
+
+  /**
+   * A query over complete indexes read through a storage that reads later, so the thread goes on
+   * meanwhile; undefined when the storage reads only at once.
+   */
+  private readLater(spec: QuerySpec): Promise<ReadAnswer> | undefined {
+    const { loadDocumentsLater, readBucketLater } = this.storage;
+    if (!loadDocumentsLater || !readBucketLater) return undefined;
+    const storage = {
+      loadDocumentsLater: loadDocumentsLater.bind(this.storage),
+      readBucketLater: readBucketLater.bind(this.storage),
+    };
+    const { matcher, plan } = this.planOf(spec);
+    const readAt = this.changesTold;
+    const collections = isById(spec) ? [] : this.collectionsFor(spec);
+    return runQueryLater(storage, collections, matcher, plan).then((docs) => ({ readAt, docs }));
+  }
+
+  /**
+   * A listener's first answer, read later where the storage can: read again while commits into its
+   * collections overtake the read, and at once after `interimAttempts` tries.
+   */
+  private async firstAnswerLater(spec: QuerySpec): Promise<ReadAnswer | undefined> {
+    for (let attempt = 1; attempt < interimAttempts; attempt++) {
+      const read = this.readLater(spec);
+      if (!read) return undefined;
+      const answer = await read;
+      if (this.holds(spec, answer.readAt)) return answer;
+    }
+    return undefined;
   }
 
   /**
@@ -568,7 +604,7 @@ export class DocumentEngine implements DocumentReader {
       };
       stop = this.liveQueries.listen(spec, run, this.storedVersion, emit, known);
     };
-    const ready = this.interim(spec);
+    const ready = this.interim(spec) ?? (this.storage.readBucketLater && this.firstAnswerLater(spec));
     if (!(ready instanceof Promise)) start(ready);
     else
       ready.then(start).catch((error: unknown) => {

@@ -51,6 +51,13 @@ export interface DocumentStorage {
     bucket: string,
     matcher: QueryMatcher,
   ): Iterable<StoredDocument>;
+  /** Offered beside `loadDocumentsLater`: `readBucket` without holding up the caller. */
+  readBucketLater?(
+    collectionPath: string,
+    shape: IndexShape,
+    bucket: string,
+    matcher: QueryMatcher,
+  ): AsyncIterable<StoredDocument>;
   /** The shapes of the complete indexes over one collection that this storage knows of. */
   completeIndexes(collectionPath: string): IndexShape[];
   /**

@@ -6,7 +6,7 @@ import { type DecisionReader, ListenerAccess } from './listener_access';
 import type { CommitChange, QueryDiff } from './live_query';
 import { checkDocumentPath } from './paths';
 import { QueryAccess } from './query_access';
-import { decodeQuery, type QuerySpec, type WireQuery } from './query_spec';
+import type { QuerySpec, WireQuery } from './query_spec';
 import { encodeFields, isOwnWireForm, type WireValue } from './value_codec';
 import { isPlainMap } from './values';
 import { decodeWrite } from './write_op';
@@ -110,6 +110,11 @@ export interface EndpointOptions {
    * needs, before anything is built for it: the app's requests, whose shapes their callers choose.
    */
   declaredIndexesOnly?: boolean;
+  /**
+   * The most documents one query or query listener answers: a query without a limit, or with a larger
+   * one, is given this limit (its first documents in query order; a list pages on from the last).
+   */
+  maxQueryDocuments?: number;
 }
 
 /** A read of one document: `pending` when an accepted commit that is not stored yet wrote it. */
@@ -120,7 +125,7 @@ type GetAnswer = { doc: WireDocument | null; pending?: true };
  * backend's socket. Everything from outside is decoded and checked here.
  */
 export class EngineEndpoint {
-  private readonly queries = new DecodedQueries();
+  private readonly queries: DecodedQueries;
   private readonly queryAccess?: QueryAccess;
 
   constructor(
@@ -128,7 +133,8 @@ export class EngineEndpoint {
     private readonly policy?: AccessPolicy,
     private readonly options: EndpointOptions = {},
   ) {
-    this.queryAccess = policy && new QueryAccess(engine, policy);
+    this.queryAccess = policy && new QueryAccess(engine, policy, engine.loadLater);
+    this.queries = new DecodedQueries(options.maxQueryDocuments);
   }
 
   /**
@@ -153,19 +159,44 @@ export class EngineEndpoint {
 
   /**
    * The answer of `query` as JSON text, each document's text kept with it so a later answer splices it;
-   * given at once unless it is read in slices while an index is built. A refusal or a malformed query is thrown.
+   * given at once unless it is read in slices while an index is built (or later, over a storage that reads
+   * later); `answered` hears how many documents it holds. A refusal or a malformed query is thrown.
    */
-  queryJson(caller: Caller, body: unknown): string | Promise<string> {
+  queryJson(
+    caller: Caller,
+    body: unknown,
+    answered: (documents: number) => void = () => undefined,
+  ): string | Promise<string> {
     const docs = this.run(caller, body);
-    return docs instanceof Promise ? docs.then(answerJson) : answerJson(docs);
+    const json = (read: readonly StoredDocument[]) => {
+      answered(read.length);
+      return answerJson(read);
+    };
+    return docs instanceof Promise ? docs.then(json) : json(docs);
   }
 
   private run(caller: Caller, body: unknown): readonly StoredDocument[] | Promise<readonly StoredDocument[]> {
     this.policy?.checkCaller(caller);
     const spec = this.queries.decode(asMap(body).query);
     this.checkIndex(spec);
-    this.queryAccess?.check(caller, spec);
-    return this.engine.answerSoon(spec);
+    const allowed = this.queryAccess?.check(caller, spec);
+    return allowed instanceof Promise
+      ? allowed.then(() => this.engine.answerSoon(spec))
+      : this.engine.answerSoon(spec);
+  }
+
+  /**
+   * What a read request may cost at most, in documents: one for a document, a query's limit (within
+   * the bound) for a query. A malformed request costs one and is refused when it runs.
+   */
+  readCost(body: unknown): number {
+    try {
+      const request = asMap(body);
+      if (request.query === undefined) return 1;
+      return this.queries.decode(request.query).limit ?? 1;
+    } catch {
+      return 1;
+    }
   }
 
   commit(caller: Caller, body: unknown): Promise<{ version: number }> {
@@ -227,7 +258,7 @@ export class EngineEndpoint {
           }
         });
       } else {
-        const spec = decodeQuery(request.query);
+        const spec = this.queries.decode(request.query);
         this.checkIndex(spec);
         const known = new Map(decodePreconditions(request.known));
         const policy = this.policy;

@@ -1,0 +1,278 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import type { DocumentDatabase } from '../../src/platform/docdb/document_database';
+import { PostgresLimitCounts } from '../cluster/postgres_limit_counts';
+import { LimitSharing } from '../http/limit_sharing';
+import { demoDocuments } from '../seed/demo_data';
+import { appIndexes } from './docdb_service';
+import { TestBackend } from './docdb_test_kit';
+import { freshPostgresUrl, postgresUrl } from './postgres/postgres_test_kit';
+import { ReadBudget } from './read_budget';
+import { rulesIndex } from './rules/rules_index';
+import { unlimitedWriteBudgets } from './write_rate_limiter';
+
+const channel = 'channels/1613_channels/groups/demoChanNorthMatchday';
+/** The match-day channel's latest page, as the app asks for it. */
+const latestPage = JSON.stringify({
+  query: JSON.stringify({ collection: `${channel}/messages`, orderBy: [[['timestamp'], 'desc']], limit: 30 }),
+});
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** A socket of `uid` speaking the app's protocol by hand, so the reader's own work stays small. */
+async function rawSocket(server: TestBackend, uid: string): Promise<RawSocket> {
+  const socket = new WebSocket(`${server.backend.url.replace('http', 'ws')}/socket`);
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const raw = new RawSocket(socket);
+  await raw.ask('auth', { token: await server.idToken(uid) });
+  return raw;
+}
+
+class RawSocket {
+  private nextId = 1;
+  private readonly waiting = new Map<number, (answer: { error?: { code: string } }) => void>();
+
+  constructor(private readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      const parsed = JSON.parse(String(data));
+      for (const message of Array.isArray(parsed) ? parsed : [parsed]) {
+        this.waiting.get(message.id)?.(message);
+        this.waiting.delete(message.id);
+      }
+    });
+  }
+
+  /** A request's answer; `body` as JSON text or a value. */
+  ask(kind: string, body: unknown): Promise<{ error?: { code: string } }> {
+    const id = this.nextId++;
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    const frame =
+      kind === 'auth'
+        ? JSON.stringify({ t: 'auth', id, ...(body as object) })
+        : `{"t":"req","id":${id},"kind":"db.${kind}","body":${text}}`;
+    this.socket.send(frame);
+    return new Promise((resolve) => this.waiting.set(id, resolve));
+  }
+
+  /** A stream's first message or its failure. */
+  listen(body: unknown): Promise<{ error?: { code: string } }> {
+    const id = this.nextId++;
+    this.socket.send(JSON.stringify({ t: 'sub', id, kind: 'db.listen', body }));
+    return new Promise((resolve) => this.waiting.set(id, resolve));
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+/**
+ * One member reading the match-day channel on 8 sockets, 90 requests in flight on each, as fast as the
+ * read budget lets through: a refused request is sent again a little later, as a client that keeps
+ * within the budget would.
+ */
+async function readFlat(sockets: RawSocket[], until: () => boolean) {
+  const counts = { answered: 0, refused: 0 };
+  const slot = async (socket: RawSocket) => {
+    while (!until()) {
+      const answer = await socket.ask('query', latestPage);
+      if (answer.error?.code === 'resource-exhausted') {
+        counts.refused++;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      } else {
+        expect(answer.error).toBeUndefined();
+        counts.answered++;
+      }
+    }
+  };
+  await Promise.all(sockets.flatMap((socket) => Array.from({ length: 90 }, () => slot(socket))));
+  return counts;
+}
+
+const storages: Array<[string, () => NodeJS.ProcessEnv]> = [
+  ['SQLite', () => ({})],
+  ...(postgresUrl
+    ? [['PostgreSQL', () => ({ DOCDB_URL: freshPostgresUrl() })] as [string, () => NodeJS.ProcessEnv]]
+    : []),
+];
+
+describe.each(storages)('one member reading as fast as the read budget allows, over %s', (_name, env) => {
+  let server: TestBackend;
+  let member: DocumentDatabase;
+  let posted = 0;
+  /** Another member's message in the match-day channel, as the app sends it. */
+  const post = async () => {
+    const id = `budgetPost${++posted}`;
+    const start = performance.now();
+    await member.doc(`${channel}/messages/${id}`).set(message(id));
+    return performance.now() - start;
+  };
+  let message: (id: string) => Record<string, unknown>;
+
+  beforeAll(async () => {
+    // The posts are not what is limited here.
+    server = await TestBackend.start(rulesIndex.flat(), unlimitedWriteBudgets, env(), appIndexes);
+    const db = server.backend.context.shared.database;
+    for (const [path, data] of demoDocuments()) await db.doc(path).set(data);
+    const own = await db
+      .collection(`${channel}/messages`)
+      .where('senderDocId', '==', 'demoUserMember')
+      .limit(1)
+      .get();
+    const template = own.docs[0].data();
+    const membership = (await db.doc('userGroup/demoGroupNorth/members/demoUserMember').get()).data() ?? {};
+    const fresh = {
+      senderName: membership.name,
+      senderImage: membership.profileImage ?? '',
+      senderGroupId: 'demoGroupNorth',
+      reactions: [],
+      flaggedBy: [],
+      commentsCount: 0,
+      updatedTimestamp: null,
+    };
+    message = (id) => ({ ...template, ...fresh, docId: id, timestamp: Math.floor(Date.now() / 1000) });
+    member = (await server.client('demoUserMember')).db;
+  }, 120_000);
+  afterAll(() => server?.close());
+
+  it('leaves another member’s post within 2× of idle, and refuses the reader past the budget', async () => {
+    for (let i = 0; i < 40; i++) await post();
+    const idle: number[] = [];
+    for (let i = 0; i < 100; i++) idle.push(await post());
+
+    const sockets = await Promise.all(Array.from({ length: 8 }, () => rawSocket(server, 'demoUserAdmin')));
+    let reading = true;
+    const attack = readFlat(sockets, () => !reading);
+    // Past the burst, the reader goes at the budget's steady rate.
+    while ((await sockets[0].ask('query', latestPage)).error?.code !== 'resource-exhausted');
+    const during: number[] = [];
+    const deadline = performance.now() + 3000;
+    while (performance.now() < deadline) during.push(await post());
+    reading = false;
+    const { answered, refused } = await attack;
+    for (const socket of sockets) socket.close();
+
+    expect(answered).toBeGreaterThan(0);
+    expect(refused).toBeGreaterThan(0);
+    expect(median(during)).toBeLessThanOrEqual(2 * median(idle));
+  }, 60_000);
+});
+
+describe('the read budget', () => {
+  let server: TestBackend;
+
+  beforeAll(async () => {
+    server = await TestBackend.start(
+      rulesIndex.flat(),
+      undefined,
+      { DOCDB_READ_BURST: '100', DOCDB_READS_PER_SECOND: '1' },
+      appIndexes,
+    );
+    const db = server.backend.context.shared.database;
+    for (const [path, data] of demoDocuments()) await db.doc(path).set(data);
+    // Enough messages that a page of 30 answers a whole page, and pays for all of it.
+    for (let n = 0; n < 40; n++)
+      await db.doc(`${channel}/messages/older${n}`).set({ timestamp: n, textMessage: 'older' });
+  }, 60_000);
+  afterAll(() => server?.close());
+
+  it('is one caller’s across connections, and counts gets, queries and listeners’ first snapshots', async () => {
+    const [first, second] = await Promise.all([
+      rawSocket(server, 'demoUserAdmin'),
+      rawSocket(server, 'demoUserAdmin'),
+    ]);
+    const other = await rawSocket(server, 'demoUserMember');
+    // A page of 30 costs 30 documents: three pass, the fourth finds 10 left.
+    const pages = await Promise.all(
+      [first, second, first, second].map((socket) => socket.ask('query', latestPage)),
+    );
+    expect(pages.map((answer) => answer.error?.code)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      'resource-exhausted',
+    ]);
+    const reads: Array<[string, () => Promise<{ error?: { code: string } }>]> = [
+      ['a get', () => second.ask('get', { path: `${channel}` })],
+      ['a query', () => first.ask('query', latestPage)],
+      ['a query listener', () => second.listen({ query: JSON.parse(JSON.parse(latestPage).query) })],
+    ];
+    // Ten documents remain: a get spends one, then the page's 30 are more than the nine left.
+    expect((await reads[0][1]()).error).toBeUndefined();
+    for (const [, read] of reads.slice(1)) expect((await read()).error?.code).toBe('resource-exhausted');
+    // Another member's budget is their own.
+    expect((await other.ask('query', latestPage)).error).toBeUndefined();
+    for (const socket of [first, second, other]) socket.close();
+  });
+});
+
+/** A read budget in one process, or in each of two processes on one database's shared counts. */
+const sharings: Array<[string, () => { budgets: ReadBudget[]; close: () => void }]> = [
+  [
+    'in one process',
+    () => {
+      const budget = new ReadBudget(costs, { burst: 100, perSecond: 0.001 }, new LimitSharing());
+      return { budgets: [budget, budget], close: () => undefined };
+    },
+  ],
+  ...(postgresUrl
+    ? [
+        [
+          'beside another process',
+          () => {
+            const url = freshPostgresUrl();
+            const counts = [0, 1].map(() => new PostgresLimitCounts(url));
+            const budgets = counts.map((shared) => {
+              const sharing = new LimitSharing();
+              sharing.connect(shared);
+              return new ReadBudget(costs, { burst: 100, perSecond: 0.001 }, sharing);
+            });
+            const close = () => {
+              for (const shared of counts) shared.close();
+            };
+            return { budgets, close };
+          },
+        ] as [string, () => { budgets: ReadBudget[]; close: () => void }],
+      ]
+    : []),
+];
+
+/** A read of `cost` documents that answers `answered` of them: what it gave back, or its refusal. */
+const costs = { readCost: (body: unknown) => (body as { cost: number }).cost };
+const read = (budget: ReadBudget, uid: string, cost: number, answered = cost) =>
+  Promise.resolve()
+    .then(() => budget.paid(uid, { cost }, (told) => told(answered)))
+    .then(
+      () => 'read',
+      (error: { code: string }) => error.code,
+    );
+
+describe.each(sharings)('the read budget %s', (_name, open) => {
+  it('is one bucket for a caller on any connection or process, and another caller’s is their own', async () => {
+    const { budgets, close } = open();
+    const [first, second] = budgets;
+    try {
+      expect(await read(first, 'u1', 60)).toBe('read');
+      expect(await read(second, 'u1', 60)).toBe('resource-exhausted');
+      expect(await read(second, 'u1', 40)).toBe('read');
+      expect(await read(first, 'u1', 1)).toBe('resource-exhausted');
+      expect(await read(second, 'u2', 100)).toBe('read');
+    } finally {
+      close();
+    }
+  });
+
+  it('gives back what a query paid beyond the documents it answered', async () => {
+    const { budgets, close } = open();
+    const [first, second] = budgets;
+    try {
+      // 60 paid, 50 given back: 90 left, where without the giving back 40 would be.
+      expect(await read(first, 'u3', 60, 10)).toBe('read');
+      expect(await read(second, 'u3', 60, 60)).toBe('read');
+      expect(await read(first, 'u3', 30)).toBe('read');
+      expect(await read(second, 'u3', 1)).toBe('resource-exhausted');
+    } finally {
+      close();
+    }
+  });
+});
