@@ -146,11 +146,9 @@ describe('a connection that does not read what it is sent', { timeout: 30_000 },
 describe('replies a connection has not taken yet', { timeout: 30_000 }, () => {
   let backend: PlatformTestBackend;
   beforeAll(async () => {
-    // Room enough that the count of waiting replies, not the byte bound, is what answers here.
-    backend = await PlatformTestBackend.start({ SOCKET_MAX_UNSENT_BYTES: String(512 * mib) }, [
-      socketService,
-      probe,
-    ]);
+    // Room enough that the count of waiting replies, not the byte bound or the refusals, is what answers here.
+    const env = { SOCKET_MAX_UNSENT_BYTES: String(512 * mib), SOCKET_REFUSALS_PER_MINUTE: '100000' };
+    backend = await PlatformTestBackend.start(env, [socketService, probe]);
   });
   afterAll(async () => {
     await backend.close();
