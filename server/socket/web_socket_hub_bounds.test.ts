@@ -1,6 +1,3 @@
-import type { Socket } from 'node:net';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
@@ -13,11 +10,8 @@ import { healthService } from '../health/health_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { JsonBody } from './socket_hub';
 import { socketService } from './socket_service';
+import { closeCode, heldBytes, mib, signedIn, socketUrl, tcpOf } from './socket_test_kit';
 import { closeCodes, maxPendingRequests } from './web_socket_hub';
-
-v8.setFlagsFromString('--expose-gc');
-const gc = vm.runInNewContext('gc') as () => void;
-const mib = 1024 * 1024;
 
 /** About the size of a match-day channel's answer. */
 const answer = new JsonBody(JSON.stringify({ docs: [{ path: 'a/b', data: { text: 'x'.repeat(3_700) } }] }));
@@ -51,34 +45,6 @@ const probe: BackendService = {
     });
   },
 };
-
-const socketUrl = (backend: PlatformTestBackend) => `${backend.url.replace('http', 'ws')}/socket`;
-
-/** A raw client that has sent its sign-in and been answered. */
-async function signedIn(backend: PlatformTestBackend, token: string | null): Promise<WebSocket> {
-  const ws = new WebSocket(socketUrl(backend));
-  ws.on('error', () => {});
-  await new Promise((resolve) => ws.once('open', resolve));
-  ws.send(JSON.stringify({ t: 'auth', id: 0, token }));
-  await new Promise((resolve) => ws.once('message', resolve));
-  return ws;
-}
-
-/** The client's TCP socket: paused, it stops reading what the backend sends, as a client that never reads. */
-function tcpOf(ws: WebSocket): Socket {
-  return (ws as unknown as { _socket: Socket })._socket;
-}
-
-/** Bytes the process holds, after a collection. */
-function heldBytes(): number {
-  gc();
-  const { heapUsed, external } = process.memoryUsage();
-  return heapUsed + external;
-}
-
-function closeCode(ws: WebSocket): Promise<number> {
-  return new Promise((resolve) => ws.once('close', (code) => resolve(code)));
-}
 
 describe('a connection that does not read what it is sent', { timeout: 30_000 }, () => {
   let backend: PlatformTestBackend;
