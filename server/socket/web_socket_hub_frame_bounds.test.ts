@@ -15,7 +15,6 @@ import {
   signedIn,
   tcpOf,
 } from './socket_test_kit';
-import { closeCodes } from './web_socket_hub';
 
 let backend: PlatformTestBackend;
 beforeAll(async () => {
@@ -125,11 +124,13 @@ describe("a signed-in member's frames", { timeout: 60_000 }, () => {
 describe('requests that are refused', { timeout: 30_000 }, () => {
   it("close a connection that keeps sending them, and leave another member's posts as fast as idle", async () => {
     const idle = await medianPostMs(backend, 'ada');
-    // Eight connections that never sign in, each keeping 90 reads in flight: each is refused at once.
+    // Eight connections signed in as nobody, each keeping 90 reads in flight: each is refused at once.
     const attackers = await Promise.all(
       Array.from({ length: 8 }, async () => {
-        const ws = await opened(backend);
-        const closed = closeCode(ws);
+        const ws = await signedIn(backend, null);
+        const closed = new Promise<string>((resolve) =>
+          ws.once('close', (_code, reason) => resolve(String(reason))),
+        );
         let id = 1;
         const frame = () =>
           JSON.stringify(
@@ -147,7 +148,9 @@ describe('requests that are refused', { timeout: 30_000 }, () => {
     );
     const started = Date.now();
     const loaded = await medianPostMs(backend, 'ada');
-    expect(new Set(await Promise.all(attackers))).toEqual(new Set([closeCodes.policy]));
+    expect(new Set(await Promise.all(attackers))).toEqual(
+      new Set(['The connection keeps sending what is refused.']),
+    );
     expect(Date.now() - started).toBeLessThan(5_000);
     expect(loaded).toBeLessThan(2 * idle);
   });
