@@ -39,7 +39,7 @@ describe('settings', () => {
       ipv6PrefixBits: 64,
       socketMaxFrameBytes: 1024 * 1024,
       socketBytesPerSecond: 1024 * 1024,
-      socketRefusalsPerMinute: 120,
+      socketRefusalsPerMinute: 600,
       socketRefusedSignIns: 3,
     });
     expect(loadSettings({ MAX_CONNECTIONS: '500', IPV6_PREFIX_BITS: '56' })).toMatchObject({

@@ -361,7 +361,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       16 * 1024,
       1024 * 1024 * 1024,
     ),
-    socketRefusalsPerMinute: readInteger(env, 'SOCKET_REFUSALS_PER_MINUTE', 120, 1, 1_000_000),
+    socketRefusalsPerMinute: readInteger(env, 'SOCKET_REFUSALS_PER_MINUTE', 600, 1, 1_000_000),
     socketRefusedSignIns: readInteger(env, 'SOCKET_REFUSED_SIGN_INS', 3, 1, 1000),
     tokenSigningKey: env.TOKEN_SIGNING_KEY || undefined,
     logRequests: env.LOG_REQUESTS !== '0',

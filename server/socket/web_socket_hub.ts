@@ -323,8 +323,9 @@ export class WebSocketHub implements SocketHub {
   }
 
   /**
-   * Answers a request with a refusal. A refusal costs the backend little but is not counted as pending,
-   * so each connection has a rate of them: one that keeps sending what is refused is closed.
+   * Answers a request with a refusal given at once. Such a refusal costs the backend little but never
+   * counts as pending, so each connection has a rate of them: one that keeps sending what is refused is
+   * closed.
    */
   private refuse(connection: Connection, id: number, error: ErrorBody): void {
     connection.send({ t: 'res', id, error });
@@ -514,7 +515,8 @@ export class WebSocketHub implements SocketHub {
     try {
       answer = await body;
     } catch (error) {
-      this.refuse(connection, id, errorBody(error));
+      // It counted as pending while it ran: the pending bound is its bound, not the refusals' rate.
+      connection.send({ t: 'res', id, error: errorBody(error) });
       return;
     }
     this.answer(connection, id, answer);
@@ -560,19 +562,27 @@ export class WebSocketHub implements SocketHub {
       },
     };
     connection.streams.set(id, entry);
+    let opening: ReturnType<SocketStreamHandler>;
     try {
       const handler = this.streamHandlers.get(kind);
       if (!handler) throw { code: 'invalid-argument', message: `Unknown stream kind "${kind}".` };
-      stop = (await handler(connection, body, sink)) ?? undefined;
+      opening = handler(connection, body, sink);
+    } catch (error) {
+      // Refused at once: it counts against the refusals' rate.
+      const refusal = errorBody(error);
+      sink.fail(refusal);
+      this.countRefusal(connection, refusal);
+      return;
+    }
+    try {
+      stop = (await opening) ?? undefined;
       // Closed or ended while the handler ran: nothing stays behind.
       if (ended || connection.closed) {
         entry();
         forget();
       }
     } catch (error) {
-      const refusal = errorBody(error);
-      sink.fail(refusal);
-      this.countRefusal(connection, refusal);
+      sink.fail(error);
     }
   }
 
