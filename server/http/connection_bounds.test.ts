@@ -108,6 +108,26 @@ describe('IPv6 callers behind a trusted proxy', () => {
   });
 });
 
+describe('the per-address limits behind a trusted proxy', () => {
+  it('count the addresses of one IPv6 /64 as one caller: the code requests', async () => {
+    backend = await PlatformTestBackend.start({
+      TRUST_PROXY: '127.0.0.1',
+      AUTH_CODES_PER_ADDRESS_PER_HOUR: '3',
+    });
+    const codeFrom = async (address: string, n: number) =>
+      (
+        await backend!.call('POST', '/api/auth/phone/code', {
+          body: { phoneNumber: `+1415555${String(n).padStart(4, '0')}` },
+          headers: { 'x-forwarded-for': address },
+        })
+      ).status;
+    const statuses = [];
+    for (let n = 1; n <= 5; n++) statuses.push(await codeFrom(`2001:db8:1:2::${n}`, n));
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    expect(await codeFrom('2001:db8:1:3::1', 6)).toBe(200);
+  });
+});
+
 describe('connections of the whole process', () => {
   it('stop at its cap from every address, refused at once, while the health check answers', async () => {
     const server = await start({ MAX_CONNECTIONS: '30', CONNECTIONS_PER_ADDRESS: '12' });
