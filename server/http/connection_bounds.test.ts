@@ -110,13 +110,14 @@ describe('IPv6 callers behind a trusted proxy', () => {
 
 describe('the per-address limits behind a trusted proxy', () => {
   it('count the addresses of one IPv6 /64 as one caller: the code requests', async () => {
-    backend = await PlatformTestBackend.start({
+    const server = await PlatformTestBackend.start({
       TRUST_PROXY: '127.0.0.1',
       AUTH_CODES_PER_ADDRESS_PER_HOUR: '3',
     });
+    backend = server;
     const codeFrom = async (address: string, n: number) =>
       (
-        await backend!.call('POST', '/api/auth/phone/code', {
+        await server.call('POST', '/api/auth/phone/code', {
           body: { phoneNumber: `+1415555${String(n).padStart(4, '0')}` },
           headers: { 'x-forwarded-for': address },
         })
