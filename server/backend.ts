@@ -4,6 +4,7 @@ import { IdTokens } from './auth/id_tokens';
 import type { BackendService, ServiceContext, UpgradeHandler } from './backend_service';
 import { ConnectionRefusals } from './http/connection_refusals';
 import { ConnectionsPerAddress } from './http/connections_per_address';
+import { connectionCapOf, openFileLimit, ProcessConnectionCap } from './http/process_connection_cap';
 import { Router } from './http/router';
 import { staticApp } from './http/static_app';
 import { TrustedProxies } from './http/trusted_proxies';
@@ -26,19 +27,21 @@ export async function startBackend(
   services: BackendService[] = defaultServices,
 ): Promise<Backend> {
   const secrets = loadSecrets(settings);
-  const proxies = new TrustedProxies(settings.trustedProxies);
+  const proxies = new TrustedProxies(settings.trustedProxies, settings.ipv6PrefixBits);
   const refusals = new ConnectionRefusals(
     settings.refusalsPerConnectionPerMinute,
     settings.refusalsPerAddressPerMinute,
   );
   const router = new Router(settings.maxBodyBytes, proxies, settings.bodyPace, refusals);
   const perAddress = new ConnectionsPerAddress(settings.connectionsPerAddress, proxies);
+  const connectionCap = new ProcessConnectionCap(connectionCapOf(settings.maxConnections, openFileLimit()));
   const upgrades = new Map<string, UpgradeHandler>();
   const closeTasks: Array<() => Promise<void> | void> = [];
 
   // A connection whose headers trickle in is closed once they are late, checked every second.
   const limits = { headersTimeout: settings.headersTimeoutMs, connectionsCheckingInterval: 1000 };
   const server = http.createServer(limits, (request, response) => {
+    if (connectionCap.refusesRequest(request, response)) return;
     if (!perAddress.admitForwarded(request, response)) {
       response.writeHead(429, { 'content-type': 'application/json' });
       response.end(JSON.stringify({ error: tooManyConnections }));
@@ -50,9 +53,13 @@ export async function startBackend(
     });
   });
   server.on('connection', (socket) => {
-    if (!perAddress.admitConnection(socket)) socket.destroy();
+    if (!connectionCap.admit(socket) || !perAddress.admitConnection(socket)) socket.destroy();
   });
   server.on('upgrade', (request, socket, head) => {
+    if (connectionCap.onlyHealth(request.socket)) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     if (!perAddress.admitForwarded(request, socket)) {
       socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;

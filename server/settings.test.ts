@@ -33,6 +33,27 @@ describe('settings', () => {
       expect(() => loadSettings({ DOCDB_URL: url })).toThrow(/DOCDB_URL must be a postgres:\/\/… address/);
   });
 
+  it("takes the socket's and the connections' bounds within their ranges", () => {
+    expect(loadSettings({})).toMatchObject({
+      maxConnections: null,
+      ipv6PrefixBits: 64,
+      socketMaxFrameBytes: 1024 * 1024,
+      socketBytesPerSecond: 1024 * 1024,
+      socketRefusalsPerMinute: 600,
+      socketRefusedSignIns: 3,
+    });
+    expect(loadSettings({ MAX_CONNECTIONS: '500', IPV6_PREFIX_BITS: '56' })).toMatchObject({
+      maxConnections: 500,
+      ipv6PrefixBits: 56,
+    });
+    for (const [name, value] of [
+      ['IPV6_PREFIX_BITS', '129'],
+      ['SOCKET_MAX_FRAME_BYTES', '1024'],
+      ['MAX_CONNECTIONS', '0'],
+    ])
+      expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(`${name} must be a whole number`));
+  });
+
   it('places the demo picks-vote match at a minute of the match only', () => {
     expect(loadSettings({}).demoPicksMatchMinute).toBe(70);
     expect(loadSettings({ DEMO_PICKS_MATCH_MINUTE: '84' }).demoPicksMatchMinute).toBe(84);

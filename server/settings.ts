@@ -36,12 +36,24 @@ export interface Settings {
   trustedProxies: string[];
   /** The connections (HTTP and socket) one address may hold open at once. */
   connectionsPerAddress: number;
+  /** The connections the process may hold open at once; null: as many as its open-file limit leaves room for. */
+  maxConnections: number | null;
+  /** The leading bits of an IPv6 address that name one caller for the per-address limits (its network). */
+  ipv6PrefixBits: number;
   /** How long a request's headers may take to arrive before its connection is closed. */
   headersTimeoutMs: number;
   /** How long a new socket may take to send its sign-in before it is closed. */
   socketSignInTimeoutMs: number;
   /** The bytes one socket may have waiting to leave; a socket that lets more pile up is closed. */
   socketMaxUnsentBytes: number;
+  /** The largest frame a signed-in socket may send. */
+  socketMaxFrameBytes: number;
+  /** The bytes a second one socket may send; past them it is read more slowly. */
+  socketBytesPerSecond: number;
+  /** The refused requests a minute a socket may send before it is closed. */
+  socketRefusalsPerMinute: number;
+  /** The refused sign-ins after which a socket is closed. */
+  socketRefusedSignIns: number;
   /** The token-signing key; generated into the data folder when not given. */
   tokenSigningKey?: string;
   /** Whether request lines are printed. */
@@ -378,6 +390,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
     refusalsPerAddressPerMinute: readInteger(env, 'REFUSALS_PER_ADDRESS_PER_MINUTE', 600, 1, 1_000_000),
     trustedProxies: readAddresses(env, 'TRUST_PROXY'),
     connectionsPerAddress: readInteger(env, 'CONNECTIONS_PER_ADDRESS', 400, 1, 1_000_000),
+    maxConnections: env.MAX_CONNECTIONS ? readInteger(env, 'MAX_CONNECTIONS', 0, 1, 10_000_000) : null,
+    ipv6PrefixBits: readInteger(env, 'IPV6_PREFIX_BITS', 64, 1, 128),
     headersTimeoutMs: readInteger(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 300) * 1000,
     socketSignInTimeoutMs: readInteger(env, 'SOCKET_SIGN_IN_TIMEOUT_SECONDS', 10, 1, 300) * 1000,
     socketMaxUnsentBytes: readInteger(
@@ -387,6 +401,22 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
       64 * 1024,
       1024 * 1024 * 1024,
     ),
+    socketMaxFrameBytes: readInteger(
+      env,
+      'SOCKET_MAX_FRAME_BYTES',
+      1024 * 1024,
+      16 * 1024,
+      100 * 1024 * 1024,
+    ),
+    socketBytesPerSecond: readInteger(
+      env,
+      'SOCKET_BYTES_PER_SECOND',
+      1024 * 1024,
+      16 * 1024,
+      1024 * 1024 * 1024,
+    ),
+    socketRefusalsPerMinute: readInteger(env, 'SOCKET_REFUSALS_PER_MINUTE', 600, 1, 1_000_000),
+    socketRefusedSignIns: readInteger(env, 'SOCKET_REFUSED_SIGN_INS', 3, 1, 1000),
     tokenSigningKey: env.TOKEN_SIGNING_KEY || undefined,
     logRequests: env.LOG_REQUESTS !== '0',
     authTestNumbers: readTestNumbers(env, 'AUTH_TEST_NUMBERS', demoTestNumbers),

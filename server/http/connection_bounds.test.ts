@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { healthService } from '../health/health_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { socketService } from '../socket/socket_service';
+import { connectionCapOf } from './process_connection_cap';
 
 let backend: PlatformTestBackend | undefined;
 const opened: WebSocket[] = [];
@@ -40,17 +41,17 @@ function socketFrom(
   });
 }
 
-/** `/healthz/live`'s status, or 'dropped' when the connection was closed before an answer. */
+/** `/healthz/live`'s status (or another path's), or 'dropped' when the connection was closed before an answer. */
 function live(
   server: PlatformTestBackend,
-  options: { localAddress?: string; forwardedFor?: string } = {},
+  options: { localAddress?: string; forwardedFor?: string; path?: string } = {},
 ): Promise<number | 'dropped'> {
   return new Promise((resolve) => {
     const request = http.get(
       {
         host: '127.0.0.1',
         port: server.backend.port,
-        path: '/healthz/live',
+        path: options.path ?? '/healthz/live',
         agent: false,
         localAddress: options.localAddress,
         headers: options.forwardedFor ? { 'x-forwarded-for': options.forwardedFor } : {},
@@ -89,6 +90,70 @@ describe('connections one address holds', () => {
     // The proxy's own connections are many clients': they are not held against it.
     expect(await live(server, { forwardedFor: '203.0.113.6' })).toBe(200);
     expect(await socketFrom(server, { forwardedFor: '203.0.113.6' })).toBe('open');
+  });
+});
+
+describe('IPv6 callers behind a trusted proxy', () => {
+  it.each([
+    ['by their network: addresses of one /64 share its cap, another /64 has its own', {}, 429],
+    ['each apart when IPV6_PREFIX_BITS is 128', { IPV6_PREFIX_BITS: '128' }, 'open'],
+  ])('are counted %s', async (_name, env, sixth) => {
+    const server = await start({ CONNECTIONS_PER_ADDRESS: '5', TRUST_PROXY: '127.0.0.1', ...env });
+    const first = await Promise.all(
+      [1, 2, 3, 4, 5].map((n) => socketFrom(server, { forwardedFor: `2001:db8:1:2::${n}` })),
+    );
+    expect(new Set(first)).toEqual(new Set(['open']));
+    expect(await socketFrom(server, { forwardedFor: '2001:db8:1:2:ffff:ffff:ffff:ffff' })).toBe(sixth);
+    expect(await socketFrom(server, { forwardedFor: '2001:db8:1:3::1' })).toBe('open');
+  });
+});
+
+describe('the per-address limits behind a trusted proxy', () => {
+  it('count the addresses of one IPv6 /64 as one caller: the code requests', async () => {
+    const server = await PlatformTestBackend.start({
+      TRUST_PROXY: '127.0.0.1',
+      AUTH_CODES_PER_ADDRESS_PER_HOUR: '3',
+    });
+    backend = server;
+    const codeFrom = async (address: string, n: number) =>
+      (
+        await server.call('POST', '/api/auth/phone/code', {
+          body: { phoneNumber: `+1415555${String(n).padStart(4, '0')}` },
+          headers: { 'x-forwarded-for': address },
+        })
+      ).status;
+    const statuses = [];
+    for (let n = 1; n <= 5; n++) statuses.push(await codeFrom(`2001:db8:1:2::${n}`, n));
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    expect(await codeFrom('2001:db8:1:3::1', 6)).toBe(200);
+  });
+});
+
+describe('connections of the whole process', () => {
+  it('stop at its cap from every address, refused at once, while the health check answers', async () => {
+    const server = await start({ MAX_CONNECTIONS: '30', CONNECTIONS_PER_ADDRESS: '12' });
+    const held = await Promise.all(
+      [...Array(12).fill('127.0.0.2'), ...Array(12).fill('127.0.0.3'), ...Array(6).fill('127.0.0.4')].map(
+        (localAddress) => socketFrom(server, { localAddress }),
+      ),
+    );
+    expect(new Set(held)).toEqual(new Set(['open']));
+    const fifth = { localAddress: '127.0.0.5' };
+    expect(await socketFrom(server, fifth)).toBe(503);
+    expect(await live(server, { ...fifth, path: '/api/anything' })).toBe(503);
+    expect(await live(server, fifth)).toBe(200);
+    opened[0].close();
+    await expect.poll(() => socketFrom(server, fifth)).toBe('open');
+  });
+
+  it.each([
+    ['its open-file limit less the files kept for the database, the bus and files', null, 1024, 896],
+    ['the setting, when lower', 400, 1024, 400],
+    ['never past what the open-file limit leaves room for', 5_000, 1024, 896],
+    ['a tenth of a large open-file limit kept', null, 20_000, 18_000],
+    ['the setting alone where the limit is unknown', 7, null, 7],
+  ])('are capped at %s', (_name, setting, fileLimit, cap) => {
+    expect(connectionCapOf(setting, fileLimit)).toBe(cap);
   });
 });
 

@@ -80,9 +80,12 @@ export class RouteRequest {
     return this.raw.headers;
   }
 
-  /** The caller's network address: behind a trusted proxy, the one it forwarded for. */
+  /**
+   * The caller's network address as every per-address limit counts it: behind a trusted proxy the one it
+   * forwarded for, an IPv6 one by its network (`TrustedProxies.keyOf`).
+   */
   get remoteAddress(): string {
-    return this.proxies.clientAddress(
+    return this.proxies.callerKey(
       this.raw.socket.remoteAddress ?? 'unknown',
       this.raw.headers['x-forwarded-for'],
     );

@@ -47,15 +47,26 @@ describe("the caller's address behind proxies", () => {
     expect(trusted.clientAddress(connection, header)).toBe(expected);
   });
 
+  it.each([
+    ['an IPv4 address: itself', 64, '203.0.113.7', '203.0.113.7'],
+    ['an IPv4-mapped one: the IPv4 address', 64, '::ffff:203.0.113.7', '203.0.113.7'],
+    ['an IPv6 address: its /64', 64, '2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['an IPv6 address by a shorter network', 48, '2001:db8:1:2:3:4:5:6', '2001:db8:1::/48'],
+    ['an IPv6 address by itself at 128 bits', 128, '2001:db8:1:2:3:4:5:6', '2001:db8:1:2:3:4:5:6'],
+    ["this machine's loopback: itself", 64, '::1', '::1'],
+  ])('is counted by its key: %s', (_name, bits, address, key) => {
+    expect(new TrustedProxies([], bits).keyOf(address)).toBe(key);
+  });
+
   it("is what a route sees as the request's address", async () => {
-    const addressSeen = async (router: Router) => {
+    const addressSeen = async (router: Router, forwardedFor = '203.0.113.7') => {
       router.add('GET', '/api/address', (request) => ({ address: request.remoteAddress }));
       const server = http.createServer((request, response) => void router.handle(request, response));
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       try {
         const { port } = server.address() as AddressInfo;
         const response = await fetch(`http://127.0.0.1:${port}/api/address`, {
-          headers: { 'x-forwarded-for': '203.0.113.7' },
+          headers: { 'x-forwarded-for': forwardedFor },
         });
         return ((await response.json()) as { address: string }).address;
       } finally {
@@ -64,5 +75,9 @@ describe("the caller's address behind proxies", () => {
     };
     expect(await addressSeen(new Router(64))).toBe('127.0.0.1');
     expect(await addressSeen(new Router(64, new TrustedProxies(['127.0.0.1'])))).toBe('203.0.113.7');
+    // Every per-address limit counts by what a route sees: an IPv6 caller by its network.
+    expect(await addressSeen(new Router(64, new TrustedProxies(['127.0.0.1'])), '2001:db8:1:2::7')).toBe(
+      '2001:db8:1:2::/64',
+    );
   });
 });

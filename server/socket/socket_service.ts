@@ -7,10 +7,14 @@ export const socketPath = '/socket';
 export const socketService: BackendService = {
   name: 'socket',
   start(context) {
-    const { socketSignInTimeoutMs, socketMaxUnsentBytes } = context.settings;
+    const { settings } = context;
     const hub = new WebSocketHub(context.idTokens, {
-      signInTimeoutMs: socketSignInTimeoutMs,
-      maxUnsentBytes: socketMaxUnsentBytes,
+      signInTimeoutMs: settings.socketSignInTimeoutMs,
+      maxUnsentBytes: settings.socketMaxUnsentBytes,
+      maxFrameBytes: settings.socketMaxFrameBytes,
+      bytesPerSecond: settings.socketBytesPerSecond,
+      refusalsPerMinute: settings.socketRefusalsPerMinute,
+      refusedSignIns: settings.socketRefusedSignIns,
     });
     context.addUpgrade(socketPath, (request, socket, head) => hub.handleUpgrade(request, socket, head));
     context.shared.socketHub = hub;

@@ -11,11 +11,20 @@ import {
   type SocketStreamHandler,
   type SocketStreamSink,
 } from './socket_hub';
+import { TokenBucket } from './token_bucket';
 
-/** The largest message a client may send. */
-const maxPayloadBytes = 10 * 1024 * 1024;
-/** The largest message of a connection that has not signed in (its ID token fits many times over). */
+/**
+ * The largest message of a connection that has not signed in (its ID token fits many times over). It
+ * is the frame bound the socket reads with until a sign-in is under way, so a frame declared or sent
+ * past it is refused as its bytes come, not once it is whole.
+ */
 const maxUnsignedMessageBytes = 16 * 1024;
+/** How far past the unsent bound one turn may go for a client that reads (its listeners' first snapshots). */
+const unsentCeilingFactor = 4;
+/** How long unsent bytes past the bound may take to go down before the client is taken for one that does not read. */
+const drainGraceMs = 1000;
+/** Error codes of a condition that passes by itself: the app asks again, which is no abuse. */
+const passingCodes = new Set(['unavailable', 'aborted']);
 /** Requests of one connection not yet answered, and streams one connection holds open. */
 export const maxPendingRequests = 100;
 export const maxOpenStreams = 500;
@@ -44,7 +53,17 @@ export interface SocketLimits {
   signInTimeoutMs: number;
   /** The bytes that may wait to leave one connection before it is closed for not reading them. */
   maxUnsentBytes: number;
+  /** The largest frame a signed-in connection may send. */
+  maxFrameBytes: number;
+  /** The bytes a second one connection's frames may take; past them its socket is read more slowly. */
+  bytesPerSecond: number;
+  /** The requests answered with a refusal a connection may have in a minute before it is closed. */
+  refusalsPerMinute: number;
+  /** The sign-ins refused to one connection before it is closed. */
+  refusedSignIns: number;
 }
+
+const notReading = 'The connection does not read its messages.';
 
 /** The close codes the hub gives: a connection that broke a bound, and one whose ID token has expired. */
 export const closeCodes = { policy: 1008, unauthenticated: 4401 } as const;
@@ -62,8 +81,13 @@ class Connection implements SocketConnection {
   /** Authentications not yet done; while none is, a message runs at once. */
   authenticating = 0;
   readonly streams = new Map<number, () => void>();
-  /** Closes the connection that has not sent its sign-in in time; cleared by its first `auth`. */
+  /** Closes the connection that is not signed in in time; cleared by a sign-in that succeeds. */
   signInTimer?: ReturnType<typeof setTimeout>;
+  refusedSignIns = 0;
+  /** Reads the socket again once its frames are back within their rate. */
+  resumeTimer?: ReturnType<typeof setTimeout>;
+  /** Closes the connection whose unsent bytes past the bound do not go down. */
+  private drainTimer?: ReturnType<typeof setTimeout>;
   /** Ends the signed-in session when its ID token expires. */
   expiryTimer?: ReturnType<typeof setTimeout>;
 
@@ -71,7 +95,16 @@ class Connection implements SocketConnection {
     readonly id: number,
     readonly socket: WebSocket,
     private readonly maxUnsentBytes: number,
+    readonly refusals: TokenBucket,
   ) {}
+
+  /**
+   * The largest frame the socket takes from now on. `ws` has no public way to change it on an open
+   * socket; its receiver checks this field against each frame's declared length and its fragments.
+   */
+  boundFrames(bytes: number): void {
+    (this.socket as unknown as { _receiver: { _maxPayload: number } })._receiver._maxPayload = bytes;
+  }
 
   /** Replies handed to the socket that the network has not taken yet. */
   unsentReplies = 0;
@@ -84,10 +117,16 @@ class Connection implements SocketConnection {
     this.sendJson(JSON.stringify(message), message.t === 'res');
   }
 
-  /** A request's reply; a body already in JSON form is spliced in, not parsed and turned to JSON again. */
-  reply(id: number, body: unknown): void {
+  /**
+   * A request's reply; a body already in JSON form is spliced in, not parsed and turned to JSON again.
+   * False when it is not sent: with what already waits to leave, it would pass the unsent bound.
+   */
+  reply(id: number, body: unknown): boolean {
     const json = body instanceof JsonBody ? body.json : JSON.stringify(body ?? null);
-    this.sendJson(`{"t":"res","id":${id},"body":${json}}`, true);
+    const text = `{"t":"res","id":${id},"body":${json}}`;
+    if (this.unsentBytes() + text.length > this.maxUnsentBytes) return false;
+    this.sendJson(text, true);
+    return true;
   }
 
   /** A stream's payload; one shared by many streams (a change to a shared query) is turned to JSON once. */
@@ -104,21 +143,40 @@ class Connection implements SocketConnection {
     setTimeout(() => this.socket.terminate(), closeGraceMs).unref();
   }
 
+  private unsentBytes(): number {
+    return this.queuedBytes + this.socket.bufferedAmount;
+  }
+
   /**
-   * Messages sent in one turn leave as one frame: a JSON array when there are several. A connection
-   * whose unsent bytes are past the bound when another message comes does not read what it is sent:
-   * it is closed, and what waited for it is let go.
+   * Messages sent in one turn leave as one frame: a JSON array when there are several. A client is
+   * judged by whether what waits for it goes down: past the unsent bound it has a grace to take its
+   * bytes, and as long as they keep going down it may; one that does not read is closed, and what
+   * waited for it is let go. No turn may take it past a ceiling, read or not.
    */
   private sendJson(text: string, isReply: boolean): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
-    if (this.queuedBytes + this.socket.bufferedAmount > this.maxUnsentBytes) {
-      this.shut(closeCodes.policy, 'The connection does not read its messages.');
+    const unsent = this.unsentBytes() + text.length;
+    if (unsent > this.maxUnsentBytes * unsentCeilingFactor) {
+      this.shut(closeCodes.policy, notReading);
       return;
     }
+    if (unsent > this.maxUnsentBytes) this.watchDrain(unsent);
     this.queued.push(text);
     this.queuedBytes += text.length;
     if (isReply) this.queuedReplies++;
     if (this.queued.length === 1) queueMicrotask(() => this.flush());
+  }
+
+  private watchDrain(unsent: number): void {
+    if (this.drainTimer) return;
+    this.drainTimer = setTimeout(() => {
+      this.drainTimer = undefined;
+      const now = this.unsentBytes();
+      if (now <= this.maxUnsentBytes) return;
+      if (now >= unsent) this.shut(closeCodes.policy, notReading);
+      else this.watchDrain(now);
+    }, drainGraceMs);
+    this.drainTimer.unref();
   }
 
   private flush(): void {
@@ -137,6 +195,13 @@ class Connection implements SocketConnection {
   closeStreams(): void {
     for (const stop of this.streams.values()) stop();
     this.streams.clear();
+  }
+
+  /** Stops what the connection's timers would still do once it has closed. */
+  stopTimers(): void {
+    clearTimeout(this.signInTimer);
+    clearTimeout(this.resumeTimer);
+    clearTimeout(this.drainTimer);
   }
 
   endSession(): void {
@@ -163,7 +228,7 @@ class Connection implements SocketConnection {
  * to the handlers registered by kind, and answers errors as `{ code, message }`.
  */
 export class WebSocketHub implements SocketHub {
-  private readonly server = new WebSocketServer({ noServer: true, maxPayload: maxPayloadBytes });
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: maxUnsignedMessageBytes });
   private readonly requestHandlers = new Map<string, SocketRequestHandler>();
   private readonly streamHandlers = new Map<string, SocketStreamHandler>();
   private readonly open = new Set<Connection>();
@@ -200,7 +265,7 @@ export class WebSocketHub implements SocketHub {
   }
 
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
+    this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws, socket));
   }
 
   close(): void {
@@ -213,14 +278,13 @@ export class WebSocketHub implements SocketHub {
     this.server.close();
   }
 
-  private accept(socket: WebSocket): void {
-    const connection = new Connection(this.nextId++, socket, this.limits.maxUnsentBytes);
+  private accept(socket: WebSocket, tcp: Duplex): void {
+    const { maxUnsentBytes, refusalsPerMinute } = this.limits;
+    const refusals = new TokenBucket(refusalsPerMinute, refusalsPerMinute / 60);
+    const connection = new Connection(this.nextId++, socket, maxUnsentBytes, refusals);
     this.open.add(connection);
-    // One that never signs in would hold its socket (and an open file) for nothing.
-    connection.signInTimer = setTimeout(
-      () => connection.shut(closeCodes.policy, 'Sign in first.'),
-      this.limits.signInTimeoutMs,
-    );
+    this.startSignInClock(connection);
+    this.meterBytes(connection, tcp);
     socket.on('pong', () => {
       connection.alive = true;
     });
@@ -228,10 +292,49 @@ export class WebSocketHub implements SocketHub {
     socket.on('close', () => {
       connection.closed = true;
       this.open.delete(connection);
-      clearTimeout(connection.signInTimer);
+      connection.stopTimers();
       connection.endSession();
     });
     socket.on('error', () => socket.terminate());
+  }
+
+  /** One that is not signed in in time would hold its socket (and an open file) for nothing. */
+  private startSignInClock(connection: Connection): void {
+    clearTimeout(connection.signInTimer);
+    connection.signInTimer = setTimeout(
+      () => connection.shut(closeCodes.policy, 'Sign in first.'),
+      this.limits.signInTimeoutMs,
+    );
+  }
+
+  /**
+   * Frames past the connection's rate are not refused but read later: its socket is paused until the
+   * rate has room again, so what waits is in the network's buffers, not the process's.
+   */
+  private meterBytes(connection: Connection, tcp: Duplex): void {
+    const { bytesPerSecond } = this.limits;
+    const bytes = new TokenBucket(bytesPerSecond, bytesPerSecond);
+    tcp.on('data', (chunk: Buffer) => {
+      if (bytes.take(chunk.length)) return;
+      tcp.pause();
+      clearTimeout(connection.resumeTimer);
+      connection.resumeTimer = setTimeout(() => tcp.resume(), bytes.waitMs());
+    });
+  }
+
+  /**
+   * Answers a request with a refusal given at once. Such a refusal costs the backend little but never
+   * counts as pending, so each connection has a rate of them: one that keeps sending what is refused is
+   * closed.
+   */
+  private refuse(connection: Connection, id: number, error: ErrorBody): void {
+    connection.send({ t: 'res', id, error });
+    this.countRefusal(connection, error);
+  }
+
+  private countRefusal(connection: Connection, error: ErrorBody): void {
+    if (passingCodes.has(error.code) || connection.refusals.take()) return;
+    connection.shut(closeCodes.policy, 'The connection keeps sending what is refused.');
   }
 
   /** A frame holds one message, or an array of messages the app sent in one turn, taken in their order. */
@@ -261,14 +364,17 @@ export class WebSocketHub implements SocketHub {
 
   private take(connection: Connection, message: ClientMessage): void {
     if (message.t === 'auth') {
-      clearTimeout(connection.signInTimer);
       const token = typeof message.token === 'string' ? message.token : null;
       const renew = message.renew === true;
       const ready = connection.authReady.then(() => this.authenticate(connection, message.id, token, renew));
       connection.authReady = ready;
       connection.authenticating++;
+      // The app may send a large frame right after its token: it is read, and held until the sign-in settles.
+      if (token !== null) connection.boundFrames(this.limits.maxFrameBytes);
       const done = () => {
         connection.authenticating--;
+        if (connection.authenticating === 0 && connection.uid === null)
+          connection.boundFrames(maxUnsignedMessageBytes);
       };
       ready.then(done, done);
       return;
@@ -299,7 +405,7 @@ export class WebSocketHub implements SocketHub {
   private admit(connection: Connection, message: ClientMessage, ready?: Promise<void>): void {
     const request = message.t === 'req';
     if (request && connection.pending + connection.unsentReplies >= maxPendingRequests) {
-      connection.send({ t: 'res', id: message.id, error: tooMany('requests') });
+      this.refuse(connection, message.id, tooMany('requests'));
       return;
     }
     if (ready) {
@@ -347,7 +453,13 @@ export class WebSocketHub implements SocketHub {
     token: string | null,
     renew: boolean,
   ): Promise<void> {
-    if (!renew || token === null) connection.endSession();
+    const wasSignedIn = connection.uid !== null;
+    // Signed out again, the connection has its time to sign in anew.
+    const signedOut = () => {
+      connection.endSession();
+      if (wasSignedIn) this.startSignInClock(connection);
+    };
+    if (!renew || token === null) signedOut();
     if (token === null) {
       connection.send({ t: 'res', id, body: { uid: null, serverTimeMs: Date.now() } });
       return;
@@ -357,11 +469,13 @@ export class WebSocketHub implements SocketHub {
       if (claims.uid !== connection.uid) connection.endSession();
       connection.uid = claims.uid;
       connection.claims = claims;
+      clearTimeout(connection.signInTimer);
+      connection.boundFrames(this.limits.maxFrameBytes);
       connection.endSessionAt(expiresAtMs);
       const expiry = Number.isFinite(expiresAtMs) ? { expiresAtMs } : {};
       connection.send({ t: 'res', id, body: { uid: claims.uid, serverTimeMs: Date.now(), ...expiry } });
     } catch (error) {
-      connection.endSession();
+      signedOut();
       // A session that could not be looked up (the database away) has not ended.
       const unavailable = error instanceof DocumentDatabaseError && error.code === 'unavailable';
       connection.send({
@@ -369,6 +483,8 @@ export class WebSocketHub implements SocketHub {
         id,
         error: { code: unavailable ? 'unavailable' : 'unauthenticated', message: (error as Error).message },
       });
+      if (!unavailable && ++connection.refusedSignIns >= this.limits.refusedSignIns)
+        connection.shut(closeCodes.policy, 'Too many refused sign-ins.');
     }
   }
 
@@ -385,9 +501,9 @@ export class WebSocketHub implements SocketHub {
         if (!handler) throw { code: 'invalid-argument', message: `Unknown request kind "${message.kind}".` };
         const body = handler(connection, message.body);
         if (isPromiseLike(body)) return this.replyLater(connection, message.id, body);
-        connection.reply(message.id, body);
+        this.answer(connection, message.id, body);
       } catch (error) {
-        connection.send({ t: 'res', id: message.id, error: errorBody(error) });
+        this.refuse(connection, message.id, errorBody(error));
       }
       return;
     }
@@ -395,18 +511,33 @@ export class WebSocketHub implements SocketHub {
   }
 
   private async replyLater(connection: Connection, id: number, body: PromiseLike<unknown>): Promise<void> {
+    let answer: unknown;
     try {
-      connection.reply(id, await body);
+      answer = await body;
     } catch (error) {
+      // It counted as pending while it ran: the pending bound is its bound, not the refusals' rate.
       connection.send({ t: 'res', id, error: errorBody(error) });
+      return;
     }
+    this.answer(connection, id, answer);
+  }
+
+  /** A reply that would take the connection past its unsent bound is refused before it is queued. */
+  private answer(connection: Connection, id: number, body: unknown): void {
+    if (connection.reply(id, body)) return;
+    this.refuse(connection, id, {
+      code: 'resource-exhausted',
+      message: 'The answer is larger than this connection may take now: ask for less at once.',
+    });
   }
 
   private async openStream(connection: Connection, id: number, kind: string, body: unknown): Promise<void> {
     connection.streams.get(id)?.();
     connection.streams.delete(id);
     if (connection.streams.size >= maxOpenStreams) {
-      connection.send({ t: 'end', id, error: tooMany('open streams') });
+      const error = tooMany('open streams');
+      connection.send({ t: 'end', id, error });
+      this.countRefusal(connection, error);
       return;
     }
     let ended = false;
@@ -431,10 +562,20 @@ export class WebSocketHub implements SocketHub {
       },
     };
     connection.streams.set(id, entry);
+    let opening: ReturnType<SocketStreamHandler>;
     try {
       const handler = this.streamHandlers.get(kind);
       if (!handler) throw { code: 'invalid-argument', message: `Unknown stream kind "${kind}".` };
-      stop = (await handler(connection, body, sink)) ?? undefined;
+      opening = handler(connection, body, sink);
+    } catch (error) {
+      // Refused at once: it counts against the refusals' rate.
+      const refusal = errorBody(error);
+      sink.fail(refusal);
+      this.countRefusal(connection, refusal);
+      return;
+    }
+    try {
+      stop = (await opening) ?? undefined;
       // Closed or ended while the handler ran: nothing stays behind.
       if (ended || connection.closed) {
         entry();

@@ -1,6 +1,3 @@
-import type { Socket } from 'node:net';
-import v8 from 'node:v8';
-import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { BackendSocket, type WebSocketLike } from '../../src/platform/transport/backend_socket';
@@ -13,14 +10,14 @@ import { healthService } from '../health/health_service';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { JsonBody } from './socket_hub';
 import { socketService } from './socket_service';
+import { closeCode, heldBytes, mib, peakAbove, signedIn, socketUrl, tcpOf } from './socket_test_kit';
 import { closeCodes, maxPendingRequests } from './web_socket_hub';
-
-v8.setFlagsFromString('--expose-gc');
-const gc = vm.runInNewContext('gc') as () => void;
-const mib = 1024 * 1024;
 
 /** About the size of a match-day channel's answer. */
 const answer = new JsonBody(JSON.stringify({ docs: [{ path: 'a/b', data: { text: 'x'.repeat(3_700) } }] }));
+
+/** More than the unsent bound in one answer, as a query of a whole large channel would be. */
+const hugeAnswer = new JsonBody(JSON.stringify('z'.repeat(10 * 1024 * 1024)));
 
 /** Streams still open, counted so a test sees they were stopped. */
 const open = { streams: 0 };
@@ -30,6 +27,12 @@ const probe: BackendService = {
   start({ shared }) {
     shared.socketHub.onRequest('channel', () => answer);
     shared.socketHub.onRequest('large', () => new JsonBody(JSON.stringify('y'.repeat(64 * 1024))));
+    shared.socketHub.onRequest('huge', () => hugeAnswer);
+    // A listener's first snapshot, 64 KiB: many of them opened at once pass the unsent bound together.
+    shared.socketHub.onStream('first', (_connection, _body, sink) => {
+      sink.send({ docs: [{ data: { text: 'f'.repeat(64 * 1024) } }] });
+      return undefined;
+    });
     shared.socketHub.onRequest('whoami', (connection) => ({ uid: connection.uid }));
     // A listener whose documents change all the time: a few snapshots every millisecond or two.
     shared.socketHub.onStream('snapshots', (_connection, _body, sink) => {
@@ -51,34 +54,6 @@ const probe: BackendService = {
     });
   },
 };
-
-const socketUrl = (backend: PlatformTestBackend) => `${backend.url.replace('http', 'ws')}/socket`;
-
-/** A raw client that has sent its sign-in and been answered. */
-async function signedIn(backend: PlatformTestBackend, token: string | null): Promise<WebSocket> {
-  const ws = new WebSocket(socketUrl(backend));
-  ws.on('error', () => {});
-  await new Promise((resolve) => ws.once('open', resolve));
-  ws.send(JSON.stringify({ t: 'auth', id: 0, token }));
-  await new Promise((resolve) => ws.once('message', resolve));
-  return ws;
-}
-
-/** The client's TCP socket: paused, it stops reading what the backend sends, as a client that never reads. */
-function tcpOf(ws: WebSocket): Socket {
-  return (ws as unknown as { _socket: Socket })._socket;
-}
-
-/** Bytes the process holds, after a collection. */
-function heldBytes(): number {
-  gc();
-  const { heapUsed, external } = process.memoryUsage();
-  return heapUsed + external;
-}
-
-function closeCode(ws: WebSocket): Promise<number> {
-  return new Promise((resolve) => ws.once('close', (code) => resolve(code)));
-}
 
 describe('a connection that does not read what it is sent', { timeout: 30_000 }, () => {
   let backend: PlatformTestBackend;
@@ -143,14 +118,59 @@ describe('a connection that does not read what it is sent', { timeout: 30_000 },
   });
 });
 
+describe('a message judged with what it adds to what waits', { timeout: 30_000 }, () => {
+  let backend: PlatformTestBackend;
+  beforeAll(async () => {
+    backend = await PlatformTestBackend.start({}, [socketService, probe]);
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  it('refuses a first answer past the unsent bound to connections that do not read, holding none of it', async () => {
+    const before = heldBytes();
+    const clients = await Promise.all(Array.from({ length: 20 }, () => signedIn(backend, null)));
+    const peak = peakAbove(before);
+    const answers = clients.map((ws) => {
+      const answer = new Promise<string>((resolve) =>
+        ws.once('message', (data) => resolve(JSON.parse(data.toString()).error?.code ?? 'ok')),
+      );
+      tcpOf(ws).pause();
+      ws.send(JSON.stringify({ t: 'req', id: 1, kind: 'huge' }));
+      return answer;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    // Twenty of them held 200 MiB while the bound was checked against what waited before each answer.
+    expect(peak.stop()).toBeLessThan(32 * mib);
+    for (const ws of clients) tcpOf(ws).resume();
+    expect(new Set(await Promise.all(answers))).toEqual(new Set(['resource-exhausted']));
+    for (const ws of clients) ws.close();
+  });
+
+  it("keeps a connection that reads when its listeners' first snapshots together pass the bound in one turn", async () => {
+    const ws = await signedIn(backend, null);
+    let snapshots = 0;
+    ws.on('message', (data) => {
+      const parsed = JSON.parse(data.toString());
+      snapshots += (Array.isArray(parsed) ? parsed : [parsed]).filter(
+        (message) => message.t === 'push',
+      ).length;
+    });
+    // 100 × 64 KiB in one turn: past the 4 MiB bound, taken at once by a client that reads.
+    ws.send(JSON.stringify(Array.from({ length: 100 }, (_, n) => ({ t: 'sub', id: n + 1, kind: 'first' }))));
+    await expect.poll(() => snapshots).toBe(100);
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(ws.readyState).toBe(ws.OPEN);
+    ws.close();
+  });
+});
+
 describe('replies a connection has not taken yet', { timeout: 30_000 }, () => {
   let backend: PlatformTestBackend;
   beforeAll(async () => {
-    // Room enough that the count of waiting replies, not the byte bound, is what answers here.
-    backend = await PlatformTestBackend.start({ SOCKET_MAX_UNSENT_BYTES: String(512 * mib) }, [
-      socketService,
-      probe,
-    ]);
+    // Room enough that the count of waiting replies, not the byte bound or the refusals, is what answers here.
+    const env = { SOCKET_MAX_UNSENT_BYTES: String(512 * mib), SOCKET_REFUSALS_PER_MINUTE: '100000' };
+    backend = await PlatformTestBackend.start(env, [socketService, probe]);
   });
   afterAll(async () => {
     await backend.close();

@@ -213,7 +213,7 @@ describe('a frame larger than an unsigned message may be', () => {
     client.ws.close();
   });
 
-  it('closes a connection that has not signed in, answering nothing of it or of what follows', async () => {
+  it('closes a connection that has not signed in as the frame comes, answering nothing of it or of what follows', async () => {
     const client = await rawClient();
     client.send(
       { t: 'auth', id: 1, token: null },
@@ -221,8 +221,8 @@ describe('a frame larger than an unsigned message may be', () => {
       { t: 'req', id: 3, kind: 'echo', body: null },
     );
     await expect.poll(() => client.closed.code).toBe(1009);
-    expect(client.closed.reason).toBe('Sign in first.');
-    expect(client.seen.map((message) => message.id)).toEqual([1]);
+    // The sign-in's answer may not leave before the close: only it may have.
+    expect(client.seen.filter((message) => message.id !== 1)).toEqual([]);
     expect(notes.has('unsigned')).toBe(false);
   });
 });
