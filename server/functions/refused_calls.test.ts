@@ -6,18 +6,8 @@ import { services } from '../services';
 import { defineFunction } from './function_definition';
 import { functionDefinitions } from './function_registry';
 import { createFunctionsService, functionsService } from './functions_service';
+import { memberPost } from './member_post_test_kit';
 
-let posts = 0;
-const post = defineFunction({
-  name: 'test/post',
-  form: 'json',
-  callsPerCallerPerMinute: 100_000,
-  parse: () => ({}),
-  handle: async ({ db, caller }) => {
-    await db.doc(`posts/${caller.uid}-${posts++}`).set({ text: 'Come on you reds' });
-    return {};
-  },
-});
 const oncePerMinute = defineFunction({
   name: 'test/oncePerMinute',
   form: 'json',
@@ -30,7 +20,7 @@ let server: PlatformTestBackend;
 beforeAll(async () => {
   const withTestFunctions = services.map((service) =>
     service === functionsService
-      ? createFunctionsService([...functionDefinitions, post, oncePerMinute])
+      ? createFunctionsService([...functionDefinitions, memberPost, oncePerMinute])
       : service,
   );
   server = await PlatformTestBackend.start({}, withTestFunctions);

@@ -1,24 +1,12 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshPostgresUrl, postgresUrl } from '../docdb/postgres/postgres_test_kit';
-import { defineFunction } from '../functions/function_definition';
 import { functionDefinitions } from '../functions/function_registry';
 import { createFunctionsService, functionsService } from '../functions/functions_service';
+import { memberPost } from '../functions/member_post_test_kit';
 import { medianMs, startStorm } from '../http/request_storm_test_kit';
 import { PlatformTestBackend } from '../seed/platform_test_kit';
 import { services } from '../services';
-
-let posts = 0;
-const post = defineFunction({
-  name: 'test/post',
-  form: 'json',
-  callsPerCallerPerMinute: 100_000,
-  parse: () => ({}),
-  handle: async ({ db, caller }) => {
-    await db.doc(`posts/${caller.uid}-${posts++}`).set({ text: 'Come on you reds' });
-    return {};
-  },
-});
 
 /** A JSON POST from a chosen local address: its status and body. */
 function postFrom(
@@ -55,9 +43,12 @@ describe.skipIf(!postgresUrl)('made-up refresh tokens on PostgreSQL', () => {
   let server: PlatformTestBackend;
   beforeAll(async () => {
     const withPost = services.map((service) =>
-      service === functionsService ? createFunctionsService([...functionDefinitions, post]) : service,
+      service === functionsService ? createFunctionsService([...functionDefinitions, memberPost]) : service,
     );
-    server = await PlatformTestBackend.start({ DOCDB_URL: freshPostgresUrl() }, withPost);
+    server = await PlatformTestBackend.start(
+      { DOCDB_URL: freshPostgresUrl(), AUTH_TEST_NUMBERS_PAST_ONE_MACHINE: '1' },
+      withPost,
+    );
   });
   afterAll(() => server.close());
 
