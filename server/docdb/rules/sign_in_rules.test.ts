@@ -420,8 +420,8 @@ describe('a member writes only the own fields, with their types and sizes, withi
     ['mutes a channel with a text', () => own().update({ 'channelsMuteMap.c1': 'yes' }), 'permission-denied'],
     ['mutes a channel', () => own().update({ 'channelsMuteMap.c1': false }), 'allowed'],
     [
-      'writes a home town of 2 MB',
-      () => as.mo.doc('users/mo').update({ homeTown: long(2 ** 21) }),
+      'writes a home town of 512 kB',
+      () => as.mo.doc('users/mo').update({ homeTown: long(2 ** 19) }),
       'permission-denied',
     ],
     [
