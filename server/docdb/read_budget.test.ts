@@ -110,8 +110,13 @@ describe.each(storages)('one member reading as fast as the read budget allows, o
   let message: (id: string) => Record<string, unknown>;
 
   beforeAll(async () => {
-    // The posts are not what is limited here.
-    server = await TestBackend.start(rulesIndex.flat(), unlimitedWriteBudgets, env(), appIndexes);
+    // The posts are not what is limited here, nor the reader's refusals, which would close its sockets.
+    server = await TestBackend.start(
+      rulesIndex.flat(),
+      unlimitedWriteBudgets,
+      { ...env(), SOCKET_REFUSALS_PER_MINUTE: '1000000' },
+      appIndexes,
+    );
     const db = server.backend.context.shared.database;
     for (const [path, data] of demoDocuments()) await db.doc(path).set(data);
     const own = await db
