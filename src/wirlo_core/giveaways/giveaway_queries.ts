@@ -6,6 +6,7 @@ import type {
   DocumentDatabase,
   QueryDocumentSnapshot,
 } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
@@ -80,8 +81,8 @@ export class GiveawayQueries {
 
   /** The giveaway's participant rows, one per entry; rejects when they cannot be read. */
   async getUsersIn(parentDocId: string, eventId: string): Promise<Winners[]> {
-    const snapshot = await this.events(parentDocId).doc(eventId.trim()).collection('participants').get();
-    return snapshot.docs.map((doc) => Winners.fromJson(doc.data()));
+    const participants = this.events(parentDocId).doc(eventId.trim()).collection('participants');
+    return (await readEveryPage(participants)).map((doc) => Winners.fromJson(doc.data()));
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { DocumentDatabase, Query } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
@@ -121,8 +122,7 @@ export class PollQueries {
       const own = await entries.doc(uid).get();
       return own.exists ? [PollEntries.fromJson(own.data() ?? {})] : [];
     }
-    const snapshot = await entries.get();
-    return snapshot.docs.map((doc) => PollEntries.fromJson(doc.data()));
+    return (await readEveryPage(entries)).map((doc) => PollEntries.fromJson(doc.data()));
   }
 
   /** Entries are read one poll after another. */

@@ -1,6 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
 import { isJsonMap, type JsonMap } from '../../base/json_readers';
 import type { DocumentDatabase, DocumentSnapshot } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
 import { MatchPrediction } from './match_prediction';
@@ -50,8 +51,8 @@ export class MatchPredictionQueries {
   async getEntries(target: PredictionTarget): Promise<MatchPredictionEntries[]> {
     const entries: MatchPredictionEntries[] = [];
     try {
-      const snapshot = await this.groupRef(target).collection('entries').get();
-      for (const doc of snapshot.docs) entries.push(MatchPredictionEntries.fromJson(doc.data()));
+      for (const doc of await readEveryPage(this.groupRef(target).collection('entries')))
+        entries.push(MatchPredictionEntries.fromJson(doc.data()));
     } catch (error) {
       AppLoger.registerLogs(`Error finding entries:${error}`);
     }

@@ -1,5 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import type { DocumentDatabase, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { PollEntries } from '../polls/poll_entries';
@@ -108,8 +109,8 @@ export class VarPollQueries {
   }
 
   async getPollEntries(groupDocId: string, pollId: string): Promise<PollEntries[]> {
-    const snapshot = await this.polls(groupDocId).doc(pollId).collection('entries').get();
-    return snapshot.docs.map((doc) => PollEntries.fromJson(doc.data()));
+    const entries = this.polls(groupDocId).doc(pollId).collection('entries');
+    return (await readEveryPage(entries)).map((doc) => PollEntries.fromJson(doc.data()));
   }
 
   /** The member's vote for answer `optionId`; throws when the request fails. */
