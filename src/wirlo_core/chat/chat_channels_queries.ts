@@ -12,6 +12,7 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import { watchEveryPage } from '../../platform/docdb/watch_every_page';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../device/shared_preference_service';
@@ -105,20 +106,23 @@ export class ChatChannelQueries {
     const clubPostAllowed = group.clubPostAllowed === true;
     const globalId = String(this.clubId);
     const channels: ChatChannel[] = [];
-    const read = (snapshot: QuerySnapshot) =>
-      snapshot.docs.map((doc) => ChatChannel.fromJson(doc.id, doc.data()));
-    if (clubPostAllowed) channels.push(...read(await this.groups().where('global', '==', true).get()));
-    const privates = await this.groups()
-      .where('groupId', '==', this.groupId)
-      .where('channelType', '==', 'private')
-      .where('ids', 'array-contains', this.userId)
-      .get();
+    const read = (docs: QueryDocumentSnapshot[]) =>
+      docs.map((doc) => ChatChannel.fromJson(doc.id, doc.data()));
+    if (clubPostAllowed)
+      channels.push(...read(await readEveryPage(this.groups().where('global', '==', true))));
+    const privates = await readEveryPage(
+      this.groups()
+        .where('groupId', '==', this.groupId)
+        .where('channelType', '==', 'private')
+        .where('ids', 'array-contains', this.userId),
+    );
     channels.push(...read(privates));
-    const publics = await this.groups()
-      .where('groupId', '==', this.groupId)
-      .where('channelType', '==', 'public')
-      .where('endDate', '>=', now)
-      .get();
+    const publics = await readEveryPage(
+      this.groups()
+        .where('groupId', '==', this.groupId)
+        .where('channelType', '==', 'public')
+        .where('endDate', '>=', now),
+    );
     channels.push(...read(publics).filter((channel) => clubPostAllowed || channel.docId !== globalId));
     return channels.filter((channel) => !channel.isPrivate || ChatChannel.isMember(channel, this.userId));
   }
@@ -273,10 +277,11 @@ export class ChatChannelQueries {
     next: (replies: Message[]) => void,
     error: (error: Error) => void,
   ): Unsubscribe {
-    const ordered = this.threads(channel, parent)
-      .orderBy('timestamp', 'asc')
-      .orderBy(FieldPath.documentId(), 'asc');
-    return watchEveryPage(ordered, (docs) => next(messagesFrom(docs)), error);
+    return watchEveryPage(
+      this.threads(channel, parent).orderBy('timestamp', 'asc').orderBy(FieldPath.documentId(), 'asc'),
+      (docs) => next(messagesFrom(docs)),
+      error,
+    );
   }
 
   /**

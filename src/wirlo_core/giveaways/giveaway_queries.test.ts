@@ -176,6 +176,20 @@ describe('lists', () => {
     },
   );
 
+  it.each(pageEdges)(
+    'lists all %i past giveaways, newest first, past what one query answers',
+    async (count) => {
+      const bounded = boundedDatabase('ad');
+      const ids = await seedDocuments(bounded, events, count, (n) => ({
+        itemName: `${n}`,
+        isLive: false,
+        eventDate: n,
+      }));
+      const { giveaways } = await new GiveawayQueries(() => bounded).getGiveaways({ isLive: false });
+      expect(giveaways.map((giveaway) => giveaway.docId)).toEqual([...ids].reverse());
+    },
+  );
+
   it('gives the newest only with onlyLatest, and for members only the completed ones', async () => {
     await db.doc(`${events}/draft`).set({ isLive: false, isDraft: true, eventDate: 5 });
     await db.doc(`${events}/done`).set({ isLive: false, isCompleted: true, eventDate: 4 });

@@ -12,3 +12,13 @@ describe('the votes of a poll past what one query answers', () => {
     expect(entries.map((entry) => entry.userDocId)).toEqual(ids);
   });
 });
+
+describe('the group’s polls past what one query answers', () => {
+  it.each(pageEdges)('are all %i closed polls listed, newest first', async (count) => {
+    const db = boundedDatabase();
+    const ids = await seedDocuments(db, 'polls/g1/poll', count, (n) => ({ isActive: false, addedOn: n }));
+    const queries = new PollQueries({ db: () => db, viewer: () => ({ uid: 'ad', role: 'admin' }) });
+    const polls = await queries.getPolls('g1');
+    expect(polls.map((poll) => poll.poll.addedOn)).toEqual(ids.map((_, n) => count - 1 - n));
+  });
+});
