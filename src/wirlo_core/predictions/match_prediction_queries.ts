@@ -62,12 +62,11 @@ export class MatchPredictionQueries {
   /** The documents of the groups that follow the current group's club, with votes on the score; throws on failure. */
   async getGroupPredictionListForClub(leagueId: string, fixtureId: string): Promise<MatchPrediction[]> {
     const clubId = String(Session.context.clubId ?? '');
-    const snapshot = await this.matchRef(leagueId, fixtureId)
-      .collection('groups')
-      .where('clubId', '==', clubId)
-      .get();
+    const docs = await readEveryPage(
+      this.matchRef(leagueId, fixtureId).collection('groups').where('clubId', '==', clubId),
+    );
     const groups: MatchPrediction[] = [];
-    for (const doc of snapshot.docs) {
+    for (const doc of docs) {
       const prediction = MatchPrediction.fromJson(doc.data());
       if (prediction.score === null || (prediction.score.totalHome === 0 && prediction.score.totalAway === 0))
         continue;
@@ -97,8 +96,8 @@ export class MatchPredictionQueries {
    */
   async getAllGroupPredictionOld(leagueId: string, fixtureId: string): Promise<PredictionPair> {
     const clubId = String(Session.context.clubId ?? '');
-    const snapshot = await this.matchRef(leagueId, fixtureId).collection('groups').get();
-    const voted = snapshot.docs.filter((doc) => {
+    const docs = await readEveryPage(this.matchRef(leagueId, fixtureId).collection('groups'));
+    const voted = docs.filter((doc) => {
       const votes = doc.get('totalVotes');
       return doc.get('score') !== undefined && typeof votes === 'number' && votes > 0;
     });
