@@ -10,6 +10,8 @@ export interface MemoryDatabaseOptions {
   uid?: string | null;
   /** Another memory database's engine, to share its documents (e.g. two users in one test). */
   shareWith?: DocumentDatabase;
+  /** The most documents one query answers, as the backend bounds it; unbounded without. */
+  maxQueryDocuments?: number;
 }
 
 const engines = new WeakMap<DocumentDatabase, EngineEndpoint>();
@@ -18,7 +20,9 @@ const engines = new WeakMap<DocumentDatabase, EngineEndpoint>();
 export function createMemoryDatabase(options: MemoryDatabaseOptions = {}): DocumentDatabase {
   const endpoint =
     (options.shareWith && engines.get(options.shareWith)) ??
-    new EngineEndpoint(new DocumentEngine(new MemoryStorage()));
+    new EngineEndpoint(new DocumentEngine(new MemoryStorage()), undefined, {
+      maxQueryDocuments: options.maxQueryDocuments,
+    });
   const db = new DatabaseClient(new InProcessLink(endpoint, { uid: options.uid ?? null }));
   engines.set(db, endpoint);
   return db;

@@ -16,6 +16,8 @@ import { CommentUI } from './comment_ui';
 import { CommentsList } from './comments_list';
 import { useEndAnchor } from './use_end_anchor';
 
+export const earlierCommentsText = 'Show earlier comments';
+
 export const commentsHelpText = 'Press/hold a comment for options.\nSwipe right to reply.';
 
 /**
@@ -113,6 +115,25 @@ export function PostComments({
             errorText="The comments could not be loaded."
             onRetry={() => read.retry()}
           >
+            {read.hasEarlier && (
+              <button
+                type="button"
+                onClick={() => void read.loadEarlier()}
+                style={{
+                  display: 'block',
+                  margin: '4px auto 8px',
+                  border: 'none',
+                  background: 'none',
+                  color: textColor,
+                  fontSize: 13,
+                  fontWeight: 600,
+                  textDecoration: 'underline',
+                  cursor: 'pointer',
+                }}
+              >
+                {earlierCommentsText}
+              </button>
+            )}
             <CommentsList focusComposer={() => field.current?.focus()} />
           </LiveStatusView>
         </div>

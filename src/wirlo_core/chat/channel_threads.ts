@@ -1,4 +1,5 @@
 import type { CollectionReference, Unsubscribe } from '../../platform/docdb/document_database';
+import { watchEveryPage } from '../../platform/docdb/watch_every_page';
 import { Platform } from '../../platform/platform';
 import { Messages } from './messages';
 
@@ -17,18 +18,17 @@ export class ChannelThreads {
     );
   }
 
-  /** Live: every reply of the thread, oldest first. */
+  /** Live: every reply of the thread, oldest first, page by page. */
   watchChannelTreads(
     thread: DirectThread,
     next: (replies: Messages[]) => void,
     error: (error: Error) => void,
   ): Unsubscribe {
-    return this.threads(thread)
-      .orderBy('timestamp', 'asc')
-      .onSnapshot(
-        (snapshot) => next(snapshot.docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
-        error,
-      );
+    return watchEveryPage(
+      this.threads(thread).orderBy('timestamp', 'asc'),
+      (docs) => next(docs.map((doc) => Messages.fromJson(doc.data(), doc.id))),
+      error,
+    );
   }
 
   /** Stores one reply under the id made on the device, so its echo replaces the reply shown while sending. */

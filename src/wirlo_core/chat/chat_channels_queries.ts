@@ -8,9 +8,12 @@ import {
   type DocumentReference,
   FieldPath,
   increment,
+  type QueryDocumentSnapshot,
   type QuerySnapshot,
   type Unsubscribe,
 } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
+import { watchEveryPage } from '../../platform/docdb/watch_every_page';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import type { Group } from '../group/group';
@@ -19,10 +22,6 @@ import { ChatChannel, channelNeverEnds } from './chat_channel';
 import { Message } from './message';
 import { MessageCursor } from './message_cursor';
 import { People } from './people';
-
-/** A thread's replies watched at once: the backend answers at most 200 documents a query. */
-const latestReplies = 200;
-
 import type { ReactionsAndEmojis } from './reactions_and_emojis';
 
 /** One member of a new direct channel. */
@@ -35,8 +34,12 @@ export interface DirectMember {
 /** What opening a direct channel did to its document. */
 export type DirectChannelOpening = 'created' | 'reopened' | 'existing';
 
+function messagesFrom(docs: QueryDocumentSnapshot[]): Message[] {
+  return docs.map((doc) => Message.fromMap(doc.data(), doc.id));
+}
+
 function messagesOf(snapshot: QuerySnapshot): Message[] {
-  return snapshot.docs.map((doc) => Message.fromMap(doc.data(), doc.id));
+  return messagesFrom(snapshot.docs);
 }
 
 /**
@@ -103,20 +106,23 @@ export class ChatChannelQueries {
     const clubPostAllowed = group.clubPostAllowed === true;
     const globalId = String(this.clubId);
     const channels: ChatChannel[] = [];
-    const read = (snapshot: QuerySnapshot) =>
-      snapshot.docs.map((doc) => ChatChannel.fromJson(doc.id, doc.data()));
-    if (clubPostAllowed) channels.push(...read(await this.groups().where('global', '==', true).get()));
-    const privates = await this.groups()
-      .where('groupId', '==', this.groupId)
-      .where('channelType', '==', 'private')
-      .where('ids', 'array-contains', this.userId)
-      .get();
+    const read = (docs: QueryDocumentSnapshot[]) =>
+      docs.map((doc) => ChatChannel.fromJson(doc.id, doc.data()));
+    if (clubPostAllowed)
+      channels.push(...read(await readEveryPage(this.groups().where('global', '==', true))));
+    const privates = await readEveryPage(
+      this.groups()
+        .where('groupId', '==', this.groupId)
+        .where('channelType', '==', 'private')
+        .where('ids', 'array-contains', this.userId),
+    );
     channels.push(...read(privates));
-    const publics = await this.groups()
-      .where('groupId', '==', this.groupId)
-      .where('channelType', '==', 'public')
-      .where('endDate', '>=', now)
-      .get();
+    const publics = await readEveryPage(
+      this.groups()
+        .where('groupId', '==', this.groupId)
+        .where('channelType', '==', 'public')
+        .where('endDate', '>=', now),
+    );
     channels.push(...read(publics).filter((channel) => clubPostAllowed || channel.docId !== globalId));
     return channels.filter((channel) => !channel.isPrivate || ChatChannel.isMember(channel, this.userId));
   }
@@ -264,18 +270,18 @@ export class ChatChannelQueries {
     await ref.update({ flaggedBy: flagged ? arrayUnion(this.userId) : arrayRemove(this.userId) });
   }
 
-  /** Live: the thread's latest replies (as many as one query answers), oldest first. */
+  /** Live: every reply of the thread, oldest first, page by page. */
   watchChannelThread(
     channel: ChatChannel,
     parent: Message,
     next: (replies: Message[]) => void,
     error: (error: Error) => void,
   ): Unsubscribe {
-    return this.threads(channel, parent)
-      .orderBy('timestamp', 'asc')
-      .orderBy(FieldPath.documentId(), 'asc')
-      .limitToLast(latestReplies)
-      .onSnapshot((snapshot) => next(messagesOf(snapshot)), error);
+    return watchEveryPage(
+      this.threads(channel, parent).orderBy('timestamp', 'asc').orderBy(FieldPath.documentId(), 'asc'),
+      (docs) => next(messagesFrom(docs)),
+      error,
+    );
   }
 
   /**

@@ -132,7 +132,7 @@ describe('the page’s listeners', () => {
 
   it('show a failed read as an error, and read again on retry', async () => {
     const watch = controller.query.watchComments.bind(controller.query);
-    controller.query.watchComments = (_postId, _next, error) => {
+    controller.query.watchComments = (_postId, _from, _next, error) => {
       error(new Error('permission-denied'));
       return () => {};
     };

@@ -2,7 +2,7 @@ import { AppLoger } from '../../base/app_loger';
 import { LiveModel, type Watch } from '../live/live_model';
 import type { Comments } from '../stream/comments';
 import type { MatchStream } from '../stream/match_stream';
-import type { StreamCommentQueries } from './stream_comment_queries';
+import type { CommentCursor, StreamCommentQueries } from './stream_comment_queries';
 
 /** What the comments page does with each answer: the stored comments, and the post as it now is. */
 export interface PostCommentsListener {
@@ -13,9 +13,18 @@ export interface PostCommentsListener {
 /**
  * The live read behind a post's comments page: the post's comments and the post itself, followed while the
  * page shows them. `empty` is not used: the page lists what it has (the member's own pending ones too).
+ * It follows the latest comments one query answers; `loadEarlier` widens what it follows by a page of
+ * earlier ones each time, still live, up to the newest.
  */
 export class PostCommentsModel extends LiveModel<Comments[]> {
   post: MatchStream | null = null;
+  /** Whether comments earlier than the followed ones may exist. */
+  hasEarlier = false;
+  /** Where the followed comments start; null for the latest page. */
+  private from: CommentCursor | null = null;
+  private oldest: CommentCursor | null = null;
+  /** Follows the comments afresh from `from`, while the model is open. */
+  private followFrom?: () => void;
 
   constructor(
     private readonly queries: () => StreamCommentQueries,
@@ -33,6 +42,28 @@ export class PostCommentsModel extends LiveModel<Comments[]> {
     if (listening) this.retry();
   }
 
+  /** Follows a page of earlier comments too; resolves once asked, or at once when there are none. */
+  async loadEarlier(): Promise<void> {
+    const post = this.post;
+    const oldest = this.oldest;
+    if (!post || !oldest || !this.hasEarlier || !this.followFrom) return;
+    const earlier = await this.queries().earlierStart(post.docID, oldest);
+    if (post !== this.post || oldest !== this.oldest || !this.followFrom) return;
+    this.hasEarlier = earlier.more;
+    if (earlier.from) {
+      this.from = earlier.from;
+      this.followFrom();
+    }
+    this.notifyListeners();
+  }
+
+  override reset(): void {
+    this.from = null;
+    this.oldest = null;
+    this.hasEarlier = false;
+    super.reset();
+  }
+
   protected override isEmpty(): boolean {
     return false;
   }
@@ -48,16 +79,32 @@ export class PostCommentsModel extends LiveModel<Comments[]> {
     return (next, error) => {
       // No post chosen yet: the page waits for one.
       if (!post) return () => {};
-      const stopComments = queries.watchComments(post.docID, next, (failure) => {
-        AppLoger.registerLogs(`The comments of ${post.docID} stopped: ${failure}`);
-        error(failure);
-      });
+      let stopComments = () => {};
+      this.followFrom = () => {
+        stopComments();
+        const from = this.from;
+        stopComments = queries.watchComments(
+          post.docID,
+          from,
+          (window) => {
+            this.oldest = window.oldest;
+            if (!from) this.hasEarlier = window.full;
+            next(window.comments);
+          },
+          (failure) => {
+            AppLoger.registerLogs(`The comments of ${post.docID} stopped: ${failure}`);
+            error(failure);
+          },
+        );
+      };
+      this.followFrom();
       const stopPost = queries.watchPost(
         post.docID,
         (fresh) => fresh && this.listener.post(fresh),
         (failure) => AppLoger.registerLogs(`The post ${post.docID} stopped: ${failure}`),
       );
       return () => {
+        this.followFrom = undefined;
         stopComments();
         stopPost();
       };

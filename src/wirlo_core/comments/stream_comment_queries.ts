@@ -1,5 +1,11 @@
 import { AppLoger } from '../../base/app_loger';
-import type { DocumentReference, Unsubscribe } from '../../platform/docdb/document_database';
+import type {
+  DocumentReference,
+  QueryDocumentSnapshot,
+  Unsubscribe,
+} from '../../platform/docdb/document_database';
+import { queryPageSize } from '../../platform/docdb/read_every_page';
+import { watchEveryPage } from '../../platform/docdb/watch_every_page';
 import { Platform } from '../../platform/platform';
 import { SharedPreferenceService } from '../device/shared_preference_service';
 import { Session } from '../session/session';
@@ -8,10 +14,29 @@ import type { CommentReactionUser } from '../stream/comment_reactions';
 import { reactionKeyOf } from '../stream/comment_reactions';
 import { Comments } from '../stream/comments';
 
-/** A post's comments watched at once: the backend answers at most 200 documents a query. */
-const latestComments = 200;
-
 import { MatchStream } from '../stream/match_stream';
+
+/** Where a window of comments starts: the stored comment itself, so ties in time keep their order. */
+export type CommentCursor = QueryDocumentSnapshot;
+
+/** One answer of a post's comments: the comments, the first stored one and whether the page was full. */
+export interface CommentsWindow {
+  comments: Comments[];
+  oldest: CommentCursor | null;
+  full: boolean;
+}
+
+function readComments(docs: QueryDocumentSnapshot[], postId: string): Comments[] {
+  const read: Comments[] = [];
+  for (const doc of docs) {
+    try {
+      read.push(Comments.fromJson(doc.data(), doc.id, postId));
+    } catch (reason) {
+      AppLoger.registerLogs(`Skipped the unreadable comment ${doc.id}: ${reason}`);
+    }
+  }
+  return read;
+}
 
 /**
  * The comments of match-stream posts, matchStream/{clubId}_club_stream/feed/{postId}/comments/{id}. Writes
@@ -67,28 +92,38 @@ export class StreamCommentQueries {
   }
 
   /**
-   * Live: the post's latest comments (as many as one query answers), oldest first; a document that does
-   * not read is left out and logged.
+   * Live: the post's comments, oldest first; a document that does not read is left out and logged. Without
+   * `from`, the latest as many as one query answers (`full` when that many came, so earlier ones may exist);
+   * from a comment on, every one up to the newest, page by page.
    */
   watchComments(
     postId: string,
-    next: (comments: Comments[]) => void,
+    from: CommentCursor | null,
+    next: (window: CommentsWindow) => void,
     error: (reason: unknown) => void,
   ): Unsubscribe {
-    return this.comments(postId)
+    const ordered = this.comments(postId).orderBy('commentedOn', 'asc');
+    const answer = (docs: QueryDocumentSnapshot[]) =>
+      next({
+        comments: readComments(docs, postId),
+        oldest: docs[0] ?? null,
+        full: docs.length >= queryPageSize,
+      });
+    if (from) return watchEveryPage(ordered.startAt(from), answer, error);
+    return ordered.limitToLast(queryPageSize).onSnapshot((snapshot) => answer(snapshot.docs), error);
+  }
+
+  /** Where a window holding the page of comments before `oldest` starts; `more` when still earlier ones exist. */
+  async earlierStart(
+    postId: string,
+    oldest: CommentCursor,
+  ): Promise<{ from: CommentCursor | null; more: boolean }> {
+    const page = await this.comments(postId)
       .orderBy('commentedOn', 'asc')
-      .limitToLast(latestComments)
-      .onSnapshot((snapshot) => {
-        const read: Comments[] = [];
-        for (const doc of snapshot.docs) {
-          try {
-            read.push(Comments.fromJson(doc.data(), doc.id, postId));
-          } catch (reason) {
-            AppLoger.registerLogs(`Skipped the unreadable comment ${doc.id}: ${reason}`);
-          }
-        }
-        next(read);
-      }, error);
+      .endBefore(oldest)
+      .limitToLast(queryPageSize)
+      .get();
+    return { from: page.docs[0] ?? null, more: page.size >= queryPageSize };
   }
 
   /**

@@ -1,12 +1,10 @@
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { FieldPath } from '../../platform/docdb/field_path';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
 import type { RsvpWithDoc } from './rsvp_with_doc';
 import { UserDetails } from './user_details';
-
-/** Answers read in one query: the backend answers at most 200 documents a query. */
-export const rsvpPageSize = 200;
 
 const answersPath = (groupDocId: string, postId: string) =>
   `groupAdminPost/${groupDocId}/posts/${postId}/rsvp`;
@@ -29,15 +27,9 @@ export class RsvpQueries {
   /** All answers of a post in the database's order, read a page at a time within what one query answers. */
   async getRsvpList(postId: string, groupDocId = Session.context.groupDocId): Promise<RsvpWithDoc[]> {
     const answers = this.db().collection(answersPath(groupDocId, postId)).orderBy(FieldPath.documentId());
-    const read: RsvpWithDoc[] = [];
-    for (let page = await answers.limit(rsvpPageSize).get(); ; ) {
-      for (const doc of page.docs)
-        read.push({ docId: doc.id, rsvp: { userDetails: UserDetails.fromJson(doc.data()) } });
-      if (page.size < rsvpPageSize) return read;
-      page = await answers
-        .startAfter(page.docs[page.size - 1])
-        .limit(rsvpPageSize)
-        .get();
-    }
+    return (await readEveryPage(answers)).map((doc) => ({
+      docId: doc.id,
+      rsvp: { userDetails: UserDetails.fromJson(doc.data()) },
+    }));
   }
 }

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { boundedDatabase, pageEdges, seedDocuments } from '../../platform/docdb/bounded_database_test_kit';
 import { DatabaseClient } from '../../platform/docdb/database_client';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
 import { DocumentEngine } from '../../platform/docdb/engine/document_engine';
@@ -15,6 +16,12 @@ import { Winners } from './winners';
 
 let db: DocumentDatabase;
 
+/** A query whose every read fails, pages included. */
+const refusedQuery: object = {
+  get: () => Promise.reject(new Error('unavailable')),
+  limit: () => refusedQuery,
+};
+
 /** The database, except that every read of a collection named `name` fails. */
 function refusingCollection<T extends object>(target: T, name: string): T {
   return new Proxy(target, {
@@ -22,8 +29,7 @@ function refusingCollection<T extends object>(target: T, name: string): T {
       const value = Reflect.get(object, key);
       if (typeof value !== 'function') return value;
       return (...args: unknown[]) => {
-        if (key === 'collection' && String(args[0]).split('/').pop() === name)
-          return { get: () => Promise.reject(new Error('unavailable')) };
+        if (key === 'collection' && String(args[0]).split('/').pop() === name) return refusedQuery;
         const result = value.apply(object, args);
         return result && typeof result === 'object' && !(result instanceof Promise)
           ? refusingCollection(result, name)
@@ -157,6 +163,32 @@ describe('lists', () => {
     await expect(refused.getGiveaways()).rejects.toThrow('unavailable');
     await expect(refused.getUsersIn('g1', 'a')).rejects.toThrow('unavailable');
   });
+
+  it.each(pageEdges)(
+    'reads all %i entrant rows of a giveaway, past what one query answers',
+    async (count) => {
+      const bounded = boundedDatabase('ad');
+      const ids = await seedDocuments(bounded, `${events}/a/participants`, count, (_, id) => ({
+        userDocId: id,
+      }));
+      const rows = await new GiveawayQueries(() => bounded).getUsersIn('g1', 'a');
+      expect(rows.map((row) => row.userDocId)).toEqual(ids);
+    },
+  );
+
+  it.each(pageEdges)(
+    'lists all %i past giveaways, newest first, past what one query answers',
+    async (count) => {
+      const bounded = boundedDatabase('ad');
+      const ids = await seedDocuments(bounded, events, count, (n) => ({
+        itemName: `${n}`,
+        isLive: false,
+        eventDate: n,
+      }));
+      const { giveaways } = await new GiveawayQueries(() => bounded).getGiveaways({ isLive: false });
+      expect(giveaways.map((giveaway) => giveaway.docId)).toEqual([...ids].reverse());
+    },
+  );
 
   it('gives the newest only with onlyLatest, and for members only the completed ones', async () => {
     await db.doc(`${events}/draft`).set({ isLive: false, isDraft: true, eventDate: 5 });

@@ -6,6 +6,7 @@ import type {
   DocumentDatabase,
   QueryDocumentSnapshot,
 } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
@@ -80,8 +81,8 @@ export class GiveawayQueries {
 
   /** The giveaway's participant rows, one per entry; rejects when they cannot be read. */
   async getUsersIn(parentDocId: string, eventId: string): Promise<Winners[]> {
-    const snapshot = await this.events(parentDocId).doc(eventId.trim()).collection('participants').get();
-    return snapshot.docs.map((doc) => Winners.fromJson(doc.data()));
+    const participants = this.events(parentDocId).doc(eventId.trim()).collection('participants');
+    return (await readEveryPage(participants)).map((doc) => Winners.fromJson(doc.data()));
   }
 
   /**
@@ -128,10 +129,9 @@ export class GiveawayQueries {
     let query = this.events(groupDocId).where('isLive', '==', isLive);
     if (onlyCompleted) query = query.where('isCompleted', '==', true);
     query = query.orderBy('eventDate', 'desc');
-    if (onlyLatest) query = query.limit(1);
-    const snapshot = await query.get();
-    if (snapshot.empty) AppLoger.registerLogs('NO entries found');
-    return { parentDocId: groupDocId, giveaways: await this.withRows(groupDocId, snapshot.docs, false) };
+    const docs = onlyLatest ? (await query.limit(1).get()).docs : await readEveryPage(query);
+    if (docs.length === 0) AppLoger.registerLogs('NO entries found');
+    return { parentDocId: groupDocId, giveaways: await this.withRows(groupDocId, docs, false) };
   }
 
   /** The live club-wide giveaways aimed at the group; null for a group without parents; rejects on a failed read. */
@@ -140,14 +140,15 @@ export class GiveawayQueries {
     const { clubId, groupDocId, parents, country, region } = audience;
     if (!parents || parents.length === 0) return null;
     const parentDocId = clubParent(clubId);
-    const snapshot = await this.events(parentDocId)
-      .where('isLive', '==', true)
-      .where('type', '==', parents[0])
-      .where('groups', 'array-contains-any', ['global', groupDocId, country, region])
-      .orderBy('eventDate', 'desc')
-      .get();
-    if (snapshot.empty) AppLoger.registerLogs('NO entries found');
-    return { parentDocId, giveaways: await this.withRows(parentDocId, snapshot.docs, true) };
+    const docs = await readEveryPage(
+      this.events(parentDocId)
+        .where('isLive', '==', true)
+        .where('type', '==', parents[0])
+        .where('groups', 'array-contains-any', ['global', groupDocId, country, region])
+        .orderBy('eventDate', 'desc'),
+    );
+    if (docs.length === 0) AppLoger.registerLogs('NO entries found');
+    return { parentDocId, giveaways: await this.withRows(parentDocId, docs, true) };
   }
 
   /** The newest giveaway's number (by "addedOn"), or the empty text. */

@@ -1,5 +1,6 @@
 import { AppLoger } from '../../base/app_loger';
 import type { DocumentDatabase } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import { Platform } from '../../platform/platform';
 import { GiveAwayPaymentUser } from './give_away_payment_user';
 
@@ -15,7 +16,7 @@ export class Payments {
     const all = this.db().collection(`payments/${groupDocId}/giveaways`);
     const query = ownerUid === undefined ? all : all.where('userDocId', '==', ownerUid);
     const purchases: GiveAwayPaymentUser[] = [];
-    for (const doc of (await query.get()).docs) {
+    for (const doc of await readEveryPage(query)) {
       try {
         purchases.push(GiveAwayPaymentUser.fromJson(doc.data()));
       } catch (error) {

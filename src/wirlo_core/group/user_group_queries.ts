@@ -2,6 +2,7 @@ import { AppLoger } from '../../base/app_loger';
 import { NameLimits } from '../../base/text/name_limits';
 import { nowInSeconds } from '../../base/time/now_in_seconds';
 import { arrayUnion, type DocumentData } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
 import { ProfileName } from './profile_name';
@@ -195,12 +196,11 @@ export class UserGroupQueries {
    */
   async updateChatChannelDetails(groupDocId: string, userId: string, picture: string): Promise<void> {
     try {
-      const channels = await Platform.db
-        .collection(`chatChannel/${groupDocId}/channels`)
-        .where('ids', 'array-contains', userId)
-        .get();
+      const channels = await readEveryPage(
+        Platform.db.collection(`chatChannel/${groupDocId}/channels`).where('ids', 'array-contains', userId),
+      );
       await Promise.all(
-        channels.docs.map((channel) =>
+        channels.map((channel) =>
           Platform.db.runTransaction(async (transaction) => {
             const data = (await transaction.get(channel.ref)).data();
             if (!data) return;

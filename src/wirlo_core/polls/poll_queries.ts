@@ -1,4 +1,5 @@
-import type { DocumentDatabase, Query } from '../../platform/docdb/document_database';
+import type { DocumentDatabase, Query, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { roleMay } from '../../shared/roles';
@@ -71,8 +72,8 @@ export class PollQueries {
 
   /** The group's open or closed polls, newest first. */
   async getPolls(groupDocId: string, { isActive = false } = {}): Promise<PollWithEntries[]> {
-    const query = this.pollsOf(groupDocId).where('isActive', '==', isActive).orderBy('addedOn', 'desc');
-    return this.withEntries(groupDocId, query, undefined);
+    const polls = this.pollsOf(groupDocId).where('isActive', '==', isActive);
+    return this.withEntries(groupDocId, await readEveryPage(polls.orderBy('addedOn', 'desc')), undefined);
   }
 
   /**
@@ -80,11 +81,13 @@ export class PollQueries {
    * poll closed since the newest cached one, whenever it was added.
    */
   async getClosedPollsUpdatedAfter(groupDocId: string, updatedAfter: number): Promise<PollWithEntries[]> {
-    const query = this.pollsOf(groupDocId)
-      .where('isActive', '==', false)
-      .where('updatedOn', '>', updatedAfter)
-      .orderBy('updatedOn', 'desc');
-    const polls = await this.withEntries(groupDocId, query, undefined);
+    const docs = await readEveryPage(
+      this.pollsOf(groupDocId)
+        .where('isActive', '==', false)
+        .where('updatedOn', '>', updatedAfter)
+        .orderBy('updatedOn', 'desc'),
+    );
+    const polls = await this.withEntries(groupDocId, docs, undefined);
     return polls.sort((a, b) => b.poll.addedOn - a.poll.addedOn);
   }
 
@@ -98,19 +101,23 @@ export class PollQueries {
   ): Promise<PollWithEntries[]> {
     if (parents.length === 0) return [];
     const parent = `${clubId}_club_polls`;
-    const query = this.pollsOf(parent)
-      .where('type', '==', parents[0])
-      .where('isActive', '==', true)
-      .where('groups', 'array-contains-any', audience(groupDocId, country, region));
-    return this.withEntries(parent, query, parent);
+    const docs = await readEveryPage(
+      this.pollsOf(parent)
+        .where('type', '==', parents[0])
+        .where('isActive', '==', true)
+        .where('groups', 'array-contains-any', audience(groupDocId, country, region)),
+    );
+    return this.withEntries(parent, docs, parent);
   }
 
   async getSuperAdminPolls(groupDocId: string, country: string, region: string): Promise<PollWithEntries[]> {
     const parent = 'superadmin_polls';
-    const query = this.pollsOf(parent)
-      .where('isActive', '==', true)
-      .where('groups', 'array-contains-any', audience(groupDocId, country, region));
-    return this.withEntries(parent, query, parent);
+    const docs = await readEveryPage(
+      this.pollsOf(parent)
+        .where('isActive', '==', true)
+        .where('groups', 'array-contains-any', audience(groupDocId, country, region)),
+    );
+    return this.withEntries(parent, docs, parent);
   }
 
   /** Every vote where the viewer may see who voted for what, else only the viewer's own. */
@@ -121,19 +128,17 @@ export class PollQueries {
       const own = await entries.doc(uid).get();
       return own.exists ? [PollEntries.fromJson(own.data() ?? {})] : [];
     }
-    const snapshot = await entries.get();
-    return snapshot.docs.map((doc) => PollEntries.fromJson(doc.data()));
+    return (await readEveryPage(entries)).map((doc) => PollEntries.fromJson(doc.data()));
   }
 
   /** Entries are read one poll after another. */
   private async withEntries(
     parent: string,
-    query: Query,
+    docs: QueryDocumentSnapshot[],
     parentDocId: string | undefined,
   ): Promise<PollWithEntries[]> {
-    const snapshot = await query.get();
     const polls: PollWithEntries[] = [];
-    for (const doc of snapshot.docs) {
+    for (const doc of docs) {
       const poll = Poll.fromJson(doc.data());
       const entries = await this.getPollEntries(parent, doc.id, poll);
       polls.push(

@@ -1,6 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
 import { isJsonMap, type JsonMap } from '../../base/json_readers';
 import type { DocumentDatabase, DocumentSnapshot } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
 import { MatchPrediction } from './match_prediction';
@@ -50,8 +51,8 @@ export class MatchPredictionQueries {
   async getEntries(target: PredictionTarget): Promise<MatchPredictionEntries[]> {
     const entries: MatchPredictionEntries[] = [];
     try {
-      const snapshot = await this.groupRef(target).collection('entries').get();
-      for (const doc of snapshot.docs) entries.push(MatchPredictionEntries.fromJson(doc.data()));
+      for (const doc of await readEveryPage(this.groupRef(target).collection('entries')))
+        entries.push(MatchPredictionEntries.fromJson(doc.data()));
     } catch (error) {
       AppLoger.registerLogs(`Error finding entries:${error}`);
     }
@@ -61,12 +62,11 @@ export class MatchPredictionQueries {
   /** The documents of the groups that follow the current group's club, with votes on the score; throws on failure. */
   async getGroupPredictionListForClub(leagueId: string, fixtureId: string): Promise<MatchPrediction[]> {
     const clubId = String(Session.context.clubId ?? '');
-    const snapshot = await this.matchRef(leagueId, fixtureId)
-      .collection('groups')
-      .where('clubId', '==', clubId)
-      .get();
+    const docs = await readEveryPage(
+      this.matchRef(leagueId, fixtureId).collection('groups').where('clubId', '==', clubId),
+    );
     const groups: MatchPrediction[] = [];
-    for (const doc of snapshot.docs) {
+    for (const doc of docs) {
       const prediction = MatchPrediction.fromJson(doc.data());
       if (prediction.score === null || (prediction.score.totalHome === 0 && prediction.score.totalAway === 0))
         continue;
@@ -96,8 +96,8 @@ export class MatchPredictionQueries {
    */
   async getAllGroupPredictionOld(leagueId: string, fixtureId: string): Promise<PredictionPair> {
     const clubId = String(Session.context.clubId ?? '');
-    const snapshot = await this.matchRef(leagueId, fixtureId).collection('groups').get();
-    const voted = snapshot.docs.filter((doc) => {
+    const docs = await readEveryPage(this.matchRef(leagueId, fixtureId).collection('groups'));
+    const voted = docs.filter((doc) => {
       const votes = doc.get('totalVotes');
       return doc.get('score') !== undefined && typeof votes === 'number' && votes > 0;
     });

@@ -1,4 +1,5 @@
 import type { DocumentDatabase, Query, QuerySnapshot } from '../../platform/docdb/document_database';
+import { watchEveryPage } from '../../platform/docdb/watch_every_page';
 import { Platform } from '../../platform/platform';
 import { Session } from '../session/session';
 import { GroupTicketPurchasedUser } from './purchase/group_ticket_purchased_user';
@@ -87,20 +88,20 @@ export class MyTicketsQuery {
     return data ? [GroupTicketPurchasedUser.fromJson(data)] : [];
   }
 
-  /** Every purchase of a group ticket, live (the check-in list of the scanners), first one per buyer. */
+  /** Every purchase of a group ticket, live (the check-in list of the scanners), first one per buyer, page by page. */
   watchPurchases(
     groupDocId: string,
     ticketId: string,
     next: (purchases: GroupTicketPurchasedUser[]) => void,
     error: Failed,
   ): Unsubscribe {
-    return this.tickets(groupDocId)
-      .doc(ticketId)
-      .collection('purchases')
-      .onSnapshot((snapshot) => {
+    const purchases = this.tickets(groupDocId).doc(ticketId).collection('purchases');
+    return watchEveryPage(
+      purchases,
+      (docs) => {
         const byBuyer = new Map<string, GroupTicketPurchasedUser>();
         try {
-          for (const doc of snapshot.docs) {
+          for (const doc of docs) {
             const purchase = GroupTicketPurchasedUser.fromJson(doc.data());
             if (!byBuyer.has(purchase.userDocId)) byBuyer.set(purchase.userDocId, purchase);
           }
@@ -109,6 +110,8 @@ export class MyTicketsQuery {
           return;
         }
         next([...byBuyer.values()]);
-      }, error);
+      },
+      error,
+    );
   }
 }

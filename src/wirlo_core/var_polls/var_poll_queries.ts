@@ -1,5 +1,7 @@
 import { AppLoger } from '../../base/app_loger';
 import type { DocumentDatabase, QueryDocumentSnapshot } from '../../platform/docdb/document_database';
+import { readEveryPage } from '../../platform/docdb/read_every_page';
+import { watchEveryPage } from '../../platform/docdb/watch_every_page';
 import type { CloudFunctions } from '../../platform/functions/cloud_functions';
 import { Platform } from '../../platform/platform';
 import { PollEntries } from '../polls/poll_entries';
@@ -108,8 +110,8 @@ export class VarPollQueries {
   }
 
   async getPollEntries(groupDocId: string, pollId: string): Promise<PollEntries[]> {
-    const snapshot = await this.polls(groupDocId).doc(pollId).collection('entries').get();
-    return snapshot.docs.map((doc) => PollEntries.fromJson(doc.data()));
+    const entries = this.polls(groupDocId).doc(pollId).collection('entries');
+    return (await readEveryPage(entries)).map((doc) => PollEntries.fromJson(doc.data()));
   }
 
   /** The member's vote for answer `optionId`; throws when the request fails. */
@@ -136,28 +138,28 @@ export class VarPollQueries {
     await this.functions().call('varPolls/outcome', { groupId: groupDocId, pollId, optionId });
   }
 
-  /** The poll's comments, newest first, live. */
+  /** The poll's comments, newest first, live, page by page. */
   watchComments(
     groupDocId: string,
     pollId: string,
     next: (comments: VarPollComment[]) => void,
     error: (error: unknown) => void,
   ): Unsubscribe {
-    return this.polls(groupDocId)
-      .doc(pollId)
-      .collection('chat')
-      .orderBy('commentedOn', 'desc')
-      .onSnapshot((snapshot) => {
+    return watchEveryPage(
+      this.polls(groupDocId).doc(pollId).collection('chat').orderBy('commentedOn', 'desc'),
+      (docs) => {
         try {
           next(
-            snapshot.docs
+            docs
               .filter((doc) => Object.keys(doc.data()).length > 0)
               .map((doc) => VarPollComment.fromJson(doc.id, doc.data())),
           );
         } catch (failure) {
           error(failure);
         }
-      }, error);
+      },
+      error,
+    );
   }
 
   private async withEntries(
