@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 /** Open files kept for what is not a client's connection: the database, the bus, stored files, logs. */
-export function reservedFiles(openFileLimit: number): number {
+function reservedFiles(openFileLimit: number): number {
   return Math.max(128, Math.ceil(openFileLimit / 10));
 }
 

@@ -16,7 +16,7 @@ import { CommentUI } from './comment_ui';
 import { CommentsList } from './comments_list';
 import { useEndAnchor } from './use_end_anchor';
 
-export const earlierCommentsText = 'Show earlier comments';
+const earlierCommentsText = 'Show earlier comments';
 
 export const commentsHelpText = 'Press/hold a comment for options.\nSwipe right to reply.';
 
