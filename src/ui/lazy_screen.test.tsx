@@ -30,7 +30,10 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 vi.mock('./reload_when_reachable', () => ({ reloadWhenReachable: vi.fn(async () => false) }));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('a screen fetched on demand', () => {
   it('shows the loading panel until its code is there, then the screen with its props', async () => {
@@ -83,9 +86,12 @@ describe('a screen fetched on demand', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(Greeting);
     const Screen = lazyScreen(load);
+    const listening = vi.spyOn(globalThis, 'addEventListener');
     render(<Screen name="Ana" />);
     const notice = await screen.findByRole('alert');
     expect(notice.textContent).toContain('Please check your internet connection');
+    // The notice is drawn before its effect listens for the connection: the event waits for the listener.
+    await vi.waitFor(() => expect(listening).toHaveBeenCalledWith('online', expect.any(Function)));
     await act(async () => window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('Hello Ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
@@ -97,6 +103,7 @@ describe('a screen fetched on demand', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(Greeting);
     const Card = lazyScreen(load, { part: true });
+    const listening = vi.spyOn(globalThis, 'addEventListener');
     render(
       <OuterBoundary>
         <p>the feed</p>
@@ -108,6 +115,8 @@ describe('a screen fetched on demand', () => {
     expect(screen.getByText('the feed')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
+    // The failure is drawn before its effect listens for the connection: the event waits for the listener.
+    await vi.waitFor(() => expect(listening).toHaveBeenCalledWith('online', expect.any(Function)));
     await act(async () => window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('Hello Ana')).toBeTruthy();
     expect(screen.queryByText(/outer:/)).toBeNull();
