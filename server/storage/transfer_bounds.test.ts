@@ -78,7 +78,10 @@ describe('upload bodies held', () => {
     await expect.poll(() => openConnections(server), { timeout: 6_000 }).toBe(0);
     // Read into memory, the bodies were 960 MiB; written to their files as they came, they hold none.
     expect(process.memoryUsage().rss - before).toBeLessThan(150 * mib);
-    expect(fs.readdirSync(path.join(server.dataDir, 'incoming-uploads'))).toEqual([]);
+    // Each ended body's file goes once its handle is closed, a moment after its connection.
+    await expect
+      .poll(() => fs.readdirSync(path.join(server.dataDir, 'incoming-uploads')), { timeout: 5_000 })
+      .toEqual([]);
     expect(await server.backend.context.shared.storage.metadata(`${north}/chat/held0.png`)).toBeUndefined();
     // The 96 MiB charged for them came back: a whole picture of 24 MiB still fits the hour's 100.
     const whole = await fetch(`${server.url}/storage/o/${encodeURIComponent(`${north}/chat/whole.png`)}`, {
