@@ -54,7 +54,7 @@ export async function refuseFrames(
   let refusing = true;
   await answerSocketFrames(page, (frame) => {
     if (!refusing || (frame.t !== 'req' && frame.t !== 'sub')) return undefined;
-    if (!refused(frame, JSON.stringify(frame.body))) return undefined;
+    if (!refused(frame, JSON.stringify(frame.body) ?? '')) return undefined;
     const error = { code: 'unavailable', message: 'This read is refused for the test.' };
     return frame.t === 'sub' ? { t: 'end', id: frame.id, error } : { t: 'res', id: frame.id, error };
   });
