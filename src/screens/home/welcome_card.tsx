@@ -36,7 +36,9 @@ export function WelcomeCard() {
   const group = groups.group;
   // A failed or missing group leaves none; a re-read keeps the card of the group shown.
   if (!group || group.welcomeCardDetails.size === 0) return null;
-  if (profile.welcomeCrossClicked !== 0 || !HomeController.instance.checkWelcomeCardVisibility()) return null;
+  // Drawn once this device's marks are read, so a card the member closed never flashes open at a start.
+  if (!profile.welcomeCardRead || profile.welcomeCrossClicked !== 0) return null;
+  if (!HomeController.instance.checkWelcomeCardVisibility()) return null;
   const role = profile.userRole;
   const imageUrl = checkImageVisibility(group, role) ? getImageUrl(group, role) : null;
   const text = ThemeTextStyles.style.text15();

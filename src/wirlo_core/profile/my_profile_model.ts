@@ -582,12 +582,17 @@ export class MyProfileModel extends ChangeNotifier {
     return this.welcomeCard.welcomeCardTimeStamp;
   }
 
+  get welcomeCardRead(): boolean {
+    return this.welcomeCard.read;
+  }
+
   get profileCrossClicked(): number {
     return this.profileNudge.profileCrossClicked;
   }
 
   async initializeWelcomeCardDB(): Promise<void> {
     await this.welcomeCard.initialize();
+    this.notifyListeners();
   }
 
   async updateWelcomeCardDB(timeStamp: number, closed: number): Promise<void> {

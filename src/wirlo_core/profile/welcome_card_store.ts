@@ -6,11 +6,14 @@ const welcomeCrossField = 'welcomeCrossClicked';
 export class WelcomeCardStore {
   welcomeCrossClicked = 0;
   welcomeCardTimeStamp = 1;
+  /** Whether the marks have been read: until then a card the member closed must not show. */
+  read = false;
 
   async initialize(): Promise<void> {
     const store = ProfileNudgeDBProvider.db;
     this.welcomeCrossClicked = await store.getFieldValue(welcomeCrossField);
     this.welcomeCardTimeStamp = await store.getTimeStampForWelcomeCard();
+    this.read = true;
   }
 
   async update(timeStamp: number, closed: number): Promise<void> {
