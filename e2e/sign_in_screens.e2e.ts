@@ -1,10 +1,19 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, screenshot } from './support/browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, newPhone, openApp, screenshot } from './support/browser';
 import { poorContrast } from './support/contrast';
 import { askForCode, demoCode, enterCode, openLoginPhone, snackBarText } from './support/sign_in_steps';
+import { startTestBackend, type TestBackend } from './support/test_backend';
 
-afterAll(closeBrowser);
+/** A backend of this file's own that closes a socket nobody signs in on after 3 s, not 10. */
+let shortSignInTime: TestBackend;
+beforeAll(async () => {
+  shortSignInTime = await startTestBackend({ SOCKET_SIGN_IN_TIMEOUT_SECONDS: '3' });
+});
+afterAll(async () => {
+  await closeBrowser();
+  await shortSignInTime.stop();
+});
 
 const overlay = (page: Page) => page.getByTestId('root-overlay');
 const numberField = (page: Page) => page.getByLabel('Enter your phone number');
@@ -90,6 +99,42 @@ describe('the code screen', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await snackBarSays(page, 'Too many wrong codes. Ask for a new one.');
     expect(await page.getByTestId('tab-shell').count()).toBe(0);
+  });
+
+  it('checks a code typed while the backend reopens the socket nobody signed in on, not calling the phone offline', async () => {
+    const page = await (await newPhone({ baseURL: shortSignInTime.url })).newPage();
+    let reopeningSlowly = true;
+    let nextClose = () => {};
+    let sockets = 0;
+    await page.routeWebSocket('**/socket', (socket) => {
+      const reopened = sockets++ > 0;
+      const server = socket.connectToServer();
+      socket.onMessage((message) => server.send(message));
+      // A reopened socket is answered late, so the code below is typed while it is under way.
+      server.onMessage((message) => {
+        if (reopened && reopeningSlowly) setTimeout(() => socket.send(message), 1500);
+        else socket.send(message);
+      });
+      server.onClose((code, reason) => {
+        socket.close({ code, reason });
+        nextClose();
+      });
+    });
+    await page.goto('/');
+    await openLoginPhone(page);
+    await askForCode(page, '555 010 0006');
+    await page.getByText('Authenticate').waitFor({ timeout: 15_000 });
+    await new Promise<void>((resolve) => {
+      nextClose = resolve;
+    });
+    await page.getByLabel('Verification code').fill('000000');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await snackBarSays(page, 'The code is not correct; 4 tries left.');
+    reopeningSlowly = false;
+    await overlay(page).getByRole('status').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByLabel('Verification code').fill(demoCode);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('tab-shell').waitFor({ timeout: 20_000 });
   });
 
   it('keeps the number for the edit button and across reloads of the phone and code screens', async () => {

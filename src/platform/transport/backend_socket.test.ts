@@ -86,3 +86,66 @@ describe('the connection state while the service is briefly away', () => {
     expect(client.state).toBe('open');
   });
 });
+
+describe('a connection the backend closes', () => {
+  /** A client whose sockets the test opens and closes, signed in with `token` on the first. */
+  async function connected(token: string | null) {
+    const sockets: PlayedSocket[] = [];
+    client = new BackendSocket({
+      url: 'ws://backend.test/socket',
+      getToken: async () => token,
+      createWebSocket: () => {
+        sockets.push(new PlayedSocket());
+        return sockets[sockets.length - 1];
+      },
+      minDelayMs: 60_000,
+    });
+    sockets[0].open();
+    await turn();
+    sockets[0].answer(sockets[0].sentOf('auth')[0].id);
+    await turn();
+    return { client, sockets };
+  }
+  const closeByBackend = (socket: PlayedSocket) => {
+    socket.readyState = 3;
+    socket.onclose?.({});
+  };
+
+  it('signed in as nobody, is opened again at once, and a request made meanwhile goes on the new one', async () => {
+    const { client, sockets } = await connected(null);
+    closeByBackend(sockets[0]);
+    expect(client.state).toBe('connecting');
+    expect(client.attemptFailed).toBe(false);
+    const read = client.request('db.get', { path: 'groups/g1' });
+    await turn();
+    expect(sockets).toHaveLength(2);
+    sockets[1].open();
+    await turn();
+    sockets[1].answer(sockets[1].sentOf('auth')[0].id);
+    await turn();
+    expect(client.state).toBe('open');
+    sockets[1].answer(sockets[1].sentOf('db.get')[0].id);
+    await expect(read).resolves.toEqual({});
+  });
+
+  it('signed in as nobody, fails the waiting request once opening again fails', async () => {
+    const { client, sockets } = await connected(null);
+    closeByBackend(sockets[0]);
+    const read = client.request('db.get', { path: 'groups/g1' });
+    await turn();
+    closeByBackend(sockets[1]);
+    await expect(read).rejects.toMatchObject({ code: 'unavailable' });
+    expect(client.attemptFailed).toBe(true);
+  });
+
+  it('signed in as a member, counts as lost: requests fail at once and it waits before trying again', async () => {
+    const { client, sockets } = await connected('token');
+    closeByBackend(sockets[0]);
+    expect(client.attemptFailed).toBe(true);
+    await expect(client.request('db.get', { path: 'groups/g1' })).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    await turn();
+    expect(sockets).toHaveLength(1);
+  });
+});

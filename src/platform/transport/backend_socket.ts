@@ -102,6 +102,8 @@ export class BackendSocket implements BackendConnection {
   /** Whether the backend took the latest sign-in of this connection, and as whom. */
   private signedIn = false;
   private signedInUid: string | null = null;
+  /** Whether that sign-in carried no token: the backend closes such a connection after a while. */
+  private signedInAsNobody = false;
   /** Sends a fresh ID token before the backend's copy of the current one expires. */
   private renewalTimer?: ReturnType<typeof setTimeout>;
   private authGeneration = 0;
@@ -131,7 +133,9 @@ export class BackendSocket implements BackendConnection {
    */
   request(kind: string, body: unknown): Promise<unknown> {
     if (this.connected) return this.sendRequest(kind, body);
-    if (this.everOpened || this.currentState === 'closed') return Promise.reject(unavailable());
+    const reopening = this.currentState === 'connecting' && !this.openingFailed;
+    if ((this.everOpened && !reopening) || this.currentState === 'closed')
+      return Promise.reject(unavailable());
     return this.waitForOpen().then(() => this.sendRequest(kind, body));
   }
 
@@ -198,10 +202,20 @@ export class BackendSocket implements BackendConnection {
       for (const stream of this.streams) stream.wireId = undefined;
       this.streamsByWireId.clear();
       if (this.currentState === 'closed') return;
+      // The backend closes a connection nobody signs in on once its sign-in time is up: that is no
+      // failure, so it is opened again at once and the backend still counts as reachable.
+      if (this.signedInAsNobody && !this.openingFailed) {
+        this.signedInAsNobody = false;
+        this.setState('connecting');
+        this.reconnectTimer = setTimeout(() => this.connect(), 0);
+        return;
+      }
       const failedBefore = this.openingFailed;
       this.openingFailed = true;
       if (this.currentState === 'connecting' && !failedBefore) this.tell('connecting');
       else this.setState('connecting');
+      // Requests that waited for a reopening fail now, as any made from here on does.
+      if (this.everOpened) for (const wake of this.waitingForOpen) wake();
       this.scheduleReconnect();
     };
   }
@@ -210,6 +224,7 @@ export class BackendSocket implements BackendConnection {
     const generation = ++this.authGeneration;
     this.signedIn = false;
     clearTimeout(this.renewalTimer);
+    this.signedInAsNobody = false;
     const token = await this.options.getToken();
     const socket = this.socket;
     if (generation !== this.authGeneration || !socket || socket.readyState !== openState) return;
@@ -242,6 +257,7 @@ export class BackendSocket implements BackendConnection {
     this.signedInUid = (answer as SignInAnswer | undefined)?.uid ?? null;
     this.scheduleRenewal(answer as SignInAnswer | undefined);
     this.signedIn = true;
+    this.signedInAsNobody = token === null && answer !== undefined;
     this.attempt = 0;
     this.everOpened = true;
     this.openingFailed = false;
