@@ -17,24 +17,23 @@ export function runQuery(
   matcher: QueryMatcher,
   plan: QueryPlan = planQuery(matcher),
 ): StoredDocument[] {
-  const { spec } = matcher;
-  const limit = spec.limit ?? Number.POSITIVE_INFINITY;
-  const byId = spec.filters.find((f) => f.op === '==' && isDocumentIdField(f.field));
-  if (byId) {
-    const doc = typeof byId.value === 'string' ? storage.loadDocument(byId.value) : null;
-    return doc && matcher.inScope(doc.path) && matcher.matches(doc) ? [doc] : [];
-  }
-  const found = collections.flatMap((collection) =>
-    read(
-      plan.buckets.map((bucket) => storage.readBucket(collection, plan.shape, bucket, matcher)),
-      matcher,
-      limit,
-    ),
+  const id = idSought(matcher);
+  if (id !== undefined) return matching(id === null ? undefined : storage.loadDocument(id), matcher);
+  const limit = matcher.spec.limit ?? Number.POSITIVE_INFINITY;
+  return joined(
+    collections.map((collection) => {
+      const window = new QueryWindow(matcher, limit);
+      const buckets = plan.buckets.map((bucket) =>
+        storage.readBucket(collection, plan.shape, bucket, matcher),
+      );
+      // One bucket is already in order: read it as it is, with no merge between.
+      for (const doc of buckets.length === 1 ? buckets[0] : merge(buckets, window.backwards, matcher))
+        if (!window.take(doc)) break;
+      return window.documents();
+    }),
+    matcher,
+    limit,
   );
-  if (collections.length === 1) return found;
-  found.sort(matcher.compare);
-  if (found.length <= limit) return found;
-  return spec.limitToLast ? found.slice(found.length - limit) : found.slice(0, limit);
 }
 
 /** `runQuery` through a storage that reads without holding up the thread. */
@@ -44,43 +43,69 @@ export async function runQueryLater(
   matcher: QueryMatcher,
   plan: QueryPlan,
 ): Promise<StoredDocument[]> {
-  const { spec } = matcher;
-  const limit = spec.limit ?? Number.POSITIVE_INFINITY;
-  const byId = spec.filters.find((f) => f.op === '==' && isDocumentIdField(f.field));
-  if (byId) {
-    const [doc] = typeof byId.value === 'string' ? await storage.loadDocumentsLater([byId.value]) : [];
-    return doc && matcher.inScope(doc.path) && matcher.matches(doc) ? [doc] : [];
-  }
+  const id = idSought(matcher);
+  if (id !== undefined)
+    return matching(id === null ? undefined : (await storage.loadDocumentsLater([id]))[0], matcher);
+  const limit = matcher.spec.limit ?? Number.POSITIVE_INFINITY;
   const perCollection = await Promise.all(
-    collections.map((collection) =>
-      readLater(
-        plan.buckets.map((bucket) => storage.readBucketLater(collection, plan.shape, bucket, matcher)),
-        matcher,
-        limit,
-      ),
-    ),
+    collections.map(async (collection) => {
+      const window = new QueryWindow(matcher, limit);
+      const buckets = plan.buckets.map((bucket) =>
+        storage.readBucketLater(collection, plan.shape, bucket, matcher),
+      );
+      for await (const doc of buckets.length === 1
+        ? buckets[0]
+        : mergeLater(buckets, window.backwards, matcher))
+        if (!window.take(doc)) break;
+      return window.documents();
+    }),
   );
-  const found = perCollection.flat();
-  if (collections.length === 1) return found;
-  found.sort(matcher.compare);
-  if (found.length <= limit) return found;
-  return spec.limitToLast ? found.slice(found.length - limit) : found.slice(0, limit);
+  return joined(perCollection, matcher, limit);
 }
 
-async function readLater(
-  buckets: AsyncIterable<StoredDocument>[],
-  matcher: QueryMatcher,
-  limit: number,
-): Promise<StoredDocument[]> {
-  const backwards = matcher.spec.limitToLast === true;
-  const out: StoredDocument[] = [];
-  for await (const doc of buckets.length === 1 ? buckets[0] : mergeLater(buckets, backwards, matcher)) {
-    if (!matcher.withinBounds(doc)) break;
-    if (!matcher.matches(doc)) continue;
-    out.push(doc);
-    if (out.length >= limit) break;
+/** The document id an `==` filter on it names: null when it names no string, undefined without one. */
+function idSought(matcher: QueryMatcher): string | null | undefined {
+  const byId = matcher.spec.filters.find((f) => f.op === '==' && isDocumentIdField(f.field));
+  if (!byId) return undefined;
+  return typeof byId.value === 'string' ? byId.value : null;
+}
+
+function matching(doc: StoredDocument | null | undefined, matcher: QueryMatcher): StoredDocument[] {
+  return doc && matcher.inScope(doc.path) && matcher.matches(doc) ? [doc] : [];
+}
+
+/** What one collection's buckets give the query, taken a document at a time in query order. */
+class QueryWindow {
+  readonly backwards: boolean;
+  private readonly found: StoredDocument[] = [];
+
+  constructor(
+    private readonly matcher: QueryMatcher,
+    private readonly limit: number,
+  ) {
+    this.backwards = matcher.spec.limitToLast === true;
   }
-  return backwards ? out.reverse() : out;
+
+  /** Takes the next document; false once the window is full or past its end cursor. */
+  take(doc: StoredDocument): boolean {
+    if (!this.matcher.withinBounds(doc)) return false;
+    if (!this.matcher.matches(doc)) return true;
+    this.found.push(doc);
+    return this.found.length < this.limit;
+  }
+
+  documents(): StoredDocument[] {
+    return this.backwards ? this.found.reverse() : this.found;
+  }
+}
+
+/** The collections' answers as one, in query order and within the limit. */
+function joined(perCollection: StoredDocument[][], matcher: QueryMatcher, limit: number): StoredDocument[] {
+  const found = perCollection.flat();
+  if (perCollection.length === 1) return found;
+  found.sort(matcher.compare);
+  if (found.length <= limit) return found;
+  return matcher.spec.limitToLast ? found.slice(found.length - limit) : found.slice(0, limit);
 }
 
 /** `merge` of buckets read later. */
@@ -97,11 +122,7 @@ async function* mergeLater(
   let last: string | undefined;
   try {
     for (;;) {
-      let best = -1;
-      for (let i = 0; i < heads.length; i++) {
-        if (heads[i].done) continue;
-        if (best < 0 || compare(heads[i].value, heads[best].value) < 0) best = i;
-      }
+      const best = firstHead(heads, compare);
       if (best < 0) return;
       const doc = heads[best].value as StoredDocument;
       heads[best] = await walks[best].next();
@@ -112,19 +133,6 @@ async function* mergeLater(
   } finally {
     await Promise.all(walks.map((walk) => walk.return?.()));
   }
-}
-
-function read(buckets: Iterable<StoredDocument>[], matcher: QueryMatcher, limit: number): StoredDocument[] {
-  const backwards = matcher.spec.limitToLast === true;
-  const out: StoredDocument[] = [];
-  // One bucket is already in order: read it as it is, with no merge between.
-  for (const doc of buckets.length === 1 ? buckets[0] : merge(buckets, backwards, matcher)) {
-    if (!matcher.withinBounds(doc)) break;
-    if (!matcher.matches(doc)) continue;
-    out.push(doc);
-    if (out.length >= limit) break;
-  }
-  return backwards ? out.reverse() : out;
 }
 
 /** Merges buckets that each follow the query order (reversed for `limitToLast`); a document in several comes once. */
@@ -140,11 +148,7 @@ export function* merge(
   const heads = walks.map((walk) => walk.next());
   let last: string | undefined;
   for (;;) {
-    let best = -1;
-    for (let i = 0; i < heads.length; i++) {
-      if (heads[i].done) continue;
-      if (best < 0 || compare(heads[i].value, heads[best].value) < 0) best = i;
-    }
+    const best = firstHead(heads, compare);
     if (best < 0) return;
     const doc = heads[best].value as StoredDocument;
     heads[best] = walks[best].next();
@@ -152,4 +156,17 @@ export function* merge(
     last = doc.path;
     yield doc;
   }
+}
+
+/** The bucket whose next document comes first in the merge; -1 once every bucket is read. */
+function firstHead(
+  heads: IteratorResult<StoredDocument>[],
+  compare: (a: StoredDocument, b: StoredDocument) => number,
+): number {
+  let best = -1;
+  for (let i = 0; i < heads.length; i++) {
+    if (heads[i].done) continue;
+    if (best < 0 || compare(heads[i].value, heads[best].value) < 0) best = i;
+  }
+  return best;
 }
